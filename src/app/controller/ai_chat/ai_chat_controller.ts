@@ -1,65 +1,42 @@
-// The assistant's chat: the conversation of the current user and household, sending and
-// streaming replies with their cards and tool rows, attachments, opening stored conversations
-// and the history list. One controller serves every chat screen.
-import {
-  action,
-  makeObservable,
-  observable,
-  observableShallow,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr, trParams } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
+// The assistant's chat: one controller serves every chat screen. It owns the parts the chat is
+// made of (the conversation's state and its saving, sending, the reply stream, cards, attachments,
+// opening, paging, management and the history list), wires them together, starts and closes
+// them, and keeps the members the screens use as thin delegations.
+import { makeObservable, observable, runInAction } from 'mobx';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
-import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
-import { LocalStorage } from '../../../utils/local_storage';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
-import type { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
-import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
-import { AiChatMessage, hasMeaningfulContent, type InlineOption } from '../../model/ai_chat/ai_chat_message';
+import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
-import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
-import { messageRoundEnd } from '../../model/ai_chat/message_round';
+import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
-import {
-  AiChatLocalHistoryService,
-  conversationPageSize,
-  type AiChatConversationPage,
-  type SaveConversationArgs,
-} from '../../services/ai_chat/ai_chat_local_history_service';
+import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiChatUploadClient,
-  AiUploadException,
-  attachmentFileName,
   type AiChatUploads,
   type ChatAttachmentFile,
   type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
-import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
+import type { ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
-import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
-import { deviceMemoryKey } from '../../services/common_service';
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
-import {
-  _buildHistorySessionsFromRemoteIds,
-  mergeHistorySessionsForDisplay,
-} from './ai_chat_history_sessions';
+import { AiChatConversationState, errorText, stackOf } from './ai_chat_conversation_state';
+import { AiChatConversationSaving } from './ai_chat_conversation_saving';
+import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
+import { AiChatCardExecution } from './ai_chat_card_execution';
+import { AiChatAttachments } from './ai_chat_attachments';
+import { AiChatHistoryListing } from './ai_chat_history_listing';
+import { AiChatHistoryPaging } from './ai_chat_history_paging';
+import { AiChatConversationOpening } from './ai_chat_conversation_opening';
+import { AiChatConversationManagement } from './ai_chat_conversation_management';
+import { AiChatMessageSending } from './ai_chat_message_sending';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
-import {
-  BackendToolStreamHandler,
-  BackendToolStreamState,
-  type BackendToolStreamContext,
-} from './backend_tool_stream_handler';
 import {
   browserFrames,
   ChatScrollController,
@@ -67,13 +44,7 @@ import {
   type FrameScheduler,
 } from './chat_scroll_controller';
 
-/** What the controller needs of one streamed answer. */
-export interface AiChatStream {
-  connect: SseClient['connect'];
-  connectV1: SseClient['connectV1'];
-  disconnect(): void;
-  dispose(): void;
-}
+export type { AiChatStream } from './ai_chat_reply_stream';
 
 export type AiChatServiceCalls = Pick<
   AiChatService,
@@ -98,109 +69,6 @@ export interface AiChatControllerDeps {
   openCardDetail: (card: ActionCardModel, householdId: string | null) => Promise<boolean>;
 }
 
-const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
-const repeatGuardMs = 1500;
-const flushDelayMs = 40;
-const persistQuietMs = 400;
-const remoteListPauseMs = 30_000;
-const pollIntervalMs = 2000;
-const pollLimit = 30;
-const pagingNearTop = 80;
-const pagingDelayMs = 120;
-const memberOutro = '告诉我成员后，我就可以继续帮你创建这个日历事件。';
-
-function trimmedOrNull(value: string | null | undefined): string | null {
-  const trimmed = (value ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-function isImagePath(path: string): boolean {
-  const dot = path.lastIndexOf('.');
-  return dot >= 0 && imageExtensions.has(path.slice(dot + 1).toLowerCase());
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-export function _actionCardKey(card: ActionCardModel): string {
-  return [card.cardId, card.type, card.title, JSON.stringify(card.data ?? null)].join('|');
-}
-
-export function _isSuspiciousRemoteHistory(messages: readonly AiChatMessage[]): boolean {
-  if (messages.length === 0) return false;
-  return messages.some((m) => m.role === 'assistant') && !messages.some((m) => m.role === 'user');
-}
-
-export function _firstNonEmptyString(
-  first: string | null | undefined,
-  second?: string | null,
-): string | null {
-  return trimmedOrNull(first) ?? trimmedOrNull(second);
-}
-
-/** The service-id row first: its cards and values win, the other fills what it lacks. */
-export function _mergeAssistantMessages(primary: AiChatMessage, other: AiChatMessage): AiChatMessage {
-  const cards = [...(primary.actionCards ?? [])];
-  const keys = new Set(cards.map(_actionCardKey));
-  for (const card of other.actionCards ?? []) if (!keys.has(_actionCardKey(card))) cards.push(card);
-  return new AiChatMessage({
-    ...other,
-    ...primary,
-    actionCards: cards.length > 0 ? cards : primary.actionCards,
-    content: primary.content.trim() !== '' ? primary.content : other.content,
-    recommendationIntro: primary.recommendationIntro ?? other.recommendationIntro,
-    inlineOptions: primary.inlineOptions ?? other.inlineOptions,
-    inlineOptionsIntro: primary.inlineOptions ? primary.inlineOptionsIntro : other.inlineOptionsIntro,
-    inlineOptionsOutro: primary.inlineOptions ? primary.inlineOptionsOutro : other.inlineOptionsOutro,
-    thinkingSteps: primary.thinkingSteps ?? other.thinkingSteps,
-    isStreaming: primary.isStreaming || other.isStreaming,
-  });
-}
-
-/** The data of a clarification card that asks for a field with choices, else none. */
-function clarification(card: ActionCardModel): { field: string; options: unknown[]; data: JsonMap } | null {
-  const data = card.data;
-  if (card.type !== 'requires_clarification' || !data) return null;
-  const field = data.field === undefined || data.field === null ? '' : textForm(data.field);
-  if (field.trim() === '' || !Array.isArray(data.options)) return null;
-  return { field, options: data.options, data };
-}
-
-export function _extractInlineOptionsFromActionCard(card: ActionCardModel): InlineOption[] | undefined {
-  const found = clarification(card);
-  if (!found) return undefined;
-  const options = found.options
-    .filter(isJsonMap)
-    .map((option): InlineOption => ({
-      label: textOfFirst(option, ['label']),
-      value: textOfFirst(option, ['value']),
-    }))
-    .filter((option) => option.label.trim() !== '');
-  return options.length > 0 ? options : undefined;
-}
-
-export function _extractInlineOptionsIntroFromActionCard(card: ActionCardModel): string | undefined {
-  const found = clarification(card);
-  if (!found || found.options.length === 0) return undefined;
-  const message = found.data.message;
-  const intro = (message === undefined || message === null ? card.title : textForm(message)).trim();
-  return intro === '' ? undefined : intro;
-}
-
-export function _extractInlineOptionsOutroFromActionCard(card: ActionCardModel): string | undefined {
-  const found = clarification(card);
-  return found && found.field === 'member' && found.options.length > 0 ? memberOutro : undefined;
-}
-
 function defaultDeps(): AiChatControllerDeps {
   return {
     service: AiChatService.instance,
@@ -212,102 +80,9 @@ function defaultDeps(): AiChatControllerDeps {
   };
 }
 
-const directActionFallbackText = '执行操作';
-const createActions = new Set(['use_suggested_time', 'confirm_create_calendar_event', 'cancel_create']);
-
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-/** Lays the source's non-null entries over the target, in the source's order. */
-export function _mergePresentActionParams(target: JsonMap, source: JsonMap | null | undefined): void {
-  if (!source) return;
-  for (const [key, value] of Object.entries(source))
-    if (value !== null && value !== undefined) target[key] = value;
-}
-
-export function _directActionDisplayText(card: ActionCardModel, params: JsonMap | null | undefined): string {
-  for (const value of [params?.displayText, params?.command, card.data?.command, card.title]) {
-    const text = textOrEmpty(value).trim();
-    if (text !== '') return text;
-  }
-  return directActionFallbackText;
-}
-
-export function _buildActionParams(
-  card: ActionCardModel,
-  action: string,
-  params: JsonMap | null | undefined,
-): JsonMap {
-  const result: JsonMap = { action };
-  _mergePresentActionParams(result, params);
-  const data = card.data ?? {};
-  const pending = data.pendingData;
-  if (
-    (action === 'confirm_create_calendar_event' || action === 'use_suggested_time') &&
-    pending !== undefined &&
-    pending !== null
-  )
-    result.pendingData = pending;
-  for (const key of ['context', 'inheritContext', 'recommendationMeta']) {
-    const value = data[key];
-    if (value !== undefined && value !== null && (result[key] === undefined || result[key] === null))
-      result[key] = value;
-  }
-  return result;
-}
-
-/** A stored record's summary under new rows: the rows count and date it when there are any. */
-function summaryOver(
-  record: AiChatSessionHistory | null | undefined,
-  messages: readonly AiChatMessage[],
-): Pick<
-  SaveConversationArgs,
-  | 'summaryTitle'
-  | 'summaryDisplayTitle'
-  | 'summaryPreviewText'
-  | 'summaryMessageCount'
-  | 'summaryHasMessages'
-  | 'updatedAt'
-> {
-  const last = messages.at(-1);
-  return {
-    summaryTitle: record?.title,
-    summaryDisplayTitle: record?.summaryDisplayTitle,
-    summaryPreviewText: record?.previewText,
-    summaryMessageCount: last ? messages.length : record?.messageCount,
-    summaryHasMessages: last ? true : record?.hasMessages,
-    updatedAt: last ? last.timestamp : record?.updatedAt,
-  };
-}
-
 export class AiChatController implements Lifecycle {
   // Conversation and owner.
-  currentSessionId: string = crypto.randomUUID();
-  currentConversationId: string | null = null;
-  _conversationOwnerId: string | null = null;
-  _boundDeviceId: string | null = null;
-  _conversationBound = false;
-  _resolvedDeviceId: string | null = null;
-  messages: AiChatMessage[] = [];
-  moduleContext: string | null = null;
-  openingHistorySessionId = '';
-  readonly _remoteHistoryFetches = new Set<string>();
-  readonly _messageIdAliases = new Map<string, string>();
-
-  // Saving and restoring.
-  private _persistWorker: IReactionDisposer | null = null;
-  private persistTimer: ReturnType<typeof setTimeout> | null = null;
-  _persistWorkerSuspended = false;
-  _isRestoringRecentConversation = false;
-
-  // Paging.
-  hasMoreHistory = false;
-  isLoadingMoreHistory = false;
-  _historyPagingHistoryId: string | null = null;
-  _historyPagingStartIndex = 0;
-  private _historyPagingTimer: ReturnType<typeof setTimeout> | null = null;
-  private detachScrollListener: (() => void) | null = null;
+  private readonly conversation = new AiChatConversationState();
 
   // Input and scrolling.
   readonly textController = new TextEditingController();
@@ -316,33 +91,18 @@ export class AiChatController implements Lifecycle {
   readonly scroll: AiChatScrollFollower;
   private readonly scrollTarget: ChatScrollTarget;
 
-  // History list.
-  private _conversationSummariesFuture: Promise<readonly AiChatConversationSummary[] | null> | null = null;
-  historyListFromRemote = false;
-  _lastRemoteHistoryFetchAt: Date | null = null;
+  // The parts the chat is made of; each is given what it uses, none the controller itself.
+  private readonly saving: AiChatConversationSaving;
+  private readonly stream: AiChatReplyStream;
+  private readonly cards: AiChatCardExecution;
+  private readonly attachments: AiChatAttachments;
+  private readonly paging: AiChatHistoryPaging;
+  private readonly opening: AiChatConversationOpening;
+  private readonly listing: AiChatHistoryListing;
+  private readonly management: AiChatConversationManagement;
+  private readonly sending: AiChatMessageSending;
 
-  // Sending, streaming and attachments.
-  _sseClient: AiChatStream | null = null;
-  isLoading = false;
-  _streamGeneration = 0;
-  _streamingText = '';
-  _streamingRecommendationIntro = '';
-  _streamingDisplay: AiChatDisplayModel | null = null;
-  private _streamFlushTimer: ReturnType<typeof setTimeout> | null = null;
-  _pendingFlushMessageId: string | null = null;
-  _hasPendingFlush = false;
-  readonly _toolStreamState = new BackendToolStreamState();
-  readonly _recentOperations = RecentOperationsCache.instance;
-  _lastInterruptText: string | null = null;
-  _lastInterruptAt: number | null = null;
-  _lastStructuredActionKey: string | null = null;
-  _lastStructuredActionAt: number | null = null;
-  isExecutingAction = false;
-  pendingAttachments: ChatAttachmentFile[] = [];
-  isSendingAttachments = false;
-  _attachmentSendSessionId: string | null = null;
-  isUploading = false;
-  uploadProgress = 0;
+  // Network.
   isNetworkAvailable = true;
   private _networkSubscription: (() => void) | null = null;
   private readonly _networkRestoredCallback = (): void => this.set('isNetworkAvailable', true);
@@ -356,31 +116,136 @@ export class AiChatController implements Lifecycle {
 
   constructor(deps: Partial<AiChatControllerDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
+    const { history, service, frames } = this.deps;
+    const conversation = this.conversation;
     this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
-    this.scroll = new AiChatScrollFollower(this.scrollTarget, this.deps.frames);
-    makeObservable<AiChatController, 'applyMessages'>(this, {
-      messages: observableShallow,
-      openingHistorySessionId: observable,
-      hasMoreHistory: observable,
-      isLoadingMoreHistory: observable,
-      isLoading: observable,
-      isExecutingAction: observable,
-      pendingAttachments: observableShallow,
-      isSendingAttachments: observable,
-      isUploading: observable,
-      uploadProgress: observable,
-      isNetworkAvailable: observable,
-      currentSessionId: observable,
-      currentConversationId: observable,
-      applyMessages: action,
+    this.scroll = new AiChatScrollFollower(this.scrollTarget, frames);
+    this.saving = new AiChatConversationSaving(conversation, history, () =>
+      this._persistCurrentConversation(),
+    );
+    const stream = new AiChatReplyStream(
+      conversation,
+      this.deps.createStream,
+      this.scroll,
+      RecentOperationsCache.instance,
+    );
+    this.stream = stream;
+    this.cards = new AiChatCardExecution(
+      conversation,
+      stream,
+      this.scroll,
+      (text) => this.sendMessage(text),
+      (card) => this.openActionCardDetail(card),
+    );
+    this.attachments = new AiChatAttachments(
+      conversation,
+      stream,
+      this.scroll,
+      this.deps.uploads,
+      history,
+      () => service.createV1Conversation(),
+    );
+    this.sending = new AiChatMessageSending(conversation, stream, this.attachments, this.scroll, {
+      isOnline: () => this.isNetworkAvailable,
+      inputText: () => this.textController.text,
+      clearInput: () => this.textController.clear(),
     });
+    this.paging = new AiChatHistoryPaging(conversation, history, this.scrollTarget, frames, () =>
+      this.loadMoreHistory(),
+    );
+    this.opening = new AiChatConversationOpening(
+      conversation,
+      this.saving,
+      this.paging,
+      stream,
+      this.scroll,
+      history,
+      (id) => service.getChatHistory(id),
+      () => this._flushConversationHistorySafely(),
+    );
+    this.listing = new AiChatHistoryListing(
+      conversation,
+      history,
+      service,
+      () => this._flushConversationHistorySafely(),
+      () => this.fetchConversationSummariesForHistory(),
+    );
+    this.management = new AiChatConversationManagement(conversation, this.saving, stream, history, service, {
+      clearActive: (ownerId) => this._clearActiveConversationState(ownerId),
+      stopStreaming: () => this.stopStreaming(),
+      openConversation: (historyId) => this.loadLocalConversation(historyId),
+    });
+    makeObservable(this, { isNetworkAvailable: observable });
     aiChatHouseholdHook.set(this.householdHandler);
     aiChatTabHook.set(this.tabSelectedHandler);
   }
 
-  /** Every change of the rows goes through here, so observers see one action. */
-  private applyMessages<T>(change: (messages: AiChatMessage[]) => T): T {
-    return change(this.messages);
+  get currentSessionId(): string {
+    return this.conversation.currentSessionId;
+  }
+
+  set currentSessionId(id: string) {
+    this.conversation.currentSessionId = id;
+  }
+
+  get currentConversationId(): string | null {
+    return this.conversation.currentConversationId;
+  }
+
+  set currentConversationId(id: string | null) {
+    this.conversation.currentConversationId = id;
+  }
+
+  get messages(): AiChatMessage[] {
+    return this.conversation.messages;
+  }
+
+  get moduleContext(): string | null {
+    return this.conversation.moduleContext;
+  }
+
+  set moduleContext(context: string | null) {
+    this.conversation.moduleContext = context;
+  }
+
+  get isLoading(): boolean {
+    return this.conversation.isLoading;
+  }
+
+  set isLoading(loading: boolean) {
+    this.conversation.isLoading = loading;
+  }
+
+  get hasMoreHistory(): boolean {
+    return this.paging.hasMoreHistory;
+  }
+
+  get isLoadingMoreHistory(): boolean {
+    return this.paging.isLoadingMoreHistory;
+  }
+
+  get _historyPagingStartIndex(): number {
+    return this.paging.startIndex;
+  }
+
+  get _sseClient(): AiChatStream | null {
+    return this.stream.client;
+  }
+
+  set _sseClient(client: AiChatStream | null) {
+    this.stream.client = client;
+  }
+
+  get _messageIdAliases(): Map<string, string> {
+    return this.conversation.messageIdAliases;
+  }
+
+  get _currentHistoryId(): string {
+    return this.conversation.currentHistoryId;
+  }
+
+  get _currentConversationOwnerId(): string {
+    return this.conversation.currentConversationOwnerId;
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -390,59 +255,29 @@ export class AiChatController implements Lifecycle {
   // ---- Lifecycle ----
 
   onInit(): void {
-    this.detachScrollListener ??= this.scrollTarget.addListener(() => this._handleScrollForHistoryPaging());
+    this.paging.start();
     this._initNetworkListener();
-    this._persistWorker = reaction(
-      () => this.messages.slice(),
-      () => {
-        if (this.persistTimer) clearTimeout(this.persistTimer);
-        this.persistTimer = setTimeout(() => this._persistPendingNow(), persistQuietMs);
-      },
-    );
-    AppLifecycle.addObserver(this.lifecycleListener);
+    this.saving.start();
     void this.restoreRecentConversationIfNeeded().catch((error: unknown) =>
       console.log(`[AiChat] restore failed: ${errorText(error)}`),
     );
   }
 
-  // A page hidden (closed, reloaded, sent to the back) may never run the quiet-time save: save now.
-  private readonly lifecycleListener = {
-    didChangeAppLifecycleState: (state: AppLifecycleState) => {
-      if (state === 'paused' && this.persistTimer) this._persistPendingNow();
-    },
-  };
-
-  private _persistPendingNow(): void {
-    if (this.persistTimer) clearTimeout(this.persistTimer);
-    this.persistTimer = null;
-    if (this._persistWorkerSuspended) return;
-    void this._persistCurrentConversation().catch((error: unknown) =>
-      console.log(`[AiChat] persist failed: ${errorText(error)}`),
-    );
-  }
-
   onClose(): void {
-    AppLifecycle.removeObserver(this.lifecycleListener);
     void this._persistCurrentConversation().catch(() => undefined);
-    this._cancelStreamFlush();
+    this.saving.dispose();
+    this.stream.cancelFlush();
     // Callbacks of a stream still running find a newer generation and change nothing.
-    this._bumpStreamGeneration();
-    if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
-    this._historyPagingTimer = null;
+    this.stream.bumpGeneration();
+    this.paging.cancelTimer();
     this._networkSubscription?.();
     this._networkSubscription = null;
     NetworkUtils.removeOnNetworkRestoredCallback(this._networkRestoredCallback);
-    this.detachScrollListener?.();
-    this.detachScrollListener = null;
-    this._persistWorker?.();
-    this._persistWorker = null;
-    if (this.persistTimer) clearTimeout(this.persistTimer);
-    this.persistTimer = null;
+    this.paging.detach();
     this.textController.dispose();
     this.scrollController.dispose();
     this.focusNode.dispose();
-    this._sseClient?.dispose();
-    this._sseClient = null;
+    this.stream.dispose();
     aiChatHouseholdHook.clear(this.householdHandler);
     aiChatTabHook.clear(this.tabSelectedHandler);
   }
@@ -456,186 +291,43 @@ export class AiChatController implements Lifecycle {
     NetworkUtils.addNetworkRestoredCallback(this._networkRestoredCallback);
   }
 
-  _handleScrollForHistoryPaging(): void {
-    const ready = () => {
-      const position = this.scrollTarget.position;
-      return (
-        position !== null &&
-        this.hasMoreHistory &&
-        !this.isLoadingMoreHistory &&
-        position.offset <= pagingNearTop
-      );
-    };
-    if (!ready()) return;
-    if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
-    this._historyPagingTimer = setTimeout(() => {
-      this._historyPagingTimer = null;
-      if (ready()) void this.loadMoreHistory();
-    }, pagingDelayMs);
-  }
-
   // ---- Owner and household ----
 
-  get _currentHistoryId(): string {
-    return trimmedOrNull(this.currentConversationId) ?? this.currentSessionId;
+  checkDeviceChanged(): Promise<void> {
+    return this.management.checkDeviceChanged();
   }
 
-  get _effectiveUserId(): string {
-    try {
-      return Boot.instance.effectiveUserId;
-    } catch {
-      return '';
-    }
-  }
-
-  get _effectiveDeviceId(): string | null {
-    return trimmedOrNull(Boot.instance.deviceId) ?? trimmedOrNull(this._resolvedDeviceId);
-  }
-
-  _historyOwnerIdForDevice(deviceId: string | null): string {
-    const device = trimmedOrNull(deviceId);
-    return device === null ? this._effectiveUserId : `${this._effectiveUserId}::${device}`;
-  }
-
-  get _historyOwnerId(): string {
-    return this._historyOwnerIdForDevice(this._effectiveDeviceId);
-  }
-
-  get _currentConversationOwnerId(): string {
-    return trimmedOrNull(this._conversationOwnerId) ?? this._historyOwnerId;
-  }
-
-  async _ensureDeviceIdResolved(): Promise<void> {
-    const boot = trimmedOrNull(Boot.instance.deviceId);
-    if (boot !== null) {
-      this._resolvedDeviceId = boot;
-      return;
-    }
-    if (trimmedOrNull(this._resolvedDeviceId) !== null) return;
-    try {
-      const stored = await LocalStorage.instance.getStorage(deviceMemoryKey);
-      const remembered = stored === null || stored === undefined ? null : trimmedOrNull(textForm(stored));
-      if (remembered === null) return;
-      this._resolvedDeviceId = remembered;
-      if (trimmedOrNull(Boot.instance.deviceId) === null) Boot.instance.deviceId = remembered;
-    } catch {
-      // The household stays unknown: the owner is the user alone.
-    }
-  }
-
-  _bindCurrentConversationToCurrentDevice(): void {
-    this._conversationOwnerId = this._historyOwnerIdForDevice(this._effectiveDeviceId);
-    this._boundDeviceId = this._effectiveDeviceId;
-    this._conversationBound = true;
-  }
-
-  _ensureCurrentConversationOwnerBound(): void {
-    if (trimmedOrNull(this._conversationOwnerId) === null) this._bindCurrentConversationToCurrentDevice();
-  }
-
-  async checkDeviceChanged(): Promise<void> {
-    await this._ensureDeviceIdResolved();
-    const current = this._effectiveDeviceId;
-    const previous = this._boundDeviceId;
-    if (this._conversationBound) {
-      if (current === previous) this._bindCurrentConversationToCurrentDevice();
-      else await this.handleDeviceChanged(current, previous);
-      return;
-    }
-    const owner = trimmedOrNull(this._conversationOwnerId);
-    if (owner !== null && owner !== this._historyOwnerId) await this.handleDeviceChanged(current, previous);
-    else this._bindCurrentConversationToCurrentDevice();
-  }
-
-  async handleDeviceChanged(newDeviceId: string | null, previousDeviceId: string | null): Promise<void> {
-    let household = trimmedOrNull(newDeviceId) ?? this._effectiveDeviceId;
-    if (household === null) {
-      await this._ensureDeviceIdResolved();
-      household = this._effectiveDeviceId;
-    }
-    this._resolvedDeviceId = household;
-    const previousOwner =
-      trimmedOrNull(this._conversationOwnerId) ?? this._historyOwnerIdForDevice(previousDeviceId);
-    const newOwner = this._historyOwnerIdForDevice(household);
-    if (previousOwner === newOwner && this._boundDeviceId === household) return;
-    const sessionId = this.currentSessionId;
-    const conversationId = this.currentConversationId;
-    const copy = [...this.messages];
-    this._conversationOwnerId = newOwner;
-    this._boundDeviceId = household;
-    this._conversationBound = true;
-    this._clearActiveConversationState(newOwner);
-    if (copy.length > 0)
-      await this._persistConversationSnapshot(sessionId, copy, {
-        conversationIdOverride: conversationId,
-        ownerIdOverride: previousOwner,
-      });
-    try {
-      const stored = await this.deps.history.getConversations(newOwner);
-      if (stored.length > 0) {
-        await this.loadLocalConversation(stored[0].historyId);
-        return;
-      }
-    } catch (error) {
-      console.log(`[AiChat] device switch restore failed: ${errorText(error)}`);
-    }
-    this._markCurrentSessionAsRecent();
-  }
-
-  _suspendPersistWorker(): void {
-    this._persistWorkerSuspended = true;
-  }
-
-  _resumePersistWorker(): void {
-    this._persistWorkerSuspended = false;
-  }
-
-  _bumpStreamGeneration(): number {
-    this._streamGeneration += 1;
-    return this._streamGeneration;
-  }
-
-  _cancelStreamFlush(): void {
-    if (this._streamFlushTimer) clearTimeout(this._streamFlushTimer);
-    this._streamFlushTimer = null;
-    this._hasPendingFlush = false;
-    this._pendingFlushMessageId = null;
+  handleDeviceChanged(newDeviceId: string | null, previousDeviceId: string | null): Promise<void> {
+    return this.management.handleDeviceChanged(newDeviceId, previousDeviceId);
   }
 
   _clearActiveConversationState(ownerId: string): void {
-    this._cancelStreamFlush();
-    this._bumpStreamGeneration();
-    this._sseClient?.disconnect();
+    this.stream.cancelFlush();
+    this.stream.bumpGeneration();
+    this.stream.client?.disconnect();
     runInAction(() => {
-      this._conversationOwnerId = ownerId;
+      this.conversation.conversationOwnerId = ownerId;
       this.currentSessionId = crypto.randomUUID();
       this.currentConversationId = null;
-      this._suspendPersistWorker();
+      this.saving.suspended = true;
       this.messages.splice(0, this.messages.length);
-      this._resumePersistWorker();
+      this.saving.suspended = false;
       this.textController.clear();
-      this.pendingAttachments.splice(0, this.pendingAttachments.length);
-      this._streamingText = '';
-      this._streamingRecommendationIntro = '';
-      this._messageIdAliases.clear();
+      this.attachments.clear();
+      this.stream.streamingText = '';
+      this.stream.streamingRecommendationIntro = '';
+      this.conversation.messageIdAliases.clear();
       this.isLoading = false;
-      this.isUploading = false;
-      this.uploadProgress = 0;
-      this.isSendingAttachments = false;
-      this._attachmentSendSessionId = null;
       this.moduleContext = null;
     });
     this.focusNode.unfocus();
-    this._resetHistoryPagingState();
+    this.paging.reset();
   }
 
   // ---- Saving ----
 
-  async _persistCurrentConversation(): Promise<void> {
-    this._ensureCurrentConversationOwnerBound();
-    await this._persistConversationSnapshot(this.currentSessionId, [...this.messages], {
-      ownerIdOverride: this._currentConversationOwnerId,
-    });
+  _persistCurrentConversation(): Promise<void> {
+    return this.saving.persistCurrent();
   }
 
   flushConversationHistory(): Promise<void> {
@@ -650,214 +342,14 @@ export class AiChatController implements Lifecycle {
     }
   }
 
-  async _persistConversationSnapshot(
-    sessionId: string,
-    snapshot: readonly AiChatMessage[],
-    options: { conversationIdOverride?: string | null; ownerIdOverride?: string | null } = {},
-  ): Promise<void> {
-    const owner = trimmedOrNull(options.ownerIdOverride) ?? this._currentConversationOwnerId;
-    const conversationId =
-      options.conversationIdOverride !== undefined && options.conversationIdOverride !== null
-        ? options.conversationIdOverride
-        : sessionId === this.currentSessionId
-          ? this.currentConversationId
-          : null;
-    const stored = await this.deps.history.getConversation(sessionId, owner, { conversationId });
-    await this.deps.history.saveConversation({
-      sessionId,
-      conversationId,
-      ownerId: owner,
-      messages: snapshot,
-      historyLoaded: stored?.historyLoaded === true || snapshot.length > 0,
-      ...summaryOver(stored, snapshot),
-    });
-    if (sessionId === this.currentSessionId)
-      this._markCurrentSessionAsRecentIfNeeded({ snapshot, ownerIdOverride: owner });
-  }
-
-  _markCurrentSessionAsRecent(options: { ownerIdOverride?: string | null } = {}): void {
-    const owner = trimmedOrNull(options.ownerIdOverride) ?? this._currentConversationOwnerId;
-    void this.deps.history.markRecentSession(owner, this._currentHistoryId).catch(() => undefined);
-  }
-
-  _markCurrentSessionAsRecentIfNeeded(
-    options: { snapshot?: readonly AiChatMessage[] | null; ownerIdOverride?: string | null } = {},
-  ): void {
-    const list = options.snapshot ?? [...this.messages];
-    if (list.some(hasMeaningfulContent))
-      this._markCurrentSessionAsRecent({ ownerIdOverride: options.ownerIdOverride });
-  }
-
   // ---- Sending ----
 
-  async sendMessage(text?: string): Promise<void> {
-    if (!this.isNetworkAvailable) return;
-    const content = (text ?? this.textController.text).trim();
-    const files = [...this.pendingAttachments];
-    runInAction(() => this.pendingAttachments.splice(0, this.pendingAttachments.length));
-    const images = files.filter((file) => isImagePath(file.path));
-    const documents = files.filter((file) => !isImagePath(file.path));
-    if (content === '' && files.length === 0) return;
-    this.textController.clear();
-    const userMessageId = crypto.randomUUID();
-    const names: Record<string, string> = {};
-    for (const file of documents) names[AiChatMessage._dedupeKey(file.path)] = attachmentFileName(file.path);
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: userMessageId,
-          role: 'user',
-          content,
-          timestamp: new Date(),
-          isStreaming: false,
-          imagePaths: images.length > 0 ? images.map((file) => file.path) : undefined,
-          filePaths: documents.length > 0 ? documents.map((file) => file.path) : undefined,
-          fileNamesByPath: documents.length > 0 ? names : undefined,
-        }),
-      ),
-    );
-    this.scroll._scrollToBottom({ animated: true, force: true });
-    if (files.length > 0) {
-      await this._uploadAndSendWithAttachments(content, documents, images, userMessageId);
-      return;
-    }
-    const placeholderId = crypto.randomUUID();
-    this._appendAssistantPlaceholderMessage(placeholderId);
-    const generation = this.beginStream();
-    this.set('isLoading', true);
-    this._streamingDisplay = null;
-    const client = this.replaceStream(this.plainCallbacks(generation, placeholderId));
-    const recent = this._recentOperations.getForRequest(this.currentSessionId);
-    const conversationId = trimmedOrNull(this.currentConversationId);
-    try {
-      if (conversationId !== null)
-        await client.connectV1(conversationId, userMessageId, content, { recentOperations: recent });
-      else
-        await client.connect(content, userMessageId, this.currentSessionId, {
-          moduleContext: this.moduleContext ?? undefined,
-          recentOperations: recent,
-        });
-    } catch (error) {
-      console.log(
-        `[AiChatController] SSE ${conversationId !== null ? 'V1 ' : ''}connect error: ${errorText(error)}`,
-      );
-      if (generation === this._streamGeneration) {
-        this._handleStreamError(placeholderId, 'SSE_ERROR', errorText(error));
-        this.set('isLoading', false);
-      }
-    }
+  sendMessage(text?: string): Promise<void> {
+    return this.sending.send(text);
   }
 
-  /** Resets what one answer gathers and starts its generation. */
-  private beginStream(): number {
-    this._streamingText = '';
-    this._streamingRecommendationIntro = '';
-    this._toolStreamState.profileFallbackApplied = false;
-    return this._bumpStreamGeneration();
-  }
-
-  private replaceStream(callbacks: SseCallbacks): AiChatStream {
-    this._sseClient?.dispose();
-    const client = this.deps.createStream(callbacks);
-    this._sseClient = client;
-    return client;
-  }
-
-  private plainCallbacks(generation: number, replyId: string): SseCallbacks {
-    const live = () => generation === this._streamGeneration;
-    return {
-      onToken: (token) => {
-        if (live() && !this._toolStreamState.profileFallbackApplied)
-          this._appendStreamingToken(replyId, token);
-      },
-      onActionCard: (card) => {
-        if (!live()) return;
-        this._adoptBackendAssistantMessageId(replyId, card.messageId ?? '');
-        this._addActionCardToMessage(replyId, card);
-      },
-      onMessageId: (id) => {
-        if (live()) this._adoptBackendAssistantMessageId(replyId, id);
-      },
-      onRecommendationIntro: (intro) => {
-        if (live()) this._streamingRecommendationIntro = intro;
-      },
-      onDisplay: (display) => {
-        if (!live()) return;
-        this._streamingDisplay = display;
-        console.log(
-          `[AiChat][display][onDisplay] messageId=${replyId} type=${display.type} total=${display.totalCount}`,
-        );
-      },
-      onDone: () => {
-        if (!live()) return;
-        this._finalizeStreamingMessage(replyId, this._streamingDisplay, this._streamingRecommendationIntro);
-        this.set('isLoading', false);
-      },
-      onError: (error) => {
-        if (!live()) return;
-        this._handleStreamError(replyId, error.code, error.message);
-        this.set('isLoading', false);
-      },
-      onThinking: (data) => {
-        if (!live()) return;
-        const step = textOfFirst(data, ['step', 'message']);
-        if (step !== '') this._addThinkingStep(replyId, step);
-      },
-      onToolCall: (data) => {
-        if (live()) this.handleToolEvent(replyId, data, 'tool_call');
-      },
-      onToolResult: (data) => {
-        if (live()) this.handleToolEvent(replyId, data, 'tool_result');
-      },
-      onConnectionLost: () => console.log('[AiChatController] SSE connection lost, reconnecting...'),
-    };
-  }
-
-  private handleToolEvent(replyId: string, data: JsonMap, kind: string): void {
-    // The handler reads the reply's text (whether it moves below the rows): text still waiting
-    // for its 40 ms write counts as received.
-    this._flushStreamingBufferNow();
-    this.applyMessages(() =>
-      BackendToolStreamHandler.handleToolCallOrResult(
-        this._backendToolCtx(replyId),
-        data,
-        kind,
-        this._toolStreamState,
-      ),
-    );
-  }
-
-  _backendToolCtx(replyId: string): BackendToolStreamContext {
-    return {
-      messages: this.messages,
-      streamingMessageId: this._resolveMessageId(replyId),
-      effectiveDeviceId: this._effectiveDeviceId ?? undefined,
-      onChanged: () => this.scroll._scrollToBottom({ animated: true, force: false }),
-    };
-  }
-
-  async interruptAndSendMessage(text?: string): Promise<void> {
-    const candidate = (text ?? this.textController.text).trim();
-    const now = Date.now();
-    if (
-      candidate !== '' &&
-      candidate === this._lastInterruptText &&
-      this._lastInterruptAt !== null &&
-      now - this._lastInterruptAt < repeatGuardMs
-    )
-      return;
-    this._lastInterruptText = candidate;
-    this._lastInterruptAt = now;
-    if (this.isLoading || this.messages.some((message) => message.isStreaming)) {
-      this._cancelStreamFlush();
-      this._bumpStreamGeneration();
-      this._sseClient?.disconnect();
-      this._sseClient = null;
-      this.set('isLoading', false);
-      this._toolStreamState.profileFallbackApplied = false;
-      this._removeInterruptedStreamingMessages();
-    }
-    await this.sendMessage(text);
+  interruptAndSendMessage(text?: string): Promise<void> {
+    return this.sending.interruptAndSend(text);
   }
 
   onSpeechResult(text: string): void {
@@ -868,375 +360,24 @@ export class AiChatController implements Lifecycle {
   }
 
   stopStreaming(): void {
-    if (!this.isLoading) return;
-    this._flushStreamingBufferNow();
-    this._bumpStreamGeneration();
-    this._sseClient?.disconnect();
-    this._sseClient = null;
-    this.set('isLoading', false);
-    this._toolStreamState.profileFallbackApplied = false;
-    this.applyMessages((messages) => {
-      for (let i = messages.length - 1; i >= 0; i--)
-        if (messages[i].isStreaming) {
-          messages[i] = messages[i].copyWith({ isStreaming: false });
-          break;
-        }
-    });
-    this.scroll._scheduleOverscrollClamp();
-  }
-
-  _removeInterruptedStreamingMessages(): void {
-    this.applyMessages((messages) => {
-      for (let i = messages.length - 1; i >= 0; i--) if (messages[i].isStreaming) messages.splice(i, 1);
-    });
-  }
-
-  _appendAssistantPlaceholderMessage(id: string): void {
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: id,
-          role: 'assistant',
-          content: '',
-          timestamp: new Date(),
-          isStreaming: true,
-        }),
-      ),
-    );
-    this._normalizeLatestRecommendationMessages();
-  }
-
-  _normalizeLatestRecommendationMessages(): void {
-    const current = [...this.messages];
-    const normalized = normalizeRecommendationMessages(current);
-    if (normalized.length === current.length && normalized.every((message, i) => message === current[i]))
-      return;
-    this.applyMessages((messages) => messages.splice(0, messages.length, ...normalized));
-  }
-
-  _resolveMessageId(id: string): string {
-    const given = id.trim();
-    if (given === '') return id;
-    let resolved = given;
-    const visited = new Set([given]);
-    for (;;) {
-      const next = this._messageIdAliases.get(resolved)?.trim();
-      if (next === undefined || next === '' || next === resolved || visited.has(next)) break;
-      visited.add(next);
-      resolved = next;
-    }
-    if (this.messages.some((message) => message.messageId === resolved)) return resolved;
-    if (this.messages.some((message) => message.messageId === given)) return given;
-    for (const message of this.messages)
-      for (const card of message.actionCards ?? []) {
-        const cardMessage = card.messageId?.trim() ?? '';
-        if (cardMessage !== '' && (cardMessage === given || cardMessage === resolved))
-          return message.messageId;
-      }
-    return resolved;
-  }
-
-  private indexOf(id: string): number {
-    const resolved = this._resolveMessageId(id);
-    return this.messages.findIndex((message) => message.messageId === resolved);
-  }
-
-  private replaceAt(at: number, next: AiChatMessage): void {
-    this.applyMessages((messages) => (messages[at] = next));
-  }
-
-  _appendStreamingToken(messageId: string, token: string): void {
-    this._streamingText += token;
-    this._pendingFlushMessageId = messageId;
-    this._hasPendingFlush = true;
-    this._streamFlushTimer ??= setTimeout(() => this._flushStreamingBuffer(), flushDelayMs);
-  }
-
-  _flushStreamingBuffer(): void {
-    this._streamFlushTimer = null;
-    this.writePendingText();
-  }
-
-  _flushStreamingBufferNow(): void {
-    if (this._streamFlushTimer) clearTimeout(this._streamFlushTimer);
-    this._streamFlushTimer = null;
-    this.writePendingText();
-  }
-
-  private writePendingText(): void {
-    const id = this._pendingFlushMessageId;
-    if (!this._hasPendingFlush || id === null) return;
-    this._hasPendingFlush = false;
-    this._updateStreamingMessage(id, this._streamingText);
-  }
-
-  _updateStreamingMessage(messageId: string, text: string): void {
-    const at = this.indexOf(messageId);
-    if (at >= 0) this.replaceAt(at, this.messages[at].copyWith({ content: text }));
-    this.scroll._scrollToBottom({ animated: true, force: false });
-  }
-
-  _finalizeStreamingMessage(messageId: string, display: AiChatDisplayModel | null, intro: string): void {
-    this._flushStreamingBufferNow();
-    const at = this.indexOf(messageId);
-    if (at >= 0) {
-      const row = this.messages[at];
-      console.log(
-        `[AiChat][display][finalize] messageId=${row.messageId} hasDisplay=${display !== null} type=${display?.type ?? ''} total=${display?.totalCount ?? ''}`,
-      );
-      this.replaceAt(
-        at,
-        new AiChatMessage({
-          ...row,
-          isStreaming: false,
-          recommendationIntro: intro,
-          display: display ?? row.display,
-          statusPhase: undefined,
-        }),
-      );
-      this.scroll._scheduleOverscrollClamp();
-    }
-    this._streamingDisplay = null;
-  }
-
-  _handleStreamError(messageId: string, code: string, message: string): void {
-    this._flushStreamingBufferNow();
-    const at = this.indexOf(messageId);
-    if (at < 0) return;
-    const text = this._streamingText !== '' ? this._streamingText : this._getErrorMessage(code, message);
-    this.replaceAt(at, this.messages[at].copyWith({ content: text, isStreaming: false }));
-    this.scroll._scheduleOverscrollClamp();
-  }
-
-  _getErrorMessage(code: string, message: string): string {
-    if (code === 'AI_SERVICE_UNAVAILABLE') return tr('ai_service_unavailable');
-    if (this._isNetworkConnectionError(message)) return tr('Network connection failed. Please try again.');
-    if (message !== '') return message;
-    return tr('ai_unknown_error');
-  }
-
-  _isNetworkConnectionError(message: string): boolean {
-    return isNetworkConnectionErrorText(message);
-  }
-
-  _addThinkingStep(messageId: string, step: string): void {
-    const at = this.indexOf(messageId);
-    if (at < 0) return;
-    const row = this.messages[at];
-    this.replaceAt(at, row.copyWith({ thinkingSteps: [...(row.thinkingSteps ?? []), step] }));
-    this.scroll._scrollToBottom({ animated: true, force: false });
-  }
-
-  _adoptBackendAssistantMessageId(phoneId: string, serviceId: string): void {
-    const service = serviceId.trim();
-    if (service === '' || service === phoneId) return;
-    this._messageIdAliases.set(phoneId, service);
-    const at = this.messages.findIndex((message) => message.messageId === phoneId);
-    if (at < 0) return;
-    const existing = this.messages.findIndex((message) => message.messageId === service);
-    this.applyMessages((messages) => {
-      if (existing < 0) messages[at] = messages[at].copyWith({ messageId: service });
-      else {
-        messages[existing] = _mergeAssistantMessages(messages[existing], messages[at]).copyWith({
-          messageId: service,
-        });
-        messages.splice(at, 1);
-      }
-    });
-    this._normalizeLatestRecommendationMessages();
-  }
-
-  _addActionCardToMessage(messageId: string, card: ActionCardModel): void {
-    const target = trimmedOrNull(card.messageId) ?? messageId;
-    const at = this.indexOf(target);
-    const key = _actionCardKey(card);
-    if (at >= 0) {
-      const row = this.messages[at];
-      if ((row.actionCards ?? []).some((other) => _actionCardKey(other) === key)) return;
-      const changes: Parameters<AiChatMessage['copyWith']>[0] = {
-        actionCards: [...(row.actionCards ?? []), card],
-        inlineOptions: _extractInlineOptionsFromActionCard(card),
-        inlineOptionsIntro: _extractInlineOptionsIntroFromActionCard(card),
-        inlineOptionsOutro: _extractInlineOptionsOutroFromActionCard(card),
-      };
-      this.replaceAt(at, row.copyWith(changes));
-      this._normalizeLatestRecommendationMessages();
-    }
-    this._recentOperations.addFromActionCard(this.currentSessionId, card.toJson());
+    this.sending.stop();
   }
 
   // ---- Card actions ----
 
+  get isExecutingAction(): boolean {
+    return this.cards.isExecutingAction;
+  }
+
   openActionCardDetail(card: ActionCardModel): Promise<boolean> {
-    return this.deps.openCardDetail(card, this._effectiveDeviceId);
+    return this.deps.openCardDetail(card, this.conversation.effectiveDeviceId);
   }
 
-  async executeActionCard(
-    card: ActionCardModel,
-    action: string,
-    params: JsonMap | null = null,
-  ): Promise<void> {
-    if (action === '__open_detail__') {
-      console.log(
-        `[AiChat][reward_open] stage=execute_action_card entry=open_detail cardId=${card.cardId} messageId=${card.messageId ?? ''} type=${card.type} title=${card.title}`,
-      );
-      const opened = await this.openActionCardDetail(card);
-      console.log(
-        `[AiChat][reward_open] stage=execute_action_card_result entry=open_detail cardId=${card.cardId} type=${card.type} opened=${opened}`,
-      );
-      return;
-    }
-    if (action !== 'apply_command') {
-      await this._executeStructuredActionCard(card, action, params);
-      return;
-    }
-    const data = card.data ?? {};
-    const execution = isJsonMap(data.execution) ? { ...data.execution } : null;
-    const mode = textOrEmpty(execution?.mode);
-    const execAction = textOrEmpty(execution?.action);
-    const execParams: JsonMap = execution && isJsonMap(execution.params) ? { ...execution.params } : {};
-    const command = textOrEmpty(params?.command) || textOrEmpty(data.command) || card.title;
-    if (mode === 'send_message' && command !== '') {
-      void this.sendMessage(command);
-      return;
-    }
-    if (mode === 'backend_action' && execAction !== '') {
-      this.addCardTitleRow(card);
-      const merged = { ...execParams };
-      _mergePresentActionParams(merged, params);
-      await this._executeStructuredActionCard(
-        card,
-        execAction,
-        Object.keys(merged).length > 0 ? merged : null,
-      );
-      return;
-    }
-    const chosen = textOrEmpty(params?.action) || textOrEmpty(data.action);
-    if (card.type === 'recommendation' && !createActions.has(chosen) && command !== '') {
-      void this.sendMessage(command);
-      return;
-    }
-    let toRun = 'apply_command';
-    if (chosen !== '') {
-      this.addCardTitleRow(card);
-      toRun = chosen;
-    } else if (
-      !isJsonMap(data.context) &&
-      (data.recommendationMeta === undefined || data.recommendationMeta === null)
-    ) {
-      if (command !== '') {
-        void this.sendMessage(command);
-        return;
-      }
-    }
-    await this._executeStructuredActionCard(card, toRun, params);
+  executeActionCard(card: ActionCardModel, action: string, params: JsonMap | null = null): Promise<void> {
+    return this.cards.execute(card, action, params);
   }
 
-  private addCardTitleRow(card: ActionCardModel): void {
-    if (card.title === '') return;
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: crypto.randomUUID(),
-          role: 'user',
-          content: card.title,
-          timestamp: new Date(),
-          isStreaming: false,
-        }),
-      ),
-    );
-    this.scroll._scrollToBottom({ animated: true, force: true });
-  }
-
-  async _executeStructuredActionCard(
-    card: ActionCardModel,
-    action: string,
-    params: JsonMap | null,
-  ): Promise<void> {
-    const key = `${card.cardId}|${action}`;
-    const now = Date.now();
-    if (
-      card.cardId !== '' &&
-      key === this._lastStructuredActionKey &&
-      this._lastStructuredActionAt !== null &&
-      now - this._lastStructuredActionAt < repeatGuardMs
-    )
-      return;
-    this._lastStructuredActionKey = key;
-    this._lastStructuredActionAt = now;
-    runInAction(() => {
-      this.isExecutingAction = true;
-      this.isLoading = true;
-    });
-    const placeholderId = crypto.randomUUID();
-    this._appendAssistantPlaceholderMessage(placeholderId);
-    this.scroll._scrollToBottom({ animated: true, force: true });
-    try {
-      await this._executeActionCardViaSse(
-        action,
-        _buildActionParams(card, action, params),
-        card,
-        placeholderId,
-      );
-    } catch (error) {
-      console.log(`[AiChatController] Execute action error: ${errorText(error)}`);
-      this._replaceThinkingMessage(
-        placeholderId,
-        new AiChatMessage({
-          messageId: placeholderId,
-          role: 'assistant',
-          content: tr('ai_unknown_error'),
-          timestamp: new Date(),
-        }),
-      );
-    } finally {
-      runInAction(() => {
-        this.isExecutingAction = false;
-        this.isLoading = false;
-      });
-    }
-  }
-
-  async _executeActionCardViaSse(
-    action: string,
-    params: JsonMap,
-    card: ActionCardModel,
-    placeholderId: string,
-  ): Promise<void> {
-    const session =
-      trimmedOrNull(textOrEmpty(params.sourceSessionId)) ??
-      trimmedOrNull(this.currentConversationId) ??
-      this.currentSessionId;
-    const text = _directActionDisplayText(card, params);
-    const generation = this.beginStream();
-    const live = () => generation === this._streamGeneration;
-    const plain = this.plainCallbacks(generation, placeholderId);
-    const client = this.replaceStream({
-      ...plain,
-      onStatus: (phase) => {
-        if (live()) this._updateMessagePhase(placeholderId, phase);
-      },
-      onToolResult: (data) => {
-        if (!live()) return;
-        const note = textOrEmpty(data.message).trim();
-        if (note !== '') this._addThinkingStep(placeholderId, note);
-        if (data.phase !== 'recognized_create_progress')
-          this.handleToolEvent(placeholderId, data, 'tool_result');
-      },
-      onConnectionLost: undefined,
-    });
-    const extraBody: JsonMap = { directAction: true, action, actionCardId: card.cardId, params };
-    if (trimmedOrNull(this.currentConversationId) !== null)
-      await client.connectV1(session, crypto.randomUUID(), text, { extraBody });
-    else await client.connect(text, crypto.randomUUID(), session, { extraBody });
-  }
-
-  _replaceThinkingMessage(id: string, row: AiChatMessage): void {
-    const at = this.messages.findIndex((message) => message.messageId === id);
-    if (at >= 0) this.replaceAt(at, row.copyWith({ isStreaming: false }));
-  }
-
-  // ---- Attachments ----
+  // ---- Attachments and voice ----
 
   get canSubmitMessage(): boolean {
     return this.hasPendingText || this.pendingAttachments.length > 0;
@@ -1246,775 +387,139 @@ export class AiChatController implements Lifecycle {
     return this.textController.text.trim() !== '';
   }
 
+  get pendingAttachments(): ChatAttachmentFile[] {
+    return this.attachments.pendingAttachments;
+  }
+
+  get isSendingAttachments(): boolean {
+    return this.attachments.isSendingAttachments;
+  }
+
+  get isUploading(): boolean {
+    return this.attachments.isUploading;
+  }
+
+  get uploadProgress(): number {
+    return this.attachments.uploadProgress;
+  }
+
   get isAttachmentLimitReached(): boolean {
-    return AiAttachmentPicking.isLimitReached(this.pendingAttachments);
+    return this.attachments.isLimitReached;
   }
 
   get attachmentLimitToast(): string {
-    return trParams(AiAttachmentPicking.limitKey(this.pendingAttachments), { count: '1' });
+    return this.attachments.limitToast;
   }
 
   addPendingAttachment(file: ChatAttachmentFile): void {
-    if (this.pendingAttachments.length > 0) return;
-    runInAction(() => this.pendingAttachments.push(file));
+    this.attachments.add(file);
   }
 
   removePendingAttachment(index: number): void {
-    if (index < 0 || index >= this.pendingAttachments.length) return;
-    runInAction(() => this.pendingAttachments.splice(index, 1));
+    this.attachments.remove(index);
   }
 
-  async handleFileUpload(file: ChatAttachmentFile): Promise<void> {
-    const accepted = AiAttachmentPicking.checkDocument(file);
-    if (accepted) this.addPendingAttachment(file);
+  handleFileUpload(file: ChatAttachmentFile): Promise<void> {
+    return this.attachments.handleFileUpload(file);
   }
 
-  async uploadImage(source: ImageSource): Promise<void> {
-    const picked = await AiAttachmentPicking.takeImage(source, this.pendingAttachments.length);
-    if (!picked) return;
-    const prepared = await this._prepareImageForUpload(picked);
-    if (this._isImageOverSize(prepared)) this._showImageOverSizeToast();
-    else this.addPendingAttachment(prepared);
-  }
-
-  _prepareImageForUpload(file: ChatAttachmentFile): Promise<ChatAttachmentFile> {
-    return AiAttachmentPicking.prepareImage(file);
-  }
-
-  _isImageOverSize(file: ChatAttachmentFile): boolean {
-    return AiAttachmentPicking.isOverSize(file);
-  }
-
-  _showImageOverSizeToast(): void {
-    KxNewToast.showText(tr('ai_image_over_size'), ToastType.info);
+  uploadImage(source: ImageSource): Promise<void> {
+    return this.attachments.uploadImage(source);
   }
 
   /** The text recognised in a finished recording, trimmed; none otherwise. The file goes either way. */
-  async sendVoiceAudio(file: ChatAttachmentFile): Promise<string | null> {
-    runInAction(() => {
-      this.isUploading = true;
-      this.uploadProgress = 0;
-    });
-    try {
-      const answer = await this.deps.uploads.sendVoiceMessage(
-        file,
-        (sent, total) => {
-          if (total > 0) this.set('uploadProgress', sent / total);
-        },
-        this.currentSessionId,
-      );
-      const trimmed = (answer ?? '').trim();
-      return trimmed === '' ? null : trimmed;
-    } catch (error) {
-      console.log(`[AiChatController] sendVoiceAudio error: ${errorText(error)}`);
-      return null;
-    } finally {
-      runInAction(() => {
-        this.isUploading = false;
-        this.uploadProgress = 0;
-      });
-      await AiAttachmentPicking.deleteFile(file.path);
-    }
+  sendVoiceAudio(file: ChatAttachmentFile): Promise<string | null> {
+    return this.attachments.sendVoice(file);
   }
 
   get isConversationTransitionLocked(): boolean {
-    return this.isSendingAttachments && this._attachmentSendSessionId === this.currentSessionId;
+    return this.attachments.isTransitionLocked;
   }
 
   /** True when switching is allowed; otherwise says why. */
   guardConversationTransition(): boolean {
-    if (!this.isConversationTransitionLocked) return true;
-    KxNewToast.showText(tr('ai_conversation_switch_blocked'), ToastType.info);
-    return false;
+    return this.attachments.guardTransition();
   }
 
-  async _uploadSingleImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
-    try {
-      return await this.deps.uploads.uploadImage(file, this.currentSessionId);
-    } catch (error) {
-      if (error instanceof AiUploadException) throw error;
-      console.log(`[AiChatController] Upload single image error: ${errorText(error)}`);
-      return null;
-    }
+  _uploadSingleImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
+    return this.attachments.uploadSingleImage(file);
   }
 
-  async _pollSingleTask(taskId: string): Promise<JsonMap | null> {
-    for (let i = 0; i < pollLimit; i++) {
-      await sleep(pollIntervalMs);
-      const status = await this.deps.uploads.getTaskStatus(taskId);
-      if (!status) continue;
-      if (status.status === 'completed') return isJsonMap(status.result) ? status.result : {};
-      if (status.status === 'failed') return null;
-    }
-    console.log('[AiChat][Poll] task timeout');
-    return null;
-  }
-
-  _isOcrError(code: string): boolean {
-    const upper = code.toUpperCase();
-    return upper === 'OCR_TIMEOUT' || upper === 'OCR_MODEL_ERROR';
-  }
-
-  _handleOcrError(
-    messageId: string,
-    code: string,
-    attachments: JsonMap[],
-    text: string,
-    userMessageId: string,
-  ): void {
-    const at = this.indexOf(messageId);
-    if (at < 0) return;
-    const timeout = code.toUpperCase() === 'OCR_TIMEOUT';
-    this.replaceAt(
-      at,
-      new AiChatMessage({
-        ...this.messages[at],
-        content: tr(timeout ? 'ai_ocr_timeout' : 'ai_ocr_error'),
-        isStreaming: false,
-        ocrErrorType: timeout ? 'ocr_timeout' : 'ocr_model_error',
-        statusPhase: undefined,
-        retryPayload: { attachments, content: text, userMessageId },
-      }),
-    );
-  }
-
-  _updateMessagePhase(messageId: string, phase: string): void {
-    const at = this.indexOf(messageId);
-    if (at >= 0) this.replaceAt(at, this.messages[at].copyWith({ statusPhase: phase }));
-  }
-
-  private attachmentCallbacks(
-    generation: number,
-    replyId: string,
-    attachments: JsonMap[],
-    text: string,
-    userMessageId: string,
-  ): SseCallbacks {
-    const plain = this.plainCallbacks(generation, replyId);
-    const live = () => generation === this._streamGeneration;
-    return {
-      ...plain,
-      onError: (error) => {
-        if (!live()) return;
-        if (this._isOcrError(error.code))
-          this._handleOcrError(replyId, error.code, attachments, text, userMessageId);
-        else this._handleStreamError(replyId, error.code, error.message);
-        this.set('isLoading', false);
-      },
-      onStatus: (phase) => {
-        if (live()) this._updateMessagePhase(replyId, phase);
-      },
-      onConnectionLost: undefined,
-    };
-  }
-
-  private removeRow(id: string, onlyWhenLast: boolean): void {
-    this.applyMessages((messages) => {
-      const at = messages.findIndex((message) => message.messageId === id);
-      if (at < 0 || (onlyWhenLast && at !== messages.length - 1)) return;
-      messages.splice(at, 1);
-    });
-  }
-
-  private addFailureRow(): void {
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: crypto.randomUUID(),
-          role: 'assistant',
-          content: tr('ai_processing_failed'),
-          timestamp: new Date(),
-          isStreaming: false,
-        }),
-      ),
-    );
-  }
-
-  async _uploadAndSendWithAttachments(
-    text: string,
-    documents: readonly ChatAttachmentFile[],
-    images: readonly ChatAttachmentFile[],
-    userMessageId: string,
-  ): Promise<void> {
-    const uploadSession = this.currentSessionId;
-    const placeholderId = crypto.randomUUID();
-    this._appendAssistantPlaceholderMessage(placeholderId);
-    this.scroll._scrollToBottom({ animated: true, force: true });
-    runInAction(() => {
-      this.isUploading = true;
-      this.isSendingAttachments = true;
-      this._attachmentSendSessionId = uploadSession;
-      this.isLoading = true;
-    });
-    try {
-      const imageUploads = images.map((file) => this._uploadSingleImage(file));
-      const documentUploads = documents.map((file) =>
-        this.deps.uploads.uploadFile(file, this.currentSessionId),
-      );
-      const settled = await Promise.allSettled([...imageUploads, ...documentUploads]);
-      const refused = settled.find((entry) => entry.status === 'rejected');
-      if (refused) throw refused.reason;
-      const statuses = settled.map((entry) => (entry.status === 'fulfilled' ? entry.value : null));
-      const attachments: JsonMap[] = [];
-      statuses.slice(0, images.length).forEach((status) => {
-        const url = status?.imageUrl?.trim() ?? '';
-        if (status && url !== '') attachments.push({ taskId: status.taskId, imageUrl: url });
-      });
-      const uploadedDocuments = statuses
-        .slice(images.length)
-        .filter((status): status is UploadTaskStatus => status !== null);
-      if (uploadedDocuments.length > 0) {
-        const results = await Promise.all(
-          uploadedDocuments.map((status) => this._pollSingleTask(status.taskId)),
-        );
-        uploadedDocuments.forEach((status, i) => {
-          const entry: JsonMap = { type: 'file_parse_result', taskId: status.taskId };
-          const name = status.fileName?.trim() ?? '';
-          if (name !== '') entry.fileName = name;
-          const url = status.imageUrl?.trim() ?? '';
-          if (url !== '') entry.fileUrl = url;
-          if (results[i] !== null) entry.data = results[i];
-          attachments.push(entry);
-        });
-      }
-      if (this._attachmentSendSessionId !== uploadSession) return;
-      if (attachments.length === 0 && text === '') {
-        this.removeRow(placeholderId, true);
-        this.addFailureRow();
-        return;
-      }
-      const conversationId = await this.v1ConversationId();
-      if (conversationId === null) {
-        console.log('[AiChat] Failed to create V1 conversation');
-        this.removeRow(placeholderId, false);
-        this.addFailureRow();
-        return;
-      }
-      await this._bindCurrentSessionToV1ConversationIfNeeded();
-      const generation = this.beginStream();
-      const client = this.replaceStream(
-        this.attachmentCallbacks(generation, placeholderId, attachments, text, userMessageId),
-      );
-      try {
-        await client.connectV1(conversationId, userMessageId, text, {
-          attachments: attachments.length > 0 ? attachments : undefined,
-        });
-      } catch (error) {
-        console.log(`[AiChatController] SSE V1 connect error: ${errorText(error)}`);
-        if (generation === this._streamGeneration) {
-          this._handleStreamError(placeholderId, 'SSE_ERROR', errorText(error));
-          this.set('isLoading', false);
-        }
-      }
-    } catch (error) {
-      if (error instanceof AiUploadException) {
-        KxNewToast.showText(error.message, ToastType.info);
-        const at = this.messages.findIndex((message) => message.messageId === placeholderId);
-        if (at >= 0)
-          this.replaceAt(at, this.messages[at].copyWith({ content: error.message, isStreaming: false }));
-      } else {
-        console.log(`[AiChatController] Upload and send error: ${errorText(error)}`);
-        this.removeRow(placeholderId, true);
-        this.addFailureRow();
-      }
-    } finally {
-      if (this._attachmentSendSessionId === uploadSession)
-        runInAction(() => {
-          this.isUploading = false;
-          this.uploadProgress = 0;
-          this.isLoading = false;
-          this.isSendingAttachments = false;
-          this._attachmentSendSessionId = null;
-        });
-    }
-  }
-
-  async retryOcrMessage(messageId: string): Promise<void> {
-    const replyId = this._resolveMessageId(messageId);
-    const at = this.messages.findIndex((message) => message.messageId === replyId);
-    const payload = at >= 0 ? this.messages[at].retryPayload : undefined;
-    if (!payload) return;
-    const attachments = Array.isArray(payload.attachments) ? payload.attachments.filter(isJsonMap) : [];
-    const content = typeof payload.content === 'string' ? payload.content : '';
-    const userMessageId = typeof payload.userMessageId === 'string' ? payload.userMessageId : '';
-    if (attachments.length === 0) return;
-    this.replaceAt(
-      at,
-      this.messages[at].copyWith({
-        content: '',
-        isStreaming: true,
-        clearOcrError: true,
-        clearStatusPhase: true,
-      }),
-    );
-    this.set('isLoading', true);
-    this._streamingDisplay = null;
-    const generation = this.beginStream();
-    const client = this.replaceStream(
-      this.attachmentCallbacks(generation, replyId, attachments, content, userMessageId),
-    );
-    const conversationId = await this.v1ConversationId();
-    if (conversationId === null) {
-      this._handleStreamError(replyId, 'SSE_ERROR', 'Failed to create conversation');
-      this.set('isLoading', false);
-      return;
-    }
-    await this._bindCurrentSessionToV1ConversationIfNeeded();
-    try {
-      await client.connectV1(conversationId, userMessageId, content, { attachments });
-    } catch (error) {
-      console.log(`[AiChatController] SSE V1 retry connect error: ${errorText(error)}`);
-      this._handleStreamError(replyId, 'SSE_ERROR', errorText(error));
-      this.set('isLoading', false);
-    }
-  }
-
-  /** The open conversation's id, made first when there is none yet; none when that fails. */
-  private async v1ConversationId(): Promise<string | null> {
-    if (this.currentConversationId === null)
-      this.set('currentConversationId', await this.deps.service.createV1Conversation());
-    return trimmedOrNull(this.currentConversationId);
-  }
-
-  async _bindCurrentSessionToV1ConversationIfNeeded(): Promise<void> {
-    const conversationId = trimmedOrNull(this.currentConversationId);
-    if (conversationId === null) return;
-    this._ensureCurrentConversationOwnerBound();
-    await this.deps.history.bindConversationId(
-      conversationId,
-      this._currentConversationOwnerId,
-      this.currentSessionId,
-    );
+  retryOcrMessage(messageId: string): Promise<void> {
+    return this.attachments.retryOcr(messageId);
   }
 
   // ---- Opening and paging ----
+
+  get openingHistorySessionId(): string {
+    return this.opening.openingHistorySessionId;
+  }
+
+  set openingHistorySessionId(id: string) {
+    this.opening.openingHistorySessionId = id;
+  }
 
   get isOpeningHistoryConversation(): boolean {
     return this.openingHistorySessionId !== '';
   }
 
-  async loadLocalConversation(
+  get _remoteHistoryFetches(): Set<string> {
+    return this.opening.remoteFetches;
+  }
+
+  loadLocalConversation(
     historyId: string,
     options: { fallbackSession?: AiChatSessionHistory | null; showOpeningState?: boolean } = {},
   ): Promise<void> {
-    const id = historyId.trim();
-    if (id === '') return;
-    if (options.showOpeningState) this.set('openingHistorySessionId', id);
-    try {
-      await this._ensureDeviceIdResolved();
-      await this._flushConversationHistorySafely();
-      const owner = this._historyOwnerId;
-      let stored: AiChatSessionHistory | null = null;
-      try {
-        stored = await this.deps.history.getConversation(id, owner);
-      } catch (error) {
-        console.log(
-          `[AiChat] getConversation failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-      const record = stored ?? options.fallbackSession ?? null;
-      const remote =
-        (stored !== null && stored.shouldFetchHistoryOnOpen) ||
-        (stored === null &&
-          options.fallbackSession !== undefined &&
-          options.fallbackSession !== null &&
-          options.fallbackSession.isRemoteBacked);
-      if (remote && (await this.openRemote(id, record, owner))) return;
-      await this.openLocal(id, owner);
-    } finally {
-      if (options.showOpeningState && this.openingHistorySessionId === id)
-        this.set('openingHistorySessionId', '');
-    }
+    return this.opening.open(historyId, options);
   }
 
-  /** True when the remote road showed the conversation or another opening is fetching it. */
-  private async openRemote(id: string, record: AiChatSessionHistory | null, owner: string): Promise<boolean> {
-    if (this._remoteHistoryFetches.has(id)) return true;
-    this._remoteHistoryFetches.add(id);
-    try {
-      const fetched = await this.deps.service.getChatHistory(id);
-      if (fetched === null) throw new Error('Load history failed');
-      if (_isSuspiciousRemoteHistory(fetched)) return false;
-      try {
-        await this.deps.history.saveConversation({
-          sessionId: id,
-          conversationId: record?.conversationId ?? null,
-          ownerId: owner,
-          messages: fetched,
-          historyLoaded: true,
-          ...summaryOver(record, fetched),
-        });
-      } catch (error) {
-        console.log(
-          `[AiChat] saveConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-      this.showOpenedPage(this._buildConversationPageFromRemoteHistory(fetched, record, id));
-      return true;
-    } finally {
-      this._remoteHistoryFetches.delete(id);
-    }
+  loadMoreHistory(): Promise<void> {
+    return this.paging.loadMoreHistory();
   }
 
-  private async openLocal(id: string, owner: string): Promise<void> {
-    let page: AiChatConversationPage | null = null;
-    try {
-      page = await this.deps.history.getConversationPage(id, owner);
-    } catch (error) {
-      console.log(
-        `[AiChat] getConversationPage failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-      );
-    }
-    if (!page) return;
-    this._sseClient?.disconnect();
-    this.showOpenedPage(page);
-  }
-
-  private showOpenedPage(page: AiChatConversationPage): void {
-    this._applyConversationPage(page);
-    this.clearStreamLeftovers();
-    this._markCurrentSessionAsRecent();
-    this.scroll._scrollToBottom({ animated: true, force: true });
-  }
-
-  private clearStreamLeftovers(): void {
-    this._streamingText = '';
-    this._messageIdAliases.clear();
-    runInAction(() => {
-      this.isLoading = false;
-      this.moduleContext = null;
-    });
-  }
-
-  _buildConversationPageFromRemoteHistory(
-    messages: readonly AiChatMessage[],
-    record: AiChatSessionHistory | null,
-    requestedId: string,
-  ): AiChatConversationPage {
-    const start = messages.length > conversationPageSize ? messages.length - conversationPageSize : 0;
-    return {
-      sessionId: _firstNonEmptyString(record?.sessionId, requestedId) ?? requestedId,
-      conversationId: trimmedOrNull(record?.conversationId),
-      ownerId: this._historyOwnerId,
-      messages: messages.slice(start),
-      startIndex: start,
-    };
-  }
-
-  _applyConversationPage(page: AiChatConversationPage): void {
-    this._suspendPersistWorker();
-    runInAction(() => {
-      this.currentSessionId = page.sessionId;
-      this.currentConversationId = trimmedOrNull(page.conversationId);
-      this._conversationOwnerId = trimmedOrNull(page.ownerId) ?? this._historyOwnerId;
-      this._messageIdAliases.clear();
-      this.messages.splice(0, this.messages.length, ...normalizeRecommendationMessages(page.messages));
-      this._historyPagingHistoryId = trimmedOrNull(page.conversationId) ?? page.sessionId;
-      this._historyPagingStartIndex = page.startIndex;
-      this.hasMoreHistory = page.startIndex >= 1;
-      this.isLoadingMoreHistory = false;
-    });
-    this._resumePersistWorker();
-  }
-
-  _resetHistoryPagingState(): void {
-    this._historyPagingHistoryId = this._currentHistoryId;
-    this._historyPagingStartIndex = 0;
-    runInAction(() => {
-      this.hasMoreHistory = false;
-      this.isLoadingMoreHistory = false;
-    });
-  }
-
-  async loadMoreHistory(): Promise<void> {
-    const id = trimmedOrNull(this._historyPagingHistoryId) ?? trimmedOrNull(this.currentSessionId);
-    if (this.isLoadingMoreHistory || !this.hasMoreHistory || id === null) return;
-    this.set('isLoadingMoreHistory', true);
-    try {
-      const page = await this.deps.history.getConversationPage(id, this._historyOwnerId, {
-        beforeIndex: this._historyPagingStartIndex,
-      });
-      if (!page || page.messages.length === 0) {
-        this.set('hasMoreHistory', false);
-        return;
-      }
-      const shown = new Set(this.messages.map((message) => message.messageId));
-      const older = page.messages.filter((message) => !shown.has(message.messageId));
-      const before = this.scrollTarget.position;
-      this.applyMessages((messages) => messages.unshift(...older));
-      if (before)
-        this.deps.frames.addPostFrameCallback(() => {
-          const after = this.scrollTarget.position;
-          if (!after) return;
-          const offset = before.offset + (after.maxScrollExtent - before.maxScrollExtent);
-          this.scrollTarget.jumpTo(Math.min(Math.max(offset, 0), after.maxScrollExtent));
-        });
-      this._historyPagingHistoryId = trimmedOrNull(page.conversationId) ?? page.sessionId;
-      this._historyPagingStartIndex = page.startIndex;
-      this.set('hasMoreHistory', page.startIndex >= 1);
-    } finally {
-      this.set('isLoadingMoreHistory', false);
-    }
-  }
-
-  async restoreRecentConversationIfNeeded(
+  restoreRecentConversationIfNeeded(
     options: { scrollToBottomAnimated?: boolean; scrollToBottomWhenAlreadyLoaded?: boolean } = {},
   ): Promise<void> {
-    const animated = options.scrollToBottomAnimated ?? true;
-    const whenLoaded = options.scrollToBottomWhenAlreadyLoaded ?? false;
-    if (this._isRestoringRecentConversation || this.isLoading) {
-      if (whenLoaded && this.messages.length > 0) void this.scroll.scrollToBottomWhenReady(animated);
-      return;
-    }
-    await this._ensureDeviceIdResolved();
-    if (this.messages.length > 0) {
-      this._markCurrentSessionAsRecentIfNeeded();
-      if (whenLoaded) void this.scroll.scrollToBottomWhenReady(animated);
-      return;
-    }
-    const owner = this._historyOwnerId;
-    const open = await this.deps.history.getConversation(this.currentSessionId, owner, {
-      conversationId: this.currentConversationId,
-    });
-    if (open && (open.messages.length > 0 || open.historyLoaded)) {
-      this._markCurrentSessionAsRecent();
-      return;
-    }
-    this._isRestoringRecentConversation = true;
-    try {
-      const id = await this._resolveRecentConversationSessionId();
-      if (id === null) return;
-      if (id === this._currentHistoryId) {
-        this._markCurrentSessionAsRecent();
-        return;
-      }
-      const page = await this.deps.history.getConversationPage(id, owner);
-      if (page && page.messages.length > 0) {
-        this._applyConversationPage(page);
-        this.clearStreamLeftovers();
-        void this.scroll.scrollToBottomWhenReady(animated);
-        this._markCurrentSessionAsRecentIfNeeded();
-      }
-    } finally {
-      this._isRestoringRecentConversation = false;
-    }
+    return this.opening.restoreRecent(options);
   }
 
-  async _resolveRecentConversationSessionId(): Promise<string | null> {
-    const owner = this._historyOwnerId;
-    const mark = await this.deps.history.getRecentSessionId(owner);
-    if (mark !== null) {
-      if (mark === this.currentSessionId) return mark;
-      const record = await this.deps.history.getConversation(mark, owner);
-      if (record && record.messages.length > 0) return mark;
-    }
-    const stored = await this.deps.history.getConversations(owner);
-    return stored.find((record) => record.messages.length > 0)?.historyId ?? null;
-  }
+  // ---- Conversation management ----
 
-  async startNewConversation(): Promise<void> {
-    this._ensureCurrentConversationOwnerBound();
-    const copy = [...this.messages];
-    if (copy.length > 0)
-      await this._persistConversationSnapshot(this.currentSessionId, copy, {
-        conversationIdOverride: this.currentConversationId,
-        ownerIdOverride: this._currentConversationOwnerId,
-      });
-    await this._resetToNewConversation(this._currentConversationOwnerId);
-  }
-
-  async _resetToNewConversation(ownerId: string): Promise<void> {
-    this._clearActiveConversationState(ownerId);
-    await this.deps.history.markRecentSession(ownerId, this._currentHistoryId);
-  }
-
-  _isOpenConversation(id: string): boolean {
-    const conversation = trimmedOrNull(this.currentConversationId);
-    return id === this.currentSessionId || (conversation !== null && id === conversation);
+  startNewConversation(): Promise<void> {
+    return this.management.startNew();
   }
 
   /** Deletes a conversation on the server, then here; fails with "Exception: " and the reason. */
-  async deleteConversation(historyId: string): Promise<void> {
-    const open = this._isOpenConversation(historyId);
-    if (open && this._sseClient) this._sseClient.disconnect();
-    const result = await this.deps.service.deleteSession(historyId);
-    if (!result.isOk || result.get('deleted').data !== true)
-      throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Delete failed'}`);
-    const owner = this._historyOwnerId;
-    await this.deps.history.deleteConversation(owner, historyId);
-    if (!open) return;
-    // The open chat's record sits under its conversation id once it has one: named by the
-    // session id, that record would otherwise come back in the history list.
-    const other =
-      historyId === this.currentSessionId ? trimmedOrNull(this.currentConversationId) : this.currentSessionId;
-    if (other !== null && other !== historyId) await this.deps.history.deleteConversation(owner, other);
-    this._cancelStreamFlush();
-    this._bumpStreamGeneration();
-    runInAction(() => {
-      this._suspendPersistWorker();
-      this.messages.splice(0, this.messages.length);
-      this._resumePersistWorker();
-      this._streamingText = '';
-      this._messageIdAliases.clear();
-      this.isLoading = false;
-      this.moduleContext = null;
-    });
-    await this.startNewConversation();
+  deleteConversation(historyId: string): Promise<void> {
+    return this.management.delete(historyId);
   }
 
   /** Renames on the server and keeps the server's title; a blank title sends nothing. */
-  async renameConversation(historyId: string, title: string): Promise<void> {
-    const trimmed = title.trim();
-    if (trimmed === '') return;
-    const result = await this.deps.service.renameSession(historyId, trimmed);
-    if (!result.isOk) throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Rename failed'}`);
-    const served = result.get('title').data;
-    const serverTitle = served === undefined || served === null ? '' : textForm(served).trim();
-    await this.deps.history.renameConversation(
-      this._historyOwnerId,
-      historyId,
-      serverTitle !== '' ? serverTitle : trimmed,
-    );
+  renameConversation(historyId: string, title: string): Promise<void> {
+    return this.management.rename(historyId, title);
   }
 
   /** Deletes a question with its answers; false (after a toast) when the server refused. */
-  async deleteMessageRound(messageId: string): Promise<boolean> {
-    const at = this.messages.findIndex((message) => message.messageId === messageId);
-    if (this.isLoading && at >= 0) {
-      const end = messageRoundEnd(this.messages, at);
-      if (this.messages.slice(at, end).some((message) => message.isStreaming)) this.stopStreaming();
-    }
-    const key = trimmedOrNull(this.currentConversationId) ?? this.currentSessionId;
-    const result = await this.deps.service.deleteMessage(key, messageId);
-    if (!result.isOk) {
-      KxNewToast.showText(tr('ai_unknown_error'), ToastType.info);
-      return false;
-    }
-    const now = this.messages.findIndex((message) => message.messageId === messageId);
-    if (now >= 0) {
-      this.applyMessages((messages) => {
-        messages.splice(now, messageRoundEnd(messages, now) - now);
-      });
-      await this.deps.history.deleteMessageRound(this._historyOwnerId, this._currentHistoryId, messageId);
-    }
-    return true;
+  deleteMessageRound(messageId: string): Promise<boolean> {
+    return this.management.deleteRound(messageId);
   }
 
   // ---- History list ----
 
-  async getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
-    await this._ensureDeviceIdResolved();
-    await this._flushConversationHistorySafely();
-    return this.deps.history.getConversations(this._historyOwnerId);
+  get historyListFromRemote(): boolean {
+    return this.listing.fromRemote;
   }
 
-  async _getLocalHistorySessionsSafely(): Promise<AiChatSessionHistory[]> {
-    try {
-      return await this.getLocalHistorySessions();
-    } catch (error) {
-      console.log(`[AiChat] get local history sessions failed: ${errorText(error)}\n${stackOf(error)}`);
-      return [];
-    }
+  getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
+    return this.listing.local();
   }
 
-  async getHistorySessionsForDisplay(
-    options: { forceRemote?: boolean } = {},
-  ): Promise<AiChatSessionHistory[]> {
-    const local = await this._getLocalHistorySessionsSafely();
-    if (options.forceRemote === true || local.length === 0) {
-      const remote = await this._getRemoteHistorySessionsForDisplay(options.forceRemote === true, local);
-      if (remote !== null) {
-        this.historyListFromRemote = true;
-        return remote;
-      }
-    }
-    this.historyListFromRemote = false;
-    return local;
+  getHistorySessionsForDisplay(options: { forceRemote?: boolean } = {}): Promise<AiChatSessionHistory[]> {
+    return this.listing.forDisplay(options);
   }
 
   fetchConversationSummariesForHistory(): Promise<readonly AiChatConversationSummary[] | null> {
     return this.deps.service.getConversationSummaries();
   }
-
-  async _getConversationSummariesOnce(): Promise<readonly AiChatConversationSummary[] | null> {
-    if (this._conversationSummariesFuture) return this._conversationSummariesFuture;
-    const fetch = this.fetchConversationSummariesForHistory();
-    this._conversationSummariesFuture = fetch;
-    try {
-      return await fetch;
-    } finally {
-      if (this._conversationSummariesFuture === fetch) this._conversationSummariesFuture = null;
-    }
-  }
-
-  async _getRemoteHistorySessionsForDisplay(
-    force: boolean,
-    local: readonly AiChatSessionHistory[],
-  ): Promise<AiChatSessionHistory[] | null> {
-    await this._ensureDeviceIdResolved();
-    const last = this._lastRemoteHistoryFetchAt;
-    if (!force && last !== null && Date.now() - last.getTime() < remoteListPauseMs) return null;
-    const summaries = await this._getConversationSummariesOnce();
-    if (summaries === null) return null;
-    let remoteIds: string[];
-    if (summaries.length > 0) {
-      remoteIds = summaries.map((summary) => summary.conversationId.trim()).filter((id) => id !== '');
-    } else {
-      const sessions = await this.deps.service.getChatSessions();
-      if (sessions === null) return null;
-      remoteIds = sessions;
-    }
-    this._lastRemoteHistoryFetchAt = new Date();
-    const owner = this._historyOwnerId;
-    const remote = new Set(remoteIds.map((id) => id.trim()));
-    if (remote.size === 0) {
-      await this._deleteOrphanedHistorySessionsBestEffort(local, remote);
-      return [];
-    }
-    const entries =
-      summaries.length > 0
-        ? mergeHistorySessionsForDisplay(local, owner, summaries)
-        : _buildHistorySessionsFromRemoteIds(local, owner, remoteIds);
-    for (const summary of summaries) {
-      const id = summary.conversationId.trim();
-      if (id === '') continue;
-      try {
-        await this.deps.history.saveConversationSummary({ ownerId: owner, sessionId: id, summary });
-      } catch (error) {
-        console.log(
-          `[AiChat] saveConversationSummary skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-    }
-    await this._deleteOrphanedHistorySessionsBestEffort(local, remote);
-    return entries;
-  }
-
-  async _deleteOrphanedHistorySessionsBestEffort(
-    local: readonly AiChatSessionHistory[],
-    remoteIds: ReadonlySet<string>,
-  ): Promise<void> {
-    const open = this._currentHistoryId;
-    const candidates = new Set(
-      local.map((record) => record.historyId).filter((id) => !remoteIds.has(id) && id !== open),
-    );
-    const owner = this._historyOwnerId;
-    for (const id of candidates) {
-      try {
-        await this.deps.history.deleteConversation(owner, id);
-      } catch (error) {
-        console.log(
-          `[AiChat] deleteConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-    }
-  }
-}
-
-function textOfFirst(data: JsonMap, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = data[key];
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return '';
 }
