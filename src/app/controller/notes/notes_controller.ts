@@ -800,7 +800,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.deps.members.knownIds(this.currentDeviceId());
   }
 
-  profileRowsById(): Map<string, ProfileRow> {
+  profileRowsById(): ReadonlyMap<string, ProfileRow> {
     return this.deps.members.rowsById(this.currentDeviceId());
   }
 
