@@ -24,13 +24,17 @@ test('two thousand notes: few cards drawn, the last one opened, one near the end
   await expect(notes.cards.first()).toBeVisible();
   expect(await notes.cards.count()).toBeLessThan(drawnAtMost);
 
-  // The screen reader hears each card's place among all of its section's.
+  // The section below the long pinned one lies off the screen and draws no card yet.
   const other = notes.masonry.last();
-  const total = await other.locator('[role="listitem"]').first().getAttribute('aria-setsize');
-  expect(Number(total)).toBeGreaterThan(1900);
+  await expect(other.locator('[role="listitem"]')).toHaveCount(0);
 
   await wheelToEnd(page, list);
   expect(await notes.cards.count()).toBeLessThan(drawnAtMost);
+  // The screen reader hears each card's place among all of its section's.
+  const total = await other.locator('[role="listitem"]').first().getAttribute('aria-setsize');
+  expect(Number(total)).toBeGreaterThan(1900);
+  // The pinned section, now far above, draws none of its cards either.
+  await expect(notes.masonry.first().locator('[role="listitem"]')).toHaveCount(0);
   const places = await other
     .locator('[role="listitem"]')
     .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));

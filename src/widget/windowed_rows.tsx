@@ -40,8 +40,10 @@ export interface WindowedRowsOptions {
   /** The element a spacer is: a list item in a list, a block elsewhere. */
   spacer?: 'li' | 'div';
   /**
-   * For one of several lists in one scroller (a day among the week's): while the list lies wholly
-   * more than half a screen away it draws none of its rows, unless it holds no more than this many.
+   * For one of several lists in one scroller (a day among the week's, a column of notes): while the
+   * list lies wholly more than half a screen away it draws none of its rows, unless it holds no more
+   * than this many. Such lists also draw what a scroll brings in together, in one render after the
+   * scroll event, rather than each on its own inside it.
    */
   farRows?: number;
 }
@@ -168,6 +170,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     scrollMargin: margin,
     rangeExtractor,
     measureElement: measureShown,
+    useFlushSync: farRows === undefined,
     ...scrolling,
   });
   const total = virtualizer.getTotalSize();
@@ -222,9 +225,11 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           style={{ height: total, listStyle: 'none' }}
         />,
       ];
-    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
+    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in: a
+    // screenful, as the rows are estimated, so that a first render builds no rows it drops at once.
     if (rows.length === 0) {
-      return Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) =>
+      const screenful = Math.ceil(window.innerHeight / Math.max(1, estimateSize(0))) + overscan;
+      return Array.from({ length: Math.min(count, unmeasuredRows, screenful) }, (_, index) =>
         drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
       );
     }
@@ -241,6 +246,8 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     // The list's gap stands on each side of a spacer as it does of a row.
     let end: number | null = null;
     for (const row of rows) {
+      // Rows of a longer list the library may still hold for a moment after the list shrank.
+      if (row.index >= count) break;
       const height = end === null ? row.start - margin - gap : row.start - end - 2 * gap;
       out.push(spacer(`gap-before-${String(row.key)}`, height));
       out.push(drawRow(row.index, { 'data-index': row.index, ref: virtualizer.measureElement }));

@@ -17,7 +17,7 @@ import {
 
 export interface NoteMemberHost extends NotesViewHost {
   knownProfileIds(): ReadonlySet<string> | null;
-  profileRowsById(): Map<string, ProfileRow>;
+  profileRowsById(): ReadonlyMap<string, ProfileRow>;
   readonly hasActiveProfileFilter: boolean;
 }
 

@@ -123,7 +123,7 @@ export interface NoteMemberSource {
   /** The ids the loaded member cache knows for the device, or none when it has not loaded. */
   knownIds(deviceId: string): ReadonlySet<string> | null;
   /** Member rows by id: the member cache first, then its stored reply. */
-  rowsById(deviceId: string): Map<string, ProfileRow>;
+  rowsById(deviceId: string): ReadonlyMap<string, ProfileRow>;
   /** The device's member rows from the back end (or its cached reply offline). */
   requestRows(deviceId: string): Promise<ProfileRow[]>;
 }
@@ -154,36 +154,65 @@ const profileRow = (id: string, source: ProfileRow, textForm: boolean): ProfileR
   };
 };
 
-export const householdMemberSource: NoteMemberSource = {
-  knownIds(deviceId) {
-    const device = deviceId.trim();
-    const members = readyMemberController();
-    if (device === '' || !members?.loaded) return null;
-    const ids = new Set<string>();
-    for (const member of members.members) {
+/**
+ * What was read for one device, kept while the member cache holds the same members and the stored
+ * reply is the same: every card on the screen asks, and each reading walks all the members and
+ * parses the stored reply.
+ */
+interface MemberReading {
+  device: string;
+  members: readonly unknown[] | null;
+  loaded: boolean;
+  stored: unknown;
+  knownIds: ReadonlySet<string> | null;
+  rows: ReadonlyMap<string, ProfileRow>;
+}
+
+let lastReading: MemberReading | null = null;
+
+function storedCategoryList(): unknown {
+  return responseBoxes() === null ? null : HiveCeUtils.getData(BoxNames.categoryBox, allCategoryListPath);
+}
+
+function readMembers(device: string): MemberReading {
+  const controller = readyMemberController();
+  const members = controller?.members ?? null;
+  const loaded = controller?.loaded ?? false;
+  const stored = storedCategoryList();
+  const last = lastReading;
+  if (
+    last &&
+    last.device === device &&
+    last.members === members &&
+    last.loaded === loaded &&
+    last.stored === stored
+  )
+    return last;
+  let knownIds: Set<string> | null = null;
+  const rows = new Map<string, ProfileRow>();
+  if (device !== '') {
+    if (loaded) knownIds = new Set();
+    for (const member of members ?? []) {
       const row = memberRowOf(member);
       if (!row || String(row.deviceId ?? '').trim() !== device) continue;
       const id = String(row.userCalendarCategoryId ?? '').trim();
-      if (id !== '') ids.add(id);
+      if (id === '') continue;
+      knownIds?.add(id);
+      rows.set(id, profileRow(id, row, false));
     }
-    return ids;
+    addCachedProfileRows(rows, device, knownIds, stored);
+  }
+  lastReading = { device, members, loaded, stored, knownIds, rows };
+  return lastReading;
+}
+
+export const householdMemberSource: NoteMemberSource = {
+  knownIds(deviceId) {
+    return readMembers(deviceId.trim()).knownIds;
   },
 
   rowsById(deviceId) {
-    const device = deviceId.trim();
-    const rows = new Map<string, ProfileRow>();
-    if (device === '') return rows;
-    const members = readyMemberController();
-    if (members) {
-      for (const member of members.members) {
-        const row = memberRowOf(member);
-        if (!row || String(row.deviceId ?? '').trim() !== device) continue;
-        const id = String(row.userCalendarCategoryId ?? '').trim();
-        if (id !== '') rows.set(id, profileRow(id, row, false));
-      }
-    }
-    addCachedProfileRows(rows, device, householdMemberSource.knownIds(device));
-    return rows;
+    return readMembers(deviceId.trim()).rows;
   },
 
   async requestRows(deviceId) {
@@ -203,10 +232,9 @@ function addCachedProfileRows(
   rows: Map<string, ProfileRow>,
   device: string,
   knownIds: ReadonlySet<string> | null,
+  stored: unknown,
 ): void {
-  if (responseBoxes() === null) return;
   try {
-    const stored = HiveCeUtils.getData(BoxNames.categoryBox, allCategoryListPath);
     if (typeof stored !== 'string' || stored === '') return;
     const json: unknown = JSON.parse(stored);
     if (!isPlainObject(json) || !Array.isArray(json.rows)) return;

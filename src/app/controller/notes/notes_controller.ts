@@ -355,8 +355,12 @@ export class NotesController implements Lifecycle, NotesViewHost {
     this.lastWrittenFilterIds = null;
     const dao = await this.readyDao();
     if (generation !== this.filterGeneration) return;
-    const ids = normalizedTexts(await dao.listFilterProfileIds(ownerKey, scope));
-    const initialized = await dao.hasFilterProfileScope(ownerKey, scope);
+    // Both at once: each is a trip to the database's worker before the list's first query.
+    const [stored, initialized] = await Promise.all([
+      dao.listFilterProfileIds(ownerKey, scope),
+      dao.hasFilterProfileScope(ownerKey, scope),
+    ]);
+    const ids = normalizedTexts(stored);
     if (generation !== this.filterGeneration) return;
     runInAction(() => {
       this.filterScopeInitialized = initialized;
@@ -800,7 +804,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.deps.members.knownIds(this.currentDeviceId());
   }
 
-  profileRowsById(): Map<string, ProfileRow> {
+  profileRowsById(): ReadonlyMap<string, ProfileRow> {
     return this.deps.members.rowsById(this.currentDeviceId());
   }
 

@@ -174,6 +174,9 @@ const NotesLane = observer(function NotesLane({
     // Cards are tall: three beyond each edge of the screen keep up with a fling.
     overscan: 3,
     spacer: 'div',
+    // A column wholly off the screen (the pinned ones at the end, the others' below a long pinned
+    // section) draws none of its cards.
+    farRows: 0,
   });
   return (
     <div ref={windowed.listRef} role="list" className="notes-masonry__lane" style={{ gap }}>
