@@ -2,7 +2,7 @@
 // row's counts and stars, the sections, and the completions: a change shows at once (or when the
 // card's animation ends), one request at a time runs per task in the background, and a failure puts
 // the task back.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
@@ -42,7 +42,6 @@ import {
 } from '../../../model/home/task/task_member_progress';
 import {
   buildPeriodGroup,
-  defaultSortIndex,
   periodGroupsOf,
   sectionOf,
   sortDayEventList,
@@ -66,23 +65,21 @@ import {
   type CompletionState,
 } from './task_completion_queue';
 import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
+import {
+  allEntry,
+  errorText,
+  localDay,
+  midnightOf,
+  TaskListState,
+  trimmed,
+  type TaskFilterMember,
+  type TaskListPush,
+} from './task_list_state';
 
 export { allMembersId };
-
-/** The member filter of the list: a member row, or the "all" entry. */
-export interface TaskFilterMember {
-  userCalendarCategoryId: string | null;
-  categoryName: string | null;
-}
+export type { TaskFilterMember, TaskListPush };
 
 export type { CompletionState };
-
-/** The push that opened the list: the task it points to opens once the day is loaded. */
-export interface TaskListPush {
-  businessId: string;
-  originEventId: string;
-  startDatetime: string;
-}
 
 /** The route's push argument, a push record or its JSON map; anything else is no push. */
 export function readTaskListPush(value: unknown): TaskListPush | null {
@@ -116,10 +113,6 @@ export type DeleteSheetOpener = (
 /** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
 export const completionOverrideMs = 15_000;
 
-function trimmed(value: string | null | undefined): string {
-  return (value ?? '').trim();
-}
-
 const rowIds = new WeakMap<object, number>();
 let nextRowId = 0;
 
@@ -140,16 +133,8 @@ function digitsAsNumber(text: string): string {
   return /^\d+$/.test(text) ? String(Number(text)) : text;
 }
 
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 function sameDate(a: Date | null, b: Date | null): boolean {
   return a !== null && b !== null && localDay(a) === localDay(b);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Ids as texts, trimmed; empty ones and repeats dropped, the order kept. */
@@ -172,63 +157,16 @@ function categoryIdsFromCategories(members: readonly CategoriesModel[]): string[
   return normalizeCategoryIds(own.map((m) => m.userCalendarCategoryId));
 }
 
-function allEntry(data: { total: number | null; completed: number | null } | null): CategoriesModel {
-  return new CategoriesModel({
-    userCalendarCategoryId: allMembersId,
-    categoryName: 'All',
-    categoryNameFirstChar: 'All',
-    categoryColor: '#406DFF',
-    completedMiscellaneousCount: data?.completed ?? 0,
-    totalMiscellaneousCount: data?.total ?? 0,
-  });
-}
-
 export class TaskListController implements Lifecycle {
-  state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
-  dayEventList: TaskModel[] = [];
-  /** Bumped whenever the list should redraw. */
-  updateSignal = 0;
-  /** Bumped when a member's count or stars moved: the member row redraws alone. */
-  profileSignal = 0;
-  selectedDay: Date = midnightOf(new Date());
-  readonly now: Date = new Date();
-  dayTitle = '';
-  selectDayText = '';
-  isToday = true;
-  isThisYear = true;
-  /** "All" followed by the members. */
-  profileList: CategoriesModel[] = [];
-  selectedProfile: TaskFilterMember | null = allEntry(null);
-  profileIndex = 0;
-  userCalendarCategoryIds: string[] = [];
-  categoriesDate: Date | null = null;
-  dayEventListDate: Date | null = null;
-  isDisplayCompleted = true;
-  isDisplayOverDue = true;
-  sortIndex = defaultSortIndex;
-  /** A section just completed in full; the screen takes it and clears it. */
-  celebratePeriod: number | null = null;
-  miscIconIndex: number | null = null;
-  pushModel: TaskListPush | null;
   readonly pendingCompletions = new Map<string, PendingTaskCompletion>();
   readonly completionOverrides = new Map<string, CompletionState>();
-  /** A day of the week or month the strip shows. */
-  focusedDay: Date = new Date();
-  isWeekMode = true;
-  /** The periods whose sections show: 0 chores and tasks, 1 morning, 2 afternoon, 3 evening. */
-  periodFilters: ReadonlySet<number> = new Set<number>();
-  currentPeriod = 0;
-  firstVisibleDate: Date | null = null;
-  lastVisibleDate: Date | null = null;
-  taskStaticsModel: TaskStaticsModel | null = null;
-  /** The column of the selected day in the weekday row, Sunday 0. */
-  weekIndex = new Date().getDay();
   /** Set for a moment by "Today": the page change the strip reports on its way there is not a pick. */
   isJumpingToToday = false;
   /** The delete scopes in the order they are offered; "index" is the method sent. */
   deleteOptions: DeleteOption[] = [];
   /** Opens the scope sheet, or the plain confirmation when there are no options; the page sets it. */
   deleteSheet: DeleteSheetOpener | null = null;
+  private readonly data: TaskListState;
   private loadToken = 0;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -236,26 +174,8 @@ export class TaskListController implements Lifecycle {
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(push: unknown = null) {
-    this.pushModel = readTaskListPush(push);
+    this.data = new TaskListState(readTaskListPush(push));
     makeObservable<TaskListController, 'applyCategoriesResponse'>(this, {
-      state: observable,
-      dayEventList: observableRef,
-      updateSignal: observable,
-      profileSignal: observable,
-      selectedDay: observableRef,
-      dayTitle: observable,
-      profileList: observableRef,
-      selectedProfile: observableRef,
-      profileIndex: observable,
-      isDisplayCompleted: observable,
-      sortIndex: observable,
-      celebratePeriod: observable,
-      miscIconIndex: observable,
-      focusedDay: observableRef,
-      isWeekMode: observable,
-      periodFilters: observableRef,
-      taskStaticsModel: observableRef,
-      weekIndex: observable,
       update: action,
       setWeekFormat: action,
       setSelectedProfile: action,
@@ -268,6 +188,185 @@ export class TaskListController implements Lifecycle {
       applyCategoriesResponse: action,
     });
   }
+
+  get state(): 'idle' | 'loading' | 'ready' | 'failed' {
+    return this.data.state;
+  }
+  set state(value: 'idle' | 'loading' | 'ready' | 'failed') {
+    this.data.state = value;
+  }
+  get dayEventList(): TaskModel[] {
+    return this.data.dayEventList;
+  }
+  set dayEventList(value: TaskModel[]) {
+    this.data.dayEventList = value;
+  }
+  get updateSignal(): number {
+    return this.data.updateSignal;
+  }
+  set updateSignal(value: number) {
+    this.data.updateSignal = value;
+  }
+  get profileSignal(): number {
+    return this.data.profileSignal;
+  }
+  set profileSignal(value: number) {
+    this.data.profileSignal = value;
+  }
+  get selectedDay(): Date {
+    return this.data.selectedDay;
+  }
+  set selectedDay(value: Date) {
+    this.data.selectedDay = value;
+  }
+  get now(): Date {
+    return this.data.now;
+  }
+  get dayTitle(): string {
+    return this.data.dayTitle;
+  }
+  set dayTitle(value: string) {
+    this.data.dayTitle = value;
+  }
+  get selectDayText(): string {
+    return this.data.selectDayText;
+  }
+  set selectDayText(value: string) {
+    this.data.selectDayText = value;
+  }
+  get isToday(): boolean {
+    return this.data.isToday;
+  }
+  set isToday(value: boolean) {
+    this.data.isToday = value;
+  }
+  get isThisYear(): boolean {
+    return this.data.isThisYear;
+  }
+  set isThisYear(value: boolean) {
+    this.data.isThisYear = value;
+  }
+  get profileList(): CategoriesModel[] {
+    return this.data.profileList;
+  }
+  set profileList(value: CategoriesModel[]) {
+    this.data.profileList = value;
+  }
+  get selectedProfile(): TaskFilterMember | null {
+    return this.data.selectedProfile;
+  }
+  set selectedProfile(value: TaskFilterMember | null) {
+    this.data.selectedProfile = value;
+  }
+  get profileIndex(): number {
+    return this.data.profileIndex;
+  }
+  set profileIndex(value: number) {
+    this.data.profileIndex = value;
+  }
+  get userCalendarCategoryIds(): string[] {
+    return this.data.userCalendarCategoryIds;
+  }
+  set userCalendarCategoryIds(value: string[]) {
+    this.data.userCalendarCategoryIds = value;
+  }
+  get categoriesDate(): Date | null {
+    return this.data.categoriesDate;
+  }
+  set categoriesDate(value: Date | null) {
+    this.data.categoriesDate = value;
+  }
+  get dayEventListDate(): Date | null {
+    return this.data.dayEventListDate;
+  }
+  set dayEventListDate(value: Date | null) {
+    this.data.dayEventListDate = value;
+  }
+  get isDisplayCompleted(): boolean {
+    return this.data.isDisplayCompleted;
+  }
+  set isDisplayCompleted(value: boolean) {
+    this.data.isDisplayCompleted = value;
+  }
+  get isDisplayOverDue(): boolean {
+    return this.data.isDisplayOverDue;
+  }
+  set isDisplayOverDue(value: boolean) {
+    this.data.isDisplayOverDue = value;
+  }
+  get sortIndex(): number {
+    return this.data.sortIndex;
+  }
+  set sortIndex(value: number) {
+    this.data.sortIndex = value;
+  }
+  get celebratePeriod(): number | null {
+    return this.data.celebratePeriod;
+  }
+  set celebratePeriod(value: number | null) {
+    this.data.celebratePeriod = value;
+  }
+  get miscIconIndex(): number | null {
+    return this.data.miscIconIndex;
+  }
+  set miscIconIndex(value: number | null) {
+    this.data.miscIconIndex = value;
+  }
+  get pushModel(): TaskListPush | null {
+    return this.data.pushModel;
+  }
+  set pushModel(value: TaskListPush | null) {
+    this.data.pushModel = value;
+  }
+  get focusedDay(): Date {
+    return this.data.focusedDay;
+  }
+  set focusedDay(value: Date) {
+    this.data.focusedDay = value;
+  }
+  get isWeekMode(): boolean {
+    return this.data.isWeekMode;
+  }
+  set isWeekMode(value: boolean) {
+    this.data.isWeekMode = value;
+  }
+  get periodFilters(): ReadonlySet<number> {
+    return this.data.periodFilters;
+  }
+  set periodFilters(value: ReadonlySet<number>) {
+    this.data.periodFilters = value;
+  }
+  get currentPeriod(): number {
+    return this.data.currentPeriod;
+  }
+  set currentPeriod(value: number) {
+    this.data.currentPeriod = value;
+  }
+  get firstVisibleDate(): Date | null {
+    return this.data.firstVisibleDate;
+  }
+  set firstVisibleDate(value: Date | null) {
+    this.data.firstVisibleDate = value;
+  }
+  get lastVisibleDate(): Date | null {
+    return this.data.lastVisibleDate;
+  }
+  set lastVisibleDate(value: Date | null) {
+    this.data.lastVisibleDate = value;
+  }
+  get taskStaticsModel(): TaskStaticsModel | null {
+    return this.data.taskStaticsModel;
+  }
+  set taskStaticsModel(value: TaskStaticsModel | null) {
+    this.data.taskStaticsModel = value;
+  }
+  get weekIndex(): number {
+    return this.data.weekIndex;
+  }
+  set weekIndex(value: number) {
+    this.data.weekIndex = value;
+  }
+
 
   onInit(): void {
     this.resetDefaultPeriodFilters();
@@ -524,7 +623,7 @@ export class TaskListController implements Lifecycle {
   }
 
   update(): void {
-    this.updateSignal++;
+    this.data.update();
   }
 
   setSelectedProfile(profile: TaskFilterMember | null): void {
@@ -1255,11 +1354,6 @@ export class TaskListController implements Lifecycle {
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
-function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 function targetState(status: 0 | 1, member: string | null): CompletionState {
