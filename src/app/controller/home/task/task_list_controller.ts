@@ -19,7 +19,7 @@ import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
 import { BoxNames } from '../../../services/hive_ce_service';
-import { CategoriesModel, CategoriesV2Response } from '../../../model/categories/categories_model';
+import { CategoriesV2Response, type CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
 import {
   routinePeriodDeadline,
@@ -34,10 +34,8 @@ import {
   periodOfHour,
 } from '../../../model/home/task/task_list_days';
 import {
-  adjustProfileStats,
   allMembersId,
   applyProfileProgress,
-  completionStarCount,
   taskMatchesProfileId,
 } from '../../../model/home/task/task_member_progress';
 import {
@@ -75,6 +73,7 @@ import {
   type TaskFilterMember,
   type TaskListPush,
 } from './task_list_state';
+import { memberIds, TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
 export type { TaskFilterMember, TaskListPush };
@@ -125,10 +124,6 @@ function identityOf(row: object): number {
   return id;
 }
 
-function memberIds(task: TaskModel): string[] {
-  return task.userCalendarCategorys.map((m) => trimmed(m.userCalendarCategoryId)).filter((id) => id !== '');
-}
-
 function digitsAsNumber(text: string): string {
   return /^\d+$/.test(text) ? String(Number(text)) : text;
 }
@@ -167,6 +162,7 @@ export class TaskListController implements Lifecycle {
   /** Opens the scope sheet, or the plain confirmation when there are no options; the page sets it. */
   deleteSheet: DeleteSheetOpener | null = null;
   private readonly data: TaskListState;
+  private readonly stats: TaskListMemberStats;
   private loadToken = 0;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -175,6 +171,7 @@ export class TaskListController implements Lifecycle {
 
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
+    this.stats = new TaskListMemberStats(this.data);
     makeObservable<TaskListController, 'applyCategoriesResponse'>(this, {
       update: action,
       setWeekFormat: action,
@@ -366,7 +363,6 @@ export class TaskListController implements Lifecycle {
   set weekIndex(value: number) {
     this.data.weekIndex = value;
   }
-
 
   onInit(): void {
     this.resetDefaultPeriodFilters();
@@ -1076,60 +1072,6 @@ export class TaskListController implements Lifecycle {
     this.maybeCelebratePeriodGroup(task);
   }
 
-  // Member counts and stars.
-
-  private completedCategoryId(task: TaskModel): string | null {
-    const given = trimmed(task.completeUserCalendarCategoryId);
-    if (given !== '') return given;
-    const flagged = task.userCalendarCategorys.find((m) => m.isCompleteTaskCategory === 1);
-    if (flagged) return trimmed(flagged.userCalendarCategoryId) || null;
-    if (task.taskType !== 1 || task.userCalendarCategorys.length === 1)
-      return this.defaultCompletionCategoryId(task) || null;
-    return null;
-  }
-
-  private completionCategoryIdForState(task: TaskModel, state: CompletionState): string | null {
-    if (!state.completed) return null;
-    return trimmed(state.profileId) || this.completedCategoryId(task);
-  }
-
-  private hasSameProfileStatsState(task: TaskModel, a: CompletionState, b: CompletionState): boolean {
-    return (
-      a.completed === b.completed &&
-      this.completionCategoryIdForState(task, a) === this.completionCategoryIdForState(task, b)
-    );
-  }
-
-  /** Moves the day's count on "All" and the count and stars from one completer to the other. */
-  private applyProfileStatsTransition(task: TaskModel, from: CompletionState, to: CompletionState): void {
-    const stars = completionStarCount(task, new Date(), this.selectedDay);
-    const entries: (CategoriesModel | null)[] = [
-      ...this.profileList,
-      this.selectedProfile instanceof CategoriesModel ? this.selectedProfile : null,
-    ];
-    let changed = false;
-    const delta = (to.completed ? 1 : 0) - (from.completed ? 1 : 0);
-    if (delta !== 0) changed = adjustProfileStats(entries, allMembersId, delta) || changed;
-    const fromMember = this.completionCategoryIdForState(task, from);
-    if (fromMember !== null) changed = adjustProfileStats(entries, fromMember, -1, -stars) || changed;
-    const toMember = this.completionCategoryIdForState(task, to);
-    if (toMember !== null) changed = adjustProfileStats(entries, toMember, 1, stars) || changed;
-    if (changed) runInAction(() => this.profileSignal++);
-  }
-
-  /** The counts move once per real change, whether the animation or the reply came first. */
-  private syncProfileStatsAfterPendingCompletion(
-    task: TaskModel,
-    entry: PendingTaskCompletion,
-    before: CompletionState,
-    after: CompletionState,
-  ): void {
-    const start = entry.isVisuallyApplied ? entry.appliedState : before;
-    if (start === null) return;
-    if (!this.hasSameProfileStatsState(task, start, after))
-      this.applyProfileStatsTransition(task, start, after);
-  }
-
   private layRecentOverrides(rows: readonly TaskModel[]): void {
     const now = Date.now();
     for (const [key, state] of [...this.completionOverrides]) {
@@ -1184,9 +1126,7 @@ export class TaskListController implements Lifecycle {
 
   /** The filter's member when it is one of the task's, else the task's first member. */
   defaultCompletionCategoryId(task: TaskModel): string {
-    const chosen = trimmed(this.selectedProfile?.userCalendarCategoryId);
-    if (chosen !== '' && chosen !== allMembersId && memberIds(task).includes(chosen)) return chosen;
-    return memberIds(task)[0] ?? '';
+    return this.stats.defaultCompletionCategoryId(task);
   }
 
   snapshotCompletionState(task: TaskModel): CompletionState {
@@ -1227,8 +1167,7 @@ export class TaskListController implements Lifecycle {
       const entry = this.pendingCompletions.get(key);
       if (entry) {
         const from = entry.isVisuallyApplied ? entry.appliedState : before;
-        if (from !== null && !this.hasSameProfileStatsState(task, from, target))
-          this.applyProfileStatsTransition(task, from, target);
+        if (from !== null) this.stats.applyChange(task, from, target);
         entry.isVisuallyApplied = true;
         entry.appliedState = target;
       }
@@ -1246,8 +1185,7 @@ export class TaskListController implements Lifecycle {
     const state = this.snapshotCompletionState(task);
     this.completionOverrides.set(key, state);
     this.applyToKey(key, task, state);
-    if (previous !== null && !this.hasSameProfileStatsState(task, previous, state))
-      this.applyProfileStatsTransition(task, previous, state);
+    if (previous !== null) this.stats.applyChange(task, previous, state);
     this.update();
   }
 
@@ -1274,7 +1212,7 @@ export class TaskListController implements Lifecycle {
     const before = this.snapshotCompletionState(task);
     this.completionOverrides.set(key, confirmed);
     this.applyToKey(key, task, confirmed);
-    this.syncProfileStatsAfterPendingCompletion(task, entry, before, confirmed);
+    this.stats.syncAfterPendingCompletion(task, entry, before, confirmed);
     this.update();
     this.scheduleCompletionSettleRefresh();
     if (confirmed.completed) this.handleConfirmedCompletion(task, entry.period, true);
@@ -1287,7 +1225,7 @@ export class TaskListController implements Lifecycle {
     else this.completionOverrides.set(key, rollback);
     // The counts go back only when the change had moved them.
     if (entry.isVisuallyApplied && entry.appliedState !== null)
-      this.syncProfileStatsAfterPendingCompletion(task, entry, entry.appliedState, rollback);
+      this.stats.syncAfterPendingCompletion(task, entry, entry.appliedState, rollback);
     this.applyToKey(key, task, rollback);
     this.update();
     this.scheduleCompletionSettleRefresh();
@@ -1301,8 +1239,7 @@ export class TaskListController implements Lifecycle {
     finishWithRollback: (key, task, entry) => this.finishWithRollback(key, task, entry),
     applyUnkeyed: (task, from, state, confirmed) => {
       applyState(task, state);
-      if (!this.hasSameProfileStatsState(task, from, state))
-        this.applyProfileStatsTransition(task, from, state);
+      this.stats.applyChange(task, from, state);
       this.update();
       this.scheduleCompletionSettleRefresh();
       if (confirmed && state.completed) this.handleConfirmedCompletion(task, sectionOf(task), false);
@@ -1323,7 +1260,7 @@ export class TaskListController implements Lifecycle {
     this.completionOverrides.set(key, target);
     this.applyToKey(key, task, target);
     if (!entry.isVisuallyApplied) {
-      this.applyProfileStatsTransition(task, before, target);
+      this.stats.applyTransition(task, before, target);
       entry.isVisuallyApplied = true;
       entry.appliedState = target;
     }
