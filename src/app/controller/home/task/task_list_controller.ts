@@ -21,12 +21,7 @@ import { ActiveTaskCategoryFilterService } from '../../../services/active_task_c
 import { BoxNames } from '../../../services/hive_ce_service';
 import { CategoriesV2Response, type CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
-import {
-  routinePeriodDeadline,
-  type JsonMap,
-  type TaskMember,
-  type TaskModel,
-} from '../../../model/home/task/task_model';
+import { routinePeriodDeadline, type JsonMap, type TaskModel } from '../../../model/home/task/task_model';
 import {
   getEndOfWeek,
   getStartOfWeek,
@@ -55,13 +50,7 @@ import {
   taskListCacheKey,
 } from '../../../model/home/task/task_requests';
 import { CalendarController } from '../calendar_controller';
-import {
-  PendingTaskCompletion,
-  runCompletionRequestQueue,
-  submitUnkeyedCompletion,
-  type CompletionQueueHost,
-  type CompletionState,
-} from './task_completion_queue';
+import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
 import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
 import {
   allEntry,
@@ -73,9 +62,11 @@ import {
   type TaskFilterMember,
   type TaskListPush,
 } from './task_list_state';
-import { memberIds, TaskListMemberStats } from './task_list_member_stats';
+import { TaskListCompletions } from './task_list_completions';
+import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
+export { completionOverrideMs, completionSettleMs } from './task_list_completions';
 export type { TaskFilterMember, TaskListPush };
 
 export type { CompletionState };
@@ -94,9 +85,6 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
 /** How often the list checks whether the period of the day has changed. */
 export const periodCheckMs = 30_000;
 
-/** A burst of ticks ends in one reload this long after the last change. */
-export const completionSettleMs = 500;
-
 /** After "Today", the strip's own page change is ignored this long. */
 export const todayJumpGuardMs = 500;
 
@@ -108,25 +96,6 @@ export type DeleteSheetOpener = (
   options: readonly DeleteOption[],
   onSelect: (index: number) => void,
 ) => Promise<unknown>;
-
-/** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
-export const completionOverrideMs = 15_000;
-
-const rowIds = new WeakMap<object, number>();
-let nextRowId = 0;
-
-function identityOf(row: object): number {
-  let id = rowIds.get(row);
-  if (id === undefined) {
-    id = ++nextRowId;
-    rowIds.set(row, id);
-  }
-  return id;
-}
-
-function digitsAsNumber(text: string): string {
-  return /^\d+$/.test(text) ? String(Number(text)) : text;
-}
 
 function sameDate(a: Date | null, b: Date | null): boolean {
   return a !== null && b !== null && localDay(a) === localDay(b);
@@ -153,8 +122,6 @@ function categoryIdsFromCategories(members: readonly CategoriesModel[]): string[
 }
 
 export class TaskListController implements Lifecycle {
-  readonly pendingCompletions = new Map<string, PendingTaskCompletion>();
-  readonly completionOverrides = new Map<string, CompletionState>();
   /** Set for a moment by "Today": the page change the strip reports on its way there is not a pick. */
   isJumpingToToday = false;
   /** The delete scopes in the order they are offered; "index" is the method sent. */
@@ -163,15 +130,20 @@ export class TaskListController implements Lifecycle {
   deleteSheet: DeleteSheetOpener | null = null;
   private readonly data: TaskListState;
   private readonly stats: TaskListMemberStats;
+  private readonly completions: TaskListCompletions;
   private loadToken = 0;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private periodTimer: ReturnType<typeof setInterval> | null = null;
-  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
     this.stats = new TaskListMemberStats(this.data);
+    this.completions = new TaskListCompletions(this.data, this.stats, {
+      isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
+      celebrate: (task) => this.maybeCelebratePeriodGroup(task),
+      settle: () => void this.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true)),
+    });
     makeObservable<TaskListController, 'applyCategoriesResponse'>(this, {
       update: action,
       setWeekFormat: action,
@@ -357,6 +329,14 @@ export class TaskListController implements Lifecycle {
   set taskStaticsModel(value: TaskStaticsModel | null) {
     this.data.taskStaticsModel = value;
   }
+  get pendingCompletions(): Map<string, PendingTaskCompletion> {
+    return this.completions.pendingCompletions;
+  }
+
+  get completionOverrides(): Map<string, CompletionState> {
+    return this.completions.completionOverrides;
+  }
+
   get weekIndex(): number {
     return this.data.weekIndex;
   }
@@ -397,8 +377,7 @@ export class TaskListController implements Lifecycle {
     this.loadToken++;
     if (this.periodTimer !== null) clearInterval(this.periodTimer);
     this.periodTimer = null;
-    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.settleTimer = null;
+    this.completions.dispose();
     if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
     this.jumpTimer = null;
   }
@@ -430,16 +409,7 @@ export class TaskListController implements Lifecycle {
 
   /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
   scheduleCompletionSettleRefresh(): void {
-    if (this.closed) return;
-    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
-      this.settleTimer = null;
-      if (this.pendingCompletions.size > 0) {
-        this.scheduleCompletionSettleRefresh();
-        return;
-      }
-      void this.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true));
-    }, completionSettleMs);
+    this.completions.scheduleCompletionSettleRefresh();
   }
 
   /** Members, dots and the day reloaded once the back end has the changes; recent overrides stay. */
@@ -888,7 +858,7 @@ export class TaskListController implements Lifecycle {
       runInAction(() => (this.state = 'failed'));
       return;
     }
-    this.layRecentOverrides(rows);
+    this.completions.layRecentOverrides(rows);
     runInAction(() => {
       this.dayEventList = rows;
       this.dayEventListDate = midnightOf(day);
@@ -1053,75 +1023,14 @@ export class TaskListController implements Lifecycle {
     this.celebratePeriod = null;
   }
 
-  private hasPendingCompletionInPeriod(period: number | null): boolean {
-    if (period === null) return false;
-    for (const entry of this.pendingCompletions.values())
-      if (entry.targetStatus === 1 && entry.period === period) return true;
-    return false;
-  }
-
-  private handleConfirmedCompletion(
-    task: TaskModel,
-    period: number | null,
-    waitForPendingPeriod = false,
-  ): void {
-    void import('./task_rating_prompts')
-      .then((m) => m.runRatingPromptsAfterCompletion())
-      .catch(() => undefined);
-    if (waitForPendingPeriod && this.hasPendingCompletionInPeriod(period)) return;
-    this.maybeCelebratePeriodGroup(task);
-  }
-
-  private layRecentOverrides(rows: readonly TaskModel[]): void {
-    const now = Date.now();
-    for (const [key, state] of [...this.completionOverrides]) {
-      if (now - state.createdAt > completionOverrideMs) this.completionOverrides.delete(key);
-    }
-    for (const row of rows) {
-      const key = this.completionKey(row);
-      if (key === null) continue;
-      // A change still waiting for its card's animation keeps the row where it is, whatever the
-      // back end already says, so the card is not swapped out mid-animation.
-      const pending = this.pendingCompletions.get(key);
-      const state =
-        pending && !pending.isVisuallyApplied ? pending.heldState : this.completionOverrides.get(key);
-      if (state) applyState(row, state);
-    }
-  }
-
   /** The key under which every row of one completion is changed together; null for none. */
   completionKey(task: TaskModel): string | null {
-    if (task.isRoutine) {
-      const source =
-        trimmed(task.routineSourceEventId) || trimmed(task.originEventId) || trimmed(task.eventId);
-      const date = trimmed(task.routineInstanceDate) || localDay(this.selectedDay);
-      if (source !== '' && date !== '') {
-        const members = memberIds(task).sort().join(',');
-        return ['routine', digitsAsNumber(source), date, String(task.period ?? ''), members].join(':');
-      }
-    }
-    const origin = trimmed(task.originEventId);
-    const start = trimmed(task.originStartDatetime) || trimmed(task.startDatetime);
-    if (origin !== '' && start !== '') return `task:${origin}:${start}`;
-    const eventId = trimmed(task.eventId);
-    return eventId !== '' ? `task:${eventId}` : null;
+    return this.completions.completionKey(task);
   }
 
   /** A stable key of a row: from its identity fields, else from the row object itself. */
   taskListItemKey(task: TaskModel): string {
-    const parts: string[] = [];
-    const key = this.completionKey(task);
-    if (key !== null) parts.push(key);
-    const add = (prefix: string, value: string | null) => {
-      const text = trimmed(value);
-      if (text !== '') parts.push(`${prefix}${text}`);
-    };
-    add('event:', task.eventId);
-    add('origin:', task.originEventId);
-    add('start:', trimmed(task.originStartDatetime) || task.startDatetime);
-    add('created:', task.createTime);
-    if (parts.length < 3) return `task-list-item:object:${String(identityOf(task))}`;
-    return ['task-list-item', ...parts].join(':');
+    return this.completions.taskListItemKey(task);
   }
 
   /** The filter's member when it is one of the task's, else the task's first member. */
@@ -1130,151 +1039,31 @@ export class TaskListController implements Lifecycle {
   }
 
   snapshotCompletionState(task: TaskModel): CompletionState {
-    return {
-      completed: task.completedStatus,
-      completedTime: task.completedStatus ? task.completedTime : null,
-      profileId: task.completedStatus ? task.completeUserCalendarCategoryId : null,
-      createdAt: Date.now(),
-    };
-  }
-
-  private rowsWithKey(key: string, task: TaskModel): TaskModel[] {
-    const rows = this.dayEventList.filter((row) => row === task || this.completionKey(row) === key);
-    return rows.includes(task) ? rows : [task, ...rows];
-  }
-
-  private applyToKey(key: string, task: TaskModel, state: CompletionState): void {
-    for (const row of this.rowsWithKey(key, task)) applyState(row, state);
+    return this.completions.snapshotCompletionState(task);
   }
 
   beginLocalCompletion(task: TaskModel, memberId: string | null, applyImmediately = true): void {
-    const key = this.completionKey(task);
-    if (key === null) return;
-    const shown = this.snapshotCompletionState(task);
-    const status: 0 | 1 = shown.completed ? 0 : 1;
-    const member = shown.completed
-      ? shown.profileId
-      : trimmed(memberId) || this.defaultCompletionCategoryId(task) || null;
-    const period = task.isRoutine ? (task.routinePeriod ?? 0) : 0;
-    const pending = this.pendingCompletions.get(key);
-    if (!pending) this.pendingCompletions.set(key, new PendingTaskCompletion(shown, status, member, period));
-    else pending.updateTarget(member, period, status);
-    if (applyImmediately) {
-      const target = targetState(status, member);
-      const before = this.snapshotCompletionState(task);
-      this.completionOverrides.set(key, target);
-      this.applyToKey(key, task, target);
-      const entry = this.pendingCompletions.get(key);
-      if (entry) {
-        const from = entry.isVisuallyApplied ? entry.appliedState : before;
-        if (from !== null) this.stats.applyChange(task, from, target);
-        entry.isVisuallyApplied = true;
-        entry.appliedState = target;
-      }
-      this.update();
-    }
+    this.completions.beginLocalCompletion(task, memberId, applyImmediately);
   }
 
-  /**
-   * A row completed elsewhere (the task detail): its state holds over the next reloads' rows, and the
-   * member counts move from the state it had before.
-   */
+  /** A row completed elsewhere (the task detail): its state holds over the next reloads' rows. */
   rememberLocalCompletionState(task: TaskModel, previous: CompletionState | null = null): void {
-    const key = this.completionKey(task);
-    if (key === null) return;
-    const state = this.snapshotCompletionState(task);
-    this.completionOverrides.set(key, state);
-    this.applyToKey(key, task, state);
-    if (previous !== null) this.stats.applyChange(task, previous, state);
-    this.update();
+    this.completions.rememberLocalCompletionState(task, previous);
   }
 
   /** Sends the queued change; a tap during a running request shares its answer. */
   onItemCompleted(task: TaskModel): Promise<boolean> {
-    const key = this.completionKey(task);
-    if (key === null)
-      return submitUnkeyedCompletion(this.completionHost, task, this.snapshotCompletionState(task));
-    if (!this.pendingCompletions.has(key))
-      this.beginLocalCompletion(task, Boot.instance.completedCategoryId ?? '', false);
-    const entry = this.pendingCompletions.get(key);
-    if (!entry) return Promise.resolve(false);
-    entry.requestFuture ??= runCompletionRequestQueue(this.completionHost, key, task, entry);
-    return entry.requestFuture;
+    return this.completions.onItemCompleted(task);
   }
-
-  private finishDeferred(
-    key: string,
-    task: TaskModel,
-    entry: PendingTaskCompletion,
-    confirmed: CompletionState,
-  ): void {
-    this.pendingCompletions.delete(key);
-    const before = this.snapshotCompletionState(task);
-    this.completionOverrides.set(key, confirmed);
-    this.applyToKey(key, task, confirmed);
-    this.stats.syncAfterPendingCompletion(task, entry, before, confirmed);
-    this.update();
-    this.scheduleCompletionSettleRefresh();
-    if (confirmed.completed) this.handleConfirmedCompletion(task, entry.period, true);
-  }
-
-  private finishWithRollback(key: string, task: TaskModel, entry: PendingTaskCompletion): void {
-    if (this.pendingCompletions.get(key) === entry) this.pendingCompletions.delete(key);
-    const rollback = entry.baseState;
-    if (Date.now() - rollback.createdAt > completionOverrideMs) this.completionOverrides.delete(key);
-    else this.completionOverrides.set(key, rollback);
-    // The counts go back only when the change had moved them.
-    if (entry.isVisuallyApplied && entry.appliedState !== null)
-      this.stats.syncAfterPendingCompletion(task, entry, entry.appliedState, rollback);
-    this.applyToKey(key, task, rollback);
-    this.update();
-    this.scheduleCompletionSettleRefresh();
-  }
-
-  /** The queue's view of this list: which entry is live, and how a change settles or goes back. */
-  private readonly completionHost: CompletionQueueHost = {
-    selectedDay: () => this.selectedDay,
-    isCurrent: (key, entry) => this.pendingCompletions.get(key) === entry,
-    finishDeferred: (key, task, entry, confirmed) => this.finishDeferred(key, task, entry, confirmed),
-    finishWithRollback: (key, task, entry) => this.finishWithRollback(key, task, entry),
-    applyUnkeyed: (task, from, state, confirmed) => {
-      applyState(task, state);
-      this.stats.applyChange(task, from, state);
-      this.update();
-      this.scheduleCompletionSettleRefresh();
-      if (confirmed && state.completed) this.handleConfirmedCompletion(task, sectionOf(task), false);
-    },
-  };
 
   /** Shows the pending target now (when the card's animation ends); answers whether it is completed. */
   applyDeferredCompletionTarget(task: TaskModel): boolean {
-    const key = this.completionKey(task);
-    const entry = key === null ? undefined : this.pendingCompletions.get(key);
-    if (key === null || !entry) return task.completedStatus;
-    if (entry.settledWhileDeferred) {
-      this.finishDeferred(key, task, entry, entry.baseState);
-      return task.completedStatus;
-    }
-    const target = targetState(entry.targetStatus, entry.targetProfileId);
-    const before = this.snapshotCompletionState(task);
-    this.completionOverrides.set(key, target);
-    this.applyToKey(key, task, target);
-    if (!entry.isVisuallyApplied) {
-      this.stats.applyTransition(task, before, target);
-      entry.isVisuallyApplied = true;
-      entry.appliedState = target;
-    }
-    this.update();
-    return task.completedStatus;
+    return this.completions.applyDeferredCompletionTarget(task);
   }
 
   /** Every task shown for the filter is done, and no other change is on its way back to undone. */
   shouldShowAllCompletedAnimationFor(task: TaskModel): boolean {
-    if (!this.isCurrentProfileAllTasksCompleted) return false;
-    const own = this.completionKey(task);
-    for (const [key, entry] of this.pendingCompletions)
-      if (key !== own && entry.targetStatus === 0) return false;
-    return true;
+    return this.completions.shouldShowAllCompletedAnimationFor(task);
   }
 
   isRoutineOverdueToday(task: TaskModel, now: Date = new Date()): boolean {
@@ -1292,26 +1081,3 @@ export class TaskListController implements Lifecycle {
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
-
-function targetState(status: 0 | 1, member: string | null): CompletionState {
-  const completed = status === 1;
-  return {
-    completed,
-    completedTime: completed ? KxTimezone.convertLocalToUtc(new Date()) : null,
-    profileId: completed ? member : null,
-    createdAt: Date.now(),
-  };
-}
-
-/** Sets the row's completion fields and marks its completer among its members. */
-const applyState = action((row: TaskModel, state: CompletionState): void => {
-  row.completedStatus = state.completed;
-  row.completedTime = state.completed ? state.completedTime : null;
-  row.completeUserCalendarCategoryId = state.completed ? state.profileId : null;
-  const completer = trimmed(state.profileId);
-  row.userCalendarCategorys = row.userCalendarCategorys.map((member): TaskMember => ({
-    ...member,
-    isCompleteTaskCategory:
-      state.completed && completer !== '' && trimmed(member.userCalendarCategoryId) === completer ? 1 : 0,
-  }));
-});
