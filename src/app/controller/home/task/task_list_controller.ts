@@ -6,9 +6,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
-import { Result } from '../../../../http/result';
 import { HelpUtils } from '../../../../utils/help_utils';
-import { HiveCeUtils } from '../../../../utils/hive_ce_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
@@ -17,22 +15,17 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
 import { BoxNames } from '../../../services/hive_ce_service';
-import { CategoriesV2Response, type CategoriesModel } from '../../../model/categories/categories_model';
+import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
-import { routinePeriodDeadline, type JsonMap, type TaskModel } from '../../../model/home/task/task_model';
+import { routinePeriodDeadline, type TaskModel } from '../../../model/home/task/task_model';
 import {
   getEndOfWeek,
   getStartOfWeek,
   getVisibleDates,
   periodOfHour,
 } from '../../../model/home/task/task_list_days';
-import {
-  allMembersId,
-  applyProfileProgress,
-  taskMatchesProfileId,
-} from '../../../model/home/task/task_member_progress';
+import { allMembersId, taskMatchesProfileId } from '../../../model/home/task/task_member_progress';
 import {
   buildPeriodGroup,
   periodGroupsOf,
@@ -42,11 +35,9 @@ import {
 } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import {
-  postTaskCategoryList,
   postTaskDelete,
   postTaskList,
   readTaskListRows,
-  taskCategoryListCacheKey,
   taskListCacheKey,
 } from '../../../model/home/task/task_requests';
 import { CalendarController } from '../calendar_controller';
@@ -63,9 +54,11 @@ import {
   type TaskListPush,
 } from './task_list_state';
 import { TaskListCompletions } from './task_list_completions';
+import { TaskListMembers } from './task_list_members';
 import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
+export { normalizeCategoryIds } from './task_list_members';
 export { completionOverrideMs, completionSettleMs } from './task_list_completions';
 export type { TaskFilterMember, TaskListPush };
 
@@ -97,30 +90,6 @@ export type DeleteSheetOpener = (
   onSelect: (index: number) => void,
 ) => Promise<unknown>;
 
-function sameDate(a: Date | null, b: Date | null): boolean {
-  return a !== null && b !== null && localDay(a) === localDay(b);
-}
-
-/** Ids as texts, trimmed; empty ones and repeats dropped, the order kept. */
-export function normalizeCategoryIds(values: readonly unknown[]): string[] {
-  const ids: string[] = [];
-  for (const value of values) {
-    if (value === null || value === undefined) continue;
-    const id = String(value).trim();
-    if (id !== '' && !ids.includes(id)) ids.push(id);
-  }
-  return ids;
-}
-
-/** The household's own members (no outside calendars), as normalised ids. */
-function categoryIdsFromCategories(members: readonly CategoriesModel[]): string[] {
-  const own = members.filter((m) => {
-    const sync = trimmed(m.syncCalenderId);
-    return sync === '' || sync === 'null';
-  });
-  return normalizeCategoryIds(own.map((m) => m.userCalendarCategoryId));
-}
-
 export class TaskListController implements Lifecycle {
   /** Set for a moment by "Today": the page change the strip reports on its way there is not a pick. */
   isJumpingToToday = false;
@@ -131,6 +100,7 @@ export class TaskListController implements Lifecycle {
   private readonly data: TaskListState;
   private readonly stats: TaskListMemberStats;
   private readonly completions: TaskListCompletions;
+  private readonly members: TaskListMembers;
   private loadToken = 0;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -139,12 +109,13 @@ export class TaskListController implements Lifecycle {
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
     this.stats = new TaskListMemberStats(this.data);
+    this.members = new TaskListMembers(this.data);
     this.completions = new TaskListCompletions(this.data, this.stats, {
       isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
       celebrate: (task) => this.maybeCelebratePeriodGroup(task),
       settle: () => void this.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true)),
     });
-    makeObservable<TaskListController, 'applyCategoriesResponse'>(this, {
+    makeObservable(this, {
       update: action,
       setWeekFormat: action,
       setSelectedProfile: action,
@@ -154,7 +125,6 @@ export class TaskListController implements Lifecycle {
       clearCelebratePeriod: action,
       resetDefaultPeriodFilters: action,
       autoSelectEmptyPeriodFiltersAfterTaskSave: action,
-      applyCategoriesResponse: action,
     });
   }
 
@@ -535,7 +505,7 @@ export class TaskListController implements Lifecycle {
     const token = this.nextDataLoadToken();
     runInAction(() => (this.state = 'loading'));
     try {
-      await this.restoreCachedCategoriesForPreview(token);
+      await this.members.restoreCachedCategoriesForPreview(() => this.isCurrent(token));
       if (!this.isCurrent(token)) return;
       await this.getCategoriesList(token);
       if (!this.isCurrent(token)) return;
@@ -799,7 +769,7 @@ export class TaskListController implements Lifecycle {
     const token = this.nextDataLoadToken();
     runInAction(() => (this.state = 'loading'));
     try {
-      await this.restoreCachedCategoriesForPreview(token);
+      await this.members.restoreCachedCategoriesForPreview(() => this.isCurrent(token));
       if (!this.isCurrent(token)) return;
       const idsBefore = [...this.userCalendarCategoryIds];
       // Caught here so a failure waits, unreported, until the day list is in.
@@ -864,105 +834,16 @@ export class TaskListController implements Lifecycle {
       this.dayEventListDate = midnightOf(day);
       this.state = 'ready';
       this.updateSignal++;
-      this.syncProfileProgressFromDayEventList();
+      this.members.syncProfileProgressFromDayEventList();
     });
     this.fromPushToEventDetail();
   }
 
-  private categoryBody(): JsonMap {
-    const day = this.focusedDay;
-    const now = new Date();
-    return {
-      deviceId: trimmed(Boot.instance.deviceId),
-      pageSize: 1000,
-      filterOverdueMiscellaneous: !this.isDisplayOverDue,
-      zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
-      appCurrentTime: KxTimezone.convertLocalToUtc(now),
-      dateTime: KxTimezone.convertLocalToUtc(
-        new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59),
-      ),
-    };
-  }
-
   /** The members of the focused day; a failed reply changes nothing. */
-  async getCategoriesList(loadToken: number | null = null): Promise<void> {
-    const current = () => !this.closed && (loadToken === null || loadToken === this.loadToken);
-    const day = midnightOf(this.focusedDay);
-    const key = taskCategoryListCacheKey(trimmed(Boot.instance.deviceId), day);
-    const reply = await postTaskCategoryList(this.categoryBody(), BoxNames.choreBox, key);
-    if (!reply.isOk || !current()) return;
-    const response = CategoriesV2Response.fromJson(reply.json);
-    const rows = (
-      isPlainObject(reply.json.data) && Array.isArray(reply.json.data.categories)
-        ? reply.json.data.categories
-        : []
-    ) as unknown[];
-    const ids = await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows(rows);
-    if (!current()) return;
-    this.applyCategoriesResponse(response, ids, day);
-  }
-
-  /** So the member row shows at once: the cached members of the focused day, else "All" alone. */
-  private async restoreCachedCategoriesForPreview(token: number): Promise<void> {
-    try {
-      if (this.profileList.length === 0) this.applyCategoriesResponse(null, [], null);
-      const household = trimmed(Boot.instance.deviceId);
-      const day = midnightOf(this.focusedDay);
-      const text = HiveCeUtils.getData(BoxNames.choreBox, taskCategoryListCacheKey(household, day));
-      if (typeof text !== 'string' || text.trim() === '') return;
-      const json: unknown = JSON.parse(text);
-      if (!isPlainObject(json) || !new Result(json).isOk) return;
-      const response = CategoriesV2Response.fromJson(json);
-      const ids =
-        (await this.persistedCategoryIdsForPreview(household)) ??
-        categoryIdsFromCategories(response.data?.categories ?? []);
-      if (!this.isCurrent(token)) return;
-      this.applyCategoriesResponse(response, ids, day);
-    } catch (error) {
-      console.debug(`[TaskListController] restore cached categories failed: ${errorText(error)}`);
-    }
-  }
-
-  /** The stored filter of the household: its ids, empty when not a list, absent when never stored. */
-  private async persistedCategoryIdsForPreview(household: string): Promise<string[] | null> {
-    if (household === '') return null;
-    const key = `activeTaskCategoryIds_${household}`;
-    if (!(await LocalStorage.instance.hasKey(key))) return null;
-    const stored = await LocalStorage.instance.getStorage(key);
-    return Array.isArray(stored) ? normalizeCategoryIds(stored) : [];
-  }
-
-  private applyCategoriesResponse(
-    response: CategoriesV2Response | null,
-    ids: readonly string[],
-    date: Date | null,
-  ): void {
-    const selectedId = this.selectedProfile?.userCalendarCategoryId ?? null;
-    this.categoriesDate = date;
-    this.userCalendarCategoryIds = [...ids];
-    const list = [allEntry(response?.data ?? null), ...(response?.data?.categories ?? [])];
-    applyProfileProgress(this.progressMembers(list), this.dayEventList, this.userCalendarCategoryIds);
-    this.profileList = list;
-    const found = list.find((m) => m.userCalendarCategoryId === selectedId) ?? list[0];
-    this.selectedProfile = found;
-    this.profileIndex = list.indexOf(found);
-    this.profileSignal++;
-  }
-
-  /** The members whose counts follow the day list: only when both were loaded for one date. */
-  private progressMembers(list: readonly CategoriesModel[]): readonly CategoriesModel[] {
-    return sameDate(this.categoriesDate, this.dayEventListDate) ? list : [];
-  }
-
-  private syncProfileProgressFromDayEventList(): void {
-    if (
-      applyProfileProgress(
-        this.progressMembers(this.profileList),
-        this.dayEventList,
-        this.userCalendarCategoryIds,
-      )
-    )
-      this.profileSignal++;
+  getCategoriesList(loadToken: number | null = null): Promise<void> {
+    return this.members.getCategoriesList(
+      () => !this.closed && (loadToken === null || loadToken === this.loadToken),
+    );
   }
 
   /** The task a push pointed to opens once; a missing one is said once. */
