@@ -5,26 +5,18 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { Boot } from '../../../../http/boot';
 import { HelpUtils } from '../../../../utils/help_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxDateUtils } from '../../../../utils/kx_date_utils';
-import { KxTimezone } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { BoxNames } from '../../../services/hive_ce_service';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
 import { routinePeriodDeadline, type TaskModel } from '../../../model/home/task/task_model';
-import {
-  getEndOfWeek,
-  getStartOfWeek,
-  getVisibleDates,
-  periodOfHour,
-} from '../../../model/home/task/task_list_days';
+import { getEndOfWeek, getStartOfWeek, periodOfHour } from '../../../model/home/task/task_list_days';
 import { allMembersId, taskMatchesProfileId } from '../../../model/home/task/task_member_progress';
 import {
   buildPeriodGroup,
@@ -34,18 +26,12 @@ import {
   type TaskPeriodGroup,
 } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
-import {
-  postTaskDelete,
-  postTaskList,
-  readTaskListRows,
-  taskListCacheKey,
-} from '../../../model/home/task/task_requests';
+import { postTaskDelete } from '../../../model/home/task/task_requests';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
 import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
 import {
   allEntry,
-  errorText,
   localDay,
   midnightOf,
   TaskListState,
@@ -54,6 +40,7 @@ import {
   type TaskListPush,
 } from './task_list_state';
 import { TaskListCompletions } from './task_list_completions';
+import { TaskListLoader } from './task_list_loading';
 import { TaskListMembers } from './task_list_members';
 import { TaskListMemberStats } from './task_list_member_stats';
 
@@ -101,19 +88,24 @@ export class TaskListController implements Lifecycle {
   private readonly stats: TaskListMemberStats;
   private readonly completions: TaskListCompletions;
   private readonly members: TaskListMembers;
-  private loadToken = 0;
+  private readonly loader: TaskListLoader;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
   private periodTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
     this.stats = new TaskListMemberStats(this.data);
     this.members = new TaskListMembers(this.data);
+    this.loader = new TaskListLoader(this.data, this.members, {
+      reload: () => this.getData(),
+      updatePreviousPageData: () => this.updatePreviousPageData(),
+      layRecentOverrides: (rows) => this.completions.layRecentOverrides(rows),
+    });
     this.completions = new TaskListCompletions(this.data, this.stats, {
       isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
       celebrate: (task) => this.maybeCelebratePeriodGroup(task),
-      settle: () => void this.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true)),
+      settle: () =>
+        void this.loader.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true)),
     });
     makeObservable(this, {
       update: action,
@@ -343,8 +335,7 @@ export class TaskListController implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loadToken++;
+    this.loader.dispose();
     if (this.periodTimer !== null) clearInterval(this.periodTimer);
     this.periodTimer = null;
     this.completions.dispose();
@@ -356,7 +347,7 @@ export class TaskListController implements Lifecycle {
   clearData(): void {
     if (this.periodTimer !== null) clearInterval(this.periodTimer);
     this.periodTimer = null;
-    this.loadToken++;
+    this.loader.invalidate();
     runInAction(() => {
       this.taskStaticsModel = null;
       this.profileList = [];
@@ -369,31 +360,9 @@ export class TaskListController implements Lifecycle {
     });
   }
 
-  private nextDataLoadToken(): number {
-    return ++this.loadToken;
-  }
-
-  private isCurrent(token: number): boolean {
-    return !this.closed && token === this.loadToken;
-  }
-
   /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
   scheduleCompletionSettleRefresh(): void {
     this.completions.scheduleCompletionSettleRefresh();
-  }
-
-  /** Members, dots and the day reloaded once the back end has the changes; recent overrides stay. */
-  private async refreshCompletionSettleData(): Promise<void> {
-    const token = this.nextDataLoadToken();
-    try {
-      await this.getCategoriesList(token);
-      if (!this.isCurrent(token)) return;
-      await this.getCalendarHasEventData(token);
-      if (!this.isCurrent(token)) return;
-      await this.getTaskListByDay(token);
-    } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    }
   }
 
   /** The home's summary follows a change made on today's list. */
@@ -460,10 +429,7 @@ export class TaskListController implements Lifecycle {
 
   /** The month grid of the day; also remembers the strip's first and last day. */
   getVisibleDates(date: Date): Date[] {
-    const days = getVisibleDates(date);
-    this.firstVisibleDate = days[0] ?? null;
-    this.lastVisibleDate = days[days.length - 1] ?? null;
-    return days;
+    return this.data.getVisibleDates(date);
   }
 
   /** The selected day's title: its date, with "today" when it is today. */
@@ -497,61 +463,12 @@ export class TaskListController implements Lifecycle {
       this.weekIndex = this.selectedDay.getDay();
     });
     void this.updateSelectDay();
-    await this.loadSelectedDay(refreshCalendarDots);
-  }
-
-  /** The selected day's members, items and (when asked) dots; the newest load wins. */
-  private async loadSelectedDay(refreshCalendarDots: boolean): Promise<void> {
-    const token = this.nextDataLoadToken();
-    runInAction(() => (this.state = 'loading'));
-    try {
-      await this.members.restoreCachedCategoriesForPreview(() => this.isCurrent(token));
-      if (!this.isCurrent(token)) return;
-      await this.getCategoriesList(token);
-      if (!this.isCurrent(token)) return;
-      if (refreshCalendarDots) this.refreshCalendarDotsInBackground(token);
-      await this.getTaskListByDay(token);
-    } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    } finally {
-      if (this.isCurrent(token) && this.state === 'loading')
-        runInAction(() => (this.state = this.dayEventList.length > 0 ? 'ready' : 'failed'));
-    }
-  }
-
-  private refreshCalendarDotsInBackground(token: number): void {
-    this.getCalendarHasEventData(token).catch((error: unknown) => {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    });
+    await this.loader.loadSelectedDay(refreshCalendarDots);
   }
 
   /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
-  async getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
-    const focused = this.focusedDay;
-    this.getVisibleDates(focused);
-    const first = this.isWeekMode ? getStartOfWeek(focused) : (this.firstVisibleDate ?? focused);
-    const last = this.isWeekMode ? getEndOfWeek(focused) : (this.lastVisibleDate ?? focused);
-    const { loadTaskStatistics } = await import('./task_list_dots');
-    const model = await loadTaskStatistics({
-      first,
-      last,
-      focused,
-      selectedDay: this.selectedDay,
-      memberIds: this.userCalendarCategoryIds,
-      filterOverdue: !this.isDisplayOverDue,
-      isCurrent: () => !this.closed && (loadToken === null || loadToken === this.loadToken),
-    });
-    if (model === null) return;
-    runInAction(() => {
-      this.taskStaticsModel = model;
-      this.updateMiscIconSelection();
-    });
-  }
-
-  private updateMiscIconSelection(): void {
-    const count = this.taskStaticsModel?.miscIconList.length ?? 0;
-    if (count === 0) this.miscIconIndex = null;
-    else this.miscIconIndex = (((this.miscIconIndex ?? 0) % count) + count) % count;
+  getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
+    return this.loader.getCalendarHasEventData(loadToken);
   }
 
   hasDot(day: Date): boolean {
@@ -628,7 +545,7 @@ export class TaskListController implements Lifecycle {
       this.selectedDay = midnightOf(selected);
     });
     await this.updateSelectDay();
-    void this.loadSelectedDay(refreshCalendarDots);
+    void this.loader.loadSelectedDay(refreshCalendarDots);
   }
 
   /** A swipe to another week selects its Sunday, to another month its 1st; "Today"'s own move is not one. */
@@ -671,7 +588,7 @@ export class TaskListController implements Lifecycle {
   setWeekFormat(week: boolean): void {
     if (this.isWeekMode === week) return;
     this.isWeekMode = week;
-    this.refreshCalendarDotsInBackground(this.loadToken);
+    this.loader.refreshCalendarDotsInBackground();
   }
 
   /** A vertical drag on the strip: only a fast one downwards opens the month; exactly 10 changes nothing. */
@@ -765,102 +682,18 @@ export class TaskListController implements Lifecycle {
   }
 
   /** The full reload: cached members at once, then members, dots and the day side by side. */
-  async getData({ isNeedRefreshCalendarPageData = false } = {}): Promise<void> {
-    const token = this.nextDataLoadToken();
-    runInAction(() => (this.state = 'loading'));
-    try {
-      await this.members.restoreCachedCategoriesForPreview(() => this.isCurrent(token));
-      if (!this.isCurrent(token)) return;
-      const idsBefore = [...this.userCalendarCategoryIds];
-      // Caught here so a failure waits, unreported, until the day list is in.
-      const members = this.getCategoriesList(token).then(
-        () => null,
-        (error: unknown) => ({ error }),
-      );
-      this.refreshCalendarDotsInBackground(token);
-      await this.getTaskListByDay(token);
-      if (!this.isCurrent(token)) return;
-      const failed = await members;
-      if (failed !== null) {
-        if (this.isCurrent(token)) KxNewToast.showText(errorText(failed.error), ToastType.info);
-        return;
-      }
-      if (!this.isCurrent(token)) return;
-      if (!sameIds(idsBefore, this.userCalendarCategoryIds)) await this.getTaskListByDay(token);
-      if (!this.isCurrent(token)) return;
-      if (isNeedRefreshCalendarPageData) this.updatePreviousPageData();
-    } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    }
+  getData({ isNeedRefreshCalendarPageData = false } = {}): Promise<void> {
+    return this.loader.getData({ isNeedRefreshCalendarPageData });
   }
 
   /** The day's items of the chosen members; an older load's answer is dropped. */
-  async getTaskListByDay(token: number): Promise<void> {
-    const household = trimmed(Boot.instance.deviceId);
-    const day = this.selectedDay;
-    const endOfDay = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
-    const now = new Date();
-    const ids = [...this.userCalendarCategoryIds];
-    const body = {
-      isFrontHandleHidden: 1,
-      dateTime: KxTimezone.convertLocalToUtc(endOfDay),
-      language: Boot.instance.languageCode,
-      pageSize: 1000,
-      filterOverdueMiscellaneous: !this.isDisplayOverDue,
-      userCalendarCategoryIds: ids.length > 0 ? ids : null,
-      deviceId: household,
-      zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
-      appCurrentTime: KxTimezone.convertLocalToUtc(now),
-      use12HourFormat: !KxTimezone.is24HourFormat(),
-    };
-    const reply = await postTaskList(body, BoxNames.choreBox, taskListCacheKey(household, ids, day));
-    if (!this.isCurrent(token)) return;
-    if (!reply.isOk) {
-      if (NetworkUtils.isAvailable && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
-      runInAction(() => (this.state = this.dayEventList.length > 0 ? 'ready' : 'failed'));
-      return;
-    }
-    let rows: TaskModel[];
-    try {
-      rows = readTaskListRows(reply.json.data);
-    } catch (error) {
-      KxNewToast.showText(errorText(error), ToastType.info);
-      runInAction(() => (this.state = 'failed'));
-      return;
-    }
-    this.completions.layRecentOverrides(rows);
-    runInAction(() => {
-      this.dayEventList = rows;
-      this.dayEventListDate = midnightOf(day);
-      this.state = 'ready';
-      this.updateSignal++;
-      this.members.syncProfileProgressFromDayEventList();
-    });
-    this.fromPushToEventDetail();
+  getTaskListByDay(token: number): Promise<void> {
+    return this.loader.getTaskListByDay(token);
   }
 
   /** The members of the focused day; a failed reply changes nothing. */
   getCategoriesList(loadToken: number | null = null): Promise<void> {
-    return this.members.getCategoriesList(
-      () => !this.closed && (loadToken === null || loadToken === this.loadToken),
-    );
-  }
-
-  /** The task a push pointed to opens once; a missing one is said once. */
-  private fromPushToEventDetail(): void {
-    const push = this.pushModel;
-    if (push === null) return;
-    this.pushModel = null;
-    const match = this.dayEventList.find((t) =>
-      push.originEventId !== ''
-        ? t.eventId === push.originEventId && t.startDatetime === push.startDatetime
-        : t.eventId === push.businessId,
-    );
-    if (match)
-      void appNavigator.push('/taskDetail', match).then((result) => {
-        if (result !== undefined && result !== null) void this.getData();
-      });
-    else KxNewToast.showText(tr('task_may_be_delete'), ToastType.info);
+    return this.loader.getCategoriesList(loadToken);
   }
 
   // Member filter, sections and the day's totals.
@@ -957,8 +790,4 @@ export class TaskListController implements Lifecycle {
     if (deadline === null) return '';
     return HelpUtils.choreDelayTimeFromLocalDeadline(deadline, now).delayText;
   }
-}
-
-function sameIds(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((id, i) => id === b[i]);
 }

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CategoriesModel } from '../../../model/categories/categories_model';
 import type { TaskModel } from '../../../model/home/task/task_model';
+import { getVisibleDates } from '../../../model/home/task/task_list_days';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { defaultSortIndex } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
@@ -116,5 +117,13 @@ export class TaskListState {
 
   update(): void {
     this.updateSignal++;
+  }
+
+  /** The month grid of the day; also remembers the strip's first and last day. */
+  getVisibleDates(date: Date): Date[] {
+    const days = getVisibleDates(date);
+    this.firstVisibleDate = days[0] ?? null;
+    this.lastVisibleDate = days[days.length - 1] ?? null;
+    return days;
   }
 }
