@@ -7,7 +7,6 @@ import { tr } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { HelpUtils } from '../../../../utils/help_utils';
 import { isPlainObject } from '../../../../utils/json_text';
-import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
@@ -32,19 +31,19 @@ import type { CompletionState, PendingTaskCompletion } from './task_completion_q
 import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
 import {
   allEntry,
-  localDay,
-  midnightOf,
   TaskListState,
   trimmed,
   type TaskFilterMember,
   type TaskListPush,
 } from './task_list_state';
 import { TaskListCompletions } from './task_list_completions';
+import { TaskListDayStrip } from './task_list_day_strip';
 import { TaskListLoader } from './task_list_loading';
 import { TaskListMembers } from './task_list_members';
 import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
+export { monthDragVelocity, todayJumpGuardMs } from './task_list_day_strip';
 export { normalizeCategoryIds } from './task_list_members';
 export { completionOverrideMs, completionSettleMs } from './task_list_completions';
 export type { TaskFilterMember, TaskListPush };
@@ -65,12 +64,6 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
 /** How often the list checks whether the period of the day has changed. */
 export const periodCheckMs = 30_000;
 
-/** After "Today", the strip's own page change is ignored this long. */
-export const todayJumpGuardMs = 500;
-
-/** A drag on the strip ending faster than this (points per second, downwards) opens the month. */
-export const monthDragVelocity = 10;
-
 /** Opens the delete choices; `onSelect` gets the chosen "index" (0 from the confirmation). */
 export type DeleteSheetOpener = (
   options: readonly DeleteOption[],
@@ -78,8 +71,6 @@ export type DeleteSheetOpener = (
 ) => Promise<unknown>;
 
 export class TaskListController implements Lifecycle {
-  /** Set for a moment by "Today": the page change the strip reports on its way there is not a pick. */
-  isJumpingToToday = false;
   /** The delete scopes in the order they are offered; "index" is the method sent. */
   deleteOptions: DeleteOption[] = [];
   /** Opens the scope sheet, or the plain confirmation when there are no options; the page sets it. */
@@ -89,7 +80,7 @@ export class TaskListController implements Lifecycle {
   private readonly completions: TaskListCompletions;
   private readonly members: TaskListMembers;
   private readonly loader: TaskListLoader;
-  private jumpTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly strip: TaskListDayStrip;
   private periodTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(push: unknown = null) {
@@ -101,6 +92,7 @@ export class TaskListController implements Lifecycle {
       updatePreviousPageData: () => this.updatePreviousPageData(),
       layRecentOverrides: (rows) => this.completions.layRecentOverrides(rows),
     });
+    this.strip = new TaskListDayStrip(this.data, this.loader, { reload: () => this.getData() });
     this.completions = new TaskListCompletions(this.data, this.stats, {
       isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
       celebrate: (task) => this.maybeCelebratePeriodGroup(task),
@@ -299,6 +291,12 @@ export class TaskListController implements Lifecycle {
     return this.completions.completionOverrides;
   }
 
+  get isJumpingToToday(): boolean {
+    return this.strip.isJumpingToToday;
+  }
+  set isJumpingToToday(value: boolean) {
+    this.strip.isJumpingToToday = value;
+  }
   get weekIndex(): number {
     return this.data.weekIndex;
   }
@@ -339,8 +337,7 @@ export class TaskListController implements Lifecycle {
     if (this.periodTimer !== null) clearInterval(this.periodTimer);
     this.periodTimer = null;
     this.completions.dispose();
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.jumpTimer = null;
+    this.strip.dispose();
   }
 
   /** The screen's clean-up: its day, members and dots go; recent overrides stay for their 15 s. */
@@ -433,37 +430,13 @@ export class TaskListController implements Lifecycle {
   }
 
   /** The selected day's title: its date, with "today" when it is today. */
-  async updateSelectDay(): Promise<void> {
-    const day = this.selectedDay;
-    const now = this.now;
-    const isToday = localDay(day) === localDay(now);
-    const isThisYear = day.getFullYear() === now.getFullYear();
-    const format = async (type: string) => {
-      try {
-        return await KxDateUtils.formatWithSystemFormat(day, { formatType: type });
-      } catch {
-        return localDay(day);
-      }
-    };
-    const title = await format(isThisYear ? 'Md' : 'yMMMd');
-    const short = await format('Md');
-    runInAction(() => {
-      this.isToday = isToday;
-      this.isThisYear = isThisYear;
-      this.dayTitle = isToday ? `${title} ${tr('today')}` : title;
-      this.selectDayText = short;
-    });
+  updateSelectDay(): Promise<void> {
+    return this.strip.updateSelectDay();
   }
 
   /** Another day was picked: members, its items (and, when asked, the dots) load; the newest pick wins. */
-  async refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
-    runInAction(() => {
-      this.selectedDay = midnightOf(day);
-      this.focusedDay = this.selectedDay;
-      this.weekIndex = this.selectedDay.getDay();
-    });
-    void this.updateSelectDay();
-    await this.loader.loadSelectedDay(refreshCalendarDots);
+  refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
+    return this.strip.refreshDayBySelectDay(day, { refreshCalendarDots });
   }
 
   /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
@@ -531,74 +504,44 @@ export class TaskListController implements Lifecycle {
   }
 
   getWeekIndex(): void {
-    runInAction(() => (this.weekIndex = this.selectedDay.getDay()));
+    this.strip.getWeekIndex();
   }
 
   /** A tapped day (or "Today"): that day loads; the dots only when asked. */
-  async onDaySelected(
+  onDaySelected(
     selected: Date,
     focused: Date,
     { refreshCalendarDots = false }: { refreshCalendarDots?: boolean } = {},
   ): Promise<void> {
-    runInAction(() => {
-      this.focusedDay = focused;
-      this.selectedDay = midnightOf(selected);
-    });
-    await this.updateSelectDay();
-    void this.loader.loadSelectedDay(refreshCalendarDots);
+    return this.strip.onDaySelected(selected, focused, { refreshCalendarDots });
   }
 
   /** A swipe to another week selects its Sunday, to another month its 1st; "Today"'s own move is not one. */
-  async onPageChange(focused: Date): Promise<void> {
-    if (this.isJumpingToToday) return;
-    runInAction(() => {
-      this.focusedDay = focused;
-      this.selectedDay = this.isWeekMode
-        ? new Date(focused.getFullYear(), focused.getMonth(), focused.getDate() - focused.getDay())
-        : new Date(focused.getFullYear(), focused.getMonth(), 1);
-      this.weekIndex = this.selectedDay.getDay();
-    });
-    await this.updateSelectDay();
-    void this.getData();
+  onPageChange(focused: Date): Promise<void> {
+    return this.strip.onPageChange(focused);
   }
 
   /** The strip's next or previous page, focused on its first day: a week's Sunday or a month's 1st. */
   turnPage(step: 1 | -1): Promise<void> {
-    const d = this.focusedDay;
-    const next = this.isWeekMode
-      ? new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay() + 7 * step)
-      : new Date(d.getFullYear(), d.getMonth() + step, 1);
-    return this.onPageChange(next);
+    return this.strip.turnPage(step);
   }
 
   /** "Today": today loads with fresh dots; page changes in the next moment are the strip catching up. */
-  async jumpToToday(): Promise<void> {
-    if (this.isToday) return;
-    this.isJumpingToToday = true;
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.jumpTimer = setTimeout(() => {
-      this.jumpTimer = null;
-      this.isJumpingToToday = false;
-    }, todayJumpGuardMs);
-    const now = new Date();
-    await this.onDaySelected(now, now, { refreshCalendarDots: true });
-    this.getWeekIndex();
+  jumpToToday(): Promise<void> {
+    return this.strip.jumpToToday();
   }
 
   setWeekFormat(week: boolean): void {
-    if (this.isWeekMode === week) return;
-    this.isWeekMode = week;
-    this.loader.refreshCalendarDotsInBackground();
+    this.strip.setWeekFormat(week);
   }
 
   /** A vertical drag on the strip: only a fast one downwards opens the month; exactly 10 changes nothing. */
   onStripDragEnd(velocity: number): void {
-    if (velocity > monthDragVelocity) this.setWeekFormat(false);
-    else if (velocity < monthDragVelocity) this.setWeekFormat(true);
+    this.strip.onStripDragEnd(velocity);
   }
 
   toggleWeekFormat(): void {
-    this.setWeekFormat(!this.isWeekMode);
+    this.strip.toggleWeekFormat();
   }
 
   /** The member filter page with the members now allowed; the row reloads when it closes. */
