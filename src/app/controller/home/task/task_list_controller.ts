@@ -15,7 +15,7 @@ import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
 import { routinePeriodDeadline, type TaskModel } from '../../../model/home/task/task_model';
-import { getEndOfWeek, getStartOfWeek, periodOfHour } from '../../../model/home/task/task_list_days';
+import { getEndOfWeek, getStartOfWeek } from '../../../model/home/task/task_list_days';
 import { allMembersId, taskMatchesProfileId } from '../../../model/home/task/task_member_progress';
 import {
   buildPeriodGroup,
@@ -40,9 +40,11 @@ import { TaskListCompletions } from './task_list_completions';
 import { TaskListDayStrip } from './task_list_day_strip';
 import { TaskListLoader } from './task_list_loading';
 import { TaskListMembers } from './task_list_members';
+import { TaskListPeriodFilters } from './task_list_period_filters';
 import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
+export { periodCheckMs } from './task_list_period_filters';
 export { monthDragVelocity, todayJumpGuardMs } from './task_list_day_strip';
 export { normalizeCategoryIds } from './task_list_members';
 export { completionOverrideMs, completionSettleMs } from './task_list_completions';
@@ -61,9 +63,6 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
   };
 }
 
-/** How often the list checks whether the period of the day has changed. */
-export const periodCheckMs = 30_000;
-
 /** Opens the delete choices; `onSelect` gets the chosen "index" (0 from the confirmation). */
 export type DeleteSheetOpener = (
   options: readonly DeleteOption[],
@@ -81,7 +80,7 @@ export class TaskListController implements Lifecycle {
   private readonly members: TaskListMembers;
   private readonly loader: TaskListLoader;
   private readonly strip: TaskListDayStrip;
-  private periodTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly periods: TaskListPeriodFilters;
 
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
@@ -93,6 +92,7 @@ export class TaskListController implements Lifecycle {
       layRecentOverrides: (rows) => this.completions.layRecentOverrides(rows),
     });
     this.strip = new TaskListDayStrip(this.data, this.loader, { reload: () => this.getData() });
+    this.periods = new TaskListPeriodFilters(this.data, (task) => this.matchesProfileFilter(task));
     this.completions = new TaskListCompletions(this.data, this.stats, {
       isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
       celebrate: (task) => this.maybeCelebratePeriodGroup(task),
@@ -306,7 +306,7 @@ export class TaskListController implements Lifecycle {
 
   onInit(): void {
     this.resetDefaultPeriodFilters();
-    this.startPeriodTimer();
+    this.periods.start();
   }
 
   /** The screen's first step: the stored display choices, the day's texts, then the full load. */
@@ -327,23 +327,21 @@ export class TaskListController implements Lifecycle {
       if (typeof completed === 'boolean') this.isDisplayCompleted = completed;
       if (typeof overdue === 'boolean') this.isDisplayOverDue = overdue;
     });
-    this.startPeriodTimer();
+    this.periods.start();
     await this.updateSelectDay();
     await this.getData();
   }
 
   onClose(): void {
     this.loader.dispose();
-    if (this.periodTimer !== null) clearInterval(this.periodTimer);
-    this.periodTimer = null;
+    this.periods.stop();
     this.completions.dispose();
     this.strip.dispose();
   }
 
   /** The screen's clean-up: its day, members and dots go; recent overrides stay for their 15 s. */
   clearData(): void {
-    if (this.periodTimer !== null) clearInterval(this.periodTimer);
-    this.periodTimer = null;
+    this.periods.stop();
     this.loader.invalidate();
     runInAction(() => {
       this.taskStaticsModel = null;
@@ -371,49 +369,25 @@ export class TaskListController implements Lifecycle {
   }
 
   currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
-    return periodOfHour(now.getHours());
+    return this.periods.currentPeriodOfDay(now);
   }
 
   resetDefaultPeriodFilters(): void {
-    this.currentPeriod = this.currentPeriodOfDay();
-    this.periodFilters = new Set([this.currentPeriod, 0]);
+    this.periods.resetDefaultPeriodFilters();
   }
 
   /** A new period of the day replaces the chips the user chose. */
   syncPeriodFiltersForCurrentTime(): void {
-    if (this.currentPeriodOfDay() !== this.currentPeriod) this.resetDefaultPeriodFilters();
+    this.periods.syncPeriodFiltersForCurrentTime();
   }
 
   togglePeriodFilter(period: number): void {
-    const next = new Set(this.periodFilters);
-    if (next.has(period)) next.delete(period);
-    else next.add(period);
-    this.periodFilters = next;
-  }
-
-  private startPeriodTimer(): void {
-    if (this.periodTimer !== null) return;
-    this.periodTimer = setInterval(() => {
-      this.syncPeriodFiltersForCurrentTime();
-      // Rows that show how late they are redraw against the current time.
-      this.update();
-    }, periodCheckMs);
+    this.periods.togglePeriodFilter(period);
   }
 
   /** After a save: a period the list has no item of is switched on, so the new item shows. */
   autoSelectEmptyPeriodFiltersAfterTaskSave(periods: readonly number[]): void {
-    const wanted = periods.filter((p) => p >= 0 && p <= 3);
-    if (wanted.length === 0) return;
-    const counts = new Map<number, number>();
-    for (const task of this.dayEventList) {
-      if (!this.matchesProfileFilter(task)) continue;
-      const period = task.isRoutine ? task.routinePeriod : 0;
-      if (period === null || period < 0 || period > 3) continue;
-      counts.set(period, (counts.get(period) ?? 0) + 1);
-    }
-    const next = new Set(this.periodFilters);
-    for (const period of wanted) if (!counts.has(period)) next.add(period);
-    if (next.size !== this.periodFilters.size) this.periodFilters = next;
+    this.periods.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
   }
 
   getStartOfWeek(date: Date): Date {
