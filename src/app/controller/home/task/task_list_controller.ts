@@ -4,13 +4,10 @@
 // the task back.
 import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
-import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { HelpUtils } from '../../../../utils/help_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { back } from '../../../../utils/kx_navigation_utils';
-import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
@@ -25,10 +22,9 @@ import {
   type TaskPeriodGroup,
 } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
-import { postTaskDelete } from '../../../model/home/task/task_requests';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
-import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
+import type { DeleteOption } from '../deleted_item_matching';
 import {
   allEntry,
   TaskListState,
@@ -38,12 +34,14 @@ import {
 } from './task_list_state';
 import { TaskListCompletions } from './task_list_completions';
 import { TaskListDayStrip } from './task_list_day_strip';
+import { TaskListDeletion, type DeleteSheetOpener } from './task_list_deletion';
 import { TaskListLoader } from './task_list_loading';
 import { TaskListMembers } from './task_list_members';
 import { TaskListPeriodFilters } from './task_list_period_filters';
 import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
+export type { DeleteSheetOpener };
 export { periodCheckMs } from './task_list_period_filters';
 export { monthDragVelocity, todayJumpGuardMs } from './task_list_day_strip';
 export { normalizeCategoryIds } from './task_list_members';
@@ -63,17 +61,7 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
   };
 }
 
-/** Opens the delete choices; `onSelect` gets the chosen "index" (0 from the confirmation). */
-export type DeleteSheetOpener = (
-  options: readonly DeleteOption[],
-  onSelect: (index: number) => void,
-) => Promise<unknown>;
-
 export class TaskListController implements Lifecycle {
-  /** The delete scopes in the order they are offered; "index" is the method sent. */
-  deleteOptions: DeleteOption[] = [];
-  /** Opens the scope sheet, or the plain confirmation when there are no options; the page sets it. */
-  deleteSheet: DeleteSheetOpener | null = null;
   private readonly data: TaskListState;
   private readonly stats: TaskListMemberStats;
   private readonly completions: TaskListCompletions;
@@ -81,6 +69,7 @@ export class TaskListController implements Lifecycle {
   private readonly loader: TaskListLoader;
   private readonly strip: TaskListDayStrip;
   private readonly periods: TaskListPeriodFilters;
+  private readonly deletion: TaskListDeletion;
 
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
@@ -93,6 +82,10 @@ export class TaskListController implements Lifecycle {
     });
     this.strip = new TaskListDayStrip(this.data, this.loader, { reload: () => this.getData() });
     this.periods = new TaskListPeriodFilters(this.data, (task) => this.matchesProfileFilter(task));
+    this.deletion = new TaskListDeletion(this.data, {
+      reload: () => this.getData(),
+      updatePreviousPageData: () => this.updatePreviousPageData(),
+    });
     this.completions = new TaskListCompletions(this.data, this.stats, {
       isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
       celebrate: (task) => this.maybeCelebratePeriodGroup(task),
@@ -291,6 +284,18 @@ export class TaskListController implements Lifecycle {
     return this.completions.completionOverrides;
   }
 
+  get deleteOptions(): DeleteOption[] {
+    return this.deletion.deleteOptions;
+  }
+  set deleteOptions(value: DeleteOption[]) {
+    this.deletion.deleteOptions = value;
+  }
+  get deleteSheet(): DeleteSheetOpener | null {
+    return this.deletion.deleteSheet;
+  }
+  set deleteSheet(value: DeleteSheetOpener | null) {
+    this.deletion.deleteSheet = value;
+  }
   get isJumpingToToday(): boolean {
     return this.strip.isJumpingToToday;
   }
@@ -559,38 +564,17 @@ export class TaskListController implements Lifecycle {
 
   /** The scope sheet (a routine without its own set offers "this and future" and "all"), or a confirmation. */
   onItemDeleteTap(task: TaskModel): void {
-    const options = buildDeleteChoices(task, this.deleteOptions);
-    const open = this.deleteSheet;
-    if (open === null) return;
-    void open(options, (index) => {
-      const method = !task.isRoutine && task.deleteMethodSet === null ? 0 : index;
-      void this.eventDelete(task, method);
-    });
+    this.deletion.onItemDeleteTap(task);
   }
 
   /** Sends the delete; on success the sheet closes, the row goes at once and the day reloads. */
-  async eventDelete(task: TaskModel, method: number | null): Promise<void> {
-    const reply = await postTaskDelete(task.buildDeletePayload(method));
-    if (!reply.isOk) {
-      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    await back();
-    this.removeDeletedTaskFromLocal(task);
-    const calendar = Get.peek(CalendarController);
-    if (calendar) void calendar.removeDeletedTaskFromLocal(task);
-    void this.getData();
-    this.updatePreviousPageData();
+  eventDelete(task: TaskModel, method: number | null): Promise<void> {
+    return this.deletion.eventDelete(task, method);
   }
 
   /** Every row of the deleted task's occurrence (a routine's instance) leaves the day's list. */
   removeDeletedTaskFromLocal(deleted: TaskModel): void {
-    const kept = this.dayEventList.filter((t) => !isSameDeletedItem(t, deleted));
-    if (kept.length === this.dayEventList.length) return;
-    runInAction(() => {
-      this.dayEventList = kept;
-      this.updateSignal++;
-    });
+    this.deletion.removeDeletedTaskFromLocal(deleted);
   }
 
   /** The section a completion belongs to: a routine's period, 0 for any other task. */
