@@ -4,40 +4,28 @@
 // the task back.
 import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
-import { HelpUtils } from '../../../../utils/help_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
-import { routinePeriodDeadline, type TaskModel } from '../../../model/home/task/task_model';
+import { type TaskModel } from '../../../model/home/task/task_model';
 import { getEndOfWeek, getStartOfWeek } from '../../../model/home/task/task_list_days';
-import { allMembersId, taskMatchesProfileId } from '../../../model/home/task/task_member_progress';
-import {
-  buildPeriodGroup,
-  periodGroupsOf,
-  sectionOf,
-  sortDayEventList,
-  type TaskPeriodGroup,
-} from '../../../model/home/task/task_period_group';
+import { allMembersId } from '../../../model/home/task/task_member_progress';
+import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
 import type { DeleteOption } from '../deleted_item_matching';
-import {
-  allEntry,
-  TaskListState,
-  trimmed,
-  type TaskFilterMember,
-  type TaskListPush,
-} from './task_list_state';
+import { allEntry, TaskListState, type TaskFilterMember, type TaskListPush } from './task_list_state';
 import { TaskListCompletions } from './task_list_completions';
 import { TaskListDayStrip } from './task_list_day_strip';
 import { TaskListDeletion, type DeleteSheetOpener } from './task_list_deletion';
 import { TaskListLoader } from './task_list_loading';
 import { TaskListMembers } from './task_list_members';
 import { TaskListPeriodFilters } from './task_list_period_filters';
+import { TaskListSections } from './task_list_sections';
 import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
@@ -70,10 +58,12 @@ export class TaskListController implements Lifecycle {
   private readonly strip: TaskListDayStrip;
   private readonly periods: TaskListPeriodFilters;
   private readonly deletion: TaskListDeletion;
+  private readonly sections: TaskListSections;
 
   constructor(push: unknown = null) {
     this.data = new TaskListState(readTaskListPush(push));
     this.stats = new TaskListMemberStats(this.data);
+    this.sections = new TaskListSections(this.data);
     this.members = new TaskListMembers(this.data);
     this.loader = new TaskListLoader(this.data, this.members, {
       reload: () => this.getData(),
@@ -457,29 +447,24 @@ export class TaskListController implements Lifecycle {
 
   /** "All" and the members the task filter allows, in the row's order. */
   get filteredProfilesList(): CategoriesModel[] {
-    const allowed = this.userCalendarCategoryIds;
-    return this.profileList.filter((m) => {
-      const id = m.userCalendarCategoryId ?? '';
-      return id === allMembersId || (allowed.length > 0 && allowed.includes(id));
-    });
+    return this.sections.filteredProfilesList;
   }
 
   get hasRoutineTasks(): boolean {
-    return this.dayEventList.some((t) => t.isRoutine && this.matchesProfileFilter(t));
+    return this.sections.hasRoutineTasks;
   }
 
   get dayEventUnCompletedList(): TaskModel[] {
-    return sortDayEventList(this.dayEventList, false, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.dayEventUnCompletedList;
   }
 
   get dayEventCompletedList(): TaskModel[] {
-    return sortDayEventList(this.dayEventList, true, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.dayEventCompletedList;
   }
 
   /** The day as one list: open items, then the done ones while they are displayed. */
   get dayEventUngroupedChoreList(): TaskModel[] {
-    const open = this.dayEventUnCompletedList;
-    return this.isDisplayCompleted ? [...open, ...this.dayEventCompletedList] : open;
+    return this.sections.dayEventUngroupedChoreList;
   }
 
   getWeekIndex(): void {
@@ -600,38 +585,33 @@ export class TaskListController implements Lifecycle {
   // Member filter, sections and the day's totals.
 
   matchesProfileFilter(task: TaskModel): boolean {
-    const id = trimmed(this.selectedProfile?.userCalendarCategoryId);
-    if (id === '' || id === allMembersId) return true;
-    return taskMatchesProfileId(task, id);
+    return this.sections.matchesProfileFilter(task);
   }
 
   /** The sections on screen; read by the page, which redraws on `updateSignal`. */
   get periodGroups(): TaskPeriodGroup[] {
-    return periodGroupsOf(this.dayEventList, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.periodGroups;
   }
 
   buildPeriodGroup(period: 0 | 1 | 2 | 3): TaskPeriodGroup {
-    return buildPeriodGroup(period, this.dayEventList, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.buildPeriodGroup(period);
   }
 
   get todayVisibleTotal(): number {
-    return this.dayEventList.filter((t) => this.matchesProfileFilter(t)).length;
+    return this.sections.todayVisibleTotal;
   }
 
   get todayVisibleCompleted(): number {
-    return this.dayEventList.filter((t) => this.matchesProfileFilter(t) && t.completedStatus).length;
+    return this.sections.todayVisibleCompleted;
   }
 
   get isCurrentProfileAllTasksCompleted(): boolean {
-    const total = this.todayVisibleTotal;
-    return total >= 1 && this.todayVisibleCompleted >= total;
+    return this.sections.isCurrentProfileAllTasksCompleted;
   }
 
   /** After a confirmed completion: when the item's section is now done, the screen celebrates it. */
   maybeCelebratePeriodGroup(task: TaskModel): void {
-    const period = sectionOf(task);
-    if (period === null) return;
-    if (this.buildPeriodGroup(period).isAllCompleted) runInAction(() => (this.celebratePeriod = period));
+    this.sections.maybeCelebratePeriodGroup(task);
   }
 
   clearCelebratePeriod(): void {
@@ -682,13 +662,10 @@ export class TaskListController implements Lifecycle {
   }
 
   isRoutineOverdueToday(task: TaskModel, now: Date = new Date()): boolean {
-    return task.isRoutineOverdueForDate(this.selectedDay, now);
+    return this.sections.isRoutineOverdueToday(task, now);
   }
 
   routineDelayTextToday(task: TaskModel, now: Date = new Date()): string {
-    if (!this.isRoutineOverdueToday(task, now)) return '';
-    const deadline = routinePeriodDeadline(this.selectedDay, task.period);
-    if (deadline === null) return '';
-    return HelpUtils.choreDelayTimeFromLocalDeadline(deadline, now).delayText;
+    return this.sections.routineDelayTextToday(task, now);
   }
 }
