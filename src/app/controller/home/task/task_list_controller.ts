@@ -428,14 +428,7 @@ export class TaskListController implements Lifecycle {
 
   /** A tap on a member of the row: the list shows that member's items; each tap may show another picture. */
   onProfileItemSelect(member: CategoriesModel, position: number): void {
-    const pictures = this.taskStaticsModel?.miscIconList.length ?? 0;
-    const n = pictures > 0 ? pictures : 1;
-    this.miscIconIndex = ((position % n) + n) % n;
-    this.profileIndex = position;
-    if (this.selectedProfile?.userCalendarCategoryId !== member.userCalendarCategoryId) {
-      this.selectedProfile = member;
-      this.profileSignal++;
-    }
+    this.members.onProfileItemSelect(member, position);
   }
 
   /** Stores the picked order and redraws. */
@@ -510,18 +503,8 @@ export class TaskListController implements Lifecycle {
   }
 
   /** The member filter page with the members now allowed; the row reloads when it closes. */
-  async openProfileSettings(): Promise<void> {
-    const allowed = this.userCalendarCategoryIds;
-    await appNavigator.push('/categoriesEvet', {
-      pushType: 'updateCate',
-      selectedCategoriesList: this.profileList.filter((m) => {
-        const id = m.userCalendarCategoryId ?? '';
-        return id !== allMembersId && allowed.includes(id);
-      }),
-      type: 'task',
-      useLocalWhitelist: true,
-    });
-    await this.getCategoriesList();
+  openProfileSettings(): Promise<void> {
+    return this.members.openProfileSettings(() => this.getCategoriesList());
   }
 
   /** The new-task route's arguments: the chosen member ("all" for none) and the day. */

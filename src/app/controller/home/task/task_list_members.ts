@@ -1,5 +1,6 @@
 // The member row: the members of the focused day with the household's task filter, the cached
-// preview that shows before the reply, and the counts that follow the day list.
+// preview that shows before the reply, the counts that follow the day list, a tap on a member and
+// the member filter page.
 import { action, makeObservable } from 'mobx';
 import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
@@ -7,11 +8,12 @@ import { HiveCeUtils } from '../../../../utils/hive_ce_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
 import { BoxNames } from '../../../services/hive_ce_service';
 import { CategoriesV2Response, type CategoriesModel } from '../../../model/categories/categories_model';
 import type { JsonMap } from '../../../model/home/task/task_model';
-import { applyProfileProgress } from '../../../model/home/task/task_member_progress';
+import { allMembersId, applyProfileProgress } from '../../../model/home/task/task_member_progress';
 import { postTaskCategoryList, taskCategoryListCacheKey } from '../../../model/home/task/task_requests';
 import { allEntry, errorText, localDay, midnightOf, trimmed, type TaskListState } from './task_list_state';
 
@@ -41,7 +43,10 @@ function categoryIdsFromCategories(members: readonly CategoriesModel[]): string[
 
 export class TaskListMembers {
   constructor(private readonly list: TaskListState) {
-    makeObservable<TaskListMembers, 'applyCategoriesResponse'>(this, { applyCategoriesResponse: action });
+    makeObservable<TaskListMembers, 'applyCategoriesResponse'>(this, {
+      applyCategoriesResponse: action,
+      onProfileItemSelect: action,
+    });
   }
 
   private categoryBody(): JsonMap {
@@ -57,6 +62,33 @@ export class TaskListMembers {
         new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59),
       ),
     };
+  }
+
+  /** A tap on a member of the row: the list shows that member's items; each tap may show another picture. */
+  onProfileItemSelect(member: CategoriesModel, position: number): void {
+    const pictures = this.list.taskStaticsModel?.miscIconList.length ?? 0;
+    const n = pictures > 0 ? pictures : 1;
+    this.list.miscIconIndex = ((position % n) + n) % n;
+    this.list.profileIndex = position;
+    if (this.list.selectedProfile?.userCalendarCategoryId !== member.userCalendarCategoryId) {
+      this.list.selectedProfile = member;
+      this.list.profileSignal++;
+    }
+  }
+
+  /** The member filter page with the members now allowed; the row reloads when it closes. */
+  async openProfileSettings(reloadMembers: () => Promise<void>): Promise<void> {
+    const allowed = this.list.userCalendarCategoryIds;
+    await appNavigator.push('/categoriesEvet', {
+      pushType: 'updateCate',
+      selectedCategoriesList: this.list.profileList.filter((m) => {
+        const id = m.userCalendarCategoryId ?? '';
+        return id !== allMembersId && allowed.includes(id);
+      }),
+      type: 'task',
+      useLocalWhitelist: true,
+    });
+    await reloadMembers();
   }
 
   /** The members of the focused day; a failed reply changes nothing. */
