@@ -1,88 +1,43 @@
-// The task list's day: its loading (members, dots, the day's items; the newest load wins), the member
-// row's counts and stars, the sections, and the completions: a change shows at once (or when the
-// card's animation ends), one request at a time runs per task in the background, and a failure puts
-// the task back.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// The task list's controller: the screen, the task cards, the task detail and the editor call it by
+// these names. The work lives in the list's parts, which it owns and closes: the shown state, the
+// loading, the member row and its counts, the strip of days, the period chips, the sections, the
+// completions and deleting a row. It runs past 600 lines only because about 200 of them are the
+// accessors that hand out the state record's fields as its own, which pages and cards read and write.
+import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
-import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { Boot } from '../../../../http/boot';
-import { Result } from '../../../../http/result';
-import { HelpUtils } from '../../../../utils/help_utils';
-import { HiveCeUtils } from '../../../../utils/hive_ce_utils';
 import { isPlainObject } from '../../../../utils/json_text';
-import { KxDateUtils } from '../../../../utils/kx_date_utils';
-import { KxTimezone } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { back } from '../../../../utils/kx_navigation_utils';
-import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
-import { BoxNames } from '../../../services/hive_ce_service';
-import { CategoriesModel, CategoriesV2Response } from '../../../model/categories/categories_model';
+import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
-import {
-  routinePeriodDeadline,
-  type JsonMap,
-  type TaskMember,
-  type TaskModel,
-} from '../../../model/home/task/task_model';
-import {
-  getEndOfWeek,
-  getStartOfWeek,
-  getVisibleDates,
-  periodOfHour,
-} from '../../../model/home/task/task_list_days';
-import {
-  adjustProfileStats,
-  allMembersId,
-  applyProfileProgress,
-  completionStarCount,
-  taskMatchesProfileId,
-} from '../../../model/home/task/task_member_progress';
-import {
-  buildPeriodGroup,
-  defaultSortIndex,
-  periodGroupsOf,
-  sectionOf,
-  sortDayEventList,
-  type TaskPeriodGroup,
-} from '../../../model/home/task/task_period_group';
+import { type TaskModel } from '../../../model/home/task/task_model';
+import { getEndOfWeek, getStartOfWeek } from '../../../model/home/task/task_list_days';
+import { allMembersId } from '../../../model/home/task/task_member_progress';
+import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
-import {
-  postTaskCategoryList,
-  postTaskDelete,
-  postTaskList,
-  readTaskListRows,
-  taskCategoryListCacheKey,
-  taskListCacheKey,
-} from '../../../model/home/task/task_requests';
 import { CalendarController } from '../calendar_controller';
-import {
-  PendingTaskCompletion,
-  runCompletionRequestQueue,
-  submitUnkeyedCompletion,
-  type CompletionQueueHost,
-  type CompletionState,
-} from './task_completion_queue';
-import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
+import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
+import type { DeleteOption } from '../deleted_item_matching';
+import { allEntry, TaskListState, type TaskFilterMember, type TaskListPush } from './task_list_state';
+import { TaskListCompletions } from './task_list_completions';
+import { TaskListDayStrip } from './task_list_day_strip';
+import { TaskListDeletion, type DeleteSheetOpener } from './task_list_deletion';
+import { TaskListLoader } from './task_list_loading';
+import { TaskListMembers } from './task_list_members';
+import { TaskListPeriodFilters } from './task_list_period_filters';
+import { TaskListSections } from './task_list_sections';
+import { TaskListMemberStats } from './task_list_member_stats';
 
 export { allMembersId };
-
-/** The member filter of the list: a member row, or the "all" entry. */
-export interface TaskFilterMember {
-  userCalendarCategoryId: string | null;
-  categoryName: string | null;
-}
+export type { DeleteSheetOpener };
+export { periodCheckMs } from './task_list_period_filters';
+export { monthDragVelocity, todayJumpGuardMs } from './task_list_day_strip';
+export { normalizeCategoryIds } from './task_list_members';
+export { completionOverrideMs, completionSettleMs } from './task_list_completions';
+export type { TaskFilterMember, TaskListPush };
 
 export type { CompletionState };
-
-/** The push that opened the list: the task it points to opens once the day is loaded. */
-export interface TaskListPush {
-  businessId: string;
-  originEventId: string;
-  startDatetime: string;
-}
 
 /** The route's push argument, a push record or its JSON map; anything else is no push. */
 export function readTaskListPush(value: unknown): TaskListPush | null {
@@ -95,167 +50,40 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
   };
 }
 
-/** How often the list checks whether the period of the day has changed. */
-export const periodCheckMs = 30_000;
-
-/** A burst of ticks ends in one reload this long after the last change. */
-export const completionSettleMs = 500;
-
-/** After "Today", the strip's own page change is ignored this long. */
-export const todayJumpGuardMs = 500;
-
-/** A drag on the strip ending faster than this (points per second, downwards) opens the month. */
-export const monthDragVelocity = 10;
-
-/** Opens the delete choices; `onSelect` gets the chosen "index" (0 from the confirmation). */
-export type DeleteSheetOpener = (
-  options: readonly DeleteOption[],
-  onSelect: (index: number) => void,
-) => Promise<unknown>;
-
-/** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
-export const completionOverrideMs = 15_000;
-
-function trimmed(value: string | null | undefined): string {
-  return (value ?? '').trim();
-}
-
-const rowIds = new WeakMap<object, number>();
-let nextRowId = 0;
-
-function identityOf(row: object): number {
-  let id = rowIds.get(row);
-  if (id === undefined) {
-    id = ++nextRowId;
-    rowIds.set(row, id);
-  }
-  return id;
-}
-
-function memberIds(task: TaskModel): string[] {
-  return task.userCalendarCategorys.map((m) => trimmed(m.userCalendarCategoryId)).filter((id) => id !== '');
-}
-
-function digitsAsNumber(text: string): string {
-  return /^\d+$/.test(text) ? String(Number(text)) : text;
-}
-
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function sameDate(a: Date | null, b: Date | null): boolean {
-  return a !== null && b !== null && localDay(a) === localDay(b);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Ids as texts, trimmed; empty ones and repeats dropped, the order kept. */
-export function normalizeCategoryIds(values: readonly unknown[]): string[] {
-  const ids: string[] = [];
-  for (const value of values) {
-    if (value === null || value === undefined) continue;
-    const id = String(value).trim();
-    if (id !== '' && !ids.includes(id)) ids.push(id);
-  }
-  return ids;
-}
-
-/** The household's own members (no outside calendars), as normalised ids. */
-function categoryIdsFromCategories(members: readonly CategoriesModel[]): string[] {
-  const own = members.filter((m) => {
-    const sync = trimmed(m.syncCalenderId);
-    return sync === '' || sync === 'null';
-  });
-  return normalizeCategoryIds(own.map((m) => m.userCalendarCategoryId));
-}
-
-function allEntry(data: { total: number | null; completed: number | null } | null): CategoriesModel {
-  return new CategoriesModel({
-    userCalendarCategoryId: allMembersId,
-    categoryName: 'All',
-    categoryNameFirstChar: 'All',
-    categoryColor: '#406DFF',
-    completedMiscellaneousCount: data?.completed ?? 0,
-    totalMiscellaneousCount: data?.total ?? 0,
-  });
-}
-
 export class TaskListController implements Lifecycle {
-  state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
-  dayEventList: TaskModel[] = [];
-  /** Bumped whenever the list should redraw. */
-  updateSignal = 0;
-  /** Bumped when a member's count or stars moved: the member row redraws alone. */
-  profileSignal = 0;
-  selectedDay: Date = midnightOf(new Date());
-  readonly now: Date = new Date();
-  dayTitle = '';
-  selectDayText = '';
-  isToday = true;
-  isThisYear = true;
-  /** "All" followed by the members. */
-  profileList: CategoriesModel[] = [];
-  selectedProfile: TaskFilterMember | null = allEntry(null);
-  profileIndex = 0;
-  userCalendarCategoryIds: string[] = [];
-  categoriesDate: Date | null = null;
-  dayEventListDate: Date | null = null;
-  isDisplayCompleted = true;
-  isDisplayOverDue = true;
-  sortIndex = defaultSortIndex;
-  /** A section just completed in full; the screen takes it and clears it. */
-  celebratePeriod: number | null = null;
-  miscIconIndex: number | null = null;
-  pushModel: TaskListPush | null;
-  readonly pendingCompletions = new Map<string, PendingTaskCompletion>();
-  readonly completionOverrides = new Map<string, CompletionState>();
-  /** A day of the week or month the strip shows. */
-  focusedDay: Date = new Date();
-  isWeekMode = true;
-  /** The periods whose sections show: 0 chores and tasks, 1 morning, 2 afternoon, 3 evening. */
-  periodFilters: ReadonlySet<number> = new Set<number>();
-  currentPeriod = 0;
-  firstVisibleDate: Date | null = null;
-  lastVisibleDate: Date | null = null;
-  taskStaticsModel: TaskStaticsModel | null = null;
-  /** The column of the selected day in the weekday row, Sunday 0. */
-  weekIndex = new Date().getDay();
-  /** Set for a moment by "Today": the page change the strip reports on its way there is not a pick. */
-  isJumpingToToday = false;
-  /** The delete scopes in the order they are offered; "index" is the method sent. */
-  deleteOptions: DeleteOption[] = [];
-  /** Opens the scope sheet, or the plain confirmation when there are no options; the page sets it. */
-  deleteSheet: DeleteSheetOpener | null = null;
-  private loadToken = 0;
-  private jumpTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
-  private periodTimer: ReturnType<typeof setInterval> | null = null;
-  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly data: TaskListState;
+  private readonly stats: TaskListMemberStats;
+  private readonly completions: TaskListCompletions;
+  private readonly members: TaskListMembers;
+  private readonly loader: TaskListLoader;
+  private readonly strip: TaskListDayStrip;
+  private readonly periods: TaskListPeriodFilters;
+  private readonly deletion: TaskListDeletion;
+  private readonly sections: TaskListSections;
 
   constructor(push: unknown = null) {
-    this.pushModel = readTaskListPush(push);
-    makeObservable<TaskListController, 'applyCategoriesResponse'>(this, {
-      state: observable,
-      dayEventList: observableRef,
-      updateSignal: observable,
-      profileSignal: observable,
-      selectedDay: observableRef,
-      dayTitle: observable,
-      profileList: observableRef,
-      selectedProfile: observableRef,
-      profileIndex: observable,
-      isDisplayCompleted: observable,
-      sortIndex: observable,
-      celebratePeriod: observable,
-      miscIconIndex: observable,
-      focusedDay: observableRef,
-      isWeekMode: observable,
-      periodFilters: observableRef,
-      taskStaticsModel: observableRef,
-      weekIndex: observable,
+    this.data = new TaskListState(readTaskListPush(push));
+    this.stats = new TaskListMemberStats(this.data);
+    this.sections = new TaskListSections(this.data);
+    this.members = new TaskListMembers(this.data);
+    this.loader = new TaskListLoader(this.data, this.members, {
+      reload: () => this.getData(),
+      updatePreviousPageData: () => this.updatePreviousPageData(),
+      layRecentOverrides: (rows) => this.completions.layRecentOverrides(rows),
+    });
+    this.strip = new TaskListDayStrip(this.data, this.loader, { reload: () => this.getData() });
+    this.periods = new TaskListPeriodFilters(this.data, (task) => this.matchesProfileFilter(task));
+    this.deletion = new TaskListDeletion(this.data, {
+      reload: () => this.getData(),
+      updatePreviousPageData: () => this.updatePreviousPageData(),
+    });
+    this.completions = new TaskListCompletions(this.data, this.stats, {
+      isAllCompleted: () => this.isCurrentProfileAllTasksCompleted,
+      celebrate: (task) => this.maybeCelebratePeriodGroup(task),
+      settle: () =>
+        void this.loader.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true)),
+    });
+    makeObservable(this, {
       update: action,
       setWeekFormat: action,
       setSelectedProfile: action,
@@ -265,13 +93,216 @@ export class TaskListController implements Lifecycle {
       clearCelebratePeriod: action,
       resetDefaultPeriodFilters: action,
       autoSelectEmptyPeriodFiltersAfterTaskSave: action,
-      applyCategoriesResponse: action,
     });
+  }
+
+  get state(): 'idle' | 'loading' | 'ready' | 'failed' {
+    return this.data.state;
+  }
+  set state(value: 'idle' | 'loading' | 'ready' | 'failed') {
+    this.data.state = value;
+  }
+  get dayEventList(): TaskModel[] {
+    return this.data.dayEventList;
+  }
+  set dayEventList(value: TaskModel[]) {
+    this.data.dayEventList = value;
+  }
+  get updateSignal(): number {
+    return this.data.updateSignal;
+  }
+  set updateSignal(value: number) {
+    this.data.updateSignal = value;
+  }
+  get profileSignal(): number {
+    return this.data.profileSignal;
+  }
+  set profileSignal(value: number) {
+    this.data.profileSignal = value;
+  }
+  get selectedDay(): Date {
+    return this.data.selectedDay;
+  }
+  set selectedDay(value: Date) {
+    this.data.selectedDay = value;
+  }
+  get now(): Date {
+    return this.data.now;
+  }
+  get dayTitle(): string {
+    return this.data.dayTitle;
+  }
+  set dayTitle(value: string) {
+    this.data.dayTitle = value;
+  }
+  get selectDayText(): string {
+    return this.data.selectDayText;
+  }
+  set selectDayText(value: string) {
+    this.data.selectDayText = value;
+  }
+  get isToday(): boolean {
+    return this.data.isToday;
+  }
+  set isToday(value: boolean) {
+    this.data.isToday = value;
+  }
+  get isThisYear(): boolean {
+    return this.data.isThisYear;
+  }
+  set isThisYear(value: boolean) {
+    this.data.isThisYear = value;
+  }
+  get profileList(): CategoriesModel[] {
+    return this.data.profileList;
+  }
+  set profileList(value: CategoriesModel[]) {
+    this.data.profileList = value;
+  }
+  get selectedProfile(): TaskFilterMember | null {
+    return this.data.selectedProfile;
+  }
+  set selectedProfile(value: TaskFilterMember | null) {
+    this.data.selectedProfile = value;
+  }
+  get profileIndex(): number {
+    return this.data.profileIndex;
+  }
+  set profileIndex(value: number) {
+    this.data.profileIndex = value;
+  }
+  get userCalendarCategoryIds(): string[] {
+    return this.data.userCalendarCategoryIds;
+  }
+  set userCalendarCategoryIds(value: string[]) {
+    this.data.userCalendarCategoryIds = value;
+  }
+  get categoriesDate(): Date | null {
+    return this.data.categoriesDate;
+  }
+  set categoriesDate(value: Date | null) {
+    this.data.categoriesDate = value;
+  }
+  get dayEventListDate(): Date | null {
+    return this.data.dayEventListDate;
+  }
+  set dayEventListDate(value: Date | null) {
+    this.data.dayEventListDate = value;
+  }
+  get isDisplayCompleted(): boolean {
+    return this.data.isDisplayCompleted;
+  }
+  set isDisplayCompleted(value: boolean) {
+    this.data.isDisplayCompleted = value;
+  }
+  get isDisplayOverDue(): boolean {
+    return this.data.isDisplayOverDue;
+  }
+  set isDisplayOverDue(value: boolean) {
+    this.data.isDisplayOverDue = value;
+  }
+  get sortIndex(): number {
+    return this.data.sortIndex;
+  }
+  set sortIndex(value: number) {
+    this.data.sortIndex = value;
+  }
+  get celebratePeriod(): number | null {
+    return this.data.celebratePeriod;
+  }
+  set celebratePeriod(value: number | null) {
+    this.data.celebratePeriod = value;
+  }
+  get miscIconIndex(): number | null {
+    return this.data.miscIconIndex;
+  }
+  set miscIconIndex(value: number | null) {
+    this.data.miscIconIndex = value;
+  }
+  get pushModel(): TaskListPush | null {
+    return this.data.pushModel;
+  }
+  set pushModel(value: TaskListPush | null) {
+    this.data.pushModel = value;
+  }
+  get focusedDay(): Date {
+    return this.data.focusedDay;
+  }
+  set focusedDay(value: Date) {
+    this.data.focusedDay = value;
+  }
+  get isWeekMode(): boolean {
+    return this.data.isWeekMode;
+  }
+  set isWeekMode(value: boolean) {
+    this.data.isWeekMode = value;
+  }
+  get periodFilters(): ReadonlySet<number> {
+    return this.data.periodFilters;
+  }
+  set periodFilters(value: ReadonlySet<number>) {
+    this.data.periodFilters = value;
+  }
+  get currentPeriod(): number {
+    return this.data.currentPeriod;
+  }
+  set currentPeriod(value: number) {
+    this.data.currentPeriod = value;
+  }
+  get firstVisibleDate(): Date | null {
+    return this.data.firstVisibleDate;
+  }
+  set firstVisibleDate(value: Date | null) {
+    this.data.firstVisibleDate = value;
+  }
+  get lastVisibleDate(): Date | null {
+    return this.data.lastVisibleDate;
+  }
+  set lastVisibleDate(value: Date | null) {
+    this.data.lastVisibleDate = value;
+  }
+  get taskStaticsModel(): TaskStaticsModel | null {
+    return this.data.taskStaticsModel;
+  }
+  set taskStaticsModel(value: TaskStaticsModel | null) {
+    this.data.taskStaticsModel = value;
+  }
+  get pendingCompletions(): Map<string, PendingTaskCompletion> {
+    return this.completions.pendingCompletions;
+  }
+
+  get completionOverrides(): Map<string, CompletionState> {
+    return this.completions.completionOverrides;
+  }
+
+  get deleteOptions(): DeleteOption[] {
+    return this.deletion.deleteOptions;
+  }
+  set deleteOptions(value: DeleteOption[]) {
+    this.deletion.deleteOptions = value;
+  }
+  get deleteSheet(): DeleteSheetOpener | null {
+    return this.deletion.deleteSheet;
+  }
+  set deleteSheet(value: DeleteSheetOpener | null) {
+    this.deletion.deleteSheet = value;
+  }
+  get isJumpingToToday(): boolean {
+    return this.strip.isJumpingToToday;
+  }
+  set isJumpingToToday(value: boolean) {
+    this.strip.isJumpingToToday = value;
+  }
+  get weekIndex(): number {
+    return this.data.weekIndex;
+  }
+  set weekIndex(value: number) {
+    this.data.weekIndex = value;
   }
 
   onInit(): void {
     this.resetDefaultPeriodFilters();
-    this.startPeriodTimer();
+    this.periods.start();
   }
 
   /** The screen's first step: the stored display choices, the day's texts, then the full load. */
@@ -292,27 +323,22 @@ export class TaskListController implements Lifecycle {
       if (typeof completed === 'boolean') this.isDisplayCompleted = completed;
       if (typeof overdue === 'boolean') this.isDisplayOverDue = overdue;
     });
-    this.startPeriodTimer();
+    this.periods.start();
     await this.updateSelectDay();
     await this.getData();
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loadToken++;
-    if (this.periodTimer !== null) clearInterval(this.periodTimer);
-    this.periodTimer = null;
-    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.settleTimer = null;
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.jumpTimer = null;
+    this.loader.dispose();
+    this.periods.stop();
+    this.completions.dispose();
+    this.strip.dispose();
   }
 
   /** The screen's clean-up: its day, members and dots go; recent overrides stay for their 15 s. */
   clearData(): void {
-    if (this.periodTimer !== null) clearInterval(this.periodTimer);
-    this.periodTimer = null;
-    this.loadToken++;
+    this.periods.stop();
+    this.loader.invalidate();
     runInAction(() => {
       this.taskStaticsModel = null;
       this.profileList = [];
@@ -325,40 +351,9 @@ export class TaskListController implements Lifecycle {
     });
   }
 
-  private nextDataLoadToken(): number {
-    return ++this.loadToken;
-  }
-
-  private isCurrent(token: number): boolean {
-    return !this.closed && token === this.loadToken;
-  }
-
   /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
   scheduleCompletionSettleRefresh(): void {
-    if (this.closed) return;
-    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
-      this.settleTimer = null;
-      if (this.pendingCompletions.size > 0) {
-        this.scheduleCompletionSettleRefresh();
-        return;
-      }
-      void this.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true));
-    }, completionSettleMs);
-  }
-
-  /** Members, dots and the day reloaded once the back end has the changes; recent overrides stay. */
-  private async refreshCompletionSettleData(): Promise<void> {
-    const token = this.nextDataLoadToken();
-    try {
-      await this.getCategoriesList(token);
-      if (!this.isCurrent(token)) return;
-      await this.getCalendarHasEventData(token);
-      if (!this.isCurrent(token)) return;
-      await this.getTaskListByDay(token);
-    } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    }
+    this.completions.scheduleCompletionSettleRefresh();
   }
 
   /** The home's summary follows a change made on today's list. */
@@ -370,49 +365,25 @@ export class TaskListController implements Lifecycle {
   }
 
   currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
-    return periodOfHour(now.getHours());
+    return this.periods.currentPeriodOfDay(now);
   }
 
   resetDefaultPeriodFilters(): void {
-    this.currentPeriod = this.currentPeriodOfDay();
-    this.periodFilters = new Set([this.currentPeriod, 0]);
+    this.periods.resetDefaultPeriodFilters();
   }
 
   /** A new period of the day replaces the chips the user chose. */
   syncPeriodFiltersForCurrentTime(): void {
-    if (this.currentPeriodOfDay() !== this.currentPeriod) this.resetDefaultPeriodFilters();
+    this.periods.syncPeriodFiltersForCurrentTime();
   }
 
   togglePeriodFilter(period: number): void {
-    const next = new Set(this.periodFilters);
-    if (next.has(period)) next.delete(period);
-    else next.add(period);
-    this.periodFilters = next;
-  }
-
-  private startPeriodTimer(): void {
-    if (this.periodTimer !== null) return;
-    this.periodTimer = setInterval(() => {
-      this.syncPeriodFiltersForCurrentTime();
-      // Rows that show how late they are redraw against the current time.
-      this.update();
-    }, periodCheckMs);
+    this.periods.togglePeriodFilter(period);
   }
 
   /** After a save: a period the list has no item of is switched on, so the new item shows. */
   autoSelectEmptyPeriodFiltersAfterTaskSave(periods: readonly number[]): void {
-    const wanted = periods.filter((p) => p >= 0 && p <= 3);
-    if (wanted.length === 0) return;
-    const counts = new Map<number, number>();
-    for (const task of this.dayEventList) {
-      if (!this.matchesProfileFilter(task)) continue;
-      const period = task.isRoutine ? task.routinePeriod : 0;
-      if (period === null || period < 0 || period > 3) continue;
-      counts.set(period, (counts.get(period) ?? 0) + 1);
-    }
-    const next = new Set(this.periodFilters);
-    for (const period of wanted) if (!counts.has(period)) next.add(period);
-    if (next.size !== this.periodFilters.size) this.periodFilters = next;
+    this.periods.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
   }
 
   getStartOfWeek(date: Date): Date {
@@ -425,98 +396,22 @@ export class TaskListController implements Lifecycle {
 
   /** The month grid of the day; also remembers the strip's first and last day. */
   getVisibleDates(date: Date): Date[] {
-    const days = getVisibleDates(date);
-    this.firstVisibleDate = days[0] ?? null;
-    this.lastVisibleDate = days[days.length - 1] ?? null;
-    return days;
+    return this.data.getVisibleDates(date);
   }
 
   /** The selected day's title: its date, with "today" when it is today. */
-  async updateSelectDay(): Promise<void> {
-    const day = this.selectedDay;
-    const now = this.now;
-    const isToday = localDay(day) === localDay(now);
-    const isThisYear = day.getFullYear() === now.getFullYear();
-    const format = async (type: string) => {
-      try {
-        return await KxDateUtils.formatWithSystemFormat(day, { formatType: type });
-      } catch {
-        return localDay(day);
-      }
-    };
-    const title = await format(isThisYear ? 'Md' : 'yMMMd');
-    const short = await format('Md');
-    runInAction(() => {
-      this.isToday = isToday;
-      this.isThisYear = isThisYear;
-      this.dayTitle = isToday ? `${title} ${tr('today')}` : title;
-      this.selectDayText = short;
-    });
+  updateSelectDay(): Promise<void> {
+    return this.strip.updateSelectDay();
   }
 
   /** Another day was picked: members, its items (and, when asked, the dots) load; the newest pick wins. */
-  async refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
-    runInAction(() => {
-      this.selectedDay = midnightOf(day);
-      this.focusedDay = this.selectedDay;
-      this.weekIndex = this.selectedDay.getDay();
-    });
-    void this.updateSelectDay();
-    await this.loadSelectedDay(refreshCalendarDots);
-  }
-
-  /** The selected day's members, items and (when asked) dots; the newest load wins. */
-  private async loadSelectedDay(refreshCalendarDots: boolean): Promise<void> {
-    const token = this.nextDataLoadToken();
-    runInAction(() => (this.state = 'loading'));
-    try {
-      await this.restoreCachedCategoriesForPreview(token);
-      if (!this.isCurrent(token)) return;
-      await this.getCategoriesList(token);
-      if (!this.isCurrent(token)) return;
-      if (refreshCalendarDots) this.refreshCalendarDotsInBackground(token);
-      await this.getTaskListByDay(token);
-    } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    } finally {
-      if (this.isCurrent(token) && this.state === 'loading')
-        runInAction(() => (this.state = this.dayEventList.length > 0 ? 'ready' : 'failed'));
-    }
-  }
-
-  private refreshCalendarDotsInBackground(token: number): void {
-    this.getCalendarHasEventData(token).catch((error: unknown) => {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    });
+  refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
+    return this.strip.refreshDayBySelectDay(day, { refreshCalendarDots });
   }
 
   /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
-  async getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
-    const focused = this.focusedDay;
-    this.getVisibleDates(focused);
-    const first = this.isWeekMode ? getStartOfWeek(focused) : (this.firstVisibleDate ?? focused);
-    const last = this.isWeekMode ? getEndOfWeek(focused) : (this.lastVisibleDate ?? focused);
-    const { loadTaskStatistics } = await import('./task_list_dots');
-    const model = await loadTaskStatistics({
-      first,
-      last,
-      focused,
-      selectedDay: this.selectedDay,
-      memberIds: this.userCalendarCategoryIds,
-      filterOverdue: !this.isDisplayOverDue,
-      isCurrent: () => !this.closed && (loadToken === null || loadToken === this.loadToken),
-    });
-    if (model === null) return;
-    runInAction(() => {
-      this.taskStaticsModel = model;
-      this.updateMiscIconSelection();
-    });
-  }
-
-  private updateMiscIconSelection(): void {
-    const count = this.taskStaticsModel?.miscIconList.length ?? 0;
-    if (count === 0) this.miscIconIndex = null;
-    else this.miscIconIndex = (((this.miscIconIndex ?? 0) % count) + count) % count;
+  getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
+    return this.loader.getCalendarHasEventData(loadToken);
   }
 
   hasDot(day: Date): boolean {
@@ -524,7 +419,7 @@ export class TaskListController implements Lifecycle {
   }
 
   update(): void {
-    this.updateSignal++;
+    this.data.update();
   }
 
   setSelectedProfile(profile: TaskFilterMember | null): void {
@@ -533,14 +428,7 @@ export class TaskListController implements Lifecycle {
 
   /** A tap on a member of the row: the list shows that member's items; each tap may show another picture. */
   onProfileItemSelect(member: CategoriesModel, position: number): void {
-    const pictures = this.taskStaticsModel?.miscIconList.length ?? 0;
-    const n = pictures > 0 ? pictures : 1;
-    this.miscIconIndex = ((position % n) + n) % n;
-    this.profileIndex = position;
-    if (this.selectedProfile?.userCalendarCategoryId !== member.userCalendarCategoryId) {
-      this.selectedProfile = member;
-      this.profileSignal++;
-    }
+    this.members.onProfileItemSelect(member, position);
   }
 
   /** Stores the picked order and redraws. */
@@ -553,115 +441,70 @@ export class TaskListController implements Lifecycle {
 
   /** "All" and the members the task filter allows, in the row's order. */
   get filteredProfilesList(): CategoriesModel[] {
-    const allowed = this.userCalendarCategoryIds;
-    return this.profileList.filter((m) => {
-      const id = m.userCalendarCategoryId ?? '';
-      return id === allMembersId || (allowed.length > 0 && allowed.includes(id));
-    });
+    return this.sections.filteredProfilesList;
   }
 
   get hasRoutineTasks(): boolean {
-    return this.dayEventList.some((t) => t.isRoutine && this.matchesProfileFilter(t));
+    return this.sections.hasRoutineTasks;
   }
 
   get dayEventUnCompletedList(): TaskModel[] {
-    return sortDayEventList(this.dayEventList, false, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.dayEventUnCompletedList;
   }
 
   get dayEventCompletedList(): TaskModel[] {
-    return sortDayEventList(this.dayEventList, true, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.dayEventCompletedList;
   }
 
   /** The day as one list: open items, then the done ones while they are displayed. */
   get dayEventUngroupedChoreList(): TaskModel[] {
-    const open = this.dayEventUnCompletedList;
-    return this.isDisplayCompleted ? [...open, ...this.dayEventCompletedList] : open;
+    return this.sections.dayEventUngroupedChoreList;
   }
 
   getWeekIndex(): void {
-    runInAction(() => (this.weekIndex = this.selectedDay.getDay()));
+    this.strip.getWeekIndex();
   }
 
   /** A tapped day (or "Today"): that day loads; the dots only when asked. */
-  async onDaySelected(
+  onDaySelected(
     selected: Date,
     focused: Date,
     { refreshCalendarDots = false }: { refreshCalendarDots?: boolean } = {},
   ): Promise<void> {
-    runInAction(() => {
-      this.focusedDay = focused;
-      this.selectedDay = midnightOf(selected);
-    });
-    await this.updateSelectDay();
-    void this.loadSelectedDay(refreshCalendarDots);
+    return this.strip.onDaySelected(selected, focused, { refreshCalendarDots });
   }
 
   /** A swipe to another week selects its Sunday, to another month its 1st; "Today"'s own move is not one. */
-  async onPageChange(focused: Date): Promise<void> {
-    if (this.isJumpingToToday) return;
-    runInAction(() => {
-      this.focusedDay = focused;
-      this.selectedDay = this.isWeekMode
-        ? new Date(focused.getFullYear(), focused.getMonth(), focused.getDate() - focused.getDay())
-        : new Date(focused.getFullYear(), focused.getMonth(), 1);
-      this.weekIndex = this.selectedDay.getDay();
-    });
-    await this.updateSelectDay();
-    void this.getData();
+  onPageChange(focused: Date): Promise<void> {
+    return this.strip.onPageChange(focused);
   }
 
   /** The strip's next or previous page, focused on its first day: a week's Sunday or a month's 1st. */
   turnPage(step: 1 | -1): Promise<void> {
-    const d = this.focusedDay;
-    const next = this.isWeekMode
-      ? new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay() + 7 * step)
-      : new Date(d.getFullYear(), d.getMonth() + step, 1);
-    return this.onPageChange(next);
+    return this.strip.turnPage(step);
   }
 
   /** "Today": today loads with fresh dots; page changes in the next moment are the strip catching up. */
-  async jumpToToday(): Promise<void> {
-    if (this.isToday) return;
-    this.isJumpingToToday = true;
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.jumpTimer = setTimeout(() => {
-      this.jumpTimer = null;
-      this.isJumpingToToday = false;
-    }, todayJumpGuardMs);
-    const now = new Date();
-    await this.onDaySelected(now, now, { refreshCalendarDots: true });
-    this.getWeekIndex();
+  jumpToToday(): Promise<void> {
+    return this.strip.jumpToToday();
   }
 
   setWeekFormat(week: boolean): void {
-    if (this.isWeekMode === week) return;
-    this.isWeekMode = week;
-    this.refreshCalendarDotsInBackground(this.loadToken);
+    this.strip.setWeekFormat(week);
   }
 
   /** A vertical drag on the strip: only a fast one downwards opens the month; exactly 10 changes nothing. */
   onStripDragEnd(velocity: number): void {
-    if (velocity > monthDragVelocity) this.setWeekFormat(false);
-    else if (velocity < monthDragVelocity) this.setWeekFormat(true);
+    this.strip.onStripDragEnd(velocity);
   }
 
   toggleWeekFormat(): void {
-    this.setWeekFormat(!this.isWeekMode);
+    this.strip.toggleWeekFormat();
   }
 
   /** The member filter page with the members now allowed; the row reloads when it closes. */
-  async openProfileSettings(): Promise<void> {
-    const allowed = this.userCalendarCategoryIds;
-    await appNavigator.push('/categoriesEvet', {
-      pushType: 'updateCate',
-      selectedCategoriesList: this.profileList.filter((m) => {
-        const id = m.userCalendarCategoryId ?? '';
-        return id !== allMembersId && allowed.includes(id);
-      }),
-      type: 'task',
-      useLocalWhitelist: true,
-    });
-    await this.getCategoriesList();
+  openProfileSettings(): Promise<void> {
+    return this.members.openProfileSettings(() => this.getCategoriesList());
   }
 
   /** The new-task route's arguments: the chosen member ("all" for none) and the day. */
@@ -690,38 +533,17 @@ export class TaskListController implements Lifecycle {
 
   /** The scope sheet (a routine without its own set offers "this and future" and "all"), or a confirmation. */
   onItemDeleteTap(task: TaskModel): void {
-    const options = buildDeleteChoices(task, this.deleteOptions);
-    const open = this.deleteSheet;
-    if (open === null) return;
-    void open(options, (index) => {
-      const method = !task.isRoutine && task.deleteMethodSet === null ? 0 : index;
-      void this.eventDelete(task, method);
-    });
+    this.deletion.onItemDeleteTap(task);
   }
 
   /** Sends the delete; on success the sheet closes, the row goes at once and the day reloads. */
-  async eventDelete(task: TaskModel, method: number | null): Promise<void> {
-    const reply = await postTaskDelete(task.buildDeletePayload(method));
-    if (!reply.isOk) {
-      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    await back();
-    this.removeDeletedTaskFromLocal(task);
-    const calendar = Get.peek(CalendarController);
-    if (calendar) void calendar.removeDeletedTaskFromLocal(task);
-    void this.getData();
-    this.updatePreviousPageData();
+  eventDelete(task: TaskModel, method: number | null): Promise<void> {
+    return this.deletion.eventDelete(task, method);
   }
 
   /** Every row of the deleted task's occurrence (a routine's instance) leaves the day's list. */
   removeDeletedTaskFromLocal(deleted: TaskModel): void {
-    const kept = this.dayEventList.filter((t) => !isSameDeletedItem(t, deleted));
-    if (kept.length === this.dayEventList.length) return;
-    runInAction(() => {
-      this.dayEventList = kept;
-      this.updateSignal++;
-    });
+    this.deletion.removeDeletedTaskFromLocal(deleted);
   }
 
   /** The section a completion belongs to: a routine's period, 0 for any other task. */
@@ -730,557 +552,104 @@ export class TaskListController implements Lifecycle {
   }
 
   /** The full reload: cached members at once, then members, dots and the day side by side. */
-  async getData({ isNeedRefreshCalendarPageData = false } = {}): Promise<void> {
-    const token = this.nextDataLoadToken();
-    runInAction(() => (this.state = 'loading'));
-    try {
-      await this.restoreCachedCategoriesForPreview(token);
-      if (!this.isCurrent(token)) return;
-      const idsBefore = [...this.userCalendarCategoryIds];
-      // Caught here so a failure waits, unreported, until the day list is in.
-      const members = this.getCategoriesList(token).then(
-        () => null,
-        (error: unknown) => ({ error }),
-      );
-      this.refreshCalendarDotsInBackground(token);
-      await this.getTaskListByDay(token);
-      if (!this.isCurrent(token)) return;
-      const failed = await members;
-      if (failed !== null) {
-        if (this.isCurrent(token)) KxNewToast.showText(errorText(failed.error), ToastType.info);
-        return;
-      }
-      if (!this.isCurrent(token)) return;
-      if (!sameIds(idsBefore, this.userCalendarCategoryIds)) await this.getTaskListByDay(token);
-      if (!this.isCurrent(token)) return;
-      if (isNeedRefreshCalendarPageData) this.updatePreviousPageData();
-    } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
-    }
+  getData({ isNeedRefreshCalendarPageData = false } = {}): Promise<void> {
+    return this.loader.getData({ isNeedRefreshCalendarPageData });
   }
 
   /** The day's items of the chosen members; an older load's answer is dropped. */
-  async getTaskListByDay(token: number): Promise<void> {
-    const household = trimmed(Boot.instance.deviceId);
-    const day = this.selectedDay;
-    const endOfDay = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
-    const now = new Date();
-    const ids = [...this.userCalendarCategoryIds];
-    const body = {
-      isFrontHandleHidden: 1,
-      dateTime: KxTimezone.convertLocalToUtc(endOfDay),
-      language: Boot.instance.languageCode,
-      pageSize: 1000,
-      filterOverdueMiscellaneous: !this.isDisplayOverDue,
-      userCalendarCategoryIds: ids.length > 0 ? ids : null,
-      deviceId: household,
-      zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
-      appCurrentTime: KxTimezone.convertLocalToUtc(now),
-      use12HourFormat: !KxTimezone.is24HourFormat(),
-    };
-    const reply = await postTaskList(body, BoxNames.choreBox, taskListCacheKey(household, ids, day));
-    if (!this.isCurrent(token)) return;
-    if (!reply.isOk) {
-      if (NetworkUtils.isAvailable && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
-      runInAction(() => (this.state = this.dayEventList.length > 0 ? 'ready' : 'failed'));
-      return;
-    }
-    let rows: TaskModel[];
-    try {
-      rows = readTaskListRows(reply.json.data);
-    } catch (error) {
-      KxNewToast.showText(errorText(error), ToastType.info);
-      runInAction(() => (this.state = 'failed'));
-      return;
-    }
-    this.layRecentOverrides(rows);
-    runInAction(() => {
-      this.dayEventList = rows;
-      this.dayEventListDate = midnightOf(day);
-      this.state = 'ready';
-      this.updateSignal++;
-      this.syncProfileProgressFromDayEventList();
-    });
-    this.fromPushToEventDetail();
-  }
-
-  private categoryBody(): JsonMap {
-    const day = this.focusedDay;
-    const now = new Date();
-    return {
-      deviceId: trimmed(Boot.instance.deviceId),
-      pageSize: 1000,
-      filterOverdueMiscellaneous: !this.isDisplayOverDue,
-      zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
-      appCurrentTime: KxTimezone.convertLocalToUtc(now),
-      dateTime: KxTimezone.convertLocalToUtc(
-        new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59),
-      ),
-    };
+  getTaskListByDay(token: number): Promise<void> {
+    return this.loader.getTaskListByDay(token);
   }
 
   /** The members of the focused day; a failed reply changes nothing. */
-  async getCategoriesList(loadToken: number | null = null): Promise<void> {
-    const current = () => !this.closed && (loadToken === null || loadToken === this.loadToken);
-    const day = midnightOf(this.focusedDay);
-    const key = taskCategoryListCacheKey(trimmed(Boot.instance.deviceId), day);
-    const reply = await postTaskCategoryList(this.categoryBody(), BoxNames.choreBox, key);
-    if (!reply.isOk || !current()) return;
-    const response = CategoriesV2Response.fromJson(reply.json);
-    const rows = (
-      isPlainObject(reply.json.data) && Array.isArray(reply.json.data.categories)
-        ? reply.json.data.categories
-        : []
-    ) as unknown[];
-    const ids = await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows(rows);
-    if (!current()) return;
-    this.applyCategoriesResponse(response, ids, day);
-  }
-
-  /** So the member row shows at once: the cached members of the focused day, else "All" alone. */
-  private async restoreCachedCategoriesForPreview(token: number): Promise<void> {
-    try {
-      if (this.profileList.length === 0) this.applyCategoriesResponse(null, [], null);
-      const household = trimmed(Boot.instance.deviceId);
-      const day = midnightOf(this.focusedDay);
-      const text = HiveCeUtils.getData(BoxNames.choreBox, taskCategoryListCacheKey(household, day));
-      if (typeof text !== 'string' || text.trim() === '') return;
-      const json: unknown = JSON.parse(text);
-      if (!isPlainObject(json) || !new Result(json).isOk) return;
-      const response = CategoriesV2Response.fromJson(json);
-      const ids =
-        (await this.persistedCategoryIdsForPreview(household)) ??
-        categoryIdsFromCategories(response.data?.categories ?? []);
-      if (!this.isCurrent(token)) return;
-      this.applyCategoriesResponse(response, ids, day);
-    } catch (error) {
-      console.debug(`[TaskListController] restore cached categories failed: ${errorText(error)}`);
-    }
-  }
-
-  /** The stored filter of the household: its ids, empty when not a list, absent when never stored. */
-  private async persistedCategoryIdsForPreview(household: string): Promise<string[] | null> {
-    if (household === '') return null;
-    const key = `activeTaskCategoryIds_${household}`;
-    if (!(await LocalStorage.instance.hasKey(key))) return null;
-    const stored = await LocalStorage.instance.getStorage(key);
-    return Array.isArray(stored) ? normalizeCategoryIds(stored) : [];
-  }
-
-  private applyCategoriesResponse(
-    response: CategoriesV2Response | null,
-    ids: readonly string[],
-    date: Date | null,
-  ): void {
-    const selectedId = this.selectedProfile?.userCalendarCategoryId ?? null;
-    this.categoriesDate = date;
-    this.userCalendarCategoryIds = [...ids];
-    const list = [allEntry(response?.data ?? null), ...(response?.data?.categories ?? [])];
-    applyProfileProgress(this.progressMembers(list), this.dayEventList, this.userCalendarCategoryIds);
-    this.profileList = list;
-    const found = list.find((m) => m.userCalendarCategoryId === selectedId) ?? list[0];
-    this.selectedProfile = found;
-    this.profileIndex = list.indexOf(found);
-    this.profileSignal++;
-  }
-
-  /** The members whose counts follow the day list: only when both were loaded for one date. */
-  private progressMembers(list: readonly CategoriesModel[]): readonly CategoriesModel[] {
-    return sameDate(this.categoriesDate, this.dayEventListDate) ? list : [];
-  }
-
-  private syncProfileProgressFromDayEventList(): void {
-    if (
-      applyProfileProgress(
-        this.progressMembers(this.profileList),
-        this.dayEventList,
-        this.userCalendarCategoryIds,
-      )
-    )
-      this.profileSignal++;
-  }
-
-  /** The task a push pointed to opens once; a missing one is said once. */
-  private fromPushToEventDetail(): void {
-    const push = this.pushModel;
-    if (push === null) return;
-    this.pushModel = null;
-    const match = this.dayEventList.find((t) =>
-      push.originEventId !== ''
-        ? t.eventId === push.originEventId && t.startDatetime === push.startDatetime
-        : t.eventId === push.businessId,
-    );
-    if (match)
-      void appNavigator.push('/taskDetail', match).then((result) => {
-        if (result !== undefined && result !== null) void this.getData();
-      });
-    else KxNewToast.showText(tr('task_may_be_delete'), ToastType.info);
+  getCategoriesList(loadToken: number | null = null): Promise<void> {
+    return this.loader.getCategoriesList(loadToken);
   }
 
   // Member filter, sections and the day's totals.
 
   matchesProfileFilter(task: TaskModel): boolean {
-    const id = trimmed(this.selectedProfile?.userCalendarCategoryId);
-    if (id === '' || id === allMembersId) return true;
-    return taskMatchesProfileId(task, id);
+    return this.sections.matchesProfileFilter(task);
   }
 
   /** The sections on screen; read by the page, which redraws on `updateSignal`. */
   get periodGroups(): TaskPeriodGroup[] {
-    return periodGroupsOf(this.dayEventList, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.periodGroups;
   }
 
   buildPeriodGroup(period: 0 | 1 | 2 | 3): TaskPeriodGroup {
-    return buildPeriodGroup(period, this.dayEventList, this.sortIndex, (t) => this.matchesProfileFilter(t));
+    return this.sections.buildPeriodGroup(period);
   }
 
   get todayVisibleTotal(): number {
-    return this.dayEventList.filter((t) => this.matchesProfileFilter(t)).length;
+    return this.sections.todayVisibleTotal;
   }
 
   get todayVisibleCompleted(): number {
-    return this.dayEventList.filter((t) => this.matchesProfileFilter(t) && t.completedStatus).length;
+    return this.sections.todayVisibleCompleted;
   }
 
   get isCurrentProfileAllTasksCompleted(): boolean {
-    const total = this.todayVisibleTotal;
-    return total >= 1 && this.todayVisibleCompleted >= total;
+    return this.sections.isCurrentProfileAllTasksCompleted;
   }
 
   /** After a confirmed completion: when the item's section is now done, the screen celebrates it. */
   maybeCelebratePeriodGroup(task: TaskModel): void {
-    const period = sectionOf(task);
-    if (period === null) return;
-    if (this.buildPeriodGroup(period).isAllCompleted) runInAction(() => (this.celebratePeriod = period));
+    this.sections.maybeCelebratePeriodGroup(task);
   }
 
   clearCelebratePeriod(): void {
     this.celebratePeriod = null;
   }
 
-  private hasPendingCompletionInPeriod(period: number | null): boolean {
-    if (period === null) return false;
-    for (const entry of this.pendingCompletions.values())
-      if (entry.targetStatus === 1 && entry.period === period) return true;
-    return false;
-  }
-
-  private handleConfirmedCompletion(
-    task: TaskModel,
-    period: number | null,
-    waitForPendingPeriod = false,
-  ): void {
-    void import('./task_rating_prompts')
-      .then((m) => m.runRatingPromptsAfterCompletion())
-      .catch(() => undefined);
-    if (waitForPendingPeriod && this.hasPendingCompletionInPeriod(period)) return;
-    this.maybeCelebratePeriodGroup(task);
-  }
-
-  // Member counts and stars.
-
-  private completedCategoryId(task: TaskModel): string | null {
-    const given = trimmed(task.completeUserCalendarCategoryId);
-    if (given !== '') return given;
-    const flagged = task.userCalendarCategorys.find((m) => m.isCompleteTaskCategory === 1);
-    if (flagged) return trimmed(flagged.userCalendarCategoryId) || null;
-    if (task.taskType !== 1 || task.userCalendarCategorys.length === 1)
-      return this.defaultCompletionCategoryId(task) || null;
-    return null;
-  }
-
-  private completionCategoryIdForState(task: TaskModel, state: CompletionState): string | null {
-    if (!state.completed) return null;
-    return trimmed(state.profileId) || this.completedCategoryId(task);
-  }
-
-  private hasSameProfileStatsState(task: TaskModel, a: CompletionState, b: CompletionState): boolean {
-    return (
-      a.completed === b.completed &&
-      this.completionCategoryIdForState(task, a) === this.completionCategoryIdForState(task, b)
-    );
-  }
-
-  /** Moves the day's count on "All" and the count and stars from one completer to the other. */
-  private applyProfileStatsTransition(task: TaskModel, from: CompletionState, to: CompletionState): void {
-    const stars = completionStarCount(task, new Date(), this.selectedDay);
-    const entries: (CategoriesModel | null)[] = [
-      ...this.profileList,
-      this.selectedProfile instanceof CategoriesModel ? this.selectedProfile : null,
-    ];
-    let changed = false;
-    const delta = (to.completed ? 1 : 0) - (from.completed ? 1 : 0);
-    if (delta !== 0) changed = adjustProfileStats(entries, allMembersId, delta) || changed;
-    const fromMember = this.completionCategoryIdForState(task, from);
-    if (fromMember !== null) changed = adjustProfileStats(entries, fromMember, -1, -stars) || changed;
-    const toMember = this.completionCategoryIdForState(task, to);
-    if (toMember !== null) changed = adjustProfileStats(entries, toMember, 1, stars) || changed;
-    if (changed) runInAction(() => this.profileSignal++);
-  }
-
-  /** The counts move once per real change, whether the animation or the reply came first. */
-  private syncProfileStatsAfterPendingCompletion(
-    task: TaskModel,
-    entry: PendingTaskCompletion,
-    before: CompletionState,
-    after: CompletionState,
-  ): void {
-    const start = entry.isVisuallyApplied ? entry.appliedState : before;
-    if (start === null) return;
-    if (!this.hasSameProfileStatsState(task, start, after))
-      this.applyProfileStatsTransition(task, start, after);
-  }
-
-  private layRecentOverrides(rows: readonly TaskModel[]): void {
-    const now = Date.now();
-    for (const [key, state] of [...this.completionOverrides]) {
-      if (now - state.createdAt > completionOverrideMs) this.completionOverrides.delete(key);
-    }
-    for (const row of rows) {
-      const key = this.completionKey(row);
-      if (key === null) continue;
-      // A change still waiting for its card's animation keeps the row where it is, whatever the
-      // back end already says, so the card is not swapped out mid-animation.
-      const pending = this.pendingCompletions.get(key);
-      const state =
-        pending && !pending.isVisuallyApplied ? pending.heldState : this.completionOverrides.get(key);
-      if (state) applyState(row, state);
-    }
-  }
-
   /** The key under which every row of one completion is changed together; null for none. */
   completionKey(task: TaskModel): string | null {
-    if (task.isRoutine) {
-      const source =
-        trimmed(task.routineSourceEventId) || trimmed(task.originEventId) || trimmed(task.eventId);
-      const date = trimmed(task.routineInstanceDate) || localDay(this.selectedDay);
-      if (source !== '' && date !== '') {
-        const members = memberIds(task).sort().join(',');
-        return ['routine', digitsAsNumber(source), date, String(task.period ?? ''), members].join(':');
-      }
-    }
-    const origin = trimmed(task.originEventId);
-    const start = trimmed(task.originStartDatetime) || trimmed(task.startDatetime);
-    if (origin !== '' && start !== '') return `task:${origin}:${start}`;
-    const eventId = trimmed(task.eventId);
-    return eventId !== '' ? `task:${eventId}` : null;
+    return this.completions.completionKey(task);
   }
 
   /** A stable key of a row: from its identity fields, else from the row object itself. */
   taskListItemKey(task: TaskModel): string {
-    const parts: string[] = [];
-    const key = this.completionKey(task);
-    if (key !== null) parts.push(key);
-    const add = (prefix: string, value: string | null) => {
-      const text = trimmed(value);
-      if (text !== '') parts.push(`${prefix}${text}`);
-    };
-    add('event:', task.eventId);
-    add('origin:', task.originEventId);
-    add('start:', trimmed(task.originStartDatetime) || task.startDatetime);
-    add('created:', task.createTime);
-    if (parts.length < 3) return `task-list-item:object:${String(identityOf(task))}`;
-    return ['task-list-item', ...parts].join(':');
+    return this.completions.taskListItemKey(task);
   }
 
   /** The filter's member when it is one of the task's, else the task's first member. */
   defaultCompletionCategoryId(task: TaskModel): string {
-    const chosen = trimmed(this.selectedProfile?.userCalendarCategoryId);
-    if (chosen !== '' && chosen !== allMembersId && memberIds(task).includes(chosen)) return chosen;
-    return memberIds(task)[0] ?? '';
+    return this.stats.defaultCompletionCategoryId(task);
   }
 
   snapshotCompletionState(task: TaskModel): CompletionState {
-    return {
-      completed: task.completedStatus,
-      completedTime: task.completedStatus ? task.completedTime : null,
-      profileId: task.completedStatus ? task.completeUserCalendarCategoryId : null,
-      createdAt: Date.now(),
-    };
-  }
-
-  private rowsWithKey(key: string, task: TaskModel): TaskModel[] {
-    const rows = this.dayEventList.filter((row) => row === task || this.completionKey(row) === key);
-    return rows.includes(task) ? rows : [task, ...rows];
-  }
-
-  private applyToKey(key: string, task: TaskModel, state: CompletionState): void {
-    for (const row of this.rowsWithKey(key, task)) applyState(row, state);
+    return this.completions.snapshotCompletionState(task);
   }
 
   beginLocalCompletion(task: TaskModel, memberId: string | null, applyImmediately = true): void {
-    const key = this.completionKey(task);
-    if (key === null) return;
-    const shown = this.snapshotCompletionState(task);
-    const status: 0 | 1 = shown.completed ? 0 : 1;
-    const member = shown.completed
-      ? shown.profileId
-      : trimmed(memberId) || this.defaultCompletionCategoryId(task) || null;
-    const period = task.isRoutine ? (task.routinePeriod ?? 0) : 0;
-    const pending = this.pendingCompletions.get(key);
-    if (!pending) this.pendingCompletions.set(key, new PendingTaskCompletion(shown, status, member, period));
-    else pending.updateTarget(member, period, status);
-    if (applyImmediately) {
-      const target = targetState(status, member);
-      const before = this.snapshotCompletionState(task);
-      this.completionOverrides.set(key, target);
-      this.applyToKey(key, task, target);
-      const entry = this.pendingCompletions.get(key);
-      if (entry) {
-        const from = entry.isVisuallyApplied ? entry.appliedState : before;
-        if (from !== null && !this.hasSameProfileStatsState(task, from, target))
-          this.applyProfileStatsTransition(task, from, target);
-        entry.isVisuallyApplied = true;
-        entry.appliedState = target;
-      }
-      this.update();
-    }
+    this.completions.beginLocalCompletion(task, memberId, applyImmediately);
   }
 
-  /**
-   * A row completed elsewhere (the task detail): its state holds over the next reloads' rows, and the
-   * member counts move from the state it had before.
-   */
+  /** A row completed elsewhere (the task detail): its state holds over the next reloads' rows. */
   rememberLocalCompletionState(task: TaskModel, previous: CompletionState | null = null): void {
-    const key = this.completionKey(task);
-    if (key === null) return;
-    const state = this.snapshotCompletionState(task);
-    this.completionOverrides.set(key, state);
-    this.applyToKey(key, task, state);
-    if (previous !== null && !this.hasSameProfileStatsState(task, previous, state))
-      this.applyProfileStatsTransition(task, previous, state);
-    this.update();
+    this.completions.rememberLocalCompletionState(task, previous);
   }
 
   /** Sends the queued change; a tap during a running request shares its answer. */
   onItemCompleted(task: TaskModel): Promise<boolean> {
-    const key = this.completionKey(task);
-    if (key === null)
-      return submitUnkeyedCompletion(this.completionHost, task, this.snapshotCompletionState(task));
-    if (!this.pendingCompletions.has(key))
-      this.beginLocalCompletion(task, Boot.instance.completedCategoryId ?? '', false);
-    const entry = this.pendingCompletions.get(key);
-    if (!entry) return Promise.resolve(false);
-    entry.requestFuture ??= runCompletionRequestQueue(this.completionHost, key, task, entry);
-    return entry.requestFuture;
+    return this.completions.onItemCompleted(task);
   }
-
-  private finishDeferred(
-    key: string,
-    task: TaskModel,
-    entry: PendingTaskCompletion,
-    confirmed: CompletionState,
-  ): void {
-    this.pendingCompletions.delete(key);
-    const before = this.snapshotCompletionState(task);
-    this.completionOverrides.set(key, confirmed);
-    this.applyToKey(key, task, confirmed);
-    this.syncProfileStatsAfterPendingCompletion(task, entry, before, confirmed);
-    this.update();
-    this.scheduleCompletionSettleRefresh();
-    if (confirmed.completed) this.handleConfirmedCompletion(task, entry.period, true);
-  }
-
-  private finishWithRollback(key: string, task: TaskModel, entry: PendingTaskCompletion): void {
-    if (this.pendingCompletions.get(key) === entry) this.pendingCompletions.delete(key);
-    const rollback = entry.baseState;
-    if (Date.now() - rollback.createdAt > completionOverrideMs) this.completionOverrides.delete(key);
-    else this.completionOverrides.set(key, rollback);
-    // The counts go back only when the change had moved them.
-    if (entry.isVisuallyApplied && entry.appliedState !== null)
-      this.syncProfileStatsAfterPendingCompletion(task, entry, entry.appliedState, rollback);
-    this.applyToKey(key, task, rollback);
-    this.update();
-    this.scheduleCompletionSettleRefresh();
-  }
-
-  /** The queue's view of this list: which entry is live, and how a change settles or goes back. */
-  private readonly completionHost: CompletionQueueHost = {
-    selectedDay: () => this.selectedDay,
-    isCurrent: (key, entry) => this.pendingCompletions.get(key) === entry,
-    finishDeferred: (key, task, entry, confirmed) => this.finishDeferred(key, task, entry, confirmed),
-    finishWithRollback: (key, task, entry) => this.finishWithRollback(key, task, entry),
-    applyUnkeyed: (task, from, state, confirmed) => {
-      applyState(task, state);
-      if (!this.hasSameProfileStatsState(task, from, state))
-        this.applyProfileStatsTransition(task, from, state);
-      this.update();
-      this.scheduleCompletionSettleRefresh();
-      if (confirmed && state.completed) this.handleConfirmedCompletion(task, sectionOf(task), false);
-    },
-  };
 
   /** Shows the pending target now (when the card's animation ends); answers whether it is completed. */
   applyDeferredCompletionTarget(task: TaskModel): boolean {
-    const key = this.completionKey(task);
-    const entry = key === null ? undefined : this.pendingCompletions.get(key);
-    if (key === null || !entry) return task.completedStatus;
-    if (entry.settledWhileDeferred) {
-      this.finishDeferred(key, task, entry, entry.baseState);
-      return task.completedStatus;
-    }
-    const target = targetState(entry.targetStatus, entry.targetProfileId);
-    const before = this.snapshotCompletionState(task);
-    this.completionOverrides.set(key, target);
-    this.applyToKey(key, task, target);
-    if (!entry.isVisuallyApplied) {
-      this.applyProfileStatsTransition(task, before, target);
-      entry.isVisuallyApplied = true;
-      entry.appliedState = target;
-    }
-    this.update();
-    return task.completedStatus;
+    return this.completions.applyDeferredCompletionTarget(task);
   }
 
   /** Every task shown for the filter is done, and no other change is on its way back to undone. */
   shouldShowAllCompletedAnimationFor(task: TaskModel): boolean {
-    if (!this.isCurrentProfileAllTasksCompleted) return false;
-    const own = this.completionKey(task);
-    for (const [key, entry] of this.pendingCompletions)
-      if (key !== own && entry.targetStatus === 0) return false;
-    return true;
+    return this.completions.shouldShowAllCompletedAnimationFor(task);
   }
 
   isRoutineOverdueToday(task: TaskModel, now: Date = new Date()): boolean {
-    return task.isRoutineOverdueForDate(this.selectedDay, now);
+    return this.sections.isRoutineOverdueToday(task, now);
   }
 
   routineDelayTextToday(task: TaskModel, now: Date = new Date()): string {
-    if (!this.isRoutineOverdueToday(task, now)) return '';
-    const deadline = routinePeriodDeadline(this.selectedDay, task.period);
-    if (deadline === null) return '';
-    return HelpUtils.choreDelayTimeFromLocalDeadline(deadline, now).delayText;
+    return this.sections.routineDelayTextToday(task, now);
   }
 }
-
-function sameIds(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
-function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function targetState(status: 0 | 1, member: string | null): CompletionState {
-  const completed = status === 1;
-  return {
-    completed,
-    completedTime: completed ? KxTimezone.convertLocalToUtc(new Date()) : null,
-    profileId: completed ? member : null,
-    createdAt: Date.now(),
-  };
-}
-
-/** Sets the row's completion fields and marks its completer among its members. */
-const applyState = action((row: TaskModel, state: CompletionState): void => {
-  row.completedStatus = state.completed;
-  row.completedTime = state.completed ? state.completedTime : null;
-  row.completeUserCalendarCategoryId = state.completed ? state.profileId : null;
-  const completer = trimmed(state.profileId);
-  row.userCalendarCategorys = row.userCalendarCategorys.map((member): TaskMember => ({
-    ...member,
-    isCompleteTaskCategory:
-      state.completed && completer !== '' && trimmed(member.userCalendarCategoryId) === completer ? 1 : 0,
-  }));
-});
