@@ -14,8 +14,6 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
   getCachedAuthAccountCalendars,
-  getCachedCityList,
-  getCachedWeatherPlace,
   postCachedEventCategories,
   postCheckEventRruleMessage,
   postEventAdd,
@@ -34,8 +32,7 @@ import {
 } from '../../model/day_item/event_wire_times';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
-import { readCitySearchReply, type WeatherCitysItem } from '../../model/weather/weather_citys_data';
-import { readWeatherReply } from '../../model/weather/weather_info_model';
+import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { currentZoneHours } from '../../model/categories/categories_requests';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
@@ -43,9 +40,10 @@ import type { FocusHandle } from '../common/select_profiles_host';
 import { LocalICloudDataService } from '../../services/local_icloud_data_service';
 import { LocalICloudManager } from '../../services/local_icloud_manager';
 import { LocalICloudService } from '../../services/local_icloud_service';
-import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
+import { parseIntOrNull, trimToNull } from './event_field_text';
+import { EventLocation } from './event_location';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
 import type { TagOption } from '../../model/common/tag_option';
@@ -66,18 +64,6 @@ export interface EventFormView {
   showProfiles(): void;
   focusInterval(): void;
   unfocusAll(): void;
-}
-
-function trimToNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  return text === '' ? null : text;
-}
-
-function parseIntOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
-  return null;
 }
 
 function firstMemberValue(event: TaskModel, key: string): string | null {
@@ -159,16 +145,12 @@ export class AddEventController implements Lifecycle {
   categoriesList: JsonMap[] = [];
   thridCategoriesList: JsonMap[] = [];
   selectedCategoriesList: JsonMap[] = [];
-  locationInfo: number | null = null;
-  weatherInfo: string | null = null;
-  currentCity: string | null = null;
-  lang: string | null = null;
-  weatherCities: WeatherCitysItem[] = [];
   editScopeOptions: ScopeOption[] = [];
   editScopeItems: ScopeOption[] = [];
   allDayPressed = false;
   readonly repeat = new EventRepeatState(() => this.update());
   readonly reminders = new EventReminderState(() => this.update());
+  readonly location = new EventLocation(() => this.update());
   view: EventFormView | null = null;
   private copiedTargetTaken = false;
   private closed = false;
@@ -351,6 +333,7 @@ export class AddEventController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     this.reminders.dispose();
+    this.location.dispose();
     this.view = null;
   }
 
@@ -414,10 +397,7 @@ export class AddEventController implements Lifecycle {
       );
     this.descriptionController.text = event.description ?? '';
     this.isAnniversary = event.isAnniversary;
-    this.locationInfo = event.locationStr ?? parseIntOrNull(event.locationInfo);
-    this.weatherInfo = event.weatherInfo;
-    this.currentCity = event.currentCity;
-    if (trimToNull(this.currentCity) !== null) void this.getCityLat(this.currentCity as string);
+    this.location.fillFromEvent(event);
     this.selectedCategoriesList = [...event.userCalendarCategorys];
   }
 
@@ -735,44 +715,64 @@ export class AddEventController implements Lifecycle {
 
   // ---- location ----
 
-  async determinePosition(): Promise<void> {
-    const code = await lookUpCountryCode();
-    if (code === null) return;
-    this.lang = code;
-    this.update();
+  get locationInfo(): number | null {
+    return this.location.locationInfo;
   }
 
-  async getCityLat(cityName: string): Promise<void> {
-    const reply = await getCachedCityList(cityName, this.lang);
-    if (!reply.isOk || this.closed) return;
-    const cities = readCitySearchReply(reply.json);
-    if (cities === null) return;
-    this.weatherCities = cities;
-    this.update();
+  set locationInfo(value: number | null) {
+    this.location.locationInfo = value;
+  }
+
+  get weatherInfo(): string | null {
+    return this.location.weatherInfo;
+  }
+
+  set weatherInfo(value: string | null) {
+    this.location.weatherInfo = value;
+  }
+
+  get currentCity(): string | null {
+    return this.location.currentCity;
+  }
+
+  set currentCity(value: string | null) {
+    this.location.currentCity = value;
+  }
+
+  get lang(): string | null {
+    return this.location.lang;
+  }
+
+  set lang(value: string | null) {
+    this.location.lang = value;
+  }
+
+  get weatherCities(): WeatherCitysItem[] {
+    return this.location.weatherCities;
+  }
+
+  set weatherCities(value: WeatherCitysItem[]) {
+    this.location.weatherCities = value;
+  }
+
+  determinePosition(): Promise<void> {
+    return this.location.determinePosition();
+  }
+
+  getCityLat(cityName: string): Promise<void> {
+    return this.location.getCityLat(cityName);
   }
 
   searchCity(text: string): void {
-    if (text.trim() === '') {
-      this.weatherCities = [];
-      this.update();
-      return;
-    }
-    void this.getCityLat(text);
+    this.location.searchCity(text);
   }
 
-  async getCityId(lat: string, lon: string): Promise<void> {
-    const reply = await getCachedWeatherPlace(lat, lon, this.lang);
-    if (!reply.isOk || this.closed) return;
-    const data = readWeatherReply(reply.json);
-    if (data === null) return;
-    this.locationInfo = data.id ?? null;
-    this.update();
+  getCityId(lat: string, lon: string): Promise<void> {
+    return this.location.getCityId(lat, lon);
   }
 
   chooseCity(city: WeatherCitysItem): void {
-    this.currentCity = city.qualifiedName;
-    this.update();
-    void this.getCityId(city.lat ?? '', city.lon ?? '');
+    this.location.chooseCity(city);
   }
 
   // ---- saving ----
