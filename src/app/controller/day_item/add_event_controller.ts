@@ -14,7 +14,6 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
   getCachedAuthAccountCalendars,
-  postCachedEventCategories,
   postCheckEventRruleMessage,
   postEventAdd,
   postEventDesc,
@@ -44,6 +43,7 @@ import { CalendarController } from '../home/calendar_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { parseIntOrNull, trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
+import { EventMembers } from './event_members';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
 import type { TagOption } from '../../model/common/tag_option';
@@ -129,7 +129,6 @@ export class AddEventController implements Lifecycle {
   initialIsAllDay: boolean | null = null;
   isAllDay = false;
   isAnniversary = false;
-  noCategories = false;
   canSubmit = 1;
   isSaving = false;
   eventId: string | null = null;
@@ -142,15 +141,17 @@ export class AddEventController implements Lifecycle {
   targetSourceType: number | null = null;
   syncedCalendars: SyncedCalendarModel[] = [];
   syncedCalendarListOpen = true;
-  categoriesList: JsonMap[] = [];
-  thridCategoriesList: JsonMap[] = [];
-  selectedCategoriesList: JsonMap[] = [];
   editScopeOptions: ScopeOption[] = [];
   editScopeItems: ScopeOption[] = [];
   allDayPressed = false;
   readonly repeat = new EventRepeatState(() => this.update());
   readonly reminders = new EventReminderState(() => this.update());
   readonly location = new EventLocation(() => this.update());
+  readonly members = new EventMembers({
+    redraw: () => this.update(),
+    isLocked: () => !this.isAdd && this.eventMap.isLocalICloudEvent,
+    unfocusAll: () => this.view?.unfocusAll(),
+  });
   view: EventFormView | null = null;
   private copiedTargetTaken = false;
   private closed = false;
@@ -334,6 +335,7 @@ export class AddEventController implements Lifecycle {
     this.closed = true;
     this.reminders.dispose();
     this.location.dispose();
+    this.members.dispose();
     this.view = null;
   }
 
@@ -571,55 +573,53 @@ export class AddEventController implements Lifecycle {
 
   // ---- members ----
 
-  async getEventCategory({ categoryId }: { categoryId?: string } = {}): Promise<void> {
-    const reply = await postCachedEventCategories(Boot.instance.deviceId);
-    if (!reply.isOk || this.closed) return;
-    const rows = Array.isArray(reply.json.rows) ? reply.json.rows.filter(isPlainObject) : [];
-    for (const row of rows) {
-      const entry = { ...row };
-      if (entry.syncCalenderId === null || entry.syncCalenderId === undefined)
-        this.categoriesList.push(entry);
-      else this.thridCategoriesList.push(entry);
-    }
-    if (this.selectedCategoriesList.length > 0 || categoryId !== undefined) {
-      const ids = new Set(this.selectedCategoriesList.map((m) => String(m.userCalendarCategoryId ?? '')));
-      for (const entry of [...this.categoriesList, ...this.thridCategoriesList]) {
-        const id = String(entry.userCalendarCategoryId ?? '');
-        if (ids.has(id) || id === categoryId) entry.isSelect = true;
-      }
-    }
-    this.update();
+  get categoriesList(): JsonMap[] {
+    return this.members.categoriesList;
+  }
+
+  set categoriesList(value: JsonMap[]) {
+    this.members.categoriesList = value;
+  }
+
+  get thridCategoriesList(): JsonMap[] {
+    return this.members.thridCategoriesList;
+  }
+
+  set thridCategoriesList(value: JsonMap[]) {
+    this.members.thridCategoriesList = value;
+  }
+
+  get selectedCategoriesList(): JsonMap[] {
+    return this.members.selectedCategoriesList;
+  }
+
+  set selectedCategoriesList(value: JsonMap[]) {
+    this.members.selectedCategoriesList = value;
+  }
+
+  get noCategories(): boolean {
+    return this.members.noCategories;
+  }
+
+  set noCategories(value: boolean) {
+    this.members.noCategories = value;
+  }
+
+  getEventCategory(options: { categoryId?: string } = {}): Promise<void> {
+    return this.members.getEventCategory(options);
   }
 
   saveCategoryData(): void {
-    this.selectedCategoriesList = [
-      ...this.categoriesList.filter((e) => e.isSelect === true),
-      ...this.thridCategoriesList.filter((e) => e.isSelect === true),
-    ];
-    this.update();
+    this.members.saveCategoryData();
   }
 
   clearProfileList(): void {
-    this.categoriesList = [];
-    this.thridCategoriesList = [];
-    this.update();
+    this.members.clearProfileList();
   }
 
   /** A tap on a member; refused while an existing phone-calendar event is edited. */
   toggleCategory(entry: JsonMap): void {
-    if (!this.isAdd && this.eventMap.isLocalICloudEvent) {
-      KxNewToast.showText(tr('profile_cannot_modify'), ToastType.info);
-      return;
-    }
-    this.view?.unfocusAll();
-    entry.isSelect = entry.isSelect !== true;
-    this.saveCategoryData();
-    this.noCategories = false;
-    this.update();
-  }
-
-  private selectedCategoryIds(): string[] {
-    return this.selectedCategoriesList.map((m) => String(m.userCalendarCategoryId ?? ''));
+    this.members.toggleCategory(entry);
   }
 
   // ---- target calendars ----
@@ -700,17 +700,7 @@ export class AddEventController implements Lifecycle {
   }
 
   switchLocalICloudCategories(): void {
-    this.selectedCategoriesList = [];
-    for (const entry of [...this.categoriesList, ...this.thridCategoriesList]) entry.isSelect = false;
-    const calendar = this.chosenCalendar();
-    const bound = this.thridCategoriesList.find(
-      (e) => calendar !== undefined && e.syncCalenderId === calendar.webCalUrl,
-    );
-    if (bound) {
-      bound.isSelect = true;
-      this.selectedCategoriesList = [bound];
-    }
-    this.update();
+    this.members.chooseOnlyBoundTo(this.chosenCalendar()?.webCalUrl);
   }
 
   // ---- location ----
@@ -800,7 +790,7 @@ export class AddEventController implements Lifecycle {
       locationInfo: this.locationInfo,
       weatherInfo: this.weatherInfo,
       currentCity: this.currentCity,
-      categoryIds: this.selectedCategoryIds(),
+      categoryIds: this.members.selectedCategoryIds(),
       timeReminders: this.reminders.buildTimeReminders(),
       isAnniversary: this.submittedIsAnniversary,
     };
@@ -839,8 +829,7 @@ export class AddEventController implements Lifecycle {
     if (isShowConfirmProfileDialog && this.targetSourceType === phoneCalendarSource) {
       this.isSaving = false;
       const calendar = this.chosenCalendar();
-      const only = this.selectedCategoriesList.length === 1 ? this.selectedCategoriesList[0] : null;
-      if (only && calendar && only.syncCalenderId === calendar.webCalUrl) {
+      if (calendar && this.members.isOnlyBoundTo(calendar.webCalUrl)) {
         await this.addEvent({ isShowConfirmProfileDialog: false });
       } else if (await eventDialogs.confirmPhoneCalendarProfile(this.syncedCalendarName ?? '')) {
         this.switchLocalICloudCategories();
