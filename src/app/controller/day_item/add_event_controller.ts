@@ -13,7 +13,6 @@ import { back } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
-  getCachedAuthAccountCalendars,
   postCheckEventRruleMessage,
   postEventAdd,
   postEventDesc,
@@ -30,7 +29,7 @@ import {
   storedLocalMoment,
 } from '../../model/day_item/event_wire_times';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
-import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
+import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { currentZoneHours } from '../../model/categories/categories_requests';
@@ -41,16 +40,16 @@ import { LocalICloudManager } from '../../services/local_icloud_manager';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { CalendarController } from '../home/calendar_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
-import { parseIntOrNull, trimToNull } from './event_field_text';
+import { trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
+import { EventTargetCalendars, phoneCalendarSource } from './event_target_calendars';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
 import type { TagOption } from '../../model/common/tag_option';
 import { replyFailureText } from '../../../http/failure_text';
 
-export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
-export const phoneCalendarSource = 999;
+export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
 const dayEventDetailRoute = '/dayEventDetail';
 
 export interface ScopeOption {
@@ -64,14 +63,6 @@ export interface EventFormView {
   showProfiles(): void;
   focusInterval(): void;
   unfocusAll(): void;
-}
-
-function firstMemberValue(event: TaskModel, key: string): string | null {
-  for (const member of event.userCalendarCategorys) {
-    const value = trimToNull(member[key]);
-    if (value !== null) return value;
-  }
-  return null;
 }
 
 export function copyTitleIfNeeded(title: string | null, isCopyMode: boolean): string {
@@ -136,11 +127,6 @@ export class AddEventController implements Lifecycle {
   originEventId: string | null = null;
   originStartDatetime: string | null = null;
   originEndDatetime: string | null = null;
-  syncedCalendarName: string | null = null;
-  targetCalendarId: string | null = null;
-  targetSourceType: number | null = null;
-  syncedCalendars: SyncedCalendarModel[] = [];
-  syncedCalendarListOpen = true;
   editScopeOptions: ScopeOption[] = [];
   editScopeItems: ScopeOption[] = [];
   allDayPressed = false;
@@ -152,8 +138,15 @@ export class AddEventController implements Lifecycle {
     isLocked: () => !this.isAdd && this.eventMap.isLocalICloudEvent,
     unfocusAll: () => this.view?.unfocusAll(),
   });
+  readonly targetCalendars = new EventTargetCalendars({
+    redraw: () => this.update(),
+    isAdd: () => this.isAdd,
+    isCopy: () => this.isCopy,
+    editedEvent: () => this.eventMap,
+    targetChanged: () => this.syncAnniversaryStateForCalendar(),
+    takePhoneCalendarProfile: () => this.switchLocalICloudCategories(),
+  });
   view: EventFormView | null = null;
-  private copiedTargetTaken = false;
   private closed = false;
 
   // Set by `onInit`; reading either before then is a mistake worth hearing about.
@@ -336,6 +329,7 @@ export class AddEventController implements Lifecycle {
     this.reminders.dispose();
     this.location.dispose();
     this.members.dispose();
+    this.targetCalendars.dispose();
     this.view = null;
   }
 
@@ -363,8 +357,9 @@ export class AddEventController implements Lifecycle {
 
   private populateFormFromEvent(event: TaskModel | null, { isCopyMode = false } = {}): void {
     if (!event) return;
-    if (isCopyMode) this.copySyncedCalendarSource(event);
-    else this.populateEditEventIdentity(event);
+    if (isCopyMode) {
+      if (this.targetCalendars.takeFromCopiedEvent(event)) this.googleCalId = event.googleCalendarId;
+    } else this.populateEditEventIdentity(event);
     this.titleController.text = copyTitleIfNeeded(event.title, isCopyMode);
     this.isAllDay = event.isAllDay;
     const isUtc = this.isUtcEvent(event);
@@ -410,26 +405,6 @@ export class AddEventController implements Lifecycle {
     this.originEventId = event.originEventId;
     this.originStartDatetime = event.originStartDatetime;
     this.originEndDatetime = event.originEndDatetime;
-  }
-
-  private copySyncedCalendarSource(event: TaskModel): void {
-    const name = trimToNull(event.syncCalendarName);
-    const id = event.isLocalICloudEvent
-      ? trimToNull(event.localICloudCalendarId)
-      : (trimToNull(event.googleCalendarId) ?? firstMemberValue(event, 'syncCalenderId'));
-    if (name === null || id === null) return;
-    this.syncedCalendarName = name;
-    this.targetCalendarId = id;
-    this.googleCalId = event.googleCalendarId;
-    this.targetSourceType = this.resolveCopiedSourceType(event);
-    this.copiedTargetTaken = true;
-  }
-
-  private resolveCopiedSourceType(event: TaskModel): number | null {
-    if (event.isLocalICloudEvent) return phoneCalendarSource;
-    const fromMembers = parseIntOrNull(firstMemberValue(event, 'sourceType'));
-    if (fromMembers !== null) return fromMembers;
-    return ({ 2: 0, 3: 1, 4: 2 } as Record<number, number>)[event.eventSource ?? -1] ?? null;
   }
 
   // ---- switches ----
@@ -624,79 +599,61 @@ export class AddEventController implements Lifecycle {
 
   // ---- target calendars ----
 
-  async getAuthAccountCalendars(): Promise<void> {
-    let list: SyncedCalendarModel[] = [];
-    if (!this.eventMap.isLocalICloudEvent) {
-      const reply = await getCachedAuthAccountCalendars(Boot.instance.deviceId);
-      const data = reply.json.data;
-      if (reply.isOk)
-        list = (isPlainObject(data) && Array.isArray(data.rows) ? data.rows : [])
-          .filter(isPlainObject)
-          .map((row) => SyncedCalendarModel.fromJson(row));
-    }
-    if (this.closed) return;
-    list.unshift(new SyncedCalendarModel(tr('None'), null, null, null, null, null));
-    for (const phone of LocalICloudService.instance.getSyncedLocalCalendarsProfile())
-      list.push(
-        new SyncedCalendarModel(
-          phone.calendarName,
-          phone.calendarId,
-          null,
-          null,
-          phoneCalendarSource,
-          phone.webcalUrl,
-        ),
-      );
-    this.syncedCalendars = list;
-    if (this.isCopy && this.copiedTargetTaken) {
-      this.update();
-      return;
-    }
-    if (!this.isAdd && !this.eventMap.isLocalICloudEvent) return;
-    const remembered = await LocalStorage.instance.getStorage(selectedSyncedCalendarKey);
-    this.targetCalendarId = typeof remembered === 'string' ? remembered : null;
-    if (this.targetCalendarId === 'None') {
-      this.clearTarget();
-      this.update();
-      return;
-    }
-    const wanted = this.isAdd ? this.targetCalendarId : this.eventMap.localICloudCalendarId;
-    const entry = list.find((c) => c.calendarId !== null && c.calendarId === wanted);
-    if (!entry) return;
-    if (entry.calendarId === null) this.clearTarget();
-    else this.setTarget(entry);
-    this.update();
+  get syncedCalendarName(): string | null {
+    return this.targetCalendars.syncedCalendarName;
   }
 
-  private clearTarget(): void {
-    this.syncedCalendarName = null;
-    this.targetCalendarId = null;
-    this.targetSourceType = null;
+  set syncedCalendarName(value: string | null) {
+    this.targetCalendars.syncedCalendarName = value;
   }
 
-  private setTarget(calendar: SyncedCalendarModel): void {
-    this.syncedCalendarName = calendar.calendarName;
-    this.targetCalendarId = calendar.calendarId;
-    this.targetSourceType = calendar.sourceType;
+  get targetCalendarId(): string | null {
+    return this.targetCalendars.targetCalendarId;
   }
 
-  saveSyncData(calendar: SyncedCalendarModel, { isSelectLocalCalendar = false } = {}): void {
-    if (calendar.calendarId === null) this.clearTarget();
-    else this.setTarget(calendar);
-    this.syncAnniversaryStateForCalendar();
-    void LocalStorage.instance.setStorage(selectedSyncedCalendarKey, this.targetCalendarId ?? 'None');
-    if (isSelectLocalCalendar) this.switchLocalICloudCategories();
-    this.update();
+  set targetCalendarId(value: string | null) {
+    this.targetCalendars.targetCalendarId = value;
+  }
+
+  get targetSourceType(): number | null {
+    return this.targetCalendars.targetSourceType;
+  }
+
+  set targetSourceType(value: number | null) {
+    this.targetCalendars.targetSourceType = value;
+  }
+
+  get syncedCalendars(): SyncedCalendarModel[] {
+    return this.targetCalendars.syncedCalendars;
+  }
+
+  set syncedCalendars(value: SyncedCalendarModel[]) {
+    this.targetCalendars.syncedCalendars = value;
+  }
+
+  get syncedCalendarListOpen(): boolean {
+    return this.targetCalendars.syncedCalendarListOpen;
+  }
+
+  set syncedCalendarListOpen(value: boolean) {
+    this.targetCalendars.syncedCalendarListOpen = value;
+  }
+
+  getAuthAccountCalendars(): Promise<void> {
+    return this.targetCalendars.getAuthAccountCalendars();
+  }
+
+  saveSyncData(calendar: SyncedCalendarModel, options: { isSelectLocalCalendar?: boolean } = {}): void {
+    this.targetCalendars.saveSyncData(calendar, options);
   }
 
   /** A phone calendar's tap: confirm first that its bound profile becomes the event's only one. */
-  async choosePhoneCalendar(calendar: SyncedCalendarModel): Promise<void> {
-    if (await eventDialogs.confirmPhoneCalendarProfile(calendar.calendarName ?? ''))
-      this.saveSyncData(calendar, { isSelectLocalCalendar: true });
+  choosePhoneCalendar(calendar: SyncedCalendarModel): Promise<void> {
+    return this.targetCalendars.choosePhoneCalendar(calendar);
   }
 
   private chosenCalendar(): SyncedCalendarModel | undefined {
-    return this.syncedCalendars.find((c) => c.calendarId === this.targetCalendarId);
+    return this.targetCalendars.chosenCalendar();
   }
 
   switchLocalICloudCategories(): void {
