@@ -22,12 +22,7 @@ import {
   type Body,
 } from '../../model/day_item/event_requests';
 import { buildAddBody, buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
-import {
-  dateText,
-  dayRangeWireTexts,
-  localMoment,
-  storedLocalMoment,
-} from '../../model/day_item/event_wire_times';
+import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
@@ -43,6 +38,7 @@ import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
+import { EventSchedule, isUtcEvent } from './event_schedule';
 import { EventTargetCalendars, phoneCalendarSource } from './event_target_calendars';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
@@ -50,6 +46,7 @@ import type { TagOption } from '../../model/common/tag_option';
 import { replyFailureText } from '../../../http/failure_text';
 
 export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
+export { defaultTimes } from './event_schedule';
 const dayEventDetailRoute = '/dayEventDetail';
 
 export interface ScopeOption {
@@ -67,13 +64,6 @@ export interface EventFormView {
 
 export function copyTitleIfNeeded(title: string | null, isCopyMode: boolean): string {
   return isCopyMode ? `${title ?? ''} - copy` : (title ?? '');
-}
-
-/** The default slot: the next whole hour to the one after it, from `base`. */
-export function defaultTimes(base: Date): { start: Date; end: Date } {
-  const hour = (n: number) =>
-    new Date(base.getFullYear(), base.getMonth(), base.getDate(), base.getHours() + n, 0, 0, 0);
-  return { start: hour(1), end: hour(2) };
 }
 
 export function isCopyEventArguments(args: unknown): args is { copyEventMap: TaskModel | JsonMap } {
@@ -110,15 +100,6 @@ export class AddEventController implements Lifecycle {
   readonly titleController: { text: string } = { text: '' };
   titleMissing = false;
   readonly descriptionController: { text: string } = { text: '' };
-  baseDateTime = new Date();
-  startDate: string | null = null;
-  endDate: string | null = null;
-  startTime: string | null = null;
-  endTime: string | null = null;
-  initialStartDate: string | null = null;
-  initialEndDate: string | null = null;
-  initialIsAllDay: boolean | null = null;
-  isAllDay = false;
   isAnniversary = false;
   canSubmit = 1;
   isSaving = false;
@@ -129,10 +110,15 @@ export class AddEventController implements Lifecycle {
   originEndDatetime: string | null = null;
   editScopeOptions: ScopeOption[] = [];
   editScopeItems: ScopeOption[] = [];
-  allDayPressed = false;
   readonly repeat = new EventRepeatState(() => this.update());
   readonly reminders = new EventReminderState(() => this.update());
   readonly location = new EventLocation(() => this.update());
+  readonly schedule = new EventSchedule({
+    redraw: () => this.update(),
+    unfocusAll: () => this.view?.unfocusAll(),
+    allDayChanged: (isAllDay) => this.reminders.resetReminderForTimeMode(isAllDay),
+    startDateChanged: (startDate) => this.repeat.startDateChanged(startDate),
+  });
   readonly members = new EventMembers({
     redraw: () => this.update(),
     isLocked: () => !this.isAdd && this.eventMap.isLocalICloudEvent,
@@ -149,23 +135,13 @@ export class AddEventController implements Lifecycle {
   view: EventFormView | null = null;
   private closed = false;
 
-  // Set by `onInit`; reading either before then is a mistake worth hearing about.
-  private onInitIs24Hour: boolean | undefined;
+  // Set by `onInit`; reading it before then is a mistake worth hearing about.
   private onInitEventMap: TaskModel | undefined;
 
   constructor() {
     // The interval field reads empty until the editor is set up.
     this.repeat.every = '';
     makeObservable(this, { revision: observable, titleMissing: observable, update: action });
-  }
-
-  get is24Hour(): boolean {
-    if (this.onInitIs24Hour === undefined) throw new Error('AddEventController.is24Hour read before onInit');
-    return this.onInitIs24Hour;
-  }
-
-  set is24Hour(value: boolean) {
-    this.onInitIs24Hour = value;
   }
 
   get eventMap(): TaskModel {
@@ -179,15 +155,6 @@ export class AddEventController implements Lifecycle {
 
   update(): void {
     this.revision++;
-  }
-
-  /** The start day; `onInit` always sets one. */
-  get startDay(): string {
-    return this.startDate ?? '';
-  }
-
-  get endDay(): string {
-    return this.endDate ?? '';
   }
 
   // The repeat and reminder sections keep their state in objects shared with the other editors;
@@ -272,25 +239,12 @@ export class AddEventController implements Lifecycle {
       { title: tr('All events'), index: 2 },
     ];
     this.is24Hour = KxTimezone.is24HourFormat();
-    this.applyDefaultTimes(this.baseDateTime);
+    this.schedule.applyDefaultTimes(this.baseDateTime);
     this.repeat.weekPlural();
     const args = appNavigator.current?.arguments;
     let reminders: unknown[] | null = null;
     if (isPlainObject(args)) {
-      if (args.currentDate instanceof Date) {
-        const day = args.currentDate;
-        const now = new Date();
-        this.baseDateTime = new Date(
-          day.getFullYear(),
-          day.getMonth(),
-          day.getDate(),
-          now.getHours(),
-          0,
-          0,
-          0,
-        );
-        this.applyDefaultTimes(this.baseDateTime);
-      }
+      if (args.currentDate instanceof Date) this.schedule.startOnDay(args.currentDate);
       if (isCopyEventArguments(args)) {
         this.isAdd = true;
         this.isCopy = true;
@@ -306,9 +260,7 @@ export class AddEventController implements Lifecycle {
         this.populateFormFromEvent(this.eventMap);
         reminders = this.eventMap.timeReminders;
       }
-      this.initialStartDate = this.startDate;
-      this.initialEndDate = this.endDate;
-      this.initialIsAllDay = this.isAllDay;
+      this.schedule.rememberInitial();
     }
     if (this.isAdd) {
       this.repeat.repeatUnitList = this.repeat.repeatUnitList.map((e) => ({
@@ -333,26 +285,6 @@ export class AddEventController implements Lifecycle {
     this.view = null;
   }
 
-  private applyDefaultTimes(base: Date): void {
-    const { start, end } = defaultTimes(base);
-    this.startDate = dateText(start);
-    this.endDate = dateText(end);
-    this.startTime = this.formatTime(start);
-    this.endTime = this.formatTime(end);
-  }
-
-  formatTime(moment: Date, is24Hour = this.is24Hour): string {
-    return KxTimezone.formatTime(moment, { is24Hour });
-  }
-
-  parseDateTime(date: string, time: string | null): Date {
-    return localMoment(date, time);
-  }
-
-  private isUtcEvent(event: TaskModel): boolean {
-    return !(event.isLocalICloudEvent || event.isFloatingTime);
-  }
-
   // ---- filling the form ----
 
   private populateFormFromEvent(event: TaskModel | null, { isCopyMode = false } = {}): void {
@@ -361,35 +293,19 @@ export class AddEventController implements Lifecycle {
       if (this.targetCalendars.takeFromCopiedEvent(event)) this.googleCalId = event.googleCalendarId;
     } else this.populateEditEventIdentity(event);
     this.titleController.text = copyTitleIfNeeded(event.title, isCopyMode);
-    this.isAllDay = event.isAllDay;
-    const isUtc = this.isUtcEvent(event);
-    const start = event.startDatetime ?? '';
-    const end = event.endDatetime ?? start;
-    try {
-      if (this.isAllDay) {
-        this.startDate = start.trim().slice(0, 10);
-        this.endDate = end.trim().slice(0, 10);
-        const startMoment = storedLocalMoment(start, false);
-        this.startTime = this.formatTime(startMoment);
-        this.endTime = this.formatTime(new Date(startMoment.getTime() + 3_600_000));
-      } else {
-        const from = storedLocalMoment(start, isUtc);
-        const to = storedLocalMoment(end, isUtc);
-        this.startDate = dateText(from);
-        this.endDate = dateText(to);
-        this.startTime = this.formatTime(from);
-        this.endTime = this.formatTime(to);
-      }
-    } catch {
-      // An event without readable times keeps the default slot.
-    }
+    this.schedule.fillFromEvent(event);
     this.repeat.weekPlural();
     const rule = event.eventRecurrenceRule;
     this.repeat.isRepeat = event.isRecurring && rule !== null;
     if (rule && this.repeat.isRepeat)
       this.repeat.fillFromRule(
         rule,
-        { isAllDay: this.isAllDay, startDate: this.startDay, startTime: this.startTime, isUtc },
+        {
+          isAllDay: this.isAllDay,
+          startDate: this.startDay,
+          startTime: this.startTime,
+          isUtc: isUtcEvent(event),
+        },
         !isCopyMode,
       );
     this.descriptionController.text = event.description ?? '';
@@ -433,112 +349,140 @@ export class AddEventController implements Lifecycle {
   }
 
   updateAllDayState(value: boolean): void {
-    if (value === this.isAllDay) return;
-    this.isAllDay = value;
-    this.reminders.resetReminderForTimeMode(value);
+    this.schedule.updateAllDayState(value);
   }
 
   /** The all-day row's switch, with the end kept sensible for the new mode. */
   toggleAllDay(value: boolean): void {
-    this.view?.unfocusAll();
-    this.allDayPressed = true;
-    this.updateAllDayState(value);
-    try {
-      const start = this.parseDateTime(this.startDay, this.startTime);
-      const end = this.parseDateTime(this.endDay, this.endTime);
-      if (value) {
-        if (end.getDate() === start.getDate() + 1 && end.getHours() === 0 && end.getMinutes() === 0) {
-          const previous = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
-          this.endTime = this.formatTime(previous);
-          this.endDate = dateText(previous);
-        }
-      } else if (start.getTime() >= end.getTime()) {
-        const later = new Date(start.getTime() + 3_600_000);
-        this.endTime = this.formatTime(later);
-        this.endDate = dateText(later);
-      }
-    } catch {
-      // Unreadable times are left as they are.
-    }
-    this.update();
-    setTimeout(() => {
-      this.allDayPressed = false;
-      this.update();
-    }, 300);
+    this.schedule.toggleAllDay(value);
   }
 
   // ---- date and time tiles ----
 
+  get baseDateTime(): Date {
+    return this.schedule.baseDateTime;
+  }
+
+  set baseDateTime(value: Date) {
+    this.schedule.baseDateTime = value;
+  }
+
+  get startDate(): string | null {
+    return this.schedule.startDate;
+  }
+
+  set startDate(value: string | null) {
+    this.schedule.startDate = value;
+  }
+
+  get endDate(): string | null {
+    return this.schedule.endDate;
+  }
+
+  set endDate(value: string | null) {
+    this.schedule.endDate = value;
+  }
+
+  get startTime(): string | null {
+    return this.schedule.startTime;
+  }
+
+  set startTime(value: string | null) {
+    this.schedule.startTime = value;
+  }
+
+  get endTime(): string | null {
+    return this.schedule.endTime;
+  }
+
+  set endTime(value: string | null) {
+    this.schedule.endTime = value;
+  }
+
+  get initialStartDate(): string | null {
+    return this.schedule.initialStartDate;
+  }
+
+  set initialStartDate(value: string | null) {
+    this.schedule.initialStartDate = value;
+  }
+
+  get initialEndDate(): string | null {
+    return this.schedule.initialEndDate;
+  }
+
+  set initialEndDate(value: string | null) {
+    this.schedule.initialEndDate = value;
+  }
+
+  get initialIsAllDay(): boolean | null {
+    return this.schedule.initialIsAllDay;
+  }
+
+  set initialIsAllDay(value: boolean | null) {
+    this.schedule.initialIsAllDay = value;
+  }
+
+  get isAllDay(): boolean {
+    return this.schedule.isAllDay;
+  }
+
+  set isAllDay(value: boolean) {
+    this.schedule.isAllDay = value;
+  }
+
+  get allDayPressed(): boolean {
+    return this.schedule.allDayPressed;
+  }
+
+  set allDayPressed(value: boolean) {
+    this.schedule.allDayPressed = value;
+  }
+
+  get is24Hour(): boolean {
+    return this.schedule.is24Hour;
+  }
+
+  set is24Hour(value: boolean) {
+    this.schedule.is24Hour = value;
+  }
+
+  /** The start day; `onInit` always sets one. */
+  get startDay(): string {
+    return this.schedule.startDay;
+  }
+
+  get endDay(): string {
+    return this.schedule.endDay;
+  }
+
+  formatTime(moment: Date, is24Hour = this.is24Hour): string {
+    return this.schedule.formatTime(moment, is24Hour);
+  }
+
+  parseDateTime(date: string, time: string | null): Date {
+    return this.schedule.parseDateTime(date, time);
+  }
+
   chooseStartDate(day: Date): void {
-    const d = dateText(day);
-    if (this.startDate === this.endDate) this.endDate = d;
-    else {
-      const start = this.parseDateTime(this.startDay, null);
-      const end = this.parseDateTime(this.endDay, null);
-      if (start.getTime() < end.getTime()) {
-        const n = Math.trunc((start.getTime() - this.parseDateTime(d, null).getTime()) / 86_400_000);
-        this.endDate = dateText(new Date(end.getFullYear(), end.getMonth(), end.getDate() - n));
-      }
-    }
-    this.startDate = d;
-    this.repeat.startDateChanged(d);
-    this.update();
+    this.schedule.chooseStartDate(day);
   }
 
   chooseEndDate(day: Date): void {
-    this.endDate = dateText(day);
-    if (!(this.isAllDay && this.endDate === this.startDate)) {
-      const start = this.parseDateTime(this.startDay, this.startTime);
-      const end = this.parseDateTime(this.endDate, this.endTime);
-      if (start.getTime() >= end.getTime()) {
-        const earlier = new Date(end.getTime() - 3_600_000);
-        this.startTime = this.formatTime(earlier);
-        this.startDate = dateText(earlier);
-      }
-    }
-    this.update();
+    this.schedule.chooseEndDate(day);
   }
 
   chooseStartTime(time: string, is24Hour: boolean): void {
-    this.chooseTime('start', time, is24Hour);
+    this.schedule.chooseTime('start', time, is24Hour);
   }
 
   chooseEndTime(time: string, is24Hour: boolean): void {
-    this.chooseTime('end', time, is24Hour);
-  }
-
-  /** Sets one end's time; when the two no longer run forward, the other moves to an hour away. */
-  private chooseTime(which: 'start' | 'end', time: string, is24Hour: boolean): void {
-    const isStart = which === 'start';
-    const picked = this.parseDateTime(isStart ? this.startDay : this.endDay, time);
-    const other = isStart
-      ? this.parseDateTime(this.endDay, this.endTime)
-      : this.parseDateTime(this.startDay, this.startTime);
-    if (isStart) this.startTime = this.formatTime(picked, is24Hour);
-    else this.endTime = this.formatTime(picked, is24Hour);
-    const start = isStart ? picked : other;
-    const end = isStart ? other : picked;
-    if (start.getTime() >= end.getTime()) {
-      const moved = new Date(picked.getTime() + (isStart ? 3_600_000 : -3_600_000));
-      if (isStart) {
-        this.endTime = this.formatTime(moved, is24Hour);
-        this.endDate = dateText(moved);
-      } else {
-        this.startTime = this.formatTime(moved, is24Hour);
-        this.startDate = dateText(moved);
-      }
-    }
-    this.update();
+    this.schedule.chooseTime('end', time, is24Hour);
   }
 
   /** The tile's time for the picker, "01:01" when it has none. */
   pickerTime(time: string | null): string {
-    if (time === null) return '01:01';
-    try {
-      return KxTimezone.parseTime(time);
-    } catch {
-      return '01:01';
-    }
+    return this.schedule.pickerTime(time);
   }
 
   handleEveryEvent(unit: number): void {
@@ -883,23 +827,7 @@ export class AddEventController implements Lifecycle {
   }
 
   isEditDateTime(): boolean {
-    const event = this.eventMap;
-    const start = event.startDatetime ?? '';
-    const end = event.endDatetime ?? start;
-    if (this.isAllDay) return !(this.startDate === start.slice(0, 10) && this.endDate === end.slice(0, 10));
-    try {
-      const isUtc = this.isUtcEvent(event);
-      const from = storedLocalMoment(start, isUtc);
-      const to = storedLocalMoment(end, isUtc);
-      return !(
-        this.startDate === dateText(from) &&
-        this.startTime === this.formatTime(from) &&
-        this.endDate === dateText(to) &&
-        this.endTime === this.formatTime(to)
-      );
-    } catch {
-      return true;
-    }
+    return this.schedule.differsFrom(this.eventMap);
   }
 
   async updateEvent({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
