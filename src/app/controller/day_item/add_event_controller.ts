@@ -23,21 +23,22 @@ import {
 } from '../../model/day_item/event_requests';
 import { buildAddBody, buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
 import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
-import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { currentZoneHours } from '../../model/categories/categories_requests';
-import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
-import { LocalICloudDataService } from '../../services/local_icloud_data_service';
-import { LocalICloudManager } from '../../services/local_icloud_manager';
-import { LocalICloudService } from '../../services/local_icloud_service';
 import { CalendarController } from '../home/calendar_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
+import {
+  writeNewPhoneCalendarEvent,
+  writePhoneCalendarEdit,
+  type PhoneCalendarForm,
+} from './event_phone_calendar_save';
 import { EventSchedule, isUtcEvent } from './event_schedule';
 import { EventTargetCalendars, phoneCalendarSource } from './event_target_calendars';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
@@ -786,24 +787,20 @@ export class AddEventController implements Lifecycle {
   }
 
   private async addToPhoneCalendar(body: Body): Promise<void> {
-    const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
-    model.isLocalICloudEvent = true;
-    model.description = this.descriptionController.text;
-    model.localICloudCalendarId = this.targetCalendarId;
-    model.syncCalendarName = this.syncedCalendarName;
-    if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
-      model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
-    const id = await LocalICloudService.instance.createOrUpdateEvent(toLocalEvent(model));
-    if (id === null || id === '') {
-      KxNewToast.showText(`Add local event failed: ${String(id)}`, ToastType.info);
-      return;
-    }
+    if (!(await writeNewPhoneCalendarEvent(body, this.phoneCalendarForm()))) return;
     if (this.isCopy) await this.handleCopyEventSaveSuccess();
     else void back({ result: 'result' });
   }
 
-  private phoneCalendarTimes(body: Body): Body {
-    return phoneCalendarWireTimes(body, this.isAllDay);
+  private phoneCalendarForm(): PhoneCalendarForm {
+    return {
+      isAllDay: this.isAllDay,
+      description: this.descriptionController.text,
+      targetCalendarId: this.targetCalendarId,
+      calendarName: this.syncedCalendarName,
+      repeatUntilDate: this.repeat.isRepeat ? this.repeat.repeatUntilDate : null,
+      hasMembers: this.selectedCategoriesList.length > 0,
+    };
   }
 
   private async handleCopyEventSaveSuccess(): Promise<void> {
@@ -951,57 +948,12 @@ export class AddEventController implements Lifecycle {
   }
 
   private async updatePhoneCalendarEvent(body: Body, updateMethod: number | null): Promise<void> {
-    const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
-    if (this.selectedCategoriesList.length > 0) {
-      const name = this.syncedCalendarName ?? '';
-      model.userCalendarCategorys = [
-        readTaskMember({
-          userCalendarCategoryId: 'localCalendar',
-          categoryName: name,
-          categoryNameFirstChar: name === '' ? '-' : name.slice(0, 1),
-          categoryColor: '#4DBAFD',
-        }),
-      ];
-    }
-    model.isLocalICloudEvent = true;
-    model.description = this.descriptionController.text;
-    model.localICloudEventId = this.eventMap.localICloudEventId;
-    model.localICloudCalendarId = this.targetCalendarId ?? this.eventMap.localICloudCalendarId;
-    if (this.targetCalendarId !== null) {
-      const bound = LocalICloudDataService.instance.getCategoriesModelByCalendarId(this.targetCalendarId);
-      if (bound) {
-        model.userCalendarCategorys = [readTaskMember({ ...bound })];
-        void LocalICloudDataService.instance.setProfileByWebcalUrl(bound);
-      }
-    }
-    if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
-      model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
-    const event = toLocalEvent(model);
-    model.syncCalendarName = this.syncedCalendarName;
-    model.eventType = 0;
-    model.eventSource = 2;
-    const id = await LocalICloudService.instance.updateEvent(
-      model.localICloudCalendarId ?? '',
-      model.localICloudEventId,
-      event,
-      this.eventMap.startDatetime ?? '',
-      updateMethod ?? 2,
-    );
-    if (model.isRecurring && model.eventRecurrenceRule)
-      model.eventRecurrenceRule.recurrenceRuleDescription = LocalICloudManager.instance.formatRecurrenceRule(
-        event.recurrence,
-        event.start,
-      );
-    if (id === null || id === '') {
-      KxNewToast.showText(`Edit local calendar failed:${String(id)}`, ToastType.info);
-      return;
-    }
+    const saved = await writePhoneCalendarEdit(body, this.phoneCalendarForm(), this.eventMap, updateMethod);
+    if (!saved) return;
     await Get.peek(CalendarController)
       ?.getSummaryData()
       .catch(() => false);
-    model.syncEventId = this.eventMap.syncEventId;
-    model.localICloudEventId = id;
-    void back({ result: model });
+    void back({ result: saved });
   }
 
   /** The save of the app bar and of the bottom button (which guards with `isSaving`). */
