@@ -7,33 +7,28 @@ import { Boot } from '../../../http/boot';
 import { isTransportError } from '../../../http/http_error';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { back } from '../../../utils/kx_navigation_utils';
-import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
   postCheckEventRruleMessage,
   postEventAdd,
-  postEventDesc,
   postEventEditSelective,
-  postEventList,
   postVerifyGoogleToken,
   type Body,
 } from '../../model/day_item/event_requests';
 import { buildAddBody, buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
-import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
-import { currentZoneHours } from '../../model/categories/categories_requests';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
 import { CalendarController } from '../home/calendar_controller';
-import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
+import { DayItemController } from './day_item_controller';
 import { trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
+import { describeSavedEvent, findSavedOccurrence } from './saved_event_reread';
 import {
   writeNewPhoneCalendarEvent,
   writePhoneCalendarEdit,
@@ -894,57 +889,18 @@ export class AddEventController implements Lifecycle {
     }
   }
 
-  async getEventDes(body: Body): Promise<Body> {
-    const asked: Body = {
-      ...body,
-      language: Boot.instance.languageCode,
-      use12HourFormat: !KxTimezone.is24HourFormat(),
-    };
-    const reply = await postEventDesc(asked);
-    const data = reply.json.data;
-    if (!reply.isOk || !isPlainObject(data)) return asked;
-    asked.dateDescription = data.dateDescription;
-    const vo = data.eventRecurrenceRuleDescVo;
-    if (
-      isPlainObject(asked.eventRecurrenceRule) &&
-      isPlainObject(vo) &&
-      vo.recurrenceRuleDescription !== undefined
-    )
-      asked.eventRecurrenceRule = {
-        ...asked.eventRecurrenceRule,
-        recurrenceRuleDescription: vo.recurrenceRuleDescription,
-      };
-    return asked;
+  getEventDes(body: Body): Promise<Body> {
+    return describeSavedEvent(body);
   }
 
   /** The saved occurrence as the list now gives it, from the week of the new start. */
-  private async getEditDataFromListData(
+  private getEditDataFromListData(
     eventId: string | null,
     originEventId: string | null,
     sentStart: string,
   ): Promise<Body | null> {
     const day = this.startDay === '' ? new Date() : this.parseDateTime(this.startDay, null);
-    const firstWeekday = KxDateUtils.normalizeStoredFirstWeekday(
-      await LocalStorage.instance.getStorage(eventStartWeekOnKey),
-    );
-    const [first, last] = KxDateUtils.getWeekRange(day, firstWeekday);
-    const reply = await postEventList(
-      {
-        ...dayRangeWireTexts(first, last),
-        deviceId: Boot.instance.deviceId,
-        language: Boot.instance.languageCode,
-        zone: currentZoneHours(),
-        use12HourFormat: !KxTimezone.is24HourFormat(),
-      },
-      { showLoading: true },
-    );
-    if (!reply.isOk) return null;
-    const rows = (Array.isArray(reply.json.rows) ? reply.json.rows : []).filter(isPlainObject);
-    const found =
-      originEventId === null
-        ? rows.find((r) => String(r.eventId ?? '') === eventId || String(r.originEventId ?? '') === eventId)
-        : rows.find((r) => String(r.originEventId ?? '') === originEventId && r.startDatetime === sentStart);
-    return found ? { ...found } : null;
+    return findSavedOccurrence(day, eventId, originEventId, sentStart);
   }
 
   private async updatePhoneCalendarEvent(body: Body, updateMethod: number | null): Promise<void> {
