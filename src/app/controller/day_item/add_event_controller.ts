@@ -28,6 +28,7 @@ import { DayItemController } from './day_item_controller';
 import { trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
+import { EventSaveChecks } from './event_save_checks';
 import { describeSavedEvent, findSavedOccurrence } from './saved_event_reread';
 import {
   writeNewPhoneCalendarEvent,
@@ -94,11 +95,8 @@ export class AddEventController implements Lifecycle {
   isCopy = false;
   /** The title field's text; the page's field writes it. */
   readonly titleController: { text: string } = { text: '' };
-  titleMissing = false;
   readonly descriptionController: { text: string } = { text: '' };
   isAnniversary = false;
-  canSubmit = 1;
-  isSaving = false;
   eventId: string | null = null;
   googleCalId: string | null = null;
   originEventId: string | null = null;
@@ -128,8 +126,16 @@ export class AddEventController implements Lifecycle {
     targetChanged: () => this.syncAnniversaryStateForCalendar(),
     takePhoneCalendarProfile: () => this.switchLocalICloudCategories(),
   });
+  readonly checks = new EventSaveChecks({
+    redraw: () => this.update(),
+    hasMembers: () => this.selectedCategoriesList.length > 0,
+    markNoMembers: () => (this.noCategories = true),
+    isIntervalMissing: () => this.repeat.isRepeat && this.repeat.every.trim() === '',
+    scrollToTop: () => this.view?.scrollToTop(),
+    showProfiles: () => this.view?.showProfiles(),
+    focusInterval: () => this.view?.focusInterval(),
+  });
   view: EventFormView | null = null;
-  private closed = false;
 
   // Set by `onInit`; reading it before then is a mistake worth hearing about.
   private onInitEventMap: TaskModel | undefined;
@@ -137,7 +143,31 @@ export class AddEventController implements Lifecycle {
   constructor() {
     // The interval field reads empty until the editor is set up.
     this.repeat.every = '';
-    makeObservable(this, { revision: observable, titleMissing: observable, update: action });
+    makeObservable(this, { revision: observable, update: action });
+  }
+
+  get titleMissing(): boolean {
+    return this.checks.titleMissing;
+  }
+
+  set titleMissing(value: boolean) {
+    this.checks.titleMissing = value;
+  }
+
+  get canSubmit(): number {
+    return this.checks.canSubmit;
+  }
+
+  set canSubmit(value: number) {
+    this.checks.canSubmit = value;
+  }
+
+  get isSaving(): boolean {
+    return this.checks.isSaving;
+  }
+
+  set isSaving(value: boolean) {
+    this.checks.isSaving = value;
   }
 
   get eventMap(): TaskModel {
@@ -273,7 +303,6 @@ export class AddEventController implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
     this.reminders.dispose();
     this.location.dispose();
     this.members.dispose();
@@ -694,30 +723,11 @@ export class AddEventController implements Lifecycle {
   }
 
   private endSave(): void {
-    this.canSubmit = 1;
-    this.isSaving = false;
-    this.update();
+    this.checks.endSave();
   }
 
-  /** Missing input stops a save: the title, a member, the repeat interval. */
   private validate(titleMissing: boolean): boolean {
-    if (titleMissing || this.selectedCategoriesList.length === 0) {
-      if (this.selectedCategoriesList.length === 0) this.noCategories = true;
-      this.isSaving = false;
-      if (titleMissing) this.view?.scrollToTop();
-      else this.view?.showProfiles();
-      this.update();
-      return false;
-    }
-    if (this.repeat.isRepeat && this.repeat.every.trim() === '') {
-      this.canSubmit = 1;
-      this.isSaving = false;
-      this.view?.focusInterval();
-      KxNewToast.showText(tr('repeat_every_interval_required'), ToastType.info);
-      this.update();
-      return false;
-    }
-    return true;
+    return this.checks.validate(titleMissing);
   }
 
   async addEvent({
