@@ -10,33 +10,23 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
-import {
-  postCheckEventRruleMessage,
-  postEventAdd,
-  postEventEditSelective,
-  postVerifyGoogleToken,
-  type Body,
-} from '../../model/day_item/event_requests';
-import { buildAddBody, buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
+import { postEventEditSelective, type Body } from '../../model/day_item/event_requests';
+import { buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
 import { CalendarController } from '../home/calendar_controller';
-import { DayItemController } from './day_item_controller';
 import { trimToNull } from './event_field_text';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
+import { NewEventSave } from './new_event_save';
 import { EventSaveChecks } from './event_save_checks';
 import { describeSavedEvent, findSavedOccurrence } from './saved_event_reread';
-import {
-  writeNewPhoneCalendarEvent,
-  writePhoneCalendarEdit,
-  type PhoneCalendarForm,
-} from './event_phone_calendar_save';
+import { writePhoneCalendarEdit, type PhoneCalendarForm } from './event_phone_calendar_save';
 import { EventSchedule, isUtcEvent } from './event_schedule';
-import { EventTargetCalendars, phoneCalendarSource } from './event_target_calendars';
+import { EventTargetCalendars } from './event_target_calendars';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
 import type { TagOption } from '../../model/common/tag_option';
@@ -44,7 +34,7 @@ import { replyFailureText } from '../../../http/failure_text';
 
 export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
 export { defaultTimes } from './event_schedule';
-const dayEventDetailRoute = '/dayEventDetail';
+export { closeCopiedEventEditor } from './new_event_save';
 
 export interface ScopeOption {
   title: string;
@@ -135,6 +125,20 @@ export class AddEventController implements Lifecycle {
     showProfiles: () => this.view?.showProfiles(),
     focusInterval: () => this.view?.focusInterval(),
   });
+  private readonly newEventSave = new NewEventSave(
+    {
+      redraw: () => this.update(),
+      isCopy: () => this.isCopy,
+      titleText: () => this.titleController.text,
+      formValues: () => this.formValues(),
+      phoneCalendarForm: () => this.phoneCalendarForm(),
+      syncAnniversary: () => this.syncAnniversaryStateForCalendar(),
+      takePhoneCalendarProfile: () => this.switchLocalICloudCategories(),
+    },
+    this.checks,
+    this.targetCalendars,
+    this.members,
+  );
   view: EventFormView | null = null;
 
   // Set by `onInit`; reading it before then is a mistake worth hearing about.
@@ -730,71 +734,8 @@ export class AddEventController implements Lifecycle {
     return this.checks.validate(titleMissing);
   }
 
-  async addEvent({
-    isShowConfirmProfileDialog = true,
-  }: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
-    if (isShowConfirmProfileDialog && this.targetSourceType === phoneCalendarSource) {
-      this.isSaving = false;
-      const calendar = this.chosenCalendar();
-      if (calendar && this.members.isOnlyBoundTo(calendar.webCalUrl)) {
-        await this.addEvent({ isShowConfirmProfileDialog: false });
-      } else if (await eventDialogs.confirmPhoneCalendarProfile(this.syncedCalendarName ?? '')) {
-        this.switchLocalICloudCategories();
-        await this.addEvent({ isShowConfirmProfileDialog: false });
-      }
-      this.update();
-      return;
-    }
-    if (this.canSubmit === 0) {
-      this.isSaving = false;
-      return;
-    }
-    this.titleMissing = this.titleController.text === '';
-    if (!this.validate(this.titleMissing)) return;
-    this.canSubmit = 0;
-    this.syncAnniversaryStateForCalendar();
-    try {
-      const body = buildAddBody(this.formValues());
-      if (this.targetSourceType === phoneCalendarSource) {
-        await this.addToPhoneCalendar(body);
-        return;
-      }
-      if (this.targetSourceType !== null) {
-        body.addCalendarId = this.targetCalendarId;
-        if (this.targetSourceType === 0) {
-          const check = await postVerifyGoogleToken(this.targetCalendarId, Boot.instance.deviceId);
-          if (check.json.data === 0) {
-            await eventDialogs.googleTokenExpired(this.syncedCalendarName ?? '');
-            return;
-          }
-        } else if (this.targetSourceType === 2) {
-          const check = await postCheckEventRruleMessage(body);
-          if (!check.isOk && !(await eventDialogs.confirmRuleMessage(check.msg))) return;
-        }
-      }
-      const reply = await postEventAdd(body);
-      if (reply.isOk) {
-        await Get.peek(CalendarController)
-          ?.getSummaryData()
-          .catch(() => false);
-        if (this.isCopy) await this.handleCopyEventSaveSuccess();
-        else void back({ result: 'result' });
-      } else KxNewToast.showText(replyFailureText(reply), ToastType.info);
-    } catch (error) {
-      if (!isTransportError(error)) {
-        this.endSave();
-        throw error;
-      }
-      KxNewToast.showText(replyFailureText(null), ToastType.info);
-    } finally {
-      this.endSave();
-    }
-  }
-
-  private async addToPhoneCalendar(body: Body): Promise<void> {
-    if (!(await writeNewPhoneCalendarEvent(body, this.phoneCalendarForm()))) return;
-    if (this.isCopy) await this.handleCopyEventSaveSuccess();
-    else void back({ result: 'result' });
+  addEvent(options: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
+    return this.newEventSave.addEvent(options);
   }
 
   private phoneCalendarForm(): PhoneCalendarForm {
@@ -806,12 +747,6 @@ export class AddEventController implements Lifecycle {
       repeatUntilDate: this.repeat.isRepeat ? this.repeat.repeatUntilDate : null,
       hasMembers: this.selectedCategoriesList.length > 0,
     };
-  }
-
-  private async handleCopyEventSaveSuccess(): Promise<void> {
-    const dayView = Get.peek(DayItemController);
-    if (dayView) await dayView.getEventData({ scrollToToday: false });
-    await closeCopiedEventEditor();
   }
 
   /** The scope sheet's options for the form as it stands. */
@@ -942,16 +877,4 @@ export class AddEventController implements Lifecycle {
     }
     runInAction(() => this.update());
   }
-}
-
-/**
- * Closes the editor of a saved copy; when the copied event's detail is then on top, or just beneath
- * the route on top, one more route closes, so the user lands behind it.
- */
-export async function closeCopiedEventEditor(): Promise<void> {
-  await back({ result: 'result' });
-  const stack = appNavigator.stack;
-  const top = stack[stack.length - 1]?.name;
-  const beneath = stack[stack.length - 2]?.name;
-  if (top === dayEventDetailRoute || beneath === dayEventDetailRoute) await back({ result: 'result' });
 }
