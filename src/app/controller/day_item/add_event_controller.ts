@@ -1,36 +1,31 @@
 // The event editor: adding, copying and editing an event, with its times, repeat, reminders,
 // members, target calendar and city, and the saves to the back end or to the phone's calendar.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
-import { isTransportError } from '../../../http/http_error';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxTimezone } from '../../../utils/kx_timezone';
-import { back } from '../../../utils/kx_navigation_utils';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
-import { postEventEditSelective, type Body } from '../../model/day_item/event_requests';
-import { buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
-import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
-import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
+import type { Lifecycle } from '../../../utils/object_registry';
+import type { TagOption } from '../../model/common/tag_option';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
+import type { Body } from '../../model/day_item/event_requests';
+import type { EventFormValues } from '../../model/day_item/event_save_body';
+import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import type { FocusHandle } from '../common/select_profiles_host';
-import { CalendarController } from '../home/calendar_controller';
-import { trimToNull } from './event_field_text';
+import { EventEditSave } from './event_edit_save';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
-import { NewEventSave } from './new_event_save';
-import { EventSaveChecks } from './event_save_checks';
-import { describeSavedEvent, findSavedOccurrence } from './saved_event_reread';
-import { writePhoneCalendarEdit, type PhoneCalendarForm } from './event_phone_calendar_save';
-import { EventSchedule, isUtcEvent } from './event_schedule';
-import { EventTargetCalendars } from './event_target_calendars';
+import type { PhoneCalendarForm } from './event_phone_calendar_save';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
-import type { TagOption } from '../../model/common/tag_option';
-import { replyFailureText } from '../../../http/failure_text';
+import { EventSaveChecks } from './event_save_checks';
+import { EventSchedule, isUtcEvent } from './event_schedule';
+import { EventTargetCalendars } from './event_target_calendars';
+import { NewEventSave } from './new_event_save';
+import { describeSavedEvent } from './saved_event_reread';
 
 export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
 export { defaultTimes } from './event_schedule';
@@ -138,6 +133,28 @@ export class AddEventController implements Lifecycle {
     this.checks,
     this.targetCalendars,
     this.members,
+  );
+  private readonly editSave = new EventEditSave(
+    {
+      redraw: () => this.update(),
+      scrollToTop: () => this.view?.scrollToTop(),
+      titleText: () => this.titleController.text,
+      editedEvent: () => this.eventMap,
+      identity: () => ({
+        eventId: this.eventId,
+        originEventId: this.originEventId,
+        originStartDatetime: this.originStartDatetime,
+        originEndDatetime: this.originEndDatetime,
+      }),
+      formValues: () => this.formValues(),
+      phoneCalendarForm: () => this.phoneCalendarForm(),
+      syncAnniversary: () => this.syncAnniversaryStateForCalendar(),
+      datesChanged: () => this.isEditDateTime(),
+      selectedMembers: () => this.selectedCategoriesList,
+      ruleId: () => this.repeat.eventRecurrenceRulesId,
+      startDay: () => (this.startDay === '' ? new Date() : this.parseDateTime(this.startDay, null)),
+    },
+    this.checks,
   );
   view: EventFormView | null = null;
 
@@ -767,94 +784,12 @@ export class AddEventController implements Lifecycle {
     return this.schedule.differsFrom(this.eventMap);
   }
 
-  async updateEvent({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
-    if (this.titleController.text.trim() === '') {
-      this.isSaving = false;
-      this.titleMissing = true;
-      this.view?.scrollToTop();
-      this.update();
-      return;
-    }
-    if (!this.validate(false)) return;
-    this.canSubmit = 0;
-    this.syncAnniversaryStateForCalendar();
-    try {
-      const body = buildEditBody(this.formValues(), {
-        eventId: this.eventId,
-        originEventId: this.originEventId,
-        originStartDatetime: this.originStartDatetime,
-        originEndDatetime: this.originEndDatetime,
-        isAnniversaryPinned: this.eventMap.isAnniversaryPinned,
-        updateMethod,
-        isEditStartDateTime: this.isEditDateTime() ? 1 : 0,
-      });
-      if (this.eventMap.isLocalICloudEvent) {
-        await this.updatePhoneCalendarEvent(body, updateMethod);
-        return;
-      }
-      const reply = await postEventEditSelective(body);
-      this.canSubmit = 1;
-      if (!reply.isOk) {
-        this.isSaving = false;
-        KxNewToast.showText(replyFailureText(reply), ToastType.info);
-        return;
-      }
-      let saved: Body = await this.getEventDes(body);
-      if (this.selectedCategoriesList.length > 0) saved.userCalendarCategorys = this.selectedCategoriesList;
-      if ((this.repeat.eventRecurrenceRulesId ?? '') !== '') {
-        const data = reply.json.data;
-        const ids = isPlainObject(data) ? data : {};
-        const reread = await this.getEditDataFromListData(
-          trimToNull(ids.eventId) ?? this.eventId,
-          trimToNull(ids.originEventId),
-          String(body.startDatetime),
-        );
-        if (reread) saved = reread;
-      }
-      this.isSaving = false;
-      await Get.peek(CalendarController)
-        ?.getSummaryData()
-        .catch(() => false);
-      for (const key of [
-        'syncCalendarName',
-        'syncEmail',
-        'syncEventId',
-        'genericCalDavVendorCode',
-        'eventSource',
-      ] as const)
-        saved[key] = this.eventMap[key];
-      void back({ result: TaskModel.fromJson(saved) });
-    } catch (error) {
-      if (!isTransportError(error)) {
-        this.endSave();
-        throw error;
-      }
-    } finally {
-      this.endSave();
-    }
+  updateEvent(options: { updateMethod?: number | null } = {}): Promise<void> {
+    return this.editSave.updateEvent(options);
   }
 
   getEventDes(body: Body): Promise<Body> {
     return describeSavedEvent(body);
-  }
-
-  /** The saved occurrence as the list now gives it, from the week of the new start. */
-  private getEditDataFromListData(
-    eventId: string | null,
-    originEventId: string | null,
-    sentStart: string,
-  ): Promise<Body | null> {
-    const day = this.startDay === '' ? new Date() : this.parseDateTime(this.startDay, null);
-    return findSavedOccurrence(day, eventId, originEventId, sentStart);
-  }
-
-  private async updatePhoneCalendarEvent(body: Body, updateMethod: number | null): Promise<void> {
-    const saved = await writePhoneCalendarEdit(body, this.phoneCalendarForm(), this.eventMap, updateMethod);
-    if (!saved) return;
-    await Get.peek(CalendarController)
-      ?.getSummaryData()
-      .catch(() => false);
-    void back({ result: saved });
   }
 
   /** The save of the app bar and of the bottom button (which guards with `isSaving`). */
