@@ -1,7 +1,6 @@
 // The event editor: adding, copying and editing an event, with its times, repeat, reminders,
 // members, target calendar and city, and the saves to the back end or to the phone's calendar.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
@@ -16,6 +15,7 @@ import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import type { FocusHandle } from '../common/select_profiles_host';
 import { EventEditSave } from './event_edit_save';
+import { EventEditScope, type ScopeOption } from './event_edit_scope';
 import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
 import type { PhoneCalendarForm } from './event_phone_calendar_save';
@@ -30,11 +30,7 @@ import { describeSavedEvent } from './saved_event_reread';
 export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
 export { defaultTimes } from './event_schedule';
 export { closeCopiedEventEditor } from './new_event_save';
-
-export interface ScopeOption {
-  title: string;
-  index: number;
-}
+export { scopeOptionsFor, type ScopeOption } from './event_edit_scope';
 
 /** What the page lets the controller do to the form's scroll position and fields. */
 export interface EventFormView {
@@ -56,20 +52,6 @@ export function isEditEventArguments(args: unknown): args is { eventMap: TaskMod
   return isPlainObject(args) && args.eventMap !== null && args.eventMap !== undefined;
 }
 
-/** The options of the scope sheet: "All events" only while dates and the all-day switch are kept. */
-export function scopeOptionsFor(
-  options: readonly ScopeOption[],
-  form: { isRepeat: boolean; startDate: string; endDate: string; isAllDay: boolean },
-  initial: { startDate: string | null; endDate: string | null; isAllDay: boolean | null },
-): ScopeOption[] {
-  const datesChanged =
-    form.startDate !== initial.startDate ||
-    form.endDate !== initial.endDate ||
-    form.isAllDay !== initial.isAllDay;
-  if (form.isRepeat && datesChanged) return options.filter((o) => o.index === 0 || o.index === 1);
-  return [...options];
-}
-
 export class AddEventController implements Lifecycle {
   /** Bumped by `update`: every row of the form reads it, as the form redraws as a whole. */
   revision = 0;
@@ -87,8 +69,7 @@ export class AddEventController implements Lifecycle {
   originEventId: string | null = null;
   originStartDatetime: string | null = null;
   originEndDatetime: string | null = null;
-  editScopeOptions: ScopeOption[] = [];
-  editScopeItems: ScopeOption[] = [];
+  readonly editScope = new EventEditScope();
   readonly repeat = new EventRepeatState(() => this.update());
   readonly reminders = new EventReminderState(() => this.update());
   readonly location = new EventLocation(() => this.update());
@@ -280,11 +261,7 @@ export class AddEventController implements Lifecycle {
 
   onInit(): void {
     this.repeat.every = '1';
-    this.editScopeOptions = [
-      { title: tr('This event'), index: 0 },
-      { title: tr('This and future events'), index: 1 },
-      { title: tr('All events'), index: 2 },
-    ];
+    this.editScope.start();
     this.is24Hour = KxTimezone.is24HourFormat();
     this.schedule.applyDefaultTimes(this.baseDateTime);
     this.repeat.weekPlural();
@@ -303,7 +280,7 @@ export class AddEventController implements Lifecycle {
         this.isAdd = false;
         this.syncedCalendarListOpen = false;
         this.eventMap = args.eventMap;
-        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.editScopeOptions.pop();
+        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.editScope.withoutAllEvents();
         this.populateFormFromEvent(this.eventMap);
         reminders = this.eventMap.timeReminders;
       }
@@ -743,14 +720,6 @@ export class AddEventController implements Lifecycle {
     };
   }
 
-  private endSave(): void {
-    this.checks.endSave();
-  }
-
-  private validate(titleMissing: boolean): boolean {
-    return this.checks.validate(titleMissing);
-  }
-
   addEvent(options: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
     return this.newEventSave.addEvent(options);
   }
@@ -768,8 +737,7 @@ export class AddEventController implements Lifecycle {
 
   /** The scope sheet's options for the form as it stands. */
   setBottomItem(): void {
-    this.editScopeItems = scopeOptionsFor(
-      this.editScopeOptions,
+    this.editScope.refresh(
       {
         isRepeat: this.repeat.isRepeat,
         startDate: this.startDay,
@@ -778,6 +746,22 @@ export class AddEventController implements Lifecycle {
       },
       { startDate: this.initialStartDate, endDate: this.initialEndDate, isAllDay: this.initialIsAllDay },
     );
+  }
+
+  get editScopeOptions(): ScopeOption[] {
+    return this.editScope.editScopeOptions;
+  }
+
+  set editScopeOptions(value: ScopeOption[]) {
+    this.editScope.editScopeOptions = value;
+  }
+
+  get editScopeItems(): ScopeOption[] {
+    return this.editScope.editScopeItems;
+  }
+
+  set editScopeItems(value: ScopeOption[]) {
+    this.editScope.editScopeItems = value;
   }
 
   isEditDateTime(): boolean {
