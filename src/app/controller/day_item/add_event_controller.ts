@@ -1,5 +1,8 @@
-// The event editor: adding, copying and editing an event, with its times, repeat, reminders,
-// members, target calendar and city, and the saves to the back end or to the phone's calendar.
+// The event editor: adding, copying and editing an event. The work sits in collaborators, one file
+// each (dates and times, repeat, reminders, members, target calendar, city, save checks, the add,
+// the edit and its series scope); this class starts them, fills the form from the event and keeps
+// the names that the form, the member selector and the tests read and write. Those pass-through
+// accessors are most of its length.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
