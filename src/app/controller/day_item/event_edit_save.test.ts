@@ -6,7 +6,7 @@ import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import * as navigation from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import * as requests from '../../model/day_item/event_requests';
-import type { EventFormValues } from '../../model/day_item/event_save_body';
+import { eventFormValues } from '../../model/day_item/event_form_values.testing';
 import { TaskModel } from '../../model/home/task/task_model';
 import { EventEditSave, type EventEditSaveHost } from './event_edit_save';
 import { EventSaveChecks, type EventSaveChecksHost } from './event_save_checks';
@@ -22,34 +22,16 @@ const edited = TaskModel.fromJson({
   endDatetime: '2026-03-05 10:00:00',
 });
 
-function values(): EventFormValues {
-  return {
-    deviceId: 'h1',
-    googleCalendarId: null,
+const values = () =>
+  eventFormValues({
     title: 'Swim late',
     isAllDay: true,
-    startDate: '2026-03-05',
     startTime: '09:00',
-    endDate: '2026-03-05',
     endTime: '10:00',
     isRepeat: true,
-    repeat: {
-      eventRecurrenceRulesId: 'r1',
-      every: '1',
-      recurrenceUnit: 1,
-      selectedWeekDays: [],
-      recurrenceMonthOption: null,
-      repeatUntilDate: null,
-    },
-    description: '',
-    locationInfo: null,
-    weatherInfo: null,
-    currentCity: null,
+    repeat: { ...eventFormValues().repeat, eventRecurrenceRulesId: 'r1' },
     categoryIds: ['1'],
-    timeReminders: [],
-    isAnniversary: 0,
-  };
-}
+  });
 
 const members = [{ userCalendarCategoryId: '1', categoryName: 'Maya' }];
 
