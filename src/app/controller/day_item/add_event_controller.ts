@@ -1,64 +1,39 @@
-// The event editor: adding, copying and editing an event, with its times, repeat, reminders,
-// members, target calendar and city, and the saves to the back end or to the phone's calendar.
+// The event editor: adding, copying and editing an event. The work sits in collaborators, one file
+// each (dates and times, repeat, reminders, members, target calendar, city, save checks, the add,
+// the edit and its series scope); this class starts them, fills the form from the event and keeps
+// the names that the form, the member selector and the tests read and write. Those pass-through
+// accessors are most of its length.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
-import { isTransportError } from '../../../http/http_error';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
-import { back } from '../../../utils/kx_navigation_utils';
-import { LocalStorage } from '../../../utils/local_storage';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
-import {
-  getCachedAuthAccountCalendars,
-  getCachedCityList,
-  getCachedWeatherPlace,
-  postCachedEventCategories,
-  postCheckEventRruleMessage,
-  postEventAdd,
-  postEventDesc,
-  postEventEditSelective,
-  postEventList,
-  postVerifyGoogleToken,
-  type Body,
-} from '../../model/day_item/event_requests';
-import { buildAddBody, buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
-import {
-  dateText,
-  dayRangeWireTexts,
-  localMoment,
-  storedLocalMoment,
-} from '../../model/day_item/event_wire_times';
-import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
-import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
-import { readCitySearchReply, type WeatherCitysItem } from '../../model/weather/weather_citys_data';
-import { readWeatherReply } from '../../model/weather/weather_info_model';
+import type { Lifecycle } from '../../../utils/object_registry';
+import type { TagOption } from '../../model/common/tag_option';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
-import { currentZoneHours } from '../../model/categories/categories_requests';
-import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import type { Body } from '../../model/day_item/event_requests';
+import type { EventFormValues } from '../../model/day_item/event_save_body';
+import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
+import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import type { FocusHandle } from '../common/select_profiles_host';
-import { LocalICloudDataService } from '../../services/local_icloud_data_service';
-import { LocalICloudManager } from '../../services/local_icloud_manager';
-import { LocalICloudService } from '../../services/local_icloud_service';
-import { lookUpCountryCode } from '../common/device_country';
-import { CalendarController } from '../home/calendar_controller';
-import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
+import { EventEditSave } from './event_edit_save';
+import { EventEditScope, type ScopeOption } from './event_edit_scope';
+import { EventLocation } from './event_location';
+import { EventMembers } from './event_members';
+import type { PhoneCalendarForm } from './event_phone_calendar_save';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
-import type { TagOption } from '../../model/common/tag_option';
-import { replyFailureText } from '../../../http/failure_text';
+import { EventSaveChecks } from './event_save_checks';
+import { EventSchedule, isUtcEvent } from './event_schedule';
+import { EventTargetCalendars } from './event_target_calendars';
+import { NewEventSave } from './new_event_save';
+import { describeSavedEvent } from './saved_event_reread';
 
-export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
-export const phoneCalendarSource = 999;
-const dayEventDetailRoute = '/dayEventDetail';
-
-export interface ScopeOption {
-  title: string;
-  index: number;
-}
+export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
+export { defaultTimes } from './event_schedule';
+export { closeCopiedEventEditor } from './new_event_save';
+export { scopeOptionsFor, type ScopeOption } from './event_edit_scope';
 
 /** What the page lets the controller do to the form's scroll position and fields. */
 export interface EventFormView {
@@ -68,35 +43,8 @@ export interface EventFormView {
   unfocusAll(): void;
 }
 
-function trimToNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  return text === '' ? null : text;
-}
-
-function parseIntOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
-  return null;
-}
-
-function firstMemberValue(event: TaskModel, key: string): string | null {
-  for (const member of event.userCalendarCategorys) {
-    const value = trimToNull(member[key]);
-    if (value !== null) return value;
-  }
-  return null;
-}
-
 export function copyTitleIfNeeded(title: string | null, isCopyMode: boolean): string {
   return isCopyMode ? `${title ?? ''} - copy` : (title ?? '');
-}
-
-/** The default slot: the next whole hour to the one after it, from `base`. */
-export function defaultTimes(base: Date): { start: Date; end: Date } {
-  const hour = (n: number) =>
-    new Date(base.getFullYear(), base.getMonth(), base.getDate(), base.getHours() + n, 0, 0, 0);
-  return { start: hour(1), end: hour(2) };
 }
 
 export function isCopyEventArguments(args: unknown): args is { copyEventMap: TaskModel | JsonMap } {
@@ -105,20 +53,6 @@ export function isCopyEventArguments(args: unknown): args is { copyEventMap: Tas
 
 export function isEditEventArguments(args: unknown): args is { eventMap: TaskModel } {
   return isPlainObject(args) && args.eventMap !== null && args.eventMap !== undefined;
-}
-
-/** The options of the scope sheet: "All events" only while dates and the all-day switch are kept. */
-export function scopeOptionsFor(
-  options: readonly ScopeOption[],
-  form: { isRepeat: boolean; startDate: string; endDate: string; isAllDay: boolean },
-  initial: { startDate: string | null; endDate: string | null; isAllDay: boolean | null },
-): ScopeOption[] {
-  const datesChanged =
-    form.startDate !== initial.startDate ||
-    form.endDate !== initial.endDate ||
-    form.isAllDay !== initial.isAllDay;
-  if (form.isRepeat && datesChanged) return options.filter((o) => o.index === 0 || o.index === 1);
-  return [...options];
 }
 
 export class AddEventController implements Lifecycle {
@@ -131,65 +65,114 @@ export class AddEventController implements Lifecycle {
   isCopy = false;
   /** The title field's text; the page's field writes it. */
   readonly titleController: { text: string } = { text: '' };
-  titleMissing = false;
   readonly descriptionController: { text: string } = { text: '' };
-  baseDateTime = new Date();
-  startDate: string | null = null;
-  endDate: string | null = null;
-  startTime: string | null = null;
-  endTime: string | null = null;
-  initialStartDate: string | null = null;
-  initialEndDate: string | null = null;
-  initialIsAllDay: boolean | null = null;
-  isAllDay = false;
   isAnniversary = false;
-  noCategories = false;
-  canSubmit = 1;
-  isSaving = false;
   eventId: string | null = null;
   googleCalId: string | null = null;
   originEventId: string | null = null;
   originStartDatetime: string | null = null;
   originEndDatetime: string | null = null;
-  syncedCalendarName: string | null = null;
-  targetCalendarId: string | null = null;
-  targetSourceType: number | null = null;
-  syncedCalendars: SyncedCalendarModel[] = [];
-  syncedCalendarListOpen = true;
-  categoriesList: JsonMap[] = [];
-  thridCategoriesList: JsonMap[] = [];
-  selectedCategoriesList: JsonMap[] = [];
-  locationInfo: number | null = null;
-  weatherInfo: string | null = null;
-  currentCity: string | null = null;
-  lang: string | null = null;
-  weatherCities: WeatherCitysItem[] = [];
-  editScopeOptions: ScopeOption[] = [];
-  editScopeItems: ScopeOption[] = [];
-  allDayPressed = false;
+  readonly editScope = new EventEditScope();
   readonly repeat = new EventRepeatState(() => this.update());
   readonly reminders = new EventReminderState(() => this.update());
+  readonly location = new EventLocation(() => this.update());
+  readonly schedule = new EventSchedule({
+    redraw: () => this.update(),
+    unfocusAll: () => this.view?.unfocusAll(),
+    allDayChanged: (isAllDay) => this.reminders.resetReminderForTimeMode(isAllDay),
+    startDateChanged: (startDate) => this.repeat.startDateChanged(startDate),
+  });
+  readonly members = new EventMembers({
+    redraw: () => this.update(),
+    isLocked: () => !this.isAdd && this.eventMap.isLocalICloudEvent,
+    unfocusAll: () => this.view?.unfocusAll(),
+  });
+  readonly targetCalendars = new EventTargetCalendars({
+    redraw: () => this.update(),
+    isAdd: () => this.isAdd,
+    isCopy: () => this.isCopy,
+    editedEvent: () => this.eventMap,
+    targetChanged: () => this.syncAnniversaryStateForCalendar(),
+    takePhoneCalendarProfile: () => this.switchLocalICloudCategories(),
+  });
+  readonly checks = new EventSaveChecks({
+    redraw: () => this.update(),
+    hasMembers: () => this.selectedCategoriesList.length > 0,
+    markNoMembers: () => (this.noCategories = true),
+    isIntervalMissing: () => this.repeat.isRepeat && this.repeat.every.trim() === '',
+    scrollToTop: () => this.view?.scrollToTop(),
+    showProfiles: () => this.view?.showProfiles(),
+    focusInterval: () => this.view?.focusInterval(),
+  });
+  private readonly newEventSave = new NewEventSave(
+    {
+      redraw: () => this.update(),
+      isCopy: () => this.isCopy,
+      titleText: () => this.titleController.text,
+      formValues: () => this.formValues(),
+      phoneCalendarForm: () => this.phoneCalendarForm(),
+      syncAnniversary: () => this.syncAnniversaryStateForCalendar(),
+      takePhoneCalendarProfile: () => this.switchLocalICloudCategories(),
+    },
+    this.checks,
+    this.targetCalendars,
+    this.members,
+  );
+  private readonly editSave = new EventEditSave(
+    {
+      redraw: () => this.update(),
+      scrollToTop: () => this.view?.scrollToTop(),
+      titleText: () => this.titleController.text,
+      editedEvent: () => this.eventMap,
+      identity: () => ({
+        eventId: this.eventId,
+        originEventId: this.originEventId,
+        originStartDatetime: this.originStartDatetime,
+        originEndDatetime: this.originEndDatetime,
+      }),
+      formValues: () => this.formValues(),
+      phoneCalendarForm: () => this.phoneCalendarForm(),
+      syncAnniversary: () => this.syncAnniversaryStateForCalendar(),
+      datesChanged: () => this.isEditDateTime(),
+      selectedMembers: () => this.selectedCategoriesList,
+      ruleId: () => this.repeat.eventRecurrenceRulesId,
+      startDay: () => (this.startDay === '' ? new Date() : this.parseDateTime(this.startDay, null)),
+    },
+    this.checks,
+  );
   view: EventFormView | null = null;
-  private copiedTargetTaken = false;
-  private closed = false;
 
-  // Set by `onInit`; reading either before then is a mistake worth hearing about.
-  private onInitIs24Hour: boolean | undefined;
+  // Set by `onInit`; reading it before then is a mistake worth hearing about.
   private onInitEventMap: TaskModel | undefined;
 
   constructor() {
     // The interval field reads empty until the editor is set up.
     this.repeat.every = '';
-    makeObservable(this, { revision: observable, titleMissing: observable, update: action });
+    makeObservable(this, { revision: observable, update: action });
   }
 
-  get is24Hour(): boolean {
-    if (this.onInitIs24Hour === undefined) throw new Error('AddEventController.is24Hour read before onInit');
-    return this.onInitIs24Hour;
+  get titleMissing(): boolean {
+    return this.checks.titleMissing;
   }
 
-  set is24Hour(value: boolean) {
-    this.onInitIs24Hour = value;
+  set titleMissing(value: boolean) {
+    this.checks.titleMissing = value;
+  }
+
+  get canSubmit(): number {
+    return this.checks.canSubmit;
+  }
+
+  set canSubmit(value: number) {
+    this.checks.canSubmit = value;
+  }
+
+  get isSaving(): boolean {
+    return this.checks.isSaving;
+  }
+
+  set isSaving(value: boolean) {
+    this.checks.isSaving = value;
   }
 
   get eventMap(): TaskModel {
@@ -203,15 +186,6 @@ export class AddEventController implements Lifecycle {
 
   update(): void {
     this.revision++;
-  }
-
-  /** The start day; `onInit` always sets one. */
-  get startDay(): string {
-    return this.startDate ?? '';
-  }
-
-  get endDay(): string {
-    return this.endDate ?? '';
   }
 
   // The repeat and reminder sections keep their state in objects shared with the other editors;
@@ -290,31 +264,14 @@ export class AddEventController implements Lifecycle {
 
   onInit(): void {
     this.repeat.every = '1';
-    this.editScopeOptions = [
-      { title: tr('This event'), index: 0 },
-      { title: tr('This and future events'), index: 1 },
-      { title: tr('All events'), index: 2 },
-    ];
+    this.editScope.start();
     this.is24Hour = KxTimezone.is24HourFormat();
-    this.applyDefaultTimes(this.baseDateTime);
+    this.schedule.applyDefaultTimes(this.baseDateTime);
     this.repeat.weekPlural();
     const args = appNavigator.current?.arguments;
     let reminders: unknown[] | null = null;
     if (isPlainObject(args)) {
-      if (args.currentDate instanceof Date) {
-        const day = args.currentDate;
-        const now = new Date();
-        this.baseDateTime = new Date(
-          day.getFullYear(),
-          day.getMonth(),
-          day.getDate(),
-          now.getHours(),
-          0,
-          0,
-          0,
-        );
-        this.applyDefaultTimes(this.baseDateTime);
-      }
+      if (args.currentDate instanceof Date) this.schedule.startOnDay(args.currentDate);
       if (isCopyEventArguments(args)) {
         this.isAdd = true;
         this.isCopy = true;
@@ -326,13 +283,11 @@ export class AddEventController implements Lifecycle {
         this.isAdd = false;
         this.syncedCalendarListOpen = false;
         this.eventMap = args.eventMap;
-        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.editScopeOptions.pop();
+        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.editScope.withoutAllEvents();
         this.populateFormFromEvent(this.eventMap);
         reminders = this.eventMap.timeReminders;
       }
-      this.initialStartDate = this.startDate;
-      this.initialEndDate = this.endDate;
-      this.initialIsAllDay = this.isAllDay;
+      this.schedule.rememberInitial();
     }
     if (this.isAdd) {
       this.repeat.repeatUnitList = this.repeat.repeatUnitList.map((e) => ({
@@ -349,75 +304,39 @@ export class AddEventController implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
     this.reminders.dispose();
+    this.location.dispose();
+    this.members.dispose();
+    this.targetCalendars.dispose();
     this.view = null;
-  }
-
-  private applyDefaultTimes(base: Date): void {
-    const { start, end } = defaultTimes(base);
-    this.startDate = dateText(start);
-    this.endDate = dateText(end);
-    this.startTime = this.formatTime(start);
-    this.endTime = this.formatTime(end);
-  }
-
-  formatTime(moment: Date, is24Hour = this.is24Hour): string {
-    return KxTimezone.formatTime(moment, { is24Hour });
-  }
-
-  parseDateTime(date: string, time: string | null): Date {
-    return localMoment(date, time);
-  }
-
-  private isUtcEvent(event: TaskModel): boolean {
-    return !(event.isLocalICloudEvent || event.isFloatingTime);
   }
 
   // ---- filling the form ----
 
   private populateFormFromEvent(event: TaskModel | null, { isCopyMode = false } = {}): void {
     if (!event) return;
-    if (isCopyMode) this.copySyncedCalendarSource(event);
-    else this.populateEditEventIdentity(event);
+    if (isCopyMode) {
+      if (this.targetCalendars.takeFromCopiedEvent(event)) this.googleCalId = event.googleCalendarId;
+    } else this.populateEditEventIdentity(event);
     this.titleController.text = copyTitleIfNeeded(event.title, isCopyMode);
-    this.isAllDay = event.isAllDay;
-    const isUtc = this.isUtcEvent(event);
-    const start = event.startDatetime ?? '';
-    const end = event.endDatetime ?? start;
-    try {
-      if (this.isAllDay) {
-        this.startDate = start.trim().slice(0, 10);
-        this.endDate = end.trim().slice(0, 10);
-        const startMoment = storedLocalMoment(start, false);
-        this.startTime = this.formatTime(startMoment);
-        this.endTime = this.formatTime(new Date(startMoment.getTime() + 3_600_000));
-      } else {
-        const from = storedLocalMoment(start, isUtc);
-        const to = storedLocalMoment(end, isUtc);
-        this.startDate = dateText(from);
-        this.endDate = dateText(to);
-        this.startTime = this.formatTime(from);
-        this.endTime = this.formatTime(to);
-      }
-    } catch {
-      // An event without readable times keeps the default slot.
-    }
+    this.schedule.fillFromEvent(event);
     this.repeat.weekPlural();
     const rule = event.eventRecurrenceRule;
     this.repeat.isRepeat = event.isRecurring && rule !== null;
     if (rule && this.repeat.isRepeat)
       this.repeat.fillFromRule(
         rule,
-        { isAllDay: this.isAllDay, startDate: this.startDay, startTime: this.startTime, isUtc },
+        {
+          isAllDay: this.isAllDay,
+          startDate: this.startDay,
+          startTime: this.startTime,
+          isUtc: isUtcEvent(event),
+        },
         !isCopyMode,
       );
     this.descriptionController.text = event.description ?? '';
     this.isAnniversary = event.isAnniversary;
-    this.locationInfo = event.locationStr ?? parseIntOrNull(event.locationInfo);
-    this.weatherInfo = event.weatherInfo;
-    this.currentCity = event.currentCity;
-    if (trimToNull(this.currentCity) !== null) void this.getCityLat(this.currentCity as string);
+    this.location.fillFromEvent(event);
     this.selectedCategoriesList = [...event.userCalendarCategorys];
   }
 
@@ -428,26 +347,6 @@ export class AddEventController implements Lifecycle {
     this.originEventId = event.originEventId;
     this.originStartDatetime = event.originStartDatetime;
     this.originEndDatetime = event.originEndDatetime;
-  }
-
-  private copySyncedCalendarSource(event: TaskModel): void {
-    const name = trimToNull(event.syncCalendarName);
-    const id = event.isLocalICloudEvent
-      ? trimToNull(event.localICloudCalendarId)
-      : (trimToNull(event.googleCalendarId) ?? firstMemberValue(event, 'syncCalenderId'));
-    if (name === null || id === null) return;
-    this.syncedCalendarName = name;
-    this.targetCalendarId = id;
-    this.googleCalId = event.googleCalendarId;
-    this.targetSourceType = this.resolveCopiedSourceType(event);
-    this.copiedTargetTaken = true;
-  }
-
-  private resolveCopiedSourceType(event: TaskModel): number | null {
-    if (event.isLocalICloudEvent) return phoneCalendarSource;
-    const fromMembers = parseIntOrNull(firstMemberValue(event, 'sourceType'));
-    if (fromMembers !== null) return fromMembers;
-    return ({ 2: 0, 3: 1, 4: 2 } as Record<number, number>)[event.eventSource ?? -1] ?? null;
   }
 
   // ---- switches ----
@@ -476,112 +375,140 @@ export class AddEventController implements Lifecycle {
   }
 
   updateAllDayState(value: boolean): void {
-    if (value === this.isAllDay) return;
-    this.isAllDay = value;
-    this.reminders.resetReminderForTimeMode(value);
+    this.schedule.updateAllDayState(value);
   }
 
   /** The all-day row's switch, with the end kept sensible for the new mode. */
   toggleAllDay(value: boolean): void {
-    this.view?.unfocusAll();
-    this.allDayPressed = true;
-    this.updateAllDayState(value);
-    try {
-      const start = this.parseDateTime(this.startDay, this.startTime);
-      const end = this.parseDateTime(this.endDay, this.endTime);
-      if (value) {
-        if (end.getDate() === start.getDate() + 1 && end.getHours() === 0 && end.getMinutes() === 0) {
-          const previous = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
-          this.endTime = this.formatTime(previous);
-          this.endDate = dateText(previous);
-        }
-      } else if (start.getTime() >= end.getTime()) {
-        const later = new Date(start.getTime() + 3_600_000);
-        this.endTime = this.formatTime(later);
-        this.endDate = dateText(later);
-      }
-    } catch {
-      // Unreadable times are left as they are.
-    }
-    this.update();
-    setTimeout(() => {
-      this.allDayPressed = false;
-      this.update();
-    }, 300);
+    this.schedule.toggleAllDay(value);
   }
 
   // ---- date and time tiles ----
 
+  get baseDateTime(): Date {
+    return this.schedule.baseDateTime;
+  }
+
+  set baseDateTime(value: Date) {
+    this.schedule.baseDateTime = value;
+  }
+
+  get startDate(): string | null {
+    return this.schedule.startDate;
+  }
+
+  set startDate(value: string | null) {
+    this.schedule.startDate = value;
+  }
+
+  get endDate(): string | null {
+    return this.schedule.endDate;
+  }
+
+  set endDate(value: string | null) {
+    this.schedule.endDate = value;
+  }
+
+  get startTime(): string | null {
+    return this.schedule.startTime;
+  }
+
+  set startTime(value: string | null) {
+    this.schedule.startTime = value;
+  }
+
+  get endTime(): string | null {
+    return this.schedule.endTime;
+  }
+
+  set endTime(value: string | null) {
+    this.schedule.endTime = value;
+  }
+
+  get initialStartDate(): string | null {
+    return this.schedule.initialStartDate;
+  }
+
+  set initialStartDate(value: string | null) {
+    this.schedule.initialStartDate = value;
+  }
+
+  get initialEndDate(): string | null {
+    return this.schedule.initialEndDate;
+  }
+
+  set initialEndDate(value: string | null) {
+    this.schedule.initialEndDate = value;
+  }
+
+  get initialIsAllDay(): boolean | null {
+    return this.schedule.initialIsAllDay;
+  }
+
+  set initialIsAllDay(value: boolean | null) {
+    this.schedule.initialIsAllDay = value;
+  }
+
+  get isAllDay(): boolean {
+    return this.schedule.isAllDay;
+  }
+
+  set isAllDay(value: boolean) {
+    this.schedule.isAllDay = value;
+  }
+
+  get allDayPressed(): boolean {
+    return this.schedule.allDayPressed;
+  }
+
+  set allDayPressed(value: boolean) {
+    this.schedule.allDayPressed = value;
+  }
+
+  get is24Hour(): boolean {
+    return this.schedule.is24Hour;
+  }
+
+  set is24Hour(value: boolean) {
+    this.schedule.is24Hour = value;
+  }
+
+  /** The start day; `onInit` always sets one. */
+  get startDay(): string {
+    return this.schedule.startDay;
+  }
+
+  get endDay(): string {
+    return this.schedule.endDay;
+  }
+
+  formatTime(moment: Date, is24Hour = this.is24Hour): string {
+    return this.schedule.formatTime(moment, is24Hour);
+  }
+
+  parseDateTime(date: string, time: string | null): Date {
+    return this.schedule.parseDateTime(date, time);
+  }
+
   chooseStartDate(day: Date): void {
-    const d = dateText(day);
-    if (this.startDate === this.endDate) this.endDate = d;
-    else {
-      const start = this.parseDateTime(this.startDay, null);
-      const end = this.parseDateTime(this.endDay, null);
-      if (start.getTime() < end.getTime()) {
-        const n = Math.trunc((start.getTime() - this.parseDateTime(d, null).getTime()) / 86_400_000);
-        this.endDate = dateText(new Date(end.getFullYear(), end.getMonth(), end.getDate() - n));
-      }
-    }
-    this.startDate = d;
-    this.repeat.startDateChanged(d);
-    this.update();
+    this.schedule.chooseStartDate(day);
   }
 
   chooseEndDate(day: Date): void {
-    this.endDate = dateText(day);
-    if (!(this.isAllDay && this.endDate === this.startDate)) {
-      const start = this.parseDateTime(this.startDay, this.startTime);
-      const end = this.parseDateTime(this.endDate, this.endTime);
-      if (start.getTime() >= end.getTime()) {
-        const earlier = new Date(end.getTime() - 3_600_000);
-        this.startTime = this.formatTime(earlier);
-        this.startDate = dateText(earlier);
-      }
-    }
-    this.update();
+    this.schedule.chooseEndDate(day);
   }
 
   chooseStartTime(time: string, is24Hour: boolean): void {
-    this.chooseTime('start', time, is24Hour);
+    this.schedule.chooseTime('start', time, is24Hour);
   }
 
   chooseEndTime(time: string, is24Hour: boolean): void {
-    this.chooseTime('end', time, is24Hour);
-  }
-
-  /** Sets one end's time; when the two no longer run forward, the other moves to an hour away. */
-  private chooseTime(which: 'start' | 'end', time: string, is24Hour: boolean): void {
-    const isStart = which === 'start';
-    const picked = this.parseDateTime(isStart ? this.startDay : this.endDay, time);
-    const other = isStart
-      ? this.parseDateTime(this.endDay, this.endTime)
-      : this.parseDateTime(this.startDay, this.startTime);
-    if (isStart) this.startTime = this.formatTime(picked, is24Hour);
-    else this.endTime = this.formatTime(picked, is24Hour);
-    const start = isStart ? picked : other;
-    const end = isStart ? other : picked;
-    if (start.getTime() >= end.getTime()) {
-      const moved = new Date(picked.getTime() + (isStart ? 3_600_000 : -3_600_000));
-      if (isStart) {
-        this.endTime = this.formatTime(moved, is24Hour);
-        this.endDate = dateText(moved);
-      } else {
-        this.startTime = this.formatTime(moved, is24Hour);
-        this.startDate = dateText(moved);
-      }
-    }
-    this.update();
+    this.schedule.chooseTime('end', time, is24Hour);
   }
 
   /** The tile's time for the picker, "01:01" when it has none. */
   pickerTime(time: string | null): string {
-    if (time === null) return '01:01';
-    try {
-      return KxTimezone.parseTime(time);
-    } catch {
-      return '01:01';
-    }
+    return this.schedule.pickerTime(time);
   }
 
   handleEveryEvent(unit: number): void {
@@ -591,188 +518,178 @@ export class AddEventController implements Lifecycle {
 
   // ---- members ----
 
-  async getEventCategory({ categoryId }: { categoryId?: string } = {}): Promise<void> {
-    const reply = await postCachedEventCategories(Boot.instance.deviceId);
-    if (!reply.isOk || this.closed) return;
-    const rows = Array.isArray(reply.json.rows) ? reply.json.rows.filter(isPlainObject) : [];
-    for (const row of rows) {
-      const entry = { ...row };
-      if (entry.syncCalenderId === null || entry.syncCalenderId === undefined)
-        this.categoriesList.push(entry);
-      else this.thridCategoriesList.push(entry);
-    }
-    if (this.selectedCategoriesList.length > 0 || categoryId !== undefined) {
-      const ids = new Set(this.selectedCategoriesList.map((m) => String(m.userCalendarCategoryId ?? '')));
-      for (const entry of [...this.categoriesList, ...this.thridCategoriesList]) {
-        const id = String(entry.userCalendarCategoryId ?? '');
-        if (ids.has(id) || id === categoryId) entry.isSelect = true;
-      }
-    }
-    this.update();
+  get categoriesList(): JsonMap[] {
+    return this.members.categoriesList;
+  }
+
+  set categoriesList(value: JsonMap[]) {
+    this.members.categoriesList = value;
+  }
+
+  get thridCategoriesList(): JsonMap[] {
+    return this.members.thridCategoriesList;
+  }
+
+  set thridCategoriesList(value: JsonMap[]) {
+    this.members.thridCategoriesList = value;
+  }
+
+  get selectedCategoriesList(): JsonMap[] {
+    return this.members.selectedCategoriesList;
+  }
+
+  set selectedCategoriesList(value: JsonMap[]) {
+    this.members.selectedCategoriesList = value;
+  }
+
+  get noCategories(): boolean {
+    return this.members.noCategories;
+  }
+
+  set noCategories(value: boolean) {
+    this.members.noCategories = value;
+  }
+
+  getEventCategory(options: { categoryId?: string } = {}): Promise<void> {
+    return this.members.getEventCategory(options);
   }
 
   saveCategoryData(): void {
-    this.selectedCategoriesList = [
-      ...this.categoriesList.filter((e) => e.isSelect === true),
-      ...this.thridCategoriesList.filter((e) => e.isSelect === true),
-    ];
-    this.update();
+    this.members.saveCategoryData();
   }
 
   clearProfileList(): void {
-    this.categoriesList = [];
-    this.thridCategoriesList = [];
-    this.update();
+    this.members.clearProfileList();
   }
 
   /** A tap on a member; refused while an existing phone-calendar event is edited. */
   toggleCategory(entry: JsonMap): void {
-    if (!this.isAdd && this.eventMap.isLocalICloudEvent) {
-      KxNewToast.showText(tr('profile_cannot_modify'), ToastType.info);
-      return;
-    }
-    this.view?.unfocusAll();
-    entry.isSelect = entry.isSelect !== true;
-    this.saveCategoryData();
-    this.noCategories = false;
-    this.update();
-  }
-
-  private selectedCategoryIds(): string[] {
-    return this.selectedCategoriesList.map((m) => String(m.userCalendarCategoryId ?? ''));
+    this.members.toggleCategory(entry);
   }
 
   // ---- target calendars ----
 
-  async getAuthAccountCalendars(): Promise<void> {
-    let list: SyncedCalendarModel[] = [];
-    if (!this.eventMap.isLocalICloudEvent) {
-      const reply = await getCachedAuthAccountCalendars(Boot.instance.deviceId);
-      const data = reply.json.data;
-      if (reply.isOk)
-        list = (isPlainObject(data) && Array.isArray(data.rows) ? data.rows : [])
-          .filter(isPlainObject)
-          .map((row) => SyncedCalendarModel.fromJson(row));
-    }
-    if (this.closed) return;
-    list.unshift(new SyncedCalendarModel(tr('None'), null, null, null, null, null));
-    for (const phone of LocalICloudService.instance.getSyncedLocalCalendarsProfile())
-      list.push(
-        new SyncedCalendarModel(
-          phone.calendarName,
-          phone.calendarId,
-          null,
-          null,
-          phoneCalendarSource,
-          phone.webcalUrl,
-        ),
-      );
-    this.syncedCalendars = list;
-    if (this.isCopy && this.copiedTargetTaken) {
-      this.update();
-      return;
-    }
-    if (!this.isAdd && !this.eventMap.isLocalICloudEvent) return;
-    const remembered = await LocalStorage.instance.getStorage(selectedSyncedCalendarKey);
-    this.targetCalendarId = typeof remembered === 'string' ? remembered : null;
-    if (this.targetCalendarId === 'None') {
-      this.clearTarget();
-      this.update();
-      return;
-    }
-    const wanted = this.isAdd ? this.targetCalendarId : this.eventMap.localICloudCalendarId;
-    const entry = list.find((c) => c.calendarId !== null && c.calendarId === wanted);
-    if (!entry) return;
-    if (entry.calendarId === null) this.clearTarget();
-    else this.setTarget(entry);
-    this.update();
+  get syncedCalendarName(): string | null {
+    return this.targetCalendars.syncedCalendarName;
   }
 
-  private clearTarget(): void {
-    this.syncedCalendarName = null;
-    this.targetCalendarId = null;
-    this.targetSourceType = null;
+  set syncedCalendarName(value: string | null) {
+    this.targetCalendars.syncedCalendarName = value;
   }
 
-  private setTarget(calendar: SyncedCalendarModel): void {
-    this.syncedCalendarName = calendar.calendarName;
-    this.targetCalendarId = calendar.calendarId;
-    this.targetSourceType = calendar.sourceType;
+  get targetCalendarId(): string | null {
+    return this.targetCalendars.targetCalendarId;
   }
 
-  saveSyncData(calendar: SyncedCalendarModel, { isSelectLocalCalendar = false } = {}): void {
-    if (calendar.calendarId === null) this.clearTarget();
-    else this.setTarget(calendar);
-    this.syncAnniversaryStateForCalendar();
-    void LocalStorage.instance.setStorage(selectedSyncedCalendarKey, this.targetCalendarId ?? 'None');
-    if (isSelectLocalCalendar) this.switchLocalICloudCategories();
-    this.update();
+  set targetCalendarId(value: string | null) {
+    this.targetCalendars.targetCalendarId = value;
+  }
+
+  get targetSourceType(): number | null {
+    return this.targetCalendars.targetSourceType;
+  }
+
+  set targetSourceType(value: number | null) {
+    this.targetCalendars.targetSourceType = value;
+  }
+
+  get syncedCalendars(): SyncedCalendarModel[] {
+    return this.targetCalendars.syncedCalendars;
+  }
+
+  set syncedCalendars(value: SyncedCalendarModel[]) {
+    this.targetCalendars.syncedCalendars = value;
+  }
+
+  get syncedCalendarListOpen(): boolean {
+    return this.targetCalendars.syncedCalendarListOpen;
+  }
+
+  set syncedCalendarListOpen(value: boolean) {
+    this.targetCalendars.syncedCalendarListOpen = value;
+  }
+
+  getAuthAccountCalendars(): Promise<void> {
+    return this.targetCalendars.getAuthAccountCalendars();
+  }
+
+  saveSyncData(calendar: SyncedCalendarModel, options: { isSelectLocalCalendar?: boolean } = {}): void {
+    this.targetCalendars.saveSyncData(calendar, options);
   }
 
   /** A phone calendar's tap: confirm first that its bound profile becomes the event's only one. */
-  async choosePhoneCalendar(calendar: SyncedCalendarModel): Promise<void> {
-    if (await eventDialogs.confirmPhoneCalendarProfile(calendar.calendarName ?? ''))
-      this.saveSyncData(calendar, { isSelectLocalCalendar: true });
+  choosePhoneCalendar(calendar: SyncedCalendarModel): Promise<void> {
+    return this.targetCalendars.choosePhoneCalendar(calendar);
   }
 
   private chosenCalendar(): SyncedCalendarModel | undefined {
-    return this.syncedCalendars.find((c) => c.calendarId === this.targetCalendarId);
+    return this.targetCalendars.chosenCalendar();
   }
 
   switchLocalICloudCategories(): void {
-    this.selectedCategoriesList = [];
-    for (const entry of [...this.categoriesList, ...this.thridCategoriesList]) entry.isSelect = false;
-    const calendar = this.chosenCalendar();
-    const bound = this.thridCategoriesList.find(
-      (e) => calendar !== undefined && e.syncCalenderId === calendar.webCalUrl,
-    );
-    if (bound) {
-      bound.isSelect = true;
-      this.selectedCategoriesList = [bound];
-    }
-    this.update();
+    this.members.chooseOnlyBoundTo(this.chosenCalendar()?.webCalUrl);
   }
 
   // ---- location ----
 
-  async determinePosition(): Promise<void> {
-    const code = await lookUpCountryCode();
-    if (code === null) return;
-    this.lang = code;
-    this.update();
+  get locationInfo(): number | null {
+    return this.location.locationInfo;
   }
 
-  async getCityLat(cityName: string): Promise<void> {
-    const reply = await getCachedCityList(cityName, this.lang);
-    if (!reply.isOk || this.closed) return;
-    const cities = readCitySearchReply(reply.json);
-    if (cities === null) return;
-    this.weatherCities = cities;
-    this.update();
+  set locationInfo(value: number | null) {
+    this.location.locationInfo = value;
+  }
+
+  get weatherInfo(): string | null {
+    return this.location.weatherInfo;
+  }
+
+  set weatherInfo(value: string | null) {
+    this.location.weatherInfo = value;
+  }
+
+  get currentCity(): string | null {
+    return this.location.currentCity;
+  }
+
+  set currentCity(value: string | null) {
+    this.location.currentCity = value;
+  }
+
+  get lang(): string | null {
+    return this.location.lang;
+  }
+
+  set lang(value: string | null) {
+    this.location.lang = value;
+  }
+
+  get weatherCities(): WeatherCitysItem[] {
+    return this.location.weatherCities;
+  }
+
+  set weatherCities(value: WeatherCitysItem[]) {
+    this.location.weatherCities = value;
+  }
+
+  determinePosition(): Promise<void> {
+    return this.location.determinePosition();
+  }
+
+  getCityLat(cityName: string): Promise<void> {
+    return this.location.getCityLat(cityName);
   }
 
   searchCity(text: string): void {
-    if (text.trim() === '') {
-      this.weatherCities = [];
-      this.update();
-      return;
-    }
-    void this.getCityLat(text);
+    this.location.searchCity(text);
   }
 
-  async getCityId(lat: string, lon: string): Promise<void> {
-    const reply = await getCachedWeatherPlace(lat, lon, this.lang);
-    if (!reply.isOk || this.closed) return;
-    const data = readWeatherReply(reply.json);
-    if (data === null) return;
-    this.locationInfo = data.id ?? null;
-    this.update();
+  getCityId(lat: string, lon: string): Promise<void> {
+    return this.location.getCityId(lat, lon);
   }
 
   chooseCity(city: WeatherCitysItem): void {
-    this.currentCity = city.qualifiedName;
-    this.update();
-    void this.getCityId(city.lat ?? '', city.lon ?? '');
+    this.location.chooseCity(city);
   }
 
   // ---- saving ----
@@ -800,132 +717,30 @@ export class AddEventController implements Lifecycle {
       locationInfo: this.locationInfo,
       weatherInfo: this.weatherInfo,
       currentCity: this.currentCity,
-      categoryIds: this.selectedCategoryIds(),
+      categoryIds: this.members.selectedCategoryIds(),
       timeReminders: this.reminders.buildTimeReminders(),
       isAnniversary: this.submittedIsAnniversary,
     };
   }
 
-  private endSave(): void {
-    this.canSubmit = 1;
-    this.isSaving = false;
-    this.update();
+  addEvent(options: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
+    return this.newEventSave.addEvent(options);
   }
 
-  /** Missing input stops a save: the title, a member, the repeat interval. */
-  private validate(titleMissing: boolean): boolean {
-    if (titleMissing || this.selectedCategoriesList.length === 0) {
-      if (this.selectedCategoriesList.length === 0) this.noCategories = true;
-      this.isSaving = false;
-      if (titleMissing) this.view?.scrollToTop();
-      else this.view?.showProfiles();
-      this.update();
-      return false;
-    }
-    if (this.repeat.isRepeat && this.repeat.every.trim() === '') {
-      this.canSubmit = 1;
-      this.isSaving = false;
-      this.view?.focusInterval();
-      KxNewToast.showText(tr('repeat_every_interval_required'), ToastType.info);
-      this.update();
-      return false;
-    }
-    return true;
-  }
-
-  async addEvent({
-    isShowConfirmProfileDialog = true,
-  }: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
-    if (isShowConfirmProfileDialog && this.targetSourceType === phoneCalendarSource) {
-      this.isSaving = false;
-      const calendar = this.chosenCalendar();
-      const only = this.selectedCategoriesList.length === 1 ? this.selectedCategoriesList[0] : null;
-      if (only && calendar && only.syncCalenderId === calendar.webCalUrl) {
-        await this.addEvent({ isShowConfirmProfileDialog: false });
-      } else if (await eventDialogs.confirmPhoneCalendarProfile(this.syncedCalendarName ?? '')) {
-        this.switchLocalICloudCategories();
-        await this.addEvent({ isShowConfirmProfileDialog: false });
-      }
-      this.update();
-      return;
-    }
-    if (this.canSubmit === 0) {
-      this.isSaving = false;
-      return;
-    }
-    this.titleMissing = this.titleController.text === '';
-    if (!this.validate(this.titleMissing)) return;
-    this.canSubmit = 0;
-    this.syncAnniversaryStateForCalendar();
-    try {
-      const body = buildAddBody(this.formValues());
-      if (this.targetSourceType === phoneCalendarSource) {
-        await this.addToPhoneCalendar(body);
-        return;
-      }
-      if (this.targetSourceType !== null) {
-        body.addCalendarId = this.targetCalendarId;
-        if (this.targetSourceType === 0) {
-          const check = await postVerifyGoogleToken(this.targetCalendarId, Boot.instance.deviceId);
-          if (check.json.data === 0) {
-            await eventDialogs.googleTokenExpired(this.syncedCalendarName ?? '');
-            return;
-          }
-        } else if (this.targetSourceType === 2) {
-          const check = await postCheckEventRruleMessage(body);
-          if (!check.isOk && !(await eventDialogs.confirmRuleMessage(check.msg))) return;
-        }
-      }
-      const reply = await postEventAdd(body);
-      if (reply.isOk) {
-        await Get.peek(CalendarController)
-          ?.getSummaryData()
-          .catch(() => false);
-        if (this.isCopy) await this.handleCopyEventSaveSuccess();
-        else void back({ result: 'result' });
-      } else KxNewToast.showText(replyFailureText(reply), ToastType.info);
-    } catch (error) {
-      if (!isTransportError(error)) {
-        this.endSave();
-        throw error;
-      }
-      KxNewToast.showText(replyFailureText(null), ToastType.info);
-    } finally {
-      this.endSave();
-    }
-  }
-
-  private async addToPhoneCalendar(body: Body): Promise<void> {
-    const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
-    model.isLocalICloudEvent = true;
-    model.description = this.descriptionController.text;
-    model.localICloudCalendarId = this.targetCalendarId;
-    model.syncCalendarName = this.syncedCalendarName;
-    if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
-      model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
-    const id = await LocalICloudService.instance.createOrUpdateEvent(toLocalEvent(model));
-    if (id === null || id === '') {
-      KxNewToast.showText(`Add local event failed: ${String(id)}`, ToastType.info);
-      return;
-    }
-    if (this.isCopy) await this.handleCopyEventSaveSuccess();
-    else void back({ result: 'result' });
-  }
-
-  private phoneCalendarTimes(body: Body): Body {
-    return phoneCalendarWireTimes(body, this.isAllDay);
-  }
-
-  private async handleCopyEventSaveSuccess(): Promise<void> {
-    const dayView = Get.peek(DayItemController);
-    if (dayView) await dayView.getEventData({ scrollToToday: false });
-    await closeCopiedEventEditor();
+  private phoneCalendarForm(): PhoneCalendarForm {
+    return {
+      isAllDay: this.isAllDay,
+      description: this.descriptionController.text,
+      targetCalendarId: this.targetCalendarId,
+      calendarName: this.syncedCalendarName,
+      repeatUntilDate: this.repeat.isRepeat ? this.repeat.repeatUntilDate : null,
+      hasMembers: this.selectedCategoriesList.length > 0,
+    };
   }
 
   /** The scope sheet's options for the form as it stands. */
   setBottomItem(): void {
-    this.editScopeItems = scopeOptionsFor(
-      this.editScopeOptions,
+    this.editScope.refresh(
       {
         isRepeat: this.repeat.isRepeat,
         startDate: this.startDay,
@@ -936,198 +751,32 @@ export class AddEventController implements Lifecycle {
     );
   }
 
+  get editScopeOptions(): ScopeOption[] {
+    return this.editScope.editScopeOptions;
+  }
+
+  set editScopeOptions(value: ScopeOption[]) {
+    this.editScope.editScopeOptions = value;
+  }
+
+  get editScopeItems(): ScopeOption[] {
+    return this.editScope.editScopeItems;
+  }
+
+  set editScopeItems(value: ScopeOption[]) {
+    this.editScope.editScopeItems = value;
+  }
+
   isEditDateTime(): boolean {
-    const event = this.eventMap;
-    const start = event.startDatetime ?? '';
-    const end = event.endDatetime ?? start;
-    if (this.isAllDay) return !(this.startDate === start.slice(0, 10) && this.endDate === end.slice(0, 10));
-    try {
-      const isUtc = this.isUtcEvent(event);
-      const from = storedLocalMoment(start, isUtc);
-      const to = storedLocalMoment(end, isUtc);
-      return !(
-        this.startDate === dateText(from) &&
-        this.startTime === this.formatTime(from) &&
-        this.endDate === dateText(to) &&
-        this.endTime === this.formatTime(to)
-      );
-    } catch {
-      return true;
-    }
+    return this.schedule.differsFrom(this.eventMap);
   }
 
-  async updateEvent({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
-    if (this.titleController.text.trim() === '') {
-      this.isSaving = false;
-      this.titleMissing = true;
-      this.view?.scrollToTop();
-      this.update();
-      return;
-    }
-    if (!this.validate(false)) return;
-    this.canSubmit = 0;
-    this.syncAnniversaryStateForCalendar();
-    try {
-      const body = buildEditBody(this.formValues(), {
-        eventId: this.eventId,
-        originEventId: this.originEventId,
-        originStartDatetime: this.originStartDatetime,
-        originEndDatetime: this.originEndDatetime,
-        isAnniversaryPinned: this.eventMap.isAnniversaryPinned,
-        updateMethod,
-        isEditStartDateTime: this.isEditDateTime() ? 1 : 0,
-      });
-      if (this.eventMap.isLocalICloudEvent) {
-        await this.updatePhoneCalendarEvent(body, updateMethod);
-        return;
-      }
-      const reply = await postEventEditSelective(body);
-      this.canSubmit = 1;
-      if (!reply.isOk) {
-        this.isSaving = false;
-        KxNewToast.showText(replyFailureText(reply), ToastType.info);
-        return;
-      }
-      let saved: Body = await this.getEventDes(body);
-      if (this.selectedCategoriesList.length > 0) saved.userCalendarCategorys = this.selectedCategoriesList;
-      if ((this.repeat.eventRecurrenceRulesId ?? '') !== '') {
-        const data = reply.json.data;
-        const ids = isPlainObject(data) ? data : {};
-        const reread = await this.getEditDataFromListData(
-          trimToNull(ids.eventId) ?? this.eventId,
-          trimToNull(ids.originEventId),
-          String(body.startDatetime),
-        );
-        if (reread) saved = reread;
-      }
-      this.isSaving = false;
-      await Get.peek(CalendarController)
-        ?.getSummaryData()
-        .catch(() => false);
-      for (const key of [
-        'syncCalendarName',
-        'syncEmail',
-        'syncEventId',
-        'genericCalDavVendorCode',
-        'eventSource',
-      ] as const)
-        saved[key] = this.eventMap[key];
-      void back({ result: TaskModel.fromJson(saved) });
-    } catch (error) {
-      if (!isTransportError(error)) {
-        this.endSave();
-        throw error;
-      }
-    } finally {
-      this.endSave();
-    }
+  updateEvent(options: { updateMethod?: number | null } = {}): Promise<void> {
+    return this.editSave.updateEvent(options);
   }
 
-  async getEventDes(body: Body): Promise<Body> {
-    const asked: Body = {
-      ...body,
-      language: Boot.instance.languageCode,
-      use12HourFormat: !KxTimezone.is24HourFormat(),
-    };
-    const reply = await postEventDesc(asked);
-    const data = reply.json.data;
-    if (!reply.isOk || !isPlainObject(data)) return asked;
-    asked.dateDescription = data.dateDescription;
-    const vo = data.eventRecurrenceRuleDescVo;
-    if (
-      isPlainObject(asked.eventRecurrenceRule) &&
-      isPlainObject(vo) &&
-      vo.recurrenceRuleDescription !== undefined
-    )
-      asked.eventRecurrenceRule = {
-        ...asked.eventRecurrenceRule,
-        recurrenceRuleDescription: vo.recurrenceRuleDescription,
-      };
-    return asked;
-  }
-
-  /** The saved occurrence as the list now gives it, from the week of the new start. */
-  private async getEditDataFromListData(
-    eventId: string | null,
-    originEventId: string | null,
-    sentStart: string,
-  ): Promise<Body | null> {
-    const day = this.startDay === '' ? new Date() : this.parseDateTime(this.startDay, null);
-    const firstWeekday = KxDateUtils.normalizeStoredFirstWeekday(
-      await LocalStorage.instance.getStorage(eventStartWeekOnKey),
-    );
-    const [first, last] = KxDateUtils.getWeekRange(day, firstWeekday);
-    const reply = await postEventList(
-      {
-        ...dayRangeWireTexts(first, last),
-        deviceId: Boot.instance.deviceId,
-        language: Boot.instance.languageCode,
-        zone: currentZoneHours(),
-        use12HourFormat: !KxTimezone.is24HourFormat(),
-      },
-      { showLoading: true },
-    );
-    if (!reply.isOk) return null;
-    const rows = (Array.isArray(reply.json.rows) ? reply.json.rows : []).filter(isPlainObject);
-    const found =
-      originEventId === null
-        ? rows.find((r) => String(r.eventId ?? '') === eventId || String(r.originEventId ?? '') === eventId)
-        : rows.find((r) => String(r.originEventId ?? '') === originEventId && r.startDatetime === sentStart);
-    return found ? { ...found } : null;
-  }
-
-  private async updatePhoneCalendarEvent(body: Body, updateMethod: number | null): Promise<void> {
-    const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
-    if (this.selectedCategoriesList.length > 0) {
-      const name = this.syncedCalendarName ?? '';
-      model.userCalendarCategorys = [
-        readTaskMember({
-          userCalendarCategoryId: 'localCalendar',
-          categoryName: name,
-          categoryNameFirstChar: name === '' ? '-' : name.slice(0, 1),
-          categoryColor: '#4DBAFD',
-        }),
-      ];
-    }
-    model.isLocalICloudEvent = true;
-    model.description = this.descriptionController.text;
-    model.localICloudEventId = this.eventMap.localICloudEventId;
-    model.localICloudCalendarId = this.targetCalendarId ?? this.eventMap.localICloudCalendarId;
-    if (this.targetCalendarId !== null) {
-      const bound = LocalICloudDataService.instance.getCategoriesModelByCalendarId(this.targetCalendarId);
-      if (bound) {
-        model.userCalendarCategorys = [readTaskMember({ ...bound })];
-        void LocalICloudDataService.instance.setProfileByWebcalUrl(bound);
-      }
-    }
-    if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
-      model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
-    const event = toLocalEvent(model);
-    model.syncCalendarName = this.syncedCalendarName;
-    model.eventType = 0;
-    model.eventSource = 2;
-    const id = await LocalICloudService.instance.updateEvent(
-      model.localICloudCalendarId ?? '',
-      model.localICloudEventId,
-      event,
-      this.eventMap.startDatetime ?? '',
-      updateMethod ?? 2,
-    );
-    if (model.isRecurring && model.eventRecurrenceRule)
-      model.eventRecurrenceRule.recurrenceRuleDescription = LocalICloudManager.instance.formatRecurrenceRule(
-        event.recurrence,
-        event.start,
-      );
-    if (id === null || id === '') {
-      KxNewToast.showText(`Edit local calendar failed:${String(id)}`, ToastType.info);
-      return;
-    }
-    await Get.peek(CalendarController)
-      ?.getSummaryData()
-      .catch(() => false);
-    model.syncEventId = this.eventMap.syncEventId;
-    model.localICloudEventId = id;
-    void back({ result: model });
+  getEventDes(body: Body): Promise<Body> {
+    return describeSavedEvent(body);
   }
 
   /** The save of the app bar and of the bottom button (which guards with `isSaving`). */
@@ -1150,16 +799,4 @@ export class AddEventController implements Lifecycle {
     }
     runInAction(() => this.update());
   }
-}
-
-/**
- * Closes the editor of a saved copy; when the copied event's detail is then on top, or just beneath
- * the route on top, one more route closes, so the user lands behind it.
- */
-export async function closeCopiedEventEditor(): Promise<void> {
-  await back({ result: 'result' });
-  const stack = appNavigator.stack;
-  const top = stack[stack.length - 1]?.name;
-  const beneath = stack[stack.length - 2]?.name;
-  if (top === dayEventDetailRoute || beneath === dayEventDetailRoute) await back({ result: 'result' });
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAddBody, buildEditBody, type EventFormValues } from './event_save_body';
+import { buildAddBody, buildEditBody } from './event_save_body';
+import { eventFormValues } from './event_form_values.testing';
 import { shiftWeekDay, weekDaysOffset } from './event_wire_times';
 
 const originalTz = process.env.TZ;
@@ -7,35 +8,7 @@ afterEach(() => {
   process.env.TZ = originalTz;
 });
 
-function values(overrides: Partial<EventFormValues> = {}): EventFormValues {
-  return {
-    deviceId: 'h1',
-    googleCalendarId: null,
-    title: 'Dentist',
-    isAllDay: false,
-    startDate: '2026-03-05',
-    startTime: '10:00',
-    endDate: '2026-03-05',
-    endTime: '11:00',
-    isRepeat: false,
-    repeat: {
-      eventRecurrenceRulesId: null,
-      every: '1',
-      recurrenceUnit: 1,
-      selectedWeekDays: [],
-      recurrenceMonthOption: null,
-      repeatUntilDate: null,
-    },
-    description: '',
-    locationInfo: null,
-    weatherInfo: null,
-    currentCity: null,
-    categoryIds: ['3001'],
-    timeReminders: [],
-    isAnniversary: 0,
-    ...overrides,
-  };
-}
+const values = eventFormValues;
 
 describe('the add body in zones', () => {
   it.each([
