@@ -45,17 +45,20 @@ export function FittedText({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // Fitting forces a layout: it runs again only when what is drawn may have changed.
+  const styleKey = style ? JSON.stringify(style) : '';
+  useLayoutEffect(() => {
+    if (box.current && inner.current) fit(box.current, inner.current);
+  }, [children, className, styleKey]);
   useLayoutEffect(() => {
     const outer = box.current;
     const text = inner.current;
-    if (!outer || !text) return;
-    fit(outer, text);
-    if (typeof ResizeObserver === 'undefined') return;
-    // The box's width changes with the screen and with its neighbours; the text with the language.
+    if (!outer || !text || typeof ResizeObserver === 'undefined') return;
+    // The box's width changes with the screen and with its neighbours.
     const observer = new ResizeObserver(() => fit(outer, text));
     observer.observe(outer);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <span
       ref={box}
