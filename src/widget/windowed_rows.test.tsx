@@ -33,6 +33,30 @@ function List({
 
 afterEach(cleanup);
 
+/** The rows a list draws in its first render, before any effect has found its scroller. */
+function FirstRender({ count, firstRows, seen }: { count: number; firstRows?: number; seen: number[][] }) {
+  const windowed = useWindowedRows({ count, rowKey: (index) => index, estimateSize: () => 40, firstRows });
+  const drawn: number[] = [];
+  const rows = windowed.render((index, props) => {
+    drawn.push(index);
+    return <li {...props} key={index} />;
+  });
+  seen.push(drawn);
+  return <ul ref={windowed.listRef}>{rows}</ul>;
+}
+
+describe('rows drawn before the scroller is known', () => {
+  it.each([
+    { count: 100, firstRows: undefined, drawn: 30 },
+    { count: 100, firstRows: 7, drawn: 7 },
+    { count: 4, firstRows: 7, drawn: 4 },
+  ])('$count rows, firstRows $firstRows: the first $drawn', ({ count, firstRows, drawn }) => {
+    const seen: number[][] = [];
+    render(<FirstRender count={count} firstRows={firstRows} seen={seen} />);
+    expect(seen[0]).toEqual(Array.from({ length: drawn }, (_, i) => i));
+  });
+});
+
 describe('keys of a windowed list', () => {
   it.each([
     { pinKeys: true, walksAll: false },

@@ -44,6 +44,11 @@ export interface WindowedRowsOptions {
    * more than half a screen away it draws none of its rows, unless it holds no more than this many.
    */
   farRows?: number;
+  /**
+   * How many rows stand in before the scroller is laid out (30 by default): rows that are large
+   * (a row of tiles) fill a screen with fewer, and each one drawn there is drawn for nothing.
+   */
+  firstRows?: number;
 }
 
 export interface WindowedRows {
@@ -109,6 +114,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     gap = 0,
     spacer: Spacer = 'li',
     farRows,
+    firstRows = unmeasuredRows,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -224,7 +230,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
       ];
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
     if (rows.length === 0) {
-      return Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) =>
+      return Array.from({ length: Math.min(count, firstRows) }, (_, index) =>
         drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
       );
     }

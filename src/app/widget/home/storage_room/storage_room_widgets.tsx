@@ -243,14 +243,17 @@ const StorageItemGrid = observer(function StorageItemGrid({
   onItemTap: (item: StorageItemModel) => void;
 }) {
   const rows = tile > 0 ? Math.ceil(items.length / columns) : 0;
+  // A square picture, its padding and the name's line.
+  const rowHeight = tile + adaptive(30);
   const windowed = useWindowedRows({
     count: rows,
     rowKey: (index) => `row-${String(index)}`,
-    // A square picture, its padding and the name's line.
-    estimateSize: () => tile + adaptive(30),
+    estimateSize: () => rowHeight,
     gap: tileGap,
     overscan: 2,
     spacer: 'div',
+    // Before the scroller is known, a screenful of rows rather than a long run of them.
+    firstRows: Math.ceil(window.innerHeight / Math.max(1, rowHeight + tileGap)),
   });
   const { listRef } = windowed;
   const gridRef = useCallback(
