@@ -248,6 +248,8 @@ const StorageItemGrid = observer(function StorageItemGrid({
   const windowed = useWindowedRows({
     count: rows,
     rowKey: (index) => `row-${String(index)}`,
+    // Keys by place in the grid: the same while the items are, so a redraw does not lay out every row again.
+    keysFrom: items,
     estimateSize: () => rowHeight,
     gap: tileGap,
     overscan: 2,
