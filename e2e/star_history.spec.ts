@@ -89,3 +89,20 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   await expect(dialog).toHaveCount(0);
   await expect(history.root).toBeVisible();
 });
+
+test("a task's record, tapped, asks for that task and says it is gone when the back end has none", async ({
+  page,
+  request,
+}) => {
+  const list = await openRewardsList(page);
+  await list.root.getByTestId('rewards-card-stars').tap();
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+
+  const taskRecord = history.records.filter({ hasText: 'Task 1' }).first();
+  await taskRecord.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('Task has been deleted');
+  const details = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/detail'));
+  expect(details.map((r) => (r.body as Record<string, unknown>).eventId)).toEqual(['4001']);
+  await expect(history.root).toBeVisible();
+});
