@@ -1,12 +1,21 @@
 // A member's star history from the rewards list: records by day, the "Consumed" tab, the second page
 // and a switch to another member.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The first member's history from the rewards list, its first page drawn. */
+async function openFirstHistory(page: Page): Promise<StarDetailsPage> {
+  const list = await openRewardsList(page);
+  await list.root.getByTestId('rewards-card-stars').tap();
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+  return history;
+}
 
 test('open a history, switch to "Consumed", load page two and switch member', async ({ page, request }) => {
   const list = await openRewardsList(page);
@@ -45,10 +54,7 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   page,
   request,
 }) => {
-  const list = await openRewardsList(page);
-  await list.root.getByTestId('rewards-card-stars').tap();
-  const history = new StarDetailsPage(page);
-  await expect(history.list).toHaveAttribute('data-count', '20');
+  const history = await openFirstHistory(page);
 
   const firstPages = async () =>
     (await recordedRequests(request)).filter((r) =>
@@ -94,10 +100,7 @@ test("a task's record, tapped, asks for that task and says it is gone when the b
   page,
   request,
 }) => {
-  const list = await openRewardsList(page);
-  await list.root.getByTestId('rewards-card-stars').tap();
-  const history = new StarDetailsPage(page);
-  await expect(history.list).toHaveAttribute('data-count', '20');
+  const history = await openFirstHistory(page);
 
   const taskRecord = history.records.filter({ hasText: 'Task 1' }).first();
   await taskRecord.tap();
