@@ -1,12 +1,21 @@
 // A member's star history from the rewards list: records by day, the "Consumed" tab, the second page
 // and a switch to another member.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The first member's history from the rewards list, its first page drawn. */
+async function openFirstHistory(page: Page): Promise<StarDetailsPage> {
+  const list = await openRewardsList(page);
+  await list.root.getByTestId('rewards-card-stars').tap();
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+  return history;
+}
 
 test('open a history, switch to "Consumed", load page two and switch member', async ({ page, request }) => {
   const list = await openRewardsList(page);
@@ -45,10 +54,7 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   page,
   request,
 }) => {
-  const list = await openRewardsList(page);
-  await list.root.getByTestId('rewards-card-stars').tap();
-  const history = new StarDetailsPage(page);
-  await expect(history.list).toHaveAttribute('data-count', '20');
+  const history = await openFirstHistory(page);
 
   const firstPages = async () =>
     (await recordedRequests(request)).filter((r) =>
@@ -87,5 +93,19 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   await expect(dialog).toContainText(note);
   await dialog.getByTestId('star-description-done').tap();
   await expect(dialog).toHaveCount(0);
+  await expect(history.root).toBeVisible();
+});
+
+test("a task's record, tapped, asks for that task and says it is gone when the back end has none", async ({
+  page,
+  request,
+}) => {
+  const history = await openFirstHistory(page);
+
+  const taskRecord = history.records.filter({ hasText: 'Task 1' }).first();
+  await taskRecord.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('Task has been deleted');
+  const details = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/detail'));
+  expect(details.map((r) => (r.body as Record<string, unknown>).eventId)).toEqual(['4001']);
   await expect(history.root).toBeVisible();
 });

@@ -1286,15 +1286,15 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       m.storageRoomBinding(storageRouteListed),
     ),
   '/storageRoomItemDetail': () =>
-    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+    import('./app/controller/home/storage_room/storage_screen_bindings').then((m) =>
       m.storageItemDetailBinding(storageRouteListed, appNavigator.current?.arguments),
     ),
   '/storageRoomItemForm': () =>
-    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+    import('./app/controller/home/storage_room/storage_screen_bindings').then((m) =>
       m.storageItemFormBinding(storageRouteListed, appNavigator.current?.arguments),
     ),
   '/storageRoomLocationManage': () =>
-    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+    import('./app/controller/home/storage_room/storage_screen_bindings').then((m) =>
       m.storageLocationManageBinding(storageRouteListed),
     ),
   // The activity inbox's join requests, push notices and a notice's detail.

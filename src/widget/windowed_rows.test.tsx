@@ -33,6 +33,33 @@ function List({
 
 afterEach(cleanup);
 
+/** The rows a list draws in its first render, before any effect has found its scroller. */
+function FirstRender({ count, estimate, seen }: { count: number; estimate: number; seen: number[][] }) {
+  const windowed = useWindowedRows({ count, rowKey: (index) => index, estimateSize: () => estimate });
+  const drawn: number[] = [];
+  const rows = windowed.render((index, props) => {
+    drawn.push(index);
+    return <li {...props} key={index} />;
+  });
+  seen.push(drawn);
+  return <ul ref={windowed.listRef}>{rows}</ul>;
+}
+
+describe('rows drawn before the scroller is known', () => {
+  // A screenful as the rows are estimated, and the rows kept beyond it; never more than 30.
+  const screenful = (estimate: number) => Math.ceil(window.innerHeight / estimate) + 6;
+  it.each([
+    { count: 100, estimate: 40, drawn: Math.min(30, screenful(40)) },
+    { count: 100, estimate: 400, drawn: screenful(400) },
+    { count: 100, estimate: 1, drawn: 30 },
+    { count: 4, estimate: 400, drawn: 4 },
+  ])('$count rows estimated $estimate px: the first $drawn', ({ count, estimate, drawn }) => {
+    const seen: number[][] = [];
+    render(<FirstRender count={count} estimate={estimate} seen={seen} />);
+    expect(seen[0]).toEqual(Array.from({ length: drawn }, (_, i) => i));
+  });
+});
+
 describe('keys of a windowed list', () => {
   it.each([
     { pinKeys: true, walksAll: false },

@@ -14,7 +14,6 @@ import { RequestUtil } from '../../../utils/request_util';
 import { MemberItems } from '../../model/common/member_items';
 import { filterRewardCategoryRows } from '../../model/rewards/reward_category_utils';
 import { BoxNames } from '../../services/hive_ce_service';
-import { DataType, PushMessageUtil } from '../push/push_message_util';
 import { RewardsListController } from './rewards_list_controller';
 import { groupRecordsByDay, recordKind, type StarRecord } from './star_record_rows';
 
@@ -46,8 +45,11 @@ export const defaultStarDetailsDeps: StarDetailsDeps = {
   deviceId: () => Boot.instance.deviceId,
   routeArguments: () => appNavigator.current?.arguments,
   openRoute: (name, args) => appNavigator.push(name, args),
-  openTask: (eventId, start, originEventId) =>
-    PushMessageUtil.toPushTargetDetail(eventId, start, originEventId, DataType.task),
+  // Loaded on the tap: the task screens' code would otherwise hold back the history's first draw.
+  openTask: async (eventId, start, originEventId) => {
+    const { DataType, PushMessageUtil } = await import('../push/push_message_util');
+    return PushMessageUtil.toPushTargetDetail(eventId, start, originEventId, DataType.task);
+  },
   refreshList: () => void Get.peek(RewardsListController)?.refreshAfterMutation(),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
 };

@@ -87,6 +87,9 @@ describe.each(['Europe/Berlin', 'America/Los_Angeles'])('status and rank in %s',
       .sort((x, y) => StorageExpiryUtils.compareItemExpiry(x, y, now))
       .map((i) => i.name);
     expect(sorted).toEqual(['Z', 'a', 'C', 'D', 'A', 'b']);
+    // The ranked sort gives the same order and leaves its input as it was.
+    expect(StorageExpiryUtils.sortByExpiry(items, now).map((i) => i.name)).toEqual(sorted);
+    expect(items.map((i) => i.name)).toEqual(['b', 'D', 'C', 'a', 'Z', 'A']);
     process.env.TZ = previous;
   });
 });

@@ -83,10 +83,30 @@ export const StorageExpiryUtils = {
 
   /** Rank, then expiry day, then name by character codes. */
   compareItemExpiry(a: StorageItemModel, b: StorageItemModel, now: Date = new Date()): number {
-    const ra = StorageExpiryUtils.itemExpiryRank(a, now);
-    const rb = StorageExpiryUtils.itemExpiryRank(b, now);
-    if (ra.rank !== rb.rank) return ra.rank - rb.rank;
-    if (ra.dateKey !== rb.dateKey) return ra.dateKey < rb.dateKey ? -1 : 1;
-    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+    return compareRanked(
+      a,
+      StorageExpiryUtils.itemExpiryRank(a, now),
+      b,
+      StorageExpiryUtils.itemExpiryRank(b, now),
+    );
+  },
+
+  /** A sorted copy in `compareItemExpiry` order, each item's rank worked out once rather than per comparison. */
+  sortByExpiry(items: readonly StorageItemModel[], now: Date = new Date()): StorageItemModel[] {
+    return items
+      .map((item) => ({ item, rank: StorageExpiryUtils.itemExpiryRank(item, now) }))
+      .sort((a, b) => compareRanked(a.item, a.rank, b.item, b.rank))
+      .map((entry) => entry.item);
   },
 };
+
+function compareRanked(
+  a: StorageItemModel,
+  ra: StorageItemExpiryRank,
+  b: StorageItemModel,
+  rb: StorageItemExpiryRank,
+): number {
+  if (ra.rank !== rb.rank) return ra.rank - rb.rank;
+  if (ra.dateKey !== rb.dateKey) return ra.dateKey < rb.dateKey ? -1 : 1;
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}

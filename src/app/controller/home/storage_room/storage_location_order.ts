@@ -114,7 +114,7 @@ export function orderGroups(
       ...group,
       secondaryGroups: ordered.map((s) => ({
         ...s,
-        items: [...s.items].sort((a, b) => StorageExpiryUtils.compareItemExpiry(a, b, now)),
+        items: StorageExpiryUtils.sortByExpiry(s.items, now),
       })),
     };
   });

@@ -1,11 +1,9 @@
-// The storage routes' bindings: the room's controller is shared (registered when none is), each
-// screen's own controller is made for its route; the item form always gets a fresh one.
+// The room's own binding, apart from its screens' bindings (`storage_screen_bindings`), so that
+// opening the room loads none of the item form's pictures and uploads.
 import { Get } from '../../../../utils/object_registry';
-import { StorageItemDetailController } from './storage_item_detail_controller';
-import { StorageItemFormController } from './storage_item_form_controller';
-import { StorageLocationManageController } from './storage_location_manage_controller';
 import { StorageRoomController, type RouteCheck } from './storage_room_controller';
 
+/** The room's controller, shared by the storage screens: registered when none is. */
 export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
   if (!Get.isRegistered(StorageRoomController))
     Get.put(StorageRoomController, new StorageRoomController(hasRoute));
@@ -14,23 +12,4 @@ export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
 
 export function storageRoomBinding(hasRoute: RouteCheck): () => void {
   return () => void Get.put(StorageRoomController, new StorageRoomController(hasRoute));
-}
-
-export function storageItemDetailBinding(hasRoute: RouteCheck, args: unknown): () => void {
-  return () =>
-    void Get.put(StorageItemDetailController, new StorageItemDetailController(storageRoom(hasRoute), args));
-}
-
-/** Each opening of the form starts from a new controller. */
-export function storageItemFormBinding(hasRoute: RouteCheck, args: unknown): () => void {
-  return () => {
-    const room = storageRoom(hasRoute);
-    if (Get.isRegistered(StorageItemFormController)) Get.delete(StorageItemFormController);
-    Get.put(StorageItemFormController, new StorageItemFormController(room, args));
-  };
-}
-
-export function storageLocationManageBinding(hasRoute: RouteCheck): () => void {
-  return () =>
-    void Get.put(StorageLocationManageController, new StorageLocationManageController(storageRoom(hasRoute)));
 }

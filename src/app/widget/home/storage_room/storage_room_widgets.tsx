@@ -243,11 +243,14 @@ const StorageItemGrid = observer(function StorageItemGrid({
   onItemTap: (item: StorageItemModel) => void;
 }) {
   const rows = tile > 0 ? Math.ceil(items.length / columns) : 0;
+  // A square picture, its padding and the name's line.
+  const rowHeight = tile + adaptive(30);
   const windowed = useWindowedRows({
     count: rows,
     rowKey: (index) => `row-${String(index)}`,
-    // A square picture, its padding and the name's line.
-    estimateSize: () => tile + adaptive(30),
+    // Keys by place in the grid: the same while the items are, so a redraw does not lay out every row again.
+    keysFrom: items,
+    estimateSize: () => rowHeight,
     gap: tileGap,
     overscan: 2,
     spacer: 'div',
