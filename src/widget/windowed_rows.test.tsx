@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useWindowedRows } from './windowed_rows';
 
@@ -59,4 +60,39 @@ describe('keys of a windowed list', () => {
     expect(new Set(readKey.mock.calls.map(([row]) => row))).toEqual(new Set(next));
     expect(drawn()).toEqual(before.map((row) => `${row} new`));
   });
+});
+
+function StandIns({ count, unmeasuredRows }: { count: number; unmeasuredRows?: number }) {
+  const windowed = useWindowedRows({
+    count,
+    rowKey: (index) => index,
+    estimateSize: (index) => (index % 2 === 0 ? 40 : 20),
+    unmeasuredRows,
+  });
+  return (
+    <ul ref={windowed.listRef} data-testid="list">
+      {windowed.render((index, props) => (
+        <li {...props} key={index}>{`row ${index}`}</li>
+      ))}
+    </ul>
+  );
+}
+
+// The first render, before any effect has found the scroller: drawn on the server, where none runs.
+describe('rows standing in before the scroller is laid out', () => {
+  it.each([
+    { count: 50, unmeasuredRows: undefined, rows: 30, spacer: null },
+    { count: 50, unmeasuredRows: 0, rows: 0, spacer: 1500 },
+    { count: 50, unmeasuredRows: 3, rows: 3, spacer: 1500 - 100 },
+    { count: 2, unmeasuredRows: 3, rows: 2, spacer: null },
+  ])(
+    '$count rows, $unmeasuredRows asked: $rows drawn, the rest a spacer of $spacer px',
+    ({ count, unmeasuredRows, rows, spacer }) => {
+      const list = document.createElement('div');
+      list.innerHTML = renderToStaticMarkup(<StandIns count={count} unmeasuredRows={unmeasuredRows} />);
+      expect(list.querySelectorAll('li:not([aria-hidden])')).toHaveLength(rows);
+      const spacers = [...list.querySelectorAll<HTMLElement>('li[aria-hidden="true"]')];
+      expect(spacers.map((element) => element.style.height)).toEqual(spacer === null ? [] : [`${spacer}px`]);
+    },
+  );
 });

@@ -44,6 +44,11 @@ export interface WindowedRowsOptions {
    * more than half a screen away it draws none of its rows, unless it holds no more than this many.
    */
   farRows?: number;
+  /**
+   * How many rows stand in before the scroller is laid out, the rest then one spacer (by default
+   * the first 30 alone): one of several lists in one scroller draws few, as most lie off the screen.
+   */
+  unmeasuredRows?: number;
 }
 
 export interface WindowedRows {
@@ -109,6 +114,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     gap = 0,
     spacer: Spacer = 'li',
     farRows,
+    unmeasuredRows: standIns,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -224,9 +230,21 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
       ];
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
     if (rows.length === 0) {
-      return Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) =>
+      const drawn = Array.from({ length: Math.min(count, standIns ?? unmeasuredRows) }, (_, index) =>
         drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
       );
+      if (standIns === undefined || drawn.length === count) return drawn;
+      const rest =
+        virtualizer.getTotalSize() - (virtualizer.measurementsCache[drawn.length]?.start ?? margin) + margin;
+      return [
+        ...drawn,
+        <Spacer
+          key="unmeasured"
+          aria-hidden="true"
+          className="windowed-spacer"
+          style={{ height: rest, listStyle: 'none' }}
+        />,
+      ];
     }
     const out: ReactNode[] = [];
     const spacer = (key: string, height: number) =>

@@ -161,6 +161,8 @@ const DayColumn = observer(function DayColumn({
     estimateSize: (index) => lineHeight(lines[index]),
     spacer: 'div',
     farRows: shortDay,
+    // Seven days stand in at once before the scroller is known: none draws rows until then.
+    unmeasuredRows: 0,
   });
   return (
     <div ref={windowed.listRef} role="list" data-count={total} style={{ flex: 1, minWidth: 0 }}>
