@@ -49,7 +49,10 @@ function mealsOnDay(planned: number, day: number): number {
 }
 const today = new Date().getDay();
 
-/** Opens the meal home once to leave it in its day view, which it then opens in. */
+/**
+ * Opens the meal home once to leave it in its day view, which it then opens in; the app is reloaded,
+ * so that the day is not drawn from what that first visit loaded.
+ */
 async function leaveMealsInDayView(page: Page): Promise<void> {
   await page.locator('[data-testid="module-tile"][data-index="8"]').click();
   await page.getByTestId('meals-view-switch').click();
@@ -57,6 +60,8 @@ async function leaveMealsInDayView(page: Page): Promise<void> {
   await page.getByTestId('meal-day-list').waitFor();
   await page.getByTestId('global-app-bar-back').click();
   await page.getByTestId('meals-page').waitFor({ state: 'detached' });
+  await page.reload();
+  await page.locator('[data-testid="module-tile"]').first().waitFor();
 }
 
 const screens: Screen[] = [
@@ -146,7 +151,7 @@ const screens: Screen[] = [
   },
   {
     name: 'Meal day',
-    // Today's meals of those above; the home is opened a second time, in its day view.
+    // Today's meals of those above, in the day view the home was left in.
     sizes: [
       { fixture: 'meals_long_20', rows: mealsOnDay(20, today) },
       { fixture: 'meals_long_200', rows: mealsOnDay(200, today) },
@@ -198,7 +203,7 @@ interface Round {
 }
 
 function requestLog(state: StandInState): RecordedRequest[] {
-  return (state.requests as RecordedRequest[]).filter((r) => r.url.startsWith('/app/'));
+  return (state.requests as RecordedRequest[]).filter((r) => /^\/(app|ai)\//.test(r.url));
 }
 
 /** The requests replayed one after another by bare fetch from the page: the bytes read and the time. */

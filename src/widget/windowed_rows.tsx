@@ -228,25 +228,6 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           style={{ height: total, listStyle: 'none' }}
         />,
       ];
-    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
-    if (rows.length === 0) {
-      const drawn = Array.from({ length: Math.min(count, standIns ?? unmeasuredRows) }, (_, index) =>
-        drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
-      );
-      if (standIns === undefined || drawn.length === count) return drawn;
-      const rest =
-        virtualizer.getTotalSize() - (virtualizer.measurementsCache[drawn.length]?.start ?? margin) + margin;
-      return [
-        ...drawn,
-        <Spacer
-          key="unmeasured"
-          aria-hidden="true"
-          className="windowed-spacer"
-          style={{ height: rest, listStyle: 'none' }}
-        />,
-      ];
-    }
-    const out: ReactNode[] = [];
     const spacer = (key: string, height: number) =>
       height > 0.5 ? (
         <Spacer
@@ -256,6 +237,17 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           style={{ height, listStyle: 'none' }}
         />
       ) : null;
+    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
+    if (rows.length === 0) {
+      const drawn = Array.from({ length: Math.min(count, standIns ?? unmeasuredRows) }, (_, index) =>
+        drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
+      );
+      if (standIns === undefined || drawn.length === count) return drawn;
+      const rest =
+        virtualizer.getTotalSize() - (virtualizer.measurementsCache[drawn.length]?.start ?? margin) + margin;
+      return [...drawn, spacer('unmeasured', rest)];
+    }
+    const out: ReactNode[] = [];
     // The list's gap stands on each side of a spacer as it does of a row.
     let end: number | null = null;
     for (const row of rows) {

@@ -1,18 +1,23 @@
 // The day view: a week strip that opens to a month, a dot under each day with meals, and the
 // selected day's categories with their meals, drawn only near the screen.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
 import { addDays, isSameDay, weekRange } from '../../controller/meal/meal_week';
-import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { monthCells } from '../common/date_range_picker_state';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
+import {
+  listItemOf,
+  MealDayLines,
+  type MealDayLine,
+  type MealLine,
+  type MealLinePlace,
+} from './meal_day_lines';
 import { MealListPanel } from './meal_list_panel';
 
 /** The empty card's picture by priority; any other priority shows breakfast's. */
@@ -222,33 +227,12 @@ const WeekdayHeader = observer(function WeekdayHeader({ controller }: { controll
   );
 });
 
-/**
- * The day's cards as rows: each card's top (its header, with the empty picture when nothing is
- * planned), then its meals, the last closing the card. Every row paints its share of the card.
- */
-type DayCardLine =
-  | { kind: 'section'; section: CategoryMealPlanGroup; first: boolean }
-  | { kind: 'meal'; section: CategoryMealPlanGroup; meal: MealPlanListItem; index: number };
-
-function dayCardLines(day: DayMealPlanGroup): DayCardLine[] {
-  const lines: DayCardLine[] = [];
-  day.categories.forEach((section, i) => {
-    lines.push({ kind: 'section', section, first: i === 0 });
-    section.meals.forEach((meal, index) => lines.push({ kind: 'meal', section, meal, index }));
-  });
-  return lines;
-}
-
-function cardLineKey(line: DayCardLine): string {
-  return line.kind === 'section'
-    ? `s-${line.section.categoryMealId}`
-    : `m-${line.section.categoryMealId}-${line.meal.mealPlanId}-${String(line.index)}`;
-}
-
+// The day's cards as rows: each card's top (its header, with the empty picture when nothing is
+// planned), then its meals, the last closing the card. Every row paints its share of the card.
 const cardPadding = () => adaptive(12);
 
 // The design heights the rows are drawn at, so that a row's place before it is drawn is its place.
-function cardLineHeight(line: DayCardLine): number {
+function cardLineHeight(line: MealDayLine): number {
   if (line.kind === 'meal') {
     const last = line.index === line.section.meals.length - 1;
     return (line.index === 0 ? 0 : adaptive(8)) + adaptive(45) + (last ? cardPadding() : 0);
@@ -278,28 +262,17 @@ const DayCardTop = observer(function DayCardTop({
   day,
   section,
   first,
-  index,
-  total,
-  measure,
+  place,
 }: {
   controller: MealsController;
   day: DayMealPlanGroup;
   section: CategoryMealPlanGroup;
   first: boolean;
-  index: number;
-  total: number;
-  measure: WindowedRowProps['ref'];
+  place: MealLinePlace;
 }) {
   const empty = section.meals.length === 0;
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      role="listitem"
-      aria-setsize={total}
-      aria-posinset={index + 1}
-      style={{ paddingTop: first ? 0 : adaptive(16) }}
-    >
+    <div {...listItemOf(place)} style={{ paddingTop: first ? 0 : adaptive(16) }}>
       <div
         data-testid="meal-section"
         data-category={section.categoryMealId}
@@ -332,26 +305,18 @@ const DayCardMeal = observer(function DayCardMeal({
   controller,
   day,
   line,
-  index,
-  total,
-  measure,
+  place,
 }: {
   controller: MealsController;
   day: DayMealPlanGroup;
-  line: Extract<DayCardLine, { kind: 'meal' }>;
-  index: number;
-  total: number;
-  measure: WindowedRowProps['ref'];
+  line: MealLine;
+  place: MealLinePlace;
 }) {
   const { section, meal } = line;
   const last = line.index === section.meals.length - 1;
   return (
     <div
-      data-index={index}
-      ref={measure}
-      role="listitem"
-      aria-setsize={total}
-      aria-posinset={index + 1}
+      {...listItemOf(place)}
       data-testid="meal-section-meal"
       data-category={section.categoryMealId}
       style={{ ...cardPiece(section, false, last), paddingTop: line.index === 0 ? 0 : adaptive(8) }}
@@ -373,42 +338,21 @@ const DayCards = observer(function DayCards({
   controller: MealsController;
   day: DayMealPlanGroup;
 }) {
-  const lines = useMemo(() => dayCardLines(day), [day]);
-  const windowed = useWindowedRows({
-    count: lines.length,
-    rowKey: (index) => cardLineKey(lines[index]),
-    keysFrom: lines,
-    estimateSize: (index) => cardLineHeight(lines[index]),
-    spacer: 'div',
-  });
   return (
-    <div ref={windowed.listRef} role="list">
-      {windowed.render((index, rowProps) => {
-        const line = lines[index];
-        return line.kind === 'section' ? (
-          <DayCardTop
-            key={cardLineKey(line)}
-            controller={controller}
-            day={day}
-            section={line.section}
-            first={line.first}
-            index={index}
-            total={lines.length}
-            measure={rowProps.ref}
-          />
-        ) : (
-          <DayCardMeal
-            key={cardLineKey(line)}
-            controller={controller}
-            day={day}
-            line={line}
-            index={index}
-            total={lines.length}
-            measure={rowProps.ref}
-          />
-        );
-      })}
-    </div>
+    <MealDayLines
+      day={day}
+      lineHeight={cardLineHeight}
+      drawSection={(line, place) => (
+        <DayCardTop
+          controller={controller}
+          day={day}
+          section={line.section}
+          first={line.first}
+          place={place}
+        />
+      )}
+      drawMeal={(line, place) => <DayCardMeal controller={controller} day={day} line={line} place={place} />}
+    />
   );
 });
 

@@ -1,0 +1,92 @@
+// A day's categories and meals as one list of rows, drawn only near the screen: each category's row
+// (its header), then its meals. Both meal views draw a day this way, each with rows of its own.
+import { observer } from 'mobx-react-lite';
+import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
+import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
+
+export type MealDayLine =
+  | { kind: 'section'; section: CategoryMealPlanGroup; first: boolean }
+  | { kind: 'meal'; section: CategoryMealPlanGroup; meal: MealPlanListItem; index: number };
+
+export type MealLine = Extract<MealDayLine, { kind: 'meal' }>;
+
+function mealDayLines(day: DayMealPlanGroup): MealDayLine[] {
+  const lines: MealDayLine[] = [];
+  day.categories.forEach((section, i) => {
+    lines.push({ kind: 'section', section, first: i === 0 });
+    section.meals.forEach((meal, index) => lines.push({ kind: 'meal', section, meal, index }));
+  });
+  return lines;
+}
+
+function lineKey(line: MealDayLine): string {
+  return line.kind === 'section'
+    ? `s-${line.section.categoryMealId}`
+    : `m-${line.section.categoryMealId}-${line.meal.mealPlanId}-${String(line.index)}`;
+}
+
+/** A drawn row's place: where the list measures it, and what the screen reader hears of it. */
+export interface MealLinePlace {
+  index: number;
+  total: number;
+  measure: WindowedRowProps['ref'];
+}
+
+/** The row element's attributes for its place. */
+export function listItemOf(place: MealLinePlace) {
+  return {
+    'data-index': place.index,
+    ref: place.measure,
+    role: 'listitem',
+    'aria-setsize': place.total,
+    'aria-posinset': place.index + 1,
+  } as const;
+}
+
+export const MealDayLines = observer(function MealDayLines({
+  day,
+  lineHeight,
+  farRows,
+  unmeasuredRows,
+  count,
+  style,
+  drawSection,
+  drawMeal,
+}: {
+  day: DayMealPlanGroup;
+  /** The height a row is drawn at, so that its place before it is drawn is its place. */
+  lineHeight: (line: MealDayLine) => number;
+  farRows?: number;
+  unmeasuredRows?: number;
+  /** The list's `data-count`, when it tells how many meals it holds. */
+  count?: number;
+  style?: CSSProperties;
+  drawSection: (line: Extract<MealDayLine, { kind: 'section' }>, place: MealLinePlace) => ReactNode;
+  drawMeal: (line: MealLine, place: MealLinePlace) => ReactNode;
+}) {
+  const lines = useMemo(() => mealDayLines(day), [day]);
+  const windowed = useWindowedRows({
+    count: lines.length,
+    rowKey: (index) => lineKey(lines[index]),
+    keysFrom: lines,
+    estimateSize: (index) => lineHeight(lines[index]),
+    spacer: 'div',
+    farRows,
+    unmeasuredRows,
+  });
+  return (
+    <div ref={windowed.listRef} role="list" data-count={count} style={style}>
+      {windowed.render((index, rowProps) => {
+        const line = lines[index];
+        const place = { index, total: lines.length, measure: rowProps.ref };
+        return (
+          <Fragment key={lineKey(line)}>
+            {line.kind === 'section' ? drawSection(line, place) : drawMeal(line, place)}
+          </Fragment>
+        );
+      })}
+    </div>
+  );
+});
