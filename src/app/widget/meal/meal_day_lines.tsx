@@ -67,11 +67,14 @@ export const MealDayLines = observer(function MealDayLines({
   drawMeal: (line: MealLine, place: MealLinePlace) => ReactNode;
 }) {
   const lines = useMemo(() => mealDayLines(day), [day]);
+  // The list reads every row's key and height again each time a drawn row is measured: read once.
+  const keys = useMemo(() => lines.map(lineKey), [lines]);
+  const heights = useMemo(() => lines.map(lineHeight), [lines, lineHeight]);
   const windowed = useWindowedRows({
     count: lines.length,
-    rowKey: (index) => lineKey(lines[index]),
-    keysFrom: lines,
-    estimateSize: (index) => lineHeight(lines[index]),
+    rowKey: (index) => keys[index],
+    keysFrom: keys,
+    estimateSize: (index) => heights[index],
     spacer: 'div',
     farRows,
     unmeasuredRows,
@@ -82,7 +85,7 @@ export const MealDayLines = observer(function MealDayLines({
         const line = lines[index];
         const place = { index, total: lines.length, measure: rowProps.ref };
         return (
-          <Fragment key={lineKey(line)}>
+          <Fragment key={keys[index]}>
             {line.kind === 'section' ? drawSection(line, place) : drawMeal(line, place)}
           </Fragment>
         );
