@@ -1,7 +1,8 @@
 // A day's categories and meals as one list of rows, drawn only near the screen: each category's row
 // (its header), then its meals. Both meal views draw a day this way, each with rows of its own.
 import { observer } from 'mobx-react-lite';
-import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ComponentType, type CSSProperties } from 'react';
+import type { MealsController } from '../../controller/meal/meals_controller';
 import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
@@ -34,6 +35,23 @@ export interface MealLinePlace {
   measure: WindowedRowProps['ref'];
 }
 
+/** What a category's row is drawn from, in either view. */
+export interface MealSectionProps {
+  controller: MealsController;
+  day: DayMealPlanGroup;
+  section: CategoryMealPlanGroup;
+  first: boolean;
+  place: MealLinePlace;
+}
+
+/** What a meal's row is drawn from, in either view. */
+export interface MealLineProps {
+  controller: MealsController;
+  day: DayMealPlanGroup;
+  line: MealLine;
+  place: MealLinePlace;
+}
+
 /** The row element's attributes for its place. */
 export function listItemOf(place: MealLinePlace) {
   return {
@@ -46,15 +64,17 @@ export function listItemOf(place: MealLinePlace) {
 }
 
 export const MealDayLines = observer(function MealDayLines({
+  controller,
   day,
   lineHeight,
   farRows,
   unmeasuredRows,
   count,
   style,
-  drawSection,
-  drawMeal,
+  Section,
+  Meal,
 }: {
+  controller: MealsController;
   day: DayMealPlanGroup;
   /** The height a row is drawn at, so that its place before it is drawn is its place. */
   lineHeight: (line: MealDayLine) => number;
@@ -63,8 +83,8 @@ export const MealDayLines = observer(function MealDayLines({
   /** The list's `data-count`, when it tells how many meals it holds. */
   count?: number;
   style?: CSSProperties;
-  drawSection: (line: Extract<MealDayLine, { kind: 'section' }>, place: MealLinePlace) => ReactNode;
-  drawMeal: (line: MealLine, place: MealLinePlace) => ReactNode;
+  Section: ComponentType<MealSectionProps>;
+  Meal: ComponentType<MealLineProps>;
 }) {
   const lines = useMemo(() => mealDayLines(day), [day]);
   // The list reads every row's key and height again each time a drawn row is measured: read once.
@@ -84,10 +104,17 @@ export const MealDayLines = observer(function MealDayLines({
       {windowed.render((index, rowProps) => {
         const line = lines[index];
         const place = { index, total: lines.length, measure: rowProps.ref };
-        return (
-          <Fragment key={keys[index]}>
-            {line.kind === 'section' ? drawSection(line, place) : drawMeal(line, place)}
-          </Fragment>
+        return line.kind === 'section' ? (
+          <Section
+            key={keys[index]}
+            controller={controller}
+            day={day}
+            section={line.section}
+            first={line.first}
+            place={place}
+          />
+        ) : (
+          <Meal key={keys[index]} controller={controller} day={day} line={line} place={place} />
         );
       })}
     </div>

@@ -5,7 +5,7 @@ import { useCallback, useRef, type CSSProperties, type PointerEvent } from 'reac
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
 import { addDays, isSameDay, weekRange } from '../../controller/meal/meal_week';
-import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import type { CategoryMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -15,8 +15,8 @@ import {
   listItemOf,
   MealDayLines,
   type MealDayLine,
-  type MealLine,
-  type MealLinePlace,
+  type MealLineProps,
+  type MealSectionProps,
 } from './meal_day_lines';
 import { MealListPanel } from './meal_list_panel';
 
@@ -263,13 +263,7 @@ const DayCardTop = observer(function DayCardTop({
   section,
   first,
   place,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  section: CategoryMealPlanGroup;
-  first: boolean;
-  place: MealLinePlace;
-}) {
+}: MealSectionProps) {
   const empty = section.meals.length === 0;
   return (
     <div {...listItemOf(place)} style={{ paddingTop: first ? 0 : adaptive(16) }}>
@@ -301,17 +295,7 @@ const DayCardTop = observer(function DayCardTop({
   );
 });
 
-const DayCardMeal = observer(function DayCardMeal({
-  controller,
-  day,
-  line,
-  place,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  line: MealLine;
-  place: MealLinePlace;
-}) {
+const DayCardMeal = observer(function DayCardMeal({ controller, day, line, place }: MealLineProps) {
   const { section, meal } = line;
   const last = line.index === section.meals.length - 1;
   return (
@@ -330,32 +314,6 @@ const DayCardMeal = observer(function DayCardMeal({
   );
 });
 
-/** The selected day's cards; only the rows near the screen are drawn. */
-const DayCards = observer(function DayCards({
-  controller,
-  day,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-}) {
-  return (
-    <MealDayLines
-      day={day}
-      lineHeight={cardLineHeight}
-      drawSection={(line, place) => (
-        <DayCardTop
-          controller={controller}
-          day={day}
-          section={line.section}
-          first={line.first}
-          place={place}
-        />
-      )}
-      drawMeal={(line, place) => <DayCardMeal controller={controller} day={day} line={line} place={place} />}
-    />
-  );
-});
-
 const DayMealList = observer(function DayMealList({ controller }: { controller: MealsController }) {
   const selected = controller.getDateString(controller.selectedDate);
   const day = controller.dayGroups.find((group) => group.date === selected);
@@ -366,7 +324,17 @@ const DayMealList = observer(function DayMealList({ controller }: { controller: 
       date={selected}
       count={day ? day.categories.reduce((meals, section) => meals + section.meals.length, 0) : 0}
     >
-      {day ? <DayCards key={day.date} controller={controller} day={day} /> : null}
+      {day ? (
+        // The day's cards; only the rows near the screen are drawn.
+        <MealDayLines
+          key={day.date}
+          controller={controller}
+          day={day}
+          lineHeight={cardLineHeight}
+          Section={DayCardTop}
+          Meal={DayCardMeal}
+        />
+      ) : null}
     </MealListPanel>
   );
 });

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
-import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import type { DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
@@ -13,8 +13,8 @@ import {
   listItemOf,
   MealDayLines,
   type MealDayLine,
-  type MealLine,
-  type MealLinePlace,
+  type MealLineProps,
+  type MealSectionProps,
 } from './meal_day_lines';
 import { MealListPanel } from './meal_list_panel';
 
@@ -38,13 +38,7 @@ const WeekSection = observer(function WeekSection({
   section,
   first,
   place,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  section: CategoryMealPlanGroup;
-  first: boolean;
-  place: MealLinePlace;
-}) {
+}: MealSectionProps) {
   const add = () =>
     void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName);
   return (
@@ -81,17 +75,7 @@ const WeekSection = observer(function WeekSection({
   );
 });
 
-const WeekMeal = observer(function WeekMeal({
-  controller,
-  day,
-  line,
-  place,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  line: MealLine;
-  place: MealLinePlace;
-}) {
+const WeekMeal = observer(function WeekMeal({ controller, day, line, place }: MealLineProps) {
   const { section, meal } = line;
   return (
     <div
@@ -129,16 +113,9 @@ const DayColumn = observer(function DayColumn({
       unmeasuredRows={0}
       count={day.categories.reduce((meals, section) => meals + section.meals.length, 0)}
       style={{ flex: 1, minWidth: 0 }}
-      drawSection={(line, place) => (
-        <WeekSection
-          controller={controller}
-          day={day}
-          section={line.section}
-          first={line.first}
-          place={place}
-        />
-      )}
-      drawMeal={(line, place) => <WeekMeal controller={controller} day={day} line={line} place={place} />}
+      controller={controller}
+      Section={WeekSection}
+      Meal={WeekMeal}
     />
   );
 });
