@@ -12,12 +12,12 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn } from '../server/app';
-import { consentGiven, cpuSlowdown, median } from './startup_visit';
+import { openSignedIn, signIn } from './signed_in_page';
+import { cpuSlowdown, median } from './startup_visit';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const sizes = [500, 5000] as const;
-const account = { email: 'demo@nidora.test', password: 'Nidora2026!' };
 const household = '2001';
 const scheduledPageSize = 50;
 
@@ -27,17 +27,6 @@ interface Round {
   floorMs: number;
   drawnRows: number;
   tickMs: number;
-}
-
-async function signIn(base: string): Promise<string> {
-  const login = (await (
-    await fetch(`${base}/app/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(account),
-    })
-  ).json()) as { data: { token: string } };
-  return login.data.token;
 }
 
 const pagePath = (page: number) =>
@@ -78,15 +67,7 @@ async function oneRound(browser: Browser, appDir: string, size: number): Promise
   const base = await app.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   try {
     const requestsMs = await sequentialRequests(base);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    await context.addInitScript({ content: consentGiven });
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByTestId('sign-in-form').waitFor();
-    await page.getByTestId('email-input').fill(account.email);
-    await page.getByTestId('password-input').fill(account.password);
-    await page.getByTestId('consent-check').click();
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    const { context, page } = await openSignedIn(browser, base);
     await page.locator('[data-testid="module-tile"][data-index="2"]').click();
     await page.getByTestId('todo-home-page').waitFor();
     const cdp = await context.newCDPSession(page);

@@ -1,10 +1,10 @@
-// The long lists of the notes, album, storage room, star history, Manage Calendars and meal week
-// screens in Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded
+// The long lists of the notes, album, storage room, star history, Manage Calendars, meal week, meal
+// day and assistant chat screens in Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded
 // with a tenth of a family's data and with all of it. For each screen and size: the time from the
 // tap to the screen ready, against the browser's own floor (the same requests the screen sent,
 // replayed one after another by bare fetch from the throttled page, each reply read); one scroll
-// frame at the top and at the end; the DOM rows at the top and at the end; and the heap after the
-// whole list has been scrolled through. Prints each ratio with its goal beside it; asserts nothing.
+// frame where the list opens and at its far end; the DOM rows at both; and the heap after the whole
+// list has been scrolled through. A chat opens at its newest message and is scrolled up to its first. Prints each ratio with its goal beside it; asserts nothing.
 // Run with `npx tsx bench/windowed_lists_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a
 // built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,11 +14,11 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { build } from 'vite';
 import { buildStandIn } from '../server/app';
 import type { StandInState } from '../server/state';
-import { consentGiven, cpuSlowdown, fast4g, median } from './startup_visit';
+import { openSignedIn, signIn } from './signed_in_page';
+import { cpuSlowdown, fast4g, median } from './startup_visit';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const account = { email: 'demo@nidora.test', password: 'Nidora2026!' };
 
 interface Screen {
   name: string;
@@ -37,6 +37,31 @@ interface Screen {
   readyRows(rows: number): number;
   /** After opening, before measuring scrolls (an introduction closed). */
   settle?(page: Page): Promise<void>;
+  /** Which way the list's far end lies from where it opens: down, or up for a chat. */
+  toEnd?: 'down' | 'up';
+}
+
+// The stand-in spreads a fixture's planned meals over the week's days in turn (Sunday first); the
+// seeded week has three on Sunday, two on Tuesday, one on Wednesday and one on Friday.
+const seededMeals = [3, 0, 2, 1, 0, 1, 0];
+function mealsOnDay(planned: number, day: number): number {
+  return seededMeals[day] + Math.max(0, Math.ceil((planned - day) / 7));
+}
+const today = new Date().getDay();
+
+/**
+ * Opens the meal home once to leave it in its day view, which it then opens in; the app is reloaded,
+ * so that the day is not drawn from what that first visit loaded.
+ */
+async function leaveMealsInDayView(page: Page): Promise<void> {
+  await page.locator('[data-testid="module-tile"][data-index="8"]').click();
+  await page.getByTestId('meals-view-switch').click();
+  await page.locator('[data-testid="meals-page"][data-view="day"]').waitFor();
+  await page.getByTestId('meal-day-list').waitFor();
+  await page.getByTestId('global-app-bar-back').click();
+  await page.getByTestId('meals-page').waitFor({ state: 'detached' });
+  await page.reload();
+  await page.locator('[data-testid="module-tile"]').first().waitFor();
 }
 
 const screens: Screen[] = [
@@ -124,6 +149,38 @@ const screens: Screen[] = [
     row: '[data-testid="meal-row"]',
     readyRows: (rows) => rows,
   },
+  {
+    name: 'Meal day',
+    // Today's meals of those above, in the day view the home was left in.
+    sizes: [
+      { fixture: 'meals_long_20', rows: mealsOnDay(20, today) },
+      { fixture: 'meals_long_200', rows: mealsOnDay(200, today) },
+    ],
+    prepare: leaveMealsInDayView,
+    tap: '[data-testid="module-tile"][data-index="8"]',
+    list: '[data-testid="meal-day-list"]',
+    row: '[data-testid="meal-day-list"] [data-testid="meal-row"]',
+    readyRows: (rows) => rows,
+  },
+  {
+    name: 'AI chat',
+    // Opened from the history at its newest page of 50; older pages come in as it is scrolled up.
+    sizes: [
+      { fixture: 'ai_chat_long_50', rows: 50 },
+      { fixture: 'ai_chat_long_500', rows: 500 },
+    ],
+    prepare: async (page) => {
+      await page.getByTestId('tab-aiChat').click();
+      await page.getByTestId('ai_chat_member_first_entry_dialog_confirm').click();
+      await page.getByTestId('ai_chat_title_bar_history').click();
+      await page.locator('[data-testid="ai-history-row"][data-history-id="conv-long"]').waitFor();
+    },
+    tap: '[data-testid="ai-history-row"][data-history-id="conv-long"] [data-testid="ai-history-open"]',
+    list: '[data-testid="ai-chat-list"]',
+    row: '[data-testid="ai-chat-list"] [role="listitem"]',
+    readyRows: (rows) => Math.min(rows, 50),
+    toEnd: 'up',
+  },
 ];
 
 interface RecordedRequest {
@@ -146,19 +203,7 @@ interface Round {
 }
 
 function requestLog(state: StandInState): RecordedRequest[] {
-  return (state.requests as RecordedRequest[]).filter((r) => r.url.startsWith('/app/'));
-}
-
-/** A session of its own: the log keeps the app's tokens only in part. */
-async function signIn(base: string): Promise<string> {
-  const login = (await (
-    await fetch(`${base}/app/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(account),
-    })
-  ).json()) as { data: { token: string } };
-  return login.data.token;
+  return (state.requests as RecordedRequest[]).filter((r) => /^\/(app|ai)\//.test(r.url));
 }
 
 /** The requests replayed one after another by bare fetch from the page: the bytes read and the time. */
@@ -190,12 +235,12 @@ async function replay(
   })()`);
 }
 
-/** Shared by the page scripts below: the box that scrolls the list. */
+/** Shared by the page scripts below: the box that scrolls the list (the list itself for a chat). */
 const scrollerOf = (list: string) => `
   const list = document.querySelector(${JSON.stringify(list)});
   if (!list) throw new Error('No list');
   let scroller = null;
-  for (let node = list.parentElement; node && !scroller; node = node.parentElement) {
+  for (let node = list; node && !scroller; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight + 1) scroller = node;
   }
@@ -220,16 +265,21 @@ function scrollFrame(page: Page, list: string, step: number): Promise<number> {
   })()`);
 }
 
-/** Scrolls to the end until the list holds `rows` and shows its end, fetching pages as the screen does. */
-function scrollToEnd(page: Page, list: string, rows: number): Promise<boolean> {
+/**
+ * Scrolls to the far end (down, or up) until the list holds `rows` and shows that end, fetching pages
+ * as the screen does.
+ */
+function scrollToEnd(page: Page, list: string, rows: number, toEnd: 'down' | 'up'): Promise<boolean> {
   return page.evaluate<boolean>(`(async () => {
     ${scrollerOf(list)}
+    const up = ${JSON.stringify(toEnd === 'up')};
     const until = performance.now() + 180000;
     while (performance.now() < until) {
-      scroller.scrollTop = scroller.scrollHeight;
+      scroller.scrollTop = up ? 0 : scroller.scrollHeight;
       await frame();
       const held = Number(document.querySelector(${JSON.stringify(list)})?.getAttribute('data-count') ?? 0);
-      if (held >= ${rows} && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
+      const atEnd = up ? scroller.scrollTop <= 1 : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (held >= ${rows} && atEnd) return true;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return false;
@@ -250,16 +300,7 @@ async function oneRound(
   const { app, state } = await buildStandIn({ staticRoot: appDir, fixture: size.fixture });
   const base = await app.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-    await context.addInitScript({ content: consentGiven });
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByTestId('sign-in-form').waitFor();
-    await page.getByTestId('email-input').fill(account.email);
-    await page.getByTestId('password-input').fill(account.password);
-    await page.getByTestId('consent-check').click();
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.locator('[data-testid="module-tile"]').first().waitFor();
+    const { context, page } = await openSignedIn(browser, base);
     await screen.prepare(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -292,11 +333,13 @@ async function oneRound(
     })()`);
     const readyRequests = requestLog(state).slice(before);
     await screen.settle?.(page);
+    const toEnd = screen.toEnd ?? 'down';
+    const step = toEnd === 'up' ? -300 : 300;
     const rowsTop = await page.locator(screen.row).count();
-    const frameTopMs = await scrollFrame(page, screen.list, 300);
-    const reachedEnd = await scrollToEnd(page, screen.list, size.rows);
+    const frameTopMs = await scrollFrame(page, screen.list, step);
+    const reachedEnd = await scrollToEnd(page, screen.list, size.rows, toEnd);
     const rowsEnd = await page.locator(screen.row).count();
-    const frameEndMs = await scrollFrame(page, screen.list, -300);
+    const frameEndMs = await scrollFrame(page, screen.list, -step);
     const heapBytes = await heapUsed(cdp);
     const allRequests = requestLog(state).slice(before);
     // Last: the same requests again from the page, which the screen's session need not outlive.

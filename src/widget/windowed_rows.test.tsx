@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useWindowedRows } from './windowed_rows';
 
@@ -33,33 +34,6 @@ function List({
 
 afterEach(cleanup);
 
-/** The rows a list draws in its first render, before any effect has found its scroller. */
-function FirstRender({ count, estimate, seen }: { count: number; estimate: number; seen: number[][] }) {
-  const windowed = useWindowedRows({ count, rowKey: (index) => index, estimateSize: () => estimate });
-  const drawn: number[] = [];
-  const rows = windowed.render((index, props) => {
-    drawn.push(index);
-    return <li {...props} key={index} />;
-  });
-  seen.push(drawn);
-  return <ul ref={windowed.listRef}>{rows}</ul>;
-}
-
-describe('rows drawn before the scroller is known', () => {
-  // A screenful as the rows are estimated, and the rows kept beyond it; never more than 30.
-  const screenful = (estimate: number) => Math.ceil(window.innerHeight / estimate) + 6;
-  it.each([
-    { count: 100, estimate: 40, drawn: Math.min(30, screenful(40)) },
-    { count: 100, estimate: 400, drawn: screenful(400) },
-    { count: 100, estimate: 1, drawn: 30 },
-    { count: 4, estimate: 400, drawn: 4 },
-  ])('$count rows estimated $estimate px: the first $drawn', ({ count, estimate, drawn }) => {
-    const seen: number[][] = [];
-    render(<FirstRender count={count} estimate={estimate} seen={seen} />);
-    expect(seen[0]).toEqual(Array.from({ length: drawn }, (_, i) => i));
-  });
-});
-
 describe('keys of a windowed list', () => {
   it.each([
     { pinKeys: true, walksAll: false },
@@ -86,4 +60,40 @@ describe('keys of a windowed list', () => {
     expect(new Set(readKey.mock.calls.map(([row]) => row))).toEqual(new Set(next));
     expect(drawn()).toEqual(before.map((row) => `${row} new`));
   });
+});
+
+function StandIns({ count, unmeasuredRows }: { count: number; unmeasuredRows?: number }) {
+  const windowed = useWindowedRows({
+    count,
+    rowKey: (index) => index,
+    estimateSize: (index) => (index % 2 === 0 ? 40 : 20),
+    unmeasuredRows,
+  });
+  return (
+    <ul ref={windowed.listRef} data-testid="list">
+      {windowed.render((index, props) => (
+        <li {...props} key={index}>{`row ${index}`}</li>
+      ))}
+    </ul>
+  );
+}
+
+// The first render, before any effect has found the scroller: drawn on the server, where none runs.
+describe('rows standing in before the scroller is laid out', () => {
+  it.each([
+    // By default a screenful as the first row is estimated, and the rows kept beyond it.
+    { count: 50, unmeasuredRows: undefined, rows: Math.ceil(window.innerHeight / 40) + 6, spacer: null },
+    { count: 50, unmeasuredRows: 0, rows: 0, spacer: 1500 },
+    { count: 50, unmeasuredRows: 3, rows: 3, spacer: 1500 - 100 },
+    { count: 2, unmeasuredRows: 3, rows: 2, spacer: null },
+  ])(
+    '$count rows, $unmeasuredRows asked: $rows drawn, the rest a spacer of $spacer px',
+    ({ count, unmeasuredRows, rows, spacer }) => {
+      const list = document.createElement('div');
+      list.innerHTML = renderToStaticMarkup(<StandIns count={count} unmeasuredRows={unmeasuredRows} />);
+      expect(list.querySelectorAll('li:not([aria-hidden])')).toHaveLength(rows);
+      const spacers = [...list.querySelectorAll<HTMLElement>('li[aria-hidden="true"]')];
+      expect(spacers.map((element) => element.style.height)).toEqual(spacer === null ? [] : [`${spacer}px`]);
+    },
+  );
 });

@@ -46,6 +46,12 @@ export interface WindowedRowsOptions {
    * scroll event, rather than each on its own inside it.
    */
   farRows?: number;
+  /**
+   * How many rows stand in before the scroller is laid out, the rest then one spacer (by default
+   * a screenful as estimated, at most 30, alone): one of several lists in one scroller draws few, as
+   * most lie off the screen.
+   */
+  unmeasuredRows?: number;
 }
 
 export interface WindowedRows {
@@ -111,6 +117,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     gap = 0,
     spacer: Spacer = 'li',
     farRows,
+    unmeasuredRows: standIns,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -225,15 +232,6 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           style={{ height: total, listStyle: 'none' }}
         />,
       ];
-    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in: a
-    // screenful, as the rows are estimated, so that a first render builds no rows it drops at once.
-    if (rows.length === 0) {
-      const screenful = Math.ceil(window.innerHeight / Math.max(1, estimateSize(0))) + overscan;
-      return Array.from({ length: Math.min(count, unmeasuredRows, screenful) }, (_, index) =>
-        drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
-      );
-    }
-    const out: ReactNode[] = [];
     const spacer = (key: string, height: number) =>
       height > 0.5 ? (
         <Spacer
@@ -243,6 +241,20 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           style={{ height, listStyle: 'none' }}
         />
       ) : null;
+    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in: a
+    // screenful, as the rows are estimated, so that a first render builds no rows it drops at once.
+    if (rows.length === 0) {
+      const screenful = Math.ceil(window.innerHeight / Math.max(1, estimateSize(0))) + overscan;
+      const standing = standIns ?? Math.min(unmeasuredRows, screenful);
+      const drawn = Array.from({ length: Math.min(count, standing) }, (_, index) =>
+        drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
+      );
+      if (standIns === undefined || drawn.length === count) return drawn;
+      const rest =
+        virtualizer.getTotalSize() - (virtualizer.measurementsCache[drawn.length]?.start ?? margin) + margin;
+      return [...drawn, spacer('unmeasured', rest)];
+    }
+    const out: ReactNode[] = [];
     // The list's gap stands on each side of a spacer as it does of a row.
     let end: number | null = null;
     for (const row of rows) {

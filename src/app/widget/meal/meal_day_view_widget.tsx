@@ -1,16 +1,23 @@
 // The day view: a week strip that opens to a month, a dot under each day with meals, and the
-// selected day's categories with their meals.
+// selected day's categories with their meals, drawn only near the screen.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type PointerEvent } from 'react';
+import { useCallback, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
 import { addDays, isSameDay, weekRange } from '../../controller/meal/meal_week';
-import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import type { CategoryMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { monthCells } from '../common/date_range_picker_state';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
+import {
+  listItemOf,
+  MealDayLines,
+  type MealDayLine,
+  type MealLineProps,
+  type MealSectionProps,
+} from './meal_day_lines';
 import { MealListPanel } from './meal_list_panel';
 
 /** The empty card's picture by priority; any other priority shows breakfast's. */
@@ -220,57 +227,89 @@ const WeekdayHeader = observer(function WeekdayHeader({ controller }: { controll
   );
 });
 
-const DayCategoryCard = observer(function DayCategoryCard({
+// The day's cards as rows: each card's top (its header, with the empty picture when nothing is
+// planned), then its meals, the last closing the card. Every row paints its share of the card.
+const cardPadding = () => adaptive(12);
+
+// The design heights the rows are drawn at, so that a row's place before it is drawn is its place.
+function cardLineHeight(line: MealDayLine): number {
+  if (line.kind === 'meal') {
+    const last = line.index === line.section.meals.length - 1;
+    return (line.index === 0 ? 0 : adaptive(8)) + adaptive(45) + (last ? cardPadding() : 0);
+  }
+  const empty = line.section.meals.length === 0;
+  return (
+    (line.first ? 0 : adaptive(16)) +
+    cardPadding() +
+    adaptive(22) +
+    adaptive(5) +
+    (empty ? adaptive(40) + cardPadding() : 0)
+  );
+}
+
+/** One row's share of its card: the card's colour, its side padding, and its corners at the ends. */
+function cardPiece(section: CategoryMealPlanGroup, top: boolean, bottom: boolean): CSSProperties {
+  const radius = adaptive(8);
+  return {
+    padding: `${String(top ? cardPadding() : 0)}px ${String(cardPadding())}px ${String(bottom ? cardPadding() : 0)}px`,
+    borderRadius: `${String(top ? radius : 0)}px ${String(top ? radius : 0)}px ${String(bottom ? radius : 0)}px ${String(bottom ? radius : 0)}px`,
+    background: categoryColor(section.categoryColor, 0.12).toCss(),
+  };
+}
+
+const DayCardTop = observer(function DayCardTop({
   controller,
   day,
   section,
   first,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  section: CategoryMealPlanGroup;
-  first: boolean;
-}) {
+  place,
+}: MealSectionProps) {
+  const empty = section.meals.length === 0;
+  return (
+    <div {...listItemOf(place)} style={{ paddingTop: first ? 0 : adaptive(16) }}>
+      <div
+        data-testid="meal-section"
+        data-category={section.categoryMealId}
+        style={cardPiece(section, true, empty)}
+      >
+        <MealSectionHeader
+          name={section.categoryName}
+          color={section.categoryColor}
+          onAdd={() =>
+            void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName)
+          }
+        />
+        <div style={{ height: adaptive(5) }} />
+        {empty ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <KxLoadAssetImage
+              name={emptyCategoryPicture(section.categoryPriority)}
+              width={adaptive(40)}
+              height={adaptive(40)}
+              testId="meal-empty-picture"
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+const DayCardMeal = observer(function DayCardMeal({ controller, day, line, place }: MealLineProps) {
+  const { section, meal } = line;
+  const last = line.index === section.meals.length - 1;
   return (
     <div
-      data-testid="meal-section"
+      {...listItemOf(place)}
+      data-testid="meal-section-meal"
       data-category={section.categoryMealId}
-      style={{
-        marginTop: first ? 0 : adaptive(16),
-        padding: adaptive(12),
-        borderRadius: adaptive(8),
-        background: categoryColor(section.categoryColor, 0.12).toCss(),
-      }}
+      style={{ ...cardPiece(section, false, last), paddingTop: line.index === 0 ? 0 : adaptive(8) }}
     >
-      <MealSectionHeader
-        name={section.categoryName}
+      <MealRow
+        meal={meal}
         color={section.categoryColor}
-        onAdd={() =>
-          void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName)
-        }
+        onTap={() => void controller.openMealDetail(day, section, meal)}
       />
-      <div style={{ height: adaptive(5) }} />
-      {section.meals.length === 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <KxLoadAssetImage
-            name={emptyCategoryPicture(section.categoryPriority)}
-            width={adaptive(40)}
-            height={adaptive(40)}
-            testId="meal-empty-picture"
-          />
-        </div>
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-          {section.meals.map((meal, index) => (
-            <MealRow
-              key={`${meal.mealPlanId}-${String(index)}`}
-              meal={meal}
-              color={section.categoryColor}
-              onTap={() => void controller.openMealDetail(day, section, meal)}
-            />
-          ))}
-        </div>
-      )}
     </div>
   );
 });
@@ -279,18 +318,23 @@ const DayMealList = observer(function DayMealList({ controller }: { controller: 
   const selected = controller.getDateString(controller.selectedDate);
   const day = controller.dayGroups.find((group) => group.date === selected);
   return (
-    <MealListPanel controller={controller} testId="meal-day-list" date={selected}>
-      {day
-        ? day.categories.map((section, i) => (
-            <DayCategoryCard
-              key={section.categoryMealId}
-              controller={controller}
-              day={day}
-              section={section}
-              first={i === 0}
-            />
-          ))
-        : null}
+    <MealListPanel
+      controller={controller}
+      testId="meal-day-list"
+      date={selected}
+      count={day ? day.categories.reduce((meals, section) => meals + section.meals.length, 0) : 0}
+    >
+      {day ? (
+        // The day's cards; only the rows near the screen are drawn.
+        <MealDayLines
+          key={day.date}
+          controller={controller}
+          day={day}
+          lineHeight={cardLineHeight}
+          Section={DayCardTop}
+          Meal={DayCardMeal}
+        />
+      ) : null}
     </MealListPanel>
   );
 });

@@ -2,40 +2,24 @@
 // category's section, a placeholder where nothing is planned. A day's sections and meals are drawn
 // only near the screen, so a week of many meals keeps a screenful of rows.
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
-import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
-import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import type { DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
+import {
+  listItemOf,
+  MealDayLines,
+  type MealDayLine,
+  type MealLineProps,
+  type MealSectionProps,
+} from './meal_day_lines';
 import { MealListPanel } from './meal_list_panel';
 
-/** A day's column as rows: each section's header (with its placeholder when empty), then its meals. */
-type DayLine =
-  | { kind: 'section'; section: CategoryMealPlanGroup; first: boolean }
-  | { kind: 'meal'; section: CategoryMealPlanGroup; meal: MealPlanListItem; index: number };
-
-function dayLines(day: DayMealPlanGroup): DayLine[] {
-  const lines: DayLine[] = [];
-  day.categories.forEach((section, i) => {
-    lines.push({ kind: 'section', section, first: i === 0 });
-    section.meals.forEach((meal, index) => lines.push({ kind: 'meal', section, meal, index }));
-  });
-  return lines;
-}
-
-function lineKey(line: DayLine): string {
-  return line.kind === 'section'
-    ? `s-${line.section.categoryMealId}`
-    : `m-${line.section.categoryMealId}-${line.meal.mealPlanId}-${String(line.index)}`;
-}
-
 // The design heights the rows are drawn at, so that a row's place before it is drawn is its place.
-function lineHeight(line: DayLine): number {
+function lineHeight(line: MealDayLine): number {
   if (line.kind === 'meal') return adaptive(45) + (line.index === 0 ? 0 : adaptive(8));
   return (
     (line.first ? 0 : adaptive(16)) +
@@ -53,27 +37,13 @@ const WeekSection = observer(function WeekSection({
   day,
   section,
   first,
-  index,
-  total,
-  measure,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  section: CategoryMealPlanGroup;
-  first: boolean;
-  index: number;
-  total: number;
-  measure: WindowedRowProps['ref'];
-}) {
+  place,
+}: MealSectionProps) {
   const add = () =>
     void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName);
   return (
     <div
-      data-index={index}
-      ref={measure}
-      role="listitem"
-      aria-setsize={total}
-      aria-posinset={index + 1}
+      {...listItemOf(place)}
       data-testid="meal-section"
       data-category={section.categoryMealId}
       style={{ paddingTop: first ? 0 : adaptive(16) }}
@@ -105,29 +75,11 @@ const WeekSection = observer(function WeekSection({
   );
 });
 
-const WeekMeal = observer(function WeekMeal({
-  controller,
-  day,
-  line,
-  index,
-  total,
-  measure,
-}: {
-  controller: MealsController;
-  day: DayMealPlanGroup;
-  line: Extract<DayLine, { kind: 'meal' }>;
-  index: number;
-  total: number;
-  measure: WindowedRowProps['ref'];
-}) {
+const WeekMeal = observer(function WeekMeal({ controller, day, line, place }: MealLineProps) {
   const { section, meal } = line;
   return (
     <div
-      data-index={index}
-      ref={measure}
-      role="listitem"
-      aria-setsize={total}
-      aria-posinset={index + 1}
+      {...listItemOf(place)}
       data-testid="meal-section-meal"
       data-category={section.categoryMealId}
       style={{ paddingTop: line.index === 0 ? 0 : adaptive(8) }}
@@ -152,44 +104,19 @@ const DayColumn = observer(function DayColumn({
   controller: MealsController;
   day: DayMealPlanGroup;
 }) {
-  const lines = useMemo(() => dayLines(day), [day]);
-  const total = lines.length - day.categories.length;
-  const windowed = useWindowedRows({
-    count: lines.length,
-    rowKey: (index) => lineKey(lines[index]),
-    keysFrom: lines,
-    estimateSize: (index) => lineHeight(lines[index]),
-    spacer: 'div',
-    farRows: shortDay,
-  });
   return (
-    <div ref={windowed.listRef} role="list" data-count={total} style={{ flex: 1, minWidth: 0 }}>
-      {windowed.render((index, rowProps) => {
-        const line = lines[index];
-        return line.kind === 'section' ? (
-          <WeekSection
-            key={lineKey(line)}
-            controller={controller}
-            day={day}
-            section={line.section}
-            first={line.first}
-            index={index}
-            total={lines.length}
-            measure={rowProps.ref}
-          />
-        ) : (
-          <WeekMeal
-            key={lineKey(line)}
-            controller={controller}
-            day={day}
-            line={line}
-            index={index}
-            total={lines.length}
-            measure={rowProps.ref}
-          />
-        );
-      })}
-    </div>
+    <MealDayLines
+      day={day}
+      lineHeight={lineHeight}
+      farRows={shortDay}
+      // Seven days stand in at once before the scroller is known: none draws rows until then.
+      unmeasuredRows={0}
+      count={day.categories.reduce((meals, section) => meals + section.meals.length, 0)}
+      style={{ flex: 1, minWidth: 0 }}
+      controller={controller}
+      Section={WeekSection}
+      Meal={WeekMeal}
+    />
   );
 });
 
