@@ -93,6 +93,8 @@ export class NotesListPage {
   }
 
   async open(title: string): Promise<NoteEditorPage> {
+    // The columns lay their cards out again as they are measured: tap the card where it comes to rest.
+    await settledBox(this.card(title));
     await this.card(title).click();
     const editor = new NoteEditorPage(this.page);
     await expect(editor.root).toBeVisible();
