@@ -17,6 +17,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
+import { whenIdle } from '../../../utils/idle_slices';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -392,7 +393,11 @@ export class CalendarController implements Lifecycle {
     try {
       return await this.loadSummary();
     } finally {
-      if (!this.tilesSettled) runInAction(() => (this.tilesSettled = true));
+      if (!this.tilesSettled) {
+        runInAction(() => (this.tilesSettled = true));
+        // What a tile's tap runs is fetched once the tiles stand, so the first tap does not wait for it.
+        void whenIdle().then(() => import('./home_tile_actions').catch(() => undefined));
+      }
     }
   }
 
