@@ -1,13 +1,13 @@
 // A new user's meal planner: the week from the home's tile, the day view kept for this household
 // only, a category switched off, and one renamed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import {
   MealCategoryPage,
   MealDetailPage,
   MealEditCategoryPage,
   MealPlanEditorPage,
-  MealsPage,
+  openMeals,
   pickMealDate,
   resetAtNoon,
   weekDay,
@@ -16,21 +16,11 @@ import {
 import { recordedBodies } from './pages/standin';
 import { wheelToEnd } from './pages/topmost';
 
-const mealsTile = 8;
-
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
 function weekDate(index: number): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + index - now.getDay());
-}
-
-async function openMeals(page: Page, home = new HomePage(page)): Promise<MealsPage> {
-  await expect(home.root).toBeVisible();
-  await home.openTile(mealsTile);
-  const meals = new MealsPage(page);
-  await expect(meals.root).toBeVisible();
-  return meals;
 }
 
 test('the week opens from the tile; the day view is kept across a reload for this household only', async ({

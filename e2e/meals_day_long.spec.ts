@@ -2,10 +2,9 @@
 // slot's "+" is reached at the end and adds to that slot, and the last meal opens.
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { MealDetailPage, MealsPage, resetAtNoon, weekDay } from './pages/meals_pages';
+import { MealDetailPage, openMeals, resetAtNoon, weekDay } from './pages/meals_pages';
 import { wheelToEnd } from './pages/windowed_list';
 
-const mealsTile = 8;
 // Rows near an 812 px screen below the calendar strip, plus the rows kept above and below it.
 const drawnAtMost = 30;
 
@@ -20,9 +19,7 @@ for (const { fixture, meals: onSunday } of [
   }) => {
     test.setTimeout(120_000);
     await resetAtNoon(request, page, fixture);
-    const home = await openHomeSignedIn(page);
-    await home.openTile(mealsTile);
-    const meals = new MealsPage(page);
+    const meals = await openMeals(page, await openHomeSignedIn(page));
     await meals.viewSwitch.tap();
     await meals.expectView('day');
     await meals.calendarDay(weekDay(0)).tap();

@@ -2,10 +2,9 @@
 // its last slot's "+" is reached at the end and adds to that slot, and a meal far down opens.
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { MealDetailPage, MealsPage, resetAtNoon, weekDay } from './pages/meals_pages';
+import { MealDetailPage, openMeals, resetAtNoon, weekDay } from './pages/meals_pages';
 import { wheelToEnd } from './pages/windowed_list';
 
-const mealsTile = 8;
 // Rows near an 812 px screen, plus the rows kept above and below it.
 const drawnAtMost = 45;
 
@@ -19,9 +18,7 @@ for (const { fixture, meals: planned } of [
   }) => {
     test.setTimeout(120_000);
     await resetAtNoon(request, page, fixture);
-    const home = await openHomeSignedIn(page);
-    await home.openTile(mealsTile);
-    const meals = new MealsPage(page);
+    const meals = await openMeals(page, await openHomeSignedIn(page));
     await expect(meals.dayRows).toHaveCount(7);
     const rows = meals.list.getByTestId('meal-row');
     await expect(rows.first()).toBeVisible();

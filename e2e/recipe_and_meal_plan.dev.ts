@@ -3,13 +3,12 @@
 // keep the controller they draw through the development build's doubled first draw.
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
-import { MealDetailPage, MealPlanEditorPage, MealsPage, ymd } from './pages/meals_pages';
+import { MealDetailPage, MealPlanEditorPage, MealsPage, mealsTile, ymd } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { RecipeAddEntry, RecipeFormScreen } from './pages/recipe_pages';
 import { answerTo, reopenSignedIn } from './pages/dev_walk';
 
 const recipesTile = 19;
-const mealsTile = 8;
 
 async function openBook(page: Page, home: HomePage): Promise<RecipeBookPage> {
   await home.openTile(recipesTile);

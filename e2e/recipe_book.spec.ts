@@ -1,12 +1,18 @@
 // A new user's recipe book: recipes planned from a meal slot past an allergen warning, a search
 // with the sheet, and own recipes deleted with their planned meals.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { MealPlanEditorPage, MealsPage, resetAtNoon, weekDay, ymd } from './pages/meals_pages';
+import {
+  MealPlanEditorPage,
+  type MealsPage,
+  openMeals,
+  resetAtNoon,
+  weekDay,
+  ymd,
+} from './pages/meals_pages';
 import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
 
-const mealsTile = 8;
 const dinner = '200103';
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
@@ -16,14 +22,6 @@ async function bodiesOf(request: APIRequestContext, path: string): Promise<Recor
   return (await recordedRequests(request))
     .filter((r) => r.url === path)
     .map((r) => r.body as Record<string, unknown>);
-}
-
-async function openMeals(page: Page): Promise<MealsPage> {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(mealsTile);
-  const meals = new MealsPage(page);
-  await expect(meals.root).toBeVisible();
-  return meals;
 }
 
 async function openBookFromSlot(meals: MealsPage, date: string, categoryId: string): Promise<RecipeBookPage> {
@@ -41,7 +39,7 @@ test('recipes ticked from a dinner slot are planned on that day after the allerg
   page,
   request,
 }) => {
-  const meals = await openMeals(page);
+  const meals = await openMeals(page, await openHomeSignedIn(page));
   const today = ymd(0);
   const book = await openBookFromSlot(meals, today, dinner);
   await expect(book.sidebarEntries).toHaveText([
@@ -86,7 +84,7 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
   page,
   request,
 }) => {
-  const meals = await openMeals(page);
+  const meals = await openMeals(page, await openHomeSignedIn(page));
   const day = weekDay(4);
   const book = await openBookFromSlot(meals, day, dinner);
 
@@ -122,7 +120,7 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
 });
 
 test('the sidebar follows the list and a tap brings a category header to the top', async ({ page }) => {
-  const meals = await openMeals(page);
+  const meals = await openMeals(page, await openHomeSignedIn(page));
   await meals.root.getByTestId('floating-add').last().tap();
   const book = new RecipeBookPage(page);
   await book.loaded();
@@ -148,7 +146,7 @@ test('own recipes deleted with their planned meals leave the week; a refused one
   page,
   request,
 }) => {
-  const meals = await openMeals(page);
+  const meals = await openMeals(page, await openHomeSignedIn(page));
   await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(1);
   await meals.root.getByTestId('floating-add').last().tap();
   const book = new RecipeBookPage(page);
@@ -183,7 +181,7 @@ test('without a slot the choice goes to the meal plan editor, whose save closes 
   page,
   request,
 }) => {
-  const meals = await openMeals(page);
+  const meals = await openMeals(page, await openHomeSignedIn(page));
   await meals.root.getByTestId('floating-add').last().tap();
   const book = new RecipeBookPage(page);
   await book.loaded();

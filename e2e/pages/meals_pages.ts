@@ -1,8 +1,21 @@
 // The meal home (week list and day view), the category list and the category editor.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
 import { RecipeBookPage } from './recipe_book_pages';
 import { resetStandIn } from './standin';
 import { topmostAtCentre } from './topmost';
+
+/** The home's meals tile. */
+export const mealsTile = 8;
+
+/** The meal home, opened from the tile of a home already shown. */
+export async function openMeals(page: Page, home = new HomePage(page)): Promise<MealsPage> {
+  await expect(home.root).toBeVisible();
+  await home.openTile(mealsTile);
+  const meals = new MealsPage(page);
+  await expect(meals.root).toBeVisible();
+  return meals;
+}
 
 /** A fresh stand-in and the browser's clock at noon: the stand-in seeds this week's meals by its own today, and noon keeps both on the same day. */
 export async function resetAtNoon(
