@@ -9,7 +9,8 @@ import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { topmostAtCentre, wheelToEnd } from './pages/topmost';
+import { topmostAtCentre } from './pages/topmost';
+import { wheelToEnd } from './pages/windowed_list';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -81,7 +82,7 @@ for (const [fixture, assistant] of [
     await day.month.click();
     await expect(day.monthGrid).toBeVisible();
     await expect(page.getByTestId('ai-assistant-bar')).toHaveCount(assistant === 'shown' ? 1 : 0);
-    await wheelToEnd(day.monthGrid);
+    await wheelToEnd(page, day.monthGrid);
     const cells = day.cells;
     const count = await cells.count();
     const today = ymd(addDays(0));

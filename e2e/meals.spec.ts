@@ -14,7 +14,7 @@ import {
   ymd,
 } from './pages/meals_pages';
 import { recordedBodies } from './pages/standin';
-import { wheelToEnd } from './pages/topmost';
+import { wheelToEnd } from './pages/windowed_list';
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
@@ -198,6 +198,6 @@ for (const view of ['week', 'day'] as const)
       await meals.viewSwitch.tap();
       await meals.expectView('day');
     }
-    await wheelToEnd(meals.list);
+    await wheelToEnd(page, meals.list);
     await meals.addAtLastSlot(meals.list);
   });
