@@ -1,5 +1,6 @@
 // The older meal-recipe picker ("/meal/recipe"): its tabs, search, rows and the add-to-plan bar.
 import type { Locator, Page } from '@playwright/test';
+import { settledBox } from './settled_box';
 
 export class MealRecipePickerPage {
   readonly root: Locator;
@@ -31,8 +32,8 @@ export class MealRecipePickerPage {
 
   /** A finger's sideways swipe across the tab pages: to the left turns to the next tab. */
   async swipePages(direction: 'left' | 'right'): Promise<void> {
-    const box = await this.page.getByTestId('meal-recipe-list').boundingBox();
-    if (box === null) throw new Error('no tab pages');
+    // The finger goes down where the pages stand once the screen has stopped sliding in.
+    const box = await settledBox(this.page.getByTestId('meal-recipe-list'));
     const cdp = await this.page.context().newCDPSession(this.page);
     const y = Math.round(box.y + box.height / 3);
     const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
