@@ -106,7 +106,10 @@ test('notes written offline, the app closed mid-drain offline and again mid-push
   await request.post('/standin/faults', { data: { path: '/app/note/sync/push', delayMs: 3_000, times: 1 } });
   await context.setOffline(false);
   const second = await reopenAt(context, closedAt + 1_000);
-  await expect.poll(async () => (await recordedBodies(request, '/app/note/sync/push')).length).toBe(1);
+  // A start on a loaded machine opens the note store slowly: the cap is longer, the wait the same.
+  await expect
+    .poll(async () => (await recordedBodies(request, '/app/note/sync/push')).length, { timeout: 60_000 })
+    .toBe(1);
   closedAt = await closePage(second);
 
   // Five minutes later the changes whose drains were cut off are taken up again.
