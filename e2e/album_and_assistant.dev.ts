@@ -16,7 +16,7 @@ test('a photo picked from the album is sent to a new album and is there after a 
   page.on('pageerror', (error) => failures.push(error.message));
   const home = await openHomeSignedIn(page);
   // With the assistant's tab on, the photos are the home's Photos tile.
-  await home.tile(3).tap();
+  await home.openTile(3);
   const photos = new PhotosTabPage(page);
   await photos.add.tap();
   await photos.nameField.fill('Beach day');
@@ -53,7 +53,7 @@ test('a photo picked from the album is sent to a new album and is there after a 
   // After a reload the app starts on the home again.
   await page.reload();
   await expect(home.root).toBeVisible();
-  await home.tile(3).tap();
+  await home.openTile(3);
   await expect(album.getByTestId('photos-album-count')).toHaveText('1');
   await album.tap();
   await expect(detail.photos).toHaveCount(1);

@@ -35,7 +35,7 @@ test('the rewards list, a task card, the activity inbox and the greeting paint t
   await page.getByTestId('global-app-bar-back').last().tap();
 
   const home = new HomePage(page);
-  await home.tile(13).tap();
+  await home.openTile(13);
   const icon = new TaskListPage(page).pendingCard('Feed the cat').getByTestId('emoji-icon');
   const box = await settledBox(icon);
   await expect.poll(() => paintedShare(page, box), { message: '🐱' }).toBeGreaterThan(painted);

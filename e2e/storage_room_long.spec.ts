@@ -16,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 test('two thousand items in the pantry: few tiles drawn to the end, a far one opened', async ({ page }) => {
   test.setTimeout(120_000);
   const home = await openHomeSignedIn(page);
-  await home.tile(20).click();
+  await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.closeIntro();
   const pantry = page.locator('[data-testid="storage-secondary-card"][data-location="Pantry"]');

@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openForm(page: Page): Promise<StorageItemFormPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(20).tap();
+  await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.closeIntro();
   await room.add.tap();

@@ -1,7 +1,7 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pull_to_refresh';
-import { settledBox } from './settled_box';
+import { tapStill } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
@@ -49,10 +49,7 @@ export class HomePage {
    */
   async openTile(index: number): Promise<void> {
     await expect(this.summaryLoading).toHaveCount(0);
-    const tile = this.tile(index);
-    await tile.scrollIntoViewIfNeeded();
-    await settledBox(tile);
-    await tile.tap();
+    await tapStill(this.tile(index));
   }
 
   /** Drags the content down from the top past the threshold and lets go. */

@@ -20,3 +20,13 @@ export async function settledBox(locator: Locator): Promise<Box> {
   if (!box) throw new Error('not on the screen');
   return box;
 }
+
+/**
+ * A finger's tap on an element once it holds still: after a navigation, a reload or a scroll the
+ * screen may still be sliding, and a tap on a moving target lands beside it.
+ */
+export async function tapStill(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await settledBox(locator);
+  await locator.tap();
+}
