@@ -1,15 +1,20 @@
 // Every screen, signed in to the seeded household at 375 x 812: its floating buttons stay on
-// the screen, nothing covers a button or link once it is scrolled into view, the page keeps its
+// the screen, nothing covers a control where a finger lands on it (at the top, at each list's end,
+// with a keyboard up over a number field, in its sheets, tabs and month grid), the page keeps its
 // own scroller, and axe finds nothing serious. Colour contrast on the design's named colours is
 // listed, not failed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   axeFindings,
   coveredControls,
   floatingButtons,
+  isOverlay,
   layerOverflow,
+  numberField,
   screenHeight,
+  scrollListsToEnd,
   settle,
+  settleOverlay,
   topLayer,
 } from './pages/route_walk';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -66,36 +71,77 @@ const openedFrom: Record<string, string> = {
   '/cardSend': '/createCard',
 };
 
-/** Sheets a route opens, walked after the route itself: each step ends with its sheet shown. */
-const sheets: Record<string, ((page: Page) => Promise<void>)[]> = {
+/**
+ * Further states of a route, walked after the route itself: a sheet it opens, another tab, the
+ * month grid. Each step ends with its state shown and answers where its controls lie: the sheet
+ * when one is up, else the route's own layer.
+ */
+const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[]> = {
   '/todoListDetail': [
     async (page) => {
       await page.getByTestId('todo-add-button').click();
       await page.getByTestId('todo-quick-add-sheet').getByTestId('todo-tool-icon_time').click();
       await expect(page.getByTestId('todo-time-sheet')).toBeVisible();
+      return page.locator('.kx-popup').last();
     },
   ],
   '/addEvent': [
     async (page) => {
       await page.getByTestId('event-start-date').click();
       await expect(page.getByTestId('month-date-sheet')).toBeVisible();
+      return page.locator('.kx-popup').last();
     },
   ],
   '/groceryList': [
     async (page) => {
       await page.getByTestId('grocery-more').click();
       await expect(page.getByTestId('action-sheet')).toBeVisible();
+      return page.locator('.kx-popup').last();
     },
   ],
   '/userManagement': [
     async (page) => {
       await page.getByTestId('member-access').first().click();
       await expect(page.getByTestId('permission-sheet')).toBeVisible();
+      return page.locator('.kx-popup').last();
     },
+  ],
+  '/dayItem': [
+    async (page, layer) => {
+      await layer.getByTestId('day-item-month').click();
+      await expect(layer.getByTestId('day-month-grid')).toBeVisible();
+      return layer;
+    },
+  ],
+  '/tab': [
+    // The assistant's first opening on this phone announces it in a dialog, closed with "Try it now".
+    async (page, layer) => {
+      await layer.getByTestId('tab-aiChat').click();
+      const dialog = page.getByRole('dialog', { name: 'AI Assistant (Beta) is now live.' });
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+    async (page, layer) => {
+      await page.getByRole('dialog').getByRole('button', { name: 'Try it now' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      return layer.getByTestId('tab-page-aiChat');
+    },
+    ...(['photos', 'activity', 'my', 'home'] as const).map((tab) => async (_page: Page, layer: Locator) => {
+      const button = layer.getByTestId(`tab-${tab}`);
+      if ((await button.count()) === 0) return layer;
+      await button.click();
+      // The other tabs stay drawn, hidden, with whatever they were loading.
+      const shown = layer.getByTestId(`tab-page-${tab}`);
+      await expect(shown).toBeVisible();
+      return shown;
+    }),
   ],
 };
 
 const groups = 8;
+
+/** What a phone's on-screen keyboard takes of the screen's height. */
+const keyboardHeight = 300;
 
 async function walk(page: Page, group: number): Promise<void> {
   const harness = new ShellPagesHarness(page);
@@ -121,8 +167,29 @@ async function walk(page: Page, group: number): Promise<void> {
         problems.push(`${name}: floating "${button.label}" at ${button.top}..${button.bottom}`);
     const overflow = await layerOverflow(layer);
     if (overflow > 0) problems.push(`${name}: the page itself scrolls by ${overflow} px`);
-    for (const control of await coveredControls(layer))
-      problems.push(`${name}: ${control.label} lies under ${control.coveredBy}`);
+    const checkControls = async (where: string, root: Locator) => {
+      for (const control of await coveredControls(root))
+        problems.push(`${where}: ${control.label} lies under ${control.coveredBy}`);
+    };
+    const checkScrolled = async (where: string, root: Locator) => {
+      await checkControls(where, root);
+      // A windowed list draws its last rows only once it is scrolled there.
+      if ((await scrollListsToEnd(root)) === 0) return;
+      await ((await isOverlay(root)) ? settleOverlay(root) : settle(root));
+      await checkControls(`${where} at its end`, root);
+    };
+    await checkScrolled(name, layer);
+    const field = numberField(layer);
+    if ((await field.count()) > 0 && (await field.isVisible())) {
+      // A phone keyboard takes the lower part of the screen while a number is typed.
+      await field.focus();
+      await page.setViewportSize({ width: 375, height: screenHeight - keyboardHeight });
+      await settle(layer);
+      await checkControls(`${name} with the keyboard up`, layer);
+      await field.blur();
+      await page.setViewportSize({ width: 375, height: screenHeight });
+      await settle(layer);
+    }
     const check = async (where: string) => {
       let findings = await axeFindings(page);
       // A screen that started loading again while it was scanned is scanned again once it is done.
@@ -138,10 +205,12 @@ async function walk(page: Page, group: number): Promise<void> {
       }
     };
     await check(name);
-    for (const [i, openSheet] of (sheets[name] ?? []).entries()) {
-      await openSheet(page);
-      await settle(page.locator('.kx-popup').last());
-      await check(`${name} sheet ${String(i + 1)}`);
+    for (const [i, enter] of (states[name] ?? []).entries()) {
+      const root = await enter(page, layer);
+      const overlay = await isOverlay(root);
+      await (overlay ? settleOverlay(root) : settle(root));
+      await checkScrolled(`${name} state ${String(i + 1)}`, root);
+      await check(`${name} state ${String(i + 1)}`);
     }
     await harness.popUntil(base);
     await expect(topLayer(page, base)).toBeVisible();
