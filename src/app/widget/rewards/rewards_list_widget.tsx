@@ -119,6 +119,8 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               data-testid="rewards-member-stars"
               data-member={name}
               style={{
+                // It overlaps the avatar's foot: a tap there is the avatar's.
+                pointerEvents: 'none',
                 minWidth: adaptive(60),
                 marginTop: -adaptive(8),
                 borderRadius: adaptive(10),
