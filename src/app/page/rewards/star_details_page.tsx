@@ -435,7 +435,8 @@ const RecordList = observer(function RecordList({ controller }: { controller: St
           line={lines[index]}
           index={index}
           measure={rowProps.ref}
-          total={total}
+          // While more pages may come, the history's length is not known yet.
+          total={controller.hasMore ? -1 : total}
           controller={controller}
         />
       ))}

@@ -326,6 +326,7 @@ const SyncedList = observer(function SyncedList({
   return (
     <div
       ref={windowed.listRef}
+      role="list"
       data-testid="third-sync-synced-list"
       data-count={total}
       style={{ display: 'flex', flexDirection: 'column', gap }}
@@ -352,7 +353,13 @@ const SyncedList = observer(function SyncedList({
           );
         }
         return (
-          <div key={rowKey(index)} {...rowProps}>
+          <div
+            key={rowKey(index)}
+            {...rowProps}
+            role="listitem"
+            aria-setsize={total}
+            aria-posinset={index + 1}
+          >
             {row}
           </div>
         );

@@ -192,7 +192,9 @@ const MessageRows = observer(function MessageRows({
         const message = rows[Number(node.dataset.index)];
         return message !== undefined && rowKey(message, Number(node.dataset.index)) === wanted.key;
       });
-      const off = row ? row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - wanted.top : 0;
+      const off = row
+        ? row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - wanted.top
+        : 0;
       // A few redraws settle it; after that the user's own scrolling is left alone.
       wanted.rounds -= 1;
       if (Math.abs(off) >= 1) scroller.scrollTop += off;
@@ -228,7 +230,8 @@ const MessageRows = observer(function MessageRows({
           key={rowKey(rows[index], index)}
           message={rows[index]}
           index={index}
-          total={rows.length}
+          // While older pages may still come, the chat's length is not known yet.
+          total={controller.hasMoreHistory ? -1 : rows.length}
           newest={index === last}
           measure={rowProps.ref}
           handlers={handlers}

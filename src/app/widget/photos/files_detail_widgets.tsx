@@ -388,6 +388,7 @@ export const PhotoListWidget = observer(function PhotoListWidget({
   return (
     <div
       ref={gridRef}
+      role="list"
       data-testid="files-grid"
       data-count={list.length}
       style={{ display: 'flex', flexDirection: 'column', gap: gridGap }}
@@ -395,6 +396,7 @@ export const PhotoListWidget = observer(function PhotoListWidget({
       {windowed.render((row, rowProps) => (
         <div
           key={`row-${String(row)}`}
+          role="none"
           data-index={rowProps['data-index']}
           style={{
             height: rowHeight,
@@ -406,13 +408,16 @@ export const PhotoListWidget = observer(function PhotoListWidget({
           {list.slice(row * gridColumns, (row + 1) * gridColumns).map((photo, column) => {
             const i = row * gridColumns + column;
             return (
-              <PhotoCell
+              // The item wraps the cell without a box of its own, so the grid lays out the cells.
+              <div
                 key={PhotoFields.id(photo) ?? `row-${String(i)}`}
-                controller={controller}
-                photo={photo}
-                index={i}
-                onTap={onTap}
-              />
+                role="listitem"
+                aria-setsize={list.length}
+                aria-posinset={i + 1}
+                style={{ display: 'contents' }}
+              >
+                <PhotoCell controller={controller} photo={photo} index={i} onTap={onTap} />
+              </div>
             );
           })}
         </div>

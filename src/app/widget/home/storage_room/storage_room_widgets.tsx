@@ -209,15 +209,23 @@ const StorageTileRow = memo(function StorageTileRow({
   onItemTap: (item: StorageItemModel) => void;
 }) {
   return (
-    <div data-index={row} ref={measure} style={{ display: 'flex', gap: tileGap }}>
-      {items.slice(row * columns, (row + 1) * columns).map((item) => (
-        <StorageItemCardWidget
+    <div data-index={row} ref={measure} role="none" style={{ display: 'flex', gap: tileGap }}>
+      {items.slice(row * columns, (row + 1) * columns).map((item, column) => (
+        // The item wraps the tile without a box of its own, so the row lays out the tiles.
+        <div
           key={item.id}
-          item={item}
-          display={displayOf(item)}
-          width={tile}
-          onTap={() => onItemTap(item)}
-        />
+          role="listitem"
+          aria-setsize={items.length}
+          aria-posinset={row * columns + column + 1}
+          style={{ display: 'contents' }}
+        >
+          <StorageItemCardWidget
+            item={item}
+            display={displayOf(item)}
+            width={tile}
+            onTap={() => onItemTap(item)}
+          />
+        </div>
       ))}
     </div>
   );
@@ -266,6 +274,7 @@ const StorageItemGrid = observer(function StorageItemGrid({
   return (
     <div
       ref={gridRef}
+      role={items.length === 0 ? undefined : 'list'}
       data-testid="storage-item-grid"
       data-columns={columns}
       data-count={items.length}
