@@ -14,6 +14,7 @@ import { photosHomeHook } from '../../services/photos_home_hook';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
+import { preloadRoute } from '../../../utils/route_preload';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
@@ -397,6 +398,7 @@ export class CalendarController implements Lifecycle {
         runInAction(() => (this.tilesSettled = true));
         // What a tile's tap runs is fetched once the tiles stand, so the first tap does not wait for it.
         void whenIdle().then(() => import('./home_tile_actions').catch(() => undefined));
+        preloadRoute('/storageRoom');
       }
     }
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerRoutePreloader } from '../../../utils/route_preload';
 import { Result } from '../../../http/result';
 import type { RewardListBody } from '../../model/rewards/rewards_requests';
 import { filterRewardCategoryRows } from '../../model/rewards/reward_category_utils';
@@ -321,4 +322,26 @@ describe('filterRewardCategoryRows', () => {
     ['rows', 0],
     [null, 0],
   ])('%j keeps %i rows', (value, kept) => expect(filterRewardCategoryRows(value)).toHaveLength(kept));
+});
+
+describe('the star history code', () => {
+  it('is fetched once the page has started its load, and not when the page closed first', async () => {
+    const loaded = vi.fn(() => Promise.resolve());
+    registerRoutePreloader(loaded);
+    try {
+      const { controller } = harness({ memberRows: async () => refused() });
+      controller.onInit();
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalledWith('/star_details'));
+
+      loaded.mockClear();
+      const closing = harness({ memberRows: async () => refused() }).controller;
+      closing.onInit();
+      closing.onClose();
+      await flush();
+      await flush();
+      expect(loaded).not.toHaveBeenCalled();
+    } finally {
+      registerRoutePreloader(null);
+    }
+  });
 });

@@ -6,6 +6,7 @@ import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
+import { preloadRoute } from '../../../utils/route_preload';
 import { LocalStorage } from '../../../utils/local_storage';
 import { nextFrame } from '../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
@@ -128,7 +129,10 @@ export class RewardsListController implements Lifecycle {
   onInit(): void {
     void this.deps.afterFirstFrame().then(async () => {
       await this.loadDisplaySettings();
-      if (!this.closed) void this.getData();
+      if (this.closed) return;
+      void this.getData();
+      // A member's star history opens from here: its code is fetched before the tap.
+      preloadRoute('/star_details');
     });
   }
 

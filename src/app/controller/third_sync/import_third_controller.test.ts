@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerRoutePreloader } from '../../../utils/route_preload';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -165,5 +166,18 @@ describe('ImportThirdController taps', () => {
     await (await hub([])).openRow('calendar_url');
     expect(push).toHaveBeenCalledWith('/calendarUrl', { title: 'calendar URL' });
     expect(pop.mock.calls).toEqual(pops);
+  });
+});
+
+describe('the synced calendars code', () => {
+  it('is fetched once the hub opens, before any tap', async () => {
+    const loaded = vi.fn(() => Promise.resolve());
+    registerRoutePreloader(loaded);
+    try {
+      new ImportThirdController(undefined, { vendors: async () => [], storage: () => storage }).onInit();
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalledWith('/thirdSync'));
+    } finally {
+      registerRoutePreloader(null);
+    }
   });
 });

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { preloadRoute } from '../../../utils/route_preload';
 import { LocalStorage } from '../../../utils/local_storage';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { ThirdSyncProviders } from '../../model/third_sync/third_sync_flow_config';
@@ -91,6 +92,8 @@ export class ImportThirdController implements Lifecycle {
 
   onInit(): void {
     void this.start();
+    // The synced calendars open from here: their code is fetched before the tap.
+    preloadRoute('/thirdSync');
   }
 
   /** Loads the stored choice and the vendors together. */

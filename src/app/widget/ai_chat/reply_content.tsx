@@ -1,11 +1,16 @@
 // The reply text: Markdown pieces and tables, one after another. The Markdown renderer is a
-// chunk of its own, fetched when the first reply draws.
+// chunk of its own, fetched with the chat's code once the root view stands.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
+import { afterRootViewDrawn } from '../../../utils/root_view_drawn';
 import { ScrollableTableWidget } from './scrollable_table';
 import { splitContentSegments } from './reply_segments';
 
-const ReplyMarkdownBody = lazy(() => import('./reply_markdown_body'));
+const loadMarkdownBody = () => import('./reply_markdown_body');
+void afterRootViewDrawn()
+  .then(loadMarkdownBody)
+  .catch(() => undefined);
+const ReplyMarkdownBody = lazy(loadMarkdownBody);
 
 export const ReplyContent = observer(function ReplyContent({ text }: { text: string }) {
   const segments = splitContentSegments(text);
