@@ -97,6 +97,29 @@ describe('AnimatedButtonWidget roles', () => {
     expect(screen.getByTestId('animated').getAttribute('role')).toBe('button');
   });
 
+  it('writes its role and tab stop once, not again at each redraw', async () => {
+    const row = (text: string) => (
+      <AnimatedButtonWidget testId="animated" onTap={() => undefined}>
+        <span>{text}</span>
+      </AnimatedButtonWidget>
+    );
+    const { rerender } = render(row('Soup'));
+    const written: string[] = [];
+    const observer = new MutationObserver((changes) =>
+      changes.forEach((change) => written.push(change.attributeName ?? '')),
+    );
+    observer.observe(screen.getByTestId('animated'), {
+      attributes: true,
+      attributeFilter: ['role', 'tabindex'],
+    });
+    rerender(row('Salad'));
+    rerender(row('Stew'));
+    await Promise.resolve();
+    observer.disconnect();
+    expect(written).toEqual([]);
+    expect(screen.getByTestId('animated').getAttribute('role')).toBe('button');
+  });
+
   it('names an icon-only control by its label', () => {
     render(
       <AnimatedButtonWidget testId="animated" label="Add" onTap={() => undefined}>

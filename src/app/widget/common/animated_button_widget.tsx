@@ -22,6 +22,12 @@ export interface AnimatedButtonWidgetProps {
 
 const innerControl = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [tabindex]';
 
+function setAttributeIfChanged(element: Element, name: string, value: string | null): void {
+  if (element.getAttribute(name) === value) return;
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
 const stepMs = 100;
 const longPressMs = 500;
 
@@ -51,13 +57,9 @@ export function AnimatedButtonWidget({
     const element = ref.current;
     if (!element) return;
     const nested = element.querySelector(innerControl) !== null;
-    if (nested) {
-      element.removeAttribute('role');
-      element.removeAttribute('tabindex');
-    } else {
-      element.setAttribute('role', 'button');
-      element.setAttribute('tabindex', '0');
-    }
+    // Written only when they change: a list redrawing its rows would otherwise touch every one.
+    setAttributeIfChanged(element, 'role', nested ? null : 'button');
+    setAttributeIfChanged(element, 'tabindex', nested ? null : '0');
   });
 
   useEffect(() => {
