@@ -47,8 +47,18 @@ async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> 
   return todos;
 }
 
+/** MobX's warnings of the walk (a value that views read changed outside an action): none may come. */
+function watchMobxWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[MobX]')) warnings.push(message.text());
+  });
+  return warnings;
+}
+
 test('a to-do list with two items, one of them ticked', async ({ page }) => {
   const failures = watchErrors(page);
+  const mobxWarnings = watchMobxWarnings(page);
   const home = await openHomeSignedIn(page);
   const todos = await openTodoHome(page, home);
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
@@ -115,6 +125,7 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   await expect(again.detail).toHaveAttribute('data-view', 'completed');
   await expect(again.item('Pack the tent')).toBeVisible();
   expect(failures).toEqual([]);
+  expect(mobxWarnings).toEqual([]);
 });
 
 test('a note with a photo', async ({ page }) => {

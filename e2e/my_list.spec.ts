@@ -3,6 +3,7 @@
 // list, and a restart that reopens the to-do home.
 import { expect, test } from '@playwright/test';
 import { openMyList } from './pages/my_list_page';
+import { settledBox } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 
@@ -115,4 +116,35 @@ test('deleting a list goes back to the home without it; a restart lands on the t
   await page.reload();
   await expect(todos.home).toBeVisible();
   await expect(page.getByTestId('todo-my-list').filter({ hasText: 'School' })).toBeVisible();
+});
+
+test('a tick followed at once by back still lands, with its sub-tasks, and shows after a reload', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const checkbox = list.card('Weekly shop').locator('.todo-item-card').first().getByTestId('todo-checkbox');
+  await settledBox(checkbox);
+  await checkbox.first().tap();
+  // Back before the tick has had its 300 ms in place.
+  await page.getByTestId('my-list-back').tap();
+  const todos = new TodoViewsPage(page);
+  await expect(todos.home).toBeVisible();
+  await expect
+    .poll(() => itemRequests(request))
+    .toEqual([
+      ['/app/lists/items/T103/completion', { isCompleted: true }],
+      ['/app/lists/items/T104/completion', { isCompleted: true }],
+      ['/app/lists/items/T105/completion', { isCompleted: true }],
+    ]);
+
+  await page.reload();
+  await expect(todos.home).toBeVisible();
+  const tile = page.getByTestId('todo-my-list').filter({ hasText: 'Groceries' });
+  await settledBox(tile);
+  await tile.tap();
+  await expect(list.root).toBeVisible();
+  const checks = list.row('Weekly shop').getByTestId('todo-checkbox');
+  await expect(checks).toHaveCount(3);
+  for (const check of await checks.all()) await expect(check).toHaveAttribute('aria-checked', 'true');
 });

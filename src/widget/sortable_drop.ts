@@ -1,5 +1,5 @@
 // What a drop in a sortable list reports: the old index, and the new one counted before the moved
-// entry is taken out (one further down when moving down); and the sensors of handle-dragged lists.
+// entry is taken out (one further down when moving down); and the sensors of dragged lists.
 import {
   KeyboardSensor,
   MouseSensor,
@@ -9,6 +9,7 @@ import {
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { sortableKeyboardCoordinates } from '@dnd-kit/sortable';
+import { useMemo } from 'react';
 
 export function onSortableDrop(
   ids: readonly string[],
@@ -31,3 +32,25 @@ export function useHandleDragSensors(): ReturnType<typeof useSensors> {
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 }
+
+/**
+ * Rows lifted by a press held `pressMs` (moving less than `tolerance` meanwhile), by the mouse or a
+ * finger; with `keyboard`, also picked up from the keyboard. A finger's drag takes its touches, which
+ * keep their moves from the page once the press has lifted the row; a finger that moves sooner
+ * scrolls the list as usual. (A pointer sensor cannot: the browser takes a finger's move as a pan and
+ * cancels the pointer.)
+ */
+export function useLongPressSensors(
+  pressMs: number,
+  tolerance: number,
+  { keyboard = false }: { keyboard?: boolean } = {},
+): ReturnType<typeof useSensors> {
+  // One options object while the press stays the same: the sensors, and the rows' listeners, last.
+  const options = useMemo(() => ({ activationConstraint: { delay: pressMs, tolerance } }), [pressMs, tolerance]);
+  const mouse = useSensor(MouseSensor, options);
+  const touch = useSensor(TouchSensor, options);
+  const keys = useSensor(KeyboardSensor, keyboardOptions);
+  return useSensors(mouse, touch, keyboard ? keys : null);
+}
+
+const keyboardOptions = { coordinateGetter: sortableKeyboardCoordinates };

@@ -16,7 +16,12 @@ import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { NotesController } from '../../controller/notes/notes_controller';
 import type { NotesDragState, DragScroller } from '../../controller/notes/notes_drag_state';
 import { notesInSameReorderSection } from '../../controller/notes/note_ordering';
-import { LongPressDragContext, useComputedFlag, useGrabAnchor } from '../home/todos/todo_drag_parts';
+import {
+  dragPointerY,
+  LongPressDragContext,
+  useComputedFlag,
+  useGrabAnchor,
+} from '../home/todos/todo_drag_parts';
 import { NoteCard } from './note_card';
 
 interface DragData {
@@ -55,12 +60,6 @@ function scrollerOf(element: HTMLElement): DragScroller {
   };
 }
 
-function pointerY(event: DragMoveEvent | DragEndEvent): number | null {
-  const start = event.activatorEvent;
-  if (start && 'clientY' in start && typeof start.clientY === 'number') return start.clientY + event.delta.y;
-  return null;
-}
-
 /** The drag context of one notes list; `drag` is the page's drag state. */
 export const NotesDragContext = observer(function NotesDragContext({
   controller,
@@ -77,7 +76,7 @@ export const NotesDragContext = observer(function NotesDragContext({
 
   const hover = (event: DragMoveEvent) => {
     const data = event.active.data.current as DragData | undefined;
-    const y = pointerY(event);
+    const y = dragPointerY(event);
     if (scroller.current && y !== null) drag.dragMoved(scroller.current, y);
     const over = event.over?.data.current as { noteId: string } | undefined;
     if (!data) return;

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import {
   moreToolsMenuOptions,
@@ -101,10 +102,10 @@ describe('the more-tools entries', () => {
 });
 
 describe('the bar state', () => {
-  it('follows the field only when it flips between empty and not, spaces counting as text', () => {
+  function fieldWith(value: string) {
     const listeners = new Set<() => void>();
-    const field = {
-      value: ' ',
+    return {
+      value,
       get text() {
         return this.value;
       },
@@ -117,6 +118,10 @@ describe('the bar state', () => {
         return () => listeners.delete(listener);
       },
     };
+  }
+
+  it('follows the field only when it flips between empty and not, spaces counting as text', () => {
+    const field = fieldWith(' ');
     const state = new QuickAddInputBarState();
     state.attach(field);
     expect(state.hasText).toBe(true);
@@ -127,6 +132,22 @@ describe('the bar state', () => {
     state.detach();
     field.text = '';
     expect(state.hasText).toBe(true);
+  });
+
+  it('takes a drawn field over, and follows it, inside actions', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = new QuickAddInputBarState();
+    const seen: boolean[] = [];
+    // Observed, as the drawn bar reads it: a change outside an action is then warned about.
+    const stop = autorun(() => seen.push(state.hasText));
+    const field = fieldWith('milk');
+    state.attach(field);
+    field.text = '';
+    state.attach(fieldWith('bread'));
+    state.detach();
+    stop();
+    expect(seen).toEqual([false, true, false, true]);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('[MobX]'))).toEqual([]);
   });
 
   it('toggles the menu with a second tap and opens nothing without entries', () => {

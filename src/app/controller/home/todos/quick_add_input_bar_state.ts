@@ -170,6 +170,7 @@ export class QuickAddInputBarState {
       hasText: observable,
       menu: observableRef,
       onTextChanged: action,
+      attach: action,
       openMenu: action,
       closeMenu: action,
     });

@@ -404,6 +404,52 @@ describe('changing the tree', () => {
     expect(topIds(controller)).toEqual(['q']);
   });
 
+  // Each case closes the page at one point of the tick: `hold` keeps the first reply back until then.
+  const closings: { when: string; hold: boolean; wait: number }[] = [
+    { when: 'before the 300 ms are up', hold: false, wait: 100 },
+    { when: 'while its first request is on the way', hold: true, wait: 300 },
+  ];
+  it.each(closings)('a tick lands whole when the page closes $when', async ({ hold, wait }) => {
+    const controller = await loaded([
+      { listItemId: 'p', subTasks: [{ listItemId: 's1' }, { listItemId: 's2' }] },
+    ]);
+    let release = () => {};
+    const held = new Promise<Result>((resolve) => (release = () => resolve(ok(null))));
+    const put = vi.spyOn(requests, 'putItemCompletion').mockResolvedValue(ok(null));
+    if (hold) put.mockReturnValueOnce(held);
+    const fetch = vi.mocked(requests.fetchListItems);
+    const before = fetch.mock.calls.length;
+    vi.useFakeTimers();
+    controller.toggleItemCompletion('p');
+    await vi.advanceTimersByTimeAsync(wait);
+    if (hold) expect(put).toHaveBeenCalledTimes(1);
+    controller.onClose();
+    release();
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(put).toHaveBeenCalledTimes(3));
+    expect(put.mock.calls).toEqual([
+      ['p', true],
+      ['s1', true],
+      ['s2', true],
+    ]);
+    expect(fetch.mock.calls.length).toBe(before);
+  });
+
+  it('a refusal after the page closed is still told, and nothing reloads', async () => {
+    const controller = await loaded([{ listItemId: 'p' }]);
+    vi.spyOn(requests, 'putItemCompletion').mockResolvedValue(refused('No'));
+    const fetch = vi.mocked(requests.fetchListItems);
+    const before = fetch.mock.calls.length;
+    vi.useFakeTimers();
+    controller.toggleItemCompletion('p');
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(toasts).toEqual(['No']));
+    expect(fetch.mock.calls.length).toBe(before);
+  });
+
   it('stops and refreshes at the first refused completion', async () => {
     const controller = await loaded([
       { listItemId: 'p', subTasks: [{ listItemId: 's1' }, { listItemId: 's2' }] },

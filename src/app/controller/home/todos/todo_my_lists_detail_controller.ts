@@ -578,17 +578,17 @@ export class TodoMyListsDetailController implements Lifecycle {
     const values = new Map(ids.map((each) => [each, value]));
     runInAction(() => (this.todoItems = applyCompletionValues(this.todoItems, values)));
     await sleep(completionShowMs);
-    if (this.closed) return;
-    runInAction(() => {
-      if (!this.showCompleted && wasOpen) this.todoItems = removeItemFromTree(this.todoItems, id);
-      this.applyDisplayOrderToTodoItems();
-    });
+    if (!this.closed)
+      runInAction(() => {
+        if (!this.showCompleted && wasOpen) this.todoItems = removeItemFromTree(this.todoItems, id);
+        this.applyDisplayOrderToTodoItems();
+      });
+    // The user saw the tick: it is sent even when the page has closed meanwhile.
     for (const each of ids) {
       const result = await putItemCompletion(each, value === 1);
-      if (this.closed) return;
       if (!result.isOk) {
         KxNewToast.showText(result.msg, ToastType.info);
-        await this.refresh();
+        if (!this.closed) await this.refresh();
         return;
       }
     }

@@ -6,12 +6,9 @@ import {
   DndContext,
   DragOverlay,
   MeasuringStrategy,
-  PointerSensor,
   pointerWithin,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
@@ -32,6 +29,7 @@ import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windo
 import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { useLongPressSensors } from '../../../../widget/sortable_drop';
 import { primaryCardBands, primaryDropAt } from '../../../controller/home/todos/todo_drop_bands';
 import {
   afterIdForSubTaskEditReturn,
@@ -196,9 +194,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   });
   useEffect(() => controller.attachSheetViews(todoQuickAddSheetViews), [controller]);
 
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
-  );
+  const sensors = useLongPressSensors(300, 10);
   const [accessibility] = useState(() =>
     dragAccessibility('hold', (entry) => placeInList(controller.todoItems, entry.data.current)),
   );

@@ -3,15 +3,13 @@
 import {
   DndContext,
   MeasuringStrategy,
-  PointerSensor,
   pointerWithin,
-  useSensor,
-  useSensors,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
   type Modifier,
 } from '@dnd-kit/core';
+import { getEventCoordinates } from '@dnd-kit/utilities';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
@@ -23,6 +21,7 @@ import {
   type DragPlaceReader,
 } from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
+import { useLongPressSensors } from '../../../../widget/sortable_drop';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { dimIfCompleted } from './todo_item_parts';
 
@@ -92,6 +91,12 @@ export function useGrabAnchor(): {
   );
 }
 
+/** How far down the screen the mouse or the finger is now: where it pressed, moved by the drag. */
+export function dragPointerY(event: Pick<DragMoveEvent, 'activatorEvent' | 'delta'>): number | null {
+  const start = event.activatorEvent ? getEventCoordinates(event.activatorEvent) : null;
+  return start ? start.y + event.delta.y : null;
+}
+
 /** A flag read from the controller that redraws only the rows whose answer changes; `key` names
  * what the flag is about. */
 export function useComputedFlag(read: () => boolean, key: string): boolean {
@@ -105,8 +110,9 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
 const measureTargetsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 
 /**
- * A drag that starts after a press (300 ms unless `pressMs` says otherwise), finds its target under
- * the finger and measures the targets again as drop areas open. The views scroll by their own
+ * A drag that starts after a press (300 ms unless `pressMs` says otherwise) of the mouse or a
+ * finger (a finger that moves sooner scrolls the view), finds its target under the finger and
+ * measures the targets again as drop areas open. The views scroll by their own
  * rules, if at all. `placeOf` tells the screen reader where a dragged row sits: the one of the first
  * draw is kept, so it reads the rows when it is called rather than closing over them.
  */
@@ -129,9 +135,7 @@ export function LongPressDragContext({
   onDragCancel: () => void;
   children: ReactNode;
 }) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: pressMs, tolerance: 10 } }),
-  );
+  const sensors = useLongPressSensors(pressMs, 10);
   const [accessibility] = useState(() =>
     placeOf ? dragAccessibility('hold', placeOf) : holdDragAccessibility,
   );

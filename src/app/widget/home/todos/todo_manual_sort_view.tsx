@@ -1,21 +1,7 @@
 // The hand-sorted Today list: a long press anywhere on a card lifts it; dropping it reports the
 // move as the list's own positions.
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -23,6 +9,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
+import { useLongPressSensors } from '../../../../widget/sortable_drop';
 
 export function todoCardKey(item: TodoDetailItem, index: number): string {
   return item.listItemId ? item.listItemId : `item_${index}`;
@@ -66,10 +53,7 @@ export const TodoManualSortView = observer(function TodoManualSortView({
   renderCard: (item: TodoDetailItem) => ReactNode;
   onReorder: (oldIndex: number, newIndex: number) => void;
 }) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useLongPressSensors(300, 8, { keyboard: true });
   const [lifted, setLifted] = useState<string | null>(null);
   const keys = items.map(todoCardKey);
   const held = lifted === null ? -1 : keys.indexOf(lifted);

@@ -29,6 +29,7 @@ import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/tod
 import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import {
+  dragPointerY,
   TodoDragCard,
   TodoInsertIndicator,
   LongPressDragContext,
@@ -406,10 +407,10 @@ export const TodoScheduledView = observer(function TodoScheduledView({
 
   const autoScroll = (event: DragMoveEvent) => {
     const view = scrollerOf(root.current);
-    const start = event.activatorEvent;
-    if (!view || !(start instanceof PointerEvent || start instanceof MouseEvent)) return;
+    const pointerY = dragPointerY(event);
+    if (!view || pointerY === null) return;
     const next = edgeScrollOffset({
-      pointerY: start.clientY + event.delta.y,
+      pointerY,
       screenHeight: window.innerHeight,
       safeTop: 0,
       safeBottom: 0,
@@ -421,11 +422,17 @@ export const TodoScheduledView = observer(function TodoScheduledView({
     if (next !== view.scrollTop) view.scrollTop = next;
   };
 
-  const onDragMove = (event: DragMoveEvent) => {
-    autoScroll(event);
-    const target = event.over?.data.current as ScheduledDropData | undefined;
+  // The target a move reports is the one before it; a finger that stops on a gap gets its line
+  // from the change of target that follows.
+  const showInsertPosition = ({ over }: Pick<DragMoveEvent, 'over'>) => {
+    const target = over?.data.current as ScheduledDropData | undefined;
     if (target?.kind === 'slot') controller.setScheduledDragInsertPosition(target.dayKey, target.slot);
     else controller.clearScheduledDragInsertPosition();
+  };
+
+  const onDragMove = (event: DragMoveEvent) => {
+    autoScroll(event);
+    showInsertPosition(event);
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -446,6 +453,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
       placeOf={(entry) => scheduledPlace(controller, entry.data.current)}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
+      onDragOver={showInsertPosition}
       onDragEnd={onDragEnd}
       onDragCancel={end}
     >
