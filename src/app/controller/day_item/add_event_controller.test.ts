@@ -420,28 +420,31 @@ describe('a timed event in every app language, on either clock', () => {
     [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
   );
 
-  it.each(cases)('in %s (24-hour %s) saves the picked times and shows them again', async (name, is24Hour, locale) => {
-    process.env.TZ = 'Europe/Berlin';
-    await loadDateFnsLocale(name);
-    installTranslations((key) => key, locale);
-    setPlatform24HourForTesting(() => is24Hour);
-    vi.useFakeTimers({ now: new Date(2026, 2, 5, 10, 37), toFake: ['Date'] });
-    vi.spyOn(appNavigator, 'pop').mockReturnValue(undefined);
-    const add = vi.spyOn(requests, 'postEventAdd').mockResolvedValue(new Result({ code: 200 }));
-    const editor = openEditor();
-    editor.titleController.text = 'Piano';
-    editor.selectedCategoriesList = [{ userCalendarCategoryId: '1', categoryName: 'Maya' }];
-    editor.chooseStartTime('19:30');
-    await editor.addEvent();
-    const body = add.mock.calls[0]?.[0] ?? {};
-    expect([body.startDatetime, body.endDatetime]).toEqual(['2026-03-05 18:30:00', '2026-03-05 19:30:00']);
-    const shown = KxTimezone.formatTime(new Date(2026, 2, 5, 19, 30), { is24Hour });
-    expect(editor.shownTime(editor.startTime)).toBe(shown);
+  it.each(cases)(
+    'in %s (24-hour %s) saves the picked times and shows them again',
+    async (name, is24Hour, locale) => {
+      process.env.TZ = 'Europe/Berlin';
+      await loadDateFnsLocale(name);
+      installTranslations((key) => key, locale);
+      setPlatform24HourForTesting(() => is24Hour);
+      vi.useFakeTimers({ now: new Date(2026, 2, 5, 10, 37), toFake: ['Date'] });
+      vi.spyOn(appNavigator, 'pop').mockReturnValue(undefined);
+      const add = vi.spyOn(requests, 'postEventAdd').mockResolvedValue(new Result({ code: 200 }));
+      const editor = openEditor();
+      editor.titleController.text = 'Piano';
+      editor.selectedCategoriesList = [{ userCalendarCategoryId: '1', categoryName: 'Maya' }];
+      editor.chooseStartTime('19:30');
+      await editor.addEvent();
+      const body = add.mock.calls[0]?.[0] ?? {};
+      expect([body.startDatetime, body.endDatetime]).toEqual(['2026-03-05 18:30:00', '2026-03-05 19:30:00']);
+      const shown = KxTimezone.formatTime(new Date(2026, 2, 5, 19, 30), { is24Hour });
+      expect(editor.shownTime(editor.startTime)).toBe(shown);
 
-    // Opened again for an edit, the saved event shows the same times.
-    const saved = TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 });
-    const edit = openEditor({ eventMap: saved });
-    expect([edit.shownTime(edit.startTime), edit.startDate]).toEqual([shown, '2026-03-05']);
-    installTranslations((key) => key, null);
-  });
+      // Opened again for an edit, the saved event shows the same times.
+      const saved = TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 });
+      const edit = openEditor({ eventMap: saved });
+      expect([edit.shownTime(edit.startTime), edit.startDate]).toEqual([shown, '2026-03-05']);
+      installTranslations((key) => key, null);
+    },
+  );
 });

@@ -67,7 +67,9 @@ export class EventSchedule {
   shownTime(time: string | null): string {
     if (time === null) return '';
     try {
-      return KxTimezone.formatTime(localMoment(this.startDay || '2000-01-01', time), { is24Hour: this.is24Hour });
+      return KxTimezone.formatTime(localMoment(this.startDay || '2000-01-01', time), {
+        is24Hour: this.is24Hour,
+      });
     } catch {
       return time;
     }

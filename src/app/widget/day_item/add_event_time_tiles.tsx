@@ -108,7 +108,13 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
         testId={`event-${name}-date`}
       />
       {controller.isAllDay ? null : (
-        <Tile label=" " value={controller.shownTime(time)} onTap={openTime} flex={1} testId={`event-${name}-time`} />
+        <Tile
+          label=" "
+          value={controller.shownTime(time)}
+          onTap={openTime}
+          flex={1}
+          testId={`event-${name}-time`}
+        />
       )}
     </div>
   );

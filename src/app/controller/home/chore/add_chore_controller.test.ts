@@ -269,7 +269,9 @@ describe('a timed chore in every app language, on either clock', () => {
     await loadDateFnsLocale(name);
     installTranslations((key) => key, locale);
     setPlatform24HourForTesting(() => is24Hour);
-    const edited = await openEditor({ eventRow: { ...editedRow, isRecurring: 0, eventRecurrenceRule: null } });
+    const edited = await openEditor({
+      eventRow: { ...editedRow, isRecurring: 0, eventRecurrenceRule: null },
+    });
     expect(edited.timeText).toBe(KxTimezone.formatTime(new Date(2024, 4, 5, 18, 0), { is24Hour }));
     expect(edited.saveBody().startDatetime).toBe('2024-05-05 16:00:00');
     edited.chooseTime('07:05', is24Hour);

@@ -135,21 +135,24 @@ describe('saving', () => {
     Object.values(languageLocales).flatMap((locale) =>
       [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
     ),
-  )('in %s (24-hour %s) sends the picked time and shows it again in the edit', async (name, is24Hour, locale) => {
-    await loadDateFnsLocale(name);
-    installTranslations(registryLookup(KxMessages.keys), locale);
-    setPlatform24HourForTesting(() => is24Hour);
-    const editor = await openEditor();
-    editor.titleController.text = 'Piano';
-    choose(editor, 'Maya');
-    editor.setTimeOn(true);
-    editor.pickTime('19:30');
-    await editor.saveChore();
-    const body = sentBody();
-    expect(body.startDatetime).toBe(KxTimezone.convertLocalToUtc(`${editor.dateText} 19:30:00`));
-    const edit = await openEditor(TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 }));
-    expect([edit.timeText24, edit.dateText]).toEqual(['19:30', editor.dateText]);
-  });
+  )(
+    'in %s (24-hour %s) sends the picked time and shows it again in the edit',
+    async (name, is24Hour, locale) => {
+      await loadDateFnsLocale(name);
+      installTranslations(registryLookup(KxMessages.keys), locale);
+      setPlatform24HourForTesting(() => is24Hour);
+      const editor = await openEditor();
+      editor.titleController.text = 'Piano';
+      choose(editor, 'Maya');
+      editor.setTimeOn(true);
+      editor.pickTime('19:30');
+      await editor.saveChore();
+      const body = sentBody();
+      expect(body.startDatetime).toBe(KxTimezone.convertLocalToUtc(`${editor.dateText} 19:30:00`));
+      const edit = await openEditor(TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 }));
+      expect([edit.timeText24, edit.dateText]).toEqual(['19:30', editor.dateText]);
+    },
+  );
 
   it('stops without a request on a missing title, member or timer length', async () => {
     const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);

@@ -75,15 +75,18 @@ describe('the time in every app language, on either clock', () => {
     Object.values(languageLocales).flatMap((locale) =>
       [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
     ),
-  )('in %s (24-hour %s) shows the stored time and sends back what was shown', async (name, is24Hour, locale) => {
-    await loadDateFnsLocale(name);
-    installTranslations((key) => key, locale);
-    const due = new TodoItemDueForm();
-    due.is24Hour = is24Hour;
-    due.fillFrom(new TodoDetailItem({ triggerTime: '2025-03-01 11:30:00', isAllDay: 0 }));
-    expect(due.timeText).toBe(KxTimezone.formatTime(new Date(2025, 2, 1, 19, 30), { is24Hour }));
-    expect([due.pickerStartTime, due.formatTriggerTime()]).toEqual(['19:30', '2025-03-01 11:30:00']);
-    due.setTime('07:05');
-    expect(due.formatTriggerTime()).toBe('2025-02-28 23:05:00');
-  });
+  )(
+    'in %s (24-hour %s) shows the stored time and sends back what was shown',
+    async (name, is24Hour, locale) => {
+      await loadDateFnsLocale(name);
+      installTranslations((key) => key, locale);
+      const due = new TodoItemDueForm();
+      due.is24Hour = is24Hour;
+      due.fillFrom(new TodoDetailItem({ triggerTime: '2025-03-01 11:30:00', isAllDay: 0 }));
+      expect(due.timeText).toBe(KxTimezone.formatTime(new Date(2025, 2, 1, 19, 30), { is24Hour }));
+      expect([due.pickerStartTime, due.formatTriggerTime()]).toEqual(['19:30', '2025-03-01 11:30:00']);
+      due.setTime('07:05');
+      expect(due.formatTriggerTime()).toBe('2025-02-28 23:05:00');
+    },
+  );
 });

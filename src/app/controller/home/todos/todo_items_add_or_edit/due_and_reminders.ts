@@ -136,7 +136,9 @@ export class TodoItemDueForm {
   /** The time as its row shows it: "HH:mm" on the 24-hour clock, else "h:mm a" in the app's language. */
   get timeText(): string {
     const at = this.timeOfDay();
-    return at === null ? '' : KxTimezone.formatTime(new Date(2000, 0, 1, at.hour, at.minute), { is24Hour: this.is24Hour });
+    return at === null
+      ? ''
+      : KxTimezone.formatTime(new Date(2000, 0, 1, at.hour, at.minute), { is24Hour: this.is24Hour });
   }
 
   /** The hour and minute of `time`; null without a time. */
