@@ -71,10 +71,14 @@ const cases: [string, string, Check][] = [
     addLesson,
     'calendar_event_created',
     async (card, { post }) => {
-      const detail = await post('/app/event/detail', { eventId: dataOf(card).eventId });
+      const detail = await post('/app/event/detail', {
+        eventId: dataOf(card).eventId,
+        use12HourFormat: true,
+      });
       expect(detail).toMatchObject({ code: 200, data: { title: 'Swimming lesson' } });
-      // Four in the afternoon of the phone's own zone.
+      // Four in the afternoon of the phone's own zone, on the card and on the event it opens.
       expect(String(card.startTime)).toMatch(/ 16:00:00$/);
+      expect((detail.data as { dateDescription: string }).dateDescription).toMatch(/ 4:00 PM - 5:00 PM$/);
     },
   ],
   [

@@ -19,7 +19,7 @@ function editorCreateBody(date: Date | null, time: string | null): Record<string
   editor.selectList(ListsRows.fromJson({ listId: 'L2001-1', listName: 'Groceries' }));
   editor.setTitle('Buy basil');
   if (date) editor.updateDate(date);
-  if (time) editor.setTime(time, true);
+  if (time) editor.setTime(time);
   return editor.buildCreateBody(null);
 }
 

@@ -2,6 +2,7 @@
 // series scope, members of an event, the target calendars and their checks, the spam keywords,
 // weather places, and the household's notification defaults.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { zoneOffsetMinutes } from '../ai_fixed_requests';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import {
@@ -87,6 +88,18 @@ export function row(household: Household, occurrence: Occurrence, zone: number, 
     createTime: event.createTime,
     dateDescription: describeDate(occurrence, zone, twelveHour),
   };
+}
+
+/**
+ * Hours ahead of UTC that a request's times are described in: its "zone" field, else the zone the
+ * phone names in its header (the detail request carries no field), at the moment described.
+ */
+function zoneHoursOf(request: FastifyRequest, data: Body, at: string): number {
+  const given = int(data.zone);
+  if (given !== null) return given;
+  const name = request.headers['x-time-zone'];
+  const moment = readNaive(at);
+  return typeof name === 'string' && moment ? zoneOffsetMinutes(name, moment) / 60 : 0;
 }
 
 interface EventInput {
@@ -354,7 +367,9 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     if (!event || !household) return notFound();
     const occurrence = store().occurrence(event.eventId, text(data.eventStartTime));
     if (!occurrence) return notFound();
-    return ok(row(household, occurrence, int(data.zone) ?? 0, data.use12HourFormat === true));
+    return ok(
+      row(household, occurrence, zoneHoursOf(request, data, occurrence.start), data.use12HourFormat === true),
+    );
   });
 
   app.post('/app/event/category/edit', async (request) => {

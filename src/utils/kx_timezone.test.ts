@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTranslations, type LocaleId } from '../config/translations';
+import { installTranslations, localeName, type LocaleId } from '../config/translations';
+import { languageLocales } from '../http/boot';
 import {
   ArgumentError,
   FormatException,
@@ -149,6 +150,22 @@ describe('parseTime', () => {
 
   it.each(['930', 'ab:cd', '9:'])('fails on %j', (text) => {
     expect(() => KxTimezone.parseTime(text)).toThrow(FormatException);
+  });
+
+  // Whatever the time formatter shows in an app language, on either clock, reads back as it was.
+  const appLocales = Object.values(languageLocales);
+  const times = ['00:05', '07:00', '11:59', '12:00', '12:30', '13:05', '19:45', '23:59'];
+  it.each(
+    appLocales.flatMap((locale) => [true, false].map((is24Hour) => [localeName(locale), is24Hour] as const)),
+  )('reads back every time shown in %s (24-hour %s)', async (name, is24Hour) => {
+    const locale = appLocales.find((l) => localeName(l) === name) ?? null;
+    await loadDateFnsLocale(name);
+    withLocale(locale);
+    const readBack = times.map((time) => {
+      const [hour, minute] = time.split(':').map(Number);
+      return KxTimezone.parseTime(KxTimezone.formatTime(new Date(2024, 4, 1, hour, minute), { is24Hour }));
+    });
+    expect(readBack).toEqual(times);
   });
 });
 

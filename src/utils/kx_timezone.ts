@@ -156,6 +156,7 @@ export async function loadDateFnsLocale(name: string): Promise<void> {
   const entry = localeKeyOf(name);
   if (!entry || entry.map.has(entry.key)) return;
   entry.map.set(entry.key, await entry.load());
+  dayPeriodMarkers = null;
 }
 
 /**
@@ -205,6 +206,40 @@ export function setPlatform24HourForTesting(reader: (() => boolean) | null): voi
 
 const afternoonMarkers = ['PM', '下午', '오후', '午後'];
 const morningMarkers = ['AM', '上午', '오전', '午前'];
+
+/** A marker as `parseTime` compares it: without blanks and dots, upper-cased. */
+function markerKey(text: string): string {
+  return text.replace(/\s/g, '').replaceAll('.', '').toUpperCase();
+}
+
+interface DayPeriodMarker {
+  key: string;
+  afternoon: boolean;
+}
+
+// The formatter writes the day period of whichever date names are loaded ("vorm.", "du.", "ДП"), so
+// the read-back learns them from the same tables; longest first, so a marker inside another loses.
+let dayPeriodMarkers: DayPeriodMarker[] | null = null;
+
+function knownDayPeriodMarkers(): DayPeriodMarker[] {
+  if (dayPeriodMarkers !== null) return dayPeriodMarkers;
+  const byKey = new Map<string, boolean>();
+  for (const m of morningMarkers) byKey.set(m, false);
+  for (const m of afternoonMarkers) byKey.set(m, true);
+  for (const locale of [...loadedByName.values(), ...loadedByLanguage.values()]) {
+    for (const [hour, afternoon] of [
+      [9, false],
+      [21, true],
+    ] as const) {
+      const key = markerKey(formatDate(new Date(2000, 0, 1, hour), 'a', { locale }));
+      if (key !== '' && !/\d|:/.test(key) && !byKey.has(key)) byKey.set(key, afternoon);
+    }
+  }
+  dayPeriodMarkers = [...byKey]
+    .map(([key, afternoon]) => ({ key, afternoon }))
+    .sort((a, b) => b.key.length - a.key.length);
+  return dayPeriodMarkers;
+}
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -280,10 +315,11 @@ export class KxTimezone {
 
   /** A time typed or picked in any of the app's languages as 24-hour "HH:mm". */
   static parseTime(text: string): string {
-    let t = text.replace(/\s/g, '').replaceAll('.', '').toUpperCase();
-    const afternoon = afternoonMarkers.some((m) => t.includes(m));
-    const morning = morningMarkers.some((m) => t.includes(m));
-    for (const marker of [...afternoonMarkers, ...morningMarkers]) t = t.replaceAll(marker, '');
+    let t = markerKey(text);
+    const marker = knownDayPeriodMarkers().find((m) => t.includes(m.key));
+    const afternoon = marker?.afternoon === true;
+    const morning = marker?.afternoon === false;
+    if (marker) t = t.replaceAll(marker.key, '');
     const parts = t.split(':');
     if (parts.length < 2) throw new FormatException(`Invalid time: ${text}`);
     let hour = parseDecimal(parts[0]);

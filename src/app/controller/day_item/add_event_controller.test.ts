@@ -8,7 +8,9 @@ import {
 } from '../../../platform/notification_permission';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { appNavigator } from '../../../utils/app_navigator';
-import { setPlatform24HourForTesting } from '../../../utils/kx_timezone';
+import { installTranslations, localeName } from '../../../config/translations';
+import { languageLocales } from '../../../http/boot';
+import { KxTimezone, loadDateFnsLocale, setPlatform24HourForTesting } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import * as requests from '../../model/day_item/event_requests';
@@ -357,22 +359,22 @@ describe('the date and time tiles', () => {
   it.each([
     [
       'start 11:30',
-      (e: AddEventController) => e.chooseStartTime('11:30', true),
+      (e: AddEventController) => e.chooseStartTime('11:30'),
       ['2024-05-03', '11:30', '2024-05-03', '12:30'],
     ],
     [
       'start 23:30',
-      (e: AddEventController) => e.chooseStartTime('23:30', true),
+      (e: AddEventController) => e.chooseStartTime('23:30'),
       ['2024-05-03', '23:30', '2024-05-04', '00:30'],
     ],
     [
       'end 09:00',
-      (e: AddEventController) => e.chooseEndTime('09:00', true),
+      (e: AddEventController) => e.chooseEndTime('09:00'),
       ['2024-05-03', '08:00', '2024-05-03', '09:00'],
     ],
     [
       'end 00:30',
-      (e: AddEventController) => e.chooseEndTime('00:30', true),
+      (e: AddEventController) => e.chooseEndTime('00:30'),
       ['2024-05-02', '23:30', '2024-05-03', '00:30'],
     ],
     [
@@ -411,4 +413,38 @@ describe('the date and time tiles', () => {
     editor.toggleAllDay(true);
     expect([editor.isAllDay, editor.endDate, editor.endTime]).toEqual([true, endDate, endTime]);
   });
+});
+
+describe('a timed event in every app language, on either clock', () => {
+  const cases = Object.values(languageLocales).flatMap((locale) =>
+    [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
+  );
+
+  it.each(cases)(
+    'in %s (24-hour %s) saves the picked times and shows them again',
+    async (name, is24Hour, locale) => {
+      process.env.TZ = 'Europe/Berlin';
+      await loadDateFnsLocale(name);
+      installTranslations((key) => key, locale);
+      setPlatform24HourForTesting(() => is24Hour);
+      vi.useFakeTimers({ now: new Date(2026, 2, 5, 10, 37), toFake: ['Date'] });
+      vi.spyOn(appNavigator, 'pop').mockReturnValue(undefined);
+      const add = vi.spyOn(requests, 'postEventAdd').mockResolvedValue(new Result({ code: 200 }));
+      const editor = openEditor();
+      editor.titleController.text = 'Piano';
+      editor.selectedCategoriesList = [{ userCalendarCategoryId: '1', categoryName: 'Maya' }];
+      editor.chooseStartTime('19:30');
+      await editor.addEvent();
+      const body = add.mock.calls[0]?.[0] ?? {};
+      expect([body.startDatetime, body.endDatetime]).toEqual(['2026-03-05 18:30:00', '2026-03-05 19:30:00']);
+      const shown = KxTimezone.formatTime(new Date(2026, 2, 5, 19, 30), { is24Hour });
+      expect(editor.shownTime(editor.startTime)).toBe(shown);
+
+      // Opened again for an edit, the saved event shows the same times.
+      const saved = TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 });
+      const edit = openEditor({ eventMap: saved });
+      expect([edit.shownTime(edit.startTime), edit.startDate]).toEqual([shown, '2026-03-05']);
+      installTranslations((key) => key, null);
+    },
+  );
 });

@@ -482,8 +482,9 @@ export class AddEventController implements Lifecycle {
     return this.schedule.endDay;
   }
 
-  formatTime(moment: Date, is24Hour = this.is24Hour): string {
-    return this.schedule.formatTime(moment, is24Hour);
+  /** A start or end time value as its tile shows it. */
+  shownTime(time: string | null): string {
+    return this.schedule.shownTime(time);
   }
 
   parseDateTime(date: string, time: string | null): Date {
@@ -498,12 +499,12 @@ export class AddEventController implements Lifecycle {
     this.schedule.chooseEndDate(day);
   }
 
-  chooseStartTime(time: string, is24Hour: boolean): void {
-    this.schedule.chooseTime('start', time, is24Hour);
+  chooseStartTime(time: string): void {
+    this.schedule.chooseTime('start', time);
   }
 
-  chooseEndTime(time: string, is24Hour: boolean): void {
-    this.schedule.chooseTime('end', time, is24Hour);
+  chooseEndTime(time: string): void {
+    this.schedule.chooseTime('end', time);
   }
 
   /** The tile's time for the picker, "01:01" when it has none. */

@@ -1,7 +1,7 @@
 // The event editor's dates and times: the default slot, the all-day switch, the date and time tiles
 // (which keep the end after the start), and whether an edit moved the event.
 import { KxTimezone } from '../../../utils/kx_timezone';
-import { dateText, localMoment, storedLocalMoment } from '../../model/day_item/event_wire_times';
+import { dateText, localMoment, storedLocalMoment, timeValue } from '../../model/day_item/event_wire_times';
 import type { TaskModel } from '../../model/home/task/task_model';
 
 const hourMs = 3_600_000;
@@ -31,6 +31,7 @@ export class EventSchedule {
   baseDateTime = new Date();
   startDate: string | null = null;
   endDate: string | null = null;
+  /** Local times of day as values, "HH:mm"; the tiles show them in the phone's clock style. */
   startTime: string | null = null;
   endTime: string | null = null;
   /** The form as first filled, which the choice of a series scope compares with. */
@@ -62,8 +63,16 @@ export class EventSchedule {
     return this.endDate ?? '';
   }
 
-  formatTime(moment: Date, is24Hour = this.is24Hour): string {
-    return KxTimezone.formatTime(moment, { is24Hour });
+  /** A time value ("HH:mm") as its tile shows it: "HH:mm" or "h:mm a" in the app's language. */
+  shownTime(time: string | null): string {
+    if (time === null) return '';
+    try {
+      return KxTimezone.formatTime(localMoment(this.startDay || '2000-01-01', time), {
+        is24Hour: this.is24Hour,
+      });
+    } catch {
+      return time;
+    }
   }
 
   parseDateTime(date: string, time: string | null): Date {
@@ -74,8 +83,8 @@ export class EventSchedule {
     const { start, end } = defaultTimes(base);
     this.startDate = dateText(start);
     this.endDate = dateText(end);
-    this.startTime = this.formatTime(start);
-    this.endTime = this.formatTime(end);
+    this.startTime = timeValue(start);
+    this.endTime = timeValue(end);
   }
 
   /** An add for a given day: that day at the current hour. */
@@ -102,15 +111,15 @@ export class EventSchedule {
         this.startDate = start.trim().slice(0, 10);
         this.endDate = end.trim().slice(0, 10);
         const startMoment = storedLocalMoment(start, false);
-        this.startTime = this.formatTime(startMoment);
-        this.endTime = this.formatTime(new Date(startMoment.getTime() + hourMs));
+        this.startTime = timeValue(startMoment);
+        this.endTime = timeValue(new Date(startMoment.getTime() + hourMs));
       } else {
         const from = storedLocalMoment(start, isUtc);
         const to = storedLocalMoment(end, isUtc);
         this.startDate = dateText(from);
         this.endDate = dateText(to);
-        this.startTime = this.formatTime(from);
-        this.endTime = this.formatTime(to);
+        this.startTime = timeValue(from);
+        this.endTime = timeValue(to);
       }
     } catch {
       // An event without readable times keeps the default slot.
@@ -128,9 +137,9 @@ export class EventSchedule {
       const to = storedLocalMoment(end, isUtc);
       return !(
         this.startDate === dateText(from) &&
-        this.startTime === this.formatTime(from) &&
+        this.startTime === timeValue(from) &&
         this.endDate === dateText(to) &&
-        this.endTime === this.formatTime(to)
+        this.endTime === timeValue(to)
       );
     } catch {
       return true;
@@ -154,12 +163,12 @@ export class EventSchedule {
       if (value) {
         if (end.getDate() === start.getDate() + 1 && end.getHours() === 0 && end.getMinutes() === 0) {
           const previous = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
-          this.endTime = this.formatTime(previous);
+          this.endTime = timeValue(previous);
           this.endDate = dateText(previous);
         }
       } else if (start.getTime() >= end.getTime()) {
         const later = new Date(start.getTime() + hourMs);
-        this.endTime = this.formatTime(later);
+        this.endTime = timeValue(later);
         this.endDate = dateText(later);
       }
     } catch {
@@ -195,31 +204,31 @@ export class EventSchedule {
       const end = this.parseDateTime(this.endDate, this.endTime);
       if (start.getTime() >= end.getTime()) {
         const earlier = new Date(end.getTime() - hourMs);
-        this.startTime = this.formatTime(earlier);
+        this.startTime = timeValue(earlier);
         this.startDate = dateText(earlier);
       }
     }
     this.host.redraw();
   }
 
-  /** Sets one end's time; when the two no longer run forward, the other moves to an hour away. */
-  chooseTime(which: 'start' | 'end', time: string, is24Hour: boolean): void {
+  /** Sets one end's time ("HH:mm"); when the two no longer run forward, the other moves to an hour away. */
+  chooseTime(which: 'start' | 'end', time: string): void {
     const isStart = which === 'start';
     const picked = this.parseDateTime(isStart ? this.startDay : this.endDay, time);
     const other = isStart
       ? this.parseDateTime(this.endDay, this.endTime)
       : this.parseDateTime(this.startDay, this.startTime);
-    if (isStart) this.startTime = this.formatTime(picked, is24Hour);
-    else this.endTime = this.formatTime(picked, is24Hour);
+    if (isStart) this.startTime = timeValue(picked);
+    else this.endTime = timeValue(picked);
     const start = isStart ? picked : other;
     const end = isStart ? other : picked;
     if (start.getTime() >= end.getTime()) {
       const moved = new Date(picked.getTime() + (isStart ? hourMs : -hourMs));
       if (isStart) {
-        this.endTime = this.formatTime(moved, is24Hour);
+        this.endTime = timeValue(moved);
         this.endDate = dateText(moved);
       } else {
-        this.startTime = this.formatTime(moved, is24Hour);
+        this.startTime = timeValue(moved);
         this.startDate = dateText(moved);
       }
     }
@@ -228,11 +237,6 @@ export class EventSchedule {
 
   /** The tile's time for the picker, "01:01" when it has none. */
   pickerTime(time: string | null): string {
-    if (time === null) return '01:01';
-    try {
-      return KxTimezone.parseTime(time);
-    } catch {
-      return '01:01';
-    }
+    return time ?? '01:01';
   }
 }

@@ -14,7 +14,12 @@ export function dateText(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** The local moment of a date text and a shown time ("HH:mm", "h:mm a" in any app language). */
+/** A moment's local time of day as a value, "HH:mm". */
+export function timeValue(moment: Date): string {
+  return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
+}
+
+/** The local moment of a date text and a time ("HH:mm"; a shown "h:mm a" of any app language reads too). */
 export function localMoment(date: string, time: string | null): Date {
   const p = parseIsoText(date.trim());
   if (time === null) return localDateTime(p.year, p.month, p.day);

@@ -93,8 +93,7 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
   const openTime = () => {
     controller.view?.unfocusAll();
     void KxDialogWidget.open12Or24TimePicker(
-      (picked, is24Hour) =>
-        isStart ? controller.chooseStartTime(picked, is24Hour) : controller.chooseEndTime(picked, is24Hour),
+      (picked) => (isStart ? controller.chooseStartTime(picked) : controller.chooseEndTime(picked)),
       controller.pickerTime(time),
     );
   };
@@ -109,7 +108,13 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
         testId={`event-${name}-date`}
       />
       {controller.isAllDay ? null : (
-        <Tile label=" " value={time ?? ''} onTap={openTime} flex={1} testId={`event-${name}-time`} />
+        <Tile
+          label=" "
+          value={controller.shownTime(time)}
+          onTap={openTime}
+          flex={1}
+          testId={`event-${name}-time`}
+        />
       )}
     </div>
   );

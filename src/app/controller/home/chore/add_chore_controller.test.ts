@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boot } from '../../../../http/boot';
+import { installTranslations, localeName } from '../../../../config/translations';
+import { Boot, languageLocales } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences';
-import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
+import { KxTimezone, loadDateFnsLocale, setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import * as eventRequests from '../../../model/day_item/event_requests';
 import * as choreRequests from '../../../model/home/chore/chore_requests';
@@ -253,5 +254,28 @@ describe('the chore detail', () => {
     { set: [], asked: null, sent: null },
   ])('a delete of set $set asked as $asked sends $sent', ({ set, asked, sent }) => {
     expect(buildChoreDeleteBody({ eventId: '1', deleteMethodSet: set }, asked).deleteMethod).toBe(sent);
+  });
+});
+
+describe('a timed chore in every app language, on either clock', () => {
+  afterEach(() => installTranslations((key) => key, null));
+
+  it.each(
+    Object.values(languageLocales).flatMap((locale) =>
+      [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
+    ),
+  )('in %s (24-hour %s) shows the stored time and sends the shown one', async (name, is24Hour, locale) => {
+    process.env.TZ = 'Europe/Berlin';
+    await loadDateFnsLocale(name);
+    installTranslations((key) => key, locale);
+    setPlatform24HourForTesting(() => is24Hour);
+    const edited = await openEditor({
+      eventRow: { ...editedRow, isRecurring: 0, eventRecurrenceRule: null },
+    });
+    expect(edited.timeText).toBe(KxTimezone.formatTime(new Date(2024, 4, 5, 18, 0), { is24Hour }));
+    expect(edited.saveBody().startDatetime).toBe('2024-05-05 16:00:00');
+    edited.chooseTime('07:05', is24Hour);
+    expect(edited.timeText).toBe(KxTimezone.formatTime(new Date(2024, 4, 5, 7, 5), { is24Hour }));
+    expect(edited.saveBody().startDatetime).toBe('2024-05-05 05:05:00');
   });
 });

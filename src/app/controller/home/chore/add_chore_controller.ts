@@ -1,7 +1,7 @@
 // The chore editor: a new chore or an edited one, with its date, time, members and repeat rule;
 // local times become the back end's UTC texts (week days shifted with the start's UTC day) and
 // back, and the add or the selective edit is sent.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr, type UsKey } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
@@ -69,7 +69,10 @@ export class AddChoreController implements Lifecycle {
   createTime = new Date();
   title: string | null = null;
   date: string | null = null;
-  timeText: string | null = null;
+  /** The start's local time of day as a value, "HH:mm"; none means all day. */
+  time: string | null = null;
+  /** Whether `timeText` shows `time` on the 24-hour clock: a picked time keeps the picker's style. */
+  private timeShown24Hour = true;
   recurrenceUnit = 1;
   monthOptionTitle = '';
   recurrenceMonthOption: number | null = null;
@@ -98,7 +101,7 @@ export class AddChoreController implements Lifecycle {
   revision = 0;
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
-    makeObservable(this, {
+    makeObservable<this, 'timeShown24Hour'>(this, {
       hasDate: observable,
       hasTime: observable,
       isRecurring: observable,
@@ -106,7 +109,9 @@ export class AddChoreController implements Lifecycle {
       assignValid: observable,
       title: observable,
       date: observable,
-      timeText: observable,
+      time: observable,
+      timeShown24Hour: observable,
+      timeText: computed,
       recurrenceUnit: observable,
       monthOptionTitle: observable,
       recurrenceMonthOption: observable,
@@ -167,10 +172,11 @@ export class AddChoreController implements Lifecycle {
       this.hasTime = Number(row.isAllDay) === 0;
       if (this.hasTime) {
         this.date = KxTimezone.formatData(start);
-        this.timeText = KxTimezone.formatTimeUtc(start, { format: this.is24Hour ? 'HH:mm' : 'h:mm a' });
+        this.time = KxTimezone.formatTimeUtc(start, { format: 'HH:mm' });
+        this.timeShown24Hour = this.is24Hour;
       } else {
         this.date = KxTimezone.formatDataWithoutUtc(start);
-        this.timeText = null;
+        this.time = null;
       }
       this.selectDate = this.localDate(this.date);
     } else {
@@ -266,8 +272,8 @@ export class AddChoreController implements Lifecycle {
 
   /** -1, 0 or 1: the UTC day of the start against its local day. */
   getWeekDaysOffset(): number {
-    if (!this.hasTime || this.date === null || this.timeText === null) return 0;
-    return weekDaysOffset(false, this.date, this.timeText);
+    if (!this.hasTime || this.date === null || this.time === null) return 0;
+    return weekDaysOffset(false, this.date, this.time);
   }
 
   setTitle(text: string): void {
@@ -306,15 +312,31 @@ export class AddChoreController implements Lifecycle {
 
   switchTime(on: boolean): void {
     this.hasTime = on;
-    this.timeText = on ? KxTimezone.formatTime(this.createTime, { is24Hour: true }) : null;
+    this.time = on ? KxTimezone.formatTime(this.createTime, { is24Hour: true }) : null;
+    this.timeShown24Hour = true;
   }
 
-  /** A picked time ("HH:mm") in the system the picker was in, on the form's day. */
+  /** A picked time ("HH:mm"), shown in the system the picker was in. */
   chooseTime(time: string, is24Hour: boolean): void {
     this.hasTime = true;
     const [h, m] = time.split(':').map(Number);
+    this.time = `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+    this.timeShown24Hour = is24Hour;
+  }
+
+  /** The start time as its tag shows it ("HH:mm" or "h:mm a" in the app's language); none means all day. */
+  get timeText(): string | null {
+    if (this.time === null) return null;
+    const [h, m] = this.time.split(':').map(Number);
     const day = parseIsoText(this.date ?? dayText(this.createTime));
-    this.timeText = KxTimezone.formatTime(localDateTime(day.year, day.month, day.day, h, m), { is24Hour });
+    return KxTimezone.formatTime(localDateTime(day.year, day.month, day.day, h, m), {
+      is24Hour: this.timeShown24Hour,
+    });
+  }
+
+  /** Where the time picker starts: the chosen time, else "01:01". */
+  get pickerTime(): string {
+    return this.time ?? '01:01';
   }
 
   /** Flips the member's choice and rewrites the names of all chosen ones. */
@@ -377,8 +399,6 @@ export class AddChoreController implements Lifecycle {
 
   /** The fields both requests share, computed afresh from the chips and rows. */
   private sharedFields(): ChoreMap {
-    const time = this.timeText;
-    if (time !== null) runInAction(() => (this.timeText = KxTimezone.parseTime(time)));
     const offset = this.getWeekDaysOffset();
     if (this.recurrenceUnit === 2)
       this.weekDays = this.weekDayOptions
@@ -390,8 +410,8 @@ export class AddChoreController implements Lifecycle {
     const dated = this.hasDate && this.date !== null && this.date !== '';
     const start = !dated
       ? null
-      : this.hasTime && this.timeText !== null
-        ? timedWireText(this.date as string, this.timeText)
+      : this.hasTime && this.time !== null
+        ? timedWireText(this.date as string, this.time)
         : `${this.date as string}${allDayEndSuffix}`;
     return {
       deviceId: Boot.instance.deviceId,

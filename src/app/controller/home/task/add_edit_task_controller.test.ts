@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { KxMessages } from '../../../../config/kx_messages';
 import { KxNewToast } from '../../../../config/kx_new_toast';
-import { installTranslations, registryLookup } from '../../../../config/translations';
-import { Boot } from '../../../../http/boot';
+import { installTranslations, localeName, registryLookup } from '../../../../config/translations';
+import { Boot, languageLocales } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
 import {
   MemoryNotificationPermission,
@@ -10,7 +10,7 @@ import {
 } from '../../../../platform/notification_permission';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
+import { KxTimezone, loadDateFnsLocale, setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { loadEmojiTables } from '../../../../utils/emoji/emoji_char_map';
@@ -130,6 +130,29 @@ describe('saving', () => {
     expect(editor.isSaving).toBe(false);
     expect(appNavigator.pop).not.toHaveBeenCalled();
   });
+
+  it.each(
+    Object.values(languageLocales).flatMap((locale) =>
+      [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
+    ),
+  )(
+    'in %s (24-hour %s) sends the picked time and shows it again in the edit',
+    async (name, is24Hour, locale) => {
+      await loadDateFnsLocale(name);
+      installTranslations(registryLookup(KxMessages.keys), locale);
+      setPlatform24HourForTesting(() => is24Hour);
+      const editor = await openEditor();
+      editor.titleController.text = 'Piano';
+      choose(editor, 'Maya');
+      editor.setTimeOn(true);
+      editor.pickTime('19:30');
+      await editor.saveChore();
+      const body = sentBody();
+      expect(body.startDatetime).toBe(KxTimezone.convertLocalToUtc(`${editor.dateText} 19:30:00`));
+      const edit = await openEditor(TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 }));
+      expect([edit.timeText24, edit.dateText]).toEqual(['19:30', editor.dateText]);
+    },
+  );
 
   it('stops without a request on a missing title, member or timer length', async () => {
     const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);

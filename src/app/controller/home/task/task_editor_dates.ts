@@ -3,7 +3,7 @@
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { weekDaysOffset } from '../../../model/day_item/event_wire_times';
 import { localDateText, type TaskModel } from '../../../model/home/task/task_model';
-import { formatTime, localTimeText, parseDateText } from './task_editor_values';
+import { localTimeText, parseDateText } from './task_editor_values';
 
 /** What the editor gives its dates. */
 export interface TaskEditorDatesHost {
@@ -22,7 +22,7 @@ export interface TaskEditorDatesHost {
 export class TaskEditorDates {
   /** "yyyy-MM-dd"; empty for a task without a date. */
   dateText = '';
-  /** "HH:mm" or "h:mm AM" by the phone's 24-hour setting. */
+  /** The local time of day as a value, "HH:mm"; empty for none. The field draws it in the phone's style. */
   timeText = '';
   selectedDate = new Date();
 
@@ -35,14 +35,9 @@ export class TaskEditorDates {
     return this.host.isRoutine();
   }
 
-  /** The time as the time field shows it, "HH:mm". */
+  /** The time the time field holds, "HH:mm". */
   get time24(): string {
-    if (this.timeText.trim() === '') return '';
-    try {
-      return KxTimezone.parseTime(this.timeText);
-    } catch {
-      return '';
-    }
+    return this.timeText;
   }
 
   lockedDateText(): string | null {
@@ -93,7 +88,7 @@ export class TaskEditorDates {
 
   /** A time from the time field or a loaded task, "HH:mm". */
   setTime(hhmm: string): void {
-    this.timeText = formatTime(hhmm);
+    this.timeText = hhmm;
   }
 
   /** A time switched on starts at the current time. */
@@ -104,7 +99,6 @@ export class TaskEditorDates {
   /** How far the stored week days are shifted from the local ones by the start time. */
   weekDaysOffset(): number {
     if (!this.host.isTimeOn() || this.dateText === '') return 0;
-    const time = this.timeText.trim() === '' ? null : KxTimezone.parseTime(this.timeText);
-    return weekDaysOffset(false, this.dateText, time);
+    return weekDaysOffset(false, this.dateText, this.timeText === '' ? null : this.timeText);
   }
 }

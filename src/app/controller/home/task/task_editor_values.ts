@@ -1,7 +1,6 @@
 // The values the task editor reads from its opener and writes into its fields: day and time texts,
 // the handed-over task and stars.
 import { isPlainObject } from '../../../../utils/json_text';
-import { KxTimezone } from '../../../../utils/kx_timezone';
 import { filterStarsInput } from '../../../model/home/task/task_form_inputs';
 import { localDateText, TaskModel } from '../../../model/home/task/task_model';
 
@@ -43,13 +42,6 @@ export function asTask(value: unknown): TaskModel {
 /** The local time of a moment, "HH:mm". */
 export function localTimeText(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
-
-/** "HH:mm" as the time field shows it: as is on a 24-hour phone, else "h:mm AM". */
-export function formatTime(hhmm: string): string {
-  if (KxTimezone.is24HourFormat()) return hhmm;
-  const [h, m] = hhmm.split(':').map(Number);
-  return `${String(h % 12 === 0 ? 12 : h % 12)}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The stars handed over by an opener: what the stars input would accept, "0" as none. */

@@ -312,10 +312,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     return this.due.timeText;
   }
 
-  set timeText(text: string) {
-    this.due.timeText = text;
-  }
-
   get is24Hour(): boolean {
     return this.due.is24Hour;
   }
@@ -356,8 +352,8 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     this.due.updateDate(date);
   }
 
-  setTime(time: string, is24Hour: boolean): void {
-    this.due.setTime(time, is24Hour);
+  setTime(time: string): void {
+    this.due.setTime(time);
   }
 
   turnDateOff(): void {

@@ -198,7 +198,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
   const openTime = () =>
     void KxDialogWidget.open12Or24TimePicker(
       (time, is24Hour) => controller.chooseTime(time, is24Hour),
-      controller.timeText !== null ? KxTimezone.parseTime(controller.timeText) : '01:01',
+      controller.pickerTime,
     );
   return (
     <div style={{ padding: `0 ${adaptive(16)}px` }}>

@@ -163,7 +163,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
     titleFocus.unfocus();
     controller.setTimePickerActive(true);
     void KxDialogWidget.open12Or24TimePicker(
-      (time, is24Hour) => controller.setTime(time, is24Hour),
+      (time) => controller.setTime(time),
       controller.pickerStartTime,
     ).finally(() => controller.setTimePickerActive(false));
   };

@@ -1,5 +1,8 @@
 process.env.TZ = 'Asia/Shanghai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installTranslations, localeName } from '../../../../../config/translations';
+import { languageLocales } from '../../../../../http/boot';
+import { KxTimezone, loadDateFnsLocale } from '../../../../../utils/kx_timezone';
 import { TodoDetailItem } from '../../../../model/home/todos/todo_detail_item_model';
 import { TodoItemDueForm } from './due_and_reminders';
 
@@ -21,7 +24,8 @@ describe('the time switch', () => {
     due.turnTimeOff();
     expect(due.selectedTimedReminders).toEqual([]);
     due.selectedAllDayReminders = [1];
-    due.setTime('09:30', true);
+    due.is24Hour = true;
+    due.setTime('09:30');
     expect([due.timeText, due.selectedAllDayReminders]).toEqual(['09:30', []]);
   });
 
@@ -62,4 +66,27 @@ describe('the API form', () => {
     due.turnDateOff();
     expect(due.buildRemindMinutesForApi()).toEqual([]);
   });
+});
+
+describe('the time in every app language, on either clock', () => {
+  afterEach(() => installTranslations((key) => key, null));
+
+  it.each(
+    Object.values(languageLocales).flatMap((locale) =>
+      [true, false].map((is24Hour) => [localeName(locale), is24Hour, locale] as const),
+    ),
+  )(
+    'in %s (24-hour %s) shows the stored time and sends back what was shown',
+    async (name, is24Hour, locale) => {
+      await loadDateFnsLocale(name);
+      installTranslations((key) => key, locale);
+      const due = new TodoItemDueForm();
+      due.is24Hour = is24Hour;
+      due.fillFrom(new TodoDetailItem({ triggerTime: '2025-03-01 11:30:00', isAllDay: 0 }));
+      expect(due.timeText).toBe(KxTimezone.formatTime(new Date(2025, 2, 1, 19, 30), { is24Hour }));
+      expect([due.pickerStartTime, due.formatTriggerTime()]).toEqual(['19:30', '2025-03-01 11:30:00']);
+      due.setTime('07:05');
+      expect(due.formatTriggerTime()).toBe('2025-02-28 23:05:00');
+    },
+  );
 });

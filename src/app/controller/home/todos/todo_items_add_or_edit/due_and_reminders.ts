@@ -31,7 +31,8 @@ export class TodoItemDueForm {
   dateText = '';
   isTimePickerActive = false;
   timeEnabled = false;
-  timeText = '';
+  /** The local time of day as a value, "HH:mm"; empty for none. */
+  time = '';
   is24Hour = false;
   selectedTimedReminders: number[] = [];
   selectedAllDayReminders: number[] = [];
@@ -49,11 +50,12 @@ export class TodoItemDueForm {
       dateText: observable,
       isTimePickerActive: observable,
       timeEnabled: observable,
-      timeText: observable,
+      time: observable,
       is24Hour: observable,
       selectedTimedReminders: observableRef,
       selectedAllDayReminders: observableRef,
       dateDisplayText: computed,
+      timeText: computed,
       fillFrom: action,
       updateDate: action,
       setTime: action,
@@ -108,11 +110,7 @@ export class TodoItemDueForm {
       if (item.isAllDay === 1 || parts.length < 2) this.timeEnabled = false;
       else {
         this.timeEnabled = true;
-        try {
-          this.timeText = KxTimezone.formatTime(local, { is24Hour: this.is24Hour });
-        } catch {
-          this.timeText = parts[1].slice(0, 5);
-        }
+        this.time = parts[1].slice(0, 5);
       }
     }
     this.restoreReminderSelectionFromApi(item);
@@ -133,6 +131,20 @@ export class TodoItemDueForm {
     );
     const kept = days.filter((d) => allDayReminderPresets.includes(d));
     if (kept.length > 0) this.selectedAllDayReminders = kept.slice(0, 2);
+  }
+
+  /** The time as its row shows it: "HH:mm" on the 24-hour clock, else "h:mm a" in the app's language. */
+  get timeText(): string {
+    const at = this.timeOfDay();
+    return at === null
+      ? ''
+      : KxTimezone.formatTime(new Date(2000, 0, 1, at.hour, at.minute), { is24Hour: this.is24Hour });
+  }
+
+  /** The hour and minute of `time`; null without a time. */
+  private timeOfDay(): { hour: number; minute: number } | null {
+    const m = /^(\d{1,2}):(\d{1,2})/.exec(this.time);
+    return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
   }
 
   get dateDisplayText(): string {
@@ -160,23 +172,17 @@ export class TodoItemDueForm {
     this.dateEnabled = true;
   }
 
-  /** A time picked as "HH:mm", shown in the picker's clock style. */
-  setTime(time: string, is24Hour: boolean): void {
+  /** A time picked as "HH:mm". */
+  setTime(time: string): void {
     const [h, m] = time.split(':').map((part) => Number(part));
-    const at = new Date(2000, 0, 1, Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0);
-    this.timeText = KxTimezone.formatTime(at, { is24Hour });
+    this.time = `${pad2(Number.isFinite(h) ? h : 0)}:${pad2(Number.isFinite(m) ? m : 0)}`;
     this.timeEnabled = true;
   }
 
   /** The time the time picker starts on, as "HH:mm". */
   get pickerStartTime(): string {
-    if (this.timeText !== '') {
-      try {
-        return KxTimezone.parseTime(this.timeText);
-      } catch {
-        // falls through to now
-      }
-    }
+    const at = this.timeOfDay();
+    if (at !== null) return `${pad2(at.hour)}:${pad2(at.minute)}`;
     const now = new Date();
     return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
   }
@@ -185,7 +191,7 @@ export class TodoItemDueForm {
     this.dateEnabled = false;
     this.dateText = '';
     this.timeEnabled = false;
-    this.timeText = '';
+    this.time = '';
     this.selectedTimedReminders = [];
     this.selectedAllDayReminders = [];
     this.remindersCleared = true;
@@ -193,7 +199,7 @@ export class TodoItemDueForm {
 
   turnTimeOff(): void {
     this.timeEnabled = false;
-    this.timeText = '';
+    this.time = '';
     this.remindersCleared = true;
   }
 
@@ -208,14 +214,8 @@ export class TodoItemDueForm {
   /** The trigger time as the back end takes it: a bare date, a UTC date-time or empty. */
   formatTriggerTime(): string {
     if (!this.dateEnabled || this.dateText === '') return '';
-    if (this.timeEnabled && this.timeText !== '') {
-      let hm = this.timeText;
-      try {
-        hm = KxTimezone.parseTime(this.timeText);
-      } catch {
-        // read as written
-      }
-      const parts = hm.split(':');
+    if (this.timeEnabled && this.time !== '') {
+      const parts = this.time.split(':');
       const number = (text: string | undefined) => {
         const n = Number.parseInt(text ?? '', 10);
         return Number.isNaN(n) ? 0 : n;

@@ -1,0 +1,197 @@
+// The event, task and chore editors each saved with a time as a user on a 12-hour phone sets it,
+// with the app in German: the shown time, the UTC moment sent for it, and the time shown again
+// after a reload.
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { AddChorePage, ChorePage } from './chore_pages';
+import { AddEventPage } from './add_event_page';
+import { DayItemPage } from './day_item_page';
+import { EventDetailPage } from './event_detail_page';
+import type { HomePage } from './home_page';
+import type { StoredLanguage } from './home_in_language';
+import { ShellPagesHarness } from './shell_pages_harness';
+import { seededAccount } from './sign_in_page';
+import { settledBox } from './settled_box';
+import { AddEditTaskPage, TaskTemplatePage } from './task_editor_pages';
+import { TaskListPage } from './task_list_page';
+import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
+
+/** A browser whose clock is 12-hour (its locale's hour cycle), in a zone of its own. */
+export function twelveHourPhone(timezoneId: string): { locale: string; timezoneId: string } {
+  return { locale: 'en-US', timezoneId };
+}
+
+/** A time as the German app shows it on a 12-hour clock: "7:05 vorm.", "12:30 nachm.". */
+const germanTwelveHour = /^(\d{1,2}):(\d{2}) (vorm|nachm)\.$/;
+
+/** The shown German 12-hour time as minutes after midnight. */
+export function minutesOfShown(shown: string): number {
+  const m = germanTwelveHour.exec(shown.trim());
+  if (!m) throw new Error(`Not a German 12-hour time: ${JSON.stringify(shown)}`);
+  const hour = (Number(m[1]) % 12) + (m[3] === 'nachm' ? 12 : 0);
+  return hour * 60 + Number(m[2]);
+}
+
+/** The local time of day, in the page's zone, of a UTC "yyyy-MM-dd HH:mm:ss", as minutes. */
+export function localMinutesOfUtc(page: Page, utc: string): Promise<number> {
+  return page.evaluate((text) => {
+    const at = new Date(`${text.replace(' ', 'T')}Z`);
+    return at.getHours() * 60 + at.getMinutes();
+  }, utc);
+}
+
+/** The body of the next POST to `path` that `act` sends. */
+async function sentBody(
+  page: Page,
+  path: string,
+  act: () => Promise<void>,
+): Promise<Record<string, unknown>> {
+  const sent = page.waitForRequest(
+    (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === path,
+  );
+  await act();
+  return (await sent).postDataJSON() as Record<string, unknown>;
+}
+
+/** Opens the 12/24-hour time picker from its tile and moves the hour and the minute one row on. */
+async function pickTimeByTouch(page: Page, tile: Locator): Promise<void> {
+  await settledBox(tile);
+  await tile.tap();
+  const picker = page.getByTestId('time-picker');
+  await expect(picker.getByTestId('am-pm-wheel')).toBeVisible();
+  for (const id of ['hour-wheel', 'minute-wheel']) {
+    const wheel = picker.getByTestId(id);
+    await waitForSheet(wheel);
+    const row = (await rowAway(wheel, 1)) ?? (await rowAway(wheel, -1));
+    if (row === null) throw new Error(`${id}: no row next to the centre`);
+    await page.touchscreen.tap(row.x, row.y);
+    await expectCentred(wheel, row.text);
+  }
+  const confirm = picker.getByTestId('confirm-button');
+  await settledBox(confirm);
+  await confirm.tap();
+  await expect(picker).toHaveCount(0);
+}
+
+/** What one editor's walk saw: the time it showed and the start the save sent. */
+export interface SavedTime {
+  shown: string;
+  startDatetime: string;
+}
+
+async function expectSentAsShown(page: Page, saved: SavedTime): Promise<void> {
+  expect(saved.startDatetime, 'a timed start is sent as UTC').toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  expect(await localMinutesOfUtc(page, saved.startDatetime)).toBe(minutesOfShown(saved.shown));
+}
+
+/** A timed event for Maya from the day view, its start time picked by touch. */
+export async function saveTimedEvent(page: Page, home: HomePage, title: string): Promise<SavedTime> {
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await settledBox(day.add);
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill(title);
+  await editor.member('Maya').tap();
+  const startTime = editor.root.getByTestId('event-start-time');
+  await pickTimeByTouch(page, startTime);
+  const shown = (await startTime.innerText()).trim();
+  const body = await sentBody(page, '/app/event/add', () => editor.save.tap());
+  await expect(editor.root).toHaveCount(0);
+  const saved = { shown, startDatetime: String(body.startDatetime) };
+  await expectSentAsShown(page, saved);
+  return saved;
+}
+
+/** The saved event opened again from the day view: its edit shows the same start time. */
+export async function expectEventTimeAgain(
+  page: Page,
+  home: HomePage,
+  title: string,
+  saved: SavedTime,
+): Promise<void> {
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  const row = day.event(title);
+  await settledBox(row);
+  await row.tap();
+  const detail = new EventDetailPage(page);
+  await settledBox(detail.edit);
+  await detail.edit.tap();
+  const editor = new AddEventPage(page);
+  await expect(editor.root.getByTestId('event-start-time')).toHaveText(saved.shown);
+}
+
+/** A timed task for Leo from the task list, its time set in the time field. */
+export async function saveTimedTask(page: Page, home: HomePage, title: string): Promise<SavedTime> {
+  await home.openTile(13);
+  const tasks = new TaskListPage(page);
+  const add = page.getByTestId('task-list-add');
+  await settledBox(add);
+  await add.tap();
+  await new TaskTemplatePage(page).continueWith(title);
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue(title);
+  await editor.member('Leo').tap();
+  await editor.timeSwitch.tap();
+  // The phone's own time picker writes the field.
+  await editor.time.fill('19:35');
+  const body = await sentBody(page, '/app/task', () => editor.save.tap());
+  await expect(editor.root).toHaveCount(0);
+  await expect(tasks.card(title)).toBeVisible();
+  const saved = { shown: '7:35 nachm.', startDatetime: String(body.startDatetime) };
+  await expectSentAsShown(page, saved);
+  return saved;
+}
+
+/** The saved task after a reload: its card shows the same time. */
+export async function expectTaskTimeAgain(
+  page: Page,
+  home: HomePage,
+  title: string,
+  saved: SavedTime,
+): Promise<void> {
+  await home.openTile(13);
+  await expect(new TaskListPage(page).card(title)).toContainText(saved.shown);
+}
+
+/**
+ * The chores list, which no home tile of the seeded household opens, from the shell's pages, signed
+ * in and switched to the language given.
+ */
+export async function openChoresIn(page: Page, language: StoredLanguage): Promise<ChorePage> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(language.index);
+  await harness.open('/chore');
+  const chores = new ChorePage(page);
+  await expect(chores.root).toBeVisible();
+  return chores;
+}
+
+/** A timed chore for Sofia from the chores list, its time picked by touch. */
+export async function saveTimedChore(page: Page, chores: ChorePage, title: string): Promise<SavedTime> {
+  await settledBox(chores.add);
+  await chores.add.tap();
+  const editor = new AddChorePage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill(title);
+  await editor.member('Sofia').tap();
+  await editor.timeSwitch.tap();
+  await pickTimeByTouch(page, editor.time);
+  const shown = (await editor.time.innerText()).trim();
+  const body = await sentBody(page, '/app/event/add', () => editor.save.tap());
+  await expect(editor.root).toHaveCount(0);
+  const saved = { shown, startDatetime: String(body.startDatetime) };
+  await expectSentAsShown(page, saved);
+  return saved;
+}
+
+/** The saved chore on a chores list opened afresh: its row shows the same time. */
+export async function expectChoreTimeAgain(
+  chores: ChorePage,
+  title: string,
+  saved: SavedTime,
+): Promise<void> {
+  await expect(chores.row(title).getByTestId('chore-time')).toHaveText(saved.shown);
+}
