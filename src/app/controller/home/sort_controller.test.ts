@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commonImageModelRecord } from '../../model/common/common_image_model';
 import { KxMessages } from '../../../config/kx_messages';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast } from '../../../config/kx_new_toast';
@@ -303,7 +304,9 @@ describe('the form’s controls', () => {
 
   it('a locked row ignores the palette and the pictures but not the wheel, birthday, role or allergens', () => {
     const form = loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 0, categoryColor: '#EE1B1B' } });
-    form.commonImages = [{ id: '1', imageUrl: 'https://x/publicExpression/a.png' }];
+    form.commonImages = [
+      commonImageModelRecord.read({ commonImageId: 1, imageUrl: 'https://x/publicExpression/a.png' }),
+    ];
     tapPaletteColor(form, '#2B45DE');
     tapCommonImage(form, 0);
     expect([form.selectedColor, form.categoryAvatar, isNameEditable(form)]).toEqual(['#EE1B1B', null, false]);

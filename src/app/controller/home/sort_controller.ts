@@ -9,6 +9,7 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxDeBouncer } from '../../../utils/kx_debouncer';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { getCommonImageList } from '../../model/categories/categories_requests';
+import { commonImageModelRecord, type CommonImageModel } from '../../model/common/common_image_model';
 import { groceryPalette } from '../../model/common/grocery_palette';
 import { isAnimalAvatarUrl, upLoadFile } from './sort_avatar_upload';
 import { defaultAllergenOptions } from '../common/member_controller';
@@ -48,17 +49,6 @@ export interface PaletteEntry {
   color: string;
   select: boolean;
   listColor: string;
-}
-
-/** A picture offered for avatars. */
-export interface CommonImageModel {
-  id: string | null;
-  imageUrl: string | null;
-}
-
-function readCommonImage(row: Record<string, unknown>): CommonImageModel {
-  const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
-  return { id: text(row.id), imageUrl: text(row.imageUrl ?? row.url) };
 }
 
 /** A family-role key, or the key whose label in the current language is the value, else the value. */
@@ -210,7 +200,7 @@ export class SortController implements Lifecycle {
     const data = reply.json.data ?? [];
     if (!Array.isArray(data) || !data.every(isPlainObject))
       throw new TypeError('The pictures must be a list of maps');
-    runInAction(() => (this.commonImages = data.map(readCommonImage)));
+    runInAction(() => (this.commonImages = data.map((row) => commonImageModelRecord.read(row))));
   }
 
   setNameText(text: string): void {
