@@ -179,7 +179,7 @@ const AvatarPictures = observer(function AvatarPictures({ controller }: { contro
   return (
     <ul className="sort-page__pictures" data-testid="sort-pictures" style={{ gap: adaptive(16) }}>
       {controller.commonImages.map((image, i) => (
-        <li key={image.id ?? i}>
+        <li key={image.commonImageId ?? i}>
           <button
             type="button"
             className="sort-page__picture"
