@@ -258,12 +258,14 @@ const StepRow = memo(
     count: number;
     controller: SleepWakeController;
   }) {
-    const player = SleepWakePlayerController.to;
-    const playing = player.isActive && player.currentStep?.id === step.id && player.isPlaying;
+    // The player is made by the first start, never by a draw: the row redraws once it exists.
+    const player = SleepWakePlayerController.current;
+    const playing =
+      player !== null && player.isActive && player.currentStep?.id === step.id && player.isPlaying;
     const start = () => {
       const steps = controller.sleepSteps;
       const at = steps.findIndex((s) => s.id === step.id);
-      void player.start(steps, at < 0 ? 0 : at, controller.selectedDeviceName);
+      void SleepWakePlayerController.to.start(steps, at < 0 ? 0 : at, controller.selectedDeviceName);
     };
     const move = (by: -1 | 1) => {
       const ids = movedStepIds(
@@ -634,8 +636,8 @@ export const SleepWakePage = observer(function SleepWakePage() {
     () => new SleepWakeInlineEditors(controller),
     (gone) => {
       // Leaving ends a routine on the phone; one on the alarm clock plays on.
-      const player = SleepWakePlayerController.to;
-      if (player.isActive && player.target !== PlayerDevice.aiAlarm) void player.end();
+      const player = SleepWakePlayerController.current;
+      if (player?.isActive === true && player.target !== PlayerDevice.aiAlarm) void player.end();
       gone.dispose();
     },
     (shown) => {
