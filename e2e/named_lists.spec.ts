@@ -20,7 +20,7 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
   await expect(page.getByTestId('lists-grid')).toHaveAttribute('data-columns', '2');
   await lists.newList.tap();
   await page.getByTestId('sort-color').first().tap();
-  await page.getByTestId('sort-name').fill('Camping');
+  await page.getByTestId('sort-name').locator('textarea').fill('Camping');
   await page.getByTestId('sort-save').tap();
   await expect(lists.tiles).toHaveCount(5);
   await expect(lists.tile('Camping')).toContainText('0');
@@ -79,7 +79,7 @@ test('renames a list through "Edit List": its screen keeps the old title, the li
   await expect(list.items.first()).toBeVisible();
   await list.more.tap();
   await page.getByTestId('action-sheet').getByText('Edit List').tap();
-  const name = page.getByTestId('sort-name');
+  const name = page.getByTestId('sort-name').locator('textarea');
   await expect(name).toHaveValue('School');
   await name.fill('School run');
   await page.getByTestId('sort-save').tap();

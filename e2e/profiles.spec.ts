@@ -1,11 +1,15 @@
 // Family members as a user keeps them: added from an editor's member selector, put in a new order on
 // the profile list, and chosen as the home's task filter.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
+import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { settledBox } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { waitForSheet } from './pages/wheel_rows';
 import { solidPng } from '../server/png_file';
 
 test.beforeEach(async ({ request }) => {
@@ -160,8 +164,9 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   // An edit saves from the bottom bar alone; an emptied name is refused at the tap.
   await expect(form.root.getByTestId('sort-header-save')).toHaveCount(0);
   await form.name.fill('');
-  await form.save.click();
+  await form.save.tap();
   await expect(form.root.getByRole('alert')).toHaveText('Please enter a name');
+  await expect(form.name).not.toBeFocused();
   await form.name.fill(' Maya R ');
   // The wheel opens the custom colour sheet on its first colour; Save takes it.
   await page.getByTestId('sort-color-wheel').tap();
@@ -171,11 +176,19 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   await expect(picker).toBeHidden();
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
   await expect(page.getByTestId('sort-color-wheel')).toBeChecked();
-  await expect(page.getByTestId('sort-birthday')).toHaveAttribute('min', '1900-01-01');
-  await page.getByTestId('sort-birthday').fill('2015-03-09');
-  await page.getByTestId('sort-family-role').selectOption('daughter');
-  await page.getByTestId('sort-allergens').getByLabel('Peanuts').check();
-  await form.save.click();
+
+  // Without a birthday the row shows the placeholder; the wheels start on 1 January 2000.
+  const birthday = page.getByTestId('sort-birthday-value');
+  await expect(birthday).toHaveText('MM / DD / YYYY');
+  const picked = await form.pickBirthday();
+  expect(picked).toBe('2001-02-02');
+  await expect(birthday).toHaveText('Feb 2, 2001');
+  await form.choose('sort-family-role', ['Daughter']);
+  await expect(page.getByTestId('sort-family-role-value')).toHaveText('Daughter');
+  await expect(page.getByTestId('sort-allergens-value')).toHaveCount(0);
+  await form.choose('sort-allergens', ['Peanuts', 'Eggs']);
+  await expect(page.getByTestId('sort-allergens-value')).toHaveText(/^(Peanuts,\s*Eggs|Eggs,\s*Peanuts)$/);
+  await form.save.tap();
   await expect(form.root).toBeHidden();
   await expect(profiles.peopleNames.first()).toHaveText(/Maya R/);
   const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
@@ -184,10 +197,10 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
     categoryName: ' Maya R ',
     categoryColor: '#66CCCC',
     categoryType: 1,
-    categoryBirthday: '2015-03-09',
+    categoryBirthday: picked,
     familyRole: 'daughter',
   });
-  expect((edits[0]?.body as { allergens: string[] }).allergens).toContain('peanuts');
+  expect([...(edits[0]?.body as { allergens: string[] }).allergens].sort()).toEqual(['eggs', 'peanuts']);
 });
 
 test('a member added with a photo: a refused upload keeps the form, the next one shows on the list', async ({
@@ -248,8 +261,11 @@ test('a member deleted with a reassign: every other member is offered, the membe
   request,
 }) => {
   const { profiles } = await openProfileForm(page, 'Leo');
-  await page.getByTestId('sort-delete').click();
-  await page.getByTestId('sort-delete-choices').getByRole('button', { name: 'Delete and reassign' }).click();
+  // The red delete sits after the header's title; its sheet offers the reassign first.
+  await page.getByTestId('sort-delete').tap();
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await waitForSheet(sheet);
+  await sheet.getByTestId('delete-reassign').tap();
 
   const reassign = page.getByTestId('del-categories-page');
   await expect(reassign).toBeVisible();
@@ -274,4 +290,60 @@ test('a member deleted with a reassign: every other member is offered, the membe
   expect((await recordedRequests(request)).some((r) => r.url === '/app/user/event/category/delete')).toBe(
     false,
   );
+});
+
+test('a member deleted with everything: the sheet, the confirmation, then one plain delete', async ({
+  page,
+  request,
+}) => {
+  const { profiles } = await openProfileForm(page, 'Leo');
+  await page.getByTestId('sort-delete').tap();
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await waitForSheet(sheet);
+  await sheet.getByTestId('delete-all').tap();
+  await expect(sheet).toHaveCount(0);
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
+  await expect(confirm).toHaveCount(1);
+  await confirm.getByRole('button', { name: "I'm sure" }).tap();
+
+  await expect(profiles.root).toBeVisible();
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  const sent = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/delete');
+  expect(sent.map((r) => r.body)).toEqual([{ value: '3002' }]);
+});
+
+test.describe('on a 12-hour phone in New York', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  for (const language of [german, russian, hungarian])
+    test(`the profile form and its role sheet in ${language.name} keep every word whole at 375 px`, async ({
+      page,
+    }) => {
+      const home = await homeInLanguage(page, language);
+      await home.openTile(5);
+      const profiles = new ProfilesPage(page);
+      await expect(profiles.root).toBeVisible();
+      await profiles.dismissGuide();
+      const row = profiles.peopleRows.filter({ hasText: 'Leo' });
+      await settledBox(row);
+      await row.tap();
+      const form = new ProfileFormPage(page);
+      await expect(form.root).toBeVisible();
+      const words = (root: Locator) => root.locator('button, span, div[role=alert]');
+      // The picked day reads as the language writes a day with a short month name.
+      const picked = await form.pickBirthday();
+      const [year, month, day] = picked.split('-').map(Number);
+      await expect(page.getByTestId('sort-birthday-value')).toHaveText(
+        new Date(year, month - 1, day).toLocaleDateString(language.code, {
+          year: 'numeric',
+          month: 'short',
+          day: 'numeric',
+        }),
+      );
+      expect(await brokenWords(words(form.root))).toEqual([]);
+      await page.getByTestId('sort-family-role').tap();
+      const sheet = page.getByTestId('multi-select-sheet');
+      await waitForSheet(sheet);
+      expect(await brokenWords(sheet.getByRole('option'))).toEqual([]);
+    });
 });

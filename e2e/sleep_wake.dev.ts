@@ -1,6 +1,7 @@
 // On what `npm start` serves, whose development build mounts every effect twice: Sleep and wake
-// opened from the home, a wake alarm and a sleep step added on the kitchen alarm clock, and both
-// still there after a reload, as the stand-in gives them back, the alarm still editable in place.
+// opened from the home on a phone in another time zone than the clock's (one notice per opening,
+// closed by one OK), a wake alarm and a sleep step added on the kitchen alarm clock, and both still
+// there after a reload, as the stand-in gives them back, the alarm still editable in place.
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { AlarmEditorPage } from './pages/alarm_editor_page';
 import { answerTo } from './pages/dev_walk';
@@ -8,8 +9,8 @@ import { type HomePage, openHomeSignedIn } from './pages/home_page';
 import { settledBox } from './pages/settled_box';
 import { SleepWakePage } from './pages/sleep_wake_page';
 
-// A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
-test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+// A 12-hour phone in Berlin, while the alarm clock keeps China's time.
+test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
 interface Overview {
   wakeAlarms: { id: number; ringTime: string }[];
@@ -23,13 +24,17 @@ interface Saved {
 
 const isOverview = (r: Response) =>
   r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/sleepWake/overview';
+const timezoneQuery = '/app/device/timezone/query';
 
 /** The stand-in's answer to the next POST on `path`, as a save's envelope. */
 async function savedBy(page: Page, path: string, act: () => Promise<void>): Promise<Saved> {
   return (await answerTo(page, path, act)) as Saved;
 }
 
-/** Taps the sleep-and-wake tile once the home's tiles hold still; the overview the screen loads. */
+/**
+ * Taps the sleep-and-wake tile once the home's tiles hold still and closes the time-zone notice
+ * that comes up; the overview the screen loads.
+ */
 async function openSleepWake(
   page: Page,
   home: HomePage,
@@ -41,12 +46,23 @@ async function openSleepWake(
   const screen = new SleepWakePage(page);
   await expect(screen.root).toBeVisible();
   const overview = ((await (await loaded).json()) as { data: Overview }).data;
+  await screen.closeTimezoneNotice();
   return { screen, overview };
 }
 
 test('a wake alarm and a sleep step added on the alarm clock are there after a reload', async ({ page }) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
+  // React's and MobX's development warnings: a render that changed another view's state, a change
+  // outside an action.
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/Cannot update a component|\[MobX\]/.test(text)) failures.push(text);
+  });
+  let queries = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === timezoneQuery) queries += 1;
+  });
 
   const home = await openHomeSignedIn(page);
   const { screen, overview } = await openSleepWake(page, home);
@@ -80,6 +96,8 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   await page.reload();
   await expect(home.root).toBeVisible();
   const again = await openSleepWake(page, home);
+  // One question to the clock per opening of the screen.
+  expect(queries).toBe(2);
   expect(again.overview.wakeAlarms).toContainEqual(
     expect.objectContaining({ id: alarmId, ringTime: '05:40:00' }),
   );

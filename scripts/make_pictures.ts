@@ -1120,6 +1120,9 @@ export const pictures: Record<string, Entry> = {
   ic_meal_arrow_left: line('chevron-left', ink, 20),
   ic_meal_arrow_right: line('chevron-right', ink, 20),
   ic_edit_allergens: line('wheat-off', '#6E7582', 20),
+  ic_family_role: line('users', '#6E7582', 20),
+  // The profile form's delete.
+  ic_del: line('trash-2', '#DF3131', 20),
   icon_more4: line('chevron-right', grey, 16),
   'ic_Breakfast_null@2x': {
     picture: {

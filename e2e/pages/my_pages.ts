@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CameraPage } from './camera_pages';
 import { TabShellPage } from './tab_shell_page';
-import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
+import { tapWheelRow } from './wheel_rows';
 
 /** The value a row shows at its end, before the arrow. */
 function rowValue(row: Locator): Locator {
@@ -111,16 +111,6 @@ export class MyInfoPage {
   }
 }
 
-/** Taps the row `rows` away from the wheel's centre, or as far the other way; answers its text. */
-async function tapWheelRow(page: Page, wheel: Locator, rows: number): Promise<string> {
-  await waitForSheet(wheel);
-  const row = (await rowAway(wheel, rows)) ?? (await rowAway(wheel, -rows));
-  if (row === null) throw new Error(`No row ${String(rows)} away on either side of the wheel`);
-  await page.touchscreen.tap(row.x, row.y);
-  await expectCentred(wheel, row.text);
-  return row.text;
-}
-
 export class SettingPage {
   readonly root: Locator;
   readonly cacheRow: Locator;
@@ -164,7 +154,10 @@ export class SettingPage {
       const found = keys
         .map((key, i) => {
           const value: unknown = values[i];
-          return { path: String(key), length: value instanceof Blob ? value.size : (value as Uint8Array).length };
+          return {
+            path: String(key),
+            length: value instanceof Blob ? value.size : (value as Uint8Array).length,
+          };
         })
         .filter((file) => file.path.startsWith('/tmp/'));
       db.close();

@@ -1,6 +1,8 @@
 // The profile screens: the profile list, the member picker, the profile form and the member selector.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { MemberSelectorApi } from '../harness/member_selector';
+import { settledBox } from './settled_box';
+import { tapWheelRow, waitForSheet } from './wheel_rows';
 
 export class ProfilesPage {
   readonly root: Locator;
@@ -15,12 +17,12 @@ export class ProfilesPage {
     this.rows = this.root.getByTestId('category-row');
     this.peopleRows = this.root.getByTestId('category-section-calenderId').getByTestId('category-row');
     this.peopleNames = this.peopleRows.getByTestId('category-name');
-    this.guideDone = page.getByRole('button', { name: 'Done', exact: true });
+    this.guideDone = page.getByTestId('dialog-widget').getByTestId('dialog-confirm');
   }
 
   /** A fresh household is shown the drag guide once; it comes after the list, so wait for it. */
   async dismissGuide(): Promise<void> {
-    await this.guideDone.click();
+    await this.guideDone.tap();
     await expect(this.guideDone).toBeHidden();
   }
 
@@ -51,7 +53,7 @@ export class ProfileFormPage {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('sort-page');
-    this.name = page.getByTestId('sort-name');
+    this.name = page.getByTestId('sort-name').locator('textarea');
     this.colors = page.getByTestId('sort-color');
     this.save = page.getByTestId('sort-save');
     this.preview = page.getByTestId('sort-preview');
@@ -66,6 +68,39 @@ export class ProfileFormPage {
     const crop = this.page.getByTestId('image-edit-page');
     await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
     await crop.getByTestId('image-edit-save').click();
+  }
+
+  /**
+   * Opens the birthday's wheels, taps a year, month and day one row away from where they start (the
+   * other side when a wheel ends there) and confirms; answers the picked day as "yyyy-MM-dd".
+   */
+  async pickBirthday(): Promise<string> {
+    await this.page.getByTestId('sort-birthday').tap();
+    const picker = this.page.getByTestId('kx-date-picker');
+    const part = async (column: string) =>
+      tapWheelRow(this.page, picker.getByTestId(`kx_date_picker_${column}_column`), 1);
+    const year = await part('year');
+    const month = await part('month');
+    const day = await part('day');
+    await picker.getByTestId('confirm-button').tap();
+    await expect(picker).toHaveCount(0);
+    return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
+  }
+
+  /** Opens the row's option sheet, taps each label once and saves the sheet. */
+  async choose(row: 'sort-family-role' | 'sort-allergens', labels: readonly string[]): Promise<void> {
+    await this.page.getByTestId(row).tap();
+    const sheet = this.page.getByTestId('multi-select-sheet');
+    await waitForSheet(sheet);
+    for (const label of labels) {
+      const option = sheet.getByRole('option', { name: label, exact: true });
+      await option.scrollIntoViewIfNeeded();
+      const box = await settledBox(option);
+      await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(option).toHaveAttribute('aria-selected', 'true');
+    }
+    await sheet.getByRole('button', { name: 'Save', exact: true }).tap();
+    await expect(sheet).toHaveCount(0);
   }
 
   async fill(name: string, color: string): Promise<void> {

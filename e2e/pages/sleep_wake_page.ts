@@ -25,6 +25,23 @@ export class SleepWakePage {
     return this.steps.nth(index);
   }
 
+  /** The notice that the phone and the clock keep different time zones. */
+  get timezoneNotice(): Locator {
+    return this.page.getByRole('dialog', { name: 'Update device time zone' });
+  }
+
+  /**
+   * Waits for the time-zone notice and closes it with its one OK (ticking "Do not show" first when
+   * asked); a second notice stacked on it would still be there.
+   */
+  async closeTimezoneNotice({ doNotShow = false }: { doNotShow?: boolean } = {}): Promise<void> {
+    const notice = this.timezoneNotice;
+    await expect(notice).toHaveCount(1);
+    if (doNotShow) await notice.getByTestId('never-show-again-tick').tap();
+    await notice.getByTestId('never-show-again-confirm').tap();
+    await expect(notice).toHaveCount(0);
+  }
+
   stepNames(): Promise<string[]> {
     return this.steps.getByTestId('sleep-step-name').allTextContents();
   }

@@ -75,3 +75,13 @@ export async function fling(page: Page, wheel: Locator): Promise<void> {
   await cdp.detach();
   await rested;
 }
+
+/** Taps the row `rows` away from the wheel's centre, or as far the other way; answers its text. */
+export async function tapWheelRow(page: Page, wheel: Locator, rows: number): Promise<string> {
+  await waitForSheet(wheel);
+  const row = (await rowAway(wheel, rows)) ?? (await rowAway(wheel, -rows));
+  if (row === null) throw new Error(`No row ${String(rows)} away on either side of the wheel`);
+  await page.touchscreen.tap(row.x, row.y);
+  await expectCentred(wheel, row.text);
+  return row.text;
+}

@@ -1853,6 +1853,7 @@ const pairs = [
   ["sort_profile_name", "Jméno"],
   ["sort_profile_name_required", "Zadejte prosím jméno"],
   ["sort_birthday", "Narozeniny"],
+  ["MM / DD / YYYY", "MM / DD / RRRR"],
   ["sort_family_role", "Role v rodině"],
   ["allergen_dairy", "Mléčné výrobky"],
   ["allergen_tree_nuts", "Skořápkové plody"],

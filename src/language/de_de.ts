@@ -1979,6 +1979,7 @@ const pairs = [
   ["sort_profile_name", "Name"],
   ["sort_profile_name_required", "Bitte geben Sie einen Namen ein"],
   ["sort_birthday", "Geburtstag"],
+  ["MM / DD / YYYY", "MM / TT / JJJJ"],
   ["sort_family_role", "Familienrolle"],
   ["allergen_dairy", "Milchprodukte"],
   ["allergen_tree_nuts", "Schalenfrüchte"],

@@ -1905,6 +1905,7 @@ const pairs = [
   ["sort_profile_name", "Profile Name"],
   ["sort_profile_name_required", "Please enter a profile name"],
   ["sort_birthday", "Birthday"],
+  ["MM / DD / YYYY", "MM / DD / YYYY"],
   ["completed_rewards_edit_member_not_allowed", "Bij voltooide beloningen kunnen de leden niet worden bewerkt"],
   ["recurrence_yearly", "Jaarlijks"],
   ["recurrence_on_prefix", " op "],

@@ -2032,6 +2032,7 @@ export const usLanguagePairs = [
   ['sort_profile_name', 'Name'],
   ['sort_profile_name_required', 'Please enter a name'],
   ['sort_birthday', 'Birthday'],
+  ['MM / DD / YYYY', 'MM / DD / YYYY'],
   ['completed_rewards_edit_member_not_allowed', 'Completed rewards do not allow editing members'],
   ['recurrence_yearly', 'Yearly'],
   ['recurrence_on_prefix', ' on '],

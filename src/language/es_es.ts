@@ -1992,6 +1992,7 @@ const pairs = [
   ["sort_profile_name", "Nombre"],
   ["sort_profile_name_required", "Introduce un nombre"],
   ["sort_birthday", "Cumpleaños"],
+  ["MM / DD / YYYY", "MM / DD / AAAA"],
   ["sort_family_role", "Rol familiar"],
   ["allergen_dairy", "Lácteos"],
   ["allergen_tree_nuts", "Frutos de cáscara"],

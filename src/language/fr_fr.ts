@@ -2024,6 +2024,7 @@ const pairs = [
   ["sort_profile_name", "Nom"],
   ["sort_profile_name_required", "Veuillez saisir un nom"],
   ["sort_birthday", "Date de naissance"],
+  ["MM / DD / YYYY", "MM / JJ / AAAA"],
   ["sort_family_role", "Rôle familial"],
   ["allergen_dairy", "Produits laitiers"],
   ["allergen_tree_nuts", "Fruits à coque"],

@@ -1853,6 +1853,7 @@ const pairs = [
   ["sort_profile_name", "Név"],
   ["sort_profile_name_required", "Adjon meg egy nevet"],
   ["sort_birthday", "Születésnap"],
+  ["MM / DD / YYYY", "HH / NN / ÉÉÉÉ"],
   ["sort_family_role", "Családi szerep"],
   ["allergen_dairy", "Tejtermékek"],
   ["allergen_tree_nuts", "Diófélék"],

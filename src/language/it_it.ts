@@ -1996,6 +1996,7 @@ const pairs = [
   ["sort_profile_name", "Nome"],
   ["sort_profile_name_required", "Inserisci un nome"],
   ["sort_birthday", "Compleanno"],
+  ["MM / DD / YYYY", "MM / GG / AAAA"],
   ["sort_family_role", "Ruolo in famiglia"],
   ["allergen_dairy", "Latticini"],
   ["allergen_tree_nuts", "Frutta a guscio"],

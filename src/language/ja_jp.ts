@@ -1852,6 +1852,7 @@ const pairs = [
   ["sort_profile_name", "名前"],
   ["sort_profile_name_required", "名前を入力してください"],
   ["sort_birthday", "誕生日"],
+  ["MM / DD / YYYY", "MM / DD / YYYY"],
   ["completed_rewards_edit_member_not_allowed", "完了した報酬はメンバーを編集できません"],
   ["recurrence_yearly", "毎年"],
   ["recurrence_on_prefix", " の "],

@@ -1908,6 +1908,7 @@ const pairs = [
   ["sort_profile_name", "이름"],
   ["sort_profile_name_required", "이름을 입력하세요"],
   ["sort_birthday", "생일"],
+  ["MM / DD / YYYY", "MM / DD / YYYY"],
   ["completed_rewards_edit_member_not_allowed", "완료된 보상은 구성원을 편집할 수 없습니다"],
   ["recurrence_yearly", "매년"],
   ["recurrence_on_prefix", " 의 "],

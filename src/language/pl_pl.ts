@@ -1854,6 +1854,7 @@ const pairs = [
   ["sort_profile_name", "Imię"],
   ["sort_profile_name_required", "Wpisz imię"],
   ["sort_birthday", "Urodziny"],
+  ["MM / DD / YYYY", "MM / DD / RRRR"],
   ["sort_family_role", "Rola w rodzinie"],
   ["allergen_dairy", "Nabiał"],
   ["allergen_tree_nuts", "Orzechy"],

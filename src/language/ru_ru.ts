@@ -1853,6 +1853,7 @@ const pairs = [
   ["sort_profile_name", "Имя"],
   ["sort_profile_name_required", "Введите имя"],
   ["sort_birthday", "День рождения"],
+  ["MM / DD / YYYY", "ММ / ДД / ГГГГ"],
   ["completed_rewards_edit_member_not_allowed", "В выполненных наградах нельзя изменять участников"],
   ["recurrence_yearly", "Ежегодно"],
   ["recurrence_on_prefix", " на "],

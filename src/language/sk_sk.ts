@@ -1854,6 +1854,7 @@ const pairs = [
   ["sort_profile_name", "Meno"],
   ["sort_profile_name_required", "Zadajte meno"],
   ["sort_birthday", "Narodeniny"],
+  ["MM / DD / YYYY", "MM / DD / RRRR"],
   ["sort_family_role", "Rola v rodine"],
   ["allergen_dairy", "Mliečne výrobky"],
   ["allergen_tree_nuts", "Orechy"],

@@ -2125,6 +2125,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['sort_profile_name', '姓名'],
   ['sort_profile_name_required', '请输入姓名'],
   ['sort_birthday', '生日'],
+  ['MM / DD / YYYY', 'MM / DD / YYYY'],
   ['completed_rewards_edit_member_not_allowed', '已完成的奖励不允许编辑成员'],
   ['recurrence_yearly', '每年'],
   ['recurrence_on_prefix', '的'],

@@ -2097,6 +2097,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['sort_profile_name', '姓名'],
   ['sort_profile_name_required', '請輸入姓名'],
   ['sort_birthday', '生日'],
+  ['MM / DD / YYYY', 'MM / DD / YYYY'],
   ['completed_rewards_edit_member_not_allowed', '已完成的獎勵不允許編輯成員'],
   ['recurrence_yearly', '每年'],
   ['recurrence_on_prefix', '的'],

@@ -17,7 +17,7 @@ import { alarmSoundRequests } from '../../model/home/alarm/alarm_requests';
 import type { WakeAlarm } from '../../model/home/sleep_wake/sleep_wake_overview';
 import { sleepWakeError } from '../../model/home/sleep_wake/sleep_wake_result_error';
 import { AudioSelectionToken, resolveStillSelectableAudio } from '../sleep_wake/audio_selection_guard';
-import { ensureSleepWakeController, SleepWakeController } from '../sleep_wake/sleep_wake_controller';
+import { findSleepWakeController, SleepWakeController } from '../sleep_wake/sleep_wake_controller';
 import {
   ActionType,
   alarmDurationOptions,
@@ -404,7 +404,7 @@ export class AlarmCreateOrEditController implements Lifecycle {
         const hour = Number.parseInt(this.time.split(':')[0] ?? '', 10);
         if (!Number.isNaN(hour)) runInAction(() => (this.isAM = hour <= 11));
       }
-      const sleepWake = ensureSleepWakeController();
+      const sleepWake = findSleepWakeController();
       await sleepWake.whenDevicesSelected();
       // Set by the write's failure callback, which the narrowing cannot see.
       let failed = null as Result | null;

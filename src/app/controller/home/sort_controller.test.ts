@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commonImageModelRecord } from '../../model/common/common_image_model';
 import { KxMessages } from '../../../config/kx_messages';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast } from '../../../config/kx_new_toast';
@@ -9,6 +10,11 @@ import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import { normalizeFamilyRoleKey, SortController } from './sort_controller';
 import {
+  allergenChoice,
+  chooseAllergens,
+  chooseFamilyRole,
+  familyRoleChoice,
+  familyRoleText,
   isCustomColor,
   isNameEditable,
   setAllergens,
@@ -106,6 +112,49 @@ describe('what the profile form loads', () => {
     ['Mutter', 'Mutter'],
   ])('role %s is kept as %s', (value, key) => {
     expect(normalizeFamilyRoleKey(value)).toBe(key);
+  });
+});
+
+describe('the role and allergen sheets', () => {
+  it.each([
+    ['a key', 'cousin_female', 'Cousin(Female)', ['Cousin(Female)']],
+    ['a label of the current language', 'Mother', 'Mother', ['Mother']],
+    ['a text that is neither', 'Mutter', 'Mutter', []],
+  ])(
+    'a stored role that is %s shows as its text and is chosen in the sheet as its label',
+    (_n, role, text, chosen) => {
+      expect([familyRoleText(role), familyRoleChoice(role)]).toEqual([text, chosen]);
+    },
+  );
+
+  it.each([
+    ['nothing chosen clears the role', [], null],
+    ['a label becomes its key', ['Grandmother'], 'grandmother'],
+  ])('%s', (_n, chosen, role) => {
+    const form = loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 1, familyRole: 'pet' } });
+    chooseFamilyRole(form, chosen);
+    expect(form.familyRole).toBe(role);
+  });
+
+  it('of two roles with one label in the language, the later key is taken', () => {
+    installTranslations((key) => (key === 'role_parent' || key === 'role_partner' ? 'Elternteil' : key), {
+      languageCode: 'de',
+      countryCode: 'DE',
+    });
+    const form = loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 1, familyRole: 'Elternteil' } });
+    expect(form.familyRole).toBe('partner');
+    chooseFamilyRole(form, ['Elternteil']);
+    expect(form.familyRole).toBe('partner');
+  });
+
+  it('allergens are shown by label and come back as keys in the order the sheet hands them', () => {
+    const form = loaded({
+      pushType: 'categoryUpdate',
+      itemData: { canEdit: 1, allergens: ['eggs', 'dairy'] },
+    });
+    expect(allergenChoice(form)).toEqual(['Eggs', 'Dairy']);
+    chooseAllergens(form, ['Sesame', 'Tree nuts', 'Eggs']);
+    expect(form.allergens).toEqual(['sesame', 'tree_nuts', 'eggs']);
   });
 });
 
@@ -303,7 +352,9 @@ describe('the form’s controls', () => {
 
   it('a locked row ignores the palette and the pictures but not the wheel, birthday, role or allergens', () => {
     const form = loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 0, categoryColor: '#EE1B1B' } });
-    form.commonImages = [{ id: '1', imageUrl: 'https://x/publicExpression/a.png' }];
+    form.commonImages = [
+      commonImageModelRecord.read({ commonImageId: 1, imageUrl: 'https://x/publicExpression/a.png' }),
+    ];
     tapPaletteColor(form, '#2B45DE');
     tapCommonImage(form, 0);
     expect([form.selectedColor, form.categoryAvatar, isNameEditable(form)]).toEqual(['#EE1B1B', null, false]);

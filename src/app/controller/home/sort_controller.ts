@@ -1,14 +1,17 @@
 // The profile and list form of "/sort": what it loads when it opens (the job, the edited member or
 // list, the palette, birthday, family role, allergens and avatar pictures), its save and its delete.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
+import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxDeBouncer } from '../../../utils/kx_debouncer';
 import type { Lifecycle } from '../../../utils/object_registry';
+import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import { getCommonImageList } from '../../model/categories/categories_requests';
+import { commonImageModelRecord, type CommonImageModel } from '../../model/common/common_image_model';
 import { groceryPalette } from '../../model/common/grocery_palette';
 import { isAnimalAvatarUrl, upLoadFile } from './sort_avatar_upload';
 import { defaultAllergenOptions } from '../common/member_controller';
@@ -50,21 +53,11 @@ export interface PaletteEntry {
   listColor: string;
 }
 
-/** A picture offered for avatars. */
-export interface CommonImageModel {
-  id: string | null;
-  imageUrl: string | null;
-}
-
-function readCommonImage(row: Record<string, unknown>): CommonImageModel {
-  const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
-  return { id: text(row.id), imageUrl: text(row.imageUrl ?? row.url) };
-}
-
 /** A family-role key, or the key whose label in the current language is the value, else the value. */
 export function normalizeFamilyRoleKey(value: string): string {
   if ((familyRoleKeys as readonly string[]).includes(value)) return value;
-  return familyRoleKeys.find((key) => tr(`role_${key}`) === value) ?? value;
+  // Of two keys with one label the later wins.
+  return familyRoleKeys.findLast((key) => tr(`role_${key}`) === value) ?? value;
 }
 
 /** A "yyyy-MM-dd" date as a local date; anything else is a format error. */
@@ -99,6 +92,10 @@ export class SortController implements Lifecycle {
   allergens: string[] = [];
   /** The name input's text. */
   nameText = '';
+  readonly nameTextController = new TextEditingController();
+  readonly nameFocusNode = new FocusNode();
+  /** The birthday in the phone's medium date format; null until that text is ready. */
+  birthdayText: string | null = null;
   /** Set by a save: the form shows its required-field hints. */
   submitted = false;
   saving = false;
@@ -109,6 +106,7 @@ export class SortController implements Lifecycle {
   /** The route arguments the form was opened with. */
   args: Record<string, unknown> = {};
   private readonly saveDebouncer = new KxDeBouncer(1000);
+  private stopBirthdayText: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -122,6 +120,7 @@ export class SortController implements Lifecycle {
       isSyncedCalendar: observable,
       commonImages: observableRef,
       birthday: observableRef,
+      birthdayText: observable,
       familyRole: observable,
       allergens: observableRef,
       nameText: observable,
@@ -144,10 +143,27 @@ export class SortController implements Lifecycle {
     } catch (error) {
       console.log(`[SortController] init: ${String(error)}`);
     }
+    this.stopBirthdayText = reaction(
+      () => this.birthday,
+      (day) => void this.formatBirthday(day),
+      { fireImmediately: true },
+    );
   }
 
   onClose(): void {
     this.saveDebouncer.cancel();
+    this.stopBirthdayText?.();
+    this.stopBirthdayText = null;
+    this.nameTextController.dispose();
+    this.nameFocusNode.dispose();
+  }
+
+  private async formatBirthday(day: Date | null): Promise<void> {
+    runInAction(() => (this.birthdayText = null));
+    if (day === null) return;
+    const text = await KxDateUtils.formatWithSystemFormat(day, { formatType: 'yMMMd' });
+    // A later pick wins over a slower earlier format.
+    if (this.birthday === day) runInAction(() => (this.birthdayText = text));
   }
 
   /** Fills the form from the route arguments; a bad birthday ends it before the colour and name. */
@@ -191,6 +207,7 @@ export class SortController implements Lifecycle {
       this.selectPaletteColor(item?.listColor);
     }
     if (this.profileName !== null) this.nameText = this.profileName;
+    this.nameTextController.text = this.nameText;
   }
 
   private selectPaletteColor(color: unknown): void {
@@ -210,7 +227,7 @@ export class SortController implements Lifecycle {
     const data = reply.json.data ?? [];
     if (!Array.isArray(data) || !data.every(isPlainObject))
       throw new TypeError('The pictures must be a list of maps');
-    runInAction(() => (this.commonImages = data.map(readCommonImage)));
+    runInAction(() => (this.commonImages = data.map((row) => commonImageModelRecord.read(row))));
   }
 
   setNameText(text: string): void {
@@ -241,7 +258,8 @@ export class SortController implements Lifecycle {
     loadingOverlay.show({ kind: 'loading' });
     runInAction(() => (this.submitted = true));
     if (this.name === null) {
-      // The view moves the focus away, and the name field shows its hint.
+      // Without the focus the name field shows its hint.
+      this.nameFocusNode.unfocus();
       loadingOverlay.dismiss();
       return;
     }

@@ -1,7 +1,8 @@
 // What the profile form's controls write into its controller: palette, colour wheel, ready-made
 // pictures, birthday, family role and allergens. Loaded with the form's screen.
 import { runInAction } from 'mobx';
-import type { SortController } from './sort_controller';
+import { looseKey, tr } from '../../../config/translations';
+import { allergenKeys, familyRoleKeys, type SortController } from './sort_controller';
 import { ColorPickerWidget, pickerHexText } from '../../model/common/color_picker_sheet';
 
 export const earliestBirthday = new Date(1900, 0, 1);
@@ -74,4 +75,56 @@ export function setFamilyRole(form: SortController, role: string | null): void {
 
 export function setAllergens(form: SortController, keys: readonly string[]): void {
   runInAction(() => (form.allergens = [...keys]));
+}
+
+export function familyRoleLabel(key: string): string {
+  return tr(looseKey(`role_${key}`));
+}
+
+export function allergenLabel(key: string): string {
+  return tr(looseKey(`allergen_${key}`));
+}
+
+/** Each label in the current language to its key; of two keys with one label the later wins. */
+function keysByLabel(keys: readonly string[], label: (key: string) => string): Map<string, string> {
+  return new Map(keys.map((key) => [label(key), key]));
+}
+
+export const familyRoleLabels = (): string[] => familyRoleKeys.map(familyRoleLabel);
+export const allergenLabels = (): string[] => allergenKeys.map(allergenLabel);
+
+/** What the role row shows: the key's label, or a stored text that is no key as it is. */
+export function familyRoleText(role: string): string {
+  return (familyRoleKeys as readonly string[]).includes(role) ? familyRoleLabel(role) : role;
+}
+
+/** The role sheet's current choice: the role's label when it is a key or one of the labels. */
+export function familyRoleChoice(role: string | null): string[] {
+  if (role === null) return [];
+  if ((familyRoleKeys as readonly string[]).includes(role)) return [familyRoleLabel(role)];
+  return familyRoleLabels().includes(role) ? [role] : [];
+}
+
+/** The role sheet's confirm: nothing chosen clears the role. */
+export function chooseFamilyRole(form: SortController, chosen: readonly string[]): void {
+  const label = chosen[0];
+  setFamilyRole(
+    form,
+    label === undefined ? null : (keysByLabel(familyRoleKeys, familyRoleLabel).get(label) ?? label),
+  );
+}
+
+export function allergenChoice(form: SortController): string[] {
+  return form.allergens.map((key) =>
+    (allergenKeys as readonly string[]).includes(key) ? allergenLabel(key) : key,
+  );
+}
+
+/** The allergen sheet's confirm, in the order the sheet hands back. */
+export function chooseAllergens(form: SortController, chosen: readonly string[]): void {
+  const keys = keysByLabel(allergenKeys, allergenLabel);
+  setAllergens(
+    form,
+    chosen.map((label) => keys.get(label) ?? label),
+  );
 }

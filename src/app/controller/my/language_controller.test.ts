@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, type LocaleId } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
@@ -103,5 +104,17 @@ describe('applying a language', () => {
     expect(Boot.instance.language).toBe(0);
     // The test machine's own locale is English: the phrase is the en_US text.
     expect(stored.languageName).toBe('Follower system language');
+  });
+
+  it('changes the list a screen draws only inside actions', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { controller } = make();
+    const drawn: string[][] = [];
+    const stop = autorun(() => drawn.push(controller.languages));
+    controller.select(3);
+    await controller.changeLanguage();
+    stop();
+    expect(drawn.at(-1)?.[0]).toBe(controller.languages[0]);
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
   });
 });

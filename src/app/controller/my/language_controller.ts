@@ -86,15 +86,21 @@ export class LanguageController implements Lifecycle {
 
   constructor(private readonly reloads: LanguageReloads = liveReloads) {
     this.selectedIndex = Boot.instance.language ?? 0;
-    makeObservable(this, { languages: observableRef, selectedIndex: observable, select: action });
+    makeObservable<LanguageController, 'refreshLabels'>(this, {
+      languages: observableRef,
+      selectedIndex: observable,
+      select: action,
+      refreshLabels: action,
+    });
   }
 
   onInit(): void {
-    this.languages = this.labels();
+    this.refreshLabels();
   }
 
-  private labels(): string[] {
-    return [tr('Follower system language'), ...languageLabels];
+  /** Index 0's name is the phrase in the language shown. */
+  private refreshLabels(): void {
+    this.languages = [tr('Follower system language'), ...languageLabels];
   }
 
   select(index: number): void {
@@ -123,8 +129,7 @@ export class LanguageController implements Lifecycle {
       });
     apply();
     void back({ result: 'result' });
-    // Index 0's name is the phrase in the language now shown.
-    this.languages = this.labels();
+    this.refreshLabels();
     apply();
     void LocalStorage.instance.setStorage('storeLanguage', {
       language: boot.language ?? 0,

@@ -19,7 +19,7 @@ import {
 } from '../../model/home/sleep_wake/sleep_wake_overview';
 import { sleepWakeError } from '../../model/home/sleep_wake/sleep_wake_result_error';
 import { resolveStillSelectableAudio } from './audio_selection_guard';
-import { ensureSleepWakeController, type SleepWakeController } from './sleep_wake_controller';
+import { findSleepWakeController, type SleepWakeController } from './sleep_wake_controller';
 
 export type CueFormMode = 'add' | 'edit';
 
@@ -142,7 +142,7 @@ export class CueEditController implements Lifecycle {
   }
 
   private get sw(): SleepWakeController {
-    return ensureSleepWakeController();
+    return findSleepWakeController();
   }
 
   private setDefaults(): void {

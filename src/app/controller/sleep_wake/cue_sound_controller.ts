@@ -9,7 +9,7 @@ import {
   type CueMusicItem,
 } from '../../model/home/sleep_wake/sleep_wake_overview';
 import { CueEditController } from './cue_edit_controller';
-import { ensureSleepWakeController } from './sleep_wake_controller';
+import { findSleepWakeController } from './sleep_wake_controller';
 import { pauseAudioHubPlayback } from './sound_preview';
 
 const placeholder = (): CueMusicItem => ({
@@ -64,7 +64,7 @@ export class CueSoundController implements Lifecycle {
       this.items = [placeholder(), placeholder(), placeholder()];
     });
     try {
-      const list = await ensureSleepWakeController().getCueMusicList();
+      const list = await findSleepWakeController().getCueMusicList();
       runInAction(() => (this.items = list ?? []));
     } finally {
       runInAction(() => (this.loading = false));

@@ -17,7 +17,7 @@ import type { SleepStep } from '../../model/home/sleep_wake/sleep_wake_overview'
 import { sleepWakeError } from '../../model/home/sleep_wake/sleep_wake_result_error';
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
 import { AudioSelectionToken, resolveStillSelectableAudio } from './audio_selection_guard';
-import { ensureSleepWakeController, SleepWakeController } from './sleep_wake_controller';
+import { findSleepWakeController, SleepWakeController } from './sleep_wake_controller';
 
 function showToast(text: string): void {
   KxNewToast.showText(text, ToastType.info);
@@ -91,7 +91,7 @@ export class SleepStepEditController implements Lifecycle {
   }
 
   private get sleepWake(): SleepWakeController {
-    return ensureSleepWakeController();
+    return findSleepWakeController();
   }
 
   private get currentStep(): SleepStep | null {

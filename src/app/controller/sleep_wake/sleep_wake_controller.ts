@@ -534,11 +534,7 @@ export class SleepWakeController implements Lifecycle {
   }
 }
 
-/** The registered controller, else one made now for the current route (the editors' and the player's case). */
-export function ensureSleepWakeController(
-  options: { initialDeviceCodeId?: string | null } = {},
-): SleepWakeController {
-  if (!Get.isRegistered(SleepWakeController))
-    Get.lazyPut(SleepWakeController, () => new SleepWakeController(options));
+/** The clock's controller, registered by the screen that shows it (sleep and wake, or an editor page). */
+export function findSleepWakeController(): SleepWakeController {
   return Get.find(SleepWakeController);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agreeTrackModelRecord } from './agree_track_model';
+import { commonImageModelRecord } from './common_image_model';
 import { getImidModelRecord } from './get_imid_model';
 import { stringListModelRecord } from './string_list_model';
 
@@ -53,5 +54,40 @@ describe('the agreement types', () => {
     [{ type: 'USER_AGREEMENT' }, 'is not a list'],
   ])('makes the whole list of %j unreadable', (data, message) => {
     expect(() => agreeTrackModelRecord.read({ data })).toThrow(message);
+  });
+});
+
+describe('a ready-made profile picture', () => {
+  const row = {
+    commonImageId: 17,
+    imageUrl: 'https://cdn.test/publicExpression/cat.png',
+    imagePath: 'publicExpression/cat.png',
+    bizType: 'avatar',
+    bizId: 'b1',
+    sort: 3,
+    createTime: '2024-05-01 10:00:00',
+    updateTime: null,
+    createBy: 'admin',
+  };
+
+  it('reads the nine members, the id as text, and writes all nine back in order, nulls included', () => {
+    const image = commonImageModelRecord.read(row);
+    expect(image.commonImageId).toBe('17');
+    expect(image.imageUrl).toBe('https://cdn.test/publicExpression/cat.png');
+    const written = commonImageModelRecord.write(image);
+    expect(Object.keys(written)).toEqual(Object.keys(row));
+    expect(written).toEqual({ ...row, commonImageId: '17' });
+    expect(commonImageModelRecord.write(commonImageModelRecord.read({}))).toEqual(
+      Object.fromEntries(Object.keys(row).map((key) => [key, null])),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['imageUrl', 5],
+    ['sort', '3'],
+    ['sort', 1.5],
+    ['createBy', { name: 'admin' }],
+  ])('fails when "%s" is %j', (key, value) => {
+    expect(() => commonImageModelRecord.read({ ...row, [key]: value })).toThrow(TypeError);
   });
 });

@@ -1,67 +1,58 @@
-// "/sort": the profile form (name and colour) for adding or editing a member, and the delete of an
-// edited member with or without handing its items to another.
+// "/sort": the profile form for adding or editing a member or a list, and the delete of an edited
+// member with or without handing its items to another.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { looseKey, tr } from '../../../config/translations';
+import { textStyleCss } from '../../../config/text_styles';
+import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxDatePicker } from '../../../widget/kx_date_picker';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { MultiSelectBottomSheetWidget } from '../../../widget/multi_select_bottom_sheet_widget';
 import { useSystemBack } from '../../../widget/route_scope';
+import { SortController } from '../../controller/home/sort_controller';
 import {
-  allergenKeys,
-  familyRoleKeys,
-  parseBirthday,
-  SortController,
-} from '../../controller/home/sort_controller';
-import {
+  allergenChoice,
+  allergenLabels,
+  chooseAllergens,
+  chooseFamilyRole,
+  earliestBirthday,
+  familyRoleChoice,
+  familyRoleLabels,
+  familyRoleText,
   isCustomColor,
   isNameEditable,
-  setAllergens,
-  setBirthday,
   pickCustomColor,
-  setFamilyRole,
+  setBirthday,
   tapCommonImage,
   tapPaletteColor,
 } from '../../controller/home/sort_form_controls';
-import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
-import { DialogWidget } from '../../widget/common/dialog_widget';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import './sort_page.css';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import { CustomButton } from '../../widget/common/custom_button';
-import { textStyleCss } from '../../../config/text_styles';
-import { StyleCommon } from '../../../utils/style_common';
-import { SortInfoWidget } from '../../widget/home/sort/sort_info_widget';
+import { CustomSheet, ShowDeleteConfirmationBottomSheet } from '../../widget/common/custom_sheet';
+import { NdInputWidget } from '../../widget/common/form/nd_input_widget';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { useRegisteredController } from '../../widget/common/registered_controller';
+import { SortInfoWidget } from '../../widget/home/sort/sort_info_widget';
 import '../../widget/common/color_picker_widget';
+import './sort_page.css';
 
-function DeleteChoices({ controller }: { controller: SortController }) {
-  const reassign = async () => {
-    await back();
-    void appNavigator.push('/delCategories', { pushType: 'deleteCategory', deleteData: controller.itemData });
-  };
-  const deleteAll = async () => {
-    await back();
-    void KxDialogWidget.norDialog(tr("I'm sure"), () => void controller.deleteCategories(), {
-      title: tr('Are you sure to delete?'),
-    });
-  };
-  return (
-    <div className="sort-page__choices" data-testid="sort-delete-choices">
-      <button type="button" onClick={() => void reassign()} style={kxText(16, 400, KxColors.basicColor)}>
-        {tr('Delete and reassign')}
-      </button>
-      <button type="button" onClick={() => void deleteAll()} style={kxText(16, 400, KxColors.basicColor)}>
-        {tr('Delete all')}
-      </button>
-      <button type="button" onClick={() => void back()} style={kxText(16, 400, KxColors.text6)}>
-        {tr('Cancel')}
-      </button>
-    </div>
+/** The header's delete: the sheet of how, then the confirmation of "Delete all". */
+function openDeleteSheet(controller: SortController): void {
+  void CustomSheet.showDeleteBottomSheet(
+    () =>
+      void back().then(() =>
+        appNavigator.push('/delCategories', { pushType: 'deleteCategory', deleteData: controller.itemData }),
+      ),
+    () =>
+      void back().then(() => ShowDeleteConfirmationBottomSheet.showDeleteConfirmationBottomSheet(controller)),
+    () => void back(),
   );
 }
 
@@ -105,71 +96,128 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
   );
 });
 
-function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** A row of the profile's details: icon, title and value, a tap opening its picker. */
+function DetailRow({
+  icon,
+  label,
+  value,
+  gap,
+  testId,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: ReactNode;
+  value: ReactNode;
+  gap: number;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="sort-page__row"
+      data-testid={testId}
+      style={{ minHeight: adaptive(49), padding: `${adaptive(8)}px ${adaptive(16)}px`, gap: adaptive(12) }}
+      onClick={onTap}
+    >
+      {icon}
+      <span className="sort-page__row-text" style={{ gap: adaptive(gap) }}>
+        {label}
+        {value}
+      </span>
+      <KxLoadAssetSvg name="icon_more4" width={adaptive(20)} height={adaptive(20)} />
+    </button>
+  );
+}
+
+function openBirthday(controller: SortController): void {
+  controller.nameFocusNode.unfocus();
+  const today = new Date();
+  KxDatePicker.show((day) => setBirthday(controller, day), controller.birthday ?? new Date(2000, 0, 1), {
+    title: tr('sort_birthday'),
+    hideYear: false,
+    startDate: earliestBirthday,
+    endDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+  });
+}
+
+function openFamilyRole(controller: SortController): void {
+  controller.nameFocusNode.unfocus();
+  void MultiSelectBottomSheetWidget.show(
+    familyRoleLabels(),
+    (chosen) => chooseFamilyRole(controller, chosen),
+    familyRoleChoice(controller.familyRole),
+    tr('sort_family_role'),
+    { singleSelect: true },
+  );
+}
+
+function openAllergens(controller: SortController): void {
+  controller.nameFocusNode.unfocus();
+  void MultiSelectBottomSheetWidget.show(
+    allergenLabels(),
+    (chosen) => chooseAllergens(controller, chosen),
+    allergenChoice(controller),
+    tr('meal_key_72'),
+  );
 }
 
 const ProfileRows = observer(function ProfileRows({ controller }: { controller: SortController }) {
-  const roleLabel = (key: string) => tr(looseKey(`role_${key}`));
+  const icon = (name: string) => <KxLoadAssetSvg name={name} width={adaptive(20)} height={adaptive(20)} />;
   const role = controller.familyRole;
-  const roleIsKey = role !== null && (familyRoleKeys as readonly string[]).includes(role);
+  const allergens = allergenChoice(controller);
+  const birthday = controller.birthday === null ? null : controller.birthdayText;
   return (
     <div className="sort-page__rows" style={{ gap: adaptive(8) }}>
-      <label className="sort-page__row" style={kxText(12, 400, KxColors.text6)}>
-        <span>{tr('sort_birthday')}</span>
-        <input
-          type="date"
-          data-testid="sort-birthday"
-          min="1900-01-01"
-          max={isoDay(new Date())}
-          value={controller.birthday ? isoDay(controller.birthday) : ''}
-          onChange={(event) => {
-            const text = event.target.value;
-            try {
-              setBirthday(controller, text === '' ? null : parseBirthday(text));
-            } catch {
-              KxNewToast.showText(tr('sort_birthday'), ToastType.info);
-            }
-          }}
-        />
-      </label>
-      <label className="sort-page__row" style={kxText(14, 400, KxColors.textBlack)}>
-        <span>{tr('sort_family_role')}</span>
-        <select
-          data-testid="sort-family-role"
-          value={role ?? ''}
-          onChange={(event) => setFamilyRole(controller, event.target.value)}
-        >
-          <option value="">-</option>
-          {role !== null && !roleIsKey ? <option value={role}>{role}</option> : null}
-          {familyRoleKeys.map((key) => (
-            <option key={key} value={key}>
-              {roleLabel(key)}
-            </option>
-          ))}
-        </select>
-      </label>
-      <fieldset className="sort-page__row sort-page__allergens" data-testid="sort-allergens">
-        <legend style={kxText(14, 400, KxColors.textBlack)}>{tr('meal_key_72')}</legend>
-        {allergenKeys.map((key) => (
-          <label key={key} style={kxText(14, 500, KxColors.basicColor)}>
-            <input
-              type="checkbox"
-              checked={controller.allergens.includes(key)}
-              onChange={(event) =>
-                setAllergens(
-                  controller,
-                  event.target.checked
-                    ? [...controller.allergens, key]
-                    : controller.allergens.filter((a) => a !== key),
-                )
-              }
-            />
-            {tr(looseKey(`allergen_${key}`))}
-          </label>
-        ))}
-      </fieldset>
+      <DetailRow
+        testId="sort-birthday"
+        icon={icon('ic_birthday')}
+        label={<span style={kxText(12, 400, KxColors.text6)}>{tr('sort_birthday')}</span>}
+        value={
+          <span
+            data-testid="sort-birthday-value"
+            style={birthday === null ? kxText(14, 300, KxColors.text6) : kxText(14, 500, KxColors.basicColor)}
+          >
+            {birthday ?? tr('MM / DD / YYYY')}
+          </span>
+        }
+        gap={0}
+        onTap={() => openBirthday(controller)}
+      />
+      <DetailRow
+        testId="sort-family-role"
+        icon={icon('ic_family_role')}
+        label={<span style={kxText(14, 400, KxColors.textBlack)}>{tr('sort_family_role')}</span>}
+        value={
+          role === null ? null : (
+            <span data-testid="sort-family-role-value" style={kxText(14, 500, KxColors.basicColor)}>
+              {familyRoleText(role)}
+            </span>
+          )
+        }
+        gap={2}
+        onTap={() => openFamilyRole(controller)}
+      />
+      <DetailRow
+        testId="sort-allergens"
+        icon={icon('ic_edit_allergens')}
+        label={<span style={kxText(14, 400, KxColors.textBlack)}>{tr('meal_key_72')}</span>}
+        value={
+          allergens.length === 0 ? null : (
+            <span
+              className="sort-page__allergens"
+              data-testid="sort-allergens-value"
+              style={{ gap: `${adaptive(4)}px ${adaptive(6)}px`, ...kxText(14, 500, KxColors.basicColor) }}
+            >
+              {allergens.map((label, i) => (
+                <span key={`${label}-${String(i)}`}>{i < allergens.length - 1 ? `${label},` : label}</span>
+              ))}
+            </span>
+          )
+        }
+        gap={4}
+        onTap={() => openAllergens(controller)}
+      />
     </div>
   );
 });
@@ -179,7 +227,7 @@ const AvatarPictures = observer(function AvatarPictures({ controller }: { contro
   return (
     <ul className="sort-page__pictures" data-testid="sort-pictures" style={{ gap: adaptive(16) }}>
       {controller.commonImages.map((image, i) => (
-        <li key={image.id ?? i}>
+        <li key={image.commonImageId ?? i}>
           <button
             type="button"
             className="sort-page__picture"
@@ -215,41 +263,33 @@ export const SortPage = observer(function SortPage() {
   const controller = useRegisteredController(SortController, () => new SortController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
-  const [input, setInput] = useState<HTMLInputElement | null>(null);
-  useEffect(() => {
-    // Saving without a name only moves the focus away; the hint shows under the field.
-    if (controller.submitted && controller.nameText.trim() === '') input?.blur();
-  }, [controller.submitted, controller.nameText, input]);
 
   const trailing = (
-    <span className="sort-page__actions">
-      {controller.shouldShowSortDeleteAction ? (
-        <button
-          type="button"
-          data-testid="sort-delete"
-          style={kxText(15, 500, KxColors.basicColor)}
-          onClick={() =>
-            void DialogWidget.showBottomSheet(<DeleteChoices controller={controller} />, tr('Delete'))
-          }
-        >
-          {tr('Delete')}
-        </button>
-      ) : null}
+    <span className="sort-page__actions" style={{ gap: adaptive(8) }}>
       {controller.showsHeaderSave ? (
         <button
           type="button"
           data-testid="sort-header-save"
           disabled={controller.saving}
-          style={kxText(15, 600, KxColors.textBlue)}
+          style={textStyleCss(StyleCommon.cS15W500C00)}
           onClick={() => controller.tapSave()}
         >
           {tr('Save')}
         </button>
       ) : null}
+      {controller.shouldShowSortDeleteAction ? (
+        <button
+          type="button"
+          data-testid="sort-delete"
+          aria-label={tr('Delete')}
+          onClick={() => openDeleteSheet(controller)}
+        >
+          <KxLoadAssetSvg name="ic_del" width={adaptive(20)} height={adaptive(20)} />
+        </button>
+      ) : null}
     </span>
   );
 
-  const missingName = controller.submitted && controller.nameText.trim() === '';
   return (
     <main className="sort-page" data-testid="sort-page">
       <GlobalAppBar title={controller.title} onBack={close} trailing={trailing} />
@@ -259,24 +299,21 @@ export const SortPage = observer(function SortPage() {
           <AvatarPictures controller={controller} />
         ) : null}
         <ColorGrid controller={controller} />
-        <label className="sort-page__field" style={kxText(15, 500, KxColors.basicColor)}>
-          <span>{controller.isMemberJob ? tr('sort_profile_name') : tr('List Name')}</span>
-          <input
-            ref={setInput}
-            data-testid="sort-name"
-            value={controller.nameText}
-            disabled={!isNameEditable(controller)}
-            aria-invalid={missingName}
-            placeholder={tr('Please enter name')}
-            style={kxText(16, 400, KxColors.basicColor)}
-            onChange={(event) => controller.setNameText(event.target.value)}
-          />
-          {missingName ? (
-            <span className="sort-page__hint" role="alert">
-              {controller.isMemberJob ? tr('sort_profile_name_required') : tr('Please enter name')}
-            </span>
-          ) : null}
-        </label>
+        <NdInputWidget
+          testId="sort-name"
+          backgroundColor={KxColor.white}
+          showIcon
+          iconName="ic_user"
+          iconType="svg"
+          isRequired
+          labelText={controller.isMemberJob ? tr('sort_profile_name') : tr('List Name')}
+          hasError={controller.submitted && controller.name === null}
+          errorText={controller.isMemberJob ? tr('sort_profile_name_required') : tr('Please enter name')}
+          focusNode={controller.nameFocusNode}
+          controller={controller.nameTextController}
+          enabled={isNameEditable(controller)}
+          onChanged={(text) => controller.setNameText(text)}
+        />
         {controller.isMemberJob && !controller.isSyncedCalendar ? (
           <ProfileRows controller={controller} />
         ) : null}

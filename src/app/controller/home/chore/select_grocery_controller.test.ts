@@ -4,6 +4,8 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import * as navigation from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import * as requests from '../../../model/home/chore/chore_requests';
+import * as taskEditorRequests from '../../../model/home/task/task_editor_requests';
+import { AddEditTaskController } from '../task/add_edit_task_controller';
 import { TaskListController } from '../task/task_list_controller';
 import { SelectGroceryController } from './select_grocery_controller';
 
@@ -60,17 +62,49 @@ describe('choosing who takes chores', () => {
 
   it.each([
     ['with the task list open', true],
-    ['without it', false],
-  ])('saving sends the whole ticked set and closes with a result, %s', async (_, listOpen) => {
+    ['with the task list closed', false],
+  ])('saving sends the whole ticked set, refreshes the task day and closes with a result, %s', async (_, listOpen) => {
     const refresh = vi.spyOn(TaskListController.prototype, 'refreshDayBySelectDay').mockResolvedValue();
     if (listOpen) Get.put(TaskListController, new TaskListController());
+    else Get.lazyPut(TaskListController, () => new TaskListController(), { fenix: true });
     const leave = vi.spyOn(navigation, 'back').mockResolvedValue();
     const controller = await opened();
     controller.toggle(1);
     await controller.saveGrocery();
     expect(saved).toEqual([['3001', '3002', '3003']]);
     expect(leave).toHaveBeenCalledWith({ result: 'result' });
-    expect(refresh).toHaveBeenCalledTimes(listOpen ? 1 : 0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('an open task editor forgets its chosen members and loads them again after a save', async () => {
+    vi.spyOn(navigation, 'back').mockResolvedValue();
+    vi.spyOn(taskEditorRequests, 'postTaskEditorCategories').mockImplementation(
+      async () => new Result({ code: 200, msg: 'success', rows: rows.map((row) => ({ ...row })) }),
+    );
+    const editor = Get.put(AddEditTaskController, new AddEditTaskController());
+    await editor.getCategoriesList();
+    editor.categoriesList[1].isSelect = true;
+    editor.saveCategoryData();
+    expect(editor.selectedCategoriesList.map((row) => row.categoryName)).toEqual(['Leo']);
+    const reload = vi.spyOn(editor, 'getCategoriesList');
+    await (await opened()).saveGrocery();
+    expect(reload).toHaveBeenCalledTimes(1);
+    await reload.mock.results[0].value;
+    expect(editor.categoryIds).toEqual([]);
+    expect(editor.selectedCategoriesList).toEqual([]);
+  });
+
+  it.each([
+    ['the back arrow', 'result'],
+    ['a gesture that hands back nothing', undefined],
+  ])('the profile form closed by %s reloads the members', async (_, result) => {
+    const controller = await opened();
+    controller.toggle(1);
+    rows = [...seeded, { userCalendarCategoryId: '3009', categoryName: 'Nora', categoryType: 0 }];
+    vi.spyOn(appNavigator, 'push').mockResolvedValue(result);
+    await controller.addCategory();
+    expect(controller.categoryRows.map((r) => r.categoryName)).toEqual(['Maya', 'Leo', 'Sofia', 'Nora']);
+    expect(ticked(controller)).toEqual(['Maya', 'Sofia']);
   });
 
   it('a refused save keeps the page open', async () => {

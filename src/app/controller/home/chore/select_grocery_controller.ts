@@ -6,6 +6,7 @@ import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { postCachedGroceryCategories, postChoreMembers } from '../../../model/home/chore/chore_requests';
+import { AddEditTaskController } from '../task/add_edit_task_controller';
 import { TaskListController } from '../task/task_list_controller';
 
 export interface GroceryRow extends Record<string, unknown> {
@@ -63,21 +64,28 @@ export class SelectGroceryController implements Lifecycle {
     return this.categoryRows.some((row) => row.isSelect);
   }
 
-  /** Sends the ticked set; on success the task list's day reloads and the page closes with a result. */
+  /**
+   * Sends the ticked set; on success an open task editor reloads its members, the task list's day
+   * reloads (made for it when the list is not open) and the page closes with a result.
+   */
   async saveGrocery(): Promise<void> {
     const ids = this.categoryRows.filter((row) => row.isSelect).map(idOf);
     runInAction(() => (this.selectedIds = ids));
     const reply = await postChoreMembers(ids);
     if (!reply.isOk) return;
-    const tasks = Get.peek(TaskListController);
+    const editor = Get.peek(AddEditTaskController);
+    if (editor) {
+      editor.clearCategoryIds();
+      void editor.getCategoriesList();
+    }
+    const tasks = Get.tryFind(TaskListController);
     if (tasks) void tasks.refreshDayBySelectDay(tasks.selectedDay);
     await back({ result: 'result' });
   }
 
-  /** The profile form; a member added there comes back ticked. Unsaved ticks are reloaded away. */
+  /** The profile form; however it closes the list reloads, and a member added there comes back ticked. */
   async addCategory(): Promise<void> {
     const result = await appNavigator.push('/sort', { pushType: 'categoryAdd' });
-    if (result === undefined || result === null) return;
     const added = isPlainObject(result) && result.type === 'categoryAdd' ? result.id : null;
     await this.getData({
       categoryId: typeof added === 'string' || typeof added === 'number' ? String(added) : null,

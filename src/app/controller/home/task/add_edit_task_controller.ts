@@ -743,6 +743,11 @@ export class AddEditTaskController implements Lifecycle {
   get categoryIds(): string[] {
     return this.members.ids;
   }
+  /** The chore members changed elsewhere: the chosen ids go, and the lists are loaded again. */
+  clearCategoryIds(): void {
+    this.members.ids = [];
+    this.members.selected = [];
+  }
   /** Set by a save that found no member; the member selector clears it. */
   get noCategories(): boolean {
     return this.members.noneChosen;

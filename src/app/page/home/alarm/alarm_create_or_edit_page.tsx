@@ -1,6 +1,6 @@
 // Route "/alarm_create_or_edit": one wake alarm's form, for a new alarm or an existing one.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle, type AppLifecycleState } from '../../../../utils/app_lifecycle';
@@ -8,7 +8,7 @@ import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { AlarmCreateOrEditController } from '../../../controller/alarm/alarm_create_or_edit_controller';
-import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
+import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
 import {
   ActionType,
   alarmDurationOptions,
@@ -28,7 +28,7 @@ import './alarm_create_or_edit_page.css';
 
 export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
   // The clock's controller first: the form reads its overview as it starts.
-  useState(() => ensureSleepWakeController());
+  useRegisteredController(SleepWakeController, () => new SleepWakeController());
   const form = useRegisteredController(AlarmCreateOrEditController, () => new AlarmCreateOrEditController());
   useEffect(() => {
     const listener = {

@@ -1,12 +1,11 @@
 // The bedtime cue's page: time, sound, volume and repeat days.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { CueEditController } from '../../../controller/sleep_wake/cue_edit_controller';
-import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
+import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
 import { FormRepeatCard, FormSaveBar, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
@@ -18,7 +17,7 @@ import '../alarm/alarm_create_or_edit_page.css';
 export const cueEditRouteName = 'CueEditPage';
 
 export const CueEditPage = observer(function CueEditPage() {
-  useState(() => ensureSleepWakeController());
+  useRegisteredController(SleepWakeController, () => new SleepWakeController());
   const form = useRegisteredController(CueEditController, () => new CueEditController());
   return (
     <main className="alarm-edit" data-testid="cue-edit-page">

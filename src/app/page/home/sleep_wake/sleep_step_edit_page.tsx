@@ -1,12 +1,11 @@
 // "/sleep_step_edit": one step of the sleep routine, with its sound, volume and duration.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { SleepStepEditController } from '../../../controller/sleep_wake/sleep_step_edit_controller';
-import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
+import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
 import { FormSaveBar, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
@@ -15,7 +14,7 @@ import { showStepDurationSheet } from '../../../widget/home/sleep_wake/step_dura
 import '../alarm/alarm_create_or_edit_page.css';
 
 export const SleepStepEditPage = observer(function SleepStepEditPage() {
-  useState(() => ensureSleepWakeController());
+  useRegisteredController(SleepWakeController, () => new SleepWakeController());
   const form = useRegisteredController(SleepStepEditController, () => new SleepStepEditController());
   return (
     <main className="alarm-edit" data-testid="sleep-step-edit-page">

@@ -1,7 +1,7 @@
 // "/sleep_wake" and "/alarm_list": the selected alarm clock's bedtime cue, sleep routine and wake
 // alarms in three sections, with switches, menus, reordering, deletes and routine playback.
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
@@ -43,6 +43,8 @@ const deleteRed = KxColor.fromARGB32(0xfff5222d);
 interface MenuEntry {
   icon: string;
   label: string;
+  /** The entry's colour while enabled (label and icon); black when absent. */
+  color?: KxColor;
   action: () => void;
   enabled: boolean;
   testId: string;
@@ -65,9 +67,14 @@ function SleepWakeMenu({ entries }: { entries: readonly MenuEntry[] }) {
               appNavigator.pop();
               entry.action();
             }}
-            style={kxText(15, 500, entry.enabled ? KxColors.textBlack : KxColors.text99)}
+            style={kxText(15, 500, entry.enabled ? (entry.color ?? KxColors.textBlack) : KxColors.text99)}
           >
-            <KxLoadAssetSvg name={entry.icon} width={20} height={20} />
+            <KxLoadAssetSvg
+              name={entry.icon}
+              width={20}
+              height={20}
+              color={entry.enabled ? entry.color : KxColors.text99}
+            />
             <span>{entry.label}</span>
           </button>
         </div>
@@ -251,12 +258,14 @@ const StepRow = memo(
     count: number;
     controller: SleepWakeController;
   }) {
-    const player = SleepWakePlayerController.to;
-    const playing = player.isActive && player.currentStep?.id === step.id && player.isPlaying;
+    // The player is made by the first start, never by a draw: the row redraws once it exists.
+    const player = SleepWakePlayerController.current;
+    const playing =
+      player !== null && player.isActive && player.currentStep?.id === step.id && player.isPlaying;
     const start = () => {
       const steps = controller.sleepSteps;
       const at = steps.findIndex((s) => s.id === step.id);
-      void player.start(steps, at < 0 ? 0 : at, controller.selectedDeviceName);
+      void SleepWakePlayerController.to.start(steps, at < 0 ? 0 : at, controller.selectedDeviceName);
     };
     const move = (by: -1 | 1) => {
       const ids = movedStepIds(
@@ -291,6 +300,7 @@ const StepRow = memo(
         },
         {
           icon: 'ic_del_3.5',
+          color: KxColors.textBlue,
           label: tr('Delete'),
           enabled: true,
           testId: 'sleep-step-menu-delete',
@@ -389,6 +399,7 @@ const CueSection = observer(function CueSection({
             },
             {
               icon: 'ic_del_3.5',
+              color: KxColors.textBlue,
               label: tr('Delete'),
               enabled: true,
               testId: 'cue-menu-delete',
@@ -506,6 +517,7 @@ const WakeRow = observer(function WakeRow({
           },
           {
             icon: 'ic_del_3.5',
+            color: KxColors.textBlue,
             label: tr('Delete'),
             enabled: true,
             testId: 'wake-menu-delete',
@@ -620,21 +632,20 @@ const RoomButton = observer(function RoomButton({ controller }: { controller: Sl
 
 export const SleepWakePage = observer(function SleepWakePage() {
   const controller = useRegisteredController(SleepWakeController, () => new SleepWakeController());
-  // Made before the mini player slot first draws, so the slot sees the routine as it starts.
-  useState(() => SleepWakePlayerController.to);
   const inline = useOwned(
     () => new SleepWakeInlineEditors(controller),
     (gone) => {
       // Leaving ends a routine on the phone; one on the alarm clock plays on.
-      const player = SleepWakePlayerController.to;
-      if (player.isActive && player.target !== PlayerDevice.aiAlarm) void player.end();
+      const player = SleepWakePlayerController.current;
+      if (player?.isActive === true && player.target !== PlayerDevice.aiAlarm) void player.end();
       gone.dispose();
     },
-    (shown) => shown.show(),
+    (shown) => {
+      shown.show();
+      // Once per opening of the screen: the clock answers each query with a notice of its own.
+      void controller.checkAndQueryDeviceTimezone();
+    },
   );
-  useEffect(() => {
-    void controller.checkAndQueryDeviceTimezone();
-  }, [controller]);
   return (
     <main className="sw-page" data-testid="sleep-wake-page">
       <GlobalAppBar title={tr('Sleep&Wake')} trailing={<RoomButton controller={controller} />} />

@@ -207,6 +207,7 @@ export const NdInputWidget = observer(function NdInputWidget({
       {look.errorLine ? (
         <div
           data-testid="nd-input-error"
+          role="alert"
           style={{ marginTop: adaptive(8), textAlign: 'left', ...kxText(12, 400, KxColors.textRed) }}
         >
           {errorText}
