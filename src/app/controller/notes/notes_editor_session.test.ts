@@ -357,7 +357,7 @@ describe('leaving', () => {
     expect(popped.map((n) => n?.title)).toEqual(['x']);
   });
 
-  it('while a photo is copied the save button and system back wait; the back arrow writes it with the note', async () => {
+  it('while a photo is copied the back arrow and system back do nothing; the save button waits and writes it with the note', async () => {
     let finish: (paths: string[]) => void = () => undefined;
     const copied = new Promise<string[]>((resolve) => (finish = resolve));
     const session = open({}, false, { persistImages: () => copied });
@@ -365,17 +365,19 @@ describe('leaving', () => {
     await session.photos.appendImageFiles([
       { path: 'picked/1-3/a.png', name: 'a.png', read: async () => new Uint8Array([1, 2, 3]) },
     ]);
-    // The copy saves when it is done: typing meanwhile starts no autosave, and neither way out runs.
+    // The copy saves when it is done: typing meanwhile starts no autosave, and neither way back runs.
     timers = [];
     session.titleChanged('Trip to the sea');
     expect(timers).toEqual([]);
-    await session.handleSaveTap();
+    await session.handleExit();
     session.handleSystemBack();
-    expect(popped).toEqual([]);
-    const leaving = session.handleExit();
+    expect([popped, session.isExiting]).toEqual([[], false]);
+    const write = vi.spyOn(controller, 'createNote');
+    const leaving = session.handleSaveTap();
     finish(['notes/images/n/a.png']);
     await leaving;
     expect(popped.map((n) => n?.title)).toEqual(['Trip to the sea']);
+    expect(write).toHaveBeenCalledTimes(1);
     const [note] = await dao.listByOwnerKey('7_42', true);
     const resources = await dao.listImageResourcesByNoteId(note.localNoteId);
     expect(resources.map((r) => r.localImagePath)).toEqual(['notes/images/n/a.png']);
