@@ -324,6 +324,39 @@ describe('an edited note', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it('each local copy stands in the strip as soon as its file is there, before the next one is fetched', async () => {
+    setFileStoreForTesting(new MemoryFileStore());
+    let secondAsked: () => void = () => undefined;
+    const secondStarted = new Promise<void>((resolve) => (secondAsked = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async (url) => {
+      if (url.endsWith('b.png')) {
+        secondAsked();
+        await released;
+      }
+      return new Uint8Array([1, 2, 3]);
+    });
+    const note = noteEntryFixture('n1', { title: 'Trip' });
+    await dao.upsert(note);
+    const urls = ['https://x.test/a.png', 'https://x.test/b.png'];
+    await dao.setImages(
+      'n1',
+      urls.map((remoteImageUrl, i) => ({ imageLocalId: `img-${i}`, remoteImageUrl })),
+      { recordLocalChange: false },
+    );
+    const session = open({ localNoteId: 'n1', routeNote: note }, true);
+    await session.ensureEditingNoteLoaded();
+    await secondStarted;
+    expect(session.imagePaths[0]).toMatch(/^notes\/images\//);
+    expect(session.imagePaths[1]).toBe(urls[1]);
+    release();
+    await vi.waitFor(() => expect(session.imagePaths[1]).toMatch(/^notes\/images\//));
+    const write = vi.spyOn(controller, 'updateNoteContent');
+    await session.handleExit();
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('a deleted row turns the page into a new note', async () => {
     const session = open({ localNoteId: 'gone', routeNote: noteEntryFixture('gone', { isPinned: 1 }) }, true);
     await session.ensureEditingNoteLoaded();

@@ -434,15 +434,25 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
   }
 
   /**
-   * Remote pictures get local copies, which then stand in the strip. Swapping a remote source for
-   * its copy is no edit: an untouched draft stays saved.
+   * Remote pictures get local copies, which then stand in the strip, each as soon as its file is
+   * there. Swapping a remote source for its copy is no edit: an untouched draft stays saved.
    */
   private async refreshEditingNoteLocalImages(note: NoteEntry): Promise<void> {
     const id = note.localNoteId;
-    await this.controller.ensureNoteLocalImages(note);
+    await this.controller.ensureNoteLocalImages(note, {
+      onImageSourcesChanged: async (sources) => this.applyDisplayImagePaths(id, sources),
+    });
     await this.controller.listNoteImageEntries(id);
+    if (this.disposed) return;
+    this.applyDisplayImagePaths(
+      id,
+      this.controller.noteAllImagePaths(note, normalizeImagePaths(this.imagePaths)),
+    );
+  }
+
+  private applyDisplayImagePaths(id: string, sources: readonly string[]): void {
     if (this.disposed || this.editingNote?.localNoteId !== id || this.imagesTouched) return;
-    const next = normalizeImagePaths(this.controller.noteAllImagePaths(note));
+    const next = normalizeImagePaths(sources);
     if (NotesEditorPhotos.sameStringList(next, normalizeImagePaths(this.imagePaths))) {
       this.photos.raiseDisplayVersion();
       return;
