@@ -233,7 +233,7 @@ describe('attempts while offline and on empty answers', () => {
     }
     expect(pushed).toEqual([]);
     serverDown = false;
-    at((clock += 30));
+    at(clock + 30);
     await action()('appStarted');
     expect(pushed).toHaveLength(1);
     expect((pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId)).toEqual(['empty']);
