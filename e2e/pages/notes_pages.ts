@@ -32,8 +32,8 @@ export class NotesListPage {
     this.add = this.root.getByTestId('notes-add-button');
     this.layoutToggle = this.root.getByTestId('notes-layout-toggle');
     this.masonry = this.root.getByTestId('notes-masonry');
-    this.undoToast = this.root.getByTestId('notes-add-undo-toast');
-    this.undo = this.root.getByTestId('notes-add-undo-toast-button');
+    this.undoToast = page.getByTestId('notes-add-undo-toast');
+    this.undo = page.getByTestId('notes-add-undo-toast-button');
   }
 
   card(title: string): Locator {

@@ -1,11 +1,13 @@
 // The undo offer over the notes list: the message and "Undo", centred on the screen, for 5 s.
-// Touches beside the toast reach the screen below.
+// Touches beside the toast reach the screen below. The root view draws it, above the routes, so
+// there is one toast and no page's slide carries it along.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { notesUndoToast } from '../../controller/notes/notes_undo_toast';
+import './notes_undo_toast_view.css';
 
 export const NotesUndoToastView = observer(function NotesUndoToastView() {
   const offer = notesUndoToast.offer;
