@@ -1,9 +1,8 @@
 // The note editor's header and its more-actions sheet, walked with a finger on a German phone on
 // the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { german, restartInLanguage } from './pages/home_in_language';
-import { NoteEditorPage, NotesListPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { expect, test, type Page } from '@playwright/test';
+import { germanNotes, NoteEditorPage, tapStill } from './pages/notes_pages';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 
@@ -12,19 +11,6 @@ test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** A tap on the element once it has stopped moving. */
-async function tapStill(locator: Locator): Promise<void> {
-  await settledBox(locator);
-  await locator.tap();
-}
-
-/** The notes list in German, after the first visit's intro was closed in English. */
-async function germanNotes(page: Page): Promise<NotesListPage> {
-  await openNotesSignedIn(page);
-  await restartInLanguage(page, german);
-  return reopenNotes(page);
-}
 
 /** The phone's clock in New York, as a 12-hour "h:mm" for now. */
 async function newYorkClock(page: Page): Promise<string> {
