@@ -15,6 +15,7 @@ import { EventConfirmDialogView, ScopeSheetView } from './app/widget/day_item/ev
 import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
+import { NotesUndoToastView } from './app/widget/notes/notes_undo_toast_view';
 import { KxTheme } from './config/kx_theme';
 import { appNavigator } from './utils/app_navigator';
 import { Navigator } from './route_navigator';
@@ -111,6 +112,7 @@ export function MyApp() {
             <KxThemeRoot theme={theme}>
               <KxOverlayHost>
                 <Navigator />
+                <NotesUndoToastView />
                 <OpenElsewhereBanner />
               </KxOverlayHost>
             </KxThemeRoot>

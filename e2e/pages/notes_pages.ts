@@ -8,6 +8,7 @@ import {
 } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
 import { HomePage, openHomeSignedIn } from './home_page';
+import { german, restartInLanguage } from './home_in_language';
 import { waitForServiceWorker } from './service_worker';
 import { settledBox } from './settled_box';
 import { recordedBodies } from './standin';
@@ -32,8 +33,8 @@ export class NotesListPage {
     this.add = this.root.getByTestId('notes-add-button');
     this.layoutToggle = this.root.getByTestId('notes-layout-toggle');
     this.masonry = this.root.getByTestId('notes-masonry');
-    this.undoToast = this.root.getByTestId('notes-undo-toast');
-    this.undo = this.root.getByTestId('notes-undo-button');
+    this.undoToast = page.getByTestId('notes-add-undo-toast');
+    this.undo = page.getByTestId('notes-add-undo-toast-button');
   }
 
   card(title: string): Locator {
@@ -271,4 +272,17 @@ export async function pushedNoteTitles(request: APIRequestContext): Promise<stri
   return pushes.flatMap((push) =>
     (push.operations as { note?: { title?: string } }[]).map((op) => op.note?.title ?? ''),
   );
+}
+
+/** A tap on the element once it has stopped moving. */
+export async function tapStill(locator: Locator): Promise<void> {
+  await settledBox(locator);
+  await locator.tap();
+}
+
+/** The notes list in German, after the first visit's intro was closed in English. */
+export async function germanNotes(page: Page): Promise<NotesListPage> {
+  await openNotesSignedIn(page);
+  await restartInLanguage(page, german);
+  return reopenNotes(page);
 }

@@ -232,3 +232,79 @@ describe('local copies of remote pictures', () => {
     expect(await queued()).toBe(before);
   });
 });
+
+describe('local copies written as each one is there', () => {
+  let db: AppDatabase;
+  let dao: NoteEntryDao;
+
+  beforeEach(async () => {
+    resetAppStateForTesting();
+    ({ db } = await openTestAppDatabase());
+    dao = new NoteEntryDao(db);
+    setFileStoreForTesting(new MemoryFileStore());
+  });
+
+  const stored = async () =>
+    (await dao.listImageResourcesByNoteId('n')).map((r) => (r.localImagePath !== null ? 'local' : 'remote'));
+
+  it('the note holds each fetched copy before the next fetch starts, without a queued change', async () => {
+    const urls = ['https://x.test/a.png', 'https://x.test/broken.png', 'https://x.test/c.png'];
+    const note = noteEntryFixture('n');
+    await dao.upsert(note);
+    await dao.setImages(
+      'n',
+      urls.map((remoteImageUrl, i) => ({ imageLocalId: `img-${i}`, remoteImageUrl })),
+      { recordLocalChange: false },
+    );
+    const seenAtFetch: string[][] = [];
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async (url) => {
+      seenAtFetch.push(await stored());
+      return url.includes('broken') ? null : new Uint8Array([1, 2, 3]);
+    });
+    const seenAtProgress: string[][] = [];
+    const before = (await db.select('SELECT 1 FROM local_change_queue_entries')).length;
+    const run = await ensureNoteLocalImages(dao, note, {
+      onProgress: async (storedPaths) => {
+        expect(storedPaths).toEqual([]);
+        seenAtProgress.push(await stored());
+      },
+    });
+    expect(seenAtFetch).toEqual([
+      ['remote', 'remote', 'remote'],
+      ['local', 'remote', 'remote'],
+      ['local', 'remote', 'remote'],
+    ]);
+    // the failed fetch changed nothing, so it is no step of its own
+    expect(seenAtProgress).toEqual([
+      ['local', 'remote', 'remote'],
+      ['local', 'remote', 'local'],
+    ]);
+    expect(run.paths).toHaveLength(2);
+    expect(await stored()).toEqual(['local', 'remote', 'local']);
+    expect((await db.select('SELECT 1 FROM local_change_queue_entries')).length).toBe(before);
+  });
+
+  it('without a listener only the end result is written', async () => {
+    const note = noteEntryFixture('n');
+    await dao.upsert(note);
+    await dao.setImages(
+      'n',
+      ['https://x.test/a.png', 'https://x.test/b.png'].map((remoteImageUrl, i) => ({
+        imageLocalId: `img-${i}`,
+        remoteImageUrl,
+      })),
+      { recordLocalChange: false },
+    );
+    const seenAtFetch: string[][] = [];
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async () => {
+      seenAtFetch.push(await stored());
+      return new Uint8Array([1, 2, 3]);
+    });
+    await ensureNoteLocalImages(dao, note);
+    expect(seenAtFetch).toEqual([
+      ['remote', 'remote'],
+      ['remote', 'remote'],
+    ]);
+    expect(await stored()).toEqual(['local', 'local']);
+  });
+});

@@ -3,7 +3,11 @@
 // that no note uses any more is deleted at once, or, once the note is on the server, waits for the
 // push that takes it off there.
 import type { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
-import { maxNoteImages, type NoteImageSnapshot } from '../../database/note/model/note_image_snapshot';
+import {
+  maxNoteImages,
+  normalizedImageSnapshot,
+  type NoteImageSnapshot,
+} from '../../database/note/model/note_image_snapshot';
 import type { NoteLocalImageCleanupService } from '../../database/note/cleanup/note_local_image_cleanup_service';
 import type {
   LocalImageResourceEntry,
@@ -200,15 +204,27 @@ function sameImageSnapshots(
   return a.length === b.length && a.every(([local, remote], i) => local === b[i][0] && remote === b[i][1]);
 }
 
+export interface EnsureLocalImagesOptions {
+  /** Only the first pictures, as many as a card shows; the others stay as stored. */
+  maxImagesToEnsure?: number | null;
+  /**
+   * Called once the note holds each picture whose stored form changed, with the local paths read
+   * at the start; awaited before the next picture.
+   */
+  onProgress?: (storedPaths: readonly string[]) => Promise<void>;
+}
+
 /**
  * Local copies of a note's remote pictures, made when a card or the editor needs them: a file
  * already there is kept (an uploaded one moves into the remote cache), a missing one is fetched,
- * and a failed fetch leaves the picture remote-only. Answers the note's local paths after the run.
+ * and a failed fetch leaves the picture remote-only. With `onProgress`, each changed picture is
+ * written at once, the others as stored, so the editor shows each copy as soon as its file is
+ * there. Answers the note's local paths after the run.
  */
 export async function ensureNoteLocalImages(
   dao: NoteEntryDao,
   note: NoteEntry,
-  options: { maxImagesToEnsure?: number | null } = {},
+  options: EnsureLocalImagesOptions = {},
 ): Promise<{ paths: string[]; downloaded: boolean; written: boolean }> {
   const id = note.localNoteId;
   const entries = await dao.listImageEntries(id);
@@ -233,6 +249,28 @@ export async function ensureNoteLocalImages(
       );
     return { paths: kept, downloaded: false, written: !same };
   }
+  const editedAt = note.userEditedAt ?? note.userCreatedAt ?? new Date();
+  // The pictures as stored; each changed one takes its new form here as the run goes.
+  const progress: NoteImageSnapshot[] = [];
+  const progressAt = new Map<string, number>();
+  for (const entry of entries) {
+    if (progress.length >= maxNoteImages) break;
+    const normalized = normalizedImageSnapshot(snapshotOf(entry, byId.get(entry.imageResourceId)));
+    if (!normalized) continue;
+    if (!progressAt.has(normalized.imageLocalId)) progressAt.set(normalized.imageLocalId, progress.length);
+    progress.push(normalized);
+  }
+  let changed = false;
+  const step = async (snapshot: NoteImageSnapshot): Promise<void> => {
+    if (!options.onProgress || !changed) return;
+    const at = progressAt.get(snapshot.imageLocalId.trim());
+    if (at === undefined) return;
+    progress[at] = snapshot;
+    await dao.setImages(id, progress, { recordLocalChange: false, touchNoteUpdatedAt: false, at: editedAt });
+    await pruneRemoteImageCacheForSnapshots(id, progress, defaultImagePersistenceDeps);
+    await options.onProgress(storedPaths);
+    changed = false;
+  };
   const snapshots: NoteImageSnapshot[] = [];
   const paths: string[] = [];
   let downloaded = false;
@@ -255,7 +293,10 @@ export async function ensureNoteLocalImages(
         path = (await NoteImageStorageUtil.cacheRemoteImageFile(path, id, identity, remote)) ?? path;
       }
       paths.push(path);
-      snapshots.push({ ...base, localImagePath: path, remoteImageUrl: remote });
+      const snapshot = { ...base, localImagePath: path, remoteImageUrl: remote };
+      snapshots.push(snapshot);
+      if (path !== local) changed = true;
+      await step(snapshot);
     } else if (remote) {
       const [copy] = await NoteImageStorageUtil.persistRemoteImages({
         noteLocalId: id,
@@ -266,17 +307,16 @@ export async function ensureNoteLocalImages(
         paths.push(copy);
         downloaded = true;
       }
-      snapshots.push({ ...base, localImagePath: copy ?? null, remoteImageUrl: remote });
+      const snapshot = { ...base, localImagePath: copy ?? null, remoteImageUrl: remote };
+      snapshots.push(snapshot);
+      if (copy || local !== '') changed = true;
+      await step(snapshot);
     }
   }
   const result = normalizeImagePaths(paths);
   const same = sameIdList(result, storedPaths) && sameImageSnapshots(resources, snapshots);
   if (!same)
-    await dao.setImages(id, snapshots, {
-      recordLocalChange: false,
-      touchNoteUpdatedAt: false,
-      at: note.userEditedAt ?? note.userCreatedAt ?? new Date(),
-    });
+    await dao.setImages(id, snapshots, { recordLocalChange: false, touchNoteUpdatedAt: false, at: editedAt });
   await pruneRemoteImageCacheForSnapshots(id, snapshots, defaultImagePersistenceDeps);
   return { paths: result, downloaded, written: !same };
 }

@@ -751,13 +751,28 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.images.isNoteImageResourcePending(note);
   }
 
-  /** Local copies of the note's pictures (the first `maxImagesToEnsure` only, when given). */
+  /**
+   * Local copies of the note's pictures (the first `maxImagesToEnsure` only, when given);
+   * `onImageSourcesChanged` hears the note's sources each time one picture's copy is in.
+   */
   async ensureNoteLocalImages(
     note: NoteEntry,
-    options: { maxImagesToEnsure?: number | null } = {},
+    options: {
+      maxImagesToEnsure?: number | null;
+      onImageSourcesChanged?: (sources: string[]) => Promise<void>;
+    } = {},
   ): Promise<string[]> {
     const dao = await this.readyDao();
-    const run = await ensureNoteLocalImages(dao, note, options);
+    const changed = options.onImageSourcesChanged;
+    const run = await ensureNoteLocalImages(dao, note, {
+      maxImagesToEnsure: options.maxImagesToEnsure,
+      onProgress: changed
+        ? async (storedPaths) => {
+            await this.listNoteImageEntries(note.localNoteId);
+            await changed(this.noteAllImagePaths(note, storedPaths));
+          }
+        : undefined,
+    });
     if (run.written) await this.listNoteImageEntries(note.localNoteId);
     else if (run.downloaded) this.updateCards([note.localNoteId]);
     return run.paths;

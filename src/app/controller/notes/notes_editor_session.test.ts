@@ -324,6 +324,39 @@ describe('an edited note', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it('each local copy stands in the strip as soon as its file is there, before the next one is fetched', async () => {
+    setFileStoreForTesting(new MemoryFileStore());
+    let secondAsked: () => void = () => undefined;
+    const secondStarted = new Promise<void>((resolve) => (secondAsked = resolve));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async (url) => {
+      if (url.endsWith('b.png')) {
+        secondAsked();
+        await released;
+      }
+      return new Uint8Array([1, 2, 3]);
+    });
+    const note = noteEntryFixture('n1', { title: 'Trip' });
+    await dao.upsert(note);
+    const urls = ['https://x.test/a.png', 'https://x.test/b.png'];
+    await dao.setImages(
+      'n1',
+      urls.map((remoteImageUrl, i) => ({ imageLocalId: `img-${i}`, remoteImageUrl })),
+      { recordLocalChange: false },
+    );
+    const session = open({ localNoteId: 'n1', routeNote: note }, true);
+    await session.ensureEditingNoteLoaded();
+    await secondStarted;
+    expect(session.imagePaths[0]).toMatch(/^notes\/images\//);
+    expect(session.imagePaths[1]).toBe(urls[1]);
+    release();
+    await vi.waitFor(() => expect(session.imagePaths[1]).toMatch(/^notes\/images\//));
+    const write = vi.spyOn(controller, 'updateNoteContent');
+    await session.handleExit();
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('a deleted row turns the page into a new note', async () => {
     const session = open({ localNoteId: 'gone', routeNote: noteEntryFixture('gone', { isPinned: 1 }) }, true);
     await session.ensureEditingNoteLoaded();
@@ -357,7 +390,7 @@ describe('leaving', () => {
     expect(popped.map((n) => n?.title)).toEqual(['x']);
   });
 
-  it('while a photo is copied the save button and system back wait; the back arrow writes it with the note', async () => {
+  it('while a photo is copied the back arrow and system back do nothing; the save button waits and writes it with the note', async () => {
     let finish: (paths: string[]) => void = () => undefined;
     const copied = new Promise<string[]>((resolve) => (finish = resolve));
     const session = open({}, false, { persistImages: () => copied });
@@ -365,17 +398,19 @@ describe('leaving', () => {
     await session.photos.appendImageFiles([
       { path: 'picked/1-3/a.png', name: 'a.png', read: async () => new Uint8Array([1, 2, 3]) },
     ]);
-    // The copy saves when it is done: typing meanwhile starts no autosave, and neither way out runs.
+    // The copy saves when it is done: typing meanwhile starts no autosave, and neither way back runs.
     timers = [];
     session.titleChanged('Trip to the sea');
     expect(timers).toEqual([]);
-    await session.handleSaveTap();
+    await session.handleExit();
     session.handleSystemBack();
-    expect(popped).toEqual([]);
-    const leaving = session.handleExit();
+    expect([popped, session.isExiting]).toEqual([[], false]);
+    const write = vi.spyOn(controller, 'createNote');
+    const leaving = session.handleSaveTap();
     finish(['notes/images/n/a.png']);
     await leaving;
     expect(popped.map((n) => n?.title)).toEqual(['Trip to the sea']);
+    expect(write).toHaveBeenCalledTimes(1);
     const [note] = await dao.listByOwnerKey('7_42', true);
     const resources = await dao.listImageResourcesByNoteId(note.localNoteId);
     expect(resources.map((r) => r.localImagePath)).toEqual(['notes/images/n/a.png']);

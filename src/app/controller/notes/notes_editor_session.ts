@@ -276,7 +276,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     if (this.opened) return;
     this.opened = true;
     this.effects.drafts?.prepare();
-    if (!this.openedAsEdit) this.contentFullyLoaded = true;
+    if (!this.openedAsEdit) this.markContentFullyLoaded();
     this.hydrateFromRouteSnapshot();
     void this.ensureEditingNoteLoaded().catch((error: unknown) =>
       this.effects.log('[NotesEditor] loading the note failed', error),
@@ -434,15 +434,25 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
   }
 
   /**
-   * Remote pictures get local copies, which then stand in the strip. Swapping a remote source for
-   * its copy is no edit: an untouched draft stays saved.
+   * Remote pictures get local copies, which then stand in the strip, each as soon as its file is
+   * there. Swapping a remote source for its copy is no edit: an untouched draft stays saved.
    */
   private async refreshEditingNoteLocalImages(note: NoteEntry): Promise<void> {
     const id = note.localNoteId;
-    await this.controller.ensureNoteLocalImages(note);
+    await this.controller.ensureNoteLocalImages(note, {
+      onImageSourcesChanged: async (sources) => this.applyDisplayImagePaths(id, sources),
+    });
     await this.controller.listNoteImageEntries(id);
+    if (this.disposed) return;
+    this.applyDisplayImagePaths(
+      id,
+      this.controller.noteAllImagePaths(note, normalizeImagePaths(this.imagePaths)),
+    );
+  }
+
+  private applyDisplayImagePaths(id: string, sources: readonly string[]): void {
     if (this.disposed || this.editingNote?.localNoteId !== id || this.imagesTouched) return;
-    const next = normalizeImagePaths(this.controller.noteAllImagePaths(note));
+    const next = normalizeImagePaths(sources);
     if (NotesEditorPhotos.sameStringList(next, normalizeImagePaths(this.imagePaths))) {
       this.photos.raiseDisplayVersion();
       return;
@@ -669,13 +679,13 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
 
   // ---------------------------------------------------------------- ways out
 
-  /** The app bar's back arrow. */
+  /** The app bar's back arrow: ignored while photos are being stored, which the save button waits for. */
   async handleExit(): Promise<void> {
-    if (this.isExiting) return;
+    if (this.isExiting || this.photos.hasPendingImagePersistence) return;
     runInAction(() => (this.isExiting = true));
     this.cancelTimer();
     try {
-      const note = await this.saveBeforeExit(true);
+      const note = await this.saveBeforeExit(false);
       if (this.disposed) return;
       this.requestCompletionSyncIfNeeded();
       this.effects.pop(this.editingNote ?? note);
@@ -687,15 +697,18 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     }
   }
 
-  /** The save button: waits for the push when online. */
+  /**
+   * The save button: waits for the photos being stored and writes them with the note, then, when
+   * online, for the push.
+   */
   async handleSaveTap(): Promise<void> {
-    if (this.isExiting || this.isSaving || this.photos.hasPendingImagePersistence) return;
+    if (this.isExiting || this.isSaving) return;
     runInAction(() => (this.isExiting = true));
     this.cancelTimer();
     const online = this.effects.isOnline();
     let loading = false;
     try {
-      const note = await this.saveBeforeExit(false);
+      const note = await this.saveBeforeExit(true);
       if (this.disposed) return;
       if (online && note && this.needsCompletionSync) {
         this.effects.showLoading();

@@ -1,5 +1,6 @@
-// The undo offer shown over the notes list after the editor archived or unarchived a note: its
-// message, "Undo" and 5 s, then it goes by itself.
+// The one undo offer of the notes screens, shown over the list after the editor archived or
+// unarchived a note: its message, "Undo" and 5 s, then it goes by itself. Opening another page
+// hides it too (the route observer).
 import { action, makeObservable, observableRef } from 'mobx';
 import { LogUtil } from '../../../utils/log_util';
 import { registerStateReset } from '../../../utils/state_reset_registry';
@@ -17,23 +18,23 @@ export class NotesUndoToastController {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable(this, { offer: observableRef, show: action, dismiss: action });
+    makeObservable(this, { offer: observableRef, show: action, hide: action });
   }
 
   show(offer: UndoOffer): void {
     this.clearTimer();
     this.offer = offer;
-    this.timer = setTimeout(() => this.dismiss(), undoToastMs);
+    this.timer = setTimeout(() => this.hide(), undoToastMs);
   }
 
-  dismiss(): void {
+  hide(): void {
     this.clearTimer();
     this.offer = null;
   }
 
   undo(): void {
     const offer = this.offer;
-    this.dismiss();
+    this.hide();
     offer?.run().catch((error: unknown) => LogUtil.w('[NotesUndoToast] undo failed', error));
   }
 
@@ -44,4 +45,4 @@ export class NotesUndoToastController {
 }
 
 export const notesUndoToast = new NotesUndoToastController();
-registerStateReset(() => notesUndoToast.dismiss());
+registerStateReset(() => notesUndoToast.hide());

@@ -28,7 +28,9 @@ import {
   type NotesEditorEffects,
 } from '../../controller/notes/notes_editor_session';
 import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_undo_toast';
-import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
+import { showNotesEditActionsSheet } from '../../widget/notes/notes_edit_actions_sheet';
+import { formatNoteDateTimeForDisplay } from '../../controller/notes/note_time_display_util';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NotesSelectedImages } from '../../widget/notes/notes_selected_images';
@@ -293,31 +295,63 @@ const Pictures = observer(function Pictures({ session }: { session: NotesEditorS
   );
 });
 
-function showEditActions(session: NotesEditorSession): void {
-  const archived = session.editingNote?.isArchived === 1;
-  CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
-    (position) => {
-      if (position === 0)
+async function showEditActions(session: NotesEditorSession): Promise<void> {
+  const action = await showNotesEditActionsSheet(session.editingNote?.isArchived === 1);
+  if (session.isDisposed) return;
+  if (action === 'archive')
+    await session
+      .toggleArchiveEditingNote()
+      .then(offerUndo)
+      .catch((error: unknown) => LogUtil.w('[NotesEditor] archive failed', error));
+  else if (action === 'delete')
+    void DialogWidget.show(tr('note_image_delete_confirm'), {
+      title: tr('note_image_delete_title'),
+      content: tr('note_image_delete_content'),
+      cancelText: tr('note_image_delete_cancel'),
+      confirmColor: KxColors.textRed,
+      contentTextAlign: 'center',
+      buttonHeight: adaptive(40),
+      onConfirm: () =>
         void session
-          .toggleArchiveEditingNote()
-          .then(offerUndo)
-          .catch((error: unknown) => LogUtil.w('[NotesEditor] archive failed', error));
-      else
-        void DialogWidget.show(tr('note_image_delete_confirm'), {
-          title: tr('note_image_delete_title'),
-          content: tr('note_image_delete_content'),
-          cancelText: tr('note_image_delete_cancel'),
-          confirmColor: KxColors.textRed,
-          contentTextAlign: 'center',
-          buttonHeight: adaptive(40),
-          onConfirm: () =>
-            void session
-              .deleteEditingNote()
-              .catch((error: unknown) => LogUtil.w('[NotesEditor] delete failed', error)),
-        });
-    },
-    [{ title: tr(archived ? 'note_unarchive' : 'note_archive') }, { title: tr('note_delete') }],
-    null,
+          .deleteEditingNote()
+          .catch((error: unknown) => LogUtil.w('[NotesEditor] delete failed', error)),
+    });
+}
+
+/** The app bar's buttons are 48 high on a wide screen, else 32. */
+function navButtonHeight(): number {
+  return (ScreenAdapter.metricsOrNull?.width ?? 375) > 600 ? 48 : 32;
+}
+
+/** A blue disc with a white check mark; without a tap it looks the same and does nothing. */
+function SaveNavButton({ onTap }: { onTap: (() => void) | null }) {
+  return (
+    <button
+      type="button"
+      className="notes-add__save"
+      data-testid="notes-add-save-button"
+      aria-label={tr('note_add_save')}
+      title={tr('note_add_save')}
+      aria-disabled={onTap === null}
+      style={{ width: adaptive(40), height: adaptive(navButtonHeight()), borderRadius: adaptive(12) }}
+      onClick={onTap ?? undefined}
+    >
+      <span
+        className="notes-add__save-disc"
+        style={{ width: adaptive(20), height: adaptive(20), background: KxColors.textBlue.toCss() }}
+      >
+        <svg width={adaptive(16)} height={adaptive(16)} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M5.5 12.5l4.2 4.2L18.5 7.8"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth={2.6}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </span>
+    </button>
   );
 }
 
@@ -354,16 +388,9 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
           height={adaptive(20)}
         />
       </button>
-      <button
-        type="button"
-        className="notes-add__save"
-        data-testid="notes-add-save-button"
-        disabled={session.isExiting || session.isSaving}
-        style={kxText(14, 600, KxColors.bgWhite)}
-        onClick={() => void session.handleSaveTap()}
-      >
-        {tr('note_add_save')}
-      </button>
+      <SaveNavButton
+        onTap={session.isExiting || session.isSaving ? null : () => void session.handleSaveTap()}
+      />
     </div>
   );
 });
@@ -374,7 +401,12 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
     () => {
       const route = readEditorRouteArgs(appNavigator.current?.arguments);
       const controller = findNotesController(route.notesControllerTag);
-      return new NotesEditorSession(controller, route, openedAsEdit, makeEffects(routeId, () => controller));
+      return new NotesEditorSession(
+        controller,
+        route,
+        openedAsEdit,
+        makeEffects(routeId, () => controller),
+      );
     },
     (gone) => gone.dispose(),
     (shown) => shown.open(),
@@ -403,6 +435,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
       data-saving={session.isSaving}
     >
       <GlobalAppBar
+        title={openedAsEdit ? tr('Edit') : formatNoteDateTimeForDisplay(session.createdAtForDisplay)}
         onBack={() => void session.handleExit()}
         backKey="notes-add-back"
         trailing={<EditorBar session={session} />}
@@ -429,7 +462,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         quill={quill}
         contentFocused={contentFocused && !session.contentReadOnly}
         isEditMode={session.isEditMode}
-        onMoreActions={() => showEditActions(session)}
+        onMoreActions={() => void showEditActions(session)}
         onPickPhotos={() => session.photos.pickPhotos()}
         onTakePhoto={() => session.photos.takePhoto()}
       />

@@ -25,7 +25,6 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { DraggableNoteCard, NotesDragContext } from '../../widget/notes/note_drag_parts';
 import { NotesDragState } from '../../controller/notes/notes_drag_state';
-import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
 import { showNotesIntroPromptIfNeeded } from '../../widget/notes/notes_intro_prompt';
 import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import { noteCardKey } from '../../widget/notes/note_card';
@@ -403,7 +402,6 @@ function NotesScreen({ archive }: { archive: boolean }) {
           <KxLoadAssetSvg name="note/ic_add" width={adaptive(26)} height={adaptive(26)} />
         </button>
       )}
-      <NotesUndoToastView />
       {menuOpen ? <SideMenu onClose={() => setMenuOpen(false)} /> : null}
     </main>
   );

@@ -12,6 +12,8 @@ import { noteEntryFixture } from '../table/note_entry_fixture.testing';
 import {
   localImageResourceEntries,
   noteEntries,
+  noteImageEntries,
+  noteMemberEntries,
   noteOverwriteSnapshots,
   type NoteEntry,
 } from '../table/note_tables';
@@ -22,6 +24,7 @@ const owner = '7_42';
 const t = (minute: number, second = 0) => new Date(Date.UTC(2026, 2, 1, 9, minute, second));
 let db: AppDatabase;
 let dao: NoteEntryDao;
+let files: MemoryFileStore;
 
 const remote = (noteId: string, fields: Partial<NoteSyncRemoteNote> = {}): NoteSyncRemoteNote =>
   remoteNoteFixture(noteId, {
@@ -64,7 +67,8 @@ const queue = () => selectRecords(db, localChangeQueueEntries, '1');
 
 beforeEach(async () => {
   resetAppStateForTesting();
-  setFileStoreForTesting(new MemoryFileStore());
+  files = new MemoryFileStore();
+  setFileStoreForTesting(files);
   ({ db } = await openTestAppDatabase());
   dao = new NoteEntryDao(db);
 });
@@ -191,6 +195,76 @@ describe('applying pulled notes', () => {
         syncStatus: 'pending',
       });
       expect((await queue()).length).toBe(1);
+    });
+  });
+
+  describe('a synced note with named members and a picture attached here', () => {
+    // The picture was uploaded from this device: the server names it by its own attachment id.
+    const devicePicture = localImageResourceFixture('resource-here', {
+      localImagePath: 'notes/images/a/here.png',
+      remoteImageUrl: 'https://oss.example/notes/2001/p0.webp?sig=1',
+      remoteImageKey: 'notes/2001/p0.webp',
+      uploadStatus: 'uploaded',
+    });
+
+    beforeEach(async () => {
+      await synced('a', { title: 'title a', content: 'content a', profileIds: '["7"]' });
+      await insertRecord(db, noteMemberEntries, {
+        noteLocalId: 'a',
+        profileId: '7',
+        profileName: 'Leo',
+        profileNameFirstChar: 'L',
+        profileColor: '#FF8800',
+        profileAvatar: 'https://oss.example/avatars/leo.png',
+        sortOrder: 0,
+        createdAt: t(1),
+      });
+      await insertRecord(db, localImageResourceEntries, devicePicture);
+      await insertRecord(db, noteImageEntries, {
+        noteLocalId: 'a',
+        imageLocalId: 'here',
+        imageResourceId: 'resource-here',
+        isCover: 1,
+        sortOrder: 0,
+        createdAt: t(1),
+        updatedAt: t(1),
+      });
+      await files.write('/documents/notes/images/a/here.png', new Uint8Array([1, 2, 3]));
+    });
+
+    it.each<[string, Partial<NoteSyncRemoteNote>]>([
+      ['an unchanged pull', {}],
+      ['a pull with a new title', { title: 'renamed elsewhere', version: 3 }],
+    ])('keeps them through %s', async (_, fields) => {
+      const result = await apply(
+        remote('5001', {
+          title: 'title a',
+          content: 'content a',
+          version: 2,
+          userEditedAt: '2026-03-01T09:10:00Z',
+          profileIds: ['7'],
+          attachments: [attachment('p0', { fileName: null, fileSize: null })],
+          ...fields,
+        }),
+      );
+      expect(result.remoteImagePendingLocalNoteIds).toEqual([]);
+      expect(await dao.listProfileEntries('a')).toMatchObject([
+        {
+          profileId: '7',
+          profileName: 'Leo',
+          profileNameFirstChar: 'L',
+          profileColor: '#FF8800',
+          profileAvatar: 'https://oss.example/avatars/leo.png',
+          createdAt: t(1),
+        },
+      ]);
+      expect((await dao.listImageEntries('a')).map((e) => [e.imageLocalId, e.imageResourceId])).toEqual([
+        ['here', 'resource-here'],
+      ]);
+      const resources = await selectRecords(db, localImageResourceEntries, '1');
+      expect(resources.map((r) => [r.imageResourceId, r.localImagePath])).toEqual([
+        ['resource-here', 'notes/images/a/here.png'],
+      ]);
     });
   });
 

@@ -373,7 +373,9 @@ export class NotePullStore {
         local.wasPinnedBeforeArchive !== candidate.wasPinnedBeforeArchive;
       if (overwritten) await this.saveOverwriteSnapshot(local, now);
     }
-    await insertRecord(this.ex, noteEntries, candidate, 'insertOrReplace');
+    // In place: a replace would delete the row first, and its members and pictures with it by
+    // cascade, before the rewrites below read them back.
+    await insertRecord(this.ex, noteEntries, candidate, 'insertOrUpdate');
     await this.replaceProfilesFromRemote(localNoteId, now, r.profileIds);
     await this.replaceImagesFromRemote(r.attachments, localNoteId, now, ownerKey);
     if (identity?.pending) await new LocalChangeQueueDao(this.ex).deleteByEntity(localNoteId);

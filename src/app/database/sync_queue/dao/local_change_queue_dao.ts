@@ -255,17 +255,18 @@ export class LocalChangeQueueDao {
   }
 
   /**
-   * Entries that used up their attempts on empty answers, as drains tried while offline once did,
-   * are due again with one more round of attempts. The raised limit marks them, so an entry is
-   * taken up this way once only; one that empties its new round online stays failed.
+   * Entries that used up their attempts on empty answers (a network that says online but answers
+   * nothing) are due again with a new round of attempts. The drain calls this once per start, so
+   * the attempt limit holds within a start and such a change is never given up for good; entries
+   * the back end refused stay failed.
    */
   async reviveEmptyResponseFailures(now: Date): Promise<number> {
     const result = await this.db.execute(
       `UPDATE local_change_queue_entries SET status = 'retryWaiting', max_attempts = attempt_count + ?,
          next_run_at = NULL, locked_at = NULL, "updatedAt" = ?
        WHERE status = 'failed' AND last_error_code = ? AND entity_type = 'note'
-         AND attempt_count >= max_attempts AND max_attempts <= ?`,
-      [revivedAttempts, dateTimeToSql(now), emptyResponseErrorCode, revivedAttempts],
+         AND attempt_count >= max_attempts`,
+      [revivedAttempts, dateTimeToSql(now), emptyResponseErrorCode],
     );
     return result.changes;
   }

@@ -205,7 +205,7 @@ describe('attempts while offline and on empty answers', () => {
     expect(await states()).toEqual([['a', 'failed', 5, 'note_sync_empty_response']]);
   });
 
-  it('changes given up on empty answers are taken up once more, at the first drain of the store', async () => {
+  it('a change given up on empty answers gets a new round at every start until it is sent; a refused one stays', async () => {
     for (const note of ['empty', 'refused']) await dao.upsert(noteEntryFixture(note, { title: note }));
     const queueDao = new LocalChangeQueueDao(db);
     for (const entry of await queue())
@@ -216,23 +216,28 @@ describe('attempts while offline and on empty answers', () => {
         t0,
         { attemptCount: 5 },
       );
-    // Still empty answers: the new round runs out too, and then the entry stays given up.
+    // Two more starts on a network that answers nothing: each start spends one new round of five,
+    // and within a start the limit holds.
     serverDown = true;
-    let drain = action();
-    for (let i = 0; i < 5; i++) {
-      at(i * 30);
-      await drain('noteSaved');
+    let clock = 0;
+    for (const round of [1, 2]) {
+      const drain = action();
+      for (let i = 0; i < 7; i++) {
+        at((clock += 30));
+        await drain('noteSaved');
+      }
+      expect(await states()).toEqual([
+        ['empty', 'failed', 5 + round * 5, 'note_sync_empty_response'],
+        ['refused', 'failed', 5, 'PAYLOAD_INVALID'],
+      ]);
     }
-    expect(await states()).toEqual([
-      ['empty', 'failed', 10, 'note_sync_empty_response'],
-      ['refused', 'failed', 5, 'PAYLOAD_INVALID'],
-    ]);
-    serverDown = false;
-    drain = action();
-    at(600);
-    await drain('appStarted');
     expect(pushed).toEqual([]);
-    expect((await states()).map((s) => s[1])).toEqual(['failed', 'failed']);
+    serverDown = false;
+    at(clock + 30);
+    await action()('appStarted');
+    expect(pushed).toHaveLength(1);
+    expect((pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId)).toEqual(['empty']);
+    expect((await states()).map((s) => s[1])).toEqual(['succeeded', 'failed']);
   });
 
   it('a change given up on empty answers is sent on the first drain after the store opens', async () => {

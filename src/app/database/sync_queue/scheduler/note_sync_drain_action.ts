@@ -35,7 +35,7 @@ export function noteSyncDrainAction(
   let revived: Promise<void> | undefined;
   return async (trigger) => {
     if (NoteSyncEditingGuard.shouldDeferTrigger(trigger)) return;
-    // Before the first push of this database: changes that older drains gave up while offline.
+    // Before the first push of this start: changes given up on empty answers get a new round.
     revived ??= reviveEmptyResponseFailures(db);
     await revived;
     // Read afresh: a drain works for whoever is signed in now.

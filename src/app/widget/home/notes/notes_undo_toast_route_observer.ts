@@ -1,18 +1,23 @@
-// Every route here is a page route, so any push, pop, removal or replacement hides the undo toast.
-import type { RouteObserver } from '../../../../utils/app_navigator';
-import { NotesUndoToast } from './notes_undo_toast';
+// Opening, closing or replacing a full-screen page hides the notes undo toast; a dialog or a sheet
+// (a route that keeps the page below visible) leaves it in place.
+import type { RouteEntry, RouteObserver } from '../../../../utils/app_navigator';
+import { notesUndoToast } from '../../../controller/notes/notes_undo_toast';
+
+function isPage(route: RouteEntry | undefined): boolean {
+  return route !== undefined && route.opaque !== false;
+}
 
 export class NotesUndoToastRouteObserver implements RouteObserver {
-  didPush(): void {
-    NotesUndoToast.hide();
+  didPush(route: RouteEntry): void {
+    if (isPage(route)) notesUndoToast.hide();
   }
-  didPop(): void {
-    NotesUndoToast.hide();
+  didPop(route: RouteEntry): void {
+    if (isPage(route)) notesUndoToast.hide();
   }
-  didRemove(): void {
-    NotesUndoToast.hide();
+  didRemove(route: RouteEntry): void {
+    if (isPage(route)) notesUndoToast.hide();
   }
-  didReplace(): void {
-    NotesUndoToast.hide();
+  didReplace(route: RouteEntry, old: RouteEntry | undefined): void {
+    if (isPage(route) || isPage(old)) notesUndoToast.hide();
   }
 }

@@ -1,0 +1,32 @@
+// On what `npm start` serves, whose development build mounts every effect twice: in German on the
+// 12-hour clock in New York, a note saved with the check mark, archived from the more sheet, and
+// brought back with the one centred undo offer.
+import { expect, test } from '@playwright/test';
+import { germanNotes, NoteEditorPage, tapStill } from './pages/notes_pages';
+
+test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+test('a note saved with the check mark, archived from the more sheet and brought back with Undo', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root.getByRole('heading')).toHaveText(/^\d{1,2}:\d{2} \S+$/);
+  await tapStill(editor.title);
+  await editor.title.fill('Gartenplan');
+  await tapStill(editor.save);
+  await expect(editor.root).toBeHidden();
+
+  const edited = await notes.open('Gartenplan');
+  await expect(edited.root.getByRole('heading')).toHaveText('Bearbeiten');
+  await tapStill(edited.more);
+  await tapStill(page.getByTestId('notes-add-more-archive'));
+  await expect(edited.root).toBeHidden();
+  await expect(notes.card('Gartenplan')).toHaveCount(0);
+  await expect(notes.undoToast).toHaveCount(1);
+  await expect(notes.undoToast).toContainText('Erfolgreich archiviert');
+  await tapStill(notes.undo);
+  await expect(notes.undoToast).toHaveCount(0);
+  await expect(notes.card('Gartenplan')).toBeVisible();
+});

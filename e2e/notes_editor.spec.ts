@@ -1,0 +1,109 @@
+// The note editor's header and its more-actions sheet, walked with a finger on a German phone on
+// the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
+// sheet archives (with a centred undo offer that another page takes away) and deletes.
+import { expect, test, type Page } from '@playwright/test';
+import { germanNotes, NoteEditorPage, tapStill } from './pages/notes_pages';
+import { settledBox } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+
+test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The phone's clock in New York, as a 12-hour "h:mm" for now. */
+async function newYorkClock(page: Page): Promise<string> {
+  const now = await page.evaluate(() => Date.now());
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  })
+    .format(new Date(now))
+    .replace(/\s?[AP]M$/, '');
+}
+
+test('a new note shows its time in the header; the check mark saves it and goes back', async ({ page }) => {
+  const notes = await germanNotes(page);
+  const before = await newYorkClock(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  const after = await newYorkClock(page);
+  const heading = editor.root.getByRole('heading');
+  const shown = (await heading.textContent()) ?? '';
+  // The local time on the 12-hour clock, with its day-period mark, not the 24-hour or UTC one.
+  expect([before, after].some((time) => shown.startsWith(`${time} `))).toBe(true);
+  expect(shown).toMatch(/^\d{1,2}:\d{2} \S+$/);
+
+  const save = editor.save;
+  await expect(save).toHaveAccessibleName('Speichern');
+  const box = await settledBox(save);
+  expect(Math.round(box.width)).toBe(40);
+  await tapStill(editor.title);
+  await editor.title.fill('Einkauf Samstag');
+  await tapStill(save);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Einkauf Samstag')).toBeVisible();
+
+  const edited = await notes.open('Einkauf Samstag');
+  await expect(edited.root.getByRole('heading')).toHaveText('Bearbeiten');
+});
+
+test('the more sheet archives with a centred undo offer, which opening another note takes away', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await settledBox(notes.card('Shopping'));
+  await notes.card('Shopping').tap();
+  let editor = new NoteEditorPage(page);
+  await expect(editor.title).toHaveValue('Shopping');
+
+  // The sheet holds two plain rows, not a choice list; a tap beside it closes it and changes nothing.
+  await tapStill(editor.more);
+  const sheet = page.getByTestId('notes-add-more-sheet');
+  await expect(sheet.getByTestId('notes-add-more-archive')).toHaveText('Archivieren');
+  await expect(sheet.getByTestId('notes-add-more-delete')).toHaveText('Löschen');
+  await expect(page.getByTestId('option-radio')).toHaveCount(0);
+  await settledBox(sheet);
+  await page.getByTestId('kx-popup-barrier').tap({ position: { x: 180, y: 200 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+
+  await tapStill(editor.more);
+  await tapStill(sheet.getByTestId('notes-add-more-archive'));
+  await expect(editor.root).toBeHidden();
+  const toast = notes.undoToast;
+  await expect(toast).toContainText('Erfolgreich archiviert');
+  await expect(notes.undo).toHaveText('Rückgängig');
+  const box = await toast.boundingBox();
+  expect(box).not.toBeNull();
+  if (box) expect(Math.abs(box.y + box.height / 2 - 406)).toBeLessThan(40);
+  await expect(notes.card('Shopping')).toHaveCount(0);
+
+  // Another page opening takes the offer with it; back on the list it does not come again.
+  await tapStill(notes.add);
+  editor = new NoteEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  await expect(page.getByTestId('notes-add-undo-toast')).toHaveCount(0);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.root).toBeVisible();
+  await expect(notes.empty).toBeVisible();
+  await expect(page.getByTestId('notes-add-undo-toast')).toHaveCount(0);
+});
+
+test('the more sheet deletes after the question', async ({ page }) => {
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.title).toHaveValue('Shopping');
+  await tapStill(editor.more);
+  await tapStill(page.getByTestId('notes-add-more-delete'));
+  const confirm = page.getByTestId('dialog-confirm');
+  await expect(confirm).toHaveText('Löschen');
+  await tapStill(confirm);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Shopping')).toHaveCount(0);
+});
