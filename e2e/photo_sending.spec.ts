@@ -120,6 +120,8 @@ test('an album open while its upload ends shows the new photo without a pull', a
   await expect(album.photos).toHaveCount(5);
   await request.post('/standin/storage/release');
   await expect(album.photos).toHaveCount(6);
+  // The newest cell draws the picture that was sent, not a stand-in square.
+  await expect(album.photos.first().locator('img')).toHaveJSProperty('naturalWidth', 40);
 });
 
 test('copies a photo to another frame, and a frame out of storage says so', async ({ page }) => {
