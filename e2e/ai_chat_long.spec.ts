@@ -20,7 +20,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The first row the screen shows as the list changes: its text before, and its top on each side. */
-function watchFirstPrepend(list: Locator): Promise<{ text: string; before: number; after: number | null }> {
+function watchFirstPrepend(
+  list: Locator,
+): Promise<{ text: string; before: number; after: number | null; count: string | null }> {
   return list.evaluate(
     (scroller) =>
       new Promise((resolve) => {
@@ -48,10 +50,18 @@ function watchFirstPrepend(list: Locator): Promise<{ text: string; before: numbe
             text: last?.text ?? '',
             before: last?.top ?? Number.NaN,
             after: same ? same.getBoundingClientRect().top : null,
+            count: count(),
           });
         };
         requestAnimationFrame(frame);
       }),
+  );
+}
+
+/** Waits until the page has drawn twice, so a turn of the wheel has been scrolled. */
+async function nextFrames(chat: AiChatPage): Promise<void> {
+  await chat.list.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
 
@@ -83,12 +93,23 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   const box = await chat.list.boundingBox();
   if (!box) throw new Error('No list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const prepend = watchFirstPrepend(chat.list);
-  await wheelUp(chat);
+  let arrived = false;
+  const prepend = watchFirstPrepend(chat.list).then((seen) => {
+    arrived = true;
+    return seen;
+  });
+  // One short turn at a time until the first older page is in, then no more: a turn after it
+  // moves far less than the fifty rows it put above, so it cannot bring the next page.
+  while (!arrived) {
+    await page.mouse.wheel(0, -1000);
+    await nextFrames(chat);
+  }
   const seen = await prepend;
   expect(seen.text).not.toBe('');
   expect(seen.after).not.toBeNull();
   expect(Math.abs((seen.after ?? 0) - seen.before)).toBeLessThanOrEqual(2);
+  // Exactly one page came in, and no turn after it brought another.
+  expect(seen.count).toBe('100');
   await expect(chat.list).toHaveAttribute('data-count', '100');
   expect(await rows.count()).toBeLessThan(drawnAtMost);
 

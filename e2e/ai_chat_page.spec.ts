@@ -1,6 +1,7 @@
 // A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
 // with a table and cards, copy and delete of a round, the history panel, and the offline banner.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { installFakeKeyboard } from './pages/fake_keyboard';
@@ -92,6 +93,31 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   await expect(chat.offlineBanner).toBeVisible();
   await context.setOffline(false);
   await expect(chat.offlineBanner).toHaveCount(0);
+});
+
+test('a photo sent with a question shows in its bubble and in the pager, also after a reload', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.attachPhoto({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(64, 48, [20, 160, 90]) });
+  await chat.send('What is in this picture?');
+  // The reply has ended once its suggestions are drawn: the list no longer follows the stream.
+  await expect(chat.replies.last().getByTestId('ai-recommendation-intro')).toBeVisible();
+  // The picture the user sent, drawn from its bytes: not the broken-image box.
+  const picture = (box: Locator) => box.locator('.ai-chat-image img');
+  await expect(picture(chat.imageThumbs.first())).toHaveJSProperty('naturalWidth', 64);
+  await expect(chat.root.getByTestId('ai-chat-image-error')).toHaveCount(0);
+  await chat.openImage(chat.imageThumbs.first());
+  await expect(picture(chat.imagePreview)).toHaveJSProperty('naturalWidth', 64);
+  await chat.imagePreview.getByTestId('ai-image-preview-close').tap();
+  await expect(chat.imagePreview).toHaveCount(0);
+
+  // Reopened from the stored conversation after a reload, the bubble still shows it.
+  await page.reload();
+  await new TabShellPage(page).tab('aiChat').tap();
+  await expect(picture(chat.imageThumbs.first())).toHaveJSProperty('naturalWidth', 64);
+  await expect(chat.root.getByTestId('ai-chat-image-error')).toHaveCount(0);
 });
 
 test('renames, deletes and reopens conversations in the history panel', async ({ page }) => {

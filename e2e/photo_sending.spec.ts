@@ -93,6 +93,37 @@ test('uploads the back end refused wait under "Failed": one is retried and arriv
   );
 });
 
+test('an album open while its upload ends shows the new photo without a pull', async ({ page, request }) => {
+  // The storage holds the upload until the album is on the screen again.
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const photos = await openTab(page);
+  const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
+  await birthdays.tap();
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(5);
+  await album.root.getByTestId('files-add').getByTestId('floating-add').tap();
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+  const chooser = page.waitForEvent('filechooser');
+  await copy.gallery.tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'candles.png', mimeType: 'image/png', buffer: solidPng(40, 30, [240, 120, 60]) });
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await uploading.send.tap();
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  await transfers.back.tap();
+
+  await birthdays.tap();
+  await expect(album.photos).toHaveCount(5);
+  await request.post('/standin/storage/release');
+  await expect(album.photos).toHaveCount(6);
+  // The newest cell draws the picture that was sent, not a stand-in square.
+  await expect(album.photos.first().locator('img')).toHaveJSProperty('naturalWidth', 40);
+});
+
 test('copies a photo to another frame, and a frame out of storage says so', async ({ page }) => {
   const photos = await openTab(page);
   await photos.albums.filter({ hasText: 'Birthdays' }).click();

@@ -138,6 +138,41 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   expect(created.steps.map((s) => s.sortOrder)).toEqual([0, 1, 2, 3]);
 });
 
+test('a step photo with see-through parts is stored as PNG and stays see-through', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Glazed pears');
+  await form.addStep.tap();
+  await form.stepTexts.nth(0).fill('Glaze the pears.');
+  await form.pickStepPhotos(0, [
+    { name: 'glaze.png', mimeType: 'image/png', buffer: solidPng(320, 240, [200, 120, 40], 64) },
+  ]);
+  await expect(form.steps.nth(0).getByTestId('recipe-form-step-preview')).toBeVisible();
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+
+  const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
+  const key = created.steps[0]?.imagePath ?? '';
+  expect(key).toMatch(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.png$/);
+  // What the storage holds, decoded by the browser: a PNG whose pixels are still a quarter opaque.
+  const stored = await page.evaluate(async (path) => {
+    const reply = await fetch(path);
+    const bitmap = await createImageBitmap(await reply.blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(bitmap, 0, 0);
+    const [r, g, b, a] = context?.getImageData(0, 0, 1, 1).data ?? [];
+    return { type: reply.headers.get('content-type'), pixel: [r, g, b, a] };
+  }, `/standin/oss/${key}`);
+  expect(stored.type).toBe('image/png');
+  expect(stored.pixel[3]).toBeGreaterThan(54);
+  expect(stored.pixel[3]).toBeLessThan(74);
+});
+
 test('a seeded link opens the form filled with its recipe, which saves into the book', async ({
   page,
   request,

@@ -396,6 +396,34 @@ describe('the upload queue', () => {
     expect(partsSent('part')).toHaveLength(2);
   });
 
+  it.each([
+    ['S3', true],
+    ['OSS', false],
+  ])(
+    'pauses quietly when %s answers the completion with a 5xx, and finishes on the next run',
+    async (_, international) => {
+      const harness = await makeHarness(international);
+      const video = await addFile('/documents/v.mp4', 6_000_000, 2);
+      harness.refuse = { kind: 'complete', status: 503, times: 1 };
+      await harness.manager.init();
+      await harness.manager.addTasks([video]);
+      while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+      expect(harness.manager.activeTasks[0]?.status).toBe('paused');
+      expect(harness.manager.failedTasks).toHaveLength(0);
+      expect(harness.toasts).toEqual([]);
+      await harness.manager.startUpload();
+      expect(state.objectStorage.photos).toHaveLength(1);
+    },
+  );
+
+  it('fails an OSS completion refused with a 4xx, saying why', async () => {
+    const harness = await makeHarness(false);
+    harness.refuse = { kind: 'complete', status: 400, times: 1 };
+    await run(harness, [await addFile('/documents/v.mp4', 6_000_000, 2)]);
+    expect(harness.manager.failedTasks[0]?.errorMessage).toBe('Complete multipart upload failed: 400, ');
+    expect(harness.toasts).toEqual(['Complete multipart upload failed: 400, ']);
+  });
+
   it.each(['https', 'http'] as const)(
     "signs and registers an upload at the environment's %s address",
     async (scheme) => {

@@ -32,6 +32,8 @@ export interface StoredPhoto {
   likes: { userId: string; name: string }[];
   uploaderUserId: string;
   createTime: string;
+  /** The storage object an uploaded photo was sent as; seeded photos have none. */
+  objectId?: string;
 }
 
 export interface StoredAlbum {
@@ -158,6 +160,7 @@ export class PhotoAlbumStore {
     title: string,
     fileType: number,
     userId: string,
+    objectId: string,
   ): void {
     for (const id of albumIds) {
       const album = this.albums.find((a) => a.photoAlbumId === id);
@@ -173,8 +176,16 @@ export class PhotoAlbumStore {
         likes: [],
         uploaderUserId: userId,
         createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        objectId,
       });
     }
+  }
+
+  /** The storage object of the uploaded photo served under that file name, if there is one. */
+  uploadedObject(file: string): string | undefined {
+    for (const album of this.albums)
+      for (const photo of album.photos) if (photo.file === file && photo.objectId) return photo.objectId;
+    return undefined;
   }
 
   remove(album: StoredAlbum): void {

@@ -112,4 +112,30 @@ describe('photo albums', () => {
     standIn.state.reset('default');
     expect((await standIn.get('/standin/media/photos/A201-7.jpg')).statusCode).toBe(403);
   });
+
+  it('serves an uploaded photo as it was sent, with its stored type and no sniffing', async () => {
+    const standIn = await signedInStandIn('photos');
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+    standIn.state.objectStorage.objects.set('nidora-standin/admin/photos/candles.png', {
+      bytes,
+      contentType: 'image/png',
+      metadata: {},
+      etag: '"x"',
+    });
+    const added = await standIn.post('/app/user/userPhotoAlbum/v2/addUserPhoto', {
+      userPhotoList: [
+        { photoUrl: 'https://nidora-standin.s3.localhost/admin/photos/candles.png', fileType: 1 },
+      ],
+      photoAlbumIdList: ['A201'],
+    });
+    expect(added.json().code).toBe(200);
+    const served = await standIn.get('/standin/media/photos/candles.png?Signature=x');
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    // A seeded photo is still drawn.
+    const seeded = await standIn.get('/standin/media/photos/A201-6.jpg');
+    expect([seeded.statusCode, seeded.headers['content-type']]).toEqual([200, 'image/png']);
+  });
 });

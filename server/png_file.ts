@@ -19,12 +19,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+/** With `alpha`, every pixel carries that opacity (0 to 255) too. */
+export function solidPng(
+  width: number,
+  height: number,
+  rgb: [number, number, number],
+  alpha?: number,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  header.set([8, alpha === undefined ? 2 : 6, 0, 0, 0], 8);
+  const pixel = alpha === undefined ? rgb : [...rgb, alpha];
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => pixel).flat()),
+  ]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -88,4 +88,21 @@ describe('presigned uploads in the stand-in', () => {
     expect((await put(signed.msg, Buffer.from([1, 2]), type)).statusCode).toBe(200);
     expect(built.state.objects.has(todoKey)).toBe(true);
   });
+
+  it.each([
+    ['a household of the session', 'notes/2001/a1-shot.png', 200],
+    ['its other household', 'notes/2002/a1-shot.png', 200],
+    ['a household it is not in', 'notes/2999/a1-shot.png', 403],
+    ['no household at all', 'notes/a1-shot.png', 403],
+  ])('a note picture under %s', async (_, noteKey, code) => {
+    const { built, presign, put } = await standIn();
+    const signed = await presign(noteKey, 'image/png');
+    expect(signed.code).toBe(code);
+    if (code !== 200) {
+      expect(signed.msg).toBe('keyName belongs to another household');
+      return;
+    }
+    expect((await put(signed.msg, Buffer.from([1, 2]), 'image/png')).statusCode).toBe(200);
+    expect(built.state.objects.has(noteKey)).toBe(true);
+  });
 });

@@ -1,5 +1,7 @@
 // The assistant's chat page in the tab shell: title bar, rows, message menu, history panel.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from './card_pages';
+import { settledBox } from './settled_box';
 
 export class AiChatPage {
   readonly root: Locator;
@@ -17,6 +19,8 @@ export class AiChatPage {
   readonly toasts: Locator;
   readonly offlineBanner: Locator;
   readonly inputArea: Locator;
+  readonly imageThumbs: Locator;
+  readonly imagePreview: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('ai-chat-page');
@@ -34,6 +38,41 @@ export class AiChatPage {
     this.toasts = page.getByTestId('kx-toast');
     this.offlineBanner = this.root.getByTestId('ai-network-unavailable');
     this.inputArea = this.root.getByTestId('ai-chat-input-area');
+    this.imageThumbs = this.root.getByTestId('ai-image-thumb');
+    this.imagePreview = page.getByTestId('ai-image-preview');
+  }
+
+  /** Picks one photo from the gallery through the attach popup. */
+  async attachPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.root.getByTestId('ai-attach-button').tap();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByTestId('ai-pop-photos').tap();
+    await (await chooser).setFiles(file);
+    await expect(this.root.getByTestId('ai-attachment-thumb')).toHaveCount(1);
+  }
+
+  /** Swipes the conversation down with a finger until the element is wholly on the screen. */
+  async swipeIntoView(target: Locator): Promise<void> {
+    const list = await settledBox(this.list);
+    const x = list.x + list.width / 2;
+    for (let turn = 0; turn < 20; turn++) {
+      const box = await settledBox(target);
+      if (box.y >= list.y && box.y + box.height <= list.y + list.height) return;
+      const top = list.y + list.height * 0.3;
+      const bottom = list.y + list.height * 0.7;
+      const [from, to] = box.y < list.y ? [top, bottom] : [bottom, top];
+      const steps = [0, 0.25, 0.5, 0.75, 1].map((f) => ({ x, y: from + (to - from) * f }));
+      await touchDrag(this.page, steps);
+    }
+    throw new Error('The element did not come into sight');
+  }
+
+  /** Taps a sent photo once it stands still, opening the pager. */
+  async openImage(thumb: Locator): Promise<void> {
+    await this.swipeIntoView(thumb);
+    const box = await settledBox(thumb);
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(this.imagePreview).toBeVisible();
   }
 
   async confirmFirstEntry(): Promise<void> {

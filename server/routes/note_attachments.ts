@@ -6,7 +6,7 @@ import { ok } from '../envelope';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
 import { origin } from './standin';
-import { objectPrefix, presignedLifetimeMs, presignedUrl, validObjectKey } from './uploads';
+import { keySegment, objectPrefix, presignedLifetimeMs, presignedUrl, validObjectKey } from './uploads';
 
 type Body = Record<string, unknown>;
 
@@ -21,12 +21,6 @@ function target(state: StandInState, request: FastifyRequest) {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const found = householdOf(state, request, (body as Body).deviceId);
   return found ? { body: body as Body, deviceId: found.deviceId } : null;
-}
-
-/** The file name as a safe last key segment. */
-function keySegment(name: string): string {
-  const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._-]+/, '');
-  return safe.slice(-80) || 'image';
 }
 
 export function noteAttachmentRoutes(app: FastifyInstance, state: StandInState): void {

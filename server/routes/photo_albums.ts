@@ -203,12 +203,20 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     return ok(null);
   });
 
-  // Stored media as the frames' storage would serve them: a picture of one colour per file.
+  // Stored media as the frames' storage would serve them: an uploaded photo as it was sent, with its
+  // stored type and no sniffing; a seeded one as a picture of one colour per file.
   app.get<{ Params: { name: string } }>(`${mediaPath}:name`, async (request, reply) => {
     const name = request.params.name;
     if (!/^[\w.-]+$/.test(name)) return reply.code(404).send('Not found');
     if (store().refuseNextFetch.delete(name)) return reply.code(403).send('Request has expired');
-    reply.type('image/png').header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-store');
+    const objectId = store().uploadedObject(name);
+    if (objectId !== undefined) {
+      const stored = state.objectStorage.objects.get(objectId);
+      if (!stored) return reply.code(404).send('Not found');
+      return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.bytes);
+    }
+    reply.type('image/png');
     return solidPng(64, 64, colourOf(name));
   });
 

@@ -45,13 +45,21 @@ export function photoUploadRoutes(app: FastifyInstance, state: StandInState, tes
     const userId = sessionUserId(state, request) ?? '';
     for (const photo of list)
       store.photos.push({ userId, photo: photo as Record<string, unknown>, albumIds: albums.map(String) });
-    // The albums show the new photos; the media address's file name is served as a picture.
+    // The albums show the new photos, served under the media address's file name as they were sent.
     for (const photo of list) {
       const row = photo as Record<string, unknown>;
       const name = new URL(String(row.photoUrl)).pathname.split('/').pop() ?? 'upload.jpg';
       const title = typeof row.title === 'string' ? row.title : '';
       const fileType = typeof row.fileType === 'number' ? row.fileType : 1;
-      photoAlbumStoreOf(state.fixture).addUploaded(albums.map(String), name, title, fileType, userId);
+      const objectId = objectIdOf(String(row.photoUrl)) ?? '';
+      photoAlbumStoreOf(state.fixture).addUploaded(
+        albums.map(String),
+        name,
+        title,
+        fileType,
+        userId,
+        objectId,
+      );
     }
     return ok(null);
   });

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail } from '../envelope';
 import type { StandInState } from '../state';
+import { households } from './households';
 import { origin } from './standin';
 
 export const objectPrefix = '/standin/oss/';
@@ -30,6 +31,19 @@ const ownedKeys: readonly [RegExp, number][] = [
   [/^admin\/feedback\//, 2],
   [/^admin\/user\/greeting-card\//, 5],
 ];
+
+/** A name as a safe key segment. */
+export function keySegment(name: string): string {
+  const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._-]+/, '');
+  return safe.slice(-80) || 'image';
+}
+
+/** A note picture's key names its household: only that household's members may sign it. */
+function noteKeyRefused(state: StandInState, request: FastifyRequest, key: string): boolean {
+  if (!key.startsWith('notes/')) return false;
+  const segment = key.split('/')[1] ?? '';
+  return !households(state, request).some((h) => keySegment(h.deviceId) === segment);
+}
 
 /** The user a key belongs to, or null when it names none. */
 export function keyOwner(key: string): string | null {
@@ -87,6 +101,7 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
     const owner = keyOwner(key);
     if (owner !== null && owner !== sessionUserId(state, request))
       return fail(403, 'keyName belongs to another user');
+    if (noteKeyRefused(state, request, key)) return fail(403, 'keyName belongs to another household');
     // A new address never replaces what is stored; one already handed out stays valid until it expires.
     if (state.objects.has(key)) return fail(409, 'keyName already holds an object');
     // The back end hands the address over as the envelope's "msg".

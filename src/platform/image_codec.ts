@@ -91,6 +91,8 @@ export function clearOutsideCircle(pixels: Uint8ClampedArray, side: number): voi
 export interface ImageCodec {
   /** A HEIC or HEIF picture as JPEG. */
   heicToJpeg(picture: Blob, quality: number): Promise<Blob>;
+  /** A HEIC or HEIF picture as WebP; null when it cannot be converted. */
+  heicToWebp(picture: Blob, quality: number): Promise<Blob | null>;
   /** The picture upright, scaled by `compressedSize` and encoded; null when it cannot be decoded. */
   compress(picture: Blob, options: CompressOptions): Promise<Blob | null>;
   /** The viewer drawn and its square cropped, as JPEG; throws when the picture or pixels cannot be had. */
@@ -150,6 +152,14 @@ export class BrowserImageCodec implements ImageCodec {
     const { default: heic2any } = await import('heic2any');
     const converted = await heic2any({ blob: picture, toType: 'image/jpeg', quality });
     return Array.isArray(converted) ? converted[0] : converted;
+  }
+
+  async heicToWebp(picture: Blob, quality: number): Promise<Blob | null> {
+    // The converter writes no WebP: a lossless PNG first, then WebP from a canvas.
+    const { default: heic2any } = await import('heic2any');
+    const converted = await heic2any({ blob: picture, toType: 'image/png' });
+    const png = Array.isArray(converted) ? converted[0] : converted;
+    return this.compress(png, { format: 'webp', minSide: Number.POSITIVE_INFINITY, quality });
   }
 
   async compress(picture: Blob, options: CompressOptions): Promise<Blob | null> {
@@ -244,16 +254,16 @@ export class BrowserImageCodec implements ImageCodec {
 /** Hands back what a test queued, or the input unchanged; records every call. */
 export class MemoryImageCodec implements ImageCodec {
   readonly calls: {
-    kind: 'heic' | 'compress' | 'crop' | 'scale';
+    kind: 'heic' | 'heicWebp' | 'compress' | 'crop' | 'scale';
     size: number;
     options?: CompressOptions;
     width?: number;
   }[] = [];
-  /** The next answers of `compress`, `captureViewer` and `scaleToWidth`; the input when none is queued. */
+  /** The next answers of `heicToWebp`, `compress`, `captureViewer` and `scaleToWidth`; the input when none is queued. */
   readonly queued: (Blob | null | Error)[] = [];
 
   private answer(
-    kind: 'heic' | 'compress' | 'crop' | 'scale',
+    kind: 'heic' | 'heicWebp' | 'compress' | 'crop' | 'scale',
     picture: Blob,
     options?: CompressOptions,
   ): Blob | null {
@@ -265,6 +275,10 @@ export class MemoryImageCodec implements ImageCodec {
 
   async heicToJpeg(picture: Blob): Promise<Blob> {
     return this.answer('heic', picture) ?? picture;
+  }
+
+  async heicToWebp(picture: Blob): Promise<Blob | null> {
+    return this.answer('heicWebp', picture);
   }
 
   async compress(picture: Blob, options: CompressOptions): Promise<Blob | null> {

@@ -173,6 +173,8 @@ export class AiChatAttachments {
     text: string,
     userMessageId: string,
   ): void {
+    // Text still waiting for its 40 ms write goes now, so no later write covers the failure.
+    this.stream.flushNow();
     const at = this.conversation.indexOf(messageId);
     if (at < 0) return;
     const timeout = code.toUpperCase() === 'OCR_TIMEOUT';

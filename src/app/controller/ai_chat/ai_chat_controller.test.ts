@@ -584,6 +584,25 @@ describe('attachments', () => {
     });
   });
 
+  it('keeps the failure text over streamed text still waiting to be written, also once stored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = make();
+    await controller.checkDeviceChanged();
+    controller.pendingAttachments.push(attachment('/a.png'));
+    uploads.images.set('/a.png', image('t', 'https://cdn/a.png'));
+    await controller.sendMessage('what is this');
+    streams.last.callbacks.onToken('It looks like a rec');
+    streams.last.callbacks.onError(new SseErrorEnvelope('OCR_MODEL_ERROR', '', {}));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.messages[1]).toMatchObject({ content: tr('ai_ocr_error'), isStreaming: false });
+    vi.useRealTimers();
+    await controller.flushConversationHistory();
+    const stored = await history.getConversation(controller.currentSessionId, 'u1::d1', {
+      conversationId: controller.currentConversationId,
+    });
+    expect(stored?.messages.map((m) => m.content)).toEqual(['what is this', tr('ai_ocr_error')]);
+  });
+
   it('a retry without a conversation and none to create shows the failure', async () => {
     const controller = make();
     controller.messages.push(

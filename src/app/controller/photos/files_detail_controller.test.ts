@@ -3,6 +3,7 @@ import { ToastType } from '../../../config/kx_new_toast';
 import { Result } from '../../../http/result';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import type { PhotoRecord } from '../../model/photos/photo_record';
+import { appUploadEnvironment, uploadJobHooks } from '../../services/file_upload/upload_environment';
 import { FilesDetailController, PhotosVCType, type FilesDetailDeps } from './files_detail_controller';
 
 const ok = (extra: Record<string, unknown> = {}) => new Result({ code: 200, msg: 'ok', ...extra });
@@ -30,6 +31,7 @@ function setup(album: Album, args: Record<string, unknown> = {}, overrides: Part
   const toasts: [string, ToastType][] = [];
   const closed: unknown[] = [];
   const pushed: [string, unknown][] = [];
+  const route = { name: '/filesDetail' };
   const deps: FilesDetailDeps = {
     albumInfo: vi.fn(async () =>
       ok({
@@ -59,6 +61,11 @@ function setup(album: Album, args: Record<string, unknown> = {}, overrides: Part
     }),
     close: (result) => void closed.push(result),
     delay: async () => {},
+    currentRoute: () => route.name,
+    onUploadEnded: (listener) => {
+      uploadJobHooks.set(listener);
+      return () => uploadJobHooks.clear(listener);
+    },
     ...overrides,
   };
   const controller = new FilesDetailController(
@@ -72,7 +79,7 @@ function setup(album: Album, args: Record<string, unknown> = {}, overrides: Part
     },
     deps,
   );
-  return { controller, deps, pages, toasts, closed, pushed };
+  return { controller, deps, pages, toasts, closed, pushed, route };
 }
 
 async function opened(
@@ -141,6 +148,52 @@ describe('paging', () => {
     expect(ctx.controller.isLoaded).toBe(false);
     await ctx.controller.getPhotos();
     expect(ctx.controller.isLoaded).toBe(true);
+  });
+});
+
+describe('an upload of the queue ends', () => {
+  const newPhoto = (album: Album) =>
+    album.photos.unshift({ photoId: 'new', photoUrl: 'https://media.test/new.jpg', photoPermission: 3 });
+
+  it.each([
+    { case: 'on the first page', loadMores: 0 },
+    { case: 'after two load-mores', loadMores: 2 },
+  ])('shows the new photo at once, $case, with no photo twice', async ({ loadMores }) => {
+    const album = albumOf(45);
+    const { controller, pages } = await opened(album);
+    for (let i = 0; i < loadMores; i += 1) await controller.onLoad();
+    pages.length = 0;
+    newPhoto(album);
+    appUploadEnvironment.onJobEnded();
+    await vi.waitFor(() => expect(controller.photoList[0]?.photoId).toBe('new'));
+    expect(pages).toEqual([1]);
+    expect(controller.photoList).toHaveLength(20);
+    expect(new Set(ids(controller.photoList)).size).toBe(20);
+    // Load-more goes on from the page after the first.
+    await controller.onLoad();
+    expect(pages).toEqual([1, 2]);
+  });
+
+  it.each([
+    { case: 'another screen is on top', route: '/photosDetail', close: false },
+    { case: 'the album has been left', route: '/filesDetail', close: true },
+  ])('asks for nothing while $case', async ({ route, close }) => {
+    const album = albumOf(5);
+    const ctx = await opened(album);
+    ctx.route.name = route;
+    if (close) ctx.controller.onClose();
+    ctx.pages.length = 0;
+    appUploadEnvironment.onJobEnded();
+    expect(ctx.pages).toEqual([]);
+  });
+
+  it('leaves a newer album screen hearing uploads when an older one closes', async () => {
+    const older = await opened(albumOf(5));
+    const newer = await opened(albumOf(5));
+    older.controller.onClose();
+    newer.pages.length = 0;
+    appUploadEnvironment.onJobEnded();
+    expect(newer.pages).toEqual([1]);
   });
 });
 

@@ -15,10 +15,13 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { FilesDetailRequests } from '../../model/photos/files_detail_requests';
 import { PhotoFields, photosOf, type PhotoRecord } from '../../model/photos/photo_record';
 import { FileUploadManager } from '../../services/file_upload/file_upload_manager';
+import { uploadJobHooks } from '../../services/file_upload/upload_environment';
 import { photosHomeHook } from '../../services/photos_home_hook';
 import { albumNameMaxLength, PhotosController } from './photos_controller';
 
 export const maxSelectCount = 50;
+
+const filesDetailRoute = '/filesDetail';
 
 /** How the copy screen is asked to act. */
 export const PhotosVCType = {
@@ -45,6 +48,10 @@ export interface FilesDetailDeps {
   close(result: unknown): void;
   /** Waits before the add mode's return reloads the album. */
   delay(ms: number): Promise<void>;
+  /** The name of the route on top. */
+  currentRoute(): string;
+  /** Hears of every upload of the queue that ends; gives back how to stop. */
+  onUploadEnded(listener: () => void): () => void;
 }
 
 const liveDeps: FilesDetailDeps = {
@@ -68,6 +75,11 @@ const liveDeps: FilesDetailDeps = {
   push: (name, args) => appNavigator.push(name, args),
   close: (result) => void back({ result }),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  currentRoute: () => appNavigator.currentName,
+  onUploadEnded: (listener) => {
+    uploadJobHooks.set(listener);
+    return () => uploadJobHooks.clear(listener);
+  },
 };
 
 const text = (value: unknown): string | null =>
@@ -90,6 +102,7 @@ export class FilesDetailController implements Lifecycle {
   isLoaded = false;
   pageNum = 1;
   readonly albumNameController = new TextEditingController();
+  private stopHearingUploads: (() => void) | null = null;
   albumNameError = '';
   canConfirm = false;
   /** Bumped by a redraw of the selection's parts only (ticks, counter, add button, switch). */
@@ -133,12 +146,23 @@ export class FilesDetailController implements Lifecycle {
     }
     quietly(this.getAlbumInfo());
     quietly(this.getPhotos());
+    this.stopHearingUploads = this.deps.onUploadEnded(() => this.uploadEnded());
   }
 
   onReady(): void {}
 
   onClose(): void {
+    this.stopHearingUploads?.();
+    this.stopHearingUploads = null;
     this.albumNameController.dispose();
+  }
+
+  /** An upload of the queue ended: the album on top shows its photos again, the new one among
+   * them. Past the first page the list starts again from it, so no page is added twice. */
+  private uploadEnded(): void {
+    if (this.deps.currentRoute() !== filesDetailRoute) return;
+    this.pageNum = 1;
+    quietly(this.getPhotos());
   }
 
   get canManageAlbum(): boolean {

@@ -38,7 +38,8 @@ export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => v
   '/lanternSlide': (args) => () => void Get.put(LanternSlideController, new LanternSlideController(args)),
   '/copyPhotos': (args) => () => void Get.put(CopyPhotosController, new CopyPhotosController(args)),
   '/uploading': (args) => () => void Get.put(UploadingController, new UploadingController(args)),
-  '/transmissionList': () => () => void Get.put(TransmissionListController, new TransmissionListController()),
+  '/transmissionList': (args) => () =>
+    void Get.put(TransmissionListController, new TransmissionListController(args)),
   '/graffiti': (args) => () => void Get.put(GraffitiController, new GraffitiController(args)),
   '/graffitiRecord': (args) => () =>
     void Get.put(GraffitiRecordController, new GraffitiRecordController(args)),

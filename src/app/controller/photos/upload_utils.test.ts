@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryImageCodec, type CompressOptions } from '../../../platform/image_codec';
 import { mealFileName, UploadUtils, type MealUploadDeps } from './upload_utils';
 
 function deps(change: Partial<MealUploadDeps> = {}) {
@@ -70,5 +71,72 @@ describe('UploadUtils.mealUploadFile', () => {
     ['noextension', 'noextension'],
   ])('names %j as %j', (name, expected) => {
     expect(mealFileName(name, 7)).toBe(expected);
+  });
+});
+
+describe('UploadUtils.compressImage2', () => {
+  const micros = () => 1_772_000_000_000_777;
+  const whole = Number.POSITIVE_INFINITY;
+  const cases: {
+    label: string;
+    name: string;
+    calls: ['heicWebp' | 'compress', CompressOptions | undefined][];
+    result: [string, string];
+  }[] = [
+    {
+      label: 'a HEIC photo in capitals becomes WebP from the converter, with no other step',
+      name: 'IMG_0001.HEIC',
+      calls: [['heicWebp', undefined]],
+      result: ['1772000000000777.webp', 'image/webp'],
+    },
+    {
+      label: 'a PNG stays PNG, compressed at 100, so its transparency stays',
+      name: 'logo.png',
+      calls: [
+        ['compress', { format: 'png', minSide: whole, quality: 1 }],
+        ['compress', { format: 'png', minSide: 1080, quality: 1 }],
+      ],
+      result: ['1772000000000777.png', 'image/png'],
+    },
+    {
+      label: 'a GIF is treated as transparent too',
+      name: 'wave.GIF',
+      calls: [
+        ['compress', { format: 'png', minSide: whole, quality: 1 }],
+        ['compress', { format: 'png', minSide: 1080, quality: 1 }],
+      ],
+      result: ['1772000000000777.png', 'image/png'],
+    },
+    {
+      label: 'a JPEG is re-encoded as JPEG 90, then WebP 80',
+      name: 'dinner.jpg',
+      calls: [
+        ['compress', { format: 'jpeg', minSide: whole, quality: 0.9 }],
+        ['compress', { format: 'webp', minSide: 1080, quality: 0.8 }],
+      ],
+      result: ['1772000000000777.webp', 'image/webp'],
+    },
+  ];
+
+  it.each(cases)('$label', async ({ name, calls, result }) => {
+    const codec = new MemoryImageCodec();
+    const prepared = await UploadUtils.compressImage2(new File([new Uint8Array([1, 2, 3])], name), {
+      codec: () => codec,
+      micros,
+    });
+    expect(codec.calls.map((c) => [c.kind, c.options])).toEqual(calls);
+    expect([prepared?.name, prepared?.type]).toEqual(result);
+  });
+
+  it.each([
+    { label: 'undecodable bytes give the input back', name: 'broken.jpg', answer: null, input: true },
+    { label: 'a HEIC the converter cannot read gives the input back', name: 'a.heif', answer: null, input: true },
+    { label: 'an error gives nothing', name: 'a.png', answer: new Error('canvas gone'), input: false },
+  ])('$label', async ({ name, answer, input }) => {
+    const codec = new MemoryImageCodec();
+    codec.queued.push(answer);
+    const file = new File([new Uint8Array([9])], name);
+    const prepared = await UploadUtils.compressImage2(file, { codec: () => codec, micros });
+    expect(prepared).toBe(input ? file : null);
   });
 });

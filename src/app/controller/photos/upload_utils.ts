@@ -3,6 +3,8 @@
 import { KxStrings } from '../../../config/kx_strings';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
+import { imageCodec, type ImageCodec } from '../../../platform/image_codec';
+import { epochMicros } from '../../../utils/epoch_micros';
 import { FileUtils } from '../../../utils/file_utils';
 import { browserAvatarDeps, type AvatarUploadDeps } from '../home/sort_avatar_upload';
 import {
@@ -11,7 +13,6 @@ import {
   TakePhotoUpload,
   type TakePhotoDeps,
 } from './take_photo_upload';
-import { UploadingController } from './uploading_controller';
 
 const bytesPerMegabyte = 1_048_576;
 export const mealImageLimitMegabytes = 10;
@@ -20,8 +21,60 @@ export type MealUploadDeps = Pick<AvatarUploadDeps, 'compress' | 'presign' | 'pu
   toast: (text: string) => void;
 };
 
+/** What picture preparation takes from the platform. */
+export interface PrepareImageDeps {
+  codec: () => ImageCodec;
+  micros: () => number;
+}
+
+const browserPrepareDeps: PrepareImageDeps = { codec: () => imageCodec, micros: epochMicros };
+
+/** The side a prepared picture's shorter side is brought down to; a smaller one keeps its size. */
+export const preparedMinSide = 1080;
+
+/** Formats that may carry transparency, so they stay PNG. */
+export function hasTransparentFormat(path: string): boolean {
+  const lower = path.toLowerCase();
+  return lower.endsWith('.png') || lower.endsWith('.webp') || lower.endsWith('.gif');
+}
+
+/** A HEIC or HEIF photo as WebP; any other picture upright and bounded, as PNG 100 when it may be
+ * transparent, else JPEG 90 and then WebP 80. The input when a step gives nothing, null on an error. */
+async function compressImage2(file: File, deps: PrepareImageDeps = browserPrepareDeps): Promise<File | null> {
+  const lower = file.name.toLowerCase();
+  const transparent = hasTransparentFormat(lower);
+  try {
+    const codec = deps.codec();
+    if (lower.includes('.heic') || lower.includes('.heif')) {
+      const webp = await codec.heicToWebp(file, 0.8);
+      return webp ? new File([webp], `${String(deps.micros())}.webp`, { type: 'image/webp' }) : file;
+    }
+    const target = `${String(deps.micros())}.${transparent ? 'png' : 'webp'}`;
+    // Upright first, at full size, in a format without EXIF.
+    const oriented = await codec.compress(
+      file,
+      transparent
+        ? { format: 'png', minSide: Number.POSITIVE_INFINITY, quality: 1 }
+        : { format: 'jpeg', minSide: Number.POSITIVE_INFINITY, quality: 0.9 },
+    );
+    if (!oriented) return file;
+    const compressed = await codec.compress(
+      oriented,
+      transparent
+        ? { format: 'png', minSide: preparedMinSide, quality: 1 }
+        : { format: 'webp', minSide: preparedMinSide, quality: 0.8 },
+    );
+    if (!compressed || compressed.size === 0) return file;
+    return new File([compressed], target, { type: transparent ? 'image/png' : 'image/webp' });
+  } catch (error) {
+    console.log(`compressImage2 failed: ${String(error)}`);
+    return null;
+  }
+}
+
 export const browserMealUploadDeps: MealUploadDeps = {
   ...browserAvatarDeps,
+  compress: (file) => compressImage2(file),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
 };
 
@@ -29,7 +82,7 @@ export const browserMealUploadDeps: MealUploadDeps = {
 export const mealFileName = takenFileName;
 
 export const UploadUtils = {
-  compressImage2: (file: File) => UploadingController.compressImage2(file),
+  compressImage2,
 
   uploadImage: (file: File, deps: TakePhotoDeps) => TakePhotoUpload.uploadImage(file, deps),
 

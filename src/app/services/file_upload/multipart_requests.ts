@@ -117,7 +117,7 @@ export async function getListParts(
   return listedParts(text);
 }
 
-/** Completes the upload; a refusal of the international store pauses the task, of OSS fails it. */
+/** Completes the upload; a refusal of S3 or a server error of OSS pauses the task, another OSS refusal fails it. */
 export async function completeMultipartUpload(
   context: UploadContext,
   objectUrl: string,
@@ -152,6 +152,9 @@ export async function completeMultipartUpload(
     headers: { 'Content-Type': 'application/xml' },
     body,
   });
+  // A server error is the transport's, as on S3: the task pauses and is tried again.
+  if (reply.status >= 500)
+    throw new UploadTransportError(`Request failed with status code ${String(reply.status)}`);
   if (reply.status !== 200)
     throw new Error(
       `Complete multipart upload failed: ${String(reply.status)}, ${new TextDecoder().decode(reply.bytes)}`,

@@ -16,6 +16,7 @@ import { InitService } from '../init_service';
 import { compressImageFile, heicFileToJpeg } from './upload_image_preparation';
 import { epochMicros } from '../../../utils/epoch_micros';
 import { credentialsRequestPath } from '../../../utils/aws/image_sign_utils';
+import { registerStateReset } from '../../../utils/state_reset_registry';
 
 export const addUserPhotoPath = '/app/user/userPhotoAlbum/v2/addUserPhoto';
 
@@ -61,8 +62,25 @@ export interface UploadEnvironment {
 /** Microseconds since the epoch, strictly increasing within the page. */
 export const nowMicros = epochMicros;
 
-/** Set by the photos screens once they exist; nothing until then. */
-export const uploadJobHooks: { onJobEnded: () => void } = { onJobEnded: () => undefined };
+let jobEnded: (() => void) | null = null;
+
+/** The open album detail puts its reload here, so the queue can reach it without importing it. */
+export const uploadJobHooks = {
+  set(listener: () => void): void {
+    jobEnded = listener;
+  },
+  /** Clears only the listener given, so a newer screen's stays. */
+  clear(listener: () => void): void {
+    if (jobEnded === listener) jobEnded = null;
+  },
+  onJobEnded(): void {
+    jobEnded?.();
+  },
+};
+
+registerStateReset(() => {
+  jobEnded = null;
+});
 
 export const appUploadEnvironment: UploadEnvironment = {
   international: () => AppEnvironment.isInternational,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
 import { setUpChatViewTests } from './chat_view_setup.testing';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { aiChatGuideText } from '../../page/ai_chat/ai_chat_guide_page';
@@ -136,10 +137,33 @@ describe('chat images', () => {
     expect(screen.queryByTestId('ai-chat-image-loading') !== null).toBe(remote);
   });
 
-  it('shows the broken-image box at the thumbnail size when a picture fails', () => {
+  it('draws a file of the app\'s store from its bytes and lets its address go when it leaves', async () => {
+    const files = new MemoryFileStore();
+    setFileStoreForTesting(files);
+    await files.write('/tmp/ai_upload_1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { container, unmount } = render(
+      <ChatImage path="/tmp/ai_upload_1.jpg" width={102} height={102} fit="cover" />,
+    );
+    await vi.waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+    const src = container.querySelector('img')?.getAttribute('src');
+    unmount();
+    await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith(src));
+  });
+
+  it.each([
+    ['a file that is not there', false],
+    ['a file that does not decode', true],
+  ])('shows the broken-image box at the thumbnail size for %s', async (_, stored) => {
+    const files = new MemoryFileStore();
+    setFileStoreForTesting(files);
+    if (stored) await files.write('/local/broken.jpg', new Uint8Array([1, 2, 3]));
     const { container } = render(<ChatImage path="/local/broken.jpg" width={102} height={102} fit="cover" />);
-    fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    const error = screen.getByTestId('ai-chat-image-error');
+    if (stored) {
+      await vi.waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+      fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    }
+    const error = await screen.findByTestId('ai-chat-image-error');
     expect([error.style.width, error.style.height]).toEqual(['102px', '102px']);
   });
 

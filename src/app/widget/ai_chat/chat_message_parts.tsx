@@ -1,15 +1,17 @@
 // Parts of a chat entry: the action card list that folds after two cards, the animated phase
 // line of a reply in progress, attached images and their full-screen pager.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { tr, trParams } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { useOwned } from '../../../widget/use_owned';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { ActionCardWidget } from './action_card_widget';
 import { isRemoteImagePath, thinkingLabelKey } from './chat_message_rules';
+import { LocalImageState } from './local_image_state';
 import './chat_message_widget.css';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
@@ -120,54 +122,80 @@ export const ChatImageError = observer(function ChatImageError({
   );
 });
 
-/** Only web, blob and data image addresses become an `src`: a script address draws the error box. */
-function imageSource(path: string): string | null {
-  if (isRemoteImagePath(path)) return path;
+type ImageSource = { kind: 'address'; src: string } | { kind: 'file'; path: string } | null;
+
+/** Web, blob and data image addresses load as they are, a plain path from the app's file store;
+ * any other scheme (a script address) draws the error box. */
+function imageSource(path: string): ImageSource {
+  if (isRemoteImagePath(path)) return { kind: 'address', src: path };
   // Browsers drop tabs, line breaks and control characters inside a scheme: so does the check.
   // eslint-disable-next-line no-control-regex
   const value = path.replace(/[\u0000-\u0020]/g, '').toLowerCase();
-  if (value.startsWith('blob:') || value.startsWith('data:image/')) return path;
+  if (value.startsWith('blob:') || value.startsWith('data:image/')) return { kind: 'address', src: path };
   if (/^[a-z][a-z0-9+.-]*:/.test(value)) return null;
-  // A local path: what the app keeps in its own origin.
-  return path;
+  return { kind: 'file', path };
 }
 
-export const ChatImage = observer(function ChatImage({
-  path,
-  width,
-  height,
-  fit,
-}: {
+interface ChatImageProps {
   path: string;
   width?: number;
   height?: number;
   fit: CSSProperties['objectFit'];
-}) {
-  const [state, setState] = useState<{ path: string; phase: 'loading' | 'ready' | 'failed' }>({
-    path,
+}
+
+/** The picture itself once its address is known; a failed decode draws the error box. */
+function ChatImagePicture({
+  src,
+  width,
+  height,
+  fit,
+  placeholder,
+}: ChatImageProps & { src: string | null; placeholder: boolean }) {
+  const [state, setState] = useState<{ src: string | null; phase: 'loading' | 'ready' | 'failed' }>({
+    src,
     phase: 'loading',
   });
-  const phase = state.path === path ? state.phase : 'loading';
-  const source = imageSource(path);
-  if (source === null || phase === 'failed') return <ChatImageError width={width} height={height} />;
-  const remote = isRemoteImagePath(path);
+  const phase = state.src === src ? state.phase : 'loading';
+  if (phase === 'failed') return <ChatImageError width={width} height={height} />;
   return (
     <div className="ai-chat-image" style={{ width, height }}>
-      {remote && phase === 'loading' ? (
+      {placeholder && phase === 'loading' ? (
         <div className="ai-chat-image__placeholder" data-testid="ai-chat-image-loading">
           <span className="ai-chat-image__ring" style={{ width: px(18), height: px(18) }} />
         </div>
       ) : null}
-      <img
-        src={source}
-        alt=""
-        draggable={false}
-        style={{ width: width ?? '100%', height: height ?? '100%', objectFit: fit }}
-        onLoad={() => setState({ path, phase: 'ready' })}
-        onError={() => setState({ path, phase: 'failed' })}
-      />
+      {src !== null ? (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          style={{ width: width ?? '100%', height: height ?? '100%', objectFit: fit }}
+          onLoad={() => setState({ src, phase: 'ready' })}
+          onError={() => setState({ src, phase: 'failed' })}
+        />
+      ) : null}
     </div>
   );
+}
+
+/** A file of the app's own store: read into an address that goes when the view goes. */
+const LocalChatImage = observer(function LocalChatImage(props: ChatImageProps) {
+  const state = useOwned(
+    () => new LocalImageState(),
+    (gone) => gone.dispose(),
+  );
+  useEffect(() => {
+    void state.open(props.path);
+  }, [state, props.path]);
+  if (state.failed) return <ChatImageError width={props.width} height={props.height} />;
+  return <ChatImagePicture {...props} src={state.url} placeholder={false} />;
+});
+
+export const ChatImage = observer(function ChatImage(props: ChatImageProps) {
+  const source = imageSource(props.path);
+  if (source === null) return <ChatImageError width={props.width} height={props.height} />;
+  if (source.kind === 'file') return <LocalChatImage {...props} />;
+  return <ChatImagePicture {...props} src={source.src} placeholder={isRemoteImagePath(props.path)} />;
 });
 
 export const ChatImagePreviewPage = observer(function ChatImagePreviewPage({

@@ -5,6 +5,7 @@ import { KxStrings } from '../../../../config/kx_strings';
 import { Boot } from '../../../../http/boot';
 import { FileUtils } from '../../../../utils/file_utils';
 import { LogUtil } from '../../../../utils/log_util';
+import { UploadUtils } from '../../photos/upload_utils';
 import { browserAvatarDeps, exceedsAvatarLimit, type AvatarUploadDeps } from '../sort_avatar_upload';
 
 export const maxTodoAttachments = 9;
@@ -13,9 +14,11 @@ export interface TodoPhotoUploadDeps extends AvatarUploadDeps {
   userId: () => string | null;
 }
 
-/** The profile photo's road (compression, signing, the PUT) into the same bucket. */
+/** The profile photo's road (signing, the PUT) into the same bucket, with the shared picture
+ * preparation that keeps a transparent picture transparent. */
 export const browserTodoPhotoDeps: TodoPhotoUploadDeps = {
   ...browserAvatarDeps,
+  compress: (file) => UploadUtils.compressImage2(file),
   userId: () => Boot.instance.userId,
 };
 
