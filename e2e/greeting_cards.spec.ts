@@ -1,6 +1,6 @@
 // Greeting cards as a household member makes one: a template, a photo, a sticker and a doodle,
 // timed ten minutes ahead and sent to a frame, then found in the record and withdrawn.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import {
   CardListPage,
@@ -12,7 +12,7 @@ import {
 import { openHomeSignedIn } from './pages/home_page';
 import { todayAtNoon } from './pages/local_dates';
 import { MyTabPage } from './pages/my_pages';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -121,10 +121,6 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
     'The withdrawn greeting card cannot be recalled again',
   );
 });
-
-async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/standin/faults', { data: fault })).ok()).toBe(true);
-}
 
 test('a refused card record says so rather than looking empty', async ({ page, request }) => {
   await addFault(request, {
