@@ -69,10 +69,14 @@ const networkError = 'Bad response,please try again later';
 
 /** From now on the link check gets no reply, as on a network that has gone away. */
 async function loseCheckReplies(page: Page): Promise<void> {
-  await page.route('**/app/user/calender/sync/webcal/valid?**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/app/user/calender/sync/webcal/valid?**', (route) =>
+    route.abort('internetdisconnected'),
+  );
 }
 
-test('a link check that gets no reply tells so with the network toast and keeps the typed link', async ({ page }) => {
+test('a link check that gets no reply tells so with the network toast and keeps the typed link', async ({
+  page,
+}) => {
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const hub = await manage.openHub();

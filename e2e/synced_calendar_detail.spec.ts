@@ -154,7 +154,9 @@ test('a new link whose check gets no reply shows the network toast and the page 
   const detail = await manage.openDetail('School term dates');
   await detail.paste('webcal://school.test/terms-2026.ics');
   // From here the link check gets no reply, as on a network that has gone away.
-  await page.route('**/app/user/calender/sync/webcal/valid?**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/app/user/calender/sync/webcal/valid?**', (route) =>
+    route.abort('internetdisconnected'),
+  );
   await detail.bottom.tap();
   await expect(page.getByTestId('kx-toast')).toHaveText(['Bad response,please try again later']);
   await expect(detail.root).toBeVisible();

@@ -30,5 +30,6 @@ export async function recordedBodies(
 /** Makes a back-end path misbehave (see the stand-in's fault switches) until the next reset. */
 export async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const response = await request.post('/standin/faults', { data: fault });
-  if (!response.ok()) throw new Error(`Stand-in fault refused: ${response.status()} ${await response.text()}`);
+  if (!response.ok())
+    throw new Error(`Stand-in fault refused: ${response.status()} ${await response.text()}`);
 }
