@@ -1,6 +1,6 @@
 // Subscribing to a calendar link typed on the calendar link page: a refused link is toasted and
 // kept, a good one is named on the create page and listed in Manage Calendars.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
 
@@ -63,3 +63,58 @@ test('the Cozi guide takes a pasted link: refused in red, then a good one named 
   await expect(manage.root).toBeVisible();
   await expect(manage.syncedRow('Cozi')).toBeVisible();
 });
+
+// The client's own toast for a connection that failed.
+const networkError = 'Bad response,please try again later';
+
+/** From now on the link check gets no reply, as on a network that has gone away. */
+async function loseCheckReplies(page: Page): Promise<void> {
+  await page.route('**/app/user/calender/sync/webcal/valid?**', (route) =>
+    route.abort('internetdisconnected'),
+  );
+}
+
+test('a link check that gets no reply tells so with the network toast and keeps the typed link', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('calendar_url').tap();
+  const root = page.getByTestId('calendar-url-page');
+  const input = root.getByTestId('calendar-url-input');
+  await input.fill('https://feeds.test/choir.ics');
+  await loseCheckReplies(page);
+  await root.getByTestId('calendar-url-sync').tap();
+  // One toast, the client's: no second, empty pill beside it.
+  await expect(page.getByTestId('kx-toast')).toHaveText([networkError]);
+  await expect(input).toHaveValue('https://feeds.test/choir.ics');
+  await expect(root).toBeVisible();
+});
+
+const guides: { row: string; pageId: string; reminder: boolean }[] = [
+  { row: 'cozi', pageId: 'cozi-page', reminder: true },
+  { row: 'subscribed', pageId: 'subscribed-page', reminder: true },
+  { row: 'teamsnap', pageId: 'third-step-page', reminder: false },
+];
+
+for (const { row, pageId, reminder } of guides)
+  test(`the ${row} guide: a link check that gets no reply shows the network toast, no error, and keeps the link`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    const hub = await manage.openHub();
+    await hub.row(row).tap();
+    if (reminder) await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+    const guide = new TeamSnapPage(page, pageId);
+    await guide.paste('webcal://ical.family.test/home.ics');
+    await loseCheckReplies(page);
+    await guide.confirm.tap();
+    await expect(page.getByTestId('kx-toast')).toHaveText([networkError]);
+    await expect(guide.error).toHaveCount(0);
+    await expect(guide.link).toHaveValue('webcal://ical.family.test/home.ics');
+    await expect(guide.confirm).toHaveText('Sync');
+  });

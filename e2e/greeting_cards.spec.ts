@@ -11,7 +11,8 @@ import {
 } from './pages/card_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { todayAtNoon } from './pages/local_dates';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { MyTabPage } from './pages/my_pages';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -119,4 +120,51 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await expect(page.getByTestId('kx-toast')).toContainText(
     'The withdrawn greeting card cannot be recalled again',
   );
+});
+
+test('a refused card record says so rather than looking empty', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/app/user/greeting-card/list',
+    status: 200,
+    body: { code: 500, msg: 'The card record is resting' },
+  });
+  await openHomeSignedIn(page);
+  const my = new MyTabPage(page);
+  await my.open();
+  await my.root.getByTestId('my-row-9').tap();
+  await expect(new CardListPage(page).root).toBeVisible();
+  await expect(page.getByTestId('kx-toast')).toHaveText('The card record is resting');
+});
+
+test('a card type whose id no address can carry ends in the network toast, not a dead composer', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A damaged reply: the second type's id holds half of a surrogate pair.
+  await addFault(request, {
+    path: '/app/user/greeting-card/type/list',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'success',
+      rows: [
+        { businessId: 'card-type-birthday', title: 'Birthday' },
+        { businessId: 'card-type-\uD83D', title: 'Broken' },
+      ],
+    },
+  });
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await expect(composer.templates).toHaveCount(2);
+  const broken = composer.root.getByTestId('card-type-tab').filter({ hasText: 'Broken' });
+  await broken.tap();
+  await expect(page.getByTestId('kx-toast')).toHaveText('Network error, please check your network.');
+  await expect(composer.templates).toHaveCount(0);
+  // The first type still answers: the composer is not stuck.
+  await composer.root.getByTestId('card-type-tab').filter({ hasText: 'Birthday' }).tap();
+  await expect(composer.templates).toHaveCount(2);
+  expect(errors).toEqual([]);
 });

@@ -144,3 +144,23 @@ test('a failed link is retried from its status in the list', async ({ page }) =>
   await row.getByTestId('third-sync-status').click();
   await expect(row).toHaveAttribute('data-status', 'synced');
 });
+
+test('a new link whose check gets no reply shows the network toast and the page keeps it', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const detail = await manage.openDetail('School term dates');
+  await detail.paste('webcal://school.test/terms-2026.ics');
+  // From here the link check gets no reply, as on a network that has gone away.
+  await page.route('**/app/user/calender/sync/webcal/valid?**', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await detail.bottom.tap();
+  await expect(page.getByTestId('kx-toast')).toHaveText(['Bad response,please try again later']);
+  await expect(detail.root).toBeVisible();
+  await expect(detail.link).toHaveText('webcal://school.test/terms-2026.ics');
+  const edits = (await recordedBodies(request, detailPath)).filter((b) => b && b.editFieldType !== undefined);
+  expect(edits).toEqual([]);
+});

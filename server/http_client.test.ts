@@ -10,7 +10,7 @@ import { installSessionExpiryHandling } from '../src/app/services/session_expiry
 import { AppEnvironment } from '../src/config/app_environment';
 import { Boot } from '../src/http/boot';
 import { setHttpFeedback, type HttpFeedback } from '../src/http/http_feedback';
-import { HttpManager } from '../src/http/http_manager';
+import { HttpManager, pathSegment } from '../src/http/http_manager';
 import { postCreatePresignedUrl } from '../src/app/model/common/presigned_upload_requests';
 import { registerSessionAudio } from '../src/http/session_audio';
 import { resetSessionEventsForTesting } from '../src/http/session_events';
@@ -580,5 +580,32 @@ describe('replies', () => {
     await signIn();
     await addFault(fault);
     expect((await HttpManager.instance.get('/app/r')).json).toEqual(json);
+  });
+});
+
+describe('text that no address can carry', () => {
+  const lone = 'card\uD800';
+  it.each<[string, () => Promise<unknown>]>([
+    ['in a query', () => HttpManager.instance.get('/app/q', { data: { businessId: lone } })],
+    ['in a post query', () => HttpManager.instance.post('/app/q', { queryParameters: { id: lone } })],
+    ['in a delete query', () => HttpManager.instance.delete('/app/q', { data: { id: lone } })],
+    ['in a path segment', () => HttpManager.instance.get(`/app/q/${pathSegment(lone)}`)],
+    ['in a put path', () => HttpManager.instance.put(`/app/q/${lone}`, {})],
+  ])('%s: answers the empty envelope with the network toast, and nothing is sent', async (_name, call) => {
+    await signIn();
+    const sent = state.requests.length;
+    const result = (await call()) as { json: unknown };
+    expect(result.json).toEqual({});
+    expect(feedback.showToast.mock.calls).toEqual([['Network error, please check your network.']]);
+    expect(state.requests.length).toBe(sent);
+  });
+
+  it('a whole pair and other letters still travel as they are', async () => {
+    await signIn();
+    await addFault({ path: '/app/q/💌 ß', status: 200, body: { code: 200 } });
+    const result = await HttpManager.instance.get(`/app/q/${pathSegment('💌 ß')}`, { data: { t: '😀' } });
+    expect(result.isOk).toBe(true);
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    expect(state.requests.at(-1)?.url).toBe(`/app/q/${encodeURIComponent('💌 ß')}?t=${encodeURIComponent('😀')}`);
   });
 });

@@ -26,3 +26,10 @@ export async function recordedBodies(
     .filter((r) => r.url.startsWith(path))
     .map((r) => r.body as Record<string, unknown>);
 }
+
+/** Makes a back-end path misbehave (see the stand-in's fault switches) until the next reset. */
+export async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const response = await request.post('/standin/faults', { data: fault });
+  if (!response.ok())
+    throw new Error(`Stand-in fault refused: ${response.status()} ${await response.text()}`);
+}

@@ -99,6 +99,15 @@ export interface StorageReply {
   bytes: Uint8Array;
 }
 
+/** Half of a surrogate pair standing alone: no address can carry it. */
+const loneSurrogate = /\p{Cs}/u;
+
+/** One part of a path, escaped; text no address can carry stays as it is, and the client refuses
+ * the request that holds it (answering like a lost network) rather than throwing here. */
+export function pathSegment(text: string): string {
+  return loneSurrogate.test(text) ? text : encodeURIComponent(text);
+}
+
 interface Sent {
   response?: AxiosResponse;
 }
@@ -334,6 +343,7 @@ export class HttpManager {
   ): Promise<Sent> {
     if (loading) httpFeedback.showLoading();
     try {
+      if (loneSurrogate.test(path)) throw new URIError(`a lone surrogate in the path, url=${path}`);
       let client: AxiosInstance;
       try {
         client = await this.client();
@@ -352,6 +362,12 @@ export class HttpManager {
       }
       if (isClientStateError(error)) {
         if (clientToasts) httpFeedback.showToast(error.message);
+        return {};
+      }
+      if (error instanceof URIError) {
+        // Text that cannot be put in an address (a lone surrogate) never leaves, as on a lost network.
+        LogUtil.e(`[HttpManager] request cannot be encoded, url=${path}`, error);
+        this.handleException(error, transportToasts);
         return {};
       }
       LogUtil.e(`[HttpManager] request failed, url=${path}`, error);

@@ -55,6 +55,21 @@ describe('CardListController', () => {
     expect(calls).toEqual(['list', call, 'list']);
   });
 
+  it.each([
+    ['a refusal shows its message', { ok: false, msg: 'Service busy', rows: [] }, [['Service busy']]],
+    // The client has toasted a lost reply itself: no second, empty toast.
+    ['a lost reply adds no toast of its own', { ok: false, msg: '', rows: [] }, []],
+  ])('loading the record: %s and keeps the rows', async (_name, failure, toasts) => {
+    const { deps } = fakes();
+    const controller = new CardListController(deps);
+    await controller.getData();
+    deps.list = async () => failure;
+    await controller.getData();
+    expect(vi.mocked(deps.toast).mock.calls).toEqual(toasts);
+    expect(controller.rows).toHaveLength(2);
+    expect(controller.loadState).toBe(1);
+  });
+
   it('shows a refusal and keeps the list', async () => {
     const { deps, calls } = fakes({ code: 500, msg: 'Cannot withdraw a read card' });
     const controller = new CardListController(deps);

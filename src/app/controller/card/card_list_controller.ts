@@ -50,12 +50,18 @@ export class CardListController implements Lifecycle {
       if (reply.ok) this.rows = reply.rows;
       this.loadState = 1;
     });
+    // A refusal must not read as an empty record; the client has told of a lost reply itself.
+    if (!reply.ok) this.tell(reply.msg);
+  }
+
+  private tell(msg: string): void {
+    if (msg !== '') this.deps.toast(msg);
   }
 
   private async act(request: Promise<Result>): Promise<boolean> {
     const reply = await request;
     if (reply.isOk) await this.getData();
-    else this.deps.toast(reply.msg);
+    else this.tell(reply.msg);
     return reply.isOk;
   }
 

@@ -54,7 +54,8 @@ export class CalendarUrlController implements Lifecycle {
     this.deps.blur();
     const reply = await this.deps.check(this.text, Boot.instance.deviceId ?? '');
     if (!reply.isOk) {
-      KxNewToast.showText(reply.msg, ToastType.info);
+      // A lost reply has had the client's toast; it carries no message for a second, empty one.
+      if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
       return;
     }
     const data = isPlainObject(reply.json.data) ? reply.json.data : {};

@@ -303,7 +303,8 @@ export class ThirdSyncDetailController implements Lifecycle {
         const check = await this.requests.checkUrl(this.syncUrl, this.deviceId());
         if (!check.isOk) {
           KxLoadingOverlay.dismiss();
-          KxNewToast.showText(check.msg, ToastType.info);
+          // A lost reply has had the client's toast; it carries no message for a second, empty one.
+          if (check.msg !== '') KxNewToast.showText(check.msg, ToastType.info);
           return;
         }
       }

@@ -1,5 +1,5 @@
 // The greeting-card endpoints.
-import { HttpManager } from '../../../http/http_manager';
+import { HttpManager, pathSegment } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 
 export const greetingCardPath = '/app/user/greeting-card';
@@ -76,7 +76,7 @@ export function fetchCardDevices(): Promise<RowsReply> {
 export async function fetchCardDetail(
   id: string,
 ): Promise<{ card: Record<string, unknown> | null; msg: string }> {
-  const reply = await HttpManager.instance.get(`${greetingCardPath}/${encodeURIComponent(id)}`);
+  const reply = await HttpManager.instance.get(`${greetingCardPath}/${pathSegment(id)}`);
   const data = reply.json.data;
   const card = reply.isOk && typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null;
   return { card: card as Record<string, unknown> | null, msg: reply.msg };
@@ -90,11 +90,11 @@ export function fetchCardList(): Promise<RowsReply> {
 }
 
 export function withdrawCard(id: string): Promise<Result> {
-  return HttpManager.instance.delete(`${greetingCardPath}/withdraw/${encodeURIComponent(id)}`);
+  return HttpManager.instance.delete(`${greetingCardPath}/withdraw/${pathSegment(id)}`);
 }
 
 export function deleteCard(id: string): Promise<Result> {
-  return HttpManager.instance.delete(`${greetingCardPath}/${encodeURIComponent(id)}`);
+  return HttpManager.instance.delete(`${greetingCardPath}/${pathSegment(id)}`);
 }
 
 export function deleteCards(ids: readonly string[]): Promise<Result> {

@@ -2,12 +2,12 @@
 import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 
-/** The back end reads the link before anything is created; its message says what is wrong. */
+/** The back end reads the link before anything is created; its message says what is wrong. A lost
+ * reply is told by the client's own toast, and then carries no message. */
 export function checkWebcalUrl(webcalUrl: string, deviceId: string, loading = true): Promise<Result> {
   return HttpManager.instance.get('/app/user/calender/sync/webcal/valid', {
     data: { webcalUrl, deviceId },
     loading,
-    showToast: false,
   });
 }
 
