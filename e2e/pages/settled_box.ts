@@ -20,3 +20,10 @@ export async function settledBox(locator: Locator): Promise<Box> {
   if (!box) throw new Error('not on the screen');
   return box;
 }
+
+/** A finger's tap on the element once it is on the screen and holds still. */
+export async function tapSettled(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await settledBox(locator);
+  await locator.tap();
+}

@@ -192,6 +192,23 @@ describe('saving', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(names[0]).toBe('/taskList');
   });
+
+  it('opened from a detail without the list, makes a list that refreshes the home, and closes both', async () => {
+    Get.delete(TaskListController, { force: true, forget: true });
+    const names = ['/addEditTask', '/taskDetail', '/tab'];
+    vi.spyOn(appNavigator, 'currentName', 'get').mockImplementation(() => names[0]);
+    vi.mocked(appNavigator.pop).mockImplementation(() => {
+      names.shift();
+      return undefined;
+    });
+    const editor = await openEditor(repeatingTask({ isRecurring: 0, eventRecurrenceRule: null }));
+    await editor.saveChore();
+    expect(save).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(names[0]).toBe('/tab'));
+    expect(Get.peek(TaskListController)?.getData).toHaveBeenCalledWith({
+      isNeedRefreshCalendarPageData: true,
+    });
+  });
 });
 
 describe('the scope of an edit', () => {
