@@ -539,6 +539,21 @@ describe('the repeat rows', () => {
     expect(editor.monthOptionList.map((e) => e.select)).toEqual([true, false]);
   });
 
+  it.each<[string, number, boolean, JsonMap]>([
+    ['a one-off task that carries a rule object', 0, false, { isRecurring: 0, eventRecurrenceRule: null }],
+    [
+      'a repeating task',
+      1,
+      true,
+      { isRecurring: 1, eventRecurrenceRule: expect.objectContaining({ recurrenceUnit: 1 }) as unknown },
+    ],
+  ])('of %s follow its repeat flag, and save it so', async (_name, isRecurring, isOn, sent) => {
+    const editor = await openEditor(repeatingTask({ isRecurring }));
+    expect(editor.isRepeat).toBe(isOn);
+    await editor.saveChore();
+    expect(sentBody()).toMatchObject(sent);
+  });
+
   it('label the units for the interval, and an interval loses its zeros', async () => {
     const editor = await openEditor();
     const titles = () => editor.repeatUnitList.map((e) => e.title);

@@ -386,7 +386,8 @@ export class AddEditTaskController implements Lifecycle {
       this.chooseMonthOption(0);
       const offset = this.getWeekDaysOffset();
       this.repeat.applyRule(row.eventRecurrenceRule.toMap(), offset, this.isTimeOn);
-      if (this.isRoutine) this.repeat.isOn = false;
+      // The row's flag says whether it repeats; a one-off task may still carry a rule object.
+      this.repeat.isOn = row.isRecurring;
     }
     this.members.choose(row.userCalendarCategorys);
     this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
