@@ -1,6 +1,7 @@
 // A competition completed from its detail: the sheet asks who did it, only that member is marked,
 // and the list it came from shows the win.
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { tapSettled } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
@@ -51,4 +52,37 @@ test('dismissing the member sheet of a competition changes nothing', async ({ pa
   await expect(detail.memberSheet).toHaveCount(0);
   await expect(detail.complete).toHaveText('Mark as Complete');
   expect(await completions(request)).toEqual([]);
+});
+
+test('a delete the back end refuses leaves the question open, and the next try closes the detail', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tapSettled(tasks.pendingCard('Homework').getByText('Homework'));
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.root).toContainText('Homework');
+  const fault = await request.post('/standin/faults', {
+    data: {
+      path: '/app/task/delete',
+      status: 200,
+      body: { code: 500, msg: 'The task could not be deleted', data: null },
+      times: 1,
+    },
+  });
+  expect(fault.ok()).toBe(true);
+
+  await tapSettled(detail.delete);
+  const ask = page.getByTestId('delete-confirm-dialog');
+  await tapSettled(ask.getByRole('button', { name: 'Delete' }));
+  await expect(page.getByText('The task could not be deleted')).toBeVisible();
+  await expect(ask).toBeVisible();
+  await expect(detail.root).toBeVisible();
+
+  await tapSettled(ask.getByRole('button', { name: 'Delete' }));
+  await expect(ask).toHaveCount(0);
+  await expect(detail.root).toHaveCount(0);
+  await expect(tasks.root).toBeVisible();
+  await expect(tasks.card('Homework')).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/task/delete')).toHaveLength(2);
 });
