@@ -386,7 +386,7 @@ describe('completing, copying, editing and deleting from the detail', () => {
     });
     vi.spyOn(calendar, 'getData').mockImplementation(() => {
       steps.push('reload');
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     await openDetail({ eventId: 'e1' }, new Date()).delete();
     expect(steps).toEqual(['remove e1', 'reload']);
