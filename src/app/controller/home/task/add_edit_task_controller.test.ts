@@ -711,4 +711,31 @@ describe('the end of a repeat', () => {
     editor.setRepeatUntil(on, date);
     expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([isOn, kept]);
   });
+
+  it('opens no picker from its row while switched off; the switch opens it at the start date', async () => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    expect(editor.repeatUntilPicker('row')).toBeNull();
+    expect(editor.repeatUntilPicker('switch')).toEqual({
+      first: new Date(2026, 2, 5),
+      selected: new Date(2026, 2, 5),
+      last: new Date(2100, 0, 1),
+    });
+    editor.onRepeatUntilPicked(new Date(2026, 5, 30));
+    expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([true, '2026-06-30']);
+    expect(editor.highlightedRows.has('repeatUntil')).toBe(true);
+    expect(editor.repeatUntilPicker('row')?.selected).toEqual(new Date(2026, 5, 30));
+    await vi.waitFor(() => expect(editor.repeatUntilFormatted).toMatch(/2026/));
+  });
+
+  it.each<[string, Date, boolean, string]>([
+    ['the start date itself', new Date(2026, 2, 5, 15), true, '2026-03-05'],
+    ['1 January 2100', new Date(2100, 0, 1), true, '2100-01-01'],
+    ['a day before the start', new Date(2026, 2, 4), false, ''],
+    ['a day after 1 January 2100', new Date(2100, 0, 2), false, ''],
+    ['no real day', new Date(Number.NaN), false, ''],
+  ])('takes %s as the end, or refuses it', async (_name, day, isOn, kept) => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.onRepeatUntilPicked(day);
+    expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([isOn, kept]);
+  });
 });
