@@ -1,8 +1,11 @@
 // A competition completed from its detail: the sheet asks who did it, only that member is marked,
 // and the list it came from shows the win.
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { TaskDetailScreen } from './pages/task_detail_page';
+import { addRepeatingTask, deleteTaskFromDetail } from './pages/task_walk';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -51,4 +54,66 @@ test('dismissing the member sheet of a competition changes nothing', async ({ pa
   await expect(detail.memberSheet).toHaveCount(0);
   await expect(detail.complete).toHaveText('Mark as Complete');
   expect(await completions(request)).toEqual([]);
+});
+
+test('a delete the back end refuses leaves the question open, and the next try closes the detail', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tapStill(tasks.pendingCard('Homework').getByText('Homework'));
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.root).toContainText('Homework');
+  const fault = await request.post('/standin/faults', {
+    data: {
+      path: '/app/task/delete',
+      status: 200,
+      body: { code: 500, msg: 'The task could not be deleted', data: null },
+      times: 1,
+    },
+  });
+  expect(fault.ok()).toBe(true);
+
+  await tapStill(detail.delete);
+  const ask = page.getByTestId('delete-confirm-dialog');
+  await tapStill(ask.getByRole('button', { name: 'Delete' }));
+  await expect(page.getByText('The task could not be deleted')).toBeVisible();
+  await expect(ask).toBeVisible();
+  await expect(detail.root).toBeVisible();
+
+  await tapStill(ask.getByRole('button', { name: 'Delete' }));
+  await expect(ask).toHaveCount(0);
+  await expect(detail.root).toHaveCount(0);
+  await expect(tasks.root).toBeVisible();
+  await expect(tasks.card('Homework')).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/task/delete')).toHaveLength(2);
+});
+
+test.describe('in German on a 12-hour phone west of UTC', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  test('a repeating task with an end date is added, then deleted from its detail', async ({
+    page,
+    request,
+  }) => {
+    const home = await homeInLanguage(page, german);
+    const today = new Date();
+    const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 10);
+    const tasks = await addRepeatingTask(page, home, { title: 'Blumen gießen', member: 'Leo', end });
+    const added = (await recordedRequests(request)).filter((r) => r.url === '/app/task').map((r) => r.body);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(added).toEqual([
+      expect.objectContaining({
+        title: 'Blumen gießen',
+        isRecurring: 1,
+        // An all-day series ends on the picked day as written, whatever the zone.
+        eventRecurrenceRule: expect.objectContaining({
+          recurrenceUnit: 1,
+          recurrenceEndDatetime: `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} 23:59:59`,
+        }) as unknown,
+      }),
+    ]);
+    await deleteTaskFromDetail(page, tasks, 'Blumen gießen');
+    expect(await recordedBodies(request, '/app/task/delete')).toHaveLength(1);
+  });
 });

@@ -2,6 +2,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskDetailPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
@@ -19,6 +20,17 @@ async function bodiesOf(request: APIRequestContext, path: string): Promise<Body[
 function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Turns the end of the series on with a finger and confirms the day in the month sheet. */
+async function pickRepeatEnd(page: Page, day: Date): Promise<void> {
+  await tapStill(page.getByTestId('task-repeat-until-switch'));
+  const sheet = page.getByTestId('month-date-sheet');
+  const cell = sheet.locator(`[data-date="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"]`);
+  if ((await cell.count()) === 0) await tapStill(sheet.getByTestId('month-next'));
+  await tapStill(cell);
+  await tapStill(sheet.getByRole('button', { name: 'Confirm' }));
+  await expect(sheet).toHaveCount(0);
 }
 
 async function openTaskList(page: Page): Promise<TaskListPage> {
@@ -187,14 +199,13 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await expect(editor.repeatEvery).toHaveValue('1');
 
   // An end date switched off again leaves the repeat without one.
-  const until = page.getByTestId('task-repeat-until');
-  const untilSwitch = page.getByTestId('task-repeat-until-switch');
   const next = new Date();
   next.setDate(next.getDate() + 30);
-  await until.fill(dayText(next));
+  await pickRepeatEnd(page, next);
+  const untilSwitch = page.getByTestId('task-repeat-until-switch');
   await expect(untilSwitch).toHaveAttribute('aria-checked', 'true');
-  await untilSwitch.click();
-  await expect(until).toHaveValue('');
+  await tapStill(untilSwitch);
+  await expect(page.getByTestId('task-repeat-until-value')).toHaveCount(0);
   await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
 
   await editor.timerSwitch.click();
@@ -263,5 +274,62 @@ test('a routine keeps at least one part of the day, offers no monthly repeat and
     isRecurring: 1,
     routinePeriods: [now, other].sort((a, b) => a - b),
     eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: '1' },
+  });
+});
+
+test('the end of a series opens only while it is on, offers no day before the start, and is saved', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskList(page);
+  await tapStill(page.getByTestId('task-list-add'));
+  await new TaskTemplatePage(page).continueWith('Sweep the porch');
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Sweep the porch');
+  await tapStill(editor.repeatSwitch);
+  const row = page.getByTestId('task-repeat-until');
+  const sheet = page.getByTestId('month-date-sheet');
+
+  // Off, the row is only a label: a tap opens nothing.
+  await tapStill(row.getByText('Repeats until'));
+  await expect(page.getByTestId('task-repeat-until-switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(sheet).toHaveCount(0);
+
+  // On, the sheet starts at the task's day and refuses the days before it.
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  await tapStill(page.getByTestId('task-repeat-until-switch'));
+  await expect(sheet).toBeVisible();
+  if (yesterday.getMonth() === today.getMonth())
+    await expect(
+      sheet.locator(
+        `[data-date="${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}"]`,
+      ),
+    ).toBeDisabled();
+  // A finger on the shade above the sheet dismisses it.
+  await page.getByTestId('kx-popup-barrier').tap({ position: { x: 180, y: 40 } });
+  await expect(sheet).toHaveCount(0);
+  // Dismissed, the end stays off.
+  await expect(page.getByTestId('task-repeat-until-switch')).toHaveAttribute('aria-checked', 'false');
+
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 20);
+  await pickRepeatEnd(page, end);
+  await expect(page.getByTestId('task-repeat-until-value')).toContainText(String(end.getFullYear()));
+  // On, the row opens the sheet again at the chosen day.
+  await tapStill(row.getByText('Repeats until'));
+  await expect(
+    sheet.locator(`[data-date="${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()}"]`),
+  ).toHaveAttribute('aria-selected', 'true');
+  await tapStill(sheet.getByRole('button', { name: 'Confirm' }));
+  await expect(sheet).toHaveCount(0);
+
+  await tapStill(editor.member('Leo'));
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  await expect(tasks.card('Sweep the porch')).toBeVisible();
+  const [added] = await bodiesOf(request, '/app/task');
+  expect(added).toMatchObject({
+    isRecurring: 1,
+    eventRecurrenceRule: { recurrenceEndDatetime: `${dayText(end)} 23:59:59` },
   });
 });

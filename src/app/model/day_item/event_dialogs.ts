@@ -18,6 +18,8 @@ export interface ScopeChoice {
 
 export interface ScopeSheetProps {
   options: readonly ScopeChoice[];
+  /** Runs the choice while the sheet stays open; it closes only when the run succeeds. */
+  onChoose?: (index: number) => Promise<boolean>;
 }
 
 export const eventConfirmDialogKind = overlayKind<EventConfirmProps, 'confirm'>('eventConfirmDialog');
@@ -93,8 +95,14 @@ export const eventDialogs = {
     });
   },
 
-  /** The scope sheet; none when cancelled. An empty list asks a plain confirmation for 0. */
-  async chooseScope(options: readonly ScopeChoice[]): Promise<number | null> {
-    return (await overlayStack.open(scopeSheetKind, { options })) ?? null;
+  /**
+   * The scope sheet; none when cancelled. An empty list asks a plain confirmation for 0. With a run,
+   * a choice the run refuses leaves the sheet open, so only a choice that went through comes back.
+   */
+  async chooseScope(
+    options: readonly ScopeChoice[],
+    onChoose?: (index: number) => Promise<boolean>,
+  ): Promise<number | null> {
+    return (await overlayStack.open(scopeSheetKind, { options, onChoose })) ?? null;
   },
 };

@@ -71,8 +71,13 @@ export const EventConfirmDialogView = observer(function EventConfirmDialogView({
 
 export const ScopeSheetView = observer(function ScopeSheetView({
   options,
+  onChoose,
   onClose,
 }: OverlayViewProps<ScopeSheetProps, number>) {
+  const choose = (index: number): void => {
+    if (onChoose === undefined) onClose(index);
+    else void onChoose(index).then((done) => done && onClose(index));
+  };
   if (options.length === 0)
     return (
       <EventConfirmDialogView
@@ -81,14 +86,14 @@ export const ScopeSheetView = observer(function ScopeSheetView({
         cancelText={tr('Cancel')}
         confirmText={tr('Delete')}
         testId="delete-confirm-dialog"
-        onClose={(result) => onClose(result === 'confirm' ? 0 : undefined)}
+        onClose={(result) => (result === 'confirm' ? choose(0) : onClose())}
       />
     );
   return (
     <ChoiceSheetView
       options={options}
       testIdPrefix="scope"
-      onChoose={(index) => onClose(index)}
+      onChoose={choose}
       onCancel={() => onClose()}
     />
   );

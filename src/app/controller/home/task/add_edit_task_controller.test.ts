@@ -215,6 +215,23 @@ describe('saving', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(names[0]).toBe('/taskList');
   });
+
+  it('opened from a detail without the list, makes a list that refreshes the home, and closes both', async () => {
+    Get.delete(TaskListController, { force: true, forget: true });
+    const names = ['/addEditTask', '/taskDetail', '/tab'];
+    vi.spyOn(appNavigator, 'currentName', 'get').mockImplementation(() => names[0]);
+    vi.mocked(appNavigator.pop).mockImplementation(() => {
+      names.shift();
+      return undefined;
+    });
+    const editor = await openEditor(repeatingTask({ isRecurring: 0, eventRecurrenceRule: null }));
+    await editor.saveChore();
+    expect(save).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(names[0]).toBe('/tab'));
+    expect(Get.peek(TaskListController)?.getData).toHaveBeenCalledWith({
+      isNeedRefreshCalendarPageData: true,
+    });
+  });
 });
 
 describe('the scope of an edit', () => {
@@ -545,6 +562,21 @@ describe('the repeat rows', () => {
     expect(editor.monthOptionList.map((e) => e.select)).toEqual([true, false]);
   });
 
+  it.each<[string, number, boolean, JsonMap]>([
+    ['a one-off task that carries a rule object', 0, false, { isRecurring: 0, eventRecurrenceRule: null }],
+    [
+      'a repeating task',
+      1,
+      true,
+      { isRecurring: 1, eventRecurrenceRule: expect.objectContaining({ recurrenceUnit: 1 }) as unknown },
+    ],
+  ])('of %s follow its repeat flag, and save it so', async (_name, isRecurring, isOn, sent) => {
+    const editor = await openEditor(repeatingTask({ isRecurring }));
+    expect(editor.isRepeat).toBe(isOn);
+    await editor.saveChore();
+    expect(sentBody()).toMatchObject(sent);
+  });
+
   it('label the units for the interval, and an interval loses its zeros', async () => {
     const editor = await openEditor();
     const titles = () => editor.repeatUnitList.map((e) => e.title);
@@ -700,6 +732,33 @@ describe('the end of a repeat', () => {
   ])('%s', async (_name, on, date, isOn, kept) => {
     const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
     editor.setRepeatUntil(on, date);
+    expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([isOn, kept]);
+  });
+
+  it('opens no picker from its row while switched off; the switch opens it at the start date', async () => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    expect(editor.repeatUntilPicker('row')).toBeNull();
+    expect(editor.repeatUntilPicker('switch')).toEqual({
+      first: new Date(2026, 2, 5),
+      selected: new Date(2026, 2, 5),
+      last: new Date(2100, 0, 1),
+    });
+    editor.onRepeatUntilPicked(new Date(2026, 5, 30));
+    expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([true, '2026-06-30']);
+    expect(editor.highlightedRows.has('repeatUntil')).toBe(true);
+    expect(editor.repeatUntilPicker('row')?.selected).toEqual(new Date(2026, 5, 30));
+    await vi.waitFor(() => expect(editor.repeatUntilFormatted).toMatch(/2026/));
+  });
+
+  it.each<[string, Date, boolean, string]>([
+    ['the start date itself', new Date(2026, 2, 5, 15), true, '2026-03-05'],
+    ['1 January 2100', new Date(2100, 0, 1), true, '2100-01-01'],
+    ['a day before the start', new Date(2026, 2, 4), false, ''],
+    ['a day after 1 January 2100', new Date(2100, 0, 2), false, ''],
+    ['no real day', new Date(Number.NaN), false, ''],
+  ])('takes %s as the end, or refuses it', async (_name, day, isOn, kept) => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.onRepeatUntilPicked(day);
     expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([isOn, kept]);
   });
 });

@@ -28,7 +28,7 @@ import { TaskEditorDates } from './task_editor_dates';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
 import { TaskEditorMembers } from './task_editor_members';
 import { TaskEditorPrompts } from './task_editor_prompts';
-import { TaskEditorRepeat, type OptionEntry } from './task_editor_repeat';
+import { TaskEditorRepeat, type OptionEntry, type RepeatUntilPicker } from './task_editor_repeat';
 import { TaskEditorSaving } from './task_editor_saving';
 import { TaskEditorStars } from './task_editor_stars';
 import { TaskEditorTimer } from './task_editor_timer';
@@ -386,7 +386,8 @@ export class AddEditTaskController implements Lifecycle {
       this.chooseMonthOption(0);
       const offset = this.getWeekDaysOffset();
       this.repeat.applyRule(row.eventRecurrenceRule.toMap(), offset, this.isTimeOn);
-      if (this.isRoutine) this.repeat.isOn = false;
+      // The row's flag says whether it repeats; a one-off task may still carry a rule object.
+      this.repeat.isOn = row.isRecurring;
     }
     this.members.choose(row.userCalendarCategorys);
     this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
@@ -572,6 +573,26 @@ export class AddEditTaskController implements Lifecycle {
   }
   setRepeatUntil(on: boolean, date = ''): void {
     this.repeat.setUntil(on, date);
+  }
+  /** The end date as shown on its row. */
+  get repeatUntilFormatted(): string {
+    return this.repeat.untilText;
+  }
+  /**
+   * The end-date picker to open: a tap on the row opens it only while the end is on, at the chosen
+   * date; the switch turned on opens it at the start date. Null when nothing opens.
+   */
+  repeatUntilPicker(from: 'row' | 'switch'): RepeatUntilPicker | null {
+    if (from === 'row' && !this.isRepeatUntil) return null;
+    this.view?.unfocusAll();
+    return this.repeat.untilPicker(this.now(), from === 'row');
+  }
+  /** A confirmed end date; the switch stays off until one is confirmed. */
+  onRepeatUntilPicked(day: Date): void {
+    const wasOn = this.isRepeatUntil;
+    if (!this.repeat.pickUntil(day, this.now())) return;
+    if (!wasOn) this.flash('repeatUntil');
+    this.update();
   }
 
   switchTaskKind(kind: 0 | 1): void {

@@ -15,6 +15,7 @@ import { Get } from '../../../../utils/object_registry';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import { DisplaySettingController } from './display_setting_controller';
 import { TaskListController } from './task_list_controller';
+import { CalendarController } from '../calendar_controller';
 import { completedTimeText, formatTaskTimerSeconds, TaskDetailController } from './task_detail_controller';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import { NetworkUtils } from '../../../../utils/network_utils';
@@ -323,6 +324,17 @@ describe('completing, copying, editing and deleting from the detail', () => {
     expect(open.buildCopyTaskArguments()?.copyTaskModel.eventId).toBe('e1');
   });
 
+  /** The sheet as the user meets it: the choice runs while it is open; "closed" once it went. */
+  function sheetChoosing(chosen: number): { closed: () => boolean } {
+    let closed = false;
+    vi.spyOn(eventDialogs, 'chooseScope').mockImplementation(async (_options, run) => {
+      if (!(await run?.(chosen))) return null;
+      closed = true;
+      return chosen;
+    });
+    return { closed: () => closed };
+  }
+
   it.each([
     { name: 'no delete set sends 0 whatever was chosen', row: {}, chosen: 2, sent: 0 },
     { name: 'a set of three sends the choice', row: { deleteMethodSet: [0, 1, 2] }, chosen: 1, sent: 1 },
@@ -333,7 +345,7 @@ describe('completing, copying, editing and deleting from the detail', () => {
       sent: 2,
     },
   ])('a delete where $name', async ({ row, chosen, sent }) => {
-    vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(chosen);
+    const sheet = sheetChoosing(chosen);
     const remove = vi
       .spyOn(taskRequests, 'postTaskDelete')
       .mockResolvedValue(new Result({ code: 200, data: null }));
@@ -341,11 +353,13 @@ describe('completing, copying, editing and deleting from the detail', () => {
     const detail = openDetail({ eventId: 'e1', ...row }, new Date());
     await detail.delete();
     expect(remove.mock.calls[0][0]).toMatchObject({ deleteMethod: sent });
-    expect(leave).toHaveBeenCalledTimes(1);
+    expect(sheet.closed()).toBe(true);
+    // The page closes with no result: the pages under it have caught up already.
+    expect(leave.mock.calls).toEqual([[]]);
   });
 
   it('a delete takes the row out of the open task list before it reloads', async () => {
-    vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(0);
+    sheetChoosing(0);
     vi.spyOn(taskRequests, 'postTaskDelete').mockResolvedValue(new Result({ code: 200, data: null }));
     vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
     const list = new TaskListController();
@@ -360,22 +374,44 @@ describe('completing, copying, editing and deleting from the detail', () => {
     expect(rowsAtReload).toEqual(['e2']);
   });
 
+  it('a delete without the task list open takes the row off the home and reloads it', async () => {
+    sheetChoosing(0);
+    vi.spyOn(taskRequests, 'postTaskDelete').mockResolvedValue(new Result({ code: 200, data: null }));
+    vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    const calendar = Get.put(CalendarController, new CalendarController());
+    const steps: string[] = [];
+    vi.spyOn(calendar, 'removeDeletedTaskFromLocal').mockImplementation((row) => {
+      steps.push(`remove ${row.eventId ?? ''}`);
+      return Promise.resolve();
+    });
+    vi.spyOn(calendar, 'getData').mockImplementation(() => {
+      steps.push('reload');
+      return Promise.resolve(true);
+    });
+    await openDetail({ eventId: 'e1' }, new Date()).delete();
+    expect(steps).toEqual(['remove e1', 'reload']);
+  });
+
   it.each([
     { online: true, toasts: ['Gone already'] },
     { online: false, toasts: [] },
-  ])('a refused delete stays on the page; online $online says why', async ({ online, toasts }) => {
-    vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(0);
-    vi.spyOn(taskRequests, 'postTaskDelete').mockResolvedValue(
-      new Result({ code: 500, msg: 'Gone already' }),
-    );
-    NetworkUtils.setAvailableForTesting(online);
-    const shown: string[] = [];
-    vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void shown.push(text));
-    const leave = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
-    await openDetail({ eventId: 'e1' }, new Date()).delete();
-    expect(shown).toEqual(toasts);
-    expect(leave).not.toHaveBeenCalled();
-  });
+  ])(
+    'a refused delete leaves the sheet and the page open; online $online says why',
+    async ({ online, toasts }) => {
+      const sheet = sheetChoosing(0);
+      vi.spyOn(taskRequests, 'postTaskDelete').mockResolvedValue(
+        new Result({ code: 500, msg: 'Gone already' }),
+      );
+      NetworkUtils.setAvailableForTesting(online);
+      const shown: string[] = [];
+      vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void shown.push(text));
+      const leave = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+      await openDetail({ eventId: 'e1' }, new Date()).delete();
+      expect(shown).toEqual(toasts);
+      expect(sheet.closed()).toBe(false);
+      expect(leave).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('section texts', () => {

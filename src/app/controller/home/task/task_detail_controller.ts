@@ -368,10 +368,15 @@ export class TaskDetailController implements Lifecycle {
     row.completeUserCalendarCategoryId = completed ? members[position].userCalendarCategoryId : null;
   }
 
-  private async updatePreviousPage(): Promise<void> {
+  /** The pages under this one catch up; a deleted task leaves their rows before they reload. */
+  private async updatePreviousPage(deletedTask: TaskModel | null = null): Promise<void> {
+    const calendar = Get.peek(CalendarController);
+    if (deletedTask && calendar) await calendar.removeDeletedTaskFromLocal(deletedTask);
     const list = this.taskList;
-    if (list) await list.getData({ isNeedRefreshCalendarPageData: true });
-    else await Get.peek(CalendarController)?.getData();
+    if (list) {
+      if (deletedTask) list.removeDeletedTaskFromLocal(deletedTask);
+      await list.getData({ isNeedRefreshCalendarPageData: true });
+    } else await calendar?.getData();
   }
 
   /** The editor for this task; a change reloads the shown row from the list. */
@@ -393,26 +398,33 @@ export class TaskDetailController implements Lifecycle {
     return !row || row.isPushDetailPlaceholder ? null : { copyTaskModel: row };
   }
 
-  /** Deletes after the scope choice (a plain confirmation when only one way is allowed). */
+  /**
+   * Deletes with the scope chosen on the sheet (a plain confirmation when only one way is allowed).
+   * The sheet stays open while the request runs and after a refusal; a delete that went through
+   * closes it, then the pages under this one catch up and this page closes.
+   */
   async delete(): Promise<void> {
     const row = this.currentTask;
     if (!row || row.isPushDetailPlaceholder || this.isDeleting) return;
-    const chosen = await eventDialogs.chooseScope(this.deletedList);
-    if (chosen === null) return;
     // A single task has one way to go, whatever the sheet said.
-    const scope = row.deleteMethodSet === null && !row.isRoutine ? 0 : chosen;
+    const scopeOf = (chosen: number): number => (row.deleteMethodSet === null && !row.isRoutine ? 0 : chosen);
+    const chosen = await eventDialogs.chooseScope(this.deletedList, (index) =>
+      this.eventDelete(row, scopeOf(index)),
+    );
+    if (chosen === null) return;
+    await this.updatePreviousPage(row);
+    await back();
+  }
+
+  /** Whether the back end deleted the task; a refusal is said while online (offline, the client has). */
+  async eventDelete(row: TaskModel, method: number): Promise<boolean> {
+    if (row.isPushDetailPlaceholder || this.isDeleting) return false;
     runInAction(() => (this.isDeleting = true));
     try {
-      const reply = await postTaskDelete(row.buildDeletePayload(scope));
-      if (!reply.isOk) {
-        // Offline, the HTTP client has said so already.
-        if (NetworkUtils.isAvailable && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
-        return;
-      }
-      await Get.peek(CalendarController)?.removeDeletedTaskFromLocal(row);
-      this.taskList?.removeDeletedTaskFromLocal(row);
-      await this.taskList?.getData({ isNeedRefreshCalendarPageData: true });
-      await back({ result: 'result' });
+      const reply = await postTaskDelete(row.buildDeletePayload(method));
+      if (!reply.isOk && NetworkUtils.isAvailable && reply.msg !== '')
+        KxNewToast.showText(reply.msg, ToastType.info);
+      return reply.isOk;
     } finally {
       runInAction(() => (this.isDeleting = false));
     }

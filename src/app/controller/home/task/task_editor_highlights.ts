@@ -2,7 +2,7 @@
 
 const highlightMs = 300;
 
-export type HighlightRow = 'date' | 'time' | 'repeat' | 'timer';
+export type HighlightRow = 'date' | 'time' | 'repeat' | 'repeatUntil' | 'timer';
 
 export class TaskEditorHighlights {
   /** Rows framed at the moment. */

@@ -33,10 +33,24 @@ export interface TaskEditorRepeatHost {
   redraw(): void;
 }
 
+/** The latest end a series may have, in the zone of the moment. */
+export function lastRepeatUntilDay(): Date {
+  return new Date(2100, 0, 1);
+}
+
+/** Where the end-date picker starts, what it shows picked, and the days it offers. */
+export interface RepeatUntilPicker {
+  first: Date;
+  selected: Date;
+  last: Date;
+}
+
 export class TaskEditorRepeat {
   isOn = false;
   isUntilOn = false;
   untilDate = '';
+  /** The end date as the phone writes dates; empty for none. */
+  untilText = '';
   /** 1 day, 2 week, 3 month, 4 year. */
   unit = 1;
   readonly intervalInput = { text: '1' };
@@ -137,8 +151,43 @@ export class TaskEditorRepeat {
 
   setUntil(on: boolean, date: string): void {
     this.isUntilOn = on && date !== '';
-    this.untilDate = this.isUntilOn ? date : '';
+    this.setUntilDate(this.isUntilOn ? date : '');
     this.host.redraw();
+  }
+
+  /** The picker's days: from the start date (today without one) to 1 January 2100. */
+  untilPicker(now: Date, fromChosen: boolean): RepeatUntilPicker {
+    const first = parseDateText(this.host.dateText()) ?? now;
+    const chosen = fromChosen && this.isUntilOn ? parseDateText(this.untilDate) : null;
+    return { first, selected: chosen ?? first, last: lastRepeatUntilDay() };
+  }
+
+  /** A picked end date; one before the start or after 1 January 2100 is refused. */
+  pickUntil(day: Date, now: Date): boolean {
+    const first = this.untilPicker(now, false).first;
+    const dayOnly = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    const firstDay = new Date(first.getFullYear(), first.getMonth(), first.getDate());
+    const outside =
+      dayOnly.getTime() < firstDay.getTime() || dayOnly.getTime() > lastRepeatUntilDay().getTime();
+    if (Number.isNaN(dayOnly.getTime()) || outside) return false;
+    this.setUntil(true, KxDateUtils.formatYyyyMmDd(dayOnly));
+    return true;
+  }
+
+  /** Keeps the shown text in step; the phone's own date style arrives a moment later. */
+  private setUntilDate(date: string): void {
+    this.untilDate = date;
+    this.untilText = date;
+    const day = date === '' ? null : parseDateText(date);
+    if (day === null) return;
+    void KxDateUtils.formatWithSystemFormat(day).then(
+      (shown) => {
+        if (this.untilDate !== date) return;
+        this.untilText = shown;
+        this.host.redraw();
+      },
+      () => undefined,
+    );
   }
 
   /** A routine always repeats, and without an end. */
@@ -169,8 +218,8 @@ export class TaskEditorRepeat {
     const end = text(rule.recurrenceEndDatetime);
     if (end !== '') {
       const local = isTimed ? KxTimezone.convertUtcToLocal(end) : end;
-      this.untilDate = local.slice(0, 10);
       this.isUntilOn = true;
+      this.setUntilDate(local.slice(0, 10));
     }
   }
 

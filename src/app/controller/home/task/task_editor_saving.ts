@@ -147,9 +147,11 @@ export class TaskEditorSaving {
   }
 
   private async afterSave(periods: number[]): Promise<void> {
-    const list = Get.find(TaskListController);
+    // An editor opened from a detail the list never opened (the home, a push, the assistant) makes
+    // its own: the save then still refreshes the home, and the editor still closes.
+    const list = Get.tryFind(TaskListController) ?? Get.put(TaskListController, new TaskListController());
     list.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
-    await list.getData().catch(() => undefined);
+    await list.getData({ isNeedRefreshCalendarPageData: true }).catch(() => undefined);
     const previousName = (): string => {
       const stack = appNavigator.stack;
       return routeName(stack[stack.length - 2]?.name ?? '');

@@ -177,11 +177,12 @@ export class TaskListCompletions {
     return ['task-list-item', ...parts].join(':');
   }
 
+  /** The completer is read now, before a change clears the member flags that may be all that names them. */
   snapshotCompletionState(task: TaskModel): CompletionState {
     return {
       completed: task.completedStatus,
       completedTime: task.completedStatus ? task.completedTime : null,
-      profileId: task.completedStatus ? task.completeUserCalendarCategoryId : null,
+      profileId: task.completedStatus ? this.stats.completedCategoryId(task) : null,
       createdAt: Date.now(),
     };
   }

@@ -314,21 +314,27 @@ describe('member counts and stars', () => {
     expect(counts(list)).toEqual({ ...before, all: '0/1 *0' });
   });
 
-  it('an un-tick takes the count and the stars from whoever completed it', async () => {
+  it.each<[string, JsonMap]>([
+    ['named on the task', { completeUserCalendarCategoryId: '8', userCalendarCategorys: [bob] }],
+    [
+      'named only by the member flag of a competition',
+      {
+        taskType: 1,
+        userCalendarCategorys: [ann, { ...bob, isCompleteTaskCategory: 1 }],
+      },
+    ],
+  ])('an un-tick takes the count and the stars from whoever completed it, %s', async (_, extra) => {
     const list = await loaded(
       [member('7', { starCount: 5 }), member('8', { starCount: 9 })],
-      [
-        {
-          eventId: '1',
-          starCount: 4,
-          completedStatus: true,
-          completeUserCalendarCategoryId: '8',
-          userCalendarCategorys: [bob],
-        },
-      ],
+      [{ eventId: '1', starCount: 4, completedStatus: true, ...extra }],
     );
+    const before = counts(list);
     list.beginLocalCompletion(list.dayEventList[0], '7');
-    expect(counts(list)).toEqual({ all: '0/1 *0', '7': '0/0 *5', '8': '0/1 *5' });
+    expect(counts(list)).toEqual({
+      all: '0/1 *0',
+      '7': before['7'],
+      '8': `0/1 *5`,
+    });
   });
 
   it('the reply before the animation ends: the counts move once, when it ends', async () => {

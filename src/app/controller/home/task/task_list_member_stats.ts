@@ -69,7 +69,8 @@ export class TaskListMemberStats {
     this.applyChange(task, start, after);
   }
 
-  private completedCategoryId(task: TaskModel): string | null {
+  /** Who completed the task: the task's own mark, else the flagged member, else the one it must be. */
+  completedCategoryId(task: TaskModel): string | null {
     const given = trimmed(task.completeUserCalendarCategoryId);
     if (given !== '') return given;
     const flagged = task.userCalendarCategorys.find((m) => m.isCompleteTaskCategory === 1);

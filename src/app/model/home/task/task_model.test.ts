@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonInteger } from '../../../../http/json_integer';
+import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import { TaskModel, type JsonMap } from './task_model';
 import { toMap } from './task_model_map';
@@ -7,6 +8,7 @@ import { toMap } from './task_model_map';
 const originalTz = process.env.TZ;
 afterEach(() => {
   process.env.TZ = originalTz;
+  setPlatform24HourForTesting(null);
 });
 
 function read(json: JsonMap): TaskModel {
@@ -223,6 +225,18 @@ describe('late penalty', () => {
       true,
     ],
     [
+      'done at a malformed time, status 1',
+      { completedStatus: 1, completedTime: 'yesterday', taskTimeoutStatus: 1 },
+      '2026-05-04T00:00:00Z',
+      true,
+    ],
+    [
+      'done at a malformed time, status 0',
+      { completedStatus: 1, completedTime: '2026-13-45 99:99', taskTimeoutStatus: 0 },
+      '2026-05-04T00:00:00Z',
+      false,
+    ],
+    [
       'done unreadably, status 0',
       { completedStatus: 1, taskTimeoutStatus: 0, startDatetime: '2026-05-01 08:00:00' },
       '2026-05-04T00:00:00Z',
@@ -250,6 +264,20 @@ describe('late penalty', () => {
 });
 
 describe('completion body', () => {
+  it('of a late-penalty task completed at a malformed time is built, late by its status', () => {
+    const task = read({
+      eventId: 'T1',
+      completedStatus: 1,
+      completedTime: 'yesterday',
+      taskTimeoutPenalty: 1,
+      taskTimeoutStatus: 1,
+    });
+    expect(task.buildCompletePayload('7', new Date(), new Date(), 0)).toMatchObject({
+      targetCompletedStatus: 0,
+      taskTimeoutStatus: '1',
+    });
+  });
+
   it.each<[string, JsonMap, JsonMap]>([
     [
       'a day of a repeating task',
@@ -276,6 +304,43 @@ describe('completion body', () => {
       targetCompletedStatus: 1,
       completeUserCalendarCategoryId: '7',
     });
+  });
+});
+
+describe('date text', () => {
+  it.each<[string, JsonMap, boolean, string]>([
+    ['an all-day item', { isAllDay: 1, startDatetime: '2024-05-01 00:00:00' }, true, 'Wednesday,May 1,2024 : All Day'],
+    [
+      'a timed item on one day, in local time',
+      { startDatetime: '2024-05-01 06:30:00', endDatetime: '2024-05-01 07:45:00' },
+      true,
+      'Wednesday,May 1,2024 : 08:30 - 09:45',
+    ],
+    [
+      'a timed item on a 12-hour phone',
+      { startDatetime: '2024-05-01 06:30:00', endDatetime: '2024-05-01 07:45:00' },
+      false,
+      'Wednesday,May 1,2024 : 8:30 AM - 9:45 AM',
+    ],
+    [
+      'a timed item ending on another day',
+      { startDatetime: '2024-05-01 20:00:00', endDatetime: '2024-05-03 06:00:00' },
+      true,
+      'Wednesday,May 1,2024, 22:00 - Friday,May 3,2024, 08:00',
+    ],
+    [
+      'a floating time, as written',
+      { isFloatingTime: 1, startDatetime: '2024-05-01 06:30:00', endDatetime: '2024-05-01 07:45:00' },
+      true,
+      'Wednesday,May 1,2024 : 06:30 - 07:45',
+    ],
+    ['a timed item without its end keeps its text', { startDatetime: '2024-05-01 06:30:00' }, true, 'kept'],
+  ])('of %s', (_name, json, is24Hour, expected) => {
+    process.env.TZ = 'Europe/Berlin';
+    setPlatform24HourForTesting(() => is24Hour);
+    const item = read({ dateDescription: 'kept', ...json });
+    item.getDateDescription(new Date(2024, 4, 1));
+    expect(item.dateDescription).toBe(expected);
   });
 });
 

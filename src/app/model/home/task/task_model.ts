@@ -2,6 +2,8 @@
 // lenient rule, and a partial write-back for the editors and the phone's calendars.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isPlainObject } from '../../../../utils/json_text';
+import { tr } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
 import { JsonInteger } from '../../../../http/json_integer';
 import { KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
@@ -384,11 +386,44 @@ export class TaskModel {
     return parseLocalDate(trimmed(this.routineInstanceDate)) ?? selectedDay;
   }
 
+  /** The completion time in local terms; a text that is not UTC is read as written, else none. */
   private completedLocalDateTime(): Date | null {
     const done = trimmed(this.completedTime);
     if (done === '') return null;
-    const local = KxTimezone.parseUtc2LocalDateTime(done);
-    return Number.isNaN(local.getTime()) ? parseAsWritten(done) : local;
+    try {
+      const local = KxTimezone.parseUtc2LocalDateTime(done);
+      if (!Number.isNaN(local.getTime())) return local;
+    } catch {
+      // Not a UTC text: read as written below.
+    }
+    return parseAsWritten(done);
+  }
+
+  /**
+   * Sets "dateDescription" for the day shown: the long date, then "All Day" or the times (the end's
+   * own date too when the item ends on another day). A timed item without both times keeps its text.
+   */
+  getDateDescription(date: Date): void {
+    const pattern = Boot.instance.languageCode === 'zh' ? 'yyyy年MM月dd日 EEEE' : 'EEEE,MMMM d,yyyy';
+    const day = (d: Date) => KxTimezone.formatDataWithDateTime(d, { format: pattern });
+    if (this.isAllDay) {
+      this.dateDescription = `${day(date)} : ${tr('All Day')}`;
+      return;
+    }
+    const start = trimmed(this.startDatetime);
+    const end = trimmed(this.endDatetime);
+    if (start === '' || end === '') return;
+    const fromUtc = !this.isLocalICloudEvent && !this.isFloatingTime;
+    try {
+      const time = (text: string) => KxTimezone.formatTimeWithTimeSystemToLocal(text, fromUtc);
+      const endDay = parseLocalDate(end.slice(0, 10));
+      this.dateDescription =
+        start.slice(0, 10) === end.slice(0, 10) || endDay === null
+          ? `${day(date)} : ${time(start)} - ${time(end)}`
+          : `${day(date)}, ${time(start)} - ${day(endDay)}, ${time(end)}`;
+    } catch {
+      // Unreadable times leave the text as it was.
+    }
   }
 
   private isAfterTaskTimeoutDeadline(moment: Date, routineDate: Date | null): boolean {

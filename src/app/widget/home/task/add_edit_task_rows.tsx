@@ -1,11 +1,12 @@
 // The task editor's rows: kind switcher, dates and repeat, routine periods, timer, late penalty,
 // type and priority. Each reads the controller's redraw counter, as the form redraws as a whole.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
@@ -296,44 +297,45 @@ function RepeatEveryRows({ controller, title, units }: Props & { title: string; 
   );
 }
 
+/** The month sheet for the series' end: no day before the start date, none after 1 January 2100. */
+function openRepeatUntilPicker(controller: AddEditTaskController, from: 'row' | 'switch'): void {
+  const picker = controller.repeatUntilPicker(from);
+  if (picker === null) return;
+  void KxDialogWidget.showBottomDatePicker(
+    picker.first,
+    picker.last,
+    (day) => controller.onRepeatUntilPicked(day),
+    picker.selected,
+    picker.selected,
+    { title: tr('Repeats until') },
+  );
+}
+
 /**
- * The end date and its switch: on opens the date picker, and the end counts only once a date is
- * picked (a dismissed picker leaves it off); off clears it.
+ * The end date with its switch: on opens the picker, and the end counts only once a date is
+ * confirmed (a dismissed picker leaves it off); off clears it. The row reopens the picker only
+ * while the end is on.
  */
-function RepeatUntilControls({ controller }: Props) {
-  const picker = useRef<HTMLInputElement | null>(null);
+function RepeatUntilRow({ controller }: Props) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-      <input
-        ref={picker}
-        type="date"
-        data-testid="task-repeat-until"
-        aria-label={tr('Repeats until')}
-        value={controller.repeatUntilDate}
-        min={controller.dateText || undefined}
-        max="2100-01-01"
-        onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
-        style={{ ...fieldStyle, width: adaptive(120) }}
-      />
-      <FormSwitch
-        value={controller.isRepeatUntil}
-        label={tr('Repeats until')}
-        testId="task-repeat-until-switch"
-        onChanged={(on) => {
-          if (!on) {
-            controller.setRepeatUntil(false);
-            return;
-          }
-          controller.view?.unfocusAll();
-          try {
-            picker.current?.showPicker();
-          } catch {
-            // Without a picker (no user gesture), the field takes the date typed in.
-            picker.current?.focus();
-          }
-        }}
-      />
-    </span>
+    <TaskContainerWidget
+      title={tr('Repeats until')}
+      value={controller.repeatUntilFormatted}
+      testId="task-repeat-until"
+      isHighlighted={controller.highlightedRows.has('repeatUntil')}
+      onTap={() => openRepeatUntilPicker(controller, 'row')}
+      trailing={
+        <FormSwitch
+          value={controller.isRepeatUntil}
+          label={tr('Repeats until')}
+          testId="task-repeat-until-switch"
+          onChanged={(on) => {
+            if (on) openRepeatUntilPicker(controller, 'switch');
+            else controller.setRepeatUntil(false);
+          }}
+        />
+      }
+    />
   );
 }
 
@@ -370,10 +372,7 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
               )}
             </div>
           ) : null}
-          <TaskContainerWidget
-            title={tr('Repeats until')}
-            trailing={<RepeatUntilControls controller={controller} />}
-          />
+          <RepeatUntilRow controller={controller} />
         </>
       ) : null}
     </div>
