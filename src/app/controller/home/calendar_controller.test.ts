@@ -318,14 +318,29 @@ describe('deleting from the home card', () => {
     entry?.close();
   });
 
-  it('opens a row that is not completed, and nothing for a completed one', async () => {
-    const { appNavigator } = await import('../../../utils/app_navigator');
+  it.each([
+    { row: 'an event', json: { eventId: 'e', eventType: 0 }, route: '/dayEventDetail' },
+    { row: 'an event without a type', json: { eventId: 'e' }, route: '/dayEventDetail' },
+    { row: 'a completed event', json: { eventId: 'e', completedStatus: 1 }, route: '/dayEventDetail' },
+    { row: 'a dinner plan', json: { eventId: 'e', eventType: 1 }, route: '/dayEventDetail' },
+    { row: 'a task', json: { eventId: 't', eventType: '2' }, route: '/taskDetail' },
+    { row: 'a routine', json: { eventId: 't', taskMode: 1 }, route: '/taskDetail' },
+    { row: 'a completed task', json: { eventId: 't', eventType: 2, completedStatus: 1 }, route: null },
+  ])('a tap on $row of today’s card opens $route, then the home reloads', async ({ json, route }) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const controller = new CalendarController();
-    controller.onItemEditTap(TaskModel.fromJson({ eventId: 'x', completedStatus: 1 }));
-    expect(push).not.toHaveBeenCalled();
-    controller.onItemEditTap(TaskModel.fromJson({ eventId: 'y' }));
-    expect(push).toHaveBeenCalledWith('/taskDetail', expect.objectContaining({ eventId: 'y' }));
+    const reloads = {
+      list: vi.spyOn(controller, 'getListData').mockResolvedValue(undefined),
+      tiles: vi.spyOn(controller, 'getCalendarManagerList'),
+      notice: vi.spyOn(controller, 'getDeviceUpgradeDialog').mockResolvedValue(undefined),
+      data: vi.spyOn(controller, 'getData').mockResolvedValue(true),
+    };
+    const item = TaskModel.fromJson(json);
+    await controller.openTodayItem(item);
+    if (route === null) expect(push).not.toHaveBeenCalled();
+    else if (route === '/dayEventDetail') expect(push).toHaveBeenCalledWith(route, { event: item });
+    else expect(push).toHaveBeenCalledWith(route, item);
+    for (const reload of Object.values(reloads)) expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -85,6 +85,11 @@ function trimmed(value: string | null | undefined): string {
   return (value ?? '').trim();
 }
 
+/** Tasks and chores ("eventType" 2) and routines open as tasks; everything else is an event. */
+export function isTaskRow(item: TaskModel): boolean {
+  return item.eventType === 2 || item.isRoutine;
+}
+
 /** {"isAnniversary": 0} only when anniversaries are hidden. */
 export function buildSummaryAnniversaryFilterData(show: boolean): Record<string, number> {
   return show ? {} : { isAnniversary: 0 };
@@ -936,6 +941,19 @@ export class CalendarController implements Lifecycle {
   async onItemEditTap(item: TaskModel): Promise<void> {
     if (item.completedStatus) return;
     await appNavigator.push('/taskDetail', item);
+  }
+
+  /**
+   * A row of today's card: an event opens the event's detail, completed or not; a task opens as a
+   * task. Back from it, the households, tiles, device notice and summary reload.
+   */
+  async openTodayItem(item: TaskModel): Promise<void> {
+    if (isTaskRow(item)) await this.onItemEditTap(item);
+    else await appNavigator.push('/dayEventDetail', { event: item });
+    void this.getListData().catch(() => undefined);
+    this.getCalendarManagerList();
+    void this.getDeviceUpgradeDialog().catch(() => undefined);
+    void this.getData().catch(() => false);
   }
 
   /** A tile's tap: the feature of its index. */
