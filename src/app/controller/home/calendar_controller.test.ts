@@ -419,3 +419,101 @@ describe('the module tiles', () => {
     expect(deviceWhenOpened).toBe(PlayerDevice.phone);
   });
 });
+
+describe('the home’s first frame and title', () => {
+  it.each([
+    { guide: true, shown: true, opens: true },
+    { guide: true, shown: false, opens: false },
+    { guide: false, shown: true, opens: false },
+  ])(
+    'after sign-in with the guide $guide and the page shown $shown, set-up opens: $opens',
+    async ({ guide, shown, opens }) => {
+      vi.useFakeTimers();
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      Boot.instance.loginAddDeviceGuide = guide;
+      const controller = new CalendarController();
+      const done = controller.consumeLoginAddDeviceNavigationOnce(() => shown);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(push).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      vi.useRealTimers();
+      expect(Boot.instance.loginAddDeviceGuide).toBe(false);
+      if (opens)
+        expect(push).toHaveBeenCalledWith(
+          '/deviceSetup/getStarted',
+          expect.objectContaining({ source: 'home' }),
+        );
+      else expect(push).not.toHaveBeenCalled();
+      // Once only: a second first frame finds the flag cleared.
+      await controller.consumeLoginAddDeviceNavigationOnce(() => true);
+      expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
+    },
+  );
+
+  it.each([
+    {
+      case: 'a switch in the list',
+      loading: false,
+      id: 'h1',
+      list: 1,
+      reply: true,
+      route: '/deviceList',
+      top: true,
+      loads: 0,
+    },
+    {
+      case: 'the list closed as it was',
+      loading: false,
+      id: 'h1',
+      list: 1,
+      reply: undefined,
+      route: '/deviceList',
+      top: false,
+      loads: 0,
+    },
+    {
+      case: 'no list loaded yet',
+      loading: false,
+      id: 'h1',
+      list: 0,
+      reply: true,
+      route: '/deviceList',
+      top: true,
+      loads: 1,
+    },
+    {
+      case: 'still loading',
+      loading: true,
+      id: 'h1',
+      list: 0,
+      reply: true,
+      route: '/deviceList',
+      top: false,
+      loads: 0,
+    },
+    {
+      case: 'no household at all',
+      loading: false,
+      id: '',
+      list: 0,
+      reply: true,
+      route: '/deviceSetup/getStarted',
+      top: false,
+      loads: 0,
+    },
+  ])('a title tap with $case opens $route', async ({ loading, id, list, reply, route, top, loads }) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(reply);
+    const controller = new CalendarController();
+    const getList = vi.spyOn(controller, 'getListData').mockResolvedValue(undefined);
+    controller.isDetailLoading = loading;
+    controller.currentDeviceId = id;
+    controller.familyList = list ? ([{}] as typeof controller.familyList) : [];
+    expect(await controller.onTitleTap()).toBe(top);
+    expect(push).toHaveBeenCalledWith(
+      route,
+      ...(route === '/deviceList' ? [] : [expect.objectContaining({ source: 'home' })]),
+    );
+    expect(getList).toHaveBeenCalledTimes(loads);
+  });
+});

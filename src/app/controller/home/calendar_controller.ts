@@ -14,6 +14,7 @@ import { photosHomeHook } from '../../services/photos_home_hook';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
+import { deviceSetupRoute, SetupFlowArgs, SetupFlowSource } from '../../model/device/setup_flow_args';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
@@ -954,6 +955,45 @@ export class CalendarController implements Lifecycle {
     this.getCalendarManagerList();
     void this.getDeviceUpgradeDialog().catch(() => undefined);
     void this.getData().catch(() => false);
+  }
+
+  /** Device set-up, as the home starts it. */
+  openDeviceSetup(): Promise<unknown> {
+    return appNavigator.push(deviceSetupRoute, new SetupFlowArgs(SetupFlowSource.home));
+  }
+
+  /** A new account without a device is led to set-up once, 50 ms after the home's first frame. */
+  async consumeLoginAddDeviceNavigationOnce(stillShown: () => boolean): Promise<void> {
+    const boot = Boot.instance;
+    if (!boot.loginAddDeviceGuide) return;
+    boot.loginAddDeviceGuide = false;
+    await sleep(50);
+    if (stillShown()) void this.openDeviceSetup();
+  }
+
+  /** The spam keywords of subscribed web calendars, from the cache when it has them. */
+  loadSpamKeywords(): Promise<void> {
+    return import('../../services/spam_filter_keyword_service')
+      .then((m) => m.SpamFilterKeywordService.instance.load())
+      .then(() => undefined)
+      .catch(() => undefined);
+  }
+
+  /**
+   * The title's tap: the household list, or set-up without any household. True when the list
+   * closed with a switch, so the summary goes back to its top.
+   */
+  async onTitleTap(): Promise<boolean> {
+    if (this.isDetailLoading) {
+      await appNavigator.push('/deviceList');
+      return false;
+    }
+    if (this.currentDeviceId === '' && this.familyList.length === 0) {
+      void this.openDeviceSetup();
+      return false;
+    }
+    if (this.currentDeviceId !== '' && this.familyList.length === 0) await this.getListData();
+    return (await appNavigator.push<unknown>('/deviceList')) === true;
   }
 
   /** A tile's tap: the feature of its index. */
