@@ -517,3 +517,114 @@ describe('the home’s first frame and title', () => {
     expect(getList).toHaveBeenCalledTimes(loads);
   });
 });
+
+describe('the household detail, the warranty offer and the offline notice', () => {
+  afterEach(async () => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    overlayStack.closeAll();
+    vi.useRealTimers();
+  });
+
+  const row = (over: Record<string, unknown>) => ({
+    isPopupVisible: 1,
+    displayType: 2,
+    qrCode: 'qr-a',
+    jumpLink: 'https://dealer.example/a',
+    linkButtonText: 'Claim',
+    hardwareMaintenanceTitle: 'Extended Warranty',
+    warrantyExtendEn1: 'Two more years',
+    warrantyExtendEn2List: ['Register the device', 'Keep the receipt'],
+    ...over,
+  });
+
+  it.each([
+    {
+      case: 'a text "1" counts as visible',
+      rows: [row({ qrCode: 'qr-a', isPopupVisible: 0 }), row({ qrCode: 'qr-b', isPopupVisible: '1' })],
+      shown: 'qr-b',
+    },
+    {
+      case: 'epoch seconds are read as a binding time',
+      rows: [
+        row({ qrCode: 'qr-a', bindTime: '2025-01-01 10:00:00' }),
+        row({ qrCode: 'qr-b', bindTime: 1767225600 }),
+      ],
+      shown: 'qr-b',
+    },
+    {
+      case: 'a later row wins a tie',
+      rows: [
+        row({ qrCode: 'qr-a', bindTime: '2025-01-01 10:00:00' }),
+        row({ qrCode: 'qr-b', bindTime: '2025-01-01 10:00:00' }),
+      ],
+      shown: 'qr-b',
+    },
+    {
+      case: 'another time key is read',
+      rows: [
+        row({ qrCode: 'qr-a', bindTime: '2025-01-01 10:00:00' }),
+        row({ qrCode: 'qr-b', activateTime: '2025-06-01 10:00:00' }),
+      ],
+      shown: 'qr-b',
+    },
+  ])('the warranty sheet shows the row the dealer record picks: $case', async ({ rows, shown }) => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const { extWarrantySheetKind } = await import('../../model/common/ext_warranty_dialog');
+    vi.spyOn(homeRequests, 'getDeviceDealerQrCode').mockResolvedValue(new Result({ code: 200, rows }));
+    const { ExtWarrantyActivationService } = await import('../../services/ext_warranty_activation_service');
+    ExtWarrantyActivationService.instance.markPendingAfterActivation();
+    const controller = new CalendarController();
+    await controller.consumePendingExtWarrantyAfterActivation();
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
+    const [entry] = overlayStack.entries;
+    expect(entry.kind).toBe(extWarrantySheetKind);
+    expect(entry.props).toMatchObject({
+      qrCode: shown,
+      displayType: 2,
+      linkButtonText: 'Claim',
+      warrantyExtendEn1: 'Two more years',
+      warrantyExtendEn2List: ['Register the device', 'Keep the receipt'],
+    });
+    expect(ExtWarrantyActivationService.instance.consumePendingHomeAfterActivation()).toBe(false);
+  });
+
+  it('the household detail makes the phone the player, and clearing the home drops the album cache', async () => {
+    const { GlobalAudioService, PlayerDevice } = await import('../../services/global_audio_service');
+    const { PhotoCacheManager } = await import('../../../utils/photo_cache_manager');
+    const audio = new GlobalAudioService();
+    audio.setPlayerDevice(PlayerDevice.aiAlarm);
+    Get.put(GlobalAudioService, audio);
+    vi.spyOn(homeRequests, 'getVirtualDeviceDetail').mockResolvedValue(
+      new Result({ code: 200, data: { familyName: 'The Rivera Family' } }),
+    );
+    vi.spyOn(homeRequests, 'getDeviceDealerQrCode').mockResolvedValue(new Result({ code: 200, rows: [] }));
+    const controller = new CalendarController();
+    await controller.getVirtualDeviceDetail();
+    expect(audio.currentPlayerDevice).toBe(PlayerDevice.phone);
+
+    const cleared = vi.spyOn(PhotoCacheManager.instance, 'clearAlbumListCache').mockResolvedValue(undefined);
+    controller.clearListData(true);
+    expect(cleared).toHaveBeenCalledWith('h1');
+    Boot.instance.deviceId = '';
+    controller.clearListData(true);
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { device: 'aiAlarm', paused: true },
+    { device: 'phone', paused: false },
+  ] as const)(
+    'the offline notice with music on the $device pauses it: $paused',
+    async ({ device, paused }) => {
+      const { GlobalAudioService, PlayerStatus } = await import('../../services/global_audio_service');
+      const audio = new GlobalAudioService();
+      audio.setPlayerDevice(device);
+      audio.setPlayerStatus(PlayerStatus.play);
+      const countdown = vi.spyOn(audio, 'pauseCountdown');
+      Get.put(GlobalAudioService, audio);
+      new CalendarController().showOfflineDialog();
+      expect(audio.globalPlayerStatus).toBe(paused ? PlayerStatus.pause : PlayerStatus.play);
+      expect(countdown).toHaveBeenCalledTimes(paused ? 1 : 0);
+    },
+  );
+});

@@ -13,6 +13,7 @@ import { deviceKeySetup } from '../../services/device_key_setup';
 import { photosHomeHook } from '../../services/photos_home_hook';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Boot } from '../../../http/boot';
+import { PhotoCacheManager } from '../../../utils/photo_cache_manager';
 import { appNavigator } from '../../../utils/app_navigator';
 import { deviceSetupRoute, SetupFlowArgs, SetupFlowSource } from '../../model/device/setup_flow_args';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
@@ -55,23 +56,23 @@ import { ModuleService } from '../../services/module_service';
 import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
 import { notificationPermission } from '../../../platform/notification_permission';
-import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
+import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { SummaryBadges } from './summary_badges';
 import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
+import { DeviceDealerQrCodeModel, DeviceDealerQrCodeRows } from '../../model/device/device_dealer_qr_code_model';
+import { ExtWarrantyDialogWidget } from '../../model/common/ext_warranty_dialog';
 import { InitService } from '../../services/init_service';
 import { NotificationsController } from './notifications_controller';
 import {
   isDeviceOnline,
-  latestVisiblePopup,
   readVersionModel,
   rewardCategoryIds,
   shareCodeOfLink,
   showAnniversaryFlag,
   todoMemoryView,
-  type DealerOffer,
 } from './home_start_up';
 
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
@@ -480,6 +481,7 @@ export class CalendarController implements Lifecycle {
         this.userType = detail.userType;
       });
       HelpUtils.initImWebSocket();
+      Get.tryFind(GlobalAudioService)?.setPlayerDevice(PlayerDevice.phone);
       void nextFrame()
         .then(() => sleep(300))
         .then(() => (this.closed ? undefined : this.getSettingsAgreementUpdate()))
@@ -750,6 +752,16 @@ export class CalendarController implements Lifecycle {
   showOfflineDialog(): void {
     if (this.isOfflineDialogShowing) return;
     this.isOfflineDialogShowing = true;
+    // The clock that lost its connection plays nothing more: what shows it playing stops.
+    const audio = Get.tryFind(GlobalAudioService);
+    if (audio?.currentPlayerDevice === PlayerDevice.aiAlarm) {
+      audio.setPlayerStatus(PlayerStatus.pause);
+      audio.pauseCountdown();
+      if (appNavigator.currentName === '/audio_hub_player')
+        void import('../audio_hub/alarm_clock_playback')
+          .then((m) => m.audioHubPlayerView()?.stopVinylAnimation(true))
+          .catch(() => undefined);
+    }
     void overlayStack
       .open(confirmDialogKind, {
         title: tr('offline'),
@@ -796,8 +808,7 @@ export class CalendarController implements Lifecycle {
     // The first look of a household takes the one the start-up sent; a forced one asks anew.
     const reply = force ? await getDeviceDealerQrCode(id) : await homeFirstReply('dealerOffer');
     if (!reply.isOk) return;
-    const rows = Array.isArray(reply.json.rows) ? reply.json.rows : [];
-    const offer = latestVisiblePopup(rows);
+    const offer = DeviceDealerQrCodeModel.latestVisiblePopup(DeviceDealerQrCodeRows.fromJson(reply.json).rows);
     if (offer) return this.scheduleExtWarranty(offer);
     if (retryCount > 0) {
       await sleep(800);
@@ -805,7 +816,7 @@ export class CalendarController implements Lifecycle {
     }
   }
 
-  private async scheduleExtWarranty(offer: DealerOffer): Promise<void> {
+  private async scheduleExtWarranty(offer: DeviceDealerQrCodeModel): Promise<void> {
     if (this.closed || this.extWarrantyShown || this.extWarrantyScheduled) return;
     this.extWarrantyScheduled = true;
     await nextFrame();
@@ -817,10 +828,14 @@ export class CalendarController implements Lifecycle {
         this.extWarrantyScheduled = false;
         this.extWarrantyShown = true;
         ExtWarrantyActivationService.instance.consumePendingHomeAfterActivation();
-        void overlayStack.open(confirmDialogKind, {
-          title: offer.hardwareMaintenanceTitle ?? '',
-          content: [offer.warrantyExtendEn1, offer.jumpLink].filter((t) => t).join('\n'),
-          confirmText: offer.linkButtonText ?? tr('OK'),
+        ExtWarrantyDialogWidget.showExtWarrantyBottomSheet({
+          displayType: offer.displayType,
+          jumpLink: offer.jumpLink,
+          linkButtonText: offer.linkButtonText,
+          qrCode: offer.qrCode,
+          hardwareMaintenanceTitle: offer.hardwareMaintenanceTitle,
+          warrantyExtendEn1: offer.warrantyExtendEn1,
+          warrantyExtendEn2List: offer.warrantyExtendEn2List,
         });
         return;
       }
@@ -999,6 +1014,8 @@ export class CalendarController implements Lifecycle {
   /** A tile's tap: the feature of its index. */
   clearListData(notify: boolean): void {
     void notify; // MobX redraws the observers of what changed.
+    const household = Boot.instance.deviceId ?? '';
+    if (household !== '') void PhotoCacheManager.instance.clearAlbumListCache(household);
     this.todayTasks = [];
     this.isAlarmDeviceActivated = true;
     this.moduleCards = [];
