@@ -628,3 +628,17 @@ describe('the household detail, the warranty offer and the offline notice', () =
     },
   );
 });
+
+describe('an unreadable household detail', () => {
+  it('changes nothing and throws nothing, as a failed reply', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(homeRequests, 'getVirtualDeviceDetail').mockResolvedValue(
+      new Result({ code: 200, data: { familyName: 'Lake House', isCorrelation: '1' } }),
+    );
+    const controller = new CalendarController();
+    controller.familyName = 'The Rivera Family';
+    await expect(controller.getVirtualDeviceDetail()).resolves.toBeUndefined();
+    expect(controller.familyName).toBe('The Rivera Family');
+    expect(controller.isDetailLoading).toBe(false);
+  });
+});

@@ -62,7 +62,10 @@ import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
-import { DeviceDealerQrCodeModel, DeviceDealerQrCodeRows } from '../../model/device/device_dealer_qr_code_model';
+import {
+  DeviceDealerQrCodeModel,
+  DeviceDealerQrCodeRows,
+} from '../../model/device/device_dealer_qr_code_model';
 import { ExtWarrantyDialogWidget } from '../../model/common/ext_warranty_dialog';
 import { InitService } from '../../services/init_service';
 import { NotificationsController } from './notifications_controller';
@@ -467,7 +470,14 @@ export class CalendarController implements Lifecycle {
     try {
       const reply = await homeFirstReply('virtualDeviceDetail');
       if (!reply.isOk) return;
-      const detail = virtualDeviceDetailRecord.read(isPlainObject(reply.json.data) ? reply.json.data : {});
+      let detail: VirtualDeviceDetailModel;
+      try {
+        detail = virtualDeviceDetailRecord.read(isPlainObject(reply.json.data) ? reply.json.data : {});
+      } catch (error) {
+        // A detail of the wrong shape changes nothing, as a failed reply does.
+        console.log(`getVirtualDeviceDetail: unreadable detail: ${String(error)}`);
+        return;
+      }
       const boot = Boot.instance;
       runInAction(() => {
         this.virtualDeviceDetail = detail;
@@ -808,7 +818,9 @@ export class CalendarController implements Lifecycle {
     // The first look of a household takes the one the start-up sent; a forced one asks anew.
     const reply = force ? await getDeviceDealerQrCode(id) : await homeFirstReply('dealerOffer');
     if (!reply.isOk) return;
-    const offer = DeviceDealerQrCodeModel.latestVisiblePopup(DeviceDealerQrCodeRows.fromJson(reply.json).rows);
+    const offer = DeviceDealerQrCodeModel.latestVisiblePopup(
+      DeviceDealerQrCodeRows.fromJson(reply.json).rows,
+    );
     if (offer) return this.scheduleExtWarranty(offer);
     if (retryCount > 0) {
       await sleep(800);
