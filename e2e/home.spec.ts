@@ -9,12 +9,15 @@ import {
   type Page,
 } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
+import { EventDetailPage } from './pages/event_detail_page';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
 import { settledBox } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { TaskDetailScreen } from './pages/task_detail_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -139,6 +142,66 @@ test('deleting an event from the home card takes it away at once and asks the st
   await home.events.nth(0).getByTestId('summary-event-delete').click();
   await home.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(home.events).toHaveCount(2);
+});
+
+/** Taps an event on today's card: its event detail opens, not a task's, and back leads home. */
+async function openTodayEvent(page: Page, home: HomePage, request: APIRequestContext): Promise<void> {
+  await expect(home.events.first()).toBeVisible();
+  const title = (await home.events.first().getByTestId('summary-event-title').textContent()) ?? '';
+  expect(title).not.toBe('');
+  await home.openEvent(title);
+  const detail = new EventDetailPage(page);
+  await expect(detail.root).toBeVisible();
+  await expect(detail.title).toHaveText(title);
+  await expect(new TaskDetailScreen(page).root).toHaveCount(0);
+  const summaries = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
+  const before = await summaries();
+  await settledBox(detail.back);
+  await detail.back.tap();
+  await expect(home.root).toBeVisible();
+  // Back on the home its summary reloads.
+  await expect.poll(summaries).toBeGreaterThan(before);
+  const completions = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/task/'));
+  expect(completions).toEqual([]);
+}
+
+/** Switches to the second household, then starts the app again: it comes back on that household. */
+async function reloadKeepsHousehold(page: Page, home: HomePage, request: APIRequestContext): Promise<void> {
+  await expect(home.title).toHaveText('The Rivera Family');
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  await expect(home.title).toHaveText('Lake House');
+  const asked = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/virtual-device/status'),
+  );
+  expect(asked.at(-1)?.url).toContain('deviceId=2002');
+}
+
+test('an event on today’s card opens as an event, and back from it the home reloads', async ({
+  page,
+  request,
+}) => {
+  await openTodayEvent(page, await openHomeSignedIn(page), request);
+});
+
+test('the household last chosen is the one the app starts on again', async ({ page, request }) => {
+  await reloadKeepsHousehold(page, await openHomeSignedIn(page), request);
+});
+
+test.describe('in German, on a 12-hour clock, east of UTC', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  test('today’s event opens as an event, and the household chosen stays after a reload', async ({
+    page,
+    request,
+  }) => {
+    const home = await homeInLanguage(page, german);
+    await openTodayEvent(page, home, request);
+    await reloadKeepsHousehold(page, home, request);
+  });
 });
 
 /** Opens the calendar from its tile and comes back: the home asks for today's summary again. */

@@ -5,6 +5,7 @@ import { boxesOutside } from './pages/boxes_outside';
 import { german, hungarian, restartInLanguage, russian } from './pages/home_in_language';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { settledBox } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -14,12 +15,14 @@ test.beforeEach(async ({ request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
+/** A user without any device signs in: the home leads them to device set-up by itself. */
 async function signInAsNewcomer(page: Page): Promise<HouseholdSetupPages> {
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(newcomer.email, newcomer.password);
-  await expect(new TabShellPage(page).root).toBeVisible();
-  return new HouseholdSetupPages(page);
+  const setup = new HouseholdSetupPages(page);
+  await expect(setup.getStarted).toBeVisible();
+  return setup;
 }
 
 /** The household harness, signed in as the owner of two households. */
@@ -32,6 +35,29 @@ async function openHarnessAsOwner(page: Page): Promise<HouseholdSetupPages> {
   return new HouseholdSetupPages(page);
 }
 
+test('set-up opens once by itself after a device-less sign-in; back from it, the home stays', async ({
+  page,
+}) => {
+  const setup = await signInAsNewcomer(page);
+  const back = setup.getStarted.getByTestId('global-app-bar-back');
+  await settledBox(back);
+  await back.tap();
+  await expect(setup.getStarted).toHaveCount(0);
+  const placeholder = page.getByTestId('no-device-placeholder');
+  await expect(placeholder).toBeVisible();
+  // The home's tab again, then a reload: neither leads to set-up a second time.
+  const shell = new TabShellPage(page);
+  await settledBox(shell.tab('my'));
+  await shell.tab('my').tap();
+  await settledBox(shell.tab('home'));
+  await shell.tab('home').tap();
+  await expect(placeholder).toBeVisible();
+  await page.reload();
+  await expect(placeholder).toBeVisible();
+  await expect(page.getByTestId('home-title')).toHaveText('Switch Household');
+  await expect(setup.getStarted).toHaveCount(0);
+});
+
 test('a new user adds a photo frame to a new household, sees and copies its code, and a retry keeps the request id', async ({
   page,
   request,
@@ -39,7 +65,6 @@ test('a new user adds a photo frame to a new household, sees and copies its code
   // The first create fails, as on a flaky line: the page offers Retry.
   await request.post('/standin/faults', { data: { path: '/app/device/code/create', status: 500, times: 1 } });
   const setup = await signInAsNewcomer(page);
-  await setup.openFromHome();
   await setup.choose('setupDevice');
   await expect(setup.deviceType.locator('[data-testid^="setup-kind-"]')).toHaveText([
     /Digital Calendar/,
@@ -93,7 +118,6 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   request,
 }) => {
   const setup = await signInAsNewcomer(page);
-  await setup.openFromHome();
   await setup.choose('joinDevice');
   await expect(setup.search).toBeVisible();
   const save = setup.search.getByTestId('custom-button');

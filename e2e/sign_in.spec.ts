@@ -103,7 +103,9 @@ test('registers a new account and enters the tabs; an address already registered
   // A second tap within a second of an accepted one is ignored.
   await page.waitForTimeout(1_100);
   await signIn.createAccount.click();
-  await expect(new TabShellPage(page).root).toBeVisible();
+  await expect(new TabShellPage(page).root).toBeAttached();
+  // A new account has no device yet: the home leads it to set-up.
+  await expect(page.getByTestId('get-started-page')).toBeVisible();
 });
 
 test('a 401 from any request returns to sign-in once', async ({ page, request }) => {
@@ -171,7 +173,11 @@ test('under maintenance with a slow consent request, the notice waits for the co
   request,
 }) => {
   await request.put('/standin/maintenance', {
-    data: { status: 'maintenance', version: 12, locales: { en: { title: 'Planned maintenance', message: 'Soon.' } } },
+    data: {
+      status: 'maintenance',
+      version: 12,
+      locales: { en: { title: 'Planned maintenance', message: 'Soon.' } },
+    },
   });
   // The consent dialog opens only once its agreement request returns; that request is held here
   // (the clock is installed, so its time-out waits with it).

@@ -52,3 +52,20 @@ describe('the rating prompt in the stand-in', () => {
     expect(await ratingWindow(client)).toBe(0);
   });
 });
+
+describe('the dealer’s offer in the stand-in', () => {
+  const offers = async (client: Awaited<ReturnType<typeof signedInStandIn>>, type: number) =>
+    (
+      (await client.get(`/app/user/settings/deviceDealerQrCode?deviceId=2001&businessType=${type}`)).json()
+        .rows as { deviceCodeId: string }[]
+    ).map((row) => row.deviceCodeId);
+
+  it.each([
+    ['default', 5, []],
+    ['dealer_offer', 5, ['dc-1', 'dc-2']],
+    ['default', 6, ['dc-1', 'dc-2']],
+    ['dealer_offer', 6, ['dc-1', 'dc-2']],
+  ])('the %s household gets the rows of screen %i: %j', async (fixture, type, rows) => {
+    expect(await offers(await signedInStandIn(fixture), type)).toEqual(rows);
+  });
+});

@@ -23,7 +23,6 @@ export interface Household {
   ownerUserId: string;
   members: HouseholdMember[];
   tasks?: HouseholdTask[];
-  listCount?: number;
   photoCount?: number;
   /** The household's physical devices, as the household list gives them. */
   deviceCodes?: HouseholdDeviceCode[];
@@ -120,6 +119,8 @@ export interface Fixture {
   categoryGuideSeen?: string[];
   /** The rating prompt's window is open (a household that has used the app a while); shut otherwise. */
   ratingWindowOpen?: boolean;
+  /** The dealer's offer on the home is up (a device just activated); the home is asked nothing otherwise. */
+  homeDealerOfferOpen?: boolean;
   /** To-do lists seeded beside the usual ones, by household (the to-do routes read their shape). */
   todoListsByHousehold?: Record<string, object[]>;
   /** Outside calendars: CalDAV vendors, synced calendars, public calendar subscriptions. */
@@ -167,6 +168,7 @@ interface DerivedFixture {
   moduleSwitches?: Record<string, number>;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
+  homeDealerOfferOpen?: boolean;
   /** Server dictionary values replaced (the end-to-end encryption switch). */
   dictionary?: Record<string, string>;
   todoListsByHousehold?: Record<string, object[]>;
@@ -187,6 +189,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
     if (tasks) household.tasks = tasks;
   }
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
+  if (derived.homeDealerOfferOpen !== undefined) base.homeDealerOfferOpen = derived.homeDealerOfferOpen;
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;

@@ -26,6 +26,7 @@ import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { dialogDeleteKind } from './app/model/common/dialog_delete';
 import { timezoneDialogKind } from './app/model/home/sleep_wake/sleep_wake_dialogs';
 import { likeDialogKind } from './app/model/common/like_dialog';
+import { extWarrantySheetKind } from './app/model/common/ext_warranty_dialog';
 import { appraiseDialogKind } from './app/model/common/rating_dialog';
 import { dialogUpdateVersionKind } from './app/model/my/dialog_update_version';
 import { TimezoneDialogView } from './app/widget/home/sleep_wake/timezone_dialog_view';
@@ -74,6 +75,11 @@ registerOverlayView(
 registerOverlayView(
   appraiseDialogKind,
   lazyOverlayView(async () => (await promptDialogViews()).AppraiseDialogView),
+);
+// The dealer's warranty sheet, which the home offers after a device activation.
+registerOverlayView(
+  extWarrantySheetKind,
+  lazyOverlayView(async () => (await promptDialogViews()).ExtWarrantySheetView),
 );
 registerOverlayView(
   dialogUpdateVersionKind,

@@ -52,6 +52,14 @@ export class HomePage {
     await tapStill(this.tile(index));
   }
 
+  /** Taps a row of today's card, once the card has loaded and the row stands still. */
+  async openEvent(title: string): Promise<void> {
+    await expect(this.summaryLoading).toHaveCount(0);
+    const row = this.events.filter({ hasText: title }).getByTestId('summary-event-title');
+    await settledBox(row);
+    await row.tap();
+  }
+
   /** Drags the content down from the top past the threshold and lets go. */
   pullToRefresh(): Promise<void> {
     return pullDownFrom(this.page, this.summary, { x: 20, y: 10 });
@@ -60,6 +68,17 @@ export class HomePage {
   async switchTo(name: string): Promise<void> {
     await this.title.click();
     await this.households.filter({ hasText: name }).getByTestId('household-name').click();
+    await this.page.getByTestId('device-list-page').waitFor({ state: 'detached' });
+  }
+
+  /** The same switch as a finger makes it: taps on the title and the household once they stand. */
+  async switchByTouchTo(name: string): Promise<void> {
+    await expect(this.title).not.toHaveText('...');
+    await settledBox(this.title);
+    await this.title.tap();
+    const row = this.households.filter({ hasText: name }).getByTestId('household-name');
+    await settledBox(row);
+    await row.tap();
     await this.page.getByTestId('device-list-page').waitFor({ state: 'detached' });
   }
 }

@@ -14,6 +14,7 @@ interface PromptSeeds {
 }
 
 const seeds = loadFixture('prompts') as unknown as PromptSeeds;
+const homeOfferType = '5';
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
 
@@ -58,7 +59,11 @@ export function promptRoutes(app: FastifyInstance, state: StandInState): void {
     const q = query(request);
     const household = householdOf(state, request, q.deviceId);
     if (!household) return fail(500, 'Household not found');
-    const rows = seeds.dealer[household.deviceId]?.[String(q.businessType ?? '')] ?? [];
+    const type = String(q.businessType ?? '');
+    // The home's offer (type 5) is up only in a scenario that says a device was just activated,
+    // so that no other walk meets the sheet over the home.
+    const shut = type === homeOfferType && state.fixture.homeDealerOfferOpen !== true;
+    const rows = shut ? [] : (seeds.dealer[household.deviceId]?.[type] ?? []);
     return { code: 200, msg: 'success', total: rows.length, rows };
   });
 }

@@ -110,6 +110,15 @@ export class LocalStorage {
     }
   }
 
+  /**
+   * The stored value as its own text, never decoded: an id kept as "2002" stays that text (a long
+   * numeric one keeps every digit), a number or a flag reads as written; null when absent.
+   */
+  async getStorageText(key: string): Promise<string | null> {
+    const stored = (await this.handle).get(key);
+    return stored === null ? null : String(stored.value);
+  }
+
   async hasKey(key: string): Promise<boolean> {
     return (await this.handle).get(key) !== null;
   }

@@ -82,8 +82,8 @@ export async function restoreSessionHousehold({
 }: { showToast?: boolean } = {}): Promise<boolean> {
   try {
     const boot = Boot.instance;
-    const stored = await LocalStorage.instance.getStorage(deviceMemoryKey);
-    const remembered = typeof stored === 'string' ? stored.trim() : '';
+    // Read as text: the store decodes "2002" to a number, and a long id would lose digits.
+    const remembered = ((await LocalStorage.instance.getStorageText(deviceMemoryKey)) ?? '').trim();
     if (remembered !== '') {
       const visible = await fetchHouseholdVisible(remembered, { showToast });
       if (visible === true) {

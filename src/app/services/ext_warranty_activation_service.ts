@@ -26,8 +26,11 @@ export class ExtWarrantyActivationService extends AppService {
     return this.pendingHome;
   }
 
-  consumePendingHomeAfterActivation(): void {
+  /** The flag as it was; cleared. */
+  consumePendingHomeAfterActivation(): boolean {
+    const was = this.pendingHome;
     this.pendingHome = false;
+    return was;
   }
 
   get hasPendingCalendarEventAfterActivation(): boolean {

@@ -110,7 +110,11 @@ export class AiChatController implements Lifecycle {
     this.handleDeviceChanged(next, previous);
 
   // Selecting the assistant's tab starts with an empty input.
-  private readonly tabSelectedHandler = (): void => this.textController.clear();
+  /** The tab selected again: an empty input and the latest message in view. */
+  private readonly tabSelectedHandler = (): void => {
+    this.textController.clear();
+    void this.scroll.scrollToBottomWhenReady(false);
+  };
 
   private readonly deps: AiChatControllerDeps;
 

@@ -6,7 +6,6 @@ import { Boot } from '../../../http/boot';
 import { LocalStorage } from '../../../utils/local_storage';
 import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { textForm } from '../../model/ai_chat/ai_json';
 import { deviceMemoryKey } from '../../services/common_service';
 
 export function trimmedOrNull(value: string | null | undefined): string | null {
@@ -93,8 +92,8 @@ export class AiChatConversationState {
     }
     if (trimmedOrNull(this.resolvedDeviceId) !== null) return;
     try {
-      const stored = await LocalStorage.instance.getStorage(deviceMemoryKey);
-      const remembered = stored === null || stored === undefined ? null : trimmedOrNull(textForm(stored));
+      const stored = await LocalStorage.instance.getStorageText(deviceMemoryKey);
+      const remembered = stored === null ? null : trimmedOrNull(stored);
       if (remembered === null) return;
       this.resolvedDeviceId = remembered;
       if (trimmedOrNull(Boot.instance.deviceId) === null) Boot.instance.deviceId = remembered;

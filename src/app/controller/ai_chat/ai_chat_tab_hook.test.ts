@@ -38,8 +38,10 @@ describe('selecting the assistant tab', () => {
     old.onClose();
     const current = make();
     current.textController.text = 'half a question';
+    const toBottom = vi.spyOn(current.scroll, 'scrollToBottomWhenReady');
     aiChatTabHook.selected();
     expect(current.textController.text).toBe('');
+    expect(toBottom).toHaveBeenCalledWith(false);
     current.onClose();
     // Released, it is asked nothing more.
     expect(() => aiChatTabHook.selected()).not.toThrow();

@@ -13,7 +13,7 @@ import { KxDateUtils, weekdayOf } from '../../../utils/kx_date_utils';
 import { KxTimezone, localDateTime } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
 import { LogUtil } from '../../../utils/log_util';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { currentZoneHours, postEventCategoryList } from '../../model/categories/categories_requests';
 import { dateText, dayRangeWireTexts } from '../../model/day_item/event_wire_times';
 import {
@@ -671,4 +671,10 @@ export class DayItemController implements Lifecycle {
       this.monthEventMap = byDay;
     });
   }
+}
+
+/** The day view's controller, registered for lazy creation: a lookup made before its screen creates it. */
+export function findDayItemController(): DayItemController {
+  Get.lazyPut(DayItemController, () => new DayItemController(), { fenix: true });
+  return Get.find(DayItemController);
 }

@@ -7,6 +7,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import * as settingsRequests from '../../model/day_item/display_settings_requests';
 import { buildDisplaySettingsBody } from '../../model/day_item/display_settings_requests';
+import { CalendarController } from '../home/calendar_controller';
 import { DayItemController } from './day_item_controller';
 import { DayItemPopMenuState } from './day_item_pop_menu_state';
 import { DayItemSettingController, type DisplaySwitchKey } from './day_item_setting_controller';
@@ -24,6 +25,11 @@ beforeEach(() => {
     sent.push(buildDisplaySettingsBody(values));
     return reply;
   });
+  // A day view made by a lookup loads nothing here; the cases that open one put their own.
+  vi.spyOn(DayItemController.prototype, 'onInit').mockImplementation(() => undefined);
+  vi.spyOn(DayItemController.prototype, 'initSetting').mockResolvedValue(undefined);
+  vi.spyOn(DayItemController.prototype, 'updateView').mockResolvedValue(undefined);
+  vi.spyOn(CalendarController.prototype, 'getSummaryData').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -145,5 +151,28 @@ describe('the day view menu', () => {
     const state = new DayItemPopMenuState();
     vi.advanceTimersByTime(after);
     expect(state.closesOnOutsideTap()).toBe(closes);
+  });
+});
+
+describe('a change with no day view open', () => {
+  it.each([
+    {
+      change: 'the first day',
+      run: (c: DayItemSettingController) => c.updateUserEventDisplayWeekSettings(1),
+      step: 'updateView',
+    },
+    {
+      change: 'hiding anniversaries',
+      run: (c: DayItemSettingController) => c.updateUserEventDisplaySettings(false, 'showAnniversary'),
+      step: 'initSetting',
+    },
+  ] as const)('$change makes the day view’s controller and tells it', async ({ run, step }) => {
+    const summary = vi.mocked(CalendarController.prototype.getSummaryData);
+    const c = await opened();
+    expect(Get.isRegistered(DayItemController)).toBe(false);
+    await run(c);
+    expect(Get.isRegistered(DayItemController)).toBe(true);
+    expect(DayItemController.prototype[step]).toHaveBeenCalledOnce();
+    expect(summary).toHaveBeenCalledTimes(step === 'initSetting' ? 1 : 0);
   });
 });

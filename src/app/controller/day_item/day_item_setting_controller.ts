@@ -5,16 +5,15 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { LocalStorage } from '../../../utils/local_storage';
-import { Get } from '../../../utils/object_registry';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { postDisplaySettings } from '../../model/day_item/display_settings_requests';
-import { CalendarController } from '../home/calendar_controller';
+import { findCalendarController } from '../home/calendar_controller';
 import {
-  DayItemController,
   eventDimPastEventsKey,
   eventShadeWeekendsKey,
   eventShowAnniversaryKey,
   eventStartWeekOnKey,
+  findDayItemController,
 } from './day_item_controller';
 
 export type DisplaySwitchKey = 'shadeWeekends' | 'dimPastEvents' | 'showAnniversary';
@@ -91,10 +90,9 @@ export class DayItemSettingController implements Lifecycle {
       return;
     }
     await LocalStorage.instance.setStorage(storedKeyOf[key], value ? 1 : 0);
-    const day = Get.peek(DayItemController);
     // Hiding anniversaries regroups what is loaded; nothing is asked again.
-    if (day) await day.initSetting({ rebuildEvents: key === 'showAnniversary' });
-    if (key === 'showAnniversary') await Get.peek(CalendarController)?.getSummaryData();
+    await findDayItemController().initSetting({ rebuildEvents: key === 'showAnniversary' });
+    if (key === 'showAnniversary') await findCalendarController().getSummaryData();
   }
 
   /** The first day of the week: the day view goes back to today's week with it. */
@@ -109,7 +107,7 @@ export class DayItemSettingController implements Lifecycle {
         return;
       }
       await LocalStorage.instance.setStorage(eventStartWeekOnKey, index === 1 ? 1 : 7);
-      await Get.peek(DayItemController)?.updateView();
+      await findDayItemController().updateView();
     } catch (error) {
       KxNewToast.showText(error instanceof Error ? error.message : String(error), ToastType.info);
       runInAction(() => (this.startWeekOnIndex = old));

@@ -318,14 +318,29 @@ describe('deleting from the home card', () => {
     entry?.close();
   });
 
-  it('opens a row that is not completed, and nothing for a completed one', async () => {
-    const { appNavigator } = await import('../../../utils/app_navigator');
+  it.each([
+    { row: 'an event', json: { eventId: 'e', eventType: 0 }, route: '/dayEventDetail' },
+    { row: 'an event without a type', json: { eventId: 'e' }, route: '/dayEventDetail' },
+    { row: 'a completed event', json: { eventId: 'e', completedStatus: 1 }, route: '/dayEventDetail' },
+    { row: 'a dinner plan', json: { eventId: 'e', eventType: 1 }, route: '/dayEventDetail' },
+    { row: 'a task', json: { eventId: 't', eventType: '2' }, route: '/taskDetail' },
+    { row: 'a routine', json: { eventId: 't', taskMode: 1 }, route: '/taskDetail' },
+    { row: 'a completed task', json: { eventId: 't', eventType: 2, completedStatus: 1 }, route: null },
+  ])('a tap on $row of today’s card opens $route, then the home reloads', async ({ json, route }) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const controller = new CalendarController();
-    controller.onItemEditTap(TaskModel.fromJson({ eventId: 'x', completedStatus: 1 }));
-    expect(push).not.toHaveBeenCalled();
-    controller.onItemEditTap(TaskModel.fromJson({ eventId: 'y' }));
-    expect(push).toHaveBeenCalledWith('/taskDetail', expect.objectContaining({ eventId: 'y' }));
+    const reloads = {
+      list: vi.spyOn(controller, 'getListData').mockResolvedValue(undefined),
+      tiles: vi.spyOn(controller, 'getCalendarManagerList'),
+      notice: vi.spyOn(controller, 'getDeviceUpgradeDialog').mockResolvedValue(undefined),
+      data: vi.spyOn(controller, 'getData').mockResolvedValue(true),
+    };
+    const item = TaskModel.fromJson(json);
+    await controller.openTodayItem(item);
+    if (route === null) expect(push).not.toHaveBeenCalled();
+    else if (route === '/dayEventDetail') expect(push).toHaveBeenCalledWith(route, { event: item });
+    else expect(push).toHaveBeenCalledWith(route, item);
+    for (const reload of Object.values(reloads)) expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -402,5 +417,228 @@ describe('the module tiles', () => {
     controller.isAlarmDeviceActivated = false;
     await controller.handleTarget({ icon: '', title: '', detail: '', index: 18 });
     expect(deviceWhenOpened).toBe(PlayerDevice.phone);
+  });
+});
+
+describe('the home’s first frame and title', () => {
+  it.each([
+    { guide: true, shown: true, opens: true },
+    { guide: true, shown: false, opens: false },
+    { guide: false, shown: true, opens: false },
+  ])(
+    'after sign-in with the guide $guide and the page shown $shown, set-up opens: $opens',
+    async ({ guide, shown, opens }) => {
+      vi.useFakeTimers();
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      Boot.instance.loginAddDeviceGuide = guide;
+      const controller = new CalendarController();
+      const done = controller.consumeLoginAddDeviceNavigationOnce(() => shown);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(push).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      vi.useRealTimers();
+      expect(Boot.instance.loginAddDeviceGuide).toBe(false);
+      if (opens)
+        expect(push).toHaveBeenCalledWith(
+          '/deviceSetup/getStarted',
+          expect.objectContaining({ source: 'home' }),
+        );
+      else expect(push).not.toHaveBeenCalled();
+      // Once only: a second first frame finds the flag cleared.
+      await controller.consumeLoginAddDeviceNavigationOnce(() => true);
+      expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
+    },
+  );
+
+  it.each([
+    {
+      case: 'a switch in the list',
+      loading: false,
+      id: 'h1',
+      list: 1,
+      reply: true,
+      route: '/deviceList',
+      top: true,
+      loads: 0,
+    },
+    {
+      case: 'the list closed as it was',
+      loading: false,
+      id: 'h1',
+      list: 1,
+      reply: undefined,
+      route: '/deviceList',
+      top: false,
+      loads: 0,
+    },
+    {
+      case: 'no list loaded yet',
+      loading: false,
+      id: 'h1',
+      list: 0,
+      reply: true,
+      route: '/deviceList',
+      top: true,
+      loads: 1,
+    },
+    {
+      case: 'still loading',
+      loading: true,
+      id: 'h1',
+      list: 0,
+      reply: true,
+      route: '/deviceList',
+      top: false,
+      loads: 0,
+    },
+    {
+      case: 'no household at all',
+      loading: false,
+      id: '',
+      list: 0,
+      reply: true,
+      route: '/deviceSetup/getStarted',
+      top: false,
+      loads: 0,
+    },
+  ])('a title tap with $case opens $route', async ({ loading, id, list, reply, route, top, loads }) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(reply);
+    const controller = new CalendarController();
+    const getList = vi.spyOn(controller, 'getListData').mockResolvedValue(undefined);
+    controller.isDetailLoading = loading;
+    controller.currentDeviceId = id;
+    controller.familyList = list ? ([{}] as typeof controller.familyList) : [];
+    expect(await controller.onTitleTap()).toBe(top);
+    expect(push).toHaveBeenCalledWith(
+      route,
+      ...(route === '/deviceList' ? [] : [expect.objectContaining({ source: 'home' })]),
+    );
+    expect(getList).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('the household detail, the warranty offer and the offline notice', () => {
+  afterEach(async () => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    overlayStack.closeAll();
+    vi.useRealTimers();
+  });
+
+  const row = (over: Record<string, unknown>) => ({
+    isPopupVisible: 1,
+    displayType: 2,
+    qrCode: 'qr-a',
+    jumpLink: 'https://dealer.example/a',
+    linkButtonText: 'Claim',
+    hardwareMaintenanceTitle: 'Extended Warranty',
+    warrantyExtendEn1: 'Two more years',
+    warrantyExtendEn2List: ['Register the device', 'Keep the receipt'],
+    ...over,
+  });
+
+  it.each([
+    {
+      case: 'a text "1" counts as visible',
+      rows: [row({ qrCode: 'qr-a', isPopupVisible: 0 }), row({ qrCode: 'qr-b', isPopupVisible: '1' })],
+      shown: 'qr-b',
+    },
+    {
+      case: 'epoch seconds are read as a binding time',
+      rows: [
+        row({ qrCode: 'qr-a', bindTime: '2025-01-01 10:00:00' }),
+        row({ qrCode: 'qr-b', bindTime: 1767225600 }),
+      ],
+      shown: 'qr-b',
+    },
+    {
+      case: 'a later row wins a tie',
+      rows: [
+        row({ qrCode: 'qr-a', bindTime: '2025-01-01 10:00:00' }),
+        row({ qrCode: 'qr-b', bindTime: '2025-01-01 10:00:00' }),
+      ],
+      shown: 'qr-b',
+    },
+    {
+      case: 'another time key is read',
+      rows: [
+        row({ qrCode: 'qr-a', bindTime: '2025-01-01 10:00:00' }),
+        row({ qrCode: 'qr-b', activateTime: '2025-06-01 10:00:00' }),
+      ],
+      shown: 'qr-b',
+    },
+  ])('the warranty sheet shows the row the dealer record picks: $case', async ({ rows, shown }) => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const { extWarrantySheetKind } = await import('../../model/common/ext_warranty_dialog');
+    vi.spyOn(homeRequests, 'getDeviceDealerQrCode').mockResolvedValue(new Result({ code: 200, rows }));
+    const { ExtWarrantyActivationService } = await import('../../services/ext_warranty_activation_service');
+    ExtWarrantyActivationService.instance.markPendingAfterActivation();
+    const controller = new CalendarController();
+    await controller.consumePendingExtWarrantyAfterActivation();
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
+    const [entry] = overlayStack.entries;
+    expect(entry.kind).toBe(extWarrantySheetKind);
+    expect(entry.props).toMatchObject({
+      qrCode: shown,
+      displayType: 2,
+      linkButtonText: 'Claim',
+      warrantyExtendEn1: 'Two more years',
+      warrantyExtendEn2List: ['Register the device', 'Keep the receipt'],
+    });
+    expect(ExtWarrantyActivationService.instance.consumePendingHomeAfterActivation()).toBe(false);
+  });
+
+  it('the household detail makes the phone the player, and clearing the home drops the album cache', async () => {
+    const { GlobalAudioService, PlayerDevice } = await import('../../services/global_audio_service');
+    const { PhotoCacheManager } = await import('../../../utils/photo_cache_manager');
+    const audio = new GlobalAudioService();
+    audio.setPlayerDevice(PlayerDevice.aiAlarm);
+    Get.put(GlobalAudioService, audio);
+    vi.spyOn(homeRequests, 'getVirtualDeviceDetail').mockResolvedValue(
+      new Result({ code: 200, data: { familyName: 'The Rivera Family' } }),
+    );
+    vi.spyOn(homeRequests, 'getDeviceDealerQrCode').mockResolvedValue(new Result({ code: 200, rows: [] }));
+    const controller = new CalendarController();
+    await controller.getVirtualDeviceDetail();
+    expect(audio.currentPlayerDevice).toBe(PlayerDevice.phone);
+
+    const cleared = vi.spyOn(PhotoCacheManager.instance, 'clearAlbumListCache').mockResolvedValue(undefined);
+    controller.clearListData(true);
+    expect(cleared).toHaveBeenCalledWith('h1');
+    Boot.instance.deviceId = '';
+    controller.clearListData(true);
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { device: 'aiAlarm', paused: true },
+    { device: 'phone', paused: false },
+  ] as const)(
+    'the offline notice with music on the $device pauses it: $paused',
+    async ({ device, paused }) => {
+      const { GlobalAudioService, PlayerStatus } = await import('../../services/global_audio_service');
+      const audio = new GlobalAudioService();
+      audio.setPlayerDevice(device);
+      audio.setPlayerStatus(PlayerStatus.play);
+      const countdown = vi.spyOn(audio, 'pauseCountdown');
+      Get.put(GlobalAudioService, audio);
+      new CalendarController().showOfflineDialog();
+      expect(audio.globalPlayerStatus).toBe(paused ? PlayerStatus.pause : PlayerStatus.play);
+      expect(countdown).toHaveBeenCalledTimes(paused ? 1 : 0);
+    },
+  );
+});
+
+describe('an unreadable household detail', () => {
+  it('changes nothing and throws nothing, as a failed reply', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(homeRequests, 'getVirtualDeviceDetail').mockResolvedValue(
+      new Result({ code: 200, data: { familyName: 'Lake House', isCorrelation: '1' } }),
+    );
+    const controller = new CalendarController();
+    controller.familyName = 'The Rivera Family';
+    await expect(controller.getVirtualDeviceDetail()).resolves.toBeUndefined();
+    expect(controller.familyName).toBe('The Rivera Family');
+    expect(controller.isDetailLoading).toBe(false);
   });
 });

@@ -13,8 +13,10 @@ import { deviceKeySetup } from '../../services/device_key_setup';
 import { photosHomeHook } from '../../services/photos_home_hook';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Boot } from '../../../http/boot';
+import { PhotoCacheManager } from '../../../utils/photo_cache_manager';
 import { appNavigator } from '../../../utils/app_navigator';
 import { preloadRoute } from '../../../utils/route_preload';
+import { deviceSetupRoute, SetupFlowArgs, SetupFlowSource } from '../../model/device/setup_flow_args';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
@@ -55,23 +57,26 @@ import { ModuleService } from '../../services/module_service';
 import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
 import { notificationPermission } from '../../../platform/notification_permission';
-import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
+import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { SummaryBadges } from './summary_badges';
 import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
+import {
+  DeviceDealerQrCodeModel,
+  DeviceDealerQrCodeRows,
+} from '../../model/device/device_dealer_qr_code_model';
+import { ExtWarrantyDialogWidget } from '../../model/common/ext_warranty_dialog';
 import { InitService } from '../../services/init_service';
 import { NotificationsController } from './notifications_controller';
 import {
   isDeviceOnline,
-  latestVisiblePopup,
   readVersionModel,
   rewardCategoryIds,
   shareCodeOfLink,
   showAnniversaryFlag,
   todoMemoryView,
-  type DealerOffer,
 } from './home_start_up';
 
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
@@ -84,6 +89,11 @@ export const profilesTileIndex = 5;
 
 function trimmed(value: string | null | undefined): string {
   return (value ?? '').trim();
+}
+
+/** Tasks and chores ("eventType" 2) and routines open as tasks; everything else is an event. */
+export function isTaskRow(item: TaskModel): boolean {
+  return item.eventType === 2 || item.isRoutine;
 }
 
 /** {"isAnniversary": 0} only when anniversaries are hidden. */
@@ -462,7 +472,14 @@ export class CalendarController implements Lifecycle {
     try {
       const reply = await homeFirstReply('virtualDeviceDetail');
       if (!reply.isOk) return;
-      const detail = virtualDeviceDetailRecord.read(isPlainObject(reply.json.data) ? reply.json.data : {});
+      let detail: VirtualDeviceDetailModel;
+      try {
+        detail = virtualDeviceDetailRecord.read(isPlainObject(reply.json.data) ? reply.json.data : {});
+      } catch (error) {
+        // A detail of the wrong shape changes nothing, as a failed reply does.
+        console.log(`getVirtualDeviceDetail: unreadable detail: ${String(error)}`);
+        return;
+      }
       const boot = Boot.instance;
       runInAction(() => {
         this.virtualDeviceDetail = detail;
@@ -476,6 +493,7 @@ export class CalendarController implements Lifecycle {
         this.userType = detail.userType;
       });
       HelpUtils.initImWebSocket();
+      Get.tryFind(GlobalAudioService)?.setPlayerDevice(PlayerDevice.phone);
       void nextFrame()
         .then(() => sleep(300))
         .then(() => (this.closed ? undefined : this.getSettingsAgreementUpdate()))
@@ -746,6 +764,16 @@ export class CalendarController implements Lifecycle {
   showOfflineDialog(): void {
     if (this.isOfflineDialogShowing) return;
     this.isOfflineDialogShowing = true;
+    // The clock that lost its connection plays nothing more: what shows it playing stops.
+    const audio = Get.tryFind(GlobalAudioService);
+    if (audio?.currentPlayerDevice === PlayerDevice.aiAlarm) {
+      audio.setPlayerStatus(PlayerStatus.pause);
+      audio.pauseCountdown();
+      if (appNavigator.currentName === '/audio_hub_player')
+        void import('../audio_hub/alarm_clock_playback')
+          .then((m) => m.audioHubPlayerView()?.stopVinylAnimation(true))
+          .catch(() => undefined);
+    }
     void overlayStack
       .open(confirmDialogKind, {
         title: tr('offline'),
@@ -792,8 +820,9 @@ export class CalendarController implements Lifecycle {
     // The first look of a household takes the one the start-up sent; a forced one asks anew.
     const reply = force ? await getDeviceDealerQrCode(id) : await homeFirstReply('dealerOffer');
     if (!reply.isOk) return;
-    const rows = Array.isArray(reply.json.rows) ? reply.json.rows : [];
-    const offer = latestVisiblePopup(rows);
+    const offer = DeviceDealerQrCodeModel.latestVisiblePopup(
+      DeviceDealerQrCodeRows.fromJson(reply.json).rows,
+    );
     if (offer) return this.scheduleExtWarranty(offer);
     if (retryCount > 0) {
       await sleep(800);
@@ -801,7 +830,7 @@ export class CalendarController implements Lifecycle {
     }
   }
 
-  private async scheduleExtWarranty(offer: DealerOffer): Promise<void> {
+  private async scheduleExtWarranty(offer: DeviceDealerQrCodeModel): Promise<void> {
     if (this.closed || this.extWarrantyShown || this.extWarrantyScheduled) return;
     this.extWarrantyScheduled = true;
     await nextFrame();
@@ -813,10 +842,14 @@ export class CalendarController implements Lifecycle {
         this.extWarrantyScheduled = false;
         this.extWarrantyShown = true;
         ExtWarrantyActivationService.instance.consumePendingHomeAfterActivation();
-        void overlayStack.open(confirmDialogKind, {
-          title: offer.hardwareMaintenanceTitle ?? '',
-          content: [offer.warrantyExtendEn1, offer.jumpLink].filter((t) => t).join('\n'),
-          confirmText: offer.linkButtonText ?? tr('OK'),
+        ExtWarrantyDialogWidget.showExtWarrantyBottomSheet({
+          displayType: offer.displayType,
+          jumpLink: offer.jumpLink,
+          linkButtonText: offer.linkButtonText,
+          qrCode: offer.qrCode,
+          hardwareMaintenanceTitle: offer.hardwareMaintenanceTitle,
+          warrantyExtendEn1: offer.warrantyExtendEn1,
+          warrantyExtendEn2List: offer.warrantyExtendEn2List,
         });
         return;
       }
@@ -940,9 +973,63 @@ export class CalendarController implements Lifecycle {
     await appNavigator.push('/taskDetail', item);
   }
 
+  /**
+   * A row of today's card: an event opens the event's detail, completed or not; a task opens as a
+   * task. Back from it, the households, tiles, device notice and summary reload.
+   */
+  async openTodayItem(item: TaskModel): Promise<void> {
+    if (isTaskRow(item)) await this.onItemEditTap(item);
+    else await appNavigator.push('/dayEventDetail', { event: item });
+    void this.getListData().catch(() => undefined);
+    this.getCalendarManagerList();
+    void this.getDeviceUpgradeDialog().catch(() => undefined);
+    void this.getData().catch(() => false);
+  }
+
+  /** Device set-up, as the home starts it. */
+  openDeviceSetup(): Promise<unknown> {
+    return appNavigator.push(deviceSetupRoute, new SetupFlowArgs(SetupFlowSource.home));
+  }
+
+  /** A new account without a device is led to set-up once, 50 ms after the home's first frame. */
+  async consumeLoginAddDeviceNavigationOnce(stillShown: () => boolean): Promise<void> {
+    const boot = Boot.instance;
+    if (!boot.loginAddDeviceGuide) return;
+    boot.loginAddDeviceGuide = false;
+    await sleep(50);
+    if (stillShown()) void this.openDeviceSetup();
+  }
+
+  /** The spam keywords of subscribed web calendars, from the cache when it has them. */
+  loadSpamKeywords(): Promise<void> {
+    return import('../../services/spam_filter_keyword_service')
+      .then((m) => m.SpamFilterKeywordService.instance.load())
+      .then(() => undefined)
+      .catch(() => undefined);
+  }
+
+  /**
+   * The title's tap: the household list, or set-up without any household. True when the list
+   * closed with a switch, so the summary goes back to its top.
+   */
+  async onTitleTap(): Promise<boolean> {
+    if (this.isDetailLoading) {
+      await appNavigator.push('/deviceList');
+      return false;
+    }
+    if (this.currentDeviceId === '' && this.familyList.length === 0) {
+      void this.openDeviceSetup();
+      return false;
+    }
+    if (this.currentDeviceId !== '' && this.familyList.length === 0) await this.getListData();
+    return (await appNavigator.push<unknown>('/deviceList')) === true;
+  }
+
   /** A tile's tap: the feature of its index. */
   clearListData(notify: boolean): void {
     void notify; // MobX redraws the observers of what changed.
+    const household = Boot.instance.deviceId ?? '';
+    if (household !== '') void PhotoCacheManager.instance.clearAlbumListCache(household);
     this.todayTasks = [];
     this.isAlarmDeviceActivated = true;
     this.moduleCards = [];

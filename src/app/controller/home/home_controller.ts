@@ -260,8 +260,8 @@ export class HomeController {
     const id = raw.trim();
     if (id === '' || id !== this.currentDeviceId) return;
     const storage = LocalStorage.instance;
-    const remembered = await storage.getStorage(deviceMemoryKey);
-    if (remembered !== null && String(remembered).trim() === id) await storage.removeStorage(deviceMemoryKey);
+    const remembered = await storage.getStorageText(deviceMemoryKey);
+    if (remembered !== null && remembered.trim() === id) await storage.removeStorage(deviceMemoryKey);
     const boot = Boot.instance;
     if (trimmed(boot.deviceId) === id) boot.deviceId = null;
     await Get.peek(CommonService)?.getUserFirstDeviceId();

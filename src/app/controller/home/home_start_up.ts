@@ -81,39 +81,3 @@ export function showAnniversaryFlag(value: unknown): 0 | 1 {
   if (value === 'false' || value === '0') return 0;
   return 1;
 }
-
-export interface DealerOffer {
-  displayType: unknown;
-  jumpLink: string | null;
-  linkButtonText: string | null;
-  qrCode: string | null;
-  hardwareMaintenanceTitle: string | null;
-  warrantyExtendEn1: string | null;
-  warrantyExtendEn2List: unknown;
-}
-
-/** The visible pop-up row bound last; rows without a time lose to rows with one. */
-export function latestVisiblePopup(rows: readonly unknown[]): DealerOffer | null {
-  const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
-  let best: Record<string, unknown> | null = null;
-  let bestTime = -Infinity;
-  for (const row of rows) {
-    if (!isPlainObject(row) || row.isPopupVisible !== 1) continue;
-    const parsed = typeof row.bindTime === 'string' ? Date.parse(row.bindTime.replace(' ', 'T')) : NaN;
-    const time = Number.isNaN(parsed) ? -Infinity : parsed;
-    if (best === null || time > bestTime) {
-      best = row;
-      bestTime = time;
-    }
-  }
-  if (!best) return null;
-  return {
-    displayType: best.displayType,
-    jumpLink: text(best.jumpLink),
-    linkButtonText: text(best.linkButtonText),
-    qrCode: text(best.qrCode),
-    hardwareMaintenanceTitle: text(best.hardwareMaintenanceTitle),
-    warrantyExtendEn1: text(best.warrantyExtendEn1),
-    warrantyExtendEn2List: best.warrantyExtendEn2List,
-  };
-}

@@ -155,3 +155,34 @@ describe('a share code kept while signed out', () => {
     expect(bind).toHaveBeenCalledTimes(binds);
   });
 });
+
+describe('selecting the home tab again', () => {
+  afterEach(() => {
+    Get.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { case: 'the home, its controller registered', index: 0, registered: true, refreshed: 1 },
+    { case: 'the home without its controller', index: 0, registered: false, refreshed: 0 },
+    { case: 'the activity tab', index: 2, registered: true, refreshed: 0 },
+  ])(
+    '$case: households reload and a pending warranty sheet is offered $refreshed time(s)',
+    async ({ index, registered, refreshed }) => {
+      vi.spyOn(TabNavigationController.prototype, 'getNoticeNumber').mockResolvedValue();
+      const { CalendarController } = await import('../home/calendar_controller');
+      const list = vi.spyOn(CalendarController.prototype, 'getListData').mockResolvedValue(undefined);
+      const warranty = vi
+        .spyOn(CalendarController.prototype, 'consumePendingExtWarrantyAfterActivation')
+        .mockResolvedValue(undefined);
+      if (registered) Get.put(CalendarController, new CalendarController());
+      const tabs = new TabNavigationController();
+      tabs.updateItemsData();
+      tabs.selectCurrentIndex(index);
+      await vi.dynamicImportSettled();
+      await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(refreshed));
+      expect(warranty).toHaveBeenCalledTimes(refreshed);
+      expect(Get.isRegistered(CalendarController)).toBe(registered);
+    },
+  );
+});

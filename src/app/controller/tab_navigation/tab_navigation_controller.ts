@@ -203,6 +203,22 @@ export class TabNavigationController implements Lifecycle {
     await Get.tryFind(MaintenanceService)?.fetchAndShowIfNeeded({ delayBeforeShow: noticeDelayMs });
   }
 
+  /**
+   * The home's page stays mounted behind the other tabs, so its selection reloads the households
+   * and offers a pending warranty sheet here.
+   */
+  async _homeSelected(): Promise<void> {
+    try {
+      const { CalendarController } = await import('../home/calendar_controller');
+      const home = Get.tryFind(CalendarController);
+      if (home === undefined) return;
+      void home.getListData().catch(() => undefined);
+      void home.consumePendingExtWarrantyAfterActivation().catch(() => undefined);
+    } catch (error) {
+      console.log(`[TabNavigation] home not refreshed: ${String(error)}`);
+    }
+  }
+
   /** A share link kept while signed out joins its household once the shell has drawn. */
   async _consumePendingAutoBindAfterLogin(): Promise<void> {
     if ((Boot.instance.pendingBindId ?? '').trim() === '') return;
@@ -241,7 +257,11 @@ export class TabNavigationController implements Lifecycle {
     if (index !== 1) this._secondTabType = null;
     void this.getNoticeNumber();
     void Get.tryFind(MaintenanceService)?.fetchAndShowIfNeeded({ clearCacheBeforeFetch: true });
-    if (this.tabTypeAt(index) === 'aiChat') aiChatTabHook.selected();
+    if (this.tabTypeAt(index) === 'home') void this._homeSelected();
+    if (this.tabTypeAt(index) === 'aiChat')
+      void nextFrame().then(() => {
+        if (!this.closed) aiChatTabHook.selected();
+      });
     if (this.tabTypeAt(index) === 'my')
       void registerPushTokenOnMyTab().catch((error: unknown) =>
         console.log(`[TabNavigation] push token not registered: ${String(error)}`),

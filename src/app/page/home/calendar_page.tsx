@@ -5,7 +5,6 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { withLaterTranslations } from '../../../utils/language_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -74,10 +73,6 @@ const Title = observer(function Title({
   );
 });
 
-function openDeviceSetup(): void {
-  void appNavigator.push('/deviceSetup/getStarted');
-}
-
 export const CalendarPage = observer(function CalendarPage() {
   const [controller] = useState(() => findCalendarController());
   const [invitations] = useState(() => new HomeInvitationCheck(controller));
@@ -93,7 +88,10 @@ export const CalendarPage = observer(function CalendarPage() {
         void controller.consumePendingExtWarrantyAfterActivation().catch(() => undefined);
     });
     requestAnimationFrame(() => {
-      if (stillShown()) void invitations.check(stillShown);
+      if (!stillShown()) return;
+      void controller.consumeLoginAddDeviceNavigationOnce(stillShown);
+      void invitations.check(stillShown);
+      void controller.loadSpamKeywords();
     });
     // A household switch from any screen brings the summary back to its top.
     const stop = reaction(
@@ -107,10 +105,10 @@ export const CalendarPage = observer(function CalendarPage() {
   }, [controller, invitations]);
 
   const onTitleTap = async () => {
-    if (controller.isDetailLoading) return void appNavigator.push('/deviceList');
-    if (controller.currentDeviceId === '' && controller.familyList.length === 0) return openDeviceSetup();
-    if (controller.familyList.length === 0) await controller.getListData();
-    await appNavigator.push('/deviceList');
+    if (!(await controller.onTitleTap())) return;
+    requestAnimationFrame(() => {
+      if (shown.current) list.current?.parentElement?.scrollTo({ top: 0 });
+    });
   };
 
   let body;
@@ -150,7 +148,7 @@ export const CalendarPage = observer(function CalendarPage() {
               className="home-add"
               data-testid="home-add"
               aria-label={tr('Add device')}
-              onClick={openDeviceSetup}
+              onClick={() => void controller.openDeviceSetup()}
             >
               <KxLoadAssetSvg name="ic_adds" width={adaptive(32)} height={adaptive(32)} />
             </button>

@@ -118,13 +118,6 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
 export const EventList = observer(function EventList({ events }: EventListProps) {
   const [calendar] = useState(() => findCalendarController());
   useState(() => Get.find(MemberController));
-  const open = async (event: TaskModel) => {
-    await calendar.onItemEditTap(event);
-    void calendar.getListData();
-    calendar.getCalendarManagerList();
-    void calendar.getDeviceUpgradeDialog().catch(() => undefined);
-    void calendar.getData().catch(() => false);
-  };
   const shown = events.slice(0, summaryEventCount);
   return (
     <div data-testid="event-list" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -135,7 +128,7 @@ export const EventList = observer(function EventList({ events }: EventListProps)
           className="summary-event"
           style={{ marginBottom: i === events.length - 1 ? 0 : adaptive(8) }}
         >
-          <AnimatedButtonWidget onTap={() => void open(event)}>
+          <AnimatedButtonWidget onTap={() => void calendar.openTodayItem(event)}>
             <EventRow event={event} />
           </AnimatedButtonWidget>
           <button
