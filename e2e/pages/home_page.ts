@@ -1,7 +1,7 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pull_to_refresh';
-import { tapStill } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
