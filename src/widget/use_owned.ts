@@ -29,8 +29,8 @@ function holderOf<T>(
 /**
  * The view's own object: `make` runs once for the view (it must not register or start anything
  * a discarded draw would leave behind), `start` once when the view is first on the screen (a
- * load, a subscription), `release` once after the view is gone. The release waits for the end of
- * the current task, so an unmount followed at once by a mount keeps the object, started.
+ * load, a subscription), `release` once after the view is gone. The release waits for a microtask,
+ * so an unmount followed at once by a mount in the same commit keeps the object, started.
  */
 export function useOwned<T>(
   make: () => T,

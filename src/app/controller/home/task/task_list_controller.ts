@@ -1,8 +1,8 @@
 // The task list's controller: the screen, the task cards, the task detail and the editor call it by
 // these names. The work lives in the list's parts, which it owns and closes: the shown state, the
 // loading, the member row and its counts, the strip of days, the period chips, the sections, the
-// completions and deleting a row. It runs past 600 lines only because about 200 of them are the
-// accessors that hand out the state record's fields as its own, which pages and cards read and write.
+// completions and deleting a row. Beside those it holds the accessors that hand out the state
+// record's fields as its own, which pages and cards read and write.
 import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { isPlainObject } from '../../../../utils/json_text';
