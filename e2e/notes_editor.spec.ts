@@ -107,3 +107,36 @@ test('the more sheet deletes after the question', async ({ page }) => {
   await expect(editor.root).toBeHidden();
   await expect(notes.card('Shopping')).toHaveCount(0);
 });
+
+test('each picture of a note from another phone is drawn from its copy on the phone as soon as that is there', async ({
+  page,
+  context,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_pictures');
+  // Each picture answers only when the test lets it.
+  const gates = [1, 2, 3].map(() => {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  });
+  await context.route(/\/standin\/oss\/notes\/seed\/[^/]+\/shopping(-[23])?\.png/, async (route) => {
+    const number = Number(/shopping-(\d)/.exec(route.request().url())?.[1] ?? 1);
+    await gates[number - 1].opened;
+    await route.continue();
+  });
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  const thumb = (i: number) => editor.root.getByTestId(`notes-add-selected-image-thumb-${String(i)}`);
+  await expect(editor.thumbs()).toHaveCount(3);
+  for (const [i, name] of ['shopping', 'shopping-2', 'shopping-3'].entries())
+    await expect(thumb(i)).toHaveAttribute('data-path', new RegExp(`/${name}\\.png$`));
+  // The first picture is in while the others are still on their way: it is drawn from the phone.
+  gates[0].open();
+  await expect(thumb(0)).toHaveAttribute('data-path', /^notes\//);
+  await expect(thumb(1)).toHaveAttribute('data-path', /shopping-2\.png$/);
+  gates[1].open();
+  gates[2].open();
+  for (const i of [1, 2]) await expect(thumb(i)).toHaveAttribute('data-path', /^notes\//);
+});

@@ -179,7 +179,8 @@ const seededPicture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGMw3l0ORAwQCgAmCgWVYbffzQAAAABJRU5ErkJggg==',
   'base64',
 );
-const seededPictureKey = (deviceId: string) => `notes/seed/${deviceId}/shopping.png`;
+const seededPictureKey = (deviceId: string, i = 0) =>
+  `notes/seed/${deviceId}/shopping${i === 0 ? '' : `-${String(i + 1)}`}.png`;
 
 /** Object keys and bytes of the seeded notes' pictures. */
 export const seededNotePictures = new Map<string, Buffer>();
@@ -190,23 +191,24 @@ export function noteSyncStoreOf(fixture: Fixture): NoteSyncStore {
   if (!store) {
     store = new NoteSyncStore();
     for (const household of fixture.households) {
-      seededNotePictures.set(seededPictureKey(household.deviceId), seededPicture);
+      const pictures = Array.from({ length: fixture.shoppingPictures ?? 1 }, (_, i) =>
+        seededPictureKey(household.deviceId, i),
+      );
+      for (const key of pictures) seededNotePictures.set(key, seededPicture);
       store.seed(household.deviceId, {
         title: 'Shopping',
         content: 'Milk, bread and apples',
         contentRichHtml: null,
         // Two of the household's members, as a note given to them on another phone.
         profileIds: household.members.slice(0, 2).map((member) => member.id),
-        attachments: [
-          {
-            attachmentId: `seed-${household.deviceId}-shopping`,
-            remoteKey: seededPictureKey(household.deviceId),
-            remoteUrl: `/standin/oss/${seededPictureKey(household.deviceId)}`,
-            fileName: 'shopping.png',
-            fileSize: seededPicture.length,
-            sortOrder: 0,
-          },
-        ],
+        attachments: pictures.map((key, i) => ({
+          attachmentId: `seed-${household.deviceId}-shopping${i === 0 ? '' : `-${String(i + 1)}`}`,
+          remoteKey: key,
+          remoteUrl: `/standin/oss/${key}`,
+          fileName: key.slice(key.lastIndexOf('/') + 1),
+          fileSize: seededPicture.length,
+          sortOrder: i,
+        })),
         isPinned: false,
         isArchived: false,
         userCreatedAt: '2026-01-05T09:30:00.000Z',

@@ -127,6 +127,8 @@ export interface Fixture {
   calendarSync?: CalendarSyncSeed;
   /** Plain notes seeded per household beside the shopping note (a family's long list). */
   noteCount?: number;
+  /** Pictures of the seeded shopping note (1 when not given). */
+  shoppingPictures?: number;
   /** Seeded albums' photo counts in place of those of the album seed, by album id. */
   albumPhotos?: Record<string, number>;
   /** Storage items generated beside the seeded ones: `count` named `prefix` and a number, in one place. */
@@ -174,6 +176,7 @@ interface DerivedFixture {
   todoListsByHousehold?: Record<string, object[]>;
   calendarSync?: CalendarSyncSeed;
   noteCount?: number;
+  shoppingPictures?: number;
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
   starHistoryRows?: number;
@@ -211,6 +214,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
       });
   }
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
+  if (derived.shoppingPictures !== undefined) base.shoppingPictures = derived.shoppingPictures;
   if (derived.storageItems) base.storageItems = derived.storageItems;
   if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
   if (derived.weekMeals !== undefined) base.weekMeals = derived.weekMeals;

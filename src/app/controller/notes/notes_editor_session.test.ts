@@ -380,6 +380,17 @@ describe('leaving', () => {
     expect(popped.map((n) => n?.title)).toEqual(['Saved']);
   });
 
+  it.each<[string, (session: NotesEditorSession) => Promise<void>]>([
+    ['the back arrow', (session) => session.handleExit()],
+    ['the save button', (session) => session.handleSaveTap()],
+  ])('%s puts the keyboard down as the page is left', async (_name, leave) => {
+    let dismissed = 0;
+    const session = open({}, false, { dismissTextInput: () => void dismissed++ });
+    session.titleChanged('Trip');
+    await leave(session);
+    expect([dismissed, popped.map((n) => n?.title)]).toEqual([1, ['Trip']]);
+  });
+
   it('a failed save on the back button says so and stays', async () => {
     const session = open();
     session.titleChanged('x');

@@ -671,6 +671,11 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     return !NotesEditorPhotos.sameStringList(normalizeImagePaths(stored), sources);
   }
 
+  /** The keyboard goes down as the page is left. */
+  private dismissTextInput(): void {
+    (this.effects.photos ?? noPhotoEffects).dismissTextInput();
+  }
+
   private requestCompletionSyncIfNeeded(): void {
     if (!this.needsCompletionSync) return;
     this.needsCompletionSync = false;
@@ -683,6 +688,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
   async handleExit(): Promise<void> {
     if (this.isExiting || this.photos.hasPendingImagePersistence) return;
     runInAction(() => (this.isExiting = true));
+    this.dismissTextInput();
     this.cancelTimer();
     try {
       const note = await this.saveBeforeExit(false);
@@ -704,6 +710,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
   async handleSaveTap(): Promise<void> {
     if (this.isExiting || this.isSaving) return;
     runInAction(() => (this.isExiting = true));
+    this.dismissTextInput();
     this.cancelTimer();
     const online = this.effects.isOnline();
     let loading = false;
