@@ -2,7 +2,8 @@
 // 12-hour clock in New York, a note saved with the check mark, archived from the more sheet, and
 // brought back with the one centred undo offer.
 import { expect, test } from '@playwright/test';
-import { germanNotes, NoteEditorPage, tapStill } from './pages/notes_pages';
+import { germanNotes, NoteEditorPage } from './pages/notes_pages';
+import { tapStill } from './pages/settled_box';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 

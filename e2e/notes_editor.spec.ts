@@ -2,7 +2,8 @@
 // the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
 import { expect, test, type Page } from '@playwright/test';
-import { germanNotes, NoteEditorPage, tapStill } from './pages/notes_pages';
+import { germanNotes, NoteEditorPage } from './pages/notes_pages';
+import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 

@@ -274,12 +274,6 @@ export async function pushedNoteTitles(request: APIRequestContext): Promise<stri
   );
 }
 
-/** A tap on the element once it has stopped moving. */
-export async function tapStill(locator: Locator): Promise<void> {
-  await settledBox(locator);
-  await locator.tap();
-}
-
 /** The notes list in German, after the first visit's intro was closed in English. */
 export async function germanNotes(page: Page): Promise<NotesListPage> {
   await openNotesSignedIn(page);
