@@ -139,7 +139,7 @@ test('an anniversary set repeating repeats every year, as its hint says, and sav
   });
 });
 
-test('a long title is cut to 300 characters in the field, emoji as plain letters, and saves', async ({
+test('a long title is cut to 300 UTF-16 code units in the field, an emoji as two, and saves', async ({
   page,
   request,
 }) => {
@@ -151,11 +151,11 @@ test('a long title is cut to 300 characters in the field, emoji as plain letters
   await expect(form.title).toHaveValue('a'.repeat(300));
   await form.title.fill('');
   await form.title.fill('🎂'.repeat(1000));
-  await expect(form.title).toHaveValue('🎂'.repeat(300));
+  await expect(form.title).toHaveValue('🎂'.repeat(150));
   await form.member('Maya').tap();
   await form.save.tap();
   await expect(form.root).toHaveCount(0);
   await expect(page.getByText('Title can be up to 300 characters')).toHaveCount(0);
   const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
-  expect((added?.body as { title?: string } | undefined)?.title).toBe('🎂'.repeat(300));
+  expect((added?.body as { title?: string } | undefined)?.title).toBe('🎂'.repeat(150));
 });

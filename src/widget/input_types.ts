@@ -58,6 +58,23 @@ export function lengthLimitingFormatter(max: number): TextInputFormatter {
   };
 }
 
+/**
+ * At most `max` UTF-16 code units, for limits the back end counts that way; the cut keeps whole
+ * characters, so an emoji is never split in half.
+ */
+export function codeUnitLimitingFormatter(max: number): TextInputFormatter {
+  return (oldValue, newValue) => {
+    if (newValue.length <= max) return newValue;
+    if (oldValue.length === max) return oldValue;
+    let kept = '';
+    for (const char of characters(newValue)) {
+      if (kept.length + char.length > max) break;
+      kept += char;
+    }
+    return kept;
+  };
+}
+
 export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
 
 export function applyFormatters(

@@ -12,7 +12,11 @@ import { linkPhoneCalendarsForTesting } from '../../services/local_icloud_links.
 import { LocalICloudService } from '../../services/local_icloud_service';
 import type { DeviceCalendarEvent } from '../../../platform/device_calendars';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
-import { AnniversaryFormController } from './anniversary_form_controller';
+import {
+  AnniversaryFormController,
+  parseNullableDateTime,
+  readCurrentDate,
+} from './anniversary_form_controller';
 import type { AnniversaryListHandle } from './anniversary_list_handle';
 
 const originalTz = process.env.TZ;
@@ -358,5 +362,26 @@ describe('editing', () => {
     detail(yearly);
     const form = await openForm({ eventId: 'e9' });
     expect([form.selectedSyncCalendarId, form.syncCalendarEnabled]).toEqual([null, false]);
+  });
+});
+
+describe('date texts without a zone, west of UTC', () => {
+  beforeEach(() => {
+    process.env.TZ = 'America/New_York';
+  });
+  afterEach(() => {
+    process.env.TZ = originalTz;
+  });
+
+  // Expected moments are made inside each case, once the zone is set.
+  it.each([
+    ['a bare date', '2025-05-10', () => new Date(2025, 4, 10)],
+    ['a date and time', '2025-05-10 08:30:00', () => new Date(2025, 4, 10, 8, 30)],
+    ['a "T" date and time', '2025-05-10T08:30', () => new Date(2025, 4, 10, 8, 30)],
+    ['a UTC moment', '2025-05-10T02:00:00Z', () => new Date(Date.UTC(2025, 4, 10, 2))],
+    ['nothing readable', 'soon', () => null],
+  ])('reads %s as the local day it names', (_name, text, expected) => {
+    expect(readCurrentDate(text)).toEqual(expected());
+    expect(parseNullableDateTime(text)).toEqual(expected());
   });
 });

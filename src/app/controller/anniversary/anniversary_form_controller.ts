@@ -7,6 +7,7 @@ import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
+import { parseDateTime } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
@@ -106,8 +107,17 @@ export function readTypeArgument(value: unknown): AnniversaryType {
 export function readCurrentDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = new Date(value.trim());
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  return readIsoMoment(value.trim());
+}
+
+/** An ISO 8601 text as a moment: local without a zone (a bare date is local midnight); null if unreadable. */
+function readIsoMoment(text: string): Date | null {
+  try {
+    const parsed = new Date(parseDateTime(text).getTime());
+    return Number.isNaN(parsed.getTime()) ? null : parsed;
+  } catch {
+    return null;
+  }
 }
 
 /** The new form's slot: the next whole hour to the one after it, on the given day at now's hour. */
@@ -121,8 +131,7 @@ export function defaultSlot(now: Date, day: Date | null): { start: Date; end: Da
 export function parseNullableDateTime(text: string | null): Date | null {
   const t = (text ?? '').trim();
   if (t === '') return null;
-  const parsed = new Date(t.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  return readIsoMoment(t.replace(' ', 'T'));
 }
 
 /** A stored UTC text as a local moment. */

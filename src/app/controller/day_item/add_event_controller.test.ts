@@ -21,7 +21,7 @@ import {
   phoneEventForTesting,
 } from '../../services/local_icloud_links.testing';
 import { NotificationsController } from '../home/notifications_controller';
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import * as navigation from '../../../utils/kx_navigation_utils';
 import {
   AddEventController,
@@ -146,6 +146,34 @@ describe('the scope sheet', () => {
       endDatetime: '2026-03-05 11:00:00',
     });
     expect(openEditor({ eventMap: event }).editScopeOptions.map((o) => o.index)).toEqual([0, 1]);
+  });
+});
+
+describe('a save without a title', () => {
+  it.each([
+    ['a new event', (e: AddEventController) => e.addEvent(), undefined],
+    [
+      'an edit',
+      (e: AddEventController) => e.updateEvent(),
+      {
+        eventMap: TaskModel.fromJson({
+          eventId: 'e1',
+          title: 'Piano',
+          startDatetime: '2026-03-05 10:00:00',
+          endDatetime: '2026-03-05 11:00:00',
+        }),
+      },
+    ],
+  ] as const)('in %s marks the title in an action, with the form drawing it', async (_name, save, args) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const editor = openEditor(args);
+    editor.titleController.text = '';
+    const shown: boolean[] = [];
+    const stop = autorun(() => shown.push(editor.titleMissing));
+    await save(editor);
+    stop();
+    expect(shown.at(-1)).toBe(true);
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
   });
 });
 

@@ -156,7 +156,7 @@ export class AddEventController implements Lifecycle {
   }
 
   set titleMissing(value: boolean) {
-    this.checks.titleMissing = value;
+    this.checks.setTitleMissing(value);
   }
 
   get canSubmit(): number {

@@ -59,7 +59,7 @@ export class EventEditSave {
     const { host, checks } = this;
     if (host.titleText().trim() === '') {
       checks.isSaving = false;
-      checks.titleMissing = true;
+      checks.setTitleMissing(true);
       host.scrollToTop();
       host.redraw();
       return;

@@ -1,6 +1,6 @@
 // The event editor's save guards: one save at a time, the bottom button's own flag, and the input a
 // save cannot go without (the title, a member, the repeat interval).
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 
@@ -25,7 +25,12 @@ export class EventSaveChecks {
   titleMissing = false;
 
   constructor(private readonly host: EventSaveChecksHost) {
-    makeObservable(this, { titleMissing: observable });
+    makeObservable(this, { titleMissing: observable, setTitleMissing: action });
+  }
+
+  /** The form's title line shows its error while set. */
+  setTitleMissing(missing: boolean): void {
+    this.titleMissing = missing;
   }
 
   /** Missing input stops a save, and the form shows where. */

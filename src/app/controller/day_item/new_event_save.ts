@@ -77,7 +77,7 @@ export class NewEventSave {
       checks.isSaving = false;
       return;
     }
-    checks.titleMissing = this.host.titleText() === '';
+    checks.setTitleMissing(this.host.titleText() === '');
     if (!checks.validate(checks.titleMissing)) return;
     checks.canSubmit = 0;
     this.host.syncAnniversary();

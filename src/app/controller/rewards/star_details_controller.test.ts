@@ -76,6 +76,17 @@ describe('a record row', () => {
     expect(recordTime({ createTime: '2026-04-03 14:05:00' }, true)).toBe('14:05');
     expect(recordTime({}, true)).toBe('');
   });
+
+  // Texts the date reader refuses still give their clock time, read as UTC.
+  it.each([
+    ['Apr 3 2:05 PM', '14:05'],
+    ['today 14:05', '14:05'],
+    ['14:05', '14:05'],
+    ['soon', '08:00'],
+  ])('reads the clock time of %j as %s', (createTime, shown) => {
+    process.env.TZ = 'UTC';
+    expect(recordTime({ createTime }, true)).toBe(shown);
+  });
 });
 
 describe('grouping by local day', () => {

@@ -1,6 +1,7 @@
 // What a star record row shows: its kind, amount and sign, balance, title, status and time, and the
 // day it is grouped under.
 import { tr, type UsKey } from '../../../config/translations';
+import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone, formatPattern } from '../../../utils/kx_timezone';
 
 export type StarRecord = Record<string, unknown>;
@@ -68,13 +69,32 @@ export function recordNote(record: StarRecord): string {
   return textOf(first(record, ['remark', 'description', 'note']));
 }
 
+/**
+ * A UTC time text as a moment; a text the date reader refuses gives its clock time (the part before
+ * an AM/PM marker with it, else the second word, else the whole text) on 1 January 2024, UTC.
+ */
+function utcMomentOf(text: string): Date {
+  try {
+    return KxTimezone.parseUtc2LocalDateTime(text);
+  } catch {
+    const parts = text.split(' ');
+    const last = (parts[parts.length - 1] ?? '').toUpperCase();
+    let clock = text;
+    if (parts.length >= 3 && (last === 'AM' || last === 'PM'))
+      clock = `${parts[parts.length - 2]} ${parts[parts.length - 1]}`;
+    else if (parts.length >= 2) clock = parts[1];
+    const { hour, minute } = KxDateUtils.parseTimeString(clock);
+    return new Date(Date.UTC(2024, 0, 1, hour, minute));
+  }
+}
+
 /** The clock time of the record, in the phone's clock system; "" when it has none. */
 export function recordTime(record: StarRecord, is24Hour = KxTimezone.is24HourFormat()): string {
   const value = first(record, ['createTime', 'create_time']);
   try {
     let local: Date;
     if (typeof value === 'number' && Number.isInteger(value)) local = new Date(value);
-    else if (typeof value === 'string' && value !== '') local = KxTimezone.parseUtc2LocalDateTime(value);
+    else if (typeof value === 'string' && value !== '') local = utcMomentOf(value);
     else return '';
     if (Number.isNaN(local.getTime())) return '';
     return formatPattern(local, is24Hour ? 'HH:mm' : 'h:mm a', KxTimezone.safeLocale());

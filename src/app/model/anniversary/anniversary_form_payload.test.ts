@@ -44,10 +44,12 @@ describe('validation', () => {
   it.each<[string, Partial<AnniversaryFormValues>, string | null]>([
     ['300 characters after trimming', { title: `  ${'a'.repeat(300)}  ` }, null],
     ['301 characters', { title: 'a'.repeat(301) }, 'anniversary_form_title_too_long'],
-    // Counted as the field counts them: an emoji (two code units, or a family of several) is one.
-    ['300 emoji', { title: '🎂'.repeat(300) }, null],
-    ['300 family emoji', { title: '👨‍👩‍👧'.repeat(300) }, null],
-    ['301 emoji', { title: '🎂'.repeat(301) }, 'anniversary_form_title_too_long'],
+    // Counted in UTF-16 code units, as the back end counts: an emoji is two, a family of three eight.
+    ['150 emoji', { title: '🎂'.repeat(150) }, null],
+    ['151 emoji', { title: '🎂'.repeat(151) }, 'anniversary_form_title_too_long'],
+    ['300 emoji', { title: '🎂'.repeat(300) }, 'anniversary_form_title_too_long'],
+    ['37 family emoji and 4 letters', { title: `${'👨‍👩‍👧'.repeat(37)}abcd` }, null],
+    ['38 family emoji', { title: '👨‍👩‍👧'.repeat(38) }, 'anniversary_form_title_too_long'],
     ['blanks only', { title: '   ' }, 'anniversary_form_title_empty'],
     ['no start date', { startDate: null }, 'anniversary_form_date_empty'],
     ['no member', { memberIds: [] }, 'select_profiles'],

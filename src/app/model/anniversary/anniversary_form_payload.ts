@@ -2,7 +2,6 @@
 // event of type 0 flagged "isAnniversary": the keys and their wire forms are the event editor's.
 import type { TimeReminder } from '../../../utils/tag_selector_util';
 import { buildAddBody, type EventBody } from '../day_item/event_save_body';
-import { characterCount } from '../../../utils/text_characters';
 
 export type AnniversaryValidationKey =
   | 'anniversary_form_title_empty'
@@ -56,7 +55,8 @@ export function isRepeatUntilValid(
 export function validateAnniversaryForm(values: AnniversaryFormValues): AnniversaryValidationKey | null {
   const title = values.title.trim();
   if (title === '') return 'anniversary_form_title_empty';
-  if (characterCount(title) > anniversaryTitleMaxLength) return 'anniversary_form_title_too_long';
+  // The back end counts UTF-16 code units.
+  if (title.length > anniversaryTitleMaxLength) return 'anniversary_form_title_too_long';
   if (values.startDate === null) return 'anniversary_form_date_empty';
   if (values.memberIds.length === 0) return 'select_profiles';
   if (values.isRepeat && values.intervalText.trim() === '') return 'repeat_every_interval_required';

@@ -112,6 +112,16 @@ describe('AnniversaryModel.fromJson', () => {
     expect(AnniversaryModel.fromJson({ userCalendarCategoryIds: ['9'] }).memberIds).toEqual(['9']);
   });
 
+  it('reads a row whose member comes with a numeric id, keeping the id as text', () => {
+    const a = AnniversaryModel.fromJson({
+      title: 'Wedding',
+      userCalendarCategorys: [{ ...category('5'), userCalendarCategoryId: 3002 }, category('7')],
+    });
+    expect(a.title).toBe('Wedding');
+    expect(a.userCalendarCategorys.map((c) => c.userCalendarCategoryId)).toEqual(['3002', '7']);
+    expect(a.memberIds).toEqual(['3002', '7']);
+  });
+
   it('words at most two reminders, from "reminders" or else the reminder maps', () => {
     expect(AnniversaryModel.fromJson({ reminders: ['', 'A', { label: 'B' }, 'C'] }).reminders).toEqual([
       'A',

@@ -34,7 +34,16 @@ function readCategories(json: JsonMap): CategoriesModel[] {
   const out: CategoriesModel[] = [];
   for (const element of value as unknown[]) {
     if (!isPlainObject(element)) continue;
-    const category = CategoriesModel.fromJson({ ...element });
+    // A member id may come as a number; the member record itself takes only text.
+    const id = element.userCalendarCategoryId;
+    const entry =
+      typeof id === 'number' ? { ...element, userCalendarCategoryId: String(id) } : { ...element };
+    let category: CategoriesModel;
+    try {
+      category = CategoriesModel.fromJson(entry);
+    } catch {
+      continue;
+    }
     if ((category.userCalendarCategoryId ?? '').trim() === '') continue;
     out.push(category);
   }

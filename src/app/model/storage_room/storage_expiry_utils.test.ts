@@ -93,3 +93,22 @@ describe.each(['Europe/Berlin', 'America/Los_Angeles'])('status and rank in %s',
     process.env.TZ = previous;
   });
 });
+
+describe('a date sent with a zone, west of UTC', () => {
+  it.each([
+    ['on its day', '2025-05-10T00:00:00Z', 'expiringSoon'],
+    ['the day after', '2025-05-09T00:00:00Z', 'expired'],
+    ['with its own offset', '2025-05-10T00:00:00+02:00', 'expiringSoon'],
+    ['without a zone', '2025-05-10', 'expiringSoon'],
+  ] as const)('counts the day it carries %s', (_name, text, status) => {
+    const previous = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const { expiryDate } = StorageItem.fromJson({ name: 'Milk', expiryDate: text });
+      const now = day(2025, 5, 10, 9);
+      expect(StorageExpiryUtils.resolveExpiryStatus(expiryDate, { now, expiringSoonDays: 1 })).toBe(status);
+    } finally {
+      process.env.TZ = previous;
+    }
+  });
+});

@@ -2,18 +2,31 @@
 // urgency order. Days are counted between calendar dates, so times and clock changes never matter.
 import { StorageExpiryStatus } from './storage_enums';
 import type { StorageItemModel } from './storage_item_model';
+import { writtenDayOf } from './storage_reading';
 
 const dayMs = 86_400_000;
 
-/** Calendar days from `from` to `to` (negative when `to` is earlier), by local dates. */
+/**
+ * The calendar day a date value carries, as year, month (0-based) and day: a date sent with a zone
+ * names the day it was written with ("2025-05-10T00:00:00Z" is 10 May everywhere), others the local one.
+ */
+function dayOf(date: Date): readonly [number, number, number] {
+  return writtenDayOf(date) ?? [date.getFullYear(), date.getMonth(), date.getDate()];
+}
+
+/** Calendar days from `from` to `to` (negative when `to` is earlier), by the days they carry. */
 export function calendarDaysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  const a = Date.UTC(...dayOf(from));
+  const b = Date.UTC(...dayOf(to));
   return Math.round((b - a) / dayMs);
 }
 
+/** Local midnight of the day the value carries. */
 export function localMidnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const [year, month, day] = dayOf(date);
+  const midnight = new Date(2000, 0, 1);
+  midnight.setFullYear(year, month, day);
+  return midnight;
 }
 
 const windows: readonly (readonly [maxSpan: number, window: number])[] = [

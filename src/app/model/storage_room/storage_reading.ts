@@ -59,6 +59,14 @@ export function isUtcDate(date: Date): boolean {
   return utcDates.has(date);
 }
 
+// The calendar day a zoned text wrote ("2025-05-10T00:00:00+02:00" is 10 May wherever it is read).
+const writtenDays = new WeakMap<Date, readonly [year: number, month: number, day: number]>();
+
+/** The year, month (0-based) and day a date read with a zone was written with; none for others. */
+export function writtenDayOf(date: Date): readonly [number, number, number] | undefined {
+  return writtenDays.get(date);
+}
+
 const isoDate =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -88,6 +96,7 @@ export function parseDate(value: unknown): Date | null {
     }
     date = new Date(utc);
     utcDates.add(date);
+    writtenDays.set(date, [parts[0], parts[1], parts[2]]);
   }
   // 31 February and the like roll over in Date; such a text is no date.
   if (zone === undefined && date.getDate() !== parts[2]) return null;

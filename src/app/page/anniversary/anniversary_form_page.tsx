@@ -8,7 +8,8 @@ import { looseKey, tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
-import { lengthLimitingFormatter } from '../../../widget/input_types';
+import { codeUnitLimitingFormatter } from '../../../widget/input_types';
+import { anniversaryTitleMaxLength } from '../../model/anniversary/anniversary_form_payload';
 import { kxText } from '../../../widget/kx_text';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
@@ -135,7 +136,7 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
           errorText={tr('anniversary_form_title_empty')}
           controller={title}
           focusNode={titleFocus}
-          inputFormatters={[lengthLimitingFormatter(300)]}
+          inputFormatters={[codeUnitLimitingFormatter(anniversaryTitleMaxLength)]}
         />
         <AnniversaryAllDayRow form={form} />
         <AnniversaryDateTimeFields form={form} />

@@ -3,6 +3,7 @@ import { tr } from '../../../../config/translations';
 import { Result } from '../../../../http/result';
 import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { StorageRoomRequests } from '../../../model/storage_room/storage_room_requests';
+import { StorageItem } from '../../../model/storage_room/storage_item_model';
 import { StorageLocation } from '../../../model/storage_room/storage_location_model';
 import { StorageItemFormController, type StorageFormDeps } from './storage_item_form_controller';
 import { calculateExpiryDate, storageImageName } from './storage_item_rules';
@@ -212,6 +213,40 @@ describe('saving', () => {
       version: 4,
     });
     expect((closed[0] as { dataVersion: number }).dataVersion).toBe(9);
+  });
+
+  it('a rename west of UTC sends back the days the zoned dates carry', async () => {
+    const previous = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const update = vi
+        .spyOn(StorageRoomRequests, 'updateItem')
+        .mockResolvedValue(new Result({ code: 200, data: 5 }));
+      const item = StorageItem.fromJson({
+        id: 'i1',
+        deviceId: household,
+        name: 'Jam',
+        quantity: 3,
+        primaryLocationId: 'p',
+        dataVersion: 4,
+        productionDate: '2025-05-01T00:00:00Z',
+        expiryDate: '2025-05-10T00:00:00Z',
+      });
+      const { form } = setup({ mode: 'edit', item }, new Date(2025, 4, 5, 12));
+      expect([ymd(form.productionDate), ymd(form.expiryDate)]).toEqual([
+        [2025, 5, 1],
+        [2025, 5, 10],
+      ]);
+      form.nameController.text = 'Apricot jam';
+      await form.save();
+      expect(update.mock.calls[0]?.[1]).toMatchObject({
+        itemName: 'Apricot jam',
+        productionDate: '2025-05-01',
+        expiryDate: '2025-05-10',
+      });
+    } finally {
+      process.env.TZ = previous;
+    }
   });
 
   it('a stale version is a failure toast, not a success', async () => {

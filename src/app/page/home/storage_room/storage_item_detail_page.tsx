@@ -14,14 +14,14 @@ import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { StorageItemDetailController } from '../../../controller/home/storage_room/storage_item_detail_controller';
-import { StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
+import { localMidnight, StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
 import { StorageItem, type StorageItemModel } from '../../../model/storage_room/storage_item_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
 import { storageAmber } from '../../../widget/home/storage_room/storage_room_widgets';
 
 export function formatDateOrNotSet(date: Date | null): string {
-  return date ? KxDateUtils.formatYyyyMmDd(date) : tr('storage_item_detail_not_set');
+  return date ? KxDateUtils.formatYyyyMmDd(localMidnight(date)) : tr('storage_item_detail_not_set');
 }
 
 function unitLabel(unit: string): string {
