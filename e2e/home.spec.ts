@@ -18,6 +18,8 @@ import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TaskDetailScreen } from './pages/task_detail_page';
+import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
+import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -433,4 +435,44 @@ test('the tiles keep their places from their first draw, while today’s card lo
   expect(Object.keys(seen)).toEqual(expect.arrayContaining(['0', '6', '7', '9', '13']));
   const moved = Object.entries(seen).filter(([, at]) => at.length > 1);
   expect(moved).toEqual([]);
+});
+
+test('the Lists tile counts the household’s lists, and a list added is counted back on the home', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  const count = home.tile(2).getByTestId('module-tile-detail');
+  await expect(count).toHaveText('4 lists');
+  await home.openTile(2);
+  const todos = new TodoViewsPage(page);
+  const today = todos.home.locator('[data-testid="todo-view-card"][data-view="today"]');
+  await settledBox(today);
+  await today.tap();
+  await expect(todos.detail).toHaveAttribute('data-view', 'today');
+  const picker = new TargetListPicker(page);
+  for (const target of [page.getByTestId('todo-add-button'), picker.chip, picker.add]) {
+    await settledBox(target);
+    await target.tap();
+  }
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toHaveAttribute('data-mode', 'addList');
+  await form.name.fill('Camping');
+  await settledBox(form.save);
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expect(picker.chip).toHaveText('Camping');
+  await page
+    .getByTestId('todo-quick-add-popup')
+    .getByTestId('kx-popup-barrier')
+    .tap({ position: { x: 20, y: 20 } });
+  await expect(picker.quickAdd).toHaveCount(0);
+  // One back at a time: each press is taken once its page is gone.
+  await page.goBack();
+  await expect(todos.home).toBeVisible();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  // Back with no result the home keeps its summary; a pull brings the new count.
+  await expect(count).toHaveText('4 lists');
+  await home.pullToRefresh();
+  await expect(count).toHaveText('5 lists');
 });
