@@ -476,3 +476,39 @@ test('the Lists tile counts the household’s lists, and a list added is counted
   await home.pullToRefresh();
   await expect(count).toHaveText('5 lists');
 });
+
+/** The weekday and the date as the browser writes them for `language` today, joined by "，". */
+function todayHeading(page: Page, language: string): Promise<string> {
+  return page.evaluate((tag) => {
+    const now = new Date();
+    const weekday = new Intl.DateTimeFormat(tag, { weekday: 'long' }).format(now);
+    const date = new Intl.DateTimeFormat(tag, { month: 'numeric', day: 'numeric' }).format(now);
+    return `${weekday}，${date}`;
+  }, language);
+}
+
+test('today’s card is headed by the weekday and the date', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await expect(home.summary.getByRole('heading')).toHaveText(await todayHeading(page, 'en-US'));
+});
+
+test.describe('in German, on a 12-hour clock, west of UTC', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/Los_Angeles' });
+
+  test('today’s card is headed by the German weekday and date of the local day', async ({ page }) => {
+    const home = await homeInLanguage(page, german);
+    await expect(home.summary.getByRole('heading')).toHaveText(await todayHeading(page, 'de-DE'));
+  });
+});
+
+test('the Sync tile carries the warning picture while a synced calendar has expired', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'calendar_sync_expired');
+  const home = await openHomeSignedIn(page);
+  const warning = home.tile(4).getByTestId('tile-sync-warning');
+  await expect(warning).toBeVisible();
+  await expect(warning.locator('img, svg')).toBeVisible();
+  await expect(home.tile(0).getByTestId('tile-sync-warning')).toHaveCount(0);
+});

@@ -115,3 +115,14 @@ describe('home summary', () => {
     expect(detail.data).toMatchObject({ familyName: 'Lake House', isCorrelation: 0 });
   });
 });
+
+describe('the home’s sync status', () => {
+  it.each([
+    ['default', 1],
+    ['calendar_sync_expired', 3],
+  ])('the %s household reports %i', async (fixture, status) => {
+    const client = await signedIn(fixture);
+    const reply = (await client.get('/app/user/summary/sync-calendar-data?deviceId=2001')).json();
+    expect(reply.data.subscribeStatus).toBe(status);
+  });
+});

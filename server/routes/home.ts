@@ -106,7 +106,13 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/user/summary/sync-calendar-data', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok({ subscribeStatus: 1 }) : notYours();
+    if (!household) return notYours();
+    // The household's sync as its calendars stand: an expired one (3) first, then a failed one (2).
+    const statuses = (state.fixture.calendarSync?.syncedCalendarsByHousehold?.[household.deviceId] ?? []).map(
+      (c) => (c as { subscribeStatus?: unknown }).subscribeStatus,
+    );
+    const subscribeStatus = statuses.includes(3) ? 3 : statuses.includes(2) ? 2 : 1;
+    return ok({ subscribeStatus });
   });
 
   app.post('/app/user/event/category/list/v2', async (request) => {
