@@ -18,6 +18,8 @@ import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TaskDetailScreen } from './pages/task_detail_page';
+import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
+import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -433,4 +435,80 @@ test('the tiles keep their places from their first draw, while today’s card lo
   expect(Object.keys(seen)).toEqual(expect.arrayContaining(['0', '6', '7', '9', '13']));
   const moved = Object.entries(seen).filter(([, at]) => at.length > 1);
   expect(moved).toEqual([]);
+});
+
+test('the Lists tile counts the household’s lists, and a list added is counted back on the home', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  const count = home.tile(2).getByTestId('module-tile-detail');
+  await expect(count).toHaveText('4 lists');
+  await home.openTile(2);
+  const todos = new TodoViewsPage(page);
+  const today = todos.home.locator('[data-testid="todo-view-card"][data-view="today"]');
+  await settledBox(today);
+  await today.tap();
+  await expect(todos.detail).toHaveAttribute('data-view', 'today');
+  const picker = new TargetListPicker(page);
+  for (const target of [page.getByTestId('todo-add-button'), picker.chip, picker.add]) {
+    await settledBox(target);
+    await target.tap();
+  }
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toHaveAttribute('data-mode', 'addList');
+  await form.name.fill('Camping');
+  await settledBox(form.save);
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expect(picker.chip).toHaveText('Camping');
+  await page
+    .getByTestId('todo-quick-add-popup')
+    .getByTestId('kx-popup-barrier')
+    .tap({ position: { x: 20, y: 20 } });
+  await expect(picker.quickAdd).toHaveCount(0);
+  // One back at a time: each press is taken once its page is gone.
+  await page.goBack();
+  await expect(todos.home).toBeVisible();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  // Back with no result the home keeps its summary; a pull brings the new count.
+  await expect(count).toHaveText('4 lists');
+  await home.pullToRefresh();
+  await expect(count).toHaveText('5 lists');
+});
+
+/** The weekday and the date as the browser writes them for `language` today, joined by "，". */
+function todayHeading(page: Page, language: string): Promise<string> {
+  return page.evaluate((tag) => {
+    const now = new Date();
+    const weekday = new Intl.DateTimeFormat(tag, { weekday: 'long' }).format(now);
+    const date = new Intl.DateTimeFormat(tag, { month: 'numeric', day: 'numeric' }).format(now);
+    return `${weekday}，${date}`;
+  }, language);
+}
+
+test('today’s card is headed by the weekday and the date', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await expect(home.summary.getByRole('heading')).toHaveText(await todayHeading(page, 'en-US'));
+});
+
+test.describe('in German, on a 12-hour clock, west of UTC', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/Los_Angeles' });
+
+  test('today’s card is headed by the German weekday and date of the local day', async ({ page }) => {
+    const home = await homeInLanguage(page, german);
+    await expect(home.summary.getByRole('heading')).toHaveText(await todayHeading(page, 'de-DE'));
+  });
+});
+
+test('the Sync tile carries the warning picture while a synced calendar has expired', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'calendar_sync_expired');
+  const home = await openHomeSignedIn(page);
+  const warning = home.tile(4).getByTestId('tile-sync-warning');
+  await expect(warning).toBeVisible();
+  await expect(warning.locator('img, svg')).toBeVisible();
+  await expect(home.tile(0).getByTestId('tile-sync-warning')).toHaveCount(0);
 });

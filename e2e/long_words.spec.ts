@@ -18,7 +18,21 @@ test('the home’s tiles and tabs in German keep every word whole', async ({ pag
   // "Benutzerverwaltung" and "Benachrichtigungen" are single words wider than half a row of tiles.
   await expect(home.tile(6)).toContainText('Benutzerverwaltung');
   await expect(home.tile(7)).toContainText('Benachrichtigungen');
-  expect(await brokenWords(page.locator('.summary-tile__title, .summary-tile__detail'))).toEqual([]);
+  // A title too long for its tile ends in an ellipsis at its own size; only a single word wider than
+  // the tile is drawn smaller.
+  const titles = page.locator('.summary-tile__title');
+  const drawn = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      text: (node.textContent ?? '').trim(),
+      cut: node.scrollWidth > node.clientWidth + 1,
+      ellipsis: getComputedStyle(node).textOverflow,
+      size: parseFloat(getComputedStyle(node.firstElementChild ?? node).fontSize),
+    })),
+  );
+  const fullSize = Math.max(...drawn.map((t) => t.size));
+  expect(drawn.filter((t) => /\s/.test(t.text) && t.size < fullSize)).toEqual([]);
+  expect(drawn.filter((t) => t.cut && t.ellipsis !== 'ellipsis')).toEqual([]);
+  expect(await brokenWords(page.locator('.summary-tile__detail'))).toEqual([]);
   expect(await brokenWords(new TabShellPage(page).labels)).toEqual([]);
   // Drawn smaller, not smaller than needed: a short title keeps its size.
   const sizes = await page

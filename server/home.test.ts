@@ -2,6 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { signedInStandIn as signedIn } from './signed_in_stand_in.testing';
 
 describe('home summary', () => {
+  it('counts the household’s to-do lists as they stand', async () => {
+    const client = await signedIn();
+    const lists = async () =>
+      (await client.post('/app/user/summary/data', { deviceId: '2001' })).json().data.listCount;
+    const shown = (await client.post('/app/user/list/list', { deviceId: '2001' })).json();
+    const before = await lists();
+    expect(before).toBe(shown.total);
+    expect(before).toBeGreaterThan(3);
+    const added = await client.post('/app/user/list', {
+      deviceId: '2001',
+      listName: 'Camping',
+      listColor: '#4DBAFD',
+    });
+    expect(added.json().code).toBe(200);
+    expect(await lists()).toBe(before + 1);
+  });
+
   it('applies the member filters to today’s events and tasks', async () => {
     const client = await signedIn();
     const all = (await client.post('/app/user/summary/data', { deviceId: '2001' })).json();
@@ -96,5 +113,16 @@ describe('home summary', () => {
     expect(v2.data.categories).toHaveLength(4);
     const detail = (await client.get('/app/user/summary/virtual-device-detail?deviceId=2002')).json();
     expect(detail.data).toMatchObject({ familyName: 'Lake House', isCorrelation: 0 });
+  });
+});
+
+describe('the home’s sync status', () => {
+  it.each([
+    ['default', 1],
+    ['calendar_sync_expired', 3],
+  ])('the %s household reports %i', async (fixture, status) => {
+    const client = await signedIn(fixture);
+    const reply = (await client.get('/app/user/summary/sync-calendar-data?deviceId=2001')).json();
+    expect(reply.data.subscribeStatus).toBe(status);
   });
 });

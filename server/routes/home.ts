@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { eventStoreOf, readNaive, writeNaive, type ListWindow } from '../event_store';
 import type { Household, StandInState } from '../state';
 import { row } from './events';
+import { storeOf } from './todos';
 import { householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
 import { offeredVersion } from './about';
@@ -59,7 +60,8 @@ function summary(state: StandInState, household: Household, body: Body, isOwner:
     todayEvents: events,
     todayNotStartEventCount: events.length,
     todayNotCompletedMiscellaneousCount: tasks.filter((t) => !t.completed).length,
-    listCount: household.listCount ?? 0,
+    // The household's to-do lists as they stand, so an added or deleted one counts at once.
+    listCount: storeOf(state).lists.filter((l) => l.deviceId === household.deviceId).length,
     categoryCount: household.members.filter((m) => !m.syncCalenderId).length,
     photoCount: household.photoCount ?? 0,
     userPhotoAlbumCount: household.photoCount ?? 0,
@@ -104,7 +106,13 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/user/summary/sync-calendar-data', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok({ subscribeStatus: 1 }) : notYours();
+    if (!household) return notYours();
+    // The household's sync as its calendars stand: an expired one (3) first, then a failed one (2).
+    const statuses = (state.fixture.calendarSync?.syncedCalendarsByHousehold?.[household.deviceId] ?? []).map(
+      (c) => (c as { subscribeStatus?: unknown }).subscribeStatus,
+    );
+    const subscribeStatus = statuses.includes(3) ? 3 : statuses.includes(2) ? 2 : 1;
+    return ok({ subscribeStatus });
   });
 
   app.post('/app/user/event/category/list/v2', async (request) => {

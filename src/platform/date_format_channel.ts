@@ -32,6 +32,7 @@ const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   yM: { year: 'numeric', month: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
   d: { day: 'numeric' },
+  EEEE: { weekday: 'long' },
 };
 
 function languageTag(locale: string): string {

@@ -1,6 +1,8 @@
 // Text that wraps only between words; a single word too wide for its box is drawn smaller until it
 // fits, never broken in the middle. In a box that keeps to one line or clamps its lines, the text is
-// drawn smaller until it fits them, the ellipsis left for what the smallest size cannot hold.
+// drawn smaller until it fits them, the ellipsis left for what the smallest size cannot hold. With
+// `ellipsis`, the text keeps its size and what does not fit ends in an ellipsis; only a word wider
+// than the box on its own is drawn smaller.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** The smallest a word is drawn, as a share of its size. */
@@ -32,40 +34,74 @@ function fit(box: HTMLElement, inner: HTMLElement): void {
   }
 }
 
+/** The width of the widest word of the text under `inner`. */
+function widestWord(inner: HTMLElement): number {
+  let widest = 0;
+  const walker = document.createTreeWalker(inner, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    for (const match of (text.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+      const range = document.createRange();
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + match[0].length);
+      // Words wrap only between them, so each lies on one line.
+      widest = Math.max(widest, range.getBoundingClientRect().width);
+    }
+  }
+  return widest;
+}
+
+function fitWords(box: HTMLElement, inner: HTMLElement): void {
+  inner.style.fontSize = '';
+  const scale = fittedScale(box.getBoundingClientRect().width, widestWord(inner));
+  if (scale < 1) inner.style.fontSize = `${scale}em`;
+}
+
 export function FittedText({
   children,
   className,
   style,
   testId,
+  ellipsis = false,
 }: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** The text is cut with an ellipsis rather than drawn smaller; `lines` of it show (1 by default). */
+  ellipsis?: boolean | { lines: number };
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   // Fitting forces a layout: it runs again only when what is drawn may have changed.
   const styleKey = style ? JSON.stringify(style) : '';
+  const fitNow = ellipsis === false ? fit : fitWords;
+  const lines = ellipsis === false ? 0 : ellipsis === true ? 1 : ellipsis.lines;
   useLayoutEffect(() => {
-    if (box.current && inner.current) fit(box.current, inner.current);
-  }, [children, className, styleKey]);
+    if (box.current && inner.current) fitNow(box.current, inner.current);
+  }, [children, className, styleKey, fitNow]);
   useLayoutEffect(() => {
     const outer = box.current;
     const text = inner.current;
     if (!outer || !text || typeof ResizeObserver === 'undefined') return;
     // The box's width changes with the screen and with its neighbours.
-    const observer = new ResizeObserver(() => fit(outer, text));
+    const observer = new ResizeObserver(() => fitNow(outer, text));
     observer.observe(outer);
     return () => observer.disconnect();
-  }, []);
+  }, [fitNow]);
+  const cut: CSSProperties =
+    lines === 0
+      ? {}
+      : lines === 1
+        ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+        : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
   return (
     <span
       ref={box}
       className={className}
       data-testid={testId}
       data-fitted-text=""
-      style={{ display: 'block', minWidth: 0, overflowWrap: 'normal', wordBreak: 'normal', ...style }}
+      data-ellipsis={lines === 0 ? undefined : lines}
+      style={{ display: 'block', minWidth: 0, overflowWrap: 'normal', wordBreak: 'normal', ...style, ...cut }}
     >
       <span ref={inner}>{children}</span>
     </span>

@@ -12,31 +12,19 @@ import type { AudioHubListController } from './audio_hub_list_controller';
 import { parseMusicId } from './music_id';
 import { allTracksKey } from './sleep_music_groups';
 
-/** What the messages change on the player page while it is open. */
-export interface AudioHubPlayerView {
-  updateData(): void;
-  startVinylAnimation(): void;
-  stopVinylAnimation(reset?: boolean): void;
-  getSleepMusicFavorites(): Promise<void>;
-  setSelectedTimerOption(index: number): void;
-}
+import { audioHubPlayerView as currentPlayerView } from './audio_hub_player_view';
 
-let playerView: AudioHubPlayerView | null = null;
-
-/** Filled by the player page's controller while it lives. */
-export function registerAudioHubPlayerView(view: AudioHubPlayerView | null): void {
-  playerView = view;
-}
-
-export function audioHubPlayerView(): AudioHubPlayerView | null {
-  return playerView;
-}
+export {
+  audioHubPlayerView,
+  registerAudioHubPlayerView,
+  type AudioHubPlayerView,
+} from './audio_hub_player_view';
 
 const playerRoute = '/audio_hub_player';
 const mirrorRoutes = ['/audio_hub_player', '/audio_hub_list', '/calendar'];
 
 const onRoute = (routes: readonly string[]) => routes.includes(appNavigator.currentName);
-const playerOpen = () => (appNavigator.currentName === playerRoute ? playerView : null);
+const playerOpen = () => (appNavigator.currentName === playerRoute ? currentPlayerView() : null);
 
 export class AlarmClockPlayback {
   constructor(

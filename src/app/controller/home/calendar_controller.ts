@@ -58,6 +58,7 @@ import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
+import { audioHubPlayerView } from '../audio_hub/audio_hub_player_view';
 import { SummaryBadges } from './summary_badges';
 import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
@@ -769,10 +770,7 @@ export class CalendarController implements Lifecycle {
     if (audio?.currentPlayerDevice === PlayerDevice.aiAlarm) {
       audio.setPlayerStatus(PlayerStatus.pause);
       audio.pauseCountdown();
-      if (appNavigator.currentName === '/audio_hub_player')
-        void import('../audio_hub/alarm_clock_playback')
-          .then((m) => m.audioHubPlayerView()?.stopVinylAnimation(true))
-          .catch(() => undefined);
+      if (appNavigator.currentName === '/audio_hub_player') audioHubPlayerView()?.stopVinylAnimation(true);
     }
     void overlayStack
       .open(confirmDialogKind, {

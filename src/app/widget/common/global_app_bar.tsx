@@ -146,7 +146,7 @@ export const GlobalAppBar = observer(function GlobalAppBar({
                 maxWidth: limitTitleWidth ? adaptive(300) : undefined,
               }}
             >
-              <FittedText>{title ?? ''}</FittedText>
+              <FittedText ellipsis>{title ?? ''}</FittedText>
             </h1>
           )}
         </div>

@@ -16,9 +16,6 @@ import {
 } from '../../controller/tab_navigation/tab_navigation_controller';
 import './tab_navigation_widget.css';
 
-// A shade darker than the brand blue: small labels need a contrast of 4.5 to 1 on white.
-const selectedLabelColor = '#2F5BEA';
-
 // The tabs' screens belong to their features, each loaded with its own chunk.
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
   home: lazy(() => loadCalendarPage().then((page) => ({ default: page }))),
@@ -90,7 +87,7 @@ const BarItem = observer(function BarItem({
         style={{
           fontSize: `${adaptiveSp(10)}px`,
           fontWeight: selected ? 500 : 400,
-          color: selected ? selectedLabelColor : '#000000',
+          color: selected ? KxColors.textBlue.toCss() : '#000000',
         }}
       >
         {entry.label}

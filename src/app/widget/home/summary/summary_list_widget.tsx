@@ -27,36 +27,42 @@ const Tile = observer(function Tile({
       className="summary-tile"
       data-testid="module-tile"
       data-index={card.index}
-      style={{ padding: adaptive(12), gap: adaptive(8) }}
+      style={{ padding: adaptive(12), gap: adaptive(4) }}
       onClick={() => onTap(card)}
     >
-      {card.icon ? (
-        <KxLoadAssetSvg name={card.icon} width={adaptive(39)} height={adaptive(39)} />
-      ) : (
-        <span style={{ width: adaptive(39), height: adaptive(39), flex: 'none' }} />
-      )}
-      {badge ? (
-        <span className="summary-tile__badge" data-testid="new-badge">
-          New
-        </span>
-      ) : null}
-      <span className="summary-tile__text">
-        <FittedText className="summary-tile__title" style={kxText(15, 600, KxColors.basicColor)}>
-          {card.title}
-          {warn ? (
-            <span className="summary-tile__warn" aria-label={tr('Sync')}>
-              !
-            </span>
-          ) : null}
-        </FittedText>
+      <FittedText ellipsis className="summary-tile__title" style={kxText(15, 600, KxColors.basicColor)}>
+        {card.title}
+      </FittedText>
+      <span className="summary-tile__row" style={{ gap: adaptive(8) }}>
         <FittedText
+          ellipsis={{ lines: 2 }}
           className="summary-tile__detail"
           testId="module-tile-detail"
           style={kxText(12, 400, KxColors.basicColor)}
         >
           {card.detail}
         </FittedText>
+        {card.icon ? (
+          <KxLoadAssetSvg name={card.icon} width={adaptive(39)} height={adaptive(39)} />
+        ) : (
+          <span style={{ width: adaptive(39), height: adaptive(39), flex: 'none' }} />
+        )}
       </span>
+      {warn ? (
+        <span
+          className="summary-tile__warn"
+          data-testid="tile-sync-warning"
+          role="img"
+          aria-label={tr('Sync')}
+        >
+          <KxLoadAssetSvg name="ic_sync_wrong" width={adaptive(20)} height={adaptive(20)} />
+        </span>
+      ) : null}
+      {badge ? (
+        <span className="summary-tile__badge" data-testid="new-badge">
+          New
+        </span>
+      ) : null}
     </li>
   );
 });

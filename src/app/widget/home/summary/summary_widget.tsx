@@ -10,7 +10,14 @@ import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { appNavigator } from '../../../../utils/app_navigator';
 import type { CalendarController } from '../../../controller/home/calendar_controller';
 import { EventList } from '../../common/event_list';
+import { SystemDateTextWidget } from '../../../../widget/system_date_text_widget';
 import './summary.css';
+
+/** The start of today: the same value all day, so the date is formatted once a day. */
+function todayMidnight(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
 
 /** The empty card opens the day view; a result back from it reloads the home. */
 async function openDayView(controller: CalendarController): Promise<void> {
@@ -45,7 +52,13 @@ export const SummaryWidget = observer(function SummaryWidget({
       }}
     >
       <h2 className="summary__title" style={kxText(17, 600, KxColors.basicColor)}>
-        {tr('Today')}
+        <SystemDateTextWidget
+          dateTime={todayMidnight()}
+          showWeekday
+          useFullWeekday
+          formatType="Md"
+          testId="summary-date"
+        />
       </h2>
       {controller.summaryLoadState === 0 ? (
         <div data-testid="summary-skeleton" aria-busy="true">
