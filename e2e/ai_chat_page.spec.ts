@@ -193,6 +193,23 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await expect(assistant.bar).toBeVisible();
 });
 
+test('the assistant over the day view greets an empty conversation, and its "View more" opens the guide', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await new TabShellPage(page).tab('home').tap();
+  await new HomePage(page).openTile(0);
+  const assistant = new AiAssistantOverlay(page);
+  await assistant.bar.tap();
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  const more = assistant.sheet.getByTestId('ai-chat-view-more');
+  await expect(assistant.sheet.getByTestId('ai-chat-welcome')).toBeVisible();
+  await expect(more).toHaveText('View more ›');
+  await more.tap();
+  await expect(page.getByTestId('ai-guide-text')).toBeVisible();
+});
+
 test('on the tab the input bar rides on the keyboard, not a tab bar above it', async ({ page }) => {
   const setKeyboard = await installFakeKeyboard(page);
   const chat = await openChat(page);

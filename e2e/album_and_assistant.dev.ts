@@ -85,3 +85,26 @@ test('the assistant says it is the stand-in, and a fixed request adds the event 
   await expect(detail).toContainText('Leo');
   expect(failures).toEqual([]);
 });
+
+test('a photo sent to the assistant shows in its bubble and in the pager', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('aiChat').tap();
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.attachPhoto({
+    name: 'IMG_0042.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [20, 160, 90]),
+  });
+  await chat.send('What is in this picture?');
+  // Drawn from its bytes, though the development build mounts the bubble twice.
+  await expect(chat.imageThumbs.first().locator('.ai-chat-image img')).toHaveJSProperty('naturalWidth', 64);
+  await expect(chat.replies.last()).toContainText(standInNotice);
+  await chat.openImage(chat.imageThumbs.first());
+  await expect(chat.imagePreview.locator('.ai-chat-image img')).toHaveJSProperty('naturalWidth', 64);
+  await expect(page.getByTestId('ai-chat-image-error')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});

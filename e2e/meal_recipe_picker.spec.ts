@@ -135,9 +135,10 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
   const crop = page.getByTestId('image-edit-page');
   await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
   await crop.getByTestId('image-edit-save').tap();
+  // The cropped JPEG is prepared as WebP, and its key takes the prepared file's extension.
   await expect(editor.getByTestId('meal-edit-recipe-photo')).toHaveAttribute(
     'data-picture',
-    /\/admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/,
+    /\/admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/,
   );
 
   await editor.getByTestId('meal-edit-recipe-save').tap();
@@ -149,6 +150,6 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
     mealRecipeId: '2001201',
     mealCategoryId: '200103',
     recipeName: "Grandma's big lasagna",
-    recipePicturePath: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/) as unknown,
+    recipePicturePath: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/) as unknown,
   });
 });

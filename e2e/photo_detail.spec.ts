@@ -83,3 +83,35 @@ test('a photo refused once as expired shows after fresh credentials, and saves',
   expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
   await expect(page.getByTestId('dialog-widget')).toContainText('Download Successful!');
 });
+
+test('a video plays with its own controls: paused and played from the bar, and at the speed chosen', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').tap();
+  const photos = new PhotosTabPage(page);
+  await photos.albums.filter({ hasText: 'Summer at the lake' }).tap();
+  const album = new FilesDetailPage(page);
+  await album.photo('A201-10').tap();
+
+  const detail = new PhotoDetailPage(page);
+  const player = detail.media.getByTestId('custom-video-player');
+  const video = player.getByTestId('custom-video-player-video');
+  const play = player.getByTestId('custom-video-player-play');
+  await expect(play).toBeVisible();
+  await expect(video).not.toHaveAttribute('controls');
+  // It starts by itself; the bar's button pauses it and plays it again.
+  await expect(play).toHaveAttribute('aria-label', 'Pause');
+  await play.tap();
+  await expect(video).toHaveJSProperty('paused', true);
+  await expect(play).toHaveAttribute('aria-label', 'Play');
+  await play.tap();
+  await expect(video).toHaveJSProperty('paused', false);
+
+  await player.getByTestId('custom-video-player-speed-button').tap();
+  const speeds = player.getByTestId('custom-video-player-speed');
+  await expect(speeds).toHaveText(['0.5x', '1.0x', '1.25x', '1.5x', '2.0x']);
+  await speeds.filter({ hasText: '2.0x' }).tap();
+  await expect(video).toHaveJSProperty('playbackRate', 2);
+  await expect(player.getByTestId('custom-video-player-speed-button')).toHaveText('2.0x');
+});

@@ -936,6 +936,10 @@ export const pictures: Record<string, Entry> = {
   'ic_next_3.5': line('skip-forward', white, 36),
   'ic_player_play_3.5': line('circle-play', white, 64),
   'ic_player_pause_3.5': line('circle-pause', white, 64),
+  // The video player's own controls.
+  ic_video_play: line('play', white, 24),
+  ic_video_pause: line('pause', white, 24),
+  ic_video_fullscreen: line('maximize', white, 24),
   'ic_phone_3.5': line('smartphone', white, 16),
   'ic_time02_3.5': line('volume-2', white, 12),
   ic_sleep_activate_tip: line('info', '#F5A623', 20),

@@ -1,12 +1,14 @@
 // The photos' side of the back end: the user's households, a household's albums (with the
 // content-network variant of the international build), new albums, an album's record and photo
 // pages, deleting photos and albums, renaming albums, and the photos' media files.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { photoAlbumStoreOf, type StoredAlbum, type StoredPhoto } from '../photo_album_store';
 import { solidPng } from '../solid_png';
-import type { StandInState } from '../state';
+import { fixturesDir, type StandInState } from '../state';
 import { familySummary, householdOf, households } from './households';
 
 const albumNameLimit = 25;
@@ -18,6 +20,13 @@ function bodyOf(value: unknown): Record<string, unknown> {
 }
 
 const mediaPath = '/standin/media/photos/';
+
+let clip: Buffer | undefined;
+/** Two seconds of a moving square, recorded by scripts/make_clip.ts. */
+function sampleClip(): Buffer {
+  clip ??= readFileSync(path.join(fixturesDir, 'media', 'clip.webm'));
+  return clip;
+}
 
 /** Media addresses are absolute, as stored media are; the stand-in serves them itself. */
 function mediaUrl(request: FastifyRequest, file: string): string {
@@ -216,6 +225,8 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
       if (!stored) return reply.code(404).send('Not found');
       return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.bytes);
     }
+    // A seeded video plays a short real clip, so its player can be walked.
+    if (name.toLowerCase().endsWith('.mp4')) return reply.type('video/webm').send(sampleClip());
     reply.type('image/png');
     return solidPng(64, 64, colourOf(name));
   });

@@ -41,6 +41,9 @@ export const controlKeys = [
   'Previous',
   'Pause',
   'Play',
+  // The video player's own controls
+  'video_playback_speed',
+  'video_full_screen',
   // Photos: albums, saving and sharing, copying
   'Default File',
   'Download failed',

@@ -2409,6 +2409,8 @@ const pairs = [
   ['Previous', 'Předchozí'],
   ['Pause', 'Pozastavit'],
   ['Play', 'Přehrát'],
+  ['video_playback_speed', 'Rychlost přehrávání'],
+  ['video_full_screen', 'Celá obrazovka'],
   // The camera
   ["camera_switch", "Přepnout kameru"],
   ["camera_take_photo", "Pořídit fotku"],

@@ -2489,6 +2489,8 @@ const pairs = [
   ['Previous', 'Zurück'],
   ['Pause', 'Pausieren'],
   ['Play', 'Abspielen'],
+  ['video_playback_speed', 'Wiedergabegeschwindigkeit'],
+  ['video_full_screen', 'Vollbild'],
   // The camera
   ["camera_switch", "Kamera wechseln"],
   ["camera_take_photo", "Foto aufnehmen"],

@@ -2537,6 +2537,8 @@ const pairs = [
   ['Previous', 'Vorige'],
   ['Pause', 'Pauzeren'],
   ['Play', 'Afspelen'],
+  ['video_playback_speed', 'Afspeelsnelheid'],
+  ['video_full_screen', 'Volledig scherm'],
   // The camera
   ["camera_switch", "Camera wisselen"],
   ["camera_take_photo", "Foto maken"],

@@ -2569,6 +2569,8 @@ export const usLanguagePairs = [
   ['Previous', 'Previous'],
   ['Pause', 'Pause'],
   ['Play', 'Play'],
+  ['video_playback_speed', 'Playback speed'],
+  ['video_full_screen', 'Full screen'],
   // The camera
   ['camera_switch', 'Switch camera'],
   ['camera_take_photo', 'Take photo'],

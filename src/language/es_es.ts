@@ -2503,6 +2503,8 @@ const pairs = [
   ['Previous', 'Anterior'],
   ['Pause', 'Pausa'],
   ['Play', 'Reproducir'],
+  ['video_playback_speed', 'Velocidad de reproducción'],
+  ['video_full_screen', 'Pantalla completa'],
   // The camera
   ["camera_switch", "Cambiar de cámara"],
   ["camera_take_photo", "Hacer una foto"],

@@ -2535,6 +2535,8 @@ const pairs = [
   ['Previous', 'Précédent'],
   ['Pause', 'Mettre en pause'],
   ['Play', 'Lire'],
+  ['video_playback_speed', 'Vitesse de lecture'],
+  ['video_full_screen', 'Plein écran'],
   // The camera
   ["camera_switch", "Changer de caméra"],
   ["camera_take_photo", "Prendre une photo"],

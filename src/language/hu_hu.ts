@@ -2403,6 +2403,8 @@ const pairs = [
   ['Previous', 'Előző'],
   ['Pause', 'Szünet'],
   ['Play', 'Lejátszás'],
+  ['video_playback_speed', 'Lejátszási sebesség'],
+  ['video_full_screen', 'Teljes képernyő'],
   // The camera
   ["camera_switch", "Kameraváltás"],
   ["camera_take_photo", "Fénykép készítése"],

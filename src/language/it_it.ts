@@ -2506,6 +2506,8 @@ const pairs = [
   ['Previous', 'Precedente'],
   ['Pause', 'Pausa'],
   ['Play', 'Riproduci'],
+  ['video_playback_speed', 'Velocità di riproduzione'],
+  ['video_full_screen', 'Schermo intero'],
   // The camera
   ["camera_switch", "Cambia fotocamera"],
   ["camera_take_photo", "Scatta una foto"],

@@ -2487,6 +2487,8 @@ const pairs = [
   ['Previous', '前へ'],
   ['Pause', '一時停止'],
   ['Play', '再生'],
+  ['video_playback_speed', '再生速度'],
+  ['video_full_screen', '全画面表示'],
   // The camera
   ["camera_switch", "カメラを切り替え"],
   ["camera_take_photo", "写真を撮る"],

@@ -2530,6 +2530,8 @@ const pairs = [
   ['Previous', '이전'],
   ['Pause', '일시정지'],
   ['Play', '재생'],
+  ['video_playback_speed', '재생 속도'],
+  ['video_full_screen', '전체 화면'],
   // The camera
   ["camera_switch", "카메라 전환"],
   ["camera_take_photo", "사진 찍기"],

@@ -2408,6 +2408,8 @@ const pairs = [
   ['Previous', 'Poprzedni'],
   ['Pause', 'Pauza'],
   ['Play', 'Odtwórz'],
+  ['video_playback_speed', 'Prędkość odtwarzania'],
+  ['video_full_screen', 'Pełny ekran'],
   // The camera
   ["camera_switch", "Przełącz aparat"],
   ["camera_take_photo", "Zrób zdjęcie"],

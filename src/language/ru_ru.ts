@@ -2486,6 +2486,8 @@ const pairs = [
   ['Previous', 'Предыдущий'],
   ['Pause', 'Пауза'],
   ['Play', 'Воспроизвести'],
+  ['video_playback_speed', 'Скорость воспроизведения'],
+  ['video_full_screen', 'Во весь экран'],
   // The camera
   ["camera_switch", "Сменить камеру"],
   ["camera_take_photo", "Сделать фото"],

@@ -2408,6 +2408,8 @@ const pairs = [
   ['Previous', 'Predchádzajúci'],
   ['Pause', 'Pozastaviť'],
   ['Play', 'Prehrať'],
+  ['video_playback_speed', 'Rýchlosť prehrávania'],
+  ['video_full_screen', 'Celá obrazovka'],
   // The camera
   ["camera_switch", "Prepnúť kameru"],
   ["camera_take_photo", "Odfotiť"],

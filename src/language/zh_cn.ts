@@ -2661,6 +2661,8 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Previous', '上一首'],
   ['Pause', '暂停'],
   ['Play', '播放'],
+  ['video_playback_speed', '播放速度'],
+  ['video_full_screen', '全屏'],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
 ];
 

@@ -2618,6 +2618,8 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Previous', '上一首'],
   ['Pause', '暫停'],
   ['Play', '播放'],
+  ['video_playback_speed', '播放速度'],
+  ['video_full_screen', '全螢幕'],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
 ];
 

@@ -7,7 +7,6 @@ import { KxColors } from '../../../config/kx_colors';
 import { toNamed } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FittedText } from '../../../widget/fitted_text';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import './ai_chat_member_first_entry_dialog.css';
 
 function Feature({ text }: { text: string }) {
@@ -16,6 +15,34 @@ function Feature({ text }: { text: string }) {
       <span className="ai-first-entry__dot" />
       <span>{text}</span>
     </div>
+  );
+}
+
+/** The hero's robot face, drawn from plain shapes and turned back by half the tile's turn. */
+function HeroRobot({ size }: { size: number }) {
+  return (
+    <svg
+      data-testid="ai_chat_member_first_entry_dialog_robot"
+      width={size}
+      height={size}
+      viewBox="0 0 44 44"
+      aria-hidden="true"
+      style={{ transform: 'rotate(-0.07rad)' }}
+    >
+      <defs>
+        <linearGradient id="ai-first-entry-robot-face" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#5D7BFF" />
+          <stop offset="1" stopColor="#BE84EE" />
+        </linearGradient>
+      </defs>
+      <line x1="22" y1="5" x2="22" y2="12" stroke="#7E6DF4" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="22" cy="4.5" r="3" fill="#7E6DF4" />
+      <rect x="3" y="20" width="5" height="10" rx="2.5" fill="#7E6DF4" />
+      <rect x="36" y="20" width="5" height="10" rx="2.5" fill="#7E6DF4" />
+      <rect x="7" y="12" width="30" height="26" rx="9" fill="url(#ai-first-entry-robot-face)" />
+      <circle cx="16.5" cy="24.5" r="3" fill="#FFFFFF" />
+      <circle cx="27.5" cy="24.5" r="3" fill="#FFFFFF" />
+    </svg>
   );
 }
 
@@ -59,8 +86,8 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
             >
               {tr('ai_member_first_entry_dialog_hero_subtitle')}
             </FittedText>
-            <span className="ai-first-entry__tile">
-              <KxLoadAssetSvg name="ai_chat/ic_ai" width={adaptive(44)} height={adaptive(44)} />
+            <span className="ai-first-entry__tile" style={{ transform: 'rotate(0.14rad)' }}>
+              <HeroRobot size={adaptive(44)} />
             </span>
           </div>
           <h2

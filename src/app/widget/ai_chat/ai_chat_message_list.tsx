@@ -18,9 +18,24 @@ import './ai_chat_message_list.css';
 
 export type MessageLongPress = (message: AiChatMessage, target: HTMLElement, fromImage: boolean) => void;
 
-const LoadMoreTile = observer(function LoadMoreTile({ controller }: { controller: AiChatController }) {
+const LoadMoreTile = observer(function LoadMoreTile({
+  controller,
+  compact,
+}: {
+  controller: AiChatController;
+  compact: boolean;
+}) {
+  // The page keeps 8 above the tile and 4 below; the embedded assistant 4 above and 8 below.
   return (
-    <div className="ai-chat-list__more" data-testid="ai-chat-load-more" style={{ gap: adaptive(4) }}>
+    <div
+      className="ai-chat-list__more"
+      data-testid="ai-chat-load-more"
+      style={{
+        gap: adaptive(4),
+        paddingTop: adaptive(compact ? 4 : 8),
+        paddingBottom: adaptive(compact ? 8 : 4),
+      }}
+    >
       {controller.isLoadingMoreHistory ? (
         <span className="ai-chat-list__spinner" role="progressbar" aria-label={tr(looseKey('more'))} />
       ) : (
@@ -39,7 +54,12 @@ function openGuide(): void {
   void appNavigator.push('/aiChatGuide', undefined, { page: () => <AiChatGuidePage /> });
 }
 
-export const AiChatWelcomeText = observer(function AiChatWelcomeText() {
+/** `compact`: the embedded assistant's, with its link in the brand colour and 24 below it. */
+export const AiChatWelcomeText = observer(function AiChatWelcomeText({
+  compact = false,
+}: {
+  compact?: boolean;
+}) {
   const style: CSSProperties = {
     fontSize: `${adaptiveSp(14)}px`,
     lineHeight: 1.5,
@@ -62,7 +82,12 @@ export const AiChatWelcomeText = observer(function AiChatWelcomeText() {
         type="button"
         className="ai-chat-welcome__more"
         data-testid="ai-chat-view-more"
-        style={{ marginTop: adaptive(16), color: KxColors.text6.toCss(), fontSize: `${adaptiveSp(12)}px` }}
+        style={{
+          marginTop: adaptive(16),
+          marginBottom: compact ? adaptive(24) : undefined,
+          color: (compact ? KxColors.basicColor : KxColors.text6).toCss(),
+          fontSize: `${adaptiveSp(12)}px`,
+        }}
         onClick={openGuide}
       >
         {`${tr('ai_home_view_more')} ›`}
@@ -281,10 +306,10 @@ export const AiChatMessageList = observer(function AiChatMessageList({
       }}
     >
       {messages.length === 0 ? (
-        <AiChatWelcomeText />
+        <AiChatWelcomeText compact={compact} />
       ) : (
         <>
-          {showTile ? <LoadMoreTile controller={controller} /> : null}
+          {showTile ? <LoadMoreTile controller={controller} compact={compact} /> : null}
           <MessageRows controller={controller} onLongPress={onLongPress} />
         </>
       )}

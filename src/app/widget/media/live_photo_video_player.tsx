@@ -9,14 +9,14 @@ import { CustomVideoPlayerState, type VideoPlayerCallbacks } from './custom_vide
 import { MediaSpinner } from './media_spinner';
 import './signed_media.css';
 
+/** The clip's own flags beside the player's (whose `playing` it shares). */
 class LivePhotoPlayerState extends CustomVideoPlayerState {
-  playing = false;
   buffering = false;
   aspectRatio = 1;
 
   constructor() {
     super();
-    makeObservable(this, { playing: observable, buffering: observable, aspectRatio: observable });
+    makeObservable(this, { buffering: observable, aspectRatio: observable });
   }
 }
 

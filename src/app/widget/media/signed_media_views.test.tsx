@@ -6,6 +6,7 @@ import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_
 import { MemoryVideoThumbnail } from '../../../platform/memory_video_thumbnail.testing';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { CachedVideoThumbnailState, thumbnailPathOf } from './cached_video_thumbnail_state';
+import { CustomVideoPlayer } from './custom_video_player';
 import { CustomVideoPlayerState } from './custom_video_player_state';
 import { LivePhotoVideoPlayer } from './live_photo_video_player';
 import type { SignedMediaSource } from './signed_image_state';
@@ -264,6 +265,78 @@ describe('CustomVideoPlayerState', () => {
     await state.open('/tmp/missing.mp4', true);
     expect(onInitialized).toHaveBeenCalledWith(false);
     expect(state.source).toBeNull();
+  });
+});
+
+describe('CustomVideoPlayer controls', () => {
+  async function playerShown() {
+    render(<CustomVideoPlayer url="https://media.example.test/v.mp4" />);
+    const video = (await screen.findByTestId('custom-video-player-video')) as HTMLVideoElement;
+    Object.defineProperty(video, 'duration', { configurable: true, value: 80 });
+    fireEvent.loadedMetadata(video);
+    return video;
+  }
+
+  it("draws its own controls, not the browser's, once the video can play", async () => {
+    const video = await playerShown();
+    expect(video.hasAttribute('controls')).toBe(false);
+    expect(screen.getByTestId('custom-video-player-play').getAttribute('aria-label')).toBe(tr('Play'));
+    expect(screen.getByTestId('custom-video-player-speed-button').textContent).toBe('1.0x');
+    // A tap on the picture hides them, another brings them back.
+    fireEvent.click(video);
+    expect(screen.queryByTestId('custom-video-player-play')).toBeNull();
+    fireEvent.click(video);
+    expect(screen.getByTestId('custom-video-player-play')).toBeTruthy();
+  });
+
+  it('offers the five speeds in order and plays at the one chosen', async () => {
+    const video = await playerShown();
+    fireEvent.click(screen.getByTestId('custom-video-player-speed-button'));
+    const speeds = screen.getAllByTestId('custom-video-player-speed');
+    expect(speeds.map((b) => b.textContent)).toEqual(['0.5x', '1.0x', '1.25x', '1.5x', '2.0x']);
+    expect(speeds.map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    fireEvent.click(speeds[3]!);
+    expect(video.playbackRate).toBe(1.5);
+    expect(screen.queryByTestId('custom-video-player-speeds')).toBeNull();
+    expect(screen.getByTestId('custom-video-player-speed-button').textContent).toBe('1.5x');
+  });
+
+  it('plays and pauses from its button', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    onTestFinished(() => {
+      play.mockRestore();
+      pause.mockRestore();
+    });
+    const video = await playerShown();
+    fireEvent.click(screen.getByTestId('custom-video-player-play'));
+    expect(play).toHaveBeenCalled();
+    Object.defineProperty(video, 'paused', { configurable: true, value: false });
+    fireEvent.play(video);
+    expect(screen.getByTestId('custom-video-player-play').getAttribute('aria-label')).toBe(tr('Pause'));
+    fireEvent.click(screen.getByTestId('custom-video-player-play'));
+    expect(pause).toHaveBeenCalled();
+  });
+});
+
+describe('CustomVideoPlayerState seeking', () => {
+  it.each([
+    { fraction: 0.25, at: 20 },
+    { fraction: -1, at: 0 },
+    { fraction: 3, at: 80 },
+  ])('a tap at $fraction of the bar goes to $at s', ({ fraction, at }) => {
+    const state = new CustomVideoPlayerState(() => new MemoryFileStore());
+    const media = { play: async () => {}, pause: () => {}, currentTime: 0, playbackRate: 1 };
+    state.attach(media);
+    state.mediaChanged({ paused: true, currentTime: 0, duration: 80, bufferedEnd: 10 });
+    state.seekFraction(fraction);
+    expect([media.currentTime, state.position]).toEqual([at, at]);
   });
 });
 
