@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { germanHome } from './pages/home_in_language';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
-import { resetStandIn } from './pages/standin';
+import { addFault, resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
 
 test.beforeEach(async ({ request }) => {
@@ -119,4 +119,42 @@ test('a screen reader hears a location moved by touch in German, by its place in
   await expect(page.getByRole('status').filter({ hasText: 'abgelegt' })).toHaveText(
     'Element 3 wurde an Position 1 von 3 abgelegt.',
   );
+});
+
+test('a damaged reply naming its locations over and over draws each once, and going back still works', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const home = await openHomeSignedIn(page);
+  await home.openTile(20);
+  const room = new StorageRoomPage(page);
+  await room.closeIntro();
+  // Every array of the tree repeated 300 times.
+  const repeat = <T>(entry: T): T[] => Array.from({ length: 300 }, () => entry);
+  const child = { storageLocationId: 'L9a', locationName: 'Top shelf', parentId: 'L9', sort: 0 };
+  const primary = {
+    storageLocationId: 'L9',
+    locationName: 'Attic',
+    parentId: null,
+    sort: 0,
+    children: repeat(child),
+  };
+  await addFault(request, {
+    path: '/app/storage/locations',
+    status: 200,
+    body: { code: 200, msg: 'success', data: repeat(primary) },
+  });
+  await room.manage.tap();
+  const manage = new StorageLocationManagePage(page);
+  await expect.poll(() => manage.primaryNames()).toEqual(['Attic']);
+  await expect.poll(() => manage.secondaryNames('L9')).toEqual(['Top shelf']);
+
+  await manage.root.getByTestId('global-app-bar-back').tap();
+  await expect(manage.root).toHaveCount(0);
+  await expect(room.root).toBeVisible();
+  await room.root.getByTestId('global-app-bar-back').tap();
+  await expect(home.root).toBeVisible();
+  expect(errors).toEqual([]);
 });

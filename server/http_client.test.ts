@@ -606,6 +606,8 @@ describe('text that no address can carry', () => {
     const result = await HttpManager.instance.get(`/app/q/${pathSegment('💌 ß')}`, { data: { t: '😀' } });
     expect(result.isOk).toBe(true);
     expect(feedback.showToast).not.toHaveBeenCalled();
-    expect(state.requests.at(-1)?.url).toBe(`/app/q/${encodeURIComponent('💌 ß')}?t=${encodeURIComponent('😀')}`);
+    expect(state.requests.at(-1)?.url).toBe(
+      `/app/q/${encodeURIComponent('💌 ß')}?t=${encodeURIComponent('😀')}`,
+    );
   });
 });

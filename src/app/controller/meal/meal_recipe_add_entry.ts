@@ -5,6 +5,7 @@ import type { MealRecipeController } from './meal_recipe_controller';
 
 export function addRepice(controller: MealRecipeController): Promise<void> {
   return showRecipeAddEntry({
+    place: 'picker',
     importRun: controller.importRun,
     formCategoryId: () => controller.categoryIdOf(controller.currentCategoryName) ?? '',
     onFormResult: async (result) => {

@@ -333,6 +333,7 @@ export class RecipeListController implements Lifecycle {
 
   goToAddRecipe(): Promise<void> {
     return showRecipeAddEntry({
+      place: 'book',
       importRun: this.importRun,
       formCategoryId: () => '',
       // Any result of the form but none reloads the book.

@@ -27,7 +27,12 @@ function host(data: Record<string, unknown> | null = { recipeName: 'Shakshuka' }
     importByUrl: (url: string) => (urls.push(url), Promise.resolve(data)),
     importByImage: (file: File) => (images.push(file.name), Promise.resolve(data)),
   } as unknown as RecipeImportRun;
-  return { importRun: run, formCategoryId: () => 'c7', onFormResult: (result) => void results.push(result) };
+  return {
+    place: 'book',
+    importRun: run,
+    formCategoryId: () => 'c7',
+    onFormResult: (result) => void results.push(result),
+  };
 }
 
 function views(choice: AddRecipeChoice | null, link: string | null = null, file?: File): void {

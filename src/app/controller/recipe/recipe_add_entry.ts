@@ -13,6 +13,9 @@ import type { RecipeImportRun } from './recipe_import_run';
 
 export type AddRecipeChoice = 'write' | 'link' | 'scan';
 
+/** Where the entry is offered: the recipe book or the meal recipe picker. */
+export type AddSheetPlace = 'book' | 'picker';
+
 export interface AddRecipeCard {
   choice: AddRecipeChoice;
   title: string;
@@ -24,8 +27,9 @@ export interface AddRecipeCard {
 
 /** The sheets and dialogs of the entry; registered by their views when those load. */
 export interface RecipeEntryViews {
-  /** The add-recipe sheet; the chosen card after the sheet has closed, or null. */
-  showAddSheet(cards: readonly AddRecipeCard[]): Promise<AddRecipeChoice | null>;
+  /** The add-recipe sheet; the chosen card after the sheet has closed, or null. The book's sheet
+   * ignores an outside tap in its first 350 ms; the picker's closes on one at once. */
+  showAddSheet(cards: readonly AddRecipeCard[], place: AddSheetPlace): Promise<AddRecipeChoice | null>;
   /** The link dialog: the trimmed link, or null when closed. */
   askLink(): Promise<string | null>;
   /** The scan sheet's choice, after it has closed. */
@@ -36,6 +40,7 @@ export interface RecipeEntryViews {
 
 /** What each host keeps of its own: its run, the form's category and its reaction to the form. */
 export interface RecipeAddHost {
+  readonly place: AddSheetPlace;
   readonly importRun: RecipeImportRun;
   /** "mealCategoryId" for the form: empty in the book, the current tab's in the picker. */
   formCategoryId(): string;
@@ -108,6 +113,7 @@ export async function showRecipeAddEntry(host: RecipeAddHost): Promise<void> {
   if (!views) return;
   const choice = await views.showAddSheet(
     addRecipeCards(isRecipeImportSwitch(), AppEnvironment.isInternational),
+    host.place,
   );
   if (choice === 'write') await goToRecipeForm(host);
   else if (choice === 'link') await importByUrl(host, views);

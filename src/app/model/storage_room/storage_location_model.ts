@@ -51,13 +51,16 @@ export const StorageLocation = {
   listFromJson(value: unknown, deviceId: string): StorageLocationModel[] {
     const flat: JsonMap[] = [];
     flatten(objectsOf(value), flat);
+    // A damaged tree may name one location twice: its first entry is kept, since two rows with one
+    // id cannot be told apart by their menus, their order or the screen.
+    const seen = new Set<string>();
     return flat
       .map((object) =>
         StorageLocation.fromJson(
           object.deviceId === undefined || object.deviceId === null ? { ...object, deviceId } : object,
         ),
       )
-      .filter((location) => location.id !== '');
+      .filter((location) => location.id !== '' && !seen.has(location.id) && Boolean(seen.add(location.id)));
   },
   isPrimary(location: StorageLocationModel): boolean {
     return (location.parentId ?? '') === '';

@@ -85,6 +85,22 @@ describe('storage location tree', () => {
     ]);
     expect(StorageLocation.listFromJson({ not: 'a list' }, 'd1')).toEqual([]);
   });
+
+  it('keeps the first entry of a location named twice, at any level', () => {
+    const child = { id: 'c', parentId: 'p', name: 'Fridge' };
+    const list = StorageLocation.listFromJson(
+      [
+        { id: 'p', name: 'Kitchen', children: [child, child, { ...child, name: 'Again' }] },
+        { id: 'p', name: 'Kitchen twice', children: [{ id: 'd', parentId: 'p', name: 'Pantry' }] },
+      ],
+      'd1',
+    );
+    expect(list.map((l) => [l.id, l.name])).toEqual([
+      ['p', 'Kitchen'],
+      ['c', 'Fridge'],
+      ['d', 'Pantry'],
+    ]);
+  });
 });
 
 describe('storage overview reading', () => {

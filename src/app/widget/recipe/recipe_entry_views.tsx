@@ -328,8 +328,16 @@ function sheetAnswer<T>(
 }
 
 setRecipeEntryViews({
-  showAddSheet: (cards) =>
-    sheetAnswer<AddRecipeChoice>((choose) => <AddSheet cards={cards} choose={choose} />, false),
+  showAddSheet: (cards, place) =>
+    place === 'book'
+      ? sheetAnswer<AddRecipeChoice>((choose) => <AddSheet cards={cards} choose={choose} />, false)
+      : sheetAnswer<AddRecipeChoice>((choose) => (
+          <SheetPanel testId="recipe-add-sheet" title={tr('Add Recipe')}>
+            {cards.map((card) => (
+              <Card key={card.choice} card={card} onTap={() => choose(card.choice)} />
+            ))}
+          </SheetPanel>
+        )),
   askLink: () => sheetAnswer<string>((answer) => <LinkDialog answer={answer} />),
   askScanSource: () =>
     sheetAnswer<'gallery' | 'camera'>((answer) => (

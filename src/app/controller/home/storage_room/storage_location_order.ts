@@ -88,10 +88,19 @@ export function orderLocations(
 ): StorageLocationModel[] {
   const primaries = applyLocalOrder(locations.filter(StorageLocation.isPrimary), orders.primary, byId);
   const primaryIds = new Set(primaries.map(byId));
+  // Children grouped once: a long tree must not be scanned again for every primary.
+  const childrenOf = new Map<string, StorageLocationModel[]>();
+  for (const location of locations) {
+    if (StorageLocation.isPrimary(location)) continue;
+    const parent = location.parentId ?? '';
+    const siblings = childrenOf.get(parent);
+    if (siblings) siblings.push(location);
+    else childrenOf.set(parent, [location]);
+  }
   const out: StorageLocationModel[] = [];
   for (const primary of primaries) {
     out.push(primary);
-    const children = locations.filter((l) => l.parentId === primary.id).sort(compareLocation);
+    const children = (childrenOf.get(primary.id) ?? []).sort(compareLocation);
     out.push(...applyLocalOrder(children, orders.secondary.get(primary.id) ?? [], byId));
   }
   out.push(...locations.filter((l) => !StorageLocation.isPrimary(l) && !primaryIds.has(l.parentId ?? '')));

@@ -59,7 +59,16 @@ function byDevice<T extends { deviceId: string }>(list: readonly T[], deviceId: 
   return deviceId.trim() === '' ? [...list] : list.filter((e) => e.deviceId === deviceId);
 }
 
+interface LocationIndex {
+  list: readonly StorageLocationModel[];
+  deviceId: string;
+  own: StorageLocationModel[];
+  byId: Map<string, StorageLocationModel>;
+  children: Map<string, StorageLocationModel[]>;
+}
+
 export class StorageRoomController implements Lifecycle {
+  private indexCache: LocationIndex | null = null;
   isLoading = false;
   readonly searchController = new TextEditingController();
   homeData: StorageRoomHomeModel | null = null;
@@ -121,22 +130,43 @@ export class StorageRoomController implements Lifecycle {
     return this.statusFilter !== 'ALL';
   }
 
+  /** The household's locations by id and by parent, made once per list: a screen asks for every
+   * primary's children, which must not scan a long list once per primary. */
+  private locationIndex(): LocationIndex {
+    const deviceId = this.currentDeviceId;
+    const cached = this.indexCache;
+    if (cached && cached.list === this.locations && cached.deviceId === deviceId) return cached;
+    const own = byDevice(this.locations, deviceId);
+    const byId = new Map<string, StorageLocationModel>();
+    const children = new Map<string, StorageLocationModel[]>();
+    for (const location of own) {
+      if (!byId.has(location.id)) byId.set(location.id, location);
+      const parent = location.parentId ?? '';
+      if (parent === '') continue;
+      const siblings = children.get(parent);
+      if (siblings) siblings.push(location);
+      else children.set(parent, [location]);
+    }
+    for (const siblings of children.values()) siblings.sort(compareLocation);
+    const index = { list: this.locations, deviceId, own, byId, children };
+    this.indexCache = index;
+    return index;
+  }
+
   get primaryLocations(): StorageLocationModel[] {
-    const own = byDevice(this.locations, this.currentDeviceId).filter(StorageLocation.isPrimary);
+    const own = this.locationIndex().own.filter(StorageLocation.isPrimary);
     return applyLocalOrder(own, this.primaryLocationOrder, (l) => l.id);
   }
 
   secondaryLocations(primaryId: string): StorageLocationModel[] {
-    const children = byDevice(this.locations, this.currentDeviceId)
-      .filter((l) => l.parentId === primaryId)
-      .sort(compareLocation);
+    const children = this.locationIndex().children.get(primaryId) ?? [];
     return applyLocalOrder(children, this.secondaryLocationOrders.get(primaryId) ?? [], (l) => l.id);
   }
 
   findLocationById(id: string | null | undefined): StorageLocationModel | null {
     const wanted = (id ?? '').trim();
     if (wanted === '') return null;
-    return byDevice(this.locations, this.currentDeviceId).find((l) => l.id === wanted) ?? null;
+    return this.locationIndex().byId.get(wanted) ?? null;
   }
 
   findItemById(id: string | null | undefined): StorageItemModel | null {

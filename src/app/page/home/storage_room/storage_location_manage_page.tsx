@@ -406,12 +406,17 @@ const PrimaryCard = observer(function PrimaryCard({
       {expanded &&
         (children.length === 0 ? (
           <p
+            data-testid="storage-empty-secondary"
             style={{
               margin: 0,
-              height: adaptive(54),
+              boxSizing: 'border-box',
+              // The band grows for a hint that wraps, whose lines stay centred and off the card's edge.
+              minHeight: adaptive(54),
+              padding: `${adaptive(8)}px ${adaptive(16)}px`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              textAlign: 'center',
               ...kxText(13, 500, KxColors.storageFormIconMuted),
             }}
           >
