@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
+import { settledBox } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
@@ -152,3 +153,54 @@ test('the views page loads while the to-do home shows, so a card opens it withou
   );
   expect(scheduled).toHaveLength(1);
 });
+
+/** The height animations running on a section's body: their length in ms. */
+function foldAnimations(section: ReturnType<Page['getByTestId']>): Promise<number[]> {
+  return section.getByTestId('todo-section-fold').evaluate((fold) =>
+    fold
+      .getAnimations()
+      .filter((a) => a instanceof CSSTransition && a.transitionProperty === 'grid-template-rows')
+      .map((a) => Number(a.effect?.getTiming().duration)),
+  );
+}
+
+const sectionCases = [
+  { section: 'todo-my-lists', card: 'todo-my-list', ms: 420 },
+  { section: 'todo-profiles', card: 'todo-profile', ms: 1000 },
+];
+
+for (const { section: id, card, ms } of sectionCases)
+  test(`the to-do home's ${id} section shuts and opens by its height over ${String(ms)} ms`, async ({
+    page,
+  }) => {
+    const todos = await todoHome(page);
+    const section = todos.home.getByTestId(id);
+    const cards = section.getByTestId(card);
+    await expect(section).toHaveAttribute('data-open', 'true');
+    await expect(cards.first()).toBeVisible();
+    // The opening of the first draw has run its course.
+    await expect.poll(() => foldAnimations(section)).toEqual([]);
+    const header = section.getByTestId('todo-section-header');
+    await settledBox(header);
+    // Every animation of the page held at its start, so the test looks at it without a race.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await header.tap();
+    await expect(section).toHaveAttribute('data-open', 'false');
+    // Still drawn while it shrinks.
+    await expect(cards.first()).toBeAttached();
+    await expect.poll(() => foldAnimations(section)).toEqual([ms]);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(cards).toHaveCount(0);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await header.tap();
+    await expect(section).toHaveAttribute('data-open', 'true');
+    await expect.poll(() => foldAnimations(section)).toEqual([ms]);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect.poll(() => foldAnimations(section)).toEqual([]);
+    await expect(cards.first()).toBeVisible();
+    await cdp.detach();
+  });
