@@ -204,3 +204,36 @@ for (const { section: id, card, ms } of sectionCases)
     await expect(cards.first()).toBeVisible();
     await cdp.detach();
   });
+
+test('All: each list card shows its logo, rows their members and photos, sub-items their photos', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  for (const [id, title] of [
+    ['T101', 'Buy milk'],
+    ['T104', 'Bread rolls'],
+  ]) {
+    const put = await request.put(`/app/lists/items/${id}`, {
+      headers: phone.headers,
+      data: { title, attachments: [`nidora-e2e/admin/todo/${id}.png`] },
+    });
+    expect(await put.json()).toMatchObject({ code: 200 });
+  }
+  const todos = await todoHome(page);
+  await todos.openView('all');
+  const groceries = page.getByTestId('all-group').filter({ hasText: 'Groceries' });
+  await expect(groceries.locator('.todo-group-card__header').getByTestId('emoji-icon')).toBeVisible();
+  const row = (name: string) =>
+    groceries
+      .getByTestId('todo-item')
+      .filter({ has: page.getByTestId('todo-item-name').getByText(name, { exact: true }) });
+  await expect(row('Pick up bread').getByTestId('todo-member')).toHaveCount(2);
+  await expect(row('Buy milk').getByTestId('todo-photo-cell')).toHaveCount(1);
+  const sub = groceries.getByTestId('todo-sub-item').filter({ hasText: 'Bread rolls' });
+  const photo = sub.getByTestId('todo-photo-cell');
+  await expect(photo).toHaveCount(1);
+  await settledBox(photo);
+  await photo.tap();
+  await expect(page.getByTestId('image-preview')).toBeVisible();
+});
