@@ -2,6 +2,7 @@
 // the finger carries it and lets go, and the change is there after a reload. One walk does the same
 // with the mouse, and swipes that are no long press still scroll the lists.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { german, homeInLanguage, type StoredLanguage } from './pages/home_in_language';
 import { fingerDrag, fingerSwipe, middleOf, mouseDrag } from './pages/finger_drag';
 import { MyListPage, openMyList } from './pages/my_list_page';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes, type NotesListPage } from './pages/notes_pages';
@@ -14,13 +15,8 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 async function puts(request: Parameters<typeof recordedRequests>[0]): Promise<[string, unknown][]> {
-  return (await recordedRequests(request))
-    .filter((r) => r.method === 'PUT')
-    .map((r) => [r.url, r.body]);
+  return (await recordedRequests(request)).filter((r) => r.method === 'PUT').map((r) => [r.url, r.body]);
 }
 
 /** Opens a built-in view from the to-do home with a tap once its card holds still. */
@@ -117,26 +113,56 @@ test('All: an item carried by finger onto the middle of another is nested there 
   await expect(again.allRow('Groceries', 'Pick up bread')).toHaveCount(0);
 });
 
-test('Scheduled: an item carried by finger into today is listed on today after a reload', async ({
-  page,
-}) => {
-  const todos = await openView(await openTodoHomeSignedIn(page), 'scheduled');
-  const today = todos.scheduledSectionOn(localDate(new Date()));
-  await expect(todos.scheduledSection('Tomorrow')).toContainText('Weekly shop');
-  const slot = today.locator('[data-testid="scheduled-slot"][data-slot="0"]');
-  await fingerDrag(page, {
-    from: await middleOf(todos.item('Weekly shop')),
-    lifted: page.getByTestId('todo-drag-card'),
-    to: () => middleOf(slot),
-    landed: () => slot.getByTestId('todo-insert-indicator').isVisible(),
-  });
-  await expect(today).toContainText('Weekly shop');
+/** A day's date as the browser's clock reads it, `days` after today. */
+function browserDate(page: Page, days: number): Promise<string> {
+  return page.evaluate((ahead) => {
+    const d = new Date();
+    d.setDate(d.getDate() + ahead);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  }, days);
+}
 
-  await reloadOnTodoHome(todos);
-  const again = await openView(todos, 'scheduled');
-  await expect(again.scheduledSectionOn(localDate(new Date()))).toContainText('Weekly shop');
-  await expect(again.scheduledSection('Tomorrow')).toHaveCount(0);
-});
+const scheduledSettings: { setting: string; zone?: string; language?: StoredLanguage }[] = [
+  { setting: 'in English' },
+  // The browser keeps its en-US 12-hour clock.
+  { setting: 'in German, in Berlin', zone: 'Europe/Berlin', language: german },
+];
+
+for (const { setting, zone, language } of scheduledSettings)
+  test.describe(setting, () => {
+    if (zone) test.use({ timezoneId: zone });
+
+    test('Scheduled: an item carried by finger into today is listed on today after a reload', async ({
+      page,
+    }) => {
+      let todos: TodoViewsPage;
+      if (language) {
+        await homeInLanguage(page, language);
+        todos = new TodoViewsPage(page);
+        await todos.openHome();
+      } else todos = await openTodoHomeSignedIn(page);
+      const view = await openView(todos, 'scheduled');
+      const today = view.scheduledSectionOn(await browserDate(page, 0));
+      const tomorrow = view.scheduledSectionOn(await browserDate(page, 1));
+      await expect(tomorrow).toContainText('Weekly shop');
+      const slot = today.locator('[data-testid="scheduled-slot"][data-slot="0"]');
+      await fingerDrag(page, {
+        from: await middleOf(view.item('Weekly shop')),
+        lifted: page.getByTestId('todo-drag-card'),
+        to: () => middleOf(slot),
+        landed: () => slot.getByTestId('todo-insert-indicator').isVisible(),
+      });
+      await expect(today).toContainText('Weekly shop');
+
+      await reloadOnTodoHome(todos);
+      const again = await openView(todos, 'scheduled');
+      await expect(again.scheduledSectionOn(await browserDate(page, 0))).toContainText('Weekly shop');
+      await expect(
+        again.scheduledSectionOn(await browserDate(page, 1)).filter({ hasText: 'Weekly shop' }),
+      ).toHaveCount(0);
+    });
+  });
 
 test('a list: an item carried by finger above the first card stays first after a reload', async ({
   page,

@@ -12,11 +12,13 @@ import {
   CreateCardPage,
 } from './pages/card_pages';
 import { answerTo, backToHome, reopenSignedIn } from './pages/dev_walk';
+import { fingerDrag } from './pages/finger_drag';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealsPage, ymd } from './pages/meals_pages';
 import { MyListPage } from './pages/my_list_page';
 import { NoteEditorPage, NotesIntroSheet, NotesListPage } from './pages/notes_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
+import { settledBox } from './pages/settled_box';
 import { CelebrationPage, GiveStarsPage, RewardsListPage } from './pages/rewards_pages';
 import { StorageRoomPage } from './pages/storage_room_page';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -99,6 +101,26 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
   await expect(list.root).toBeVisible();
   await expect(list.topNames).toHaveText(['Pack the tent', 'Buy torch batteries']);
+  // A finger carries the second item above the first: the copy's top just inside the first's top band.
+  const grabbed = 12;
+  const card = await settledBox(list.card('Buy torch batteries'));
+  const reordered = answerTo(
+    page,
+    '/app/lists/items/reorder',
+    () =>
+      fingerDrag(page, {
+        from: { x: card.x + card.width / 2, y: card.y + grabbed },
+        lifted: page.locator('.my-list-drag-copy'),
+        to: async () => {
+          const row = await settledBox(list.row('Pack the tent'));
+          return { x: row.x + row.width / 2, y: row.y + 2 + grabbed };
+        },
+        landed: () => page.getByTestId('my_list_insert_0').isVisible(),
+      }),
+    'PUT',
+  );
+  expect(await reordered).toMatchObject({ code: 200 });
+  await expect(list.topNames).toHaveText(['Buy torch batteries', 'Pack the tent']);
   const ticked = page.waitForResponse((r) => /\/app\/lists\/items\/[^/]+\/completion$/.test(r.url()), {
     timeout: 30_000,
   });

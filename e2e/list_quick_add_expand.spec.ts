@@ -1,6 +1,8 @@
 // Moving a quick add inside one list into the full item editor and saving it there, as a new user.
 import { expect, test } from '@playwright/test';
+import { solidPng } from '../server/png_file';
 import { openListQuickAdd, pickQuickAddPhoto } from './pages/list_quick_add_sheet';
+import { settledBox } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
@@ -51,4 +53,48 @@ test('a quick add with a photo whose upload failed is expanded into the editor, 
   expect(attachments).toHaveLength(1);
   // A storage path, not the full address the editor shows.
   expect(attachments[0]).toMatch(/^[^/:]+\/.*admin\/todo\/.+\.\w+$/);
+});
+
+test('photos picked in the editor show a spinner while they upload, and a tap on one opens it full screen', async ({
+  page,
+}) => {
+  const { sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy saffron');
+  await sheet.root.getByTestId('quick-add-expand').tap();
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+
+  // The first upload waits until the spinner is on the screen (or plainly never comes).
+  const spinner = page.getByTestId('kx-loading');
+  let seen: boolean | null = null;
+  await page.route('**/system/app/user/createPresignedUrl', async (route) => {
+    if (seen === null)
+      seen = await expect(spinner)
+        .toBeVisible()
+        .then(() => true)
+        .catch(() => false);
+    await route.continue();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await editor.root.getByTestId('todo-item-photo-add').tap();
+  await (
+    await chooser
+  ).setFiles(
+    [1, 2].map((n) => ({
+      name: `photo-${String(n)}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [40 * n, 120, 40]),
+    })),
+  );
+  await expect(editor.root.getByTestId('todo-item-photo-count')).toHaveText('2/9');
+  await expect(spinner).toHaveCount(0);
+  expect(seen).toBe(true);
+
+  const second = editor.root.getByTestId('todo-item-photo-open').nth(1);
+  await settledBox(second);
+  await second.tap();
+  await expect(page.getByTestId('image-preview-counter')).toHaveText('2 / 2');
+  await page.getByTestId('image-preview-close').tap();
+  await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(2);
 });

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
+import { settledBox } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
@@ -151,4 +152,88 @@ test('the views page loads while the to-do home shows, so a card opens it withou
     r.url.startsWith('/app/lists/items/scheduled'),
   );
   expect(scheduled).toHaveLength(1);
+});
+
+/** The height animations running on a section's body: their length in ms. */
+function foldAnimations(section: ReturnType<Page['getByTestId']>): Promise<number[]> {
+  return section.getByTestId('todo-section-fold').evaluate((fold) =>
+    fold
+      .getAnimations()
+      .filter((a) => a instanceof CSSTransition && a.transitionProperty === 'grid-template-rows')
+      .map((a) => Number(a.effect?.getTiming().duration)),
+  );
+}
+
+const sectionCases = [
+  { section: 'todo-my-lists', card: 'todo-my-list', ms: 420 },
+  { section: 'todo-profiles', card: 'todo-profile', ms: 1000 },
+];
+
+for (const { section: id, card, ms } of sectionCases)
+  test(`the to-do home's ${id} section shuts and opens by its height over ${String(ms)} ms`, async ({
+    page,
+  }) => {
+    const todos = await todoHome(page);
+    const section = todos.home.getByTestId(id);
+    const cards = section.getByTestId(card);
+    await expect(section).toHaveAttribute('data-open', 'true');
+    await expect(cards.first()).toBeVisible();
+    // The opening of the first draw has run its course.
+    await expect.poll(() => foldAnimations(section)).toEqual([]);
+    const header = section.getByTestId('todo-section-header');
+    await settledBox(header);
+    // Every animation of the page held at its start, so the test looks at it without a race.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await header.tap();
+    await expect(section).toHaveAttribute('data-open', 'false');
+    // Still drawn while it shrinks.
+    await expect(cards.first()).toBeAttached();
+    await expect.poll(() => foldAnimations(section)).toEqual([ms]);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(cards).toHaveCount(0);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await header.tap();
+    await expect(section).toHaveAttribute('data-open', 'true');
+    await expect.poll(() => foldAnimations(section)).toEqual([ms]);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect.poll(() => foldAnimations(section)).toEqual([]);
+    await expect(cards.first()).toBeVisible();
+    await cdp.detach();
+  });
+
+test('All: each list card shows its logo, rows their members and photos, sub-items their photos', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  for (const [id, title] of [
+    ['T101', 'Buy milk'],
+    ['T104', 'Bread rolls'],
+  ]) {
+    const put = await request.put(`/app/lists/items/${id}`, {
+      headers: phone.headers,
+      data: { title, attachments: [`nidora-e2e/admin/todo/${id}.png`] },
+    });
+    expect(await put.json()).toMatchObject({ code: 200 });
+  }
+  const todos = await todoHome(page);
+  await todos.openView('all');
+  const groceries = page.getByTestId('all-group').filter({ hasText: 'Groceries' });
+  await expect(groceries.locator('.todo-group-card__header').getByTestId('emoji-icon')).toBeVisible();
+  const row = (name: string) =>
+    groceries
+      .getByTestId('todo-item')
+      .filter({ has: page.getByTestId('todo-item-name').getByText(name, { exact: true }) });
+  await expect(row('Pick up bread').getByTestId('todo-member')).toHaveCount(2);
+  await expect(row('Buy milk').getByTestId('todo-photo-cell')).toHaveCount(1);
+  const sub = groceries.getByTestId('todo-sub-item').filter({ hasText: 'Bread rolls' });
+  const photo = sub.getByTestId('todo-photo-cell');
+  await expect(photo).toHaveCount(1);
+  await settledBox(photo);
+  await photo.tap();
+  await expect(page.getByTestId('image-preview')).toBeVisible();
 });

@@ -19,6 +19,7 @@ import {
   subtaskEditTag,
   TodoItemsAddOrEditController,
 } from '../../../controller/home/todos/todo_items_add_or_edit_controller';
+import { previewStartIndex } from '../../../controller/home/todos/quick_add_input_bar_state';
 import { maxTodoAttachments } from '../../../controller/home/todos/todo_photo_upload_utils';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { todoPhotoCacheKey } from '../../../model/home/todos/todo_photo_cache_key';
@@ -28,6 +29,7 @@ import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { NdInputWidget } from '../../../widget/common/form/nd_input_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../../widget/common/image/network_img_layer';
+import { ImagePreviewWidget } from '../../../widget/common/image_preview_widget';
 import {
   NdItemsWrapperWidget,
   type NdItemsWrapperWidgetProps,
@@ -88,6 +90,12 @@ async function openSubTaskDetail(parent: TodoItemsAddOrEditController, given: To
     if (inside) parent.updateSubTaskAt(index, result);
     else parent.insertSubTaskAt(index, result);
   }
+}
+
+/** The photos full screen from the tapped one; an index outside them opens nothing. */
+function openAttachmentPreview(urls: readonly string[], index: number): void {
+  if (urls.length === 0 || index < 0 || index >= urls.length) return;
+  void ImagePreviewWidget.show([...urls], previewStartIndex(index, urls.length));
 }
 
 export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
@@ -348,13 +356,21 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
                 data-testid="todo-item-photo"
                 style={{ width: cell, borderRadius: adaptive(8) }}
               >
-                <NetworkImgLayer
-                  url={url}
-                  cacheKey={todoPhotoCacheKey(url)}
-                  width={Infinity}
-                  height={Infinity}
-                  fit="cover"
-                />
+                <button
+                  type="button"
+                  className="todo-item-editor__photo-open"
+                  data-testid="todo-item-photo-open"
+                  aria-label={tr('Preview')}
+                  onClick={() => openAttachmentPreview(controller.attachments, index)}
+                >
+                  <NetworkImgLayer
+                    url={url}
+                    cacheKey={todoPhotoCacheKey(url)}
+                    width={Infinity}
+                    height={Infinity}
+                    fit="cover"
+                  />
+                </button>
                 <button
                   type="button"
                   className="todo-item-editor__photo-remove"

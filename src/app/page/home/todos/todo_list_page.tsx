@@ -1,7 +1,7 @@
 // "/todoList": the to-do home. The built-in view cards with their counts, the household's own lists
 // and the members as profiles, each section opening after a load; pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle } from '../../../../utils/app_lifecycle';
@@ -93,12 +93,15 @@ const StatGrid = observer(function StatGrid({ controller }: { controller: TodoLi
   );
 });
 
+const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
 function Section({
   title,
   testId,
   open,
   opacity,
   fadeMs,
+  heightMs,
   onToggle,
   children,
 }: {
@@ -107,9 +110,18 @@ function Section({
   open: boolean;
   opacity: number;
   fadeMs: number;
+  heightMs: number;
   onToggle: () => void;
   children: ReactNode;
 }) {
+  // A closing body stays drawn while it shrinks; once shut it is gone.
+  const [shrinking, setShrinking] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setShrinking(!open);
+  }
+  const drawn = open || shrinking;
   return (
     <section data-testid={testId} data-open={open}>
       <button
@@ -125,14 +137,28 @@ function Section({
           height={adaptive(20)}
         />
       </button>
-      {open ? (
-        <div
-          className="todo-section__body"
-          style={{ opacity, transition: `opacity ${fadeMs}ms ease-out`, gap: adaptive(8) }}
-        >
-          {children}
+      <div
+        className="todo-section__fold"
+        data-testid="todo-section-fold"
+        style={{
+          gridTemplateRows: open ? '1fr' : '0fr',
+          transition: `grid-template-rows ${heightMs}ms ${easeOutCubic}`,
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !open) setShrinking(false);
+        }}
+      >
+        <div className="todo-section__fold-inner">
+          {drawn ? (
+            <div
+              className="todo-section__body"
+              style={{ opacity, transition: `opacity ${fadeMs}ms ease-out`, gap: adaptive(8) }}
+            >
+              {children}
+            </div>
+          ) : null}
         </div>
-      ) : null}
+      </div>
     </section>
   );
 }
@@ -366,6 +392,7 @@ const TodoHomeBody = observer(function TodoHomeBody({
               open={controller.isMyListsExpanded}
               opacity={controller.myListsOpacity}
               fadeMs={380}
+              heightMs={420}
               onToggle={() => controller.toggleMyListsExpanded()}
             >
               {controller.myLists.map((row, i) => (
@@ -382,6 +409,7 @@ const TodoHomeBody = observer(function TodoHomeBody({
               open={controller.isProfilesExpanded}
               opacity={controller.profilesOpacity}
               fadeMs={1000}
+              heightMs={1000}
               onToggle={() => controller.toggleProfilesExpanded()}
             >
               {controller.profiles.map((profile, i) => (

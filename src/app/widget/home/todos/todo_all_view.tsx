@@ -40,7 +40,11 @@ import {
   useComputedFlag,
   useGrabAnchor,
 } from './todo_drag_parts';
+import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
+import { EmojiGlyphView } from '../../common/avatar/emoji_glyph_view';
+import { TodoImageGrid } from './todo_image_grid';
 import { dimIfCompleted, DueText, ItemTag, TodoCheckbox } from './todo_item_parts';
+import { Members } from './todo_item_widget';
 import type { TodoRowActions } from './todo_scheduled_view';
 
 export function allListGroupSectionKey(group: TodoListAllGroupModel, position: number): string {
@@ -65,6 +69,16 @@ type AllDropData =
   | { kind: 'row'; item: TodoDetailItem; listId: string; index: number; isLast: boolean }
   | { kind: 'insert'; listId: string; index: number }
   | { kind: 'end'; listId: string; count: number };
+
+/** A row's photos: a photo opens the preview, a tap beside them opens the item. */
+function RowPhotos({ photos, onBeside }: { photos: readonly string[]; onBeside: () => void }) {
+  if (photos.length === 0) return null;
+  return (
+    <div className="todo-row-photos" data-testid="todo-row-photos" onClick={onBeside}>
+      <TodoImageGrid photos={photos} />
+    </div>
+  );
+}
 
 const SubItemRow = observer(function SubItemRow({
   item,
@@ -92,15 +106,18 @@ const SubItemRow = observer(function SubItemRow({
       {...drag.listeners}
     >
       <TodoCheckbox item={item} onToggle={actions.onToggle} />
-      <button type="button" className="todo-item__text" onClick={() => actions.onOpen(parent)}>
-        <span style={dimIfCompleted(item, kxText(14, 400, KxColors.basicColor))}>{item.itemName}</span>
-        {due.text ? (
-          <span className="todo-meta">
-            <DueText text={due.text} overdue={due.isOverdue} done={item.isCompleted === 1} />
-            {item.tagIds.length > 0 ? <ItemTag item={item} tag={item.tagIds[0]} /> : null}
-          </span>
-        ) : null}
-      </button>
+      <div className="todo-item__body">
+        <button type="button" className="todo-item__text" onClick={() => actions.onOpen(parent)}>
+          <span style={dimIfCompleted(item, kxText(14, 400, KxColors.basicColor))}>{item.itemName}</span>
+          {due.text ? (
+            <span className="todo-meta">
+              <DueText text={due.text} overdue={due.isOverdue} done={item.isCompleted === 1} />
+              {item.tagIds.length > 0 ? <ItemTag item={item} tag={item.tagIds[0]} /> : null}
+            </span>
+          ) : null}
+        </button>
+        <RowPhotos photos={item.attachments} onBeside={() => actions.onOpen(parent)} />
+      </div>
     </div>
   );
 });
@@ -163,6 +180,7 @@ const AllItemRow = observer(function AllItemRow({
           </span>
           <span className="todo-meta">
             {due.text ? <DueText text={due.text} overdue={due.isOverdue} done={done} /> : null}
+            {item.userCategoryIds.length > 0 ? <Members ids={item.userCategoryIds} wrap /> : null}
             {item.tagIds.slice(0, 2).map((tag, i) => (
               <ItemTag key={i} item={item} tag={tag} />
             ))}
@@ -180,6 +198,7 @@ const AllItemRow = observer(function AllItemRow({
           </button>
         ) : null}
       </div>
+      <RowPhotos photos={item.attachments} onBeside={() => actions.onOpen(item)} />
       {open && item.subTasks.length > 0 ? (
         <div className="todo-sub-items">
           {item.subTasks.map((sub, i) => (
@@ -423,6 +442,11 @@ export const TodoAllView = observer(function TodoAllView({
                 aria-expanded={open}
                 onClick={() => controller.toggleCategoryExpanded(key)}
               >
+                <EmojiGlyphView
+                  emojiKey={resolveTodoListLogo(group.listLogo)}
+                  width={adaptive(24)}
+                  height={adaptive(24)}
+                />
                 <span className="todo-group-card__title" style={kxText(17, 600, KxColors.basicColor)}>
                   {name !== '' ? name : tr('No Date')}
                 </span>

@@ -46,7 +46,8 @@ export function memberAvatarsOf(ids: readonly string[]): { shown: string[]; more
   return { shown: ids.slice(0, maxMemberAvatars), more: Math.max(0, ids.length - maxMemberAvatars) };
 }
 
-const Members = observer(function Members({ ids, wrap }: { ids: readonly string[]; wrap: boolean }) {
+/** The first members' avatars and the count of the others. */
+export const Members = observer(function Members({ ids, wrap }: { ids: readonly string[]; wrap: boolean }) {
   const { shown, more } = memberAvatarsOf(ids);
   const white = KxColors.bgWhite;
   return (

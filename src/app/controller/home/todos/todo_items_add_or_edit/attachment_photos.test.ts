@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadingOverlay } from '../../../../../config/kx_loading_overlay';
 import { TodoItemAttachmentPhotos, type TodoPhotoEffects } from './attachment_photos';
 
 const urls = (n: number, prefix = 'o') =>
@@ -15,7 +16,15 @@ function photosWith(picked: File[], answer: (files: readonly File[]) => (string 
     pick: (limit) => (picks.push(limit), Promise.resolve(picked.slice(0, limit))),
     upload: (given, maxConcurrent) => {
       uploads.push({ count: given.length, maxConcurrent });
-      return new Promise((resolve) => (release = () => resolve(answer(given))));
+      return new Promise((resolve, reject) => {
+        release = () => {
+          try {
+            resolve(answer(given));
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+      });
     },
     wait: () => Promise.resolve(),
   };
@@ -70,6 +79,39 @@ describe('picking photos', () => {
     t.release();
     await run;
     expect(t.photos.attachments).toEqual([]);
+  });
+});
+
+describe('the loading overlay', () => {
+  afterEach(() => loadingOverlay.dismiss({ animate: false }));
+  const spinning = () => loadingOverlay.content?.kind === 'loading' && !loadingOverlay.closing;
+  const answered = (given: readonly File[]) => given.map((f) => `https://cdn.example/${f.name}`);
+  const refused = (): (string | null)[] => {
+    throw new Error('storage refused');
+  };
+
+  it.each([
+    { name: 'a pick shows it while uploading', picked: 2, answer: answered, during: true },
+    { name: 'a failed upload closes it too', picked: 1, answer: refused, during: true },
+    { name: 'a pick of nothing never shows it', picked: 0, answer: answered, during: false },
+  ])('$name', async ({ picked, answer, during }) => {
+    const t = photosWith(files(picked), answer);
+    const run = t.photos.pickAttachmentPhotos();
+    await settle();
+    expect(spinning()).toBe(during);
+    t.release();
+    await run;
+    expect(spinning()).toBe(false);
+    expect(t.photos.isUploadingAttachments).toBe(false);
+  });
+
+  it('is not shown for the photos a quick add handed over', async () => {
+    const t = photosWith([], answered);
+    t.photos.pendingPhotoFiles = files(2);
+    t.photos.uploadPendingPhotosIfNeeded();
+    await settle();
+    expect(spinning()).toBe(false);
+    t.release();
   });
 });
 

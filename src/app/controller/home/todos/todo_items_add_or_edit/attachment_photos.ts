@@ -1,6 +1,7 @@
 // The edited item's photos: their addresses, at most nine. A photo is uploaded as soon as it is
 // picked; the ones a quick add handed over are uploaded once in the background.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadingOverlay } from '../../../../../config/kx_loading_overlay';
 import { LogUtil } from '../../../../../utils/log_util';
 import { maxTodoAttachments } from '../todo_photo_upload_utils';
 
@@ -52,15 +53,20 @@ export class TodoItemAttachmentPhotos {
     const room = maxTodoAttachments - this.attachments.length;
     if (room <= 0 || this.isUploadingAttachments) return;
     runInAction(() => (this.isUploadingAttachments = true));
+    let overlay = false;
     try {
       const files = await this.effects.pick(room);
       if (files.length === 0) return;
+      // The upload takes a while and the grid shows nothing of it until it is done.
+      loadingOverlay.show({ kind: 'loading' });
+      overlay = true;
       await this.effects.wait(16);
       const urls = await this.effects.upload(files.slice(0, room), 2);
       if (!this.isClosed()) this.appendAttachmentUrls(urls);
     } catch (error) {
       LogUtil.d(`pickAttachmentPhotos error: ${String(error)}`);
     } finally {
+      if (overlay) loadingOverlay.dismiss();
       runInAction(() => (this.isUploadingAttachments = false));
     }
   }
