@@ -49,6 +49,14 @@ test('completes tasks for a member from their cards, holds a second tap, and und
   await expect(tasks.completedCard('Feed the cat')).toBeVisible();
   await expect(tasks.celebration).toBeVisible();
   await expect(tasks.celebration).toContainText('Great! You completed all your tasks today.');
+  // The celebration lies over the assistant's bar: a finger there meets the celebration.
+  const bar = await page.getByTestId('ai-assistant-bar').boundingBox();
+  expect(bar).not.toBeNull();
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="task-celebration"]') !== null,
+    { x: (bar?.x ?? 0) + (bar?.width ?? 0) / 2, y: (bar?.y ?? 0) + (bar?.height ?? 0) / 2 },
+  );
+  expect(onTop).toBe(true);
   await expect(tasks.celebration).toHaveCount(0, { timeout: 10_000 });
   expect((await completions(request)).at(-1)).toMatchObject({
     eventId: '6001',

@@ -333,3 +333,31 @@ test('the end of a series opens only while it is on, offers no day before the st
     eventRecurrenceRule: { recurrenceEndDatetime: `${dayText(end)} 23:59:59` },
   });
 });
+
+test('the header’s Save saves an edit as the bottom button does, and the kind tabs switch', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskList(page);
+  await tapSettled(tasks.card('Homework').getByText('Homework'));
+  const detail = new TaskDetailPage(page);
+  await tapSettled(detail.edit);
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Homework');
+
+  const chore = page.getByTestId('task-kind-0');
+  const routine = page.getByTestId('task-kind-1');
+  await expect(chore.locator('..')).toHaveAttribute('data-selected', 'true');
+  await tapSettled(routine);
+  await expect(routine.locator('..')).toHaveAttribute('data-selected', 'true');
+  await expect(chore.locator('..')).toHaveAttribute('data-selected', 'false');
+  await tapSettled(chore);
+  await expect(chore.locator('..')).toHaveAttribute('data-selected', 'true');
+
+  await editor.title.fill('Homework, maths first');
+  await tapSettled(page.getByTestId('task-header-save'));
+  await expect(editor.root).toHaveCount(0);
+  await expect(tasks.card('Homework, maths first')).toBeVisible();
+  const edits = await bodiesOf(request, '/app/task/edit');
+  expect(edits).toEqual([expect.objectContaining({ title: 'Homework, maths first' })]);
+});

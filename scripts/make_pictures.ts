@@ -224,6 +224,18 @@ function stickerPictures(): Record<string, Entry> {
 
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
+  // The task editor's priority row and the task detail's sections.
+  ic_flag: line('flag', ink, 20),
+  task_detail_time: line('clock', grey, 20),
+  task_detail_repeat: line('repeat', grey, 20),
+  task_detail_in_the: line('sun-moon', grey, 20),
+  task_detail_star: line('star', grey, 20),
+  task_detail_late_penalty: line('hourglass', grey, 20),
+  task_detail_assigned: line('users', grey, 20),
+  ic_complete: line('trophy', grey, 20, pngOnly),
+  task_detail_timer: line('timer', grey, 20),
+  task_detail_description: line('align-left', grey, 20),
+  task_detail_complete: line('circle-check', grey, 20),
   // The voice chat screen.
   'voice_chat/ic_voice_mic': line('mic', white, 24),
   'voice_chat/ic_voice_stop': line('square', white, 24),

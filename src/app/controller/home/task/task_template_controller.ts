@@ -101,9 +101,12 @@ export class TaskTemplateController implements Lifecycle {
     });
   }
 
-  /** The first page again (refresh) or the next one; one load with the indicator at a time. */
-  async getTemplateList({ refresh = false, showLoading = true } = {}): Promise<void> {
-    if (this.isLoading) return;
+  /**
+   * The first page again (refresh) or the next one; one load with the indicator at a time. Whether a
+   * page arrived: a failed request keeps the rows, and a pull says it failed.
+   */
+  async getTemplateList({ refresh = false, showLoading = true } = {}): Promise<boolean> {
+    if (this.isLoading) return false;
     if (refresh) {
       this.pageNum = 1;
       runInAction(() => {
@@ -111,25 +114,26 @@ export class TaskTemplateController implements Lifecycle {
         if (showLoading) this.isLoading = true;
       });
     }
-    if (!this.hasMore) return;
+    if (!this.hasMore) return false;
     let reply;
     try {
       reply = await postSelectTaskTemplateList(this.pageNum, this.searchTitle);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
-    if (!reply.isOk) return;
+    if (!reply.isOk) return false;
     let page: TaskTemplateListModel;
     try {
       page = readTaskTemplateList(reply.json.data);
     } catch {
       // A template that is not all texts: the page is unreadable and the list stays.
-      return;
+      return false;
     }
     runInAction(() => {
       this.templates = refresh ? (page.rows ?? []) : [...this.templates, ...(page.rows ?? [])];
       if (this.templates.length < (page.total ?? 0)) this.pageNum++;
       else this.hasMore = false;
     });
+    return true;
   }
 }

@@ -5,6 +5,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import {
@@ -62,10 +63,10 @@ export const ChoreDetailsPage = observer(function ChoreDetailsPage() {
             type="button"
             data-testid="chore-details-delete"
             aria-label={tr('Delete chore')}
-            style={{ ...action, ...kxText(15, 500, KxColors.textRed) }}
+            style={{ ...action, display: 'inline-flex' }}
             onClick={() => void chooseChoreDelete(controller, eventDialogs)}
           >
-            {tr('Delete')}
+            <KxLoadAssetSvg name="ic_delete2" width={adaptive(24)} height={adaptive(24)} />
           </button>
         }
       />

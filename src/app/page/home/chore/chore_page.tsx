@@ -20,6 +20,7 @@ import { isPlainObject } from '../../../../utils/json_text';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { ChoreIntroSheet, LateNotice } from '../../../widget/home/chore/chore_intro_sheet';
+import './chore_page.css';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -163,7 +164,6 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
         const chosen = controller.selectedCategoryId === text(row.userCalendarCategoryId);
         const progress = memberProgress(row);
         const colour = text(row.categoryColor) || KxColors.textBlue.toCss();
-        const turn = Math.min(Math.max(progress, 0), 1) * 360;
         return (
           <button
             key={text(row.userCalendarCategoryId)}
@@ -186,16 +186,18 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               data-testid="chore-member-ring"
               data-progress={String(progress)}
               style={{
+                position: 'relative',
                 width: adaptive(60),
                 height: adaptive(60),
                 borderRadius: '50%',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: `conic-gradient(#00BCD4 ${turn}deg, rgba(158,158,158,0.2) ${turn}deg)`,
                 outline: `2px solid ${chosen ? KxColors.basicColor.toCss() : 'transparent'}`,
               }}
             >
+              {/* Keyed by the value: a new value draws again from 0. */}
+              <ProgressRing key={progress} value={progress} />
               <span
                 style={{
                   width: adaptive(48),
@@ -393,6 +395,45 @@ const ChoreHeader = observer(function ChoreHeader({ controller }: { controller: 
   );
 });
 
+/** The member's progress ring, 60 across with a 3-wide stroke, drawn from 0 to its value. */
+function ProgressRing({ value }: { value: number }) {
+  const size = adaptive(60);
+  const stroke = adaptive(3);
+  const radius = (size - stroke) / 2;
+  const length = 2 * Math.PI * radius;
+  const shown = Math.min(Math.max(value, 0), 1);
+  return (
+    <svg
+      className="chore-ring"
+      aria-hidden="true"
+      width={size}
+      height={size}
+      style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="rgba(158,158,158,0.2)"
+        strokeWidth={stroke}
+      />
+      <circle
+        className="chore-ring__value"
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="#00BCD4"
+        strokeWidth={stroke}
+        strokeDasharray={length}
+        strokeDashoffset={length * (1 - shown)}
+        style={{ ['--ring-length' as string]: String(length) }}
+      />
+    </svg>
+  );
+}
+
 export const ChorePage = observer(function ChorePage() {
   const controller = useRegisteredController(ChoreController, () => new ChoreController());
   const leave = useCallback(() => void back({ result: 'result' }), []);
@@ -401,28 +442,45 @@ export const ChorePage = observer(function ChorePage() {
   return (
     <main
       data-testid="chore-page"
-      style={{ minHeight: '100%', background: tint !== '' ? `${tint}22` : KxColors.inputBg.toCss() }}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+      }}
     >
       <GlobalAppBar
         title={tr('Chore Chart')}
         onBack={leave}
         trailing={
-          <span style={{ display: 'flex', gap: adaptive(8) }}>
-            <button
-              type="button"
-              data-testid="chore-select-members"
-              aria-label={tr('Select Categories')}
-              onClick={() => void controller.openSelectGrocery()}
-              style={{ ...arrowStyle, ...kxText(13, 500, KxColors.textBlue) }}
-            >
-              {tr('Profiles')}
-            </button>
-          </span>
+          <button
+            type="button"
+            data-testid="chore-select-members"
+            aria-label={tr('Select Categories')}
+            onClick={() => void controller.openSelectGrocery()}
+            style={{ ...arrowStyle, display: 'inline-flex' }}
+          >
+            <KxLoadAssetSvg
+              name="icon_nav_more"
+              width={adaptive(24)}
+              height={adaptive(24)}
+              color={KxColors.textBlue}
+            />
+          </button>
         }
       />
       <ChoreHeader controller={controller} />
       <MemberStrip controller={controller} />
-      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(80)}px` }}>
+      <div
+        data-testid="chore-content"
+        style={{
+          flex: 1,
+          padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(80)}px`,
+          // A chosen member tints what lies behind the rows at 10 %.
+          background: tint !== '' ? `${tint}1A` : 'transparent',
+          borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+        }}
+      >
         <ChoreBody controller={controller} />
       </div>
       <button

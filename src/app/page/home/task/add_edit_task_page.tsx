@@ -2,7 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
+import { Get } from '../../../../utils/object_registry';
+import { StyleCommon } from '../../../../utils/style_common';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../../widget/button_widgets';
@@ -16,7 +19,7 @@ import { AddEditTaskController } from '../../../controller/home/task/add_edit_ta
 import { filterStarsInput } from '../../../model/home/task/task_form_inputs';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
 import { NdInputWidget } from '../../../widget/common/form/nd_input_widget';
-import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { GlobalAppBar, registerAppBarMode } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { SelectProfilesStyle, SelectProfilesWidget } from '../../../widget/common/select_profiles_widget';
 import { EventReminderRow } from '../../../widget/day_item/event_reminder_row';
@@ -37,6 +40,25 @@ import '../../../widget/common/delay_penalty_sheet_view';
 import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../../widget/use_owned';
+
+// Both Save controls run the same save; the header's is found through the registry.
+registerAppBarMode('addEditTask', () => <HeaderSave />);
+
+const HeaderSave = observer(function HeaderSave() {
+  const controller = Get.peek(AddEditTaskController);
+  return (
+    <button
+      type="button"
+      data-testid="task-header-save"
+      onClick={() => {
+        if (controller && !controller.isSaving) controller.onSave();
+      }}
+      style={{ border: 'none', background: 'none', padding: 0, ...textStyleCss(StyleCommon.cS15W500C00) }}
+    >
+      {tr('Save')}
+    </button>
+  );
+});
 
 const titleLimit = [lengthLimitingFormatter(300)];
 const descriptionLimit = [lengthLimitingFormatter(1024)];
@@ -108,7 +130,11 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
       data-testid="add-edit-task-page"
       style={{ background: KxColors.bgWhite.toCss() }}
     >
-      <GlobalAppBar title={tr(controller.isAdd ? 'add_task' : 'edit_task')} onBack={leave} />
+      <GlobalAppBar
+        title={tr(controller.isAdd ? 'add_task' : 'edit_task')}
+        onBack={leave}
+        mode="addEditTask"
+      />
       <TaskKindSwitcher controller={controller} />
       <div
         ref={form}
@@ -122,7 +148,10 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
       >
         <NdInputWidget
           testId="task-title"
+          showIcon
+          iconName="ic_title"
           iconType="png"
+          showKeyboardButton
           labelText={tr('Title')}
           isRequired
           hasError={controller.titleError}
@@ -136,6 +165,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
             <TaskContainerWidget
               title={tr('emoji_optional')}
               testId="task-emoji"
+              icon={{ name: 'ic_emoji', kind: 'svg' }}
               onTap={() => {
                 controller.view?.unfocusAll();
                 void openEmojiSelector(taskEmojiSheet).then((name) => {
@@ -176,7 +206,10 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
         >
           <NdInputWidget
             testId="task-stars"
+            showIcon
+            iconName="icon_star2"
             iconType="png"
+            showKeyboardButton
             labelText={tr('stars')}
             focusNode={stars}
             controller={starText}
@@ -244,6 +277,8 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
         <TaskTypeAndPriorityBox controller={controller} />
         <NdInputWidget
           testId="task-description"
+          showIcon
+          iconName="ic_description"
           iconType="png"
           labelText={tr('Description')}
           focusNode={description}

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import type { KxColor } from '../../../../utils/kx_color_utils';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -15,15 +16,30 @@ import type { TaskModel } from '../../../model/home/task/task_model';
 import { chooseMember } from '../../../widget/common/animated_task_widget';
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { TaskDetailItemBaseWidget } from '../../../widget/home/task/task_detail_item_base_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 
 const divider = { borderBottom: `1px solid ${KxColors.inputBg.toCss()}`, paddingBottom: adaptive(12) };
 
-function Section({ testId, children }: { testId: string; children: ReactNode }) {
+/** A section of one 14 sp text over a thin line. */
+function Section({
+  testId,
+  icon,
+  iconType,
+  iconColor,
+  children,
+}: {
+  testId: string;
+  icon: string;
+  iconType?: string;
+  iconColor?: KxColor;
+  children: ReactNode;
+}) {
   return (
-    <section data-testid={testId} style={{ display: 'flex', gap: adaptive(12), ...divider }}>
-      <span style={{ ...kxText(14, 400, KxColors.basicColor), flex: 1, minWidth: 0 }}>{children}</span>
-    </section>
+    <TaskDetailItemBaseWidget testId={testId} icon={icon} iconType={iconType} iconColor={iconColor}>
+      <div style={{ ...kxText(14, 400, KxColors.basicColor), ...divider }}>{children}</div>
+    </TaskDetailItemBaseWidget>
   );
 }
 
@@ -43,40 +59,42 @@ function iconButton(testId: string, label: string, svg: string, onTap: () => voi
 
 const Members = observer(function Members({ task }: { task: TaskModel }) {
   return (
-    <section data-testid="task-detail-members" style={divider}>
-      <div style={kxText(14, 500, KxColors.basicColor)}>{tr('assigned_to')}</div>
-      {task.userCalendarCategorys.map((m, i) => (
-        <div
-          key={m.userCalendarCategoryId ?? i}
-          data-testid="task-detail-member"
-          data-completed={m.isCompleteTaskCategory === 1}
-          style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginTop: adaptive(8) }}
-        >
-          <MemberAvatarWidget
-            id={m.userCalendarCategoryId ?? ''}
-            width={28}
-            height={28}
-            radius={14}
-            color={m.categoryColor}
-            name={m.categoryName}
-          />
-          <span
-            style={{
-              ...kxText(14, 400, KxColors.basicColor),
-              flex: 1,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+    <TaskDetailItemBaseWidget testId="task-detail-members" icon="task_detail_assigned">
+      <div style={divider}>
+        <div style={kxText(14, 500, KxColors.basicColor)}>{tr('assigned_to')}</div>
+        {task.userCalendarCategorys.map((m, i) => (
+          <div
+            key={m.userCalendarCategoryId ?? i}
+            data-testid="task-detail-member"
+            data-completed={m.isCompleteTaskCategory === 1}
+            style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginTop: adaptive(8) }}
           >
-            {m.categoryName ?? ''}
-          </span>
-          {m.isCompleteTaskCategory === 1 ? (
-            <KxLoadAssetImage name="ic_success" width={adaptive(20)} height={adaptive(20)} />
-          ) : null}
-        </div>
-      ))}
-    </section>
+            <MemberAvatarWidget
+              id={m.userCalendarCategoryId ?? ''}
+              width={28}
+              height={28}
+              radius={14}
+              color={m.categoryColor}
+              name={m.categoryName}
+            />
+            <span
+              style={{
+                ...kxText(14, 400, KxColors.basicColor),
+                flex: 1,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {m.categoryName ?? ''}
+            </span>
+            {m.isCompleteTaskCategory === 1 ? (
+              <KxLoadAssetImage name="ic_success" width={adaptive(20)} height={adaptive(20)} />
+            ) : null}
+          </div>
+        ))}
+      </div>
+    </TaskDetailItemBaseWidget>
   );
 });
 
@@ -90,17 +108,22 @@ const TaskBody = observer(function TaskBody({
   const periodText = controller.routinePeriodText;
   const timerText = controller.taskTimerText;
   const description = task.description ? (
-    <Section testId="task-detail-description">
+    <Section testId="task-detail-description" icon="task_detail_description">
       <span style={{ whiteSpace: 'pre-wrap' }}>{task.description}</span>
     </Section>
   ) : null;
-  const timer = timerText === '' ? null : <Section testId="task-detail-timer">{timerText}</Section>;
+  const timer =
+    timerText === '' ? null : (
+      <Section testId="task-detail-timer" icon="task_detail_timer">
+        {timerText}
+      </Section>
+    );
   const penalty = controller.latePenaltyParts;
   const overdueStars = task.taskTimeoutPenalty === 1 && controller.isTaskOverdueForStarDisplay;
   return (
     <>
       {controller.dateText === '' ? null : (
-        <Section testId="task-detail-date">
+        <Section testId="task-detail-date" icon="task_detail_time">
           {controller.dateText}
           {(task.priority ?? 0) >= 1 ? (
             <span
@@ -125,11 +148,17 @@ const TaskBody = observer(function TaskBody({
         </Section>
       )}
       {controller.repeatText === '' ? null : (
-        <Section testId="task-detail-repeat">{controller.repeatText}</Section>
+        <Section testId="task-detail-repeat" icon="task_detail_repeat">
+          {controller.repeatText}
+        </Section>
       )}
-      {periodText === '' ? null : <Section testId="task-detail-period">{periodText}</Section>}
+      {periodText === '' ? null : (
+        <Section testId="task-detail-period" icon="task_detail_in_the">
+          {periodText}
+        </Section>
+      )}
       {task.starCount >= 1 ? (
-        <Section testId="task-detail-stars">
+        <Section testId="task-detail-stars" icon="task_detail_star">
           <span style={overdueStars ? { color: KxColors.textRed.toCss() } : undefined}>
             {String(overdueStars ? (task.taskTimeoutPenaltyStarCount ?? 0) : task.starCount)}
           </span>{' '}
@@ -137,15 +166,19 @@ const TaskBody = observer(function TaskBody({
         </Section>
       ) : null}
       {penalty === null ? null : (
-        <section data-testid="task-detail-late-penalty" style={kxText(14, 400, KxColors.basicColor)}>
-          {penalty.lead}
-          <span style={{ color: KxColors.textRed.toCss() }}>{penalty.stars}</span>
-          {penalty.rest}
-        </section>
+        <TaskDetailItemBaseWidget testId="task-detail-late-penalty" icon="task_detail_late_penalty">
+          <div style={kxText(14, 400, KxColors.basicColor)}>
+            {penalty.lead}
+            <span style={{ color: KxColors.textRed.toCss() }}>{penalty.stars}</span>
+            {penalty.rest}
+          </div>
+        </TaskDetailItemBaseWidget>
       )}
       <Members task={task} />
       {task.taskType !== null && task.taskType !== 0 ? (
-        <Section testId="task-detail-competition">{tr('Compete')}</Section>
+        <Section testId="task-detail-competition" icon="ic_complete" iconType="png">
+          {tr('Compete')}
+        </Section>
       ) : null}
       {task.isRoutine ? (
         <>
@@ -155,7 +188,7 @@ const TaskBody = observer(function TaskBody({
       ) : (
         <>
           {controller.formatTimeRemindersText === '' ? null : (
-            <Section testId="task-detail-reminders">
+            <Section testId="task-detail-reminders" icon="ic_clock_3.5" iconColor={KxColors.text9}>
               <span style={{ whiteSpace: 'pre-line' }}>{controller.formatTimeRemindersText}</span>
             </Section>
           )}
@@ -164,9 +197,9 @@ const TaskBody = observer(function TaskBody({
         </>
       )}
       {task.completedStatus && controller.completedTimeText !== '' ? (
-        <section data-testid="task-detail-completed" style={kxText(14, 400, KxColors.text9)}>
-          {controller.completedTimeText}
-        </section>
+        <TaskDetailItemBaseWidget testId="task-detail-completed" icon="task_detail_complete">
+          <div style={kxText(14, 400, KxColors.basicColor)}>{controller.completedTimeText}</div>
+        </TaskDetailItemBaseWidget>
       ) : null}
     </>
   );
@@ -205,7 +238,11 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
             flex: 1,
           }}
         >
-          {task.emoji && !placeholder ? <span style={{ fontSize: adaptive(48) }}>{task.emoji}</span> : null}
+          {task.emoji && !placeholder ? (
+            <span data-testid="task-detail-emoji" aria-label={task.emoji}>
+              <EmojiIconWidget emoji={task.emoji} width={adaptive(60)} height={adaptive(60)} />
+            </span>
+          ) : null}
           <h2 data-testid="task-detail-title" style={{ margin: 0, ...kxText(20, 600, KxColors.basicColor) }}>
             {task.title ?? ''}
           </h2>

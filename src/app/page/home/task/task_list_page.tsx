@@ -338,12 +338,19 @@ const TaskListBody = observer(function TaskListBody({
           onTap={() => void appNavigator.push('/taskTemplate', controller.addTaskArguments())}
         />
       </div>
+      {showAiEntry ? <AiChatAssistantLayer /> : null}
+      {/* Last and above the assistant's bar and sheet: the celebration covers the whole screen. */}
       <div
-        style={{ position: 'absolute', inset: 0, pointerEvents: celebration.showOverlay ? 'auto' : 'none' }}
+        data-testid="task-celebration-layer"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 30,
+          pointerEvents: celebration.showOverlay ? 'auto' : 'none',
+        }}
       >
         <AnimatedTaskCompletedWidget controller={celebration} />
       </div>
-      {showAiEntry ? <AiChatAssistantLayer /> : null}
     </main>
   );
 });

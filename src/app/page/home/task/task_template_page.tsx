@@ -6,30 +6,18 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { SaveButtonWidget } from '../../../../widget/button_widgets';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
+import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
 import { TaskListController } from '../../../controller/home/task/task_list_controller';
 import { TaskTemplateController } from '../../../controller/home/task/task_template_controller';
 import type { TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import { parseRrule } from '../../../model/home/task/rrule_parser';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-
-/** The list's end: reaching it loads the next page. */
-function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
-  useEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    watcher.observe(node);
-    return () => watcher.disconnect();
-  }, []);
-  return <div ref={ref} data-testid="task-template-more" style={{ height: 1 }} />;
-}
 
 /** The stars as written, when they read as a positive whole number. */
 function templateStars(template: TaskTemplateModel): string | null {
@@ -54,7 +42,8 @@ export const TaskTemplate = observer(function TaskTemplate() {
   const listRef = useRef<HTMLUListElement | null>(null);
   const searchRevision = controller.searchRevision;
   useEffect(() => {
-    if (searchRevision > 0) listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    // The list scrolls inside the pull-to-refresh frame.
+    if (searchRevision > 0) listRef.current?.parentElement?.scrollTo?.({ top: 0, behavior: 'smooth' });
   }, [searchRevision]);
   return (
     <main
@@ -62,7 +51,7 @@ export const TaskTemplate = observer(function TaskTemplate() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <GlobalAppBar title={tr('add_task')} />
-      <div style={{ padding: `${adaptive(8)}px ${adaptive(16)}px`, display: 'flex', gap: adaptive(8) }}>
+      <div style={{ padding: `${adaptive(8)}px ${adaptive(16)}px` }}>
         <input
           data-testid="task-template-search"
           aria-label={tr('Search')}
@@ -74,105 +63,137 @@ export const TaskTemplate = observer(function TaskTemplate() {
             controller.onSearchChanged(e.target.value);
           }}
           style={{
-            flex: 1,
-            minHeight: adaptive(40),
+            width: '100%',
+            boxSizing: 'border-box',
+            minHeight: adaptive(48),
             padding: `0 ${adaptive(12)}px`,
-            borderRadius: adaptive(8),
             border: 'none',
-            background: KxColors.inputBg.toCss(),
-            ...kxText(14, 400, KxColors.basicColor),
+            background: 'transparent',
+            textAlign: 'center',
+            ...kxText(21, 500, KxColors.basicColor),
           }}
         />
-        {typed === '' ? null : (
-          <button
-            type="button"
-            data-testid="task-template-continue"
-            onClick={() => open({ typedTitle: typed })}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshLayoutWidget
+          testId="task-template-refresh"
+          onRefresh={() => controller.getTemplateList({ refresh: true })}
+          onLoad={controller.hasMore ? () => controller.getTemplateList() : undefined}
+        >
+          <p style={{ margin: `0 ${adaptive(16)}px`, ...kxText(12, 400, KxColors.text9) }}>
+            {tr('need_some_idea')}
+          </p>
+          <ul
+            ref={listRef}
+            data-testid="task-template-list"
             style={{
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              ...kxText(14, 500, KxColors.textBlue),
+              listStyle: 'none',
+              margin: 0,
+              padding: `${adaptive(8)}px ${adaptive(16)}px ${adaptive(20)}px`,
             }}
           >
-            {tr('Continue')}
-          </button>
-        )}
-      </div>
-      <p style={{ margin: `0 ${adaptive(16)}px`, ...kxText(12, 400, KxColors.text9) }}>
-        {tr('need_some_idea')}
-      </p>
-      <ul
-        ref={listRef}
-        data-testid="task-template-list"
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: `${adaptive(8)}px ${adaptive(16)}px`,
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-        }}
-      >
-        {controller.isLoading
-          ? Array.from({ length: 6 }, (_, i) => (
-              <li
-                key={`placeholder-${String(i)}`}
-                data-testid="task-template-placeholder"
-                aria-hidden="true"
-                style={{
-                  height: adaptive(56),
-                  margin: `${adaptive(4)}px 0`,
-                  borderRadius: adaptive(8),
-                  background: KxColors.inputBg.toCss(),
-                  opacity: 0.6,
-                }}
-              />
-            ))
-          : null}
-        {(controller.isLoading ? [] : controller.templates).map((template, i) => (
-          <li key={template.taskTemplateId ?? i}>
-            <button
-              type="button"
-              data-testid="task-template-row"
-              onClick={() => open({ template })}
-              style={{
-                width: '100%',
-                margin: `${adaptive(4)}px 0`,
-                padding: `${adaptive(10)}px ${adaptive(12)}px`,
-                borderRadius: adaptive(8),
-                border: 'none',
-                background: KxColors.inputBg.toCss(),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-                gap: adaptive(2),
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ display: 'flex', width: '100%', gap: adaptive(8), alignItems: 'center' }}>
-                {template.emoji ? <span>{template.emoji}</span> : null}
-                <span style={{ flex: 1, textAlign: 'left', ...kxText(14, 500, KxColors.basicColor) }}>
-                  {template.titleLanguageName ?? template.title ?? ''}
-                </span>
-                {templateStars(template) === null ? null : (
-                  <span data-testid="task-template-stars" style={kxText(12, 500, KxColors.basicColor)}>
-                    {`★ ${templateStars(template) ?? ''}`}
+            {controller.isLoading
+              ? Array.from({ length: 6 }, (_, i) => (
+                  <li
+                    key={`placeholder-${String(i)}`}
+                    data-testid="task-template-placeholder"
+                    aria-hidden="true"
+                    style={{
+                      height: adaptive(56),
+                      margin: `${adaptive(4)}px 0`,
+                      borderRadius: adaptive(8),
+                      background: KxColors.inputBg.toCss(),
+                      opacity: 0.6,
+                    }}
+                  />
+                ))
+              : null}
+            {(controller.isLoading ? [] : controller.templates).map((template, i) => (
+              <li key={template.taskTemplateId ?? i}>
+                <button
+                  type="button"
+                  data-testid="task-template-row"
+                  onClick={() => open({ template })}
+                  style={{
+                    width: '100%',
+                    margin: `${adaptive(4)}px 0`,
+                    padding: `${adaptive(10)}px ${adaptive(12)}px`,
+                    borderRadius: adaptive(8),
+                    border: 'none',
+                    background: KxColors.inputBg.toCss(),
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-start',
+                    gap: adaptive(2),
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span style={{ display: 'flex', width: '100%', gap: adaptive(10), alignItems: 'center' }}>
+                    {template.emoji ? (
+                      <span
+                        data-testid="task-template-emoji"
+                        aria-label={template.emoji}
+                        style={{ display: 'inline-flex' }}
+                      >
+                        <EmojiIconWidget emoji={template.emoji} width={adaptive(32)} height={adaptive(32)} />
+                      </span>
+                    ) : null}
+                    <span
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        display: 'flex',
+                        flexDirection: 'column',
+                        gap: adaptive(2),
+                      }}
+                    >
+                      <span style={{ textAlign: 'left', ...kxText(14, 600, KxColors.basicColor) }}>
+                        {template.titleLanguageName ?? template.title ?? ''}
+                      </span>
+                      {parseRrule(template.rrule) === '' ? null : (
+                        <span style={{ textAlign: 'left', ...kxText(12, 400, KxColors.text9) }}>
+                          {parseRrule(template.rrule)}
+                        </span>
+                      )}
+                    </span>
+                    {templateStars(template) === null ? null : (
+                      <span
+                        data-testid="task-template-stars"
+                        style={{
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: adaptive(2),
+                          ...kxText(12, 500, KxColors.basicColor),
+                        }}
+                      >
+                        <KxLoadAssetImage
+                          name="ic_rewrad_star_3.5"
+                          width={adaptive(16)}
+                          height={adaptive(16)}
+                        />
+                        {templateStars(template)}
+                      </span>
+                    )}
+                    <KxLoadAssetSvg name="icon_more" width={adaptive(16)} height={adaptive(16)} />
                   </span>
-                )}
-              </span>
-              <span style={kxText(12, 400, KxColors.text9)}>
-                {[template.categoryLanguageName ?? template.categoryName ?? '', parseRrule(template.rrule)]
-                  .filter((t) => t !== '')
-                  .join(' · ')}
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      {controller.hasMore && controller.templates.length > 0 ? (
-        <LoadMoreSentinel onVisible={() => void controller.getTemplateList()} />
-      ) : null}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </RefreshLayoutWidget>
+      </div>
+      {typed === '' ? null : (
+        <div
+          style={{
+            padding: `${adaptive(8)}px ${adaptive(16)}px`,
+            paddingBottom: `max(env(safe-area-inset-bottom, 0px), ${String(adaptive(16))}px)`,
+          }}
+        >
+          <AnimatedButtonWidget testId="task-template-continue" onTap={() => open({ typedTitle: typed })}>
+            <SaveButtonWidget text={tr('Continue')} />
+          </AnimatedButtonWidget>
+        </div>
+      )}
     </main>
   );
 });

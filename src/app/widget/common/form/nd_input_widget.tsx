@@ -12,6 +12,7 @@ import {
   type KeyboardType,
   type TextInputFormatter,
 } from '../../../../widget/input_types';
+import { KeyBoardWidget } from './key_board_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
@@ -184,24 +185,16 @@ export const NdInputWidget = observer(function NdInputWidget({
           />
         </label>
         {focused && showKeyboardButton ? (
-          <button
-            type="button"
-            data-testid="nd-input-keyboard"
-            aria-label="⌨"
-            // Keep the focus until the tap itself drops it.
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => focus.unfocus()}
+          <span
             style={{
               position: 'absolute',
               right: adaptive(16),
               bottom: adaptive(16),
-              border: 0,
-              background: 'none',
-              padding: 0,
+              display: 'inline-flex',
             }}
           >
-            <KxLoadAssetSvg name="ic_keyboard" width={adaptive(20)} height={adaptive(20)} />
-          </button>
+            <KeyBoardWidget onTap={() => focus.unfocus()} />
+          </span>
         ) : null}
       </div>
       {look.errorLine ? (

@@ -117,7 +117,24 @@ export const RefreshLayoutWidget = Object.assign(
       const element = frame.current;
       if (!element) return;
       element.addEventListener('pointerdown', down);
-      return () => element.removeEventListener('pointerdown', down);
+      // A finger drawn down at the top would scroll the page (and cancel the pointer) unless its move
+      // is kept from the browser while the pull runs; a move up still scrolls.
+      let fingerY: number | null = null;
+      const touchStart = (e: TouchEvent) => {
+        fingerY = e.touches.length === 1 ? e.touches[0].clientY : null;
+      };
+      const touchMove = (e: TouchEvent) => {
+        if (start.current === null || fingerY === null || !e.cancelable) return;
+        if ((scroller.current?.scrollTop ?? 0) > 0) return;
+        if (e.touches[0].clientY > fingerY) e.preventDefault();
+      };
+      element.addEventListener('touchstart', touchStart, { passive: true });
+      element.addEventListener('touchmove', touchMove, { passive: false });
+      return () => {
+        element.removeEventListener('pointerdown', down);
+        element.removeEventListener('touchstart', touchStart);
+        element.removeEventListener('touchmove', touchMove);
+      };
     }, []);
 
     // A held refresh ends when the host ends it, whatever its promise said.

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import type { KxColor } from '../../../../utils/kx_color_utils';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -12,47 +13,86 @@ import { kxText } from '../../../../widget/kx_text';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { taskPriorityIcon } from '../../../model/home/task/task_priority_icon';
 import type { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
+import { AnimatedButtonWidget } from '../../common/animated_button_widget';
 import { FormSwitch } from '../../day_item/form_switch';
 
 type Props = { controller: AddEditTaskController };
 
-/** The task form's row: a title, the value under it, and an optional end. */
+/** A row's icon: an app asset by name, as a vector or a raster image. */
+export interface RowIcon {
+  name: string;
+  kind: 'svg' | 'png';
+}
+
+/** The 20 by 20 icon at the start of a form row or a detail section. */
+export function RowIconView({ icon, tint }: { icon: RowIcon; tint?: KxColor }) {
+  const size = adaptive(20);
+  return (
+    <span aria-hidden="true" style={{ display: 'inline-flex', flex: 'none', width: size, height: size }}>
+      {icon.kind === 'svg' ? (
+        <KxLoadAssetSvg name={icon.name} width={size} height={size} color={tint} />
+      ) : (
+        <KxLoadAssetImage name={icon.name} width={size} height={size} />
+      )}
+    </span>
+  );
+}
+
+/** The task form's row: its icon, a grey title, the value under it, and an optional end. */
 export function TaskContainerWidget({
   title,
   value,
   trailing,
   onTap,
   testId,
+  icon,
   dimmed = false,
   isHighlighted = false,
   hasError = false,
+  titleLeftPadding = 12,
+  wrapBasePadding = 16,
 }: {
   title: ReactNode;
   value?: string;
   trailing?: ReactNode;
   onTap?: () => void;
   testId?: string;
+  icon?: RowIcon;
   dimmed?: boolean;
   isHighlighted?: boolean;
   hasError?: boolean;
+  titleLeftPadding?: number;
+  wrapBasePadding?: number;
 }) {
   const empty = value === undefined || value === '';
   const text = (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(2), textAlign: 'left' }}>
-      <span style={kxText(empty ? 14 : 12, 400, dimmed ? KxColors.text9 : KxColors.basicColor)}>{title}</span>
-      {empty ? null : (
-        <span
-          data-testid={testId ? `${testId}-value` : undefined}
-          style={kxText(14, 400, KxColors.basicColor)}
-        >
-          {value}
-        </span>
-      )}
+    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
+      {icon ? <RowIconView icon={icon} /> : null}
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: adaptive(2),
+          textAlign: 'left',
+          minWidth: 0,
+          paddingLeft: icon ? adaptive(titleLeftPadding) : 0,
+        }}
+      >
+        <span style={kxText(empty ? 14 : 12, 400, KxColors.text9)}>{title}</span>
+        {empty ? null : (
+          <span
+            data-testid={testId ? `${testId}-value` : undefined}
+            style={kxText(14, 400, dimmed ? KxColors.text9 : KxColors.basicColor)}
+          >
+            {value}
+          </span>
+        )}
+      </span>
     </span>
   );
   const style = {
-    minHeight: adaptive(48),
-    padding: `${adaptive(6)}px ${adaptive(16)}px`,
+    minHeight: adaptive(49),
+    padding: `${adaptive(6)}px ${adaptive(wrapBasePadding)}px`,
     borderRadius: adaptive(8),
     background: KxColors.inputBg.toCss(),
     // Always 1 wide, so a highlight changes only the colour.
@@ -150,12 +190,68 @@ const fieldStyle = {
   ...kxText(14, 400, KxColors.basicColor),
 };
 
+/** One kind tab: the label over a short blue bar when chosen, a grey label without one otherwise. */
+function KindTab({
+  label,
+  on,
+  onTap,
+  testId,
+}: {
+  label: string;
+  on: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }} data-selected={on}>
+      <AnimatedButtonWidget testId={testId} label={label} onTap={onTap}>
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: adaptive(4),
+            padding: `${adaptive(8)}px 0 ${adaptive(4)}px`,
+          }}
+        >
+          <span
+            style={{
+              ...kxText(15, on ? 600 : 400, on ? KxColors.basicColor : KxColors.text9),
+              textAlign: 'center',
+            }}
+          >
+            {label}
+          </span>
+          <span
+            style={{
+              width: adaptive(24),
+              height: adaptive(3),
+              borderRadius: adaptive(1.5),
+              background: on ? KxColors.textBlue.toCss() : 'transparent',
+            }}
+          />
+        </span>
+      </AnimatedButtonWidget>
+    </div>
+  );
+}
+
 export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller }: Props) {
   void controller.revision;
   return (
-    <div style={{ display: 'flex', gap: adaptive(8), padding: `${adaptive(8)}px ${adaptive(16)}px 0` }}>
-      {chip(tr('Chore'), controller.taskKind === 0, () => controller.switchTaskKind(0), 'task-kind-0')}
-      {chip(tr('Routine'), controller.taskKind === 1, () => controller.switchTaskKind(1), 'task-kind-1')}
+    <div data-testid="task-kind-switcher" style={{ display: 'flex', padding: `0 ${adaptive(16)}px` }}>
+      <KindTab
+        label={tr('Chore')}
+        on={controller.taskKind !== 1}
+        onTap={() => controller.switchTaskKind(0)}
+        testId="task-kind-0"
+      />
+      <KindTab
+        label={tr('Routine')}
+        on={controller.taskKind === 1}
+        onTap={() => controller.switchTaskKind(1)}
+        testId="task-kind-1"
+      />
     </div>
   );
 });
@@ -174,6 +270,7 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
       >
         <TaskContainerWidget
           title={tr('Date')}
+          icon={{ name: 'icon_date', kind: 'png' }}
           testId="task-date-row"
           dimmed={locked}
           isHighlighted={controller.highlightedRows.has('date')}
@@ -208,6 +305,7 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
       {!controller.isRoutine && controller.isDateOn ? (
         <TaskContainerWidget
           title={tr('Time')}
+          icon={{ name: 'icon_time', kind: 'svg' }}
           isHighlighted={controller.highlightedRows.has('time')}
           trailing={
             <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
@@ -280,11 +378,17 @@ function WeekDayChips({ controller }: Props) {
 }
 
 /** The interval with its unit buttons, and the week days of a weekly repeat. */
-function RepeatEveryRows({ controller, title, units }: Props & { title: string; units: number }) {
+function RepeatEveryRows({
+  controller,
+  title,
+  icon,
+  units,
+}: Props & { title: string; icon: RowIcon; units: number }) {
   return (
     <>
       <TaskContainerWidget
         title={title}
+        icon={icon}
         trailing={
           <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
             <RepeatIntervalField controller={controller} />
@@ -320,6 +424,7 @@ function RepeatUntilRow({ controller }: Props) {
   return (
     <TaskContainerWidget
       title={tr('Repeats until')}
+      icon={{ name: 'ic_per_3.5', kind: 'svg' }}
       value={controller.repeatUntilFormatted}
       testId="task-repeat-until"
       isHighlighted={controller.highlightedRows.has('repeatUntil')}
@@ -347,6 +452,7 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
       <TaskContainerWidget
         title={tr('Repeats')}
+        icon={{ name: 'ic_repeat2', kind: 'svg' }}
         isHighlighted={controller.highlightedRows.has('repeat')}
         trailing={
           <FormSwitch
@@ -359,7 +465,12 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
       />
       {controller.isRepeat ? (
         <>
-          <RepeatEveryRows controller={controller} title={tr('Every')} units={3} />
+          <RepeatEveryRows
+            controller={controller}
+            title={tr('Every')}
+            icon={{ name: 'ic_reset_today', kind: 'svg' }}
+            units={3}
+          />
           {controller.recurrenceUnit === 3 ? (
             <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-month-options">
               {controller.monthOptionList.map((e) =>
@@ -405,7 +516,12 @@ export const TaskRoutineSection = observer(function TaskRoutineSection({ control
           </span>
         }
       />
-      <RepeatEveryRows controller={controller} title={tr('Repeats')} units={2} />
+      <RepeatEveryRows
+        controller={controller}
+        title={tr('Repeats')}
+        icon={{ name: 'task_detail_repeat', kind: 'svg' }}
+        units={2}
+      />
     </div>
   );
 });
@@ -646,6 +762,7 @@ export const TaskTypeAndPriorityBox = observer(function TaskTypeAndPriorityBox({
       ) : null}
       <TaskContainerWidget
         title={tr('proiority')}
+        icon={{ name: 'ic_flag', kind: 'svg' }}
         value={controller.priorityText}
         testId="task-priority-row"
         onTap={() => {

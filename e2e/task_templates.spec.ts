@@ -1,0 +1,73 @@
+// The templates page walked with a finger: pulled down it loads the first page again, rows draw
+// their emoji and stars as pictures, and Continue waits at the bottom once a title is typed.
+import { expect, test, type Page } from '@playwright/test';
+import { settledBox, tapSettled } from './pages/settled_box';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TaskTemplatePage } from './pages/task_editor_pages';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** A finger pressed on the list's top line and drawn down past the refresh threshold. */
+async function pullDownWithFinger(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }],
+      timestamp: t0 + step * 0.016,
+    });
+  await send('touchStart', at.y, 0);
+  for (let i = 1; i <= 10; i++) await send('touchMove', at.y + i * 20, i);
+  await send('touchMove', at.y + 200, 24);
+  await send('touchEnd', at.y + 200, 25);
+  await cdp.detach();
+}
+
+test('pulled down, the templates load their first page again; rows show pictures, not words', async ({
+  page,
+  request,
+}) => {
+  await openTaskListSignedIn(page);
+  await tapSettled(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  const rows = templates.root.getByTestId('task-template-row');
+  await expect(rows.first()).toBeVisible();
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url === '/app/event/selectTaskTemplateList').length;
+  const before = await loads();
+
+  // The emoji is drawn, not named; the stars are an icon and the count.
+  const first = rows.first();
+  await expect(
+    first.getByTestId('task-template-emoji').locator('img, svg, [role="img"]').first(),
+  ).toBeVisible();
+  await expect(first).not.toContainText(/\b(bed|plant|fish|table|trash)\b/);
+  await expect(first).not.toContainText('★');
+
+  const list = await settledBox(templates.root.getByTestId('task-template-list'));
+  await pullDownWithFinger(page, { x: list.x + 40, y: list.y - 10 });
+  await expect.poll(loads).toBeGreaterThan(before);
+  const last = (await recordedRequests(request))
+    .filter((r) => r.url === '/app/event/selectTaskTemplateList')
+    .at(-1);
+  expect(last?.body).toMatchObject({ pageNum: 1 });
+  await expect(rows.first()).toBeVisible();
+});
+
+test('Continue waits at the bottom, full width, once a title is typed', async ({ page }) => {
+  await openTaskListSignedIn(page);
+  await tapSettled(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  const cont = templates.root.getByTestId('task-template-continue');
+  await expect(cont).toHaveCount(0);
+  await templates.search.fill('Water the garden');
+  const box = await settledBox(cont);
+  expect(box.width).toBeGreaterThan(320);
+  expect(box.y + box.height).toBeGreaterThan(812 - 80);
+  await tapSettled(cont);
+  await expect(page.getByTestId('add-edit-task-page')).toBeVisible();
+});
