@@ -2,9 +2,11 @@
 // device's record and are there again after a reload.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
+import { touchDrag } from './pages/card_pages';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { settledBox } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -140,6 +142,15 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   await settings.hub.getByTestId('hub-brightness').tap();
   const brightness = page.getByTestId('brightness-page');
   expect(await settings.sliderValue('screen-brightness')).toBe(0.75);
+  // The knob follows a finger to the track's far end.
+  const track = await settledBox(settings.slider('screen-brightness'));
+  const y = track.y + track.height / 2;
+  await touchDrag(page, [
+    { x: track.x + track.width * 0.75, y },
+    { x: track.x + track.width * 0.9, y },
+    { x: track.x + track.width + 20, y },
+  ]);
+  await expect.poll(() => settings.sliderValue('screen-brightness')).toBe(1);
   await settings.slider('screen-brightness').fill('0.5');
   await brightness.getByTestId('auto-brightness-switch').tap();
   await expect(settings.slider('screen-brightness')).toHaveCount(0);

@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { fakeCameraUse } from './pages/alarm_clock_pages';
+import { CameraPage } from './pages/camera_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { MyTabPage, type MyInfoPage } from './pages/my_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -172,4 +173,22 @@ test('a birthday picked on the wheels is shown and kept; a refused one goes back
   expect(await (await refused).json()).toMatchObject({ code: 500 });
   await expect(page.getByText('Birthdays cannot be changed today', { exact: true })).toBeVisible();
   await expect(again.birthday).toHaveText(picked);
+});
+
+test('the camera road empties the picture cache before the camera opens', async ({ page }) => {
+  const { profile } = await openProfile(page);
+  const cached = () => page.evaluate(() => caches.has('customCacheKey'));
+  const seed = () =>
+    page.evaluate(async () => {
+      const store = await caches.open('customCacheKey');
+      await store.put('https://customCacheKey.invalid/old', new Response('old picture'));
+    });
+
+  await seed();
+  expect(await cached()).toBe(true);
+  await profile.avatarRow.tap();
+  await profile.photoSheet.getByRole('button', { name: 'Camera', exact: true }).tap();
+  const camera = new CameraPage(page);
+  await camera.waitForPicture();
+  expect(await cached()).toBe(false);
 });

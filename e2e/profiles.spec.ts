@@ -347,3 +347,46 @@ test.describe('on a 12-hour phone in New York', () => {
       expect(await brokenWords(sheet.getByRole('option'))).toEqual([]);
     });
 });
+
+test('the drag guide: its animation on the card, a tap beside it keeps it, its close icon ends it for good', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  const guide = page.getByTestId('category-guide');
+  const card = await settledBox(guide);
+  expect([Math.round(card.width), Math.round(card.height)]).toEqual([300, 450]);
+  await expect
+    .poll(() =>
+      guide
+        .getByTestId('category-guide-animation')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // Beside the card, on the dimmed list.
+  await page.touchscreen.tap(20, card.y + card.height + 40 > 800 ? 20 : card.y + card.height + 40);
+  await expect(guide).toBeVisible();
+  const close = await settledBox(guide.getByTestId('category-guide-close'));
+  await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
+  await expect(guide).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) => r.url === '/app/user/event/category/guide/set'),
+    )
+    .toBe(true);
+
+  // The household has seen it: the list opens without it next time.
+  await page.getByTestId('categories-page').getByTestId('global-app-bar-back').tap();
+  await expect(home.root).toBeVisible();
+  const asked = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/user/event/category/guide',
+  );
+  await home.openTile(5);
+  expect(((await (await asked).json()) as { data: number }).data).toBe(0);
+  await expect(profiles.peopleRows.first()).toBeVisible();
+  await expect(guide).toHaveCount(0);
+});

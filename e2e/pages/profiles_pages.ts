@@ -17,7 +17,7 @@ export class ProfilesPage {
     this.rows = this.root.getByTestId('category-row');
     this.peopleRows = this.root.getByTestId('category-section-calenderId').getByTestId('category-row');
     this.peopleNames = this.peopleRows.getByTestId('category-name');
-    this.guideDone = page.getByTestId('dialog-widget').getByTestId('dialog-confirm');
+    this.guideDone = page.getByTestId('category-guide-done');
   }
 
   /** A fresh household is shown the drag guide once; it comes after the list, so wait for it. */

@@ -18,7 +18,10 @@ export function smartAlarmDevices(calendar: CalendarController): FamilyDeviceCod
   return (household?.deviceCodes ?? []).filter(isAiClockDeviceCode);
 }
 
-/** The list offered and the selection, observed by the device sheet; the empty-list notice shows once. */
+/**
+ * The list offered and the selection, observed by the device sheet; the empty-list notice shows once
+ * until a list with clocks has been seen again.
+ */
 export abstract class AlarmDeviceListState {
   deviceCodes: FamilyDeviceCodeModel[] = [];
   selectedDeviceCode: FamilyDeviceCodeModel | null = null;
@@ -29,7 +32,11 @@ export abstract class AlarmDeviceListState {
   }
 
   protected noticeEmptyList(reloadFailed: boolean): void {
-    if (this.deviceCodes.length > 0 || this.noticeShown) return;
+    if (this.deviceCodes.length > 0) {
+      this.noticeShown = false;
+      return;
+    }
+    if (this.noticeShown) return;
     this.noticeShown = true;
     KxNewToast.showText(
       reloadFailed ? tr('Failed to load devices. Please try again.') : tr('No Somnary in this family'),

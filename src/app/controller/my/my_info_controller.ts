@@ -10,6 +10,7 @@ import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 import { returnToSignIn } from '../../../http/session_events';
 import { appNavigator } from '../../../utils/app_navigator';
+import { CacheManagerUtil } from '../../../utils/cache_manager_util';
 import { isPlainObject } from '../../../utils/json_text';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -160,6 +161,11 @@ export class MyInfoController implements Lifecycle {
   }
 
   /** The cropped avatar: uploaded, shown from the file, then the profile updated with its address. */
+  /** Empties the network picture cache just before the camera opens, as every photo-taking flow does. */
+  async beforeCamera(): Promise<void> {
+    await CacheManagerUtil.instance.emptyCache();
+  }
+
   async uploadAvatar(file: File): Promise<void> {
     this.deps.showLoading();
     const form = {

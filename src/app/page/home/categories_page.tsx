@@ -16,10 +16,10 @@ import {
   type CategoryGroupKey,
   type CategoryRow,
 } from '../../controller/home/categories_controller';
-import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { CategoriesListWidget } from '../../widget/home/categories/categories_list_widget';
+import { showCategoryGuidePopup } from '../../widget/home/categories/category_guide_popup';
 import './categories_pages.css';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 
@@ -27,13 +27,7 @@ export const categoriesRoute = '/categories';
 
 /** The drag-and-drop guide; both of its ways out clear the flag on the back end. */
 export function showImagePopup(controller: CategoriesController): void {
-  void DialogWidget.show(tr('Done'), {
-    title: `${tr('Tips')}:`,
-    content: tr('You can sort by long pressing and dragging.'),
-    showCancel: false,
-    barrierDismissible: false,
-    onConfirm: () => void controller.setCategoryGuide(),
-  });
+  void showCategoryGuidePopup(() => void controller.setCategoryGuide());
 }
 
 async function guideOnce(controller: CategoriesController): Promise<void> {

@@ -16,7 +16,7 @@ export function NotificationRequestPage() {
     () => new NotificationRequestController(appNavigator.current?.arguments),
   );
   return (
-    <main className="reminder-settings" data-testid="notification-request-page">
+    <main className="reminder-settings reminder-settings--white" data-testid="notification-request-page">
       <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />
       <section style={{ padding: adaptive(24), display: 'flex', flexDirection: 'column', gap: adaptive(24) }}>
         <p style={kxText(15, 400, KxColors.basicColor)}>{tr('notification_enable_prompt')}</p>

@@ -5,6 +5,7 @@ import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import {
   type NotificationsController,
@@ -88,7 +89,13 @@ export const NotificationsPage = observer(function NotificationsPage() {
     <main className="reminder-settings" data-testid="notifications-page">
       <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />
       <section className="reminder-settings__list" style={{ padding: adaptive(16), gap: adaptive(12) }}>
-        <h2 style={kxText(16, 600, KxColors.basicColor)}>{tr('Default Reminder Times')}</h2>
+        <h2
+          className="reminder-settings__heading"
+          style={{ gap: adaptive(8), ...kxText(16, 600, KxColors.basicColor) }}
+        >
+          <KxLoadAssetImage name="ic_calendar" width={adaptive(20)} height={adaptive(20)} />
+          <span className="reminder-settings__label">{tr('Default Reminder Times')}</span>
+        </h2>
         <p style={kxText(13, 400, KxColors.text6)}>{tr('default_reminder_desc')}</p>
         <NdSwitchTextWidget
           value={controller.switchOn}
@@ -109,9 +116,13 @@ export const NotificationsPage = observer(function NotificationsPage() {
                   <span className="reminder-settings__label" style={{ maxWidth: '45%' }}>
                     {tr(row.label)}
                   </span>
-                  <span className="reminder-settings__label" style={kxText(14, 400, KxColors.text6)}>
-                    {row.text} ›
+                  <span
+                    className="reminder-settings__label reminder-settings__value"
+                    style={kxText(14, 400, KxColors.text6)}
+                  >
+                    {row.text}
                   </span>
+                  <KxLoadAssetSvg name="icon_more4" width={adaptive(16)} height={adaptive(16)} />
                 </button>
               </li>
             ))}

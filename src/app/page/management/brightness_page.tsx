@@ -32,6 +32,7 @@ export const BrightnessPage = observer(function BrightnessPage() {
               max={1}
               onChange={(v) => controller.setScreenBrightness(v)}
               testId="screen-brightness"
+              discRadius={10}
             />
           </SettingsCard>
         )}

@@ -88,6 +88,7 @@ export const SleepModePage = observer(function SleepModePage() {
           value={controller.sleepingVolume}
           onChange={(v) => controller.setMediaVolume(v)}
           testId="sleeping-volume"
+          discRadius={8}
         />
       </div>
       <SettingsSaveButton onTap={() => void controller.saveSettings()} />

@@ -46,6 +46,7 @@ function showTakePhotoDialog(controller: MyInfoController): void {
           tr('To facilitate your taking and uploading of photos and videos, we need access to your camera.'),
         );
         if (!granted) return;
+        await controller.beforeCamera();
         const file = asFile(await appNavigator.push('/cameras', { isJustTakePhoto: true }));
         if (file) await uploadAvatar(controller, file);
       })(),

@@ -1,6 +1,6 @@
 // The parts the device settings pages share: a white card, a labelled 0 to max slider, the blue Save.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -42,16 +42,28 @@ export const SettingsSlider = observer(function SettingsSlider({
   max,
   onChange,
   testId,
+  discRadius,
 }: {
   label: string;
   value: number;
   max: number;
   onChange: (value: number) => void;
   testId?: string;
+  /** Draws the knob as an orange disc of this radius with a white centre of half of it. */
+  discRadius?: number;
 }) {
+  const fill = max > 0 ? Math.min(Math.max(value / max, 0), 1) * 100 : 0;
   return (
     <input
-      className="settings-slider"
+      className={discRadius === undefined ? 'settings-slider' : 'settings-slider settings-slider--disc'}
+      style={
+        discRadius === undefined
+          ? undefined
+          : ({
+              '--disc-size': `${String(adaptive(discRadius * 2))}px`,
+              '--fill': `${String(fill)}%`,
+            } as CSSProperties)
+      }
       type="range"
       min={0}
       max={max}
@@ -71,16 +83,25 @@ export const SettingsSliderCard = observer(function SettingsSliderCard({
   onChange,
   testId,
   children,
+  discRadius,
 }: {
   title: string;
   value: number;
   onChange: (value: number) => void;
   testId: string;
   children?: ReactNode;
+  discRadius?: number;
 }) {
   return (
     <SettingsCard title={title}>
-      <SettingsSlider label={title} value={value} max={100} onChange={onChange} testId={testId} />
+      <SettingsSlider
+        label={title}
+        value={value}
+        max={100}
+        onChange={onChange}
+        testId={testId}
+        discRadius={discRadius}
+      />
       {children}
     </SettingsCard>
   );
