@@ -339,23 +339,23 @@ test('the header’s Save saves an edit as the bottom button does, and the kind 
   request,
 }) => {
   const tasks = await openTaskList(page);
-  await tapSettled(tasks.card('Homework').getByText('Homework'));
+  await tapStill(tasks.card('Homework').getByText('Homework'));
   const detail = new TaskDetailPage(page);
-  await tapSettled(detail.edit);
+  await tapStill(detail.edit);
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Homework');
 
   const chore = page.getByTestId('task-kind-0');
   const routine = page.getByTestId('task-kind-1');
   await expect(chore.locator('..')).toHaveAttribute('data-selected', 'true');
-  await tapSettled(routine);
+  await tapStill(routine);
   await expect(routine.locator('..')).toHaveAttribute('data-selected', 'true');
   await expect(chore.locator('..')).toHaveAttribute('data-selected', 'false');
-  await tapSettled(chore);
+  await tapStill(chore);
   await expect(chore.locator('..')).toHaveAttribute('data-selected', 'true');
 
   await editor.title.fill('Homework, maths first');
-  await tapSettled(page.getByTestId('task-header-save'));
+  await tapStill(page.getByTestId('task-header-save'));
   await expect(editor.root).toHaveCount(0);
   await expect(tasks.card('Homework, maths first')).toBeVisible();
   const edits = await bodiesOf(request, '/app/task/edit');

@@ -1,7 +1,7 @@
 // The templates page walked with a finger: pulled down it loads the first page again, rows draw
 // their emoji and stars as pictures, and Continue waits at the bottom once a title is typed.
 import { expect, test, type Page } from '@playwright/test';
-import { settledBox, tapSettled } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TaskTemplatePage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
@@ -32,7 +32,7 @@ test('pulled down, the templates load their first page again; rows show pictures
   request,
 }) => {
   await openTaskListSignedIn(page);
-  await tapSettled(page.getByTestId('task-list-add'));
+  await tapStill(page.getByTestId('task-list-add'));
   const templates = new TaskTemplatePage(page);
   const rows = templates.root.getByTestId('task-template-row');
   await expect(rows.first()).toBeVisible();
@@ -60,7 +60,7 @@ test('pulled down, the templates load their first page again; rows show pictures
 
 test('Continue waits at the bottom, full width, once a title is typed', async ({ page }) => {
   await openTaskListSignedIn(page);
-  await tapSettled(page.getByTestId('task-list-add'));
+  await tapStill(page.getByTestId('task-list-add'));
   const templates = new TaskTemplatePage(page);
   const cont = templates.root.getByTestId('task-template-continue');
   await expect(cont).toHaveCount(0);
@@ -68,6 +68,6 @@ test('Continue waits at the bottom, full width, once a title is typed', async ({
   const box = await settledBox(cont);
   expect(box.width).toBeGreaterThan(320);
   expect(box.y + box.height).toBeGreaterThan(812 - 80);
-  await tapSettled(cont);
+  await tapStill(cont);
   await expect(page.getByTestId('add-edit-task-page')).toBeVisible();
 });
