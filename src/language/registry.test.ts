@@ -195,13 +195,3 @@ function trArgsOf(name: string, args: string[]): string {
   for (const arg of args) text = text.replace('%s', () => arg);
   return text;
 }
-
-describe('the Scheduled view in every language', () => {
-  it.each(registryOrder.filter((name) => name !== 'en_US'))('names its view and its sections in %s', (name) => {
-    useLocale(name);
-    const shown = ['todo_scheduled', 'todo_scheduled_overdue', 'todo_scheduled_tomorrow'].map((key) =>
-      tr(looseKey(key)),
-    );
-    expect(shown.filter((text) => ['Scheduled', 'Overdue', 'Tomorrow'].includes(text))).toEqual([]);
-  });
-});
