@@ -375,7 +375,17 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       animateTo(offset: number) {
         element.scrollTo({ top: offset, behavior: 'smooth' });
       },
+      monthRow(row: number) {
+        const cell = list.current?.querySelectorAll<HTMLElement>('.month-grid__cell')[row * 7];
+        const room = list.current?.querySelector<HTMLElement>('.month-grid__room');
+        if (!cell || !room) return null;
+        const top =
+          cell.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+        return { top, bottom: top + cell.offsetHeight, roomBelow: room.offsetHeight };
+      },
     };
+    // Opened on the month grid, the week holding today shows clear of what floats over the list.
+    controller.revealTodayInMonth();
     return () => {
       controller.scrollView = null;
     };
@@ -418,6 +428,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
         ))}
       </div>
       <div
+        className="month-grid__room"
         style={{
           height: `max(${String(adaptive(80))}px, var(--day-floating-room, 0px))`,
           background: KxColors.bgWhite.toCss(),
