@@ -9,6 +9,7 @@ import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { otherPhone } from './pages/todo_views_page';
 import { topmostAtCentre } from './pages/topmost';
 import { wheelToEnd } from './pages/windowed_list';
 
@@ -111,6 +112,84 @@ for (const [fixture, assistant] of [
     await day.cell(today).click();
     await expect(day.weekList).toBeVisible();
     await expect(day.section(today)).toBeVisible();
+  });
+
+for (const [total, more] of [
+  [5, null],
+  [6, '1 more'],
+  [12, '7 more'],
+] as const)
+  test(`opened on the month grid, today with ${total} events shows five titles${more ? ` and "${more}"` : ''}, its week clear of what floats over it`, async ({
+    page,
+    request,
+  }) => {
+    const day = await openDayView(page);
+    await day.month.tap();
+    const today = ymd(addDays(0));
+    await expect(day.cell(today)).toBeVisible();
+    await expect(day.cell(today).getByTestId('month-event').first()).toBeVisible();
+    const seeded = await day.cell(today).getByTestId('month-event').count();
+    expect(seeded).toBeLessThan(total);
+    // The rest come from another phone of the household; the view opens again on the grid.
+    const phone = await otherPhone(request);
+    for (let i = seeded; i < total; i++) {
+      const reply = await request.post('/app/event/add', {
+        ...phone,
+        data: {
+          deviceId: '2001',
+          title: `Errand ${i}`,
+          userCalendarCategoryIds: ['3001'],
+          isAllDay: 1,
+          startDatetime: `${today} 00:00:00`,
+          endDatetime: `${today} 23:59:59`,
+        },
+      });
+      expect(reply.ok()).toBe(true);
+    }
+    await page.getByTestId('global-app-bar-back').tap();
+    await openFromHome(page);
+    await expect(day.monthGrid).toBeVisible();
+    const titles = day.cell(today).getByTestId('month-event');
+    await expect(titles).toHaveCount(5);
+    const count = day.cell(today).getByTestId('month-more');
+    if (more) await expect(count).toHaveText(more);
+    else await expect(count).toHaveCount(0);
+
+    // Without a scroll by the user, every day of this week shows whole above the add button and
+    // under nothing, and so does each line of today.
+    const todayAt = await day.cells.evaluateAll(
+      (all, date) => all.findIndex((c) => c.dataset.date === date),
+      today,
+    );
+    const week = day.cells.locator(`nth=${todayAt - (todayAt % 7)}`);
+    const scroller = day.monthGrid.locator('xpath=ancestor::*[contains(@class,"refresh-layout__content")]');
+    await expect
+      .poll(async () => {
+        const [row, add, view] = await Promise.all([
+          week.boundingBox(),
+          day.add.boundingBox(),
+          scroller.boundingBox(),
+        ]);
+        return !!row && !!add && !!view && row.y >= view.y && row.y + row.height <= add.y;
+      })
+      .toBe(true);
+    const hidden: string[] = [];
+    const lines = day.monthLines(today);
+    for (let i = 0; i < (await lines.count()); i++) {
+      const line = lines.nth(i);
+      const clipped = await line.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const cell = (el.closest('[data-testid="month-cell"]') as HTMLElement).getBoundingClientRect();
+        return box.top < cell.top || box.bottom > cell.bottom;
+      });
+      const top = await topmostAtCentre(line);
+      if (clipped || top !== 'itself') hidden.push(`${(await line.textContent()) ?? i}: ${top}`);
+    }
+    for (let i = todayAt - (todayAt % 7); i < todayAt - (todayAt % 7) + 7; i++) {
+      const top = await topmostAtCentre(day.cells.nth(i));
+      if (top !== 'itself') hidden.push(`${(await day.cells.nth(i).getAttribute('data-date')) ?? i}: ${top}`);
+    }
+    expect(hidden).toEqual([]);
   });
 
 test('a tap on a day of the month grid shows its week, and an empty day there opens the editor on that day', async ({

@@ -44,6 +44,11 @@ export class DayItemPage {
     return this.page.locator(`[data-testid="month-cell"][data-date="${date}"]`);
   }
 
+  /** The lines of a month cell: its event titles, then the count of the rest. */
+  monthLines(date: string): Locator {
+    return this.cell(date).locator('[data-testid="month-event"], [data-testid="month-more"]');
+  }
+
   /** The "No Events" box of a day in the week list. */
   noEvents(date: string): Locator {
     return this.section(date).getByTestId('day-no-events');

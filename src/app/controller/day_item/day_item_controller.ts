@@ -36,6 +36,7 @@ import {
 } from '../../model/device/device_dealer_qr_code_model';
 import { getDeviceDealerPopup } from '../../model/device/device_dealer_requests';
 import { askLikeQuestion, dueGoodComment } from '../common/appraise_prompt';
+import { revealRowOffset } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { rawEntryMatches } from '../home/deleted_item_matching';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
@@ -74,6 +75,8 @@ export interface WeekScrollView {
   readonly maxScrollExtent: number;
   readonly viewportHeight: number;
   animateTo(offset: number, durationMs: number): void;
+  /** In the month grid, row `row`'s content offsets and the room the grid leaves under its last row. */
+  monthRow(row: number): { top: number; bottom: number; roomBelow: number } | null;
 }
 
 function midnight(date: Date): Date {
@@ -536,8 +539,21 @@ export class DayItemController implements Lifecycle {
     if (!this.currentWeekList.some((day) => sameDay(day, new Date()))) view.animateTo(0, 100);
   }
 
+  /** The month grid shows the week holding today whole, with the room under it that its last row has. */
+  revealTodayInMonth(): void {
+    const view = this.scrollView;
+    if (this.isWeekType || !view) return;
+    const now = new Date();
+    const index = this.visibleDates.findIndex((day) => sameDay(day, now));
+    const row = index < 0 ? null : view.monthRow(Math.floor(index / 7));
+    if (!row) return;
+    const target = revealRowOffset(row, row.roomBelow, view);
+    if (Math.abs(view.offset - target) >= 0.5) view.animateTo(target, 500);
+  }
+
   private scrollToDay(scrollToToday: boolean): void {
     const view = this.scrollView;
+    if (!this.isWeekType && scrollToToday) this.revealTodayInMonth();
     if (!this.isWeekType || !scrollToToday || !view) return;
     const offset = estimateTodayOffset(
       this.currentWeekList,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthCellLines, weekCardMembers } from './day_item_layout';
+import { monthCellLines, revealRowOffset, weekCardMembers } from './day_item_layout';
 
 describe('month cells and week cards', () => {
   it.each<[number, number, number]>([
@@ -24,5 +24,17 @@ describe('month cells and week cards', () => {
       avatars: members.slice(0, avatars),
       extra,
     });
+  });
+
+  // A row 123 high at 500..623, 80 of room under it, a view 570 high that scrolls up to 200.
+  it.each<[string, number, number, number]>([
+    ['below the view: up until the room under it shows', 0, 200, 133],
+    ['already clear with its room: stays', 150, 200, 150],
+    ['above the view: back to its top', 560, 600, 500],
+    ['lower than the list reaches: as far as it goes', 0, 100, 100],
+  ])('a row %s', (_, offset, maxScrollExtent, expected) => {
+    expect(
+      revealRowOffset({ top: 500, bottom: 623 }, 80, { offset, viewportHeight: 570, maxScrollExtent }),
+    ).toBe(expected);
   });
 });

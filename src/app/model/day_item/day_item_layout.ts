@@ -26,3 +26,17 @@ export function isAnniversaryEvent(entry: Record<string, unknown>): boolean {
   if (typeof value === 'number') return value !== 0;
   return String(value).toLowerCase() === 'true';
 }
+
+/**
+ * Where a list scrolls so that a row shows whole with `room` under it (what floats over the list
+ * sits there); it moves only as far as needed, and never past the row's top.
+ */
+export function revealRowOffset(
+  row: { top: number; bottom: number },
+  room: number,
+  view: { offset: number; viewportHeight: number; maxScrollExtent: number },
+): number {
+  const lowest = row.bottom + room - view.viewportHeight;
+  const target = Math.min(Math.max(view.offset, lowest), row.top);
+  return Math.min(Math.max(0, target), Math.max(0, view.maxScrollExtent));
+}

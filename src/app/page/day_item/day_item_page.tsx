@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
@@ -90,7 +90,10 @@ const DayItemBody = observer(function DayItemBody({
       />
       <DaysItemWidget controller={controller} />
       <div style={{ height: adaptive(16), flex: 'none' }} />
-      <DaysItemListWidget controller={controller} />
+      <DaysItemListWidget
+        controller={controller}
+        orientation={ResponsiveUtils.isLandscape() ? 'landscape' : 'portrait'}
+      />
       <button
         type="button"
         className="day-item-fab"

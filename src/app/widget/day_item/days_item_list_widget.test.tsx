@@ -64,7 +64,7 @@ describe('the week list', () => {
   it('opens the editor on an empty day and shows anniversaries, shading and dimming', () => {
     const controller = controllerShowing(true);
     const add = vi.spyOn(controller, 'openAddEvent').mockResolvedValue();
-    render(<DaysItemListWidget controller={controller} />);
+    render(<DaysItemListWidget controller={controller} orientation="portrait" />);
     expect(screen.getByTestId('day-refresh')).toBeTruthy();
     const empty = within(screen.getAllByTestId('day-section')[2]).getByTestId('day-no-events');
     fireEvent.click(empty);
@@ -86,6 +86,15 @@ describe('the week list', () => {
     expect(today.dataset.dimmed).toBe('false');
     expect(within(today).getByTestId('day-event-shell').style.background).toBe('rgba(64, 109, 255, 0.3)');
   });
+  it.each([
+    ['portrait', '293px', '18px'],
+    ['landscape', '100%', '20px'],
+  ] as const)('in %s a card is %s wide and a day number box %s high', (orientation, width, box) => {
+    render(<DaysItemListWidget controller={controllerShowing(true)} orientation={orientation} />);
+    const yesterday = within(screen.getAllByTestId('day-section')[0]);
+    expect(yesterday.getAllByTestId('day-event')[0].style.width).toBe(width);
+    expect(yesterday.getByTestId('day-section-number').style.height).toBe(box);
+  });
   it('a crowded day holds all its events but draws only the cards near the screen', () => {
     const controller = controllerShowing(true);
     const crowded = Array.from({ length: 400 }, (_, i) => ({
@@ -94,7 +103,7 @@ describe('the week list', () => {
       title: `Event ${i}`,
     }));
     runInAction(() => controller.monthEventMap.set(day(0).getTime(), crowded));
-    render(<DaysItemListWidget controller={controller} />);
+    render(<DaysItemListWidget controller={controller} orientation="portrait" />);
     const todays = within(screen.getAllByTestId('day-section')[1]);
     expect(todays.getByTestId('day-event-rows').dataset.count).toBe('400');
     const drawn = todays.getAllByTestId('day-event');
@@ -108,7 +117,7 @@ describe('the month grid', () => {
   it('a tap on a cell, of this month or the next, opens the week of that day', () => {
     const controller = controllerShowing(false);
     const open = vi.spyOn(controller, 'openDayOfMonth').mockReturnValue();
-    render(<DaysItemListWidget controller={controller} />);
+    render(<DaysItemListWidget controller={controller} orientation="portrait" />);
     const cell = (d: Date) =>
       screen.getByTestId('day-month-grid').querySelector(`[data-date="${ymd(d)}"]`) as HTMLElement;
     for (const d of [day(1), nextMonth(3)]) {
@@ -126,7 +135,7 @@ describe('the month grid', () => {
 
   it('draws member shading, fainter on a dimmed day, with the anniversary icon before the title', () => {
     const controller = controllerShowing(false);
-    render(<DaysItemListWidget controller={controller} />);
+    render(<DaysItemListWidget controller={controller} orientation="portrait" />);
     const cell = (d: Date) =>
       within(screen.getByTestId('day-month-grid').querySelector(`[data-date="${ymd(d)}"]`) as HTMLElement);
     const past = cell(day(-1)).getAllByTestId('month-event-shell');

@@ -22,6 +22,8 @@ import './day_item.css';
 
 const dimmedOpacity = 0.6;
 
+export type ScreenOrientation = 'portrait' | 'landscape';
+
 function AnniversaryIcon({ size }: { size: number }) {
   return (
     <KxLoadAssetImage
@@ -37,10 +39,12 @@ function AnniversaryIcon({ size }: { size: number }) {
 const WeekEventCard = observer(function WeekEventCard({
   entry,
   dim,
+  landscape,
   onTap,
 }: {
   entry: JsonMap;
   dim: boolean;
+  landscape: boolean;
   onTap: (entry: JsonMap) => void;
 }) {
   const row = TaskModel.fromJson(entry);
@@ -55,7 +59,8 @@ const WeekEventCard = observer(function WeekEventCard({
         data-title={row.title ?? ''}
         data-dimmed={dim}
         style={{
-          width: adaptive(293),
+          // In landscape a card takes the whole row.
+          width: landscape ? '100%' : adaptive(293),
           maxWidth: '100%',
           border: `1px solid ${KxColors.inputBg.toCss()}`,
           borderRadius: adaptive(12),
@@ -146,10 +151,12 @@ const DaySection = observer(function DaySection({
   controller,
   day,
   position,
+  landscape,
 }: {
   controller: DayItemController;
   day: Date;
   position: number;
+  landscape: boolean;
 }) {
   const entries = controller.entriesOf(day);
   const today = KxDateUtils.isToday(day);
@@ -177,7 +184,7 @@ const DaySection = observer(function DaySection({
           className="day-section__number"
           style={{
             width: adaptive(28),
-            height: adaptive(today ? 28 : 18),
+            height: adaptive(today ? 28 : landscape ? 20 : 18),
             borderRadius: today ? adaptive(24) : 0,
             background: today ? KxColors.textBlue2.toCss() : 'transparent',
             ...kxText(14, 500, KxColors.basicColor),
@@ -204,7 +211,7 @@ const DaySection = observer(function DaySection({
             {tr('No Events')}
           </button>
         ) : (
-          <DayEvents controller={controller} entries={entries} dim={dim} />
+          <DayEvents controller={controller} entries={entries} dim={dim} landscape={landscape} />
         )}
       </div>
     </section>
@@ -220,10 +227,12 @@ function DayEvents({
   controller,
   entries,
   dim,
+  landscape,
 }: {
   controller: DayItemController;
   entries: readonly JsonMap[];
   dim: boolean;
+  landscape: boolean;
 }) {
   const gap = adaptive(8);
   const windowed = useWindowedRows({
@@ -243,7 +252,12 @@ function DayEvents({
     >
       {windowed.render((index, rowProps) => (
         <div {...rowProps} key={eventKey(entries[index], index)}>
-          <WeekEventCard entry={entries[index]} dim={dim} onTap={(e) => void controller.openEvent(e)} />
+          <WeekEventCard
+            entry={entries[index]}
+            dim={dim}
+            landscape={landscape}
+            onTap={(e) => void controller.openEvent(e)}
+          />
         </div>
       ))}
     </div>
@@ -354,9 +368,12 @@ const MonthCell = observer(function MonthCell({
 
 export const DaysItemListWidget = observer(function DaysItemListWidget({
   controller,
+  orientation,
 }: {
   controller: DayItemController;
+  orientation: ScreenOrientation;
 }) {
+  const landscape = orientation === 'landscape';
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The pull-to-refresh frame scrolls its content: that is the list's scroller.
@@ -375,7 +392,17 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       animateTo(offset: number) {
         element.scrollTo({ top: offset, behavior: 'smooth' });
       },
+      monthRow(row: number) {
+        const cell = list.current?.querySelectorAll<HTMLElement>('.month-grid__cell')[row * 7];
+        const room = list.current?.querySelector<HTMLElement>('.month-grid__room');
+        if (!cell || !room) return null;
+        const top =
+          cell.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+        return { top, bottom: top + cell.offsetHeight, roomBelow: room.offsetHeight };
+      },
     };
+    // Opened on the month grid, the week holding today shows clear of what floats over the list.
+    controller.revealTodayInMonth();
     return () => {
       controller.scrollView = null;
     };
@@ -393,7 +420,13 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       }}
     >
       {controller.currentWeekList.map((day, i) => (
-        <DaySection key={day.getTime()} controller={controller} day={day} position={i} />
+        <DaySection
+          key={day.getTime()}
+          controller={controller}
+          day={day}
+          position={i}
+          landscape={landscape}
+        />
       ))}
     </div>
   ) : (
@@ -418,6 +451,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
         ))}
       </div>
       <div
+        className="month-grid__room"
         style={{
           height: `max(${String(adaptive(80))}px, var(--day-floating-room, 0px))`,
           background: KxColors.bgWhite.toCss(),
