@@ -296,20 +296,18 @@ async function jumpFrame(page: Page, cdp: CDPSession, list: string, up: boolean)
 
 /** Until the app's service worker has installed and taken over (a page without one: at once). */
 async function serviceWorkerInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  // A script as text: the bench's compiler would wrap a function's inner functions in its helpers.
+  await page.evaluate(`(async () => {
     if (!document.querySelector('link[rel="manifest"]') || !('serviceWorker' in navigator)) return;
     const registration = await navigator.serviceWorker.ready;
-    const settled = (worker: ServiceWorker | null) =>
-      !worker || worker.state === 'activated' || worker.state === 'redundant'
+    const done = (worker) => !worker || worker.state === 'activated' || worker.state === 'redundant';
+    const settled = (worker) =>
+      done(worker)
         ? Promise.resolve()
-        : new Promise<void>((resolve) =>
-            worker.addEventListener('statechange', () => {
-              if (worker.state === 'activated' || worker.state === 'redundant') resolve();
-            }),
-          );
-    await settled(registration.installing ?? registration.waiting);
+        : new Promise((resolve) => worker.addEventListener('statechange', () => done(worker) && resolve()));
+    await settled(registration.installing || registration.waiting);
     await settled(registration.active);
-  });
+  })()`);
 }
 
 /**
