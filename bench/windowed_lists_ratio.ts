@@ -274,24 +274,30 @@ async function threadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
 }
 
+/** The main thread's CPU time for moving the list by `by` (a screen's share) and the frame after. */
+async function stepMs(page: Page, cdp: CDPSession, list: string, by: number): Promise<number> {
+  const before = await threadMs(cdp);
+  await page.evaluate(`(async () => {
+    ${scrollerOf(list)}
+    scroller.scrollTop += ${by} * scroller.clientHeight;
+    await frame();
+  })()`);
+  return (await threadMs(cdp)) - before;
+}
+
 /**
  * The median of five jumps of one screen (the scroller's own height), down or up, each after the
- * page has idled: the main thread's CPU time from setting the offset to the frame after, times the
- * CPU slowdown.
+ * page has idled: the main thread's CPU time from setting the offset to the frame after, less that
+ * of the same steps without a move (the bench's own calls), times the CPU slowdown.
  */
 async function jumpFrame(page: Page, cdp: CDPSession, list: string, up: boolean): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     await idle(page);
-    const before = await threadMs(cdp);
-    await page.evaluate(`(async () => {
-      ${scrollerOf(list)}
-      scroller.scrollTop += ${up ? '-' : ''}scroller.clientHeight;
-      await frame();
-    })()`);
-    times.push((await threadMs(cdp)) - before);
+    const still = await stepMs(page, cdp, list, 0);
+    times.push((await stepMs(page, cdp, list, up ? -1 : 1)) - still);
   }
-  return median(times) * cpuSlowdown;
+  return Math.max(0, median(times)) * cpuSlowdown;
 }
 
 /** Until the app's service worker has installed and taken over (a page without one: at once). */
