@@ -1,10 +1,14 @@
 // The long lists of the notes, album, storage room, star history, Manage Calendars, meal week, meal
 // day and assistant chat screens in Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded
-// with a tenth of a family's data and with all of it. For each screen and size: the time from the
-// tap to the screen ready, against the browser's own floor (the same requests the screen sent,
-// replayed one after another by bare fetch from the throttled page, each reply read); one scroll
-// frame where the list opens and at its far end; the DOM rows at both; and the heap after the whole
-// list has been scrolled through. A chat opens at its newest message and is scrolled up to its first. Prints each ratio with its goal beside it; asserts nothing.
+// with a tenth of a family's data and with all of it, once the app's service worker has installed.
+// For each screen and size: the time from the tap to the screen ready (the list holds what it shows
+// first and the page has gone quiet: no request in flight, no change to the page for a while),
+// against the browser's own floor (the same requests the screen sent, replayed one after another by
+// bare fetch from the throttled page, each reply read); a jump of one screen where the list opens
+// and at its far end, as the main thread's CPU time for it times the CPU slowdown, so that the
+// machine's own load does not count; the DOM rows at both; and the heap after the whole list has
+// been scrolled through. A chat opens at its newest message and is scrolled up to its first. Prints
+// each ratio with its goal beside it; asserts nothing.
 // Run with `npx tsx bench/windowed_lists_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a
 // built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -248,20 +252,67 @@ const scrollerOf = (list: string) => `
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 `;
 
-/** The median time of five scroll steps from setting the offset to the frame after, down or up. */
-function scrollFrame(page: Page, list: string, step: number): Promise<number> {
-  return page.evaluate<number>(`(async () => {
-    ${scrollerOf(list)}
-    await frame();
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      const started = performance.now();
-      scroller.scrollTop += ${step};
-      await frame();
-      times.push(performance.now() - started);
+/** A page quiet for this long, with no request in flight, has settled. */
+const quietMs = 1000;
+
+/**
+ * Until the page has idled for a whole idle period: what it draws in idle time (rows ahead of the
+ * screen) has been drawn.
+ */
+function idle(page: Page): Promise<void> {
+  return page.evaluate(`(async () => {
+    for (let calm = 0, turns = 0; calm < 2 && turns < 200; turns++) {
+      const left = await new Promise((resolve) => requestIdleCallback((deadline) => resolve(deadline.timeRemaining())));
+      calm = left >= 40 ? calm + 1 : 0;
     }
-    times.sort((a, b) => a - b);
-    return times[2];
+  })()`);
+}
+
+/** The main thread's CPU time so far, in ms: a throttled CPU sleeps, it does not spend more. */
+async function threadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+}
+
+/** The main thread's CPU time for moving the list by `by` (a screen's share) and the frame after. */
+async function stepMs(page: Page, cdp: CDPSession, list: string, by: number): Promise<number> {
+  const before = await threadMs(cdp);
+  await page.evaluate(`(async () => {
+    ${scrollerOf(list)}
+    scroller.scrollTop += ${by} * scroller.clientHeight;
+    await frame();
+  })()`);
+  return (await threadMs(cdp)) - before;
+}
+
+/**
+ * The median of five jumps of one screen (the scroller's own height), down or up, each after the
+ * page has idled: the main thread's CPU time from setting the offset to the frame after, less that
+ * of the same steps without a move (the bench's own calls), times the CPU slowdown.
+ */
+async function jumpFrame(page: Page, cdp: CDPSession, list: string, up: boolean): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await idle(page);
+    const still = await stepMs(page, cdp, list, 0);
+    times.push((await stepMs(page, cdp, list, up ? -1 : 1)) - still);
+  }
+  return Math.max(0, median(times)) * cpuSlowdown;
+}
+
+/** Until the app's service worker has installed and taken over (a page without one: at once). */
+async function serviceWorkerInstalled(page: Page): Promise<void> {
+  // A script as text: the bench's compiler would wrap a function's inner functions in its helpers.
+  await page.evaluate(`(async () => {
+    if (!document.querySelector('link[rel="manifest"]') || !('serviceWorker' in navigator)) return;
+    const registration = await navigator.serviceWorker.ready;
+    const done = (worker) => !worker || worker.state === 'activated' || worker.state === 'redundant';
+    const settled = (worker) =>
+      done(worker)
+        ? Promise.resolve()
+        : new Promise((resolve) => worker.addEventListener('statechange', () => done(worker) && resolve()));
+    await settled(registration.installing || registration.waiting);
+    await settled(registration.active);
   })()`);
 }
 
@@ -301,17 +352,24 @@ async function oneRound(
   const base = await app.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   try {
     const { context, page } = await openSignedIn(browser, base);
+    await serviceWorkerInstalled(page);
     await screen.prepare(page);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Network.enable');
+    // Requests in flight, followed by the browser: a reply that takes long keeps the page busy.
+    const inFlight = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (event) => inFlight.add(event.requestId));
+    cdp.on('Network.loadingFinished', (event) => inFlight.delete(event.requestId));
+    cdp.on('Network.loadingFailed', (event) => inFlight.delete(event.requestId));
     await cdp.send('Network.emulateNetworkConditions', fast4g);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const before = requestLog(state).length;
 
-    // From the tap to the frame after the list holds what the screen shows first. The count is read
-    // when the page changes, not on every frame.
+    // From the tap to the frame after the list holds what the screen shows first and the last change
+    // before the page went quiet. The count is read when the page changes, not on every frame.
     const ready = screen.readyRows(size.rows);
-    const readyMs = await page.evaluate<number>(`(async () => {
+    const shownMs = await page.evaluate<number>(`(async () => {
       const text = ${JSON.stringify(screen.tapText ?? '')};
       const target = [...document.querySelectorAll(${JSON.stringify(screen.tap)})].find((e) => e.textContent.includes(text));
       if (!target) throw new Error('Nothing to tap');
@@ -327,19 +385,33 @@ async function oneRound(
           requestAnimationFrame(() => resolve());
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
+        window.__tapped = started;
+        window.__changed = started;
+        new MutationObserver(() => { window.__changed = performance.now(); })
+          .observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) window.__changed = Math.max(window.__changed, entry.responseEnd);
+        }).observe({ type: 'resource' });
         target.click();
       });
       return performance.now() - started;
     })()`);
+    const quietSince = async () =>
+      page.evaluate<number>('performance.now() - Math.max(window.__changed, window.__tapped)');
+    // A page that never goes quiet (a clock, a spinner) is taken as it stands after half a minute.
+    for (let calm = 0, turns = 0; calm < 2 && turns < 120; turns++) {
+      await new Promise((resolve) => setTimeout(resolve, quietMs / 4));
+      calm = inFlight.size === 0 && (await quietSince()) >= quietMs ? calm + 1 : 0;
+    }
+    const readyMs = Math.max(shownMs, await page.evaluate<number>('window.__changed - window.__tapped'));
     const readyRequests = requestLog(state).slice(before);
     await screen.settle?.(page);
     const toEnd = screen.toEnd ?? 'down';
-    const step = toEnd === 'up' ? -300 : 300;
     const rowsTop = await page.locator(screen.row).count();
-    const frameTopMs = await scrollFrame(page, screen.list, step);
+    const frameTopMs = await jumpFrame(page, cdp, screen.list, toEnd === 'up');
     const reachedEnd = await scrollToEnd(page, screen.list, size.rows, toEnd);
     const rowsEnd = await page.locator(screen.row).count();
-    const frameEndMs = await scrollFrame(page, screen.list, -step);
+    const frameEndMs = await jumpFrame(page, cdp, screen.list, toEnd !== 'up');
     const heapBytes = await heapUsed(cdp);
     const allRequests = requestLog(state).slice(before);
     // Last: the same requests again from the page, which the screen's session need not outlive.
@@ -392,7 +464,7 @@ async function main(): Promise<void> {
         console.log(
           `  ${String(size.rows).padStart(5)} rows  ready ${ready.toFixed(0)} ms / floor ${floor.toFixed(0)} ms = ` +
             `${ratio.toFixed(2)}x (goal <= 1.5x, ${verdict(ratio <= 1.5)})  ` +
-            `scroll frame top ${top.toFixed(0)} ms, end ${end.toFixed(0)} ms (goal <= 50 ms, ${verdict(top <= 50 && end <= 50)})  ` +
+            `one-screen jump, main-thread CPU x ${cpuSlowdown}, top ${top.toFixed(0)} ms, end ${end.toFixed(0)} ms (goal <= 50 ms, ${verdict(top <= 50 && end <= 50)})  ` +
             `DOM rows top ${med(i, (r) => r.rowsTop)} -> end ${med(i, (r) => r.rowsEnd)}${reached ? '' : ' (end not reached)'}`,
         );
       }

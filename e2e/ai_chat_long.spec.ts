@@ -85,9 +85,10 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   await expect(rows.last()).toContainText('Answer 500');
   await expect(rows.last()).toBeInViewport();
   expect(await rows.count()).toBeLessThan(drawnAtMost);
-  // The screen reader hears the newest row as the last of those loaded.
+  // The screen reader hears the newest row as the last of those loaded, of a set whose size is not
+  // known while older pages may come.
   await expect(rows.last()).toHaveAttribute('aria-posinset', '50');
-  await expect(rows.last()).toHaveAttribute('aria-setsize', '50');
+  await expect(rows.last()).toHaveAttribute('aria-setsize', '-1');
 
   // Scrolled to the top, the next page comes in above and the row being read stays put.
   const box = await chat.list.boundingBox();

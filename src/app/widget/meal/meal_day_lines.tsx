@@ -99,11 +99,21 @@ export const MealDayLines = observer(function MealDayLines({
     farRows,
     unmeasuredRows,
   });
+  // A row's place is the same object from one redraw of the list to the next, so that a row redraws
+  // only when its own meal changes, not each time the list moves or measures.
+  const places = useMemo(() => new Map<number, MealLinePlace>(), []);
+  const placeOf = (index: number, measure: MealLinePlace['measure']): MealLinePlace => {
+    const held = places.get(index);
+    if (held?.measure === measure && held.total === lines.length) return held;
+    const place = { index, total: lines.length, measure };
+    places.set(index, place);
+    return place;
+  };
   return (
     <div ref={windowed.listRef} role="list" data-count={count} style={style}>
       {windowed.render((index, rowProps) => {
         const line = lines[index];
-        const place = { index, total: lines.length, measure: rowProps.ref };
+        const place = placeOf(index, rowProps.ref);
         return line.kind === 'section' ? (
           <Section
             key={keys[index]}
