@@ -197,7 +197,7 @@ export const EmojiPage = observer(function EmojiPage({
       data-count={filtered.length}
       data-offered={offer.loadedCount}
       onScroll={(e) => offer.onScroll(metricsOf(e.currentTarget))}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {side > 0
