@@ -92,7 +92,7 @@ const ImportStatus = observer(function ImportStatus({ run }: { run: RecipeImport
   return (
     <p
       data-testid="recipe-import-status"
-      style={{ margin: `${px(16)} ${px(24)} 0`, textAlign: 'center', ...kxText(15, 400, KxColors.text6) }}
+      style={{ margin: `${px(20)} ${px(16)} 0`, textAlign: 'center', ...kxText(14, 400, KxColors.text6) }}
     >
       {run.importStatusText}
     </p>
@@ -108,7 +108,7 @@ export function RecipeImportingPage({ run }: { run: RecipeImportRun }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingTop: '30vh',
+          paddingTop: px(100),
         }}
       >
         <KxLoadAssetImage name="top" format="gif" width={adaptive(60)} height={adaptive(60)} />
@@ -127,14 +127,22 @@ export function RecipeImportFailedPage({ message }: { message: string | null }) 
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingTop: '20vh',
+          paddingTop: px(100),
         }}
       >
         <KxLoadAssetSvg name="icon_meal_empty" width={adaptive(110)} height={adaptive(110)} />
-        <h2 style={{ margin: `${px(16)} 0 0`, ...kxText(20, 600, KxColors.basicColor) }}>{tr('Oops!')}</h2>
+        <h2
+          style={{
+            margin: `${px(20)} ${px(16)} 0`,
+            textAlign: 'center',
+            ...kxText(20, 500, KxColors.basicColor),
+          }}
+        >
+          {tr('Oops!')}
+        </h2>
         <p
           data-testid="recipe-import-failed-message"
-          style={{ margin: `${px(10)} ${px(32)} 0`, textAlign: 'center', ...kxText(15, 400, KxColors.text6) }}
+          style={{ margin: `${px(8)} ${px(16)} 0`, textAlign: 'center', ...kxText(14, 400, KxColors.text6) }}
         >
           {message ?? tr("We couldn't find anything to import in that file.")}
         </p>

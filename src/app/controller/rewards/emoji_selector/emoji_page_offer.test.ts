@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmojiPageOffer, initialLoadCount, loadMoreCount, realEmojiPageTimers } from './emoji_page_offer';
+import {
+  EmojiPageOffer,
+  emojiContentHeight,
+  initialLoadCount,
+  loadMoreCount,
+  realEmojiPageTimers,
+} from './emoji_page_offer';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -89,5 +95,18 @@ describe('offering cells', () => {
     offer.dispose();
     await vi.advanceTimersByTimeAsync(500);
     expect(offer.loadedCount).toBe(40);
+  });
+});
+
+describe("the grids' height beside the keyboard", () => {
+  // Cells of 67, six rows: 402; the bar's band with a bottom inset of 34 is 94.
+  it.each([
+    ['no keyboard', 0, false, 402],
+    ['a keyboard of 100 or less', 100, false, 402],
+    ['a keyboard while browsing the tabs', 300, false, 102],
+    ['a keyboard while searching: the bar is hidden, its band is the grid', 300, true, 196],
+    ['a keyboard taller than the sheet keeps one row', 600, true, 67],
+  ])('%s', (_case, keyboard, searching, height) => {
+    expect(emojiContentHeight(67, keyboard, 34, searching)).toBe(height);
   });
 });

@@ -6,6 +6,28 @@ export const emojiGridRows = 6;
 /** How close to the end (in pixels) a scroll asks for more. */
 export const emojiLoadMoreMargin = 500;
 
+/** The category bar's band below the grids: the bar, 50 high, standing 10 above the safe bottom. */
+export function emojiBarBand(bottomInset: number): number {
+  return 50 + bottomInset + 10;
+}
+
+/**
+ * The grids' height: `rows` square rows, and with a keyboard over more than 100 the rest of the
+ * sheet above it, never less than one row.
+ */
+export function emojiContentHeight(
+  cellSide: number,
+  keyboard: number,
+  bottomInset: number,
+  searching: boolean,
+  rows = emojiGridRows,
+): number {
+  const full = cellSide * rows;
+  if (keyboard <= 100) return full;
+  const band = emojiBarBand(bottomInset);
+  return Math.max(cellSide, full + band - keyboard - (searching ? 0 : band));
+}
+
 export function initialLoadCount(columns: number, rows = emojiGridRows): number {
   return Math.max(rows * columns + columns, 40);
 }

@@ -1,23 +1,35 @@
 // Pages side by side, each as wide as the view: a sideways swipe snaps to one of them, and a swipe
 // that settles on a page other than the current one reports it. A new current index brings its
-// page in, at once the first time and, with `slide`, gliding after that.
-import { Children, useLayoutEffect, useRef, type ReactNode } from 'react';
+// page in, at once the first time and, with `slide`, gliding after that (over `slideMs` with an
+// ease-in-out curve when given, else the browser's own smooth scroll).
+import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 export function SwipePages({
   index,
   onSettle,
   slide = false,
+  slideMs,
   testId,
   children,
 }: {
   index: number;
   onSettle: (index: number) => void;
   slide?: boolean;
+  slideMs?: number;
   testId?: string;
   children: ReactNode;
 }) {
   const pages = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  const glide = useRef<number | null>(null);
+  const stopGlide = () => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current = null;
+    if (pages.current) pages.current.style.scrollSnapType = 'x mandatory';
+  };
+  useEffect(() => stopGlide, []);
   const count = Children.count(children);
   useLayoutEffect(() => {
     const element = pages.current;
@@ -26,11 +38,26 @@ export function SwipePages({
     placed.current = true;
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
+    stopGlide();
+    if (slide && !first && slideMs !== undefined) {
+      // Snapping is off while the glide sets each frame's offset, or it would pull back each step.
+      const from = element.scrollLeft;
+      const start = performance.now();
+      element.style.scrollSnapType = 'none';
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / slideMs);
+        element.scrollLeft = from + (left - from) * easeInOut(t);
+        if (t < 1) glide.current = requestAnimationFrame(step);
+        else stopGlide();
+      };
+      glide.current = requestAnimationFrame(step);
+      return;
+    }
     element.scrollTo({ left, behavior: slide && !first ? 'smooth' : 'instant' });
-  }, [index, count, slide]);
+  }, [index, count, slide, slideMs]);
   const settled = () => {
     const element = pages.current;
-    if (!element || element.clientWidth === 0) return;
+    if (!element || element.clientWidth === 0 || glide.current !== null) return;
     const at = Math.round(element.scrollLeft / element.clientWidth);
     if (at !== index) onSettle(at);
   };
@@ -39,6 +66,7 @@ export function SwipePages({
       ref={pages}
       data-testid={testId}
       onScrollEnd={settled}
+      onTouchStart={stopGlide}
       style={{
         flex: 1,
         minHeight: 0,

@@ -55,7 +55,12 @@ describe("the custom tab's grid", () => {
     expect(screen.getAllByRole('button', { name: 'Custom Emojis' })).toHaveLength(3);
     await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
     view.rerender(grid(emojis, true, true, onLoadMore));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The extra last cell is a grid cell holding a turning 20 x 20 ring, not an empty box.
+    const more = screen.getByRole('progressbar');
+    expect(more.style.height).toBe(`${String(375 / 5)}px`);
+    const ring = more.firstElementChild as HTMLElement | null;
+    expect(ring?.className).toBe('emoji-spinner');
+    expect([ring?.style.width, ring?.style.height, ring?.style.borderWidth]).toEqual(['20px', '20px', '2px']);
     view.rerender(grid(emojis, true, false, onLoadMore));
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => {

@@ -15,6 +15,7 @@ import {
   type ScrollMetrics,
 } from '../../../controller/rewards/emoji_selector/emoji_page_offer';
 import { CachedUnicodeEmojiIcon } from './cached_unicode_emoji_icon';
+import './emoji_spinner.css';
 import { useOwned } from '../../../../widget/use_owned';
 
 const metricsOf = (el: HTMLElement | null): ScrollMetrics | null =>
@@ -196,7 +197,7 @@ export const EmojiPage = observer(function EmojiPage({
       data-count={filtered.length}
       data-offered={offer.loadedCount}
       onScroll={(e) => offer.onScroll(metricsOf(e.currentTarget))}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {side > 0
@@ -214,8 +215,21 @@ export const EmojiPage = observer(function EmojiPage({
         {offer.showsProgress || (hasMore && isLoadingMore) ? (
           <span
             role="progressbar"
-            style={{ height: adaptive(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          />
+            aria-label={tr('Loading...')}
+            data-testid="emoji-page-more"
+            style={{ height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <span
+              className="emoji-spinner"
+              style={{
+                width: 20,
+                height: 20,
+                boxSizing: 'border-box',
+                border: `2px solid ${KxColors.textBlue12.toCss()}`,
+                borderTopColor: KxColors.textBlue.toCss(),
+              }}
+            />
+          </span>
         ) : null}
       </div>
     </div>
