@@ -3,11 +3,11 @@
 // with the seeded account at 375 x 812 by touch: a task done from its card, an event added from the
 // calendar, a to-do item quick-added, and the anniversaries opened; then all of it found again after
 // a reload.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
-import { answerTo, backToHome, reopenSignedIn } from './pages/dev_walk';
+import { answerTo, backToHome, reopenSignedIn, test } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
@@ -16,8 +16,6 @@ import { TodoViewsPage } from './pages/todo_views_page';
 test('a new user completes a task, adds an event and a to-do item, and opens the anniversaries', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
 
   const home = await openHomeSignedIn(page);
   await expect(home.summary).toBeVisible();
@@ -93,5 +91,4 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.item('Buy birthday candles')).toBeVisible();
 
-  expect(failures).toEqual([]);
 });

@@ -10,6 +10,7 @@ import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
+import { storeOf } from './todos';
 import { offeredVersion } from './about';
 import { auditJoinRequest } from './activity_inbox';
 
@@ -59,7 +60,7 @@ function summary(state: StandInState, household: Household, body: Body, isOwner:
     todayEvents: events,
     todayNotStartEventCount: events.length,
     todayNotCompletedMiscellaneousCount: tasks.filter((t) => !t.completed).length,
-    listCount: household.listCount ?? 0,
+    listCount: storeOf(state).lists.filter((l) => l.deviceId === household.deviceId).length,
     categoryCount: household.members.filter((m) => !m.syncCalenderId).length,
     photoCount: household.photoCount ?? 0,
     userPhotoAlbumCount: household.photoCount ?? 0,
