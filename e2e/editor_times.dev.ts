@@ -16,7 +16,6 @@ import { german, germanHome } from './pages/home_in_language';
 const zone = 'Asia/Kolkata';
 test.use({ ...twelveHourPhone(zone), actionTimeout: 30_000 });
 
-
 test('an event and a task saved with a time, found again after a reload', async ({ page }) => {
   const home = await germanHome(page);
   const event = await saveTimedEvent(page, home, 'Schwimmkurs');

@@ -30,7 +30,6 @@ test.use({ actionTimeout: 30_000 });
 const tiles = { todos: 2, meals: 8, rewards: 10, card: 15, notes: 22, storage: 20 } as const;
 const dinner = '200103';
 
-
 async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> {
   await home.openTile(tiles.todos);
   const todos = new TodoViewsPage(page);

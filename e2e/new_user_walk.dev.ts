@@ -16,7 +16,6 @@ import { TodoViewsPage } from './pages/todo_views_page';
 test('a new user completes a task, adds an event and a to-do item, and opens the anniversaries', async ({
   page,
 }) => {
-
   const home = await openHomeSignedIn(page);
   await expect(home.summary).toBeVisible();
   await expect(home.tile(13)).toContainText('2 remaining');
@@ -90,5 +89,4 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await again.openTile(2);
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.item('Buy birthday candles')).toBeVisible();
-
 });

@@ -109,5 +109,4 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   await expect(inline.getByTestId(`wake-inline-${String(alarmId)}-sound-label`)).toHaveText('Morning Birds');
   await inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`).tap();
   await expect(inline).toHaveCount(0);
-
 });
