@@ -28,10 +28,6 @@ export interface WalkGuard {
 // The browser's own line for a failed load: the request itself is judged instead.
 const loadFailureLine = /^Failed to load resource:/;
 
-// Warnings still open, each named whole so that no other slips through with it. A style height of
-// NaN is set on a redraw after a household switch and in the task editor; not traced yet.
-const stillOpen = [/^`NaN` is an invalid value for the `%s` css style property\. height$/];
-
 function describeMessage(message: ConsoleMessage): string {
   const at = message.location().url;
   return `console ${message.type()}: ${message.text()}${at ? ` (${at})` : ''}`;
@@ -56,7 +52,7 @@ export const test = base.extend<{ walkGuard: WalkGuard }>({
       context.on('console', (message) => {
         if (message.type() !== 'error' && message.type() !== 'warning') return;
         const text = message.text();
-        if (loadFailureLine.test(text) || stillOpen.some((open) => open.test(text))) return;
+        if (loadFailureLine.test(text)) return;
         if (active.some((e) => e.messages?.test(text) === true)) return;
         failures.push(describeMessage(message));
       });
