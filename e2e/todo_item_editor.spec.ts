@@ -120,7 +120,7 @@ test('a sub-task opened in its own editor is renamed there and the row follows',
   expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
 });
 
-test('a finger on the date switch opens the date sheet, and the chosen day shows on the row', async ({
+test('a finger on the date switch takes the day away, and on again opens the date sheet', async ({
   page,
 }) => {
   const list = await openList(page, 'Groceries');
