@@ -37,4 +37,15 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: ['react', 'react-dom'], patterns: ['react-dom/*'] }],
     },
   },
+  {
+    // Every walk over the dev server takes its `test` from the shared guard, which fails it on the
+    // development build's warnings and on failed requests.
+    files: ['e2e/**/*.dev.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './pages/dev_walk'." }] },
+      ],
+    },
+  },
 );

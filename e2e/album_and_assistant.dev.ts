@@ -1,9 +1,10 @@
 // What `npm start` serves, as a newcomer meets it: a photo sent to a new album reaches the
 // stand-in's storage (no certificate to accept), and the assistant answers its fixed requests with
 // their cards.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { standInNotice } from '../server/ai_fixed_requests';
 import { solidPng } from '../server/solid_png';
+import { test } from './pages/dev_walk';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
@@ -12,8 +13,6 @@ import { AiChatPage } from './pages/ai_chat_page';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test('a photo picked from the album is sent to a new album and is there after a reload', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   const home = await openHomeSignedIn(page);
   // With the assistant's tab on, the photos are the home's Photos tile.
   await home.openTile(3);
@@ -57,14 +56,11 @@ test('a photo picked from the album is sent to a new album and is there after a 
   await expect(album.getByTestId('photos-album-count')).toHaveText('1');
   await album.tap();
   await expect(detail.photos).toHaveCount(1);
-  expect(failures).toEqual([]);
 });
 
 test('the assistant says it is the stand-in, and a fixed request adds the event its card opens', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   await openHomeSignedIn(page);
   await new TabShellPage(page).tab('aiChat').tap();
   const chat = new AiChatPage(page);
@@ -83,7 +79,6 @@ test('the assistant says it is the stand-in, and a fixed request adds the event 
   const detail = page.locator('.route-layer[data-route="/dayEventDetail"]:not([hidden]) main');
   await expect(detail).toContainText('Swimming lesson');
   await expect(detail).toContainText('Leo');
-  expect(failures).toEqual([]);
 });
 
 test('a photo sent to the assistant shows in its bubble and in the pager', async ({ page }) => {

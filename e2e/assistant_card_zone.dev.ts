@@ -1,7 +1,8 @@
 // What `npm start` serves, on a 12-hour phone in Europe/Berlin: the assistant's card for a new event,
 // and the event it opens, read the time asked for, before a reload and after it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
+import { test } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { settledBox } from './pages/settled_box';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -30,8 +31,6 @@ async function expectEventAtFour(page: Page, card: Locator): Promise<void> {
 test("the assistant's event card and the event it opens keep the hour asked for, also after a reload", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await openHomeSignedIn(page);
   const tabs = new TabShellPage(page);
   await tabs.tab('aiChat').tap();
@@ -48,5 +47,4 @@ test("the assistant's event card and the event it opens keep the hour asked for,
   await tabs.tab('aiChat').tap();
   await expect(eventCard(chat)).toContainText('16:00-17:00');
   await expectEventAtFour(page, eventCard(chat));
-  expect(errors).toEqual([]);
 });

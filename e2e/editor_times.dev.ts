@@ -1,7 +1,6 @@
 // What `npm start` serves, in German on a 12-hour phone east of UTC by a half hour: the event,
 // task and chore editors each save a time set as a user sets it, and show it again after a reload.
-import { expect, test, type Page } from '@playwright/test';
-import { backToHome, reopenSignedIn } from './pages/dev_walk';
+import { backToHome, reopenSignedIn, test } from './pages/dev_walk';
 import {
   expectChoreTimeAgain,
   expectEventTimeAgain,
@@ -17,15 +16,7 @@ import { german, germanHome } from './pages/home_in_language';
 const zone = 'Asia/Kolkata';
 test.use({ ...twelveHourPhone(zone), actionTimeout: 30_000 });
 
-/** Page errors of the walk: none may happen. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 test('an event and a task saved with a time, found again after a reload', async ({ page }) => {
-  const errors = watchErrors(page);
   const home = await germanHome(page);
   const event = await saveTimedEvent(page, home, 'Schwimmkurs');
   await backToHome(page, home);
@@ -33,11 +24,9 @@ test('an event and a task saved with a time, found again after a reload', async 
   const again = await reopenSignedIn(page);
   await expectTaskTimeAgain(page, again, 'Zimmer aufräumen', task);
   await expectEventTimeAgain(page, await reopenSignedIn(page), 'Schwimmkurs', event);
-  expect(errors).toEqual([]);
 });
 
 test('a chore saved with a time, found again in a fresh start', async ({ page, browser }) => {
-  const errors = watchErrors(page);
   const chores = await openChoresIn(page, german);
   const saved = await saveTimedChore(page, chores, 'Fenster putzen');
   await expectChoreTimeAgain(chores, 'Fenster putzen', saved);
@@ -45,5 +34,4 @@ test('a chore saved with a time, found again in a fresh start', async ({ page, b
   const again = await later.newPage();
   await expectChoreTimeAgain(await openChoresIn(again, german), 'Fenster putzen', saved);
   await later.close();
-  expect(errors).toEqual([]);
 });

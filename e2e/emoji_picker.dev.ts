@@ -1,6 +1,7 @@
 // What `npm start` serves: the emoji picker's tabs turned with a tap and a finger's swipe, in German
 // on a 12-hour phone west of UTC.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './pages/dev_walk';
 import { walkEmojiTabs } from './pages/emoji_picker_walk';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';

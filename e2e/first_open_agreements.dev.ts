@@ -1,19 +1,14 @@
 // What `npm start` serves, on a first start: the consent dialog's agreements and the sign-in page's
 // open without an error from the development build, and a wide table scrolls inside its page.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './pages/dev_walk';
 import { HtmlPage } from './pages/html_page';
 import { SignInPage } from './pages/sign_in_page';
 
 test('the agreements open from the consent dialog and the sign-in page without an error', async ({
   page,
+  walkGuard,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    // The dev server has no icon for the tab, which the browser asks for on its own.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(message.text());
-  });
   const signIn = new SignInPage(page);
   const html = new HtmlPage(page);
   const back = page.getByTestId('global-app-bar-back');
@@ -27,11 +22,12 @@ test('the agreements open from the consent dialog and the sign-in page without a
   await signIn.form.getByRole('button', { name: 'User Agreement', exact: true }).tap();
   await expect(html.title).toHaveText('User Agreement');
   await expect(html.content.getByRole('cell', { name: 'Family Plus' })).toBeVisible();
-  // Looked at before the probes below, which the text's sandbox reports as blocked scripts.
-  expect(errors).toEqual([]);
-  await html.swipeTableLeft();
-  expect(await html.restingTableScroll()).toBeGreaterThan(0);
-  expect((await html.tableScroll()).pageWider).toBe(false);
+  // The probes run in the text's sandbox, which reports them as blocked scripts.
+  await walkGuard.expecting({ messages: /^Blocked script execution in 'about:srcdoc'/ }, async () => {
+    await html.swipeTableLeft();
+    expect(await html.restingTableScroll()).toBeGreaterThan(0);
+    expect((await html.tableScroll()).pageWider).toBe(false);
+  });
   await back.tap();
   await expect(signIn.form).toBeVisible();
 });

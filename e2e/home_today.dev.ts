@@ -1,8 +1,8 @@
 // The home's day on what `npm start` serves, in German on a 12-hour clock east of UTC: an event of
 // today's card opens as an event, and the household chosen last is the one the app starts on again.
 // Neither changes the shared stand-in.
-import { expect, test, type Page } from '@playwright/test';
-import { reopenSignedIn } from './pages/dev_walk';
+import { expect } from '@playwright/test';
+import { reopenSignedIn, test } from './pages/dev_walk';
 import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { settledBox } from './pages/settled_box';
@@ -10,14 +10,7 @@ import { TaskDetailScreen } from './pages/task_detail_page';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai', actionTimeout: 30_000 });
 
-function watchErrors(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  return failures;
-}
-
 test('an event on today’s card opens its event detail, and the home comes back', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await homeInLanguage(page, german);
   await expect(home.events.first()).toBeVisible();
   const title = (await home.events.first().getByTestId('summary-event-title').textContent()) ?? '';
@@ -35,16 +28,13 @@ test('an event on today’s card opens its event detail, and the home comes back
   await expect(home.root).toBeVisible();
   await expect(home.events.filter({ hasText: title })).toHaveCount(1);
   expect(completions).toEqual([]);
-  expect(failures).toEqual([]);
 });
 
 test('the household chosen last is there again after a reload', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await homeInLanguage(page, german);
   await expect(home.title).toHaveText('The Rivera Family');
   await home.switchByTouchTo('Lake House');
   await expect(home.title).toHaveText('Lake House');
   const again = await reopenSignedIn(page);
   await expect(again.title).toHaveText('Lake House');
-  expect(failures).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // list with two items and one ticked, a note with a photo, a meal for tomorrow, stars given and a
 // reward redeemed, a storage item, and a greeting card sent. The run shares one stand-in, so each
 // walk checks only what it made itself.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import {
   CardListPage,
@@ -11,7 +11,7 @@ import {
   CardSendPage,
   CreateCardPage,
 } from './pages/card_pages';
-import { answerTo, backToHome, reopenSignedIn } from './pages/dev_walk';
+import { answerTo, backToHome, reopenSignedIn, test } from './pages/dev_walk';
 import { fingerDrag } from './pages/finger_drag';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealsPage, ymd } from './pages/meals_pages';
@@ -32,13 +32,6 @@ test.use({ actionTimeout: 30_000 });
 const tiles = { todos: 2, meals: 8, rewards: 10, card: 15, notes: 22, storage: 20 } as const;
 const dinner = '200103';
 
-/** Page errors of the walk: none may happen. */
-function watchErrors(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  return failures;
-}
-
 async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> {
   await home.openTile(tiles.todos);
   const todos = new TodoViewsPage(page);
@@ -49,18 +42,7 @@ async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> 
   return todos;
 }
 
-/** MobX's warnings of the walk (a value that views read changed outside an action): none may come. */
-function watchMobxWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('[MobX]')) warnings.push(message.text());
-  });
-  return warnings;
-}
-
 test('a to-do list with two items, one of them ticked', async ({ page }) => {
-  const failures = watchErrors(page);
-  const mobxWarnings = watchMobxWarnings(page);
   const home = await openHomeSignedIn(page);
   const todos = await openTodoHome(page, home);
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
@@ -146,12 +128,9 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   await again.home.locator('[data-testid="todo-view-card"][data-view="completed"]').tap();
   await expect(again.detail).toHaveAttribute('data-view', 'completed');
   await expect(again.item('Pack the tent')).toBeVisible();
-  expect(failures).toEqual([]);
-  expect(mobxWarnings).toEqual([]);
 });
 
 test('a note with a photo', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
   await home.openTile(tiles.notes);
   const notes = new NotesListPage(page);
@@ -173,11 +152,9 @@ test('a note with a photo', async ({ page }) => {
   const opened = await notes.open('Garden plan');
   await expect(opened.root).toHaveAttribute('data-loaded', 'true');
   await expect(opened.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
-  expect(failures).toEqual([]);
 });
 
 test('a meal planned for tomorrow’s dinner', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
   await home.openTile(tiles.meals);
   const meals = new MealsPage(page);
@@ -199,11 +176,9 @@ test('a meal planned for tomorrow’s dinner', async ({ page }) => {
   await expect(meals.root).toBeVisible();
   await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
   await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
-  expect(failures).toEqual([]);
 });
 
 test('stars given to a member, then a reward redeemed with them', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
   const openRewards = async (from: HomePage) => {
     await from.openTile(tiles.rewards);
@@ -247,11 +222,9 @@ test('stars given to a member, then a reward redeemed with them', async ({ page 
   await again.member('Leo').tap();
   await expect(again.cardName).toHaveText('Leo');
   await expect(again.cardStars).toHaveAttribute('data-count', String(after));
-  expect(failures).toEqual([]);
 });
 
 test('a storage item added to the fridge', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
   await home.openTile(tiles.storage);
   const room = new StorageRoomPage(page);
@@ -273,11 +246,9 @@ test('a storage item added to the fridge', async ({ page }) => {
   await (await reopenSignedIn(page)).openTile(tiles.storage);
   await expect(room.root).toBeVisible();
   await expect(room.tile('Oat milk')).toBeVisible();
-  expect(failures).toEqual([]);
 });
 
 test('a greeting card sent to a frame', async ({ page }) => {
-  const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
   await home.openTile(tiles.card);
   const composer = new CreateCardPage(page);
@@ -314,5 +285,4 @@ test('a greeting card sent to a frame', async ({ page }) => {
   await page.getByTestId('my-card-first').getByRole('button', { name: 'Card Record' }).tap();
   await expect(list.root).toBeVisible();
   await expect(list.record('Welcome home')).toContainText("Grandma's frame");
-  expect(failures).toEqual([]);
 });

@@ -3,11 +3,11 @@
 // with the seeded account at 375 x 812 by touch: a task done from its card, an event added from the
 // calendar, a to-do item quick-added, and the anniversaries opened; then all of it found again after
 // a reload.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
-import { answerTo, backToHome, reopenSignedIn } from './pages/dev_walk';
+import { answerTo, backToHome, reopenSignedIn, test } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
@@ -16,12 +16,11 @@ import { TodoViewsPage } from './pages/todo_views_page';
 test('a new user completes a task, adds an event and a to-do item, and opens the anniversaries', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-
   const home = await openHomeSignedIn(page);
   await expect(home.summary).toBeVisible();
-  await expect(home.tile(13)).toContainText('2 remaining');
+  // Other walks of the run may have added tasks: the tile counts Homework among those still open.
+  await expect(home.tile(13)).toContainText(/\d+ remaining/);
+  expect(Number(/(\d+) remaining/.exec(await home.tile(13).innerText())?.[1])).toBeGreaterThanOrEqual(2);
 
   // "Done" on Homework: the request reaches the back end, the card moves to done, Sofia gets her stars.
   await home.openTile(13);
@@ -92,6 +91,4 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await again.openTile(2);
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.item('Buy birthday candles')).toBeVisible();
-
-  expect(failures).toEqual([]);
 });

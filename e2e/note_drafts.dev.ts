@@ -1,6 +1,7 @@
 // On what `npm start` serves, whose development build mounts every effect twice: a new note typed
 // and its tab closed at once is in the notes after the next start, and another phone gets it.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './pages/dev_walk';
 import { leftBehind, typeNewNote } from './pages/note_draft_pages';
 import { openNotesSignedIn, reopenNotes } from './pages/notes_pages';
 

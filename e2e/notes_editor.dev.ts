@@ -1,7 +1,8 @@
 // On what `npm start` serves, whose development build mounts every effect twice: in German on the
 // 12-hour clock in New York, a note saved with the check mark, archived from the more sheet, and
 // brought back with the one centred undo offer.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './pages/dev_walk';
 import { germanNotes, NoteEditorPage } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 

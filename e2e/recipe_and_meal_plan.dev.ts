@@ -1,12 +1,12 @@
 // On what `npm start` serves, a recipe written by hand is in the book and its search as soon as its
 // form closes, and a meal planned from the book keeps the note typed into the editor: both screens
 // keep the controller they draw through the development build's doubled first draw.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage, mealsTile, ymd } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { RecipeAddEntry, RecipeFormScreen } from './pages/recipe_pages';
-import { answerTo, reopenSignedIn } from './pages/dev_walk';
+import { answerTo, reopenSignedIn, test } from './pages/dev_walk';
 
 const recipesTile = 19;
 
@@ -26,8 +26,6 @@ async function expectFound(book: RecipeBookPage, name: string): Promise<void> {
 }
 
 test('a recipe written by hand shows in the book and its search without reopening', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   const home = await openHomeSignedIn(page);
   const book = await openBook(page, home);
   await book.root.getByTestId('recipe-list-add').tap();
@@ -42,12 +40,9 @@ test('a recipe written by hand shows in the book and its search without reopenin
   await expectFound(book, 'Family flatbread');
 
   await expectFound(await openBook(page, await reopenSignedIn(page)), 'Family flatbread');
-  expect(failures).toEqual([]);
 });
 
 test('a meal planned from the book keeps the note typed into its editor', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   const home = await openHomeSignedIn(page);
   await home.openTile(mealsTile);
   const meals = new MealsPage(page);
@@ -81,5 +76,4 @@ test('a meal planned from the book keeps the note typed into its editor', async 
   await (await reopenSignedIn(page)).openTile(mealsTile);
   await expect(meals.root).toBeVisible();
   await openNote();
-  expect(failures).toEqual([]);
 });

@@ -1,15 +1,13 @@
 // The account's own jobs on what `npm start` serves: the language switched to Deutsch and kept over a
 // reload, then back; log-out, kept over a reload, and signing in again. Last in the run: both change
 // what every later walk would meet.
-import { expect, test } from '@playwright/test';
-import { reopenSignedIn } from './pages/dev_walk';
+import { expect } from '@playwright/test';
+import { reopenSignedIn, test } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test('the language is switched to Deutsch, kept over a reload, and switched back', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
   const settings = page.getByTestId('setting-page');
@@ -40,14 +38,11 @@ test('the language is switched to Deutsch, kept over a reload, and switched back
   await reopenSignedIn(page);
   await openSettings();
   await expect(languageRow).toContainText('English(US)');
-  expect(failures).toEqual([]);
 });
 
 test('log-out ends on the sign-in page, stays signed out over a reload, and signing in again works', async ({
   page,
 }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
   await shell.tab('my').tap();
@@ -71,5 +66,4 @@ test('log-out ends on the sign-in page, stays signed out over a reload, and sign
   await expect(home.root).toBeVisible();
   await shell.tab('my').tap();
   await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
-  expect(failures).toEqual([]);
 });

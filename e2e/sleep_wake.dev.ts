@@ -2,9 +2,9 @@
 // opened from the home on a phone in another time zone than the clock's (one notice per opening,
 // closed by one OK), a wake alarm and a sleep step added on the kitchen alarm clock, and both still
 // there after a reload, as the stand-in gives them back, the alarm still editable in place.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import { AlarmEditorPage } from './pages/alarm_editor_page';
-import { answerTo } from './pages/dev_walk';
+import { answerTo, test } from './pages/dev_walk';
 import { type HomePage, openHomeSignedIn } from './pages/home_page';
 import { settledBox } from './pages/settled_box';
 import { SleepWakePage } from './pages/sleep_wake_page';
@@ -51,14 +51,6 @@ async function openSleepWake(
 }
 
 test('a wake alarm and a sleep step added on the alarm clock are there after a reload', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  // React's and MobX's development warnings: a render that changed another view's state, a change
-  // outside an action.
-  page.on('console', (message) => {
-    const text = message.text();
-    if (/Cannot update a component|\[MobX\]/.test(text)) failures.push(text);
-  });
   let queries = 0;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === timezoneQuery) queries += 1;
@@ -117,6 +109,4 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   await expect(inline.getByTestId(`wake-inline-${String(alarmId)}-sound-label`)).toHaveText('Morning Birds');
   await inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`).tap();
   await expect(inline).toHaveCount(0);
-
-  expect(failures).toEqual([]);
 });

@@ -5,6 +5,7 @@ import type { MyListPage } from './pages/my_list_page';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
 test.beforeEach(async ({ request }) => {
@@ -117,4 +118,22 @@ test('a sub-task opened in its own editor is renamed there and the row follows',
   const sent = await writes(request);
   expect(sent.map(([method, url]) => [method, url])).toEqual([['PUT', '/app/lists/items/T104']]);
   expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
+});
+
+test('a finger on the date switch takes the day away, and on again opens the date sheet', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  await tapStill(list.card('Pick up bread').getByText('Pick up bread', { exact: true }));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  const dateSwitch = editor.root.getByTestId('todo-item-date-switch');
+  // The item has a day: a first tap takes it away, the next one asks for a new one.
+  await expect(dateSwitch).toHaveAttribute('aria-checked', 'true');
+  await tapStill(dateSwitch);
+  await expect(dateSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.root.getByTestId('todo-item-time-row')).toHaveCount(0);
+  await tapStill(dateSwitch);
+  const sheet = page.getByTestId('month-date-sheet');
+  await expect(sheet).toBeVisible();
 });

@@ -36,8 +36,10 @@ export const SummaryWidget = observer(function SummaryWidget({
   const reloading = controller.summaryLoadState === 0 && loadedHeight.current !== null;
   useLayoutEffect(() => {
     // The layout's own height, to the fraction of a pixel and whatever transform the screen is under.
-    if (controller.summaryLoadState === 1 && card.current)
-      loadedHeight.current = parseFloat(getComputedStyle(card.current).height);
+    // Under another screen the card is not laid out ("auto"): the height it had last is kept.
+    if (controller.summaryLoadState !== 1 || !card.current) return;
+    const height = parseFloat(getComputedStyle(card.current).height);
+    if (Number.isFinite(height)) loadedHeight.current = height;
   });
   return (
     <section
