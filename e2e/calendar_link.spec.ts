@@ -39,12 +39,9 @@ test('a typed link refused with a toast, then a good one named and listed', asyn
 
 test('the Cozi guide takes a pasted link: refused in red, then a good one named and listed', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
+  const hub = await manage.openHubForPasting();
   await hub.row('cozi').tap();
   await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
   const cozi = new TeamSnapPage(page, 'cozi-page');
@@ -101,12 +98,9 @@ const guides: { row: string; pageId: string; reminder: boolean }[] = [
 for (const { row, pageId, reminder } of guides)
   test(`the ${row} guide: a link check that gets no reply shows the network toast, no error, and keeps the link`, async ({
     page,
-    context,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const manage = new ManageCalendarsPage(page);
-    await manage.openSignedIn();
-    const hub = await manage.openHub();
+    const hub = await manage.openHubForPasting();
     await hub.row(row).tap();
     if (reminder) await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
     const guide = new TeamSnapPage(page, pageId);

@@ -147,12 +147,9 @@ test('a subscription’s event with a spam keyword in its title is missing from 
 
 test('a TeamSnap link refused with the server’s message, then a good one named and found in Manage Calendars', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
+  const hub = await manage.openHubForPasting();
   await hub.row('teamsnap').click();
   const teamSnap = new TeamSnapPage(page);
   await expect(teamSnap.root).toBeVisible();

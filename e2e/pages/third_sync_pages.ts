@@ -59,6 +59,13 @@ export class ManageCalendarsPage {
     return this.root.getByTestId('third-sync-unsync');
   }
 
+  /** Signed in and on the import hub, with the clipboard a guide pastes its link from. */
+  async openHubForPasting(): Promise<ImportHubPage> {
+    await this.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await this.openSignedIn();
+    return this.openHub();
+  }
+
   async openHub(): Promise<ImportHubPage> {
     await this.root.getByTestId('third-sync-add').click();
     const hub = new ImportHubPage(this.page);
