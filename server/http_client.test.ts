@@ -499,8 +499,8 @@ describe('signing upload addresses', () => {
   });
 
   it('refuses to sign over a picture the household already has', async () => {
-    state.objects.set('notes/seed/2001/shopping.png', { contentType: 'image/png', bytes: Buffer.from([1]) });
-    expect((await sign('notes/seed/2001/shopping.png', 'image/png')).code).toBe(409);
+    state.objects.set('notes/2001/shopping.png', { contentType: 'image/png', bytes: Buffer.from([1]) });
+    expect((await sign('notes/2001/shopping.png', 'image/png')).code).toBe(409);
   });
 
   it('serves a stored object with its type and without letting the browser sniff another', async () => {
