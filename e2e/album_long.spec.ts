@@ -10,9 +10,8 @@ import { TabShellPage } from './pages/tab_shell_page';
 import { scrollerAtEnd } from './pages/windowed_list';
 
 const photosInAlbum = 1000;
-// Rows of three near an 812 px screen, plus a row kept above and below it and a screen of rows
-// drawn ahead in idle time.
-const drawnAtMost = 60;
+// Rows of three near an 812 px screen, plus a row kept above and below it.
+const drawnAtMost = 45;
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos_long_1000');

@@ -1,29 +1,20 @@
 // Long lists draw only the rows near the screen: the rows above and below are one spacer each, so
 // the DOM stays near the visible count however long the list is. Rows keep their measured heights
-// (sub-items, wrapped texts), and rows a drag holds stay drawn wherever the list scrolls. The rows
-// of a screen ahead are drawn in idle time, so that a jump of a screen finds them drawn, and the
-// scroller is read once a frame however many scroll events the frame brings.
+// (sub-items, wrapped texts), and rows a drag holds stay drawn wherever the list scrolls.
 import {
   defaultRangeExtractor,
   elementScroll,
   measureElement as measureRow,
+  observeElementOffset,
   observeElementRect,
+  observeWindowOffset,
   observeWindowRect,
   useVirtualizer,
   windowScroll,
   type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface WindowedRowProps {
   'data-index': number;
@@ -79,98 +70,6 @@ const unmeasuredRows = 30;
 type Scroller = HTMLElement | Window;
 
 /**
- * Runs `run` at the first ask of a frame, and once more at the frame's end for any ask after it:
- * the browser tells of a scroll once a frame, but a page can move its scrollers again within one.
- */
-function oncePerFrame(run: () => void): { ask: () => void; cancel: () => void } {
-  let frame: number | null = null;
-  let again = false;
-  return {
-    ask: () => {
-      if (frame !== null) {
-        again = true;
-        return;
-      }
-      run();
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        if (!again) return;
-        again = false;
-        run();
-      });
-    },
-    cancel: () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
-      again = false;
-    },
-  };
-}
-
-type OffsetObserver = VirtualizerOptions<Element, Element>['observeElementOffset'];
-
-/**
- * The scroller's offset, read at most once a frame: each read after a redraw lays the page out
- * again. The scroll ends once no event came for a while.
- */
-function offsetPerFrame(read: (scroller: Scroller) => number): OffsetObserver {
-  return (instance, report) => {
-    const scroller = instance.scrollElement as Scroller | null;
-    if (!scroller) return;
-    let stop: ReturnType<typeof setTimeout> | null = null;
-    const frame = oncePerFrame(() => report(read(scroller), true));
-    const onScroll = () => {
-      frame.ask();
-      if (stop !== null) clearTimeout(stop);
-      stop = setTimeout(() => {
-        stop = null;
-        report(read(scroller), false);
-      }, instance.options.isScrollingResetDelay);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      frame.cancel();
-      if (stop !== null) clearTimeout(stop);
-    };
-  };
-}
-
-const elementOffset = offsetPerFrame((scroller) =>
-  isWindow(scroller) ? scroller.scrollY : scroller.scrollTop,
-);
-
-/** Idle time where the browser tells of it, else a short pause (Safari has no idle callback). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const asked = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(asked);
-  }
-  const asked = setTimeout(run, 50);
-  return () => clearTimeout(asked);
-}
-
-/** Rows added on each side in one idle step, so that no step holds the page for long. */
-const readyStep = 6;
-
-/** The first row whose end lies below `offset`. */
-function rowAt(rows: readonly { end: number }[], offset: number): number {
-  let low = 0;
-  let high = rows.length - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (rows[middle].end <= offset) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-interface RowSpan {
-  start: number;
-  end: number;
-}
-
-/**
  * A row's height, but the one it had while its page is hidden under another route: a hidden row
  * measures 0, and taking that would draw every row of the list at once.
  */
@@ -207,39 +106,6 @@ function offsetIn(scroller: Scroller, list: HTMLElement): number {
   return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-interface ContentWatch {
-  observer: ResizeObserver;
-  lists: Set<() => void>;
-}
-
-// One observer for all the lists of a scroller (the week's days): a resize tells them all in one
-// callback, so that they redraw together once rather than each on its own.
-const contentWatches = new Map<Scroller, ContentWatch>();
-
-/** Calls `moved` whenever the scroller's content resizes, until the returned function is called. */
-function watchContents(scroller: Scroller, moved: () => void): () => void {
-  let watch = contentWatches.get(scroller);
-  if (!watch) {
-    const lists = new Set<() => void>();
-    const observer = new ResizeObserver(() => {
-      for (const tell of lists) tell();
-    });
-    watch = { observer, lists };
-    contentWatches.set(scroller, watch);
-  }
-  // Observing a box twice is the same as once; content added since is observed too.
-  for (const content of isWindow(scroller) ? [document.body] : [...scroller.children])
-    watch.observer.observe(content);
-  watch.lists.add(moved);
-  const held = watch;
-  return () => {
-    held.lists.delete(moved);
-    if (held.lists.size > 0) return;
-    held.observer.disconnect();
-    contentWatches.delete(scroller);
-  };
-}
-
 export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const {
     count,
@@ -268,34 +134,14 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
 
   // Whether the list lies wholly more than half a screen away, followed as the scroller moves.
   const [far, setFar] = useState(false);
-  // Rows drawn beyond the screen's, grown in idle time: drawn while the screen's rows touch them.
-  const [ready, setReady] = useState<RowSpan | null>(null);
-  const heading = useRef<'forward' | 'backward'>('forward');
 
   const rangeExtractor = useCallback(
     (range: Range) => {
-      if (far) return kept.current.filter((index) => index >= 0 && index < range.count).sort((a, b) => a - b);
-      const near = defaultRangeExtractor(range);
-      const first = near[0] ?? range.startIndex;
-      const last = near[near.length - 1] ?? range.endIndex;
-      const touches = ready !== null && ready.start <= last + 1 && ready.end >= first - 1;
-      // Of the rows drawn ahead, at most a screen's worth past the screen the way the list moves
-      // (behind it at the list's end), so that rows drawn for a screen scrolled past are let go.
-      const screenful = range.endIndex - range.startIndex + 1;
-      const back = heading.current === 'backward';
-      let reachStart = first - (back ? screenful : 0);
-      let reachEnd = last + (back ? 0 : screenful);
-      if (reachStart < 0) reachEnd -= reachStart;
-      if (reachEnd > range.count - 1) reachStart -= reachEnd - (range.count - 1);
-      const start = touches ? Math.min(first, Math.max(ready.start, reachStart)) : first;
-      const end = Math.min(range.count - 1, touches ? Math.max(last, Math.min(ready.end, reachEnd)) : last);
-      const shown: number[] = [];
-      for (const index of kept.current) if (index >= 0 && index < start) shown.push(index);
-      for (let index = start; index <= end; index++) shown.push(index);
-      for (const index of kept.current) if (index > end && index < range.count) shown.push(index);
-      return [...new Set(shown)].sort((a, b) => a - b);
+      const shown = new Set(far ? [] : defaultRangeExtractor(range));
+      for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
+      return [...shown].sort((a, b) => a - b);
     },
-    [far, ready],
+    [far],
   );
 
   // The library's element hook takes the window's observers as well: its options are typed for an
@@ -310,13 +156,16 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           Element,
           Element
         >['observeElementRect'],
-        observeElementOffset: elementOffset,
+        observeElementOffset: observeWindowOffset as unknown as VirtualizerOptions<
+          Element,
+          Element
+        >['observeElementOffset'],
         scrollToFn: windowScroll as unknown as VirtualizerOptions<Element, Element>['scrollToFn'],
       }
     : {
         getScrollElement: () => scroller,
         observeElementRect,
-        observeElementOffset: elementOffset,
+        observeElementOffset,
         scrollToFn: elementScroll,
       };
   const virtualizer = useVirtualizer<Element, Element>({
@@ -345,50 +194,9 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
       setFar(margin + total < offset - height / 2 || margin > offset + height * 1.5);
     };
     check();
-    const frame = oncePerFrame(check);
-    at.addEventListener('scroll', frame.ask, { passive: true });
-    return () => {
-      at.removeEventListener('scroll', frame.ask);
-      frame.cancel();
-    };
+    at.addEventListener('scroll', check, { passive: true });
+    return () => at.removeEventListener('scroll', check);
   }, [farRows, scroller, count, margin, total]);
-
-  // In idle time, the drawn rows grow a few at a time to a screen beyond the screen's.
-  if (virtualizer.scrollDirection !== null) heading.current = virtualizer.scrollDirection;
-  const range = virtualizer.range;
-  const rangeStart = range?.startIndex ?? -1;
-  const rangeEnd = range?.endIndex ?? -1;
-  useEffect(() => {
-    if (far || rangeStart < 0 || rangeEnd < rangeStart || !scroller) return;
-    return whenIdle(() => {
-      const rows = virtualizer.measurementsCache;
-      if (rows.length === 0) return;
-      const offset = virtualizer.scrollOffset ?? 0;
-      const height = virtualizer.scrollRect?.height ?? 0;
-      const last = Math.min(count, rows.length) - 1;
-      if (last < 0) return;
-      // A screen ahead the way the list last moved; at the list's end, the screen behind instead.
-      const back = heading.current === 'backward';
-      const listTop = rows[0].start;
-      const listEnd = rows[last].end;
-      let top = offset - (back ? height : 0);
-      let bottom = offset + height + (back ? 0 : height);
-      if (top < listTop) [top, bottom] = [listTop, bottom + listTop - top];
-      if (bottom > listEnd) [top, bottom] = [Math.max(listTop, top - (bottom - listEnd)), listEnd];
-      const want = {
-        start: Math.max(0, Math.min(rangeStart, rowAt(rows, top))),
-        end: Math.min(last, Math.max(rangeEnd, rowAt(rows, bottom - 1))),
-      };
-      const near = { start: Math.max(0, rangeStart - overscan), end: Math.min(last, rangeEnd + overscan) };
-      const from =
-        ready !== null && ready.start <= near.end + 1 && ready.end >= near.start - 1 ? ready : near;
-      const next = {
-        start: from.start < want.start ? want.start : Math.max(want.start, from.start - readyStep),
-        end: from.end > want.end ? want.end : Math.min(want.end, from.end + readyStep),
-      };
-      if (ready === null || next.start !== ready.start || next.end !== ready.end) setReady(next);
-    });
-  }, [far, rangeStart, rangeEnd, scroller, count, overscan, ready, virtualizer]);
 
   // Which box scrolls, and where the list starts in it, can change as the page fills.
   useLayoutEffect(() => {
@@ -403,20 +211,35 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   // scroller's content resizing says so.
   useLayoutEffect(() => {
     if (!list || !scroller || typeof ResizeObserver === 'undefined') return;
-    return watchContents(scroller, () => {
+    const observer = new ResizeObserver(() => {
       if (!list.isConnected) return;
       const offset = offsetIn(scroller, list);
       setMargin((held) => (Math.abs(offset - held) > 0.5 ? offset : held));
     });
+    const contents = isWindow(scroller) ? [document.body] : [...scroller.children];
+    for (const content of contents) observer.observe(content);
+    return () => observer.disconnect();
   }, [list, scroller]);
 
   const render = (drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[] => {
     const rows = virtualizer.getVirtualItems();
     if (far && rows.length === 0)
-      return [<Spacer key="far" aria-hidden="true" className="windowed-spacer" style={{ height: total }} />];
+      return [
+        <Spacer
+          key="far"
+          aria-hidden="true"
+          className="windowed-spacer"
+          style={{ height: total, listStyle: 'none' }}
+        />,
+      ];
     const spacer = (key: string, height: number) =>
       height > 0.5 ? (
-        <Spacer key={key} aria-hidden="true" className="windowed-spacer" style={{ height }} />
+        <Spacer
+          key={key}
+          aria-hidden="true"
+          className="windowed-spacer"
+          style={{ height, listStyle: 'none' }}
+        />
       ) : null;
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in: a
     // screenful, as the rows are estimated, so that a first render builds no rows it drops at once.
