@@ -171,8 +171,24 @@ async function walk(page: Page, group: number): Promise<void> {
       for (const control of await coveredControls(root))
         problems.push(`${where}: ${control.label} lies under ${control.coveredBy}`);
     };
+    const check = async (where: string) => {
+      let findings = await axeFindings(page);
+      // A screen that started loading again while it was scanned is scanned again once it is done.
+      for (let again = 0; again < 3 && (await layer.locator('[aria-busy="true"]').count()) > 0; again++) {
+        await settle(layer);
+        findings = await axeFindings(page);
+      }
+      for (const finding of findings) {
+        const line = `${where}: ${finding.rule} ${finding.target} ${finding.color ?? ''} ${finding.summary}`;
+        if (finding.rule === 'color-contrast' && finding.color && palette.has(finding.color))
+          listed.push(line);
+        else problems.push(line);
+      }
+    };
+    // axe scans each state as it opens; the controls are checked there and again at each list's end.
     const checkScrolled = async (where: string, root: Locator) => {
       await checkControls(where, root);
+      await check(where);
       // A windowed list draws its last rows only once it is scrolled there.
       if ((await scrollListsToEnd(root)) === 0) return;
       await ((await isOverlay(root)) ? settleOverlay(root) : settle(root));
@@ -190,27 +206,11 @@ async function walk(page: Page, group: number): Promise<void> {
       await page.setViewportSize({ width: 375, height: screenHeight });
       await settle(layer);
     }
-    const check = async (where: string) => {
-      let findings = await axeFindings(page);
-      // A screen that started loading again while it was scanned is scanned again once it is done.
-      for (let again = 0; again < 3 && (await layer.locator('[aria-busy="true"]').count()) > 0; again++) {
-        await settle(layer);
-        findings = await axeFindings(page);
-      }
-      for (const finding of findings) {
-        const line = `${where}: ${finding.rule} ${finding.target} ${finding.color ?? ''} ${finding.summary}`;
-        if (finding.rule === 'color-contrast' && finding.color && palette.has(finding.color))
-          listed.push(line);
-        else problems.push(line);
-      }
-    };
-    await check(name);
     for (const [i, enter] of (states[name] ?? []).entries()) {
       const root = await enter(page, layer);
       const overlay = await isOverlay(root);
       await (overlay ? settleOverlay(root) : settle(root));
       await checkScrolled(`${name} state ${String(i + 1)}`, root);
-      await check(`${name} state ${String(i + 1)}`);
     }
     await harness.popUntil(base);
     await expect(topLayer(page, base)).toBeVisible();
