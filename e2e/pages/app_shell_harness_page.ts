@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppShellApi, Reply } from '../harness/app_shell';
+import { fingerSwipe } from './finger_drag';
 
 type ShellWindow = Window & { nidoraShell: AppShellApi };
 
@@ -33,10 +34,7 @@ export class AppShellHarnessPage {
     if (!box) throw new Error('notice sheet not laid out');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + distance, { steps: 20 });
-    await this.page.mouse.up();
+    await fingerSwipe(this.page, { x, y }, distance);
   }
 
   signIn(email: string, password: string): Promise<void> {

@@ -1,5 +1,6 @@
 // The emoji picker's custom tab and the custom emoji page.
 import type { Locator, Page } from '@playwright/test';
+import { fingerSwipe } from './finger_drag';
 
 export class EmojiPickerSheet {
   readonly root: Locator;
@@ -69,10 +70,7 @@ export class AddEmojisPage {
     if (!box) throw new Error('The grid is not shown');
     const x = box.x + box.width / 2;
     const y = box.y + 4;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
-    await this.page.mouse.up();
+    await fingerSwipe(this.page, { x, y }, 200);
   }
 
   /** Scrolls the list to its end with the wheel. */

@@ -1,5 +1,6 @@
 // One user list's page: its item cards and sub-items, the header menu, and dragging by a long press.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fingerDrag, type Point } from './finger_drag';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 import { TodoViewsPage } from './todo_views_page';
@@ -115,17 +116,20 @@ export class MyListPage {
     if (!from) throw new Error('Dragged item not shown');
     const grabY = from.y + 12;
     const x = from.x + from.width / 2;
-    await this.page.mouse.move(x, grabY);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(450);
-    const to = await target.boundingBox();
-    if (!to) throw new Error('Drop target not shown');
-    const endY = to.y + offset + (grabY - from.y);
-    const steps = 14;
-    for (let i = 1; i <= steps; i++) await this.page.mouse.move(x, grabY + ((endY - grabY) * i) / steps);
-    await this.page.waitForTimeout(100);
-    await this.page.mouse.move(x, endY + 1);
-    await this.page.mouse.up();
+    // The target is read once the item has lifted, and held: the rows then make way for the copy.
+    let end: Point | null = null;
+    await fingerDrag(this.page, {
+      from: { x, y: grabY },
+      lifted: this.page.locator('.my-list-drag-copy'),
+      to: async () => {
+        if (!end) {
+          const to = await target.boundingBox();
+          if (!to) throw new Error('Drop target not shown');
+          end = { x, y: to.y + offset + (grabY - from.y) + 1 };
+        }
+        return end;
+      },
+    });
     // The drag sensor swallows every click for 50 ms after a drop.
     await this.page.waitForTimeout(250);
   }

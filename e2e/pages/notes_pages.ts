@@ -7,6 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
+import { fingerDrag } from './finger_drag';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { german, restartInLanguage } from './home_in_language';
 import { waitForServiceWorker } from './service_worker';
@@ -56,15 +57,13 @@ export class NotesListPage {
     const source = await settledBox(this.card(from));
     const target = await settledBox(this.card(onto));
     const x = source.x + source.width / 2;
-    await this.page.mouse.move(x, source.y + source.height / 2);
-    await this.page.mouse.down();
-    await expect(this.page.getByTestId('note-drag-overlay')).toBeVisible();
-    const y = target.y + target.height / 4;
-    await this.page.mouse.move(x, (source.y + y) / 2, { steps: 6 });
-    await this.page.mouse.move(x, y, { steps: 6 });
-    await expect(this.root.getByTestId('notes-drag-insertion-indicator')).toBeVisible();
-    await this.page.mouse.up();
-    await expect(this.page.getByTestId('note-drag-overlay')).toHaveCount(0);
+    const indicator = this.root.getByTestId('notes-drag-insertion-indicator');
+    await fingerDrag(this.page, {
+      from: { x, y: source.y + source.height / 2 },
+      lifted: this.page.getByTestId('note-drag-overlay'),
+      to: () => Promise.resolve({ x, y: target.y + target.height / 4 }),
+      landed: () => indicator.isVisible(),
+    });
     await expect(this.root.locator('.note-drag-cell[data-dragging]')).toHaveCount(0);
     // The drag library swallows clicks for a moment after a drop, as a finger lifting would not tap.
     await this.page.waitForTimeout(150);
