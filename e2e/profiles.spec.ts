@@ -95,6 +95,18 @@ test('profiles dragged into a new order keep it after a reload', async ({ page, 
 });
 
 /** From the home's Profiles tile to the form of one member, past the first visit's guide. */
+/** The member's form opened from the profiles, and its delete sheet opened from the header. */
+async function openDeleteSheet(
+  page: Page,
+  name: string,
+): Promise<{ profiles: ProfilesPage; sheet: Locator }> {
+  const { profiles } = await openProfileForm(page, name);
+  await page.getByTestId('sort-delete').tap();
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await waitForSheet(sheet);
+  return { profiles, sheet };
+}
+
 async function openProfileForm(
   page: Page,
   name: string,
@@ -260,11 +272,8 @@ test('a member deleted with a reassign: every other member is offered, the membe
   page,
   request,
 }) => {
-  const { profiles } = await openProfileForm(page, 'Leo');
   // The red delete sits after the header's title; its sheet offers the reassign first.
-  await page.getByTestId('sort-delete').tap();
-  const sheet = page.getByTestId('delete-profile-sheet');
-  await waitForSheet(sheet);
+  const { profiles, sheet } = await openDeleteSheet(page, 'Leo');
   await sheet.getByTestId('delete-reassign').tap();
 
   const reassign = page.getByTestId('del-categories-page');
@@ -296,10 +305,7 @@ test('a member deleted with everything: the sheet, the confirmation, then one pl
   page,
   request,
 }) => {
-  const { profiles } = await openProfileForm(page, 'Leo');
-  await page.getByTestId('sort-delete').tap();
-  const sheet = page.getByTestId('delete-profile-sheet');
-  await waitForSheet(sheet);
+  const { profiles, sheet } = await openDeleteSheet(page, 'Leo');
   await sheet.getByTestId('delete-all').tap();
   await expect(sheet).toHaveCount(0);
   const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
