@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
@@ -233,7 +233,7 @@ test('All: each list card shows its logo, rows their members and photos, sub-ite
   const sub = groceries.getByTestId('todo-sub-item').filter({ hasText: 'Bread rolls' });
   const photo = sub.getByTestId('todo-photo-cell');
   await expect(photo).toHaveCount(1);
-  await settledBox(photo);
-  await photo.tap();
+  // Below the fold: the list measures its rows as they scroll in, so the photo may still move.
+  await tapStill(photo);
   await expect(page.getByTestId('image-preview')).toBeVisible();
 });
