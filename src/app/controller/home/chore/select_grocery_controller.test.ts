@@ -17,9 +17,11 @@ const seeded = [
 
 let rows: Record<string, unknown>[];
 let saved: string[][];
+let refresh: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   rows = [...seeded];
   saved = [];
+  refresh = vi.spyOn(TaskListController.prototype, 'refreshDayBySelectDay').mockResolvedValue();
   vi.spyOn(requests, 'postCachedGroceryCategories').mockImplementation(
     async () => new Result({ code: 200, msg: 'success', rows }),
   );
@@ -61,12 +63,12 @@ describe('choosing who takes chores', () => {
   });
 
   it.each([
-    ['with the task list open', true],
-    ['with the task list closed', false],
-  ])('saving sends the whole ticked set, refreshes the task day and closes with a result, %s', async (_, listOpen) => {
-    const refresh = vi.spyOn(TaskListController.prototype, 'refreshDayBySelectDay').mockResolvedValue();
-    if (listOpen) Get.put(TaskListController, new TaskListController());
-    else Get.lazyPut(TaskListController, () => new TaskListController(), { fenix: true });
+    ['with the task list open', 'open'],
+    ['with the task list released', 'released'],
+    ['before the task list was ever looked up', 'never'],
+  ] as const)('saving sends the whole ticked set, refreshes the task day and closes with a result, %s', async (_, list) => {
+    if (list === 'open') Get.put(TaskListController, new TaskListController());
+    else if (list === 'released') Get.lazyPut(TaskListController, () => new TaskListController(), { fenix: true });
     const leave = vi.spyOn(navigation, 'back').mockResolvedValue();
     const controller = await opened();
     controller.toggle(1);

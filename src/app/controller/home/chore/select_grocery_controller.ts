@@ -7,7 +7,7 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { postCachedGroceryCategories, postChoreMembers } from '../../../model/home/chore/chore_requests';
 import { AddEditTaskController } from '../task/add_edit_task_controller';
-import { TaskListController } from '../task/task_list_controller';
+import { findTaskListController } from '../task/task_list_controller';
 
 export interface GroceryRow extends Record<string, unknown> {
   isSelect: boolean;
@@ -78,8 +78,8 @@ export class SelectGroceryController implements Lifecycle {
       editor.clearCategoryIds();
       void editor.getCategoriesList();
     }
-    const tasks = Get.tryFind(TaskListController);
-    if (tasks) void tasks.refreshDayBySelectDay(tasks.selectedDay);
+    const tasks = findTaskListController();
+    void tasks.refreshDayBySelectDay(tasks.selectedDay);
     await back({ result: 'result' });
   }
 

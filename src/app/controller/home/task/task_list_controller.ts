@@ -653,3 +653,9 @@ export class TaskListController implements Lifecycle {
     return this.sections.routineDelayTextToday(task, now);
   }
 }
+
+/** The task list's controller, registered for lazy creation: a lookup made before its screen creates it. */
+export function findTaskListController(): TaskListController {
+  Get.lazyPut(TaskListController, () => new TaskListController(), { fenix: true });
+  return Get.find(TaskListController);
+}
