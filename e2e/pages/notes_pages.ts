@@ -11,7 +11,7 @@ import { fingerDrag } from './finger_drag';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { german, restartInLanguage } from './home_in_language';
 import { waitForServiceWorker } from './service_worker';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { recordedBodies } from './standin';
 
 export class NotesListPage {
@@ -94,8 +94,7 @@ export class NotesListPage {
 
   async open(title: string): Promise<NoteEditorPage> {
     // The columns lay their cards out again as they are measured: tap the card where it comes to rest.
-    await settledBox(this.card(title));
-    await this.card(title).click();
+    await tapStill(this.card(title));
     const editor = new NoteEditorPage(this.page);
     await expect(editor.root).toBeVisible();
     return editor;
