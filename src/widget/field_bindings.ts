@@ -1,6 +1,6 @@
 // Hooks that tie a drawn field to its controller and focus handle without redrawing on typing.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { FocusNode, TextEditingController } from './text_editing_controller';
+import { TextEditingController } from './text_editing_controller';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -32,13 +32,6 @@ export function useOwnController(initialText: string | undefined): TextEditingCo
   const [controller] = useState(() => new TextEditingController(initialText ?? ''));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-/** The given focus handle, or one of the view's own (only that one is disposed). */
-export function useFocusNode(given: FocusNode | undefined): FocusNode {
-  const [own] = useState(() => new FocusNode());
-  useEffect(() => () => own.dispose(), [own]);
-  return given ?? own;
 }
 
 /**

@@ -9,12 +9,12 @@ import { textStyleCss, TextStyles } from '../config/text_styles';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import {
   useControllerSync,
-  useFocusNode,
   useFollowInitialText,
   useOwnController,
   useRedraw,
   textFieldHoldsFocus,
 } from './field_bindings';
+import { useFocusNode } from './use_owned';
 import { InputDoneView, keyboardInset } from './input_done_view';
 import {
   applyFormatters,

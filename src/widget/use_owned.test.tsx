@@ -2,7 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useOwned } from './use_owned';
+import { FocusNode } from '../utils/text_editing_controller';
+import { useFocusNode, useOwned } from './use_owned';
 
 afterEach(cleanup);
 
@@ -105,5 +106,37 @@ describe('a release that a remount does not follow', () => {
     expect(release).not.toHaveBeenCalled();
     await settle();
     expect(release).toHaveBeenCalledOnce();
+  });
+});
+
+describe.each(wrappers)('a field’s focus node under %s', (_name, wrap) => {
+  function Field({ given, seen }: { given?: FocusNode; seen: FocusNode[] }) {
+    seen.push(useFocusNode(given));
+    return null;
+  }
+
+  it('is the view’s own one, kept while the view shows and let go of once it leaves', async () => {
+    const dispose = vi.spyOn(FocusNode.prototype, 'dispose');
+    const seen: FocusNode[] = [];
+    const view = render(wrap(<Field seen={seen} />));
+    await settle();
+    expect(new Set(seen).size).toBe(1);
+    expect(dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await settle();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(dispose.mock.contexts[0]).toBe(seen[0]);
+    dispose.mockRestore();
+  });
+
+  it('is the given one when there is one, which the view never lets go of', async () => {
+    const given = new FocusNode();
+    const dispose = vi.spyOn(given, 'dispose');
+    const seen: FocusNode[] = [];
+    const view = render(wrap(<Field given={given} seen={seen} />));
+    expect(seen.every((node) => node === given)).toBe(true);
+    view.unmount();
+    await settle();
+    expect(dispose).not.toHaveBeenCalled();
   });
 });

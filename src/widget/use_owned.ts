@@ -32,11 +32,7 @@ function holderOf<T>(
  * load, a subscription), `release` once after the view is gone. The release waits for a microtask,
  * so an unmount followed at once by a mount in the same commit keeps the object, started.
  */
-export function useOwned<T>(
-  make: () => T,
-  release: (value: T) => void,
-  start?: (value: T) => void,
-): T {
+export function useOwned<T>(make: () => T, release: (value: T) => void, start?: (value: T) => void): T {
   const holder = useRef<Holder<T> | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // A ref, not a state initializer: the check's second render reuses it instead of making again.
@@ -69,10 +65,11 @@ export function useOwned<T>(
   return holder.current.value;
 }
 
-/** A field's focus node, let go of once its view has left. */
-export function useFocusNode(): FocusNode {
-  return useOwned(
+/** The given focus node, or the view's own, let go of once its view has left (only that one). */
+export function useFocusNode(given?: FocusNode): FocusNode {
+  const own = useOwned(
     () => new FocusNode(),
     (node) => node.dispose(),
   );
+  return given ?? own;
 }

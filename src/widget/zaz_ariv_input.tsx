@@ -5,13 +5,8 @@ import { KxColors } from '../config/kx_colors';
 import { textStyleCss, TextStyles } from '../config/text_styles';
 import type { KxColor } from '../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
-import {
-  useControllerSync,
-  useFocusNode,
-  useFollowInitialText,
-  useOwnController,
-  useRedraw,
-} from './field_bindings';
+import { useControllerSync, useFollowInitialText, useOwnController, useRedraw } from './field_bindings';
+import { useFocusNode } from './use_owned';
 import { hintVars } from './input_widget';
 import { KxLoadAssetSvg } from './kx_image_widget';
 import './input_widgets.css';
@@ -50,7 +45,7 @@ export const ZazArivInput = observer(function ZazArivInput({
   testId,
 }: ZazArivInputProps) {
   const controller = useOwnController(initialText);
-  const focus = useFocusNode(undefined);
+  const focus = useFocusNode();
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const redraw = useRedraw();
   useControllerSync(controller, ref);

@@ -29,14 +29,12 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { TapOpacityWidget } from '../../widget/common/tap_opacity_widget';
 import './audio_hub_player_page.css';
 
+// The page registers the list and the app-wide player before this is made.
 function makeController(): AudioHubPlayerController {
-  const list =
-    Get.peek(AudioHubListController) ?? Get.put(AudioHubListController, new AudioHubListController());
   const calendar = Get.peek(CalendarController);
   return new AudioHubPlayerController({
-    // The tab shell registers the app-wide player after sign-in; a page opened without it makes one.
-    audio: Get.peek(GlobalAudioService) ?? Get.put(GlobalAudioService, new GlobalAudioService()),
-    list,
+    audio: Get.find(GlobalAudioService),
+    list: Get.find(AudioHubListController),
     ensureAlarmDeviceOnline: calendar ? (code) => calendar.ensureAlarmDeviceOnline(code) : null,
   });
 }
@@ -91,6 +89,8 @@ const Hint = observer(function Hint({ controller }: { controller: AudioHubPlayer
 
 export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
   useRegisteredController(AudioHubListController, () => new AudioHubListController());
+  // The tab shell registers the app-wide player after sign-in; a page opened without it makes one.
+  useRegisteredController(GlobalAudioService, () => new GlobalAudioService());
   const controller = useRegisteredController(AudioHubPlayerController, makeController);
   const [args] = useState(() => appNavigator.current?.arguments);
   useEffect(() => {

@@ -13,15 +13,16 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { AllDayEventsSettingsController } from '../../controller/home/all_day_events_settings_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { NotificationsOffBanner, ReminderOptionRow } from '../../widget/home/notifications/reminder_rows';
+import {
+  NotificationsOffBanner,
+  ReminderOptionRow,
+  useReminderLimitDialog,
+} from '../../widget/home/notifications/reminder_rows';
 import './reminder_settings.css';
 
 export const AllDayEventsSettingsPage = observer(function AllDayEventsSettingsPage() {
-  const [controller] = useState(() => {
-    const found = Get.find(AllDayEventsSettingsController);
-    found.showLimitDialog = () => void KxDialogWidget.reminderLimitDialog();
-    return found;
-  });
+  const [controller] = useState(() => Get.find(AllDayEventsSettingsController));
+  useReminderLimitDialog(controller);
   const heading = kxText(18, 500, KxColors.basicColor);
   return (
     <main className="reminder-settings" data-testid="all-day-settings-page">

@@ -9,11 +9,12 @@ import { withLaterTranslations } from '../../../utils/language_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { type CalendarController, findCalendarController } from '../../controller/home/calendar_controller';
+import { CalendarController } from '../../controller/home/calendar_controller';
 import { HomeInvitationCheck } from '../../controller/home/home_invitation_check';
 import { buildMaintenanceWithCache } from '../../widget/common/emergency_notice_top_fix_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
 import { SummaryListWidget } from '../../widget/home/summary/summary_list_widget';
@@ -74,7 +75,7 @@ const Title = observer(function Title({
 });
 
 export const CalendarPage = observer(function CalendarPage() {
-  const [controller] = useState(() => findCalendarController());
+  const controller = useRegisteredController(CalendarController, () => new CalendarController());
   const [invitations] = useState(() => new HomeInvitationCheck(controller));
   const shown = useRef(true);
   const list = useRef<HTMLDivElement>(null);

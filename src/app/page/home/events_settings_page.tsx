@@ -6,18 +6,18 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { EventsSettingsController } from '../../controller/home/events_settings_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { NotificationsOffBanner, ReminderOptionRow } from '../../widget/home/notifications/reminder_rows';
+import {
+  NotificationsOffBanner,
+  ReminderOptionRow,
+  useReminderLimitDialog,
+} from '../../widget/home/notifications/reminder_rows';
 import './reminder_settings.css';
 
 export const EventsSettingsPage = observer(function EventsSettingsPage() {
-  const [controller] = useState(() => {
-    const found = Get.find(EventsSettingsController);
-    found.showLimitDialog = () => void KxDialogWidget.reminderLimitDialog();
-    return found;
-  });
+  const [controller] = useState(() => Get.find(EventsSettingsController));
+  useReminderLimitDialog(controller);
   return (
     <main className="reminder-settings" data-testid="events-settings-page">
       <GlobalAppBar title={tr(controller.pageTitle)} onBack={() => void back()} />

@@ -12,6 +12,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useOwned } from '../../../widget/use_owned';
 import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { NoteEntry } from '../../database/note/table/note_tables';
@@ -259,8 +260,10 @@ const NotesList = observer(function NotesList({
   controller: NotesController;
   archive: boolean;
 }) {
-  const [drag] = useState(() => new NotesDragState(controller, () => adaptive(1)));
-  useEffect(() => () => drag.endDrag(), [drag]);
+  const drag = useOwned(
+    () => new NotesDragState(controller, () => adaptive(1)),
+    (gone) => gone.endDrag(),
+  );
   controller.updates.revision(notesListUpdateId);
   const visible = untracked(() => controller.visibleNotes);
   const pinned = visible.filter((n) => n.isPinned === 1);

@@ -1,7 +1,8 @@
 // A local video's first frame with a play sign; a small spinner until the frame is known.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { adaptive } from '../../../utils/responsive_utils';
+import { useOwned } from '../../../widget/use_owned';
 import { CachedVideoThumbnailState } from './cached_video_thumbnail_state';
 import { MediaSpinner } from './media_spinner';
 import { PlayCircleIcon } from './play_circle_icon';
@@ -17,10 +18,12 @@ export const CachedVideoThumbnail = observer(function CachedVideoThumbnail({
   height,
   videoUrl,
 }: CachedVideoThumbnailProps) {
-  const [state] = useState(() => new CachedVideoThumbnailState());
+  const state = useOwned(
+    () => new CachedVideoThumbnailState(),
+    (gone) => gone.dispose(),
+  );
   useEffect(() => {
     void state.open(videoUrl);
-    return () => state.dispose();
   }, [state, videoUrl]);
 
   return (

@@ -1,11 +1,12 @@
 // The full video player: a black 16:9 box with a spinner until the video can play, then the
 // picture with its own controls: play and pause, the progress bar, the speeds and full screen.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { useOwned } from '../../../widget/use_owned';
 import {
   CustomVideoPlayerState,
   playbackSpeeds,
@@ -167,12 +168,14 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   onInitialized,
   onComplete,
 }: CustomVideoPlayerProps) {
-  const [state] = useState(() => new CustomVideoPlayerState());
+  const state = useOwned(
+    () => new CustomVideoPlayerState(),
+    (gone) => gone.dispose(),
+  );
   const box = useRef<HTMLDivElement>(null);
   state.callbacks = { onInitialized, onComplete };
   useEffect(() => {
     void state.open(url, isLocalFile);
-    return () => state.dispose();
   }, [state, url, isLocalFile]);
 
   const changed = (video: HTMLVideoElement) => {

@@ -2,8 +2,9 @@
 // lower left.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { useOwned } from '../../../widget/use_owned';
 import { CVLivePhotoTagWidget } from '../common/cv_live_photo_tag_widget';
 import { CustomVideoPlayerState, type VideoPlayerCallbacks } from './custom_video_player_state';
 import { MediaSpinner } from './media_spinner';
@@ -31,12 +32,14 @@ export const LivePhotoVideoPlayer = observer(function LivePhotoVideoPlayer({
   onInitialized,
   onComplete,
 }: LivePhotoVideoPlayerProps) {
-  const [state] = useState(() => new LivePhotoPlayerState());
+  const state = useOwned(
+    () => new LivePhotoPlayerState(),
+    (gone) => gone.dispose(),
+  );
   const video = useRef<HTMLVideoElement>(null);
   state.callbacks = { onComplete };
   useEffect(() => {
     void state.open(videoUrl, isLocalFile);
-    return () => state.dispose();
   }, [state, videoUrl, isLocalFile]);
 
   const started = async (element: HTMLVideoElement) => {

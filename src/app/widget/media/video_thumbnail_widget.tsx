@@ -1,9 +1,10 @@
 // A stored video's first frame for lists, with a play sign; a small rounded spinner until it is
 // made. `signedUrl` (the album grid's) is awaited and used in place of `videoUrl`.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { useOwned } from '../../../widget/use_owned';
 import { MediaSpinner } from './media_spinner';
 import { PlayCircleIcon } from './play_circle_icon';
 import { VideoThumbnailState, type VideoThumbnailDeps } from './video_thumbnail_state';
@@ -32,10 +33,12 @@ const VideoThumbnailView = observer(function VideoThumbnailView({
   signedUrl,
   deps,
 }: VideoThumbnailWidgetProps) {
-  const [state] = useState(() => new VideoThumbnailState(deps));
+  const state = useOwned(
+    () => new VideoThumbnailState(deps),
+    (gone) => gone.dispose(),
+  );
   useEffect(() => {
     void state.open(signedUrl ?? videoUrl);
-    return () => state.dispose();
   }, [state, videoUrl, signedUrl]);
   const box = useRef<HTMLDivElement>(null);
   const published = state.path !== null;

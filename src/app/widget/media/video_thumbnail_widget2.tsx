@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { adaptive } from '../../../utils/responsive_utils';
+import { useOwned } from '../../../widget/use_owned';
 import { MediaSpinner } from './media_spinner';
 import { PlayCircleIcon } from './play_circle_icon';
 import { VideoThumbnailState } from './video_thumbnail_state';
@@ -47,12 +48,14 @@ const VideoThumbnailView2 = observer(function VideoThumbnailView2({
   signedUrl,
   deps,
 }: VideoThumbnailWidget2Props) {
-  const [state] = useState(() => new VideoThumbnailState(deps));
+  const state = useOwned(
+    () => new VideoThumbnailState(deps),
+    (gone) => gone.dispose(),
+  );
   const box = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState<string | null | 'failed'>(null);
   useEffect(() => {
     void state.open(signedUrl ?? videoUrl);
-    return () => state.dispose();
   }, [state, videoUrl, signedUrl]);
   const source = state.imageUrl;
   useEffect(() => {

@@ -9,6 +9,7 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
+import { useOwned } from '../../../../widget/use_owned';
 import { AnimatedTaskCompletedController } from '../../../controller/common/animated_task_completed_controller';
 import { TaskListConfettiController } from '../../../controller/home/task/task_list_confetti_controller';
 import { TaskListController } from '../../../controller/home/task/task_list_controller';
@@ -361,22 +362,24 @@ export const TaskListPage = observer(function TaskListPage() {
     () => new TaskListController(appNavigator.current?.arguments),
   );
   const [celebration] = useState(() => Get.find(AnimatedTaskCompletedController));
-  const [confetti] = useState(() => new TaskListConfettiController(controller, celebration));
+  const confetti = useOwned(
+    () => new TaskListConfettiController(controller, celebration),
+    (gone) => gone.onClose(),
+    (shown) => shown.onInit(),
+  );
   useEffect(() => {
     controller.deleteSheet = (options, onSelect) =>
       CustomBottomSheetWidget.show(
         onSelect,
         options.map((o) => ({ title: o.title, index: o.index })),
       );
-    confetti.onInit();
     celebration.clearCompletionTapLock();
     void controller.init();
     return () => {
-      confetti.onClose();
       controller.deleteSheet = null;
       controller.clearData();
     };
-  }, [controller, celebration, confetti]);
+  }, [controller, celebration]);
   return (
     <AiChatEntryBuilder
       builder={(showAiEntry) => (

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 
 import { KxColors } from '../../../../config/kx_colors';
 import type { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
-import { useControllerSync, useFocusNode } from '../../../../widget/field_bindings';
+import { useControllerSync } from '../../../../widget/field_bindings';
+import { useFocusNode } from '../../../../widget/use_owned';
 import {
   applyFormatters,
   inputModeOf,

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { useControllerSync, useFocusNode } from '../../../../widget/field_bindings';
+import { useControllerSync } from '../../../../widget/field_bindings';
+import { useFocusNode } from '../../../../widget/use_owned';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';

@@ -1,7 +1,9 @@
 // A preset row of the default reminder pickers, and the banner shown while notifications are off.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { KxColor } from '../../../../utils/kx_color_utils';
 
@@ -51,4 +53,14 @@ export function NotificationsOffBanner({ onTap }: { onTap: () => void }) {
       <span style={kxText(13, 500, blue)}>{tr('enable_notifications')}</span>.
     </button>
   );
+}
+
+/** While the picker is shown, a tick past the limit explains the limit in a dialog. */
+export function useReminderLimitDialog(controller: { showLimitDialog: () => void }): void {
+  useEffect(() => {
+    controller.showLimitDialog = () => void KxDialogWidget.reminderLimitDialog();
+    return () => {
+      controller.showLimitDialog = () => undefined;
+    };
+  }, [controller]);
 }
