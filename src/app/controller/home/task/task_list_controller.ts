@@ -12,13 +12,11 @@ import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
 import { type TaskModel } from '../../../model/home/task/task_model';
-import { getEndOfWeek, getStartOfWeek } from '../../../model/home/task/task_list_days';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
-import type { DeleteOption } from '../deleted_item_matching';
 import { allEntry, TaskListState, type TaskFilterMember, type TaskListPush } from './task_list_state';
 import { TaskListCompletions } from './task_list_completions';
 import { TaskListDayStrip } from './task_list_day_strip';
@@ -111,14 +109,8 @@ export class TaskListController implements Lifecycle {
   get updateSignal(): number {
     return this.data.updateSignal;
   }
-  set updateSignal(value: number) {
-    this.data.updateSignal = value;
-  }
   get profileSignal(): number {
     return this.data.profileSignal;
-  }
-  set profileSignal(value: number) {
-    this.data.profileSignal = value;
   }
   get selectedDay(): Date {
     return this.data.selectedDay;
@@ -126,32 +118,17 @@ export class TaskListController implements Lifecycle {
   set selectedDay(value: Date) {
     this.data.selectedDay = value;
   }
-  get now(): Date {
-    return this.data.now;
-  }
   get dayTitle(): string {
     return this.data.dayTitle;
   }
-  set dayTitle(value: string) {
-    this.data.dayTitle = value;
-  }
   get selectDayText(): string {
     return this.data.selectDayText;
-  }
-  set selectDayText(value: string) {
-    this.data.selectDayText = value;
   }
   get isToday(): boolean {
     return this.data.isToday;
   }
   set isToday(value: boolean) {
     this.data.isToday = value;
-  }
-  get isThisYear(): boolean {
-    return this.data.isThisYear;
-  }
-  set isThisYear(value: boolean) {
-    this.data.isThisYear = value;
   }
   get profileList(): CategoriesModel[] {
     return this.data.profileList;
@@ -164,12 +141,6 @@ export class TaskListController implements Lifecycle {
   }
   set selectedProfile(value: TaskFilterMember | null) {
     this.data.selectedProfile = value;
-  }
-  get profileIndex(): number {
-    return this.data.profileIndex;
-  }
-  set profileIndex(value: number) {
-    this.data.profileIndex = value;
   }
   get userCalendarCategoryIds(): string[] {
     return this.data.userCalendarCategoryIds;
@@ -216,14 +187,8 @@ export class TaskListController implements Lifecycle {
   get miscIconIndex(): number | null {
     return this.data.miscIconIndex;
   }
-  set miscIconIndex(value: number | null) {
-    this.data.miscIconIndex = value;
-  }
   get pushModel(): TaskListPush | null {
     return this.data.pushModel;
-  }
-  set pushModel(value: TaskListPush | null) {
-    this.data.pushModel = value;
   }
   get focusedDay(): Date {
     return this.data.focusedDay;
@@ -234,32 +199,11 @@ export class TaskListController implements Lifecycle {
   get isWeekMode(): boolean {
     return this.data.isWeekMode;
   }
-  set isWeekMode(value: boolean) {
-    this.data.isWeekMode = value;
-  }
   get periodFilters(): ReadonlySet<number> {
     return this.data.periodFilters;
   }
   set periodFilters(value: ReadonlySet<number>) {
     this.data.periodFilters = value;
-  }
-  get currentPeriod(): number {
-    return this.data.currentPeriod;
-  }
-  set currentPeriod(value: number) {
-    this.data.currentPeriod = value;
-  }
-  get firstVisibleDate(): Date | null {
-    return this.data.firstVisibleDate;
-  }
-  set firstVisibleDate(value: Date | null) {
-    this.data.firstVisibleDate = value;
-  }
-  get lastVisibleDate(): Date | null {
-    return this.data.lastVisibleDate;
-  }
-  set lastVisibleDate(value: Date | null) {
-    this.data.lastVisibleDate = value;
   }
   get taskStaticsModel(): TaskStaticsModel | null {
     return this.data.taskStaticsModel;
@@ -275,29 +219,14 @@ export class TaskListController implements Lifecycle {
     return this.completions.completionOverrides;
   }
 
-  get deleteOptions(): DeleteOption[] {
-    return this.deletion.deleteOptions;
-  }
-  set deleteOptions(value: DeleteOption[]) {
-    this.deletion.deleteOptions = value;
-  }
   get deleteSheet(): DeleteSheetOpener | null {
     return this.deletion.deleteSheet;
   }
   set deleteSheet(value: DeleteSheetOpener | null) {
     this.deletion.deleteSheet = value;
   }
-  get isJumpingToToday(): boolean {
-    return this.strip.isJumpingToToday;
-  }
-  set isJumpingToToday(value: boolean) {
-    this.strip.isJumpingToToday = value;
-  }
   get weekIndex(): number {
     return this.data.weekIndex;
-  }
-  set weekIndex(value: number) {
-    this.data.weekIndex = value;
   }
 
   onInit(): void {
@@ -307,7 +236,7 @@ export class TaskListController implements Lifecycle {
 
   /** The screen's first step: the stored display choices, the day's texts, then the full load. */
   async init(): Promise<void> {
-    this.deleteOptions = [
+    this.deletion.deleteOptions = [
       { title: tr('delete this task'), select: false, index: 0 },
       { title: tr('delete this and future task'), select: false, index: 1 },
       { title: tr('delete all task'), select: false, index: 2 },
@@ -351,11 +280,6 @@ export class TaskListController implements Lifecycle {
     });
   }
 
-  /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
-  scheduleCompletionSettleRefresh(): void {
-    this.completions.scheduleCompletionSettleRefresh();
-  }
-
   /** The home's summary follows a change made on today's list. */
   updatePreviousPageData(refreshSummaryOnly = false): void {
     if (!this.isToday) return;
@@ -364,17 +288,8 @@ export class TaskListController implements Lifecycle {
     void (refreshSummaryOnly ? calendar.getSummaryData() : calendar.getData());
   }
 
-  currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
-    return this.periods.currentPeriodOfDay(now);
-  }
-
   resetDefaultPeriodFilters(): void {
     this.periods.resetDefaultPeriodFilters();
-  }
-
-  /** A new period of the day replaces the chips the user chose. */
-  syncPeriodFiltersForCurrentTime(): void {
-    this.periods.syncPeriodFiltersForCurrentTime();
   }
 
   togglePeriodFilter(period: number): void {
@@ -386,19 +301,6 @@ export class TaskListController implements Lifecycle {
     this.periods.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
   }
 
-  getStartOfWeek(date: Date): Date {
-    return getStartOfWeek(date);
-  }
-
-  getEndOfWeek(date: Date): Date {
-    return getEndOfWeek(date);
-  }
-
-  /** The month grid of the day; also remembers the strip's first and last day. */
-  getVisibleDates(date: Date): Date[] {
-    return this.data.getVisibleDates(date);
-  }
-
   /** The selected day's title: its date, with "today" when it is today. */
   updateSelectDay(): Promise<void> {
     return this.strip.updateSelectDay();
@@ -407,11 +309,6 @@ export class TaskListController implements Lifecycle {
   /** Another day was picked: members, its items (and, when asked, the dots) load; the newest pick wins. */
   refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
     return this.strip.refreshDayBySelectDay(day, { refreshCalendarDots });
-  }
-
-  /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
-  getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
-    return this.loader.getCalendarHasEventData(loadToken);
   }
 
   hasDot(day: Date): boolean {
@@ -536,11 +433,6 @@ export class TaskListController implements Lifecycle {
     this.deletion.onItemDeleteTap(task);
   }
 
-  /** Sends the delete; on success the sheet closes, the row goes at once and the day reloads. */
-  eventDelete(task: TaskModel, method: number | null): Promise<void> {
-    return this.deletion.eventDelete(task, method);
-  }
-
   /** Every row of the deleted task's occurrence (a routine's instance) leaves the day's list. */
   removeDeletedTaskFromLocal(deleted: TaskModel): void {
     this.deletion.removeDeletedTaskFromLocal(deleted);
@@ -554,11 +446,6 @@ export class TaskListController implements Lifecycle {
   /** The full reload: cached members at once, then members, dots and the day side by side. */
   getData({ isNeedRefreshCalendarPageData = false } = {}): Promise<void> {
     return this.loader.getData({ isNeedRefreshCalendarPageData });
-  }
-
-  /** The day's items of the chosen members; an older load's answer is dropped. */
-  getTaskListByDay(token: number): Promise<void> {
-    return this.loader.getTaskListByDay(token);
   }
 
   /** The members of the focused day; a failed reply changes nothing. */
@@ -575,10 +462,6 @@ export class TaskListController implements Lifecycle {
   /** The sections on screen; read by the page, which redraws on `updateSignal`. */
   get periodGroups(): TaskPeriodGroup[] {
     return this.sections.periodGroups;
-  }
-
-  buildPeriodGroup(period: 0 | 1 | 2 | 3): TaskPeriodGroup {
-    return this.sections.buildPeriodGroup(period);
   }
 
   get todayVisibleTotal(): number {
@@ -610,11 +493,6 @@ export class TaskListController implements Lifecycle {
   /** A stable key of a row: from its identity fields, else from the row object itself. */
   taskListItemKey(task: TaskModel): string {
     return this.completions.taskListItemKey(task);
-  }
-
-  /** The filter's member when it is one of the task's, else the task's first member. */
-  defaultCompletionCategoryId(task: TaskModel): string {
-    return this.stats.defaultCompletionCategoryId(task);
   }
 
   snapshotCompletionState(task: TaskModel): CompletionState {
