@@ -132,13 +132,13 @@ export class AiChatAttachments {
     }
   }
 
-  get isTransitionLocked(): boolean {
+  get isConversationTransitionLocked(): boolean {
     return this.isSendingAttachments && this.sendSessionId === this.conversation.currentSessionId;
   }
 
   /** True when switching is allowed; otherwise says why. */
   guardTransition(): boolean {
-    if (!this.isTransitionLocked) return true;
+    if (!this.isConversationTransitionLocked) return true;
     KxNewToast.showText(tr('ai_conversation_switch_blocked'), ToastType.info);
     return false;
   }

@@ -436,10 +436,6 @@ export class AiChatController implements Lifecycle {
     return this.attachments.sendVoice(file);
   }
 
-  get isConversationTransitionLocked(): boolean {
-    return this.attachments.isTransitionLocked;
-  }
-
   /** True when switching is allowed; otherwise says why. */
   guardConversationTransition(): boolean {
     return this.attachments.guardTransition();
@@ -513,10 +509,6 @@ export class AiChatController implements Lifecycle {
 
   get historyListFromRemote(): boolean {
     return this.listing.fromRemote;
-  }
-
-  getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
-    return this.listing.local();
   }
 
   getHistorySessionsForDisplay(options: { forceRemote?: boolean } = {}): Promise<AiChatSessionHistory[]> {

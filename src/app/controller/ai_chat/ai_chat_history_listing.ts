@@ -28,7 +28,7 @@ export class AiChatHistoryListing {
     private readonly fetchSummaries: () => Promise<readonly AiChatConversationSummary[] | null>,
   ) {}
 
-  async local(): Promise<AiChatSessionHistory[]> {
+  async getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
     await this.conversation.ensureDeviceIdResolved();
     await this.flushSafely();
     return this.history.getConversations(this.conversation.historyOwnerId);
@@ -36,7 +36,7 @@ export class AiChatHistoryListing {
 
   private async localSafely(): Promise<AiChatSessionHistory[]> {
     try {
-      return await this.local();
+      return await this.getLocalHistorySessions();
     } catch (error) {
       console.log(`[AiChat] get local history sessions failed: ${errorText(error)}\n${stackOf(error)}`);
       return [];
