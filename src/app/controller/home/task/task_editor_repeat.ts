@@ -75,11 +75,11 @@ export class TaskEditorRepeat {
     this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
     this.currentWeekdays = [day];
     this.lockedWeekDays = [day];
-    this.nameMonthOptions();
-    this.describeWeek();
+    this.handleInitMonthData();
+    this.updateWeek();
   }
 
-  describeWeek(): void {
+  updateWeek(): void {
     const chosen = this.weekList.filter((e) => e.select);
     this.weekDaysText = chosen.length === 7 ? tr('every day') : chosen.map((e) => e.title).join(',');
   }
@@ -88,12 +88,12 @@ export class TaskEditorRepeat {
   toggleWeekDay(index: number): void {
     if (this.lockedWeekDays.includes(index)) return;
     this.weekList = this.weekList.map((e) => (e.index === index ? { ...e, select: !e.select } : e));
-    this.describeWeek();
+    this.updateWeek();
     this.host.redraw();
   }
 
   /** The month options' titles from the start date; an unreadable date changes nothing. */
-  nameMonthOptions(): void {
+  handleInitMonthData(): void {
     const date = parseDateText(this.host.dateText());
     if (!date) return;
     const [day, weekday] = KxDateUtils.getDayAndWeekday(date);
@@ -126,9 +126,9 @@ export class TaskEditorRepeat {
     } else if (unit === 3) {
       this.monthOption = 0;
       this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === 0 }));
-      this.nameMonthOptions();
+      this.handleInitMonthData();
     }
-    this.describeWeek();
+    this.updateWeek();
     this.host.redraw();
   }
 
@@ -208,7 +208,7 @@ export class TaskEditorRepeat {
     if (unit === 2 && days.length > 0) {
       const local = days.map((d) => shiftWeekDay(d, -offset));
       this.weekList = this.weekList.map((e) => ({ ...e, select: e.select || local.includes(e.index) }));
-      this.describeWeek();
+      this.updateWeek();
     }
     const option = Number(rule.recurrenceMonthOption);
     if (option === 0 || option === 1) {

@@ -71,7 +71,7 @@ export class TaskEditorSaving {
     this.debouncer.run(() => void this.decide());
   }
 
-  async chooseScope(): Promise<void> {
+  async onBottomUpdateSave(): Promise<void> {
     const scope = await eventDialogs.chooseScope(this.scopeChoices);
     if (scope !== null) await this.start(scope);
   }
@@ -130,7 +130,7 @@ export class TaskEditorSaving {
     if (!this.host.loadedIsRecurring()) return this.start(null);
     const allowed = updateScopesFor(this.host.dateChanged());
     this.scopeChoices = this.scopeOptions.filter((o) => allowed.includes(o.index));
-    await this.chooseScope();
+    await this.onBottomUpdateSave();
   }
 
   private async start(updateMethod: number | null): Promise<void> {
