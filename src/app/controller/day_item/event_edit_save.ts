@@ -13,7 +13,7 @@ import { CalendarController } from '../home/calendar_controller';
 import { trimToNull } from './event_field_text';
 import { writePhoneCalendarEdit, type PhoneCalendarForm } from './event_phone_calendar_save';
 import type { EventSaveChecks } from './event_save_checks';
-import { describeSavedEvent, findSavedOccurrence } from './saved_event_reread';
+import { getEventDes, findSavedOccurrence } from './saved_event_reread';
 
 /** The edited occurrence's identity, as the form was filled with it. */
 export interface EditedEventIdentity {
@@ -90,7 +90,7 @@ export class EventEditSave {
         KxNewToast.showText(replyFailureText(reply), ToastType.info);
         return;
       }
-      let saved: Body = await describeSavedEvent(body);
+      let saved: Body = await getEventDes(body);
       const members = host.selectedMembers();
       if (members.length > 0) saved.userCalendarCategorys = members;
       if ((host.ruleId() ?? '') !== '') {

@@ -11,7 +11,7 @@ import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
 import { eventStartWeekOnKey } from './day_item_controller';
 
 /** The body with the back end's texts; as asked when the request fails. */
-export async function describeSavedEvent(body: Body): Promise<Body> {
+export async function getEventDes(body: Body): Promise<Body> {
   const asked: Body = {
     ...body,
     language: Boot.instance.languageCode,
