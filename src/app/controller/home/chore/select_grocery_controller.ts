@@ -79,7 +79,7 @@ export class SelectGroceryController implements Lifecycle {
       void editor.getCategoriesList();
     }
     const tasks = Get.tryFind(TaskListController);
-    if (tasks) void tasks.refreshDayBySelectDay(tasks.selectedDay);
+    if (tasks) void tasks.refreshDayBySelectDay(tasks.listState.selectedDay);
     await back({ result: 'result' });
   }
 

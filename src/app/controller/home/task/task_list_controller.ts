@@ -1,8 +1,8 @@
 // The task list's controller: the screen, the task cards, the task detail and the editor call it by
 // these names. The work lives in the list's parts, which it owns and closes: the shown state, the
 // loading, the member row and its counts, the strip of days, the period chips, the sections, the
-// completions and deleting a row. Beside those it holds the accessors that hand out the state
-// record's fields as its own, which pages and cards read and write.
+// completions and deleting a row. The state record is handed out read-only; the display settings
+// change it through one call.
 import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { isPlainObject } from '../../../../utils/json_text';
@@ -14,7 +14,6 @@ import { PushModel } from '../../../model/push_model';
 import { type TaskModel } from '../../../model/home/task/task_model';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
-import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
 import { allEntry, TaskListState, type TaskFilterMember, type TaskListPush } from './task_list_state';
@@ -89,128 +88,24 @@ export class TaskListController implements Lifecycle {
       togglePeriodFilter: action,
       setSortIndex: action,
       clearCelebratePeriod: action,
+      setDisplayChoices: action,
       resetDefaultPeriodFilters: action,
       autoSelectEmptyPeriodFiltersAfterTaskSave: action,
     });
   }
 
-  get state(): 'idle' | 'loading' | 'ready' | 'failed' {
-    return this.data.state;
+  /** What the list shows, for screens, cards and other controllers to read; the list's parts change it. */
+  get listState(): Readonly<TaskListState> {
+    return this.data;
   }
-  set state(value: 'idle' | 'loading' | 'ready' | 'failed') {
-    this.data.state = value;
+
+  /** The display settings' choices, taken over by the open list; it redraws or reloads as they ask. */
+  setDisplayChoices(
+    choices: Partial<Pick<TaskListState, 'sortIndex' | 'isDisplayCompleted' | 'isDisplayOverDue'>>,
+  ): void {
+    Object.assign(this.data, choices);
   }
-  get dayEventList(): TaskModel[] {
-    return this.data.dayEventList;
-  }
-  set dayEventList(value: TaskModel[]) {
-    this.data.dayEventList = value;
-  }
-  get updateSignal(): number {
-    return this.data.updateSignal;
-  }
-  get profileSignal(): number {
-    return this.data.profileSignal;
-  }
-  get selectedDay(): Date {
-    return this.data.selectedDay;
-  }
-  set selectedDay(value: Date) {
-    this.data.selectedDay = value;
-  }
-  get dayTitle(): string {
-    return this.data.dayTitle;
-  }
-  get selectDayText(): string {
-    return this.data.selectDayText;
-  }
-  get isToday(): boolean {
-    return this.data.isToday;
-  }
-  set isToday(value: boolean) {
-    this.data.isToday = value;
-  }
-  get profileList(): CategoriesModel[] {
-    return this.data.profileList;
-  }
-  set profileList(value: CategoriesModel[]) {
-    this.data.profileList = value;
-  }
-  get selectedProfile(): TaskFilterMember | null {
-    return this.data.selectedProfile;
-  }
-  set selectedProfile(value: TaskFilterMember | null) {
-    this.data.selectedProfile = value;
-  }
-  get userCalendarCategoryIds(): string[] {
-    return this.data.userCalendarCategoryIds;
-  }
-  set userCalendarCategoryIds(value: string[]) {
-    this.data.userCalendarCategoryIds = value;
-  }
-  get categoriesDate(): Date | null {
-    return this.data.categoriesDate;
-  }
-  set categoriesDate(value: Date | null) {
-    this.data.categoriesDate = value;
-  }
-  get dayEventListDate(): Date | null {
-    return this.data.dayEventListDate;
-  }
-  set dayEventListDate(value: Date | null) {
-    this.data.dayEventListDate = value;
-  }
-  get isDisplayCompleted(): boolean {
-    return this.data.isDisplayCompleted;
-  }
-  set isDisplayCompleted(value: boolean) {
-    this.data.isDisplayCompleted = value;
-  }
-  get isDisplayOverDue(): boolean {
-    return this.data.isDisplayOverDue;
-  }
-  set isDisplayOverDue(value: boolean) {
-    this.data.isDisplayOverDue = value;
-  }
-  get sortIndex(): number {
-    return this.data.sortIndex;
-  }
-  set sortIndex(value: number) {
-    this.data.sortIndex = value;
-  }
-  get celebratePeriod(): number | null {
-    return this.data.celebratePeriod;
-  }
-  set celebratePeriod(value: number | null) {
-    this.data.celebratePeriod = value;
-  }
-  get miscIconIndex(): number | null {
-    return this.data.miscIconIndex;
-  }
-  get pushModel(): TaskListPush | null {
-    return this.data.pushModel;
-  }
-  get focusedDay(): Date {
-    return this.data.focusedDay;
-  }
-  set focusedDay(value: Date) {
-    this.data.focusedDay = value;
-  }
-  get isWeekMode(): boolean {
-    return this.data.isWeekMode;
-  }
-  get periodFilters(): ReadonlySet<number> {
-    return this.data.periodFilters;
-  }
-  set periodFilters(value: ReadonlySet<number>) {
-    this.data.periodFilters = value;
-  }
-  get taskStaticsModel(): TaskStaticsModel | null {
-    return this.data.taskStaticsModel;
-  }
-  set taskStaticsModel(value: TaskStaticsModel | null) {
-    this.data.taskStaticsModel = value;
-  }
+
   get pendingCompletions(): Map<string, PendingTaskCompletion> {
     return this.completions.pendingCompletions;
   }
@@ -224,9 +119,6 @@ export class TaskListController implements Lifecycle {
   }
   set deleteSheet(value: DeleteSheetOpener | null) {
     this.deletion.deleteSheet = value;
-  }
-  get weekIndex(): number {
-    return this.data.weekIndex;
   }
 
   onInit(): void {
@@ -248,9 +140,9 @@ export class TaskListController implements Lifecycle {
       prefs.getStorage('taskIsDisplayOverDue'),
     ]);
     runInAction(() => {
-      if (typeof sort === 'number' && Number.isInteger(sort)) this.sortIndex = sort;
-      if (typeof completed === 'boolean') this.isDisplayCompleted = completed;
-      if (typeof overdue === 'boolean') this.isDisplayOverDue = overdue;
+      if (typeof sort === 'number' && Number.isInteger(sort)) this.data.sortIndex = sort;
+      if (typeof completed === 'boolean') this.data.isDisplayCompleted = completed;
+      if (typeof overdue === 'boolean') this.data.isDisplayOverDue = overdue;
     });
     this.periods.start();
     await this.updateSelectDay();
@@ -269,20 +161,20 @@ export class TaskListController implements Lifecycle {
     this.periods.stop();
     this.loader.invalidate();
     runInAction(() => {
-      this.taskStaticsModel = null;
-      this.profileList = [];
-      this.selectedProfile = allEntry(null);
-      this.userCalendarCategoryIds = [];
-      this.dayEventList = [];
-      this.categoriesDate = null;
-      this.dayEventListDate = null;
-      this.state = 'loading';
+      this.data.taskStaticsModel = null;
+      this.data.profileList = [];
+      this.data.selectedProfile = allEntry(null);
+      this.data.userCalendarCategoryIds = [];
+      this.data.dayEventList = [];
+      this.data.categoriesDate = null;
+      this.data.dayEventListDate = null;
+      this.data.state = 'loading';
     });
   }
 
   /** The home's summary follows a change made on today's list. */
   updatePreviousPageData(refreshSummaryOnly = false): void {
-    if (!this.isToday) return;
+    if (!this.data.isToday) return;
     const calendar = Get.peek(CalendarController);
     if (!calendar) return;
     void (refreshSummaryOnly ? calendar.getSummaryData() : calendar.getData());
@@ -312,7 +204,7 @@ export class TaskListController implements Lifecycle {
   }
 
   hasDot(day: Date): boolean {
-    return this.taskStaticsModel?.hasDot(day) ?? false;
+    return this.data.taskStaticsModel?.hasDot(day) ?? false;
   }
 
   update(): void {
@@ -320,7 +212,7 @@ export class TaskListController implements Lifecycle {
   }
 
   setSelectedProfile(profile: TaskFilterMember | null): void {
-    this.selectedProfile = profile;
+    this.data.selectedProfile = profile;
   }
 
   /** A tap on a member of the row: the list shows that member's items; each tap may show another picture. */
@@ -330,7 +222,7 @@ export class TaskListController implements Lifecycle {
 
   /** Stores the picked order and redraws. */
   setSortIndex(index: number): void {
-    this.sortIndex = index;
+    this.data.sortIndex = index;
     void LocalStorage.instance.setStorage('taskSortListIndex', index);
   }
 
@@ -407,8 +299,8 @@ export class TaskListController implements Lifecycle {
   /** The new-task route's arguments: the chosen member ("all" for none) and the day. */
   addTaskArguments(): Record<string, string> {
     return {
-      selectProfile: this.selectedProfile?.userCalendarCategoryId ?? allMembersId,
-      selectDay: this.selectedDay.toISOString(),
+      selectProfile: this.data.selectedProfile?.userCalendarCategoryId ?? allMembersId,
+      selectDay: this.data.selectedDay.toISOString(),
     };
   }
 
@@ -417,7 +309,7 @@ export class TaskListController implements Lifecycle {
     await this.getData();
     this.updatePreviousPageData();
     this.update();
-    return this.state !== 'failed';
+    return this.data.state !== 'failed';
   }
 
   // Editing and deleting a row.
@@ -482,7 +374,7 @@ export class TaskListController implements Lifecycle {
   }
 
   clearCelebratePeriod(): void {
-    this.celebratePeriod = null;
+    this.data.celebratePeriod = null;
   }
 
   /** The key under which every row of one completion is changed together; null for none. */
