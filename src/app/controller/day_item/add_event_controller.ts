@@ -9,7 +9,6 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import type { Lifecycle } from '../../../utils/object_registry';
-import type { TagOption } from '../../model/common/tag_option';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import type { EventFormValues } from '../../model/day_item/event_save_body';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
@@ -22,7 +21,7 @@ import { EventLocation } from './event_location';
 import { EventMembers } from './event_members';
 import type { PhoneCalendarForm } from './event_phone_calendar_save';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
-import { EventRepeatState, type OptionEntry } from './event_repeat_state';
+import { EventRepeatState } from './event_repeat_state';
 import { EventSaveChecks } from './event_save_checks';
 import { EventSchedule, isUtcEvent } from './event_schedule';
 import { EventTargetCalendars } from './event_target_calendars';
@@ -176,80 +175,6 @@ export class AddEventController implements Lifecycle {
 
   update(): void {
     this.revision++;
-  }
-
-  // The repeat and reminder sections keep their state in objects shared with the other editors;
-  // these read it under the event editor's own names.
-  get isRecurring(): boolean {
-    return this.repeat.isRepeat;
-  }
-
-  get recurrenceUnit(): number {
-    return this.repeat.recurrenceUnit;
-  }
-
-  get eventRecurrenceRulesId(): string | null {
-    return this.repeat.eventRecurrenceRulesId;
-  }
-
-  get recurrenceMonthOption(): number | null {
-    return this.repeat.recurrenceMonthOption;
-  }
-
-  get recurrenceEndDate(): string | null {
-    return this.repeat.repeatUntilDate;
-  }
-
-  get untilText(): string {
-    return this.repeat.repeatUntilText;
-  }
-
-  get hasRepeatEnd(): boolean {
-    return this.repeat.repeatUntilOn;
-  }
-
-  get repeatUnitOptions(): readonly OptionEntry[] {
-    return this.repeat.repeatUnitList;
-  }
-
-  get weekDayOptions(): readonly OptionEntry[] {
-    return this.repeat.weekList;
-  }
-
-  get selectedWeekDays(): readonly number[] {
-    return this.repeat.selectedWeekDays;
-  }
-
-  get monthOptions(): readonly OptionEntry[] {
-    return this.repeat.monthOptionList;
-  }
-
-  get repeatPressed(): boolean {
-    return this.repeat.repeatAnimating;
-  }
-
-  get repeatEndPressed(): boolean {
-    return this.repeat.repeatUntilAnimating;
-  }
-
-  get selectedReminders(): readonly TagOption[] {
-    return this.reminders.selectedReminders;
-  }
-
-  get useDefaultReminders(): boolean {
-    return this.reminders.useReminderDefaults;
-  }
-
-  get remindersFromDefaults(): boolean {
-    return this.reminders.reminderDefaultsApplied;
-  }
-
-  get remindersTouched(): boolean {
-    return this.reminders.reminderTouched;
-  }
-
-  get everyController(): string {
-    return this.repeat.every;
   }
 
   onInit(): void {
