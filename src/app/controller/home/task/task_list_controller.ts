@@ -16,22 +16,27 @@ import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
-import { allEntry, TaskListState, type TaskFilterMember, type TaskListPush } from './task_list_state';
-import { TaskListCompletions } from './task_list_completions';
-import { TaskListDayStrip } from './task_list_day_strip';
-import { TaskListDeletion, type DeleteSheetOpener } from './task_list_deletion';
-import { TaskListLoader } from './task_list_loading';
-import { TaskListMembers } from './task_list_members';
-import { TaskListPeriodFilters } from './task_list_period_filters';
-import { TaskListSections } from './task_list_sections';
-import { TaskListMemberStats } from './task_list_member_stats';
+import {
+  allEntry,
+  TaskListState,
+  type TaskFilterMember,
+  type TaskListPush,
+} from './task_list/task_list_state';
+import { TaskListCompletions } from './task_list/task_list_completions';
+import { TaskListDayStrip } from './task_list/task_list_day_strip';
+import { TaskListDeletion, type DeleteSheetOpener } from './task_list/task_list_deletion';
+import { TaskListLoader } from './task_list/task_list_loading';
+import { TaskListMembers } from './task_list/task_list_members';
+import { TaskListPeriodFilters } from './task_list/task_list_period_filters';
+import { TaskListSections } from './task_list/task_list_sections';
+import { TaskListMemberStats } from './task_list/task_list_member_stats';
 
 export { allMembersId };
 export type { DeleteSheetOpener };
-export { periodCheckMs } from './task_list_period_filters';
-export { monthDragVelocity, todayJumpGuardMs } from './task_list_day_strip';
-export { normalizeCategoryIds } from './task_list_members';
-export { completionOverrideMs, completionSettleMs } from './task_list_completions';
+export { periodCheckMs } from './task_list/task_list_period_filters';
+export { monthDragVelocity, todayJumpGuardMs } from './task_list/task_list_day_strip';
+export { normalizeCategoryIds } from './task_list/task_list_members';
+export { completionOverrideMs, completionSettleMs } from './task_list/task_list_completions';
 export type { TaskFilterMember, TaskListPush };
 
 export type { CompletionState };

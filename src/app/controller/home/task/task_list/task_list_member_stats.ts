@@ -1,14 +1,14 @@
 // The member row's counts and stars as completions come and go: "All" moves by the day's count, the
 // completer gains (or loses) the task and its stars, and a change moves them only once.
 import { runInAction } from 'mobx';
-import { CategoriesModel } from '../../../model/categories/categories_model';
-import type { TaskModel } from '../../../model/home/task/task_model';
+import { CategoriesModel } from '../../../../model/categories/categories_model';
+import type { TaskModel } from '../../../../model/home/task/task_model';
 import {
   adjustProfileStats,
   allMembersId,
   completionStarCount,
-} from '../../../model/home/task/task_member_progress';
-import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
+} from '../../../../model/home/task/task_member_progress';
+import type { CompletionState, PendingTaskCompletion } from '../task_completion_queue';
 import { trimmed, type TaskListState } from './task_list_state';
 
 /** The task's member ids, trimmed, empty ones dropped. */

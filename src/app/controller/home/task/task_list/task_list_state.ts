@@ -2,12 +2,12 @@
 // strip, the display choices and the signals the page redraws on. The list's parts read and write it;
 // the controller hands it out as its own fields.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CategoriesModel } from '../../../model/categories/categories_model';
-import type { TaskModel } from '../../../model/home/task/task_model';
-import { getVisibleDates } from '../../../model/home/task/task_list_days';
-import { allMembersId } from '../../../model/home/task/task_member_progress';
-import { defaultSortIndex } from '../../../model/home/task/task_period_group';
-import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
+import { CategoriesModel } from '../../../../model/categories/categories_model';
+import type { TaskModel } from '../../../../model/home/task/task_model';
+import { getVisibleDates } from '../../../../model/home/task/task_list_days';
+import { allMembersId } from '../../../../model/home/task/task_member_progress';
+import { defaultSortIndex } from '../../../../model/home/task/task_period_group';
+import type { TaskStaticsModel } from '../../../../model/home/task/task_statics_model';
 
 /** The member filter of the list: a member row, or the "all" entry. */
 export interface TaskFilterMember {

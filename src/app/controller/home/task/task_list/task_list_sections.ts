@@ -1,17 +1,17 @@
 // The day as the page shows it: the member filter, the sections by period with their open items first,
 // the flat lists, the day's totals, when a section is done and celebrated, and a routine's lateness.
 import { runInAction } from 'mobx';
-import { HelpUtils } from '../../../../utils/help_utils';
-import type { CategoriesModel } from '../../../model/categories/categories_model';
-import { routinePeriodDeadline, type TaskModel } from '../../../model/home/task/task_model';
-import { allMembersId, taskMatchesProfileId } from '../../../model/home/task/task_member_progress';
+import { HelpUtils } from '../../../../../utils/help_utils';
+import type { CategoriesModel } from '../../../../model/categories/categories_model';
+import { routinePeriodDeadline, type TaskModel } from '../../../../model/home/task/task_model';
+import { allMembersId, taskMatchesProfileId } from '../../../../model/home/task/task_member_progress';
 import {
   buildPeriodGroup,
   periodGroupsOf,
   sectionOf,
   sortDayEventList,
   type TaskPeriodGroup,
-} from '../../../model/home/task/task_period_group';
+} from '../../../../model/home/task/task_period_group';
 import { trimmed, type TaskListState } from './task_list_state';
 
 export class TaskListSections {

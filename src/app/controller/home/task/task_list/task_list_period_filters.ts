@@ -1,8 +1,8 @@
 // The period chips: the current period of the day and the chores start switched on, a new period
 // replaces the user's choice (checked every 30 s), and a save switches on a period with no item.
 import { action, makeObservable } from 'mobx';
-import type { TaskModel } from '../../../model/home/task/task_model';
-import { periodOfHour } from '../../../model/home/task/task_list_days';
+import type { TaskModel } from '../../../../model/home/task/task_model';
+import { periodOfHour } from '../../../../model/home/task/task_list_days';
 import type { TaskListState } from './task_list_state';
 
 /** How often the list checks whether the period of the day has changed. */

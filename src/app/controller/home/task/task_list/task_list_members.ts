@@ -2,19 +2,19 @@
 // preview that shows before the reply, the counts that follow the day list, a tap on a member and
 // the member filter page.
 import { action, makeObservable } from 'mobx';
-import { Boot } from '../../../../http/boot';
-import { Result } from '../../../../http/result';
-import { HiveCeUtils } from '../../../../utils/hive_ce_utils';
-import { isPlainObject } from '../../../../utils/json_text';
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { appNavigator } from '../../../../utils/app_navigator';
-import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
-import { BoxNames } from '../../../services/hive_ce_service';
-import { CategoriesV2Response, type CategoriesModel } from '../../../model/categories/categories_model';
-import type { JsonMap } from '../../../model/home/task/task_model';
-import { allMembersId, applyProfileProgress } from '../../../model/home/task/task_member_progress';
-import { postTaskCategoryList, taskCategoryListCacheKey } from '../../../model/home/task/task_requests';
+import { Boot } from '../../../../../http/boot';
+import { Result } from '../../../../../http/result';
+import { HiveCeUtils } from '../../../../../utils/hive_ce_utils';
+import { isPlainObject } from '../../../../../utils/json_text';
+import { KxTimezone } from '../../../../../utils/kx_timezone';
+import { LocalStorage } from '../../../../../utils/local_storage';
+import { appNavigator } from '../../../../../utils/app_navigator';
+import { ActiveTaskCategoryFilterService } from '../../../../services/active_task_category_filter_service';
+import { BoxNames } from '../../../../services/hive_ce_service';
+import { CategoriesV2Response, type CategoriesModel } from '../../../../model/categories/categories_model';
+import type { JsonMap } from '../../../../model/home/task/task_model';
+import { allMembersId, applyProfileProgress } from '../../../../model/home/task/task_member_progress';
+import { postTaskCategoryList, taskCategoryListCacheKey } from '../../../../model/home/task/task_requests';
 import { allEntry, errorText, localDay, midnightOf, trimmed, type TaskListState } from './task_list_state';
 
 function sameDate(a: Date | null, b: Date | null): boolean {

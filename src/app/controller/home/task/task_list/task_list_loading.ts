@@ -2,16 +2,16 @@
 // strip's dots and the push that opened the list. Every load takes a token; only the newest load's
 // answers are applied, and none after the list closed.
 import { runInAction } from 'mobx';
-import { tr } from '../../../../config/translations';
-import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { Boot } from '../../../../http/boot';
-import { appNavigator } from '../../../../utils/app_navigator';
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import { NetworkUtils } from '../../../../utils/network_utils';
-import { BoxNames } from '../../../services/hive_ce_service';
-import type { TaskModel } from '../../../model/home/task/task_model';
-import { getEndOfWeek, getStartOfWeek } from '../../../model/home/task/task_list_days';
-import { postTaskList, readTaskListRows, taskListCacheKey } from '../../../model/home/task/task_requests';
+import { tr } from '../../../../../config/translations';
+import { KxNewToast, ToastType } from '../../../../../config/kx_new_toast';
+import { Boot } from '../../../../../http/boot';
+import { appNavigator } from '../../../../../utils/app_navigator';
+import { KxTimezone } from '../../../../../utils/kx_timezone';
+import { NetworkUtils } from '../../../../../utils/network_utils';
+import { BoxNames } from '../../../../services/hive_ce_service';
+import type { TaskModel } from '../../../../model/home/task/task_model';
+import { getEndOfWeek, getStartOfWeek } from '../../../../model/home/task/task_list_days';
+import { postTaskList, readTaskListRows, taskListCacheKey } from '../../../../model/home/task/task_requests';
 import type { TaskListMembers } from './task_list_members';
 import { errorText, midnightOf, trimmed, type TaskListState } from './task_list_state';
 
@@ -104,7 +104,7 @@ export class TaskListLoader {
     this.list.getVisibleDates(focused);
     const first = this.list.isWeekMode ? getStartOfWeek(focused) : (this.list.firstVisibleDate ?? focused);
     const last = this.list.isWeekMode ? getEndOfWeek(focused) : (this.list.lastVisibleDate ?? focused);
-    const { loadTaskStatistics } = await import('./task_list_dots');
+    const { loadTaskStatistics } = await import('../task_list_dots');
     const model = await loadTaskStatistics({
       first,
       last,

@@ -3,17 +3,17 @@
 // time runs per task in the background, a failure puts the task back, and a burst of changes ends in
 // one settling reload.
 import { action } from 'mobx';
-import { Boot } from '../../../../http/boot';
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import type { TaskMember, TaskModel } from '../../../model/home/task/task_model';
-import { sectionOf } from '../../../model/home/task/task_period_group';
+import { Boot } from '../../../../../http/boot';
+import { KxTimezone } from '../../../../../utils/kx_timezone';
+import type { TaskMember, TaskModel } from '../../../../model/home/task/task_model';
+import { sectionOf } from '../../../../model/home/task/task_period_group';
 import {
   PendingTaskCompletion,
   runCompletionRequestQueue,
   submitUnkeyedCompletion,
   type CompletionQueueHost,
   type CompletionState,
-} from './task_completion_queue';
+} from '../task_completion_queue';
 import { memberIds, type TaskListMemberStats } from './task_list_member_stats';
 import { localDay, trimmed, type TaskListState } from './task_list_state';
 
@@ -117,7 +117,7 @@ export class TaskListCompletions {
     period: number | null,
     waitForPendingPeriod = false,
   ): void {
-    void import('./task_rating_prompts')
+    void import('../task_rating_prompts')
       .then((m) => m.runRatingPromptsAfterCompletion())
       .catch(() => undefined);
     if (waitForPendingPeriod && this.hasPendingCompletionInPeriod(period)) return;

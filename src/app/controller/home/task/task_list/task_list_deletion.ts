@@ -1,14 +1,14 @@
 // Deleting a row: the scope sheet (or a plain confirmation), the request, and on success the rows of
 // that occurrence leave the list and the calendar at once before the day reloads.
 import { runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { back } from '../../../../utils/kx_navigation_utils';
-import { NetworkUtils } from '../../../../utils/network_utils';
-import { Get } from '../../../../utils/object_registry';
-import type { TaskModel } from '../../../model/home/task/task_model';
-import { postTaskDelete } from '../../../model/home/task/task_requests';
-import { CalendarController } from '../calendar_controller';
-import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
+import { KxNewToast, ToastType } from '../../../../../config/kx_new_toast';
+import { back } from '../../../../../utils/kx_navigation_utils';
+import { NetworkUtils } from '../../../../../utils/network_utils';
+import { Get } from '../../../../../utils/object_registry';
+import type { TaskModel } from '../../../../model/home/task/task_model';
+import { postTaskDelete } from '../../../../model/home/task/task_requests';
+import { CalendarController } from '../../calendar_controller';
+import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../../deleted_item_matching';
 import type { TaskListState } from './task_list_state';
 
 /** Opens the delete choices; `onSelect` gets the chosen "index" (0 from the confirmation). */

@@ -1,8 +1,8 @@
 // The strip of days above the list: the picked day and its title, swiping weeks and months, "Today"
 // (whose own page change is not a pick), and the week or month format with its drag.
 import { action, makeObservable, runInAction } from 'mobx';
-import { tr } from '../../../../config/translations';
-import { KxDateUtils } from '../../../../utils/kx_date_utils';
+import { tr } from '../../../../../config/translations';
+import { KxDateUtils } from '../../../../../utils/kx_date_utils';
 import type { TaskListLoader } from './task_list_loading';
 import { localDay, midnightOf, type TaskListState } from './task_list_state';
 
