@@ -23,20 +23,30 @@ import {
 import { readTaskTemplate, type TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
-import { TaskEditorDates } from './task_editor_dates';
-import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
-import { TaskEditorMembers } from './task_editor_members';
-import { TaskEditorPrompts } from './task_editor_prompts';
-import { TaskEditorRepeat, type OptionEntry, type RepeatUntilPicker } from './task_editor_repeat';
-import { TaskEditorSaving } from './task_editor_saving';
-import { TaskEditorStars } from './task_editor_stars';
-import { TaskEditorTimer } from './task_editor_timer';
-import { asTask, filterStarsParam, parseDateText, parseSelectDay, text } from './task_editor_values';
+import { TaskEditorDates } from './add_edit_task/task_editor_dates';
+import { TaskEditorHighlights, type HighlightRow } from './add_edit_task/task_editor_highlights';
+import { TaskEditorMembers } from './add_edit_task/task_editor_members';
+import { TaskEditorPrompts } from './add_edit_task/task_editor_prompts';
+import {
+  TaskEditorRepeat,
+  type OptionEntry,
+  type RepeatUntilPicker,
+} from './add_edit_task/task_editor_repeat';
+import { TaskEditorSaving } from './add_edit_task/task_editor_saving';
+import { TaskEditorStars } from './add_edit_task/task_editor_stars';
+import { TaskEditorTimer } from './add_edit_task/task_editor_timer';
+import {
+  asTask,
+  filterStarsParam,
+  parseDateText,
+  parseSelectDay,
+  text,
+} from './add_edit_task/task_editor_values';
 
-export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
-export type { HighlightRow } from './task_editor_highlights';
-export type { OptionEntry } from './task_editor_repeat';
-export { parseSelectDay } from './task_editor_values';
+export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './add_edit_task/task_editor_saving';
+export type { HighlightRow } from './add_edit_task/task_editor_highlights';
+export type { OptionEntry } from './add_edit_task/task_editor_repeat';
+export { parseSelectDay } from './add_edit_task/task_editor_values';
 
 export interface TaskTypeOption {
   title: string;

@@ -1,8 +1,8 @@
 // The values the task editor reads from its opener and writes into its fields: day and time texts,
 // the handed-over task and stars.
-import { isPlainObject } from '../../../../utils/json_text';
-import { filterStarsInput } from '../../../model/home/task/task_form_inputs';
-import { localDateText, TaskModel } from '../../../model/home/task/task_model';
+import { isPlainObject } from '../../../../../utils/json_text';
+import { filterStarsInput } from '../../../../model/home/task/task_form_inputs';
+import { localDateText, TaskModel } from '../../../../model/home/task/task_model';
 
 /** A "yyyy-MM-dd" text as a local day; null when it names no real day. */
 export function parseDateText(text: string): Date | null {

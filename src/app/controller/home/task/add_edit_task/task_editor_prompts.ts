@@ -1,8 +1,8 @@
 // The task editor's one-time prompts: the stars hint until it is closed, and the late-penalty rule
 // sheet, offered once per installation when the keyboard next closes.
 import { runInAction } from 'mobx';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
+import { LocalStorage } from '../../../../../utils/local_storage';
+import { TimeoutPenaltyBottomSheet } from '../../../../model/common/timeout_penalty_sheet';
 
 const starHintKey = 'starHint';
 const timeoutPenaltyShownKey = 'timeoutPenaltyShown';

@@ -1,6 +1,6 @@
 // The task editor's timer: its two inputs, the length they give (0 to 6,000 seconds) and the error
 // of a timer that is on without a length.
-import { syncTaskTimer, taskTimerInputsFromDuration } from '../../../model/home/task/task_form_inputs';
+import { syncTaskTimer, taskTimerInputsFromDuration } from '../../../../model/home/task/task_form_inputs';
 
 export class TaskEditorTimer {
   readonly minutesInput = { text: '0' };

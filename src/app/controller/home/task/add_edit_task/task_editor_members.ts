@@ -1,9 +1,9 @@
 // The task editor's members: loading the household's own and synced-calendar profiles, the rows
 // chosen for the task, and the one member a routine keeps.
 import { runInAction } from 'mobx';
-import { isPlainObject } from '../../../../utils/json_text';
-import { postTaskEditorCategories } from '../../../model/home/task/task_editor_requests';
-import type { MemberEntry } from '../../common/select_profiles_host';
+import { isPlainObject } from '../../../../../utils/json_text';
+import { postTaskEditorCategories } from '../../../../model/home/task/task_editor_requests';
+import type { MemberEntry } from '../../../common/select_profiles_host';
 
 export type MembersLoadState = 'loading' | 'ready' | 'failed';
 

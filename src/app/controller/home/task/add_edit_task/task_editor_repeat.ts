@@ -1,12 +1,12 @@
 // The task editor's repeat rows: the interval and its unit buttons, the week days (the start day's
 // own always kept), the month option and the end of the series, kept in step with the start date.
-import { looseKey, tr, trArgs } from '../../../../config/translations';
-import { Boot } from '../../../../http/boot';
-import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import { shiftWeekDay } from '../../../model/day_item/event_wire_times';
-import { filterRepeatInterval } from '../../../model/home/task/task_form_inputs';
-import type { JsonMap } from '../../../model/home/task/task_model';
+import { looseKey, tr, trArgs } from '../../../../../config/translations';
+import { Boot } from '../../../../../http/boot';
+import { KxDateUtils, weekdayOf } from '../../../../../utils/kx_date_utils';
+import { KxTimezone } from '../../../../../utils/kx_timezone';
+import { shiftWeekDay } from '../../../../model/day_item/event_wire_times';
+import { filterRepeatInterval } from '../../../../model/home/task/task_form_inputs';
+import type { JsonMap } from '../../../../model/home/task/task_model';
 import { parseDateText, text } from './task_editor_values';
 
 export interface OptionEntry {

@@ -1,10 +1,10 @@
 // The task editor's stars and the late penalty taken from them: the share a late completion loses,
 // chosen on its sheet, and the stars that share comes to.
-import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { looseKey, tr } from '../../../../config/translations';
-import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
-import { latePenaltyStars, readPenaltyPercent } from '../../../model/home/task/task_form_inputs';
-import type { TaskModel } from '../../../model/home/task/task_model';
+import { KxNewToast, ToastType } from '../../../../../config/kx_new_toast';
+import { looseKey, tr } from '../../../../../config/translations';
+import { DelayPenaltyBottomSheet } from '../../../../model/common/delay_penalty_sheet';
+import { latePenaltyStars, readPenaltyPercent } from '../../../../model/home/task/task_form_inputs';
+import type { TaskModel } from '../../../../model/home/task/task_model';
 
 /** What the editor gives its stars. */
 export interface TaskEditorStarsHost {

@@ -1,23 +1,23 @@
 // The task editor's save: one save per pause of the button, the edit scope of a repeating task,
 // the request, the template an add came from, and closing the screens the add or copy leaves behind.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { tr } from '../../../../config/translations';
-import { replyFailureText } from '../../../../http/failure_text';
-import { isTransportError } from '../../../../http/http_error';
-import { appNavigator } from '../../../../utils/app_navigator';
-import { KxDeBouncer } from '../../../../utils/kx_debouncer';
-import { back } from '../../../../utils/kx_navigation_utils';
-import { Get } from '../../../../utils/object_registry';
-import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
-import { postTaskSave } from '../../../model/home/task/task_editor_requests';
-import type { JsonMap, TaskModel } from '../../../model/home/task/task_model';
-import { TaskFormError, updateScopesFor } from '../../../model/home/task/task_save_body';
+import { KxNewToast, ToastType } from '../../../../../config/kx_new_toast';
+import { tr } from '../../../../../config/translations';
+import { replyFailureText } from '../../../../../http/failure_text';
+import { isTransportError } from '../../../../../http/http_error';
+import { appNavigator } from '../../../../../utils/app_navigator';
+import { KxDeBouncer } from '../../../../../utils/kx_debouncer';
+import { back } from '../../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../../utils/object_registry';
+import { eventDialogs, type ScopeChoice } from '../../../../model/day_item/event_dialogs';
+import { postTaskSave } from '../../../../model/home/task/task_editor_requests';
+import type { JsonMap, TaskModel } from '../../../../model/home/task/task_model';
+import { TaskFormError, updateScopesFor } from '../../../../model/home/task/task_save_body';
 import {
   postSaveUserTaskTemplate,
   type TaskTemplateModel,
-} from '../../../model/home/task/task_template_model';
-import { TaskListController } from './task_list_controller';
+} from '../../../../model/home/task/task_template_model';
+import { TaskListController } from '../task_list_controller';
 
 export const taskSaveDebounceMs = 500;
 export const taskDetailRoute = '/taskDetail';

@@ -1,8 +1,8 @@
 // The task editor's start date and time: picking them, and the date a routine (or a task being
 // turned into one) keeps while it is edited.
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import { weekDaysOffset } from '../../../model/day_item/event_wire_times';
-import { localDateText, type TaskModel } from '../../../model/home/task/task_model';
+import { KxTimezone } from '../../../../../utils/kx_timezone';
+import { weekDaysOffset } from '../../../../model/day_item/event_wire_times';
+import { localDateText, type TaskModel } from '../../../../model/home/task/task_model';
 import { localTimeText, parseDateText } from './task_editor_values';
 
 /** What the editor gives its dates. */
