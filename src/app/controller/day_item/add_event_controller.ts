@@ -15,22 +15,22 @@ import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_m
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import type { FocusHandle } from '../common/select_profiles_host';
-import { EventEditSave } from './event_edit_save';
-import { EventEditScope, type ScopeOption } from './event_edit_scope';
-import { EventLocation } from './event_location';
-import { EventMembers } from './event_members';
-import type { PhoneCalendarForm } from './event_phone_calendar_save';
+import { EventEditSave } from './add_event/event_edit_save';
+import { EventEditScope, type ScopeOption } from './add_event/event_edit_scope';
+import { EventLocation } from './add_event/event_location';
+import { EventMembers } from './add_event/event_members';
+import type { PhoneCalendarForm } from './add_event/event_phone_calendar_save';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
-import { EventRepeatState } from './event_repeat_state';
-import { EventSaveChecks } from './event_save_checks';
-import { EventSchedule, isUtcEvent } from './event_schedule';
-import { EventTargetCalendars } from './event_target_calendars';
-import { NewEventSave } from './new_event_save';
+import { EventRepeatState } from './add_event/event_repeat_state';
+import { EventSaveChecks } from './add_event/event_save_checks';
+import { EventSchedule, isUtcEvent } from './add_event/event_schedule';
+import { EventTargetCalendars } from './add_event/event_target_calendars';
+import { NewEventSave } from './add_event/new_event_save';
 
-export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
-export { defaultTimes } from './event_schedule';
-export { closeCopiedEventEditor } from './new_event_save';
-export { scopeOptionsFor, type ScopeOption } from './event_edit_scope';
+export { phoneCalendarSource, selectedSyncedCalendarKey } from './add_event/event_target_calendars';
+export { defaultTimes } from './add_event/event_schedule';
+export { closeCopiedEventEditor } from './add_event/new_event_save';
+export { scopeOptionsFor, type ScopeOption } from './add_event/event_edit_scope';
 
 /** What the page lets the controller do to the form's scroll position and fields. */
 export interface EventFormView {

@@ -1,11 +1,11 @@
 // The editor's repeat section: interval and unit, week days (the start's own always kept), the
 // month option and the end of the series.
-import { looseKey, tr, trArgs } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
-import { KxDateUtils, weekdayOf } from '../../../utils/kx_date_utils';
-import { KxTimezone, parseIsoText } from '../../../utils/kx_timezone';
-import type { EventRecurrenceRuleModel } from '../../model/home/task/event_recurrence_rule_model';
-import { localWeekDays } from '../../model/day_item/event_save_body';
+import { looseKey, tr, trArgs } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
+import { KxTimezone, parseIsoText } from '../../../../utils/kx_timezone';
+import type { EventRecurrenceRuleModel } from '../../../model/home/task/event_recurrence_rule_model';
+import { localWeekDays } from '../../../model/day_item/event_save_body';
 
 export interface OptionEntry {
   title: string;

@@ -1,22 +1,22 @@
 // Saving a new or copied event: the phone calendar's one-profile rule, the checks of the outside
 // calendar it goes to, the add itself (or the write to the phone's calendar) and the editor's close.
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { Boot } from '../../../http/boot';
-import { replyFailureText } from '../../../http/failure_text';
-import { isTransportError } from '../../../http/http_error';
-import { appNavigator } from '../../../utils/app_navigator';
-import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
-import { eventDialogs } from '../../model/day_item/event_dialogs';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { Boot } from '../../../../http/boot';
+import { replyFailureText } from '../../../../http/failure_text';
+import { isTransportError } from '../../../../http/http_error';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import {
   postCheckEventRruleMessage,
   postEventAdd,
   postVerifyGoogleToken,
   type Body,
-} from '../../model/day_item/event_requests';
-import { buildAddBody, type EventFormValues } from '../../model/day_item/event_save_body';
-import { CalendarController } from '../home/calendar_controller';
-import { DayItemController } from './day_item_controller';
+} from '../../../model/day_item/event_requests';
+import { buildAddBody, type EventFormValues } from '../../../model/day_item/event_save_body';
+import { CalendarController } from '../../home/calendar_controller';
+import { DayItemController } from '../day_item_controller';
 import type { EventMembers } from './event_members';
 import { writeNewPhoneCalendarEvent, type PhoneCalendarForm } from './event_phone_calendar_save';
 import type { EventSaveChecks } from './event_save_checks';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boot } from '../../../http/boot';
-import { Result } from '../../../http/result';
-import { MemoryPreferenceBackend } from '../../../platform/preferences';
-import { LocalStorage } from '../../../utils/local_storage';
-import * as requests from '../../model/day_item/event_requests';
-import { TaskModel } from '../../model/home/task/task_model';
+import { Boot } from '../../../../http/boot';
+import { Result } from '../../../../http/result';
+import { MemoryPreferenceBackend } from '../../../../platform/preferences';
+import { LocalStorage } from '../../../../utils/local_storage';
+import * as requests from '../../../model/day_item/event_requests';
+import { TaskModel } from '../../../model/home/task/task_model';
 import {
   EventTargetCalendars,
   selectedSyncedCalendarKey,

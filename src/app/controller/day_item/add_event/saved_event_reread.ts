@@ -1,14 +1,14 @@
 // What the event editor hands back after an edit: the saved body with the back end's wording of
 // its dates and rule, or, for a series that may have split, the occurrence as the list now gives it.
-import { Boot } from '../../../http/boot';
-import { isPlainObject } from '../../../utils/json_text';
-import { KxDateUtils } from '../../../utils/kx_date_utils';
-import { KxTimezone } from '../../../utils/kx_timezone';
-import { LocalStorage } from '../../../utils/local_storage';
-import { currentZoneHours } from '../../model/categories/categories_requests';
-import { postEventDesc, postEventList, type Body } from '../../model/day_item/event_requests';
-import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
-import { eventStartWeekOnKey } from './day_item_controller';
+import { Boot } from '../../../../http/boot';
+import { isPlainObject } from '../../../../utils/json_text';
+import { KxDateUtils } from '../../../../utils/kx_date_utils';
+import { KxTimezone } from '../../../../utils/kx_timezone';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { currentZoneHours } from '../../../model/categories/categories_requests';
+import { postEventDesc, postEventList, type Body } from '../../../model/day_item/event_requests';
+import { dayRangeWireTexts } from '../../../model/day_item/event_wire_times';
+import { eventStartWeekOnKey } from '../day_item_controller';
 
 /** The body with the back end's texts; as asked when the request fails. */
 export async function getEventDes(body: Body): Promise<Body> {

@@ -1,10 +1,10 @@
 // The event editor's city for the weather: the device's country for the search, the city search and
 // the chosen city's weather place.
-import { lookUpCountryCode } from '../common/device_country';
-import { getCachedCityList, getCachedWeatherPlace } from '../../model/day_item/event_requests';
-import type { TaskModel } from '../../model/home/task/task_model';
-import { readCitySearchReply, type WeatherCitysItem } from '../../model/weather/weather_citys_data';
-import { readWeatherReply } from '../../model/weather/weather_info_model';
+import { lookUpCountryCode } from '../../common/device_country';
+import { getCachedCityList, getCachedWeatherPlace } from '../../../model/day_item/event_requests';
+import type { TaskModel } from '../../../model/home/task/task_model';
+import { readCitySearchReply, type WeatherCitysItem } from '../../../model/weather/weather_citys_data';
+import { readWeatherReply } from '../../../model/weather/weather_info_model';
 import { parseIntOrNull, trimToNull } from './event_field_text';
 
 export class EventLocation {

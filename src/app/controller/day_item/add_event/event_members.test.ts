@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxNewToast } from '../../../config/kx_new_toast';
-import { Boot } from '../../../http/boot';
-import { Result } from '../../../http/result';
-import * as requests from '../../model/day_item/event_requests';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { Boot } from '../../../../http/boot';
+import { Result } from '../../../../http/result';
+import * as requests from '../../../model/day_item/event_requests';
 import { EventMembers, type EventMembersHost } from './event_members';
 
 const rows = [

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { KxNewToast } from '../../../config/kx_new_toast';
-import { Boot } from '../../../http/boot';
-import { Result } from '../../../http/result';
-import { MemoryPreferenceBackend } from '../../../platform/preferences';
-import * as navigation from '../../../utils/kx_navigation_utils';
-import { LocalStorage } from '../../../utils/local_storage';
-import * as requests from '../../model/day_item/event_requests';
-import { eventFormValues } from '../../model/day_item/event_form_values.testing';
-import { TaskModel } from '../../model/home/task/task_model';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { Boot } from '../../../../http/boot';
+import { Result } from '../../../../http/result';
+import { MemoryPreferenceBackend } from '../../../../platform/preferences';
+import * as navigation from '../../../../utils/kx_navigation_utils';
+import { LocalStorage } from '../../../../utils/local_storage';
+import * as requests from '../../../model/day_item/event_requests';
+import { eventFormValues } from '../../../model/day_item/event_form_values.testing';
+import { TaskModel } from '../../../model/home/task/task_model';
 import { EventEditSave, type EventEditSaveHost } from './event_edit_save';
 import { EventSaveChecks, type EventSaveChecksHost } from './event_save_checks';
 

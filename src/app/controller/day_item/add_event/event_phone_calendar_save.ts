@@ -1,12 +1,12 @@
 // Saving an event to one of the phone's own calendars instead of the back end: a new event, or an
 // edit of one already there (with its series scope).
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import type { Body } from '../../model/day_item/event_requests';
-import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
-import { readTaskMember, TaskModel } from '../../model/home/task/task_model';
-import { LocalICloudDataService } from '../../services/local_icloud_data_service';
-import { LocalICloudManager } from '../../services/local_icloud_manager';
-import { LocalICloudService } from '../../services/local_icloud_service';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import type { Body } from '../../../model/day_item/event_requests';
+import { phoneCalendarWireTimes, toLocalEvent } from '../../../model/day_item/local_calendar_event';
+import { readTaskMember, TaskModel } from '../../../model/home/task/task_model';
+import { LocalICloudDataService } from '../../../services/local_icloud_data_service';
+import { LocalICloudManager } from '../../../services/local_icloud_manager';
+import { LocalICloudService } from '../../../services/local_icloud_service';
 
 /** What of the form the phone's calendar takes beside the save body. */
 export interface PhoneCalendarForm {

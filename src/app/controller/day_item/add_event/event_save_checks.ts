@@ -1,8 +1,8 @@
 // The event editor's save guards: one save at a time, the bottom button's own flag, and the input a
 // save cannot go without (the title, a member, the repeat interval).
 import { action, makeObservable, observable } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr } from '../../../../config/translations';
 
 /** What the checks ask of the form around them. */
 export interface EventSaveChecksHost {

@@ -1,15 +1,15 @@
 // Saving an edit of an event: the checks, the selective edit (or the write to the phone's calendar)
 // with its series scope, and the saved event the editor hands back to the screen that opened it.
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { replyFailureText } from '../../../http/failure_text';
-import { isTransportError } from '../../../http/http_error';
-import { isPlainObject } from '../../../utils/json_text';
-import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
-import { postEventEditSelective, type Body } from '../../model/day_item/event_requests';
-import { buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
-import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
-import { CalendarController } from '../home/calendar_controller';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { replyFailureText } from '../../../../http/failure_text';
+import { isTransportError } from '../../../../http/http_error';
+import { isPlainObject } from '../../../../utils/json_text';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import { postEventEditSelective, type Body } from '../../../model/day_item/event_requests';
+import { buildEditBody, type EventFormValues } from '../../../model/day_item/event_save_body';
+import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
+import { CalendarController } from '../../home/calendar_controller';
 import { trimToNull } from './event_field_text';
 import { writePhoneCalendarEdit, type PhoneCalendarForm } from './event_phone_calendar_save';
 import type { EventSaveChecks } from './event_save_checks';

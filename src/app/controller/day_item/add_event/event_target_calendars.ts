@@ -1,14 +1,14 @@
 // The event editor's target calendar: the outside and phone calendars offered, the one chosen (the
 // last choice of any event editor comes back in an add), and the target a copy takes over.
-import { tr } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
-import { isPlainObject } from '../../../utils/json_text';
-import { LocalStorage } from '../../../utils/local_storage';
-import { eventDialogs } from '../../model/day_item/event_dialogs';
-import { getCachedAuthAccountCalendars } from '../../model/day_item/event_requests';
-import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
-import type { TaskModel } from '../../model/home/task/task_model';
-import { LocalICloudService } from '../../services/local_icloud_service';
+import { tr } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { isPlainObject } from '../../../../utils/json_text';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { eventDialogs } from '../../../model/day_item/event_dialogs';
+import { getCachedAuthAccountCalendars } from '../../../model/day_item/event_requests';
+import { SyncedCalendarModel } from '../../../model/day_item/synced_calendar_model';
+import type { TaskModel } from '../../../model/home/task/task_model';
+import { LocalICloudService } from '../../../services/local_icloud_service';
 import { parseIntOrNull, trimToNull } from './event_field_text';
 
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';

@@ -1,6 +1,6 @@
 // The series scope of an edit: which of "This event", "This and future events" and "All events"
 // the save of a repeating event offers.
-import { tr } from '../../../config/translations';
+import { tr } from '../../../../config/translations';
 
 export interface ScopeOption {
   title: string;

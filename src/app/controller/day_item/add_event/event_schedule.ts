@@ -1,8 +1,13 @@
 // The event editor's dates and times: the default slot, the all-day switch, the date and time tiles
 // (which keep the end after the start), and whether an edit moved the event.
-import { KxTimezone } from '../../../utils/kx_timezone';
-import { dateText, localMoment, storedLocalMoment, timeValue } from '../../model/day_item/event_wire_times';
-import type { TaskModel } from '../../model/home/task/task_model';
+import { KxTimezone } from '../../../../utils/kx_timezone';
+import {
+  dateText,
+  localMoment,
+  storedLocalMoment,
+  timeValue,
+} from '../../../model/day_item/event_wire_times';
+import type { TaskModel } from '../../../model/home/task/task_model';
 
 const hourMs = 3_600_000;
 

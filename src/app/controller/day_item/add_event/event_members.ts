@@ -1,11 +1,11 @@
 // The event editor's family members: the household's profiles (people, and the outside calendars
 // synced in), the ones chosen for the event, and the rule that a phone calendar has its one profile.
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
-import { isPlainObject } from '../../../utils/json_text';
-import { postCachedEventCategories } from '../../model/day_item/event_requests';
-import type { JsonMap } from '../../model/home/task/task_model';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { isPlainObject } from '../../../../utils/json_text';
+import { postCachedEventCategories } from '../../../model/day_item/event_requests';
+import type { JsonMap } from '../../../model/home/task/task_model';
 
 /** What the members ask of the editor around them. */
 export interface EventMembersHost {
