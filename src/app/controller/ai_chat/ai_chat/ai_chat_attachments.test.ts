@@ -1,14 +1,14 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxNewToast } from '../../../config/kx_new_toast';
-import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
-import { MemoryImageCodec, setImageCodec } from '../../../platform/image_codec';
-import { MemoryImagePicker, setImagePicker } from '../../../platform/image_picker';
-import { Get } from '../../../utils/object_registry';
-import { maxAttachmentBytes } from '../../services/ai_chat/ai_attachment_rules';
-import type { ChatAttachmentFile } from '../../services/ai_chat/ai_chat_uploads';
-import { AiChatController } from './ai_chat_controller';
-import { FakeUploads, ManualFrames, ManualScrollTarget, attachment } from './ai_chat_controller.testing';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../../platform/file_store';
+import { MemoryImageCodec, setImageCodec } from '../../../../platform/image_codec';
+import { MemoryImagePicker, setImagePicker } from '../../../../platform/image_picker';
+import { Get } from '../../../../utils/object_registry';
+import { maxAttachmentBytes } from '../../../services/ai_chat/ai_attachment_rules';
+import type { ChatAttachmentFile } from '../../../services/ai_chat/ai_chat_uploads';
+import { AiChatController } from '../ai_chat_controller';
+import { FakeUploads, ManualFrames, ManualScrollTarget, attachment } from '../ai_chat_controller.testing';
 
 let chat: AiChatController;
 let toasts: string[];
@@ -29,7 +29,11 @@ beforeEach(() => {
   setImageCodec(codec);
   files = new MemoryFileStore();
   setFileStoreForTesting(files);
-  chat = new AiChatController({ uploads: new FakeUploads(), frames: new ManualFrames(), scrollTarget: new ManualScrollTarget() });
+  chat = new AiChatController({
+    uploads: new FakeUploads(),
+    frames: new ManualFrames(),
+    scrollTarget: new ManualScrollTarget(),
+  });
 });
 
 afterEach(() => {
@@ -94,14 +98,19 @@ describe('images', () => {
     picker.queued.push([new File(['png'], 'IMG_1.png')]);
     await chat.uploadImage('gallery');
     expect(picker.limits).toEqual([1]);
-    expect(codec.calls).toEqual([{ kind: 'compress', size: 3, options: { format: 'jpeg', quality: 0.88, minSide: 1920 } }]);
+    expect(codec.calls).toEqual([
+      { kind: 'compress', size: 3, options: { format: 'jpeg', quality: 0.88, minSide: 1920 } },
+    ]);
     expect(chat.pendingAttachments).toEqual([{ path: '/tmp/ai_upload_1700000000123.jpg', data: jpeg }]);
     expect(await files.read('/tmp/ai_upload_1700000000123.jpg')).toEqual(new TextEncoder().encode('jpeg'));
   });
 
   it('uses the picked file when the codec gives nothing, and checks its own size', async () => {
     codec.queued.push(null, null);
-    picker.queued.push([new File(['small'], 'IMG_2.heic')], [new File([new Uint8Array(maxAttachmentBytes + 1)], 'big.heic')]);
+    picker.queued.push(
+      [new File(['small'], 'IMG_2.heic')],
+      [new File([new Uint8Array(maxAttachmentBytes + 1)], 'big.heic')],
+    );
     await chat.uploadImage('gallery');
     expect(chat.pendingAttachments.map((file) => file.path)).toEqual(['/tmp/IMG_2.heic']);
     chat.removePendingAttachment(0);

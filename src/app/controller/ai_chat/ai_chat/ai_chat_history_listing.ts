@@ -1,15 +1,15 @@
 // What the history list shows: the owner's stored conversations, or the service's list merged
 // over them when asked to or when none are stored (one fetch at a time, none within 30 s of a good
 // one). Stored conversations the service no longer has are deleted, except the open one.
-import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
-import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
-import type { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
-import type { AiChatService } from '../../services/ai_chat/ai_chat_service';
+import type { AiChatSessionHistory } from '../../../model/ai_chat/ai_chat_session_history';
+import type { AiChatConversationSummary } from '../../../model/ai_chat/ai_chat_session_history';
+import type { AiChatLocalHistoryService } from '../../../services/ai_chat/ai_chat_local_history_service';
+import type { AiChatService } from '../../../services/ai_chat/ai_chat_service';
 import { errorText, stackOf, type AiChatConversationState } from './ai_chat_conversation_state';
 import {
   _buildHistorySessionsFromRemoteIds,
   mergeHistorySessionsForDisplay,
-} from './ai_chat_history_sessions';
+} from '../ai_chat_history_sessions';
 
 const remoteListPauseMs = 30_000;
 

@@ -2,15 +2,15 @@
 // per conversation at a time, never one without a question in it) and, when the chat starts
 // empty, restoring the owner's recent one. The last 50 rows are shown; older ones are paged in.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
-import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
+import type { AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import type { AiChatSessionHistory } from '../../../model/ai_chat/ai_chat_session_history';
+import { normalizeRecommendationMessages } from '../../../model/ai_chat/ai_chat_merge';
 import {
   conversationPageSize,
   type AiChatConversationPage,
   type AiChatLocalHistoryService,
-} from '../../services/ai_chat/ai_chat_local_history_service';
-import type { AiChatService } from '../../services/ai_chat/ai_chat_service';
+} from '../../../services/ai_chat/ai_chat_local_history_service';
+import type { AiChatService } from '../../../services/ai_chat/ai_chat_service';
 import { summaryOver, type AiChatConversationSaving } from './ai_chat_conversation_saving';
 import {
   errorText,

@@ -2,13 +2,13 @@
 // structured action answered on a stream of its own. The same action of one card twice within
 // 1.5 s runs once.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../config/translations';
-import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
-import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
+import { tr } from '../../../../config/translations';
+import type { ActionCardModel } from '../../../model/ai_chat/action_card_model';
+import { AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import { isJsonMap, textForm, type JsonMap } from '../../../model/ai_chat/ai_json';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 import type { AiChatReplyStream } from './ai_chat_reply_stream';
-import { AiChatRepeatGuard } from './ai_chat_repeat_guard';
+import { AiChatRepeatGuard } from '../ai_chat_repeat_guard';
 import type { AiChatScrollFollower } from './ai_chat_scroll_follower';
 
 const directActionFallbackText = '执行操作';

@@ -1,13 +1,13 @@
 // Saves the open conversation to the local history 400 ms after its rows last changed, at once
 // when the page is hidden, and marks it as the owner's recent one once it holds something.
 import { reaction, type IReactionDisposer } from 'mobx';
-import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
-import { hasMeaningfulContent, type AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
+import { AppLifecycle, type AppLifecycleState } from '../../../../utils/app_lifecycle';
+import { hasMeaningfulContent, type AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import type { AiChatSessionHistory } from '../../../model/ai_chat/ai_chat_session_history';
 import type {
   AiChatLocalHistoryService,
   SaveConversationArgs,
-} from '../../services/ai_chat/ai_chat_local_history_service';
+} from '../../../services/ai_chat/ai_chat_local_history_service';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 
 const persistQuietMs = 400;

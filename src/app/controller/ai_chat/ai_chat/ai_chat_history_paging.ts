@@ -5,9 +5,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type {
   AiChatConversationPage,
   AiChatLocalHistoryService,
-} from '../../services/ai_chat/ai_chat_local_history_service';
+} from '../../../services/ai_chat/ai_chat_local_history_service';
 import { trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
-import type { ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
+import type { ChatScrollTarget, FrameScheduler } from '../chat_scroll_controller';
 
 const pagingNearTop = 80;
 const pagingDelayMs = 120;

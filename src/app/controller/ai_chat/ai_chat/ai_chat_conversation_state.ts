@@ -2,11 +2,11 @@
 // coming, and the history owner it belongs to (the user within the household). Rows are values:
 // a change replaces the row at its index, inside one action, so the views redraw that row.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Boot } from '../../../http/boot';
-import { LocalStorage } from '../../../utils/local_storage';
-import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
-import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { deviceMemoryKey } from '../../services/common_service';
+import { Boot } from '../../../../http/boot';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { normalizeRecommendationMessages } from '../../../model/ai_chat/ai_chat_merge';
+import { AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import { deviceMemoryKey } from '../../../services/common_service';
 
 export function trimmedOrNull(value: string | null | undefined): string | null {
   const trimmed = (value ?? '').trim();

@@ -3,21 +3,21 @@
 // thinking steps and tool rows are added, and the row is finished when the stream ends, fails or
 // is stopped. Every start and stop bumps the generation, so callbacks of an older stream change
 // nothing.
-import { tr } from '../../../config/translations';
-import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
-import type { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
-import { AiChatMessage, type InlineOption } from '../../model/ai_chat/ai_chat_message';
-import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
-import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
-import type { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
-import type { SseCallbacks, SseClient } from '../../services/ai_chat/sse_client';
+import { tr } from '../../../../config/translations';
+import type { ActionCardModel } from '../../../model/ai_chat/action_card_model';
+import type { AiChatDisplayModel } from '../../../model/ai_chat/ai_chat_display_model';
+import { AiChatMessage, type InlineOption } from '../../../model/ai_chat/ai_chat_message';
+import { isJsonMap, textForm, type JsonMap } from '../../../model/ai_chat/ai_json';
+import { isNetworkConnectionErrorText } from '../../../services/ai_chat/ai_error_wording';
+import type { RecentOperationsCache } from '../../../services/ai_chat/recent_operations_cache';
+import type { SseCallbacks, SseClient } from '../../../services/ai_chat/sse_client';
 import { trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 import type { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   BackendToolStreamHandler,
   BackendToolStreamState,
   type BackendToolStreamContext,
-} from './backend_tool_stream_handler';
+} from '../backend_tool_stream_handler';
 
 /** What the chat needs of one streamed answer. */
 export interface AiChatStream {

@@ -1,7 +1,7 @@
 // Keeps the chat at its end without fighting the user: requests within one frame become one
 // scroll after it, an unforced one is dropped once the user has scrolled up, and a list still
 // laying out is pinned to its end over ten frames.
-import type { ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
+import type { ChatScrollTarget, FrameScheduler } from '../chat_scroll_controller';
 
 const nearEnd = 120;
 

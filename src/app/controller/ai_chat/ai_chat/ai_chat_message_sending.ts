@@ -1,12 +1,12 @@
 // Sending a message: the question's row with its pictures and files, then its answer on a stream
 // (the v1 path once the chat has a conversation id), or the attachments' upload and send. A new
 // question while an answer streams cuts that answer off; stopping keeps what came so far.
-import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { attachmentFileName } from '../../services/ai_chat/ai_chat_uploads';
+import { AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import { attachmentFileName } from '../../../services/ai_chat/ai_chat_uploads';
 import type { AiChatAttachments } from './ai_chat_attachments';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 import type { AiChatReplyStream } from './ai_chat_reply_stream';
-import { AiChatRepeatGuard } from './ai_chat_repeat_guard';
+import { AiChatRepeatGuard } from '../ai_chat_repeat_guard';
 import type { AiChatScrollFollower } from './ai_chat_scroll_follower';
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);

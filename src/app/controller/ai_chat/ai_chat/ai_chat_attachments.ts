@@ -3,19 +3,19 @@
 // retrying a recognition that failed, and a voice recording sent for its text. While an
 // attachment is being sent, its conversation may not be switched.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr, trParams } from '../../../config/translations';
-import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { isJsonMap, type JsonMap } from '../../model/ai_chat/ai_json';
-import type { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr, trParams } from '../../../../config/translations';
+import { AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import { isJsonMap, type JsonMap } from '../../../model/ai_chat/ai_json';
+import type { AiChatLocalHistoryService } from '../../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiUploadException,
   type AiChatUploads,
   type ChatAttachmentFile,
   type UploadTaskStatus,
-} from '../../services/ai_chat/ai_chat_uploads';
-import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
-import type { SseCallbacks } from '../../services/ai_chat/sse_client';
+} from '../../../services/ai_chat/ai_chat_uploads';
+import { AiAttachmentPicking, type ImageSource } from '../../../services/ai_chat/ai_attachment_picking';
+import type { SseCallbacks } from '../../../services/ai_chat/sse_client';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 import type { AiChatReplyStream } from './ai_chat_reply_stream';
 import type { AiChatScrollFollower } from './ai_chat_scroll_follower';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
-import { ManualFrames, ManualScrollTarget } from './ai_chat_controller.testing';
+import { ManualFrames, ManualScrollTarget } from '../ai_chat_controller.testing';
 
 function setup() {
   const target = new ManualScrollTarget();

@@ -2,12 +2,12 @@
 // open one under its owner and opens the new owner's newest; starting a new one stores the old;
 // deleting and renaming ask the service first and change the local history only when it agrees.
 import { runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
-import { textForm } from '../../model/ai_chat/ai_json';
-import { messageRoundEnd } from '../../model/ai_chat/message_round';
-import type { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
-import type { AiChatService } from '../../services/ai_chat/ai_chat_service';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr } from '../../../../config/translations';
+import { textForm } from '../../../model/ai_chat/ai_json';
+import { messageRoundEnd } from '../../../model/ai_chat/message_round';
+import type { AiChatLocalHistoryService } from '../../../services/ai_chat/ai_chat_local_history_service';
+import type { AiChatService } from '../../../services/ai_chat/ai_chat_service';
 import type { AiChatConversationSaving } from './ai_chat_conversation_saving';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 import type { AiChatReplyStream } from './ai_chat_reply_stream';
