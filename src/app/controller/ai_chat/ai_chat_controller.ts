@@ -26,17 +26,17 @@ import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client'
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
-import { AiChatConversationState, errorText, stackOf } from './ai_chat_conversation_state';
-import { AiChatConversationSaving } from './ai_chat_conversation_saving';
-import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
-import { AiChatCardExecution } from './ai_chat_card_execution';
-import { AiChatAttachments } from './ai_chat_attachments';
-import { AiChatHistoryListing } from './ai_chat_history_listing';
-import { AiChatHistoryPaging } from './ai_chat_history_paging';
-import { AiChatConversationOpening } from './ai_chat_conversation_opening';
-import { AiChatConversationManagement } from './ai_chat_conversation_management';
-import { AiChatMessageSending } from './ai_chat_message_sending';
-import { AiChatScrollFollower } from './ai_chat_scroll_follower';
+import { AiChatConversationState, errorText, stackOf } from './ai_chat/ai_chat_conversation_state';
+import { AiChatConversationSaving } from './ai_chat/ai_chat_conversation_saving';
+import { AiChatReplyStream, type AiChatStream } from './ai_chat/ai_chat_reply_stream';
+import { AiChatCardExecution } from './ai_chat/ai_chat_card_execution';
+import { AiChatAttachments } from './ai_chat/ai_chat_attachments';
+import { AiChatHistoryListing } from './ai_chat/ai_chat_history_listing';
+import { AiChatHistoryPaging } from './ai_chat/ai_chat_history_paging';
+import { AiChatConversationOpening } from './ai_chat/ai_chat_conversation_opening';
+import { AiChatConversationManagement } from './ai_chat/ai_chat_conversation_management';
+import { AiChatMessageSending } from './ai_chat/ai_chat_message_sending';
+import { AiChatScrollFollower } from './ai_chat/ai_chat_scroll_follower';
 import {
   browserFrames,
   ChatScrollController,
@@ -44,7 +44,7 @@ import {
   type FrameScheduler,
 } from './chat_scroll_controller';
 
-export type { AiChatStream } from './ai_chat_reply_stream';
+export type { AiChatStream } from './ai_chat/ai_chat_reply_stream';
 
 export type AiChatServiceCalls = Pick<
   AiChatService,
@@ -436,10 +436,6 @@ export class AiChatController implements Lifecycle {
     return this.attachments.sendVoice(file);
   }
 
-  get isConversationTransitionLocked(): boolean {
-    return this.attachments.isTransitionLocked;
-  }
-
   /** True when switching is allowed; otherwise says why. */
   guardConversationTransition(): boolean {
     return this.attachments.guardTransition();
@@ -513,10 +509,6 @@ export class AiChatController implements Lifecycle {
 
   get historyListFromRemote(): boolean {
     return this.listing.fromRemote;
-  }
-
-  getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
-    return this.listing.local();
   }
 
   getHistorySessionsForDisplay(options: { forceRemote?: boolean } = {}): Promise<AiChatSessionHistory[]> {

@@ -10,6 +10,7 @@ import { allMembersId } from '../home/task/task_list_controller';
 import type { AnimatedTaskCompletedController } from './animated_task_completed_controller';
 import { TaskCardCompletion, type TaskCardHost } from './task_card_completion';
 import { registerTaskCardHosts } from './task_card_registry.testing';
+import { listStateOf } from '../home/task/task_list_controller.testing';
 
 const leo = { userCalendarCategoryId: '3002', categoryName: 'Leo', categoryColor: '#FF8A3D' };
 const maya = { userCalendarCategoryId: '3001', categoryName: 'Maya', categoryColor: '#406DFF' };
@@ -82,7 +83,7 @@ afterEach(() => {
 });
 
 function showDay(...rows: TaskModel[]): void {
-  list.dayEventList = rows;
+  listStateOf(list).dayEventList = rows;
 }
 
 describe('one completion at a time', () => {

@@ -133,7 +133,7 @@ export class TaskCardCompletion {
     const task = this.host.task();
     const members = task.userCalendarCategorys;
     const onList = this.host.currentRoute() === taskListRoute;
-    const filterId = (this.list.selectedProfile?.userCalendarCategoryId ?? '').trim();
+    const filterId = (this.list.listState.selectedProfile?.userCalendarCategoryId ?? '').trim();
     const ask = onList ? filterId === allMembersId : members.length >= 2;
     if (task.taskType === 1 && ask) {
       const chosen = await this.host.chooseMember(members);

@@ -98,9 +98,9 @@ describe('the default slot', () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 5, 23, 20), toFake: ['Date'] });
     const editor = openEditor();
     expect({
-      every: editor.everyController,
-      unit: editor.recurrenceUnit,
-      unitChosen: editor.repeatUnitOptions.filter((o) => o.select).map((o) => o.index),
+      every: editor.repeat.every,
+      unit: editor.repeat.recurrenceUnit,
+      unitChosen: editor.repeat.repeatUnitList.filter((o) => o.select).map((o) => o.index),
       members: editor.selectedCategoriesList,
       slot: [editor.startDate, editor.startTime, editor.endDate, editor.endTime],
       isAdd: editor.isAdd,

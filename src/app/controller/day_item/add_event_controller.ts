@@ -9,31 +9,28 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import type { Lifecycle } from '../../../utils/object_registry';
-import type { TagOption } from '../../model/common/tag_option';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
-import type { Body } from '../../model/day_item/event_requests';
 import type { EventFormValues } from '../../model/day_item/event_save_body';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import type { FocusHandle } from '../common/select_profiles_host';
-import { EventEditSave } from './event_edit_save';
-import { EventEditScope, type ScopeOption } from './event_edit_scope';
-import { EventLocation } from './event_location';
-import { EventMembers } from './event_members';
-import type { PhoneCalendarForm } from './event_phone_calendar_save';
+import { EventEditSave } from './add_event/event_edit_save';
+import { EventEditScope, type ScopeOption } from './add_event/event_edit_scope';
+import { EventLocation } from './add_event/event_location';
+import { EventMembers } from './add_event/event_members';
+import type { PhoneCalendarForm } from './add_event/event_phone_calendar_save';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
-import { EventRepeatState, type OptionEntry } from './event_repeat_state';
-import { EventSaveChecks } from './event_save_checks';
-import { EventSchedule, isUtcEvent } from './event_schedule';
-import { EventTargetCalendars } from './event_target_calendars';
-import { NewEventSave } from './new_event_save';
-import { describeSavedEvent } from './saved_event_reread';
+import { EventRepeatState } from './add_event/event_repeat_state';
+import { EventSaveChecks } from './add_event/event_save_checks';
+import { EventSchedule, isUtcEvent } from './add_event/event_schedule';
+import { EventTargetCalendars } from './add_event/event_target_calendars';
+import { NewEventSave } from './add_event/new_event_save';
 
-export { phoneCalendarSource, selectedSyncedCalendarKey } from './event_target_calendars';
-export { defaultTimes } from './event_schedule';
-export { closeCopiedEventEditor } from './new_event_save';
-export { scopeOptionsFor, type ScopeOption } from './event_edit_scope';
+export { phoneCalendarSource, selectedSyncedCalendarKey } from './add_event/event_target_calendars';
+export { defaultTimes } from './add_event/event_schedule';
+export { closeCopiedEventEditor } from './add_event/new_event_save';
+export { scopeOptionsFor, type ScopeOption } from './add_event/event_edit_scope';
 
 /** What the page lets the controller do to the form's scroll position and fields. */
 export interface EventFormView {
@@ -155,16 +152,8 @@ export class AddEventController implements Lifecycle {
     return this.checks.titleMissing;
   }
 
-  set titleMissing(value: boolean) {
-    this.checks.setTitleMissing(value);
-  }
-
   get canSubmit(): number {
     return this.checks.canSubmit;
-  }
-
-  set canSubmit(value: number) {
-    this.checks.canSubmit = value;
   }
 
   get isSaving(): boolean {
@@ -186,80 +175,6 @@ export class AddEventController implements Lifecycle {
 
   update(): void {
     this.revision++;
-  }
-
-  // The repeat and reminder sections keep their state in objects shared with the other editors;
-  // these read it under the event editor's own names.
-  get isRecurring(): boolean {
-    return this.repeat.isRepeat;
-  }
-
-  get recurrenceUnit(): number {
-    return this.repeat.recurrenceUnit;
-  }
-
-  get eventRecurrenceRulesId(): string | null {
-    return this.repeat.eventRecurrenceRulesId;
-  }
-
-  get recurrenceMonthOption(): number | null {
-    return this.repeat.recurrenceMonthOption;
-  }
-
-  get recurrenceEndDate(): string | null {
-    return this.repeat.repeatUntilDate;
-  }
-
-  get untilText(): string {
-    return this.repeat.repeatUntilText;
-  }
-
-  get hasRepeatEnd(): boolean {
-    return this.repeat.repeatUntilOn;
-  }
-
-  get repeatUnitOptions(): readonly OptionEntry[] {
-    return this.repeat.repeatUnitList;
-  }
-
-  get weekDayOptions(): readonly OptionEntry[] {
-    return this.repeat.weekList;
-  }
-
-  get selectedWeekDays(): readonly number[] {
-    return this.repeat.selectedWeekDays;
-  }
-
-  get monthOptions(): readonly OptionEntry[] {
-    return this.repeat.monthOptionList;
-  }
-
-  get repeatPressed(): boolean {
-    return this.repeat.repeatAnimating;
-  }
-
-  get repeatEndPressed(): boolean {
-    return this.repeat.repeatUntilAnimating;
-  }
-
-  get selectedReminders(): readonly TagOption[] {
-    return this.reminders.selectedReminders;
-  }
-
-  get useDefaultReminders(): boolean {
-    return this.reminders.useReminderDefaults;
-  }
-
-  get remindersFromDefaults(): boolean {
-    return this.reminders.reminderDefaultsApplied;
-  }
-
-  get remindersTouched(): boolean {
-    return this.reminders.reminderTouched;
-  }
-
-  get everyController(): string {
-    return this.repeat.every;
   }
 
   onInit(): void {
@@ -389,10 +304,6 @@ export class AddEventController implements Lifecycle {
     return this.schedule.baseDateTime;
   }
 
-  set baseDateTime(value: Date) {
-    this.schedule.baseDateTime = value;
-  }
-
   get startDate(): string | null {
     return this.schedule.startDate;
   }
@@ -429,24 +340,12 @@ export class AddEventController implements Lifecycle {
     return this.schedule.initialStartDate;
   }
 
-  set initialStartDate(value: string | null) {
-    this.schedule.initialStartDate = value;
-  }
-
   get initialEndDate(): string | null {
     return this.schedule.initialEndDate;
   }
 
-  set initialEndDate(value: string | null) {
-    this.schedule.initialEndDate = value;
-  }
-
   get initialIsAllDay(): boolean | null {
     return this.schedule.initialIsAllDay;
-  }
-
-  set initialIsAllDay(value: boolean | null) {
-    this.schedule.initialIsAllDay = value;
   }
 
   get isAllDay(): boolean {
@@ -459,10 +358,6 @@ export class AddEventController implements Lifecycle {
 
   get allDayPressed(): boolean {
     return this.schedule.allDayPressed;
-  }
-
-  set allDayPressed(value: boolean) {
-    this.schedule.allDayPressed = value;
   }
 
   get is24Hour(): boolean {
@@ -563,11 +458,6 @@ export class AddEventController implements Lifecycle {
     this.members.clearProfileList();
   }
 
-  /** A tap on a member; refused while an existing phone-calendar event is edited. */
-  toggleCategory(entry: JsonMap): void {
-    this.members.toggleCategory(entry);
-  }
-
   // ---- target calendars ----
 
   get syncedCalendarName(): string | null {
@@ -582,24 +472,12 @@ export class AddEventController implements Lifecycle {
     return this.targetCalendars.targetCalendarId;
   }
 
-  set targetCalendarId(value: string | null) {
-    this.targetCalendars.targetCalendarId = value;
-  }
-
   get targetSourceType(): number | null {
     return this.targetCalendars.targetSourceType;
   }
 
-  set targetSourceType(value: number | null) {
-    this.targetCalendars.targetSourceType = value;
-  }
-
   get syncedCalendars(): SyncedCalendarModel[] {
     return this.targetCalendars.syncedCalendars;
-  }
-
-  set syncedCalendars(value: SyncedCalendarModel[]) {
-    this.targetCalendars.syncedCalendars = value;
   }
 
   get syncedCalendarListOpen(): boolean {
@@ -637,56 +515,28 @@ export class AddEventController implements Lifecycle {
     return this.location.locationInfo;
   }
 
-  set locationInfo(value: number | null) {
-    this.location.locationInfo = value;
-  }
-
   get weatherInfo(): string | null {
     return this.location.weatherInfo;
-  }
-
-  set weatherInfo(value: string | null) {
-    this.location.weatherInfo = value;
   }
 
   get currentCity(): string | null {
     return this.location.currentCity;
   }
 
-  set currentCity(value: string | null) {
-    this.location.currentCity = value;
-  }
-
   get lang(): string | null {
     return this.location.lang;
-  }
-
-  set lang(value: string | null) {
-    this.location.lang = value;
   }
 
   get weatherCities(): WeatherCitysItem[] {
     return this.location.weatherCities;
   }
 
-  set weatherCities(value: WeatherCitysItem[]) {
-    this.location.weatherCities = value;
-  }
-
   determinePosition(): Promise<void> {
     return this.location.determinePosition();
   }
 
-  getCityLat(cityName: string): Promise<void> {
-    return this.location.getCityLat(cityName);
-  }
-
   searchCity(text: string): void {
     this.location.searchCity(text);
-  }
-
-  getCityId(lat: string, lon: string): Promise<void> {
-    return this.location.getCityId(lat, lon);
   }
 
   chooseCity(city: WeatherCitysItem): void {
@@ -756,16 +606,8 @@ export class AddEventController implements Lifecycle {
     return this.editScope.editScopeOptions;
   }
 
-  set editScopeOptions(value: ScopeOption[]) {
-    this.editScope.editScopeOptions = value;
-  }
-
   get editScopeItems(): ScopeOption[] {
     return this.editScope.editScopeItems;
-  }
-
-  set editScopeItems(value: ScopeOption[]) {
-    this.editScope.editScopeItems = value;
   }
 
   isEditDateTime(): boolean {
@@ -774,10 +616,6 @@ export class AddEventController implements Lifecycle {
 
   updateEvent(options: { updateMethod?: number | null } = {}): Promise<void> {
     return this.editSave.updateEvent(options);
-  }
-
-  getEventDes(body: Body): Promise<Body> {
-    return describeSavedEvent(body);
   }
 
   /** The save of the app bar and of the bottom button (which guards with `isSaving`). */

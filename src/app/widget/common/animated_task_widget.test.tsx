@@ -11,6 +11,7 @@ import { registerTaskCardHosts } from '../../controller/common/task_card_registr
 import type { TaskListController } from '../../controller/home/task/task_list_controller';
 import { TaskModel } from '../../model/home/task/task_model';
 import { AnimatedTaskWidget } from './animated_task_widget';
+import { listStateOf } from '../../controller/home/task/task_list_controller.testing';
 
 const homework = TaskModel.fromJson({
   eventId: '7',
@@ -45,7 +46,7 @@ describe('AnimatedTaskWidget', () => {
   ])('a tap on "Done" completes the task after %s', async (_name, wrap) => {
     const onItemCompleted = vi.spyOn(list, 'onItemCompleted').mockResolvedValue(true);
     const onCompleted = vi.fn();
-    list.dayEventList = [homework];
+    listStateOf(list).dayEventList = [homework];
     render(
       wrap(
         <AnimatedTaskWidget

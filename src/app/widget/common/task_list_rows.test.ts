@@ -8,6 +8,7 @@ import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { TaskListController } from '../../controller/home/task/task_list_controller';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { taskRowFacts } from './task_list_rows';
+import { listStateOf } from '../../controller/home/task/task_list_controller.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -45,7 +46,7 @@ describe('how late a row is', () => {
 describe('the second line and the late flags of a row', () => {
   const list = () => {
     const l = new TaskListController();
-    l.selectedDay = new Date(2026, 2, 2);
+    listStateOf(l).selectedDay = new Date(2026, 2, 2);
     return l;
   };
   const facts = (json: JsonMap) => taskRowFacts(TaskModel.fromJson(json), list(), now);

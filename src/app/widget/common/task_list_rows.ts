@@ -51,7 +51,7 @@ export function taskRowFacts(
   const setsDelay = !routine && !task.isAnyTime && hasStart;
   const isDelay = setsDelay ? !task.completedStatus && delay.isDelay : null;
   const routineOverdue = list.isRoutineOverdueToday(task, now);
-  const isTimeoutPenalty = routine && task.shouldApplyTimeoutPenalty(now, list.selectedDay);
+  const isTimeoutPenalty = routine && task.shouldApplyTimeoutPenalty(now, list.listState.selectedDay);
   const timeText = getTextForItem(task, delay, routineOverdue, isDelay ?? task.isDelay, list, now);
   let isOverdue = false;
   if (!task.completedStatus) {

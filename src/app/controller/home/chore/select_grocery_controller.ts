@@ -79,7 +79,7 @@ export class SelectGroceryController implements Lifecycle {
       void editor.getCategoriesList();
     }
     const tasks = findTaskListController();
-    void tasks.refreshDayBySelectDay(tasks.selectedDay);
+    void tasks.refreshDayBySelectDay(tasks.listState.selectedDay);
     await back({ result: 'result' });
   }
 

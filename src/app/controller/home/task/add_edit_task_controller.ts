@@ -13,7 +13,6 @@ import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import type { Lifecycle } from '../../../../utils/object_registry';
-import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
 import type { JsonMap, TaskModel } from '../../../model/home/task/task_model';
 import {
@@ -24,20 +23,30 @@ import {
 import { readTaskTemplate, type TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
-import { TaskEditorDates } from './task_editor_dates';
-import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
-import { TaskEditorMembers } from './task_editor_members';
-import { TaskEditorPrompts } from './task_editor_prompts';
-import { TaskEditorRepeat, type OptionEntry, type RepeatUntilPicker } from './task_editor_repeat';
-import { TaskEditorSaving } from './task_editor_saving';
-import { TaskEditorStars } from './task_editor_stars';
-import { TaskEditorTimer } from './task_editor_timer';
-import { asTask, filterStarsParam, parseDateText, parseSelectDay, text } from './task_editor_values';
+import { TaskEditorDates } from './add_edit_task/task_editor_dates';
+import { TaskEditorHighlights, type HighlightRow } from './add_edit_task/task_editor_highlights';
+import { TaskEditorMembers } from './add_edit_task/task_editor_members';
+import { TaskEditorPrompts } from './add_edit_task/task_editor_prompts';
+import {
+  TaskEditorRepeat,
+  type OptionEntry,
+  type RepeatUntilPicker,
+} from './add_edit_task/task_editor_repeat';
+import { TaskEditorSaving } from './add_edit_task/task_editor_saving';
+import { TaskEditorStars } from './add_edit_task/task_editor_stars';
+import { TaskEditorTimer } from './add_edit_task/task_editor_timer';
+import {
+  asTask,
+  filterStarsParam,
+  parseDateText,
+  parseSelectDay,
+  text,
+} from './add_edit_task/task_editor_values';
 
-export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
-export type { HighlightRow } from './task_editor_highlights';
-export type { OptionEntry } from './task_editor_repeat';
-export { parseSelectDay } from './task_editor_values';
+export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './add_edit_task/task_editor_saving';
+export type { HighlightRow } from './add_edit_task/task_editor_highlights';
+export type { OptionEntry } from './add_edit_task/task_editor_repeat';
+export { parseSelectDay } from './add_edit_task/task_editor_values';
 
 export interface TaskTypeOption {
   title: string;
@@ -273,10 +282,6 @@ export class AddEditTaskController implements Lifecycle {
   get isShowStarHint(): boolean {
     return this.prompts.isStarHintShown;
   }
-  /** The keyboard's last known height over the window's bottom. */
-  get bottomInset(): number {
-    return this.prompts.bottomInset;
-  }
   /** The late-penalty rule sheet opens when the keyboard next closes. */
   get pendingTimeoutPenaltySheet(): boolean {
     return this.prompts.rulesSheetPending;
@@ -423,14 +428,8 @@ export class AddEditTaskController implements Lifecycle {
   get timeText24(): string {
     return this.dates.time24;
   }
-  get selectedDate(): Date {
-    return this.dates.selectedDate;
-  }
   get isTaskDateReadOnly(): boolean {
     return this.dates.isReadOnly;
-  }
-  lockedTaskDateText(): string | null {
-    return this.dates.lockedDateText();
   }
   restoreTaskDateIfReadOnly(): void {
     this.dates.restoreIfReadOnly();
@@ -443,15 +442,9 @@ export class AddEditTaskController implements Lifecycle {
   pickDateText(value: string): void {
     this.dates.pickDateText(value);
   }
-  updateWeek(): void {
-    this.repeat.describeWeek();
-  }
   /** A week-day tap; the start weekday stays ticked. */
   toggleWeekDay(index: number): void {
     this.repeat.toggleWeekDay(index);
-  }
-  handleInitMonthData(): void {
-    this.repeat.nameMonthOptions();
   }
   chooseMonthOption(index: number): void {
     this.repeat.chooseMonthOption(index);
@@ -493,13 +486,6 @@ export class AddEditTaskController implements Lifecycle {
   }
   get monthOption(): number {
     return this.repeat.monthOption;
-  }
-  get currentWeekdays(): number[] {
-    return this.repeat.currentWeekdays;
-  }
-  /** Week days that cannot be unticked: the start date's. */
-  get lockedWeekDays(): number[] {
-    return this.repeat.lockedWeekDays;
   }
 
   // ---- switches and rows
@@ -670,9 +656,6 @@ export class AddEditTaskController implements Lifecycle {
   openLatePenalty(): void {
     this.stars.openPenaltySheet();
   }
-  setLatePenaltyPercent(percent: number): void {
-    this.stars.setPenaltyPercent(percent);
-  }
 
   setPriority(priority: number): void {
     this.priority = priority;
@@ -748,10 +731,6 @@ export class AddEditTaskController implements Lifecycle {
 
   // ---- members
 
-  /** All rows of the last load. */
-  get categoryRows(): MemberEntry[] {
-    return this.members.rows;
-  }
   get categoriesList(): MemberEntry[] {
     return this.members.ownList;
   }
@@ -797,19 +776,9 @@ export class AddEditTaskController implements Lifecycle {
   get isSaving(): boolean {
     return this.saving.isSaving;
   }
-  get updateMethodOptions(): ScopeChoice[] {
-    return this.saving.scopeOptions;
-  }
-  /** The scopes offered for this save. */
-  get updateMethodList(): ScopeChoice[] {
-    return this.saving.scopeChoices;
-  }
   /** The save button: one save per pause of 500 ms. */
   onSave(): void {
     this.saving.request();
-  }
-  onBottomUpdateSave(): Promise<void> {
-    return this.saving.chooseScope();
   }
 
   /** Validates and sends the form; the form stays as typed whatever the answer. */

@@ -78,7 +78,7 @@ export class DisplaySettingController implements Lifecycle {
     store(taskSortListIndexKey, index);
     const list = this.taskList;
     if (!list) return;
-    list.sortIndex = index;
+    list.setDisplayChoices({ sortIndex: index });
     list.update();
   }
 
@@ -88,7 +88,7 @@ export class DisplaySettingController implements Lifecycle {
     store(taskIsDisplayOverDueKey, on);
     const list = this.taskList;
     if (!list) return Promise.resolve();
-    list.isDisplayOverDue = on;
+    list.setDisplayChoices({ isDisplayOverDue: on });
     return list.getData();
   }
 
@@ -97,7 +97,7 @@ export class DisplaySettingController implements Lifecycle {
     store(taskIsDisplayCompletedKey, on);
     const list = this.taskList;
     if (!list) return;
-    list.isDisplayCompleted = on;
+    list.setDisplayChoices({ isDisplayCompleted: on });
     list.update();
   }
 }

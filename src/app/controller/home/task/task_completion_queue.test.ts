@@ -94,7 +94,7 @@ const choreOfAnn: JsonMap = { eventId: '1', starCount: 3, userCalendarCategorys:
 
 /** Ann's completed count and stars as the member row shows them. */
 function annStats(list: TaskListController): string {
-  const row = list.profileList.find((m) => m.userCalendarCategoryId === '7');
+  const row = list.listState.profileList.find((m) => m.userCalendarCategoryId === '7');
   return `${String(row?.completedMiscellaneousCount)} *${String(row?.starCount)}`;
 }
 
@@ -106,7 +106,7 @@ type Step =
   | Answer;
 
 function perform(list: TaskListController, step: Step, results: Promise<boolean>[]): void {
-  const task = list.dayEventList[0];
+  const task = list.listState.dayEventList[0];
   if (step === 'tick') {
     list.beginLocalCompletion(task, '7', false);
     results.push(list.onItemCompleted(task));
@@ -176,7 +176,7 @@ describe('queue sequences', () => {
     }
     await Promise.all(results);
     expect(bodies.map((b) => b.targetCompletedStatus)).toEqual(sent);
-    expect(list.dayEventList[0].completedStatus).toBe(done);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(done);
     expect(list.pendingCompletions.size).toBe(0);
     expect(annStats(list)).toBe(stats);
     expect(toasts).toEqual(toast === undefined ? [] : [toast]);
@@ -191,7 +191,7 @@ describe('queue sequences', () => {
     perform(list, 'tick', results);
     perform(list, confirm(0), results);
     expect(await results[0]).toBe(false);
-    expect(list.celebratePeriod).toBeNull();
+    expect(list.listState.celebratePeriod).toBeNull();
   });
 });
 
@@ -204,7 +204,7 @@ describe('what a confirmation keeps', () => {
     perform(list, 'tick', results);
     perform(list, confirm(1), results);
     expect(await results[0]).toBe(true);
-    expect(list.dayEventList[0].completedTime).toBe('2026-03-02 07:08:09');
+    expect(list.listState.dayEventList[0].completedTime).toBe('2026-03-02 07:08:09');
   });
 
   it('the reply\u2019s version goes into the next request of the same routine', async () => {
@@ -228,8 +228,8 @@ describe('what a confirmation keeps', () => {
       [1, 3],
       [0, 4],
     ]);
-    expect(list.dayEventList[0].version).toBe(5);
-    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.listState.dayEventList[0].version).toBe(5);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(false);
   });
 
   it.each([
@@ -259,7 +259,7 @@ describe('what a confirmation keeps', () => {
 describe('an item without identity', () => {
   it('changes only after the reply, and then counts once', async () => {
     const list = await listWith({ starCount: 3, userCalendarCategorys: [ann] });
-    const task = list.dayEventList[0];
+    const task = list.listState.dayEventList[0];
     expect(list.completionKey(task)).toBeNull();
     Boot.instance.completedCategoryId = '7';
     list.beginLocalCompletion(task, '7');
@@ -277,7 +277,7 @@ describe('an item without identity', () => {
 
   it('stays as it was when refused', async () => {
     const list = await listWith({ starCount: 3, userCalendarCategorys: [ann] });
-    const task = list.dayEventList[0];
+    const task = list.listState.dayEventList[0];
     const result = list.onItemCompleted(task);
     waiting.shift()?.({ code: 500, msg: 'No' });
     expect(await result).toBe(false);
@@ -299,13 +299,13 @@ describe('rollback and its override', () => {
     await vi.advanceTimersByTimeAsync(after);
     perform(list, { code: 500, msg: 'No' }, results);
     expect(await results[0]).toBe(false);
-    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(false);
     // The back end, as a stale replica, still says completed.
     vi.mocked(taskRequests.postTaskList).mockResolvedValue(
       new Result({ code: 200, data: { miscEventList: [{ ...choreOfAnn, completedStatus: 1 }] } }),
     );
     await list.getData();
-    expect(list.dayEventList[0].completedStatus).toBe(shown);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(shown);
   });
 });
 
@@ -332,7 +332,7 @@ describe('failure messages', () => {
     perform(list, 'tick', results);
     perform(list, answer, results);
     expect(await results[0]).toBe(false);
-    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(false);
     expect(annStats(list)).toBe('0 *10');
     const expected = toast === 'no_network' ? tr('no_network_login_tip') : toast;
     expect(toasts).toEqual(expected === null ? [] : [expected]);
@@ -344,7 +344,7 @@ describe('failure messages', () => {
     perform(list, 'tick', results);
     perform(list, { throws: new RangeError('bad') }, results);
     await expect(results[0]).rejects.toThrow('bad');
-    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(false);
     expect(annStats(list)).toBe('0 *10');
     expect(toasts).toEqual([]);
   });

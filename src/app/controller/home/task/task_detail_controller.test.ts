@@ -20,6 +20,7 @@ import { completedTimeText, formatTaskTimerSeconds, TaskDetailController } from 
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { TagSelectorUtil } from '../../../../utils/tag_selector_util';
+import { listStateOf } from './task_list_controller.testing';
 
 const originalTz = process.env.TZ;
 
@@ -129,14 +130,18 @@ describe('the display settings', () => {
     const settings = new DisplaySettingController();
     settings.onInit();
     await vi.waitFor(() => expect(settings.sortTitle).toBe('Sort by time'));
-    const signal = list.updateSignal;
+    const signal = list.listState.updateSignal;
 
     settings.chooseSort(2);
     settings.setDisplayCompleted(false);
     await settings.setDisplayOverDue(false);
 
-    expect([list.sortIndex, list.isDisplayCompleted, list.isDisplayOverDue]).toEqual([2, false, false]);
-    expect(list.updateSignal).toBeGreaterThan(signal);
+    expect([
+      list.listState.sortIndex,
+      list.listState.isDisplayCompleted,
+      list.listState.isDisplayOverDue,
+    ]).toEqual([2, false, false]);
+    expect(list.listState.updateSignal).toBeGreaterThan(signal);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(settings.sortTitle).toBe('Sort by priority');
     await vi.waitFor(async () =>
@@ -364,10 +369,13 @@ describe('completing, copying, editing and deleting from the detail', () => {
     vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
     const list = new TaskListController();
     Get.put(TaskListController, list);
-    list.dayEventList = [TaskModel.fromJson({ eventId: 'e1' }), TaskModel.fromJson({ eventId: 'e2' })];
+    listStateOf(list).dayEventList = [
+      TaskModel.fromJson({ eventId: 'e1' }),
+      TaskModel.fromJson({ eventId: 'e2' }),
+    ];
     let rowsAtReload: string[] = [];
     vi.spyOn(list, 'getData').mockImplementation(() => {
-      rowsAtReload = list.dayEventList.map((t) => t.eventId ?? '');
+      rowsAtReload = list.listState.dayEventList.map((t) => t.eventId ?? '');
       return Promise.resolve();
     });
     await openDetail({ eventId: 'e1' }, new Date()).delete();

@@ -181,7 +181,7 @@ export class TaskDetailController implements Lifecycle {
       return new Date(y, m - 1, d);
     }
     const list = this.taskList;
-    if (list) return list.selectedDay;
+    if (list) return list.listState.selectedDay;
     return row.routineLocalDate();
   }
 
@@ -325,7 +325,7 @@ export class TaskDetailController implements Lifecycle {
       const wasCompleted = row.completedStatus;
       const member = Boot.instance.completedCategoryId ?? '';
       const now = this.now();
-      const routineDay = this.routineReferenceDate(row) ?? this.taskList?.selectedDay ?? now;
+      const routineDay = this.routineReferenceDate(row) ?? this.taskList?.listState.selectedDay ?? now;
       const body = row.buildCompletePayload(member, now, routineDay, wasCompleted ? 0 : 1);
       // The overlay keeps the user from tapping again until the back end answers.
       const reply = await sendCompletion(

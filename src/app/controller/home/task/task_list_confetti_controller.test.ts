@@ -3,6 +3,7 @@ import { AnimatedTaskCompletedController } from '../../common/animated_task_comp
 import { TaskModel } from '../../../model/home/task/task_model';
 import { TaskListConfettiController } from './task_list_confetti_controller';
 import { TaskListController } from './task_list_controller';
+import { listStateOf } from './task_list_controller.testing';
 
 let list: TaskListController;
 let overlay: AnimatedTaskCompletedController;
@@ -12,7 +13,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   list = new TaskListController();
   // One open item keeps the day from being all done.
-  list.dayEventList = [TaskModel.fromJson({ eventId: '1' })];
+  listStateOf(list).dayEventList = [TaskModel.fromJson({ eventId: '1' })];
   overlay = new AnimatedTaskCompletedController();
   confetti = new TaskListConfettiController(list, overlay);
   confetti.onInit();
@@ -24,13 +25,13 @@ afterEach(() => {
 });
 
 const celebrate = (period: number) => {
-  list.celebratePeriod = period;
+  listStateOf(list).celebratePeriod = period;
 };
 
 describe('section confetti', () => {
   it('a second burst within the hold is not hidden by the first burst’s timer', () => {
     celebrate(1);
-    expect([confetti.visible, confetti.period, list.celebratePeriod]).toEqual([true, 1, null]);
+    expect([confetti.visible, confetti.period, list.listState.celebratePeriod]).toEqual([true, 1, null]);
     vi.advanceTimersByTime(2000);
     celebrate(2);
     vi.advanceTimersByTime(700);
@@ -56,7 +57,7 @@ describe('section confetti', () => {
     vi.advanceTimersByTime(3000);
     overlay.setShowOverlay(true);
     celebrate(3);
-    list.dayEventList[0].completedStatus = true;
+    list.listState.dayEventList[0].completedStatus = true;
     overlay.setShowOverlay(false);
     expect(confetti.visible).toBe(false);
   });
@@ -65,10 +66,10 @@ describe('section confetti', () => {
     ['the day still has open items', false, true],
     ['the completion finished the whole day', true, false],
   ])('with no overlay showing, when %s: confetti %s', (_name, dayDone, shown) => {
-    list.dayEventList[0].completedStatus = dayDone;
+    list.listState.dayEventList[0].completedStatus = dayDone;
     celebrate(1);
     expect(confetti.visible).toBe(shown);
-    expect(list.celebratePeriod).toBeNull();
+    expect(list.listState.celebratePeriod).toBeNull();
   });
 
   it('stops watching once closed', () => {

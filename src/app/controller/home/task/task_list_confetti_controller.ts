@@ -35,7 +35,7 @@ export class TaskListConfettiController implements Lifecycle {
   onInit(): void {
     this.watchers.push(
       reaction(
-        () => this.list.celebratePeriod,
+        () => this.list.listState.celebratePeriod,
         (period) => {
           if (period === null) return;
           this.list.clearCelebratePeriod();

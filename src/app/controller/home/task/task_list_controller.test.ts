@@ -13,6 +13,7 @@ import * as taskRequests from '../../../model/home/task/task_requests';
 import { TaskListController } from './task_list_controller';
 // Loaded on first use by the controller: warmed here so fake timers need not wait for it.
 import './task_list_dots';
+import { listStateOf } from './task_list_controller.testing';
 
 let bodies: JsonMap[];
 let release: (() => void)[];
@@ -86,7 +87,7 @@ describe('the completion queue', () => {
   it('taps during a running request share it; only the newest target is sent next', async () => {
     const list = opened(new TaskListController());
     const task = row();
-    list.dayEventList = [task];
+    listStateOf(list).dayEventList = [task];
     list.beginLocalCompletion(task, '7');
     const first = list.onItemCompleted(task);
     list.beginLocalCompletion(task, '7'); // back to undone
@@ -107,7 +108,7 @@ describe('the completion queue', () => {
     );
     const list = opened(new TaskListController());
     const task = row();
-    list.dayEventList = [task];
+    listStateOf(list).dayEventList = [task];
     list.beginLocalCompletion(task, '7', false);
     expect(await list.onItemCompleted(task)).toBe(false);
     expect(list.applyDeferredCompletionTarget(task)).toBe(false);
@@ -118,7 +119,7 @@ describe('the completion queue', () => {
     const routine = { routineSourceEventId: '0042', routineInstanceDate: '2026-03-02', routinePeriod: 1 };
     const a = row(routine);
     const b = row(routine);
-    list.dayEventList = [a, b];
+    listStateOf(list).dayEventList = [a, b];
     expect(list.completionKey(a)).toBe('routine:42:2026-03-02:1:7');
     list.beginLocalCompletion(a, '7');
     expect([a.completedStatus, b.completedStatus]).toEqual([true, true]);
@@ -164,8 +165,8 @@ describe('loading and periods', () => {
     await second;
     answers[0]({ miscEventList: [{ eventId: 'a', title: 'First day' }] });
     await first;
-    expect(list.dayEventList.map((t) => t.title)).toEqual(['Second day']);
-    expect(list.selectedDay.getDate()).toBe(3);
+    expect(list.listState.dayEventList.map((t) => t.title)).toEqual(['Second day']);
+    expect(list.listState.selectedDay.getDate()).toBe(3);
   });
 
   it('the 30 s check moves the chips to the new period and drops the ones the user added', () => {
@@ -174,16 +175,16 @@ describe('loading and periods', () => {
       vi.setSystemTime(new Date(2026, 2, 2, 11, 59, 0));
       const list = opened(new TaskListController());
       list.onInit();
-      expect([...list.periodFilters].sort()).toEqual([0, 1]);
-      list.periodFilters = new Set([0, 1, 3]);
+      expect([...list.listState.periodFilters].sort()).toEqual([0, 1]);
+      listStateOf(list).periodFilters = new Set([0, 1, 3]);
       vi.advanceTimersByTime(30_000);
-      expect([...list.periodFilters].sort()).toEqual([0, 1, 3]);
+      expect([...list.listState.periodFilters].sort()).toEqual([0, 1, 3]);
       vi.advanceTimersByTime(30_000);
-      expect([...list.periodFilters].sort()).toEqual([0, 2]);
-      const signal = list.updateSignal;
+      expect([...list.listState.periodFilters].sort()).toEqual([0, 2]);
+      const signal = list.listState.updateSignal;
       list.onClose();
       vi.advanceTimersByTime(60_000);
-      expect(list.updateSignal).toBe(signal);
+      expect(list.listState.updateSignal).toBe(signal);
     } finally {
       vi.useRealTimers();
     }
@@ -191,10 +192,10 @@ describe('loading and periods', () => {
 
   it('after a save, switches on only the periods the list has no item of', () => {
     const list = opened(new TaskListController());
-    list.periodFilters = new Set([0, 2]);
-    list.dayEventList = [row({ taskMode: 1, routinePeriod: 3 })];
+    listStateOf(list).periodFilters = new Set([0, 2]);
+    listStateOf(list).dayEventList = [row({ taskMode: 1, routinePeriod: 3 })];
     list.autoSelectEmptyPeriodFiltersAfterTaskSave([3, 1, 9]);
-    expect([...list.periodFilters].sort()).toEqual([0, 1, 2]);
+    expect([...list.listState.periodFilters].sort()).toEqual([0, 1, 2]);
   });
 });
 
@@ -218,7 +219,7 @@ describe('settling after ticks', () => {
       const list = opened(new TaskListController());
       await list.getData();
       lists.mockClear();
-      const [a, b] = list.dayEventList;
+      const [a, b] = list.listState.dayEventList;
       list.beginLocalCompletion(a, '7');
       await list.onItemCompleted(a);
       await vi.advanceTimersByTimeAsync(300);
@@ -228,10 +229,10 @@ describe('settling after ticks', () => {
       expect(lists).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
-      expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([true, true]);
+      expect(list.listState.dayEventList.map((t) => t.completedStatus)).toEqual([true, true]);
       await vi.advanceTimersByTimeAsync(16_000);
       await list.getData();
-      expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([false, false]);
+      expect(list.listState.dayEventList.map((t) => t.completedStatus)).toEqual([false, false]);
       list.onClose();
     } finally {
       vi.useRealTimers();
@@ -252,7 +253,7 @@ async function loaded(categories: JsonMap[], items: JsonMap[]): Promise<TaskList
 
 function counts(list: TaskListController): Record<string, string> {
   return Object.fromEntries(
-    list.profileList.map((m) => [
+    list.listState.profileList.map((m) => [
       m.userCalendarCategoryId,
       `${String(m.completedMiscellaneousCount)}/${String(m.totalMiscellaneousCount)} *${String(m.starCount ?? 0)}`,
     ]),
@@ -272,7 +273,7 @@ describe('member counts and stars', () => {
       ],
     );
     expect(counts(list)).toEqual({ all: '1/2 *0', '7': '1/2 *4', '8': '1/1 *0' });
-    expect(list.selectedProfile?.userCalendarCategoryId).toBe('all');
+    expect(list.listState.selectedProfile?.userCalendarCategoryId).toBe('all');
   });
 
   it.each([
@@ -298,7 +299,7 @@ describe('member counts and stars', () => {
       [member('7'), member('8')],
       [{ eventId: '1', userCalendarCategorys: [ann], ...extra }],
     );
-    const [task] = list.dayEventList;
+    const [task] = list.listState.dayEventList;
     // Counted before the tick, so only the tick moves them.
     list.beginLocalCompletion(task, memberId);
     expect(counts(list)).toEqual(expected);
@@ -310,7 +311,7 @@ describe('member counts and stars', () => {
       [{ eventId: '1', starCount: 3, taskType: 1, completedStatus: true, userCalendarCategorys: [ann, bob] }],
     );
     const before = counts(list);
-    list.beginLocalCompletion(list.dayEventList[0], null);
+    list.beginLocalCompletion(list.listState.dayEventList[0], null);
     expect(counts(list)).toEqual({ ...before, all: '0/1 *0' });
   });
 
@@ -329,7 +330,7 @@ describe('member counts and stars', () => {
       [{ eventId: '1', starCount: 4, completedStatus: true, ...extra }],
     );
     const before = counts(list);
-    list.beginLocalCompletion(list.dayEventList[0], '7');
+    list.beginLocalCompletion(list.listState.dayEventList[0], '7');
     expect(counts(list)).toEqual({
       all: '0/1 *0',
       '7': before['7'],
@@ -342,19 +343,19 @@ describe('member counts and stars', () => {
       new Result({ code: 200, data: { completedStatus: 1 } }),
     );
     const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
-    const [task] = list.dayEventList;
+    const [task] = list.listState.dayEventList;
     list.beginLocalCompletion(task, '7', false);
     expect(await list.onItemCompleted(task)).toBe(true);
     expect(counts(list)['7']).toBe('0/1 *0');
     expect(list.applyDeferredCompletionTarget(task)).toBe(true);
     expect(counts(list)).toEqual({ all: '1/1 *0', '7': '1/1 *2' });
-    expect(list.celebratePeriod).toBe(0);
+    expect(list.listState.celebratePeriod).toBe(0);
   });
 
   it('a failed completion puts the counts back', async () => {
     vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(new Result({ code: 500, msg: 'No' }));
     const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
-    const [task] = list.dayEventList;
+    const [task] = list.listState.dayEventList;
     list.beginLocalCompletion(task, '7');
     expect(counts(list)['7']).toBe('1/1 *2');
     expect(await list.onItemCompleted(task)).toBe(false);
@@ -368,7 +369,7 @@ describe('member counts and stars', () => {
     const list = await loaded([member('7'), member('8')], []);
     const sent = vi.mocked(taskRequests.postTaskList).mock.calls.map((c) => c[0].userCalendarCategoryIds);
     expect(sent).toEqual([null, ['7', '8']]);
-    expect(list.userCalendarCategoryIds).toEqual(['7', '8']);
+    expect(list.listState.userCalendarCategoryIds).toEqual(['7', '8']);
   });
 });
 
@@ -390,9 +391,9 @@ describe('the cached member preview', () => {
     const list = opened(new TaskListController());
     void list.getData();
     await vi.waitFor(() =>
-      expect(list.profileList.map((m) => m.userCalendarCategoryId)).toEqual(['all', '7', '9']),
+      expect(list.listState.profileList.map((m) => m.userCalendarCategoryId)).toEqual(['all', '7', '9']),
     );
-    expect(list.userCalendarCategoryIds).toEqual(ids);
+    expect(list.listState.userCalendarCategoryIds).toEqual(ids);
   });
 });
 
@@ -410,7 +411,7 @@ describe('celebrating a section and opening a push', () => {
       [member('7')],
       [routine('1'), routine('2'), routine('3'), { eventId: '9', userCalendarCategorys: [ann] }],
     );
-    const tasks = list.dayEventList.slice(0, 3);
+    const tasks = list.listState.dayEventList.slice(0, 3);
     const futures = tasks.map((task) => {
       list.beginLocalCompletion(task, '7');
       return list.onItemCompleted(task);
@@ -419,10 +420,10 @@ describe('celebrating a section and opening a push', () => {
     await settle();
     release.shift()?.();
     await settle();
-    expect(list.celebratePeriod).toBeNull();
+    expect(list.listState.celebratePeriod).toBeNull();
     release.shift()?.();
     await Promise.all(futures);
-    expect(list.celebratePeriod).toBe(2);
+    expect(list.listState.celebratePeriod).toBe(2);
     expect(list.isCurrentProfileAllTasksCompleted).toBe(false);
   });
 
@@ -434,7 +435,7 @@ describe('celebrating a section and opening a push', () => {
     await list.getData();
     await list.getData();
     expect(toasts).toEqual([tr('task_may_be_delete')]);
-    expect(list.pushModel).toBeNull();
+    expect(list.listState.pushModel).toBeNull();
   });
 
   it('a push of one occurrence opens the item with that origin and start', async () => {
@@ -457,7 +458,7 @@ describe('celebrating a section and opening a push', () => {
       }),
     );
     await list.getData();
-    expect(push.mock.calls).toEqual([['/taskDetail', list.dayEventList[1]]]);
+    expect(push.mock.calls).toEqual([['/taskDetail', list.listState.dayEventList[1]]]);
     expect(toasts).toEqual([]);
   });
 });
@@ -468,7 +469,7 @@ describe('a reload during a card’s animation', () => {
       new Result({ code: 200, data: { completedStatus: 1 } }),
     );
     const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
-    const [task] = list.dayEventList;
+    const [task] = list.listState.dayEventList;
     list.beginLocalCompletion(task, '7', false);
     await list.onItemCompleted(task);
     // The back end has it done already; the reload's row must not jump to the done list yet.
@@ -483,9 +484,9 @@ describe('a reload during a card’s animation', () => {
       }),
     );
     await list.getData();
-    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(false);
     expect(list.applyDeferredCompletionTarget(task)).toBe(true);
-    expect(list.dayEventList[0].completedStatus).toBe(true);
+    expect(list.listState.dayEventList[0].completedStatus).toBe(true);
     expect(counts(list)).toEqual({ all: '1/1 *0', '7': '1/1 *2' });
   });
 });

@@ -1,8 +1,8 @@
 // The task list's controller: the screen, the task cards, the task detail and the editor call it by
 // these names. The work lives in the list's parts, which it owns and closes: the shown state, the
 // loading, the member row and its counts, the strip of days, the period chips, the sections, the
-// completions and deleting a row. Beside those it holds the accessors that hand out the state
-// record's fields as its own, which pages and cards read and write.
+// completions and deleting a row. The state record is handed out read-only; the display settings
+// change it through one call.
 import { action, makeObservable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { isPlainObject } from '../../../../utils/json_text';
@@ -12,29 +12,31 @@ import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import { PushModel } from '../../../model/push_model';
 import { type TaskModel } from '../../../model/home/task/task_model';
-import { getEndOfWeek, getStartOfWeek } from '../../../model/home/task/task_list_days';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
-import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import { CalendarController } from '../calendar_controller';
 import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
-import type { DeleteOption } from '../deleted_item_matching';
-import { allEntry, TaskListState, type TaskFilterMember, type TaskListPush } from './task_list_state';
-import { TaskListCompletions } from './task_list_completions';
-import { TaskListDayStrip } from './task_list_day_strip';
-import { TaskListDeletion, type DeleteSheetOpener } from './task_list_deletion';
-import { TaskListLoader } from './task_list_loading';
-import { TaskListMembers } from './task_list_members';
-import { TaskListPeriodFilters } from './task_list_period_filters';
-import { TaskListSections } from './task_list_sections';
-import { TaskListMemberStats } from './task_list_member_stats';
+import {
+  allEntry,
+  TaskListState,
+  type TaskFilterMember,
+  type TaskListPush,
+} from './task_list/task_list_state';
+import { TaskListCompletions } from './task_list/task_list_completions';
+import { TaskListDayStrip } from './task_list/task_list_day_strip';
+import { TaskListDeletion, type DeleteSheetOpener } from './task_list/task_list_deletion';
+import { TaskListLoader } from './task_list/task_list_loading';
+import { TaskListMembers } from './task_list/task_list_members';
+import { TaskListPeriodFilters } from './task_list/task_list_period_filters';
+import { TaskListSections } from './task_list/task_list_sections';
+import { TaskListMemberStats } from './task_list/task_list_member_stats';
 
 export { allMembersId };
 export type { DeleteSheetOpener };
-export { periodCheckMs } from './task_list_period_filters';
-export { monthDragVelocity, todayJumpGuardMs } from './task_list_day_strip';
-export { normalizeCategoryIds } from './task_list_members';
-export { completionOverrideMs, completionSettleMs } from './task_list_completions';
+export { periodCheckMs } from './task_list/task_list_period_filters';
+export { monthDragVelocity, todayJumpGuardMs } from './task_list/task_list_day_strip';
+export { normalizeCategoryIds } from './task_list/task_list_members';
+export { completionOverrideMs, completionSettleMs } from './task_list/task_list_completions';
 export type { TaskFilterMember, TaskListPush };
 
 export type { CompletionState };
@@ -91,182 +93,24 @@ export class TaskListController implements Lifecycle {
       togglePeriodFilter: action,
       setSortIndex: action,
       clearCelebratePeriod: action,
+      setDisplayChoices: action,
       resetDefaultPeriodFilters: action,
       autoSelectEmptyPeriodFiltersAfterTaskSave: action,
     });
   }
 
-  get state(): 'idle' | 'loading' | 'ready' | 'failed' {
-    return this.data.state;
+  /** What the list shows, for screens, cards and other controllers to read; the list's parts change it. */
+  get listState(): Readonly<TaskListState> {
+    return this.data;
   }
-  set state(value: 'idle' | 'loading' | 'ready' | 'failed') {
-    this.data.state = value;
+
+  /** The display settings' choices, taken over by the open list; it redraws or reloads as they ask. */
+  setDisplayChoices(
+    choices: Partial<Pick<TaskListState, 'sortIndex' | 'isDisplayCompleted' | 'isDisplayOverDue'>>,
+  ): void {
+    Object.assign(this.data, choices);
   }
-  get dayEventList(): TaskModel[] {
-    return this.data.dayEventList;
-  }
-  set dayEventList(value: TaskModel[]) {
-    this.data.dayEventList = value;
-  }
-  get updateSignal(): number {
-    return this.data.updateSignal;
-  }
-  set updateSignal(value: number) {
-    this.data.updateSignal = value;
-  }
-  get profileSignal(): number {
-    return this.data.profileSignal;
-  }
-  set profileSignal(value: number) {
-    this.data.profileSignal = value;
-  }
-  get selectedDay(): Date {
-    return this.data.selectedDay;
-  }
-  set selectedDay(value: Date) {
-    this.data.selectedDay = value;
-  }
-  get now(): Date {
-    return this.data.now;
-  }
-  get dayTitle(): string {
-    return this.data.dayTitle;
-  }
-  set dayTitle(value: string) {
-    this.data.dayTitle = value;
-  }
-  get selectDayText(): string {
-    return this.data.selectDayText;
-  }
-  set selectDayText(value: string) {
-    this.data.selectDayText = value;
-  }
-  get isToday(): boolean {
-    return this.data.isToday;
-  }
-  set isToday(value: boolean) {
-    this.data.isToday = value;
-  }
-  get isThisYear(): boolean {
-    return this.data.isThisYear;
-  }
-  set isThisYear(value: boolean) {
-    this.data.isThisYear = value;
-  }
-  get profileList(): CategoriesModel[] {
-    return this.data.profileList;
-  }
-  set profileList(value: CategoriesModel[]) {
-    this.data.profileList = value;
-  }
-  get selectedProfile(): TaskFilterMember | null {
-    return this.data.selectedProfile;
-  }
-  set selectedProfile(value: TaskFilterMember | null) {
-    this.data.selectedProfile = value;
-  }
-  get profileIndex(): number {
-    return this.data.profileIndex;
-  }
-  set profileIndex(value: number) {
-    this.data.profileIndex = value;
-  }
-  get userCalendarCategoryIds(): string[] {
-    return this.data.userCalendarCategoryIds;
-  }
-  set userCalendarCategoryIds(value: string[]) {
-    this.data.userCalendarCategoryIds = value;
-  }
-  get categoriesDate(): Date | null {
-    return this.data.categoriesDate;
-  }
-  set categoriesDate(value: Date | null) {
-    this.data.categoriesDate = value;
-  }
-  get dayEventListDate(): Date | null {
-    return this.data.dayEventListDate;
-  }
-  set dayEventListDate(value: Date | null) {
-    this.data.dayEventListDate = value;
-  }
-  get isDisplayCompleted(): boolean {
-    return this.data.isDisplayCompleted;
-  }
-  set isDisplayCompleted(value: boolean) {
-    this.data.isDisplayCompleted = value;
-  }
-  get isDisplayOverDue(): boolean {
-    return this.data.isDisplayOverDue;
-  }
-  set isDisplayOverDue(value: boolean) {
-    this.data.isDisplayOverDue = value;
-  }
-  get sortIndex(): number {
-    return this.data.sortIndex;
-  }
-  set sortIndex(value: number) {
-    this.data.sortIndex = value;
-  }
-  get celebratePeriod(): number | null {
-    return this.data.celebratePeriod;
-  }
-  set celebratePeriod(value: number | null) {
-    this.data.celebratePeriod = value;
-  }
-  get miscIconIndex(): number | null {
-    return this.data.miscIconIndex;
-  }
-  set miscIconIndex(value: number | null) {
-    this.data.miscIconIndex = value;
-  }
-  get pushModel(): TaskListPush | null {
-    return this.data.pushModel;
-  }
-  set pushModel(value: TaskListPush | null) {
-    this.data.pushModel = value;
-  }
-  get focusedDay(): Date {
-    return this.data.focusedDay;
-  }
-  set focusedDay(value: Date) {
-    this.data.focusedDay = value;
-  }
-  get isWeekMode(): boolean {
-    return this.data.isWeekMode;
-  }
-  set isWeekMode(value: boolean) {
-    this.data.isWeekMode = value;
-  }
-  get periodFilters(): ReadonlySet<number> {
-    return this.data.periodFilters;
-  }
-  set periodFilters(value: ReadonlySet<number>) {
-    this.data.periodFilters = value;
-  }
-  get currentPeriod(): number {
-    return this.data.currentPeriod;
-  }
-  set currentPeriod(value: number) {
-    this.data.currentPeriod = value;
-  }
-  get firstVisibleDate(): Date | null {
-    return this.data.firstVisibleDate;
-  }
-  set firstVisibleDate(value: Date | null) {
-    this.data.firstVisibleDate = value;
-  }
-  get lastVisibleDate(): Date | null {
-    return this.data.lastVisibleDate;
-  }
-  set lastVisibleDate(value: Date | null) {
-    this.data.lastVisibleDate = value;
-  }
-  get taskStaticsModel(): TaskStaticsModel | null {
-    return this.data.taskStaticsModel;
-  }
-  set taskStaticsModel(value: TaskStaticsModel | null) {
-    this.data.taskStaticsModel = value;
-  }
+
   get pendingCompletions(): Map<string, PendingTaskCompletion> {
     return this.completions.pendingCompletions;
   }
@@ -275,29 +119,11 @@ export class TaskListController implements Lifecycle {
     return this.completions.completionOverrides;
   }
 
-  get deleteOptions(): DeleteOption[] {
-    return this.deletion.deleteOptions;
-  }
-  set deleteOptions(value: DeleteOption[]) {
-    this.deletion.deleteOptions = value;
-  }
   get deleteSheet(): DeleteSheetOpener | null {
     return this.deletion.deleteSheet;
   }
   set deleteSheet(value: DeleteSheetOpener | null) {
     this.deletion.deleteSheet = value;
-  }
-  get isJumpingToToday(): boolean {
-    return this.strip.isJumpingToToday;
-  }
-  set isJumpingToToday(value: boolean) {
-    this.strip.isJumpingToToday = value;
-  }
-  get weekIndex(): number {
-    return this.data.weekIndex;
-  }
-  set weekIndex(value: number) {
-    this.data.weekIndex = value;
   }
 
   onInit(): void {
@@ -307,7 +133,7 @@ export class TaskListController implements Lifecycle {
 
   /** The screen's first step: the stored display choices, the day's texts, then the full load. */
   async init(): Promise<void> {
-    this.deleteOptions = [
+    this.deletion.deleteOptions = [
       { title: tr('delete this task'), select: false, index: 0 },
       { title: tr('delete this and future task'), select: false, index: 1 },
       { title: tr('delete all task'), select: false, index: 2 },
@@ -319,9 +145,9 @@ export class TaskListController implements Lifecycle {
       prefs.getStorage('taskIsDisplayOverDue'),
     ]);
     runInAction(() => {
-      if (typeof sort === 'number' && Number.isInteger(sort)) this.sortIndex = sort;
-      if (typeof completed === 'boolean') this.isDisplayCompleted = completed;
-      if (typeof overdue === 'boolean') this.isDisplayOverDue = overdue;
+      if (typeof sort === 'number' && Number.isInteger(sort)) this.data.sortIndex = sort;
+      if (typeof completed === 'boolean') this.data.isDisplayCompleted = completed;
+      if (typeof overdue === 'boolean') this.data.isDisplayOverDue = overdue;
     });
     this.periods.start();
     await this.updateSelectDay();
@@ -340,41 +166,27 @@ export class TaskListController implements Lifecycle {
     this.periods.stop();
     this.loader.invalidate();
     runInAction(() => {
-      this.taskStaticsModel = null;
-      this.profileList = [];
-      this.selectedProfile = allEntry(null);
-      this.userCalendarCategoryIds = [];
-      this.dayEventList = [];
-      this.categoriesDate = null;
-      this.dayEventListDate = null;
-      this.state = 'loading';
+      this.data.taskStaticsModel = null;
+      this.data.profileList = [];
+      this.data.selectedProfile = allEntry(null);
+      this.data.userCalendarCategoryIds = [];
+      this.data.dayEventList = [];
+      this.data.categoriesDate = null;
+      this.data.dayEventListDate = null;
+      this.data.state = 'loading';
     });
-  }
-
-  /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
-  scheduleCompletionSettleRefresh(): void {
-    this.completions.scheduleCompletionSettleRefresh();
   }
 
   /** The home's summary follows a change made on today's list. */
   updatePreviousPageData(refreshSummaryOnly = false): void {
-    if (!this.isToday) return;
+    if (!this.data.isToday) return;
     const calendar = Get.peek(CalendarController);
     if (!calendar) return;
     void (refreshSummaryOnly ? calendar.getSummaryData() : calendar.getData());
   }
 
-  currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
-    return this.periods.currentPeriodOfDay(now);
-  }
-
   resetDefaultPeriodFilters(): void {
     this.periods.resetDefaultPeriodFilters();
-  }
-
-  /** A new period of the day replaces the chips the user chose. */
-  syncPeriodFiltersForCurrentTime(): void {
-    this.periods.syncPeriodFiltersForCurrentTime();
   }
 
   togglePeriodFilter(period: number): void {
@@ -384,19 +196,6 @@ export class TaskListController implements Lifecycle {
   /** After a save: a period the list has no item of is switched on, so the new item shows. */
   autoSelectEmptyPeriodFiltersAfterTaskSave(periods: readonly number[]): void {
     this.periods.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
-  }
-
-  getStartOfWeek(date: Date): Date {
-    return getStartOfWeek(date);
-  }
-
-  getEndOfWeek(date: Date): Date {
-    return getEndOfWeek(date);
-  }
-
-  /** The month grid of the day; also remembers the strip's first and last day. */
-  getVisibleDates(date: Date): Date[] {
-    return this.data.getVisibleDates(date);
   }
 
   /** The selected day's title: its date, with "today" when it is today. */
@@ -409,13 +208,8 @@ export class TaskListController implements Lifecycle {
     return this.strip.refreshDayBySelectDay(day, { refreshCalendarDots });
   }
 
-  /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
-  getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
-    return this.loader.getCalendarHasEventData(loadToken);
-  }
-
   hasDot(day: Date): boolean {
-    return this.taskStaticsModel?.hasDot(day) ?? false;
+    return this.data.taskStaticsModel?.hasDot(day) ?? false;
   }
 
   update(): void {
@@ -423,7 +217,7 @@ export class TaskListController implements Lifecycle {
   }
 
   setSelectedProfile(profile: TaskFilterMember | null): void {
-    this.selectedProfile = profile;
+    this.data.selectedProfile = profile;
   }
 
   /** A tap on a member of the row: the list shows that member's items; each tap may show another picture. */
@@ -433,7 +227,7 @@ export class TaskListController implements Lifecycle {
 
   /** Stores the picked order and redraws. */
   setSortIndex(index: number): void {
-    this.sortIndex = index;
+    this.data.sortIndex = index;
     void LocalStorage.instance.setStorage('taskSortListIndex', index);
   }
 
@@ -510,8 +304,8 @@ export class TaskListController implements Lifecycle {
   /** The new-task route's arguments: the chosen member ("all" for none) and the day. */
   addTaskArguments(): Record<string, string> {
     return {
-      selectProfile: this.selectedProfile?.userCalendarCategoryId ?? allMembersId,
-      selectDay: this.selectedDay.toISOString(),
+      selectProfile: this.data.selectedProfile?.userCalendarCategoryId ?? allMembersId,
+      selectDay: this.data.selectedDay.toISOString(),
     };
   }
 
@@ -520,7 +314,7 @@ export class TaskListController implements Lifecycle {
     await this.getData();
     this.updatePreviousPageData();
     this.update();
-    return this.state !== 'failed';
+    return this.data.state !== 'failed';
   }
 
   // Editing and deleting a row.
@@ -534,11 +328,6 @@ export class TaskListController implements Lifecycle {
   /** The scope sheet (a routine without its own set offers "this and future" and "all"), or a confirmation. */
   onItemDeleteTap(task: TaskModel): void {
     this.deletion.onItemDeleteTap(task);
-  }
-
-  /** Sends the delete; on success the sheet closes, the row goes at once and the day reloads. */
-  eventDelete(task: TaskModel, method: number | null): Promise<void> {
-    return this.deletion.eventDelete(task, method);
   }
 
   /** Every row of the deleted task's occurrence (a routine's instance) leaves the day's list. */
@@ -556,11 +345,6 @@ export class TaskListController implements Lifecycle {
     return this.loader.getData({ isNeedRefreshCalendarPageData });
   }
 
-  /** The day's items of the chosen members; an older load's answer is dropped. */
-  getTaskListByDay(token: number): Promise<void> {
-    return this.loader.getTaskListByDay(token);
-  }
-
   /** The members of the focused day; a failed reply changes nothing. */
   getCategoriesList(loadToken: number | null = null): Promise<void> {
     return this.loader.getCategoriesList(loadToken);
@@ -575,10 +359,6 @@ export class TaskListController implements Lifecycle {
   /** The sections on screen; read by the page, which redraws on `updateSignal`. */
   get periodGroups(): TaskPeriodGroup[] {
     return this.sections.periodGroups;
-  }
-
-  buildPeriodGroup(period: 0 | 1 | 2 | 3): TaskPeriodGroup {
-    return this.sections.buildPeriodGroup(period);
   }
 
   get todayVisibleTotal(): number {
@@ -599,7 +379,7 @@ export class TaskListController implements Lifecycle {
   }
 
   clearCelebratePeriod(): void {
-    this.celebratePeriod = null;
+    this.data.celebratePeriod = null;
   }
 
   /** The key under which every row of one completion is changed together; null for none. */
@@ -610,11 +390,6 @@ export class TaskListController implements Lifecycle {
   /** A stable key of a row: from its identity fields, else from the row object itself. */
   taskListItemKey(task: TaskModel): string {
     return this.completions.taskListItemKey(task);
-  }
-
-  /** The filter's member when it is one of the task's, else the task's first member. */
-  defaultCompletionCategoryId(task: TaskModel): string {
-    return this.stats.defaultCompletionCategoryId(task);
   }
 
   snapshotCompletionState(task: TaskModel): CompletionState {

@@ -15,6 +15,7 @@ import { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import * as taskRequests from '../../../model/home/task/task_requests';
 import { TaskListController, todayJumpGuardMs } from './task_list_controller';
 import './task_list_dots';
+import { listStateOf } from './task_list_controller.testing';
 
 let toasts: string[];
 let deletes: JsonMap[];
@@ -167,7 +168,7 @@ describe('deleting from the task list', () => {
     const tuesday = at('2026-03-03 07:30:00', '2026-03-03 08:00:00');
     const open = at('2026-03-02 07:30:00');
     const other = task({ eventId: '2' });
-    list.dayEventList = [monday, tuesday, open, other];
+    listStateOf(list).dayEventList = [monday, tuesday, open, other];
     // The reload stays on its way, so the list shows what the delete left.
     vi.mocked(taskRequests.postTaskList)
       .mockClear()
@@ -175,7 +176,7 @@ describe('deleting from the task list', () => {
     list.onItemDeleteTap(monday);
     await vi.waitFor(() => expect(pops).toBe(1));
     await settle();
-    expect(list.dayEventList).toEqual([tuesday, other]);
+    expect(list.listState.dayEventList).toEqual([tuesday, other]);
     expect(taskRequests.postTaskList).toHaveBeenCalled();
   });
 
@@ -184,12 +185,12 @@ describe('deleting from the task list', () => {
     const a = task({ ...routine, eventId: 'a' });
     const b = task({ ...routine, eventId: 'b', routinePeriod: 3 });
     const later = task({ ...routine, eventId: 'c', routineInstanceDate: '2026-03-03' });
-    list.dayEventList = [a, b, later];
+    listStateOf(list).dayEventList = [a, b, later];
     vi.mocked(taskRequests.postTaskList).mockReturnValue(new Promise(() => undefined));
     list.onItemDeleteTap(a);
     await vi.waitFor(() => expect(pops).toBe(1));
     await settle();
-    expect(list.dayEventList).toEqual([later]);
+    expect(list.listState.dayEventList).toEqual([later]);
   });
 
   it.each([
@@ -203,13 +204,13 @@ describe('deleting from the task list', () => {
       const { list } = await listWithSheet(0);
       toasts = [];
       const rows = [task({ eventId: '1' }), task({ eventId: '2' })];
-      list.dayEventList = rows;
+      listStateOf(list).dayEventList = rows;
       list.onItemDeleteTap(rows[0]);
       await settle();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(toasts).toEqual(said);
       expect(pops).toBe(0);
-      expect(list.dayEventList).toEqual(rows);
+      expect(list.listState.dayEventList).toEqual(rows);
     },
   );
 
@@ -241,28 +242,28 @@ describe('the strip selects a day', () => {
   ])('a %s swipe to %s selects %s', async (format, _name, focused, selected) => {
     const list = opened(new TaskListController());
     list.setWeekFormat(format === 'week');
-    list.selectedDay = day('2026-03-12');
+    listStateOf(list).selectedDay = day('2026-03-12');
     await list.onPageChange(day(focused));
-    expect(dayText(list.selectedDay)).toBe(selected);
-    expect(dayText(list.focusedDay)).toBe(focused);
-    expect(list.weekIndex).toBe(list.selectedDay.getDay());
+    expect(dayText(list.listState.selectedDay)).toBe(selected);
+    expect(dayText(list.listState.focusedDay)).toBe(focused);
+    expect(list.listState.weekIndex).toBe(list.listState.selectedDay.getDay());
   });
 
   it('a page change within 500 ms of "Today" moves nothing; a later one does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2026, 2, 12, 9, 0));
     const list = opened(new TaskListController());
-    list.selectedDay = day('2026-02-03');
-    list.isToday = false;
+    listStateOf(list).selectedDay = day('2026-02-03');
+    listStateOf(list).isToday = false;
     void list.jumpToToday();
     await list.onPageChange(day('2026-03-01'));
-    expect(dayText(list.selectedDay)).toBe('2026-03-12');
+    expect(dayText(list.listState.selectedDay)).toBe('2026-03-12');
     vi.advanceTimersByTime(todayJumpGuardMs - 1);
     await list.onPageChange(day('2026-03-01'));
-    expect(dayText(list.selectedDay)).toBe('2026-03-12');
+    expect(dayText(list.listState.selectedDay)).toBe('2026-03-12');
     vi.advanceTimersByTime(1);
     await list.onPageChange(day('2026-03-18'));
-    expect(dayText(list.selectedDay)).toBe('2026-03-15');
+    expect(dayText(list.listState.selectedDay)).toBe('2026-03-15');
     list.onClose();
   });
 
@@ -276,7 +277,7 @@ describe('the strip selects a day', () => {
     const list = opened(new TaskListController());
     list.setWeekFormat(startWeek);
     list.onStripDragEnd(velocity);
-    expect(list.isWeekMode).toBe(endWeek);
+    expect(list.listState.isWeekMode).toBe(endWeek);
   });
 });
 
@@ -313,20 +314,22 @@ describe('members and sections', () => {
     ['some allowed', ['9', '7'], ['all', '7', '9']],
   ])('%s', (_name, allowed, shown) => {
     const list = opened(new TaskListController());
-    list.profileList = members();
-    list.userCalendarCategoryIds = allowed;
+    listStateOf(list).profileList = members();
+    listStateOf(list).userCalendarCategoryIds = allowed;
     expect(list.filteredProfilesList.map((m) => m.userCalendarCategoryId)).toEqual(shown);
   });
 
   it('a tap picks a picture by position; a tap on the chosen chip keeps it chosen', () => {
     const list = opened(new TaskListController());
     const row = members();
-    list.profileList = row;
+    listStateOf(list).profileList = row;
     list.onProfileItemSelect(row[3], 3);
-    expect(list.miscIconIndex).toBe(0);
-    list.taskStaticsModel = TaskStaticsModel.fromJson({ miscIconList: [{ icon: 'a' }, { icon: 'b' }] });
+    expect(list.listState.miscIconIndex).toBe(0);
+    listStateOf(list).taskStaticsModel = TaskStaticsModel.fromJson({
+      miscIconList: [{ icon: 'a' }, { icon: 'b' }],
+    });
     list.onProfileItemSelect(row[3], 3);
-    expect([list.miscIconIndex, list.selectedProfile]).toEqual([1, row[3]]);
+    expect([list.listState.miscIconIndex, list.listState.selectedProfile]).toEqual([1, row[3]]);
     const again = new CategoriesModel({
       userCalendarCategoryId: '9',
       categoryName: 'Cy',
@@ -334,7 +337,7 @@ describe('members and sections', () => {
       categoryColor: null,
     });
     list.onProfileItemSelect(again, 2);
-    expect([list.miscIconIndex, list.selectedProfile]).toEqual([0, row[3]]);
+    expect([list.listState.miscIconIndex, list.listState.selectedProfile]).toEqual([0, row[3]]);
   });
 
   it.each([
@@ -344,7 +347,7 @@ describe('members and sections', () => {
     ['a routine of no period and a chore', [{ taskMode: 1, routinePeriod: 5 }, {}], []],
   ])('period chips for %s', (_name, rows, periods) => {
     const list = opened(new TaskListController());
-    list.dayEventList = rows.map((r, i) => task({ eventId: String(i), ...r }));
+    listStateOf(list).dayEventList = rows.map((r, i) => task({ eventId: String(i), ...r }));
     expect(list.periodGroups.map((g) => g.period)).toEqual(periods);
   });
 
@@ -352,9 +355,9 @@ describe('members and sections', () => {
     const list = opened(new TaskListController());
     const done = task({ eventId: 'd', completedStatus: 1 });
     const open = task({ eventId: 'o' });
-    list.dayEventList = [done, open];
+    listStateOf(list).dayEventList = [done, open];
     expect(list.dayEventUngroupedChoreList).toEqual([open, done]);
-    list.isDisplayCompleted = false;
+    listStateOf(list).isDisplayCompleted = false;
     expect(list.dayEventUngroupedChoreList).toEqual([open]);
   });
 });
@@ -371,7 +374,7 @@ describe('routine lateness on the selected day', () => {
     ['a routine of no period', 5, {}, '2026-03-01', '2026-03-04T15:00:00', false],
   ])('%s', (_name, period, extra, selected, now, late) => {
     const list = opened(new TaskListController());
-    list.selectedDay = day(selected);
+    listStateOf(list).selectedDay = day(selected);
     const row = task({ taskMode: 1, routinePeriod: period, ...extra });
     expect(list.isRoutineOverdueToday(row, at(now))).toBe(late);
     expect(list.routineDelayTextToday(row, at(now)) !== '').toBe(late);
@@ -379,7 +382,7 @@ describe('routine lateness on the selected day', () => {
 
   it('an evening routine seen on a past day says how many days late', () => {
     const list = opened(new TaskListController());
-    list.selectedDay = day('2026-03-02');
+    listStateOf(list).selectedDay = day('2026-03-02');
     const row = task({ taskMode: 1, routinePeriod: 3 });
     expect(list.routineDelayTextToday(row, at('2026-03-05T09:00:00'))).toMatch(/day/i);
     expect(list.routineDelayTextToday(row, at('2026-03-03T00:30:00'))).toMatch(/minute/i);
@@ -395,8 +398,8 @@ describe('turning the strip', () => {
   ])('%s focuses the first day of the new page and selects it', async (_name, week, step, from, to) => {
     const list = opened(new TaskListController());
     list.setWeekFormat(week);
-    list.focusedDay = day(from);
+    listStateOf(list).focusedDay = day(from);
     await list.turnPage(step as 1 | -1);
-    expect([dayText(list.focusedDay), dayText(list.selectedDay)]).toEqual([to, to]);
+    expect([dayText(list.listState.focusedDay), dayText(list.listState.selectedDay)]).toEqual([to, to]);
   });
 });

@@ -215,10 +215,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     return this.lists.availableLists;
   }
 
-  set availableLists(rows: ListsRows[]) {
-    this.lists.availableLists = rows;
-  }
-
   get selectedListId(): string {
     return this.lists.selectedListId;
   }
@@ -229,10 +225,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   get selectedListName(): string {
     return this.lists.selectedListName;
-  }
-
-  set selectedListName(name: string) {
-    this.lists.selectedListName = name;
   }
 
   reloadAvailableLists(): Promise<void> {
@@ -268,72 +260,24 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     return this.due.isDatePickerActive;
   }
 
-  set isDatePickerActive(active: boolean) {
-    this.due.isDatePickerActive = active;
-  }
-
   get dateEnabled(): boolean {
     return this.due.dateEnabled;
-  }
-
-  set dateEnabled(on: boolean) {
-    this.due.dateEnabled = on;
   }
 
   get dateText(): string {
     return this.due.dateText;
   }
 
-  set dateText(text: string) {
-    this.due.dateText = text;
-  }
-
   get isTimePickerActive(): boolean {
     return this.due.isTimePickerActive;
-  }
-
-  set isTimePickerActive(active: boolean) {
-    this.due.isTimePickerActive = active;
   }
 
   get timeEnabled(): boolean {
     return this.due.timeEnabled;
   }
 
-  set timeEnabled(on: boolean) {
-    this.due.timeEnabled = on;
-  }
-
-  get hasTime(): boolean {
-    return this.due.timeEnabled;
-  }
-
   get timeText(): string {
     return this.due.timeText;
-  }
-
-  get is24Hour(): boolean {
-    return this.due.is24Hour;
-  }
-
-  set is24Hour(on: boolean) {
-    this.due.is24Hour = on;
-  }
-
-  get selectedTimedReminders(): number[] {
-    return this.due.selectedTimedReminders;
-  }
-
-  set selectedTimedReminders(minutes: number[]) {
-    this.due.selectedTimedReminders = minutes;
-  }
-
-  get selectedAllDayReminders(): number[] {
-    return this.due.selectedAllDayReminders;
-  }
-
-  set selectedAllDayReminders(days: number[]) {
-    this.due.selectedAllDayReminders = days;
   }
 
   get dateDisplayText(): string {
@@ -372,50 +316,22 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     this.due.setTimePickerActive(active);
   }
 
-  formatTriggerTime(): string {
-    return this.due.formatTriggerTime();
-  }
-
-  isAllDayForLocalModel(): number {
-    return this.due.isAllDayForLocalModel();
-  }
-
-  buildRemindMinutesForApi(): number[] {
-    return this.due.buildRemindMinutesForApi();
-  }
-
   // Members and calendars
 
   get profiles(): ProfileItem[] {
     return this.members.profiles;
   }
 
-  set profiles(profiles: ProfileItem[]) {
-    this.members.profiles = profiles;
-  }
-
   get selectedProfileIds(): string[] {
     return this.members.selectedProfileIds;
-  }
-
-  set selectedProfileIds(ids: string[]) {
-    this.members.selectedProfileIds = ids;
   }
 
   get calendarColors(): CalendarColorItem[] {
     return this.members.calendarColors;
   }
 
-  set calendarColors(calendars: CalendarColorItem[]) {
-    this.members.calendarColors = calendars;
-  }
-
   get selectedCalendarColorIds(): string[] {
     return this.members.selectedCalendarColorIds;
-  }
-
-  set selectedCalendarColorIds(ids: string[]) {
-    this.members.selectedCalendarColorIds = ids;
   }
 
   toggleProfile(id: string): void {
@@ -424,10 +340,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   toggleCalendar(id: string): void {
     this.members.toggleCalendar(id);
-  }
-
-  selectedUserCategoryIds(): string[] {
-    return this.members.selectedUserCategoryIds();
   }
 
   // Sub-tasks
@@ -442,10 +354,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   get subTaskFocusIndex(): number | null {
     return this.subTasks.subTaskFocusIndex;
-  }
-
-  set subTaskFocusIndex(index: number | null) {
-    this.subTasks.subTaskFocusIndex = index;
   }
 
   isNewSubTaskItem(row: TodoDetailItem, parentListItemId?: string | null): boolean {
@@ -502,14 +410,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     this.photos.attachments = urls;
   }
 
-  get isUploadingAttachments(): boolean {
-    return this.photos.isUploadingAttachments;
-  }
-
-  set isUploadingAttachments(on: boolean) {
-    this.photos.isUploadingAttachments = on;
-  }
-
   get pendingPhotoFiles(): File[] | null {
     return this.photos.pendingPhotoFiles;
   }
@@ -536,16 +436,8 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     return this.saving.isSaving;
   }
 
-  set isSaving(on: boolean) {
-    this.saving.isSaving = on;
-  }
-
   buildCreateBody(subTaskIds: string[] | null): ItemBody {
     return this.bodies.createBody(subTaskIds);
-  }
-
-  buildEditItemBody(): ItemBody {
-    return this.bodies.editBody();
   }
 
   saveItem(): Promise<TodoDetailItem | null> {

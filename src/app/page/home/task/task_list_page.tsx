@@ -61,7 +61,10 @@ const PeriodChips = observer(function PeriodChips({
   confetti: TaskListConfettiController;
   groups: readonly TaskPeriodGroup[];
 }) {
-  const selected = controller.selectedProfile instanceof CategoriesModel ? controller.selectedProfile : null;
+  const selected =
+    controller.listState.selectedProfile instanceof CategoriesModel
+      ? controller.listState.selectedProfile
+      : null;
   const tint = profileTint(activeProfileForSummary(selected, controller.filteredProfilesList) ?? selected);
   return (
     <div
@@ -75,7 +78,7 @@ const PeriodChips = observer(function PeriodChips({
           label={periodTitle(group.period)}
           totalCount={group.unCompletedTasks.length + group.completedTasks.length}
           completedCount={group.completedTasks.length}
-          isSelected={controller.periodFilters.has(group.period)}
+          isSelected={controller.listState.periodFilters.has(group.period)}
           tintColor={tint}
           onTap={() => controller.togglePeriodFilter(group.period)}
         >
@@ -116,9 +119,9 @@ const MiscIcon = observer(function MiscIcon({
   imageSize?: number;
   bottomSpacing?: number;
 }) {
-  if (controller.state === 'loading') return null;
-  const icons = controller.taskStaticsModel?.miscIconList ?? [];
-  const index = controller.miscIconIndex;
+  if (controller.listState.state === 'loading') return null;
+  const icons = controller.listState.taskStaticsModel?.miscIconList ?? [];
+  const index = controller.listState.miscIconIndex;
   const icon = index === null ? undefined : icons[index];
   if (icon === undefined) return null;
   return (
@@ -144,12 +147,12 @@ const TaskSections = observer(function TaskSections({
   confetti: TaskListConfettiController;
 }) {
   // Completions change rows in place; the signal says when the sections must be sorted again.
-  void controller.updateSignal;
-  const showCompleted = controller.isDisplayCompleted;
+  void controller.listState.updateSignal;
+  const showCompleted = controller.listState.isDisplayCompleted;
   if (
     controller.filteredProfilesList.length <= 1 &&
-    controller.state !== 'loading' &&
-    controller.dayEventList.length === 0
+    controller.listState.state !== 'loading' &&
+    controller.listState.dayEventList.length === 0
   )
     return <MiscIcon controller={controller} />;
   const groups = controller.periodGroups;
@@ -164,7 +167,7 @@ const TaskSections = observer(function TaskSections({
         </div>
         {controller.hasRoutineTasks && open.length > 0 ? (
           <h3 data-testid="task-flat-header" style={{ fontSize: adaptiveSp(20), fontWeight: 500 }}>
-            {controller.selectDayText}
+            {controller.listState.selectDayText}
           </h3>
         ) : null}
         {flat.length > 0 ? (
@@ -185,7 +188,7 @@ const TaskSections = observer(function TaskSections({
     );
   }
   const shown = groups
-    .filter((group) => controller.periodFilters.has(group.period))
+    .filter((group) => controller.listState.periodFilters.has(group.period))
     .filter((g) => g.unCompletedTasks.length > 0 || (showCompleted && g.completedTasks.length > 0));
   return (
     <>
@@ -193,7 +196,7 @@ const TaskSections = observer(function TaskSections({
       <div style={{ height: adaptive(10) }} />
       {shown.length > 0 ? (
         shown.map((group) => <Section key={group.period} group={group} showCompleted={showCompleted} />)
-      ) : controller.state === 'loading' ? null : (
+      ) : controller.listState.state === 'loading' ? null : (
         <div data-testid="task-grouped-empty">
           <MiscIcon
             controller={controller}
@@ -225,8 +228,11 @@ const TaskCard = observer(function TaskCard({
   controller: TaskListController;
   children: ReactNode;
 }) {
-  void controller.profileSignal;
-  const selected = controller.selectedProfile instanceof CategoriesModel ? controller.selectedProfile : null;
+  void controller.listState.profileSignal;
+  const selected =
+    controller.listState.selectedProfile instanceof CategoriesModel
+      ? controller.listState.selectedProfile
+      : null;
   const tint = profileTint(activeProfileForSummary(selected, controller.filteredProfilesList) ?? selected);
   return (
     <div

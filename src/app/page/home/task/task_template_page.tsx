@@ -32,8 +32,8 @@ export const TaskTemplate = observer(function TaskTemplate() {
   useEffect(() => {
     void controller.getTemplateList({ refresh: true });
   }, [controller]);
-  const member = list.selectedProfile?.userCalendarCategoryId ?? '';
-  const day = list.selectedDay;
+  const member = list.listState.selectedProfile?.userCalendarCategoryId ?? '';
+  const day = list.listState.selectedDay;
   const open = (choice: Parameters<TaskTemplateController['openEditor']>[0]) => {
     // The keyboard closes before the editor opens.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -201,8 +201,11 @@ export const TaskProfileSummary = observer(function TaskProfileSummary({
 }: {
   controller: TaskListController;
 }) {
-  void controller.profileSignal;
-  const selected = controller.selectedProfile instanceof CategoriesModel ? controller.selectedProfile : null;
+  void controller.listState.profileSignal;
+  const selected =
+    controller.listState.selectedProfile instanceof CategoriesModel
+      ? controller.listState.selectedProfile
+      : null;
   const profile = activeProfileForSummary(selected, controller.filteredProfilesList);
   if (profile === null) return null;
   const tint = profileTint(profile);

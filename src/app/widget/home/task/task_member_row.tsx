@@ -16,8 +16,8 @@ export const TaskMemberRow = observer(function TaskMemberRow({
   controller: TaskListController;
 }) {
   // The counts are changed in place; the signal says when.
-  void controller.profileSignal;
-  const selectedId = controller.selectedProfile?.userCalendarCategoryId ?? allMembersId;
+  void controller.listState.profileSignal;
+  const selectedId = controller.listState.selectedProfile?.userCalendarCategoryId ?? allMembersId;
   return (
     <div
       data-testid="task-member-row"
@@ -28,7 +28,7 @@ export const TaskMemberRow = observer(function TaskMemberRow({
         const selected = id === selectedId;
         const isAll = id === allMembersId;
         const color = (readProfileColor(member.categoryColor) ?? KxColors.textBlue).toCss();
-        const progress = profileChipProgress(member, controller.isDisplayCompleted);
+        const progress = profileChipProgress(member, controller.listState.isDisplayCompleted);
         return (
           <button
             key={id === '' ? `member-${String(position)}` : id}

@@ -38,9 +38,9 @@ const DayCell = observer(function DayCell({
   controller: TaskListController;
   day: Date;
 }) {
-  const focused = controller.focusedDay;
-  const week = controller.isWeekMode;
-  const selected = sameDay(day, controller.selectedDay);
+  const focused = controller.listState.focusedDay;
+  const week = controller.listState.isWeekMode;
+  const selected = sameDay(day, controller.listState.selectedDay);
   const inMonth = day.getMonth() === focused.getMonth();
   const isToday = sameDay(day, new Date());
   const dot = controller.hasDot(day);
@@ -116,8 +116,10 @@ export const TaskWeekStrip = observer(function TaskWeekStrip({
   const samples = useRef<DragSample[] | null>(null);
   const swallowClick = useRef(false);
   const labels = weekDayLabels();
-  const week = controller.isWeekMode;
-  const days = week ? weekOf(controller.focusedDay) : getVisibleDates(controller.focusedDay);
+  const week = controller.listState.isWeekMode;
+  const days = week
+    ? weekOf(controller.listState.focusedDay)
+    : getVisibleDates(controller.listState.focusedDay);
   const scale = adaptive(1) || 1;
   const sample = (e: PointerEvent): DragSample => ({
     x: e.clientX / scale,
@@ -172,7 +174,7 @@ export const TaskWeekStrip = observer(function TaskWeekStrip({
     >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {labels.map((label, i) => {
-          const current = i === controller.weekIndex;
+          const current = i === controller.listState.weekIndex;
           return (
             <div
               key={label}
@@ -211,8 +213,8 @@ export const TaskStripExpandBar = observer(function TaskStripExpandBar({
     <button
       type="button"
       data-testid="task-strip-expand"
-      aria-label={tr(controller.isWeekMode ? 'Month' : 'Week')}
-      aria-expanded={!controller.isWeekMode}
+      aria-label={tr(controller.listState.isWeekMode ? 'Month' : 'Week')}
+      aria-expanded={!controller.listState.isWeekMode}
       onClick={() => controller.toggleWeekFormat()}
       style={{
         display: 'flex',
@@ -228,7 +230,7 @@ export const TaskStripExpandBar = observer(function TaskStripExpandBar({
         style={{
           display: 'inline-flex',
           // The back arrow turned to point down in week format, up in month format.
-          transform: `rotate(${controller.isWeekMode ? -90 : 90}deg)`,
+          transform: `rotate(${controller.listState.isWeekMode ? -90 : 90}deg)`,
           transition: 'transform 200ms',
         }}
       >
@@ -247,9 +249,9 @@ export const TaskDayTitle = observer(function TaskDayTitle({
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(8) }}>
       <span data-testid="task-day-title" style={{ fontSize: adaptiveSp(16), fontWeight: 600 }}>
-        {controller.dayTitle}
+        {controller.listState.dayTitle}
       </span>
-      {controller.isToday ? null : (
+      {controller.listState.isToday ? null : (
         <button
           type="button"
           data-testid="task-today-link"

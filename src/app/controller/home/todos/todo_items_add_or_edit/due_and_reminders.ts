@@ -64,6 +64,10 @@ export class TodoItemDueForm {
     });
   }
 
+  get hasTime(): boolean {
+    return this.timeEnabled;
+  }
+
   readClockStyle(): void {
     runInAction(() => (this.is24Hour = KxTimezone.is24HourFormat()));
   }

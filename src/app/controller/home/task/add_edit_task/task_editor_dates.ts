@@ -1,0 +1,104 @@
+// The task editor's start date and time: picking them, and the date a routine (or a task being
+// turned into one) keeps while it is edited.
+import { KxTimezone } from '../../../../../utils/kx_timezone';
+import { weekDaysOffset } from '../../../../model/day_item/event_wire_times';
+import { localDateText, type TaskModel } from '../../../../model/home/task/task_model';
+import { localTimeText, parseDateText } from './task_editor_values';
+
+/** What the editor gives its dates. */
+export interface TaskEditorDatesHost {
+  isAdd(): boolean;
+  editedRow(): TaskModel | null;
+  isRoutine(): boolean;
+  /** The date text loaded with the edited task. */
+  loadedDateText(): string;
+  isTimeOn(): boolean;
+  now(): Date;
+  /** The start day changed: the repeat choices follow it. */
+  dayChanged(date: Date): void;
+  redraw(): void;
+}
+
+export class TaskEditorDates {
+  /** "yyyy-MM-dd"; empty for a task without a date. */
+  dateText = '';
+  /** The local time of day as a value, "HH:mm"; empty for none. The field draws it in the phone's style. */
+  timeText = '';
+  selectedDate = new Date();
+
+  constructor(private readonly host: TaskEditorDatesHost) {}
+
+  /** A routine's date, and that of a task being turned into one, stays while it is edited. */
+  get isReadOnly(): boolean {
+    if (this.host.isAdd()) return false;
+    if (this.host.editedRow()?.isRoutine) return true;
+    return this.host.isRoutine();
+  }
+
+  /** The time the time field holds, "HH:mm". */
+  get time24(): string {
+    return this.timeText;
+  }
+
+  lockedDateText(): string | null {
+    const loaded = this.host.loadedDateText();
+    if (loaded !== '') return loaded;
+    const row = this.host.editedRow();
+    if (!row) return null;
+    if (row.isRoutine) {
+      const day = row.routineLocalDate();
+      return day ? localDateText(day) : null;
+    }
+    const start = row.startDatetime?.trim() ?? '';
+    if (start === '') return null;
+    return (row.isAllDay ? start : KxTimezone.convertUtcToLocal(start)).slice(0, 10);
+  }
+
+  restoreIfReadOnly(): void {
+    if (!this.isReadOnly) return;
+    const locked = this.lockedDateText() ?? localDateText(this.host.now());
+    if (this.dateText !== locked) this.dateText = locked;
+    const day = parseDateText(this.dateText);
+    if (day) this.update(day, true);
+    else this.host.redraw();
+  }
+
+  /** A picked date; refused while the date is locked. */
+  update(date: Date, isEdit: boolean): void {
+    if (this.isReadOnly && !isEdit) {
+      this.restoreIfReadOnly();
+      return;
+    }
+    if (!isEdit) this.dateText = localDateText(date);
+    this.selectedDate = date;
+    this.host.dayChanged(date);
+    this.host.redraw();
+  }
+
+  /** A date typed in the date field, "yyyy-MM-dd". */
+  pickDateText(value: string): void {
+    const day = parseDateText(value);
+    if (day) this.update(day, false);
+  }
+
+  /** A task without a date. */
+  clearDate(): void {
+    this.dateText = '';
+  }
+
+  /** A time from the time field or a loaded task, "HH:mm". */
+  setTime(hhmm: string): void {
+    this.timeText = hhmm;
+  }
+
+  /** A time switched on starts at the current time. */
+  startTimeIfEmpty(): void {
+    if (this.timeText === '') this.setTime(localTimeText(this.host.now()));
+  }
+
+  /** How far the stored week days are shifted from the local ones by the start time. */
+  weekDaysOffset(): number {
+    if (!this.host.isTimeOn() || this.dateText === '') return 0;
+    return weekDaysOffset(false, this.dateText, this.timeText === '' ? null : this.timeText);
+  }
+}
