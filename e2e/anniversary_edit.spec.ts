@@ -7,6 +7,7 @@ import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { HomePage } from './pages/home_page';
 import { MemberPickerPage } from './pages/profiles_pages';
+import { tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
@@ -93,6 +94,33 @@ test('adds a birthday for a member, then changes its members and deletes it from
   );
   // A yearly birthday goes as a whole series.
   expect(deleted?.body).toMatchObject({ deleteMethod: 2 });
+});
+
+test('a weather city is searched, chosen and saved with the anniversary', async ({ page, request }) => {
+  const list = await openList(page);
+  await list.addButton.click();
+  await list.addEntry('birthday').click();
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.title.fill('Aunt May');
+  await tapStill(form.member('Maya'));
+
+  await tapStill(form.location);
+  const sheet = page.getByTestId('anniversary-location-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('anniversary-location-search').fill('lo');
+  const results = sheet.getByTestId('anniversary-location-result');
+  await expect(results).toHaveText(['London, United Kingdom', 'Los Angeles, United States']);
+  await tapStill(results.filter({ hasText: 'London' }));
+  await expect(sheet).toHaveCount(0);
+  await expect(form.location).toContainText('London, United Kingdom');
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect(added?.body).toMatchObject({ title: 'Aunt May', currentCity: 'London, United Kingdom' });
+  // The chosen city's weather place, found from its coordinates.
+  expect(String((added?.body as Record<string, unknown> | undefined)?.locationInfo)).toBe('44418');
 });
 
 test('an edit left without saving reloads the detail and keeps it', async ({ page }) => {

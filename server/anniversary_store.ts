@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { memberRows } from './routes/households';
-import { fixturesDir, type Fixture, type Household } from './state';
+import { fixturesDir, type Household } from './state';
+import { perFixture } from './per_fixture';
 
 export type AnniversaryKind = 'countdown' | 'anniversary' | 'birthday' | 'holiday';
 type SeedRepeat = 'none' | 'yearly' | 'weekly_su' | 'monthly' | 'daily';
@@ -236,18 +237,12 @@ function generatedRow(seed: SeedFile, household: Household, i: number): SeedRow 
 }
 
 let seedFile: SeedFile | null = null;
-const stores = new WeakMap<Fixture, AnniversaryStore>();
 
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts a new store. */
-export function anniversaryStoreOf(fixture: Fixture): AnniversaryStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'anniversaries.json'), 'utf8')) as SeedFile;
-    store = new AnniversaryStore(fixture.households, seedFile);
-    stores.set(fixture, store);
-  }
-  return store;
-}
+export const anniversaryStoreOf = perFixture((fixture): AnniversaryStore => {
+  seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'anniversaries.json'), 'utf8')) as SeedFile;
+  return new AnniversaryStore(fixture.households, seedFile);
+});
 
 /** The wire row of the list and detail replies, members drawn from the household. */
 export function anniversaryRow(household: Household, a: StoredAnniversary): Record<string, unknown> {

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import rrulePkg from 'rrule';
-import { fixturesDir, type Fixture, type Household } from './state';
+import { fixturesDir, type Household } from './state';
+import { perFixture } from './per_fixture';
 
 const { RRule } = rrulePkg;
 type Weekday = InstanceType<typeof rrulePkg.Weekday>;
@@ -434,18 +435,12 @@ export class EventStore {
 }
 
 let seedFile: EventSeedFile | null = null;
-const stores = new WeakMap<Fixture, EventStore>();
 
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts a new store. */
-export function eventStoreOf(fixture: Fixture): EventStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'events.json'), 'utf8')) as EventSeedFile;
-    store = new EventStore(fixture.households, seedFile);
-    stores.set(fixture, store);
-  }
-  return store;
-}
+export const eventStoreOf = perFixture((fixture): EventStore => {
+  seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'events.json'), 'utf8')) as EventSeedFile;
+  return new EventStore(fixture.households, seedFile);
+});
 
 export function describeDate(occurrence: Occurrence, zone: number, twelveHour: boolean): string {
   const { event } = occurrence;

@@ -8,6 +8,7 @@ import {
   type StandInRecipeDetail,
 } from './recipe_seed';
 import type { Fixture } from './state';
+import { perFixture } from './per_fixture';
 
 export interface StandInMealCategory {
   mealCategoryId: string;
@@ -271,14 +272,7 @@ function seed(fixture: Fixture, now: Date): MealStore {
   return store;
 }
 
-const stores = new WeakMap<Fixture, MealStore>();
-
 /** The loaded fixture's meal planner, seeded on first use. */
-export function mealStore(fixture: Fixture, now: () => Date = () => new Date()): MealStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = seed(fixture, now());
-    stores.set(fixture, store);
-  }
-  return store;
-}
+export const mealStore = perFixture((fixture, now: () => Date = () => new Date()): MealStore =>
+  seed(fixture, now()),
+);

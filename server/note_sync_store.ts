@@ -1,6 +1,6 @@
 // The stand-in's notes per household, as note sync sees them: every accepted change gets the next
 // change id; pushes are idempotent by "clientOpId"; pulls page by change id.
-import type { Fixture } from './state';
+import { perFixture } from './per_fixture';
 
 export interface StoredNote {
   noteId: number;
@@ -172,8 +172,6 @@ function noteJson(n: StoredNote) {
   };
 }
 
-const stores = new WeakMap<Fixture, NoteSyncStore>();
-
 // A 2 x 2 green PNG.
 const seededPicture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGMw3l0ORAwQCgAmCgWVYbffzQAAAABJRU5ErkJggg==',
@@ -186,54 +184,50 @@ const seededPictureKey = (deviceId: string, i = 0) =>
 export const seededNotePictures = new Map<string, Buffer>();
 
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts afresh. */
-export function noteSyncStoreOf(fixture: Fixture): NoteSyncStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = new NoteSyncStore();
-    for (const household of fixture.households) {
-      const pictures = Array.from({ length: fixture.shoppingPictures ?? 1 }, (_, i) =>
-        seededPictureKey(household.deviceId, i),
-      );
-      for (const key of pictures) seededNotePictures.set(key, seededPicture);
+export const noteSyncStoreOf = perFixture((fixture): NoteSyncStore => {
+  const store = new NoteSyncStore();
+  for (const household of fixture.households) {
+    const pictures = Array.from({ length: fixture.shoppingPictures ?? 1 }, (_, i) =>
+      seededPictureKey(household.deviceId, i),
+    );
+    for (const key of pictures) seededNotePictures.set(key, seededPicture);
+    store.seed(household.deviceId, {
+      title: 'Shopping',
+      content: 'Milk, bread and apples',
+      contentRichHtml: null,
+      // Two of the household's members, as a note given to them on another phone.
+      profileIds: household.members.slice(0, 2).map((member) => member.id),
+      attachments: pictures.map((key, i) => ({
+        attachmentId: `seed-${household.deviceId}-shopping${i === 0 ? '' : `-${String(i + 1)}`}`,
+        remoteKey: key,
+        remoteUrl: `/standin/oss/${key}`,
+        fileName: key.slice(key.lastIndexOf('/') + 1),
+        fileSize: seededPicture.length,
+        sortOrder: i,
+      })),
+      isPinned: false,
+      isArchived: false,
+      userCreatedAt: '2026-01-05T09:30:00.000Z',
+      userEditedAt: '2026-01-05T09:30:00.000Z',
+      sort: 1000,
+    });
+    for (let i = 1; i <= (fixture.noteCount ?? 0); i++) {
+      const at = new Date(Date.UTC(2026, 0, 4, 8) - i * 60_000).toISOString();
       store.seed(household.deviceId, {
-        title: 'Shopping',
-        content: 'Milk, bread and apples',
+        // Padded, so that no title holds another.
+        title: `Note ${String(i).padStart(4, '0')}`,
+        // Every seventh one long, so that the cards' heights differ as a family's do.
+        content: `Note ${String(i)} ${'plans and lists '.repeat(i % 7 === 0 ? 12 : 2)}`.trim(),
         contentRichHtml: null,
-        // Two of the household's members, as a note given to them on another phone.
-        profileIds: household.members.slice(0, 2).map((member) => member.id),
-        attachments: pictures.map((key, i) => ({
-          attachmentId: `seed-${household.deviceId}-shopping${i === 0 ? '' : `-${String(i + 1)}`}`,
-          remoteKey: key,
-          remoteUrl: `/standin/oss/${key}`,
-          fileName: key.slice(key.lastIndexOf('/') + 1),
-          fileSize: seededPicture.length,
-          sortOrder: i,
-        })),
-        isPinned: false,
+        profileIds: [],
+        attachments: [],
+        isPinned: i % 25 === 0,
         isArchived: false,
-        userCreatedAt: '2026-01-05T09:30:00.000Z',
-        userEditedAt: '2026-01-05T09:30:00.000Z',
-        sort: 1000,
+        userCreatedAt: at,
+        userEditedAt: at,
+        sort: 1000 + i * 10,
       });
-      for (let i = 1; i <= (fixture.noteCount ?? 0); i++) {
-        const at = new Date(Date.UTC(2026, 0, 4, 8) - i * 60_000).toISOString();
-        store.seed(household.deviceId, {
-          // Padded, so that no title holds another.
-          title: `Note ${String(i).padStart(4, '0')}`,
-          // Every seventh one long, so that the cards' heights differ as a family's do.
-          content: `Note ${String(i)} ${'plans and lists '.repeat(i % 7 === 0 ? 12 : 2)}`.trim(),
-          contentRichHtml: null,
-          profileIds: [],
-          attachments: [],
-          isPinned: i % 25 === 0,
-          isArchived: false,
-          userCreatedAt: at,
-          userEditedAt: at,
-          sort: 1000 + i * 10,
-        });
-      }
     }
-    stores.set(fixture, store);
   }
   return store;
-}
+});

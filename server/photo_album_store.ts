@@ -4,7 +4,8 @@
 // live photo, every fourth with comments; the newest first.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fixturesDir, type Fixture } from './state';
+import { fixturesDir } from './state';
+import { perFixture } from './per_fixture';
 
 interface SeedAlbum {
   id: string;
@@ -194,24 +195,18 @@ export class PhotoAlbumStore {
   }
 }
 
-const stores = new WeakMap<Fixture, PhotoAlbumStore>();
 let seedFile: SeedFile | undefined;
 
-export function photoAlbumStoreOf(fixture: Fixture): PhotoAlbumStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'photo_albums.json'), 'utf8')) as SeedFile;
-    const counts = fixture.albumPhotos ?? {};
-    store = new PhotoAlbumStore({
-      ...seedFile,
-      households: Object.fromEntries(
-        Object.entries(seedFile.households).map(([deviceId, albums]) => [
-          deviceId,
-          albums.map((album) => ({ ...album, photos: counts[album.id] ?? album.photos })),
-        ]),
-      ),
-    });
-    stores.set(fixture, store);
-  }
-  return store;
-}
+export const photoAlbumStoreOf = perFixture((fixture): PhotoAlbumStore => {
+  seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'photo_albums.json'), 'utf8')) as SeedFile;
+  const counts = fixture.albumPhotos ?? {};
+  return new PhotoAlbumStore({
+    ...seedFile,
+    households: Object.fromEntries(
+      Object.entries(seedFile.households).map(([deviceId, albums]) => [
+        deviceId,
+        albums.map((album) => ({ ...album, photos: counts[album.id] ?? album.photos })),
+      ]),
+    ),
+  });
+});

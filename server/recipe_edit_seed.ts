@@ -1,7 +1,7 @@
 // The stand-in's full recipes (servings, ingredients, steps, nutrition, allergens, version) beside
 // the meal planner's recipe rows, and the links and the recognised recipe of the imports.
 import { mealStore, type StandInRecipe } from './meal_plans';
-import type { Fixture } from './state';
+import { perFixture } from './per_fixture';
 
 export interface StandInIngredient {
   ingredientName: string;
@@ -124,19 +124,13 @@ export interface RecipeEditStore {
   nextId: number;
 }
 
-const stores = new WeakMap<Fixture, RecipeEditStore>();
-
 /** The full recipes of the loaded fixture, made from its meal planner's rows on first use. */
-export function recipeEditStore(fixture: Fixture): RecipeEditStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = { details: new Map(), nextId: 3000 };
-    for (const [deviceId, rows] of mealStore(fixture).recipes)
-      for (const row of rows) store.details.set(row.mealRecipeId, detailOf(deviceId, row));
-    stores.set(fixture, store);
-  }
+export const recipeEditStore = perFixture((fixture): RecipeEditStore => {
+  const store: RecipeEditStore = { details: new Map(), nextId: 3000 };
+  for (const [deviceId, rows] of mealStore(fixture).recipes)
+    for (const row of rows) store.details.set(row.mealRecipeId, detailOf(deviceId, row));
   return store;
-}
+});
 
 /** The recipe found at a seeded link, as the recognition answers it. */
 export const seededRecipeLinks: Record<string, Record<string, unknown>> = {

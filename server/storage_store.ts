@@ -2,7 +2,8 @@
 // dates relative to the day the store is made; every item write carries and bumps a revision.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fixturesDir, type Fixture } from './state';
+import { fixturesDir } from './state';
+import { perFixture } from './per_fixture';
 
 interface SeedLocation {
   id: string;
@@ -154,18 +155,13 @@ export class StorageStore {
 }
 
 let seedFile: SeedFile | undefined;
-const stores = new WeakMap<Fixture, StorageStore>();
 
-export function storageStoreOf(fixture: Fixture): StorageStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'storage_room.json'), 'utf8')) as SeedFile;
-    store = new StorageStore(seedFile);
-    const extra = fixture.storageItems;
-    if (extra) store.generate(extra.household, extra.location, extra.prefix, extra.count);
-    stores.set(fixture, store);
-  }
+export const storageStoreOf = perFixture((fixture): StorageStore => {
+  seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'storage_room.json'), 'utf8')) as SeedFile;
+  const store = new StorageStore(seedFile);
+  const extra = fixture.storageItems;
+  if (extra) store.generate(extra.household, extra.location, extra.prefix, extra.count);
   return store;
-}
+});
 
 export { dayFromToday, isoDay };

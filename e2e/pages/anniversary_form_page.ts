@@ -1,4 +1,4 @@
-// The anniversary form: title, dates, repeat, members and the save buttons.
+// The anniversary form: title, dates, repeat, members, the weather city and the save buttons.
 import type { Locator, Page } from '@playwright/test';
 
 export class AnniversaryFormPage {
@@ -7,6 +7,7 @@ export class AnniversaryFormPage {
   readonly repeatSwitch: Locator;
   readonly yearUnit: Locator;
   readonly members: Locator;
+  readonly location: Locator;
   readonly save: Locator;
   readonly appBarSave: Locator;
 
@@ -16,6 +17,7 @@ export class AnniversaryFormPage {
     this.repeatSwitch = this.root.getByTestId('anniversary-form-repeat-switch');
     this.yearUnit = this.root.getByTestId('anniversary-form-unit-4');
     this.members = this.root.getByTestId('profile-selector-member');
+    this.location = this.root.getByTestId('anniversary-form-location');
     this.save = this.root.getByTestId('anniversary-form-save');
     this.appBarSave = this.root.getByTestId('anniversary-form-app-bar-save');
   }

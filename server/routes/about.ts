@@ -2,7 +2,8 @@
 // merchant's contact. Without an offer the version check answers no data: the app is up to date.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 export interface VersionOffer {
   id: string;
@@ -15,10 +16,10 @@ export interface VersionOffer {
 }
 
 // Kept per seeded fixture: a reset loads a new one, and with it no offer.
-const offers = new WeakMap<Fixture, VersionOffer>();
+const offers = perFixture((): { offer: VersionOffer | null } => ({ offer: null }));
 
 export function offeredVersion(state: StandInState): VersionOffer | null {
-  return offers.get(state.fixture) ?? null;
+  return offers(state.fixture).offer;
 }
 
 export function aboutRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
@@ -43,7 +44,7 @@ export function aboutRoutes(app: FastifyInstance, state: StandInState, testMode:
       versionUpdatePopupWindow: body.popup === true ? 1 : 0,
       versionUpdateFlag: 1,
     };
-    offers.set(state.fixture, offer);
+    offers(state.fixture).offer = offer;
     return ok(offer);
   });
 }

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Account, Fixture, StandInState } from '../state';
+import type { Account, StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 /** The code every change request is sent, as if read from the new mailbox. */
 export const seededEmailCode = '482916';
@@ -16,22 +17,17 @@ interface PendingCode {
 }
 
 // Kept per seeded fixture, by user: a reset loads a new one and forgets them.
-const pending = new WeakMap<Fixture, Map<string, PendingCode>>();
+const pending = perFixture(() => new Map<string, PendingCode>());
 
 function codesOf(state: StandInState): Map<string, PendingCode> {
-  let codes = pending.get(state.fixture);
-  if (!codes) {
-    codes = new Map();
-    pending.set(state.fixture, codes);
-  }
-  return codes;
+  return pending(state.fixture);
 }
 
 // Each user's e-mail notices switch, 1 (on) until flipped.
-const emailPush = new WeakMap<Fixture, Map<string, number>>();
+const emailPush = perFixture(() => new Map<string, number>());
 
 export function emailPushOf(state: StandInState, userId: string): number {
-  return emailPush.get(state.fixture)?.get(userId) ?? 1;
+  return emailPush(state.fixture).get(userId) ?? 1;
 }
 
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -105,12 +101,7 @@ export function accountChangeRoutes(app: FastifyInstance, state: StandInState, t
   app.post('/app/user/mine/edit/emailPushSwitch', async (request) => {
     const account = signedIn(sessionUserId(state, request));
     if (!account) return fail(500, 'User not found');
-    let switches = emailPush.get(state.fixture);
-    if (!switches) {
-      switches = new Map();
-      emailPush.set(state.fixture, switches);
-    }
-    switches.set(account.userId, emailPushOf(state, account.userId) === 1 ? 0 : 1);
+    emailPush(state.fixture).set(account.userId, emailPushOf(state, account.userId) === 1 ? 0 : 1);
     return ok(null);
   });
 

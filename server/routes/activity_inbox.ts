@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { sessionUserId } from '../auth';
 import { fail, ok, type Envelope } from '../envelope';
-import { fixturesDir, type Fixture, type StandInState } from '../state';
+import { fixturesDir, type StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 interface SeedNotice {
   id: string;
@@ -82,25 +83,23 @@ function loadSeed(): Record<string, SeedInbox> {
 }
 
 // Keyed by the fixture object: a reset starts again from the seed.
-const inboxes = new WeakMap<Fixture, Map<string, Inbox>>();
+const inboxes = perFixture((): Map<string, Inbox> => {
+  const now = Date.now();
+  const at = (minutes: number) => utcText(now - minutes * 60_000);
+  const all = new Map<string, Inbox>();
+  for (const [userId, seed] of Object.entries(loadSeed()))
+    all.set(userId, {
+      notices: seed.notices.map((n) => ({ ...n, createTime: at(n.minutesAgo) })),
+      pushNotices: seed.pushNotices.map((p) => ({ ...p, createTime: at(p.minutesAgo) })),
+      joinRequests: seed.joinRequests.map((r) => ({ ...r, createTime: at(r.minutesAgo) })),
+      unreadJoinRequests: seed.unreadJoinRequests,
+      popUp: null,
+    });
+  return all;
+});
 
 function inboxesOf(state: StandInState): Map<string, Inbox> {
-  let all = inboxes.get(state.fixture);
-  if (!all) {
-    const now = Date.now();
-    const at = (minutes: number) => utcText(now - minutes * 60_000);
-    all = new Map();
-    for (const [userId, seed] of Object.entries(loadSeed()))
-      all.set(userId, {
-        notices: seed.notices.map((n) => ({ ...n, createTime: at(n.minutesAgo) })),
-        pushNotices: seed.pushNotices.map((p) => ({ ...p, createTime: at(p.minutesAgo) })),
-        joinRequests: seed.joinRequests.map((r) => ({ ...r, createTime: at(r.minutesAgo) })),
-        unreadJoinRequests: seed.unreadJoinRequests,
-        popUp: null,
-      });
-    inboxes.set(state.fixture, all);
-  }
-  return all;
+  return inboxes(state.fixture);
 }
 
 /** The signed-in user's inbox; none for users without a seeded one. */

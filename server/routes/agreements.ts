@@ -1,7 +1,8 @@
 // A newer agreement published by a scenario: the agreement check then answers it, with its text.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 export interface PublishedAgreement {
   businessId: string;
@@ -10,7 +11,7 @@ export interface PublishedAgreement {
   description: string;
 }
 
-const published = new WeakMap<Fixture, PublishedAgreement>();
+const published = perFixture((): { agreement: PublishedAgreement | null } => ({ agreement: null }));
 
 /** The text of the newer version: a table of what is collected, as agreements have. */
 export const newerAgreementText =
@@ -20,7 +21,7 @@ export const newerAgreementText =
   '<tr><td>Logs</td><td>30 days</td></tr></tbody></table>';
 
 export function publishedAgreement(state: StandInState): PublishedAgreement | null {
-  return published.get(state.fixture) ?? null;
+  return published(state.fixture).agreement;
 }
 
 export function agreementTestRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
@@ -36,7 +37,7 @@ export function agreementTestRoutes(app: FastifyInstance, state: StandInState, t
       businessType: '3',
       description: newerAgreementText,
     };
-    published.set(state.fixture, agreement);
+    published(state.fixture).agreement = agreement;
     return ok(agreement);
   });
 }

@@ -18,6 +18,7 @@ import {
 } from '../ai_stream_scripts';
 import type { StandInState } from '../state';
 import { households } from './households';
+import { perFixture } from '../per_fixture';
 
 /** "primary": sessions as a list, a created conversation under "ok"; "alternate": the other forms. */
 export type AiReplyStyle = 'primary' | 'alternate';
@@ -58,9 +59,8 @@ export interface ReceivedUpload {
   fileName: string | null;
 }
 
+// One per fixture: a reset of the stand-in starts the AI service over too.
 interface AiStandIn {
-  /** The fixture it was made for: a reset of the stand-in starts the AI service over too. */
-  fixture: object;
   /** "standin": the fixed requests and the notice `npm start` answers with. */
   script: ScriptName | 'tokens' | 'standin';
   tokenCount: number;
@@ -86,7 +86,6 @@ const defaultUploadSettings = (): AiUploadSettings => ({
   failure: null,
 });
 
-const standIns = new WeakMap<StandInState, AiStandIn>();
 /** Stand-ins that answer as `npm start` does until a test picks a script. */
 const answeringAsStandIn = new WeakSet<StandInState>();
 
@@ -163,26 +162,22 @@ function seeded(long: number): StoredConversation[] {
   ];
 }
 
+const standIns = perFixture((fixture, state: StandInState): AiStandIn => ({
+  script: answeringAsStandIn.has(state) ? 'standin' : 'reply',
+  tokenCount: 0,
+  style: 'primary',
+  attempts: 0,
+  streams: [],
+  conversations: new Map(),
+  uploadSettings: defaultUploadSettings(),
+  uploads: [],
+  tasks: new Map(),
+  refused: new Set(),
+  longConversation: fixture.aiConversationMessages ?? 0,
+}));
+
 export function aiStandIn(state: StandInState): AiStandIn {
-  let found = standIns.get(state);
-  if (!found || found.fixture !== state.fixture) {
-    found = {
-      fixture: state.fixture,
-      script: answeringAsStandIn.has(state) ? 'standin' : 'reply',
-      tokenCount: 0,
-      style: 'primary',
-      attempts: 0,
-      streams: [],
-      conversations: new Map(),
-      uploadSettings: defaultUploadSettings(),
-      uploads: [],
-      tasks: new Map(),
-      refused: new Set(),
-      longConversation: state.fixture.aiConversationMessages ?? 0,
-    };
-    standIns.set(state, found);
-  }
-  return found;
+  return standIns(state.fixture, state);
 }
 
 export function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {

@@ -4,6 +4,7 @@
 // not audio in an MP4 container is refused with 400.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 export const recognisedVoiceText = 'Add swimming on Wednesday at 4';
 export const noSpeechText = '<|nospeech|>';
@@ -18,16 +19,11 @@ export interface ReceivedVoice {
   heard: 'speech' | 'silence' | null;
 }
 
-const received = new WeakMap<StandInState, { fixture: object; list: ReceivedVoice[] }>();
+const received = perFixture((): ReceivedVoice[] => []);
 
 /** The recordings received since the stand-in was last reset. */
 export function receivedVoices(state: StandInState): ReceivedVoice[] {
-  let found = received.get(state);
-  if (!found || found.fixture !== state.fixture) {
-    found = { fixture: state.fixture, list: [] };
-    received.set(state, found);
-  }
-  return found.list;
+  return received(state.fixture);
 }
 
 interface FilePart {
@@ -55,7 +51,8 @@ function formParts(request: FastifyRequest): { fields: Map<string, string>; file
     const name = /name="([^"]*)"/.exec(head)?.[1];
     const fileName = /filename="([^"]*)"/.exec(head)?.[1];
     const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? null;
-    if (name !== undefined && fileName !== undefined) files.set(name, { fileName, contentType, bytes: content });
+    if (name !== undefined && fileName !== undefined)
+      files.set(name, { fileName, contentType, bytes: content });
     else if (name !== undefined) fields.set(name, content.toString('utf8'));
     at = next + 2;
   }
@@ -125,9 +122,15 @@ export function aiVoiceRoutes(app: FastifyInstance, state: StandInState, testMod
     if (!audio) return reply.code(400).send({ code: 'MISSING_AUDIO', msg: 'No audio in the request' });
     const read = readMp4Audio(audio.bytes);
     if (!read || !(audio.contentType ?? '').startsWith('audio/'))
-      return reply.code(400).send({ code: 'INVALID_AUDIO', msg: 'The audio must be AAC in an MP4 container' });
+      return reply
+        .code(400)
+        .send({ code: 'INVALID_AUDIO', msg: 'The audio must be AAC in an MP4 container' });
     const speech = read.seconds > 0 && read.mediaBytes / read.seconds >= speechBytesPerSecond;
     entry.heard = speech ? 'speech' : 'silence';
-    return { code: 200, msg: 'success', data: { text: speech ? ` ${recognisedVoiceText} ` : ` ${noSpeechText} ` } };
+    return {
+      code: 200,
+      msg: 'success',
+      data: { text: speech ? ` ${recognisedVoiceText} ` : ` ${noSpeechText} ` },
+    };
   });
 }

@@ -7,7 +7,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import { fixturesDir, type Fixture, type HouseholdDeviceCode, type StandInState } from '../state';
+import { fixturesDir, type HouseholdDeviceCode, type StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 const alarmClockType = 1;
 const defaultValidMinutes = 30;
@@ -37,22 +38,20 @@ export function newLoginCode(): string {
 }
 
 // Keyed by the fixture object: a reset loads a new one, so the clocks start again from the seeds.
-const shownByFixture = new WeakMap<Fixture, Map<string, ShownCode>>();
-
-function shownCodes(state: StandInState): Map<string, ShownCode> {
-  let shown = shownByFixture.get(state.fixture);
-  if (!shown) {
-    shown = new Map();
-    for (const [id, seed] of Object.entries(seeds().codes)) {
-      shown.set(id, {
-        code: seed.loginCode,
-        expiresAt: Date.now() + (seed.validMinutes ?? defaultValidMinutes) * 60_000,
-        earlier: [],
-      });
-    }
-    shownByFixture.set(state.fixture, shown);
+const shownByFixture = perFixture((): Map<string, ShownCode> => {
+  const shown = new Map<string, ShownCode>();
+  for (const [id, seed] of Object.entries(seeds().codes)) {
+    shown.set(id, {
+      code: seed.loginCode,
+      expiresAt: Date.now() + (seed.validMinutes ?? defaultValidMinutes) * 60_000,
+      earlier: [],
+    });
   }
   return shown;
+});
+
+function shownCodes(state: StandInState): Map<string, ShownCode> {
+  return shownByFixture(state.fixture);
 }
 
 function codeOnScreen(state: StandInState, id: string): ShownCode {

@@ -7,9 +7,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+import { fixturesDir, type Household, type StandInState } from '../state';
 import { households } from './households';
 import { sleepMusicSeeds } from './sleep_wake';
+import { perFixture } from '../per_fixture';
 
 type Json = Record<string, unknown>;
 
@@ -27,15 +28,16 @@ interface HubWorld {
   log: Json[];
 }
 
-const worlds = new WeakMap<Fixture, HubWorld>();
+const worlds = perFixture((): HubWorld => ({
+  favourites: new Map(),
+  volumes: new Map(),
+  playback: new Map(),
+  downloads: new Map(),
+  log: [],
+}));
 
 function world(state: StandInState): HubWorld {
-  let found = worlds.get(state.fixture);
-  if (!found) {
-    found = { favourites: new Map(), volumes: new Map(), playback: new Map(), downloads: new Map(), log: [] };
-    worlds.set(state.fixture, found);
-  }
-  return found;
+  return worlds(state.fixture);
 }
 
 const mediaTypes: Record<string, string> = { mp3: 'audio/mpeg', ogg: 'audio/ogg' };

@@ -5,9 +5,10 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from '../envelope';
 import { solidPng } from '../png_file';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
 import { householdOf, households } from './households';
 import { origin } from './standin';
+import { perFixture } from '../per_fixture';
 
 interface CustomImage {
   id: number;
@@ -36,10 +37,8 @@ const palette: [number, number, number][] = [
   [241, 196, 15],
 ];
 
-const stores = new WeakMap<Fixture, CustomImageStore>();
-
-function seed(state: StandInState): CustomImageStore {
-  const first = state.fixture.households[0]?.deviceId;
+const stores = perFixture((fixture): CustomImageStore => {
+  const first = fixture.households[0]?.deviceId;
   const images: CustomImage[] = [];
   let id = 5000;
   if (first !== undefined) {
@@ -60,15 +59,10 @@ function seed(state: StandInState): CustomImageStore {
       });
   }
   return { images, nextId: id + 1 };
-}
+});
 
 function storeOf(state: StandInState): CustomImageStore {
-  let store = stores.get(state.fixture);
-  if (!store) {
-    store = seed(state);
-    stores.set(state.fixture, store);
-  }
-  return store;
+  return stores(state.fixture);
 }
 
 function signed(request: FastifyRequest, image: CustomImage): string {

@@ -4,11 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { Fixture, Household, StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 type SettingsRecord = Record<string, string | number>;
 
 // Keyed by the loaded fixture, so a reset starts from the seeded records.
-const records = new WeakMap<Fixture, Map<string, SettingsRecord>>();
+const recordsOf = perFixture(() => new Map<string, SettingsRecord>());
 
 function seeded(household: Household): SettingsRecord {
   const device = (household.deviceCodes ?? [])[0];
@@ -38,15 +39,6 @@ function seeded(household: Household): SettingsRecord {
     languageType: 1,
     region: 'New York, United States',
   };
-}
-
-function recordsOf(fixture: Fixture): Map<string, SettingsRecord> {
-  let map = records.get(fixture);
-  if (!map) {
-    map = new Map();
-    records.set(fixture, map);
-  }
-  return map;
 }
 
 function recordOf(fixture: Fixture, household: Household): SettingsRecord {

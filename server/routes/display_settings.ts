@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
 import { householdOf } from './households';
+import { perFixture } from '../per_fixture';
 
 export interface DisplaySettings {
   startWeekOn: number;
@@ -12,15 +13,11 @@ export interface DisplaySettings {
   showAnniversary: number;
 }
 
-const stores = new WeakMap<Fixture, Map<string, DisplaySettings>>();
+const stores = perFixture(() => new Map<string, DisplaySettings>());
 
 /** The household's settings; a reset loads a new fixture and so starts from the defaults. */
 export function displaySettingsOf(fixture: Fixture, deviceId: string): DisplaySettings {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = new Map();
-    stores.set(fixture, store);
-  }
+  const store = stores(fixture);
   let settings = store.get(deviceId);
   if (!settings) {
     settings = { startWeekOn: 0, shadeWeekends: 0, dimPastEvent: 1, showAnniversary: 1 };

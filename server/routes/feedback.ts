@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 export const feedbackQuestionCodes = [
   'BUG_DEFECT',
@@ -27,15 +28,10 @@ export interface StoredFeedback {
 }
 
 // Kept per seeded fixture: a reset loads a new one, and with it an empty list.
-const submissions = new WeakMap<Fixture, StoredFeedback[]>();
+const submissions = perFixture((): StoredFeedback[] => []);
 
 function listOf(state: StandInState): StoredFeedback[] {
-  let list = submissions.get(state.fixture);
-  if (!list) {
-    list = [];
-    submissions.set(state.fixture, list);
-  }
-  return list;
+  return submissions(state.fixture);
 }
 
 /** The object key of a public address, whichever storage host it names. */

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
+import { perFixture } from '../per_fixture';
 
 type Body = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ interface SyncJob {
 }
 
 // Keyed by the fixture, so a reset starts every account afresh.
-const jobsByFixture = new WeakMap<object, Map<string, SyncJob>>();
+const jobsByFixture = perFixture(() => new Map<string, SyncJob>());
 
 const bodyOf = (request: FastifyRequest): Body =>
   (request.body && typeof request.body === 'object' && !Array.isArray(request.body)
@@ -44,11 +45,7 @@ export function genericCaldavRoutes(app: FastifyInstance, state: StandInState): 
     const sync = (state.fixture.calendarSync ??= {});
     return ((sync.syncedCalendarsByHousehold ??= {})[deviceId] ??= []);
   };
-  const jobs = (): Map<string, SyncJob> => {
-    let found = jobsByFixture.get(state.fixture);
-    if (!found) jobsByFixture.set(state.fixture, (found = new Map()));
-    return found;
-  };
+  const jobs = (): Map<string, SyncJob> => jobsByFixture(state.fixture);
   const vendorKnown = (code: string) => (state.fixture.calendarSync?.vendors ?? []).includes(code);
   const signedIn = (body: Body): boolean =>
     vendorKnown(text(body.vendorCode)) &&

@@ -4,7 +4,8 @@ import { sessionUserId } from '../auth';
 import { solidPng } from '../png_file';
 import { origin } from './standin';
 import { fail, ok } from '../envelope';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 const cardTypes = [
   { businessId: 'card-type-birthday', title: 'Birthday' },
@@ -64,16 +65,10 @@ export interface StoredCard {
   createTime: string;
 }
 
-const stores = new WeakMap<Fixture, { cards: StoredCard[]; nextId: number }>();
-
-export function cardStore(fixture: Fixture): { cards: StoredCard[]; nextId: number } {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = { cards: [], nextId: 1 };
-    stores.set(fixture, store);
-  }
-  return store;
-}
+export const cardStore = perFixture((): { cards: StoredCard[]; nextId: number } => ({
+  cards: [],
+  nextId: 1,
+}));
 
 const utcText = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
 

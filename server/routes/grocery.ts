@@ -3,8 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { dayText, mealStore, parseDay, plansOn, shiftDay } from '../meal_plans';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
 import { householdOf } from './households';
+import { perFixture } from '../per_fixture';
 
 type Body = Record<string, unknown> | null | undefined;
 
@@ -80,16 +81,7 @@ interface GroceryStore {
   nextId: number;
 }
 
-const stores = new WeakMap<Fixture, GroceryStore>();
-
-function groceryStore(fixture: Fixture): GroceryStore {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = { households: new Map(), nextId: 1 };
-    stores.set(fixture, store);
-  }
-  return store;
-}
+const groceryStore = perFixture((): GroceryStore => ({ households: new Map(), nextId: 1 }));
 
 function householdList(store: GroceryStore, deviceId: string): GroceryHousehold {
   let list = store.households.get(deviceId);

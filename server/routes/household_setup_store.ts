@@ -2,6 +2,7 @@
 // device codes of each device entry, which expire and are replaced by new ones.
 import { randomBytes } from 'node:crypto';
 import type { Fixture } from '../state';
+import { perFixture } from '../per_fixture';
 
 export const householdMailDomain = 'inbox.nidora.app';
 /** How long an activation code stays valid; a query after that gets a new one. */
@@ -26,16 +27,7 @@ interface Store {
 }
 
 // Keyed by the loaded fixture, so a reset starts afresh.
-const stores = new WeakMap<Fixture, Store>();
-
-export function storeOf(fixture: Fixture): Store {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = { codes: new Map(), byRequestId: new Map(), nextId: 1 };
-    stores.set(fixture, store);
-  }
-  return store;
-}
+export const storeOf = perFixture((): Store => ({ codes: new Map(), byRequestId: new Map(), nextId: 1 }));
 
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

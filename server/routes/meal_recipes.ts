@@ -6,6 +6,7 @@ import { fail } from '../envelope';
 import { mealStore, type StandInRecipe } from '../meal_plans';
 import type { Fixture, StandInState } from '../state';
 import { householdOf } from './households';
+import { perFixture } from '../per_fixture';
 
 type Body = Record<string, unknown> | null | undefined;
 
@@ -34,15 +35,11 @@ interface RecipeExtras {
   recipePicturePath: string;
 }
 
-const extrasByFixture = new WeakMap<Fixture, WeakMap<StandInRecipe, RecipeExtras>>();
+const extrasByFixture = perFixture(() => new WeakMap<StandInRecipe, RecipeExtras>());
 
 /** A recipe's category, allergens and picture, seeded from its name on first use. */
 export function mealRecipeExtras(fixture: Fixture, deviceId: string, recipe: StandInRecipe): RecipeExtras {
-  let extras = extrasByFixture.get(fixture);
-  if (!extras) {
-    extras = new WeakMap();
-    extrasByFixture.set(fixture, extras);
-  }
+  const extras = extrasByFixture(fixture);
   let found = extras.get(recipe);
   if (!found) {
     const trait = seededTraits[recipe.recipeName];

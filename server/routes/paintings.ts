@@ -7,6 +7,7 @@ import { solidPng } from '../png_file';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 export const standInPaintingKey = 'nidoraPaint2026k';
 export const offlineDisplayDeviceId = 2002;
@@ -61,14 +62,10 @@ function paintingFile(painting: StandInPainting): Buffer {
 }
 
 // Favourites per household device and user, keyed by the loaded fixture so a reset clears them.
-const favourites = new WeakMap<Fixture, Map<string, Set<number>>>();
+const favourites = perFixture(() => new Map<string, Set<number>>());
 
 function favouritesOf(fixture: Fixture, deviceId: number, userId: string): Set<number> {
-  let byScope = favourites.get(fixture);
-  if (!byScope) {
-    byScope = new Map();
-    favourites.set(fixture, byScope);
-  }
+  const byScope = favourites(fixture);
   const scope = `${String(deviceId)}:${userId}`;
   let set = byScope.get(scope);
   if (!set) {
@@ -85,16 +82,7 @@ export interface PaintingSend {
   language: string;
 }
 
-const sends = new WeakMap<Fixture, PaintingSend[]>();
-
-export function paintingSends(fixture: Fixture): PaintingSend[] {
-  let list = sends.get(fixture);
-  if (!list) {
-    list = [];
-    sends.set(fixture, list);
-  }
-  return list;
-}
+export const paintingSends = perFixture((): PaintingSend[] => []);
 
 const positiveInt = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null;

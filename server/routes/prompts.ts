@@ -5,6 +5,7 @@ import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { loadFixture, type StandInState } from '../state';
 import { householdOf } from './households';
+import { perFixture } from '../per_fixture';
 
 type Body = Record<string, unknown>;
 
@@ -20,10 +21,9 @@ const query = (request: FastifyRequest) => (request.query ?? {}) as Record<strin
 
 export function promptRoutes(app: FastifyInstance, state: StandInState): void {
   // Answered records, per user; a reset loads a new fixture object and so forgets them.
-  const answered = new WeakMap<object, Map<string, Set<string>>>();
+  const answered = perFixture(() => new Map<string, Set<string>>());
   const answersOf = (userId: string): Set<string> => {
-    let byUser = answered.get(state.fixture);
-    if (!byUser) answered.set(state.fixture, (byUser = new Map()));
+    const byUser = answered(state.fixture);
     let set = byUser.get(userId);
     if (!set) byUser.set(userId, (set = new Set()));
     return set;

@@ -3,14 +3,15 @@
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Fixture, StandInState } from '../state';
+import type { StandInState } from '../state';
 import { familySummary, householdOf } from './households';
+import { perFixture } from '../per_fixture';
 
 // The push tokens each user registered, the latest last; a reset brings a new fixture and so none.
-const tokensByFixture = new WeakMap<Fixture, Map<string, string[]>>();
+const tokensByFixture = perFixture(() => new Map<string, string[]>());
 
 export function pushTokensOf(state: StandInState, userId: string): readonly string[] {
-  return tokensByFixture.get(state.fixture)?.get(userId) ?? [];
+  return tokensByFixture(state.fixture).get(userId) ?? [];
 }
 
 export function pushTokenOf(state: StandInState, userId: string): string | undefined {
@@ -32,11 +33,7 @@ export function pushTapRoutes(app: FastifyInstance, state: StandInState, testMod
       const token = request.body?.fcmToken;
       if (typeof token !== 'string' || token.trim() === '')
         return fail(400, 'Parameter "fcmToken" is required');
-      let tokens = tokensByFixture.get(state.fixture);
-      if (!tokens) {
-        tokens = new Map();
-        tokensByFixture.set(state.fixture, tokens);
-      }
+      const tokens = tokensByFixture(state.fixture);
       // The bearer check has refused a stale session before this: a user is signed in here.
       const userId = sessionUserId(state, request) ?? '';
       const own = (tokens.get(userId) ?? []).filter((known) => known !== token);
@@ -47,7 +44,5 @@ export function pushTapRoutes(app: FastifyInstance, state: StandInState, testMod
 
   // The tests read what each user registered.
   if (testMode)
-    app.get('/standin/pushTokens', async () =>
-      Object.fromEntries(tokensByFixture.get(state.fixture) ?? new Map<string, string[]>()),
-    );
+    app.get('/standin/pushTokens', async () => Object.fromEntries(tokensByFixture(state.fixture)));
 }

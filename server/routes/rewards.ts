@@ -6,8 +6,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import { fixturesDir, type Fixture, type Household, type HouseholdMember, type StandInState } from '../state';
+import { fixturesDir, type Household, type HouseholdMember, type StandInState } from '../state';
 import { householdOf, households, memberRows } from './households';
+import { perFixture } from '../per_fixture';
 
 type Body = Record<string, unknown>;
 
@@ -71,33 +72,29 @@ function utcText(at: Date): string {
 }
 
 // Keyed by the fixture object: a reset starts again from the seed.
-const worlds = new WeakMap<Fixture, World>();
+const worlds = perFixture((): World => {
+  const seed = JSON.parse(readFileSync(path.join(fixturesDir, 'rewards.json'), 'utf8')) as Seed;
+  const now = Date.now();
+  const rewards = seed.rewards.map(({ exchangedHoursAgo, takenStars, ...reward }) => ({
+    ...reward,
+    isExchanged: exchangedHoursAgo === undefined ? 0 : 1,
+    exchangedTime: exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
+    takenStars: takenStars ?? 0,
+  }));
+  return {
+    seed,
+    rewards,
+    records: [],
+    nextId: 900,
+    tipHidden: false,
+    history: {},
+    extConfig: { sortOrder: null, showCompleted: null },
+    retractLimitOff: new Set(),
+  };
+});
 
 function worldOf(state: StandInState): World {
-  let world = worlds.get(state.fixture);
-  if (!world) {
-    const seed = JSON.parse(readFileSync(path.join(fixturesDir, 'rewards.json'), 'utf8')) as Seed;
-    const now = Date.now();
-    const rewards = seed.rewards.map(({ exchangedHoursAgo, takenStars, ...reward }) => ({
-      ...reward,
-      isExchanged: exchangedHoursAgo === undefined ? 0 : 1,
-      exchangedTime:
-        exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
-      takenStars: takenStars ?? 0,
-    }));
-    world = {
-      seed,
-      rewards,
-      records: [],
-      nextId: 900,
-      tipHidden: false,
-      history: {},
-      extConfig: { sortOrder: null, showCompleted: null },
-      retractLimitOff: new Set(),
-    };
-    worlds.set(state.fixture, world);
-  }
-  return world;
+  return worlds(state.fixture);
 }
 
 const body = (request: FastifyRequest): Body =>
@@ -411,7 +408,11 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     const member = rewardMember(state, request, data.userCalendarCategoryId);
     if (!member) return fail(500, 'Member not found');
     const world = worldOf(state);
-    const seeded = (world.history[member.id] ??= seededHistory(member, Date.now(), state.fixture.starHistoryRows));
+    const seeded = (world.history[member.id] ??= seededHistory(
+      member,
+      Date.now(),
+      state.fixture.starHistoryRows,
+    ));
     const all = [
       ...liveHistory(world)
         .filter((r) => r.userCalendarCategoryId === member.id)

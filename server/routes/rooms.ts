@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 interface Room {
   roomId: string;
@@ -18,14 +19,13 @@ const seededRooms = (userId: string): Room[] => [
 ];
 
 // Keyed by the loaded fixture, so a reset starts from the seeded rooms.
-const stores = new WeakMap<Fixture, { byUser: Map<string, Room[]>; nextId: number }>();
+const stores = perFixture((): { byUser: Map<string, Room[]>; nextId: number } => ({
+  byUser: new Map(),
+  nextId: 1,
+}));
 
 function roomsOf(fixture: Fixture, userId: string): Room[] {
-  let store = stores.get(fixture);
-  if (!store) {
-    store = { byUser: new Map(), nextId: 1 };
-    stores.set(fixture, store);
-  }
+  const store = stores(fixture);
   let rooms = store.byUser.get(userId);
   if (!rooms) {
     rooms = seededRooms(userId);
@@ -35,7 +35,7 @@ function roomsOf(fixture: Fixture, userId: string): Room[] {
 }
 
 function nextRoomId(fixture: Fixture): string {
-  const store = stores.get(fixture)!;
+  const store = stores(fixture);
   return `room-new-${store.nextId++}`;
 }
 

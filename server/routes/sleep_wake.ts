@@ -5,10 +5,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
-import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+import { fixturesDir, type Household, type StandInState } from '../state';
 import { offlineClocks } from '../clock_presence';
 import { soundFile } from '../sound_files';
 import { households } from './households';
+import { perFixture } from '../per_fixture';
 
 type Json = Record<string, unknown>;
 
@@ -82,22 +83,19 @@ interface World {
 }
 
 // Keyed by the fixture object: a reset starts every clock again from the seeds.
-const worlds = new WeakMap<Fixture, World>();
+const worlds = perFixture((): World => {
+  const seeded = seeds();
+  return {
+    seeds: seeded,
+    clocks: new Map(Object.entries(seeded.clocks)),
+    nextId: 1000,
+    playback: new Map(),
+    playbackLog: [],
+  };
+});
 
 function world(state: StandInState): World {
-  let found = worlds.get(state.fixture);
-  if (!found) {
-    const seeded = seeds();
-    found = {
-      seeds: seeded,
-      clocks: new Map(Object.entries(seeded.clocks)),
-      nextId: 1000,
-      playback: new Map(),
-      playbackLog: [],
-    };
-    worlds.set(state.fixture, found);
-  }
-  return found;
+  return worlds(state.fixture);
 }
 
 /** The seeded sleep-music tracks, as the catalogue lists them. */

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+import { perFixture } from '../per_fixture';
 
 interface SeedItem {
   id: string;
@@ -78,7 +79,7 @@ const seeds = JSON.parse(readFileSync(path.join(fixturesDir, 'todos.json'), 'utf
 };
 
 // One store per loaded fixture: a reset loads a new fixture object and so starts afresh.
-const stores = new WeakMap<Fixture, TodoStore>();
+const stores = perFixture(seedStore);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -161,9 +162,7 @@ function seedStore(fixture: Fixture): TodoStore {
 }
 
 export function storeOf(state: StandInState): TodoStore {
-  let store = stores.get(state.fixture);
-  if (!store) stores.set(state.fixture, (store = seedStore(state.fixture)));
-  return store;
+  return stores(state.fixture);
 }
 
 function households(state: StandInState, request: FastifyRequest): Household[] {

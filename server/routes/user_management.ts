@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import { fixturesDir, type Fixture, type StandInState } from '../state';
+import { fixturesDir, type StandInState } from '../state';
 import { ownsHousehold, utcText } from './todos';
+import { perFixture } from '../per_fixture';
 
 interface MemberSeed {
   userDeviceId: string;
@@ -36,28 +37,25 @@ const seeds = JSON.parse(readFileSync(path.join(fixturesDir, 'user_management.js
   knownPeople: { userName: string; email: string }[];
 };
 
-const stores = new WeakMap<Fixture, Member[]>();
+const stores = perFixture((): Member[] =>
+  Object.entries(seeds.households).flatMap(([householdId, rows]) =>
+    rows.map((seed) => ({
+      householdId,
+      userDeviceId: seed.userDeviceId,
+      userName: seed.userName,
+      email: seed.email,
+      avatar: seed.avatarColor ? `/standin/media/members/${seed.userDeviceId}.svg` : '',
+      auditStatus: seed.auditStatus,
+      photoPermission: seed.photoPermission ?? 1,
+      inviteType: seed.inviteType ?? 0,
+      createTime: utcText(new Date(Date.now() - seed.createdDaysAgo * 86_400_000)),
+    })),
+  ),
+);
 let lastId = 0;
 
 function membersOf(state: StandInState): Member[] {
-  let members = stores.get(state.fixture);
-  if (!members) {
-    members = Object.entries(seeds.households).flatMap(([householdId, rows]) =>
-      rows.map((seed) => ({
-        householdId,
-        userDeviceId: seed.userDeviceId,
-        userName: seed.userName,
-        email: seed.email,
-        avatar: seed.avatarColor ? `/standin/media/members/${seed.userDeviceId}.svg` : '',
-        auditStatus: seed.auditStatus,
-        photoPermission: seed.photoPermission ?? 1,
-        inviteType: seed.inviteType ?? 0,
-        createTime: utcText(new Date(Date.now() - seed.createdDaysAgo * 86_400_000)),
-      })),
-    );
-    stores.set(state.fixture, members);
-  }
-  return members;
+  return stores(state.fixture);
 }
 
 function bodyOf(body: unknown): Record<string, unknown> {

@@ -39,8 +39,6 @@ import {
 } from '../../model/anniversary/anniversary_sync_calendar_option';
 import {
   getCachedAuthAccountCalendars,
-  getCachedCityList,
-  getCachedWeatherPlace,
   postCachedEventCategories,
   postCheckEventRruleMessage,
   postEventAdd,
@@ -50,15 +48,14 @@ import {
 } from '../../model/day_item/event_requests';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
-import { readCitySearchReply, type WeatherCitysItem } from '../../model/weather/weather_citys_data';
-import { readWeatherReply } from '../../model/weather/weather_info_model';
+import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { TaskModel } from '../../model/home/task/task_model';
 import type { CalendarColorItem, ProfileItem } from '../../model/home/todos/profile_selector_items';
 import type { TagOption } from '../../model/common/tag_option';
 import { LocalICloudService } from '../../services/local_icloud_service';
-import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
 import { NotificationsController } from '../home/notifications_controller';
+import { EventLocation } from '../day_item/add_event/event_location';
 import { EventReminderState } from '../day_item/event_reminder_state';
 import type { AnniversaryListHandle } from './anniversary_list_handle';
 
@@ -174,11 +171,7 @@ export class AnniversaryFormController implements Lifecycle {
   repeatMonthOptions: RepeatOption[] = [];
   lockedRepeatWeekDays: number[] = [];
   repeatMonthOption = 0;
-  locationCityId: number | null = null;
-  weatherInfo: string | null = null;
-  weatherLang: string | null = null;
-  currentCity: string | null = null;
-  cityOptions: WeatherCitysItem[] = [];
+  readonly location = new EventLocation(() => this.update());
   isPinned = false;
   syncCalendarEnabled = false;
   selectedSyncCalendarId: string | null = null;
@@ -223,11 +216,6 @@ export class AnniversaryFormController implements Lifecycle {
       repeatMonthOptions: observable,
       lockedRepeatWeekDays: observable,
       repeatMonthOption: observable,
-      locationCityId: observable,
-      weatherInfo: observable,
-      weatherLang: observable,
-      currentCity: observable,
-      cityOptions: observable,
       isPinned: observable,
       syncCalendarEnabled: observable,
       selectedSyncCalendarId: observable,
@@ -315,6 +303,7 @@ export class AnniversaryFormController implements Lifecycle {
     for (const dispose of this.dateWorkers) dispose();
     this.dateWorkers.length = 0;
     this.reminders.dispose();
+    this.location.dispose();
   }
 
   private initDateFormatWorkers(): void {
@@ -471,12 +460,13 @@ export class AnniversaryFormController implements Lifecycle {
     this.isPinned = record.isPinned;
     this.syncCalendarEnabled = record.syncCalendar;
     if (record.syncCalendar && record.calendarId !== null) this.selectedSyncCalendarId = record.calendarId;
-    this.currentCity = record.currentCity;
-    this.weatherInfo = record.weatherInfo;
+    this.location.currentCity = record.currentCity;
+    this.location.weatherInfo = record.weatherInfo;
     const city = /^\s*-?\d+\s*$/.test(record.locationInfo ?? '')
       ? Number.parseInt(record.locationInfo ?? '', 10)
       : NaN;
-    this.locationCityId = Number.isNaN(city) ? null : city;
+    this.location.locationInfo = Number.isNaN(city) ? null : city;
+    this.update();
   }
 
   // ---- dates ----
@@ -678,36 +668,10 @@ export class AnniversaryFormController implements Lifecycle {
 
   // ---- weather city ----
 
-  async determinePosition(): Promise<void> {
-    const code = await lookUpCountryCode();
-    if (code !== null) runInAction(() => (this.weatherLang = code));
-  }
-
-  async getCityLat(cityName: string): Promise<void> {
-    const reply = await getCachedCityList(cityName, this.weatherLang);
-    if (this.closed || !reply.isOk) return;
-    const cities = readCitySearchReply(reply.json);
-    if (cities === null) return;
-    runInAction(() => (this.cityOptions = cities));
-  }
-
-  searchCity(text: string): void {
-    if (text.trim() === '') runInAction(() => (this.cityOptions = []));
-    else void this.getCityLat(text);
-  }
-
+  /** A newly chosen city drops the weather its predecessor had. */
   selectWeatherLocation(city: WeatherCitysItem): void {
-    this.currentCity = city.qualifiedName;
-    this.weatherInfo = null;
-    void this.getCityId(city.lat ?? '', city.lon ?? '');
-  }
-
-  async getCityId(lat: string, lon: string): Promise<void> {
-    const reply = await getCachedWeatherPlace(lat, lon, this.weatherLang);
-    if (this.closed || !reply.isOk) return;
-    const data = readWeatherReply(reply.json);
-    if (data === null) return;
-    runInAction(() => (this.locationCityId = data.id ?? null));
+    this.location.weatherInfo = null;
+    this.location.chooseCity(city);
   }
 
   // ---- saving ----
@@ -730,9 +694,9 @@ export class AnniversaryFormController implements Lifecycle {
       repeatUntilDate: this.repeatUntilDate,
       eventRecurrenceRulesId: this.editingAnniversary?.eventRecurrenceRulesId ?? null,
       description: this.descriptionText,
-      locationCityId: this.locationCityId,
-      weatherInfo: this.weatherInfo,
-      currentCity: this.currentCity,
+      locationCityId: this.location.locationInfo,
+      weatherInfo: this.location.weatherInfo,
+      currentCity: this.location.currentCity,
       memberIds: [...this.selectedMemberIds],
       timeReminders: this.reminders.buildTimeReminders(),
     };

@@ -1,12 +1,11 @@
 // The default reminders of all-day events or tasks: up to two day offsets at one time of day.
 // Nothing is sent while open; on release a changed choice is handed, once, to the settings.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { isPlainObject, tryParseInt } from '../../../utils/json_text';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { reminderNoneKey, TagSelectorUtil, type TimeReminder } from '../../../utils/tag_selector_util';
 import { TagOption } from '../../model/common/tag_option';
-import { toggleReminderOption, type ReminderTapVerdict } from './events_settings_controller';
-import { NotificationsController } from './notifications_controller';
+import { DefaultRemindersController } from './default_reminders_controller';
+import type { NotificationsController } from './notifications_controller';
 
 const pad2 = (text: string) => text.padStart(2, '0');
 
@@ -35,22 +34,14 @@ export function allDaySignature(time: string, reminders: readonly TimeReminder[]
   return JSON.stringify({ timeReminderTime: time, reminders: sorted });
 }
 
-export class AllDayEventsSettingsController implements Lifecycle {
-  selectedOptions: TagOption[] = [];
+export class AllDayEventsSettingsController extends DefaultRemindersController {
   reminderTime = '09:00';
   pageTitle: 'All-Day Events' | 'All-Day Tasks' = 'All-Day Events';
-  eventType = 0;
-  isAllowNotifications = true;
-  initialSignature = '';
-  isSaved = false;
-  showLimitDialog: () => void = () => undefined;
 
   constructor(private readonly args: unknown = null) {
+    super();
     makeObservable(this, {
-      selectedOptions: observableRef,
       reminderTime: observable,
-      isAllowNotifications: observable,
-      selectOption: action,
       setReminderTime: action,
     });
   }
@@ -58,10 +49,6 @@ export class AllDayEventsSettingsController implements Lifecycle {
   /** The seven options at the current time of day: None first. */
   get options(): TagOption[] {
     return TagSelectorUtil.buildAllDayReminderOptions(this.reminderTime, this.eventType);
-  }
-
-  private noneOption(): TagOption {
-    return this.options[0];
   }
 
   onInit(): void {
@@ -77,10 +64,6 @@ export class AllDayEventsSettingsController implements Lifecycle {
     this.selectedOptions = this.convertRemindersToOptions(args.allDayReminders);
     if ('isAllowNotifications' in args) this.isAllowNotifications = args.isAllowNotifications !== false;
     this.initialSignature = this.signature;
-  }
-
-  onClose(): void {
-    this.autoSaveChanges();
   }
 
   private convertRemindersToOptions(entries: unknown): TagOption[] {
@@ -106,21 +89,6 @@ export class AllDayEventsSettingsController implements Lifecycle {
 
   get signature(): string {
     return allDaySignature(this.reminderTime, this.getReminders());
-  }
-
-  get hasChanged(): boolean {
-    return this.signature !== this.initialSignature;
-  }
-
-  isOptionSelected(key: string): boolean {
-    return this.selectedOptions.some((o) => o.key === key);
-  }
-
-  selectOption(key: string): ReminderTapVerdict {
-    const tap = toggleReminderOption(this.selectedOptions, this.options, key);
-    if (tap.verdict === 'limit') this.showLimitDialog();
-    else this.selectedOptions = tap.selected;
-    return tap.verdict;
   }
 
   /** A new time of day: every chosen option moves to it, in the same order. */
@@ -149,18 +117,12 @@ export class AllDayEventsSettingsController implements Lifecycle {
     return TagSelectorUtil.buildTimeReminders(this.selectedOptions, true, this.eventType);
   }
 
-  autoSaveChanges(): void {
-    if (this.isSaved || !this.hasChanged) return;
-    this.isSaved = true;
-    const settings = Get.peek(NotificationsController);
-    if (!settings) return;
-    void settings
-      .applyAllDayReminderSettings(
-        this.getReminders(),
-        this.getCurrentOptionText(),
-        this.eventType,
-        this.reminderTime,
-      )
-      .catch(() => false);
+  protected handOver(settings: NotificationsController): Promise<boolean> {
+    return settings.applyAllDayReminderSettings(
+      this.getReminders(),
+      this.getCurrentOptionText(),
+      this.eventType,
+      this.reminderTime,
+    );
   }
 }

@@ -117,12 +117,14 @@ const LocationSheet = observer(function LocationSheet({
   form: Form;
   unfocus: () => void;
 }) {
+  void form.revision;
+  const location = form.location;
   return (
     <CitySearchSheet
-      cities={form.cityOptions}
-      initialText={form.currentCity ?? ''}
-      chosenId={form.locationCityId}
-      onSearch={(t) => form.searchCity(t)}
+      cities={location.weatherCities}
+      initialText={location.currentCity ?? ''}
+      chosenId={location.locationInfo}
+      onSearch={(t) => location.searchCity(t)}
       onChoose={(city) => {
         unfocus();
         form.selectWeatherLocation(city);
@@ -140,13 +142,15 @@ export const AnniversaryLocationRow = observer(function AnniversaryLocationRow({
   form: Form;
   unfocus: () => void;
 }) {
+  void form.revision;
+  const city = form.location.currentCity;
   return (
     <button
       type="button"
       data-testid="anniversary-form-location"
       onClick={() => {
         unfocus();
-        void form.determinePosition();
+        void form.location.determinePosition();
         void DialogWidget.showBottomSheet(
           <LocationSheet form={form} unfocus={unfocus} />,
           tr('Location & weather'),
@@ -159,10 +163,8 @@ export const AnniversaryLocationRow = observer(function AnniversaryLocationRow({
     >
       <FormRow>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={kxText(form.currentCity ? 13 : 15, 500, KxColors.basicColor)}>
-            {tr('Location & weather')}
-          </span>
-          {form.currentCity ? <span style={kxText(14, 400, KxColors.text9)}>{form.currentCity}</span> : null}
+          <span style={kxText(city ? 13 : 15, 500, KxColors.basicColor)}>{tr('Location & weather')}</span>
+          {city ? <span style={kxText(14, 400, KxColors.text9)}>{city}</span> : null}
         </span>
       </FormRow>
     </button>

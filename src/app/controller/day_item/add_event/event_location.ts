@@ -1,5 +1,5 @@
-// The event editor's city for the weather: the device's country for the search, the city search and
-// the chosen city's weather place.
+// An editor's city for the weather (the event editor's and the anniversary form's): the device's
+// country for the search, the city search and the chosen city's weather place.
 import { lookUpCountryCode } from '../../common/device_country';
 import { getCachedCityList, getCachedWeatherPlace } from '../../../model/day_item/event_requests';
 import type { TaskModel } from '../../../model/home/task/task_model';
