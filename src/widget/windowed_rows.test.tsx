@@ -97,3 +97,45 @@ describe('rows standing in before the scroller is laid out', () => {
     },
   );
 });
+
+function Days({ days, farRows }: { days: number; farRows?: number }) {
+  return (
+    <div>
+      {Array.from({ length: days }, (_, day) => (
+        <Day key={day} farRows={farRows} />
+      ))}
+    </div>
+  );
+}
+
+function Day({ farRows }: { farRows?: number }) {
+  const windowed = useWindowedRows({ count: 40, rowKey: (index) => index, estimateSize: () => 40, farRows });
+  return (
+    <ul ref={windowed.listRef}>
+      {windowed.render((index, props) => (
+        <li {...props} key={index}>{`row ${index}`}</li>
+      ))}
+    </ul>
+  );
+}
+
+// Each read of the offset after another list has redrawn lays the page out again.
+describe('lists sharing a scroller', () => {
+  it.each([
+    { days: 1, farRows: undefined },
+    { days: 7, farRows: undefined },
+    { days: 7, farRows: 3 },
+  ])('$days lists (far rows $farRows) read the offset once per scroll', ({ days, farRows }) => {
+    render(<Days days={days} farRows={farRows} />);
+    const reads = vi.fn(() => 120);
+    const held = Object.getOwnPropertyDescriptor(window, 'scrollY');
+    Object.defineProperty(window, 'scrollY', { configurable: true, get: reads });
+    try {
+      window.dispatchEvent(new Event('scroll'));
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      if (held) Object.defineProperty(window, 'scrollY', held);
+      else Reflect.deleteProperty(window, 'scrollY');
+    }
+  });
+});

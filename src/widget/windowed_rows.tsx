@@ -5,9 +5,7 @@ import {
   defaultRangeExtractor,
   elementScroll,
   measureElement as measureRow,
-  observeElementOffset,
   observeElementRect,
-  observeWindowOffset,
   observeWindowRect,
   useVirtualizer,
   windowScroll,
@@ -69,16 +67,83 @@ const unmeasuredRows = 30;
 
 type Scroller = HTMLElement | Window;
 
+function offsetOf(scroller: Scroller): number {
+  return isWindow(scroller) ? scroller.scrollY : scroller.scrollTop;
+}
+
+function heightOf(scroller: Scroller): number {
+  return isWindow(scroller) ? scroller.innerHeight : scroller.clientHeight;
+}
+
+type ScrollTell = (offset: number, height: number) => void;
+
+interface ScrollWatch {
+  lists: Set<ScrollTell>;
+  stop: () => void;
+}
+
+// One listener for all the lists of a scroller (the week's days, the note columns): the offset and
+// height are read once per scroll event, before any list redraws, so that no list's read after another's
+// redraw lays the page out again.
+const scrollWatches = new Map<Scroller, ScrollWatch>();
+
+/** Tells `moved` where the scroller stands at each scroll, until the returned function is called. */
+function watchScroll(scroller: Scroller, moved: ScrollTell): () => void {
+  let watch = scrollWatches.get(scroller);
+  if (!watch) {
+    const lists = new Set<ScrollTell>();
+    const onScroll = () => {
+      const offset = offsetOf(scroller);
+      const height = heightOf(scroller);
+      for (const tell of [...lists]) tell(offset, height);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    watch = { lists, stop: () => scroller.removeEventListener('scroll', onScroll) };
+    scrollWatches.set(scroller, watch);
+  }
+  watch.lists.add(moved);
+  const held = watch;
+  return () => {
+    held.lists.delete(moved);
+    if (held.lists.size > 0) return;
+    held.stop();
+    scrollWatches.delete(scroller);
+  };
+}
+
+type OffsetObserver = VirtualizerOptions<Element, Element>['observeElementOffset'];
+
+/** The library's offset observer on the shared listener; the scroll ends once no event came a while. */
+const sharedOffset: OffsetObserver = (instance, report) => {
+  const scroller = instance.scrollElement as Scroller | null;
+  if (!scroller) return;
+  let stop: ReturnType<typeof setTimeout> | null = null;
+  const unwatch = watchScroll(scroller, (offset) => {
+    if (stop !== null) clearTimeout(stop);
+    stop = setTimeout(() => {
+      stop = null;
+      report(offsetOf(scroller), false);
+    }, instance.options.isScrollingResetDelay);
+    report(offset, true);
+  });
+  return () => {
+    unwatch();
+    if (stop !== null) clearTimeout(stop);
+  };
+};
+
 /**
  * A row's height, but the one it had while its page is hidden under another route: a hidden row
- * measures 0, and taking that would draw every row of the list at once.
+ * measures 0, and taking that would draw every row of the list at once. A row just drawn keeps its
+ * known or estimated height until the resize observer tells its laid-out one, so that drawing rows
+ * never lays the page out then and there.
  */
 const measureShown: VirtualizerOptions<Element, Element>['measureElement'] = (element, entry, instance) => {
-  if (element.getClientRects().length === 0) {
-    const known = instance.measurementsCache[instance.indexFromElement(element)];
-    if (known) return known.size;
-  }
-  return measureRow(element, entry, instance);
+  const known = instance.measurementsCache[instance.indexFromElement(element)];
+  if (!entry) return known?.size ?? measureRow(element, entry, instance);
+  const size = measureRow(element, entry, instance);
+  if (size === 0 && known && element.getClientRects().length === 0) return known.size;
+  return size;
 };
 
 /**
@@ -156,16 +221,13 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           Element,
           Element
         >['observeElementRect'],
-        observeElementOffset: observeWindowOffset as unknown as VirtualizerOptions<
-          Element,
-          Element
-        >['observeElementOffset'],
+        observeElementOffset: sharedOffset,
         scrollToFn: windowScroll as unknown as VirtualizerOptions<Element, Element>['scrollToFn'],
       }
     : {
         getScrollElement: () => scroller,
         observeElementRect,
-        observeElementOffset,
+        observeElementOffset: sharedOffset,
         scrollToFn: elementScroll,
       };
   const virtualizer = useVirtualizer<Element, Element>({
@@ -188,14 +250,10 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
       return;
     }
     const at = scroller;
-    const check = () => {
-      const offset = isWindow(at) ? at.scrollY : at.scrollTop;
-      const height = isWindow(at) ? at.innerHeight : at.clientHeight;
+    const check = (offset: number, height: number) =>
       setFar(margin + total < offset - height / 2 || margin > offset + height * 1.5);
-    };
-    check();
-    at.addEventListener('scroll', check, { passive: true });
-    return () => at.removeEventListener('scroll', check);
+    check(offsetOf(at), heightOf(at));
+    return watchScroll(at, check);
   }, [farRows, scroller, count, margin, total]);
 
   // Which box scrolls, and where the list starts in it, can change as the page fills.
@@ -229,7 +287,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           key="far"
           aria-hidden="true"
           className="windowed-spacer"
-          style={{ height: total, listStyle: 'none' }}
+          style={{ height: total }}
         />,
       ];
     const spacer = (key: string, height: number) =>
@@ -238,7 +296,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           key={key}
           aria-hidden="true"
           className="windowed-spacer"
-          style={{ height, listStyle: 'none' }}
+          style={{ height }}
         />
       ) : null;
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in: a

@@ -104,7 +104,7 @@ export class SignedMediaService {
   async loadImage(
     url: string,
     extendedInfo: string | null,
-    { preferJpgCache = false }: { preferJpgCache?: boolean } = {},
+    { preferJpgCache = false, signal }: { preferJpgCache?: boolean; signal?: AbortSignal } = {},
   ): Promise<Uint8Array> {
     const downloader = this.deps.downloader();
     const key = urlKey(url);
@@ -116,7 +116,7 @@ export class SignedMediaService {
     let bytes = await downloader.tryGetCachedBytes(key);
     if (!bytes) {
       const source = this.deps.international() ? url : await this.sign(url);
-      bytes = await downloader.displayImage(source, key, extendedInfo);
+      bytes = await downloader.displayImage(source, key, extendedInfo, signal);
     }
     if (preferJpgCache && isHeicBytes(bytes))
       return (await transcodeHeicToJpgAndCache(downloader.cache, bytes, jpgKey)) ?? bytes;

@@ -79,8 +79,8 @@ export class MediaDownloader {
     readonly cache: MediaFileCache = new MediaFileCache(),
   ) {}
 
-  private async inPool<T>(work: () => Promise<T>): Promise<T> {
-    await this.pool.acquire();
+  private async inPool<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+    await this.pool.acquire(signal);
     try {
       return await work();
     } finally {
@@ -103,7 +103,13 @@ export class MediaDownloader {
     }
   }
 
-  async displayImage(url: string, key: string, extendedInfo: string | null): Promise<Uint8Array> {
+  /** `signal`: the view that asked is gone; while it waits for a slot, the download is dropped. */
+  async displayImage(
+    url: string,
+    key: string,
+    extendedInfo: string | null,
+    signal?: AbortSignal,
+  ): Promise<Uint8Array> {
     const cached = await this.tryGetCachedBytes(key);
     if (cached) return cached;
     return this.inPool(async () => {
@@ -129,7 +135,7 @@ export class MediaDownloader {
         console.log(`缓存图片失败: ${String(error)}`);
       }
       return bytes;
-    });
+    }, signal);
   }
 
   private async download(url: string): Promise<Uint8Array> {

@@ -19,6 +19,7 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
   bytes: Uint8Array | null = null;
   /** An address of the held bytes for an <img>; replaced with them. */
   objectUrl: string | null = null;
+  private gone = new AbortController();
 
   constructor(inputs: SignedImageInputs, media?: () => SignedMediaSource) {
     super(inputs, media);
@@ -33,11 +34,15 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
   override mount(): void {
     // A view mounted again (the development build mounts twice) draws what it held at once.
     if (this.bytes && this.objectUrl === null) this.show(this.bytes);
+    this.gone = new AbortController();
     super.mount();
   }
 
   override dispose(): void {
     super.dispose();
+    // A cell scrolled away before its download began drops it: a fast scroll through an album
+    // would otherwise queue every cell's photo it passed.
+    this.gone.abort();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     runInAction(() => (this.objectUrl = null));
   }
@@ -54,10 +59,13 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
       return;
     }
     if (!this.bytes) runInAction(() => (this.state = 'loading'));
+    const signal = this.gone.signal;
     try {
-      const bytes = await this.media().loadImage(url, extendedInfo, { preferJpgCache });
-      if (this.mounted) this.show(bytes);
+      const bytes = await this.media().loadImage(url, extendedInfo, { preferJpgCache, signal });
+      if (this.mounted && !signal.aborted) this.show(bytes);
     } catch {
+      // Dropped for a view that has gone: a view mounted again loads anew, nothing failed.
+      if (signal.aborted) return;
       if (this.mounted && !(await this.retry())) runInAction(() => (this.state = 'error'));
     }
   }

@@ -112,6 +112,29 @@ describe('SignedImageWidget', () => {
     await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('loadImage'))).toHaveLength(2));
     expect(calls.at(-1)).toBe('loadImage https://media.example.test/photos/900/b.jpg');
   });
+
+  it('a view that goes before its photo came drops the download, and neither retries nor fails', async () => {
+    const signals: AbortSignal[] = [];
+    const { calls, media } = fakeMedia();
+    const source = media();
+    const waiting: SignedMediaSource = {
+      ...source,
+      loadImage: (u, info, options) => {
+        calls.push(`loadImage ${u}`);
+        const signal = options?.signal;
+        if (signal) signals.push(signal);
+        return new Promise((_, reject) =>
+          signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+        );
+      },
+    };
+    const view = render(<SignedImageWidget url={url} media={() => waiting} />);
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    view.unmount();
+    await act(async () => undefined);
+    expect(signals[0].aborted).toBe(true);
+    expect(calls).toEqual([`loadImage ${url}`]);
+  });
 });
 
 describe('SignedImageWidget, zoomable', () => {

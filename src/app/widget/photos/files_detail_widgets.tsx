@@ -1,7 +1,7 @@
 // The album detail's pieces: the header over the cover, the select-mode header, the slideshow row,
 // the select switch, the photo grid and its cells, and the selection bar.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { tr } from '../../../config/translations';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
@@ -15,6 +15,7 @@ import { SignedMediaService } from '../../services/signed_media_service';
 import { CVLivePhotoTagWidget } from '../common/cv_live_photo_tag_widget';
 import { SignedImageWidget } from '../media/signed_image_widget';
 import { VideoThumbnailWidget2 } from '../media/video_thumbnail_widget2';
+import './files_grid.css';
 
 const whiteInk = KxColor.fromARGB32(0xffffffff);
 const darkInk = KxColor.fromARGB32(0xff1d2129);
@@ -298,17 +299,9 @@ const PhotoCell = memo(
         // The live badge's word is part of what the cell says it is.
         aria-label={`${title ?? `${tr('Photos')} ${String(index + 1)}`}${media.live ? ` ${tr('live')}` : ''}`}
         onClick={() => onTap(photo)}
-        style={{
-          position: 'relative',
-          aspectRatio: '1 / 1',
-          padding: 0,
-          border: 'none',
-          background: '#F2F3F5',
-          overflow: 'hidden',
-          contain: 'paint',
-        }}
+        className="files-cell"
       >
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="files-cell__media">
           <CellMediaView photo={photo} />
         </div>
         <CellTick controller={controller} photo={photo} />
@@ -391,20 +384,12 @@ export const PhotoListWidget = observer(function PhotoListWidget({
       role="list"
       data-testid="files-grid"
       data-count={list.length}
-      style={{ display: 'flex', flexDirection: 'column', gap: gridGap }}
+      className="files-grid"
+      // The rows' height is set once here, not on each row as it is drawn.
+      style={{ '--files-row-height': `${String(rowHeight)}px` } as CSSProperties}
     >
       {windowed.render((row, rowProps) => (
-        <div
-          key={`row-${String(row)}`}
-          role="none"
-          data-index={rowProps['data-index']}
-          style={{
-            height: rowHeight,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${String(gridColumns)}, 1fr)`,
-            gap: gridGap,
-          }}
-        >
+        <div key={`row-${String(row)}`} role="none" data-index={rowProps['data-index']} className="files-grid__row">
           {list.slice(row * gridColumns, (row + 1) * gridColumns).map((photo, column) => {
             const i = row * gridColumns + column;
             return (
@@ -414,7 +399,7 @@ export const PhotoListWidget = observer(function PhotoListWidget({
                 role="listitem"
                 aria-setsize={list.length}
                 aria-posinset={i + 1}
-                style={{ display: 'contents' }}
+                className="files-grid__item"
               >
                 <PhotoCell controller={controller} photo={photo} index={i} onTap={onTap} />
               </div>
