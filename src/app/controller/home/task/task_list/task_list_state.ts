@@ -1,6 +1,6 @@
 // What the task list shows and remembers between loads: the day and its items, the members, the
 // strip, the display choices and the signals the page redraws on. The list's parts read and write it;
-// the controller hands it out as its own fields.
+// the controller hands it out read-only to the screens and cards.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { CategoriesModel } from '../../../../model/categories/categories_model';
 import type { TaskModel } from '../../../../model/home/task/task_model';
