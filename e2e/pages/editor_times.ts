@@ -134,12 +134,13 @@ export async function saveTimedTask(page: Page, home: HomePage, title: string): 
   await expect(editor.title).toHaveValue(title);
   await editor.member('Leo').tap();
   await editor.timeSwitch.tap();
-  // The phone's own time picker writes the field.
-  await editor.time.fill('19:35');
+  // The phone's own time picker writes the field. The day's last minute: the card shows the time,
+  // not how late the task is, whenever the walk runs.
+  await editor.time.fill('23:59');
   const body = await sentBody(page, '/app/task', () => editor.save.tap());
   await expect(editor.root).toHaveCount(0);
   await expect(tasks.card(title)).toBeVisible();
-  const saved = { shown: '7:35 nachm.', startDatetime: String(body.startDatetime) };
+  const saved = { shown: '11:59 nachm.', startDatetime: String(body.startDatetime) };
   await expectSentAsShown(page, saved);
   return saved;
 }
