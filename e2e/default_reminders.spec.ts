@@ -76,3 +76,40 @@ for (const inGerman of [false, true])
       )
       .toEqual([expect.stringContaining('10:00')]);
   });
+
+for (const picker of [
+  { name: 'timed events', row: 0, screen: 'events-settings-page' },
+  { name: 'all-day events', row: 1, screen: 'all-day-settings-page' },
+])
+  test(`a third reminder ticked for ${picker.name} explains the limit and keeps the two`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    const home = await openHomeSignedIn(page);
+    await home.openTile(7);
+    const settings = page.getByTestId('notifications-page');
+    await expect(settings).toBeVisible();
+    await tapStill(page, settings.getByTestId('notification-group').nth(picker.row));
+    const screen = page.getByTestId(picker.screen);
+    await expect(screen).toBeVisible();
+    const options = screen.getByTestId('reminder-option');
+
+    // From no reminder, two are ticked.
+    await tapStill(page, options.nth(0));
+    await expect(options.nth(0)).toHaveAttribute('aria-checked', 'true');
+    for (const at of [1, 2]) {
+      await tapStill(page, options.nth(at));
+      await expect(options.nth(at)).toHaveAttribute('aria-checked', 'true');
+    }
+    await tapStill(page, options.nth(3));
+    const dialog = page.getByTestId('dialog-widget');
+    await expect(dialog.getByTestId('dialog-content')).toHaveText(
+      'Sorry, the number of reminders has reached the limit.',
+    );
+    await tapStill(page, dialog.getByTestId('dialog-confirm'));
+    await expect(dialog).toHaveCount(0);
+    await expect(options.nth(3)).toHaveAttribute('aria-checked', 'false');
+    await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(options.nth(2)).toHaveAttribute('aria-checked', 'true');
+  });

@@ -1,6 +1,7 @@
 // Hooks that tie a drawn field to its controller and focus handle without redrawing on typing.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { TextEditingController } from './text_editing_controller';
+import { useOwned } from './use_owned';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -29,9 +30,10 @@ export function useControllerSync(
 
 /** A controller owned by the view: made once, disposed at the end. */
 export function useOwnController(initialText: string | undefined): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initialText ?? ''));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
+  return useOwned(
+    () => new TextEditingController(initialText ?? ''),
+    (gone) => gone.dispose(),
+  );
 }
 
 /**

@@ -7,15 +7,9 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { isPlainObject } from '../../../utils/json_text';
-import { Get } from '../../../utils/object_registry';
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { AiChatController } from './ai_chat_controller';
+import type { AiChatController } from './ai_chat_controller';
 import { AiChatMemberFirstEntryDialogGate } from './ai_chat_member_first_entry_gate';
-
-/** The shared chat controller; made and registered when none is. */
-export function findOrCreateAiChatController(): AiChatController {
-  return Get.peek(AiChatController) ?? Get.put(AiChatController, new AiChatController());
-}
 
 /** A route argument map's "moduleContext" becomes the chat's; otherwise it stays. */
 export function applyModuleContextArgument(controller: AiChatController, args: unknown): void {

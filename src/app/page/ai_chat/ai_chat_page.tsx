@@ -3,12 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import {
-  AiChatPageState,
-  applyModuleContextArgument,
-  findOrCreateAiChatController,
-} from '../../controller/ai_chat/ai_chat_page_state';
-import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
+import { AiChatPageState, applyModuleContextArgument } from '../../controller/ai_chat/ai_chat_page_state';
+import { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { adaptiveHeight } from '../../widget/ai_chat/screen_height_units';
@@ -65,11 +62,9 @@ const Blobs = observer(function Blobs() {
 });
 
 export const AiChatPage = observer(function AiChatPage() {
-  const [controller] = useState(() => {
-    const found = findOrCreateAiChatController();
-    applyModuleContextArgument(found, appNavigator.current?.arguments);
-    return found;
-  });
+  const controller = useRegisteredController(AiChatController, () => new AiChatController());
+  // The route's module context is the chat's before the first draw reads it.
+  useState(() => applyModuleContextArgument(controller, appNavigator.current?.arguments));
   const state = useOwned(
     () => new AiChatPageState(controller),
     (gone) => gone.dispose(),

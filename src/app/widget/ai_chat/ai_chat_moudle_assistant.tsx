@@ -5,7 +5,7 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { AiChatAssistantState } from '../../controller/ai_chat/ai_chat_assistant_state';
-import { findOrCreateAiChatController } from '../../controller/ai_chat/ai_chat_page_state';
+import { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
@@ -17,6 +17,7 @@ import { AiChatMessageMenu, openMessageMenuAt } from './ai_chat_message_menu';
 import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
 import { AiChatOverlayMetrics } from './ai_chat_overlay_metrics';
 import { AiChatTitleBarWidget } from './ai_chat_title_bar_widget';
+import { useRegisteredController } from '../common/registered_controller';
 import { AiChatInputBarWidget } from './input/ai_chat_input_bar_widget';
 import './ai_chat_moudle_assistant.css';
 import { useOwned } from '../../../widget/use_owned';
@@ -172,8 +173,9 @@ const Layers = observer(function Layers({ state }: { state: AiChatAssistantState
 });
 
 export const AiChatMoudleAssistant = observer(function AiChatMoudleAssistant() {
+  const chat = useRegisteredController(AiChatController, () => new AiChatController());
   const state = useOwned(
-    () => new AiChatAssistantState(findOrCreateAiChatController()),
+    () => new AiChatAssistantState(chat),
     (gone) => gone.dispose(),
     (shown) => {
       shown.mount();

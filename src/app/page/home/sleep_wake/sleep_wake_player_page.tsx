@@ -54,18 +54,21 @@ const VolumeRow = observer(function VolumeRow({ controller }: { controller: Slee
 });
 
 export const SleepWakePlayerPage = observer(function SleepWakePlayerPage() {
-  const controller = SleepWakePlayerController.to;
+  // Found, never made while drawing: the page opens from a session's player bar.
+  const controller = SleepWakePlayerController.current;
   const routeId = useContext(RouteIdContext);
   useEffect(() => {
     let leaving = false;
     const exitWhenSessionEnded = () => {
-      if (leaving || controller.isActive || routeId === null) return;
+      if (leaving || controller?.isActive === true || routeId === null) return;
       leaving = true;
       appNavigator.removeRoute(routeId);
     };
     exitWhenSessionEnded();
+    if (controller === null) return undefined;
     return reaction(() => [controller.status, controller.steps], exitWhenSessionEnded);
   }, [controller, routeId]);
+  if (controller === null) return null;
 
   const audio = controller.currentAudio;
   const usable = canUseDevice();
