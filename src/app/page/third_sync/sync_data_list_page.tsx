@@ -11,8 +11,13 @@ import { useSystemBack } from '../../../widget/route_scope';
 import { SyncDataListController } from '../../controller/third_sync/sync_data_list_controller';
 import type { AuthCalendar } from '../../model/third_sync/sync_account_models';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { choiceRowStyle, SelectMark } from '../../widget/third_sync/choice_row_parts';
-import { bottomBarPadding, oneLine } from '../../widget/third_sync/third_sync_styles';
+import {
+  CalendarChoiceQuestion,
+  CalendarChoiceRow,
+  ReloadListButton,
+  SelectAllRow,
+} from '../../widget/third_sync/calendar_choice_parts';
+import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
 
 const CalendarRow = observer(function CalendarRow({
   calendar,
@@ -21,32 +26,16 @@ const CalendarRow = observer(function CalendarRow({
   calendar: AuthCalendar;
   controller: SyncDataListController;
 }) {
-  const synced = calendar.isSync;
-  const selected = controller.isSelected(calendar);
   return (
-    <button
-      type="button"
-      data-testid="sync-data-list-row"
-      aria-pressed={selected}
-      aria-disabled={synced}
-      onClick={() => controller.toggleCalendar(calendar)}
-      style={{
-        ...choiceRowStyle,
-        border: `${adaptive(2)}px solid ${selected ? KxColors.textBlue.toCss() : 'transparent'}`,
-        cursor: synced ? 'default' : 'pointer',
-      }}
-    >
-      <span
-        style={{ flex: 1, ...oneLine, ...kxText(16, 400, synced ? KxColors.text99 : KxColors.basicColor) }}
-      >
-        {calendar.calendarName}
-      </span>
-      {synced ? (
-        <span style={{ flex: 'none', ...kxText(12, 400, KxColors.text99) }}>{tr('Already synced')}</span>
-      ) : (
-        selected && <SelectMark />
-      )}
-    </button>
+    <CalendarChoiceRow
+      testId="sync-data-list-row"
+      name={calendar.calendarName}
+      selected={controller.isSelected(calendar)}
+      synced={calendar.isSync}
+      syncedDisabled={false}
+      fontSize={16}
+      onTap={() => controller.toggleCalendar(calendar)}
+    />
   );
 });
 
@@ -73,29 +62,18 @@ export const SyncDataListPage = observer(function SyncDataListPage() {
           padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
         }}
       >
-        <h1
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            ...kxText(20, 700, KxColors.basicColor),
-          }}
-        >
-          {tr('Which calendars do you \nwant to sync?')}
-        </h1>
-        <button
-          type="button"
-          data-testid="sync-data-list-all"
-          aria-pressed={controller.isAllSelected}
-          onClick={() =>
+        <CalendarChoiceQuestion />
+        <SelectAllRow
+          testId="sync-data-list-all"
+          selected={controller.isAllSelected}
+          fontSize={16}
+          onTap={() =>
             controller.isAllSelected ? controller.clearSelection() : controller.selectAllCalendars()
           }
-          style={{ ...choiceRowStyle, border: 'none', cursor: 'pointer' }}
         >
           {/* Fixed wording, the same in every language. */}
-          <span style={{ flex: 1, ...kxText(16, 400, KxColors.basicColor) }}>Select All</span>
-          {controller.isAllSelected && <SelectMark />}
-        </button>
+          Select All
+        </SelectAllRow>
       </div>
       <div
         data-testid="sync-data-list-scroller"
@@ -134,14 +112,7 @@ export const SyncDataListPage = observer(function SyncDataListPage() {
         >
           {tr('Not seeing all your Calendars?')}
         </button>
-        <PillButton
-          testId="sync-data-list-reload"
-          background={KxColors.bgWhite}
-          textColor={KxColors.textBlue}
-          label={tr('Reload the list')}
-          style={{ border: `1px solid ${KxColors.textBlue.toCss()}` }}
-          onTap={() => controller.fetchCalendars()}
-        />
+        <ReloadListButton testId="sync-data-list-reload" onTap={() => controller.fetchCalendars()} />
       </div>
     </main>
   );

@@ -3,17 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
-import { kxText } from '../../../widget/kx_text';
-import { PillButton } from '../../../widget/pill_button';
 import {
   SyncDataResultController,
   SyncStatus,
 } from '../../controller/third_sync/sync_data_result_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
+import { SyncResultButtons, SyncResultMessage } from '../../widget/third_sync/sync_result_parts';
 
 function texts(controller: SyncDataResultController): { title: string; text: string; button: string } {
   switch (controller.syncStatus) {
@@ -47,58 +43,19 @@ export const SyncDataResultPage = observer(function SyncDataResultPage() {
       }}
     >
       <GlobalAppBar title="" />
-      <div
-        aria-live="polite"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: adaptive(12),
-          padding: `${adaptive(24)}px ${adaptive(24)}px`,
-        }}
-      >
-        <h1
-          data-testid="sync-data-result-title"
-          style={{ margin: 0, ...kxText(24, 700, KxColors.basicColor) }}
-        >
-          {title}
-        </h1>
-        <p
-          data-testid="sync-data-result-text"
-          style={{
-            margin: 0,
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-            ...kxText(16, 400, KxColors.text6),
-          }}
-        >
-          {text}
-        </p>
-      </div>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: bottomBarPadding() }}
-      >
-        <PillButton
-          testId="sync-data-result-home"
-          background={KxColors.textBlue}
-          textColor={KxColors.textWhite}
-          label={button}
-          onTap={() => void offAllToTabNavigationHome()}
-        />
-        {controller.syncStatus === SyncStatus.failed && (
-          <PillButton
-            testId="sync-data-result-resubscribe"
-            background={KxColors.textRed}
-            textColor={KxColors.textWhite}
-            label={tr('Re subscribe')}
-            onTap={() => void controller.reSubscriptionAll()}
-          />
-        )}
-      </div>
+      <SyncResultMessage
+        title={title}
+        text={text}
+        titleWeight={700}
+        titleTestId="sync-data-result-title"
+        textTestId="sync-data-result-text"
+      />
+      <SyncResultButtons
+        homeTestId="sync-data-result-home"
+        homeLabel={button}
+        retryTestId="sync-data-result-resubscribe"
+        retry={controller.syncStatus === SyncStatus.failed ? () => void controller.reSubscriptionAll() : null}
+      />
     </main>
   );
 });

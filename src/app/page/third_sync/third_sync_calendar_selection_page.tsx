@@ -10,8 +10,12 @@ import { PillButton } from '../../../widget/pill_button';
 import { ThirdSyncCalendarSelectionController } from '../../controller/third_sync/third_sync_calendar_selection_controller';
 import type { GenericCaldavCalendarModel } from '../../model/third_sync/third_sync_flow_records';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { choiceRowStyle, SelectMark } from '../../widget/third_sync/choice_row_parts';
-import { oneLine } from '../../widget/third_sync/third_sync_styles';
+import {
+  CalendarChoiceQuestion,
+  CalendarChoiceRow,
+  ReloadListButton,
+  SelectAllRow,
+} from '../../widget/third_sync/calendar_choice_parts';
 
 const CalendarRow = observer(function CalendarRow({
   calendar,
@@ -21,31 +25,16 @@ const CalendarRow = observer(function CalendarRow({
   controller: ThirdSyncCalendarSelectionController;
 }) {
   const synced = controller.isSynced(calendar);
-  const selected = !synced && controller.isSelected(calendar);
   return (
-    <button
-      type="button"
-      data-testid="third-sync-calendar-row"
-      aria-pressed={selected}
-      disabled={synced}
-      onClick={() => controller.toggleCalendar(calendar)}
-      style={{
-        ...choiceRowStyle,
-        border: `${adaptive(2)}px solid ${selected ? KxColors.textBlue.toCss() : 'transparent'}`,
-        cursor: synced ? 'default' : 'pointer',
-      }}
-    >
-      <span
-        style={{ flex: 1, ...oneLine, ...kxText(18, 400, synced ? KxColors.text99 : KxColors.basicColor) }}
-      >
-        {calendar.displayName ?? calendar.url}
-      </span>
-      {synced ? (
-        <span style={kxText(12, 400, KxColors.text99)}>{tr('Already synced')}</span>
-      ) : (
-        selected && <SelectMark />
-      )}
-    </button>
+    <CalendarChoiceRow
+      testId="third-sync-calendar-row"
+      name={calendar.displayName ?? calendar.url}
+      selected={!synced && controller.isSelected(calendar)}
+      synced={synced}
+      syncedDisabled
+      fontSize={18}
+      onTap={() => controller.toggleCalendar(calendar)}
+    />
   );
 });
 
@@ -73,26 +62,15 @@ export const ThirdSyncCalendarSelectionPage = observer(function ThirdSyncCalenda
           padding: `${adaptive(12)}px ${adaptive(16)}px`,
         }}
       >
-        <h1
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            ...kxText(20, 700, KxColors.basicColor),
-          }}
+        <CalendarChoiceQuestion />
+        <SelectAllRow
+          testId="third-sync-calendar-all"
+          selected={controller.isAllSelected}
+          fontSize={18}
+          onTap={() => controller.toggleAllCalendars()}
         >
-          {tr('Which calendars do you \nwant to sync?')}
-        </h1>
-        <button
-          type="button"
-          data-testid="third-sync-calendar-all"
-          aria-pressed={controller.isAllSelected}
-          onClick={() => controller.toggleAllCalendars()}
-          style={{ ...choiceRowStyle, border: 'none', cursor: 'pointer' }}
-        >
-          <span style={{ flex: 1, ...kxText(18, 400, KxColors.basicColor) }}>{tr('al_selectAll')}</span>
-          {controller.isAllSelected && <SelectMark />}
-        </button>
+          {tr('al_selectAll')}
+        </SelectAllRow>
         {controller.calendars.map((calendar) => (
           <CalendarRow key={calendar.url} calendar={calendar} controller={controller} />
         ))}
@@ -107,14 +85,7 @@ export const ThirdSyncCalendarSelectionPage = observer(function ThirdSyncCalenda
         <p style={{ margin: 0, textAlign: 'center', ...kxText(14, 600, KxColors.basicColor) }}>
           {tr('Not seeing all your Calendars?')}
         </p>
-        <PillButton
-          testId="third-sync-calendar-reload"
-          background={KxColors.bgWhite}
-          textColor={KxColors.textBlue}
-          label={tr('Reload the list')}
-          style={{ border: `1px solid ${KxColors.textBlue.toCss()}` }}
-          onTap={() => controller.reload()}
-        />
+        <ReloadListButton testId="third-sync-calendar-reload" onTap={() => controller.reload()} />
       </div>
     </main>
   );
