@@ -1,13 +1,15 @@
-// The first page's JavaScript, gzip, for each locale the app starts in: the module scripts the built
-// page loads with their preloaded imports, and the chunks the locale's start fetches before the root
-// view draws (its translation tables, its date names and what those import).
+// The first page's JavaScript, gzip, for each locale the app starts in: everything a start without a
+// session loads before the root view draws. The module scripts the built page loads with their
+// preloaded imports, the scripts it fetches ahead for start-up (the database worker, which loads its
+// operations at their first call), and the chunks the locale's start fetches (its translation
+// tables, its date names and what those import).
 import { readFileSync } from 'node:fs';
 
 const html = readFileSync('dist/index.html', 'utf8');
 const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
 const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
 const firstPage = tags
-  .filter((tag) => tag.startsWith('<script') || attr(tag, 'rel') === 'modulepreload')
+  .filter((tag) => tag.startsWith('<script') || ['modulepreload', 'preload'].includes(attr(tag, 'rel')))
   .map((tag) => attr(tag, 'src') ?? attr(tag, 'href'))
   .filter((href) => href?.endsWith('.js'))
   .map((href) => `dist${href}`);

@@ -1,7 +1,7 @@
 // A household with two thousand notes: the list draws only the cards near the screen in either
 // layout, the last card is reached and opened, and a card near the end is dragged above another.
 import { expect, test } from '@playwright/test';
-import { openNotesSignedIn } from './pages/notes_pages';
+import { openNotesSignedIn, reopenNotes } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
 import { wheelToEnd } from './pages/windowed_list';
 
@@ -23,6 +23,12 @@ test('two thousand notes: few cards drawn, the last one opened, one near the end
   await expect(notes.masonry.last()).toHaveAttribute('data-columns', '2');
   await expect(notes.cards.first()).toBeVisible();
   expect(await notes.cards.count()).toBeLessThan(drawnAtMost);
+  // The pages the first sync brought in one by one stand as a fresh read of the list has them.
+  const synced = await notes.titles();
+  await page.reload();
+  const reread = await reopenNotes(page);
+  await expect(reread.root.getByTestId('notes-list')).toHaveAttribute('data-count', String(seeded));
+  await expect.poll(() => reread.titles()).toEqual(synced);
 
   // The section below the long pinned one lies off the screen and draws no card yet.
   const other = notes.masonry.last();

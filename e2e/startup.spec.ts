@@ -41,3 +41,30 @@ test('the early start runs ahead of the entry, and a signed-out start greets nob
   expect(paths.filter((p) => p === '/app/user/settings/agreementUpdate')).toHaveLength(1);
   expect(paths.filter((p) => p === '/app/user/settings/contentItems/list')).toHaveLength(1);
 });
+
+test('a signed-out start fetches neither the HTTP client nor the note operations before its root view draws', async ({
+  page,
+}) => {
+  await page.addInitScript(`(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splash-page"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.rootViewAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`);
+  // The worker's own requests too: the page's timeline does not list those.
+  const requested: { path: string; at: number }[] = [];
+  page.context().on('request', (r) => requested.push({ path: new URL(r.url()).pathname, at: Date.now() }));
+  const splash = new SplashPage(page);
+  await splash.open();
+  await splash.waitForStartup();
+  await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
+  await page.waitForFunction('window.rootViewAt !== undefined');
+  const drawnAt = await page.evaluate<number>('performance.timeOrigin + window.rootViewAt');
+  const before = requested.filter((r) => r.at < drawnAt && r.path.endsWith('.js')).map((r) => r.path);
+  expect(before.some((path) => /\/database_worker-/.test(path))).toBe(true);
+  expect(before.filter((path) => /\/(axios|note_store_operations)-/.test(path))).toEqual([]);
+  // The sign-in page's first requests bring the HTTP client once the splash stands.
+  await expect.poll(() => requested.some((r) => /\/axios-/.test(r.path))).toBe(true);
+});

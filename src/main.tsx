@@ -47,9 +47,6 @@ export async function main(): Promise<void> {
   Get.logWriter = MyApp.localLogWriter;
   // Every locale reads the en_US table: it is built while the start-up steps wait on their files.
   void KxMessages.loadFallback().catch(() => undefined);
-  // Start-up's services send their first requests once the database is open: axios is fetched
-  // meanwhile, beside the database's wasm, rather than by the first request.
-  void loadAxios().catch(() => undefined);
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
   await AppInit.init();
   stopLaunchNotice();
@@ -79,8 +76,10 @@ export async function main(): Promise<void> {
     void afterRootViewDrawn().then(() =>
       GetPages.preload(GetPages.resolve('/registerEmail')).catch(() => undefined),
     );
-  // The texts of the screens after the first page follow once it has drawn.
+  // The texts of the screens after the first page follow once it has drawn, and so does the HTTP
+  // client, which a start without a session sends nothing with before then.
   void afterRootViewDrawn().then(() => loadLaterTranslations().catch(() => undefined));
+  void afterRootViewDrawn().then(() => loadAxios().catch(() => undefined));
   afterFirstFrame(host, rootViewDrawn);
   createRoot(host).render(
     <StrictMode>

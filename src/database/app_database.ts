@@ -21,7 +21,16 @@ export function isCorruptionError(error: unknown): boolean {
   return cause instanceof SqliteException && (cause.resultCode === 11 || cause.resultCode === 26);
 }
 
-type UpdateListener = (tables: ReadonlySet<string>) => void;
+/** `published`: the writer tells its listeners what changed itself (a pulled page's change set). */
+type UpdateListener = (tables: ReadonlySet<string>, published: boolean) => void;
+
+export interface WatchOptions {
+  /**
+   * Writes whose change the owner of the watch hears of by their writer's own message are not read
+   * again; one made while a read is under way still reads again, as that read may predate it.
+   */
+  skipPublished?: boolean;
+}
 
 export interface StreamSubscription {
   cancel(): void;
@@ -33,6 +42,7 @@ export class WatchStream<T> {
     private readonly db: AppDatabase,
     private readonly readsFrom: readonly string[],
     private readonly run: () => Promise<T>,
+    private readonly options: WatchOptions = {},
   ) {}
 
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): StreamSubscription {
@@ -60,7 +70,8 @@ export class WatchStream<T> {
         running = false;
       }
     };
-    const stop = this.db.onTableUpdates((changed) => {
+    const stop = this.db.onTableUpdates((changed, published) => {
+      if (published && this.options.skipPublished && !running) return;
       for (const table of changed) {
         if (tables.has(table)) {
           void refresh();
@@ -95,7 +106,7 @@ export class WatchStream<T> {
 
   /** A stream of `map` applied to every value. */
   map<U>(map: (value: T) => U): WatchStream<U> {
-    return new WatchStream<U>(this.db, this.readsFrom, async () => map(await this.run()));
+    return new WatchStream<U>(this.db, this.readsFrom, async () => map(await this.run()), this.options);
   }
 }
 
@@ -160,9 +171,14 @@ export class AppDatabase implements DatabaseExecutor {
 
   /**
    * A named operation: the worker runs its statements in one transaction and tells which tables
-   * changed, so watched queries re-run as after a transaction of this object.
+   * changed, so watched queries re-run as after a transaction of this object. A `published` write's
+   * writer tells what changed in a message of its own; watches that take that message skip it.
    */
-  async run<K extends OperationName>(name: K, args: HandlerArgs<K>): Promise<OperationValue<K>> {
+  async run<K extends OperationName>(
+    name: K,
+    args: HandlerArgs<K>,
+    options: { published?: boolean } = {},
+  ): Promise<OperationValue<K>> {
     let outcome;
     try {
       outcome = await this.exclusive(() => this.connection.run(name, args));
@@ -172,13 +188,13 @@ export class AppDatabase implements DatabaseExecutor {
       if (cause instanceof InvalidDataException || cause instanceof StateError) throw cause;
       throw error;
     }
-    this.notify(outcome.changedTables);
+    this.notify(outcome.changedTables, options.published ?? false);
     return outcome.value as OperationValue<K>;
   }
 
   /** A watched query over `readsFrom`. */
-  watch<T>(readsFrom: readonly string[], run: () => Promise<T>): WatchStream<T> {
-    return new WatchStream(this, readsFrom, run);
+  watch<T>(readsFrom: readonly string[], run: () => Promise<T>, options?: WatchOptions): WatchStream<T> {
+    return new WatchStream(this, readsFrom, run, options);
   }
 
   onTableUpdates(listener: UpdateListener): () => void {
@@ -186,10 +202,10 @@ export class AppDatabase implements DatabaseExecutor {
     return () => this.listeners.delete(listener);
   }
 
-  private notify(tables: Iterable<string>): void {
+  private notify(tables: Iterable<string>, published = false): void {
     const changed = new Set(tables);
     if (changed.size === 0) return;
-    for (const listener of [...this.listeners]) listener(changed);
+    for (const listener of [...this.listeners]) listener(changed, published);
   }
 
   /** Waits for the statements under way, then closes this client; the worker stays. */

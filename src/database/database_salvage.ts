@@ -228,7 +228,7 @@ export async function salvageDamagedDatabase(
   for (const step of steps) saved.push(await insertRows(target, step));
   if (schema.afterSalvage) {
     try {
-      const { value } = await runOperation(target, schema.afterSalvage, {});
+      const { value } = await runOperation(target, await schema.afterSalvage(), {});
       logEncryptedDatabase(`after the salvage: ${value} rows mended`);
     } catch (error) {
       // The rows are in; the mend rolled back as a whole.

@@ -15,9 +15,9 @@ export interface DatabaseSchema {
   readonly salvageFirst?: (table: string, row: SqlRow) => boolean;
   /**
    * Mends what the salvage kept, in one transaction once every row is in (rows kept without the
-   * rows that belong with them); answers how many rows it wrote.
+   * rows that belong with them); answers how many rows it wrote. Loaded when a salvage needs it.
    */
-  readonly afterSalvage?: DatabaseOperation<Record<string, never>, number>;
+  readonly afterSalvage?: () => Promise<DatabaseOperation<Record<string, never>, number>>;
 }
 
 export async function readUserVersion(db: CommonSqlCipherDatabase): Promise<number> {

@@ -10,7 +10,6 @@ import { salvageDamagedDatabase } from './database_salvage';
 import {
   databaseErrorCodec,
   type DatabaseWorkerHandlers,
-  type OperationHandlerMap,
   type OperationName,
   type PageToWorker,
   type SalvageReport,
@@ -28,8 +27,11 @@ import {
 export interface WorkerEnvironment {
   /** The app's tables and migrations; the database layer knows none of them itself. */
   schema: DatabaseSchema;
-  /** The named operations of the data-access objects, each run in one transaction. */
-  operations: Readonly<Record<OperationName, DatabaseOperation<never, unknown>>>;
+  /**
+   * The named operations of the data-access objects, each run in one transaction; loaded at the
+   * first call, so that the worker's start does not wait for their code.
+   */
+  operations(): Promise<Readonly<Record<OperationName, DatabaseOperation<never, unknown>>>>;
   files: DatabaseFileSystem;
   /** Opens the file; the guard's connection becomes the long-lived one when the file stays. */
   openMain(path: string): Promise<RawSqliteConnection>;
@@ -56,6 +58,7 @@ export class DatabaseWorkerHost {
   /** The guard's keyed connection to a file that stays; the opening takes it over. */
   private guardConnection: RawSqliteConnection | undefined;
   private readonly calls: WorkerCallHost<DatabaseWorkerHandlers, WorkerEvent, SerializedError>;
+  private operations: Promise<Readonly<Record<OperationName, DatabaseOperation<never, unknown>>>> | undefined;
 
   constructor(
     private readonly env: WorkerEnvironment,
@@ -77,7 +80,7 @@ export class DatabaseWorkerHost {
   }
 
   private handlers(): HandlerImplementations<DatabaseWorkerHandlers> {
-    return {
+    const fixed: HandlerImplementations<Omit<DatabaseWorkerHandlers, OperationName>> = {
       hello: () => 'hello',
       guard: (a) => this.guard(a.path),
       open: (a) => this.open(a.path),
@@ -86,18 +89,26 @@ export class DatabaseWorkerHost {
       select: (a) => this.requireOpen().select(a.sql, a.params),
       execute: (a) => this.requireRaw().execute(a.sql, a.params),
       close: () => this.close(),
-      ...this.operationHandlers(),
     };
+    // Every other name is an operation, whose code is loaded at the first call.
+    return new Proxy(fixed, {
+      get: (target, name) =>
+        typeof name !== 'string' || name in target
+          ? (target as Record<string | symbol, unknown>)[name]
+          : (args: unknown) => this.runOperation(name, args),
+    }) as unknown as HandlerImplementations<DatabaseWorkerHandlers>;
   }
 
-  /** Each operation runs in one transaction on the worker's connection. */
-  private operationHandlers(): HandlerImplementations<OperationHandlerMap> {
-    const handlers: Partial<Record<OperationName, (args: never) => unknown>> = {};
-    for (const [name, operation] of Object.entries(this.env.operations)) {
-      handlers[name as OperationName] = (args: never) =>
-        runOperation(this.requireRaw(), operation as DatabaseOperation<unknown, unknown>, args);
-    }
-    return handlers as HandlerImplementations<OperationHandlerMap>;
+  /** Runs the named operation in one transaction on the worker's connection. */
+  private async runOperation(name: string, args: unknown): Promise<unknown> {
+    this.operations ??= this.env.operations().catch((error: unknown) => {
+      this.operations = undefined;
+      throw error;
+    });
+    const operation = (await this.operations)[name as OperationName] as
+      DatabaseOperation<unknown, unknown> | undefined;
+    if (!operation) throw new Error(`no database operation ${name}`);
+    return runOperation(this.requireRaw(), operation, args);
   }
 
   private requireOpen(): CommonSqlCipherDatabase {

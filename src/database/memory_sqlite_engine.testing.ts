@@ -39,7 +39,7 @@ export function memoryWorkerEnvironment(
 ): WorkerEnvironment {
   return {
     schema: appDatabaseSchema,
-    operations: noteStoreOperations,
+    operations: async () => noteStoreOperations,
     files,
     openMain: (path) => engine.open(path, { trackChanges: true }),
     openOther: (path) => engine.open(path),

@@ -79,7 +79,7 @@ export async function installTestDatabasePlatform(
       const engine = engineFor();
       const worker = createInProcessWorker({
         schema: appDatabaseSchema,
-        operations: noteStoreOperations,
+        operations: async () => noteStoreOperations,
         files,
         openMain: async (path) => (await engine).open(path, { trackChanges: true }),
         openOther: async (path) => (await engine).open(path),

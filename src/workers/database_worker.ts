@@ -4,7 +4,6 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
 import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
-import { noteStoreOperations } from '../app/database/note/dao/note_store_operations';
 import { appDatabaseSchema } from '../app/database/app_database_schema';
 import { AppDatabaseEncryptionKeyProvider } from '../database/app_database_encryption_key_provider';
 import { tabLockName } from '../database/database_constants';
@@ -50,7 +49,8 @@ async function start(): Promise<void> {
   const engine = new SqliteEngine(api, 'multipleciphers-opfs-coop');
   const env: WorkerEnvironment = {
     schema: appDatabaseSchema,
-    operations: noteStoreOperations,
+    operations: async () =>
+      (await import('../app/database/note/dao/note_store_operations')).noteStoreOperations,
     files: new OpfsDatabaseFileSystem(),
     openMain: (path) => engine.open(path, { trackChanges: true }),
     openOther: (path) => engine.open(path),

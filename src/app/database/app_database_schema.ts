@@ -12,7 +12,6 @@ import {
   noteMemberEntries,
   noteOverwriteSnapshots,
 } from './note/table/note_tables';
-import { requeueUnsentNoteChanges } from './note/dao/note_entry_operations';
 import { safeSortWeightSql } from './note/util/note_sort_weight';
 import { localChangeQueueEntries } from './sync_queue/table/local_change_queue_entries';
 import { localSyncStateEntries } from './sync_state/local_sync_state_entries';
@@ -231,5 +230,5 @@ export const appDatabaseSchema: DatabaseSchema = {
   salvageFirst: (table, row) =>
     table === 'local_change_queue_entries' || (table === 'note_entries' && row.sync_status !== 'synced'),
   // A kept note whose queue entry sat on a lost page would never be sent: the pull skips it.
-  afterSalvage: requeueUnsentNoteChanges,
+  afterSalvage: async () => (await import('./note/dao/note_entry_operations')).requeueUnsentNoteChanges,
 };

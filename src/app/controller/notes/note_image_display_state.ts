@@ -52,6 +52,9 @@ export class NoteImageDisplayState {
   private subscription: StreamSubscription | null = null;
   private watchedIds: readonly string[] = [];
   private generation = 0;
+  private watchGeneration = 0;
+  /** A read of every listed note's pictures is under way; a partial one would drop it. */
+  private fullReads = 0;
 
   constructor(private readonly host: NotesViewHost) {}
 
@@ -176,19 +179,39 @@ export class NoteImageDisplayState {
       return;
     }
     const generation = ++this.generation;
-    const dao = await this.host.readyDao();
-    const value = await dao.listImageResourcesByNoteIds(ids);
-    if (this.host.closed || generation !== this.generation) return;
-    this.host.updateCards(this.apply(value, ids));
+    this.fullReads++;
+    let dao: NoteEntryDao;
+    try {
+      dao = await this.host.readyDao();
+      const value = await dao.listImageResourcesByNoteIds(ids);
+      if (this.host.closed || generation !== this.generation) return;
+      this.host.updateCards(this.apply(value, ids));
+    } finally {
+      this.fullReads--;
+    }
     if (this.subscription && sameIdList(this.watchedIds, ids)) return;
     await this.cancel();
     if (this.host.closed) return;
-    const watched = Object.freeze([...ids]);
-    this.watchedIds = watched;
-    this.subscription = dao.watchImageResourcesByNoteIds(watched).listen((emitted) => {
-      if (this.host.closed || this.watchedIds !== watched) return;
-      this.host.updateCards(this.apply(emitted, watched));
-    });
+    this.watchedIds = Object.freeze([...ids]);
+    const watch = this.watchGeneration;
+    // The ids the last read asked for: the list may follow more notes by the time it answers.
+    let read = this.watchedIds;
+    this.subscription = dao
+      .watchImageResourcesByNoteIds(() => (read = this.watchedIds))
+      .listen((emitted) => {
+        if (this.host.closed || watch !== this.watchGeneration) return;
+        this.host.updateCards(this.apply(emitted, read));
+      });
+  }
+
+  /**
+   * The list took a pulled page: only the changed notes' pictures are read, and the watch follows
+   * the list's notes from now on; before the watch stands, every note's pictures are read.
+   */
+  async takeChangedNotes(notes: readonly NoteEntry[], changedIds: readonly string[]): Promise<void> {
+    if (!this.subscription || this.fullReads > 0) return this.refreshForNotes(notes);
+    this.watchedIds = Object.freeze(notes.map((n) => n.localNoteId));
+    return this.refreshForNoteIds(changedIds);
   }
 
   async refreshForNoteIds(rawIds: readonly string[]): Promise<void> {
@@ -210,6 +233,7 @@ export class NoteImageDisplayState {
   }
 
   async cancel(): Promise<void> {
+    this.watchGeneration++;
     this.subscription?.cancel();
     this.subscription = null;
     this.watchedIds = [];

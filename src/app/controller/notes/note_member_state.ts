@@ -38,6 +38,8 @@ export class NoteMemberState {
   private watchedIds: readonly string[] = [];
   private watchGeneration = 0;
   private refreshGeneration = 0;
+  /** A read of every listed note's members is under way; a partial one would drop it. */
+  private fullReads = 0;
 
   constructor(private readonly host: NoteMemberHost) {}
 
@@ -86,11 +88,26 @@ export class NoteMemberState {
       return;
     }
     const generation = ++this.refreshGeneration;
-    const dao = await this.host.readyDao();
-    const read = this.resolveForDisplay(await dao.listProfileEntriesByNoteIds(ids));
-    if (this.host.closed || generation !== this.refreshGeneration) return;
-    this.take(read.withEmptyGroupsFor(ids));
-    this.bind(ids);
+    this.fullReads++;
+    try {
+      const dao = await this.host.readyDao();
+      const read = this.resolveForDisplay(await dao.listProfileEntriesByNoteIds(ids));
+      if (this.host.closed || generation !== this.refreshGeneration) return;
+      this.take(read.withEmptyGroupsFor(ids));
+      this.bind(ids);
+    } finally {
+      this.fullReads--;
+    }
+  }
+
+  /**
+   * The list took a pulled page: only the changed notes' members are read, and the watch follows
+   * the list's notes from now on; before the watch stands, every note's members are read.
+   */
+  async takeChangedNotes(notes: readonly NoteEntry[], changedIds: readonly string[]): Promise<void> {
+    if (!this.subscription || this.fullReads > 0) return this.refreshForNotes(notes);
+    this.watchedIds = normalizedTexts(notes.map((n) => n.localNoteId));
+    return this.refreshForNoteIds(changedIds);
   }
 
   async refreshForNoteIds(rawIds: readonly string[]): Promise<void> {
@@ -114,11 +131,15 @@ export class NoteMemberState {
     if (ids.length === 0) return;
     void this.host.readyDao().then((dao) => {
       if (generation !== this.watchGeneration || this.host.closed) return;
-      this.subscription = dao.watchProfileEntriesByNoteIds(ids).listen((value) => {
-        if (this.host.closed || generation !== this.watchGeneration) return;
-        const resolved = this.resolveForDisplay(value);
-        this.take(resolved.withEmptyGroupsFor(ids));
-      });
+      // The ids the last read asked for: the list may follow more notes by the time it answers.
+      let read = this.watchedIds;
+      this.subscription = dao
+        .watchProfileEntriesByNoteIds(() => (read = this.watchedIds))
+        .listen((value) => {
+          if (this.host.closed || generation !== this.watchGeneration) return;
+          const resolved = this.resolveForDisplay(value);
+          this.take(resolved.withEmptyGroupsFor(read));
+        });
     });
   }
 

@@ -3,6 +3,11 @@ import type { AppDatabase } from '../../../database/app_database';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
 import { NoteEntryDao, type NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import { NoteRemoteChangeSet, noteRemoteChanges } from '../../database/note/sync/note_remote_change_set';
+import type {
+  NoteSyncRemoteDeletedNote,
+  NoteSyncRemoteNote,
+} from '../../database/note/sync/note_sync_api_models';
+import { remoteNoteFixture } from '../../database/note/sync/note_sync_remote_note_fixture.testing';
 import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
@@ -241,11 +246,81 @@ describe('redraws', () => {
     await dao.upsert(stored('a'));
     const controller = await boundController();
     await vi.waitFor(() => expect(controller.notes).toHaveLength(1));
-    const spy = vi.spyOn(controller, 'refreshChangedNotesByIds');
+    const spy = vi.spyOn(controller, 'takeChangedNotes');
     noteRemoteChanges.publish(new NoteRemoteChangeSet('8_42', ['a'], [], false));
     expect(spy).not.toHaveBeenCalled();
     noteRemoteChanges.publish(new NoteRemoteChangeSet('7_42', [' a '], [], false));
     expect(spy).toHaveBeenCalledWith(['a']);
+  });
+});
+
+describe('pulled pages', () => {
+  /** Applies a page as the sync runtime does: one write, then its change set. */
+  async function pull(notes: NoteSyncRemoteNote[], deleted: NoteSyncRemoteDeletedNote[] = []): Promise<void> {
+    const result = await dao.applyRemoteNotes(new Date(), notes, deleted, '7_42', '7');
+    if (result.hasChanges) noteRemoteChanges.publish(NoteRemoteChangeSet.fromApplyResult(result));
+  }
+  const ids = (controller: NotesController) => controller.visibleNotes.map((n) => n.localNoteId);
+
+  it('takes each page in the store order without reading the list again, redrawing only what changed', async () => {
+    await dao.upsert(stored('a', { sort: '5000', noteId: 'sa', syncStatus: 'synced' }));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['a']));
+    const run = vi.spyOn(db, 'run');
+    const list = () => run.mock.calls.filter(([name]) => name === 'noteList').length;
+
+    const added = await redrawsOf(
+      controller,
+      () =>
+        pull([
+          remoteNoteFixture('n1', { sort: 9000 }),
+          remoteNoteFixture('n2', { sort: 1000, profileIds: ['p1'] }),
+        ]),
+      () => ids(controller).length === 3,
+    );
+    expect(ids(controller)).toEqual(['server-n1', 'a', 'server-n2']);
+    expect(added).toContain(notesListUpdateId);
+    await vi.waitFor(() =>
+      expect(controller.members.entries.entriesOf('server-n2').map((e) => e.profileId)).toEqual(['p1']),
+    );
+
+    const retitled = await redrawsOf(
+      controller,
+      () => pull([remoteNoteFixture('n1', { sort: 9000, version: 2, title: 'renamed' })]),
+      () => controller.noteByLocalId('server-n1')?.title === 'renamed',
+    );
+    expect(retitled).toEqual([noteCardUpdateId('server-n1')]);
+
+    await pull([], [{ noteId: 'n2', isDeleted: true, userDeletedAt: null, updatedAt: null }]);
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['server-n1', 'a']));
+    expect(list()).toBe(0);
+    // A local write still reads the list whole, and the pulled notes' members stay watched.
+    await dao.setProfiles('server-n1', [{ profileId: 'p2' }]);
+    await vi.waitFor(() =>
+      expect(controller.members.entries.entriesOf('server-n1').map((e) => e.profileId)).toEqual(['p2']),
+    );
+    expect(list()).toBeGreaterThan(0);
+  });
+
+  it('a page written while the first read of the list is under way ends up in the list', async () => {
+    const controller = new NotesController(deps());
+    made.push(controller);
+    const binding = controller.bindCurrentOwnerNotes();
+    await pull([remoteNoteFixture('n1'), remoteNoteFixture('n2')]);
+    await binding;
+    await vi.waitFor(() => expect(ids(controller).sort()).toEqual(['server-n1', 'server-n2']));
+  });
+
+  it('a filtered list takes only the pulled notes its filter lets through', async () => {
+    await dao.upsert(stored('a', { sort: '5000' }));
+    const controller = await boundController();
+    await controller.applyFilterProfileIds(['p1']);
+    await vi.waitFor(() => expect(ids(controller)).toEqual([]));
+    await pull([
+      remoteNoteFixture('n1', { profileIds: ['p1'] }),
+      remoteNoteFixture('n2', { profileIds: ['p2'] }),
+    ]);
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['server-n1']));
   });
 });
 

@@ -29,7 +29,6 @@ import type {
 } from '../../database/note/table/note_tables';
 import { newLocalNoteEntry } from '../../database/note/table/new_local_note_entry';
 import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
-import { NoteListProjection } from '../../database/note/util/note_list_projection';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
@@ -170,6 +169,9 @@ export class NotesController implements Lifecycle, NotesViewHost {
   /** The editor's member sheet rows. */
   readonly draftSelection = new NotesProfileSelectionAdapter();
   private queryFilterIds: readonly string[] | null = null;
+  /** The bound list query's filter, and whether its first read has answered. */
+  private listFilter: readonly string[] | null = null;
+  private listLoaded = false;
   private layoutRestored = false;
   private _closed = false;
   private stopRemoteChanges: (() => void) | null;
@@ -267,8 +269,20 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   // ---------------------------------------------------------------- redraws
 
+  /**
+   * The list's last redraw came from the store (a pulled page, a read of the list), not from the
+   * user: the list may draw it in the background.
+   */
+  listRedrawInBackground = false;
+
   updateList(): void {
+    this.listRedrawInBackground = false;
     this.updates.update([notesListUpdateId, notesToolbarUpdateId]);
+  }
+
+  private updateListInBackground(): void {
+    this.updateList();
+    this.listRedrawInBackground = true;
   }
 
   updateCards(ids: Iterable<string>): void {
@@ -496,9 +510,12 @@ export class NotesController implements Lifecycle, NotesViewHost {
     const filterIds = this.filterIdsForQuery();
     const query = filterIds === null ? null : Object.freeze([...filterIds]);
     this.notesSubscription?.cancel();
+    this.listFilter = query;
+    this.listLoaded = false;
     const subscription = this.readDao.watchListByOwnerKey(ownerKey, onlyArchived, query).listen(
       (list) => {
         if (this.notesSubscription !== subscription) return;
+        this.listLoaded = true;
         const differs = !sameIdList(query, this.queryFilterIds);
         runInAction(() => {
           if (differs) this.listArrangementRevision++;
@@ -517,7 +534,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
     const old = this.notes;
     if (!sameNotes(old, next)) {
       runInAction(() => (this.notes = next));
-      if (shouldUpdateListForNotes(old, next)) this.updateList();
+      if (shouldUpdateListForNotes(old, next)) this.updateListInBackground();
       else this.updateCards(changedNoteIds(old, next));
     } else if (forceListUpdate) this.updateList();
     void this.members.refreshForNotes(next).catch(() => undefined);
@@ -568,13 +585,46 @@ export class NotesController implements Lifecycle, NotesViewHost {
   private async handleRemoteChanges(changes: NoteRemoteChangeSet): Promise<void> {
     if (this._closed || this.ownerKey === null || changes.ownerKey !== this.ownerKey) return;
     this.images.trackPending(changes.remoteImagePendingLocalNoteIds);
-    if (changes.requiresListWindowRefresh) return;
     const ids = normalizedTexts(changes.changedLocalNoteIds);
-    if (ids.length > 0) await this.refreshChangedNotesByIds(ids);
+    if (ids.length > 0) await this.takeChangedNotes(ids);
   }
 
-  private belongsToCurrentList(note: NoteEntry): boolean {
-    return this.onlyArchived ? note.isArchived === 1 : note.isArchived !== 1;
+  /**
+   * A pulled page, taken into the list without reading it whole: the store gives the list's order
+   * and the changed notes' rows, the other rows stay as they are, and only the cards that changed
+   * (or, when the order did, the list) draw again.
+   */
+  async takeChangedNotes(rawIds: readonly string[]): Promise<void> {
+    const subscription = this.notesSubscription;
+    const owner = this.ownerKey;
+    // Before the list's first answer there is nothing to patch: that read is under way and, the page
+    // having been written meanwhile, reads again.
+    if (this._closed || !subscription || !this.listLoaded || owner === null) return;
+    const ids = normalizedTexts(rawIds);
+    if (ids.length === 0) return;
+    const dao = await this.readyDao();
+    const { order, rows } = await dao.listChangesByOwnerKey(owner, this.onlyArchived, this.listFilter, ids);
+    if (this._closed || this.notesSubscription !== subscription) return;
+    const changed = new Map(rows.map((row) => [row.localNoteId, row]));
+    const next: NoteEntry[] = [];
+    for (const id of order) {
+      const row = changed.get(id) ?? this.notesById.get(this.notes, id);
+      // A note neither changed nor held: the list in memory is behind the store; it is read whole.
+      if (!row) return this.bindList(owner, this.onlyArchived);
+      next.push(row);
+    }
+    const old = this.notes;
+    const list = Object.freeze(next);
+    if (!sameNotes(old, list)) {
+      runInAction(() => (this.notes = list));
+      if (shouldUpdateListForNotes(old, list)) this.updateListInBackground();
+      else this.updateCards(changedNoteIds(old, list));
+    }
+    const taken = [...changed.keys()];
+    await Promise.all([
+      this.members.takeChangedNotes(list, taken),
+      this.images.takeChangedNotes(list, taken),
+    ]);
   }
 
   // ---------------------------------------------------------------- ordering
@@ -597,38 +647,6 @@ export class NotesController implements Lifecycle, NotesViewHost {
     this.updateList();
     await dao.updateSortOrder(move.ids);
     this.deps.requestDrain('noteSaved');
-  }
-
-  async refreshChangedNotesByIds(rawIds: readonly string[]): Promise<void> {
-    if (this._closed || this.notes.length === 0) return;
-    const ids = new Set(normalizedTexts(rawIds));
-    if (ids.size === 0) return;
-    const dao = await this.readyDao();
-    const copy = [...this.notes];
-    const patched: string[] = [];
-    for (let i = 0; i < copy.length; i++) {
-      if (!ids.has(copy[i].localNoteId)) continue;
-      const row = await dao.findByLocalNoteId(copy[i].localNoteId);
-      if (
-        !row ||
-        row.ownerKey !== this.ownerKey ||
-        row.isDeleted === 1 ||
-        row.userDeletedAt !== null ||
-        !this.belongsToCurrentList(row)
-      )
-        return;
-      copy[i] = NoteListProjection.projectForList(row);
-      patched.push(row.localNoteId);
-    }
-    if (patched.length === 0 || this._closed) return;
-    const old = this.notes;
-    if (!sameNotes(old, copy)) {
-      runInAction(() => (this.notes = Object.freeze(copy)));
-      if (shouldUpdateListForNotes(old, copy)) this.updateList();
-      else this.updateCards(patched);
-    }
-    await this.members.refreshForNoteIds(patched);
-    await this.images.refreshForNoteIds(patched);
   }
 
   // ---------------------------------------------------------------- writing

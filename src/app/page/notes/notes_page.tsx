@@ -3,7 +3,7 @@
 // "notes-toolbar" and each card on its own id.
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { toNamed } from '../../../utils/kx_navigation_utils';
@@ -265,9 +265,13 @@ const NotesList = observer(function NotesList({
     (gone) => gone.endDrag(),
   );
   controller.updates.revision(notesListUpdateId);
-  const visible = untracked(() => controller.visibleNotes);
-  const pinned = visible.filter((n) => n.isPinned === 1);
-  const other = visible.filter((n) => n.isPinned !== 1);
+  const latest = untracked(() => controller.visibleNotes);
+  // What the store sends (a pulled page, the list read again) is drawn in the background, in slices
+  // between frames, so that a sync never holds a frame up; the user's own changes draw at once.
+  const deferred = useDeferredValue(latest);
+  const visible = untracked(() => controller.listRedrawInBackground) ? deferred : latest;
+  const pinned = useMemo(() => visible.filter((n) => n.isPinned === 1), [visible]);
+  const other = useMemo(() => visible.filter((n) => n.isPinned !== 1), [visible]);
   let body;
   if (visible.length === 0)
     body = (

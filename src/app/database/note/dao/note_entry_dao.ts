@@ -28,6 +28,7 @@ import {
   NoteEntryStore,
   utcNow,
   type ListQuery,
+  type NoteListChanges,
   type NoteProfileSnapshot,
 } from './note_entry_operations';
 
@@ -158,7 +159,29 @@ export class NoteEntryDao {
       selectedProfileIds: selectedProfileIds ?? null,
       projectForList: true,
     };
-    return this.db.watch(readsFrom, () => this.db.run('noteList', request));
+    return this.db.watch(readsFrom, () => this.db.run('noteList', request), { skipPublished: true });
+  }
+
+  /**
+   * After a pulled page: the list's order and the list rows of the changed notes it holds (the
+   * pulled pages are published as change sets, which the watched list does not read again for).
+   */
+  listChangesByOwnerKey(
+    ownerKey: string,
+    onlyArchived: boolean,
+    selectedProfileIds: readonly string[] | null,
+    changedIds: readonly string[],
+  ): Promise<NoteListChanges> {
+    return this.db.run('noteListChanges', {
+      request: {
+        ownerKey,
+        includeArchived: false,
+        onlyArchived,
+        selectedProfileIds,
+        projectForList: true,
+      },
+      changedIds,
+    });
   }
 
   // ---------------------------------------------------------------- members
@@ -185,10 +208,19 @@ export class NoteEntryDao {
     return groupProfileEntriesByNoteIds(await this.db.run('noteListProfileEntriesByNoteIds', { ids }));
   }
 
-  watchProfileEntriesByNoteIds(noteIds: readonly string[]): WatchStream<NoteMemberEntriesByNoteId> {
+  /** `noteIds` may be a function: each read then takes the ids it answers at that moment. */
+  watchProfileEntriesByNoteIds(
+    noteIds: readonly string[] | (() => readonly string[]),
+  ): WatchStream<NoteMemberEntriesByNoteId> {
+    if (typeof noteIds === 'function')
+      return this.db.watch(['note_member_entries'], () => this.listProfileEntriesByNoteIds(noteIds()), {
+        skipPublished: true,
+      });
     const ids = normalizeProfileIds(noteIds);
     if (ids.length === 0) return this.db.watch([], async () => NoteMemberEntriesByNoteId.empty);
-    return this.db.watch(['note_member_entries'], () => this.listProfileEntriesByNoteIds(ids));
+    return this.db.watch(['note_member_entries'], () => this.listProfileEntriesByNoteIds(ids), {
+      skipPublished: true,
+    });
   }
 
   /** Removes a deleted family member from every note; answers the notes that lost it. */
@@ -266,13 +298,19 @@ export class NoteEntryDao {
     return (await this.listImageResourcesByNoteIds([localNoteId])).resourcesOf(localNoteId.trim());
   }
 
-  watchImageResourcesByNoteIds(noteIds: readonly string[]): WatchStream<NoteImageResourcesByNoteId> {
+  /** `noteIds` may be a function: each read then takes the ids it answers at that moment. */
+  watchImageResourcesByNoteIds(
+    noteIds: readonly string[] | (() => readonly string[]),
+  ): WatchStream<NoteImageResourcesByNoteId> {
+    const tables = ['note_image_entries', 'local_image_resource_entries'];
+    if (typeof noteIds === 'function')
+      return this.db.watch(tables, () => this.listImageResourcesByNoteIds(noteIds()), {
+        skipPublished: true,
+      });
     const ids = cleanNoteIds(noteIds);
     if (ids.length === 0) return this.db.watch([], async () => NoteImageResourcesByNoteId.empty);
     // Any number of ids: each change of either table re-reads them, 30,000 per statement.
-    return this.db.watch(['note_image_entries', 'local_image_resource_entries'], () =>
-      this.listImageResourcesByNoteIds(ids),
-    );
+    return this.db.watch(tables, () => this.listImageResourcesByNoteIds(ids), { skipPublished: true });
   }
 
   // ---------------------------------------------------------------- push results
@@ -307,13 +345,12 @@ export class NoteEntryDao {
     ownerUserId: string,
   ): Promise<NoteRemoteApplyResult> {
     if (notes.length === 0 && deletedNotes.length === 0) return new NoteRemoteApplyResult(ownerKey);
-    const draft = await this.db.run('noteApplyRemoteNotes', {
-      at: at ?? utcNow(),
-      notes,
-      deletedNotes,
-      ownerKey,
-      ownerUserId,
-    });
+    // The sync runtime publishes what the page changed; the notes screens take that in.
+    const draft = await this.db.run(
+      'noteApplyRemoteNotes',
+      { at: at ?? utcNow(), notes, deletedNotes, ownerKey, ownerUserId },
+      { published: true },
+    );
     // The file checks read the file store, which the database worker does not reach; they only
     // decide what is reported, so they follow the page's transaction.
     const pending: string[] = [];
@@ -335,7 +372,11 @@ export class NoteEntryDao {
 
   /** After a complete listing: synced notes the server no longer has are removed. */
   async finalizeFullRemoteNotes(ownerKey: string, ids: Iterable<string>): Promise<NoteRemoteApplyResult> {
-    const removed = await this.db.run('noteFinalizeFullRemoteNotes', { ownerKey, ids: [...ids] });
+    const removed = await this.db.run(
+      'noteFinalizeFullRemoteNotes',
+      { ownerKey, ids: [...ids] },
+      { published: true },
+    );
     if (removed.length === 0) return new NoteRemoteApplyResult(ownerKey);
     return new NoteRemoteApplyResult(ownerKey, {
       changedLocalNoteIds: removed,

@@ -208,6 +208,12 @@ export interface NoteListRequest {
   projectForList: boolean;
 }
 
+/** A list's order after a change, and the rows of the changed notes it holds. */
+export interface NoteListChanges {
+  order: string[];
+  rows: NoteEntry[];
+}
+
 /** The note tables' reads and writes over one executor; inside a transaction, every step joins it. */
 export class NoteEntryStore {
   constructor(readonly ex: DatabaseExecutor) {}
@@ -536,6 +542,36 @@ export class NoteEntryStore {
     );
   }
 
+  /**
+   * The list's order as local ids, and the list rows of those of `changedIds` it holds: what the
+   * notes screens need to take a pulled page in without reading the whole list again.
+   */
+  async listChanges(request: NoteListRequest, changedIds: readonly string[]): Promise<NoteListChanges> {
+    const query = listByOwnerKeyQuery(
+      request.ownerKey,
+      request.includeArchived,
+      request.onlyArchived,
+      request.selectedProfileIds,
+    );
+    const order = (
+      await this.ex.select(query.sql.replace('SELECT * FROM', 'SELECT "localNoteId" FROM'), query.params)
+    ).map((row) => String(row.localNoteId));
+    const listed = new Set(order);
+    const wanted = normalizeProfileIds(changedIds).filter((id) => listed.has(id));
+    const rows: NoteEntry[] = [];
+    for (const chunk of chunked(wanted)) {
+      const found = await selectRecords(
+        this.ex,
+        noteEntries,
+        `"localNoteId" IN (${chunk.map(() => '?').join(',')})`,
+        chunk,
+      );
+      for (const row of found)
+        rows.push(request.projectForList ? NoteListProjection.projectForList(row) : row);
+    }
+    return { order, rows };
+  }
+
   // ---------------------------------------------------------------- members
 
   listProfileEntries(localNoteId: string): Promise<NoteMemberEntry[]> {
@@ -720,6 +756,9 @@ export const noteEntryOperations = {
   ),
   ...noteImageOperations,
   noteList: readOperation((tx, a: NoteListRequest) => store(tx).listByOwnerKey(a)),
+  noteListChanges: readOperation((tx, a: { request: NoteListRequest; changedIds: readonly string[] }) =>
+    store(tx).listChanges(a.request, a.changedIds),
+  ),
   noteListProfileEntriesByNoteIds: readOperation((tx, a: { ids: readonly string[] }) =>
     store(tx).listProfileEntriesByNoteIds(a.ids),
   ),
