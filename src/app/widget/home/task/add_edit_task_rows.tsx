@@ -256,6 +256,20 @@ export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller 
   );
 });
 
+/** The month sheet for the start date; a picked day is applied as the task's date. */
+function openTaskDatePicker(controller: AddEditTaskController): void {
+  const picker = controller.datePicker();
+  if (picker === null) return;
+  void KxDialogWidget.showBottomDatePicker(
+    picker.first,
+    picker.last,
+    (day) => controller.updateDate(day),
+    picker.selected,
+    picker.selected,
+    { title: tr('Date') },
+  );
+}
+
 export const TaskDateRows = observer(function TaskDateRows({ controller }: Props) {
   void controller.revision;
   const locked = controller.isTaskDateReadOnly || controller.isPenaltyLocked;
@@ -271,34 +285,21 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
         <TaskContainerWidget
           title={tr('Date')}
           icon={{ name: 'icon_date', kind: 'png' }}
-          testId="task-date-row"
+          value={controller.dateShown}
+          testId="task-date"
           dimmed={locked}
           isHighlighted={controller.highlightedRows.has('date')}
+          onTap={() => openTaskDatePicker(controller)}
           trailing={
-            <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-              {controller.isDateOn ? (
-                <input
-                  type="date"
-                  data-testid="task-date"
-                  aria-label={tr('Date')}
-                  value={controller.dateText}
-                  disabled={locked}
-                  min="1900-01-01"
-                  max="2100-01-01"
-                  onChange={(e) => controller.pickDateText(e.target.value)}
-                  style={fieldStyle}
-                />
-              ) : null}
-              {controller.isRoutine ? null : (
-                <FormSwitch
-                  value={controller.isDateOn}
-                  enabled={!locked}
-                  label={tr('Date')}
-                  testId="task-date-switch"
-                  onChanged={(v) => controller.setDateOn(v)}
-                />
-              )}
-            </span>
+            controller.isRoutine ? undefined : (
+              <FormSwitch
+                value={controller.isDateOn}
+                enabled={!locked}
+                label={tr('Date')}
+                testId="task-date-switch"
+                onChanged={(v) => controller.setDateOn(v)}
+              />
+            )
           }
         />
       </div>
