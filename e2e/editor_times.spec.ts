@@ -84,9 +84,7 @@ test('the task editor moves its date with its own sheet in German, and sends the
   // Two days on: across a month's end when today is one of its last days.
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
   await moveTaskDateInGerman(page, editor, today, later);
-  const sent = page.waitForRequest(
-    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/app/task',
-  );
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/app/task');
   await tapStill(editor.save);
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   const pad = (n: number) => String(n).padStart(2, '0');

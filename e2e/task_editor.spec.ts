@@ -307,8 +307,7 @@ test('the end of a series opens only while it is on, offers no day before the st
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   await tapStill(page.getByTestId('task-repeat-until-switch'));
   await expect(sheet).toBeVisible();
-  if (yesterday.getMonth() === today.getMonth())
-    await expect(dayCell(page, yesterday)).toBeDisabled();
+  if (yesterday.getMonth() === today.getMonth()) await expect(dayCell(page, yesterday)).toBeDisabled();
   // A finger on the shade above the sheet dismisses it.
   await page.getByTestId('kx-popup-barrier').tap({ position: { x: 180, y: 40 } });
   await expect(sheet).toHaveCount(0);
