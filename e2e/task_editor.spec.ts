@@ -361,3 +361,18 @@ test('the header’s Save saves an edit as the bottom button does, and the kind 
   const edits = await bodiesOf(request, '/app/task/edit');
   expect(edits).toEqual([expect.objectContaining({ title: 'Homework, maths first' })]);
 });
+
+test('a member tapped in the editor is ticked in the same grid, not in one built anew', async ({ page }) => {
+  await openTaskList(page);
+  const editor = await startFromTemplate(page, 'Water the plants');
+  const grid = editor.root.getByTestId('select-profiles');
+  await expect(editor.member('Leo')).toBeVisible();
+  await grid.evaluate((el) => el.setAttribute('data-probe', 'first'));
+  await tapStill(editor.member('Leo'));
+  await expect(editor.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.member('Sofia'));
+  await expect(editor.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  // The type row comes with the second member: the form redrew, the grid stayed.
+  await expect(page.getByTestId('task-type-row')).toBeVisible();
+  await expect(grid).toHaveAttribute('data-probe', 'first');
+});

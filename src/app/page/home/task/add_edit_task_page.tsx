@@ -217,7 +217,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
           }}
         >
           <SelectProfilesWidget
-            key={controller.revision}
+            revision={controller.revision}
             controller={controller}
             style={SelectProfilesStyle.vertical}
             type="task"
