@@ -41,6 +41,21 @@ export function RowIconView({ icon, tint }: { icon: RowIcon; tint?: KxColor }) {
   );
 }
 
+/** The part of a row with its own control that answers a tap: all but that control. */
+const rowButtonStyle = {
+  flex: 1,
+  minWidth: 0,
+  alignSelf: 'stretch',
+  display: 'flex',
+  alignItems: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+} as const;
+
 /** The task form's row: its icon, a grey title, the value under it, and an optional end. */
 export function TaskContainerWidget({
   title,
@@ -138,22 +153,7 @@ export function TaskContainerWidget({
         if (!(event.target as Element).closest('[data-row-trailing]')) onTap();
       }}
     >
-      <button
-        type="button"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          font: 'inherit',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" style={rowButtonStyle}>
         {text}
       </button>
       <span data-row-trailing="" style={{ display: 'inline-flex', flex: 'none' }}>
@@ -194,23 +194,7 @@ export const TaskEmojiRow = observer(function TaskEmojiRow({ controller }: Props
         cursor: 'pointer',
       }}
     >
-      <button
-        type="button"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          gap: adaptive(12),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" style={{ ...rowButtonStyle, gap: adaptive(12), textAlign: 'left' }}>
         <RowIconView icon={{ name: 'ic_emoji', kind: 'svg' }} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(2), minWidth: 0 }}>
           <span style={kxText(emoji === '' ? 14 : 12, 400, KxColors.text9)}>{tr('emoji_optional')}</span>
