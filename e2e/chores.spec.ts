@@ -263,3 +263,19 @@ test('without chore members, the introduction leads to choosing them and the str
   await chores.add.click();
   await expect(new AddChorePage(page).root).toBeVisible();
 });
+
+test('a member’s name too long for the ring is cut with an ellipsis inside its circle', async ({ page }) => {
+  const chores = await openChores(page);
+  const name = chores.members.getByTestId('chore-member-name').filter({ hasText: 'School Calendar' });
+  await expect(name).toHaveCount(1);
+  const cut = await name.evaluate((el) => {
+    const circle = (el.parentElement as HTMLElement).getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      inside: box.left >= circle.left - 0.5 && box.right <= circle.right + 0.5,
+      overflows: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    };
+  });
+  expect(cut).toEqual({ inside: true, overflows: true, ellipsis: 'ellipsis' });
+});

@@ -3,6 +3,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { reopenSignedIn } from './pages/dev_walk';
 import {
+  moveTaskDateInGerman,
+  todayInPage,
   expectChoreTimeAgain,
   expectEventTimeAgain,
   expectTaskTimeAgain,
@@ -16,6 +18,8 @@ import {
 import type { HomePage } from './pages/home_page';
 import { german, germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 
 const zone = 'America/Los_Angeles';
 test.use(twelveHourPhone(zone));
@@ -62,5 +66,32 @@ test('the chore editor saves a time in German on a 12-hour clock', async ({ page
   const again = await later.newPage();
   await expectChoreTimeAgain(await openChoresIn(again, german), 'Blumen gießen', saved);
   await later.close();
+  expect(errors).toEqual([]);
+});
+
+test('the task editor moves its date with its own sheet in German, and sends the day that was shown', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const home = await germanHome(page);
+  await home.openTile(13);
+  await tapStill(page.getByTestId('task-list-add'));
+  await new TaskTemplatePage(page).continueWith('Fahrrad putzen');
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Fahrrad putzen');
+  await tapStill(editor.member('Leo'));
+  const today = await todayInPage(page);
+  // Two days on: across a month's end when today is one of its last days.
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+  await moveTaskDateInGerman(page, editor, today, later);
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/app/task');
+  await tapStill(editor.save);
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // An all-day task keeps its local day.
+  expect(body.startDatetime).toBe(
+    `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())} 23:59:59`,
+  );
+  await expect(editor.root).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // Adding a task from a template, moving a repeating task's date, and a save the back end refuses.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -22,15 +23,15 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A day as an English phone shows it: "Mar 5, 2026". */
+function shownDay(date: Date): string {
+  return date.toLocaleDateString('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+}
+
 /** Turns the end of the series on with a finger and confirms the day in the month sheet. */
 async function pickRepeatEnd(page: Page, day: Date): Promise<void> {
   await tapStill(page.getByTestId('task-repeat-until-switch'));
-  const sheet = page.getByTestId('month-date-sheet');
-  const cell = sheet.locator(`[data-date="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"]`);
-  if ((await cell.count()) === 0) await tapStill(sheet.getByTestId('month-next'));
-  await tapStill(cell);
-  await tapStill(sheet.getByRole('button', { name: 'Confirm' }));
-  await expect(sheet).toHaveCount(0);
+  await pickInMonthSheet(page, day);
 }
 
 async function openTaskList(page: Page): Promise<TaskListPage> {
@@ -114,7 +115,7 @@ test('moving a repeating task to another day offers only this and future scopes'
   const detail = new TaskDetailPage(page);
   await detail.edit.click();
   editor = new AddEditTaskPage(page);
-  await expect(editor.date).toHaveValue(dayText(new Date()));
+  await expect(editor.dateValue).toHaveText(shownDay(new Date()));
 
   // Same day: all three scopes.
   await editor.save.click();
@@ -123,7 +124,12 @@ test('moving a repeating task to another day offers only this and future scopes'
 
   const next = new Date();
   next.setDate(next.getDate() + 1);
-  await editor.date.fill(dayText(next));
+  // The sheet opens at the task's day.
+  await tapStill(editor.date);
+  await expect(dayCell(page, new Date())).toHaveAttribute('aria-selected', 'true');
+  await expect(monthSheet(page)).toContainText('Date');
+  await pickInMonthSheet(page, next);
+  await expect(editor.dateValue).toHaveText(shownDay(next));
   await editor.save.click();
   await expect(editor.scopeSheet.getByTestId('scope-option-0')).toBeVisible();
   await expect(editor.scopeSheet.getByTestId('scope-option-1')).toBeVisible();
@@ -133,7 +139,8 @@ test('moving a repeating task to another day offers only this and future scopes'
   await expect(editor.root).toHaveCount(0);
   const [edit] = await bodiesOf(request, '/app/task/edit');
   expect(edit).toMatchObject({ title: 'Make the bed', updateMethod: 1, isAllDay: 0 });
-  expect(String(edit.startDatetime)).not.toBe('');
+  // The timed start goes out in UTC; read back here it falls on the day picked.
+  expect(dayText(new Date(`${String(edit.startDatetime).replace(' ', 'T')}Z`))).toBe(dayText(next));
 });
 
 test('a save the back end refuses shows its message and keeps what was typed', async ({
@@ -181,7 +188,7 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await new TaskTemplatePage(page).continueWith('Feed the cat');
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Feed the cat');
-  await expect(editor.date).toHaveValue(dayText(new Date()));
+  await expect(editor.dateValue).toHaveText(shownDay(new Date()));
 
   await editor.repeatSwitch.click();
   await editor.repeatUnit(2).click();
@@ -288,7 +295,7 @@ test('the end of a series opens only while it is on, offers no day before the st
   await expect(editor.title).toHaveValue('Sweep the porch');
   await tapStill(editor.repeatSwitch);
   const row = page.getByTestId('task-repeat-until');
-  const sheet = page.getByTestId('month-date-sheet');
+  const sheet = monthSheet(page);
 
   // Off, the row is only a label: a tap opens nothing.
   await tapStill(row.getByText('Repeats until'));
@@ -300,12 +307,7 @@ test('the end of a series opens only while it is on, offers no day before the st
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   await tapStill(page.getByTestId('task-repeat-until-switch'));
   await expect(sheet).toBeVisible();
-  if (yesterday.getMonth() === today.getMonth())
-    await expect(
-      sheet.locator(
-        `[data-date="${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}"]`,
-      ),
-    ).toBeDisabled();
+  if (yesterday.getMonth() === today.getMonth()) await expect(dayCell(page, yesterday)).toBeDisabled();
   // A finger on the shade above the sheet dismisses it.
   await page.getByTestId('kx-popup-barrier').tap({ position: { x: 180, y: 40 } });
   await expect(sheet).toHaveCount(0);
@@ -317,10 +319,8 @@ test('the end of a series opens only while it is on, offers no day before the st
   await expect(page.getByTestId('task-repeat-until-value')).toContainText(String(end.getFullYear()));
   // On, the row opens the sheet again at the chosen day.
   await tapStill(row.getByText('Repeats until'));
-  await expect(
-    sheet.locator(`[data-date="${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()}"]`),
-  ).toHaveAttribute('aria-selected', 'true');
-  await tapStill(sheet.getByRole('button', { name: 'Confirm' }));
+  await expect(dayCell(page, end)).toHaveAttribute('aria-selected', 'true');
+  await tapStill(sheet.getByTestId('confirm-button'));
   await expect(sheet).toHaveCount(0);
 
   await tapStill(editor.member('Leo'));
@@ -360,4 +360,19 @@ test('the header’s Save saves an edit as the bottom button does, and the kind 
   await expect(tasks.card('Homework, maths first')).toBeVisible();
   const edits = await bodiesOf(request, '/app/task/edit');
   expect(edits).toEqual([expect.objectContaining({ title: 'Homework, maths first' })]);
+});
+
+test('a member tapped in the editor is ticked in the same grid, not in one built anew', async ({ page }) => {
+  await openTaskList(page);
+  const editor = await startFromTemplate(page, 'Water the plants');
+  const grid = editor.root.getByTestId('select-profiles');
+  await expect(editor.member('Leo')).toBeVisible();
+  await grid.evaluate((el) => el.setAttribute('data-probe', 'first'));
+  await tapStill(editor.member('Leo'));
+  await expect(editor.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.member('Sofia'));
+  await expect(editor.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  // The type row comes with the second member: the form redrew, the grid stayed.
+  await expect(page.getByTestId('task-type-row')).toBeVisible();
+  await expect(grid).toHaveAttribute('data-probe', 'first');
 });

@@ -8,9 +8,10 @@ import { DayItemPage } from './day_item_page';
 import { EventDetailPage } from './event_detail_page';
 import type { HomePage } from './home_page';
 import type { StoredLanguage } from './home_in_language';
+import { dayCell, monthSheet, pickInMonthSheet } from './month_date_sheet';
 import { ShellPagesHarness } from './shell_pages_harness';
 import { seededAccount } from './sign_in_page';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { AddEditTaskPage, TaskTemplatePage } from './task_editor_pages';
 import { TaskListPage } from './task_list_page';
 import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
@@ -37,6 +38,53 @@ export function localMinutesOfUtc(page: Page, utc: string): Promise<number> {
     const at = new Date(`${text.replace(' ', 'T')}Z`);
     return at.getHours() * 60 + at.getMinutes();
   }, utc);
+}
+
+/** Today in the page's zone, as a day of this process (the sheet names its cells by their parts). */
+export async function todayInPage(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
+/** The day in the phone's own medium style for a language: "29. Dez. 2026" in German. */
+export function shownDayInPage(page: Page, day: Date, language: string): Promise<string> {
+  return page.evaluate(
+    ({ y, m, d, language }) =>
+      new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+        new Date(y, m, d),
+      ),
+    { y: day.getFullYear(), m: day.getMonth(), d: day.getDate(), language },
+  );
+}
+
+/** The local day, in the page's zone, of a UTC "yyyy-MM-dd HH:mm:ss", as "yyyy-MM-dd". */
+function localDayOfUtc(page: Page, utc: string): Promise<string> {
+  return page.evaluate((text) => {
+    const at = new Date(`${text.replace(' ', 'T')}Z`);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  }, utc);
+}
+
+function dayText(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * Moves the task editor's date to `day` through its own sheet: the row shows the start day in the
+ * German phone style, the sheet (titled "Datum") opens at it, and the row then shows `day`.
+ */
+export async function moveTaskDateInGerman(page: Page, editor: AddEditTaskPage, from: Date, day: Date) {
+  await expect(editor.dateValue).toHaveText(await shownDayInPage(page, from, 'de'));
+  await tapStill(editor.date);
+  await expect(monthSheet(page)).toContainText('Datum');
+  await expect(dayCell(page, from)).toHaveAttribute('aria-selected', 'true');
+  await pickInMonthSheet(page, day);
+  await expect(editor.dateValue).toHaveText(await shownDayInPage(page, day, 'de'));
 }
 
 /** The body of the next POST to `path` that `act` sends. */
@@ -133,6 +181,9 @@ export async function saveTimedTask(page: Page, home: HomePage, title: string): 
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue(title);
   await editor.member('Leo').tap();
+  // Today in the phone's zone, taken again in the date sheet: the card is looked for on today's list.
+  const today = await todayInPage(page);
+  await moveTaskDateInGerman(page, editor, today, today);
   await editor.timeSwitch.tap();
   // The phone's own time picker writes the field. The day's last minute: the card shows the time,
   // not how late the task is, whenever the walk runs.
@@ -142,6 +193,7 @@ export async function saveTimedTask(page: Page, home: HomePage, title: string): 
   await expect(tasks.card(title)).toBeVisible();
   const saved = { shown: '11:59 nachm.', startDatetime: String(body.startDatetime) };
   await expectSentAsShown(page, saved);
+  expect(await localDayOfUtc(page, saved.startDatetime)).toBe(dayText(today));
   return saved;
 }
 

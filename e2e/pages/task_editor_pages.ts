@@ -1,5 +1,7 @@
 // The template list, the task editor and the task detail.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pickInMonthSheet } from './month_date_sheet';
+import { tapStill } from './settled_box';
 
 export class TaskTemplatePage {
   readonly root: Locator;
@@ -24,7 +26,10 @@ export class TaskTemplatePage {
 export class AddEditTaskPage {
   readonly root: Locator;
   readonly title: Locator;
+  /** The date row; a tap opens the month sheet. */
   readonly date: Locator;
+  /** The date as the row shows it. */
+  readonly dateValue: Locator;
   readonly timeSwitch: Locator;
   readonly time: Locator;
   readonly repeatSwitch: Locator;
@@ -40,6 +45,7 @@ export class AddEditTaskPage {
     this.root = page.getByTestId('add-edit-task-page');
     this.title = this.root.getByTestId('task-title').locator('textarea, input').first();
     this.date = this.root.getByTestId('task-date');
+    this.dateValue = this.root.getByTestId('task-date-value');
     this.timeSwitch = this.root.getByTestId('task-time-switch');
     this.time = this.root.getByTestId('task-editor-time');
     this.repeatSwitch = this.root.getByTestId('task-repeat-switch');
@@ -56,6 +62,12 @@ export class AddEditTaskPage {
     return this.root
       .getByTestId('select-profiles-member')
       .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+  }
+
+  /** Moves the task to `day` through the date row's month sheet. */
+  async pickDate(day: Date): Promise<void> {
+    await tapStill(this.date);
+    await pickInMonthSheet(this.page, day);
   }
 
   get emojiValue(): Locator {

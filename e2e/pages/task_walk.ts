@@ -2,6 +2,7 @@
 // templates page, found on the list, opened and deleted. Works in any app language (test ids only).
 import { expect, type Page } from '@playwright/test';
 import type { HomePage } from './home_page';
+import { pickInMonthSheet } from './month_date_sheet';
 import { tapStill } from './settled_box';
 import { TaskDetailScreen } from './task_detail_page';
 import { AddEditTaskPage, TaskTemplatePage } from './task_editor_pages';
@@ -9,10 +10,6 @@ import { TaskListPage } from './task_list_page';
 
 /** The tasks tile of the home screen. */
 export const tasksTile = 13;
-
-function cellOf(day: Date): string {
-  return `[data-date="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"]`;
-}
 
 /** Adds `title` for `member`, repeating daily until `end`; gives the list it lands on. */
 export async function addRepeatingTask(
@@ -32,12 +29,7 @@ export async function addRepeatingTask(
   await tapStill(editor.repeatSwitch);
 
   await tapStill(page.getByTestId('task-repeat-until-switch'));
-  const sheet = page.getByTestId('month-date-sheet');
-  const cell = sheet.locator(cellOf(end));
-  if ((await cell.count()) === 0) await tapStill(sheet.getByTestId('month-next'));
-  await tapStill(cell);
-  await tapStill(sheet.getByTestId('confirm-button'));
-  await expect(sheet).toHaveCount(0);
+  await pickInMonthSheet(page, end);
   await expect(page.getByTestId('task-repeat-until-switch')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('task-repeat-until-value')).toContainText(String(end.getFullYear()));
 

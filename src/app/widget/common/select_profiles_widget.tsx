@@ -40,6 +40,8 @@ export interface SelectProfilesWidgetProps {
   disabledCategoryIds?: readonly string[];
   eventModel?: EditedEvent;
   orientation: 'portrait' | 'landscape';
+  /** The redraw counter of a host whose member rows are plain maps: a change draws the grid again. */
+  revision?: number;
 }
 
 const cellWidth = 58;

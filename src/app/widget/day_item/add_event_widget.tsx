@@ -115,7 +115,7 @@ export const AddEventBody = observer(function AddEventBody({
       <div ref={focus.profiles}>
         {/* The editor's member rows are plain maps: its revision redraws the grid. */}
         <SelectProfilesWidget
-          key={controller.revision}
+          revision={controller.revision}
           controller={controller}
           isMultiple
           orientation="portrait"

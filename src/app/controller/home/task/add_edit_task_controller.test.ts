@@ -237,7 +237,7 @@ describe('saving', () => {
 describe('the scope of an edit', () => {
   it.each([
     ['the same date and timing', (_e: AddEditTaskController) => undefined, [0, 1, 2]],
-    ['a moved date', (e: AddEditTaskController) => e.pickDateText('2026-03-07'), [0, 1]],
+    ['a moved date', (e: AddEditTaskController) => e.updateDate(new Date(2026, 2, 7)), [0, 1]],
     ['the time switched off', (e: AddEditTaskController) => e.updateTimeState(false), [0, 1]],
   ])('of a repeating task after %s', async (_name, change, scopes) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -254,7 +254,7 @@ describe('the scope of an edit', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sheet = vi.spyOn(eventDialogs, 'chooseScope');
     const editor = await openEditor(repeatingTask({ isRecurring: 0, eventRecurrenceRule: null }));
-    editor.pickDateText('2026-03-07');
+    editor.updateDate(new Date(2026, 2, 7));
     editor.onSave();
     await vi.advanceTimersByTimeAsync(taskSaveDebounceMs);
     expect(sheet).not.toHaveBeenCalled();
@@ -265,22 +265,45 @@ describe('the scope of an edit', () => {
 describe('dates', () => {
   it('keep the week-day and month choices in step with the picked date', async () => {
     const editor = await openEditor();
-    editor.pickDateText('2024-05-31');
+    editor.updateDate(new Date(2024, 4, 31));
     expect(editor.weekList.filter((e) => e.select).map((e) => e.index)).toEqual([5]);
     expect(editor.monthOptionList.map((e) => e.title)).toEqual(['31th', '5rd Friday']);
     for (const day of [7, 1, 2, 3, 4, 6]) editor.toggleWeekDay(day);
     expect(editor.weekDaysText).toBe('every day');
   });
 
+  it('open the picker at the start date, today without one, and show the day in the phone style', async () => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    expect(editor.datePicker()).toEqual({
+      first: new Date(1900, 0, 1),
+      last: new Date(2100, 0, 1),
+      selected: new Date(2026, 2, 5),
+    });
+    await vi.waitFor(() => expect(editor.dateShown).toBe('Mar 5, 2026'));
+    editor.updateDate(new Date(2026, 6, 14));
+    // The old day's text is not left standing for the new one.
+    expect(editor.dateShown).not.toBe('Mar 5, 2026');
+    await vi.waitFor(() => expect(editor.dateShown).toBe('Jul 14, 2026'));
+    expect(editor.dateText).toBe('2026-07-14');
+
+    editor.setDateOn(false);
+    expect([editor.dateShown, editor.datePicker()]).toEqual(['', null]);
+  });
+
+  it('open no picker on a locked date', async () => {
+    const routine = await openEditor(morningRoutine());
+    expect(routine.datePicker()).toBeNull();
+  });
+
   it('of a routine, or of a task being turned into one, cannot be moved', async () => {
     const routine = morningRoutine();
     const editor = await openEditor(routine);
-    editor.pickDateText('2026-03-09');
+    editor.updateDate(new Date(2026, 2, 9));
     expect(editor.dateText).toBe('2026-03-05');
 
     const task = await openEditor(repeatingTask());
     task.switchTaskKind(1);
-    task.pickDateText('2026-03-09');
+    task.updateDate(new Date(2026, 2, 9));
     expect(task.dateText).toBe('2026-03-05');
   });
 });

@@ -438,9 +438,19 @@ export class AddEditTaskController implements Lifecycle {
   updateDate(date: Date, isEdit = false): void {
     this.dates.update(date, isEdit);
   }
-  /** A date typed in the date field, "yyyy-MM-dd". */
-  pickDateText(value: string): void {
-    this.dates.pickDateText(value);
+  /** The date as its row shows it, in the phone's own style; empty without a date. */
+  get dateShown(): string {
+    return this.isDateOn ? this.dates.shownDate : '';
+  }
+  /**
+   * The picker a tap on the date row opens, or null when the tap only takes the focus (a chore
+   * without a date) or does nothing (a locked date).
+   */
+  datePicker(): { first: Date; last: Date; selected: Date } | null {
+    if (this.isTaskDateReadOnly || this.isPenaltyLocked) return null;
+    this.view?.unfocusAll();
+    if (!this.isRoutine && !this.isDateOn) return null;
+    return this.dates.picker(this.minDate, this.maxDate);
   }
   /** A week-day tap; the start weekday stays ticked. */
   toggleWeekDay(index: number): void {

@@ -208,12 +208,22 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
                   justifyContent: 'center',
                   background: colour,
                   overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                  textOverflow: 'ellipsis',
                   ...kxText(12, 400, KxColors.bgWhite),
                 }}
               >
-                <span data-testid="chore-member-name">{text(row.categoryName)}</span>
+                {/* The ellipsis belongs on the text itself: a flex box does not cut its children. */}
+                <span
+                  data-testid="chore-member-name"
+                  style={{
+                    display: 'block',
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {text(row.categoryName)}
+                </span>
               </span>
             </span>
             <span

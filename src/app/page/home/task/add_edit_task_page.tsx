@@ -23,12 +23,9 @@ import { GlobalAppBar, registerAppBarMode } from '../../../widget/common/global_
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { SelectProfilesStyle, SelectProfilesWidget } from '../../../widget/common/select_profiles_widget';
 import { EventReminderRow } from '../../../widget/day_item/event_reminder_row';
-import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
-import { taskEmojiSheet } from '../../../controller/rewards/emoji_selector/emoji_sheet_copies';
-import { openEmojiSelector } from '../../../widget/rewards/emoji_selector/emoji_selector_sheet';
 import {
-  TaskContainerWidget,
   TaskDateRows,
+  TaskEmojiRow,
   TaskKindSwitcher,
   TaskLatePenaltyRow,
   TaskRepeatRows,
@@ -160,39 +157,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
           controller={titleText}
           inputFormatters={titleLimit}
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-          <div style={{ flex: 1 }}>
-            <TaskContainerWidget
-              title={tr('emoji_optional')}
-              testId="task-emoji"
-              icon={{ name: 'ic_emoji', kind: 'svg' }}
-              onTap={() => {
-                controller.view?.unfocusAll();
-                void openEmojiSelector(taskEmojiSheet).then((name) => {
-                  if (name !== undefined) controller.selectEmoji(name);
-                });
-              }}
-              trailing={
-                controller.emoji ? (
-                  <span data-testid="task-emoji-value" aria-label={controller.emoji}>
-                    <EmojiIconWidget emoji={controller.emoji} width={adaptive(28)} height={adaptive(28)} />
-                  </span>
-                ) : null
-              }
-            />
-          </div>
-          {controller.emoji ? (
-            <button
-              type="button"
-              data-testid="task-emoji-clear"
-              aria-label={tr('Delete')}
-              onClick={() => controller.clearEmoji()}
-              style={{ border: 'none', background: 'none', cursor: 'pointer' }}
-            >
-              <KxLoadAssetSvg name="icon_close2" width={adaptive(14)} height={adaptive(14)} />
-            </button>
-          ) : null}
-        </div>
+        <TaskEmojiRow controller={controller} />
         <TaskDateRows controller={controller} />
         {!controller.isDateOn && !controller.isRoutine ? (
           <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>{tr('task_any_time_tip')}</p>
@@ -252,7 +217,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
           }}
         >
           <SelectProfilesWidget
-            key={controller.revision}
+            revision={controller.revision}
             controller={controller}
             style={SelectProfilesStyle.vertical}
             type="task"

@@ -13,7 +13,10 @@ import { kxText } from '../../../../widget/kx_text';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { taskPriorityIcon } from '../../../model/home/task/task_priority_icon';
 import type { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
+import { taskEmojiSheet } from '../../../controller/rewards/emoji_selector/emoji_sheet_copies';
 import { AnimatedButtonWidget } from '../../common/animated_button_widget';
+import { EmojiIconWidget } from '../../rewards/emoji_selector/emoji_icon_widget';
+import { openEmojiSelector } from '../../rewards/emoji_selector/emoji_selector_sheet';
 import { FormSwitch } from '../../day_item/form_switch';
 
 type Props = { controller: AddEditTaskController };
@@ -37,6 +40,21 @@ export function RowIconView({ icon, tint }: { icon: RowIcon; tint?: KxColor }) {
     </span>
   );
 }
+
+/** The part of a row with its own control that answers a tap: all but that control. */
+const rowButtonStyle = {
+  flex: 1,
+  minWidth: 0,
+  alignSelf: 'stretch',
+  display: 'flex',
+  alignItems: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+} as const;
 
 /** The task form's row: its icon, a grey title, the value under it, and an optional end. */
 export function TaskContainerWidget({
@@ -135,22 +153,7 @@ export function TaskContainerWidget({
         if (!(event.target as Element).closest('[data-row-trailing]')) onTap();
       }}
     >
-      <button
-        type="button"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          font: 'inherit',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" style={rowButtonStyle}>
         {text}
       </button>
       <span data-row-trailing="" style={{ display: 'inline-flex', flex: 'none' }}>
@@ -159,6 +162,72 @@ export function TaskContainerWidget({
     </div>
   );
 }
+
+/**
+ * The emoji row: its label with the chosen emoji drawn under it, the clear icon while one is chosen
+ * and the arrow at the end. A tap anywhere but on the clear icon opens the emoji sheet.
+ */
+export const TaskEmojiRow = observer(function TaskEmojiRow({ controller }: Props) {
+  void controller.revision;
+  const emoji = controller.emoji ?? '';
+  const open = () => {
+    controller.view?.unfocusAll();
+    void openEmojiSelector(taskEmojiSheet).then((name) => {
+      if (name !== undefined) controller.selectEmoji(name);
+    });
+  };
+  return (
+    <div
+      data-testid="task-emoji"
+      onClick={(event) => {
+        if (!(event.target as Element).closest('[data-row-trailing]')) open();
+      }}
+      style={{
+        minHeight: adaptive(48),
+        padding: `${adaptive(6)}px ${adaptive(16)}px`,
+        borderRadius: adaptive(8),
+        background: KxColors.inputBg.toCss(),
+        display: 'flex',
+        alignItems: 'center',
+        gap: adaptive(8),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <button type="button" style={{ ...rowButtonStyle, gap: adaptive(12), textAlign: 'left' }}>
+        <RowIconView icon={{ name: 'ic_emoji', kind: 'svg' }} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(2), minWidth: 0 }}>
+          <span style={kxText(emoji === '' ? 14 : 12, 400, KxColors.text9)}>{tr('emoji_optional')}</span>
+          {emoji === '' ? null : (
+            <span data-testid="task-emoji-value" aria-label={emoji} style={{ display: 'inline-flex' }}>
+              <EmojiIconWidget emoji={emoji} width={adaptive(28)} height={adaptive(28)} />
+            </span>
+          )}
+        </span>
+      </button>
+      {emoji === '' ? null : (
+        <button
+          type="button"
+          data-row-trailing=""
+          data-testid="task-emoji-clear"
+          aria-label={tr('Delete')}
+          onClick={() => controller.clearEmoji()}
+          style={{
+            display: 'inline-flex',
+            flex: 'none',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <KxLoadAssetSvg name="icon_close2" width={adaptive(16)} height={adaptive(16)} />
+        </button>
+      )}
+      <KxLoadAssetImage name="ic_up_arrow" width={adaptive(16)} height={adaptive(16)} />
+    </div>
+  );
+});
 
 function chip(label: string, on: boolean, onTap: () => void, testId: string, enabled = true) {
   return (
@@ -256,6 +325,20 @@ export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller 
   );
 });
 
+/** The month sheet for the start date; a picked day is applied as the task's date. */
+function openTaskDatePicker(controller: AddEditTaskController): void {
+  const picker = controller.datePicker();
+  if (picker === null) return;
+  void KxDialogWidget.showBottomDatePicker(
+    picker.first,
+    picker.last,
+    (day) => controller.updateDate(day),
+    picker.selected,
+    picker.selected,
+    { title: tr('Date') },
+  );
+}
+
 export const TaskDateRows = observer(function TaskDateRows({ controller }: Props) {
   void controller.revision;
   const locked = controller.isTaskDateReadOnly || controller.isPenaltyLocked;
@@ -271,34 +354,21 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
         <TaskContainerWidget
           title={tr('Date')}
           icon={{ name: 'icon_date', kind: 'png' }}
-          testId="task-date-row"
+          value={controller.dateShown}
+          testId="task-date"
           dimmed={locked}
           isHighlighted={controller.highlightedRows.has('date')}
+          onTap={() => openTaskDatePicker(controller)}
           trailing={
-            <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-              {controller.isDateOn ? (
-                <input
-                  type="date"
-                  data-testid="task-date"
-                  aria-label={tr('Date')}
-                  value={controller.dateText}
-                  disabled={locked}
-                  min="1900-01-01"
-                  max="2100-01-01"
-                  onChange={(e) => controller.pickDateText(e.target.value)}
-                  style={fieldStyle}
-                />
-              ) : null}
-              {controller.isRoutine ? null : (
-                <FormSwitch
-                  value={controller.isDateOn}
-                  enabled={!locked}
-                  label={tr('Date')}
-                  testId="task-date-switch"
-                  onChanged={(v) => controller.setDateOn(v)}
-                />
-              )}
-            </span>
+            controller.isRoutine ? undefined : (
+              <FormSwitch
+                value={controller.isDateOn}
+                enabled={!locked}
+                label={tr('Date')}
+                testId="task-date-switch"
+                onChanged={(v) => controller.setDateOn(v)}
+              />
+            )
           }
         />
       </div>

@@ -1,5 +1,6 @@
 // The task editor's start date and time: picking them, and the date a routine (or a task being
 // turned into one) keeps while it is edited.
+import { KxDateUtils } from '../../../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../../../utils/kx_timezone';
 import { weekDaysOffset } from '../../../../model/day_item/event_wire_times';
 import { localDateText, type TaskModel } from '../../../../model/home/task/task_model';
@@ -20,13 +21,47 @@ export interface TaskEditorDatesHost {
 }
 
 export class TaskEditorDates {
-  /** "yyyy-MM-dd"; empty for a task without a date. */
-  dateText = '';
+  private day = '';
+  /** The date as its row shows it, in the phone's own style; empty until that text is ready. */
+  shownDate = '';
   /** The local time of day as a value, "HH:mm"; empty for none. The field draws it in the phone's style. */
   timeText = '';
   selectedDate = new Date();
 
   constructor(private readonly host: TaskEditorDatesHost) {}
+
+  /** "yyyy-MM-dd"; empty for a task without a date. */
+  get dateText(): string {
+    return this.day;
+  }
+
+  private setDay(value: string): void {
+    if (value === this.day) return;
+    this.day = value;
+    this.shownDate = '';
+    const date = parseDateText(value);
+    if (date === null) return;
+    void KxDateUtils.formatWithSystemFormat(date).then(
+      (shown) => {
+        // A later pick wins over a slower answer for an earlier one.
+        if (this.day !== value) return;
+        this.shownDate = shown;
+        this.host.redraw();
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * The picker a tap on the date row opens: from 1 January 1900 to 1 January 2100, at the start date
+   * (today when there is none). Null while the date is locked.
+   */
+  picker(first: Date, last: Date): { first: Date; last: Date; selected: Date } | null {
+    if (this.isReadOnly) return null;
+    const now = this.host.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    return { first, last, selected: parseDateText(this.day) ?? today };
+  }
 
   /** A routine's date, and that of a task being turned into one, stays while it is edited. */
   get isReadOnly(): boolean {
@@ -57,7 +92,7 @@ export class TaskEditorDates {
   restoreIfReadOnly(): void {
     if (!this.isReadOnly) return;
     const locked = this.lockedDateText() ?? localDateText(this.host.now());
-    if (this.dateText !== locked) this.dateText = locked;
+    if (this.dateText !== locked) this.setDay(locked);
     const day = parseDateText(this.dateText);
     if (day) this.update(day, true);
     else this.host.redraw();
@@ -69,21 +104,15 @@ export class TaskEditorDates {
       this.restoreIfReadOnly();
       return;
     }
-    if (!isEdit) this.dateText = localDateText(date);
+    if (!isEdit) this.setDay(localDateText(date));
     this.selectedDate = date;
     this.host.dayChanged(date);
     this.host.redraw();
   }
 
-  /** A date typed in the date field, "yyyy-MM-dd". */
-  pickDateText(value: string): void {
-    const day = parseDateText(value);
-    if (day) this.update(day, false);
-  }
-
   /** A task without a date. */
   clearDate(): void {
-    this.dateText = '';
+    this.setDay('');
   }
 
   /** A time from the time field or a loaded task, "HH:mm". */
