@@ -42,17 +42,35 @@ export interface MealListScroll {
   scrollTo(options: { top: number; behavior: 'smooth' }): void;
 }
 
+/** A day the list is held at: its laid-out row `above` below the list's top, else the estimate. */
+interface DayPin {
+  day: string;
+  estimate: number;
+  above: number;
+  /** The offset last asked for. */
+  asked: number | null;
+}
+
 /** Holds the scroller while the list is on screen. */
 export class MealListScrollController {
   element: MealListScroll | null = null;
+  /** Where a day's row starts in the list's content, once it is laid out; given by the view. */
+  locateDay: ((day: string) => number | null) | null = null;
   private readonly listeners = new Set<() => void>();
+  private pin: DayPin | null = null;
 
   get hasPosition(): boolean {
     return this.element !== null;
   }
 
+  /** The day the list is held at until the user scrolls, if any. */
+  get pinnedDay(): string | null {
+    return this.pin?.day ?? null;
+  }
+
   attach(element: MealListScroll | null): void {
     this.element = element;
+    if (element) this.applyPin();
   }
 
   addListener(listener: () => void): void {
@@ -69,12 +87,49 @@ export class MealListScrollController {
   }
 
   animateTo(offset: number): void {
+    this.pin = null;
     this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+  }
+
+  /**
+   * Scrolls to a day's row and holds it there: the rows may still be drawn or measured again after
+   * the scroll starts (the list draws only what is near the screen), so each change of the list's
+   * layout aims again, until the user scrolls.
+   */
+  scrollToDay(day: string, estimate: number, above: number): void {
+    this.pin = { day, estimate, above, asked: null };
+    this.applyPin();
+  }
+
+  /** The view's list was laid out anew (rows drawn, measured, or grown). */
+  layoutChanged(): void {
+    this.applyPin();
+  }
+
+  /** The user took the list (a touch, the wheel, a key): it is no longer held. */
+  userScrolled(): void {
+    this.pin = null;
+  }
+
+  private applyPin(): void {
+    const element = this.element;
+    const pin = this.pin;
+    // A list under another screen has no height: it is aimed again once shown.
+    if (!element || !pin || element.clientHeight === 0) return;
+    const laidOut = this.locateDay?.(pin.day) ?? null;
+    const wanted = laidOut === null ? pin.estimate : laidOut - pin.above;
+    const max = Math.max(0, element.scrollHeight - element.clientHeight);
+    const target = Math.min(Math.max(wanted, 0), max);
+    if (pin.asked !== null && Math.abs(pin.asked - target) < 1) return;
+    pin.asked = target;
+    element.scrollTo({ top: target, behavior: 'smooth' });
   }
 
   dispose(): void {
     this.listeners.clear();
     this.element = null;
+    this.locateDay = null;
+    this.pin = null;
   }
 }
 
@@ -469,8 +524,8 @@ export class MealsController implements Lifecycle {
     }
     let target = (this.dayGroupTops[index] ?? 0) + adaptive(16);
     if (this.startYear === this.endYear) target -= adaptive(36);
-    const max = Math.max(0, element.scrollHeight - element.clientHeight);
-    this.scrollController.animateTo(Math.min(Math.max(target, 0), max));
+    // The estimate puts the row 36 below the list's top; once laid out, the row itself is the aim.
+    this.scrollController.scrollToDay(day, target, adaptive(36));
   }
 
   scrollToToday(): void {
