@@ -15,13 +15,16 @@ class FakeScroller implements MealListScroll {
   }
 }
 
+// The estimate, or the laid-out row 36 below the list's top.
+const aim = (laidOut: number | null) => (laidOut === null ? 900 : laidOut - 36);
+
 function held(rowAt: number | null) {
   const scroller = new FakeScroller();
   const scroll = new MealListScrollController();
   const layout = { rowAt };
   scroll.locateDay = (day) => (day === '2026-03-11' ? layout.rowAt : null);
   scroll.attach(scroller);
-  scroll.scrollToDay('2026-03-11', 900, 36);
+  scroll.scrollToDay('2026-03-11', aim);
   return { scroller, scroll, layout };
 }
 
@@ -62,6 +65,33 @@ describe('a meal list held at a day', () => {
     layout.rowAt = 1336;
     scroll.layoutChanged();
     expect(scroller.asked).toEqual([1200, 1300]);
+  });
+
+  it('asks again for a scroll cut short, and not while one is on its way', () => {
+    const { scroller, scroll } = held(1236);
+    // Redrawn while on its way: the list stands elsewhere, the same aim is left to its scroll.
+    scroller.scrollTop = 400;
+    scroll.notify();
+    scroll.layoutChanged();
+    expect(scroller.asked).toEqual([1200]);
+    scroll.scrollEnded();
+    expect(scroller.asked).toEqual([1200, 1200]);
+  });
+
+  it('asks again for a scroll that never started (asked of a list not yet laid out)', () => {
+    const { scroller, scroll } = held(1236);
+    scroller.scrollTop = 0;
+    scroll.layoutChanged();
+    expect(scroller.asked).toEqual([1200, 1200]);
+  });
+
+  it('held before its list is on screen, it scrolls once the list is', () => {
+    const scroll = new MealListScrollController();
+    scroll.locateDay = () => 1236;
+    scroll.scrollToDay('2026-03-11', aim);
+    const scroller = new FakeScroller();
+    scroll.attach(scroller);
+    expect(scroller.asked).toEqual([1200]);
   });
 
   it('lets go of the day when scrolled elsewhere', () => {

@@ -30,7 +30,9 @@ export function useMealListScroller(controller: MealsController): (node: HTMLEle
       scroll.attach(element);
       const notify = () => scroll.notify();
       const taken = () => scroll.userScrolled();
+      const ended = () => scroll.scrollEnded();
       element.addEventListener('scroll', notify, { passive: true });
+      element.addEventListener('scrollend', ended, { passive: true });
       for (const input of userInputs) element.addEventListener(input, taken, { passive: true });
       // Rows drawn or measured anew change the content's height.
       const layout =
@@ -38,6 +40,7 @@ export function useMealListScroller(controller: MealsController): (node: HTMLEle
       layout?.observe(node);
       detach.current = () => {
         element.removeEventListener('scroll', notify);
+        element.removeEventListener('scrollend', ended);
         for (const input of userInputs) element.removeEventListener(input, taken);
         layout?.disconnect();
         if (scroll.element === element) scroll.attach(null);
