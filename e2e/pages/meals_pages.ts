@@ -80,6 +80,21 @@ export class MealsPage {
     return this.page.getByTestId('meal-day-list').getByTestId('meal-section-header');
   }
 
+  /**
+   * How far the week's scroller stands from where it shows today's row 36 below its top (or as near
+   * as it scrolls), in pixels.
+   */
+  todayMiss(): Promise<number> {
+    return this.page.getByTestId('meals-week-view').evaluate((list) => {
+      const scroller = list.closest('.refresh-layout__content');
+      const row = list.querySelector('[data-testid="meal-day-row"][data-today="true"]');
+      if (!scroller || !row) return Number.POSITIVE_INFINITY;
+      const at = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      return Math.abs(scroller.scrollTop - Math.min(Math.max(at - 36, 0), max));
+    });
+  }
+
   /** The list the current view shows: the week's days, or the selected day's cards. */
   get list(): Locator {
     return this.page.locator('[data-testid="meals-week-view"], [data-testid="meal-day-list"]');

@@ -42,17 +42,40 @@ export interface MealListScroll {
   scrollTo(options: { top: number; behavior: 'smooth' }): void;
 }
 
+/** A day the list is held at, and where to scroll for it given where its row is laid out, if it is. */
+interface DayPin {
+  day: string;
+  aim: (laidOut: number | null) => number;
+  /** The offset last asked for. */
+  asked: number | null;
+}
+
 /** Holds the scroller while the list is on screen. */
 export class MealListScrollController {
   element: MealListScroll | null = null;
+  /** Where a day's row starts in the list's content, once it is laid out; given by the view. */
+  locateDay: ((day: string) => number | null) | null = null;
   private readonly listeners = new Set<() => void>();
+  private pin: DayPin | null = null;
+  /** A smooth scroll asked for has not ended yet. */
+  private animating = false;
+  /** The list has moved since the last scroll was asked for: that scroll did start. */
+  private movedSinceAsked = false;
 
   get hasPosition(): boolean {
     return this.element !== null;
   }
 
+  /** The day the list is held at until the user scrolls, if any. */
+  get pinnedDay(): string | null {
+    return this.pin?.day ?? null;
+  }
+
   attach(element: MealListScroll | null): void {
     this.element = element;
+    this.animating = false;
+    if (this.pin) this.pin.asked = null;
+    if (element) this.applyPin();
   }
 
   addListener(listener: () => void): void {
@@ -65,16 +88,70 @@ export class MealListScrollController {
 
   /** The view's scroll event. */
   notify(): void {
+    this.movedSinceAsked = true;
     for (const listener of this.listeners) listener();
   }
 
   animateTo(offset: number): void {
+    this.pin = null;
+    this.animating = false;
     this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+  }
+
+  /**
+   * Scrolls to a day's row and holds it there: the rows may still be drawn or measured again after
+   * the scroll starts (the list draws only what is near the screen), so each change of the list's
+   * layout aims again, until the user scrolls.
+   */
+  scrollToDay(day: string, aim: (laidOut: number | null) => number): void {
+    this.pin = { day, aim, asked: null };
+    this.applyPin();
+  }
+
+  /** The view's list was laid out anew (rows drawn, measured, or grown). */
+  layoutChanged(): void {
+    this.applyPin();
+  }
+
+  /** A scroll of the list came to its end: the list is aimed again if it stopped short. */
+  scrollEnded(): void {
+    this.animating = false;
+    this.applyPin();
+  }
+
+  /** The user took the list (a touch, the wheel, a key): it is no longer held. */
+  userScrolled(): void {
+    this.pin = null;
+  }
+
+  private applyPin(): void {
+    const element = this.element;
+    const pin = this.pin;
+    // A list under another screen has no height: it is aimed again once shown.
+    if (!element || !pin || element.clientHeight === 0) return;
+    const laidOut = this.locateDay?.(pin.day) ?? null;
+    const wanted = pin.aim(laidOut);
+    const max = Math.max(0, element.scrollHeight - element.clientHeight);
+    const target = Math.min(Math.max(wanted, 0), max);
+    if (Math.abs(element.scrollTop - target) < 1) {
+      pin.asked = target;
+      return;
+    }
+    // A scroll on its way there is left to end; one cut short (the list redrawn), or one asked of a
+    // list not yet laid out that never started, is asked again.
+    if (this.animating && this.movedSinceAsked && pin.asked !== null && Math.abs(pin.asked - target) < 1)
+      return;
+    pin.asked = target;
+    this.animating = true;
+    this.movedSinceAsked = false;
+    element.scrollTo({ top: target, behavior: 'smooth' });
   }
 
   dispose(): void {
     this.listeners.clear();
     this.element = null;
+    this.locateDay = null;
+    this.pin = null;
   }
 }
 
@@ -461,16 +538,21 @@ export class MealsController implements Lifecycle {
 
   private scrollToDay(day: string): void {
     const element = this.scrollController.element;
-    if (!element || this.dayGroups.length === 0) return;
+    if (this.dayGroups.length === 0) return;
     const index = this.dayGroups.findIndex((group) => group.date === day);
     if (index < 0) {
-      this.scrollController.animateTo(0);
+      if (element) this.scrollController.animateTo(0);
       return;
     }
-    let target = (this.dayGroupTops[index] ?? 0) + adaptive(16);
-    if (this.startYear === this.endYear) target -= adaptive(36);
-    const max = Math.max(0, element.scrollHeight - element.clientHeight);
-    this.scrollController.animateTo(Math.min(Math.max(target, 0), max));
+    const estimated = () => {
+      const target = (this.dayGroupTops[index] ?? 0) + adaptive(16);
+      return this.startYear === this.endYear ? target - adaptive(36) : target;
+    };
+    // The estimate puts the row 36 below the list's top; once laid out, the row itself is the aim.
+    // A list not yet on screen is held too, and scrolls there once it is.
+    this.scrollController.scrollToDay(day, (laidOut) =>
+      laidOut === null ? estimated() : laidOut - adaptive(36),
+    );
   }
 
   scrollToToday(): void {

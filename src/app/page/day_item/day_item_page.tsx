@@ -21,6 +21,7 @@ import { DaysItemWidget } from '../../widget/day_item/days_item_widget';
 import '../../widget/day_item/day_item.css';
 // The day view's prompts draw in the overlay host.
 import '../../widget/common/prompt_dialog_views';
+import { useBottomInset } from '../../../widget/use_bottom_inset';
 
 const Title = observer(function Title({ controller }: { controller: DayItemController }) {
   return (
@@ -52,7 +53,7 @@ const DayItemBody = observer(function DayItemBody({
   leave: () => void;
   showAiEntry: boolean;
 }) {
-  const view = { bottomInset: 0 };
+  const view = { bottomInset: useBottomInset() };
   const listBottom = AiChatOverlayMetrics.contentBottomPadding(view, showAiEntry);
   const addBottom = showAiEntry
     ? AiChatOverlayMetrics.floatingButtonBottom(view, { showAiEntry })

@@ -22,6 +22,7 @@ import { MealDayViewWidget } from '../../widget/meal/meal_day_view_widget';
 import { showMealHomeDatePicker } from '../../widget/meal/meal_home_date_sheet';
 import { MealsWeekView } from '../../widget/meal/meals_week_view';
 import { isSameDay } from '../../controller/meal/meal_week';
+import { useBottomInset } from '../../../widget/use_bottom_inset';
 
 const iconButton = mealIconButton();
 
@@ -119,9 +120,11 @@ const MealsScaffold = observer(function MealsScaffold({
   controller: MealsController;
   showAiEntry: boolean;
 }) {
-  const view = { bottomInset: 0 };
+  const view = { bottomInset: useBottomInset() };
   const bodyBottom = AiChatOverlayMetrics.contentBottomPadding(view, showAiEntry, { extraSpacing: 0 });
-  const buttonsBottom = adaptive(16) + AiChatOverlayMetrics.scaffoldFloatingButtonLift(view, showAiEntry);
+  // The frame's end place stands 16 above the bottom inset; the lift raises it clear of the bar.
+  const buttonsBottom =
+    view.bottomInset + adaptive(16) + AiChatOverlayMetrics.scaffoldFloatingButtonLift(view, showAiEntry);
   // How far the floating buttons reach above the list's bottom: both views leave that much more under
   // their last row, so its "+" can be scrolled clear of them.
   const floatingRoom = Math.max(0, buttonsBottom + floatingButtonColumnHeight(2) - bodyBottom);
@@ -139,6 +142,7 @@ const MealsScaffold = observer(function MealsScaffold({
     >
       <MealsAppBar controller={controller} />
       <div
+        data-testid="meals-body"
         style={{
           flex: 1,
           minHeight: 0,
@@ -151,6 +155,7 @@ const MealsScaffold = observer(function MealsScaffold({
         <MealsWidget controller={controller} />
       </div>
       <div
+        data-testid="meals-floating-buttons"
         style={{
           position: 'absolute',
           right: adaptive(16),

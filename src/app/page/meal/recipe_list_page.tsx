@@ -18,6 +18,7 @@ import { mealIconButton } from '../../widget/meal/meal_screen';
 import { RecipeListWidget } from '../../widget/meal/recipe_list_widget';
 // The add-recipe sheets and import pages register themselves as they load.
 import '../../widget/recipe/recipe_entry_views';
+import { useBottomInset } from '../../../widget/use_bottom_inset';
 
 const RecipeListActions = observer(function RecipeListActions({
   controller,
@@ -75,6 +76,7 @@ const RecipeListScaffold = observer(function RecipeListScaffold({
   controller: RecipeListController;
   showAiEntry: boolean;
 }) {
+  const bottomInset = useBottomInset();
   return (
     <main
       data-testid="recipe-list-page"
@@ -100,7 +102,7 @@ const RecipeListScaffold = observer(function RecipeListScaffold({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry, {
+          paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset }, showAiEntry, {
             extraSpacing: 0,
           }),
         }}

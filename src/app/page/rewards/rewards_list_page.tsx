@@ -15,6 +15,7 @@ import { RewardPopupMoreButton } from '../../widget/rewards/reward_popup_more_wi
 import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { RewardsListWidget } from '../../widget/rewards/rewards_list_widget';
+import { useBottomInset } from '../../../widget/use_bottom_inset';
 
 function GiveStarsAction() {
   return (
@@ -39,6 +40,7 @@ registerAppBarMode('rewardsList', () => (
 
 export const RewardsListPage = observer(function RewardsListPage() {
   const controller = useRegisteredController(RewardsListController, () => new RewardsListController());
+  const bottomInset = useBottomInset();
   return (
     <AiChatEntryBuilder
       builder={(showAiEntry) => (
@@ -58,12 +60,16 @@ export const RewardsListPage = observer(function RewardsListPage() {
             onBack={() => void back({ result: 'result' })}
           />
           <div
+            data-testid="rewards-list-body"
             style={{
               flex: 1,
               minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
-              paddingBottom: `calc(env(safe-area-inset-bottom) + ${String(AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry))}px)`,
+              // The padding under the assistant's bar holds the inset already; without it, the inset alone.
+              paddingBottom: showAiEntry
+                ? AiChatOverlayMetrics.contentBottomPadding({ bottomInset }, showAiEntry)
+                : 'env(safe-area-inset-bottom)',
             }}
           >
             <RewardsListWidget.bodyWidget controller={controller} />
@@ -73,7 +79,7 @@ export const RewardsListPage = observer(function RewardsListPage() {
             style={{
               position: 'absolute',
               right: adaptive(16),
-              bottom: AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 }, { showAiEntry }),
+              bottom: AiChatOverlayMetrics.floatingButtonBottom({ bottomInset }, { showAiEntry }),
               zIndex: 3,
             }}
           >

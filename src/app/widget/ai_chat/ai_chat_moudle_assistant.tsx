@@ -21,10 +21,10 @@ import { useRegisteredController } from '../common/registered_controller';
 import { AiChatInputBarWidget } from './input/ai_chat_input_bar_widget';
 import './ai_chat_moudle_assistant.css';
 import { useOwned } from '../../../widget/use_owned';
+import { useBottomInset } from '../../../widget/use_bottom_inset';
 
 const CollapsedBar = observer(function CollapsedBar({ state }: { state: AiChatAssistantState }) {
-  // The page's own layout keeps clear of the system's bottom area.
-  const bottom = AiChatOverlayMetrics.collapsedBarBottom({ bottomInset: 0 });
+  const bottom = AiChatOverlayMetrics.collapsedBarBottom({ bottomInset: useBottomInset() });
   return (
     <button
       type="button"

@@ -44,6 +44,7 @@ import '../../../widget/common/prompt_dialog_views';
 import { AiChatAssistantLayer } from '../../../widget/ai_chat/ai_chat_assistant_slot';
 import { AiChatEntryBuilder } from '../../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
+import { useBottomInset } from '../../../../widget/use_bottom_inset';
 
 const periodTitle = (period: number): string => {
   if (period === 1) return tr('Morning');
@@ -263,6 +264,7 @@ const TaskListBody = observer(function TaskListBody({
   confetti: TaskListConfettiController;
   showAiEntry: boolean;
 }) {
+  const bottomInset = useBottomInset();
   return (
     <main
       data-testid="task-list-page"
@@ -272,7 +274,7 @@ const TaskListBody = observer(function TaskListBody({
         display: 'flex',
         flexDirection: 'column',
         // The sheet ends above the assistant's collapsed bar.
-        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry),
+        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset }, showAiEntry),
         boxSizing: 'border-box',
       }}
     >
@@ -335,7 +337,7 @@ const TaskListBody = observer(function TaskListBody({
           position: 'absolute',
           right: adaptive(16),
           // Clear of the assistant's bar when it is offered.
-          bottom: AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 }, { showAiEntry }),
+          bottom: AiChatOverlayMetrics.floatingButtonBottom({ bottomInset }, { showAiEntry }),
           zIndex: 3,
         }}
       >

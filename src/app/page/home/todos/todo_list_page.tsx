@@ -30,6 +30,7 @@ import { useRegisteredController } from '../../../widget/common/registered_contr
 import { AiChatAssistantLayer } from '../../../widget/ai_chat/ai_chat_assistant_slot';
 import { AiChatEntryBuilder } from '../../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
+import { useBottomInset } from '../../../../widget/use_bottom_inset';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
@@ -359,13 +360,14 @@ const TodoHomeBody = observer(function TodoHomeBody({
   trailing: ReactNode;
   showAiEntry: boolean;
 }) {
+  const bottomInset = useBottomInset();
   return (
     <main
       className="todo-page"
       data-testid="todo-home-page"
       style={{
         // The last card scrolls clear of the assistant's collapsed bar.
-        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry),
+        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset }, showAiEntry),
         boxSizing: 'border-box',
       }}
     >
