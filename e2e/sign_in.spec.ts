@@ -6,6 +6,7 @@ import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -161,7 +162,7 @@ test('under maintenance the sign-in page carries the notice bar, whose tap opens
   const bar = signIn.form.getByTestId('maintenance-bar');
   await expect(bar).toHaveAttribute('data-variant', 'danger');
   await expect(bar.getByTestId('smart-scrolling-text')).toContainText('Back at 10:00.');
-  await bar.tap();
+  await tapStill(bar);
   await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
   await expect(sheet.getByTestId('emergency-notice-message').locator('b')).toHaveText('10:00');
   await sheet.getByRole('button', { name: 'Got it' }).click();
@@ -203,7 +204,7 @@ test('under maintenance with a slow consent request, the notice waits for the co
   await expect(sheet).toHaveCount(0);
   release();
   const signIn = new SignInPage(page);
-  await signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await tapStill(signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }));
   await page.clock.runFor(1_000);
   await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
 });
@@ -224,12 +225,12 @@ test('a field the user goes to right after the consent keeps the focus and what 
   await expect(signIn.consentDialog).toBeVisible();
   // Time stands still from here on: the page's delayed focus comes only when the clock is moved.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await tapStill(signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }));
   await signIn.form.waitFor();
   // A few frames: the form is drawn with the focus in the e-mail field.
   await page.clock.runFor(100);
   await expect(signIn.email).toBeFocused();
-  await signIn.password.tap();
+  await tapStill(signIn.password);
   await signIn.password.pressSequentially('Nidora');
   await page.clock.runFor(2_000);
   await signIn.password.pressSequentially('2026!');

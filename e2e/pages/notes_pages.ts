@@ -11,7 +11,7 @@ import { fingerDrag } from './finger_drag';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { german, restartInLanguage } from './home_in_language';
 import { waitForServiceWorker } from './service_worker';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { recordedBodies } from './standin';
 
 export class NotesListPage {
@@ -256,11 +256,11 @@ export async function writeNote(
   body: string,
   { offline = false }: { offline?: boolean } = {},
 ): Promise<void> {
-  await notes.add.tap();
+  await tapStill(notes.add);
   const editor = new NoteEditorPage(notes.page);
   if (offline) await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
   await editor.write(title, body);
-  await editor.back.tap();
+  await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.card(title)).toBeVisible();
 }

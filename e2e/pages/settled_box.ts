@@ -4,29 +4,63 @@ import { expect, type Locator } from '@playwright/test';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
-/** The element's box once two looks in a row find it in the same place. */
-export async function settledBox(locator: Locator): Promise<Box> {
-  let last = '';
-  let box: Box | null = null;
+/** Frames in a row the element must keep its place through to count as still. */
+const stillFrames = 3;
+
+/**
+ * True once the element has kept its place for `frames` frames in a row; false when it was still
+ * moving (or was replaced) after a second's worth of frames, so the caller looks again. Runs in
+ * the page, one look a frame: a box already still costs one round trip and a few frames.
+ */
+function holdsStillInPage(element: Element, frames: number): Promise<boolean> {
+  const look = (): string => {
+    if (!element.isConnected) return '';
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return width === 0 && height === 0 ? '' : `${x},${y},${width},${height}`;
+  };
+  return new Promise((resolve) => {
+    let last = look();
+    let same = 0;
+    let seen = 0;
+    const next = (): void => {
+      requestAnimationFrame(() => {
+        const now = look();
+        same = now !== '' && now === last ? same + 1 : 0;
+        last = now;
+        seen += 1;
+        if (same >= frames) resolve(true);
+        else if (seen >= 60) resolve(false);
+        else next();
+      });
+    };
+    next();
+  });
+}
+
+/** Waits until the element holds still, looking again whenever it is still moving or replaced. */
+async function holdStill(locator: Locator): Promise<void> {
   await expect
-    .poll(async () => {
-      box = await locator.boundingBox();
-      const now = JSON.stringify(box);
-      const still = box !== null && now === last;
-      last = now;
-      return still;
-    })
+    .poll(() => locator.evaluate(holdsStillInPage, stillFrames), { intervals: [50, 100, 250] })
     .toBe(true);
+}
+
+/** The element's box once it has kept its place for a few frames in a row. */
+export async function settledBox(locator: Locator): Promise<Box> {
+  await holdStill(locator);
+  const box = await locator.boundingBox();
   if (!box) throw new Error('not on the screen');
   return box;
 }
 
+export type TapOptions = Parameters<Locator['tap']>[0];
+
 /**
  * A finger's tap on an element once it holds still: after a navigation, a reload or a scroll the
- * screen may still be sliding, and a tap on a moving target lands beside it.
+ * screen may still be sliding, and a tap on a moving target lands beside it. The scroll comes
+ * first, so a target below the fold is measured where the finger will find it.
  */
-export async function tapStill(locator: Locator): Promise<void> {
+export async function tapStill(locator: Locator, options?: TapOptions): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  await settledBox(locator);
-  await locator.tap();
+  await holdStill(locator);
+  await locator.tap(options);
 }
