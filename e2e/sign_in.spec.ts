@@ -94,6 +94,8 @@ test('the credentials sent never carry blanks, and the password reaches neither 
 test('registers a new account and enters the tabs; an address already registered is refused', async ({
   page,
 }) => {
+  // The page's clock, so the second tap below can come a second later without waiting for one.
+  await page.clock.install();
   const signIn = new SignInPage(page);
   await signIn.open();
   await page.getByTestId('to-register').click();
@@ -104,7 +106,7 @@ test('registers a new account and enters the tabs; an address already registered
 
   await signIn.email.fill('newcomer@nidora.test');
   // A second tap within a second of an accepted one is ignored.
-  await page.waitForTimeout(1_100);
+  await page.clock.fastForward(1_100);
   await signIn.createAccount.click();
   await expect(new TabShellPage(page).root).toBeAttached();
   // A new account has no device yet: the home leads it to set-up.

@@ -7,12 +7,16 @@ export type Box = { x: number; y: number; width: number; height: number };
 /** Frames in a row the element must keep its place through to count as still. */
 const stillFrames = 3;
 
+type Stillness = 'still' | 'moving' | 'no frames';
+
 /**
- * True once the element has kept its place for `frames` frames in a row; false when it was still
- * moving (or was replaced) after a second's worth of frames, so the caller looks again. Runs in
- * the page, one look a frame: a box already still costs one round trip and a few frames.
+ * Whether the element keeps its place for `frames` frames in a row, looked at once a frame in the
+ * page: a box already still costs one round trip and a few frames. 'moving' when it still moved
+ * (or was replaced) after a second's worth of frames, so the caller looks again; 'no frames' when
+ * a test's fake clock drives the frames, which may then never come.
  */
-function holdsStillInPage(element: Element, frames: number): Promise<boolean> {
+function stillnessInPage(element: Element, frames: number): Promise<Stillness> {
+  if (!requestAnimationFrame.toString().includes('[native code]')) return Promise.resolve('no frames');
   const look = (): string => {
     if (!element.isConnected) return '';
     const { x, y, width, height } = element.getBoundingClientRect();
@@ -28,8 +32,8 @@ function holdsStillInPage(element: Element, frames: number): Promise<boolean> {
         same = now !== '' && now === last ? same + 1 : 0;
         last = now;
         seen += 1;
-        if (same >= frames) resolve(true);
-        else if (seen >= 60) resolve(false);
+        if (same >= frames) resolve('still');
+        else if (seen >= 60) resolve('moving');
         else next();
       });
     };
@@ -37,14 +41,35 @@ function holdsStillInPage(element: Element, frames: number): Promise<boolean> {
   });
 }
 
-/** Waits until the element holds still, looking again whenever it is still moving or replaced. */
-async function holdStill(locator: Locator): Promise<void> {
+/** Two looks in a row from the test's side finding the element in the same place. */
+async function stillBetweenLooks(locator: Locator): Promise<void> {
+  let last = '';
   await expect
-    .poll(() => locator.evaluate(holdsStillInPage, stillFrames), { intervals: [50, 100, 250] })
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now !== 'null' && now === last;
+      last = now;
+      return still;
+    })
     .toBe(true);
 }
 
-/** The element's box once it has kept its place for a few frames in a row. */
+/** Waits until the element holds still, looking again whenever it is still moving or replaced. */
+async function holdStill(locator: Locator): Promise<void> {
+  let stillness: Stillness = 'moving';
+  await expect
+    .poll(
+      async () => {
+        stillness = await locator.evaluate(stillnessInPage, stillFrames);
+        return stillness !== 'moving';
+      },
+      { intervals: [50, 100, 250] },
+    )
+    .toBe(true);
+  if (stillness === 'no frames') await stillBetweenLooks(locator);
+}
+
+/** The element's box once it has stopped moving. */
 export async function settledBox(locator: Locator): Promise<Box> {
   await holdStill(locator);
   const box = await locator.boundingBox();
