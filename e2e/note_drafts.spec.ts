@@ -22,10 +22,12 @@ for (const [name, type, delayMs] of cases) {
     context,
     request,
   }) => {
+    // The page's clock, so the user's pause below is the page's time and not the machine's.
+    await page.clock.install();
     const notes = await openNotesSignedIn(page);
     const typed = await type(notes);
-    // The user's own pause before closing, shorter than the editor's autosave; not a wait for the app.
-    if (delayMs > 0) await page.waitForTimeout(delayMs);
+    // The user's own pause before closing, shorter than the editor's autosave.
+    if (delayMs > 0) await page.clock.runFor(delayMs);
     await page.close({ runBeforeUnload: true });
 
     const left = await leftBehind(context);

@@ -57,12 +57,16 @@ export class PickersHarnessPage {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2, extent };
   }
 
-  /** Scrolls a wheel by whole entries, the way a finger would, and waits for it to settle. */
+  /** Scrolls a wheel by whole entries, and waits until it has come to rest. */
   async scrollWheel(testId: string, entries: number): Promise<void> {
     const { x, y, extent } = await this.wheelGeometry(testId);
+    const rested = this.wheel(testId).evaluate(
+      (el) =>
+        new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true })),
+    );
     await this.page.mouse.move(x, y);
     await this.page.mouse.wheel(0, extent * entries);
-    await this.page.waitForTimeout(400);
+    await rested;
   }
 
   /** Taps the row `rows` entries below the wheel's centre (above it when negative). */

@@ -1,7 +1,8 @@
 // The profile screens: the profile list, the member picker, the profile form and the member selector.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { MemberSelectorApi } from '../harness/member_selector';
-import { tapStill } from './settled_box';
+import { mouseDrag } from './finger_drag';
+import { settledBox, tapStill } from './settled_box';
 import { tapWheelRow, waitForSheet } from './wheel_rows';
 
 export class ProfilesPage {
@@ -28,18 +29,16 @@ export class ProfilesPage {
 
   /** A long press on the row, then a drag onto the row at `to`. */
   async drag(from: number, to: number): Promise<void> {
-    const source = await this.peopleRows.nth(from).boundingBox();
-    const target = await this.peopleRows.nth(to).boundingBox();
-    if (!source || !target) throw new Error('The rows are not laid out');
+    const source = await settledBox(this.peopleRows.nth(from));
+    const target = await settledBox(this.peopleRows.nth(to));
     const x = source.x + source.width / 2;
-    const y = source.y + source.height / 2;
-    const goal = target.y + target.height / 2 + (to < from ? -8 : 8);
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(450);
-    await this.page.mouse.move(x, y + (goal - y) / 2, { steps: 8 });
-    await this.page.mouse.move(x, goal, { steps: 8 });
-    await this.page.mouse.up();
+    const goal = { x, y: target.y + target.height / 2 + (to < from ? -8 : 8) };
+    // Held until the row lifts, then carried to where the other row was.
+    await mouseDrag(this.page, {
+      from: { x, y: source.y + source.height / 2 },
+      lifted: this.peopleRows.and(this.page.locator('[data-dragging]')),
+      to: () => Promise.resolve(goal),
+    });
   }
 }
 
