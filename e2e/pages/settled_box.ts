@@ -56,17 +56,17 @@ async function stillBetweenLooks(locator: Locator): Promise<void> {
 
 /** Waits until the element holds still, looking again whenever it is still moving or replaced. */
 async function holdStill(locator: Locator): Promise<void> {
-  let stillness: Stillness = 'moving';
+  const looked: Stillness[] = [];
   await expect
     .poll(
       async () => {
-        stillness = await locator.evaluate(stillnessInPage, stillFrames);
-        return stillness !== 'moving';
+        looked.push(await locator.evaluate(stillnessInPage, stillFrames));
+        return looked.at(-1) !== 'moving';
       },
       { intervals: [50, 100, 250] },
     )
     .toBe(true);
-  if (stillness === 'no frames') await stillBetweenLooks(locator);
+  if (looked.at(-1) === 'no frames') await stillBetweenLooks(locator);
 }
 
 /** The element's box once it has stopped moving. */
