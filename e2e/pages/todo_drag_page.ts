@@ -45,31 +45,28 @@ export class TodoDragPage extends TodoViewsPage {
   }
 
   /**
-   * A finger's long press on `source` until its card lifts, then a move to `y` over `target`,
-   * followed while insert lines open and close and move the target, and the release.
+   * A long press on `source` until its card lifts, then a move to `y` over `target`, followed
+   * while insert lines open and close and move the target, and the release.
    */
   async longPressDrag(source: Locator, target: Locator, toY: (box: Box) => number): Promise<void> {
     const lifted = this.page.getByTestId('todo-drag-card');
-    const from = await this.grabPoint(source);
-    const finger = await Finger.on(this.page);
-    try {
-      await finger.down(from);
-      await expect(lifted).toBeVisible();
-      // A first small move starts the drag, then the target is measured where it now is.
-      await finger.moveTo({ x: from.x, y: from.y + 4 });
-      let aim = toY(await settledBox(target));
-      await finger.moveTo({ x: from.x, y: aim });
-      // The target moves as the lines open and close, which may move it back: followed a few times.
-      for (let round = 0; round < 5; round++) {
-        const y = toY(await settledBox(target));
-        if (Math.abs(y - aim) < 1) break;
-        aim = y;
-        await finger.moveTo({ x: from.x, y });
-      }
-      await finger.up();
-    } finally {
-      await finger.detach();
+    const { x, y: grabY } = await this.grabPoint(source);
+    const mouse = this.page.mouse;
+    await mouse.move(x, grabY);
+    await mouse.down();
+    await expect(lifted).toBeVisible();
+    // A first small move starts the drag, then the target is measured where it now is.
+    await mouse.move(x, grabY + 4);
+    let aim = toY(await settledBox(target));
+    await mouse.move(x, aim, { steps: 14 });
+    // The target moves as the lines open and close, which may move it back: followed a few times.
+    for (let round = 0; round < 5; round++) {
+      const y = toY(await settledBox(target));
+      if (Math.abs(y - aim) < 1) break;
+      aim = y;
+      await mouse.move(x, y);
     }
+    await mouse.up();
     await expect(lifted).toHaveCount(0);
     await waitForClicksAgain(this.page);
   }
