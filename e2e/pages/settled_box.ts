@@ -13,10 +13,14 @@ type Stillness = 'still' | 'moving' | 'no frames';
  * Whether the element keeps its place for `frames` frames in a row, looked at once a frame in the
  * page: a box already still costs one round trip and a few frames. 'moving' when it still moved
  * (or was replaced) after a second's worth of frames, so the caller looks again; 'no frames' when
- * a test's fake clock drives the frames, which may then never come.
+ * a test's fake clock drives the frames, or a frame without scripts has none, so they may never come.
  */
 function stillnessInPage(element: Element, frames: number): Promise<Stillness> {
   if (!requestAnimationFrame.toString().includes('[native code]')) return Promise.resolve('no frames');
+  // A frame sandboxed without scripts never runs a frame callback either.
+  const sandbox = window.frameElement?.getAttribute('sandbox');
+  if (typeof sandbox === 'string' && !sandbox.split(/\s+/).includes('allow-scripts'))
+    return Promise.resolve('no frames');
   const look = (): string => {
     if (!element.isConnected) return '';
     const { x, y, width, height } = element.getBoundingClientRect();
