@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,11 +17,11 @@ test('a version is skipped from the About page and recorded twice', async ({ pag
   const home = await openHomeSignedIn(page);
   // The home screen checks for a version when the household changes: the my tab shows its dot.
   await home.switchTo('Lake House');
-  await new TabShellPage(page).tab('my').tap();
+  await tapStill(new TabShellPage(page).tab('my'));
   const aboutRow = page.getByTestId('my-row-999');
   await expect(aboutRow.getByTestId('my-new-version-dot')).toBeVisible();
 
-  await aboutRow.tap();
+  await tapStill(aboutRow);
   const about = page.getByTestId('about-us-page');
   const versionRow = about.getByTestId('about-row-version');
   await expect(versionRow).toContainText('Detected the latest version');
@@ -28,7 +29,7 @@ test('a version is skipped from the About page and recorded twice', async ({ pag
   await expect(about.getByTestId('about-row-website')).toContainText('https://www.nidora.test');
   await expect(about.getByTestId('about-row-support')).toContainText('support@nidora.test');
 
-  await versionRow.tap();
+  await tapStill(versionRow);
   const dialog = page.getByTestId('update-version-dialog');
   await expect(dialog.getByTestId('update-version-number')).toHaveText('V9.9.0');
   await expect(dialog.getByTestId('update-version-content')).toHaveText('Faster sync and a new widget.');
@@ -42,7 +43,7 @@ test('a version is skipped from the About page and recorded twice', async ({ pag
       all.filter((r) => r.url.startsWith('/app/user/settings/saveUserVersionUpdates')),
     );
   expect(await records()).toEqual([]);
-  await dialog.getByTestId('update-version-skip').tap();
+  await tapStill(dialog.getByTestId('update-version-skip'));
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(async () => (await records()).map((r) => r.url))
@@ -51,7 +52,7 @@ test('a version is skipped from the About page and recorded twice', async ({ pag
       expect.stringContaining('versionUpdateId=v301'),
     ]);
 
-  await page.getByTestId('global-app-bar-back').tap();
+  await tapStill(page.getByTestId('global-app-bar-back'));
   await expect(about).toHaveCount(0);
   await expect(page.getByTestId('my-row-999').getByTestId('my-new-version-dot')).toHaveCount(0);
 });

@@ -12,6 +12,7 @@ import { fakeGoogleCalls, installFakeGoogleSignIn } from './pages/fake_google_si
 import { HomePage } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
+import { tapStill } from './pages/settled_box';
 
 const syncTile = 4;
 
@@ -27,13 +28,13 @@ test('a Google account is added: ring, two calendars chosen, "Success！" with t
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const hub = await manage.openHub();
-  await hub.row('google').tap();
+  await tapStill(hub.row('google'));
   const google = new ImportGooglePage(page);
   await expect(google.root).toContainText('Sync Google Account');
   await expect(google.way(0)).toHaveAttribute('aria-checked', 'true');
-  await google.way(1).tap();
+  await tapStill(google.way(1));
   await expect(google.way(1)).toHaveAttribute('aria-checked', 'true');
-  await google.sync.tap();
+  await tapStill(google.sync);
 
   // The list comes after a few empty answers, behind the ring.
   const loading = new SyncLoadingPage(page);
@@ -43,10 +44,10 @@ test('a Google account is added: ring, two calendars chosen, "Success！" with t
   await expect(list.rows).toHaveCount(3);
   await expect(list.row('Maya')).toContainText(/already synced/i);
   await expect(list.row('Maya')).toHaveAttribute('aria-disabled', 'true');
-  await list.row('Soccer club').tap();
-  await list.row('Family').tap();
+  await tapStill(list.row('Soccer club'));
+  await tapStill(list.row('Family'));
   await expect(list.selectAll).toHaveAttribute('aria-pressed', 'true');
-  await list.sync.tap();
+  await tapStill(list.sync);
 
   const result = new SyncDataResultPage(page);
   await expect(result.root).toBeVisible();
@@ -84,7 +85,7 @@ test('a Google account is added: ring, two calendars chosen, "Success！" with t
     },
   ]);
 
-  await result.home.tap();
+  await tapStill(result.home);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
   await expect(result.root).toHaveCount(0);
@@ -106,13 +107,13 @@ test.describe('a Google calendar whose authorisation expired', () => {
     const manage = new ManageCalendarsPage(page);
     await manage.openSignedIn();
     const detail = await manage.openDetail("Maya's Google");
-    await detail.bottom.tap();
+    await tapStill(detail.bottom);
     const google = new ImportGooglePage(page);
     await expect(google.root).toContainText('Sync Google Account');
     await expect(google.way(0)).toHaveAttribute('aria-checked', 'true');
     await expect(google.way(0)).toBeDisabled();
     await expect(google.way(1)).toBeDisabled();
-    await google.sync.tap();
+    await tapStill(google.sync);
 
     // The screen closes with the account instead of going on to the loading page.
     await expect(google.root).toHaveCount(0);

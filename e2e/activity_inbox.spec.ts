@@ -6,6 +6,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,7 +17,7 @@ async function openInbox(page: Page): Promise<{ shell: TabShellPage; inbox: Acti
   const shell = new TabShellPage(page);
   // One photo comment, one push notice and one join request are unread.
   await expect(shell.badge).toHaveText('3');
-  await shell.tab('activity').tap();
+  await tapStill(shell.tab('activity'));
   const inbox = new ActivityInboxPage(page);
   await expect(inbox.pushRow).toBeVisible();
   return { shell, inbox };
@@ -36,7 +37,7 @@ test('reads a notice and clears the rest while the tab badge follows', async ({ 
   await expect(inbox.notice(3).getByTestId('activity-stars')).toHaveText('-5');
   await expect(inbox.notice(7).getByTestId('activity-stars')).toHaveText('+3');
 
-  await inbox.clearAll.tap();
+  await tapStill(inbox.clearAll);
   await expect(inbox.dialog).toHaveAccessibleName('Clear Unread Messages');
   await inbox.answer('Confirm');
   await expect(shell.badge).toHaveCount(0);
@@ -61,12 +62,12 @@ test('reads a notice and clears the rest while the tab badge follows', async ({ 
 test('opens a push notice, reads it and deletes it, back to a refreshed inbox', async ({ page }) => {
   const { shell, inbox } = await openInbox(page);
   await expect(inbox.pushRow).toContainText('Nidora 3.2 is here');
-  await inbox.pushRow.tap();
+  await tapStill(inbox.pushRow);
 
   const list = new PushNoticesPage(page);
   await expect(list.rows).toHaveCount(10);
   await expect(list.titles.first()).toHaveText('Nidora 3.2 is here');
-  await list.rows.first().tap();
+  await tapStill(list.rows.first());
 
   const detail = new PushDetailPage(page);
   await expect(detail.title).toHaveText('Nidora 3.2 is here');
@@ -83,14 +84,14 @@ test('opens a push notice, reads it and deletes it, back to a refreshed inbox', 
   // Opening it marked the whole inbox read.
   await expect(shell.badge).toHaveCount(0);
 
-  await detail.delete.tap();
+  await tapStill(detail.delete);
   await expect(inbox.dialog).toHaveAccessibleName('Are you sure?');
   await inbox.answer('Yep!');
   await expect(detail.root).toHaveCount(0);
   await expect(list.titles.first()).toHaveText('Planned maintenance on Sunday');
   await expect(list.rows).toHaveCount(10);
 
-  await list.back.tap();
+  await tapStill(list.back);
   await expect(inbox.pushRow).toContainText('Planned maintenance on Sunday');
   await expect(inbox.pushBadge).toHaveCount(0);
 });
@@ -98,7 +99,7 @@ test('opens a push notice, reads it and deletes it, back to a refreshed inbox', 
 test('agrees to a request to join the household', async ({ page, request }) => {
   const { shell, inbox } = await openInbox(page);
   await expect(inbox.invitationRow).toContainText('Grandma Rose would like to join The Rivera Family');
-  await inbox.invitationRow.tap();
+  await tapStill(inbox.invitationRow);
 
   const requests = new JoinRequestsPage(page);
   await expect(requests.rows).toHaveCount(3);
@@ -109,13 +110,13 @@ test('agrees to a request to join the household', async ({ page, request }) => {
   await expect(requests.row('ben@nidora.test').getByTestId('invitation-status')).toHaveText('Agreed');
   await expect(requests.row('sam@nidora.test').getByTestId('invitation-status')).toHaveText('Rejected');
 
-  await rose.getByTestId('invitation-agree').tap();
+  await tapStill(rose.getByTestId('invitation-agree'));
   await expect(rose.getByTestId('invitation-status')).toHaveText('Agreed');
   expect(await recordedBodies(request, '/app/user/manager/inviteAudit')).toEqual([
     { userDeviceId: 8801, auditStatus: '1', photoPermission: 1 },
   ]);
 
-  await requests.back.tap();
+  await tapStill(requests.back);
   await expect(inbox.invitationBadge).toHaveCount(0);
   await expect(inbox.invitationRow).toContainText('No invitations');
   await expect(shell.badge).toHaveText('2');
@@ -133,7 +134,7 @@ test('under maintenance the home and the activity tab carry the notice bar', asy
   const signIn = new SignInPage(page);
   await signIn.open();
   const sheet = page.getByTestId('emergency-notice-sheet');
-  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await tapStill(sheet.getByRole('button', { name: 'Got it' }));
   // The closing sheet hands the focus back when it has gone: typing starts after that.
   await expect(sheet).toHaveCount(0);
   await signIn.signIn(seededAccount.email, seededAccount.password);
@@ -142,14 +143,14 @@ test('under maintenance the home and the activity tab carry the notice bar', asy
   await expect(homeBar).toHaveAttribute('data-variant', 'warning');
   await expect(homeBar).toContainText('Syncing pauses at 02:00.');
 
-  await shell.tab('activity').tap();
+  await tapStill(shell.tab('activity'));
   const inbox = new ActivityInboxPage(page);
   await expect(inbox.pushRow).toBeVisible();
   const bar = shell.pageOf('activity').getByTestId('maintenance-bar');
   await expect(bar).toHaveAttribute('data-variant', 'warning');
-  await bar.tap();
+  await tapStill(bar);
   await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
-  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await tapStill(sheet.getByRole('button', { name: 'Got it' }));
   await expect(sheet).toHaveCount(0);
 });
 
@@ -165,7 +166,7 @@ test('an announcement pops up over the inbox while a push notice is unread, and 
   const detail = new PushDetailPage(page);
   await expect(detail.title).toHaveText('Nidora 3.2 is here');
   await expect(shell.badge).toHaveCount(0);
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(inbox.pushRow).toBeVisible();
   await expect(inbox.pushBadge).toHaveCount(0);
   // Nothing unread: it does not come again.

@@ -5,6 +5,7 @@ import { HtmlPage } from './pages/html_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -24,18 +25,18 @@ test('a new agreement is agreed to and not asked again', async ({ page, request 
   await expect(agreement.getByTestId('global-app-bar-back')).toHaveCount(0);
 
   // Neither the header nor the back button leaves it.
-  await agreement.getByTestId('global-app-bar').tap();
+  await tapStill(agreement.getByTestId('global-app-bar'));
   await page.goBack();
   await expect(agreement).toBeVisible();
 
   // The privacy policy opens from its link and comes back to the page.
-  await agreement.getByTestId('agreement-privacy-link').tap();
+  await tapStill(agreement.getByTestId('agreement-privacy-link'));
   const html = new HtmlPage(page);
   await expect(html.title).toHaveText('Privacy Policy');
-  await page.getByTestId('global-app-bar-back').tap();
+  await tapStill(page.getByTestId('global-app-bar-back'));
   await expect(html.root).toHaveCount(0);
 
-  await agreement.getByTestId('agreement-agree').tap();
+  await tapStill(agreement.getByTestId('agreement-agree'));
   await expect(agreement).toHaveCount(0);
   await expect(home.root).toBeVisible();
 
@@ -45,12 +46,12 @@ test('a new agreement is agreed to and not asked again', async ({ page, request 
   );
   await page.reload();
   await checked;
-  await new TabShellPage(page).tab('my').tap();
-  await page.getByTestId('my-row-15').tap();
-  await page.getByTestId('setting-row-protocol').tap();
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-15'));
+  await tapStill(page.getByTestId('setting-row-protocol'));
   const list = page.getByTestId('protocol-list-page');
   await expect(list.getByTestId('protocol-row')).toHaveText(['User Agreement', 'Privacy Policy']);
-  await list.getByTestId('protocol-row').first().tap();
+  await tapStill(list.getByTestId('protocol-row').first());
   await expect(html.title).toHaveText('User Agreement');
   await expect(agreement).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import { phoneUse } from './phone_browser';
 import { AiChatInputHarnessPage } from './pages/ai_chat_input_harness_page';
 import { solidPng } from '../server/png_file';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const launch = phoneUse().launchOptions ?? {};
 test.use({
@@ -28,15 +29,23 @@ async function voices(request: APIRequestContext): Promise<ReceivedVoice[]> {
 }
 
 async function streamTexts(request: APIRequestContext): Promise<string[]> {
-  const streams = (await (await request.get('/standin/ai/streams')).json()) as { body: Record<string, unknown> }[];
-  return streams.map((stream) => String(stream.body.message ?? stream.body.text ?? stream.body.content ?? ''));
+  const streams = (await (await request.get('/standin/ai/streams')).json()) as {
+    body: Record<string, unknown>;
+  }[];
+  return streams.map((stream) =>
+    String(stream.body.message ?? stream.body.text ?? stream.body.content ?? ''),
+  );
 }
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('push-to-talk records AAC the speech service accepts and sends what it recognised', async ({ page, context, request }) => {
+test('push-to-talk records AAC the speech service accepts and sends what it recognised', async ({
+  page,
+  context,
+  request,
+}) => {
   await context.grantPermissions(['microphone']);
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
@@ -55,11 +64,15 @@ test('push-to-talk records AAC the speech service accepts and sends what it reco
   await expect(chat.bar).toHaveAttribute('data-recording', 'false');
 });
 
-test('a slide up of more than 70 px cancels; sliding back restores the send hint', async ({ page, context, request }) => {
+test('a slide up of more than 70 px cancels; sliding back restores the send hint', async ({
+  page,
+  context,
+  request,
+}) => {
   await context.grantPermissions(['microphone']);
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  await chat.voiceButton.tap();
+  await tapStill(chat.voiceButton);
   await expect(chat.bar).toHaveAttribute('data-mode', 'n2VoiceReady');
   await chat.pressBar();
   await expect(chat.bar).toHaveAttribute('data-recording', 'true');
@@ -78,7 +91,11 @@ test('a slide up of more than 70 px cancels; sliding back restores the send hint
   await expect(chat.sent).toHaveCount(0);
 });
 
-test('offline, a recording is not uploaded and the bar says the network is down', async ({ page, context, request }) => {
+test('offline, a recording is not uploaded and the bar says the network is down', async ({
+  page,
+  context,
+  request,
+}) => {
   await context.grantPermissions(['microphone']);
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
@@ -100,7 +117,7 @@ test('offline, a recording is not uploaded and the bar says the network is down'
 test('typing shows the send button; sending clears the field', async ({ page, request }) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  await page.getByTestId('ai-input-focus-layer').tap();
+  await tapStill(page.getByTestId('ai-input-focus-layer'));
   await expect(chat.field).toBeFocused();
   await expect(chat.field).toHaveAttribute('placeholder', 'Send a message…');
   await chat.field.fill('   ');
@@ -108,7 +125,7 @@ test('typing shows the send button; sending clears the field', async ({ page, re
   await chat.field.fill('What is for dinner?');
   await expect(chat.voiceButton).toHaveCount(0);
   await expect(chat.sendButton).toHaveAttribute('data-state', 'enabled');
-  await chat.sendButton.tap();
+  await tapStill(chat.sendButton);
   await expect(chat.sent).toHaveText(['What is for dinner?']);
   await expect(chat.field).toHaveValue('');
   await expect.poll(() => streamTexts(request)).toHaveLength(1);
@@ -117,9 +134,9 @@ test('typing shows the send button; sending clears the field', async ({ page, re
 test('the attach popup offers photos, camera and files, and a tap outside closes it', async ({ page }) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  await chat.attachButton.tap();
+  await tapStill(chat.attachButton);
   await expect(chat.popup.getByRole('button')).toHaveText(['Photos', 'Camera', 'Files']);
-  await page.getByTestId('ai-attach-popup-barrier').tap({ position: { x: 300, y: 100 } });
+  await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
   await expect(chat.popup).toHaveCount(0);
 });
 
@@ -127,11 +144,13 @@ test('with file upload switched off the popup offers no files', async ({ page, r
   await resetStandIn(request, 'ai_switches_off');
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  await chat.attachButton.tap();
+  await tapStill(chat.attachButton);
   await expect(chat.popup.getByRole('button')).toHaveText(['Photos', 'Camera']);
 });
 
-test('a picture is prepared upright as JPEG without its metadata, scaled only above 1920', async ({ page }) => {
+test('a picture is prepared upright as JPEG without its metadata, scaled only above 1920', async ({
+  page,
+}) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
   // Orientation 6: the stored picture is turned a quarter clockwise when shown.
@@ -153,10 +172,12 @@ test('a picture is prepared upright as JPEG without its metadata, scaled only ab
 test('a picked photo shows as a thumbnail that opens the pager and goes with its badge', async ({ page }) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  await chat.attachButton.tap();
+  await tapStill(chat.attachButton);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ai-pop-photos').tap();
-  await (await chooser).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(64, 48, [20, 160, 90]) });
+  await tapStill(page.getByTestId('ai-pop-photos'));
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(64, 48, [20, 160, 90]) });
   const thumb = chat.thumbs.first();
   await expect(thumb.locator('img.ai-input-bar__thumb-picture')).toHaveJSProperty('naturalWidth', 64);
   const opener = thumb.getByRole('button', { name: /^ai_upload_\d+\.jpg$/ });
@@ -165,36 +186,46 @@ test('a picked photo shows as a thumbnail that opens the pager and goes with its
   await expect(chat.voiceButton).toBeVisible();
   await expect(chat.sendButton).toHaveAttribute('data-state', 'enabled');
   // A second attachment is refused with the limit text, and no popup opens.
-  await chat.attachButton.tap();
+  await tapStill(chat.attachButton);
   await expect(chat.toasts).toHaveText(['Up to 1 images allowed']);
   await expect(chat.popup).toHaveCount(0);
-  await opener.tap();
+  await tapStill(opener);
   await expect(page.getByTestId('ai-attachment-preview')).toBeVisible();
   await expect(page.getByTestId('ai-preview-counter')).toHaveCount(0);
-  await page.getByTestId('ai-preview-close').tap();
+  await tapStill(page.getByTestId('ai-preview-close'));
   await expect(page.getByTestId('ai-attachment-preview')).toHaveCount(0);
-  await page.getByTestId('ai-attachment-remove').tap();
+  await tapStill(page.getByTestId('ai-attachment-remove'));
   await expect(chat.thumbs).toHaveCount(0);
-  await chat.attachButton.tap();
+  await tapStill(chat.attachButton);
   await expect(chat.popup).toBeVisible();
 });
 
-test('a picked document shows its type and name; a picture that cannot be read shows the broken icon', async ({ page }) => {
+test('a picked document shows its type and name; a picture that cannot be read shows the broken icon', async ({
+  page,
+}) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  await chat.attachButton.tap();
+  await tapStill(chat.attachButton);
   let chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ai-pop-files').tap();
+  await tapStill(page.getByTestId('ai-pop-files'));
   const documents = await chooser;
-  expect(await documents.element().getAttribute('accept')).toBe('.pdf,.doc,.docx,.txt,.md,.xls,.xlsx,.csv,.ppt,.pptx');
-  await documents.setFiles({ name: 'Weekly menu for the whole family.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  expect(await documents.element().getAttribute('accept')).toBe(
+    '.pdf,.doc,.docx,.txt,.md,.xls,.xlsx,.csv,.ppt,.pptx',
+  );
+  await documents.setFiles({
+    name: 'Weekly menu for the whole family.PDF',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
   const thumb = chat.thumbs.first();
   await expect(thumb).toContainText('Weekly menu for the whole family.PDF');
   await expect(thumb.locator('img[src$="ic_file_pdf.svg"]')).toHaveCount(1);
-  await page.getByTestId('ai-attachment-remove').tap();
-  await chat.attachButton.tap();
+  await tapStill(page.getByTestId('ai-attachment-remove'));
+  await tapStill(chat.attachButton);
   chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ai-pop-photos').tap();
-  await (await chooser).setFiles({ name: 'IMG_7.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture') });
+  await tapStill(page.getByTestId('ai-pop-photos'));
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_7.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture') });
   await expect(page.getByTestId('ai-thumb-broken')).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { scrollerAtEnd } from './pages/windowed_list';
+import { tapStill } from './pages/settled_box';
 
 const messages = 500;
 // Rows near an 812 px screen, plus the rows kept above and below it.
@@ -74,11 +75,11 @@ test('five hundred messages: few rows drawn, older pages load at the top without
 }) => {
   test.setTimeout(180_000);
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('aiChat').tap();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
   const chat = new AiChatPage(page);
   await chat.confirmFirstEntry();
   await chat.openHistory();
-  await chat.historyRow('conv-long').getByTestId('ai-history-open').tap();
+  await tapStill(chat.historyRow('conv-long').getByTestId('ai-history-open'));
   await expect(chat.history).toHaveCount(0);
   await expect(chat.list).toHaveAttribute('data-count', '50');
   const rows = chat.list.locator('[role="listitem"]');

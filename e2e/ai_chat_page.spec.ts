@@ -9,6 +9,7 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
+import { tapStill } from './pages/settled_box';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -20,7 +21,7 @@ test.beforeEach(async ({ request }) => {
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
   const tabs = new TabShellPage(page);
-  await tabs.tab('aiChat').tap();
+  await tapStill(tabs.tab('aiChat'));
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
   // The input bar sits on the tab bar, however short the conversation.
@@ -43,7 +44,7 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   await chat.confirmFirstEntry();
   await expect(chat.welcome).toBeVisible();
   await page.reload();
-  await new TabShellPage(page).tab('aiChat').tap();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
   await expect(chat.welcome).toBeVisible();
   await expect(chat.firstEntryDialog).toHaveCount(0);
   await chat.openHelp();
@@ -66,7 +67,7 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned ?? null)).toBeNull();
 
   // A card opens the task it made.
-  await reply.getByTestId('ai-card-title').first().tap();
+  await tapStill(reply.getByTestId('ai-card-title').first());
   await expect(page.getByTestId('task-detail-page')).toBeVisible();
   await page.goBack();
   await expect(chat.root).toBeVisible();
@@ -74,17 +75,17 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   // A reply's menu opens on the screen; a tap beside it closes it without an action.
   await chat.longPress(reply.getByTestId('ai-reply-text'));
   await expect(chat.menu).toBeInViewport({ ratio: 1 });
-  await page.getByTestId('ai-chat-menu-layer').tap({ position: { x: 4, y: 400 } });
+  await tapStill(page.getByTestId('ai-chat-menu-layer'), { position: { x: 4, y: 400 } });
   await expect(chat.menu).toHaveCount(0);
 
   // The stored text, not what the Markdown drew.
   await chat.longPress(chat.userBubbles.first());
-  await page.getByTestId('ai-chat-menu-copy').tap();
+  await tapStill(page.getByTestId('ai-chat-menu-copy'));
   await expect(chat.toasts.filter({ hasText: 'Copy successful!' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(question);
 
   await chat.longPress(chat.userBubbles.first());
-  await page.getByTestId('ai-chat-menu-delete').tap();
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
   await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
   await expect(chat.userBubbles).toHaveCount(0);
   await expect(chat.welcome).toBeVisible();
@@ -100,7 +101,11 @@ test('a photo sent with a question shows in its bubble and in the pager, also af
 }) => {
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
-  await chat.attachPhoto({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(64, 48, [20, 160, 90]) });
+  await chat.attachPhoto({
+    name: 'IMG_0042.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [20, 160, 90]),
+  });
   await chat.send('What is in this picture?');
   // The reply has ended once its suggestions are drawn: the list no longer follows the stream.
   await expect(chat.replies.last().getByTestId('ai-recommendation-intro')).toBeVisible();
@@ -110,12 +115,12 @@ test('a photo sent with a question shows in its bubble and in the pager, also af
   await expect(chat.root.getByTestId('ai-chat-image-error')).toHaveCount(0);
   await chat.openImage(chat.imageThumbs.first());
   await expect(picture(chat.imagePreview)).toHaveJSProperty('naturalWidth', 64);
-  await chat.imagePreview.getByTestId('ai-image-preview-close').tap();
+  await tapStill(chat.imagePreview.getByTestId('ai-image-preview-close'));
   await expect(chat.imagePreview).toHaveCount(0);
 
   // Reopened from the stored conversation after a reload, the bubble still shows it.
   await page.reload();
-  await new TabShellPage(page).tab('aiChat').tap();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
   await expect(picture(chat.imageThumbs.first())).toHaveJSProperty('naturalWidth', 64);
   await expect(chat.root.getByTestId('ai-chat-image-error')).toHaveCount(0);
 });
@@ -130,7 +135,7 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toContainText('Dinner ideas');
 
   await chat.swipeRow(chat.historyRow('conv-swim'));
-  await chat.historyRow('conv-swim').getByTestId('ai-history-edit').tap();
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
   const input = page.getByTestId('ai-rename-input');
   await expect(input).toHaveValue('Swimming lessons');
   // A family emoji is several code points and counts once.
@@ -138,18 +143,18 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(input).toHaveValue(`${'a'.repeat(48)}👨‍👩‍👧x`);
   await expect(page.getByTestId('ai-rename-counter')).toHaveText('(50/50)');
   await input.fill('Pool days 🏊');
-  await page.getByTestId('ai-rename-save').tap();
+  await tapStill(page.getByTestId('ai-rename-save'));
   await expect(chat.renameSheet).toHaveCount(0);
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
 
   await chat.swipeRow(chat.historyRow('conv-meals'));
-  await chat.historyRow('conv-meals').getByTestId('ai-history-delete').tap();
-  await page.getByTestId('ai-history-delete-confirm').tap();
+  await tapStill(chat.historyRow('conv-meals').getByTestId('ai-history-delete'));
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
   await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
 
-  await chat.historyRow('conv-swim').getByTestId('ai-history-open').tap();
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
   await expect(chat.history).toHaveCount(0);
   await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
 
@@ -168,7 +173,7 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
 
   const tabs = new TabShellPage(page);
-  await tabs.tab('home').tap();
+  await tapStill(tabs.tab('home'));
   const home = new HomePage(page);
   await home.openTile(0);
   await expect(page.getByTestId('day-item-page')).toBeVisible();
@@ -179,7 +184,7 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   const barTop = (await assistant.bar.boundingBox())?.y ?? 0;
   expect(bottomOf(await page.getByTestId('day-refresh').boundingBox())).toBeLessThanOrEqual(barTop);
 
-  await assistant.bar.tap();
+  await tapStill(assistant.bar);
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
   await expect
     .poll(async () => ((await assistant.sheet.boundingBox())?.height ?? 0) / 812)
@@ -189,7 +194,7 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await assistant.dragHandleUp(120);
   await expect(assistant.root).toHaveAttribute('data-state', 'full');
   await expect(page.getByTestId('ai_chat_title_bar_close')).toBeVisible();
-  await page.getByTestId('ai_chat_title_bar_close').tap();
+  await tapStill(page.getByTestId('ai_chat_title_bar_close'));
   await expect(assistant.bar).toBeVisible();
 });
 
@@ -198,15 +203,15 @@ test('the assistant over the day view greets an empty conversation, and its "Vie
 }) => {
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
-  await new TabShellPage(page).tab('home').tap();
+  await tapStill(new TabShellPage(page).tab('home'));
   await new HomePage(page).openTile(0);
   const assistant = new AiAssistantOverlay(page);
-  await assistant.bar.tap();
+  await tapStill(assistant.bar);
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
   const more = assistant.sheet.getByTestId('ai-chat-view-more');
   await expect(assistant.sheet.getByTestId('ai-chat-welcome')).toBeVisible();
   await expect(more).toHaveText('View more ›');
-  await more.tap();
+  await tapStill(more);
   await expect(page.getByTestId('ai-guide-text')).toBeVisible();
 });
 
@@ -227,7 +232,7 @@ test('the assistant’s sheet sits on the keyboard and never reaches above the s
   const setKeyboard = await installFakeKeyboard(page);
   await openTodoHomeSignedIn(page);
   const assistant = new AiAssistantOverlay(page);
-  await assistant.bar.tap();
+  await tapStill(assistant.bar);
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
   const sheetSpan = async () => {
     const box = await assistant.sheet.boundingBox();

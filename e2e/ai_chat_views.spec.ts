@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { loadFixture } from '../server/state';
 import { AiChatViewsPage } from './pages/ai_chat_views_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const account = loadFixture('default').accounts[0];
 
@@ -48,13 +49,13 @@ test('a reply draws its Markdown, a swipeable table, folded cards and a suggesti
   expect(offsets[1]).toBe(offsets[0]);
 
   await expect(chat.cardTitles()).toHaveText(['Pack the bag', 'Buy goggles']);
-  await reply.getByTestId('ai-card-show-all').tap();
+  await tapStill(reply.getByTestId('ai-card-show-all'));
   await expect(chat.cardTitles()).toHaveText([
     'Pack the bag',
     'Buy goggles',
     '<script>window.__pwned=3</script>',
   ]);
-  await reply.getByTestId('ai-card-collapse').tap();
+  await tapStill(reply.getByTestId('ai-card-collapse'));
   await expect(chat.cardTitles()).toHaveCount(2);
 
   await expect(reply.getByTestId('ai-recommendation-intro')).toHaveText('You might also like');
@@ -75,7 +76,7 @@ test('a tapped suggestion is sent as the next question', async ({ page }) => {
   await chat.open(account.email, account.password);
   await chat.send('What is on this week?');
   await expect(chat.reply().getByTestId('ai-recommendation-chip')).toBeVisible();
-  await chat.reply().getByTestId('ai-recommendation-chip').tap();
+  await tapStill(chat.reply().getByTestId('ai-recommendation-chip'));
   await expect(page.getByTestId('ai-user-bubble')).toHaveText([
     'What is on this week?',
     'Plan dinner for Friday',
@@ -114,13 +115,13 @@ test('a tapped thumbnail opens the pager on that picture, counts pages as it tur
   // Five thumbnails are wider than the room: they scroll sideways in their row.
   await expect(page.getByTestId('ai-attachments')).toHaveClass(/ai-attachments--scroll/);
   await thumbs.nth(2).scrollIntoViewIfNeeded();
-  await thumbs.nth(2).tap();
+  await tapStill(thumbs.nth(2));
   const counter = page.getByTestId('ai-image-preview-counter');
   await expect(counter).toHaveText('3 / 5');
   await page.getByTestId('ai-image-preview-pager').hover();
   await page.mouse.wheel(-375, 0);
   await expect(counter).toHaveText('2 / 5');
-  await page.getByTestId('ai-image-preview-close').tap();
+  await tapStill(page.getByTestId('ai-image-preview-close'));
   await expect(page.getByTestId('ai-image-preview')).toHaveCount(0);
   await expect(thumbs).toHaveCount(5);
 });

@@ -8,6 +8,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { NotesIntroSheet, reopenNotes } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('aiChat').tap();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
   await chat.confirmFirstEntry();
@@ -55,7 +56,7 @@ for (const [asked, type, title, route] of requests) {
     const card = chat.replies.last().locator(`[data-testid="ai-action-card"][data-card-type="${type}"]`);
     await expect(card).toBeVisible();
     await expect(card).toContainText(title);
-    await card.tap();
+    await tapStill(card);
     // A route may carry its parameters after its name.
     const opened = page.locator(
       `.route-layer:is([data-route="${route}"], [data-route^="${route}?"]):not([hidden]) main`,
@@ -71,7 +72,7 @@ test('a note asked for answers its card and is in the notes', async ({ page }) =
   await chat.send('Note that the plumber comes on Friday');
   const card = chat.replies.last().locator('[data-testid="ai-action-card"][data-card-type="note_created"]');
   await expect(card).toContainText('Plumber');
-  await new TabShellPage(page).tab('home').tap();
+  await tapStill(new TabShellPage(page).tab('home'));
   const notes = await reopenNotes(page);
   await new NotesIntroSheet(page).close();
   await expect(notes.cards.filter({ hasText: 'Plumber' })).toBeVisible();
@@ -88,7 +89,7 @@ test('the lesson asked for is moved to 5 pm, its card opens it there, and it is 
 
   await chat.send('Move the swimming lesson to 5 pm');
   await expect(cardOf('calendar_event_updated')).toContainText('Event edited successfully');
-  await cardOf('calendar_event_updated').tap();
+  await tapStill(cardOf('calendar_event_updated'));
   const detail = page.locator('.route-layer[data-route="/dayEventDetail"]:not([hidden]) main');
   await expect(detail).toContainText('Swimming lesson');
   await expect(detail).toContainText('5:00 PM');

@@ -11,29 +11,30 @@ import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { AiChatPage } from './pages/ai_chat_page';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test('a photo picked from the album is sent to a new album and is there after a reload', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   // With the assistant's tab on, the photos are the home's Photos tile.
   await home.openTile(3);
   const photos = new PhotosTabPage(page);
-  await photos.add.tap();
+  await tapStill(photos.add);
   await photos.nameField.fill('Beach day');
-  await photos.confirm.tap();
+  await tapStill(photos.confirm);
   await expect(photos.sheet).toHaveCount(0);
   const album = photos.albums.filter({ hasText: 'Beach day' });
-  await album.tap();
+  await tapStill(album);
 
   const detail = new FilesDetailPage(page);
   await expect(detail.root.getByTestId('photos-empty')).toBeVisible();
-  await detail.root.getByTestId('files-add').getByTestId('floating-add').tap();
+  await tapStill(detail.root.getByTestId('files-add').getByTestId('floating-add'));
   const copy = new CopyPhotosPage(page);
   await expect(copy.root.getByTestId('copy-album').filter({ hasText: 'Beach day' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
   const chooser = page.waitForEvent('filechooser');
-  await copy.gallery.tap();
+  await tapStill(copy.gallery);
   await (
     await chooser
   ).setFiles({
@@ -46,7 +47,7 @@ test('a photo picked from the album is sent to a new album and is there after a 
   await expect(uploading.rows).toHaveCount(1);
   const transfers = await uploading.sendTitled('Sandcastle');
   await expect(transfers.rows).toHaveCount(0);
-  await transfers.back.tap();
+  await tapStill(transfers.back);
   await expect(album.getByTestId('photos-album-count')).toHaveText('1');
 
   // After a reload the app starts on the home again.
@@ -54,7 +55,7 @@ test('a photo picked from the album is sent to a new album and is there after a 
   await expect(home.root).toBeVisible();
   await home.openTile(3);
   await expect(album.getByTestId('photos-album-count')).toHaveText('1');
-  await album.tap();
+  await tapStill(album);
   await expect(detail.photos).toHaveCount(1);
 });
 
@@ -62,7 +63,7 @@ test('the assistant says it is the stand-in, and a fixed request adds the event 
   page,
 }) => {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('aiChat').tap();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
   await chat.confirmFirstEntry();
@@ -75,7 +76,7 @@ test('the assistant says it is the stand-in, and a fixed request adds the event 
     .last()
     .locator('[data-testid="ai-action-card"][data-card-type="calendar_event_created"]');
   await expect(card).toContainText('Swimming lesson');
-  await card.tap();
+  await tapStill(card);
   const detail = page.locator('.route-layer[data-route="/dayEventDetail"]:not([hidden]) main');
   await expect(detail).toContainText('Swimming lesson');
   await expect(detail).toContainText('Leo');
@@ -85,7 +86,7 @@ test('a photo sent to the assistant shows in its bubble and in the pager', async
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('aiChat').tap();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
   await chat.confirmFirstEntry();

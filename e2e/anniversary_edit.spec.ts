@@ -10,6 +10,7 @@ import { MemberPickerPage } from './pages/profiles_pages';
 import { tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -145,19 +146,19 @@ test('an anniversary set repeating repeats every year, as its hint says, and sav
   request,
 }) => {
   const list = await openList(page);
-  await list.addButton.tap();
-  await list.addEntry('anniversary').tap();
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('anniversary'));
   const form = new AnniversaryFormPage(page);
   await expect(form.root).toContainText('Set as recurring Anniversary (yearly)');
   await expect(form.repeatSwitch).toHaveAttribute('aria-checked', 'false');
-  await form.repeatSwitch.tap();
+  await tapStill(form.repeatSwitch);
   await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'true');
   await expect(form.root.getByTestId('anniversary-form-unit-1')).toHaveAttribute('aria-pressed', 'false');
   await expect(form.root.getByTestId('anniversary-form-interval')).toHaveValue('1');
 
   await form.title.fill('Wedding day');
-  await form.member('Maya').tap();
-  await form.save.tap();
+  await tapStill(form.member('Maya'));
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
   expect(added?.body).toMatchObject({
@@ -172,16 +173,16 @@ test('a long title is cut to 300 UTF-16 code units in the field, an emoji as two
   request,
 }) => {
   const list = await openList(page);
-  await list.addButton.tap();
-  await list.addEntry('birthday').tap();
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
   const form = new AnniversaryFormPage(page);
   await form.title.fill('a'.repeat(10_000));
   await expect(form.title).toHaveValue('a'.repeat(300));
   await form.title.fill('');
   await form.title.fill('🎂'.repeat(1000));
   await expect(form.title).toHaveValue('🎂'.repeat(150));
-  await form.member('Maya').tap();
-  await form.save.tap();
+  await tapStill(form.member('Maya'));
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   await expect(page.getByText('Title can be up to 300 characters')).toHaveCount(0);
   const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { test } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
-import { settledBox } from './pages/settled_box';
+import { tapStill } from './pages/settled_box';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
@@ -19,12 +19,11 @@ function eventCard(chat: AiChatPage): Locator {
 
 /** Opens the event from the card; its date line reads the hour asked for. */
 async function expectEventAtFour(page: Page, card: Locator): Promise<void> {
-  await settledBox(card);
-  await card.tap();
+  await tapStill(card);
   const detail = page.locator('.route-layer[data-route="/dayEventDetail"]:not([hidden]) main');
   await expect(detail.getByTestId('event-detail-title')).toHaveText('Swimming lesson');
   await expect(detail.getByTestId('event-detail-date')).toHaveText(/ 4:00 PM - 5:00 PM$/);
-  await detail.getByTestId('global-app-bar-back').tap();
+  await tapStill(detail.getByTestId('global-app-bar-back'));
   await expect(detail).toHaveCount(0);
 }
 
@@ -33,7 +32,7 @@ test("the assistant's event card and the event it opens keep the hour asked for,
 }) => {
   await openHomeSignedIn(page);
   const tabs = new TabShellPage(page);
-  await tabs.tab('aiChat').tap();
+  await tapStill(tabs.tab('aiChat'));
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
   await chat.confirmFirstEntry();
@@ -44,7 +43,7 @@ test("the assistant's event card and the event it opens keep the hour asked for,
 
   // The conversation comes back from the household after a reload, with the same card.
   await page.reload();
-  await tabs.tab('aiChat').tap();
+  await tapStill(tabs.tab('aiChat'));
   await expect(eventCard(chat)).toContainText('16:00-17:00');
   await expectEventAtFour(page, eventCard(chat));
 });

@@ -6,6 +6,7 @@ import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_
 import { openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 // The alarm clock's own time zone, so the sleep-and-wake screen brings no time-zone notice.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -41,11 +42,11 @@ test('plays a track on the clock, moves it to the phone, pauses, skips, and conv
     .toEqual([expect.objectContaining({ controlType: 1, musicId: '11,11,601', deviceCodeId: '7001' })]);
   await player.expectPlaying(true);
 
-  await player.target.tap();
+  await tapStill(player.target);
   await player.expectTarget('phone');
   await expect.poll(async () => (await hubCommands(request)).map((c) => c.controlType)).toEqual([1, 5]);
   await player.expectPlaying(true);
-  await player.toggle.tap();
+  await tapStill(player.toggle);
   await player.expectPlaying(false);
 
   await player.next();
@@ -53,12 +54,12 @@ test('plays a track on the clock, moves it to the phone, pauses, skips, and conv
   await player.next();
   await expect(player.title).toHaveText('Mountain Brook');
   await player.expectPlaying(false);
-  await player.toggle.tap();
+  await tapStill(player.toggle);
   await player.expectPlaying(true);
-  await player.toggle.tap();
+  await tapStill(player.toggle);
   await player.expectPlaying(false);
   // The second play comes from the converted copy.
-  await player.toggle.tap();
+  await tapStill(player.toggle);
   await player.expectPlaying(true);
   expect((await hubLog(request)).downloads['brook.ogg']).toBe(1);
   // Nothing more went to the clock once the phone played.
@@ -89,7 +90,7 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
     .poll(async () => (await hubLog(request)).log.filter((e) => e.path === 'duration'))
     .toEqual([expect.objectContaining({ durationMinutes: 1, remainingSeconds: 1800 })]);
 
-  await player.heart.tap();
+  await tapStill(player.heart);
   await expect(page.getByText('Added to favorites')).toBeVisible();
   await expect(player.heart.locator('[data-collected]')).toHaveAttribute('data-collected', 'true');
   expect((await hubLog(request)).log.filter((e) => e.path === 'collect')).toEqual([
@@ -111,7 +112,7 @@ test('with the clock offline, the player shows the offline dialog and sends no c
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Your device has lost its internet connection.');
   await player.expectPlaying(false);
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await tapStill(dialog.getByRole('button', { name: 'OK' }));
   expect(await hubCommands(request)).toEqual([]);
 });
 
@@ -123,9 +124,9 @@ test('a track picked in the audio hub takes over from the sleep routine the cloc
   await home.openTile(17);
   const routine = new SleepWakePage(page);
   await expect(routine.steps).toHaveCount(1);
-  await routine.step(0).getByTestId('sleep-step-play').tap();
+  await tapStill(routine.step(0).getByTestId('sleep-step-play'));
   await expect(routine.playerBar).toContainText('Rain on the Roof');
-  await page.getByTestId('global-app-bar-back').tap();
+  await tapStill(page.getByTestId('global-app-bar-back'));
 
   await home.openTile(18);
   const list = new AudioHubListPage(page);
@@ -134,7 +135,7 @@ test('a track picked in the audio hub takes over from the sleep routine the cloc
   await expect.poll(async () => (await routineCommands(request)).map((c) => c.command)).toEqual(['START']);
   await expect.poll(async () => (await hubCommands(request)).map((c) => c.controlType)).toEqual([1]);
   await player.expectPlaying(true);
-  await player.root.getByRole('button', { name: 'Back' }).tap();
+  await tapStill(player.root.getByRole('button', { name: 'Back' }));
   // The mini bar now shows the audio hub's track, not the routine.
   await expect(list.root.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
   await expect(list.root.getByTestId('mini-player-title')).toHaveText('Forest Night');

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
@@ -12,7 +13,7 @@ test('a typed link refused with a toast, then a good one named and listed', asyn
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const hub = await manage.openHub();
-  await hub.row('calendar_url').tap();
+  await tapStill(hub.row('calendar_url'));
   const root = page.getByTestId('calendar-url-page');
   await expect(root).toContainText('Sync Calendar URL Account');
   const input = root.getByTestId('calendar-url-input');
@@ -21,17 +22,17 @@ test('a typed link refused with a toast, then a good one named and listed', asyn
   await expect(sync).toHaveCount(0);
 
   await input.fill('https://feeds.test/not-a-feed');
-  await sync.tap();
+  await tapStill(sync);
   await expect(page.getByTestId('kx-toast')).toContainText('The calendar URL is invalid');
   await expect(input).toHaveValue('https://feeds.test/not-a-feed');
 
   await input.fill('https://feeds.test/choir.ics');
-  await sync.tap();
+  await tapStill(sync);
   const create = new CreateSubscriptionPage(page);
   await expect(create.root).toBeVisible();
   await expect(create.name).toHaveValue('feeds.test');
   await create.name.fill('Choir');
-  await create.add.tap();
+  await tapStill(create.add);
 
   await expect(manage.root).toBeVisible();
   await expect(manage.syncedRow('Choir')).toContainText('Webcal URL');
@@ -42,21 +43,21 @@ test('the Cozi guide takes a pasted link: refused in red, then a good one named 
 }) => {
   const manage = new ManageCalendarsPage(page);
   const hub = await manage.openHubForPasting();
-  await hub.row('cozi').tap();
-  await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+  await tapStill(hub.row('cozi'));
+  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
   const cozi = new TeamSnapPage(page, 'cozi-page');
   await expect(cozi.root).toContainText('7.Paste the URL in the app or mail to:');
   await expect(cozi.confirm).toHaveText('Done');
   await cozi.paste(' https://feeds.test/not-a-feed ');
-  await cozi.confirm.tap();
+  await tapStill(cozi.confirm);
   await expect(cozi.error).toHaveText('The calendar URL is invalid');
   await expect(cozi.error).toHaveCSS('color', 'rgb(223, 49, 49)');
 
   await cozi.paste('webcal://ical.cozi.test/family.ics');
-  await cozi.confirm.tap();
+  await tapStill(cozi.confirm);
   const create = new CreateSubscriptionPage(page);
   await expect(create.name).toHaveValue('Cozi');
-  await create.add.tap();
+  await tapStill(create.add);
   await expect(manage.root).toBeVisible();
   await expect(manage.syncedRow('Cozi')).toBeVisible();
 });
@@ -77,12 +78,12 @@ test('a link check that gets no reply tells so with the network toast and keeps 
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const hub = await manage.openHub();
-  await hub.row('calendar_url').tap();
+  await tapStill(hub.row('calendar_url'));
   const root = page.getByTestId('calendar-url-page');
   const input = root.getByTestId('calendar-url-input');
   await input.fill('https://feeds.test/choir.ics');
   await loseCheckReplies(page);
-  await root.getByTestId('calendar-url-sync').tap();
+  await tapStill(root.getByTestId('calendar-url-sync'));
   // One toast, the client's: no second, empty pill beside it.
   await expect(page.getByTestId('kx-toast')).toHaveText([networkError]);
   await expect(input).toHaveValue('https://feeds.test/choir.ics');
@@ -101,12 +102,12 @@ for (const { row, pageId, reminder } of guides)
   }) => {
     const manage = new ManageCalendarsPage(page);
     const hub = await manage.openHubForPasting();
-    await hub.row(row).tap();
-    if (reminder) await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+    await tapStill(hub.row(row));
+    if (reminder) await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
     const guide = new TeamSnapPage(page, pageId);
     await guide.paste('webcal://ical.family.test/home.ics');
     await loseCheckReplies(page);
-    await guide.confirm.tap();
+    await tapStill(guide.confirm);
     await expect(page.getByTestId('kx-toast')).toHaveText([networkError]);
     await expect(guide.error).toHaveCount(0);
     await expect(guide.link).toHaveValue('webcal://ical.family.test/home.ics');

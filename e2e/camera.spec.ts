@@ -9,6 +9,7 @@ import type { PhotosTabPage } from './pages/photos_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.use(fakeCameraUse);
 // Recordings take the microphone too.
@@ -29,13 +30,13 @@ test('a photo taken from the album is sent and shows up in it', async ({ page })
   const camera = new CameraPage(page);
   await camera.waitForPicture();
   await expect(camera.shutter).toHaveAccessibleName('Take photo');
-  await camera.shutter.tap();
+  await tapStill(camera.shutter);
 
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(1);
   await expect(camera.root).toHaveCount(0);
   const transfers = await uploading.sendTitled('Cake time');
-  await transfers.back.tap();
+  await tapStill(transfers.back);
   await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
     '6',
   );
@@ -45,9 +46,9 @@ test('a recording goes to the trimmer with the camera below it', async ({ page }
   await openAlbumCamera(page);
   const camera = new CameraPage(page);
   await camera.waitForPicture();
-  await camera.mode.tap();
+  await tapStill(camera.mode);
   await expect(camera.shutter).toHaveAccessibleName('Start recording');
-  await camera.shutter.tap();
+  await tapStill(camera.shutter);
   await expect(camera.body).toHaveAttribute('data-recording', 'true');
   await expect(camera.shutter).toHaveAccessibleName('Stop recording');
   await expect(camera.mode).toHaveCount(0);
@@ -56,12 +57,12 @@ test('a recording goes to the trimmer with the camera below it', async ({ page }
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
     .toBeGreaterThan(1);
-  await camera.shutter.tap();
+  await tapStill(camera.shutter);
   const trimmer = page.getByTestId('trim-video-page');
   await expect(trimmer).toBeVisible();
   await expect(trimmer.getByTestId('trim-end-handle')).not.toHaveAttribute('aria-valuenow', '0');
   // Back from the trimmer is the camera again, ready for another take.
-  await trimmer.getByTestId('back-button').tap();
+  await tapStill(trimmer.getByTestId('back-button'));
   await camera.waitForPicture();
   await expect(camera.body).toHaveAttribute('data-recording', 'false');
 });
@@ -74,9 +75,9 @@ test('the frame chooser opens the camera with the frames left ticked', async ({ 
   await expect(chooser.frames).toHaveCount(2);
   await expect(chooser.frame('Living room frame')).toHaveAttribute('aria-pressed', 'false');
   await expect(chooser.frame("Grandma's frame")).toHaveAttribute('aria-pressed', 'true');
-  await chooser.frame('Living room frame').tap();
+  await tapStill(chooser.frame('Living room frame'));
   await expect(chooser.frame('Living room frame')).toHaveAttribute('aria-pressed', 'true');
-  await chooser.camera.tap();
+  await tapStill(chooser.camera);
 
   const camera = new CameraPage(page);
   await camera.waitForPicture();
@@ -85,6 +86,6 @@ test('the frame chooser opens the camera with the frames left ticked', async ({ 
     userId: '1',
     deviceIdList: ['frame-living-room', 'frame-grandma'],
   });
-  await camera.back.tap();
+  await tapStill(camera.back);
   await expect(chooser.root).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { CameraPage } from './pages/camera_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.use({
   launchOptions: [
@@ -33,11 +34,11 @@ test('switches between the first two cameras and back', async ({ page }) => {
     });
   const first = await track();
   expect(first).not.toBe('');
-  await camera.switchCamera.tap();
+  await tapStill(camera.switchCamera);
   await expect.poll(track).not.toBe(first);
   await camera.waitForPicture();
   const second = await track();
-  await camera.switchCamera.tap();
+  await tapStill(camera.switchCamera);
   await expect.poll(track).toBe(first);
   await camera.waitForPicture();
   expect(second).not.toBe('');

@@ -7,6 +7,7 @@ import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/reward
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -17,13 +18,13 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
   request,
 }) => {
   const list = await openRewardsList(page);
-  await list.root.getByTestId('rewards-add').getByRole('button').tap();
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
   const editor = new AddRewardPage(page);
-  await editor.rulesOk.tap();
+  await tapStill(editor.rulesOk);
   await editor.titleField.fill('Picnic');
   await editor.stars.fill('20');
 
-  await editor.emoji.tap();
+  await tapStill(editor.emoji);
   const picker = new EmojiPickerSheet(page);
   await expect(picker.customTab).toHaveAttribute('aria-selected', 'true');
   // The add cell, then the first page of the household's 55 reward pictures; the end of the tab
@@ -35,19 +36,19 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
     await expect(picker.customPage).toHaveAttribute('data-count', '56', { timeout: 1_000 });
   }).toPass();
 
-  await picker.addCell.tap();
+  await tapStill(picker.addCell);
   const custom = new AddEmojisPage(page);
   await expect(custom.grid).toHaveAttribute('data-count', '55');
-  await custom.add.tap();
+  await tapStill(custom.add);
   const sheet = page.getByTestId('photo-picker-sheet');
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Select from phone photo album' }).tap();
+  await tapStill(sheet.getByRole('button', { name: 'Select from phone photo album' }));
   await (
     await chooser
   ).setFiles({ name: 'Kite.png', mimeType: 'image/png', buffer: solidPng(240, 240, [230, 80, 60]) });
   const imageEdit = page.getByTestId('image-edit-page');
   await imageEdit.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
-  await imageEdit.getByTestId('image-edit-save').tap();
+  await tapStill(imageEdit.getByTestId('image-edit-save'));
   await expect(custom.grid).toHaveAttribute('data-count', '56');
 
   // The new picture comes first and loads from the stand-in's own origin, port and all.
@@ -55,7 +56,7 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
   const id = (await added.getAttribute('data-id')) ?? '';
   expect(id).toMatch(/^\d+$/);
   await expect(added.getByTestId('kx-net-image')).toBeVisible();
-  await custom.back.tap();
+  await tapStill(custom.back);
 
   const cell = picker.customCell(id);
   await expect(picker.customCells.nth(1)).toHaveAttribute('data-id', id);
@@ -64,10 +65,10 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
     /^http:\/\/127\.0\.0\.1:\d+\/standin\/oss\/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+$/,
   );
   await expect(cell.getByTestId('kx-net-image')).toBeVisible();
-  await cell.tap();
+  await tapStill(cell);
   await expect(picker.root).toHaveCount(0);
   await expect(editor.emojiValue).toHaveAttribute('data-emoji', url);
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(list.row('Picnic')).toBeVisible();
   const [saved] = await recordedBodies(request, '/app/user/settings/saveUserCustomImage');
   expect(saved).toEqual({ deviceId: '2001', type: 2, imageUrl: url });
@@ -75,27 +76,27 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
   expect(reward).toMatchObject({ title: 'Picnic', emoji: url });
 
   // From the reward's editor again: manage, pick the picture, and delete it once confirmed.
-  await list.row('Picnic').getByTestId('reward-title').tap();
+  await tapStill(list.row('Picnic').getByTestId('reward-title'));
   const detail = new RewardDetailPage(page);
-  await detail.root.getByTestId('reward-detail-edit').tap();
-  await editor.emoji.tap();
+  await tapStill(detail.root.getByTestId('reward-detail-edit'));
+  await tapStill(editor.emoji);
   await expect(picker.customTab).toHaveAttribute('aria-selected', 'true');
   await expect(picker.customCells.nth(1)).toHaveAttribute('data-id', id);
-  await picker.addCell.tap();
-  await custom.manage.tap();
+  await tapStill(picker.addCell);
+  await tapStill(custom.manage);
   await expect(custom.manage).toHaveText('Cancel');
   await expect(custom.add).toBeDisabled();
-  await custom.image(id).tap();
+  await tapStill(custom.image(id));
   await expect(custom.image(id)).toHaveAttribute('aria-checked', 'true');
-  await custom.delete.tap();
+  await tapStill(custom.delete);
   await expect(custom.deleteSheet.getByText('Deleted emojis cannot be recovered')).toBeVisible();
-  await custom.deleteSheet.getByTestId('custom-emoji-delete-confirm').tap();
+  await tapStill(custom.deleteSheet.getByTestId('custom-emoji-delete-confirm'));
   await expect(custom.image(id)).toHaveCount(0);
   await expect(custom.manage).toHaveText('Cancel');
   expect(await recordedBodies(request, '/app/user/settings/deleteUserCustomImage')).toEqual([
     { customImageIdList: [id] },
   ]);
-  await custom.back.tap();
+  await tapStill(custom.back);
   await expect(picker.customCell(id)).toHaveCount(0);
 });
 
@@ -119,7 +120,7 @@ test('opened by its route, the custom emoji page shows its group only once pulle
   }).toPass();
 
   // Without a group the route shows the tasks' and lists' pictures.
-  await custom.back.tap();
+  await tapStill(custom.back);
   await expect(custom.root).toHaveCount(0);
   await harness.open('/addEmojis');
   await expect(custom.root).toHaveAttribute('data-type', '1');

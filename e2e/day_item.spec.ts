@@ -12,6 +12,7 @@ import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
 import { topmostAtCentre } from './pages/topmost';
 import { wheelToEnd } from './pages/windowed_list';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -124,7 +125,7 @@ for (const [total, more] of [
     request,
   }) => {
     const day = await openDayView(page);
-    await day.month.tap();
+    await tapStill(day.month);
     const today = ymd(addDays(0));
     await expect(day.cell(today)).toBeVisible();
     await expect(day.cell(today).getByTestId('month-event').first()).toBeVisible();
@@ -146,7 +147,7 @@ for (const [total, more] of [
       });
       expect(reply.ok()).toBe(true);
     }
-    await page.getByTestId('global-app-bar-back').tap();
+    await tapStill(page.getByTestId('global-app-bar-back'));
     await openFromHome(page);
     await expect(day.monthGrid).toBeVisible();
     const titles = day.cell(today).getByTestId('month-event');
@@ -198,7 +199,7 @@ test('a tap on a day of the month grid shows its week, and an empty day there op
   // A new event starts at the next full hour: at noon that hour is still on the tapped day.
   await page.clock.install({ time: todayAtNoon() });
   const day = await openDayView(page);
-  await day.month.tap();
+  await tapStill(day.month);
   await expect(day.monthGrid).toBeVisible();
   // A day of another week than this one: the grid's first day, or its last row's when this is the first week.
   const count = await day.cells.count();
@@ -206,19 +207,19 @@ test('a tap on a day of the month grid shows its week, and an empty day there op
   const thisWeek = [0, 1, 2, 3, 4, 5, 6].map((d) => ymd(addDays(d - new Date().getDay())));
   const cell = thisWeek.includes(first) ? day.cells.nth(count - 7) : day.cells.first();
   const date = String(await cell.getAttribute('data-date'));
-  await cell.tap();
+  await tapStill(cell);
   await expect(day.weekList).toBeVisible();
   await expect(day.sections).toHaveCount(7);
   await expect(day.section(date)).toBeVisible();
 
   await expect.poll(async () => (await day.emptyDays()).length).toBeGreaterThan(0);
   const [empty] = await day.emptyDays();
-  await day.noEvents(empty).tap();
+  await tapStill(day.noEvents(empty));
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
   await editor.title.fill('Piano lesson');
-  await editor.member('Maya').tap();
-  await editor.save.tap();
+  await tapStill(editor.member('Maya'));
+  await tapStill(editor.save);
   await expect(day.root).toBeVisible();
   // The editor started on the tapped day, and the week it came from reloaded.
   await expect(day.section(empty).getByTestId('day-event').filter({ hasText: 'Piano lesson' })).toBeVisible();
@@ -405,13 +406,12 @@ test("the phone's Back right after Save keeps the editor for the save, which the
   request,
 }) => {
   const day = await openDayView(page);
-  await day.add.tap();
+  await tapStill(day.add);
   const editor = new AddEventPage(page);
   await editor.title.fill('Library visit');
-  await editor.member('Leo').tap();
+  await tapStill(editor.member('Leo'));
   await editor.save.scrollIntoViewIfNeeded();
-  const save = await editor.save.boundingBox();
-  if (!save) throw new Error('The editor is not laid out');
+  const save = await settledBox(editor.save);
   // Back within the press animation of Save.
   await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
   await page.goBack();
@@ -434,12 +434,12 @@ test('offline, Save says the network failed and keeps the form with what was typ
   request,
 }) => {
   const day = await openDayView(page);
-  await day.add.tap();
+  await tapStill(day.add);
   const editor = new AddEventPage(page);
   await editor.title.fill('Bike repair');
-  await editor.member('Leo').tap();
+  await tapStill(editor.member('Leo'));
   await context.setOffline(true);
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(page.getByTestId('kx-toast')).toContainText('Network error, please check your network.');
   await expect(editor.root).toBeVisible();
   await expect(editor.title).toHaveValue('Bike repair');

@@ -1,9 +1,9 @@
 // The default reminder of all-day events as a user sets it: the time of day once, in the wheel
 // picker, and the day offsets below it, on a 12-hour phone away from UTC, in English and German.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { german, restartInLanguage } from './pages/home_in_language';
 import { openHomeSignedIn } from './pages/home_page';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { tapWheelRow, waitForSheet } from './pages/wheel_rows';
 
@@ -12,12 +12,6 @@ test.use({ locale: 'en-US', timezoneId: 'America/Los_Angeles' });
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** A tap in the middle of the target once it holds still. */
-async function tapStill(page: Page, target: Locator): Promise<void> {
-  const box = await settledBox(target);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 for (const inGerman of [false, true])
   test(`the all-day time is picked on the wheels and shown once${inGerman ? ', in German' : ''}`, async ({
@@ -37,7 +31,7 @@ for (const inGerman of [false, true])
     const groups = settings.getByTestId('notification-group');
     await expect(groups).toHaveCount(4);
     // The second row is the all-day events' one.
-    await tapStill(page, groups.nth(1));
+    await tapStill(groups.nth(1));
 
     const screen = page.getByTestId('all-day-settings-page');
     await expect(screen).toBeVisible();
@@ -54,19 +48,19 @@ for (const inGerman of [false, true])
     expect(Math.abs(first.x - list.x)).toBeLessThanOrEqual(1);
     await expect(options.nth(2)).toContainText(before);
 
-    await tapStill(page, screen.getByTestId('all-day-time'));
+    await tapStill(screen.getByTestId('all-day-time'));
     const picker = page.getByTestId('time-picker');
     await waitForSheet(picker);
     const hour = await tapWheelRow(page, picker.getByTestId('hour-wheel'), 1);
     expect(hour).toBe('10');
-    await picker.getByTestId('confirm-button').tap();
+    await tapStill(picker.getByTestId('confirm-button'));
     await expect(picker).toHaveCount(0);
     await expect(time).toHaveText(/^10:00\s?\S+$/);
     const after = (await time.innerText()).trim();
     await expect(options.nth(2)).toContainText(after);
 
     // Leaving with the new time hands it over once.
-    await tapStill(page, screen.getByTestId('global-app-bar-back'));
+    await tapStill(screen.getByTestId('global-app-bar-back'));
     await expect(settings).toBeVisible();
     await expect
       .poll(async () =>

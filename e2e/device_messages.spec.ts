@@ -5,6 +5,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { loginFrame, StandInIm } from './pages/standin_im';
+import { tapStill } from './pages/settled_box';
 
 const household = { id: '2001', imId: 'im-2001' };
 
@@ -54,7 +55,7 @@ test('a calendar change reloads the open day view; with it closed only the recei
   await im.waitForReceipt('m-open');
   await expect.poll(() => requestCount(page, '/app/event/list')).toBe(opened + 1);
 
-  await page.getByTestId('global-app-bar-back').first().tap();
+  await tapStill(page.getByTestId('global-app-bar-back').first());
   await expect(home.root).toBeVisible();
   await expect(day.root).toHaveCount(0);
   const closed = await requestCount(page, '/app/event/list');

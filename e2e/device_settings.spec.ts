@@ -6,7 +6,7 @@ import { touchDrag } from './pages/card_pages';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -39,12 +39,12 @@ test('an owner changes the volume and the sleep times, reloads, and finds them k
   await expect(settings.value('sleep')).toHaveText('Scheduled sleep mode');
   await expect(settings.value('time-zone')).toHaveText('Eastern Time');
 
-  await settings.hub.getByTestId('hub-volume').tap();
+  await tapStill(settings.hub.getByTestId('hub-volume'));
   await expect(settings.volume).toBeVisible();
   expect(await settings.sliderValue('media-volume')).toBe(30);
   await settings.slider('media-volume').fill('64.6');
   await settings.slider('ring-volume').fill('80');
-  await settings.save.tap();
+  await tapStill(settings.save);
   await expect(settings.hub).toBeVisible();
   expect((await writes(request)).at(-1)).toEqual({
     deviceSetId: 'set-2101',
@@ -56,7 +56,7 @@ test('an owner changes the volume and the sleep times, reloads, and finds them k
     numberOfRings: 5,
   });
 
-  await settings.hub.getByTestId('hub-sleep').tap();
+  await tapStill(settings.hub.getByTestId('hub-sleep'));
   await expect(settings.sleep).toBeVisible();
   await expect(page.getByTestId('sleep-start')).toHaveText('23:00');
   await expect(page.getByTestId('sleep-end')).toHaveText('Next 07:00');
@@ -64,8 +64,8 @@ test('an owner changes the volume and the sleep times, reloads, and finds them k
   await settings.nextMinute('sleep-end');
   await expect(page.getByTestId('sleep-start')).toHaveText('23:01');
   await expect(page.getByTestId('sleep-end')).toHaveText('Next 07:01');
-  await page.getByTestId('sleep-now-switch').tap();
-  await settings.save.tap();
+  await tapStill(page.getByTestId('sleep-now-switch'));
+  await tapStill(settings.save);
   await expect(settings.hub).toBeVisible();
   await expect(settings.value('sleep')).toHaveText('Immediate sleep mode');
   expect((await writes(request)).at(-1)).toEqual({
@@ -86,12 +86,12 @@ test('an owner changes the volume and the sleep times, reloads, and finds them k
   await harness.open('/smartDevice');
   settings = new DeviceSettingsPages(page);
   await expect(settings.value('sleep')).toHaveText('Immediate sleep mode');
-  await settings.hub.getByTestId('hub-volume').tap();
+  await tapStill(settings.hub.getByTestId('hub-volume'));
   expect(await settings.sliderValue('media-volume')).toBe(64);
   expect(await settings.sliderValue('ring-volume')).toBe(80);
-  await settings.volume.getByTestId('global-app-bar-back').tap();
+  await tapStill(settings.volume.getByTestId('global-app-bar-back'));
   await expect(settings.volume).toHaveCount(0);
-  await settings.hub.getByTestId('hub-sleep').tap();
+  await tapStill(settings.hub.getByTestId('hub-sleep'));
   await expect(page.getByTestId('sleep-start')).toHaveText('23:01');
   await expect(page.getByTestId('sleep-end')).toHaveText('Next 07:01');
   await expect(page.getByTestId('sleep-now-switch')).toHaveAttribute('aria-checked', 'true');
@@ -102,9 +102,9 @@ test('a volume the device refuses keeps the page open with the values', async ({
   await request.post('/standin/faults', {
     data: { path: '/app/deviceSetInformation', method: 'PUT', status: 500, times: 1 },
   });
-  await settings.hub.getByTestId('hub-volume').tap();
+  await tapStill(settings.hub.getByTestId('hub-volume'));
   await settings.slider('media-volume').fill('12');
-  await settings.save.tap();
+  await tapStill(settings.save);
   await expect(settings.volume).toBeVisible();
   expect(await settings.sliderValue('media-volume')).toBe(12);
 });
@@ -112,16 +112,16 @@ test('a volume the device refuses keeps the page open with the values', async ({
 test('an owner places the device in another of their rooms', async ({ page, request }) => {
   const settings = await openHub(page);
   await expect(settings.value('position')).toHaveText('Living room');
-  await settings.hub.getByTestId('hub-position').tap();
+  await tapStill(settings.hub.getByTestId('hub-position'));
   const position = page.getByTestId('device-position-page');
   const rooms = position.getByTestId('position-room');
   await expect(rooms).toHaveCount(3);
   await expect(rooms.filter({ hasText: 'Living room' })).toHaveAttribute('aria-pressed', 'true');
   const save = position.getByTestId('settings-save');
   await expect(save).toHaveAttribute('data-enabled', 'false');
-  await rooms.filter({ hasText: 'Kitchen' }).tap();
+  await tapStill(rooms.filter({ hasText: 'Kitchen' }));
   await expect(save).toHaveAttribute('data-enabled', 'true');
-  await save.tap();
+  await tapStill(save);
   await expect(settings.hub).toBeVisible();
   await expect(settings.value('position')).toHaveText('Kitchen');
   expect((await writes(request)).at(-1)).toEqual({
@@ -139,7 +139,7 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   const settings = await openHub(page);
   const written = async () => (await writes(request)).at(-1);
 
-  await settings.hub.getByTestId('hub-brightness').tap();
+  await tapStill(settings.hub.getByTestId('hub-brightness'));
   const brightness = page.getByTestId('brightness-page');
   expect(await settings.sliderValue('screen-brightness')).toBe(0.75);
   // The knob follows a finger to the track's far end.
@@ -152,9 +152,9 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   ]);
   await expect.poll(() => settings.sliderValue('screen-brightness')).toBe(1);
   await settings.slider('screen-brightness').fill('0.5');
-  await brightness.getByTestId('auto-brightness-switch').tap();
+  await tapStill(brightness.getByTestId('auto-brightness-switch'));
   await expect(settings.slider('screen-brightness')).toHaveCount(0);
-  await settings.save.tap();
+  await tapStill(settings.save);
   await expect(settings.hub).toBeVisible();
   expect(await written()).toMatchObject({
     deviceSettingInfo: 'BRIGHTNESS_SETTING',
@@ -163,28 +163,28 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   });
   await expect(settings.value('brightness')).toHaveText('');
 
-  await settings.hub.getByTestId('hub-dial').tap();
+  await tapStill(settings.hub.getByTestId('hub-dial'));
   const dial = page.getByTestId('dial-settings-page');
   const cells = dial.getByTestId('dial-cell');
   await expect(cells).toHaveCount(10);
   await expect(cells.first()).toHaveAttribute('data-current', 'true');
   await expect(dial.getByTestId('dial-set')).toHaveText('Current');
-  await cells.nth(2).tap();
+  await tapStill(cells.nth(2));
   await expect(dial.getByTestId('dial-preview')).toContainText('Garden');
-  await dial.getByTestId('dial-set').tap();
+  await tapStill(dial.getByTestId('dial-set'));
   await expect(settings.hub).toBeVisible();
   expect(await written()).toMatchObject({ deviceSettingInfo: 'WATCH_FACES_ID', watchFacesId: 3 });
-  await settings.hub.getByTestId('hub-dial').tap();
+  await tapStill(settings.hub.getByTestId('hub-dial'));
   await expect(cells.nth(2)).toHaveAttribute('data-current', 'true');
-  await dial.getByTestId('global-app-bar-back').tap();
+  await tapStill(dial.getByTestId('global-app-bar-back'));
 
   await expect(settings.value('language')).toHaveText('English(US)');
-  await settings.hub.getByTestId('hub-language').tap();
-  await page.getByTestId('language-row').filter({ hasText: 'Magyar' }).tap();
-  await settings.save.tap();
+  await tapStill(settings.hub.getByTestId('hub-language'));
+  await tapStill(page.getByTestId('language-row').filter({ hasText: 'Magyar' }));
+  await tapStill(settings.save);
   await expect(settings.value('language')).toHaveText('Magyar');
 
-  await settings.hub.getByTestId('hub-time-zone').tap();
+  await tapStill(settings.hub.getByTestId('hub-time-zone'));
   const zones = page.getByTestId('time-zone-region-page');
   await expect(zones.getByTestId('zone-row').filter({ hasText: 'Eastern Time' })).toHaveAttribute(
     'aria-pressed',
@@ -192,24 +192,24 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   );
   await zones.getByTestId('settings-search').fill('lond');
   await expect(zones.getByTestId('zone-label')).toHaveText(['London, Dublin']);
-  await zones.getByTestId('zone-row').tap();
-  await settings.save.tap();
+  await tapStill(zones.getByTestId('zone-row'));
+  await tapStill(settings.save);
   await expect(settings.value('time-zone')).toHaveText('London, Dublin');
   expect(await written()).toMatchObject({ timezoneKey: 'Europe/London', timezone: 'London, Dublin' });
 
-  await settings.hub.getByTestId('hub-region').tap();
+  await tapStill(settings.hub.getByTestId('hub-region'));
   await zones.getByTestId('settings-search').fill('Lisbon');
-  await zones.getByTestId('zone-label').filter({ hasText: 'Lisbon, Portugal' }).tap();
-  await settings.save.tap();
+  await tapStill(zones.getByTestId('zone-label').filter({ hasText: 'Lisbon, Portugal' }));
+  await tapStill(settings.save);
   await expect(settings.value('region')).toHaveText('Lisbon, Portugal');
 
-  await settings.hub.getByTestId('hub-name').tap();
+  await tapStill(settings.hub.getByTestId('hub-name'));
   const name = page.getByTestId('device-name-input');
   await expect(page.getByTestId('device-name-save')).toHaveAttribute('data-enabled', 'false');
   await name.fill('Hall clock ');
   await expect(name).toHaveValue('Hall clock');
   await expect(page.getByTestId('device-name-count')).toHaveText(' 10/100');
-  await page.getByTestId('device-name-save').tap();
+  await tapStill(page.getByTestId('device-name-save'));
   await expect(settings.value('name')).toHaveText('Hall clock');
 
   // Reloaded from the back end, the hub shows what was written.

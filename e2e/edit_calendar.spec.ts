@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -22,18 +23,18 @@ test('the address part is refused empty or taken, then saved trimmed', async ({ 
   await expect(root.getByTestId('edit-calendar-suffix')).toHaveText(/^@\S+$/);
 
   await field.fill('   ');
-  await root.getByTestId('edit-calendar-save').tap();
+  await tapStill(root.getByTestId('edit-calendar-save'));
   await expect(harness.toasts).toHaveText('Please enter the email prefix');
   expect(await recordedBodies(request, '/app/user/mine/device/virtual/update')).toEqual([]);
 
   await field.fill('home-okf105');
-  await root.getByTestId('edit-calendar-save').tap();
+  await tapStill(root.getByTestId('edit-calendar-save'));
   await expect(harness.toasts.filter({ hasText: 'This e-mail name is already taken' })).toBeVisible();
   await expect(root).toBeVisible();
   await expect(field).toHaveValue('home-okf105');
 
   await field.fill('  nguyen-family ');
-  await root.getByTestId('edit-calendar-save').tap();
+  await tapStill(root.getByTestId('edit-calendar-save'));
   await expect(root).toHaveCount(0);
   expect(await recordedBodies(request, '/app/user/mine/device/virtual/update')).toEqual([
     { deviceId: '2103', platformEmail: 'home-okf105' },

@@ -7,7 +7,7 @@ import { AiChatPage } from './pages/ai_chat_page';
 import { HomePage } from './pages/home_page';
 import { glyphBox, paintedShare } from './pages/painted_glyph';
 import { openRewardsList } from './pages/rewards_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { TaskListPage } from './pages/task_list_page';
@@ -32,21 +32,21 @@ test('the rewards list, a task card, the activity inbox and the greeting paint t
   const list = await openRewardsList(page);
   await expectGlyphPainted(page, list.row('Movie night'), '🎬');
   await expectGlyphPainted(page, list.row('Extra screen time'), '📱');
-  await page.getByTestId('global-app-bar-back').last().tap();
+  await tapStill(page.getByTestId('global-app-bar-back').last());
 
   const home = new HomePage(page);
   await home.openTile(13);
   const icon = new TaskListPage(page).pendingCard('Feed the cat').getByTestId('emoji-icon');
   const box = await settledBox(icon);
   await expect.poll(() => paintedShare(page, box), { message: '🐱' }).toBeGreaterThan(painted);
-  await page.getByTestId('global-app-bar-back').last().tap();
+  await tapStill(page.getByTestId('global-app-bar-back').last());
 
   const shell = new TabShellPage(page);
-  await shell.tab('activity').tap();
+  await tapStill(shell.tab('activity'));
   const inbox = new ActivityInboxPage(page);
   await expectGlyphPainted(page, inbox.notices.filter({ hasText: 'Movie night' }), '🎬');
 
-  await shell.tab('aiChat').tap();
+  await tapStill(shell.tab('aiChat'));
   const chat = new AiChatPage(page);
   await chat.confirmFirstEntry();
   await expectGlyphPainted(page, chat.welcome, '👋');

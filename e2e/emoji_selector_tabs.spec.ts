@@ -16,7 +16,7 @@ test('the tabs turn with a tap and with a swipe, the bar stands below the grids,
 }) => {
   await openTaskListSignedIn(page);
   await tapStill(page.getByTestId('task-list-add'));
-  await new TaskTemplatePage(page).template('Water the plants').tap();
+  await tapStill(new TaskTemplatePage(page).template('Water the plants'));
   await tapStill(page.getByTestId('task-emoji'));
   await walkEmojiTabs(page, 'cat');
 });

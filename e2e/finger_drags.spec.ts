@@ -6,7 +6,7 @@ import { german, homeInLanguage, type StoredLanguage } from './pages/home_in_lan
 import { fingerDrag, fingerSwipe, middleOf, mouseDrag } from './pages/finger_drag';
 import { MyListPage, openMyList } from './pages/my_list_page';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes, type NotesListPage } from './pages/notes_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoDragPage } from './pages/todo_drag_page';
 import { openTodoHomeSignedIn, TodoViewsPage } from './pages/todo_views_page';
@@ -22,8 +22,7 @@ async function puts(request: Parameters<typeof recordedRequests>[0]): Promise<[s
 /** Opens a built-in view from the to-do home with a tap once its card holds still. */
 async function openView(todos: TodoViewsPage, view: 'today' | 'scheduled' | 'all'): Promise<TodoDragPage> {
   const card = todos.home.locator(`[data-testid="todo-view-card"][data-view="${view}"]`);
-  await settledBox(card);
-  await card.tap();
+  await tapStill(card);
   await expect(todos.detail).toHaveAttribute('data-view', view);
   await expect(todos.page.getByTestId('todo-skeleton')).toHaveCount(0);
   return new TodoDragPage(todos.page);
@@ -31,15 +30,15 @@ async function openView(todos: TodoViewsPage, view: 'today' | 'scheduled' | 'all
 
 /** Back on the to-do home, the app loaded again: the to-do home is what it reopens. */
 async function reloadOnTodoHome(todos: TodoViewsPage): Promise<void> {
-  if (await todos.detail.isVisible()) await todos.back.tap();
+  if (await todos.detail.isVisible()) await tapStill(todos.back);
   await expect(todos.home).toBeVisible();
   await todos.page.reload();
   await expect(todos.home).toBeVisible();
 }
 
 async function chooseManualSort(todos: TodoViewsPage): Promise<void> {
-  await todos.headerAction.tap();
-  await todos.page.getByTestId('option-row-2').tap();
+  await tapStill(todos.headerAction);
+  await tapStill(todos.page.getByTestId('option-row-2'));
   await expect(todos.page.getByTestId('todo-manual-list')).toBeVisible();
 }
 
@@ -188,22 +187,21 @@ test('a list: an item carried by finger above the first card stays first after a
     .poll(async () => (await puts(request)).filter(([url]) => url.endsWith('/reorder')))
     .toEqual([['/app/lists/items/reorder', { id: 'T102', afterId: null }]]);
 
-  await page.getByTestId('my-list-back').tap();
+  await tapStill(page.getByTestId('my-list-back'));
   const todos = new TodoViewsPage(page);
   await reloadOnTodoHome(todos);
   const again = new MyListPage(page);
   const tile = page.getByTestId('todo-my-list').filter({ hasText: 'Groceries' });
-  await settledBox(tile);
-  await tile.tap();
+  await tapStill(tile);
   await expect(again.root).toBeVisible();
   await expect(again.topNames).toHaveText(['Pick up bread', 'Weekly shop', 'Buy milk']);
 });
 
 async function addNote(notes: NotesListPage, title: string, body: string): Promise<void> {
-  await notes.add.tap();
+  await tapStill(notes.add);
   const editor = new NoteEditorPage(notes.page);
   await editor.write(title, body);
-  await editor.back.tap();
+  await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.card(title)).toBeVisible();
 }
@@ -213,7 +211,7 @@ test('notes: a note carried by finger above another stays there after a reload',
   await expect(notes.card('Shopping')).toBeVisible();
   await addNote(notes, 'Packing list', 'Tent');
   await addNote(notes, 'Recipes', 'Soup');
-  await notes.layoutToggle.tap();
+  await tapStill(notes.layoutToggle);
   await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
   await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Packing list', 'Shopping']);
 

@@ -4,6 +4,7 @@ import { expect } from '@playwright/test';
 import { test } from './pages/dev_walk';
 import { HtmlPage } from './pages/html_page';
 import { SignInPage } from './pages/sign_in_page';
+import { tapStill } from './pages/settled_box';
 
 test('the agreements open from the consent dialog and the sign-in page without an error', async ({
   page,
@@ -13,13 +14,13 @@ test('the agreements open from the consent dialog and the sign-in page without a
   const html = new HtmlPage(page);
   const back = page.getByTestId('global-app-bar-back');
   await page.goto('/');
-  await signIn.consentLink(3).tap();
+  await tapStill(signIn.consentLink(3));
   await expect(html.title).toHaveText('Privacy Policy');
   await expect(html.content.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-  await back.tap();
+  await tapStill(back);
   await signIn.acceptConsentDialog();
 
-  await signIn.form.getByRole('button', { name: 'User Agreement', exact: true }).tap();
+  await tapStill(signIn.form.getByRole('button', { name: 'User Agreement', exact: true }));
   await expect(html.title).toHaveText('User Agreement');
   await expect(html.content.getByRole('cell', { name: 'Family Plus' })).toBeVisible();
   // The probes run in the text's sandbox, which reports them as blocked scripts.
@@ -28,6 +29,6 @@ test('the agreements open from the consent dialog and the sign-in page without a
     expect(await html.restingTableScroll()).toBeGreaterThan(0);
     expect((await html.tableScroll()).pageWider).toBe(false);
   });
-  await back.tap();
+  await tapStill(back);
   await expect(signIn.form).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { HtmlPage } from './pages/html_page';
 import { SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -30,12 +31,12 @@ test('each agreement opens from the consent dialog, which comes back when it is 
     [3, 'Privacy Policy'],
   ] as const) {
     await expect(signIn.consentLink(type)).toHaveText(`《${title}》`);
-    await signIn.consentLink(type).tap();
+    await tapStill(signIn.consentLink(type));
     await expect(html.title).toHaveText(title);
     await expect(html.content.getByRole('heading', { name: title })).toBeVisible();
     // The page lies over the dialog, which stays open beneath it.
     await expect(signIn.consentDialog).toBeHidden();
-    await page.getByTestId('global-app-bar-back').tap();
+    await tapStill(page.getByTestId('global-app-bar-back'));
     await expect(html.root).toHaveCount(0);
     await expect(signIn.consentDialog).toBeVisible();
   }
@@ -47,7 +48,7 @@ test('the agreement opened from the sign-in page keeps its wide table inside the
   const errors = errorsOf(page);
   const signIn = new SignInPage(page);
   await signIn.open();
-  await signIn.form.getByRole('button', { name: 'User Agreement', exact: true }).tap();
+  await tapStill(signIn.form.getByRole('button', { name: 'User Agreement', exact: true }));
   const html = new HtmlPage(page);
   await expect(html.title).toHaveText('User Agreement');
   await expect(html.content.getByRole('cell', { name: 'Family Plus' })).toBeVisible();

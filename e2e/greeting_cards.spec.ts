@@ -13,6 +13,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { todayAtNoon } from './pages/local_dates';
 import { MyTabPage } from './pages/my_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -39,31 +40,31 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   });
   await expect(composer.photoAction).toHaveText('Edit photo');
 
-  await composer.messageAction.tap();
+  await tapStill(composer.messageAction);
   const board = new CardMessagePage(page);
   await expect(board.root).toBeVisible();
   // Nothing on the board yet: "Next" only explains.
-  await board.next.tap();
+  await tapStill(board.next);
   await expect(page.getByTestId('kx-toast')).toContainText('Tap to add a');
   await board.addSticker(2);
   await expect(board.elements).toHaveCount(1);
   await board.doodle();
   await expect(board.strokes).toHaveCount(1);
-  await page.getByTestId('card-board-undo').tap();
+  await tapStill(page.getByTestId('card-board-undo'));
   await expect(board.strokes).toHaveCount(0);
-  await page.getByTestId('card-board-redo').tap();
+  await tapStill(page.getByTestId('card-board-redo'));
   await expect(board.strokes).toHaveCount(1);
-  await board.next.tap();
+  await tapStill(board.next);
 
   await expect(composer.root).toBeVisible();
   await expect(composer.messageAction).toHaveText('Change text');
   await expect(composer.card.getByTestId('create-card-flip-message')).toBeVisible();
-  await composer.next.tap();
+  await tapStill(composer.next);
 
   const preview = new CardPreviewPage(page);
   await expect(preview.root).toBeVisible();
   await preview.title.fill('  Happy   birthday,  Gran ');
-  await preview.sendLater.tap();
+  await tapStill(preview.sendLater);
   await expect(preview.time).toContainText('12:05');
   await preview.pickMinutesLater([
     { rows: 2, minute: '07' },
@@ -73,16 +74,16 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await expect(preview.time).toContainText('12:10');
   // The preview plays the card once; "Send Card!" waits for the end of it.
   await expect(preview.card).toHaveAttribute('data-value', '4.00');
-  await preview.sendCard.tap();
+  await tapStill(preview.sendCard);
   await expect(preview.title).toHaveValue('Happy birthday, Gran');
 
   const send = new CardSendPage(page);
   await expect(send.root).toBeVisible();
   await expect(send.devices).toHaveCount(2);
   await expect(send.send).toBeDisabled();
-  await send.device("Grandma's frame").tap();
+  await tapStill(send.device("Grandma's frame"));
   await expect(send.device("Grandma's frame")).toHaveAttribute('aria-pressed', 'true');
-  await send.send.tap();
+  await tapStill(send.send);
 
   const list = new CardListPage(page);
   await expect(list.root).toBeVisible();
@@ -109,14 +110,14 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   const local = new Date(todayAtNoon().getTime() + 10 * 60_000);
   expect(body.sendTime).toBe(local.toISOString().slice(0, 19).replace('T', ' '));
 
-  await record.getByTestId('card-record-withdraw').tap();
-  await page.getByTestId('dialog-widget').getByRole('button', { name: 'Undo' }).tap();
+  await tapStill(record.getByTestId('card-record-withdraw'));
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Undo' }));
   await expect
     .poll(async () =>
       (await recordedRequests(request)).some((r) => r.method === 'DELETE' && r.url.includes('/withdraw/')),
     )
     .toBe(true);
-  await record.getByTestId('card-record-withdraw').tap();
+  await tapStill(record.getByTestId('card-record-withdraw'));
   await expect(page.getByTestId('kx-toast')).toContainText(
     'The withdrawn greeting card cannot be recalled again',
   );
@@ -131,7 +132,7 @@ test('a refused card record says so rather than looking empty', async ({ page, r
   await openHomeSignedIn(page);
   const my = new MyTabPage(page);
   await my.open();
-  await my.root.getByTestId('my-row-9').tap();
+  await tapStill(my.root.getByTestId('my-row-9'));
   await expect(new CardListPage(page).root).toBeVisible();
   await expect(page.getByTestId('kx-toast')).toHaveText('The card record is resting');
 });
@@ -160,11 +161,11 @@ test('a card type whose id no address can carry ends in the network toast, not a
   const composer = new CreateCardPage(page);
   await expect(composer.templates).toHaveCount(2);
   const broken = composer.root.getByTestId('card-type-tab').filter({ hasText: 'Broken' });
-  await broken.tap();
+  await tapStill(broken);
   await expect(page.getByTestId('kx-toast')).toHaveText('Network error, please check your network.');
   await expect(composer.templates).toHaveCount(0);
   // The first type still answers: the composer is not stuck.
-  await composer.root.getByTestId('card-type-tab').filter({ hasText: 'Birthday' }).tap();
+  await tapStill(composer.root.getByTestId('card-type-tab').filter({ hasText: 'Birthday' }));
   await expect(composer.templates).toHaveCount(2);
   expect(errors).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { HelpCenterPage, storedFeedback } from './pages/help_feedback_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -13,8 +14,8 @@ test.beforeEach(async ({ request }) => {
 
 test('feedback with two photos and the logs is stored and thanked for', async ({ page, request }) => {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('my').tap();
-  await page.getByTestId('my-row-10').tap();
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-10'));
   const help = new HelpCenterPage(page);
   await expect(help.entry(0)).toHaveText('Instructions');
   await expect(help.entry(1)).toHaveText('Customer Service');
@@ -33,21 +34,21 @@ test('feedback with two photos and the logs is stored and thanked for', async ({
   ]);
   await expect(form.photos()).toHaveCount(2);
   // A tap shows the photo full screen; a tap anywhere closes it.
-  await form.photos().first().tap();
+  await tapStill(form.photos().first());
   const preview = page.getByTestId('feedback-photo-preview');
   await expect(preview).toBeVisible();
-  await preview.tap();
+  await tapStill(preview);
   await expect(preview).toHaveCount(0);
   await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
 
   const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');
-  await form.submit.tap();
+  await tapStill(form.submit);
   expect((await (await posted).json()) as { code: number }).toMatchObject({ code: 200 });
   await expect(form.root).toHaveCount(0);
   const thanks = page.getByTestId('confirm-dialog');
   await expect(thanks).toContainText('Submitted successfully');
   await expect(thanks).toContainText('Thank you for your feedback!');
-  await thanks.getByRole('button', { name: 'Confirm' }).tap();
+  await tapStill(thanks.getByRole('button', { name: 'Confirm' }));
   await expect(thanks).toHaveCount(0);
   await expect(help.root).toBeVisible();
 

@@ -13,7 +13,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -159,8 +159,7 @@ async function openTodayEvent(page: Page, home: HomePage, request: APIRequestCon
   const summaries = async () =>
     (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
   const before = await summaries();
-  await settledBox(detail.back);
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(home.root).toBeVisible();
   // Back on the home its summary reloads.
   await expect.poll(summaries).toBeGreaterThan(before);
@@ -446,25 +445,21 @@ test('the Lists tile counts the household’s lists, and a list added is counted
   await home.openTile(2);
   const todos = new TodoViewsPage(page);
   const today = todos.home.locator('[data-testid="todo-view-card"][data-view="today"]');
-  await settledBox(today);
-  await today.tap();
+  await tapStill(today);
   await expect(todos.detail).toHaveAttribute('data-view', 'today');
   const picker = new TargetListPicker(page);
   for (const target of [page.getByTestId('todo-add-button'), picker.chip, picker.add]) {
-    await settledBox(target);
-    await target.tap();
+    await tapStill(target);
   }
   const form = new TodoListFormPage(page);
   await expect(form.root).toHaveAttribute('data-mode', 'addList');
   await form.name.fill('Camping');
-  await settledBox(form.save);
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   await expect(picker.chip).toHaveText('Camping');
-  await page
-    .getByTestId('todo-quick-add-popup')
-    .getByTestId('kx-popup-barrier')
-    .tap({ position: { x: 20, y: 20 } });
+  await tapStill(page.getByTestId('todo-quick-add-popup').getByTestId('kx-popup-barrier'), {
+    position: { x: 20, y: 20 },
+  });
   await expect(picker.quickAdd).toHaveCount(0);
   // One back at a time: each press is taken once its page is gone.
   await page.goBack();

@@ -5,6 +5,7 @@ import { brokenWords } from './pages/broken_words';
 import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { HouseholdListPage } from './pages/household_list_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -19,7 +20,7 @@ for (const [name, language] of [
     await homeInLanguage(page, language);
     const list = new HouseholdListPage(page);
     await list.openFromHome();
-    await list.card('Lake House').getByTestId('household-name').tap();
+    await tapStill(list.card('Lake House').getByTestId('household-name'));
     await expect(page.getByTestId('home-title')).toHaveText('Lake House');
     const prompt = page.getByTestId('summary-activate-prompt');
     await expect(prompt.getByTestId('summary-banner-button')).not.toHaveText('Activate device');

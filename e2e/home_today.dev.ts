@@ -5,7 +5,7 @@ import { expect } from '@playwright/test';
 import { reopenSignedIn, test } from './pages/dev_walk';
 import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { settledBox } from './pages/settled_box';
+import { tapStill } from './pages/settled_box';
 import { TaskDetailScreen } from './pages/task_detail_page';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai', actionTimeout: 30_000 });
@@ -23,8 +23,7 @@ test('an event on today’s card opens its event detail, and the home comes back
   await expect(detail.root).toBeVisible();
   await expect(detail.title).toHaveText(title);
   await expect(new TaskDetailScreen(page).root).toHaveCount(0);
-  await settledBox(detail.back);
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(home.root).toBeVisible();
   await expect(home.events.filter({ hasText: title })).toHaveCount(1);
   expect(completions).toEqual([]);

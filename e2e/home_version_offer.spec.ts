@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -42,7 +43,7 @@ test('a required update stays over the home screen; Update opens the store page 
   // The store is outside this machine: answer its page here.
   await page.context().route(/play\.google\.com/, (route) => route.fulfill({ body: 'store' }));
   const store = page.waitForEvent('popup');
-  await dialog.getByTestId('update-version-update').tap();
+  await tapStill(dialog.getByTestId('update-version-update'));
   expect((await store).url()).toContain('play.google.com/store/apps/details?id=com.nidora.app');
   await expect(dialog).toBeVisible();
   expect(await records(request)).toEqual([]);

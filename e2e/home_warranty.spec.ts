@@ -3,7 +3,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn } from './pages/home_page';
-import { settledBox } from './pages/settled_box';
+import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -25,8 +25,7 @@ async function sheetOnceOnTheHome(
   await expect(sheet).toContainText('Keep your receipt.');
   await expect(sheet).not.toContainText('An older offer');
   const button = sheet.getByRole('button', { name: close, exact: true });
-  await settledBox(button);
-  await button.tap();
+  await tapStill(button);
   await expect(sheet).toHaveCount(0);
   const summaries = async () =>
     (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;

@@ -18,7 +18,7 @@ import { MealsPage, ymd } from './pages/meals_pages';
 import { MyListPage } from './pages/my_list_page';
 import { NoteEditorPage, NotesIntroSheet, NotesListPage } from './pages/notes_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { CelebrationPage, GiveStarsPage, RewardsListPage } from './pages/rewards_pages';
 import { StorageRoomPage } from './pages/storage_room_page';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -37,7 +37,7 @@ async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> 
   const todos = new TodoViewsPage(page);
   // The to-do screens may come back on the view last open: its back leads to their home.
   await expect(todos.home.or(todos.detail)).toBeVisible();
-  if (await todos.detail.isVisible()) await todos.back.tap();
+  if (await todos.detail.isVisible()) await tapStill(todos.back);
   await expect(todos.home).toBeVisible();
   return todos;
 }
@@ -45,42 +45,42 @@ async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> 
 test('a to-do list with two items, one of them ticked', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   const todos = await openTodoHome(page, home);
-  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
+  await tapStill(todos.home.locator('[data-testid="todo-view-card"][data-view="today"]'));
   await expect(todos.detail).toHaveAttribute('data-view', 'today');
 
   // A new list from the quick add's list picker; the items go into it.
   const picker = new TargetListPicker(page);
   const sheet = new TodoQuickAddSheet(page);
-  await todos.addButton.tap();
+  await tapStill(todos.addButton);
   await expect(picker.quickAdd).toBeVisible();
-  await picker.chip.tap();
+  await tapStill(picker.chip);
   await expect(picker.sheet).toBeVisible();
-  await picker.add.tap();
+  await tapStill(picker.add);
   const form = new TodoListFormPage(page);
   await expect(form.root).toBeVisible();
   await form.name.fill('Camping trip');
-  const made = await answerTo(page, '/app/user/list', () => form.save.tap());
+  const made = await answerTo(page, '/app/user/list', () => tapStill(form.save));
   expect(made).toMatchObject({ code: 200 });
   await expect(form.root).toHaveCount(0);
   await expect(picker.chip).toHaveText('Camping trip');
   for (const [at, name] of ['Pack the tent', 'Buy torch batteries'].entries()) {
     if (at > 0) {
-      await todos.addButton.tap();
+      await tapStill(todos.addButton);
       await expect(sheet.root).toBeVisible();
       await expect(picker.chip).toHaveText('Camping trip');
     }
     await sheet.field.fill(name);
-    const item = await answerTo(page, '/app/lists/items', () => sheet.send.tap());
+    const item = await answerTo(page, '/app/lists/items', () => tapStill(sheet.send));
     expect(item).toMatchObject({ code: 200 });
     // Send closes the sheet; the next one opens once it has gone.
     await expect(sheet.root).toHaveCount(0);
     await expect(todos.item(name)).toBeVisible();
   }
 
-  await todos.back.tap();
+  await tapStill(todos.back);
   await expect(todos.home).toBeVisible();
   const list = new MyListPage(page);
-  await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
+  await tapStill(page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }));
   await expect(list.root).toBeVisible();
   await expect(list.topNames).toHaveText(['Pack the tent', 'Buy torch batteries']);
   // A finger carries the second item above the first: the copy's top just inside the first's top band.
@@ -106,26 +106,22 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   const ticked = page.waitForResponse((r) => /\/app\/lists\/items\/[^/]+\/completion$/.test(r.url()), {
     timeout: 30_000,
   });
-  await list
-    .card('Pack the tent')
-    .locator('.todo-item-card')
-    .first()
-    .getByTestId('todo-checkbox')
-    .first()
-    .tap();
+  await tapStill(
+    list.card('Pack the tent').locator('.todo-item-card').first().getByTestId('todo-checkbox').first(),
+  );
   expect((await ticked).ok()).toBe(true);
-  await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapStill(list.root.getByRole('button', { name: 'Back', exact: true }));
   await expect(todos.home).toBeVisible();
   await backToHome(page, home);
 
   // After a reload: the list holds the open item, and the ticked one is among the completed.
   const again = await openTodoHome(page, await reopenSignedIn(page));
-  await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
+  await tapStill(page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }));
   await expect(list.root).toBeVisible();
   await expect(list.topNames.filter({ hasText: 'Buy torch batteries' })).toHaveCount(1);
-  await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
+  await tapStill(list.root.getByRole('button', { name: 'Back', exact: true }));
   await expect(again.home).toBeVisible();
-  await again.home.locator('[data-testid="todo-view-card"][data-view="completed"]').tap();
+  await tapStill(again.home.locator('[data-testid="todo-view-card"][data-view="completed"]'));
   await expect(again.detail).toHaveAttribute('data-view', 'completed');
   await expect(again.item('Pack the tent')).toBeVisible();
 });
@@ -137,12 +133,12 @@ test('a note with a photo', async ({ page }) => {
   const intro = new NotesIntroSheet(page);
   await expect(intro.root).toBeVisible();
   await intro.close();
-  await notes.add.tap();
+  await tapStill(notes.add);
   const editor = new NoteEditorPage(page);
   await editor.title.fill('Garden plan');
   await editor.addPhotos(['bed.png'], 48);
   await expect(editor.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
-  await editor.back.tap();
+  await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   const card = notes.card('Garden plan');
   await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
@@ -163,11 +159,11 @@ test('a meal planned for tomorrow’s dinner', async ({ page }) => {
   const slot = () =>
     meals.dayRow(tomorrow).locator(`[data-testid="meal-section"][data-category="${dinner}"]`);
   await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
-  await slot().getByTestId('meal-section-add').tap();
+  await tapStill(slot().getByTestId('meal-section-add'));
   const book = new RecipeBookPage(page);
   await book.loaded();
   await book.collect('Salad');
-  const planned = await answerTo(page, '/app/mealPlan', () => book.planBarAction.tap());
+  const planned = await answerTo(page, '/app/mealPlan', () => tapStill(book.planBarAction));
   expect(planned).toMatchObject({ code: 200 });
   await expect(book.root).toHaveCount(0);
   await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
@@ -187,11 +183,11 @@ test('stars given to a member, then a reward redeemed with them', async ({ page 
     return list;
   };
   const list = await openRewards(home);
-  await list.member('Leo').tap();
+  await tapStill(list.member('Leo'));
   await expect(list.cardName).toHaveText('Leo');
   const before = Number(await list.cardStars.getAttribute('data-count'));
 
-  await list.giveStars.tap();
+  await tapStill(list.giveStars);
   const give = new GiveStarsPage(page);
   await expect(give.root).toBeVisible();
   // The member shown on the list comes preselected, alone.
@@ -200,26 +196,26 @@ test('stars given to a member, then a reward redeemed with them', async ({ page 
   await expect(give.tableRows).toHaveCount(1);
   // The field lets go of the keyboard (and whatever strip it shows over the button) on a tap
   // outside it.
-  await give.tableRows.first().tap();
+  await tapStill(give.tableRows.first());
   await expect(give.amount).not.toBeFocused();
-  const given = await answerTo(page, '/app/user/reward/give', () => give.confirm.tap());
+  const given = await answerTo(page, '/app/user/reward/give', () => tapStill(give.confirm));
   expect(given).toMatchObject({ code: 200 });
   await expect(give.root).toHaveCount(0);
   await expect(list.memberStars('Leo')).toHaveAttribute('data-count', String(before + 5));
 
-  await list.member('Leo').tap();
+  await tapStill(list.member('Leo'));
   await expect(list.cardStars).toHaveAttribute('data-count', String(before + 5));
-  const redeemed = await answerTo(page, '/app/user/reward/exchange', () => list.bar('Ice cream').tap());
+  const redeemed = await answerTo(page, '/app/user/reward/exchange', () => tapStill(list.bar('Ice cream')));
   expect(redeemed).toMatchObject({ code: 200 });
   const celebration = new CelebrationPage(page);
   await expect(celebration.line).toHaveText('You earned Ice cream！');
-  await celebration.done.tap();
+  await tapStill(celebration.done);
   await expect(celebration.root).toHaveCount(0);
   const after = await list.cardStars.getAttribute('data-count');
   expect(Number(after)).toBeLessThan(before + 5);
 
   const again = await openRewards(await reopenSignedIn(page));
-  await again.member('Leo').tap();
+  await tapStill(again.member('Leo'));
   await expect(again.cardName).toHaveText('Leo');
   await expect(again.cardStars).toHaveAttribute('data-count', String(after));
 });
@@ -229,17 +225,17 @@ test('a storage item added to the fridge', async ({ page }) => {
   await home.openTile(tiles.storage);
   const room = new StorageRoomPage(page);
   await room.closeIntro();
-  await room.add.tap();
+  await tapStill(room.add);
   const form = page.getByTestId('storage-form-page');
   await expect(form).toBeVisible();
   await form.getByTestId('storage-form-name').locator('textarea').fill('Oat milk');
-  await form.getByTestId('storage-form-location').tap();
+  await tapStill(form.getByTestId('storage-form-location'));
   const picker = page.getByTestId('storage-location-picker');
-  await picker.locator('[data-testid="storage-picker-option"][data-location="Kitchen"]').tap();
-  await picker.locator('[data-testid="storage-picker-option"][data-location="Fridge"]').tap();
-  await picker.getByTestId('storage-picker-done').tap();
+  await tapStill(picker.locator('[data-testid="storage-picker-option"][data-location="Kitchen"]'));
+  await tapStill(picker.locator('[data-testid="storage-picker-option"][data-location="Fridge"]'));
+  await tapStill(picker.getByTestId('storage-picker-done'));
   await expect(form.getByTestId('storage-form-location-value')).toHaveText('Kitchen / Fridge');
-  await form.getByTestId('storage-form-save').tap();
+  await tapStill(form.getByTestId('storage-form-save'));
   await expect(form).toHaveCount(0);
   await expect(room.tile('Oat milk')).toBeVisible();
 
@@ -259,30 +255,30 @@ test('a greeting card sent to a frame', async ({ page }) => {
     mimeType: 'image/png',
     buffer: solidPng(64, 48, [60, 160, 90]),
   });
-  await composer.messageAction.tap();
+  await tapStill(composer.messageAction);
   const board = new CardMessagePage(page);
   await expect(board.root).toBeVisible();
   await board.addSticker(2);
-  await board.next.tap();
+  await tapStill(board.next);
   await expect(composer.root).toBeVisible();
-  await composer.next.tap();
+  await tapStill(composer.next);
   const preview = new CardPreviewPage(page);
   await expect(preview.root).toBeVisible();
   await preview.title.fill('Welcome home');
   // The preview plays the card once; a tap on Send while it plays is ignored.
   await expect(preview.card).toHaveAttribute('data-value', '4.00');
-  await preview.sendCard.tap();
+  await tapStill(preview.sendCard);
   const send = new CardSendPage(page);
   await expect(send.root).toBeVisible();
-  await send.device("Grandma's frame").tap();
-  const sent = await answerTo(page, '/app/user/greeting-card', () => send.send.tap());
+  await tapStill(send.device("Grandma's frame"));
+  const sent = await answerTo(page, '/app/user/greeting-card', () => tapStill(send.send));
   expect(sent).toMatchObject({ code: 200 });
   const list = new CardListPage(page);
   await expect(list.record('Welcome home')).toBeVisible();
 
   await reopenSignedIn(page);
-  await new TabShellPage(page).tab('my').tap();
-  await page.getByTestId('my-card-first').getByRole('button', { name: 'Card Record' }).tap();
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-card-first').getByRole('button', { name: 'Card Record' }));
   await expect(list.root).toBeVisible();
   await expect(list.record('Welcome home')).toContainText("Grandma's frame");
 });

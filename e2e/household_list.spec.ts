@@ -7,6 +7,7 @@ import { waitForServiceWorker } from './pages/service_worker';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -46,9 +47,9 @@ test('an owner renames a household and still sees the new name after an offline 
     'Activate',
   ]);
   // A member's household offers only removal.
-  await list.card('Patel').getByTestId('household-more').tap();
+  await tapStill(list.card('Patel').getByTestId('household-more'));
   await expect(list.sheetRows).toHaveText(['Remove']);
-  await page.getByTestId('custom-bottom-sheet-cancel').tap();
+  await tapStill(page.getByTestId('custom-bottom-sheet-cancel'));
 
   await list.moreAction('Garcia', 'Edit');
   const rename = new HouseholdSetupPages(page);
@@ -78,10 +79,10 @@ test('a user withdraws a pending join request from the household list', async ({
   await expect(pending.getByTestId('household-more')).toHaveCount(0);
   await expect(pending.getByTestId('device-type-card')).toHaveCount(0);
 
-  await pending.getByTestId('household-name').tap();
+  await tapStill(pending.getByTestId('household-name'));
   const tips = page.getByTestId('kind-tips-dialog');
   await expect(tips).toContainText('Kind tips');
-  await tips.getByTestId('kind-tips-link').tap();
+  await tapStill(tips.getByTestId('kind-tips-link'));
   await expect(tips).toHaveCount(0);
   await expect(list.confirmDialog).toContainText('You will no longer have access to this household.');
   await list.confirm('Confirm');
@@ -108,7 +109,7 @@ test('an owner unbinds a signed-in device, which turns to Activate, and may then
   ).toBeVisible();
   await expect(list.confirmDialog).toHaveCount(0);
 
-  await list.devices('Garcia').first().getByTestId('device-card-action').tap();
+  await tapStill(list.devices('Garcia').first().getByTestId('device-card-action'));
   await expect(list.confirmDialog).toContainText('The linked device will be reset.');
   await list.confirm('Confirm');
   await expect(list.toasts.filter({ hasText: 'Device unbound' })).toBeVisible();
@@ -139,7 +140,7 @@ test('a member leaves a household; tapping the current household closes the list
   await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen']);
   expect(await recordedBodies(request, '/app/user/mine/remove/device')).toEqual([{ value: '2104' }]);
 
-  await list.card('Garcia').getByTestId('household-name').tap();
+  await tapStill(list.card('Garcia').getByTestId('household-name'));
   await expect(list.root).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Garcia');
 });
@@ -156,7 +157,7 @@ test('a share link opened signed out joins its household after sign-in', async (
   // The back end has made them a member: the greeting's button enters the household.
   const dialog = page.getByTestId('add-device-dialog');
   await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
-  await dialog.getByTestId('add-device-dialog-enter').tap();
+  await tapStill(dialog.getByTestId('add-device-dialog-enter'));
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Okafor');
   // The household's storage runs short: the summary's tip says so above today's card.
@@ -174,26 +175,26 @@ test('an owner whose household has no device online is offered its activation on
   page,
 }) => {
   const list = await openList(page);
-  await list.card('Garcia').getByTestId('household-name').tap();
+  await tapStill(list.card('Garcia').getByTestId('household-name'));
   await expect(page.getByTestId('home-title')).toHaveText('Garcia');
   // A device of Garcia's is online, and its storage is fine: no banner, no tip.
   await expect(page.getByTestId('summary-activate-prompt')).toHaveCount(0);
   await expect(page.getByTestId('summary-tip')).toHaveCount(0);
 
   await list.openFromHome();
-  await list.card('Ortiz').getByTestId('household-name').tap();
+  await tapStill(list.card('Ortiz').getByTestId('household-name'));
   await expect(page.getByTestId('home-title')).toHaveText('Ortiz');
   const prompt = page.getByTestId('summary-activate-prompt');
   await expect(prompt.getByRole('heading')).toHaveText('Ready to activate a device?');
   const button = prompt.getByTestId('summary-banner-button');
   await expect(button).toHaveText('Activate device');
   // The arrow folds the text and the button away, and brings them back.
-  await prompt.getByTestId('summary-banner-fold').tap();
+  await tapStill(prompt.getByTestId('summary-banner-fold'));
   await expect(button).toHaveCount(0);
-  await prompt.getByTestId('summary-banner-fold').tap();
+  await tapStill(prompt.getByTestId('summary-banner-fold'));
   await expect(button).toBeVisible();
 
   // Ortiz has no device yet: the button starts the set-up.
-  await button.tap();
+  await tapStill(button);
   await expect(new HouseholdSetupPages(page).deviceType).toBeVisible();
 });

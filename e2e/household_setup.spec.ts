@@ -5,7 +5,7 @@ import { boxesOutside } from './pages/boxes_outside';
 import { german, hungarian, restartInLanguage, russian } from './pages/home_in_language';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { settledBox } from './pages/settled_box';
+import { tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -40,17 +40,14 @@ test('set-up opens once by itself after a device-less sign-in; back from it, the
 }) => {
   const setup = await signInAsNewcomer(page);
   const back = setup.getStarted.getByTestId('global-app-bar-back');
-  await settledBox(back);
-  await back.tap();
+  await tapStill(back);
   await expect(setup.getStarted).toHaveCount(0);
   const placeholder = page.getByTestId('no-device-placeholder');
   await expect(placeholder).toBeVisible();
   // The home's tab again, then a reload: neither leads to set-up a second time.
   const shell = new TabShellPage(page);
-  await settledBox(shell.tab('my'));
-  await shell.tab('my').tap();
-  await settledBox(shell.tab('home'));
-  await shell.tab('home').tap();
+  await tapStill(shell.tab('my'));
+  await tapStill(shell.tab('home'));
   await expect(placeholder).toBeVisible();
   await page.reload();
   await expect(placeholder).toBeVisible();
@@ -76,7 +73,7 @@ test('a new user adds a photo frame to a new household, sees and copies its code
   await expect(setup.createHousehold).toBeVisible();
   const address = (await setup.email.textContent()) ?? '';
   expect(address).toMatch(/^home-[0-9a-z]{6}@inbox\.nidora\.app$/);
-  await setup.email.tap();
+  await tapStill(setup.email);
   await expect.poll(() => setup.clipboard()).toBe(address);
 
   // A name with a blank is refused before anything is sent.
@@ -89,12 +86,12 @@ test('a new user adds a photo frame to a new household, sees and copies its code
   await setup.save(setup.createHousehold);
 
   await expect(setup.activation).toBeVisible();
-  await setup.retry.tap();
+  await tapStill(setup.retry);
   await expect.poll(() => setup.code()).toMatch(/^[A-Z2-9]{6}$/);
   await expect(setup.refresh).toHaveText(/^This code refreshes in 1[45] minutes\.$/);
   await expect(page.getByTestId('activation-device-name')).toHaveText('Photo Frame-001');
   const code = await setup.code();
-  await page.getByTestId('share-activation-code').tap();
+  await tapStill(page.getByTestId('share-activation-code'));
   await expect.poll(() => setup.clipboard()).toBe(`Activate your Nidora device using this code.${code}`);
 
   const created = await recordedBodies(request, '/app/family/create');
@@ -108,7 +105,7 @@ test('a new user adds a photo frame to a new household, sees and copies its code
   expect(queries.at(-1)).toMatchObject({ deviceCodeId: expect.any(String), action: '1' });
 
   // Back leads home, now in the new household.
-  await setup.activation.getByTestId('global-app-bar-back').tap();
+  await tapStill(setup.activation.getByTestId('global-app-bar-back'));
   await expect(new TabShellPage(page).root).toBeVisible();
   await expect(page.getByTestId('no-device-placeholder')).toHaveCount(0);
 });
@@ -126,14 +123,14 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
     await expect(save).toHaveAttribute('data-enabled', 'false');
   }
   await setup.searchInput.fill('nobody-here');
-  await save.tap();
+  await tapStill(save);
   await expect(setup.toasts.filter({ hasText: 'No household has this e-mail address' })).toBeVisible();
   await setup.searchInput.fill('Home-GRC101');
   await expect(save).toHaveAttribute('data-enabled', 'true');
-  await save.tap();
+  await tapStill(save);
   await expect(setup.thanks).toBeVisible();
   expect((await recordedBodies(request, '/app/family/join')).at(-1)).toEqual({ platformName: 'home-grc101' });
-  await page.getByRole('button', { name: 'Got it!' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Got it!' }));
   await expect(new TabShellPage(page).root).toBeVisible();
 });
 
@@ -151,10 +148,10 @@ test('an owner adds a calendar to one of the households they have, picked in the
   await expect(select).toBeVisible();
   const selected = page.getByTestId('household-selected');
   await expect(selected).toContainText('Garcia');
-  await selected.tap();
+  await tapStill(selected);
   const options = page.getByTestId('household-sheet').getByTestId('household-option');
   await expect(options).toHaveText(['Garcia✓', 'Ortiz']);
-  await options.filter({ hasText: 'Ortiz' }).tap();
+  await tapStill(options.filter({ hasText: 'Ortiz' }));
   await expect(page.getByTestId('household-sheet')).toHaveCount(0);
   await expect(selected).toContainText('Ortiz');
   await setup.save(select);
@@ -177,7 +174,7 @@ test('an owner renames a household; an invalid name is refused and the screen st
   await setup.openRename('2101', ' Garcia ', 'home-grc101@inbox.nidora.app');
   await expect(setup.rename).toBeVisible();
   await expect(setup.householdName).toHaveValue('Garcia');
-  await setup.email.tap();
+  await tapStill(setup.email);
   await expect.poll(() => setup.clipboard()).toBe('home-grc101@inbox.nidora.app');
 
   await setup.householdName.fill("Garcia's");

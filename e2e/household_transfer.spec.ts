@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -17,12 +18,12 @@ test('an owner transfers the household; an unknown address is refused first', as
   const toasts = page.getByTestId('kx-toast');
 
   await transfer.getByTestId('transfer-email').fill('nobody@nidora.test');
-  await transfer.getByTestId('transfer-submit').tap();
+  await tapStill(transfer.getByTestId('transfer-submit'));
   await expect(toasts.last()).toHaveText('No account uses this e-mail address');
   await expect(transfer).toBeVisible();
 
   await transfer.getByTestId('transfer-email').fill('  newcomer@nidora.test ');
-  await transfer.getByTestId('transfer-submit').tap();
+  await tapStill(transfer.getByTestId('transfer-submit'));
   await expect(toasts.last()).toHaveText('Successful transfer');
   await expect(transfer).toHaveCount(0);
   await expect(page.getByTestId('smart-device-page')).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
 } from './pages/account_import_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
+import { tapStill } from './pages/settled_box';
 
 const appleId = 'maya@me.test';
 const password = 'wxyz-abcd-efgh-ijkl';
@@ -28,39 +29,39 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const hub = await manage.openHub();
-  await hub.row('icloud').tap();
-  await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+  await tapStill(hub.row('icloud'));
+  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
   const way = page.getByTestId('icloud-sync-way-page');
   await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
-  await way.getByTestId('icloud-sync-way-sync').tap();
+  await tapStill(way.getByTestId('icloud-sync-way-sync'));
 
   const guide = new ICloudTwoWayPage(page);
   await expect(guide.root).toHaveAttribute('data-step', 'step1');
   await expect(guide.root.locator('li img')).toHaveCount(6);
-  await guide.next.tap();
+  await tapStill(guide.next);
   await expect(guide.root).toHaveAttribute('data-step', 'step2');
   await expect(guide.root.getByTestId('label-and-image-link')).toContainText('account.apple.com');
-  await guide.next.tap();
+  await tapStill(guide.next);
   await expect(guide.root).toHaveAttribute('data-step', 'step3');
   await expect(guide.next).toHaveText('Sign in');
 
   await guide.account.fill(` ${appleId} `);
   await guide.password.fill(wrongPassword);
-  await guide.next.tap();
+  await tapStill(guide.next);
   await expect(page.getByTestId('kx-toast')).toContainText(
     'The account or app-specific password is incorrect',
   );
   await expect(guide.root).toBeVisible();
   await guide.password.fill(password);
-  await guide.next.tap();
+  await tapStill(guide.next);
 
   const list = new SyncDataListPage(page);
   await expect(list.root).toBeVisible();
   await expect(list.rows).toHaveCount(3);
   await expect(list.row('Family iCloud')).toHaveAttribute('aria-disabled', 'true');
-  await list.row('Home').tap();
-  await list.row('Work').tap();
-  await list.sync.tap();
+  await tapStill(list.row('Home'));
+  await tapStill(list.row('Work'));
+  await tapStill(list.sync);
 
   const result = new SyncDataResultPage(page);
   await expect(result.title).toHaveText('Sync completed!');
@@ -85,6 +86,6 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
   const everything = JSON.stringify(sent) + console.join('\n') + (await pageStoredTexts(page));
   for (const secret of [password, wrongPassword]) expect(everything).not.toContain(secret);
 
-  await result.home.tap();
+  await tapStill(result.home);
   await expect(result.root).toHaveCount(0);
 });

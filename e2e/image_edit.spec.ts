@@ -8,6 +8,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { resetStandIn } from './pages/standin';
 import { solidPng } from '../server/png_file';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -19,16 +20,16 @@ async function newMemberForm(page: Page): Promise<ProfileFormPage> {
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();
-  await page.getByTestId('categories-add').tap();
+  await tapStill(page.getByTestId('categories-add'));
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
   return form;
 }
 
 async function choose(page: Page, form: ProfileFormPage, name: string, buffer: Buffer): Promise<void> {
-  await form.preview.tap();
+  await tapStill(form.preview);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
@@ -79,7 +80,7 @@ test('a large photo is pinched and moved under the frame, then comes out as a 51
   expect(moved.left).toBeCloseTo(frame.left, 0);
   expect(moved.top).toBeCloseTo(frame.top, 0);
 
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'upload success' })).toBeVisible();
   await expect(form.preview).toHaveAttribute('data-avatar', 'photo');
   const stored = await form.preview.locator('img').first().getAttribute('src');
@@ -99,11 +100,11 @@ test('opened round, the avatar has black corners; a cover is 1080 a side; Cancel
   const answer = page.getByTestId('answer');
   const editor = new ImageEditPage(page);
 
-  await page.getByRole('button', { name: 'Open round' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Open round' }));
   await editor.waitShown();
   await editor.pinch(80, 160);
   await expect.poll(async () => (await editor.matrix()).scale).toBeGreaterThan(1.5);
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(answer).toHaveText(/crop_avatar_\d+\.jpg/);
   const round = JSON.parse((await answer.textContent()) ?? '{}') as {
     type: string;
@@ -118,21 +119,21 @@ test('opened round, the avatar has black corners; a cover is 1080 a side; Cancel
   expect([Math.abs(r - 40), Math.abs(g - 160), Math.abs(b - 90)].every((d) => d < 16)).toBe(true);
   await expect(editor.root).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Open cover' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Open cover' }));
   await editor.waitShown();
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(answer).toHaveText(/crop_cover_\d+\.jpg.*"width":1080,"height":1080/);
 
-  await page.getByRole('button', { name: 'Open round' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Open round' }));
   await editor.waitShown();
-  await editor.cancel.tap();
+  await tapStill(editor.cancel);
   await expect(answer).toHaveText('nothing');
   await expect(editor.root).toHaveCount(0);
 });
 
 test('opened with no picture, the editor says "save avatar failed" and closes', async ({ page }) => {
   await openHarness(page, 'image_edit.html');
-  await page.getByRole('button', { name: 'Open with nothing' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Open with nothing' }));
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'Failed to save avatar file' })).toBeVisible();
   await expect(page.getByTestId('answer')).toHaveText('nothing');
   await expect(page.getByTestId('image-edit-page')).toHaveCount(0);

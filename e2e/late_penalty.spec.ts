@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -11,18 +12,18 @@ test.beforeEach(async ({ request }) => {
 
 test('the late share is picked on the bar and confirmed into the editor', async ({ page }) => {
   await openTaskListSignedIn(page);
-  await page.getByTestId('task-list-add').tap();
-  await new TaskTemplatePage(page).template('Water the plants').tap();
+  await tapStill(page.getByTestId('task-list-add'));
+  await tapStill(new TaskTemplatePage(page).template('Water the plants'));
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Water the plants');
   await editor.stars.fill('3');
   const row = editor.root.getByTestId('task-late-penalty');
   const toggle = row.getByTestId('task-late-penalty-switch');
-  if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.tap();
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await tapStill(toggle);
   const count = row.getByTestId('task-late-penalty-count');
   await expect(count).toBeVisible();
 
-  await count.tap();
+  await tapStill(count);
   const sheet = page.getByTestId('delay-penalty-sheet');
   const bar = sheet.getByTestId('delay-penalty-bar');
   const box = await bar.boundingBox();
@@ -45,11 +46,11 @@ test('the late share is picked on the bar and confirmed into the editor', async 
   await expect(sheet).toHaveCount(0);
   await expect(count).toHaveText(before ?? '');
 
-  await count.tap();
+  await tapStill(count);
   await expect(sheet).toBeVisible();
   await tapAt(0.5);
   await expect(sheet.getByTestId('delay-penalty-stars')).toHaveText('2 items');
-  await sheet.getByTestId('delay-penalty-header-confirm').tap();
+  await tapStill(sheet.getByTestId('delay-penalty-header-confirm'));
   await expect(sheet).toHaveCount(0);
   await expect(count).toHaveText('2 items');
 });

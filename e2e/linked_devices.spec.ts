@@ -7,6 +7,7 @@ import { LinkedDevicesPage } from './pages/linked_devices_page';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -51,24 +52,24 @@ test('an owner activates a frame with its code, unbinds it, and deletes a device
   request,
 }) => {
   const devices = await openLinkedDevices(page);
-  await devices.card('Photo Frame-002').getByTestId('linked-device-activate').tap();
+  await tapStill(devices.card('Photo Frame-002').getByTestId('linked-device-activate'));
   const activation = page.getByTestId('activate-device-page');
   await expect(activation.getByTestId('activation-device-name')).toHaveText('Photo Frame-002');
   await expect(activation.getByTestId('activation-digit').first()).not.toBeEmpty();
   // The frame logs in with the code while the page shows it.
   expect((await request.post('/standin/deviceCodes/login', { data: { id: '7102' } })).ok()).toBe(true);
-  await activation.getByTestId('global-app-bar-back').tap();
+  await tapStill(activation.getByTestId('global-app-bar-back'));
   await expect(devices.root).toBeVisible();
   await expect(devices.card('Photo Frame-002').getByTestId('linked-device-unbind')).toBeVisible();
 
-  await devices.card('Photo Frame-002').getByTestId('linked-device-unbind').tap();
+  await tapStill(devices.card('Photo Frame-002').getByTestId('linked-device-unbind'));
   await expect(devices.confirmDialog).toContainText('The linked device will be reset.');
   await devices.confirm();
   await expect(devices.card('Photo Frame-002').getByTestId('linked-device-activate')).toBeVisible();
   expect(await recordedBodies(request, '/app/device/code/unbind')).toEqual([{ id: '7102', action: 0 }]);
 
   await devices.openDetail('Dormel-003');
-  await devices.detail.getByTestId('linked-detail-delete').tap();
+  await tapStill(devices.detail.getByTestId('linked-detail-delete'));
   await expect(devices.confirmDialog).toContainText('This device will be removed from your linked devices.');
   await devices.confirm();
   await expect(devices.root).toBeVisible();
@@ -94,7 +95,7 @@ test('a device the back end reports active as the text "1" opens the page saying
   await expect(devices.card('Photo Frame-002').getByTestId('linked-device-activate')).toBeVisible();
   await devices.openDetail('Photo Frame-002');
   await expect(devices.detail.getByTestId('linked-detail-delete')).toBeVisible();
-  await devices.detail.getByTestId('linked-detail-activate').tap();
+  await tapStill(devices.detail.getByTestId('linked-detail-activate'));
 
   const active = page.getByTestId('linked-activate-device-page');
   await expect(active.getByRole('heading')).toHaveText('Activate Device');
@@ -102,7 +103,7 @@ test('a device the back end reports active as the text "1" opens the page saying
     'This device has been activated and is ready to go!',
   );
   await expect(page.getByTestId('activate-device-page')).toHaveCount(0);
-  await active.getByTestId('back-button').tap();
+  await tapStill(active.getByTestId('back-button'));
   await expect(active).toHaveCount(0);
   await expect(devices.detail).toBeVisible();
 });

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { openListQuickAdd, pickQuickAddPhoto } from './pages/list_quick_add_sheet';
-import { settledBox } from './pages/settled_box';
+import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
@@ -60,7 +60,7 @@ test('photos picked in the editor show a spinner while they upload, and a tap on
 }) => {
   const { sheet } = await openListQuickAdd(page, 'Groceries');
   await sheet.field.fill('Buy saffron');
-  await sheet.root.getByTestId('quick-add-expand').tap();
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
   const editor = new TodoItemEditorPage(page);
   await editor.expectOpen('add');
 
@@ -76,7 +76,7 @@ test('photos picked in the editor show a spinner while they upload, and a tap on
     await route.continue();
   });
   const chooser = page.waitForEvent('filechooser');
-  await editor.root.getByTestId('todo-item-photo-add').tap();
+  await tapStill(editor.root.getByTestId('todo-item-photo-add'));
   await (
     await chooser
   ).setFiles(
@@ -91,10 +91,9 @@ test('photos picked in the editor show a spinner while they upload, and a tap on
   expect(seen).toBe(true);
 
   const second = editor.root.getByTestId('todo-item-photo-open').nth(1);
-  await settledBox(second);
-  await second.tap();
+  await tapStill(second);
   await expect(page.getByTestId('image-preview-counter')).toHaveText('2 / 2');
-  await page.getByTestId('image-preview-close').tap();
+  await tapStill(page.getByTestId('image-preview-close'));
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
   await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(2);
 });

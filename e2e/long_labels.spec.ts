@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { cutTexts } from './pages/cut_texts';
 import { homeInLanguage, type StoredLanguage } from './pages/home_in_language';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -67,7 +67,7 @@ for (const language of languages) {
     const cut: string[] = [];
     await cutOn(page, 'home', shell.root, cut);
 
-    await shell.tab('aiChat').tap();
+    await tapStill(shell.tab('aiChat'));
     const chat = new AiChatPage(page);
     await expect(chat.firstEntryDialog).toBeVisible();
     await cutOn(page, 'assistant introduction', chat.firstEntryDialog, cut);
@@ -75,7 +75,7 @@ for (const language of languages) {
     await expect(chat.welcome).toBeVisible();
     await cutOn(page, 'aiChat', shell.root, cut);
     for (const tab of ['activity', 'my'] as const) {
-      await shell.tab(tab).tap();
+      await tapStill(shell.tab(tab));
       await expect(shell.pageOf(tab)).toBeVisible();
       await expect(page.getByTestId(tabRows[tab].shown)).toBeVisible();
       await cutOn(page, tab, shell.root, cut, tabRows[tab].except);

@@ -5,6 +5,7 @@ import { AiAssistantOverlay } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealsPage, resetAtNoon } from './pages/meals_pages';
 import { recordedBodies } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const mealsTile = 8;
 
@@ -23,23 +24,23 @@ test("a planned meal's card in the meal home's assistant opens that meal; a gone
   await expect(meals.root).toBeVisible();
 
   const assistant = new AiAssistantOverlay(page);
-  await assistant.bar.tap();
+  await tapStill(assistant.bar);
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
   await assistant.sheet.getByTestId('ai-input-field').fill('What is for dinner on Sunday?');
-  await assistant.sheet.getByTestId('ai-send-button').tap();
+  await tapStill(assistant.sheet.getByTestId('ai-send-button'));
   const cards = assistant.sheet.getByTestId('ai-assistant-message').last().getByTestId('ai-card-title');
   await expect(cards).toHaveText(["Grandma's lasagna", 'Fish pie']);
 
-  await cards.first().tap();
+  await tapStill(cards.first());
   const detail = new MealDetailPage(page);
   await expect(detail.name).toHaveText("Grandma's lasagna");
   await expect(detail.root).toContainText('Double the cheese');
   expect((await recordedBodies(request, '/app/mealPlan/detail')).at(-1)).toMatchObject({ mealPlanId: 7003 });
-  await detail.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(detail.root.getByTestId('global-app-bar-back'));
   await expect(detail.root).toHaveCount(0);
 
   await expect(assistant.sheet).toBeVisible();
-  await cards.last().tap();
+  await tapStill(cards.last());
   await expect(page.getByTestId('kx-toast')).toContainText('This meal plan has been deleted!');
   await expect(detail.root).toHaveCount(0);
   await expect(meals.root).toBeVisible();

@@ -7,6 +7,7 @@ import { MealRecipePickerPage } from './pages/meal_recipe_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -36,23 +37,23 @@ test('two recipes planned every 7 weeks until a chosen day, one of them removed 
   const today = new Date();
   await harness.open('/meal/recipe', { mealCategoryId: '200103', date: ymd(today) });
   const picker = new MealRecipePickerPage(page);
-  await picker.row('Pizza').tap();
-  await picker.row("Grandma's lasagna").tap();
-  await picker.addToPlan.tap();
+  await tapStill(picker.row('Pizza'));
+  await tapStill(picker.row("Grandma's lasagna"));
+  await tapStill(picker.addToPlan);
 
   const editor = new MealPlanEditorPage(page);
   await expect(editor.root.getByText('Add meal plan', { exact: true })).toBeVisible();
   await expect(editor.save).toHaveText('Add');
   const recipes = editor.root.getByTestId('meal-plan-recipe');
   await expect(recipes).toHaveText(['Pizza', "Grandma's lasagna"]);
-  await recipes.filter({ hasText: 'Pizza' }).getByTestId('meal-plan-recipe-delete').tap();
+  await tapStill(recipes.filter({ hasText: 'Pizza' }).getByTestId('meal-plan-recipe-delete'));
   await expect(recipes).toHaveText(["Grandma's lasagna"]);
   // The last recipe cannot be removed.
   await expect(editor.root.getByTestId('meal-plan-recipe-delete')).toHaveCount(0);
 
-  await editor.root.getByTestId('meal-plan-repeat').tap();
+  await tapStill(editor.root.getByTestId('meal-plan-repeat'));
   const interval = editor.root.getByTestId('meal-plan-interval');
-  await interval.tap();
+  await tapStill(interval);
   // The old interval is selected on focus, so typing replaces it; a leading zero is dropped.
   await page.keyboard.type('07');
   await expect(interval).toHaveValue('7');
@@ -62,22 +63,22 @@ test('two recipes planned every 7 weeks until a chosen day, one of them removed 
   const untilSwitch = editor.root.getByTestId('meal-plan-repeat-until-switch');
   const sheet = page.getByTestId('month-date-sheet');
   // Closed without a day: the switch stays off.
-  await untilSwitch.tap();
+  await tapStill(untilSwitch);
   await expect(sheet).toBeVisible();
   await page.touchscreen.tap(187, 30);
   await expect(sheet).toHaveCount(0);
   await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
 
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 20);
-  await untilSwitch.tap();
+  await tapStill(untilSwitch);
   const cell = sheet.locator(`[data-date="${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()}"]`);
-  if (end.getMonth() !== today.getMonth()) await sheet.getByTestId('month-next').tap();
-  await cell.tap();
-  await sheet.getByRole('button', { name: 'Confirm' }).tap();
+  if (end.getMonth() !== today.getMonth()) await tapStill(sheet.getByTestId('month-next'));
+  await tapStill(cell);
+  await tapStill(sheet.getByRole('button', { name: 'Confirm' }));
   await expect(untilSwitch).toHaveAttribute('aria-checked', 'true');
   await expect(editor.root.getByTestId('meal-plan-repeat-until-value')).not.toHaveText('');
 
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect.poll(() => harness.stackNames()).toEqual([first]);
   const plans = await recordedBodies(request, '/app/mealPlan');
   expect(plans.at(-1)).toMatchObject({
@@ -113,9 +114,9 @@ for (let index = 1; index <= 15; index += 1)
       ],
     });
     const editor = new MealPlanEditorPage(page);
-    await editor.root.getByTestId('meal-plan-repeat').tap();
+    await tapStill(editor.root.getByTestId('meal-plan-repeat'));
     const months = editor.root.getByTestId('meal-plan-unit').nth(2);
-    await months.tap();
+    await tapStill(months);
     await expect(editor.root.getByTestId('meal-plan-month-option')).toHaveCount(2);
     await expect(months).toHaveAttribute('aria-pressed', 'true');
     // The chip took the app's press: it grew back from its shrink before it was chosen (the

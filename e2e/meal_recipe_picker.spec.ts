@@ -6,6 +6,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { solidPng } from '../server/png_file';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -36,25 +37,25 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
   await expect(picker.names).toHaveText(['Salad', 'Soup']);
   await expect(picker.addToPlan).toHaveText('Add to plan (0)');
 
-  await picker.row('Soup').tap();
-  await picker.tab('Dinner').tap();
+  await tapStill(picker.row('Soup'));
+  await tapStill(picker.tab('Dinner'));
   await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
   // The pages lie side by side: the tapped tab's page is the one in view.
   await expect(page.locator('[data-testid="meal-recipe-tab-page"][data-title="Dinner"]')).toBeInViewport({
     ratio: 0.9,
   });
-  await picker.row("Grandma's lasagna").tap();
+  await tapStill(picker.row("Grandma's lasagna"));
   await expect(picker.addToPlan).toHaveText('Add to plan (2)');
 
   // Both stay ticked on the tab that lists every recipe; a search narrows it at once.
-  await picker.tab('All').tap();
+  await tapStill(picker.tab('All'));
   await expect(picker.row('Soup')).toHaveAttribute('aria-checked', 'true');
   await expect(picker.row("Grandma's lasagna")).toHaveAttribute('aria-checked', 'true');
   await expect(picker.row('Pizza')).toHaveAttribute('aria-checked', 'false');
   await picker.search.fill('la');
   await expect(picker.names).toHaveText(['Salad', "Grandma's lasagna"]);
 
-  await picker.addToPlan.tap();
+  await tapStill(picker.addToPlan);
   await expect.poll(() => harness.stackNames()).toEqual([first]);
   const checks = await recordedBodies(request, '/ai/allergen/check');
   expect(checks.at(-1)).toEqual({
@@ -101,7 +102,7 @@ test('a swipe across the pages turns the tabs without asking for the lists again
   await expect(picker.tab('Breakfast')).toHaveAttribute('aria-selected', 'true');
   await expect(pageOf('Breakfast')).toBeInViewport({ ratio: 0.9 });
   await expect(picker.row('Pancakes')).toBeVisible();
-  await picker.row('Pancakes').tap();
+  await tapStill(picker.row('Pancakes'));
   await expect(picker.addToPlan).toHaveText('Add to plan (1)');
   expect((await recordedBodies(request, '/app/mealRecipe/list')).length).toBe(8);
 });
@@ -116,9 +117,9 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
   const lasagna = picker.page
     .locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li')
     .filter({ has: page.getByText("Grandma's lasagna", { exact: true }) });
-  await lasagna.getByTestId('meal-recipe-more').tap();
+  await tapStill(lasagna.getByTestId('meal-recipe-more'));
   await expect(lasagna.getByTestId('meal-recipe-more')).toHaveAttribute('data-open', 'true');
-  await page.getByTestId('meal-recipe-edit').tap();
+  await tapStill(page.getByTestId('meal-recipe-edit'));
 
   const editor = page.getByTestId('meal-edit-recipe-page');
   const name = editor.getByTestId('meal-edit-recipe-name');
@@ -126,22 +127,22 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
   await expect(editor.getByTestId('meal-edit-recipe-category-name')).toHaveText('Dinner');
   await name.fill("Grandma's big lasagna");
 
-  await editor.getByTestId('meal-edit-recipe-photo').tap();
+  await tapStill(editor.getByTestId('meal-edit-recipe-photo'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
   await (
     await chooser
   ).setFiles({ name: 'Lasagna.PNG', mimeType: 'image/png', buffer: solidPng(600, 400, [200, 80, 40]) });
   const crop = page.getByTestId('image-edit-page');
   await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
-  await crop.getByTestId('image-edit-save').tap();
+  await tapStill(crop.getByTestId('image-edit-save'));
   // The cropped JPEG is prepared as WebP, and its key takes the prepared file's extension.
   await expect(editor.getByTestId('meal-edit-recipe-photo')).toHaveAttribute(
     'data-picture',
     /\/admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/,
   );
 
-  await editor.getByTestId('meal-edit-recipe-save').tap();
+  await tapStill(editor.getByTestId('meal-edit-recipe-save'));
   await expect(editor).toHaveCount(0);
   await expect(picker.names).toHaveText(['Pizza', "Grandma's big lasagna"]);
   const edits = await recordedBodies(request, '/app/mealRecipe/edit');

@@ -15,6 +15,7 @@ import {
 } from './pages/meals_pages';
 import { recordedBodies } from './pages/standin';
 import { wheelToEnd } from './pages/windowed_list';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
@@ -38,7 +39,7 @@ test('the week opens from the tile; the day view is kept across a reload for thi
   const lists = await recordedBodies(request, '/app/mealPlan/list');
   expect(lists.at(-1)).toMatchObject({ deviceId: '2001', startDate: weekDay(0), endDate: weekDay(6) });
 
-  await meals.viewSwitch.tap();
+  await tapStill(meals.viewSwitch);
   await meals.expectView('day');
   await expect(meals.calendarDays).toHaveCount(7);
   await expect(meals.calendarDay(ymd(0))).toHaveAttribute('data-selected', 'true');
@@ -46,7 +47,7 @@ test('the week opens from the tile; the day view is kept across a reload for thi
   await expect(meals.calendarDay(weekDay(2))).toHaveAttribute('data-marked', 'true');
 
   // Another day of the strip shows its own meals.
-  await meals.calendarDay(weekDay(0)).tap();
+  await tapStill(meals.calendarDay(weekDay(0)));
   await expect(meals.calendarDay(weekDay(0))).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('meal-day-list').getByTestId('meal-row-name')).toHaveText([
     'Yogurt',
@@ -58,7 +59,7 @@ test('the week opens from the tile; the day view is kept across a reload for thi
   const again = await openMeals(page);
   await again.expectView('day');
 
-  await again.back.tap();
+  await tapStill(again.back);
   const home = new HomePage(page);
   await home.switchTo('Lake House');
   const other = await openMeals(page, home);
@@ -68,11 +69,11 @@ test('the week opens from the tile; the day view is kept across a reload for thi
 
 test('a category switched off leaves the week; the last one shown stays on', async ({ page, request }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
-  await meals.categories.tap();
+  await tapStill(meals.categories);
   const list = new MealCategoryPage(page);
   await expect(list.rows).toHaveCount(6);
   await expect(list.row('Brunch')).toHaveAttribute('data-hidden', 'true');
-  await list.row('Lunch').getByTestId('meal-category-switch').tap();
+  await tapStill(list.row('Lunch').getByTestId('meal-category-switch'));
   await expect(list.row('Lunch')).toHaveAttribute('data-hidden', 'true');
   await list.back();
   await expect(meals.dayRow(weekDay(2)).getByTestId('meal-section')).toHaveCount(4);
@@ -84,13 +85,13 @@ test('a category switched off leaves the week; the last one shown stays on', asy
   ]);
 
   // Down to one shown category, its switch refuses with a warning and sends nothing.
-  await meals.categories.tap();
+  await tapStill(meals.categories);
   for (const name of ['Breakfast', 'Dinner', 'Snack']) {
-    await list.row(name).getByTestId('meal-category-switch').tap();
+    await tapStill(list.row(name).getByTestId('meal-category-switch'));
     await expect(list.row(name)).toHaveAttribute('data-hidden', 'true');
   }
   const switchesBefore = (await recordedBodies(request, '/app/mealCategory/status')).length;
-  await list.row('School lunchbox').getByTestId('meal-category-switch').tap();
+  await tapStill(list.row('School lunchbox').getByTestId('meal-category-switch'));
   await expect(list.warning).toHaveText('1 category has to stay active.');
   await expect(list.row('School lunchbox')).toHaveAttribute('data-hidden', 'false');
   expect(await recordedBodies(request, '/app/mealCategory/status')).toHaveLength(switchesBefore);
@@ -98,16 +99,16 @@ test('a category switched off leaves the week; the last one shown stays on', asy
 
 test('a renamed category shows its new name in the list and the week', async ({ page, request }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
-  await meals.categories.tap();
+  await tapStill(meals.categories);
   const list = new MealCategoryPage(page);
-  await list.row('School lunchbox').getByTestId('meal-category-edit').tap();
+  await tapStill(list.row('School lunchbox').getByTestId('meal-category-edit'));
   const editor = new MealEditCategoryPage(page);
   await expect(editor.name).toHaveValue('School lunchbox');
   await editor.name.fill('   ');
   await editor.tapSave();
   await expect(editor.root).toBeVisible();
   await editor.name.fill('  Packed lunch ');
-  await editor.color('#17C096').tap();
+  await tapStill(editor.color('#17C096'));
   await expect(editor.color('#17C096')).toHaveAttribute('aria-pressed', 'true');
   await editor.tapSave();
   await expect(editor.root).toHaveCount(0);
@@ -126,20 +127,20 @@ test('a repeating meal moved to another day for this and future meals leaves its
 }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
   await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
-  await meals.meals(weekDay(2), '200103').first().tap();
+  await tapStill(meals.meals(weekDay(2), '200103').first());
   const detail = new MealDetailPage(page);
   await expect(detail.name).toHaveText('Soup');
   await expect(detail.repeat).toHaveText('Every week on Tuesday');
-  await detail.edit.tap();
+  await tapStill(detail.edit);
 
   const editor = new MealPlanEditorPage(page);
   await expect(editor.root).toBeVisible();
-  await editor.date.tap();
+  await tapStill(editor.date);
   await pickMealDate(page, weekDate(4), weekDate(2));
-  await editor.save.tap();
+  await tapStill(editor.save);
   // Moved to another day: this meal, or this and the future ones; not all of them.
   await expect(editor.scopes).toHaveText(['This meal', 'This and future meals']);
-  await editor.scopes.filter({ hasText: 'This and future meals' }).tap();
+  await tapStill(editor.scopes.filter({ hasText: 'This and future meals' }));
 
   await expect(editor.root).toHaveCount(0);
   await expect(detail.root).toHaveCount(0);
@@ -163,10 +164,10 @@ test('a repeating meal deleted for all its days asks for the scope first and lea
   request,
 }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
-  await meals.meals(weekDay(2), '200103').first().tap();
+  await tapStill(meals.meals(weekDay(2), '200103').first());
   const detail = new MealDetailPage(page);
   await expect(detail.name).toHaveText('Soup');
-  await page.getByTestId('meal-detail-delete').tap();
+  await tapStill(page.getByTestId('meal-detail-delete'));
 
   const sheet = page.getByTestId('meal-plan-delete-sheet');
   const scopes = sheet.getByTestId('custom-bottom-sheet-row');
@@ -177,10 +178,10 @@ test('a repeating meal deleted for all its days asks for the scope first and lea
   );
   expect(fades).toEqual([['kx-popup-fade-in', 200]]);
   // Cancel closes it without a request.
-  await sheet.getByTestId('custom-bottom-sheet-cancel').tap();
+  await tapStill(sheet.getByTestId('custom-bottom-sheet-cancel'));
   await expect(sheet).toHaveCount(0);
-  await page.getByTestId('meal-detail-delete').tap();
-  await scopes.filter({ hasText: 'All meals' }).tap();
+  await tapStill(page.getByTestId('meal-detail-delete'));
+  await tapStill(scopes.filter({ hasText: 'All meals' }));
 
   await expect(detail.root).toHaveCount(0);
   await expect(meals.meals(weekDay(2), '200103')).toHaveCount(0);
@@ -195,7 +196,7 @@ for (const view of ['week', 'day'] as const)
   }) => {
     const meals = await openMeals(page, await openHomeSignedIn(page));
     if (view === 'day') {
-      await meals.viewSwitch.tap();
+      await tapStill(meals.viewSwitch);
       await meals.expectView('day');
     }
     await wheelToEnd(page, meals.list);

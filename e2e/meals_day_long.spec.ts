@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, openMeals, resetAtNoon, weekDay } from './pages/meals_pages';
 import { wheelToEnd } from './pages/windowed_list';
+import { tapStill } from './pages/settled_box';
 
 // Rows near an 812 px screen below the calendar strip, plus the rows kept above and below it.
 const drawnAtMost = 30;
@@ -20,9 +21,9 @@ for (const { fixture, meals: onSunday } of [
     test.setTimeout(120_000);
     await resetAtNoon(request, page, fixture);
     const meals = await openMeals(page, await openHomeSignedIn(page));
-    await meals.viewSwitch.tap();
+    await tapStill(meals.viewSwitch);
     await meals.expectView('day');
-    await meals.calendarDay(weekDay(0)).tap();
+    await tapStill(meals.calendarDay(weekDay(0)));
     const list = page.getByTestId('meal-day-list');
     await expect(list).toHaveAttribute('data-date', weekDay(0));
     await expect(list).toHaveAttribute('data-count', String(onSunday));
@@ -38,14 +39,13 @@ for (const { fixture, meals: onSunday } of [
     await expect(last).toHaveAttribute('aria-posinset', String(onSunday + 5));
 
     const book = await meals.addAtLastSlot(list);
-    await book.root.getByTestId('global-app-bar-back').tap();
+    await tapStill(book.root.getByTestId('global-app-bar-back'));
     await expect(book.root).toHaveCount(0);
 
     await expect(meals.root).toBeVisible();
     const meal = rows.last();
     const name = (await meal.getByTestId('meal-row-name').textContent()) ?? '';
-    await meal.scrollIntoViewIfNeeded();
-    await meal.tap();
+    await tapStill(meal);
     const detail = new MealDetailPage(page);
     await expect(detail.root).toBeVisible();
     await expect(detail.name).toHaveText(name);

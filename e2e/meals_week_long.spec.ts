@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, openMeals, resetAtNoon, weekDay } from './pages/meals_pages';
 import { wheelToEnd } from './pages/windowed_list';
+import { tapStill } from './pages/settled_box';
 
 // Rows near an 812 px screen, plus the rows kept above and below it.
 const drawnAtMost = 45;
@@ -34,14 +35,13 @@ for (const { fixture, meals: planned } of [
     await expect(last).toHaveAttribute('aria-posinset', setSize ?? '');
 
     const book = await meals.addAtLastSlot(saturday);
-    await book.root.getByTestId('global-app-bar-back').tap();
+    await tapStill(book.root.getByTestId('global-app-bar-back'));
     await expect(book.root).toHaveCount(0);
 
     await expect(meals.root).toBeVisible();
     const meal = saturday.getByTestId('meal-row').last();
     const name = (await meal.getByTestId('meal-row-name').textContent()) ?? '';
-    await meal.scrollIntoViewIfNeeded();
-    await meal.tap();
+    await tapStill(meal);
     const detail = new MealDetailPage(page);
     await expect(detail.root).toBeVisible();
     await expect(detail.name).toHaveText(name);

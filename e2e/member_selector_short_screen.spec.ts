@@ -2,7 +2,7 @@
 // its avatars, so none is drawn over the blocks below it, and a tap on those blocks is theirs.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GiveStarsPage, openRewardsList } from './pages/rewards_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -29,7 +29,7 @@ async function avatarsPastBox(selector: Locator): Promise<number> {
 
 test('with the keyboard up, a tap on "Deduct Stars" changes the mode and no member', async ({ page }) => {
   const list = await openRewardsList(page);
-  await list.giveStars.tap();
+  await tapStill(list.giveStars);
   const give = new GiveStarsPage(page);
   await expect(give.amount).toBeFocused();
   await expect(give.member('Maya')).toHaveAttribute('aria-pressed', 'true');
@@ -43,9 +43,7 @@ test('with the keyboard up, a tap on "Deduct Stars" changes the mode and no memb
   expect(await avatarsPastBox(selector)).toBe(0);
 
   // The mode buttons sit at the foot of what is left of the screen: brought up as a finger would.
-  await give.deduct.scrollIntoViewIfNeeded();
-  const deduct = await settledBox(give.deduct);
-  await page.touchscreen.tap(deduct.x + deduct.width / 2, deduct.y + deduct.height / 2);
+  await tapStill(give.deduct);
   await expect(give.deduct).toHaveAttribute('aria-pressed', 'true');
   await expect(give.root.locator('[data-testid="select-profiles-member"][aria-pressed="true"]')).toHaveCount(
     chosenBefore,

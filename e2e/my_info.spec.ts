@@ -9,6 +9,7 @@ import { CameraPage } from './pages/camera_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { MyTabPage, type MyInfoPage } from './pages/my_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.use(fakeCameraUse);
 
@@ -102,7 +103,7 @@ for (const road of roads) {
     // The profile shows the cropped file itself until it loads the profile again.
     await expect(profile.avatar).toHaveAttribute('src', /^blob:/);
     await expectDrawn(profile.avatar);
-    await profile.back.tap();
+    await tapStill(profile.back);
     await expect(my.avatarImage).toHaveAttribute('src', address);
     await expectDrawn(my.avatarImage);
 
@@ -131,7 +132,7 @@ test('a profile update that refuses the uploaded avatar is reported as a failure
   await expect(page.getByText('Failed to upload avatar image', { exact: true })).toBeVisible();
   await expect(page.getByText('upload success', { exact: true })).toHaveCount(0);
   await expect(profile.avatar).toHaveCount(0);
-  await profile.back.tap();
+  await tapStill(profile.back);
   await expect(my.root).toBeVisible();
   await expect(my.avatarImage).toHaveCount(0);
 
@@ -186,8 +187,8 @@ test('the camera road empties the picture cache before the camera opens', async 
 
   await seed();
   expect(await cached()).toBe(true);
-  await profile.avatarRow.tap();
-  await profile.photoSheet.getByRole('button', { name: 'Camera', exact: true }).tap();
+  await tapStill(profile.avatarRow);
+  await tapStill(profile.photoSheet.getByRole('button', { name: 'Camera', exact: true }));
   const camera = new CameraPage(page);
   await camera.waitForPicture();
   expect(await cached()).toBe(false);

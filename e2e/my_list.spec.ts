@@ -3,7 +3,7 @@
 // list, and a restart that reopens the to-do home.
 import { expect, test } from '@playwright/test';
 import { openMyList } from './pages/my_list_page';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 
@@ -125,9 +125,9 @@ test('a tick followed at once by back still lands, with its sub-tasks, and shows
   const list = await openMyList(page, 'Groceries');
   const checkbox = list.card('Weekly shop').locator('.todo-item-card').first().getByTestId('todo-checkbox');
   await settledBox(checkbox);
-  await checkbox.first().tap();
+  await tapStill(checkbox.first());
   // Back before the tick has had its 300 ms in place.
-  await page.getByTestId('my-list-back').tap();
+  await tapStill(page.getByTestId('my-list-back'));
   const todos = new TodoViewsPage(page);
   await expect(todos.home).toBeVisible();
   await expect
@@ -141,8 +141,7 @@ test('a tick followed at once by back still lands, with its sub-tasks, and shows
   await page.reload();
   await expect(todos.home).toBeVisible();
   const tile = page.getByTestId('todo-my-list').filter({ hasText: 'Groceries' });
-  await settledBox(tile);
-  await tile.tap();
+  await tapStill(tile);
   await expect(list.root).toBeVisible();
   const checks = list.row('Weekly shop').getByTestId('todo-checkbox');
   await expect(checks).toHaveCount(3);

@@ -5,6 +5,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,7 +17,7 @@ test('the my tab shows the user and the menu; log-out offline stays, online reac
 }) => {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
-  await shell.tab('my').tap();
+  await tapStill(shell.tab('my'));
   const my = page.getByTestId('my-page');
   await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
   await expect(my.getByTestId('my-card-first').getByRole('button')).toHaveText([
@@ -37,10 +38,10 @@ test('the my tab shows the user and the menu; log-out offline stays, online reac
   const givenUp = page.waitForEvent('console', (message) =>
     /re-check failed.*url=\/app\/user\/logout/.test(message.text()),
   );
-  await my.getByTestId('my-log-out').tap();
+  await tapStill(my.getByTestId('my-log-out'));
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('Are you sure you want to log out?');
-  await dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
   await expect(dialog).toHaveCount(0);
   await givenUp;
   await expect(my).toBeVisible();
@@ -50,8 +51,8 @@ test('the my tab shows the user and the menu; log-out offline stays, online reac
   const accepted = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/app/user/logout',
   );
-  await my.getByTestId('my-log-out').tap();
-  await dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
   expect((await accepted).ok()).toBe(true);
   const signIn = new SignInPage(page);
   await expect(signIn.form).toBeVisible();
@@ -68,32 +69,32 @@ test('the language is switched to Deutsch from the settings, kept over a restart
 }) => {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
-  await shell.tab('my').tap();
-  await page.getByTestId('my-row-15').tap();
+  await tapStill(shell.tab('my'));
+  await tapStill(page.getByTestId('my-row-15'));
   const settings = page.getByTestId('setting-page');
   const languageRow = settings.getByTestId('setting-row-language');
   await expect(languageRow).toContainText('Follower system language');
   await expect(settings.getByTestId('setting-row-cache')).toContainText(/\d+\.\d\d (KB|M)/);
 
-  await languageRow.tap();
+  await tapStill(languageRow);
   const languages = page.getByTestId('language-page');
   await expect(languages.getByRole('radio')).toHaveCount(16);
   await expect(languages.getByRole('radio', { checked: true })).toHaveText('Follower system language');
-  await languages.getByRole('radio', { name: 'Deutsch' }).tap();
-  await languages.getByTestId('confirm-button').tap();
+  await tapStill(languages.getByRole('radio', { name: 'Deutsch' }));
+  await tapStill(languages.getByTestId('confirm-button'));
   await expect(languages).toHaveCount(0);
   await expect(languageRow).toContainText('Sprache');
   await expect(languageRow).toContainText('Deutsch');
 
   await page.reload();
   await expect(shell.tab('my')).toBeVisible();
-  await shell.tab('my').tap();
-  await page.getByTestId('my-row-15').tap();
+  await tapStill(shell.tab('my'));
+  await tapStill(page.getByTestId('my-row-15'));
   await expect(languageRow).toContainText('Deutsch');
-  await languageRow.tap();
+  await tapStill(languageRow);
   await expect(languages.getByRole('radio', { checked: true })).toHaveText('Deutsch');
-  await languages.getByRole('radio', { name: 'English(US)' }).tap();
-  await languages.getByTestId('confirm-button').tap();
+  await tapStill(languages.getByRole('radio', { name: 'English(US)' }));
+  await tapStill(languages.getByTestId('confirm-button'));
   await expect(languageRow).toContainText('Language');
   await expect(languageRow).toContainText('English(US)');
 });
@@ -103,14 +104,14 @@ test('the name is changed on the profile page and the my tab follows; deletion e
 }) => {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
-  await shell.tab('my').tap();
+  await tapStill(shell.tab('my'));
   await expect(page.getByTestId('my-name')).toHaveText('Maya Rivera');
-  await page.getByTestId('my-avatar').tap();
+  await tapStill(page.getByTestId('my-avatar'));
   const profile = page.getByTestId('my-info-page');
   const nameRow = profile.getByTestId('my-info-row-name');
   await expect(nameRow).toContainText('Maya Rivera');
 
-  await nameRow.tap();
+  await tapStill(nameRow);
   const namePage = page.getByTestId('update-name-page');
   const field = namePage.getByTestId('update-name-input');
   const save = namePage.getByTestId('update-name-save');
@@ -124,28 +125,28 @@ test('the name is changed on the profile page and the my tab follows; deletion e
   await expect(field).toHaveValue('Maya R. with a very ');
   await field.fill('Maya R.');
   await expect(face).toHaveCSS('background-color', 'rgb(64, 109, 255)');
-  await save.tap();
+  await tapStill(save);
   await expect(nameRow).toContainText('Maya R.');
-  await page.getByTestId('global-app-bar-back').tap();
+  await tapStill(page.getByTestId('global-app-bar-back'));
   await expect(page.getByTestId('my-name')).toHaveText('Maya R.');
 
-  await page.getByTestId('my-avatar').tap();
-  await profile.getByTestId('my-info-row-delete').tap();
+  await tapStill(page.getByTestId('my-avatar'));
+  await tapStill(profile.getByTestId('my-info-row-delete'));
   const sheet = page.getByTestId('delete-account-sheet');
   await expect(sheet).toContainText('All devices using the account will be signed out');
-  await sheet.getByTestId('delete-account-confirm').tap();
+  await tapStill(sheet.getByTestId('delete-account-confirm'));
   const confirmation = page.getByTestId('cancel-hint-page');
   await expect(confirmation).toContainText('Your account deletion request has been submitted');
-  await confirmation.getByTestId('cancel-hint-return').tap();
+  await tapStill(confirmation.getByTestId('cancel-hint-return'));
   await expect(new SignInPage(page).form).toBeVisible();
 });
 
 test('"Veltiro Nidora" opens the web shop page in a new tab', async ({ page, context }) => {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('my').tap();
+  await tapStill(new TabShellPage(page).tab('my'));
   const my = page.getByTestId('my-page');
   const opened = context.waitForEvent('page');
-  await my.getByTestId('my-card-second').getByRole('button', { name: 'Veltiro Nidora' }).tap();
+  await tapStill(my.getByTestId('my-card-second').getByRole('button', { name: 'Veltiro Nidora' }));
   const shop = await opened;
   await shop.waitForLoadState();
   expect(new URL(shop.url()).pathname).toBe('/standin/shop');

@@ -6,6 +6,7 @@ import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -18,35 +19,35 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
   const lists = new ListsPage(page);
   await expect(lists.tiles).toHaveCount(4);
   await expect(page.getByTestId('lists-grid')).toHaveAttribute('data-columns', '2');
-  await lists.newList.tap();
-  await page.getByTestId('sort-color').first().tap();
+  await tapStill(lists.newList);
+  await tapStill(page.getByTestId('sort-color').first());
   await page.getByTestId('sort-name').locator('textarea').fill('Camping');
-  await page.getByTestId('sort-save').tap();
+  await tapStill(page.getByTestId('sort-save'));
   await expect(lists.tiles).toHaveCount(5);
   await expect(lists.tile('Camping')).toContainText('0');
-  await lists.tile('Camping').tap();
+  await tapStill(lists.tile('Camping'));
 
   const list = new GroceryListPage(page);
   await expect(list.root.getByTestId('lists-empty')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Show Checked-Off Items' })).toBeVisible();
-  await list.root.getByTestId('lists-empty').getByText('Add Item').tap();
+  await tapStill(list.root.getByTestId('lists-empty').getByText('Add Item'));
   await expect(list.add).toBeDisabled();
   for (const name of ['Zucchini', 'apple', 'Banana']) await list.addItem(name);
   await expect.poll(() => list.names()).toEqual(['Banana', 'Zucchini', 'apple']);
   await expect(list.input).toHaveValue('');
 
-  await list.item('apple').getByTestId('grocery-item-check').tap();
+  await tapStill(list.item('apple').getByTestId('grocery-item-check'));
   await expect(list.item('apple')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Show Checked-Off Items' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Show Checked-Off Items' }));
   await expect(page.getByTestId('grocery-divider')).toBeVisible();
   await expect(list.item('apple')).toHaveAttribute('data-completed', 'true');
 
-  await list.item('Banana').getByTestId('grocery-item-edit').tap();
+  await tapStill(list.item('Banana').getByTestId('grocery-item-edit'));
   const dialog = page.getByTestId('grocery-edit-dialog');
   await dialog.getByTestId('grocery-edit-input').fill('  Bananas ');
-  await dialog.getByTestId('grocery-edit-save').tap();
+  await tapStill(dialog.getByTestId('grocery-edit-save'));
   await expect(list.item('Bananas')).toBeVisible();
-  await list.item('Zucchini').getByTestId('grocery-item-delete').tap();
+  await tapStill(list.item('Zucchini').getByTestId('grocery-item-delete'));
   await expect.poll(() => list.names()).toEqual(['Bananas', 'apple']);
 
   const log = await recordedRequests(request);
@@ -57,10 +58,10 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
     itemName: 'Bananas',
   });
 
-  await list.more.tap();
-  await page.getByTestId('action-sheet').getByText('Delete List').tap();
+  await tapStill(list.more);
+  await tapStill(page.getByTestId('action-sheet').getByText('Delete List'));
   await expect(page.getByText('Are you sure?')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  await tapStill(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(lists.root).toBeVisible();
   await expect(lists.tiles).toHaveCount(4);
   await expect(lists.tile('Camping')).toHaveCount(0);
@@ -74,22 +75,22 @@ test('renames a list through "Edit List": its screen keeps the old title, the li
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/lists');
   const lists = new ListsPage(page);
-  await lists.tile('School').tap();
+  await tapStill(lists.tile('School'));
   const list = new GroceryListPage(page);
   await expect(list.items.first()).toBeVisible();
-  await list.more.tap();
-  await page.getByTestId('action-sheet').getByText('Edit List').tap();
+  await tapStill(list.more);
+  await tapStill(page.getByTestId('action-sheet').getByText('Edit List'));
   const name = page.getByTestId('sort-name').locator('textarea');
   await expect(name).toHaveValue('School');
   await name.fill('School run');
-  await page.getByTestId('sort-save').tap();
+  await tapStill(page.getByTestId('sort-save'));
   await expect(list.root).toBeVisible();
   await expect(list.root.getByTestId('global-app-bar')).toContainText('School');
   await expect(list.root.getByTestId('global-app-bar')).not.toContainText('School run');
   const edit = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/user/list/edit'));
   expect(edit?.body).toMatchObject({ listId: 'L2001-2', listName: 'School run' });
 
-  await list.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(list.root.getByTestId('global-app-bar-back'));
   await expect(lists.tile('School run')).toBeVisible();
   await expect(lists.tile('School')).toHaveCount(0);
 });
@@ -110,11 +111,11 @@ for (const [language, index] of [
     const words = (root: Locator) => root.locator('button, p, h1, h2, span');
     expect(await brokenWords(words(lists.root))).toEqual([]);
 
-    await lists.tile('Groceries').tap();
+    await tapStill(lists.tile('Groceries'));
     const list = new GroceryListPage(page);
     await expect(list.items.first()).toBeVisible();
     expect(await brokenWords(words(list.root))).toEqual([]);
-    await list.more.tap();
+    await tapStill(list.more);
     const menu = page.getByTestId('action-sheet');
     await expect(menu.getByRole('button')).not.toHaveCount(0);
     expect(await brokenWords(words(menu))).toEqual([]);

@@ -12,6 +12,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
+import { tapStill } from './pages/settled_box';
 
 test('a new user completes a task, adds an event and a to-do item, and opens the anniversaries', async ({
   page,
@@ -28,7 +29,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   const stars = await tasks.memberStars('3003').innerText();
   const completed = await answerTo(page, '/app/task/complete', () =>
-    tasks.pendingCard('Homework').getByRole('button', { name: 'Done' }).tap(),
+    tapStill(tasks.pendingCard('Homework').getByRole('button', { name: 'Done' })),
   );
   expect(completed).toMatchObject({ code: 200 });
   await expect(tasks.completedCard('Homework')).toBeVisible();
@@ -39,12 +40,12 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
-  await day.add.tap();
+  await tapStill(day.add);
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
   await editor.title.fill('Dentist check-up');
-  await editor.member('Maya').tap();
-  const added = await answerTo(page, '/app/event/add', () => editor.save.tap());
+  await tapStill(editor.member('Maya'));
+  const added = await answerTo(page, '/app/event/add', () => tapStill(editor.save));
   expect(added).toMatchObject({ code: 200 });
   await expect(editor.root).toHaveCount(0);
   await expect(day.events.filter({ hasText: 'Dentist check-up' })).toBeVisible();
@@ -54,13 +55,13 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   const todos = new TodoViewsPage(page);
   await home.openTile(2);
   await expect(todos.home).toBeVisible();
-  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
+  await tapStill(todos.home.locator('[data-testid="todo-view-card"][data-view="today"]'));
   await expect(todos.detail).toHaveAttribute('data-view', 'today');
   const sheet = new TodoQuickAddSheet(page);
-  await page.getByTestId('todo-add-button').tap();
+  await tapStill(page.getByTestId('todo-add-button'));
   await expect(sheet.root).toBeVisible();
   await sheet.field.fill('Buy birthday candles');
-  const item = await answerTo(page, '/app/lists/items', () => sheet.send.tap());
+  const item = await answerTo(page, '/app/lists/items', () => tapStill(sheet.send));
   expect(item).toMatchObject({ code: 200 });
   await expect(todos.item('Buy birthday candles')).toBeVisible();
   // Send closes the sheet; a back press while it is still closing would be taken as its own.
@@ -75,7 +76,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await home.openTile(21);
   const anniversaries = new AnniversaryListPage(page);
   await expect(anniversaries.intro).toBeVisible();
-  await anniversaries.intro.getByTestId('anniversary-intro-button').tap();
+  await tapStill(anniversaries.intro.getByTestId('anniversary-intro-button'));
   await expect(anniversaries.intro).toHaveCount(0);
   await expect(anniversaries.hero).toBeVisible();
   await expect(anniversaries.addButton).toBeInViewport();
@@ -89,6 +90,6 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(day.events.filter({ hasText: 'Dentist check-up' })).toBeVisible();
   await backToHome(page, again);
   await again.openTile(2);
-  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
+  await tapStill(todos.home.locator('[data-testid="todo-view-card"][data-view="today"]'));
   await expect(todos.item('Buy birthday candles')).toBeVisible();
 });

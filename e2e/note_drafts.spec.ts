@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openNotesSignedIn, reopenNotes, type NotesListPage } from './pages/notes_pages';
 import { leftBehind, pushedNotes, typeIntoShopping, typeNewNote, type Typed } from './pages/note_draft_pages';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -21,10 +22,12 @@ for (const [name, type, delayMs] of cases) {
     context,
     request,
   }) => {
+    // The page's clock, so the user's pause below is the page's time and not the machine's.
+    await page.clock.install();
     const notes = await openNotesSignedIn(page);
     const typed = await type(notes);
-    // The user's own pause before closing, shorter than the editor's autosave; not a wait for the app.
-    if (delayMs > 0) await page.waitForTimeout(delayMs);
+    // The user's own pause before closing, shorter than the editor's autosave.
+    if (delayMs > 0) await page.clock.runFor(delayMs);
     await page.close({ runBeforeUnload: true });
 
     const left = await leftBehind(context);
@@ -42,7 +45,7 @@ for (const [name, type, delayMs] of cases) {
     const editor = await list.open(typed.title);
     await expect(editor.content).toHaveText(typed.content);
     await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-    await editor.back.tap();
+    await tapStill(editor.back);
     await expect(editor.root).toBeHidden();
     expect((await leftBehind(context)).drafts).toEqual([]);
     // Taken up once: the start's write is the note's one push.

@@ -57,8 +57,7 @@ test('the more sheet archives with a centred undo offer, which opening another n
   page,
 }) => {
   const notes = await germanNotes(page);
-  await settledBox(notes.card('Shopping'));
-  await notes.card('Shopping').tap();
+  await tapStill(notes.card('Shopping'));
   let editor = new NoteEditorPage(page);
   await expect(editor.title).toHaveValue('Shopping');
 
@@ -69,7 +68,7 @@ test('the more sheet archives with a centred undo offer, which opening another n
   await expect(sheet.getByTestId('notes-add-more-delete')).toHaveText('Löschen');
   await expect(page.getByTestId('option-radio')).toHaveCount(0);
   await settledBox(sheet);
-  await page.getByTestId('kx-popup-barrier').tap({ position: { x: 180, y: 200 } });
+  await tapStill(page.getByTestId('kx-popup-barrier'), { position: { x: 180, y: 200 } });
   await expect(sheet).toHaveCount(0);
   await expect(editor.root).toBeVisible();
 

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 // The household's module switch hides the home tile in the seeded account: the route is opened.
 async function openGallery(page: Page): Promise<ShellPagesHarness> {
@@ -36,15 +37,15 @@ test('browses to the second page, sees enciphered thumbnails, and keeps a favour
 
   await gallery.locator('.oil-gallery__scroll').evaluate((box) => box.scrollTo({ top: 0 }));
   const first = gallery.locator('[data-testid="oil-card"][data-id="1"]');
-  await first.getByTestId('oil-card-heart').tap();
+  await tapStill(first.getByTestId('oil-card-heart'));
   await expect(first).toHaveAttribute('data-favorite', 'true');
-  await gallery.getByTestId('oil-favorites-only').tap();
+  await tapStill(gallery.getByTestId('oil-favorites-only'));
   await expect(grid).toHaveAttribute('data-count', '1');
   await expect(first.getByTestId('oil-card-title')).toHaveText('Painting 1');
   await expect(gallery.getByTestId('oil-more')).toHaveCount(0);
 
   // The favourite was stored by the back end: a new visit shows it.
-  await gallery.getByTestId('global-app-bar-back').tap();
+  await tapStill(gallery.getByTestId('global-app-bar-back'));
   await expect(gallery).toHaveCount(0);
   await harness.open('/oilPaintings');
   await expect(gallery.locator('[data-testid="oil-card"][data-id="1"]')).toHaveAttribute(
@@ -59,9 +60,9 @@ test('searches by a typed keyword, again from the history, and clears it', async
   const grid = gallery.getByTestId('oil-grid');
   await expect(grid).toHaveAttribute('data-count', '50');
 
-  await gallery.getByTestId('oil-search-open').tap();
+  await tapStill(gallery.getByTestId('oil-search-open'));
   const search = page.getByTestId('oil-search-screen');
-  await search.getByTestId('oil-search-submit').tap();
+  await tapStill(search.getByTestId('oil-search-submit'));
   await expect(harness.toasts.getByText('Please enter a keyword')).toBeVisible();
   await search.getByTestId('oil-search-field').fill('sunflow');
   await search.getByTestId('oil-search-field').press('Enter');
@@ -70,16 +71,16 @@ test('searches by a typed keyword, again from the history, and clears it', async
   await expect(gallery.getByTestId('oil-card-title')).toHaveText('Sunflowers');
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
 
-  await gallery.getByTestId('oil-search-clear').tap();
+  await tapStill(gallery.getByTestId('oil-search-clear'));
   await expect(grid).toHaveAttribute('data-count', '50');
-  await gallery.getByTestId('oil-search-open').tap();
-  await search.getByTestId('oil-history-chip').filter({ hasText: 'sunflow' }).tap();
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await tapStill(search.getByTestId('oil-history-chip').filter({ hasText: 'sunflow' }));
   await expect(grid).toHaveAttribute('data-count', '1');
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
 
   // Going back keeps the keyword.
-  await gallery.getByTestId('oil-search-open').tap();
-  await search.getByTestId('oil-search-back').tap();
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await tapStill(search.getByTestId('oil-search-back'));
   await expect(search).toHaveCount(0);
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
 });
@@ -88,7 +89,7 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
   const harness = await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const card = gallery.locator('[data-testid="oil-card"][data-id="3"]');
-  await card.getByTestId('oil-card-open').tap();
+  await tapStill(card.getByTestId('oil-card-open'));
 
   const detail = page.getByTestId('oil-detail');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Painting 3');
@@ -98,21 +99,21 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
       detail.getByTestId('oil-detail-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
-  await detail.getByTestId('oil-detail-heart').tap();
+  await tapStill(detail.getByTestId('oil-detail-heart'));
   await expect(detail.getByTestId('oil-detail-heart')).toHaveAttribute('aria-pressed', 'true');
-  await detail.getByTestId('oil-detail-send').tap();
+  await tapStill(detail.getByTestId('oil-detail-send'));
   await expect(harness.toasts.getByText('Send success')).toBeVisible();
   expect(await recordedBodies(request, '/app/tv/paintings/send')).toEqual([
     { paintingId: 3, deviceIds: [2001], language: 'en' },
   ]);
 
   // The panel opens over the buttons and closes again.
-  await detail.getByTestId('oil-detail-toggle').tap();
+  await tapStill(detail.getByTestId('oil-detail-toggle'));
   await expect(detail.getByTestId('oil-detail-send')).toHaveCount(0);
-  await detail.getByTestId('oil-detail-toggle').tap();
+  await tapStill(detail.getByTestId('oil-detail-toggle'));
   await expect(detail.getByTestId('oil-detail-send')).toBeVisible();
 
-  await detail.getByTestId('oil-detail-back').tap();
+  await tapStill(detail.getByTestId('oil-detail-back'));
   await expect(detail).toHaveCount(0);
   await expect(card).toHaveAttribute('data-favorite', 'true');
 });
@@ -123,28 +124,28 @@ test('filters by a museum and a style, then clears one filter', async ({ page })
   const grid = gallery.getByTestId('oil-grid');
   await expect(grid).toHaveAttribute('data-count', '50');
 
-  await gallery.getByTestId('oil-filter-style').tap();
+  await tapStill(gallery.getByTestId('oil-filter-style'));
   const sheet = page.getByTestId('oil-filter-sheet');
   await expect(sheet.getByTestId('oil-filter-option').first()).toHaveText('All');
   await sheet.getByTestId('oil-filter-field').fill('baro');
   await expect(sheet.getByTestId('oil-filter-option')).toHaveText(['Baroque']);
-  await sheet.getByTestId('oil-filter-option').tap();
+  await tapStill(sheet.getByTestId('oil-filter-option'));
   await expect(sheet).toHaveCount(0);
   await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'true');
   await expect(gallery.getByTestId('oil-filter-style')).toContainText('Baroque');
   await expect(grid).toHaveAttribute('data-count', '20');
 
-  await gallery.getByTestId('oil-filter-museum').tap();
+  await tapStill(gallery.getByTestId('oil-filter-museum'));
   const museums = await sheet.getByTestId('oil-filter-option').allTextContents();
   expect(museums[0]).toBe('All');
-  await sheet.getByTestId('oil-filter-option').nth(1).tap();
+  await tapStill(sheet.getByTestId('oil-filter-option').nth(1));
   await expect(gallery.getByTestId('oil-filter-museum')).toHaveAttribute('data-selected', 'true');
   // Both filters together may leave nothing: the empty view then stands in for the grid.
   await expect(grid.or(gallery.getByTestId('oil-empty'))).toBeVisible();
   const narrowed = (await grid.count()) === 0 ? 0 : Number(await grid.getAttribute('data-count'));
   expect(narrowed).toBeLessThan(20);
 
-  await gallery.getByTestId('oil-filter-style-clear').tap();
+  await tapStill(gallery.getByTestId('oil-filter-style-clear'));
   await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'false');
   await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(narrowed);
 });

@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { confirmDialog, ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
+import { tapStill } from './pages/settled_box';
 
 const authPath = '/app/user/calender/sync/outlook/auth';
 
@@ -106,7 +107,7 @@ test('the work-account guide opens from the hint and its button only closes it',
   request,
 }) => {
   const outlook = await new ManageCalendarsPage(page).openOutlookImport();
-  await outlook.root.getByTestId('import-outlook-learn-more').tap();
+  await tapStill(outlook.root.getByTestId('import-outlook-learn-more'));
   const guide = page.getByTestId('outlook-sync-reminder-page');
   await expect(guide.getByTestId('outlook-reminder-warning')).toContainText(
     'Corporate Outlook May Require Admin Approval',
@@ -124,7 +125,7 @@ test('the work-account guide opens from the hint and its button only closes it',
         ),
     )
     .toBeGreaterThanOrEqual(2);
-  await guide.getByRole('button', { name: 'Got it' }).tap();
+  await tapStill(guide.getByRole('button', { name: 'Got it' }));
   await expect(guide).toHaveCount(0);
   await expect(outlook.root).toBeVisible();
   const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith(authPath));

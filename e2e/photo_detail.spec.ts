@@ -7,6 +7,7 @@ import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -88,11 +89,11 @@ test('a video plays with its own controls: paused and played from the bar, and a
   page,
 }) => {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('photos').tap();
+  await tapStill(new TabShellPage(page).tab('photos'));
   const photos = new PhotosTabPage(page);
-  await photos.albums.filter({ hasText: 'Summer at the lake' }).tap();
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
   const album = new FilesDetailPage(page);
-  await album.photo('A201-10').tap();
+  await tapStill(album.photo('A201-10'));
 
   const detail = new PhotoDetailPage(page);
   const player = detail.media.getByTestId('custom-video-player');
@@ -102,16 +103,16 @@ test('a video plays with its own controls: paused and played from the bar, and a
   await expect(video).not.toHaveAttribute('controls');
   // It starts by itself; the bar's button pauses it and plays it again.
   await expect(play).toHaveAttribute('aria-label', 'Pause');
-  await play.tap();
+  await tapStill(play);
   await expect(video).toHaveJSProperty('paused', true);
   await expect(play).toHaveAttribute('aria-label', 'Play');
-  await play.tap();
+  await tapStill(play);
   await expect(video).toHaveJSProperty('paused', false);
 
-  await player.getByTestId('custom-video-player-speed-button').tap();
+  await tapStill(player.getByTestId('custom-video-player-speed-button'));
   const speeds = player.getByTestId('custom-video-player-speed');
   await expect(speeds).toHaveText(['0.5x', '1.0x', '1.25x', '1.5x', '2.0x']);
-  await speeds.filter({ hasText: '2.0x' }).tap();
+  await tapStill(speeds.filter({ hasText: '2.0x' }));
   await expect(video).toHaveJSProperty('playbackRate', 2);
   await expect(player.getByTestId('custom-video-player-speed-button')).toHaveText('2.0x');
 });

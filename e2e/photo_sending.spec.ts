@@ -8,6 +8,7 @@ import { CopyPhotosPage, openAddToAlbum, TransferListPage, UploadingPage } from 
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -41,7 +42,7 @@ test('sends two photos to two albums and the transfer list empties', async ({ pa
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(2);
   const transfers = await uploading.sendTitled('Off the pier');
-  await transfers.back.tap();
+  await tapStill(transfers.back);
 
   // Both albums hold the two photos now.
   await expect(photos.albums.filter({ hasText: 'Trips' }).getByTestId('photos-album-count')).toHaveText('2');
@@ -66,28 +67,28 @@ test('uploads the back end refused wait under "Failed": one is retried and arriv
   ]);
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(3);
-  await uploading.send.tap();
+  await tapStill(uploading.send);
 
   const transfers = new TransferListPage(page);
   await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
-  await transfers.failedTab.tap();
+  await tapStill(transfers.failedTab);
   await expect(transfers.failedTab).toHaveAttribute('aria-selected', 'true');
   await expect(transfers.rows).toHaveCount(3);
 
   // A retried upload leaves "Failed", goes through and lands in the album.
-  await transfers.rows.first().getByTestId('transfer-retry').tap();
+  await tapStill(transfers.rows.first().getByTestId('transfer-retry'));
   await expect(transfers.rows).toHaveCount(2);
-  await transfers.inProgressTab.tap();
+  await tapStill(transfers.inProgressTab);
   await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
 
-  await transfers.failedTab.tap();
+  await tapStill(transfers.failedTab);
   await expect(transfers.rows).toHaveCount(2);
-  await transfers.deleteAll.tap();
-  await page.getByTestId('dialog-confirm').tap();
+  await tapStill(transfers.deleteAll);
+  await tapStill(page.getByTestId('dialog-confirm'));
   await expect(transfers.empty).toBeVisible();
   await expect(transfers.deleteAll).toHaveCount(0);
 
-  await transfers.back.tap();
+  await tapStill(transfers.back);
   await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
     '6',
   );
@@ -98,25 +99,25 @@ test('an album open while its upload ends shows the new photo without a pull', a
   await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
   const photos = await openTab(page);
   const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
-  await birthdays.tap();
+  await tapStill(birthdays);
   const album = new FilesDetailPage(page);
   await expect(album.photos).toHaveCount(5);
-  await album.root.getByTestId('files-add').getByTestId('floating-add').tap();
+  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
   const copy = new CopyPhotosPage(page);
   await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
   const chooser = page.waitForEvent('filechooser');
-  await copy.gallery.tap();
+  await tapStill(copy.gallery);
   await (
     await chooser
   ).setFiles({ name: 'candles.png', mimeType: 'image/png', buffer: solidPng(40, 30, [240, 120, 60]) });
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(1);
-  await uploading.send.tap();
+  await tapStill(uploading.send);
   const transfers = new TransferListPage(page);
   await expect(transfers.rows).toHaveCount(1);
-  await transfers.back.tap();
+  await tapStill(transfers.back);
 
-  await birthdays.tap();
+  await tapStill(birthdays);
   await expect(album.photos).toHaveCount(5);
   await request.post('/standin/storage/release');
   await expect(album.photos).toHaveCount(6);

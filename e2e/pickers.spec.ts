@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { PickersHarnessPage } from './pages/pickers_harness_page';
+import { tapStill } from './pages/settled_box';
 
 test('a dialog runs its confirm action and closes; the back button closes a sheet without an answer', async ({
   page,
@@ -89,6 +90,6 @@ test('a tap on an hour above or a minute below the centre brings it to the centr
   await expect(kit.wheel('hour-wheel').locator('[aria-selected=true]')).toHaveText('07');
   await kit.tapWheelRow('minute-wheel', 1);
   await expect(kit.wheel('minute-wheel').locator('[aria-selected=true]')).toHaveText('31');
-  await kit.confirmButton.tap();
+  await tapStill(kit.confirmButton);
   await expect(kit.answer).toHaveText('07:31 false');
 });

@@ -11,6 +11,7 @@ import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoViewsPage } from './pages/todo_views_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -38,7 +39,7 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
   // A section shows the arrow of its state, and the other one once folded.
   const section = todos.home.getByTestId('todo-section-header').first();
   const before = await drawnPictures(section);
-  await section.tap();
+  await tapStill(section);
   await expect.poll(() => drawnPictures(section)).not.toEqual(before);
   expect([...before, ...(await drawnPictures(section))].sort()).toEqual([
     'assets/images/icon_arrow_down.svg',
@@ -72,11 +73,11 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
 
 test('the task editor’s priority choices each show their flag', async ({ page }) => {
   await (await openHomeSignedIn(page)).openTile(13);
-  await page.getByTestId('task-list-add').tap();
+  await tapStill(page.getByTestId('task-list-add'));
   await new TaskTemplatePage(page).continueWith('Water the plants');
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Water the plants');
-  await editor.root.getByTestId('task-priority-row').tap();
+  await tapStill(editor.root.getByTestId('task-priority-row'));
   const popup = page.getByTestId('task-priority-popup');
   await expect(popup).toBeVisible();
   const flags = await Promise.all(
@@ -93,7 +94,7 @@ test('a list, its menu and the item editor draw every picture they name', async 
   expect(await brokenPictures(list.root)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('list.png') });
 
-  await list.menu.tap();
+  await tapStill(list.menu);
   const menu = page.getByTestId('popup-menu');
   await expect(menu).toBeVisible();
   const menuPictures = await drawnPictures(menu);
@@ -101,10 +102,10 @@ test('a list, its menu and the item editor draw every picture they name', async 
   expect(await brokenPictures(menu)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('list_menu.png') });
   // A tap beside the menu closes it.
-  await page.getByTestId('anchored-popup-barrier').tap({ position: { x: 20, y: 700 } });
+  await tapStill(page.getByTestId('anchored-popup-barrier'), { position: { x: 20, y: 700 } });
   await expect(menu).toHaveCount(0);
 
-  await list.card('Buy milk').getByText('Buy milk', { exact: true }).tap();
+  await tapStill(list.card('Buy milk').getByText('Buy milk', { exact: true }));
   const editor = new TodoItemEditorPage(page);
   await editor.expectOpen('edit');
   expect(await drawnPictures(editor.chip)).toEqual(['assets/images/ic_todo_more.png']);
@@ -119,7 +120,7 @@ test('the event editor’s synced calendars each show their service’s picture'
   await (await openHomeSignedIn(page)).openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
-  await day.add.tap();
+  await tapStill(day.add);
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
   // A new event shows the synced calendars open.

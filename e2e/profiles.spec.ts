@@ -7,7 +7,7 @@ import { HomePage } from './pages/home_page';
 import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { waitForSheet } from './pages/wheel_rows';
 import { solidPng } from '../server/png_file';
@@ -101,7 +101,7 @@ async function openDeleteSheet(
   name: string,
 ): Promise<{ profiles: ProfilesPage; sheet: Locator }> {
   const { profiles } = await openProfileForm(page, name);
-  await page.getByTestId('sort-delete').tap();
+  await tapStill(page.getByTestId('sort-delete'));
   const sheet = page.getByTestId('delete-profile-sheet');
   await waitForSheet(sheet);
   return { profiles, sheet };
@@ -176,15 +176,15 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   // An edit saves from the bottom bar alone; an emptied name is refused at the tap.
   await expect(form.root.getByTestId('sort-header-save')).toHaveCount(0);
   await form.name.fill('');
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root.getByRole('alert')).toHaveText('Please enter a name');
   await expect(form.name).not.toBeFocused();
   await form.name.fill(' Maya R ');
   // The wheel opens the custom colour sheet on its first colour; Save takes it.
-  await page.getByTestId('sort-color-wheel').tap();
+  await tapStill(page.getByTestId('sort-color-wheel'));
   const picker = page.getByTestId('color-picker-sheet');
   await expect(picker.getByTestId('color-picker-hex')).toHaveText('#66CCCC');
-  await picker.getByTestId('confirm-button').tap();
+  await tapStill(picker.getByTestId('confirm-button'));
   await expect(picker).toBeHidden();
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
   await expect(page.getByTestId('sort-color-wheel')).toBeChecked();
@@ -200,7 +200,7 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   await expect(page.getByTestId('sort-allergens-value')).toHaveCount(0);
   await form.choose('sort-allergens', ['Peanuts', 'Eggs']);
   await expect(page.getByTestId('sort-allergens-value')).toHaveText(/^(Peanuts,\s*Eggs|Eggs,\s*Peanuts)$/);
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toBeHidden();
   await expect(profiles.peopleNames.first()).toHaveText(/Maya R/);
   const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
@@ -274,7 +274,7 @@ test('a member deleted with a reassign: every other member is offered, the membe
 }) => {
   // The red delete sits after the header's title; its sheet offers the reassign first.
   const { profiles, sheet } = await openDeleteSheet(page, 'Leo');
-  await sheet.getByTestId('delete-reassign').tap();
+  await tapStill(sheet.getByTestId('delete-reassign'));
 
   const reassign = page.getByTestId('del-categories-page');
   await expect(reassign).toBeVisible();
@@ -306,11 +306,11 @@ test('a member deleted with everything: the sheet, the confirmation, then one pl
   request,
 }) => {
   const { profiles, sheet } = await openDeleteSheet(page, 'Leo');
-  await sheet.getByTestId('delete-all').tap();
+  await tapStill(sheet.getByTestId('delete-all'));
   await expect(sheet).toHaveCount(0);
   const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
   await expect(confirm).toHaveCount(1);
-  await confirm.getByRole('button', { name: "I'm sure" }).tap();
+  await tapStill(confirm.getByRole('button', { name: "I'm sure" }));
 
   await expect(profiles.root).toBeVisible();
   await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
@@ -331,8 +331,7 @@ test.describe('on a 12-hour phone in New York', () => {
       await expect(profiles.root).toBeVisible();
       await profiles.dismissGuide();
       const row = profiles.peopleRows.filter({ hasText: 'Leo' });
-      await settledBox(row);
-      await row.tap();
+      await tapStill(row);
       const form = new ProfileFormPage(page);
       await expect(form.root).toBeVisible();
       const words = (root: Locator) => root.locator('button, span, div[role=alert]');
@@ -347,7 +346,7 @@ test.describe('on a 12-hour phone in New York', () => {
         }),
       );
       expect(await brokenWords(words(form.root))).toEqual([]);
-      await page.getByTestId('sort-family-role').tap();
+      await tapStill(page.getByTestId('sort-family-role'));
       const sheet = page.getByTestId('multi-select-sheet');
       await waitForSheet(sheet);
       expect(await brokenWords(sheet.getByRole('option'))).toEqual([]);
@@ -376,8 +375,7 @@ test('the drag guide: its animation on the card, a tap beside it keeps it, its c
   // Beside the card, on the dimmed list.
   await page.touchscreen.tap(20, card.y + card.height + 40 > 800 ? 20 : card.y + card.height + 40);
   await expect(guide).toBeVisible();
-  const close = await settledBox(guide.getByTestId('category-guide-close'));
-  await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
+  await tapStill(guide.getByTestId('category-guide-close'));
   await expect(guide).toHaveCount(0);
   await expect
     .poll(async () =>
@@ -386,7 +384,7 @@ test('the drag guide: its animation on the card, a tap beside it keeps it, its c
     .toBe(true);
 
   // The household has seen it: the list opens without it next time.
-  await page.getByTestId('categories-page').getByTestId('global-app-bar-back').tap();
+  await tapStill(page.getByTestId('categories-page').getByTestId('global-app-bar-back'));
   await expect(home.root).toBeVisible();
   const asked = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/user/event/category/guide',

@@ -9,6 +9,7 @@ import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const teamMeeting = [...eventStoreOf(loadFixture('default')).events.values()].find(
   (e) => e.title === 'Team meeting',
@@ -65,7 +66,7 @@ test('the token is registered, a foreground push shows tidied texts, and a tap o
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Team meeting');
   await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(home.title).toHaveText('The Rivera Family');
   await expect(detail.root).toHaveCount(0);
   expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
@@ -94,7 +95,7 @@ test.describe('the China build', () => {
     const detail = new EventDetailPage(page);
     await expect(detail.title).toHaveText('Team meeting');
     await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
-    await detail.back.tap();
+    await tapStill(detail.back);
     await expect(home.title).toHaveText('The Rivera Family');
     expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
   });

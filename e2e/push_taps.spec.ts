@@ -9,6 +9,7 @@ import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 // The stand-in seeds its events in this order, so the ids match the ones it gives.
 const boatTrip = [...eventStoreOf(loadFixture('default')).events.values()].find(
@@ -61,7 +62,7 @@ test('an event of the other household: the list opens, switches and closes, the 
   ]);
 
   // Back on the home, the other household is the current one.
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(home.title).toHaveText('Lake House');
   await expect(new TabShellPage(page).root).toBeVisible();
 });

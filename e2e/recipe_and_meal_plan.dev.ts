@@ -7,6 +7,7 @@ import { MealDetailPage, MealPlanEditorPage, MealsPage, mealsTile, ymd } from '.
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { RecipeAddEntry, RecipeFormScreen } from './pages/recipe_pages';
 import { answerTo, reopenSignedIn, test } from './pages/dev_walk';
+import { tapStill } from './pages/settled_box';
 
 const recipesTile = 19;
 
@@ -21,20 +22,20 @@ async function expectFound(book: RecipeBookPage, name: string): Promise<void> {
   await book.search.fill(name.split(' ')[1] ?? name);
   await expect(book.row(name)).toBeVisible();
   await book.search.fill('');
-  await book.sidebarEntries.filter({ hasText: 'Family favourites' }).tap();
+  await tapStill(book.sidebarEntries.filter({ hasText: 'Family favourites' }));
   await expect(book.row(name)).toBeInViewport();
 }
 
 test('a recipe written by hand shows in the book and its search without reopening', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   const book = await openBook(page, home);
-  await book.root.getByTestId('recipe-list-add').tap();
+  await tapStill(book.root.getByTestId('recipe-list-add'));
   const entry = new RecipeAddEntry(page);
   await expect(entry.sheet).toBeVisible();
   await entry.choose('write');
   const form = new RecipeFormScreen(page);
   await form.name.fill('Family flatbread');
-  const saved = await answerTo(page, '/app/v2/recipe', () => form.save.tap());
+  const saved = await answerTo(page, '/app/v2/recipe', () => tapStill(form.save));
   expect(saved).toMatchObject({ code: 200 });
   await expect(form.root).toHaveCount(0);
   await expectFound(book, 'Family flatbread');
@@ -47,15 +48,15 @@ test('a meal planned from the book keeps the note typed into its editor', async 
   await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
-  await meals.root.getByTestId('floating-add').last().tap();
+  await tapStill(meals.root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
   await book.collect('Salad');
-  await book.planBarAction.tap();
+  await tapStill(book.planBarAction);
   const editor = new MealPlanEditorPage(page);
   await expect(editor.root.getByTestId('meal-plan-recipe')).toContainText('Salad');
   await editor.root.getByTestId('meal-plan-notes').fill('Dressing on the side');
-  const planned = await answerTo(page, '/app/mealPlan', () => editor.save.tap());
+  const planned = await answerTo(page, '/app/mealPlan', () => tapStill(editor.save));
   expect(planned).toMatchObject({ code: 200 });
   await expect(editor.root).toHaveCount(0);
   await expect(book.root).toHaveCount(0);
@@ -67,7 +68,7 @@ test('a meal planned from the book keeps the note typed into its editor', async 
       .locator('[data-testid="meal-section-meal"][data-category="200101"]')
       .getByTestId('meal-row')
       .filter({ hasText: 'Salad' });
-    await row.tap();
+    await tapStill(row);
     const detail = new MealDetailPage(page);
     await expect(detail.root).toBeVisible();
     await expect(detail.root.getByText('Dressing on the side')).toBeVisible();

@@ -12,6 +12,7 @@ import {
 } from './pages/meals_pages';
 import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const dinner = '200103';
 
@@ -25,11 +26,12 @@ async function bodiesOf(request: APIRequestContext, path: string): Promise<Recor
 }
 
 async function openBookFromSlot(meals: MealsPage, date: string, categoryId: string): Promise<RecipeBookPage> {
-  await meals
-    .dayRow(date)
-    .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
-    .getByTestId('meal-section-add')
-    .tap();
+  await tapStill(
+    meals
+      .dayRow(date)
+      .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
+      .getByTestId('meal-section-add'),
+  );
   const book = new RecipeBookPage(meals.page);
   await book.loaded();
   return book;
@@ -56,7 +58,7 @@ test('recipes ticked from a dinner slot are planned on that day after the allerg
   await book.collect('Salad');
   await expect(book.planBarCount).toHaveText('2');
   await expect(book.planBarAction).toHaveText('Add to Dinner');
-  await book.planBarAction.tap();
+  await tapStill(book.planBarAction);
 
   // Leo is allergic to eggs, which the pancakes hold.
   const warning = new ConfirmDialog(page);
@@ -94,18 +96,18 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
   await book.collect('Pancakes');
   await book.search.fill('nothing like it');
   await expect(book.empty).toHaveAttribute('data-kind', 'search');
-  await book.root.getByTestId('recipe-search-clear').tap();
+  await tapStill(book.root.getByTestId('recipe-search-clear'));
   await expect(book.headers.first()).toBeVisible();
 
   await book.collect('Oatmeal');
   await book.collect('Pizza');
   await expect(book.planBarCount).toHaveText('3');
-  await book.planBar.tap({ position: { x: 20, y: 20 } });
+  await tapStill(book.planBar, { position: { x: 20, y: 20 } });
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (3)');
   await book.removeInSheet('Oatmeal');
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-row')).toHaveCount(2);
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (2)');
-  await book.planSheet.getByTestId('recipe-plan-sheet-action').tap();
+  await tapStill(book.planSheet.getByTestId('recipe-plan-sheet-action'));
 
   const warning = new ConfirmDialog(page);
   await expect(warning.root).toContainText('Eggs (Leo)');
@@ -121,17 +123,17 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
 
 test('the sidebar follows the list and a tap brings a category header to the top', async ({ page }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
-  await meals.root.getByTestId('floating-add').last().tap();
+  await tapStill(meals.root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
   const entry = (name: string) => book.sidebarEntries.filter({ hasText: name });
 
-  await entry('Holiday baking').tap();
+  await tapStill(entry('Holiday baking'));
   await expect(entry('Holiday baking')).toHaveAttribute('data-active', 'true');
   // The list ends before that header reaches the top: the end highlights the last category.
   await expect(book.root.getByTestId('recipe-custom-empty')).toBeInViewport();
 
-  await entry('Lunch').tap();
+  await tapStill(entry('Lunch'));
   const list = book.root.getByTestId('recipe-refresh');
   const header = book.headers.filter({ hasText: 'Lunch' });
   await expect(async () => {
@@ -148,30 +150,30 @@ test('own recipes deleted with their planned meals leave the week; a refused one
 }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
   await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(1);
-  await meals.root.getByTestId('floating-add').last().tap();
+  await tapStill(meals.root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
 
-  await book.manage.tap();
+  await tapStill(book.manage);
   await expect(book.root).toHaveAttribute('data-manage', 'true');
   await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
     "Grandma's lasagna",
     'Veggie tacos',
     'Sunday roast',
   ]);
-  await book.root.getByTestId('recipe-select-all').tap();
+  await tapStill(book.root.getByTestId('recipe-select-all'));
   await expect(book.deleteButton).toHaveText('Delete(3)');
-  await book.deleteButton.tap();
-  await book.deleteSheet.locator('[data-option="1"]').tap();
-  await book.deleteSheet.getByTestId('recipe-delete-confirm').tap();
+  await tapStill(book.deleteButton);
+  await tapStill(book.deleteSheet.locator('[data-option="1"]'));
+  await tapStill(book.deleteSheet.getByTestId('recipe-delete-confirm'));
 
   await expect(page.getByText('Deleted 2 recipe(s)')).toBeVisible();
   await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Sunday roast']);
   const deletes = await recordedBodies(request, '/app/v2/recipe/delete');
   expect(deletes.map((d) => (d as { deleteOption: string }).deleteOption)).toEqual(['1', '1', '1']);
 
-  await book.manage.tap();
-  await book.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(book.manage);
+  await tapStill(book.root.getByTestId('global-app-bar-back'));
   await expect(book.root).toHaveCount(0);
   await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(0);
   await expect(meals.meals(weekDay(0), dinner)).toHaveCount(0);
@@ -182,18 +184,18 @@ test('without a slot the choice goes to the meal plan editor, whose save closes 
   request,
 }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
-  await meals.root.getByTestId('floating-add').last().tap();
+  await tapStill(meals.root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
   await book.collect('Salad');
   await expect(book.planBarAction).toHaveText('Add to plan');
-  await book.planBarAction.tap();
+  await tapStill(book.planBarAction);
 
   const editor = new MealPlanEditorPage(page);
   await expect(editor.root).toBeVisible();
   await expect(editor.root.getByTestId('meal-plan-recipe')).toHaveCount(1);
   await expect(editor.root.getByTestId('meal-plan-recipe')).toContainText('Salad');
-  await editor.save.tap();
+  await tapStill(editor.save);
 
   await expect(editor.root).toHaveCount(0);
   await expect(book.root).toHaveCount(0);

@@ -4,6 +4,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage } from './pages/meals_pages';
 import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const mealsTile = 8;
 
@@ -26,12 +27,12 @@ async function openPlannedLasagna(page: Page): Promise<RecipeDetailScreen> {
   const home = await openHomeSignedIn(page);
   await home.openTile(mealsTile);
   const meals = new MealsPage(page);
-  await meals.meals(weekDay(0), '200103').first().tap();
+  await tapStill(meals.meals(weekDay(0), '200103').first());
   const meal = new MealDetailPage(page);
   await expect(meal.name).toHaveText("Grandma's lasagna");
-  await meal.edit.tap();
+  await tapStill(meal.edit);
   const editor = new MealPlanEditorPage(page);
-  await editor.root.getByTestId('meal-plan-recipe').tap();
+  await tapStill(editor.root.getByTestId('meal-plan-recipe'));
   const detail = new RecipeDetailScreen(page);
   await detail.expectOpen("Grandma's lasagna");
   return detail;
@@ -53,9 +54,9 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.edit).toBeVisible();
   await expect(detail.delete).toBeVisible();
 
-  await detail.plus.tap();
+  await tapStill(detail.plus);
   await expect(detail.servings).toHaveText('5');
-  await detail.plus.tap();
+  await tapStill(detail.plus);
   await expect(detail.servings).toHaveText('6');
   await expect(detail.amounts).toHaveText(['2 1/4 cups', '18', '4.5 cups', '300 g']);
   await expect(detail.calories).toHaveText('3600');
@@ -63,7 +64,7 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
 
   // The allergens open with the recipe and fold away on a tap.
   await expect(detail.allergenChips).toHaveText(['Dairy', 'Wheat']);
-  await detail.allergensHeader.tap();
+  await tapStill(detail.allergensHeader);
   await expect(detail.allergenChips).toHaveCount(0);
   await expect(detail.stepTitles).toHaveText(['Step 1', 'Step 2', 'Step 3']);
 
@@ -74,7 +75,7 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
     .evaluate((node) => node.scrollTo(0, node.scrollHeight));
   await expect(detail.header).toHaveAttribute('data-solid', 'true');
 
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(detail.root).toHaveCount(0);
   await expect(page.getByTestId('meal-plan-page')).toBeVisible();
 });
@@ -84,7 +85,7 @@ test('an edit left unsaved asks first; a saved one shows on the detail at once',
   request,
 }) => {
   const detail = await openPlannedLasagna(page);
-  await detail.edit.tap();
+  await tapStill(detail.edit);
   const form = new RecipeFormScreen(page);
   await expect(form.name).toHaveValue("Grandma's lasagna");
   await expect(form.servings).toHaveValue('4');
@@ -92,32 +93,32 @@ test('an edit left unsaved asks first; a saved one shows on the detail at once',
 
   // Changed and left: the question, and Cancel keeps the form as it was typed.
   await form.name.fill("Grandma's lasagne");
-  await form.back.tap();
+  await tapStill(form.back);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Add content will be lost.');
-  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
   await expect(form.name).toHaveValue("Grandma's lasagne");
-  await form.back.tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await tapStill(form.back);
+  await tapStill(page.getByRole('dialog').getByRole('button', { name: 'Confirm' }));
   await expect(form.root).toHaveCount(0);
   await detail.expectOpen("Grandma's lasagna");
   expect(await recordedBodies(request, '/app/v2/recipe/edit')).toEqual([]);
 
   // Edited and saved: one more ingredient, five servings.
-  await detail.edit.tap();
+  await tapStill(detail.edit);
   await form.name.fill('Lasagna for five');
   await form.servings.fill('75');
   await expect(form.servings).toHaveValue('50');
   await form.servings.fill('5');
-  await form.addIngredient.tap();
+  await tapStill(form.addIngredient);
   await expect(form.ingredientNames.nth(4)).toBeFocused();
   await form.ingredientNames.nth(4).fill('Basil');
   await form.ingredientAmounts.nth(4).fill('1/2 bunch');
-  await form.save.tap();
+  await tapStill(form.save);
   // The ingredients changed: the nutrition is offered again; "No" keeps the old values.
   const offer = page.getByRole('dialog');
   await expect(offer).toContainText('Recalculate Nutrition');
-  await offer.getByRole('button', { name: 'No' }).tap();
+  await tapStill(offer.getByRole('button', { name: 'No' }));
   await expect(form.root).toHaveCount(0);
   await detail.expectOpen('Lasagna for five');
   await expect(detail.servings).toHaveText('5');

@@ -9,6 +9,7 @@ import { RecipeBookPage } from './pages/recipe_book_pages';
 import { axeFindings } from './pages/route_walk';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const mealsTile = 8;
 
@@ -19,10 +20,10 @@ async function openAddSheet(page: Page): Promise<{ book: RecipeBookPage; entry: 
   const home = await openHomeSignedIn(page);
   await home.openTile(mealsTile);
   const meals = new MealsPage(page);
-  await meals.root.getByTestId('floating-add').last().tap();
+  await tapStill(meals.root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
-  await book.root.getByTestId('recipe-list-add').tap();
+  await tapStill(book.root.getByTestId('recipe-list-add'));
   const entry = new RecipeAddEntry(page);
   await expect(entry.sheet).toBeVisible();
   return { book, entry };
@@ -37,7 +38,7 @@ async function createdRecipes(request: APIRequestContext): Promise<Record<string
 
 /** The book, reloaded, lists the recipe under the household's own category. */
 async function expectOwnRecipe(book: RecipeBookPage, name: string): Promise<void> {
-  await book.sidebarEntries.filter({ hasText: 'Family favourites' }).tap();
+  await tapStill(book.sidebarEntries.filter({ hasText: 'Family favourites' }));
   const section = book.headers.filter({ hasText: 'Family favourites' });
   await expect(section).toBeInViewport();
   await expect(book.row(name)).toBeInViewport();
@@ -63,7 +64,7 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await expect(form.save).toBeEnabled();
 
   // Three ingredients: "next" on the last amount adds a row and puts the cursor in it.
-  await form.addIngredient.tap();
+  await tapStill(form.addIngredient);
   await form.typeIngredient(0, 'Pumpkin', '1 kg');
   await form.ingredientAmounts.nth(0).press('Enter');
   await form.typeIngredient(1, 'Onion', '1');
@@ -76,7 +77,7 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Stock', 'Onion', 'Pumpkin']);
 
   // Three steps typed with "next"; "next" on an earlier step adds nothing.
-  await form.addStep.tap();
+  await tapStill(form.addStep);
   await expect(form.stepTexts.nth(0)).toBeFocused();
   await form.stepTexts.nth(0).fill('Roast the pumpkin.');
   await form.stepTexts.nth(0).press('Enter');
@@ -101,14 +102,14 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await expect(form.steps.nth(3).getByTestId('recipe-form-step-preview')).toBeVisible();
   await expect(form.stepPhotoAreas).toHaveCount(2);
   // The last new step's photo is removed again: that step is empty and is dropped on saving.
-  await form.steps.nth(3).getByTestId('recipe-form-step-photo-remove').tap();
+  await tapStill(form.steps.nth(3).getByTestId('recipe-form-step-photo-remove'));
   await expect(form.stepPhotoAreas).toHaveCount(3);
 
   // Every row's controls are named and none holds another (contrast is the route walk's list).
   const findings = (await axeFindings(page)).filter((f) => f.rule !== 'color-contrast');
   expect(findings).toEqual([]);
 
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   await expect(page.getByText('Added "Pumpkin soup"')).toBeVisible();
   await expectOwnRecipe(book, 'Pumpkin soup');
@@ -146,13 +147,13 @@ test('a step photo with see-through parts is stored as PNG and stays see-through
   await entry.choose('write');
   const form = new RecipeFormScreen(page);
   await form.name.fill('Glazed pears');
-  await form.addStep.tap();
+  await tapStill(form.addStep);
   await form.stepTexts.nth(0).fill('Glaze the pears.');
   await form.pickStepPhotos(0, [
     { name: 'glaze.png', mimeType: 'image/png', buffer: solidPng(320, 240, [200, 120, 40], 64) },
   ]);
   await expect(form.steps.nth(0).getByTestId('recipe-form-step-preview')).toBeVisible();
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
 
   const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
@@ -187,7 +188,7 @@ test('a seeded link opens the form filled with its recipe, which saves into the 
   await expect
     .poll(() => valuesOf(form.stepTexts))
     .toEqual(['Simmer the tomatoes with the cumin.', 'Crack in the eggs and cover until set.']);
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   await expectOwnRecipe(book, 'Shakshuka');
 
@@ -205,13 +206,13 @@ test('a photo of a recipe card from the gallery opens the form filled with what 
   const { book, entry } = await openAddSheet(page);
   await entry.choose('scan');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('recipe-scan-gallery').tap();
+  await tapStill(page.getByTestId('recipe-scan-gallery'));
   await (await chooser).setFiles(photo('card.PNG', [240, 230, 200]));
   const form = new RecipeFormScreen(page);
   await expect(form.name).toHaveValue('Tomato soup');
   await expect(form.servings).toHaveValue('3');
   await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Tomatoes', 'Stock']);
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   await expectOwnRecipe(book, 'Tomato soup');
 
@@ -230,11 +231,11 @@ test('an unknown http link shows the failed page; an ftp link is refused before 
   await entry.importLink('HTTP://recipes.example.com/not-a-recipe');
   await expect(entry.failed).toBeVisible();
   await expect(entry.failedMessage).toHaveText("We couldn't find anything to import in that file.");
-  await entry.failed.getByTestId('recipe-import-back').tap();
+  await tapStill(entry.failed.getByTestId('recipe-import-back'));
   await expect(entry.failed).toHaveCount(0);
   await expect(book.root).toBeVisible();
 
-  await book.root.getByTestId('recipe-list-add').tap();
+  await tapStill(book.root.getByTestId('recipe-list-add'));
   await entry.importLink('ftp://recipes.example.com/shakshuka');
   await expect(page.getByText('Please enter a valid link')).toBeVisible();
   await expect(entry.importing).toHaveCount(0);

@@ -4,6 +4,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { brokenPictures } from './pages/pictures';
 import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 /** The share of a picture's drawn pixels that are neither near white nor transparent. */
 function shownShare(picture: Locator): Promise<number> {
@@ -30,7 +31,7 @@ test.beforeEach(async ({ request }) => {
 test('create a reward with an emoji, then edit it into a penalty', async ({ page, request }) => {
   const list = await openRewardsList(page);
   await expect(list.cardName).toHaveText('Maya');
-  await list.root.getByTestId('rewards-add').getByRole('button').tap();
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
 
   const editor = new AddRewardPage(page);
   await expect(editor.title).toHaveText('Add reward');
@@ -49,12 +50,12 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   );
   expect(edges).toHaveLength(6);
   for (const edge of edges) expect(edge).toEqual([16, 16]);
-  await editor.rulesOk.tap();
+  await tapStill(editor.rulesOk);
   await expect(editor.rulesSheet).toHaveCount(0);
   await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'true');
 
   // Save with nothing typed shows both errors and sends nothing.
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(editor.root.getByText('Name is required')).toBeVisible();
   await expect(editor.root.getByText('Enter a value between 1 and 10000')).toBeVisible();
 
@@ -68,18 +69,18 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   await editor.stars.fill('15');
 
   // A new user has no recent emoji: the picker opens on the custom tab, and search finds one.
-  await editor.emoji.tap();
+  await tapStill(editor.emoji);
   const picker = page.getByTestId('emoji-selector');
   await expect(picker.getByTestId('emoji-tab-custom')).toHaveAttribute('aria-selected', 'true');
   await picker.getByTestId('emoji-search').fill('GIRAF');
   const results = picker.getByTestId('emoji-search-results');
   await expect(results.getByTestId('emoji-choice')).toHaveCount(1);
-  await results.getByRole('button', { name: 'giraffe', exact: true }).tap();
+  await tapStill(results.getByRole('button', { name: 'giraffe', exact: true }));
   await expect(picker).toHaveCount(0);
   await expect(editor.emojiValue).toHaveAttribute('data-emoji', 'GIRAFFE FACE');
   const emoji = 'GIRAFFE FACE';
 
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(list.root).toBeVisible();
   await expect(list.row('Zoo trip')).toBeVisible();
   const [added] = await recordedBodies(request, '/app/user/reward/add');
@@ -93,21 +94,21 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   });
 
   // Edit it into a penalty without an emoji.
-  await list.row('Zoo trip').getByTestId('reward-title').tap();
+  await tapStill(list.row('Zoo trip').getByTestId('reward-title'));
   const detail = new RewardDetailPage(page);
   await expect(detail.title).toHaveText('Zoo trip');
-  await detail.root.getByTestId('reward-detail-edit').tap();
+  await tapStill(detail.root.getByTestId('reward-detail-edit'));
   await expect(editor.title).toHaveText('Edit reward');
   await expect(editor.titleField).toHaveValue('Zoo trip');
   await expect(editor.stars).toHaveValue('15');
   await expect(editor.rulesSheet).toHaveCount(0);
-  await editor.penalty.tap();
+  await tapStill(editor.penalty);
   await expect(editor.title).toHaveText('Edit penalty');
   await expect(editor.repeatLabel).toHaveText('Reset after penalty');
-  await editor.emojiClear.tap();
+  await tapStill(editor.emojiClear);
   await expect(editor.emojiValue).toHaveCount(0);
   await expect(editor.emojiClear).toHaveCount(0);
-  await editor.headerSave.tap();
+  await tapStill(editor.headerSave);
 
   await expect(detail.root).toBeVisible();
   const [updated] = await recordedBodies(request, '/app/user/reward/update');
@@ -117,18 +118,18 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
 
 test('a redeemed reward keeps its stars, members and type', async ({ page }) => {
   const list = await openRewardsList(page);
-  await list.member('Sofia').tap();
+  await tapStill(list.member('Sofia'));
   await expect(list.cardName).toHaveText('Sofia');
-  await list.row('Sleepover').getByTestId('reward-title').tap();
+  await tapStill(list.row('Sleepover').getByTestId('reward-title'));
   const detail = new RewardDetailPage(page);
   await expect(detail.title).toHaveText('Sleepover');
-  await detail.root.getByTestId('reward-detail-edit').tap();
+  await tapStill(detail.root.getByTestId('reward-detail-edit'));
   const editor = new AddRewardPage(page);
   await expect(editor.stars).toHaveValue('8');
   await expect(editor.rulesSheet).toBeVisible();
-  await editor.rulesOk.tap();
+  await tapStill(editor.rulesOk);
   await expect(editor.stars).toBeDisabled();
-  await editor.penalty.tap();
+  await tapStill(editor.penalty);
   await expect(page.getByText('Completed rewards do not allow editing type')).toBeVisible();
   await expect(editor.reward).toHaveAttribute('aria-pressed', 'true');
 });

@@ -13,6 +13,7 @@ import {
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -35,17 +36,17 @@ test('the introduction leads through the member choice to the list of those memb
   ]);
 
   // Leaving the choice without saving keeps the introduction.
-  await intro.start.tap();
+  await tapStill(intro.start);
   const picker = new MemberPickerPage(page);
   await expect(picker.row('Leo')).toBeVisible();
-  await picker.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(picker.root.getByTestId('global-app-bar-back'));
   await expect(intro.root).toBeVisible();
 
-  await intro.start.tap();
-  await picker.row('Leo').tap();
-  await picker.row('Sofia').tap();
+  await tapStill(intro.start);
+  await tapStill(picker.row('Leo'));
+  await tapStill(picker.row('Sofia'));
   await expect(picker.row('Leo')).toHaveAttribute('aria-pressed', 'true');
-  await picker.save.tap();
+  await tapStill(picker.save);
 
   const list = new RewardsListPage(page);
   await expect(list.members).toHaveCount(2);
@@ -63,12 +64,12 @@ test('the member page offers everyone selected, turns Save off with none, and sa
   const members = new RewardMembersPage(page);
   await expect(members.members).toHaveCount(4);
   for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
-  for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await members.member(name).tap();
+  for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await tapStill(members.member(name));
   await expect(members.save).toBeDisabled();
-  await members.member('Leo').tap();
-  await members.member('Maya').tap();
+  await tapStill(members.member('Leo'));
+  await tapStill(members.member('Maya'));
   await expect(members.save).toBeEnabled();
-  await members.save.tap();
+  await tapStill(members.save);
 
   await expect(new RewardsListPage(page).root).toBeVisible();
   expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
@@ -83,7 +84,7 @@ test('a colour tapped on the colour page shows its check before the page closes'
   const colors = new SelectColorPage(page);
   await expect(colors.colors).toHaveCount(14);
   await expect(colors.color('#E74C3C')).toHaveAttribute('aria-checked', 'true');
-  await colors.color('#3498DB').tap();
+  await tapStill(colors.color('#3498DB'));
   await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
   await expect(colors.root).toHaveCount(0);
   expect(await harness.stackNames()).toEqual([base]);
@@ -96,10 +97,10 @@ test('undo on the confirmation page gives the stars back and closes only itself'
   const { harness } = await signedIn(page);
   await harness.open('/rewards_list');
   const list = new RewardsListPage(page);
-  await list.member('Leo').tap();
-  await list.bar('Ice cream').tap();
+  await tapStill(list.member('Leo'));
+  await tapStill(list.bar('Ice cream'));
   const celebration = new CelebrationPage(page);
-  await celebration.done.tap();
+  await tapStill(celebration.done);
   await expect(list.bar('Ice cream')).toHaveText('Redeemed today');
   await expect(list.cardStars).toHaveAttribute('data-count', '0');
 

@@ -5,6 +5,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { CelebrationPage, GiveStarsPage, RewardDetailPage, RewardsListPage } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { topmostAtCentre } from './pages/topmost';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -122,7 +123,7 @@ test('give 5 stars to two members from the header', async ({ page, request }) =>
   await expect(give.amount).toBeFocused();
   await expect(page.getByTestId('input-done-view')).toHaveCount(0);
   expect(await topmostAtCentre(give.confirm)).toBe('itself');
-  await give.confirm.tap();
+  await tapStill(give.confirm);
   await expect(give.root).toHaveCount(0);
   await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '17');
   await expect(list.memberStars('Leo')).toHaveAttribute('data-count', '10');

@@ -2,14 +2,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
 async function openDisplaySettings(page: Page) {
-  await page.getByTestId('rewards-more').tap();
-  await page.getByTestId('popup-menu-row').filter({ hasText: 'Display settings' }).tap();
+  await tapStill(page.getByTestId('rewards-more'));
+  await tapStill(page.getByTestId('popup-menu-row').filter({ hasText: 'Display settings' }));
   const settings = page.getByTestId('rewards-display-settings');
   await expect(settings).toBeVisible();
   return settings;
@@ -22,10 +23,10 @@ test('change the sort order and find it kept after a reload', async ({ page, req
 
   let settings = await openDisplaySettings(page);
   await expect(settings.getByTestId('rewards-sorting-value')).toHaveText('from smallest to largest');
-  await settings.getByTestId('rewards-sorting').tap();
-  await page.getByTestId('rewards-sort-desc').tap();
+  await tapStill(settings.getByTestId('rewards-sorting'));
+  await tapStill(page.getByTestId('rewards-sort-desc'));
   await expect(settings.getByTestId('rewards-sorting-value')).toHaveText('from largest to smallest');
-  await settings.getByTestId('global-app-bar-back').tap();
+  await tapStill(settings.getByTestId('global-app-bar-back'));
 
   await expect(list.root).toBeVisible();
   await expect(titles.first()).toHaveText('Extra screen time');
@@ -47,13 +48,13 @@ test('the menu shows only penalties once chosen, kept after a reload, and opens 
 }) => {
   const list = await openRewardsList(page);
   await expect(list.rows).toHaveCount(3);
-  await page.getByTestId('rewards-more').tap();
+  await tapStill(page.getByTestId('rewards-more'));
   const typeRow = page.getByTestId('popup-menu-row').nth(1);
   await expect(typeRow).toHaveText('All types');
-  await typeRow.tap();
+  await tapStill(typeRow);
   const sheet = page.getByTestId('rewards-type-sheet');
   await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
-  await sheet.getByRole('radio', { name: 'Penalty' }).tap();
+  await tapStill(sheet.getByRole('radio', { name: 'Penalty' }));
   await expect(sheet).toHaveCount(0);
   await expect(list.rows).toHaveCount(1);
   await expect(list.penaltyButton('Late for school')).toBeVisible();
@@ -63,17 +64,17 @@ test('the menu shows only penalties once chosen, kept after a reload, and opens 
   await page.reload();
   const again = await openRewardsList(page, { signedIn: true });
   await expect(again.rows).toHaveCount(1);
-  await page.getByTestId('rewards-more').tap();
+  await tapStill(page.getByTestId('rewards-more'));
   await expect(page.getByTestId('popup-menu-row').nth(1)).toHaveText('Penalty');
 
-  await page.getByTestId('popup-menu-row').filter({ hasText: 'Redemption Cancellation Settings' }).tap();
+  await tapStill(page.getByTestId('popup-menu-row').filter({ hasText: 'Redemption Cancellation Settings' }));
   const undoSetting = page.getByTestId('cancel-redemption-settings');
   const toggle = undoSetting.getByTestId('cancel-redemption-switch');
   await expect(toggle).toBeVisible();
-  await toggle.tap();
+  await tapStill(toggle);
   await expect
     .poll(async () => (await recordedBodies(request, '/app/user/reward/setCanRetract')).length)
     .toBe(1);
-  await undoSetting.getByTestId('global-app-bar-back').tap();
+  await tapStill(undoSetting.getByTestId('global-app-bar-back'));
   await expect(again.root).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { garciaOwner } from './pages/household_setup_pages';
 import { RoomPages } from './pages/room_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -26,13 +27,13 @@ test('an owner adds, renames, reorders and removes rooms, and places the device 
   await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom', 'Study']);
 
   // A blank name is refused with its reason; a changed one is saved.
-  await rooms.row('Bedroom').getByTestId('room-open').tap();
+  await tapStill(rooms.row('Bedroom').getByTestId('room-open'));
   await expect(rooms.form.getByTestId('room-name-input')).toHaveValue('Bedroom');
   await rooms.form.getByTestId('room-name-input').fill('   ');
-  await rooms.form.getByTestId('settings-save').tap();
+  await tapStill(rooms.form.getByTestId('settings-save'));
   await expect(rooms.form.getByTestId('room-name-error')).toHaveText('Please enter name');
   await rooms.form.getByTestId('room-name-input').fill('Guest room');
-  await rooms.form.getByTestId('settings-save').tap();
+  await tapStill(rooms.form.getByTestId('settings-save'));
   await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Guest room', 'Study']);
 
   await rooms.drag('Living room', 'Kitchen');
@@ -50,20 +51,20 @@ test('an owner adds, renames, reorders and removes rooms, and places the device 
     { roomId: 'room-new-1', sort: 4 },
   ]);
 
-  await (await rooms.reveal('Guest room')).tap();
+  await tapStill(await rooms.reveal('Guest room'));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Are you sure you wan');
-  await dialog.getByRole('button', { name: "I'm sure", exact: true }).tap();
+  await tapStill(dialog.getByRole('button', { name: "I'm sure", exact: true }));
   await expect(rooms.names()).toHaveText(['Kitchen', 'Living room', 'Study']);
 
   await harness.open('/smartDevice');
   const settings = new DeviceSettingsPages(page);
-  await settings.hub.getByTestId('hub-position').tap();
+  await tapStill(settings.hub.getByTestId('hub-position'));
   const position = page.getByTestId('device-position-page');
   // The device's rooms come from the back end, in the order and with the removal made here.
   await expect(position.getByTestId('position-room')).toHaveCount(3);
   await expect(position.getByTestId('position-room')).toHaveText([/^Kitchen/, /^Living room/, /^Study/]);
-  await position.getByTestId('position-room').filter({ hasText: 'Study' }).tap();
-  await position.getByTestId('settings-save').tap();
+  await tapStill(position.getByTestId('position-room').filter({ hasText: 'Study' }));
+  await tapStill(position.getByTestId('settings-save'));
   await expect(settings.value('position')).toHaveText('Study');
 });

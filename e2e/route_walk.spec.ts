@@ -171,12 +171,12 @@ async function walk(page: Page, group: number): Promise<void> {
       for (const control of await coveredControls(root))
         problems.push(`${where}: ${control.label} lies under ${control.coveredBy}`);
     };
-    const check = async (where: string) => {
-      let findings = await axeFindings(page);
+    const check = async (where: string, rules?: readonly string[]) => {
+      let findings = await axeFindings(page, rules);
       // A screen that started loading again while it was scanned is scanned again once it is done.
       for (let again = 0; again < 3 && (await layer.locator('[aria-busy="true"]').count()) > 0; again++) {
         await settle(layer);
-        findings = await axeFindings(page);
+        findings = await axeFindings(page, rules);
       }
       for (const finding of findings) {
         const line = `${where}: ${finding.rule} ${finding.target} ${finding.color ?? ''} ${finding.summary}`;
@@ -185,7 +185,8 @@ async function walk(page: Page, group: number): Promise<void> {
         else problems.push(line);
       }
     };
-    // axe scans each state as it opens; the controls are checked there and again at each list's end.
+    // axe scans each state as it opens; the controls are checked there and again at each list's end,
+    // where the rows last drawn must still leave each scroller reachable from the keyboard.
     const checkScrolled = async (where: string, root: Locator) => {
       await checkControls(where, root);
       await check(where);
@@ -193,6 +194,7 @@ async function walk(page: Page, group: number): Promise<void> {
       if ((await scrollListsToEnd(root)) === 0) return;
       await ((await isOverlay(root)) ? settleOverlay(root) : settle(root));
       await checkControls(`${where} at its end`, root);
+      await check(`${where} at its end`, ['scrollable-region-focusable']);
     };
     await checkScrolled(name, layer);
     const field = numberField(layer);

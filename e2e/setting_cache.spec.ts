@@ -11,6 +11,7 @@ import {
   type NotesListPage,
 } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -18,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 
 /** From the notes list back to the home, then the my tab's settings. */
 async function settingsFrom(notes: NotesListPage) {
-  await notes.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(notes.root.getByTestId('global-app-bar-back'));
   await expect(notes.root).toBeHidden();
   const my = new MyTabPage(notes.page);
   await my.open();
@@ -60,7 +61,7 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   const cached = besidesLog(await settings.cacheFiles());
   expect(cached.length).toBeGreaterThan(0);
 
-  await settings.cacheRow.tap();
+  await tapStill(settings.cacheRow);
   await expect(settings.dialog).toContainText('Unsynced data found');
   await expect(settings.dialog).toContainText('Clearing the cache will delete them');
   await settings.answer('Cancel');
@@ -68,9 +69,9 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
 
   // Nothing was deleted: the note is still on the phone.
-  await settings.back.tap();
+  await tapStill(settings.back);
   await expect(my.root).toBeVisible();
-  await page.getByTestId('tab-home').tap();
+  await tapStill(page.getByTestId('tab-home'));
   const kept = await reopenNotes(page);
   await expect(kept.card('Packing list')).toContainText('Tent');
   await expect(kept.card('Shopping')).toBeVisible();
@@ -79,7 +80,7 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   await settingsFrom(kept);
   expect(bytesShown(await settings.measuredSize())).toBeGreaterThanOrEqual(bytesShown(size));
   expect(besidesLog(await settings.cacheFiles())).toEqual(cached);
-  await settings.cacheRow.tap();
+  await tapStill(settings.cacheRow);
   await expect(settings.dialog).toContainText('Unsynced data found');
   await settings.answer('Delete anyway');
   await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
@@ -90,9 +91,9 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   // Still signed in, on the same settings page.
   await expect(settings.root).toBeVisible();
 
-  await settings.back.tap();
+  await tapStill(settings.back);
   await expect(my.root).toBeVisible();
-  await page.getByTestId('tab-home').tap();
+  await tapStill(page.getByTestId('tab-home'));
   const emptied = await reopenNotes(page);
   await expect(emptied.empty).toBeVisible();
   await expect(emptied.cards).toHaveCount(0);

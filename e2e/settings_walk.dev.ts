@@ -6,6 +6,7 @@ import { reopenSignedIn, test } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test('the language is switched to Deutsch, kept over a reload, and switched back', async ({ page }) => {
   await openHomeSignedIn(page);
@@ -14,14 +15,14 @@ test('the language is switched to Deutsch, kept over a reload, and switched back
   const languageRow = settings.getByTestId('setting-row-language');
   const languages = page.getByTestId('language-page');
   const openSettings = async () => {
-    await shell.tab('my').tap();
-    await page.getByTestId('my-row-15').tap();
+    await tapStill(shell.tab('my'));
+    await tapStill(page.getByTestId('my-row-15'));
     await expect(settings).toBeVisible();
   };
   const choose = async (name: string) => {
-    await languageRow.tap();
-    await languages.getByRole('radio', { name }).tap();
-    await languages.getByTestId('confirm-button').tap();
+    await tapStill(languageRow);
+    await tapStill(languages.getByRole('radio', { name }));
+    await tapStill(languages.getByTestId('confirm-button'));
     await expect(languages).toHaveCount(0);
   };
 
@@ -45,14 +46,14 @@ test('log-out ends on the sign-in page, stays signed out over a reload, and sign
 }) => {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
-  await shell.tab('my').tap();
+  await tapStill(shell.tab('my'));
   const my = page.getByTestId('my-page');
   await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
   const loggedOut = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/logout', {
     timeout: 30_000,
   });
-  await my.getByTestId('my-log-out').tap();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }));
   expect((await loggedOut).ok()).toBe(true);
   const signIn = new SignInPage(page);
   await expect(signIn.form).toBeVisible();
@@ -64,6 +65,6 @@ test('log-out ends on the sign-in page, stays signed out over a reload, and sign
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = await reopenSignedIn(page);
   await expect(home.root).toBeVisible();
-  await shell.tab('my').tap();
+  await tapStill(shell.tab('my'));
   await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
 });

@@ -7,7 +7,7 @@ import { MealRecipePickerPage } from './pages/meal_recipe_page';
 import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { RecipeAddEntry } from './pages/recipe_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 
@@ -33,7 +33,7 @@ async function tapAboveUntilClosed(page: Page, sheet: Locator): Promise<void> {
 async function openBook(page: Page): Promise<RecipeBookPage> {
   const home = await openHomeSignedIn(page);
   await home.openTile(mealsTile);
-  await new MealsPage(page).root.getByTestId('floating-add').last().tap();
+  await tapStill(new MealsPage(page).root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
   return book;
@@ -41,7 +41,7 @@ async function openBook(page: Page): Promise<RecipeBookPage> {
 
 test('the recipe book: a tap above the add-recipe sheet closes it, and the book stays', async ({ page }) => {
   const book = await openBook(page);
-  await book.root.getByTestId('recipe-list-add').tap();
+  await tapStill(book.root.getByTestId('recipe-list-add'));
   const entry = new RecipeAddEntry(page);
   await tapAboveUntilClosed(page, entry.sheet);
   await expect(book.root).toBeVisible();
@@ -50,9 +50,9 @@ test('the recipe book: a tap above the add-recipe sheet closes it, and the book 
 
 test('the recipe book: a tap above the delete sheet closes it and deletes nothing', async ({ page }) => {
   const book = await openBook(page);
-  await book.manage.tap();
-  await book.root.getByTestId('recipe-select-all').tap();
-  await book.deleteButton.tap();
+  await tapStill(book.manage);
+  await tapStill(book.root.getByTestId('recipe-select-all'));
+  await tapStill(book.deleteButton);
   await tapAboveUntilClosed(page, book.deleteSheet);
   await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
     "Grandma's lasagna",
@@ -67,7 +67,7 @@ test('the meal recipe picker: the first tap above its add-recipe sheet closes it
   await harness.open('/meal/recipe', { mealCategoryId: '200102' });
   const picker = new MealRecipePickerPage(page);
   await expect(picker.names).toHaveText(['Salad', 'Soup']);
-  await picker.root.getByTestId('meal-recipe-add').tap();
+  await tapStill(picker.root.getByTestId('meal-recipe-add'));
   const entry = new RecipeAddEntry(page);
   await tapAbove(page, entry.sheet);
   await expect(entry.sheet).toHaveCount(0);

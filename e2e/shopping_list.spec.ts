@@ -5,6 +5,7 @@ import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { MealsPage } from './pages/meals_pages';
 import { ShoppingListPage } from './pages/shopping_list_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 const mealsTile = 8;
 
@@ -44,7 +45,7 @@ async function openShoppingList(page: Page, home = new HomePage(page)): Promise<
   await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await meals.expectView('week');
-  await page.getByRole('button', { name: 'Grocery List' }).tap();
+  await tapStill(page.getByRole('button', { name: 'Grocery List' }));
   const list = new ShoppingListPage(page);
   await expect(list.root).toBeVisible();
   return list;
@@ -64,7 +65,7 @@ test('this week from the week view, a check kept over a reload, and three days o
     dateEnd: ymd(weekDate(6)),
   });
 
-  await list.ingredient('Carrots').tap();
+  await tapStill(list.ingredient('Carrots'));
   await expect(list.ingredient('Carrots')).toHaveAttribute('aria-checked', 'true');
   await expect
     .poll(async () => (await recordedBodies(request, '/app/grocery/planItems/check')).length)
@@ -96,14 +97,14 @@ test('this week from the week view, a check kept over a reload, and three days o
 
 test('an item of their own is added, checked and cleared', async ({ page, request }) => {
   const list = await openShoppingList(page, await openHomeSignedIn(page));
-  await list.customTab.tap();
+  await tapStill(list.customTab);
   await expect(list.empty).toBeVisible();
   await expect(list.add).toHaveAttribute('aria-disabled', 'true');
   await list.input.fill('   ');
   await expect(list.add).toHaveAttribute('aria-disabled', 'true');
   await list.input.fill('  Birthday candles ');
   await expect(list.add).toHaveAttribute('aria-disabled', 'false');
-  await list.add.tap();
+  await tapStill(list.add);
   await expect(list.customRows).toHaveCount(1);
   await expect(list.customRow('Birthday candles')).toBeVisible();
   await expect(list.input).toHaveValue('');
@@ -112,9 +113,9 @@ test('an item of their own is added, checked and cleared', async ({ page, reques
   expect(adds).toEqual([{ deviceId: '2001', itemName: 'Birthday candles' }]);
 
   await list.input.fill('Foil');
-  await list.add.tap();
+  await tapStill(list.add);
   await expect(list.customRows).toHaveCount(2);
-  await list.customRow('Birthday candles').getByTestId('shopping-list-custom-check').tap();
+  await tapStill(list.customRow('Birthday candles').getByTestId('shopping-list-custom-check'));
   await expect(list.customRow('Birthday candles').getByTestId('shopping-list-custom-check')).toHaveAttribute(
     'aria-checked',
     'true',
@@ -127,6 +128,6 @@ test('an item of their own is added, checked and cleared', async ({ page, reques
     type: 'custom',
   });
   // The meal plan's list is untouched by the custom list's clearing.
-  await list.planTab.tap();
+  await tapStill(list.planTab);
   await expect(list.ingredient('Flour')).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -93,6 +94,8 @@ test('the credentials sent never carry blanks, and the password reaches neither 
 test('registers a new account and enters the tabs; an address already registered is refused', async ({
   page,
 }) => {
+  // The page's clock, so the second tap below can come a second later without waiting for one.
+  await page.clock.install();
   const signIn = new SignInPage(page);
   await signIn.open();
   await page.getByTestId('to-register').click();
@@ -103,7 +106,7 @@ test('registers a new account and enters the tabs; an address already registered
 
   await signIn.email.fill('newcomer@nidora.test');
   // A second tap within a second of an accepted one is ignored.
-  await page.waitForTimeout(1_100);
+  await page.clock.fastForward(1_100);
   await signIn.createAccount.click();
   await expect(new TabShellPage(page).root).toBeAttached();
   // A new account has no device yet: the home leads it to set-up.
@@ -161,7 +164,7 @@ test('under maintenance the sign-in page carries the notice bar, whose tap opens
   const bar = signIn.form.getByTestId('maintenance-bar');
   await expect(bar).toHaveAttribute('data-variant', 'danger');
   await expect(bar.getByTestId('smart-scrolling-text')).toContainText('Back at 10:00.');
-  await bar.tap();
+  await tapStill(bar);
   await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
   await expect(sheet.getByTestId('emergency-notice-message').locator('b')).toHaveText('10:00');
   await sheet.getByRole('button', { name: 'Got it' }).click();
@@ -203,7 +206,7 @@ test('under maintenance with a slow consent request, the notice waits for the co
   await expect(sheet).toHaveCount(0);
   release();
   const signIn = new SignInPage(page);
-  await signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await tapStill(signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }));
   await page.clock.runFor(1_000);
   await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
 });
@@ -224,12 +227,12 @@ test('a field the user goes to right after the consent keeps the focus and what 
   await expect(signIn.consentDialog).toBeVisible();
   // Time stands still from here on: the page's delayed focus comes only when the clock is moved.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await tapStill(signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }));
   await signIn.form.waitFor();
   // A few frames: the form is drawn with the focus in the e-mail field.
   await page.clock.runFor(100);
   await expect(signIn.email).toBeFocused();
-  await signIn.password.tap();
+  await tapStill(signIn.password);
   await signIn.password.pressSequentially('Nidora');
   await page.clock.runFor(2_000);
   await signIn.password.pressSequentially('2026!');

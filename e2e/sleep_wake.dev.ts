@@ -6,7 +6,7 @@ import { expect, type Page, type Response } from '@playwright/test';
 import { AlarmEditorPage } from './pages/alarm_editor_page';
 import { answerTo, test } from './pages/dev_walk';
 import { type HomePage, openHomeSignedIn } from './pages/home_page';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { SleepWakePage } from './pages/sleep_wake_page';
 
 // A 12-hour phone in Berlin, while the alarm clock keeps China's time.
@@ -42,7 +42,7 @@ async function openSleepWake(
   const tile = home.tile(17);
   await settledBox(tile);
   const loaded = page.waitForResponse(isOverview);
-  await tile.tap();
+  await tapStill(tile);
   const screen = new SleepWakePage(page);
   await expect(screen.root).toBeVisible();
   const overview = ((await (await loaded).json()) as { data: Overview }).data;
@@ -64,13 +64,13 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
 
   // A wake alarm at 5:40 AM, a time no seeded alarm takes.
   expect(overview.wakeAlarms.map((a) => a.ringTime.slice(0, 5))).not.toContain('05:40');
-  await screen.root.getByTestId('sleep-wake-wake-add').tap();
+  await tapStill(screen.root.getByTestId('sleep-wake-wake-add'));
   const editor = new AlarmEditorPage(page);
   await expect(editor.root).toBeVisible();
   await expect(editor.sound).toHaveText('Morning Birds');
   await editor.setTime('05', '40', 'AM');
   await expect(editor.time).toHaveText('5:40 AM');
-  const alarm = await savedBy(page, '/app/sleepWake/wake', () => editor.save.tap());
+  const alarm = await savedBy(page, '/app/sleepWake/wake', () => tapStill(editor.save));
   expect(alarm).toMatchObject({ code: 200 });
   const alarmId = alarm.data?.id ?? 0;
   await expect(editor.root).toHaveCount(0);
@@ -101,12 +101,9 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   await expect(again.screen.steps).toHaveCount(overview.sleepSteps.length + 1);
 
   // The alarm still opens its editor in place: the screen's second mount must not leave it shut.
-  await again.screen
-    .alarm(alarmId)
-    .getByTestId(`wake-row-${String(alarmId)}-repeat`)
-    .tap();
+  await tapStill(again.screen.alarm(alarmId).getByTestId(`wake-row-${String(alarmId)}-repeat`));
   const inline = again.screen.root.getByTestId(`wake-inline-${String(alarmId)}`);
   await expect(inline.getByTestId(`wake-inline-${String(alarmId)}-sound-label`)).toHaveText('Morning Birds');
-  await inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`).tap();
+  await tapStill(inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`));
   await expect(inline).toHaveCount(0);
 });

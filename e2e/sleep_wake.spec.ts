@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 // A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -39,7 +40,7 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   // The first step's menu cannot move it up; moving it down swaps it with the second.
   await screen.openStepMenu(0);
   await expect(screen.menu.getByTestId('sleep-step-menu-up')).toBeDisabled();
-  await screen.menu.getByTestId('sleep-step-menu-down').tap();
+  await tapStill(screen.menu.getByTestId('sleep-step-menu-down'));
   const [first, second, third] = steps.map((s) => s.id);
   await expect
     .poll(async () => (await clockRoutine(request)).sleepSteps.map((s) => s.id))
@@ -47,14 +48,14 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   await expect(screen.step(1)).toHaveAttribute('data-step-id', String(first));
   await screen.openStepMenu(2);
   await expect(screen.menu.getByTestId('sleep-step-menu-down')).toBeDisabled();
-  await page.getByTestId('anchored-popup-barrier').tap();
+  await tapStill(page.getByTestId('anchored-popup-barrier'));
 
   const toggle = screen.alarm(801).getByRole('switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await toggle.tap();
+  await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(0);
-  await toggle.tap();
+  await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(1);
 });
@@ -62,9 +63,9 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
 test('a routine of five steps refuses a sixth with the routine-full notice', async ({ page, request }) => {
   const screen = await openSleepWake(page);
   for (let i = 0; i < 4; i++) await screen.addStepWithDefaults();
-  await screen.addSleep.tap();
+  await tapStill(screen.addSleep);
   await expect(screen.dialog.getByText('Your Sleep Routine is full')).toBeVisible();
-  await screen.dialog.getByRole('button', { name: 'OK' }).tap();
+  await tapStill(screen.dialog.getByRole('button', { name: 'OK' }));
   await expect(screen.dialog).toHaveCount(0);
   await expect(page.getByTestId('sleep-step-edit-page')).toHaveCount(0);
   expect((await clockRoutine(request)).sleepSteps).toHaveLength(5);
@@ -78,7 +79,7 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
   await screen.addStepWithDefaults();
   const [first, second] = (await clockRoutine(request)).sleepSteps.map((s) => s.id);
 
-  await screen.step(0).getByTestId('sleep-step-play').tap();
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
   await expect
     .poll(() => routineCommands(request))
     .toEqual([{ deviceCodeId: '7001', command: 'START', stepId: first, playbackTarget: 'DEVICE' }]);
@@ -87,14 +88,14 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
   await expect(screen.playerBar).toContainText('Kitchen Dormel');
   await expect(screen.playerBar).toContainText('Rain on the Roof');
 
-  await screen.playerBar.getByTestId('mini-player').getByRole('button').first().tap();
+  await tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
   await expect(screen.playerPage).toBeVisible();
   await expect(screen.playerPage.getByTestId('sleep-wake-player-title')).toHaveText('Rain on the Roof');
 
   expect(await advanceClockRoutine(request)).toBe('PLAYING');
   await expect(screen.playerPage.getByTestId('sleep-wake-player-title')).toHaveText(/./);
   await expect(screen.playerPage.getByTestId('sleep-wake-player-next')).toBeDisabled();
-  await screen.playerPage.getByTestId('sleep-wake-player-toggle').tap();
+  await tapStill(screen.playerPage.getByTestId('sleep-wake-player-toggle'));
   await expect
     .poll(async () => (await routineCommands(request)).at(-1))
     .toEqual({
@@ -109,7 +110,7 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
   );
 
   // The clock finishes the last step: the player page closes itself and the mini bar goes.
-  await screen.playerPage.getByTestId('sleep-wake-player-toggle').tap();
+  await tapStill(screen.playerPage.getByTestId('sleep-wake-player-toggle'));
   await expect(screen.playerPage.getByTestId('sleep-wake-player-toggle')).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -123,14 +124,14 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
 
 test('moves the routine to the phone, where it plays until the screen is left', async ({ page, request }) => {
   const screen = await openSleepWake(page);
-  await screen.step(0).getByTestId('sleep-step-play').tap();
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
   await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
-  await screen.playerBar.getByTestId('mini-player').getByRole('button').first().tap();
+  await tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
   const player = screen.playerPage;
   await expect(player).toHaveAttribute('data-target', 'aiAlarm');
   await expect(player.getByTestId('sleep-wake-player-hint')).toHaveCount(0);
 
-  await player.getByTestId('sleep-wake-player-target').tap();
+  await tapStill(player.getByTestId('sleep-wake-player-target'));
   await expect(player).toHaveAttribute('data-target', 'phone');
   // The step's sound plays on the phone, with the way back to the clock offered.
   await expect(player.getByTestId('sleep-wake-player-toggle')).toHaveAttribute('aria-pressed', 'true');
@@ -146,7 +147,7 @@ test('moves the routine to the phone, where it plays until the screen is left', 
     playbackTarget: 'PHONE',
   });
 
-  await player.getByRole('button', { name: 'Back' }).tap();
+  await tapStill(player.getByRole('button', { name: 'Back' }));
   await expect(player).toHaveCount(0);
   await expect(screen.playerBar).toContainText('Phone');
   // Leaving the screen ends a routine on the phone; nothing more goes to the clock.
@@ -163,28 +164,28 @@ test('replaces the cue with a new one whose sound is chosen and previewed on its
 }) => {
   const screen = await openSleepWake(page);
   await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
-  await screen.menu.getByTestId('cue-menu-delete').tap();
-  await screen.dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await tapStill(screen.menu.getByTestId('cue-menu-delete'));
+  await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
   await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
   expect((await clockRoutine(request)).cue).toBeNull();
 
-  await screen.root.getByTestId('sleep-wake-cue-add').tap();
+  await tapStill(screen.root.getByTestId('sleep-wake-cue-add'));
   const editor = page.getByTestId('cue-edit-page');
   await expect(editor.getByRole('heading', { name: 'Add cue' })).toBeVisible();
   await expect(editor.getByTestId('cue-time')).toHaveText('10:00 PM');
   await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
-  await editor.getByTestId('cue-sound-row-tap').tap();
+  await tapStill(editor.getByTestId('cue-sound-row-tap'));
 
   const picker = page.getByTestId('cue-sound-page');
   const wind = picker.getByTestId('cue-sound-row').filter({ hasText: 'Wind Down' });
-  await wind.tap();
+  await tapStill(wind);
   await expect(wind).toHaveAttribute('data-selected', 'true');
   await expect(wind).toHaveAttribute('data-previewing', 'true');
-  await picker.getByTestId('global-app-bar-back').tap();
+  await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(picker).toHaveCount(0);
 
   await expect(editor.getByTestId('cue-sound')).toHaveText('Wind Down');
-  await editor.getByTestId('cue-save').tap();
+  await tapStill(editor.getByTestId('cue-save'));
   await expect(editor).toHaveCount(0);
   await expect(screen.root.getByTestId('cue-row-time')).toHaveText('10:00 PM');
   await expect(screen.root.getByTestId('cue-row-repeat')).toHaveText('Su,Mo,Tu,We,Th');
@@ -201,28 +202,28 @@ test('edits an alarm in place, one inline editor at a time, with a ringtone from
   request,
 }) => {
   const screen = await openSleepWake(page);
-  await screen.alarm(801).getByTestId('wake-row-801-repeat').tap();
+  await tapStill(screen.alarm(801).getByTestId('wake-row-801-repeat'));
   const alarmPanel = screen.root.getByTestId('wake-inline-801');
   await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Soft Chimes');
 
   // Opening the cue's editor closes the alarm's.
-  await screen.root.getByTestId('cue-row-repeat').tap();
+  await tapStill(screen.root.getByTestId('cue-row-repeat'));
   const cuePanel = screen.root.getByTestId('cue-inline');
   await expect(cuePanel).toBeVisible();
   await expect(alarmPanel).toHaveCount(0);
-  await cuePanel.getByTestId('cue-inline-cancel').tap();
+  await tapStill(cuePanel.getByTestId('cue-inline-cancel'));
   await expect(cuePanel).toHaveCount(0);
 
-  await screen.alarm(801).getByTestId('wake-row-801-repeat').tap();
+  await tapStill(screen.alarm(801).getByTestId('wake-row-801-repeat'));
   await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Soft Chimes');
-  await alarmPanel.getByTestId('wake-inline-801-sound').tap();
+  await tapStill(alarmPanel.getByTestId('wake-inline-801-sound'));
   const picker = page.getByTestId('alarm-sound-page');
-  await picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' }).tap();
-  await picker.getByTestId('global-app-bar-back').tap();
+  await tapStill(picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' }));
+  await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(picker).toHaveCount(0);
   await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Ocean Waves');
-  await alarmPanel.getByTestId('week-day-1').tap();
-  await alarmPanel.getByTestId('wake-inline-801-save').tap();
+  await tapStill(alarmPanel.getByTestId('week-day-1'));
+  await tapStill(alarmPanel.getByTestId('wake-inline-801-save'));
   await expect(alarmPanel).toHaveCount(0);
   await expect(screen.alarm(801).getByTestId('wake-row-801-repeat')).toHaveText('Su,Mo,Sa');
   expect((await clockRoutine(request)).wakeAlarms[0]).toMatchObject({

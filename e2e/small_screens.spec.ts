@@ -5,6 +5,7 @@ import { brokenWords } from './pages/broken_words';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -41,7 +42,7 @@ test('the holiday confirmation goes back; the phone page saves only a number not
   await harness.open('/holiday');
   const holiday = page.getByTestId('holiday-page');
   await expect(holiday.getByText('We’re syncing now!', { exact: true })).toBeVisible();
-  await holiday.getByTestId('confirm-button').tap();
+  await tapStill(holiday.getByTestId('confirm-button'));
   await expect(holiday).toHaveCount(0);
 
   await harness.open('/updatePhone');
@@ -54,12 +55,12 @@ test('the holiday confirmation goes back; the phone page saves only a number not
     if (`${request.url()} ${request.postData() ?? ''}`.includes('555')) requests.push(request.url());
   });
   await expect(save).toBeDisabled();
-  await field.tap();
+  await tapStill(field);
   await field.fill('   ');
   await expect(save).toBeDisabled();
   await field.fill('+1 555 0100');
   await expect(save).toBeEnabled();
-  await save.tap();
+  await tapStill(save);
   await expect(phone).toHaveCount(0);
   expect(requests).toEqual([]);
 });

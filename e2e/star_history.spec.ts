@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -11,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 /** The first member's history from the rewards list, its first page drawn. */
 async function openFirstHistory(page: Page): Promise<StarDetailsPage> {
   const list = await openRewardsList(page);
-  await list.root.getByTestId('rewards-card-stars').tap();
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
   const history = new StarDetailsPage(page);
   await expect(history.list).toHaveAttribute('data-count', '20');
   return history;
@@ -20,14 +21,14 @@ async function openFirstHistory(page: Page): Promise<StarDetailsPage> {
 test('open a history, switch to "Consumed", load page two and switch member', async ({ page, request }) => {
   const list = await openRewardsList(page);
   await expect(list.cardName).toHaveText('Maya');
-  await list.root.getByTestId('rewards-card-stars').tap();
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
 
   const history = new StarDetailsPage(page);
   await expect(history.memberName).toHaveText('Maya');
   await expect(history.list).toHaveAttribute('data-count', '20');
   await expect(history.dayHeaders.first()).toHaveText(/^\d{4}\/\d{2}\/\d{2} \p{L}+$/u);
 
-  await history.tab('Consumed').tap();
+  await tapStill(history.tab('Consumed'));
   await expect(history.tab('Consumed')).toHaveAttribute('aria-selected', 'true');
   await expect(history.list).toHaveAttribute('data-count', '20');
   // Every consumed row takes stars: "-" and black.
@@ -43,9 +44,9 @@ test('open a history, switch to "Consumed", load page two and switch member', as
     ['pageSize=20&pageNum=2', 1],
   ]);
 
-  await history.change.tap();
+  await tapStill(history.change);
   const sheet = page.getByTestId('star-member-sheet');
-  await sheet.getByTestId('star-member-card').filter({ hasText: 'Leo' }).tap();
+  await tapStill(sheet.getByTestId('star-member-card').filter({ hasText: 'Leo' }));
   await expect(history.memberName).toHaveText('Leo');
   await expect(history.list).toHaveAttribute('data-count', '20');
 });
@@ -74,13 +75,12 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   // Stars added by hand with a note too long for two lines.
   const note =
     'For helping grandma carry the shopping up three flights of stairs and then putting every single thing away in the right cupboard';
-  await history.root.getByTestId('star-adjust').tap();
+  await tapStill(history.root.getByTestId('star-adjust'));
   const give = new GiveStarsPage(page);
   await give.root.getByTestId('give-stars-remark').locator('textarea').fill(note);
   await give.amount.fill('3');
   // The button closes its page as it acts: a tap where it is drawn, not a retried locator tap.
-  const confirm = await give.confirm.boundingBox();
-  if (!confirm) throw new Error('No confirm button');
+  const confirm = await settledBox(give.confirm);
   await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
   await expect(give.root).toHaveCount(0);
 
@@ -88,10 +88,10 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   await expect(adjustment.getByTestId('star-record-title')).toHaveText('Point Adjustment');
   await expect(adjustment.getByTestId('star-record-amount')).toHaveText('+3');
   await expect(adjustment.getByTestId('star-record-note')).toHaveAttribute('data-overflows', 'true');
-  await adjustment.getByTestId('star-record-note-more').tap();
+  await tapStill(adjustment.getByTestId('star-record-note-more'));
   const dialog = page.getByTestId('star-description-dialog');
   await expect(dialog).toContainText(note);
-  await dialog.getByTestId('star-description-done').tap();
+  await tapStill(dialog.getByTestId('star-description-done'));
   await expect(dialog).toHaveCount(0);
   await expect(history.root).toBeVisible();
 });
@@ -103,7 +103,7 @@ test("a task's record, tapped, asks for that task and says it is gone when the b
   const history = await openFirstHistory(page);
 
   const taskRecord = history.records.filter({ hasText: 'Task 1' }).first();
-  await taskRecord.tap();
+  await tapStill(taskRecord);
   await expect(page.getByTestId('kx-toast')).toContainText('Task has been deleted');
   const details = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/detail'));
   expect(details.map((r) => (r.body as Record<string, unknown>).eventId)).toEqual(['4001']);

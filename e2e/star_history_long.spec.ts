@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { RewardDetailPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { resetStandIn } from './pages/standin';
 import { scrollerAtEnd } from './pages/windowed_list';
+import { tapStill } from './pages/settled_box';
 
 const records = 1000;
 // Rows near an 812 px screen, plus the rows kept above and below it.
@@ -18,7 +19,7 @@ test('a thousand records: pages load to the end, few rows drawn, a far reward ro
 }) => {
   test.setTimeout(180_000);
   const list = await openRewardsList(page);
-  await list.root.getByTestId('rewards-card-stars').tap();
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
   const history = new StarDetailsPage(page);
   await expect(history.list).toHaveAttribute('data-count', '20');
   await history.scroller.hover();
@@ -40,11 +41,10 @@ test('a thousand records: pages load to the end, few rows drawn, a far reward ro
   await expect(last).toHaveAttribute('aria-setsize', String(records));
 
   const reward = history.root.locator('[data-testid="star-record"][data-kind="2"]').last();
-  await reward.scrollIntoViewIfNeeded();
-  await reward.tap();
+  await tapStill(reward);
   const detail = new RewardDetailPage(page);
   await expect(detail.title).toHaveText('Movie night');
-  await detail.back.tap();
+  await tapStill(detail.back);
   await expect(history.root).toBeVisible();
   expect(await history.records.count()).toBeLessThan(drawnAtMost);
 });

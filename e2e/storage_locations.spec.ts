@@ -5,6 +5,7 @@ import { germanHome } from './pages/home_in_language';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { addFault, resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -82,10 +83,10 @@ test('reorders locations by touch, each within its own level, and keeps the orde
 
   // A short tap is still a tap: it folds the card, and the menu opens as a bubble by its button.
   const bathroomName = firstRow('Bathroom').getByRole('button').first();
-  await bathroomName.tap();
+  await tapStill(bathroomName);
   await expect(row('Bathroom', 'Cabinet')).toHaveCount(0);
   const more = manage.card('Garage').getByTestId('storage_location_more_L3');
-  await more.tap();
+  await tapStill(more);
   const bubble = page.getByTestId('anchored-popup');
   await expect(bubble.getByTestId('storage_location_action_L3_delete')).toBeVisible();
   const [moreBox, bubbleBox] = [await more.boundingBox(), await bubble.boundingBox()];
@@ -146,15 +147,15 @@ test('a damaged reply naming its locations over and over draws each once, and go
     status: 200,
     body: { code: 200, msg: 'success', data: repeat(primary) },
   });
-  await room.manage.tap();
+  await tapStill(room.manage);
   const manage = new StorageLocationManagePage(page);
   await expect.poll(() => manage.primaryNames()).toEqual(['Attic']);
   await expect.poll(() => manage.secondaryNames('L9')).toEqual(['Top shelf']);
 
-  await manage.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(manage.root.getByTestId('global-app-bar-back'));
   await expect(manage.root).toHaveCount(0);
   await expect(room.root).toBeVisible();
-  await room.root.getByTestId('global-app-bar-back').tap();
+  await tapStill(room.root.getByTestId('global-app-bar-back'));
   await expect(home.root).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StorageItemFormPage, StorageRoomPage } from './pages/storage_room_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -14,7 +15,7 @@ async function openForm(page: Page): Promise<StorageItemFormPage> {
   await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.closeIntro();
-  await room.add.tap();
+  await tapStill(room.add);
   const form = new StorageItemFormPage(page);
   await expect(form.root).toBeVisible();
   await form.name.fill('Lentils');
@@ -34,7 +35,7 @@ for (const typed of ['2.5', '1e3', '٣', '-5', '0']) {
   }) => {
     const form = await openForm(page);
     await form.shelfLife.fill(typed);
-    await form.save.tap();
+    await tapStill(form.save);
     await expect(form.toasts).toHaveText('Shelf life must be a whole number of at least 1');
     await expect(form.root).toBeVisible();
     await expect(form.shelfLife).toHaveValue(typed);
@@ -45,7 +46,7 @@ for (const typed of ['2.5', '1e3', '٣', '-5', '0']) {
 test('an emptied shelf life saves the item without one', async ({ page, request }) => {
   const form = await openForm(page);
   await form.shelfLife.fill('');
-  await form.save.tap();
+  await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   await expect(new StorageRoomPage(page).tile('Lentils')).toBeVisible();
   const [created] = await creates(request);

@@ -3,7 +3,7 @@
 // dates back unchanged.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { settledBox } from './pages/settled_box';
+import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { StorageItemFormPage, StorageRoomPage } from './pages/storage_room_page';
 
@@ -48,23 +48,21 @@ test('a zoned storage date keeps its day in the detail and through a rename', as
   const room = new StorageRoomPage(page);
   await room.closeIntro();
   const tile = room.tile('Eggs');
-  await settledBox(tile);
-  await tile.tap();
+  await tapStill(tile);
   const detail = page.getByTestId('storage-detail-page');
   const days = sent.get('Eggs');
   if (!days) throw new Error('The stand-in sent no Eggs');
   await expect(detail.getByTestId('storage-detail-expiry')).toContainText(days.expiry);
 
   const edit = detail.getByTestId('storage-detail-edit');
-  await settledBox(edit);
-  await edit.tap();
+  await tapStill(edit);
   const form = new StorageItemFormPage(page);
   await expect(form.root).toBeVisible();
   await form.name.fill('Free-range eggs');
   const update = page.waitForRequest(
     (r: Request) => r.method() === 'PUT' && /\/app\/storage\/items\//.test(r.url()),
   );
-  await form.save.tap();
+  await tapStill(form.save);
   expect((await update).postDataJSON()).toMatchObject({
     itemName: 'Free-range eggs',
     productionDate: days.production,

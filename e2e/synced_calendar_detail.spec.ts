@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { confirmDialog, ManageCalendarsPage, SyncedCalendarDetailPage } from './pages/third_sync_pages';
+import { tapStill } from './pages/settled_box';
 
 const detailPath = '/app/user/calender/sync/v2/synced/calendar';
 
@@ -157,7 +158,7 @@ test('a new link whose check gets no reply shows the network toast and the page 
   await page.route('**/app/user/calender/sync/webcal/valid?**', (route) =>
     route.abort('internetdisconnected'),
   );
-  await detail.bottom.tap();
+  await tapStill(detail.bottom);
   await expect(page.getByTestId('kx-toast')).toHaveText(['Bad response,please try again later']);
   await expect(detail.root).toBeVisible();
   await expect(detail.link).toHaveText('webcal://school.test/terms-2026.ics');

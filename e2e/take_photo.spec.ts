@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openHarness } from './pages/open_harness';
 import { solidPng } from '../server/png_file';
+import { tapStill } from './pages/settled_box';
 
 test('the photo sheet: Cancel answers nothing; the album road edits, stores and answers the address', async ({
   page,
@@ -10,21 +11,21 @@ test('the photo sheet: Cancel answers nothing; the album road edits, stores and 
   const answer = page.getByTestId('answer');
   const sheet = page.getByTestId('photo-picker-sheet');
 
-  await add.tap();
+  await tapStill(add);
   await expect(sheet.getByRole('button')).toHaveText(['Camera', 'Select from phone photo album', 'Cancel']);
-  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await tapStill(sheet.getByRole('button', { name: 'Cancel' }));
   await expect(answer).toHaveText('nothing | ');
   await expect(sheet).toHaveCount(0);
 
-  await add.tap();
+  await tapStill(add);
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Select from phone photo album' }).tap();
+  await tapStill(sheet.getByRole('button', { name: 'Select from phone photo album' }));
   await (
     await chooser
   ).setFiles({ name: 'Garden.PNG', mimeType: 'image/png', buffer: solidPng(300, 200, [40, 120, 220]) });
   const editor = page.getByTestId('image-edit-page');
   await editor.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
-  await editor.getByTestId('image-edit-save').tap();
+  await tapStill(editor.getByTestId('image-edit-save'));
   await expect(answer).toHaveText(
     /^https:\/\/bucket\.example\.test\/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+\?signed=1 \| presign admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+ image\/\w+ \| put \/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+ true$/,
   );

@@ -309,7 +309,7 @@ test('the end of a series opens only while it is on, offers no day before the st
   await expect(sheet).toBeVisible();
   if (yesterday.getMonth() === today.getMonth()) await expect(dayCell(page, yesterday)).toBeDisabled();
   // A finger on the shade above the sheet dismisses it.
-  await page.getByTestId('kx-popup-barrier').tap({ position: { x: 180, y: 40 } });
+  await tapStill(page.getByTestId('kx-popup-barrier'), { position: { x: 180, y: 40 } });
   await expect(sheet).toHaveCount(0);
   // Dismissed, the end stays off.
   await expect(page.getByTestId('task-repeat-until-switch')).toHaveAttribute('aria-checked', 'false');

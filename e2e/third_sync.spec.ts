@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
 import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -210,9 +210,9 @@ test('Manage Calendars draws the syncing spinner in its 16 px box, titles the ph
     'Calendars on your phone',
   );
 
-  await manage.editSwitch.tap();
-  await manage.syncedRow('Work').getByTestId('third-sync-synced-open').tap();
-  await manage.unsync.tap();
+  await tapStill(manage.editSwitch);
+  await tapStill(manage.syncedRow('Work').getByTestId('third-sync-synced-open'));
+  await tapStill(manage.unsync);
   const remove = confirmDialog(page).getByRole('button', { name: 'Delete' });
   await expect(remove).toHaveCSS('background-color', 'rgb(223, 49, 49)');
   await expect(page.locator('.confirm-dialog__barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
@@ -267,7 +267,7 @@ test("in German the hub's tab labels stay on one line, cut with an ellipsis, and
   ]);
   expect(await boxesOutside(hub.labels, '[role="tab"]')).toEqual([]);
 
-  await hub.tab(1).tap();
+  await tapStill(hub.tab(1));
   const cards = hub.root.getByTestId('explore-sport-card');
   await expect(cards.first()).toBeVisible();
   // The view slides in from the tapped tab: measure once it has stopped.

@@ -99,11 +99,9 @@ test('All: a move into a list deleted meanwhile is refused and the view keeps it
 
 test('All: an item with sub-items cannot be picked up', async ({ page, request }) => {
   const todos = await openView(page, 'all');
-  await todos.dragOntoRow(
-    todos.allRow('Groceries', 'Weekly shop').locator('.todo-item').first(),
-    todos.allRow('School', 'Sign permission slip'),
-    'middle',
-  );
+  // The page's clock, so the press is held past its delay without waiting for it.
+  await page.clock.install();
+  await todos.holdWithoutLift(todos.allRow('Groceries', 'Weekly shop').locator('.todo-item').first());
   await todos.expectNoDragLeft();
   expect(await changes(request)).toEqual([]);
 });

@@ -80,6 +80,8 @@ test('renaming a list keeps its colour, which no swatch shows', async ({ page, r
   await openTodoHomeSignedIn(page);
   const list = new MyListPage(page);
   await list.openFromHome('Groceries');
+  // The page's clock from here, so the add mode's focus delay can pass without waiting for it.
+  await page.clock.install();
   await list.chooseMenu('Edit List');
   const form = new TodoListFormPage(page);
   await expect(form.root).toHaveAttribute('data-mode', 'editList');
@@ -87,8 +89,8 @@ test('renaming a list keeps its colour, which no swatch shows', async ({ page, r
   await expect(form.name).toHaveValue('Groceries');
   await expect(form.logo).toHaveAttribute('data-logo', 'RED APPLE');
   expect(await form.markedSwatches()).toEqual([]);
-  // Give the field time it would take to be focused in add mode: an edit leaves it alone.
-  await page.waitForTimeout(400);
+  // Past the time the field would take to be focused in add mode: an edit leaves it alone.
+  await page.clock.runFor(400);
   await expect(form.name).not.toBeFocused();
 
   await form.name.fill('Groceries for the week');

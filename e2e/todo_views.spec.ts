@@ -187,7 +187,7 @@ for (const { section: id, card, ms } of sectionCases)
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
 
-    await header.tap();
+    await tapStill(header);
     await expect(section).toHaveAttribute('data-open', 'false');
     // Still drawn while it shrinks.
     await expect(cards.first()).toBeAttached();
@@ -196,7 +196,7 @@ for (const { section: id, card, ms } of sectionCases)
     await expect(cards).toHaveCount(0);
 
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-    await header.tap();
+    await tapStill(header);
     await expect(section).toHaveAttribute('data-open', 'true');
     await expect.poll(() => foldAnimations(section)).toEqual([ms]);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });

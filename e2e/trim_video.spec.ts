@@ -6,6 +6,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TrimVideoPage } from './pages/trim_video_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -34,10 +35,10 @@ test('plays a recording, trims its start and sends it once, however often "send"
   await expect(trimmer.start).toHaveAttribute('aria-valuenow', '1');
   await expect(trimmer.bar).toHaveAttribute('data-count', '8');
 
-  await trimmer.play.tap();
+  await tapStill(trimmer.play);
   await expect(trimmer.player).toHaveAttribute('data-playing', 'true');
   await expect(trimmer.play).toHaveCount(0);
-  await trimmer.player.tap();
+  await tapStill(trimmer.player);
   await expect(trimmer.player).toHaveAttribute('data-playing', 'false');
   await expect(trimmer.play).toBeVisible();
 
@@ -52,7 +53,7 @@ test('plays a recording, trims its start and sends it once, however often "send"
     .toBeGreaterThan(0.5);
   expect(Number(await trimmer.end.getAttribute('aria-valuenow')) / length).toBeLessThan(0.7);
 
-  await trimmer.send.tap();
+  await tapStill(trimmer.send);
   await trimmer.send.tap({ force: true }).catch(() => undefined);
   await expect
     .poll(() => harness.stackNames(), { timeout: 60_000 })

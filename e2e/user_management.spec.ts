@@ -8,6 +8,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UserManagementPage } from './pages/user_management_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -30,12 +31,12 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(members.row('ben@nidora.test').locator('img[src*="icon_user"]')).toBeVisible();
 
-  await members.tab(2).tap();
+  await tapStill(members.tab(2));
   await expect(members.tab(2)).toHaveAttribute('aria-selected', 'true');
   await expect(members.row('neighbour@nidora.test')).toContainText('User has refused');
 
   // A request to answer has the pills; an invitation waiting for the person only the note.
-  await members.tab(1).tap();
+  await tapStill(members.tab(1));
   const may = members.row('may@nidora.test');
   await expect(may.getByTestId('member-approve')).toBeVisible();
   await expect(may.getByTestId('member-waiting')).toHaveCount(0);
@@ -44,15 +45,15 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   await expect(leo.getByTestId('member-approve')).toHaveCount(0);
 
   // Approve with viewing and editing, past the "Tips!" check.
-  await may.getByTestId('member-approve').tap();
+  await tapStill(may.getByTestId('member-approve'));
   await expect(members.sheet.locator('input[type="radio"]').first()).toBeChecked();
   await members.choosePermission(2);
   await expect(members.dialog).toContainText('Tips!');
   await members.answerDialog('I‘m sure');
   await expect(may).toHaveCount(0);
-  await members.tab(0).tap();
+  await tapStill(members.tab(0));
   // May now views and edits: her sheet opens on that option.
-  await members.row('may@nidora.test').getByTestId('member-access').tap();
+  await tapStill(members.row('may@nidora.test').getByTestId('member-access'));
   await expect(members.sheet.locator('input[type="radio"]').nth(2)).toBeChecked();
   await members.cancelPermission();
   let log = await recordedRequests(request);
@@ -64,7 +65,7 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
 
   // Ben views photos (2): the sheet opens on his permission; give him editing (3).
   const ben = members.row('ben@nidora.test');
-  await ben.getByTestId('member-access').tap();
+  await tapStill(ben.getByTestId('member-access'));
   await expect(members.sheet.locator('input[type="radio"]').nth(1)).toBeChecked();
   await members.choosePermission(2);
   await expect(members.dialog).toContainText('Are you sure?');
@@ -79,22 +80,22 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   // A malformed address is refused before anything opens or is sent.
   const sentBefore = log.length;
   await members.email.fill('not-an-email');
-  await members.add.tap();
+  await tapStill(members.add);
   await expect(members.toasts.last()).toContainText('is not a valid email address');
   await expect(members.sheet).toHaveCount(0);
   // An address no account uses is refused by the back end.
   await members.email.fill('nobody@nidora.test');
-  await members.add.tap();
+  await tapStill(members.add);
   await members.choosePermission(0);
   await expect(members.toasts.last()).toContainText('No Nidora account uses this e-mail address');
   await expect(members.dialog).toHaveCount(0);
 
   await members.email.fill('friend@nidora.test');
-  await members.add.tap();
+  await tapStill(members.add);
   await members.choosePermission(0);
   await expect(members.dialog).toContainText('Success!');
   await members.answerDialog('OK');
-  await members.tab(1).tap();
+  await tapStill(members.tab(1));
   await expect(members.row('friend@nidora.test').getByTestId('member-waiting')).toBeVisible();
   log = await recordedRequests(request);
   const invites = log
@@ -120,18 +121,18 @@ test('removes a member and a refused person, rejects a request, and copies a sha
   await expect(ben).toBeVisible();
 
   // "Cancel" keeps the member; "I am sure" removes him.
-  await ben.getByTestId('member-delete').tap();
+  await tapStill(ben.getByTestId('member-delete'));
   await expect(members.dialog).toContainText('Are you sure?');
   await members.answerDialog('Cancel');
   await expect(ben).toBeVisible();
-  await ben.getByTestId('member-delete').tap();
+  await tapStill(ben.getByTestId('member-delete'));
   await members.answerDialog('I‘m sure');
   await expect(ben).toHaveCount(0);
   await expect(members.row('rose@nidora.test')).toBeVisible();
 
-  await members.tab(2).tap();
+  await tapStill(members.tab(2));
   const neighbour = members.row('neighbour@nidora.test');
-  await neighbour.getByTestId('member-delete').tap();
+  await tapStill(neighbour.getByTestId('member-delete'));
   await expect(members.dialog).toContainText('Are you sure to delete?');
   await members.answerDialog('I‘m sure');
   await expect(members.noData).toBeVisible();
@@ -141,27 +142,27 @@ test('removes a member and a refused person, rejects a request, and copies a sha
   expect(removed).toHaveLength(2);
 
   // Rejecting a request asks first, then moves the person to the refused ones.
-  await members.tab(1).tap();
+  await tapStill(members.tab(1));
   const may = members.row('may@nidora.test');
-  await may.getByTestId('member-reject').tap();
+  await tapStill(may.getByTestId('member-reject'));
   await expect(members.dialog).toContainText('Are you sure?');
   await members.answerDialog('I‘m sure');
   await expect(may).toHaveCount(0);
-  await members.tab(2).tap();
+  await tapStill(members.tab(2));
   await expect(members.row('may@nidora.test')).toContainText('User has refused');
   const answer = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/user/manager/audit'));
   expect(answer?.body).toEqual({ userDeviceId: 'UD2001-3', auditStatus: 0 });
 
   // Each way of inviting explains itself; either answer only closes the explanation.
-  await members.root.getByTestId('method-1-tip').tap();
+  await tapStill(members.root.getByTestId('method-1-tip'));
   await expect(members.dialog).toContainText('Agree or refuse through the activity invitation list');
   await members.answerDialog('Confirm');
-  await members.root.getByTestId('method-2-tip').tap();
+  await tapStill(members.root.getByTestId('method-2-tip'));
   await expect(members.dialog).toContainText('The other party can directly associate the device');
   await members.answerDialog('Cancel');
 
   // Headless Chromium has no share sheet: the link lands on the clipboard.
-  await members.shareLink.tap();
+  await tapStill(members.shareLink);
   await members.choosePermission(2);
   await expect(members.toasts.last()).toHaveText('已复制链接');
   expect(await members.clipboard()).toBe('https://join.nidora.test/household/2001?permission=3');
@@ -187,7 +188,7 @@ test('hands a share link to the share sheet where the browser has one', async ({
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/userManagement');
   const members = new UserManagementPage(page);
-  await members.shareLink.tap();
+  await tapStill(members.shareLink);
   await members.choosePermission(1);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedForTesting: unknown[] }).sharedForTesting))
@@ -208,7 +209,7 @@ test('the members screen in German keeps every word whole at 375 px', async ({ p
   await expect(members.row('rose@nidora.test').getByTestId('member-access')).toHaveText('Zugriffsverwaltung');
   const words = members.root.locator('button, p, h2, [data-testid="member-waiting"]');
   expect(await brokenWords(words)).toEqual([]);
-  await members.tab(1).tap();
+  await tapStill(members.tab(1));
   await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
   expect(await brokenWords(words)).toEqual([]);
 });
@@ -230,10 +231,10 @@ for (const [language, index] of [
     await expect(rose.getByTestId('member-access')).not.toHaveText('Access management');
     const words = (root: Locator) => root.locator('button, p, h2, label, [data-testid="member-waiting"]');
     expect(await brokenWords(words(members.root))).toEqual([]);
-    await members.tab(1).tap();
+    await tapStill(members.tab(1));
     await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
     expect(await brokenWords(words(members.root))).toEqual([]);
-    await members.row('may@nidora.test').getByTestId('member-approve').tap();
+    await tapStill(members.row('may@nidora.test').getByTestId('member-approve'));
     await expect(members.sheet.getByTestId('permission-confirm')).toBeInViewport();
     expect(await brokenWords(words(members.sheet))).toEqual([]);
   });

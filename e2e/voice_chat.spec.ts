@@ -9,6 +9,7 @@ import { monoWav } from '../server/sound_files';
 import { phoneUse } from './phone_browser';
 import { resetStandIn } from './pages/standin';
 import { tapVoicePlayback, useVoiceScript, VoiceChatPage, voiceConnections } from './pages/voice_chat_page';
+import { tapStill } from './pages/settled_box';
 
 /** What the user says: half a second of quiet, 1.5 s of a 500 Hz tone, then a long silence. */
 function spokenWav(): string {
@@ -53,7 +54,7 @@ test('a spoken turn: the chip goes active, both transcripts show, the reply play
   await voice.open();
   await expect(voice.chip).toHaveText('Idle');
   await expect(voice.hint).toBeVisible();
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Speak now');
   await expect(voice.main).toHaveText('End');
   await expect(voice.turns).toHaveText([
@@ -76,7 +77,7 @@ test('a spoken turn: the chip goes active, both transcripts show, the reply play
   await expect.poll(() => voice.playedPitch()).toBeGreaterThan(0);
   expect(Math.abs((await voice.playedPitch()) - 600)).toBeLessThan(25);
 
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Idle');
   await expect(voice.main).toHaveText('Start');
   await expect.poll(async () => (await voiceConnections(request))[0].sessionEnds).toBe(1);
@@ -94,7 +95,7 @@ test('a throttling close shows Reconnecting… on the chip only and the conversa
   await useVoiceScript(request, 'throttle');
   const voice = new VoiceChatPage(page);
   await voice.open();
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Speak now');
   await expect(voice.chip).toHaveText('Reconnecting…');
   await expect(voice.snackbar).toBeHidden();
@@ -105,14 +106,14 @@ test('a throttling close shows Reconnecting… on the chip only and the conversa
     [4429, 1],
     [null, 0],
   ]);
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Idle');
 });
 
 test('without the microphone permission the start fails with its message', async ({ page, request }) => {
   const voice = new VoiceChatPage(page);
   await voice.open();
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.snackbar).toContainText('Microphone permission is required to start voice chat');
   await expect(voice.snackbar).toContainText('Voice Chat');
   await expect(voice.chip).toHaveText('Disconnected');
@@ -129,11 +130,11 @@ test('a dropped stream shows the reconnecting snackbar until the assistant speak
   await useVoiceScript(request, 'error:STREAM_DISCONNECTED');
   const voice = new VoiceChatPage(page);
   await voice.open();
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.snackbar).toHaveText('Network unstable, reconnecting…');
   await expect(voice.chip).toHaveText('Reconnecting…');
   await expect(voice.chip).toHaveText('AI speaking');
   await expect(voice.snackbar).toBeHidden();
-  await voice.main.tap();
+  await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Idle');
 });

@@ -12,6 +12,7 @@ import {
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 // A phone set to the 12-hour clock.
 test.use({ locale: 'en-US' });
@@ -37,9 +38,9 @@ test('adds a wake alarm at 7:30 with a ringtone on weekdays', async ({ page, req
   await editor.setTime('07', '30', 'AM');
   await expect(editor.time).toHaveText('7:30 AM');
   // Weekdays are preset; Saturday joins and leaves again.
-  await editor.day(6).tap();
-  await editor.day(6).tap();
-  await editor.save.tap();
+  await tapStill(editor.day(6));
+  await tapStill(editor.day(6));
+  await tapStill(editor.save);
   await expect(harness.toasts.getByText('Addition successful')).toBeVisible();
   await expect(editor.root).toHaveCount(0);
 
@@ -67,14 +68,14 @@ test('an edit made after another phone changed the clock is refused, kept, and s
   const revision = await changeClockElsewhere(request);
   expect(revision).toBe(4);
   await editor.setTime('06', '15');
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(
     harness.toasts.getByText('This alarm clock was changed on another phone. Please try again.'),
   ).toBeVisible();
   await expect(editor.root).toBeVisible();
   await expect(editor.time).toHaveText('6:15 AM');
 
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(harness.toasts.getByText('Edited successfully')).toBeVisible();
   await expect(editor.root).toHaveCount(0);
   const bodies = await alarmWrites(request, 'PUT');
@@ -86,13 +87,13 @@ test('a time another alarm takes shows the conflict dialog and keeps the form', 
   const { editor } = await openEditor(page, { actionType: 'add' });
   await expect(editor.sound).toHaveText('Morning Birds');
   await editor.setTime('06', '45', 'AM');
-  await editor.save.tap();
+  await tapStill(editor.save);
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByRole('heading', { name: 'Oops!' })).toBeVisible();
   await expect(
     dialog.getByText('You already have an event scheduled for that time. Please choose another day or time.'),
   ).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await tapStill(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
   await expect(editor.root).toBeVisible();
   expect((await clockConfig(request)).wakeAlarms).toHaveLength(1);
@@ -104,7 +105,7 @@ test('chooses a ringtone on the sound picker with a preview, then finds another 
 }) => {
   const { editor } = await openEditor(page, { actionType: 'add' });
   await expect(editor.sound).toHaveText('Morning Birds');
-  await page.getByTestId('alarm-sound-row-tap').tap();
+  await tapStill(page.getByTestId('alarm-sound-row-tap'));
 
   const picker = page.getByTestId('alarm-sound-page');
   const chimes = picker.getByTestId('alarm-sound-row').filter({ hasText: 'Soft Chimes' });
@@ -112,11 +113,11 @@ test('chooses a ringtone on the sound picker with a preview, then finds another 
     'data-selected',
     'true',
   );
-  await chimes.tap();
+  await tapStill(chimes);
   await expect(chimes).toHaveAttribute('data-selected', 'true');
   await expect(chimes).toHaveAttribute('data-previewing', 'true');
 
-  await picker.getByTestId('alarm-sound-search').tap();
+  await tapStill(picker.getByTestId('alarm-sound-search'));
   const search = page.getByTestId('sound-search-page');
   await expect(search.getByText('Search for sound')).toBeVisible();
   await search.getByTestId('sound-search-input').locator('input').fill('zzz');
@@ -124,10 +125,10 @@ test('chooses a ringtone on the sound picker with a preview, then finds another 
   await search.getByTestId('sound-search-input').locator('input').fill('OCEAN');
   const ocean = search.getByTestId('sound-search-row').filter({ hasText: 'Ocean Waves' });
   await expect(ocean).toHaveAttribute('data-selected', 'false');
-  await ocean.getByTestId('sound-search-mark').tap();
+  await tapStill(ocean.getByTestId('sound-search-mark'));
   // The search stays open with the mark on the chosen row.
   await expect(ocean).toHaveAttribute('data-selected', 'true');
-  await search.getByTestId('global-app-bar-back').tap();
+  await tapStill(search.getByTestId('global-app-bar-back'));
   await expect(search).toHaveCount(0);
 
   await expect(picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' })).toHaveAttribute(
@@ -135,11 +136,11 @@ test('chooses a ringtone on the sound picker with a preview, then finds another 
     'true',
   );
   await expect(chimes).toHaveAttribute('data-selected', 'false');
-  await picker.getByTestId('global-app-bar-back').tap();
+  await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(picker).toHaveCount(0);
   await expect(editor.sound).toHaveText('Ocean Waves');
   await editor.setTime('08', '10', 'AM');
-  await editor.save.tap();
+  await tapStill(editor.save);
   await expect(editor.root).toHaveCount(0);
   const added = (await clockConfig(request)).wakeAlarms.find((a) => a.ringTime === '08:10:00');
   expect(added).toMatchObject({ musicId: 303 });

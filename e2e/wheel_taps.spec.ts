@@ -7,6 +7,7 @@ import { resetStandIn } from './pages/standin';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
 import { expectCentred, fling, rowAway, waitForSheet } from './pages/wheel_rows';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,7 +17,7 @@ async function openEventEditor(page: Page): Promise<void> {
   const home = await openHomeSignedIn(page);
   await home.openTile(0);
   const day = new DayItemPage(page);
-  await day.add.tap();
+  await tapStill(day.add);
   await page.getByTestId('add-event-page').waitFor();
 }
 
@@ -32,7 +33,7 @@ const screens: WheelScreen[] = [
     name: "the event editor's start time",
     open: async (page) => {
       await openEventEditor(page);
-      await page.getByTestId('event-start-time').tap();
+      await tapStill(page.getByTestId('event-start-time'));
       return page.getByTestId('time-picker');
     },
     wheels: ['hour-wheel', 'minute-wheel', 'am-pm-wheel'],
@@ -41,8 +42,8 @@ const screens: WheelScreen[] = [
     name: "the event editor's year and month",
     open: async (page) => {
       await openEventEditor(page);
-      await page.getByTestId('event-start-date').tap();
-      await page.getByTestId('month-date-sheet').getByTestId('month-title').tap();
+      await tapStill(page.getByTestId('event-start-date'));
+      await tapStill(page.getByTestId('month-date-sheet').getByTestId('month-title'));
       return page.getByTestId('kx-date-picker');
     },
     wheels: ['kx_date_picker_year_column', 'kx_date_picker_month_column'],
@@ -54,7 +55,7 @@ const screens: WheelScreen[] = [
       await todos.openView('today');
       const sheet = new TodoQuickAddSheet(page);
       await sheet.open();
-      await sheet.root.getByTestId('todo-tool-icon_time').tap();
+      await tapStill(sheet.root.getByTestId('todo-tool-icon_time'));
       return page.getByTestId('todo-time-sheet');
     },
     wheels: ['custom-hour-wheel', 'custom-minute-wheel', 'custom-am-pm-wheel'],

@@ -1,6 +1,7 @@
 // The activity tab and the screens it opens: the push notices, one notice's detail and the join
 // requests.
 import type { Locator, Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class ActivityInboxPage {
   readonly root: Locator;
@@ -33,7 +34,7 @@ export class ActivityInboxPage {
 
   /** Answers the open centre dialog. */
   async answer(button: string): Promise<void> {
-    await this.dialog.getByRole('button', { name: button, exact: true }).tap();
+    await tapStill(this.dialog.getByRole('button', { name: button, exact: true }));
   }
 }
 

@@ -1,7 +1,7 @@
 // The assistant's chat page in the tab shell: title bar, rows, message menu, history panel.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 
 export class AiChatPage {
   readonly root: Locator;
@@ -44,9 +44,9 @@ export class AiChatPage {
 
   /** Picks one photo from the gallery through the attach popup. */
   async attachPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await this.root.getByTestId('ai-attach-button').tap();
+    await tapStill(this.root.getByTestId('ai-attach-button'));
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('ai-pop-photos').tap();
+    await tapStill(this.page.getByTestId('ai-pop-photos'));
     await (await chooser).setFiles(file);
     await expect(this.root.getByTestId('ai-attachment-thumb')).toHaveCount(1);
   }
@@ -70,23 +70,22 @@ export class AiChatPage {
   /** Taps a sent photo once it stands still, opening the pager. */
   async openImage(thumb: Locator): Promise<void> {
     await this.swipeIntoView(thumb);
-    const box = await settledBox(thumb);
-    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapStill(thumb);
     await expect(this.imagePreview).toBeVisible();
   }
 
   async confirmFirstEntry(): Promise<void> {
-    await this.page.getByTestId('ai_chat_member_first_entry_dialog_confirm').tap();
+    await tapStill(this.page.getByTestId('ai_chat_member_first_entry_dialog_confirm'));
     await expect(this.firstEntryDialog).toHaveCount(0);
   }
 
   async openHelp(): Promise<void> {
-    await this.root.getByTestId('ai_chat_title_bar_help_badge').tap();
+    await tapStill(this.root.getByTestId('ai_chat_title_bar_help_badge'));
   }
 
   async send(text: string): Promise<void> {
     await this.field.fill(text);
-    await this.sendButton.tap();
+    await tapStill(this.sendButton);
   }
 
   /** A long press on a bubble, as the browser reports it; the user scrolls it into sight first. */
@@ -97,7 +96,7 @@ export class AiChatPage {
   }
 
   async openHistory(): Promise<void> {
-    await this.root.getByTestId('ai_chat_title_bar_history').tap();
+    await tapStill(this.root.getByTestId('ai_chat_title_bar_history'));
     await expect(this.history).toBeVisible();
   }
 

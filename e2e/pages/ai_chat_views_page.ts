@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AiChatViewsApi } from '../harness/ai_chat_views';
 import { openHarness } from './open_harness';
+import { tapStill } from './settled_box';
 
 /** The assistant's chat entries drawn from the real controller against the stand-in. */
 export class AiChatViewsPage {
@@ -21,7 +22,7 @@ export class AiChatViewsPage {
 
   async send(text: string): Promise<void> {
     await this.page.getByTestId('harness-input').fill(text);
-    await this.page.getByTestId('harness-send').tap();
+    await tapStill(this.page.getByTestId('harness-send'));
   }
 
   reply(): Locator {

@@ -2,6 +2,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { recordedRequests } from './standin';
 import { expectCentred, waitForSheet } from './wheel_rows';
+import { tapStill } from './settled_box';
 
 export const kitchenClock = '7001';
 
@@ -26,17 +27,17 @@ export class AlarmEditorPage {
 
   /** Opens the time sheet and turns the wheels to the hour and minute (and AM/PM on a 12-hour clock). */
   async setTime(hour: string, minute: string, period?: 'AM' | 'PM'): Promise<void> {
-    await this.page.getByTestId('alarm-time-row-tap').tap();
+    await tapStill(this.page.getByTestId('alarm-time-row-tap'));
     await expect(this.sheet).toBeVisible();
     await this.pickWheel(0, hour);
     await this.pickWheel(1, minute);
     if (period) {
       // Both halves of the day show at once: a tap on one centres it.
       const wheel = this.sheet.getByRole('listbox').nth(2);
-      await wheel.getByRole('option', { name: period, exact: true }).tap();
+      await tapStill(wheel.getByRole('option', { name: period, exact: true }));
       await expectCentred(wheel, period);
     }
-    await this.sheet.getByTestId('bottom-sheet-save').tap();
+    await tapStill(this.sheet.getByTestId('bottom-sheet-save'));
     await expect(this.sheet).toHaveCount(0);
   }
 

@@ -1,6 +1,7 @@
 // The audio hub's list and player as a finger meets them, and the stand-in's alarm clock behind them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { rowAway, waitForSheet } from './wheel_rows';
+import { tapStill } from './settled_box';
 
 export class AudioHubListPage {
   readonly root: Locator;
@@ -14,7 +15,7 @@ export class AudioHubListPage {
   }
 
   async tapTrack(group: number, title: string): Promise<AudioHubPlayerPage> {
-    await this.group(group).getByTestId('audio-hub-track').filter({ hasText: title }).tap();
+    await tapStill(this.group(group).getByTestId('audio-hub-track').filter({ hasText: title }));
     const player = new AudioHubPlayerPage(this.page);
     await expect(player.title).toHaveText(title);
     return player;
@@ -50,19 +51,19 @@ export class AudioHubPlayerPage {
   }
 
   async next(): Promise<void> {
-    await this.root.getByTestId('audio-player-next').tap();
+    await tapStill(this.root.getByTestId('audio-player-next'));
   }
 
   /** Opens the countdown sheet, taps the row `rows` below the current option and saves. */
   async chooseCountdown(rows: number, text: string): Promise<void> {
-    await this.root.getByTestId('audio-player-timer').tap();
+    await tapStill(this.root.getByTestId('audio-player-timer'));
     const wheel = this.page.getByTestId('audio-player-countdown-wheel');
     await waitForSheet(wheel);
     const row = await rowAway(wheel, rows);
     expect(row?.text).toBe(text);
     if (row) await this.page.touchscreen.tap(row.x, row.y);
     await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText(text);
-    await this.page.getByRole('button', { name: 'Save' }).tap();
+    await tapStill(this.page.getByRole('button', { name: 'Save' }));
   }
 }
 

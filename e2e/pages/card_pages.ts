@@ -2,6 +2,7 @@
 // the send page and the card record.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
+import { tapStill } from './settled_box';
 
 /** A finger's drag through the points, as touch events. */
 export async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
@@ -39,9 +40,9 @@ export class CreateCardPage {
   }
 
   async addPhotoFromAlbum(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await this.photoAction.tap();
+    await tapStill(this.photoAction);
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+    await tapStill(this.page.getByRole('button', { name: 'Select from phone photo album' }));
     await (await chooser).setFiles(file);
     await expect(this.card.getByTestId('create-card-flip-photo').first()).toBeVisible();
   }
@@ -63,15 +64,15 @@ export class CardMessagePage {
   }
 
   async addSticker(index: number): Promise<void> {
-    await this.page.getByTestId('card-tool-stickers').tap();
-    await this.page.getByTestId('card-sticker').nth(index).tap();
-    await this.page.getByTestId('card-sticker-sheet').getByTestId('card-sheet-done').tap();
+    await tapStill(this.page.getByTestId('card-tool-stickers'));
+    await tapStill(this.page.getByTestId('card-sticker').nth(index));
+    await tapStill(this.page.getByTestId('card-sticker-sheet').getByTestId('card-sheet-done'));
     await expect(this.page.getByTestId('card-sticker-sheet')).toHaveCount(0);
   }
 
   /** Draws one stroke across the board's lower half in doodle mode, then leaves doodle mode. */
   async doodle(): Promise<void> {
-    await this.page.getByTestId('card-tool-doodle').tap();
+    await tapStill(this.page.getByTestId('card-tool-doodle'));
     await expect(this.page.getByTestId('card-pen-panel')).toBeVisible();
     const box = await this.board.boundingBox();
     if (!box) throw new Error('The board is not laid out');
@@ -80,7 +81,7 @@ export class CardMessagePage {
       this.page,
       Array.from({ length: 6 }, (_, i) => ({ x: box.x + 40 + i * 30, y: y + (i % 2) * 20 })),
     );
-    await this.page.getByTestId('card-doodle-done').tap();
+    await tapStill(this.page.getByTestId('card-doodle-done'));
   }
 }
 
@@ -103,7 +104,7 @@ export class CardPreviewPage {
 
   /** Moves the time picker's minutes on from its preset by tapping the rows below the centre. */
   async pickMinutesLater(steps: readonly { rows: number; minute: string }[]): Promise<void> {
-    await this.time.tap();
+    await tapStill(this.time);
     const wheel = this.page.getByTestId('minute-wheel');
     await waitForSheet(wheel);
     for (const step of steps) {
@@ -112,7 +113,7 @@ export class CardPreviewPage {
       await this.page.touchscreen.tap(row.x, row.y);
       await expectCentred(wheel, step.minute);
     }
-    await this.page.getByTestId('time-picker').getByTestId('confirm-button').tap();
+    await tapStill(this.page.getByTestId('time-picker').getByTestId('confirm-button'));
     await expect(this.page.getByTestId('time-picker')).toHaveCount(0);
   }
 }

@@ -13,6 +13,7 @@ import {
   type Response,
 } from '@playwright/test';
 import { HomePage } from './home_page';
+import { tapStill } from './settled_box';
 
 /** What a step causes on purpose: failed requests whose path matches, console texts that match. */
 export interface ExpectedFailures {
@@ -118,6 +119,6 @@ export async function reopenSignedIn(page: Page): Promise<HomePage> {
 
 /** One back at a time: each press is taken once its page is gone, or the next leaves the app. */
 export async function backToHome(page: Page, home: HomePage): Promise<void> {
-  await page.getByTestId('global-app-bar-back').last().tap();
+  await tapStill(page.getByTestId('global-app-bar-back').last());
   await expect(home.root).toBeVisible();
 }

@@ -1,6 +1,7 @@
 // A device's settings hub and the volume and sleep mode pages it opens.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { rowAway, waitForSheet } from './wheel_rows';
+import { tapStill } from './settled_box';
 
 export class DeviceSettingsPages {
   readonly hub: Locator;
@@ -29,17 +30,18 @@ export class DeviceSettingsPages {
 
   /** Opens a side's time sheet, moves the minutes one row on by a tap, and saves the sheet. */
   async nextMinute(side: 'sleep-start' | 'sleep-end'): Promise<void> {
-    await this.page.getByTestId(side).tap();
+    await tapStill(this.page.getByTestId(side));
     const wheel = this.page.getByTestId('custom-minute-wheel');
     await waitForSheet(wheel);
     const next = await rowAway(wheel, 1);
     if (!next) throw new Error('No minute below the chosen one');
     await this.page.mouse.click(next.x, next.y);
     await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText(next.text);
-    await this.page
-      .locator('.route-layer[data-route="/bottomSheet"]')
-      .getByRole('button', { name: 'Save', exact: true })
-      .tap();
+    await tapStill(
+      this.page
+        .locator('.route-layer[data-route="/bottomSheet"]')
+        .getByRole('button', { name: 'Save', exact: true }),
+    );
     await expect(wheel).toHaveCount(0);
   }
 }

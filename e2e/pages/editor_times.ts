@@ -102,8 +102,7 @@ async function sentBody(
 
 /** Opens the 12/24-hour time picker from its tile and moves the hour and the minute one row on. */
 async function pickTimeByTouch(page: Page, tile: Locator): Promise<void> {
-  await settledBox(tile);
-  await tile.tap();
+  await tapStill(tile);
   const picker = page.getByTestId('time-picker');
   await expect(picker.getByTestId('am-pm-wheel')).toBeVisible();
   for (const id of ['hour-wheel', 'minute-wheel']) {
@@ -115,8 +114,7 @@ async function pickTimeByTouch(page: Page, tile: Locator): Promise<void> {
     await expectCentred(wheel, row.text);
   }
   const confirm = picker.getByTestId('confirm-button');
-  await settledBox(confirm);
-  await confirm.tap();
+  await tapStill(confirm);
   await expect(picker).toHaveCount(0);
 }
 
@@ -135,16 +133,15 @@ async function expectSentAsShown(page: Page, saved: SavedTime): Promise<void> {
 export async function saveTimedEvent(page: Page, home: HomePage, title: string): Promise<SavedTime> {
   await home.openTile(0);
   const day = new DayItemPage(page);
-  await settledBox(day.add);
-  await day.add.tap();
+  await tapStill(day.add);
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
   await editor.title.fill(title);
-  await editor.member('Maya').tap();
+  await tapStill(editor.member('Maya'));
   const startTime = editor.root.getByTestId('event-start-time');
   await pickTimeByTouch(page, startTime);
   const shown = (await startTime.innerText()).trim();
-  const body = await sentBody(page, '/app/event/add', () => editor.save.tap());
+  const body = await sentBody(page, '/app/event/add', () => tapStill(editor.save));
   await expect(editor.root).toHaveCount(0);
   const saved = { shown, startDatetime: String(body.startDatetime) };
   await expectSentAsShown(page, saved);
@@ -161,11 +158,9 @@ export async function expectEventTimeAgain(
   await home.openTile(0);
   const day = new DayItemPage(page);
   const row = day.event(title);
-  await settledBox(row);
-  await row.tap();
+  await tapStill(row);
   const detail = new EventDetailPage(page);
-  await settledBox(detail.edit);
-  await detail.edit.tap();
+  await tapStill(detail.edit);
   const editor = new AddEventPage(page);
   await expect(editor.root.getByTestId('event-start-time')).toHaveText(saved.shown);
 }
@@ -175,20 +170,19 @@ export async function saveTimedTask(page: Page, home: HomePage, title: string): 
   await home.openTile(13);
   const tasks = new TaskListPage(page);
   const add = page.getByTestId('task-list-add');
-  await settledBox(add);
-  await add.tap();
+  await tapStill(add);
   await new TaskTemplatePage(page).continueWith(title);
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue(title);
-  await editor.member('Leo').tap();
+  await tapStill(editor.member('Leo'));
   // Today in the phone's zone, taken again in the date sheet: the card is looked for on today's list.
   const today = await todayInPage(page);
   await moveTaskDateInGerman(page, editor, today, today);
-  await editor.timeSwitch.tap();
+  await tapStill(editor.timeSwitch);
   // The phone's own time picker writes the field. The day's last minute: the card shows the time,
   // not how late the task is, whenever the walk runs.
   await editor.time.fill('23:59');
-  const body = await sentBody(page, '/app/task', () => editor.save.tap());
+  const body = await sentBody(page, '/app/task', () => tapStill(editor.save));
   await expect(editor.root).toHaveCount(0);
   await expect(tasks.card(title)).toBeVisible();
   const saved = { shown: '11:59 nachm.', startDatetime: String(body.startDatetime) };
@@ -224,16 +218,15 @@ export async function openChoresIn(page: Page, language: StoredLanguage): Promis
 
 /** A timed chore for Sofia from the chores list, its time picked by touch. */
 export async function saveTimedChore(page: Page, chores: ChorePage, title: string): Promise<SavedTime> {
-  await settledBox(chores.add);
-  await chores.add.tap();
+  await tapStill(chores.add);
   const editor = new AddChorePage(page);
   await expect(editor.root).toBeVisible();
   await editor.title.fill(title);
-  await editor.member('Sofia').tap();
-  await editor.timeSwitch.tap();
+  await tapStill(editor.member('Sofia'));
+  await tapStill(editor.timeSwitch);
   await pickTimeByTouch(page, editor.time);
   const shown = (await editor.time.innerText()).trim();
-  const body = await sentBody(page, '/app/event/add', () => editor.save.tap());
+  const body = await sentBody(page, '/app/event/add', () => tapStill(editor.save));
   await expect(editor.root).toHaveCount(0);
   const saved = { shown, startDatetime: String(body.startDatetime) };
   await expectSentAsShown(page, saved);

@@ -147,6 +147,23 @@ export async function mouseDrag(page: Page, plan: FingerDragPlan): Promise<void>
 }
 
 /**
+ * Waits until a click reaches the page again: after a drop the drag library holds back the clicks
+ * for a moment, as a finger's lift is no tap. Looked at with a click on a hidden probe of its own.
+ */
+export async function waitForClicksAgain(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const probe = document.createElement('div');
+    probe.hidden = true;
+    let reached = false;
+    probe.addEventListener('click', () => (reached = true));
+    document.body.append(probe);
+    probe.click();
+    probe.remove();
+    return reached;
+  });
+}
+
+/**
  * A finger's swipe from `from` by `dy` (up for a negative `dy`), resting before it lifts: a swipe
  * lifted at speed is a fling, and the browser eats the next tap to stop it.
  */

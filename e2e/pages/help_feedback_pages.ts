@@ -1,5 +1,6 @@
 // The help centre and the feedback form as a user meets them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class HelpCenterPage {
   readonly root: Locator;
@@ -10,7 +11,7 @@ export class HelpCenterPage {
     return this.root.getByTestId(`help-entry-${String(index)}`);
   }
   async openFeedback(): Promise<FeedbackPage> {
-    await this.root.getByTestId('help-center-feedback').tap();
+    await tapStill(this.root.getByTestId('help-center-feedback'));
     const form = new FeedbackPage(this.page);
     await expect(form.root).toBeVisible();
     return form;
@@ -27,15 +28,15 @@ export class FeedbackPage {
     this.content = this.root.getByTestId('feedback-content');
   }
   async chooseType(label: string): Promise<void> {
-    await this.root.getByTestId('feedback-type').tap();
+    await tapStill(this.root.getByTestId('feedback-type'));
     const sheet = this.page.getByTestId('feedback-type-sheet');
-    await sheet.getByRole('button', { name: label, exact: true }).tap();
+    await tapStill(sheet.getByRole('button', { name: label, exact: true }));
     await expect(sheet).toHaveCount(0);
     await expect(this.root.getByTestId('feedback-type')).toHaveText(label);
   }
   async addPhotos(files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.root.getByTestId('feedback-photo-add').tap();
+    await tapStill(this.root.getByTestId('feedback-photo-add'));
     await (await chooser).setFiles(files);
   }
   photos(): Locator {

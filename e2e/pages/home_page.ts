@@ -1,7 +1,7 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pull_to_refresh';
-import { settledBox, tapStill } from './settled_box';
+import { tapStill } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
@@ -56,8 +56,7 @@ export class HomePage {
   async openEvent(title: string): Promise<void> {
     await expect(this.summaryLoading).toHaveCount(0);
     const row = this.events.filter({ hasText: title }).getByTestId('summary-event-title');
-    await settledBox(row);
-    await row.tap();
+    await tapStill(row);
   }
 
   /** Drags the content down from the top past the threshold and lets go. */
@@ -74,11 +73,9 @@ export class HomePage {
   /** The same switch as a finger makes it: taps on the title and the household once they stand. */
   async switchByTouchTo(name: string): Promise<void> {
     await expect(this.title).not.toHaveText('...');
-    await settledBox(this.title);
-    await this.title.tap();
+    await tapStill(this.title);
     const row = this.households.filter({ hasText: name }).getByTestId('household-name');
-    await settledBox(row);
-    await row.tap();
+    await tapStill(row);
     await this.page.getByTestId('device-list-page').waitFor({ state: 'detached' });
   }
 }

@@ -1,5 +1,6 @@
 // The household list ("Switch Household"): one card per household with its devices.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class HouseholdListPage {
   readonly root: Locator;
@@ -33,8 +34,8 @@ export class HouseholdListPage {
   }
 
   async moreAction(name: string, action: string): Promise<void> {
-    await this.card(name).getByTestId('household-more').tap();
-    await this.sheetRows.filter({ hasText: action }).tap();
+    await tapStill(this.card(name).getByTestId('household-more'));
+    await tapStill(this.sheetRows.filter({ hasText: action }));
   }
 
   devices(name: string): Locator {
@@ -42,6 +43,6 @@ export class HouseholdListPage {
   }
 
   confirm(button: string): Promise<void> {
-    return this.confirmDialog.getByRole('button', { name: button, exact: true }).tap();
+    return tapStill(this.confirmDialog.getByRole('button', { name: button, exact: true }));
   }
 }

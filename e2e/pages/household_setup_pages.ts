@@ -1,6 +1,7 @@
 // The device set-up flow's screens and the rename screen, as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { HouseholdSetupApi } from '../harness/household_setup';
+import { tapStill } from './settled_box';
 
 export const newcomer = { email: 'newcomer@nidora.test', password: 'Nidora2026!' };
 export const garciaOwner = { email: 'garcia@nidora.test', password: 'Nidora2026!' };
@@ -42,20 +43,20 @@ export class HouseholdSetupPages {
 
   /** From the home of a user without a household: its add-device invitation. */
   async openFromHome(): Promise<void> {
-    await this.page.getByTestId('no-device-placeholder').getByRole('button').first().tap();
+    await tapStill(this.page.getByTestId('no-device-placeholder').getByRole('button').first());
     await expect(this.getStarted).toBeVisible();
   }
 
   async choose(entry: 'setupDevice' | 'joinDevice' | 'exploreApp'): Promise<void> {
-    await this.page.getByTestId(`setup-entry-${entry}`).tap();
+    await tapStill(this.page.getByTestId(`setup-entry-${entry}`));
   }
 
   async chooseKind(kind: 'calendar' | 'lumora' | 'dormel'): Promise<void> {
-    await this.page.getByTestId(`setup-kind-${kind}`).tap();
+    await tapStill(this.page.getByTestId(`setup-kind-${kind}`));
   }
 
   save(where: Locator): Promise<void> {
-    return where.getByTestId('custom-button').tap();
+    return tapStill(where.getByTestId('custom-button'));
   }
 
   async code(): Promise<string> {

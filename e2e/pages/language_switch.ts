@@ -5,6 +5,7 @@ import { ActivityInboxPage } from './activity_pages';
 import { AiChatPage } from './ai_chat_page';
 import { HomePage } from './home_page';
 import type { TabShellPage } from './tab_shell_page';
+import { tapStill } from './settled_box';
 
 const tabs = ['home', 'aiChat', 'activity', 'my'] as const;
 
@@ -18,14 +19,14 @@ const loaded: Record<(typeof tabs)[number], (page: Page) => Locator> = {
 
 /** Picks the language by its label in the settings and comes back to the my tab. */
 export async function pickLanguage(page: Page, shell: TabShellPage, name: string): Promise<void> {
-  await shell.tab('my').tap();
-  await page.getByTestId('my-row-15').tap();
-  await page.getByTestId('setting-row-language').tap();
+  await tapStill(shell.tab('my'));
+  await tapStill(page.getByTestId('my-row-15'));
+  await tapStill(page.getByTestId('setting-row-language'));
   const languages = page.getByTestId('language-page');
-  await languages.getByRole('radio', { name }).tap();
-  await languages.getByTestId('confirm-button').tap();
+  await tapStill(languages.getByRole('radio', { name }));
+  await tapStill(languages.getByTestId('confirm-button'));
   await expect(languages).toHaveCount(0);
-  await page.getByTestId('global-app-bar-back').last().tap();
+  await tapStill(page.getByTestId('global-app-bar-back').last());
   await expect(page.getByTestId('setting-page')).toHaveCount(0);
 }
 
@@ -33,7 +34,7 @@ export async function pickLanguage(page: Page, shell: TabShellPage, name: string
 export async function tabTexts(page: Page, shell: TabShellPage): Promise<Record<string, string>> {
   const texts: Record<string, string> = {};
   for (const type of tabs) {
-    await shell.tab(type).tap();
+    await tapStill(shell.tab(type));
     const content = shell.pageOf(type);
     await expect(content).toBeVisible();
     await expect(loaded[type](page)).not.toHaveCount(0);
@@ -57,13 +58,13 @@ export async function switchedAndRestarted(
   restarted: Record<string, string>;
 }> {
   await expect(home.tile(13)).toContainText('remaining');
-  await shell.tab('aiChat').tap();
+  await tapStill(shell.tab('aiChat'));
   await new AiChatPage(page).confirmFirstEntry();
   const english = await tabTexts(page, shell);
   expect(english.home).toContain('Calendar');
 
   await pickLanguage(page, shell, 'Deutsch');
-  await shell.tab('home').tap();
+  await tapStill(shell.tab('home'));
   await expect(home.tile(0)).toContainText('Kalender');
   await expect(home.tile(0)).not.toContainText('Today');
   const switched = await tabTexts(page, shell);

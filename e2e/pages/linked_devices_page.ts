@@ -1,5 +1,6 @@
 // The linked devices screen and one device's detail page.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class LinkedDevicesPage {
   readonly root: Locator;
@@ -25,17 +26,17 @@ export class LinkedDevicesPage {
   }
 
   async openDetail(name: string): Promise<void> {
-    await this.card(name).getByTestId('linked-device-edit').tap();
+    await tapStill(this.card(name).getByTestId('linked-device-edit'));
     await expect(this.detail).toBeVisible();
   }
 
   async rename(text: string): Promise<void> {
     const input = this.detail.getByTestId('linked-detail-name');
     await input.fill(text);
-    await this.detail.getByTestId('linked-detail-save').tap();
+    await tapStill(this.detail.getByTestId('linked-detail-save'));
   }
 
   confirm(): Promise<void> {
-    return this.confirmDialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
+    return tapStill(this.confirmDialog.getByRole('button', { name: 'Confirm', exact: true }));
   }
 }

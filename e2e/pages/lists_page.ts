@@ -1,5 +1,6 @@
 // The named lists and one list's items, as a user sees them.
 import type { Locator, Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class ListsPage {
   readonly root: Locator;
@@ -44,7 +45,7 @@ export class GroceryListPage {
 
   async addItem(name: string): Promise<void> {
     await this.input.fill(name);
-    await this.add.tap();
+    await tapStill(this.add);
     await this.item(name).waitFor();
   }
 }

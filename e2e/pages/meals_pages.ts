@@ -4,6 +4,7 @@ import { HomePage } from './home_page';
 import { RecipeBookPage } from './recipe_book_pages';
 import { resetStandIn } from './standin';
 import { topmostAtCentre } from './topmost';
+import { settledBox, tapStill } from './settled_box';
 
 /** The home's meals tile. */
 export const mealsTile = 8;
@@ -108,7 +109,7 @@ export class MealsPage {
     const add = inside.getByTestId('meal-section-add').last();
     expect(await topmostAtCentre(add)).toBe('itself');
     const slot = await inside.getByTestId('meal-section-header').last().locator('span').first().textContent();
-    await add.tap();
+    await tapStill(add);
     const book = new RecipeBookPage(this.page);
     await book.loaded();
     await book.collect('Pancakes');
@@ -139,7 +140,7 @@ export class MealCategoryPage {
   }
 
   async back(): Promise<void> {
-    await this.root.getByTestId('global-app-bar-back').tap();
+    await tapStill(this.root.getByTestId('global-app-bar-back'));
     await expect(this.root).toHaveCount(0);
   }
 }
@@ -157,9 +158,7 @@ export class MealEditCategoryPage {
 
   /** Taps Save where it is drawn: a save that closes the page must not be tapped again on a retry. */
   async tapSave(): Promise<void> {
-    await expect(this.save).toBeVisible();
-    const box = await this.save.boundingBox();
-    if (!box) throw new Error('Save is not on the screen');
+    const box = await settledBox(this.save);
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
@@ -174,13 +173,13 @@ export async function pickMealDate(page: Page, day: Date, shownMonth: Date): Pro
   await expect(picker).toBeVisible();
   const months = (day.getFullYear() - shownMonth.getFullYear()) * 12 + day.getMonth() - shownMonth.getMonth();
   for (let i = 0; i < Math.abs(months); i++)
-    await picker.getByTestId(months > 0 ? 'meal-date-picker-next' : 'meal-date-picker-previous').tap();
-  await picker
-    .locator(
+    await tapStill(picker.getByTestId(months > 0 ? 'meal-date-picker-next' : 'meal-date-picker-previous'));
+  await tapStill(
+    picker.locator(
       `[data-testid="meal-date-picker-day"][data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]:not([disabled])`,
-    )
-    .tap();
-  await picker.getByTestId('meal-date-picker-confirm').tap();
+    ),
+  );
+  await tapStill(picker.getByTestId('meal-date-picker-confirm'));
   await expect(picker).toHaveCount(0);
 }
 

@@ -1,6 +1,6 @@
 // One user list's page: its item cards and sub-items, the header menu, and dragging by a long press.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { fingerDrag, type Point } from './finger_drag';
+import { fingerDrag, waitForClicksAgain, type Point } from './finger_drag';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 import { TodoViewsPage } from './todo_views_page';
@@ -130,7 +130,6 @@ export class MyListPage {
         return end;
       },
     });
-    // The drag sensor swallows every click for 50 ms after a drop.
-    await this.page.waitForTimeout(250);
+    await waitForClicksAgain(this.page);
   }
 }

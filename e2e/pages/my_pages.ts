@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { CameraPage } from './camera_pages';
 import { TabShellPage } from './tab_shell_page';
 import { tapWheelRow } from './wheel_rows';
+import { tapStill } from './settled_box';
 
 /** The value a row shows at its end, before the arrow. */
 function rowValue(row: Locator): Locator {
@@ -28,19 +29,19 @@ export class MyTabPage {
 
   /** The tab shell's my tab, from any of its tabs. */
   async open(): Promise<void> {
-    await new TabShellPage(this.page).tab('my').tap();
+    await tapStill(new TabShellPage(this.page).tab('my'));
     await expect(this.root).toBeVisible();
   }
 
   async openProfile(): Promise<MyInfoPage> {
-    await this.avatar.tap();
+    await tapStill(this.avatar);
     const profile = new MyInfoPage(this.page);
     await expect(profile.root).toBeVisible();
     return profile;
   }
 
   async openSettings(): Promise<SettingPage> {
-    await this.settingsRow.tap();
+    await tapStill(this.settingsRow);
     const settings = new SettingPage(this.page);
     await expect(settings.root).toBeVisible();
     return settings;
@@ -69,20 +70,20 @@ export class MyInfoPage {
 
   /** The album road: the source sheet, the file chooser with this picture, then the crop editor. */
   async avatarFromAlbum(name: string, bytes: Buffer, mimeType: string): Promise<void> {
-    await this.avatarRow.tap();
+    await tapStill(this.avatarRow);
     const chooser = this.page.waitForEvent('filechooser');
-    await this.photoSheet.getByRole('button', { name: 'Select from phone photo album' }).tap();
+    await tapStill(this.photoSheet.getByRole('button', { name: 'Select from phone photo album' }));
     await (await chooser).setFiles({ name, mimeType, buffer: bytes });
     await this.saveCrop();
   }
 
   /** The camera road: the source sheet, a photo from the camera's first frames, the crop editor. */
   async avatarFromCamera(): Promise<void> {
-    await this.avatarRow.tap();
-    await this.photoSheet.getByRole('button', { name: 'Camera', exact: true }).tap();
+    await tapStill(this.avatarRow);
+    await tapStill(this.photoSheet.getByRole('button', { name: 'Camera', exact: true }));
     const camera = new CameraPage(this.page);
     await camera.waitForPicture();
-    await camera.shutter.tap();
+    await tapStill(camera.shutter);
     await expect(camera.root).toHaveCount(0);
     await this.saveCrop();
   }
@@ -92,7 +93,7 @@ export class MyInfoPage {
     const editor = this.page.getByTestId('image-edit-page');
     const save = editor.getByTestId('image-edit-save');
     await expect(save).toBeVisible();
-    await save.tap();
+    await tapStill(save);
     await expect(editor).toHaveCount(0);
   }
 
@@ -101,11 +102,11 @@ export class MyInfoPage {
    * start (the other side when a wheel ends there) and confirms. Answers the row's expected text.
    */
   async pickBirthday(monthRows: number, dayRows: number): Promise<string> {
-    await this.birthdayRow.tap();
+    await tapStill(this.birthdayRow);
     const picker = this.page.getByTestId('kx-date-picker');
     const month = await tapWheelRow(this.page, picker.getByTestId('kx_date_picker_month_column'), monthRows);
     const day = await tapWheelRow(this.page, picker.getByTestId('kx_date_picker_day_column'), dayRows);
-    await picker.getByTestId('confirm-button').tap();
+    await tapStill(picker.getByTestId('confirm-button'));
     await expect(picker).toHaveCount(0);
     return `${month}/${day}`;
   }
@@ -167,7 +168,7 @@ export class SettingPage {
 
   /** Answers the open centre dialog and waits for it to close. */
   async answer(button: string): Promise<void> {
-    await this.dialog.getByRole('button', { name: button, exact: true }).tap();
+    await tapStill(this.dialog.getByRole('button', { name: button, exact: true }));
     await expect(this.dialog).toHaveCount(0);
   }
 }

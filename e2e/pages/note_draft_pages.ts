@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { NoteEditorPage, type NotesListPage } from './notes_pages';
 import { recordedBodies } from './standin';
+import { tapStill } from './settled_box';
 
 export interface Typed {
   title: string;
@@ -13,12 +14,12 @@ export interface Typed {
 
 /** A new note: its title and body typed by touch and keys, nothing saved yet. */
 export async function typeNewNote(notes: NotesListPage, title = 'Picnic'): Promise<Typed> {
-  await notes.add.tap();
+  await tapStill(notes.add);
   const editor = new NoteEditorPage(notes.page);
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-  await editor.title.tap();
+  await tapStill(editor.title);
   await notes.page.keyboard.type(title);
-  await editor.content.tap();
+  await tapStill(editor.content);
   await notes.page.keyboard.type('Blanket and lemonade');
   await expect(editor.content).toHaveText('Blanket and lemonade');
   return { title, content: 'Blanket and lemonade', secrets: [title, 'Blanket and lemonade'] };
@@ -28,7 +29,7 @@ export async function typeNewNote(notes: NotesListPage, title = 'Picnic'): Promi
 export async function typeIntoShopping(notes: NotesListPage): Promise<Typed> {
   const editor = await notes.open('Shopping');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-  await editor.content.tap();
+  await tapStill(editor.content);
   await notes.page.keyboard.press('ControlOrMeta+End');
   await notes.page.keyboard.type(' and cheese');
   await expect(editor.content).toHaveText('Milk, bread and apples and cheese');

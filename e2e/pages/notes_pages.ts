@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
-import { fingerDrag } from './finger_drag';
+import { fingerDrag, waitForClicksAgain } from './finger_drag';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { german, restartInLanguage } from './home_in_language';
 import { waitForServiceWorker } from './service_worker';
@@ -65,8 +65,7 @@ export class NotesListPage {
       landed: () => indicator.isVisible(),
     });
     await expect(this.root.locator('.note-drag-cell[data-dragging]')).toHaveCount(0);
-    // The drag library swallows clicks for a moment after a drop, as a finger lifting would not tap.
-    await this.page.waitForTimeout(150);
+    await waitForClicksAgain(this.page);
   }
 
   async openMemberFilter(): Promise<NotesMemberFilterPage> {
@@ -255,11 +254,11 @@ export async function writeNote(
   body: string,
   { offline = false }: { offline?: boolean } = {},
 ): Promise<void> {
-  await notes.add.tap();
+  await tapStill(notes.add);
   const editor = new NoteEditorPage(notes.page);
   if (offline) await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
   await editor.write(title, body);
-  await editor.back.tap();
+  await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.card(title)).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PhoneAudioReport } from '../harness/phone_audio';
 import { openHarness } from './open_harness';
+import { tapStill } from './settled_box';
 
 export class PhoneAudioHarnessPage {
   constructor(private readonly page: Page) {}
@@ -11,7 +12,7 @@ export class PhoneAudioHarnessPage {
 
   /** Taps Play (the browser lets a tapped page sound) and waits for the walk's report. */
   async tapPlay(): Promise<PhoneAudioReport> {
-    await this.page.getByRole('button', { name: 'Play' }).tap();
+    await tapStill(this.page.getByRole('button', { name: 'Play' }));
     const handle = await this.page.waitForFunction(() => window.phoneAudioReport, undefined, {
       timeout: 110_000,
     });

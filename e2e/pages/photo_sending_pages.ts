@@ -5,6 +5,7 @@ import { FilesDetailPage } from './files_detail_page';
 import { openHomeSignedIn } from './home_page';
 import { PhotosTabPage } from './photos_page';
 import { TabShellPage } from './tab_shell_page';
+import { tapStill } from './settled_box';
 
 /**
  * Signed in, the photos tab's album of that name (holding `count` photos) and its add button: the
@@ -73,7 +74,7 @@ export class UploadingPage {
   /** Describes the first item, sends, and answers the transfer list once every upload has gone. */
   async sendTitled(title: string): Promise<TransferListPage> {
     await this.titles.first().fill(title);
-    await this.send.tap();
+    await tapStill(this.send);
     const transfers = new TransferListPage(this.page);
     await expect(transfers.root).toBeVisible();
     await expect(transfers.empty).toBeVisible({ timeout: 30_000 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { clippedTexts } from './clipped_texts';
 import { openHarness } from './open_harness';
 
@@ -57,12 +57,27 @@ export class PickersHarnessPage {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2, extent };
   }
 
-  /** Scrolls a wheel by whole entries, the way a finger would, and waits for it to settle. */
+  /** Scrolls a wheel by whole entries, and waits until it has come to rest on a whole entry. */
   async scrollWheel(testId: string, entries: number): Promise<void> {
     const { x, y, extent } = await this.wheelGeometry(testId);
+    const wheel = this.wheel(testId);
+    const from = await wheel.evaluate((el) => el.scrollTop);
     await this.page.mouse.move(x, y);
     await this.page.mouse.wheel(0, extent * entries);
-    await this.page.waitForTimeout(400);
+    // At rest: moved, on a whole entry, and still there a few frames later.
+    await expect
+      .poll(() =>
+        wheel.evaluate(
+          async (el, [from, extent]) => {
+            const top = el.scrollTop;
+            for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+            const whole = Math.abs(top / extent - Math.round(top / extent)) < 0.05;
+            return top !== from && whole && el.scrollTop === top;
+          },
+          [from, extent] as const,
+        ),
+      )
+      .toBe(true);
   }
 
   /** Taps the row `rows` entries below the wheel's centre (above it when negative). */

@@ -1,7 +1,8 @@
 // The profile screens: the profile list, the member picker, the profile form and the member selector.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { MemberSelectorApi } from '../harness/member_selector';
-import { settledBox } from './settled_box';
+import { mouseDrag } from './finger_drag';
+import { settledBox, tapStill } from './settled_box';
 import { tapWheelRow, waitForSheet } from './wheel_rows';
 
 export class ProfilesPage {
@@ -22,24 +23,22 @@ export class ProfilesPage {
 
   /** A fresh household is shown the drag guide once; it comes after the list, so wait for it. */
   async dismissGuide(): Promise<void> {
-    await this.guideDone.tap();
+    await tapStill(this.guideDone);
     await expect(this.guideDone).toBeHidden();
   }
 
   /** A long press on the row, then a drag onto the row at `to`. */
   async drag(from: number, to: number): Promise<void> {
-    const source = await this.peopleRows.nth(from).boundingBox();
-    const target = await this.peopleRows.nth(to).boundingBox();
-    if (!source || !target) throw new Error('The rows are not laid out');
+    const source = await settledBox(this.peopleRows.nth(from));
+    const target = await settledBox(this.peopleRows.nth(to));
     const x = source.x + source.width / 2;
-    const y = source.y + source.height / 2;
-    const goal = target.y + target.height / 2 + (to < from ? -8 : 8);
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(450);
-    await this.page.mouse.move(x, y + (goal - y) / 2, { steps: 8 });
-    await this.page.mouse.move(x, goal, { steps: 8 });
-    await this.page.mouse.up();
+    const goal = { x, y: target.y + target.height / 2 + (to < from ? -8 : 8) };
+    // Held until the row lifts, then carried to where the other row was.
+    await mouseDrag(this.page, {
+      from: { x, y: source.y + source.height / 2 },
+      lifted: this.peopleRows.and(this.page.locator('[data-dragging]')),
+      to: () => Promise.resolve(goal),
+    });
   }
 }
 
@@ -75,31 +74,29 @@ export class ProfileFormPage {
    * other side when a wheel ends there) and confirms; answers the picked day as "yyyy-MM-dd".
    */
   async pickBirthday(): Promise<string> {
-    await this.page.getByTestId('sort-birthday').tap();
+    await tapStill(this.page.getByTestId('sort-birthday'));
     const picker = this.page.getByTestId('kx-date-picker');
     const part = async (column: string) =>
       tapWheelRow(this.page, picker.getByTestId(`kx_date_picker_${column}_column`), 1);
     const year = await part('year');
     const month = await part('month');
     const day = await part('day');
-    await picker.getByTestId('confirm-button').tap();
+    await tapStill(picker.getByTestId('confirm-button'));
     await expect(picker).toHaveCount(0);
     return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
   }
 
   /** Opens the row's option sheet, taps each label once and saves the sheet. */
   async choose(row: 'sort-family-role' | 'sort-allergens', labels: readonly string[]): Promise<void> {
-    await this.page.getByTestId(row).tap();
+    await tapStill(this.page.getByTestId(row));
     const sheet = this.page.getByTestId('multi-select-sheet');
     await waitForSheet(sheet);
     for (const label of labels) {
       const option = sheet.getByRole('option', { name: label, exact: true });
-      await option.scrollIntoViewIfNeeded();
-      const box = await settledBox(option);
-      await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await tapStill(option);
       await expect(option).toHaveAttribute('aria-selected', 'true');
     }
-    await sheet.getByRole('button', { name: 'Save', exact: true }).tap();
+    await tapStill(sheet.getByRole('button', { name: 'Save', exact: true }));
     await expect(sheet).toHaveCount(0);
   }
 

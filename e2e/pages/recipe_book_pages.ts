@@ -1,5 +1,6 @@
 // The recipe book ("/recipeList"): its search, sidebar, rows, the add-to-plan bar and sheet, manage mode.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class RecipeBookPage {
   readonly root: Locator;
@@ -48,16 +49,17 @@ export class RecipeBookPage {
   /** A browsing row's own toggle: collects the recipe without opening it. */
   async collect(name: string): Promise<void> {
     const toggle = this.row(name).getByTestId('recipe-add-to-plan');
-    await toggle.tap();
+    await tapStill(toggle);
     await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   }
 
   async removeInSheet(name: string): Promise<void> {
-    await this.planSheet
-      .getByTestId('recipe-plan-sheet-row')
-      .filter({ hasText: name })
-      .getByTestId('recipe-plan-sheet-remove')
-      .tap();
+    await tapStill(
+      this.planSheet
+        .getByTestId('recipe-plan-sheet-row')
+        .filter({ hasText: name })
+        .getByTestId('recipe-plan-sheet-remove'),
+    );
   }
 }
 
@@ -72,7 +74,7 @@ export class ConfirmDialog {
   }
 
   async confirm(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Confirm' }).tap();
+    await tapStill(this.root.getByRole('button', { name: 'Confirm' }));
     await expect(this.root).toHaveCount(0);
   }
 }

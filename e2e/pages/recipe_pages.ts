@@ -1,5 +1,6 @@
 // The recipe detail and the recipe form.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class RecipeDetailScreen {
   readonly root: Locator;
@@ -129,9 +130,9 @@ export class RecipeFormScreen {
     step: number,
     files: { name: string; mimeType: string; buffer: Buffer }[],
   ): Promise<void> {
-    await this.steps.nth(step).getByTestId('recipe-form-step-photo').tap();
+    await tapStill(this.steps.nth(step).getByTestId('recipe-form-step-photo'));
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+    await tapStill(this.page.getByRole('button', { name: 'Select from phone photo album' }));
     await (await chooser).setFiles(files);
   }
 }
@@ -160,13 +161,13 @@ export class RecipeAddEntry {
   }
 
   async choose(choice: 'write' | 'link' | 'scan'): Promise<void> {
-    await this.sheet.locator(`[data-testid="recipe-add-card"][data-choice="${choice}"]`).tap();
+    await tapStill(this.sheet.locator(`[data-testid="recipe-add-card"][data-choice="${choice}"]`));
     await expect(this.sheet).toHaveCount(0);
   }
 
   async importLink(link: string): Promise<void> {
     await this.choose('link');
     await this.linkInput.fill(link);
-    await this.linkConfirm.tap();
+    await tapStill(this.linkConfirm);
   }
 }

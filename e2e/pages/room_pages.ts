@@ -1,5 +1,6 @@
 // The room list and the room form.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class RoomPages {
   readonly list: Locator;
@@ -21,10 +22,10 @@ export class RoomPages {
   }
 
   async add(name: string): Promise<void> {
-    await this.list.getByTestId('room-add').tap();
+    await tapStill(this.list.getByTestId('room-add'));
     await expect(this.form).toBeVisible();
     await this.form.getByTestId('room-name-input').fill(name);
-    await this.form.getByTestId('settings-save').tap();
+    await tapStill(this.form.getByTestId('settings-save'));
     await expect(this.form).toHaveCount(0);
   }
 

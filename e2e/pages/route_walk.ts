@@ -237,9 +237,10 @@ export function layerOverflow(layer: Locator): Promise<number> {
   });
 }
 
-/** The serious and critical findings of axe on the whole page as it stands. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** The serious and critical findings of axe on the whole page as it stands, of `rules` when given. */
+export async function axeFindings(page: Page, rules?: readonly string[]): Promise<AxeFinding[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (rules ? builder.withRules([...rules]) : builder).analyze();
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

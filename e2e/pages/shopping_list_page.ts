@@ -1,6 +1,7 @@
 // The meal shopping list ("/shoppingList"): its tabs, the range card and sheet, both lists and the
 // more menu with its confirmations.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class ShoppingListPage {
   readonly root: Locator;
@@ -39,26 +40,26 @@ export class ShoppingListPage {
 
   /** Picks the days on the range sheet (in the month it shows, or the next), confirms, then confirms the dialog. */
   async pickRange(start: Date, end: Date): Promise<void> {
-    await this.dateCard.tap();
+    await tapStill(this.dateCard);
     const sheet = this.page.getByTestId('date-range-sheet');
     await expect(sheet).toBeVisible();
     const cell = (day: Date) =>
       sheet.locator(
         `[data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]:not([disabled])`,
       );
-    if (!(await cell(start).isVisible())) await this.page.getByTestId('date-range-next').tap();
-    await cell(start).tap();
-    await cell(end).tap();
-    await this.page.getByTestId('date-range-confirm').tap();
-    await this.page.getByTestId('shopping-list-dialog-confirm').tap();
+    if (!(await cell(start).isVisible())) await tapStill(this.page.getByTestId('date-range-next'));
+    await tapStill(cell(start));
+    await tapStill(cell(end));
+    await tapStill(this.page.getByTestId('date-range-confirm'));
+    await tapStill(this.page.getByTestId('shopping-list-dialog-confirm'));
   }
 
   /** Opens the more menu and confirms one of its clearing actions. */
   async clear(which: 'all' | 'checked'): Promise<void> {
-    await this.more.tap();
-    await this.page
-      .getByTestId(which === 'all' ? 'shopping-list-clear-all' : 'shopping-list-clear-checked')
-      .tap();
-    await this.page.getByTestId('shopping-list-dialog-confirm').tap();
+    await tapStill(this.more);
+    await tapStill(
+      this.page.getByTestId(which === 'all' ? 'shopping-list-clear-all' : 'shopping-list-clear-checked'),
+    );
+    await tapStill(this.page.getByTestId('shopping-list-dialog-confirm'));
   }
 }

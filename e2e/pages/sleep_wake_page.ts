@@ -1,6 +1,7 @@
 // The sleep-and-wake screen ("/sleep_wake"), its step editor, the routine player, and the stand-in's
 // alarm clock that plays the routine.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class SleepWakePage {
   readonly root: Locator;
@@ -37,8 +38,8 @@ export class SleepWakePage {
   async closeTimezoneNotice({ doNotShow = false }: { doNotShow?: boolean } = {}): Promise<void> {
     const notice = this.timezoneNotice;
     await expect(notice).toHaveCount(1);
-    if (doNotShow) await notice.getByTestId('never-show-again-tick').tap();
-    await notice.getByTestId('never-show-again-confirm').tap();
+    if (doNotShow) await tapStill(notice.getByTestId('never-show-again-tick'));
+    await tapStill(notice.getByTestId('never-show-again-confirm'));
     await expect(notice).toHaveCount(0);
   }
 
@@ -58,18 +59,18 @@ export class SleepWakePage {
   /** Adds a step whose sound is picked by name on the step sound picker (previewed there). */
   async addStepWithSound(name: string): Promise<void> {
     const before = await this.steps.count();
-    await this.addSleep.tap();
+    await tapStill(this.addSleep);
     const editor = this.page.getByTestId('sleep-step-edit-page');
     await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
-    await editor.getByTestId('step-sound-row-tap').tap();
+    await tapStill(editor.getByTestId('step-sound-row-tap'));
     const picker = this.page.getByTestId('step-sound-page');
     const row = picker.getByTestId('step-sound-track').filter({ hasText: name });
-    await row.tap();
+    await tapStill(row);
     await expect(row).toHaveAttribute('data-selected', 'true');
     await expect(row).toHaveAttribute('data-previewing', 'true');
-    await picker.getByTestId('global-app-bar-back').tap();
+    await tapStill(picker.getByTestId('global-app-bar-back'));
     await expect(editor.getByTestId('step-sound')).toHaveText(name);
-    await editor.getByTestId('step-save').tap();
+    await tapStill(editor.getByTestId('step-save'));
     await expect(editor).toHaveCount(0);
     await expect(this.steps).toHaveCount(before + 1);
   }
@@ -77,10 +78,10 @@ export class SleepWakePage {
   /** Adds a step with the editor's default sound and duration. */
   async addStepWithDefaults(): Promise<void> {
     const before = await this.steps.count();
-    await this.addSleep.tap();
+    await tapStill(this.addSleep);
     const editor = this.page.getByTestId('sleep-step-edit-page');
     await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
-    await editor.getByTestId('step-save').tap();
+    await tapStill(editor.getByTestId('step-save'));
     await expect(editor).toHaveCount(0);
     await expect(this.steps).toHaveCount(before + 1);
   }

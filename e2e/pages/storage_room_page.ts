@@ -1,7 +1,7 @@
 // The storage room and its item detail, as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fingerDrag, middleOf } from './finger_drag';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 
 export class StorageRoomPage {
   readonly root: Locator;
@@ -24,8 +24,7 @@ export class StorageRoomPage {
 
   /** Starts from the first visit's introduction, once its sheet has slid up and stands still. */
   async closeIntro(): Promise<void> {
-    await settledBox(this.introStart);
-    await this.introStart.tap();
+    await tapStill(this.introStart);
     await expect(this.intro).toHaveCount(0);
   }
 
@@ -155,13 +154,13 @@ export class StorageItemFormPage {
 
   /** Picks a place through the picker, a secondary under its primary when given. */
   async pickLocation(primary: string, secondary?: string): Promise<void> {
-    await this.root.getByTestId('storage-form-location').tap();
+    await tapStill(this.root.getByTestId('storage-form-location'));
     const picker = this.page.getByTestId('storage-location-picker');
     const option = (name: string) =>
       picker.locator(`[data-testid="storage-picker-option"][data-location="${name}"]`);
-    await option(primary).tap();
-    if (secondary) await option(secondary).tap();
-    await picker.getByTestId('storage-picker-done').tap();
+    await tapStill(option(primary));
+    if (secondary) await tapStill(option(secondary));
+    await tapStill(picker.getByTestId('storage-picker-done'));
     await expect(this.root.getByTestId('storage-form-location-value')).toHaveText(
       secondary ? `${primary} / ${secondary}` : primary,
     );

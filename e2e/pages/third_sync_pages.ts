@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { touchDrag } from './card_pages';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
+import { tapStill } from './settled_box';
 
 /** The home's Sync tile. */
 const syncTile = 4;
@@ -77,7 +78,7 @@ export class ManageCalendarsPage {
   async openOutlookImport(): Promise<ImportOutlookPage> {
     await this.openSignedIn();
     const hub = await this.openHub();
-    await hub.row('outlook').tap();
+    await tapStill(hub.row('outlook'));
     const outlook = new ImportOutlookPage(this.page);
     await expect(outlook.root).toContainText('Sync Microsoft Account');
     return outlook;

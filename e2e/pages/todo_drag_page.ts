@@ -1,6 +1,8 @@
 // Long-press dragging in the All and Scheduled views: an item picked up near its top edge and
 // carried so that the floating card's top lands where a zone of the target needs it.
 import { expect, type Locator } from '@playwright/test';
+import { Finger, waitForClicksAgain, type Point } from './finger_drag';
+import { settledBox, type Box } from './settled_box';
 import { TodoViewsPage } from './todo_views_page';
 
 export type RowZone = 'top' | 'middle';
@@ -42,39 +44,55 @@ export class TodoDragPage extends TodoViewsPage {
     return this.page.locator(`[data-testid="scheduled-section"][data-date="${date}"]`);
   }
 
-  /** Holds `source` past the press delay, then moves in small steps to `y` over `target`. */
+  /**
+   * A long press on `source` until its card lifts, then a move to `y` over `target`, followed
+   * while insert lines open and close and move the target, and the release.
+   */
   async longPressDrag(source: Locator, target: Locator, toY: (box: Box) => number): Promise<void> {
-    // Both ends must be on the screen: the dragged item is brought to its middle.
-    await source.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await this.page.waitForTimeout(100);
-    const from = await source.boundingBox();
-    if (!from) throw new Error('Dragged item not shown');
-    const grabY = from.y + 5;
-    const x = from.x + from.width / 2;
-    await this.page.mouse.move(x, grabY);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(450);
+    const lifted = this.page.getByTestId('todo-drag-card');
+    const { x, y: grabY } = await this.grabPoint(source);
+    const mouse = this.page.mouse;
+    await mouse.move(x, grabY);
+    await mouse.down();
+    await expect(lifted).toBeVisible();
     // A first small move starts the drag, then the target is measured where it now is.
-    await this.page.mouse.move(x, grabY + 4);
-    const to = await target.boundingBox();
-    if (!to) throw new Error('Drop target not shown');
-    const endY = toY(to);
-    const steps = 14;
-    for (let i = 1; i <= steps; i++)
-      await this.page.mouse.move(x, grabY + 4 + ((endY - grabY - 4) * i) / steps);
-    // Insert lines open and close as the card passes, moving the target: follow it until it stays.
-    let last = endY;
+    await mouse.move(x, grabY + 4);
+    let aim = toY(await settledBox(target));
+    await mouse.move(x, aim, { steps: 14 });
+    // The target moves as the lines open and close, which may move it back: followed a few times.
     for (let round = 0; round < 5; round++) {
-      await this.page.waitForTimeout(250);
-      const box = await target.boundingBox();
-      if (!box) throw new Error('Drop target gone');
-      const y = toY(box);
-      await this.page.mouse.move(x, y);
-      if (Math.abs(y - last) < 1) break;
-      last = y;
+      const y = toY(await settledBox(target));
+      if (Math.abs(y - aim) < 1) break;
+      aim = y;
+      await mouse.move(x, y);
     }
-    await this.page.mouse.up();
-    await this.page.waitForTimeout(150);
+    await mouse.up();
+    await expect(lifted).toHaveCount(0);
+    await waitForClicksAgain(this.page);
+  }
+
+  /**
+   * A finger held on `source` past the press that lifts an item and taken away again. The page's
+   * clock must be installed: the hold is its time, and no card may have lifted once it has passed.
+   */
+  async holdWithoutLift(source: Locator): Promise<void> {
+    const at = await this.grabPoint(source);
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down(at);
+      await this.page.clock.runFor(1_000);
+      await expect(this.page.getByTestId('todo-drag-card')).toHaveCount(0);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+  }
+
+  /** Where a finger picks `source` up, near its top, once it is brought to the screen's middle. */
+  private async grabPoint(source: Locator): Promise<Point> {
+    await source.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const box = await settledBox(source);
+    return { x: box.x + box.width / 2, y: box.y + 5 };
   }
 
   /** Drops on a zone of an All row: the card's top (grabbed 5 below it) in that zone. */
@@ -89,11 +107,4 @@ export class TodoDragPage extends TodoViewsPage {
   async expectNoDragLeft(): Promise<void> {
     await expect(this.page.getByTestId('todo-drag-card')).toHaveCount(0);
   }
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }

@@ -1,5 +1,7 @@
 // The to-do home's manage page: its cards, its lists and the "Done" action.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { mouseDrag, waitForClicksAgain } from './finger_drag';
+import { settledBox } from './settled_box';
 
 export class TodoManagePage {
   readonly root: Locator;
@@ -35,20 +37,16 @@ export class TodoManagePage {
 
   /** Moves a list row by a long press and a drag onto another row. */
   async dragList(from: string, onto: string): Promise<void> {
-    const source = await this.list(from).boundingBox();
-    const target = await this.list(onto).boundingBox();
-    if (!source || !target) throw new Error('rows not on the screen');
+    const source = await settledBox(this.list(from));
+    const target = await settledBox(this.list(onto));
     const x = source.x + source.width / 2;
-    await this.page.mouse.move(x, source.y + source.height / 2);
-    await this.page.mouse.down();
-    // The long press that starts a drag.
-    await this.page.waitForTimeout(450);
-    const y = target.y + target.height / 2 + (target.y < source.y ? -4 : 4);
-    await this.page.mouse.move(x, (source.y + y) / 2, { steps: 6 });
-    await this.page.mouse.move(x, y, { steps: 6 });
-    await this.page.mouse.up();
-    await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
-    // The drag library swallows clicks for a moment after a drop, as a finger lifting would not tap.
-    await this.page.waitForTimeout(150);
+    const end = { x, y: target.y + target.height / 2 + (target.y < source.y ? -4 : 4) };
+    // Held until the row lifts: the long press that starts a drag.
+    await mouseDrag(this.page, {
+      from: { x, y: source.y + source.height / 2 },
+      lifted: this.root.locator('[data-dragging]'),
+      to: () => Promise.resolve(end),
+    });
+    await waitForClicksAgain(this.page);
   }
 }

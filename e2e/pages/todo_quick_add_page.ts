@@ -2,6 +2,7 @@
 // the photo picker and the send button.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
+import { tapStill } from './settled_box';
 
 export class TodoQuickAddSheet {
   readonly root: Locator;
@@ -125,6 +126,6 @@ async function turnWheel(wheel: Locator, label: string): Promise<void> {
     return away.indexOf(Math.min(...away));
   });
   expect(nearest, `no entry "${label}" on the wheel`).toBeGreaterThanOrEqual(0);
-  await copies.nth(nearest).tap();
+  await tapStill(copies.nth(nearest));
   await expect(wheel.locator('[role="option"][aria-selected="true"]')).toHaveText(label);
 }

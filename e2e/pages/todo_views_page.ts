@@ -1,6 +1,7 @@
 // The to-do home and the built-in views page: view cards, item cards, the sort sheet, the header
 // action, the clear-all dialog and dragging a card in the hand-sorted list.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { fingerDrag, waitForClicksAgain } from './finger_drag';
 import { HomePage } from './home_page';
 import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
@@ -59,25 +60,19 @@ export class TodoViewsPage {
     await this.page.getByTestId(`option-row-${position}`).click();
   }
 
-  /** Long-presses a card and drops it on another one's place. */
+  /** A finger's long press on a card until it lifts, and a drop on another one's place. */
   async drag(from: string, to: string): Promise<void> {
-    const source = await this.item(from).boundingBox();
-    const target = await this.item(to).boundingBox();
-    if (!source || !target) throw new Error('Cards not shown');
+    const source = await settledBox(this.item(from));
+    const target = await settledBox(this.item(to));
     const x = source.x + source.width / 2;
-    await this.page.mouse.move(x, source.y + source.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(450);
-    const endY = target.y + target.height * 0.75;
-    const steps = 12;
-    for (let i = 1; i <= steps; i++)
-      await this.page.mouse.move(
-        x,
-        source.y + source.height / 2 + ((endY - source.y - source.height / 2) * i) / steps,
-      );
-    await this.page.mouse.up();
-    // The drag sensor swallows every click for 50 ms after a drop, as it would a finger's next tap.
-    await this.page.waitForTimeout(150);
+    // Where the other card was: the cards make way for the lifted one, so it is not followed.
+    const end = { x, y: target.y + target.height * 0.75 };
+    await fingerDrag(this.page, {
+      from: { x, y: source.y + source.height / 2 },
+      lifted: this.items.and(this.page.locator('.todo-card--lifted')),
+      to: () => Promise.resolve(end),
+    });
+    await waitForClicksAgain(this.page);
   }
 
   /** The number of items a windowed run of rows holds, drawn or not. */

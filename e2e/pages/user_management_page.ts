@@ -1,5 +1,6 @@
 // The album members screen, its permission sheet and its dialogs, as a user sees them.
 import type { Locator, Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class UserManagementPage {
   readonly root: Locator;
@@ -38,19 +39,19 @@ export class UserManagementPage {
 
   /** Picks an option in the open permission sheet and confirms it. */
   async choosePermission(index: number): Promise<void> {
-    await this.sheet.getByTestId(`permission-option-${String(index)}`).tap();
-    await this.sheet.getByTestId('permission-confirm').tap();
+    await tapStill(this.sheet.getByTestId(`permission-option-${String(index)}`));
+    await tapStill(this.sheet.getByTestId('permission-confirm'));
     await this.sheet.waitFor({ state: 'detached' });
   }
 
   /** Closes the open permission sheet with "Cancel": nothing is sent. */
   async cancelPermission(): Promise<void> {
-    await this.sheet.getByTestId('permission-cancel').tap();
+    await tapStill(this.sheet.getByTestId('permission-cancel'));
     await this.sheet.waitFor({ state: 'detached' });
   }
 
   async answerDialog(button: string): Promise<void> {
-    await this.dialog.getByRole('button', { name: button, exact: true }).tap();
+    await tapStill(this.dialog.getByRole('button', { name: button, exact: true }));
     await this.dialog.waitFor({ state: 'detached' });
   }
 }

@@ -563,12 +563,14 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       () => false,
     );
 
+  // The scroller is a tab stop of its own, so a keyboard scrolls it where no row holds a control.
+  const scrollerLabel = list?.listName || tr('todo_my_lists');
   let body: ReactNode;
   if (controller.isLoading) body = <Skeleton color={color} />;
   else if (items.length === 0) {
     if (hideUntilScrolled) void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
     body = (
-      <RefreshLayoutWidget onRefresh={pullRefresh}>
+      <RefreshLayoutWidget onRefresh={pullRefresh} label={scrollerLabel}>
         {expandedHeader}
         <div
           className="my-list-sheet my-list-empty"
@@ -589,7 +591,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         onPointerUp={onPointerUp}
         style={{ opacity: hideUntilScrolled ? 0 : 1, pointerEvents: hideUntilScrolled ? 'none' : undefined }}
       >
-        <RefreshLayoutWidget onRefresh={pullRefresh}>
+        <RefreshLayoutWidget onRefresh={pullRefresh} label={scrollerLabel}>
           {expandedHeader}
           <div className="my-list-sheet" style={{ background: sheet }}>
             <ul

@@ -112,3 +112,13 @@ describe('the pull', () => {
     expect([frame.dataset.state, screen.queryAllByRole('progressbar').length]).toEqual(['idle', 0]);
   });
 });
+
+describe('the scroller and the keyboard', () => {
+  it('is a named region a keyboard reaches when labelled, and no tab stop otherwise', () => {
+    const { rerender } = render(<RefreshLayoutWidget>rows</RefreshLayoutWidget>);
+    expect([content().tabIndex, content().getAttribute('role')]).toEqual([-1, null]);
+    rerender(<RefreshLayoutWidget label="Groceries">rows</RefreshLayoutWidget>);
+    expect(screen.getByRole('region', { name: 'Groceries' })).toBe(content());
+    expect(content().tabIndex).toBe(0);
+  });
+});

@@ -31,6 +31,11 @@ export interface RefreshLayoutWidgetProps {
   topSafeArea?: boolean;
   children: ReactNode;
   testId?: string;
+  /**
+   * Names the scroller, which then takes the focus itself: a keyboard user can scroll a list whose
+   * rows are not all focusable.
+   */
+  label?: string;
 }
 
 function ClassicFooter({ loading }: { loading: boolean }) {
@@ -57,6 +62,7 @@ export const RefreshLayoutWidget = Object.assign(
     topSafeArea = false,
     children,
     testId = 'refresh-layout',
+    label,
   }: RefreshLayoutWidgetProps) {
     const scroller = useRef<HTMLDivElement>(null);
     const start = useRef<number | null>(null);
@@ -214,7 +220,14 @@ export const RefreshLayoutWidget = Object.assign(
         ref={frame}
       >
         {header}
-        <div ref={scroller} className="refresh-layout__content" onScroll={onLoad ? load : undefined}>
+        <div
+          ref={scroller}
+          className="refresh-layout__content"
+          onScroll={onLoad ? load : undefined}
+          tabIndex={label === undefined ? undefined : 0}
+          role={label === undefined ? undefined : 'region'}
+          aria-label={label}
+        >
           {children}
           {footerView}
         </div>
