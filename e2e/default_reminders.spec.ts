@@ -84,24 +84,24 @@ for (const picker of [
     await home.openTile(7);
     const settings = page.getByTestId('notifications-page');
     await expect(settings).toBeVisible();
-    await tapStill(page, settings.getByTestId('notification-group').nth(picker.row));
+    await tapStill(settings.getByTestId('notification-group').nth(picker.row));
     const screen = page.getByTestId(picker.screen);
     await expect(screen).toBeVisible();
     const options = screen.getByTestId('reminder-option');
 
     // From no reminder, two are ticked.
-    await tapStill(page, options.nth(0));
+    await tapStill(options.nth(0));
     await expect(options.nth(0)).toHaveAttribute('aria-checked', 'true');
     for (const at of [1, 2]) {
-      await tapStill(page, options.nth(at));
+      await tapStill(options.nth(at));
       await expect(options.nth(at)).toHaveAttribute('aria-checked', 'true');
     }
-    await tapStill(page, options.nth(3));
+    await tapStill(options.nth(3));
     const dialog = page.getByTestId('dialog-widget');
     await expect(dialog.getByTestId('dialog-content')).toHaveText(
       'Sorry, the number of reminders has reached the limit.',
     );
-    await tapStill(page, dialog.getByTestId('dialog-confirm'));
+    await tapStill(dialog.getByTestId('dialog-confirm'));
     await expect(dialog).toHaveCount(0);
     await expect(options.nth(3)).toHaveAttribute('aria-checked', 'false');
     await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');

@@ -11,7 +11,7 @@ import type { StoredLanguage } from './home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './month_date_sheet';
 import { ShellPagesHarness } from './shell_pages_harness';
 import { seededAccount } from './sign_in_page';
-import { settledBox, tapStill } from './settled_box';
+import { tapStill } from './settled_box';
 import { AddEditTaskPage, TaskTemplatePage } from './task_editor_pages';
 import { TaskListPage } from './task_list_page';
 import { expectCentred, rowAway, waitForSheet } from './wheel_rows';

@@ -1,7 +1,7 @@
 // The storage room and its item detail, as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fingerDrag, middleOf } from './finger_drag';
-import { settledBox, tapStill } from './settled_box';
+import { tapStill } from './settled_box';
 
 export class StorageRoomPage {
   readonly root: Locator;

@@ -227,7 +227,7 @@ describe('the month-grid date sheet', () => {
           d(2024, 5, 10),
         ),
     );
-    expect(screen.getByRole('heading').textContent).toBe('Repeats until');
+    expect(screen.getByRole('heading', { name: 'Repeats until' })).toBeTruthy();
     expect(screen.getByTestId('month-title').textContent).toBe('May 2024');
     fireEvent.click(screen.getByTestId('confirm-button'));
     expect(picked).toHaveBeenLastCalledWith(d(2024, 5, 10));
