@@ -33,6 +33,7 @@ import {
 import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
 import { IsolatePortRegistry } from './isolate_port_registry';
 import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
+import { afterRootViewDrawn } from '../utils/root_view_drawn';
 
 export { EncryptedAppDatabaseOpenException };
 export { AppDatabaseEncryptionKeyProvider } from './app_database_encryption_key_provider';
@@ -281,6 +282,11 @@ async function openChannel(p: AppDatabasePlatform): Promise<DatabaseWorkerChanne
     retire(channel);
     throw remote(error);
   }
+  // The operations' code comes once the root view stands, while the phone is likely online, not
+  // at the first call, which may be made offline.
+  void afterRootViewDrawn()
+    .then(() => channel.send('warm', {}))
+    .catch(() => undefined);
   return channel;
 }
 

@@ -89,6 +89,9 @@ export class DatabaseWorkerHost {
       select: (a) => this.requireOpen().select(a.sql, a.params),
       execute: (a) => this.requireRaw().execute(a.sql, a.params),
       close: () => this.close(),
+      warm: async () => {
+        await this.loadOperations();
+      },
     };
     // Every other name is an operation, whose code is loaded at the first call.
     return new Proxy(fixed, {
@@ -101,14 +104,19 @@ export class DatabaseWorkerHost {
 
   /** Runs the named operation in one transaction on the worker's connection. */
   private async runOperation(name: string, args: unknown): Promise<unknown> {
+    const operation = (await this.loadOperations())[name as OperationName] as
+      DatabaseOperation<unknown, unknown> | undefined;
+    if (!operation) throw new Error(`no database operation ${name}`);
+    return runOperation(this.requireRaw(), operation, args);
+  }
+
+  /** The operations' code, loaded once; a failed load is tried again at the next call. */
+  private loadOperations(): Promise<Readonly<Record<OperationName, DatabaseOperation<never, unknown>>>> {
     this.operations ??= this.env.operations().catch((error: unknown) => {
       this.operations = undefined;
       throw error;
     });
-    const operation = (await this.operations)[name as OperationName] as
-      DatabaseOperation<unknown, unknown> | undefined;
-    if (!operation) throw new Error(`no database operation ${name}`);
-    return runOperation(this.requireRaw(), operation, args);
+    return this.operations;
   }
 
   private requireOpen(): CommonSqlCipherDatabase {

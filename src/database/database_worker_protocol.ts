@@ -48,6 +48,8 @@ export interface DatabaseWorkerHandlers extends OperationHandlerMap {
   execute(args: StatementArgs): ExecuteResult;
   /** Closes the file so that its handles are released. */
   close(args: Record<string, never>): void;
+  /** Loads the operations' code ahead of their first call, so that a call made offline finds it. */
+  warm(args: Record<string, never>): void;
 }
 
 /** Rows found readable in the damaged copy and rows written to the new file, per table. */
