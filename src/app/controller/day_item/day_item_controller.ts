@@ -77,11 +77,6 @@ export interface WeekScrollView {
   animateTo(offset: number, durationMs: number): void;
   /** In the month grid, row `row`'s content offsets and the room the grid leaves under its last row. */
   monthRow(row: number): { top: number; bottom: number; roomBelow: number } | null;
-  /**
-   * Scrolls the day's row to the top once it is drawn, when the view can measure it: a phone on its
-   * side scales rows by its width, which the estimate from the screen's height does not follow.
-   */
-  revealDay?(day: Date): void;
 }
 
 function midnight(date: Date): Date {
@@ -560,11 +555,6 @@ export class DayItemController implements Lifecycle {
     const view = this.scrollView;
     if (!this.isWeekType && scrollToToday) this.revealTodayInMonth();
     if (!this.isWeekType || !scrollToToday || !view) return;
-    if (view.revealDay) {
-      const today = this.currentWeekList.find((day) => sameDay(day, new Date()));
-      if (today) view.revealDay(today);
-      return;
-    }
     const offset = estimateTodayOffset(
       this.currentWeekList,
       (day) => this.entriesOf(day).length,

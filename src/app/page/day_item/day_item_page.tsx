@@ -61,12 +61,19 @@ const DayItemBody = observer(function DayItemBody({
   // How far the add button reaches above the list's bottom, with a gap: the lists leave at least
   // that much under their last row.
   const floatingRoom = Math.max(0, addBottom + adaptive(56) + adaptive(16) - listBottom);
-  const landscape = ResponsiveUtils.isLandscape();
-  // A phone on its side scales every length by its long side: the bars above the days would
-  // take its whole height, so there they scroll away with the days instead.
-  const chromeScrolls = landscape && !ResponsiveUtils.isTablet();
-  const chrome = (
-    <>
+  return (
+    <main
+      className="day-item-page"
+      data-testid="day-item-page"
+      style={{
+        position: 'relative',
+        // The last day scrolls clear of the assistant's collapsed bar.
+        paddingBottom: listBottom,
+        ['--day-floating-room' as string]: `${String(floatingRoom)}px`,
+        boxSizing: 'border-box',
+        background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
+      }}
+    >
       <GlobalAppBar
         titleView={<Title controller={controller} />}
         onBack={leave}
@@ -84,26 +91,9 @@ const DayItemBody = observer(function DayItemBody({
       />
       <DaysItemWidget controller={controller} />
       <div style={{ height: adaptive(16), flex: 'none' }} />
-    </>
-  );
-  return (
-    <main
-      className="day-item-page"
-      data-testid="day-item-page"
-      style={{
-        position: 'relative',
-        // The last day scrolls clear of the assistant's collapsed bar.
-        paddingBottom: listBottom,
-        ['--day-floating-room' as string]: `${String(floatingRoom)}px`,
-        boxSizing: 'border-box',
-        background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
-      }}
-    >
-      {chromeScrolls ? null : chrome}
       <DaysItemListWidget
         controller={controller}
-        orientation={landscape ? 'landscape' : 'portrait'}
-        header={chromeScrolls ? chrome : undefined}
+        orientation={ResponsiveUtils.isLandscape() ? 'landscape' : 'portrait'}
       />
       <button
         type="button"

@@ -1,7 +1,7 @@
 // The day view's body: the seven days of the week with their cards, or the month grid; both pull
 // to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
@@ -369,62 +369,35 @@ const MonthCell = observer(function MonthCell({
 export const DaysItemListWidget = observer(function DaysItemListWidget({
   controller,
   orientation,
-  header,
 }: {
   controller: DayItemController;
   orientation: ScreenOrientation;
-  /** Drawn above the days inside their scroller, which then scrolls it away with them. */
-  header?: ReactNode;
 }) {
   const landscape = orientation === 'landscape';
   const list = useRef<HTMLDivElement>(null);
-  const headed = header !== undefined;
   useEffect(() => {
     // The pull-to-refresh frame scrolls its content: that is the list's scroller.
     const element = list.current?.closest<HTMLElement>('.refresh-layout__content') ?? list.current;
     if (!element) return undefined;
-    // Offsets count from the first day, under a header the scroller may hold above it.
-    const base = () =>
-      list.current && list.current !== element
-        ? list.current.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop
-        : 0;
     controller.scrollView = {
       get offset() {
-        return Math.max(0, element.scrollTop - base());
+        return element.scrollTop;
       },
       get maxScrollExtent() {
-        return element.scrollHeight - element.clientHeight - base();
+        return element.scrollHeight - element.clientHeight;
       },
       get viewportHeight() {
         return element.clientHeight;
       },
       animateTo(offset: number) {
-        element.scrollTo({ top: offset + base(), behavior: 'smooth' });
+        element.scrollTo({ top: offset, behavior: 'smooth' });
       },
-      ...(!headed
-        ? {}
-        : {
-            revealDay(day: Date) {
-              // After the frame that draws the day's cards.
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() => {
-                  const row = list.current?.querySelector<HTMLElement>(
-                    `[data-testid="day-section"][data-date="${KxTimezone.dioDateYMD(day)}"]`,
-                  );
-                  if (!row) return;
-                  const top =
-                    row.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-                  element.scrollTo({ top, behavior: 'smooth' });
-                }),
-              );
-            },
-          }),
       monthRow(row: number) {
         const cell = list.current?.querySelectorAll<HTMLElement>('.month-grid__cell')[row * 7];
         const room = list.current?.querySelector<HTMLElement>('.month-grid__room');
         if (!cell || !room) return null;
         const top =
-          cell.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop - base();
+          cell.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
         return { top, bottom: top + cell.offsetHeight, roomBelow: room.offsetHeight };
       },
     };
@@ -433,7 +406,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
     return () => {
       controller.scrollView = null;
     };
-  }, [controller, controller.isWeekType, headed]);
+  }, [controller, controller.isWeekType]);
 
   const body = controller.isWeekType ? (
     <div
@@ -488,7 +461,6 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
   );
   return (
     <RefreshLayoutWidget onRefresh={() => controller.pullToRefresh()} testId="day-refresh">
-      {header}
       {body}
     </RefreshLayoutWidget>
   );
