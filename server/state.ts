@@ -133,8 +133,6 @@ export interface Fixture {
   albumPhotos?: Record<string, number>;
   /** Storage items generated beside the seeded ones: `count` named `prefix` and a number, in one place. */
   storageItems?: { household: string; location: string; prefix: string; count: number };
-  /** Storage locations generated beside the seeded ones: `primaries` top places of `children` each. */
-  storageLocations?: { household: string; primaries: number; children: number };
   /** Records in each member's seeded star history (45 when not given). */
   starHistoryRows?: number;
   /** Meals planned in the first household's current week beside the seeded ones, spread over its days and categories. */
@@ -181,7 +179,6 @@ interface DerivedFixture {
   shoppingPictures?: number;
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
-  storageLocations?: Fixture['storageLocations'];
   starHistoryRows?: number;
   weekMeals?: number;
   aiConversationMessages?: number;
@@ -219,7 +216,6 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   if (derived.shoppingPictures !== undefined) base.shoppingPictures = derived.shoppingPictures;
   if (derived.storageItems) base.storageItems = derived.storageItems;
-  if (derived.storageLocations) base.storageLocations = derived.storageLocations;
   if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
   if (derived.weekMeals !== undefined) base.weekMeals = derived.weekMeals;
   if (derived.aiConversationMessages !== undefined)

@@ -106,35 +106,6 @@ export class StorageStore {
       });
   }
 
-  /**
-   * `primaries` top places after the seeded ones ("Room 001" on), each with `children` places
-   * ("Shelf 001" on); names padded, so that no name holds another.
-   */
-  generateLocations(deviceId: string, primaries: number, children: number): void {
-    const pad = (n: number) => String(n).padStart(3, '0');
-    const first = this.locationsOf(deviceId).filter((l) => l.parentId === null).length;
-    for (let p = 1; p <= primaries; p++) {
-      const id = `G${pad(p)}`;
-      this.locations.push({
-        id,
-        deviceId,
-        name: `Room ${pad(p)}`,
-        parentId: null,
-        sort: first + p,
-        defaultNameCode: null,
-      });
-      for (let c = 1; c <= children; c++)
-        this.locations.push({
-          id: `${id}-${pad(c)}`,
-          deviceId,
-          name: `Shelf ${pad(c)}`,
-          parentId: id,
-          sort: c,
-          defaultNameCode: null,
-        });
-    }
-  }
-
   private seedLocation(deviceId: string, seed: SeedLocation, parentId: string | null): StoredLocation {
     return {
       id: seed.id,
@@ -190,8 +161,6 @@ export const storageStoreOf = perFixture((fixture): StorageStore => {
   const store = new StorageStore(seedFile);
   const extra = fixture.storageItems;
   if (extra) store.generate(extra.household, extra.location, extra.prefix, extra.count);
-  const places = fixture.storageLocations;
-  if (places) store.generateLocations(places.household, places.primaries, places.children);
   return store;
 });
 

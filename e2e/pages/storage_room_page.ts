@@ -1,6 +1,5 @@
 // The storage room and its item detail, as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { fingerDrag, middleOf } from './finger_drag';
 import { tapStill } from './settled_box';
 
 export class StorageRoomPage {
@@ -57,27 +56,15 @@ export class StorageItemDetailPage {
 
 export class StorageLocationManagePage {
   readonly root: Locator;
-  readonly primaryList: Locator;
   readonly primaryCards: Locator;
-  /** Every drawn location row, primary and secondary. */
-  readonly rows: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('storage-location-manage-page');
-    this.primaryList = this.root.getByTestId('storage-primary-list');
     this.primaryCards = this.root.getByTestId('storage-primary-card');
-    this.rows = this.root.getByTestId('storage-location-row');
   }
 
   card(name: string): Locator {
     return this.root.locator(`[data-testid="storage-primary-card"][data-location="${name}"]`);
-  }
-
-  /** A row of a card: its own first row when `name` is the card's. */
-  row(primary: string, name: string): Locator {
-    return this.card(primary)
-      .locator(`[data-testid="storage-location-row"][data-location="${name}"]`)
-      .first();
   }
 
   /** The names of a card's secondary rows, top to bottom. */
@@ -111,28 +98,6 @@ export class StorageLocationManagePage {
     await touch('touchEnd', goal);
     await cdp.detach();
     await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
-  }
-
-  /**
-   * A finger's long press on `source` until it lifts, carried onto the middle of where `target`
-   * stood and let go once the target has made way.
-   */
-  async fingerSort(source: Locator, target: Locator): Promise<void> {
-    const from = await middleOf(source);
-    const place = await middleOf(target);
-    const up = place.y < from.y;
-    await fingerDrag(this.page, {
-      from,
-      lifted: this.root.locator('[data-dragging]'),
-      to: async () => place,
-      // The row under the finger has moved out of the way.
-      landed: () =>
-        target.evaluate((row, down) => {
-          const shift = new DOMMatrix(getComputedStyle(row.closest('[role="listitem"]') ?? row).transform)
-            .m42;
-          return down ? shift < 0 : shift > 0;
-        }, !up),
-    });
   }
 }
 

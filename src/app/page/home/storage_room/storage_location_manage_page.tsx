@@ -29,9 +29,6 @@ import {
 
 type EditMode = 'primary' | 'secondary' | 'edit';
 
-const rowHeight = 56;
-const emptyHintHeight = 54;
-
 function sheetTitle(mode: EditMode, editing: StorageLocationModel | null): string {
   if (mode === 'secondary') return tr('storage_location_manage_add_secondary');
   if (mode === 'primary') return tr('storage_location_manage_add_primary');
@@ -294,7 +291,7 @@ function LocationRow({
       onContextMenu={(e) => e.preventDefault()}
       style={{
         ...longPressSurface,
-        minHeight: adaptive(rowHeight),
+        minHeight: adaptive(56),
         display: 'flex',
         alignItems: 'center',
         paddingLeft: adaptive(primary ? 8 : 46),
@@ -352,16 +349,6 @@ function LocationRow({
   );
 }
 
-/** A card's height before it is drawn: its row, and its open list or hint. */
-function primaryCardEstimate(
-  controller: StorageLocationManageController,
-  primary: StorageLocationModel,
-): number {
-  if (!controller.expandedPrimaryIds.has(primary.id)) return adaptive(rowHeight);
-  const children = controller.secondaryLocations(primary.id).length;
-  return adaptive(rowHeight) + (children === 0 ? adaptive(emptyHintHeight) : children * adaptive(rowHeight));
-}
-
 const ManageBody = observer(function ManageBody({
   controller,
 }: {
@@ -374,7 +361,6 @@ const ManageBody = observer(function ManageBody({
         testId="storage-primary-list"
         entries={controller.primaryLocations}
         idOf={(l) => l.id}
-        estimateSize={(primary) => primaryCardEstimate(controller, primary)}
         gap={adaptive(10)}
         lifted={liftedPrimaryCard}
         onReorder={(from, to) => void controller.reorderPrimaryLocation(from, to)}
@@ -425,7 +411,7 @@ const PrimaryCard = observer(function PrimaryCard({
               margin: 0,
               boxSizing: 'border-box',
               // The band grows for a hint that wraps, whose lines stay centred and off the card's edge.
-              minHeight: adaptive(emptyHintHeight),
+              minHeight: adaptive(54),
               padding: `${adaptive(8)}px ${adaptive(16)}px`,
               display: 'flex',
               alignItems: 'center',
@@ -442,8 +428,6 @@ const PrimaryCard = observer(function PrimaryCard({
             testId={`storage_secondaries_${primary.id}`}
             entries={children}
             idOf={(l) => l.id}
-            estimateSize={() => adaptive(rowHeight)}
-            nested
             lifted={liftedSecondaryRow}
             onReorder={(from, to) => void controller.reorderSecondaryLocation(from, to, primary.id)}
             renderEntry={(child, childHandle) => (

@@ -12,7 +12,6 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
-import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import {
   StorageRoomController,
@@ -21,7 +20,6 @@ import {
 import type { StorageStatusFilter } from '../../../model/storage_room/storage_enums';
 import { StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
 import type { StorageItemModel } from '../../../model/storage_room/storage_item_model';
-import type { StorageLocationGroup } from '../../../model/storage_room/storage_room_home_model';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
 import { NdSearchInput } from '../../../widget/common/form/nd_search_input';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
@@ -34,7 +32,6 @@ import {
   StorageMetricCardWidget,
   StorageRoomSkeleton,
   storageAmber,
-  storageSectionEstimate,
 } from '../../../widget/home/storage_room/storage_room_widgets';
 
 const metrics: readonly {
@@ -87,42 +84,6 @@ const SummaryRow = observer(function SummaryRow({ controller }: { controller: St
   );
 });
 
-const StorageSections = observer(function StorageSections({
-  controller,
-  groups,
-}: {
-  controller: StorageRoomController;
-  groups: readonly StorageLocationGroup[];
-}) {
-  const windowed = useWindowedRows({
-    count: groups.length,
-    rowKey: (index) => groups[index].primaryLocation.id,
-    keysFrom: groups,
-    estimateSize: (index) => storageSectionEstimate(groups[index], window.innerWidth - adaptive(32)),
-    gap: adaptive(16),
-    spacer: 'div',
-    overscan: 2,
-  });
-  const displayOf = (item: StorageItemModel) =>
-    StorageExpiryUtils.buildDisplay(item, controller.resolveExpiryStatus);
-  return (
-    <div ref={windowed.listRef} style={{ display: 'flex', flexDirection: 'column', gap: adaptive(16) }}>
-      {windowed.render((index, rowProps) => (
-        <StorageLocationSectionWidget
-          key={groups[index].primaryLocation.id}
-          group={groups[index]}
-          rowProps={rowProps}
-          displayOf={displayOf}
-          onItemTap={(item) => controller.openItemDetail(item)}
-          onAdd={(primaryLocationId, secondaryLocationId) =>
-            controller.openAddItem({ primaryLocationId, secondaryLocationId })
-          }
-        />
-      ))}
-    </div>
-  );
-});
-
 const StorageContent = observer(function StorageContent({
   controller,
 }: {
@@ -130,13 +91,25 @@ const StorageContent = observer(function StorageContent({
 }) {
   const home = controller.homeData;
   if (!home) return <StorageEmptyState searching={false} />;
+  const displayOf = (item: StorageItemModel) =>
+    StorageExpiryUtils.buildDisplay(item, controller.resolveExpiryStatus);
   return (
     <>
       <SummaryRow controller={controller} />
       {home.groups.length === 0 ? (
         <StorageEmptyState searching={controller.isSearching || controller.isFilteringStatus} />
       ) : (
-        <StorageSections controller={controller} groups={home.groups} />
+        home.groups.map((group) => (
+          <StorageLocationSectionWidget
+            key={group.primaryLocation.id}
+            group={group}
+            displayOf={displayOf}
+            onItemTap={(item) => controller.openItemDetail(item)}
+            onAdd={(primaryLocationId, secondaryLocationId) =>
+              controller.openAddItem({ primaryLocationId, secondaryLocationId })
+            }
+          />
+        ))
       )}
     </>
   );

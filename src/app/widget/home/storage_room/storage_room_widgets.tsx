@@ -151,7 +151,7 @@ export const StorageItemCardWidget = observer(function StorageItemCardWidget({
 });
 
 function useContentWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement | null>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const node = ref.current;
@@ -236,12 +236,14 @@ const StorageTileRow = memo(function StorageTileRow({
  * place holding thousands of items costs a screenful of tiles.
  */
 const StorageItemGrid = observer(function StorageItemGrid({
+  widthRef,
   items,
   columns,
   tile,
   displayOf,
   onItemTap,
 }: {
+  widthRef: React.RefObject<HTMLDivElement | null> | undefined;
   items: readonly StorageItemModel[];
   columns: number;
   tile: number;
@@ -261,9 +263,17 @@ const StorageItemGrid = observer(function StorageItemGrid({
     overscan: 2,
     spacer: 'div',
   });
+  const { listRef } = windowed;
+  const gridRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (widthRef) widthRef.current = element;
+      listRef(element);
+    },
+    [widthRef, listRef],
+  );
   return (
     <div
-      ref={windowed.listRef}
+      ref={gridRef}
       role={items.length === 0 ? undefined : 'list'}
       data-testid="storage-item-grid"
       data-columns={columns}
@@ -292,134 +302,22 @@ const StorageItemGrid = observer(function StorageItemGrid({
   );
 });
 
-const cardPadding = 12;
-const cardGap = 10;
-
-/** A secondary card's height before it is drawn: its padding, its title row and its grid. */
-function cardEstimate(items: number, width: number): number {
-  const title = adaptive(26) + adaptive(10);
-  if (items === 0) return adaptive(2 * cardPadding) + title + adaptive(20);
-  const inner = Math.max(0, width - adaptive(2 * cardPadding));
-  const columns = gridColumns(inner);
-  const tile = (inner - tileGap * (columns - 1)) / columns;
-  const rows = Math.ceil(items / columns);
-  return adaptive(2 * cardPadding) + title + rows * (tile + adaptive(30)) + (rows - 1) * tileGap;
-}
-
-const sectionTitle = 33;
-
-/** A section's height before it is drawn, for a list `width` wide. */
-export function storageSectionEstimate(group: StorageLocationGroup, width: number): number {
-  const cards = group.secondaryGroups;
-  return (
-    adaptive(sectionTitle) +
-    cards.reduce((sum, card) => sum + cardEstimate(card.items.length, width), 0) +
-    Math.max(0, cards.length - 1) * adaptive(cardGap)
-  );
-}
-
-const SecondaryCard = observer(function SecondaryCard({
-  group,
-  index,
-  rowProps,
-  columns,
-  tile,
-  displayOf,
-  onItemTap,
-  onAdd,
-}: {
-  group: StorageLocationGroup;
-  index: number;
-  rowProps: WindowedRowProps;
-  columns: number;
-  tile: number;
-  displayOf: (item: StorageItemModel) => StorageExpiryDisplay;
-  onItemTap: (item: StorageItemModel) => void;
-  onAdd: (primaryId: string, secondaryId: string | null) => void;
-}) {
-  const secondary = group.secondaryGroups[index];
-  const name = secondary.secondaryLocation?.name ?? secondary.secondaryLocationName ?? '';
-  return (
-    <div
-      data-index={rowProps['data-index']}
-      ref={rowProps.ref}
-      data-testid="storage-secondary-card"
-      data-location={name}
-      style={{ background: '#FFFFFF', borderRadius: adaptive(14), padding: adaptive(cardPadding) }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(10) }}>
-        <span style={{ ...ellipsis, ...kxText(14, 600, KxColors.text33) }}>{name}</span>
-        <span style={{ flexShrink: 0, flex: 1, ...kxText(12, 400, KxColors.text99) }}>
-          {trArgs('storage_room_item_count', [String(secondaryGroupCount(secondary))])}
-        </span>
-        <PlusButton
-          testId="storage-secondary-add"
-          onTap={() => onAdd(group.primaryLocation.id, secondary.secondaryLocation?.id ?? null)}
-        />
-      </div>
-      <StorageItemGrid
-        items={secondary.items}
-        columns={columns}
-        tile={tile}
-        displayOf={displayOf}
-        onItemTap={onItemTap}
-      />
-    </div>
-  );
-});
-
-function cardKey(group: StorageLocationGroup, index: number): string {
-  return group.secondaryGroups[index].secondaryLocation?.id ?? `none-${String(index)}`;
-}
-
-/**
- * One primary place and its secondary cards. A household may hold hundreds of places of hundreds
- * each: the sections, and the cards of each, are drawn only near the screen.
- */
 export const StorageLocationSectionWidget = observer(function StorageLocationSectionWidget({
   group,
-  rowProps,
   displayOf,
   onItemTap,
   onAdd,
 }: {
   group: StorageLocationGroup;
-  rowProps: WindowedRowProps;
   displayOf: (item: StorageItemModel) => StorageExpiryDisplay;
   onItemTap: (item: StorageItemModel) => void;
   onAdd: (primaryId: string, secondaryId: string | null) => void;
 }) {
-  const [ref, listWidth] = useContentWidth();
-  // The cards' list is always drawn, so its width stands for every card's.
-  const width = Math.max(0, listWidth - adaptive(2 * cardPadding));
+  const [ref, width] = useContentWidth();
   const columns = gridColumns(width);
   const tile = width > 0 ? (width - tileGap * (columns - 1)) / columns : 0;
-  const cards = group.secondaryGroups;
-  const windowed = useWindowedRows({
-    count: cards.length,
-    rowKey: (index) => cardKey(group, index),
-    keysFrom: cards,
-    estimateSize: (index) => cardEstimate(cards[index].items.length, listWidth || window.innerWidth),
-    gap: adaptive(cardGap),
-    spacer: 'div',
-    farRows: 4,
-    unmeasuredRows: 4,
-  });
-  const { listRef } = windowed;
-  const cardsRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      ref.current = element;
-      listRef(element);
-    },
-    [ref, listRef],
-  );
   return (
-    <section
-      data-index={rowProps['data-index']}
-      ref={rowProps.ref}
-      data-testid="storage-section"
-      data-location={group.primaryLocation.name}
-    >
+    <section data-testid="storage-section" data-location={group.primaryLocation.name}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: adaptive(8), marginBottom: adaptive(8) }}>
         <h2 style={{ margin: 0, ...ellipsis, ...kxText(18, 700, KxColors.text33) }}>
           {group.primaryLocation.name}
@@ -428,19 +326,37 @@ export const StorageLocationSectionWidget = observer(function StorageLocationSec
           {trArgs('storage_room_item_count', [String(groupItemCount(group))])}
         </span>
       </div>
-      <div ref={cardsRef} style={{ display: 'flex', flexDirection: 'column', gap: adaptive(cardGap) }}>
-        {windowed.render((index, cardProps) => (
-          <SecondaryCard
-            key={cardKey(group, index)}
-            group={group}
-            index={index}
-            rowProps={cardProps}
-            columns={columns}
-            tile={tile}
-            displayOf={displayOf}
-            onItemTap={onItemTap}
-            onAdd={onAdd}
-          />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
+        {group.secondaryGroups.map((secondary, index) => (
+          <div
+            key={secondary.secondaryLocation?.id ?? `none-${String(index)}`}
+            data-testid="storage-secondary-card"
+            data-location={secondary.secondaryLocation?.name ?? secondary.secondaryLocationName ?? ''}
+            style={{ background: '#FFFFFF', borderRadius: adaptive(14), padding: adaptive(12) }}
+          >
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(10) }}
+            >
+              <span style={{ ...ellipsis, ...kxText(14, 600, KxColors.text33) }}>
+                {secondary.secondaryLocation?.name ?? secondary.secondaryLocationName ?? ''}
+              </span>
+              <span style={{ flexShrink: 0, flex: 1, ...kxText(12, 400, KxColors.text99) }}>
+                {trArgs('storage_room_item_count', [String(secondaryGroupCount(secondary))])}
+              </span>
+              <PlusButton
+                testId="storage-secondary-add"
+                onTap={() => onAdd(group.primaryLocation.id, secondary.secondaryLocation?.id ?? null)}
+              />
+            </div>
+            <StorageItemGrid
+              widthRef={index === 0 ? ref : undefined}
+              items={secondary.items}
+              columns={columns}
+              tile={tile}
+              displayOf={displayOf}
+              onItemTap={onItemTap}
+            />
+          </div>
         ))}
       </div>
     </section>
