@@ -242,6 +242,9 @@ export async function axeFindings(page: Page, rules?: readonly string[]): Promis
   const builder = new AxeBuilder({ page });
   const results = await (rules ? builder.withRules([...rules]) : builder).analyze();
   const findings: AxeFinding[] = [];
+  // The text colour axe saw, for an element gone by the time its style is read (a button that hides
+  // once the list has scrolled).
+  const seen: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
@@ -251,6 +254,7 @@ export async function axeFindings(page: Page, rules?: readonly string[]): Promis
         target: node.target.join(' '),
         summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? '',
       });
+      if (violation.id === 'color-contrast') seen.push(cssRgb(contrastData(node.any)?.fgColor));
     }
   }
   const contrast = findings.filter((f) => f.rule === 'color-contrast');
@@ -262,6 +266,18 @@ export async function axeFindings(page: Page, rules?: readonly string[]): Promis
       }),
     contrast.map((f) => f.target),
   );
-  contrast.forEach((finding, i) => (finding.color = colors[i]));
+  contrast.forEach((finding, i) => (finding.color = colors[i] || seen[i]));
   return findings;
+}
+
+function contrastData(checks: readonly { id: string; data: unknown }[]): { fgColor?: string } | undefined {
+  const data = checks.find((c) => c.id === 'color-contrast')?.data;
+  return typeof data === 'object' && data !== null ? (data as { fgColor?: string }) : undefined;
+}
+
+/** "#999999" as the browser writes a computed colour: "rgb(153, 153, 153)". */
+function cssRgb(hex: string | undefined): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? '');
+  if (!m) return '';
+  return `rgb(${[m[1], m[2], m[3]].map((part) => String(parseInt(part, 16))).join(', ')})`;
 }
