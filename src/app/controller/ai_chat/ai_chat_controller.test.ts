@@ -23,6 +23,7 @@ import {
   ManualFrames,
   ManualScrollTarget,
   attachment,
+  chatPartsOf,
   endSignedInChat,
   startSignedInChat,
 } from './ai_chat_controller.testing';
@@ -630,12 +631,12 @@ describe('opening conversations', () => {
     await controller.loadLocalConversation('long');
     expect(controller.messages[0].messageId).toBe('long-70');
     expect(controller.hasMoreHistory).toBe(true);
-    expect(controller._historyPagingStartIndex).toBe(70);
+    expect(chatPartsOf(controller).paging.startIndex).toBe(70);
     await controller.loadMoreHistory();
     expect(controller.messages[0].messageId).toBe('long-20');
     await controller.loadMoreHistory();
     expect(controller.messages[0].messageId).toBe('long-0');
-    expect(controller._historyPagingStartIndex).toBe(0);
+    expect(chatPartsOf(controller).paging.startIndex).toBe(0);
     expect(controller.hasMoreHistory).toBe(false);
     expect(controller.messages).toHaveLength(120);
   });

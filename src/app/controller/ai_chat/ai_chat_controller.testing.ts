@@ -21,7 +21,8 @@ import type {
   UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import type { SseCallbacks } from '../../services/ai_chat/sse_client';
-import type { AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
+import type { AiChatController, AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
+import type { AiChatHistoryPaging } from './ai_chat/ai_chat_history_paging';
 import type { ChatScrollPosition, ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
 
 export interface StreamCall {
@@ -289,4 +290,16 @@ export function endSignedInChat(): void {
   Boot.resetForTesting();
   setBoxStoreForTesting(undefined);
   setConnectivityForTesting(undefined);
+}
+
+/** The parts a scenario test looks into; screens reach them only through the controller's members. */
+export interface ChatParts {
+  readonly paging: AiChatHistoryPaging;
+}
+
+export function chatPartsOf(controller: AiChatController): ChatParts {
+  // Element access reaches the private fields without widening the controller's surface.
+  return {
+    paging: controller['paging'],
+  };
 }

@@ -228,10 +228,6 @@ export class AiChatController implements Lifecycle {
     return this.paging.isLoadingMoreHistory;
   }
 
-  get _historyPagingStartIndex(): number {
-    return this.paging.startIndex;
-  }
-
   get _sseClient(): AiChatStream | null {
     return this.stream.client;
   }
