@@ -23,6 +23,7 @@ import type {
 import type { SseCallbacks } from '../../services/ai_chat/sse_client';
 import type { AiChatController, AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
 import type { AiChatHistoryPaging } from './ai_chat/ai_chat_history_paging';
+import type { AiChatReplyStream } from './ai_chat/ai_chat_reply_stream';
 import type { ChatScrollPosition, ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
 
 export interface StreamCall {
@@ -295,11 +296,13 @@ export function endSignedInChat(): void {
 /** The parts a scenario test looks into; screens reach them only through the controller's members. */
 export interface ChatParts {
   readonly paging: AiChatHistoryPaging;
+  readonly stream: AiChatReplyStream;
 }
 
 export function chatPartsOf(controller: AiChatController): ChatParts {
   // Element access reaches the private fields without widening the controller's surface.
   return {
     paging: controller['paging'],
+    stream: controller['stream'],
   };
 }

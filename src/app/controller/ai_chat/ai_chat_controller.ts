@@ -228,14 +228,6 @@ export class AiChatController implements Lifecycle {
     return this.paging.isLoadingMoreHistory;
   }
 
-  get _sseClient(): AiChatStream | null {
-    return this.stream.client;
-  }
-
-  set _sseClient(client: AiChatStream | null) {
-    this.stream.client = client;
-  }
-
   get _messageIdAliases(): Map<string, string> {
     return this.conversation.messageIdAliases;
   }
