@@ -338,7 +338,7 @@ describe('sending', () => {
     const { callbacks } = streams.last;
     callbacks.onMessageId(' ');
     callbacks.onMessageId(placeholder);
-    expect(controller._messageIdAliases.size).toBe(0);
+    expect(chatPartsOf(controller).conversation.messageIdAliases.size).toBe(0);
     callbacks.onMessageId('m1');
     const first = controller.messages[1];
     callbacks.onMessageId('m1');

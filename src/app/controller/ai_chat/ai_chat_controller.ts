@@ -228,10 +228,6 @@ export class AiChatController implements Lifecycle {
     return this.paging.isLoadingMoreHistory;
   }
 
-  get _messageIdAliases(): Map<string, string> {
-    return this.conversation.messageIdAliases;
-  }
-
   get _currentHistoryId(): string {
     return this.conversation.currentHistoryId;
   }
