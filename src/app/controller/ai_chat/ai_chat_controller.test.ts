@@ -171,7 +171,7 @@ describe('saving', () => {
       conversationId: controller.currentConversationId,
     });
     expect(stored?.messages.map((m) => m.imagePaths)).toEqual([['/pics/a.jpg']]);
-    expect(await history.getRecentSessionId('u1::d1')).not.toBe(controller._currentHistoryId);
+    expect(await history.getRecentSessionId('u1::d1')).not.toBe(chatPartsOf(controller).conversation.currentHistoryId);
   });
 
   it('saves at once when the page is hidden before the quiet time ends', async () => {

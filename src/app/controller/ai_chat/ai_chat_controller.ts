@@ -228,10 +228,6 @@ export class AiChatController implements Lifecycle {
     return this.paging.isLoadingMoreHistory;
   }
 
-  get _currentHistoryId(): string {
-    return this.conversation.currentHistoryId;
-  }
-
   get _currentConversationOwnerId(): string {
     return this.conversation.currentConversationOwnerId;
   }
