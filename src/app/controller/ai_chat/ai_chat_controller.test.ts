@@ -90,11 +90,11 @@ describe('the history owner', () => {
   it('is the user within the household, or the user alone', async () => {
     const controller = make();
     await controller.checkDeviceChanged();
-    expect(controller._currentConversationOwnerId).toBe('u1::d1');
+    expect(chatPartsOf(controller).conversation.currentConversationOwnerId).toBe('u1::d1');
     Boot.instance.deviceId = null;
     const alone = make();
     await alone.checkDeviceChanged();
-    expect(alone._currentConversationOwnerId).toBe('u1');
+    expect(chatPartsOf(alone).conversation.currentConversationOwnerId).toBe('u1');
   });
 
   it('takes the remembered household when the session has none', async () => {
@@ -103,7 +103,7 @@ describe('the history owner', () => {
     const controller = make();
     await controller.checkDeviceChanged();
     expect(Boot.instance.deviceId).toBe('d2');
-    expect(controller._currentConversationOwnerId).toBe('u1::d2');
+    expect(chatPartsOf(controller).conversation.currentConversationOwnerId).toBe('u1::d2');
   });
 });
 

@@ -228,10 +228,6 @@ export class AiChatController implements Lifecycle {
     return this.paging.isLoadingMoreHistory;
   }
 
-  get _currentConversationOwnerId(): string {
-    return this.conversation.currentConversationOwnerId;
-  }
-
   private set<K extends keyof this>(key: K, value: this[K]): void {
     runInAction(() => (this[key] = value));
   }
