@@ -672,7 +672,7 @@ describe('opening conversations', () => {
     );
     expect(contents(controller)[0]).toBe('user:kept');
     expect(controller.openingHistorySessionId).toBe('');
-    expect(controller._remoteHistoryFetches.size).toBe(0);
+    expect(chatPartsOf(controller).opening.remoteFetches.size).toBe(0);
   });
 
   it('never saves or shows a remote history without a question in it', async () => {

@@ -23,6 +23,7 @@ import type {
 import type { SseCallbacks } from '../../services/ai_chat/sse_client';
 import type { AiChatController, AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
 import type { AiChatHistoryPaging } from './ai_chat/ai_chat_history_paging';
+import type { AiChatConversationOpening } from './ai_chat/ai_chat_conversation_opening';
 import type { AiChatConversationState } from './ai_chat/ai_chat_conversation_state';
 import type { AiChatReplyStream } from './ai_chat/ai_chat_reply_stream';
 import type { ChatScrollPosition, ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
@@ -297,6 +298,7 @@ export function endSignedInChat(): void {
 /** The parts a scenario test looks into; screens reach them only through the controller's members. */
 export interface ChatParts {
   readonly paging: AiChatHistoryPaging;
+  readonly opening: AiChatConversationOpening;
   readonly conversation: AiChatConversationState;
   readonly stream: AiChatReplyStream;
 }
@@ -305,6 +307,7 @@ export function chatPartsOf(controller: AiChatController): ChatParts {
   // Element access reaches the private fields without widening the controller's surface.
   return {
     paging: controller['paging'],
+    opening: controller['opening'],
     conversation: controller['conversation'],
     stream: controller['stream'],
   };

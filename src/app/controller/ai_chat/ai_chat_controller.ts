@@ -439,10 +439,6 @@ export class AiChatController implements Lifecycle {
     return this.openingHistorySessionId !== '';
   }
 
-  get _remoteHistoryFetches(): Set<string> {
-    return this.opening.remoteFetches;
-  }
-
   loadLocalConversation(
     historyId: string,
     options: { fallbackSession?: AiChatSessionHistory | null; showOpeningState?: boolean } = {},
