@@ -18,7 +18,6 @@ import {
   AiChatUploadClient,
   type AiChatUploads,
   type ChatAttachmentFile,
-  type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
 import type { ImageSource } from '../../services/ai_chat/ai_attachment_picking';
@@ -415,10 +414,6 @@ export class AiChatController implements Lifecycle {
   /** True when switching is allowed; otherwise says why. */
   guardConversationTransition(): boolean {
     return this.attachments.guardTransition();
-  }
-
-  _uploadSingleImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
-    return this.attachments.uploadSingleImage(file);
   }
 
   retryOcrMessage(messageId: string): Promise<void> {
