@@ -111,10 +111,6 @@ export class TaskListController implements Lifecycle {
     Object.assign(this.data, choices);
   }
 
-  get completionOverrides(): Map<string, CompletionState> {
-    return this.completions.completionOverrides;
-  }
-
   get deleteSheet(): DeleteSheetOpener | null {
     return this.deletion.deleteSheet;
   }
