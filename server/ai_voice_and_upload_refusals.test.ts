@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AiChatController } from '../src/app/controller/ai_chat/ai_chat_controller';
-import { ManualFrames } from '../src/app/controller/ai_chat/ai_chat_controller.testing';
+import { ManualFrames, chatPartsOf } from '../src/app/controller/ai_chat/ai_chat_controller.testing';
 import { AiChatService } from '../src/app/services/ai_chat/ai_chat_service';
 import { AiChatUploadClient, AiUploadException } from '../src/app/services/ai_chat/ai_chat_uploads';
 import { MemoryFileStore, setFileStoreForTesting } from '../src/platform/file_store';
@@ -55,7 +55,7 @@ describe('upload refusals', () => {
     expect(error).not.toBeInstanceOf(AiUploadException);
     expect(standIn.ai().uploads).toHaveLength(1);
     const controller = new AiChatController({ uploads: client(), frames: new ManualFrames() });
-    expect(await controller._uploadSingleImage(image)).toBeNull();
+    expect(await chatPartsOf(controller).attachments.uploadSingleImage(image)).toBeNull();
   });
 
   it('tries a document once: a 503 is a refusal, another server error gives none', async () => {

@@ -23,6 +23,7 @@ import {
   ManualFrames,
   ManualScrollTarget,
   attachment,
+  chatPartsOf,
   endSignedInChat,
   startSignedInChat,
 } from './ai_chat_controller.testing';
@@ -89,11 +90,11 @@ describe('the history owner', () => {
   it('is the user within the household, or the user alone', async () => {
     const controller = make();
     await controller.checkDeviceChanged();
-    expect(controller._currentConversationOwnerId).toBe('u1::d1');
+    expect(chatPartsOf(controller).conversation.currentConversationOwnerId).toBe('u1::d1');
     Boot.instance.deviceId = null;
     const alone = make();
     await alone.checkDeviceChanged();
-    expect(alone._currentConversationOwnerId).toBe('u1');
+    expect(chatPartsOf(alone).conversation.currentConversationOwnerId).toBe('u1');
   });
 
   it('takes the remembered household when the session has none', async () => {
@@ -102,7 +103,7 @@ describe('the history owner', () => {
     const controller = make();
     await controller.checkDeviceChanged();
     expect(Boot.instance.deviceId).toBe('d2');
-    expect(controller._currentConversationOwnerId).toBe('u1::d2');
+    expect(chatPartsOf(controller).conversation.currentConversationOwnerId).toBe('u1::d2');
   });
 });
 
@@ -170,7 +171,7 @@ describe('saving', () => {
       conversationId: controller.currentConversationId,
     });
     expect(stored?.messages.map((m) => m.imagePaths)).toEqual([['/pics/a.jpg']]);
-    expect(await history.getRecentSessionId('u1::d1')).not.toBe(controller._currentHistoryId);
+    expect(await history.getRecentSessionId('u1::d1')).not.toBe(chatPartsOf(controller).conversation.currentHistoryId);
   });
 
   it('saves at once when the page is hidden before the quiet time ends', async () => {
@@ -337,7 +338,7 @@ describe('sending', () => {
     const { callbacks } = streams.last;
     callbacks.onMessageId(' ');
     callbacks.onMessageId(placeholder);
-    expect(controller._messageIdAliases.size).toBe(0);
+    expect(chatPartsOf(controller).conversation.messageIdAliases.size).toBe(0);
     callbacks.onMessageId('m1');
     const first = controller.messages[1];
     callbacks.onMessageId('m1');
@@ -630,12 +631,12 @@ describe('opening conversations', () => {
     await controller.loadLocalConversation('long');
     expect(controller.messages[0].messageId).toBe('long-70');
     expect(controller.hasMoreHistory).toBe(true);
-    expect(controller._historyPagingStartIndex).toBe(70);
+    expect(chatPartsOf(controller).paging.startIndex).toBe(70);
     await controller.loadMoreHistory();
     expect(controller.messages[0].messageId).toBe('long-20');
     await controller.loadMoreHistory();
     expect(controller.messages[0].messageId).toBe('long-0');
-    expect(controller._historyPagingStartIndex).toBe(0);
+    expect(chatPartsOf(controller).paging.startIndex).toBe(0);
     expect(controller.hasMoreHistory).toBe(false);
     expect(controller.messages).toHaveLength(120);
   });
@@ -671,7 +672,7 @@ describe('opening conversations', () => {
     );
     expect(contents(controller)[0]).toBe('user:kept');
     expect(controller.openingHistorySessionId).toBe('');
-    expect(controller._remoteHistoryFetches.size).toBe(0);
+    expect(chatPartsOf(controller).opening.remoteFetches.size).toBe(0);
   });
 
   it('never saves or shows a remote history without a question in it', async () => {

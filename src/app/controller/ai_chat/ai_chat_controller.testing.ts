@@ -21,7 +21,12 @@ import type {
   UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import type { SseCallbacks } from '../../services/ai_chat/sse_client';
-import type { AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
+import type { AiChatController, AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
+import type { AiChatHistoryPaging } from './ai_chat/ai_chat_history_paging';
+import type { AiChatAttachments } from './ai_chat/ai_chat_attachments';
+import type { AiChatConversationOpening } from './ai_chat/ai_chat_conversation_opening';
+import type { AiChatConversationState } from './ai_chat/ai_chat_conversation_state';
+import type { AiChatReplyStream } from './ai_chat/ai_chat_reply_stream';
 import type { ChatScrollPosition, ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
 
 export interface StreamCall {
@@ -289,4 +294,24 @@ export function endSignedInChat(): void {
   Boot.resetForTesting();
   setBoxStoreForTesting(undefined);
   setConnectivityForTesting(undefined);
+}
+
+/** The parts a scenario test looks into; screens reach them only through the controller's members. */
+export interface ChatParts {
+  readonly paging: AiChatHistoryPaging;
+  readonly attachments: AiChatAttachments;
+  readonly opening: AiChatConversationOpening;
+  readonly conversation: AiChatConversationState;
+  readonly stream: AiChatReplyStream;
+}
+
+export function chatPartsOf(controller: AiChatController): ChatParts {
+  // Element access reaches the private fields without widening the controller's surface.
+  return {
+    paging: controller['paging'],
+    attachments: controller['attachments'],
+    opening: controller['opening'],
+    conversation: controller['conversation'],
+    stream: controller['stream'],
+  };
 }

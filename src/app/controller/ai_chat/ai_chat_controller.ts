@@ -18,7 +18,6 @@ import {
   AiChatUploadClient,
   type AiChatUploads,
   type ChatAttachmentFile,
-  type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
 import type { ImageSource } from '../../services/ai_chat/ai_attachment_picking';
@@ -228,30 +227,6 @@ export class AiChatController implements Lifecycle {
     return this.paging.isLoadingMoreHistory;
   }
 
-  get _historyPagingStartIndex(): number {
-    return this.paging.startIndex;
-  }
-
-  get _sseClient(): AiChatStream | null {
-    return this.stream.client;
-  }
-
-  set _sseClient(client: AiChatStream | null) {
-    this.stream.client = client;
-  }
-
-  get _messageIdAliases(): Map<string, string> {
-    return this.conversation.messageIdAliases;
-  }
-
-  get _currentHistoryId(): string {
-    return this.conversation.currentHistoryId;
-  }
-
-  get _currentConversationOwnerId(): string {
-    return this.conversation.currentConversationOwnerId;
-  }
-
   private set<K extends keyof this>(key: K, value: this[K]): void {
     runInAction(() => (this[key] = value));
   }
@@ -441,10 +416,6 @@ export class AiChatController implements Lifecycle {
     return this.attachments.guardTransition();
   }
 
-  _uploadSingleImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
-    return this.attachments.uploadSingleImage(file);
-  }
-
   retryOcrMessage(messageId: string): Promise<void> {
     return this.attachments.retryOcr(messageId);
   }
@@ -461,10 +432,6 @@ export class AiChatController implements Lifecycle {
 
   get isOpeningHistoryConversation(): boolean {
     return this.openingHistorySessionId !== '';
-  }
-
-  get _remoteHistoryFetches(): Set<string> {
-    return this.opening.remoteFetches;
   }
 
   loadLocalConversation(

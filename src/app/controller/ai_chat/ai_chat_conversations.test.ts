@@ -11,6 +11,7 @@ import {
   FakeUploads,
   ManualFrames,
   ManualScrollTarget,
+  chatPartsOf,
   endSignedInChat,
   startSignedInChat,
 } from './ai_chat_controller.testing';
@@ -147,7 +148,7 @@ describe('deleting a conversation', () => {
       controller.messages.push(...twoRounds());
       controller.moduleContext = 'meal';
       const stream = { connect: vi.fn(), connectV1: vi.fn(), disconnect: vi.fn(), dispose: vi.fn() };
-      controller._sseClient = stream;
+      chatPartsOf(controller).stream.client = stream;
       await controller.deleteConversation(by === 'session id' ? open : 'conv-9');
       expect(stream.disconnect).toHaveBeenCalled();
       expect(controller.messages).toHaveLength(0);

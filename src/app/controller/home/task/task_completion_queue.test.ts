@@ -12,6 +12,7 @@ import { type JsonMap } from '../../../model/home/task/task_model';
 import * as taskRequests from '../../../model/home/task/task_requests';
 import { TaskCompleteErrorHandler } from './task_complete_error_handler';
 import { TaskListController } from './task_list_controller';
+import { completionsOf } from './task_list_controller.testing';
 // Loaded on first use by the controller: warmed here so fake timers need not wait for it.
 import './task_list_dots';
 
@@ -177,7 +178,7 @@ describe('queue sequences', () => {
     await Promise.all(results);
     expect(bodies.map((b) => b.targetCompletedStatus)).toEqual(sent);
     expect(list.listState.dayEventList[0].completedStatus).toBe(done);
-    expect(list.pendingCompletions.size).toBe(0);
+    expect(completionsOf(list).pendingCompletions.size).toBe(0);
     expect(annStats(list)).toBe(stats);
     expect(toasts).toEqual(toast === undefined ? [] : [toast]);
     // Every tap shares the key's one future.

@@ -20,7 +20,7 @@ import { completedTimeText, formatTaskTimerSeconds, TaskDetailController } from 
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { TagSelectorUtil } from '../../../../utils/tag_selector_util';
-import { listStateOf } from './task_list_controller.testing';
+import { completionsOf, listStateOf } from './task_list_controller.testing';
 
 const originalTz = process.env.TZ;
 
@@ -214,7 +214,7 @@ describe('completing from the detail', () => {
     expect(detail.completedTimeText === '').toBe(!completes);
     expect(detail.hasChanged).toBe(true);
     // The list keeps the new state over its reload, which it runs at once.
-    expect([...list.completionOverrides.values()].map((s) => s.completed)).toEqual([completes]);
+    expect([...completionsOf(list).completionOverrides.values()].map((s) => s.completed)).toEqual([completes]);
     expect(reload).toHaveBeenCalledWith({ isNeedRefreshCalendarPageData: true });
     expect(Boot.instance.completedCategoryId).toBe('');
   });

@@ -15,7 +15,7 @@ import { type TaskModel } from '../../../model/home/task/task_model';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { type TaskPeriodGroup } from '../../../model/home/task/task_period_group';
 import { CalendarController } from '../calendar_controller';
-import type { CompletionState, PendingTaskCompletion } from './task_completion_queue';
+import type { CompletionState } from './task_completion_queue';
 import {
   allEntry,
   TaskListState,
@@ -109,14 +109,6 @@ export class TaskListController implements Lifecycle {
     choices: Partial<Pick<TaskListState, 'sortIndex' | 'isDisplayCompleted' | 'isDisplayOverDue'>>,
   ): void {
     Object.assign(this.data, choices);
-  }
-
-  get pendingCompletions(): Map<string, PendingTaskCompletion> {
-    return this.completions.pendingCompletions;
-  }
-
-  get completionOverrides(): Map<string, CompletionState> {
-    return this.completions.completionOverrides;
   }
 
   get deleteSheet(): DeleteSheetOpener | null {
