@@ -69,7 +69,7 @@ test('drag an item to the top, nest one under another and promote it back', asyn
   const list = await openMyList(page, 'Groceries');
   await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
 
-  await list.drag(list.card('Pick up bread'), list.row('Weekly shop'), 2);
+  await list.drag(list.card('Pick up bread'), list.row('Weekly shop'), 2, list.insertSlot(0));
   await expect(list.topNames).toHaveText(['Pick up bread', 'Weekly shop', 'Buy milk']);
   await expect
     .poll(() => itemRequests(request))
@@ -77,7 +77,7 @@ test('drag an item to the top, nest one under another and promote it back', asyn
 
   // The middle of a card nests the dragged item after the card's last sub-task.
   // The copy's top edge just inside the middle band, the finger over the card's title.
-  await list.drag(list.card('Buy milk'), list.row('Weekly shop'), 32);
+  await list.drag(list.card('Buy milk'), list.row('Weekly shop'), 32, list.nestTarget('Weekly shop'));
   await expect(list.subTask('Buy milk')).toBeVisible();
   await expect(list.topNames).toHaveText(['Pick up bread', 'Weekly shop']);
   await expect(
@@ -85,7 +85,7 @@ test('drag an item to the top, nest one under another and promote it back', asyn
   ).toHaveText(['Apples', 'Rice', 'Buy milk']);
 
   // Out again: a sub-task dropped above the first card becomes the first top-level item.
-  await list.drag(list.subTask('Buy milk'), list.row('Pick up bread'), 0);
+  await list.drag(list.subTask('Buy milk'), list.row('Pick up bread'), 0, list.insertSlot(0));
   await expect(list.topNames).toHaveText(['Buy milk', 'Pick up bread', 'Weekly shop']);
   await expect
     .poll(async () => (await itemRequests(request)).slice(1))

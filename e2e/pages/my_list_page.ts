@@ -94,6 +94,16 @@ export class MyListPage {
     return this.root.getByTestId('my-list-subtask').filter({ hasText: name });
   }
 
+  /** The slot that opens where a dragged card would land among the top-level cards. */
+  insertSlot(index: number): Locator {
+    return this.root.getByTestId(`my_list_insert_${index}`);
+  }
+
+  /** The card marked as the parent a dragged item would go under. */
+  nestTarget(name: string): Locator {
+    return this.row(name).locator('.my-list-card--target');
+  }
+
   card(name: string): Locator {
     return this.row(name).getByTestId('my-list-card');
   }
@@ -109,26 +119,27 @@ export class MyListPage {
 
   /**
    * Long-presses `source` and moves the dragged copy so that its top edge lands `offset` pixels
-   * below the target's top (the bands follow the copy's top edge, not the finger).
+   * below the target's top (the bands follow the copy's top edge, not the finger). With `shows`, the
+   * finger lifts only once the screen shows that drop (a slot opened, a card marked as the parent).
    */
-  async drag(source: Locator, target: Locator, offset: number): Promise<void> {
+  async drag(source: Locator, target: Locator, offset: number, shows?: Locator): Promise<void> {
     const from = await source.boundingBox();
     if (!from) throw new Error('Dragged item not shown');
-    const grabY = from.y + 12;
     const x = from.x + from.width / 2;
-    // The target is read once the item has lifted, and held: the rows then make way for the copy.
-    let end: Point | null = null;
+    const copy = this.page.locator('.my-list-drag-copy');
+    // The rows make way for the copy as it moves, and the copy need not sit where the finger took
+    // the card: each step moves the finger by what still parts the copy's top from its aim.
+    let aim: Point = { x, y: from.y + 12 };
     await fingerDrag(this.page, {
-      from: { x, y: grabY },
-      lifted: this.page.locator('.my-list-drag-copy'),
+      from: aim,
+      lifted: copy,
       to: async () => {
-        if (!end) {
-          const to = await target.boundingBox();
-          if (!to) throw new Error('Drop target not shown');
-          end = { x, y: to.y + offset + (grabY - from.y) + 1 };
-        }
-        return end;
+        const [to, now] = await Promise.all([target.boundingBox(), copy.boundingBox()]);
+        if (!to) throw new Error('Drop target not shown');
+        if (now) aim = { x, y: Math.round(aim.y + to.y + offset + 1 - now.y) };
+        return aim;
       },
+      landed: shows ? () => shows.isVisible() : undefined,
     });
     await waitForClicksAgain(this.page);
   }
