@@ -3,6 +3,7 @@
 // event zones), pinned at most one per household.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { RecurrenceRule } from './event_store';
 import { memberRows } from './routes/households';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
@@ -10,14 +11,8 @@ import { perFixture } from './per_fixture';
 export type AnniversaryKind = 'countdown' | 'anniversary' | 'birthday' | 'holiday';
 type SeedRepeat = 'none' | 'yearly' | 'weekly_su' | 'monthly' | 'daily';
 
-export interface StoredRecurrence {
-  eventRecurrenceRulesId: string;
-  recurrenceUnit: number;
-  recurrenceValue: number;
-  weekDays: number[] | null;
-  recurrenceMonthOption: number | null;
-  recurrenceEndDatetime: string | null;
-}
+/** An anniversary's repeat is stored as an event's is. */
+export type StoredRecurrence = RecurrenceRule;
 
 export interface StoredAnniversary {
   eventId: string;

@@ -3,7 +3,7 @@
 // paths with the calendar's events: a request that names an anniversary (or adds one) is answered
 // here before the calendar's handler runs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { routedPath, sessionUserId } from '../auth';
+import { routedPath } from '../auth';
 import { fail, ok, type Envelope } from '../envelope';
 import {
   anniversaryRow,
@@ -14,6 +14,7 @@ import {
 } from '../anniversary_store';
 import type { Household, StandInState } from '../state';
 import { characterCount } from '../text_length';
+import { householdOf as sessionHouseholdOf } from './households';
 
 type Body = Record<string, unknown>;
 
@@ -152,14 +153,8 @@ export function anniversaryEditRoutes(app: FastifyInstance, state: StandInState)
     request.body && typeof request.body === 'object' && !Array.isArray(request.body)
       ? (request.body as Body)
       : {};
-  const householdOf = (request: FastifyRequest, id: unknown): Household | undefined => {
-    const userId = sessionUserId(state, request) ?? '';
-    return state.fixture.households.find(
-      (h) =>
-        h.deviceId === String(id ?? '').trim() &&
-        (h.ownerUserId === userId || h.members.some((m) => m.id === userId)),
-    );
-  };
+  const householdOf = (request: FastifyRequest, id: unknown): Household | undefined =>
+    sessionHouseholdOf(state, request, id);
   /** The anniversary a request names, when it is one of the user's households'. */
   const named = (
     request: FastifyRequest,

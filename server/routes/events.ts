@@ -3,7 +3,6 @@
 // weather places, and the household's notification defaults.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { zoneOffsetMinutes } from '../ai_fixed_requests';
-import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import {
   describeDate,
@@ -17,6 +16,7 @@ import {
   type StoredEvent,
 } from '../event_store';
 import type { Household, StandInState } from '../state';
+import { householdOf as sessionHouseholdOf } from './households';
 import { taskDetailRow } from './tasks';
 
 type Body = Record<string, unknown>;
@@ -280,14 +280,8 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     request.body && typeof request.body === 'object' ? (request.body as Body) : {};
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const store = () => eventStoreOf(state.fixture);
-  const householdOf = (request: FastifyRequest, id: unknown): Household | undefined => {
-    const userId = sessionUserId(state, request) ?? '';
-    return state.fixture.households.find(
-      (h) =>
-        h.deviceId === String(id ?? '').trim() &&
-        (h.ownerUserId === userId || h.members.some((m) => m.id === userId)),
-    );
-  };
+  const householdOf = (request: FastifyRequest, id: unknown): Household | undefined =>
+    sessionHouseholdOf(state, request, id);
   /** The series or event a request names: its origin id first. */
   const eventOf = (household: Household, data: Body): StoredEvent | undefined => {
     const id = text(data.originEventId) ?? text(data.eventId);

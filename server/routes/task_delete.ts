@@ -1,11 +1,11 @@
 // Deleting a task or an event: one occurrence, it and the later ones, or the whole series; a routine
 // is named by its source and instance date. Something already gone gets a real code and message.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionUserId } from '../auth';
+import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { eventStoreOf } from '../event_store';
 import type { Household, HouseholdTask, StandInState } from '../state';
 import { applyDelete } from './events';
+import { households } from './households';
 
 type Body = Record<string, unknown>;
 
@@ -13,13 +13,6 @@ const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function visibleHouseholds(state: StandInState, request: FastifyRequest): Household[] {
-  const userId = sessionUserId(state, request) ?? '';
-  return state.fixture.households.filter(
-    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
-  );
 }
 
 /** What a delete names: the series' id and, for one occurrence, its day. */
@@ -62,7 +55,7 @@ export function taskDeleteRoutes(app: FastifyInstance, state: StandInState): voi
       return reply.code(400).send(fail(400, 'deleteMethod must be 0, 1 or 2'));
     const target = readTarget(data);
     if (typeof target === 'string') return reply.code(400).send(fail(400, target));
-    const visible = visibleHouseholds(state, request);
+    const visible = households(state, request);
     for (const household of visible) {
       const task = (household.tasks ?? []).find((t) => t.id === target.id);
       if (!task) continue;

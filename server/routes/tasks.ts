@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { occursOn, occurrenceFields } from '../task_occurrences';
 import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
+import { households } from './households';
 
 type Body = Record<string, unknown>;
 
@@ -17,13 +17,6 @@ function utcText(date: Date): string {
   return (
     `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
-  );
-}
-
-function visibleHouseholds(state: StandInState, request: FastifyRequest): Household[] {
-  const userId = sessionUserId(state, request) ?? '';
-  return state.fixture.households.filter(
-    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
   );
 }
 
@@ -164,7 +157,7 @@ const templates = (
 
 /** A seeded task of one of the user's households as the event detail gives it, or null. */
 export function taskDetailRow(state: StandInState, request: FastifyRequest, eventId: string) {
-  for (const household of visibleHouseholds(state, request)) {
+  for (const household of households(state, request)) {
     const task = (household.tasks ?? []).find((t) => t.id === eventId);
     if (task) return taskRow(household, task, localDayOf(null));
   }
@@ -180,7 +173,7 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     const ids = data.userCalendarCategoryIds;
     if (ids !== undefined && ids !== null && !Array.isArray(ids))
       return reply.code(400).send(fail(400, 'userCalendarCategoryIds must be a list'));
-    const household = visibleHouseholds(state, request).find(
+    const household = households(state, request).find(
       (h) => h.deviceId === String(data.deviceId ?? '').trim(),
     );
     if (!household) return fail(500, 'Household not found');
@@ -196,7 +189,7 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.post('/app/task', async (request, reply) => {
     const data = body(request);
-    const household = visibleHouseholds(state, request).find(
+    const household = households(state, request).find(
       (h) => h.deviceId === String(data.deviceId ?? '').trim(),
     );
     if (!household) return fail(500, 'Household not found');
@@ -219,7 +212,7 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.post('/app/task/edit', async (request, reply) => {
     const data = body(request);
-    const household = visibleHouseholds(state, request).find(
+    const household = households(state, request).find(
       (h) => h.deviceId === String(data.deviceId ?? '').trim(),
     );
     if (!household) return fail(500, 'Household not found');
@@ -270,7 +263,7 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     const end = Date.parse(`${String(data.endDatetime ?? '').replace(' ', 'T')}Z`);
     if (Number.isNaN(start) || Number.isNaN(end) || end < start || end - start > 62 * 86_400_000)
       return reply.code(400).send(fail(400, 'startDatetime and endDatetime must be a range of days'));
-    const household = visibleHouseholds(state, request).find(
+    const household = households(state, request).find(
       (h) => h.deviceId === String(data.deviceId ?? '').trim(),
     );
     if (!household) return fail(500, 'Household not found');
@@ -290,7 +283,7 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     if (eventId === '') return reply.code(400).send(fail(400, 'eventId is required'));
     let household: Household | undefined;
     let task: HouseholdTask | undefined;
-    for (const h of visibleHouseholds(state, request)) {
+    for (const h of households(state, request)) {
       task = (h.tasks ?? []).find((t) => t.id === eventId);
       if (task) {
         household = h;

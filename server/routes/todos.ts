@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+import { fixturesDir, type Fixture, type StandInState } from '../state';
 import { perFixture } from '../per_fixture';
+import { households } from './households';
 
 interface SeedItem {
   id: string;
@@ -163,13 +163,6 @@ function seedStore(fixture: Fixture): TodoStore {
 
 export function storeOf(state: StandInState): TodoStore {
   return stores(state.fixture);
-}
-
-function households(state: StandInState, request: FastifyRequest): Household[] {
-  const userId = sessionUserId(state, request) ?? '';
-  return state.fixture.households.filter(
-    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
-  );
 }
 
 export function ownsHousehold(state: StandInState, request: FastifyRequest, deviceId: unknown): boolean {

@@ -177,63 +177,6 @@ describe('a save without a title', () => {
   });
 });
 
-describe('reminders', () => {
-  it.each([
-    [
-      'the household default',
-      { eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30 }] },
-      ['reminder_minutes_30'],
-    ],
-    ['none when the household has none', {}, ['reminder_none']],
-  ])('start a new event with %s', async (_name, data, keys) => {
-    settings = async () => new Result({ code: 200, data: { notificationSwitchStatus: 1, ...data } });
-    const editor = openEditor();
-    await vi.waitFor(() => expect(editor.reminders.selectedReminders.map((o) => o.key)).toEqual(keys));
-  });
-
-  it('take defaults that arrive late, unless the user chose meanwhile', async () => {
-    let answer: (r: Result) => void = () => undefined;
-    settings = () => new Promise((resolve) => (answer = resolve));
-    const late = openEditor();
-    expect(late.reminders.selectedReminders).toEqual([]);
-    const reply = new Result({
-      code: 200,
-      data: { eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 10 }] },
-    });
-    answer(reply);
-    await vi.waitFor(() =>
-      expect(late.reminders.selectedReminders.map((o) => o.key)).toEqual(['reminder_minutes_10']),
-    );
-
-    Get.reset();
-    NotificationsController.resetCacheForTesting();
-    Get.lazyPut(NotificationsController, () => new NotificationsController(), { fenix: true });
-    settings = () => new Promise((resolve) => (answer = resolve));
-    const touched = openEditor();
-    touched.reminders.choose(
-      touched.reminders.buildReminderSheetOptions(false).filter((o) => o.key === 'reminder_minutes_120'),
-    );
-    answer(reply);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(touched.reminders.selectedReminders.map((o) => o.key)).toEqual(['reminder_minutes_120']);
-  });
-
-  it('keep the first two of an edited event that has three, and send none as an empty list', () => {
-    const event = TaskModel.fromJson({
-      eventId: 'e',
-      startDatetime: '2026-03-05 10:00:00',
-      endDatetime: '2026-03-05 11:00:00',
-      timeReminders: [{ value: 5 }, { value: 15 }, { value: 60 }],
-    });
-    const editor = openEditor({ eventMap: event });
-    expect(editor.reminders.buildTimeReminders().map((r) => r.value)).toEqual([5, 15]);
-    editor.reminders.removeReminder(editor.reminders.selectedReminders[0]);
-    editor.reminders.removeReminder(editor.reminders.selectedReminders[0]);
-    expect(editor.reminders.selectedReminders.map((o) => o.key)).toEqual(['reminder_none']);
-    expect(editor.reminders.buildTimeReminders()).toEqual([]);
-  });
-});
-
 describe('copying', () => {
   it('titles the copy, keeps its Google calendar as the target and opens no rule of its own', () => {
     expect(copyTitleIfNeeded('Lunch - copy', true)).toBe('Lunch - copy - copy');

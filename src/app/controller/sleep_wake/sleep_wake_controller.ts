@@ -538,3 +538,14 @@ export class SleepWakeController implements Lifecycle {
 export function findSleepWakeController(): SleepWakeController {
   return Get.find(SleepWakeController);
 }
+
+/**
+ * The clock's controller when a routine status arrives and no screen has made one: registered lazily
+ * like a screen's, preferring the clock that sent the status, started on first lookup and released
+ * with the route current now. A registration already there (a screen's, not made yet) wins. It is not
+ * made again after its release: the next screen registers its own, which prefers no clock.
+ */
+export function findSleepWakeControllerForClock(deviceCodeId: string): SleepWakeController {
+  Get.lazyPut(SleepWakeController, () => new SleepWakeController({ initialDeviceCodeId: deviceCodeId }));
+  return Get.find(SleepWakeController);
+}

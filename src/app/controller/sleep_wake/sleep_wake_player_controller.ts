@@ -15,7 +15,7 @@ import {
 } from '../../services/global_audio_service';
 import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
 import { CalendarController } from '../home/calendar_controller';
-import { SleepWakeController } from './sleep_wake_controller';
+import { findSleepWakeControllerForClock, SleepWakeController } from './sleep_wake_controller';
 
 export type RoutineCommand = 'START' | 'PAUSE' | 'RESUME' | 'NEXT' | 'PREVIOUS' | 'SWITCH_TARGET' | 'END';
 
@@ -343,8 +343,7 @@ export class SleepWakePlayerController implements Lifecycle {
   private async ensureStepsLoaded(deviceCodeId: string): Promise<void> {
     let sw = Get.peek(SleepWakeController);
     if (!sw) {
-      const made = new SleepWakeController({ initialDeviceCodeId: deviceCodeId });
-      sw = Get.put(SleepWakeController, made);
+      sw = findSleepWakeControllerForClock(deviceCodeId);
       await sw.whenDevicesSelected();
     }
     const id = deviceCodeId.trim();
