@@ -106,8 +106,7 @@ test('moving a repeating task to another day offers only this and future scopes'
   const tasks = await openTaskList(page);
   let editor = await startFromTemplate(page, 'Make the bed');
   await editor.member('Leo').click();
-  await editor.timeSwitch.click();
-  await editor.time.fill('07:30');
+  await editor.switchTimeOn(7, 30);
   await editor.save.click();
   await expect(tasks.card('Make the bed')).toBeVisible();
 

@@ -21,14 +21,15 @@ export function twelveHourPhone(timezoneId: string): { locale: string; timezoneI
   return { locale: 'en-US', timezoneId };
 }
 
-/** A time as the German app shows it on a 12-hour clock: "7:05 vorm.", "12:30 nachm.". */
-const germanTwelveHour = /^(\d{1,2}):(\d{2}) (vorm|nachm)\.$/;
+/** A time as the German or English app shows it on a 12-hour clock: "7:05 vorm.", "12:30 PM". */
+const twelveHourShown = /^(\d{1,2}):(\d{2}) (vorm\.|nachm\.|AM|PM)$/;
 
-/** The shown German 12-hour time as minutes after midnight. */
+/** The shown 12-hour time as minutes after midnight. */
 export function minutesOfShown(shown: string): number {
-  const m = germanTwelveHour.exec(shown.trim());
-  if (!m) throw new Error(`Not a German 12-hour time: ${JSON.stringify(shown)}`);
-  const hour = (Number(m[1]) % 12) + (m[3] === 'nachm' ? 12 : 0);
+  const m = twelveHourShown.exec(shown.trim());
+  if (!m) throw new Error(`Not a German or English 12-hour time: ${JSON.stringify(shown)}`);
+  const afternoon = m[3] === 'nachm.' || m[3] === 'PM';
+  const hour = (Number(m[1]) % 12) + (afternoon ? 12 : 0);
   return hour * 60 + Number(m[2]);
 }
 
@@ -74,17 +75,41 @@ function dayText(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** How a walk's language reads on the task editor: the date sheet's title, and 23:59 on a 12-hour clock. */
+export interface TaskWalkLanguage {
+  code: string;
+  dateTitle: string;
+  lastMinute: string;
+}
+
+export const germanTaskWalk: TaskWalkLanguage = {
+  code: 'de',
+  dateTitle: 'Datum',
+  lastMinute: '11:59 nachm.',
+};
+export const englishTaskWalk: TaskWalkLanguage = { code: 'en', dateTitle: 'Date', lastMinute: '11:59 PM' };
+
 /**
  * Moves the task editor's date to `day` through its own sheet: the row shows the start day in the
- * German phone style, the sheet (titled "Datum") opens at it, and the row then shows `day`.
+ * phone style of the language, the sheet (titled in it) opens at it, and the row then shows `day`.
  */
-export async function moveTaskDateInGerman(page: Page, editor: AddEditTaskPage, from: Date, day: Date) {
-  await expect(editor.dateValue).toHaveText(await shownDayInPage(page, from, 'de'));
+export async function moveTaskDate(
+  page: Page,
+  editor: AddEditTaskPage,
+  from: Date,
+  day: Date,
+  language: TaskWalkLanguage,
+) {
+  await expect(editor.dateValue).toHaveText(await shownDayInPage(page, from, language.code));
   await tapStill(editor.date);
-  await expect(monthSheet(page)).toContainText('Datum');
+  await expect(monthSheet(page)).toContainText(language.dateTitle);
   await expect(dayCell(page, from)).toHaveAttribute('aria-selected', 'true');
   await pickInMonthSheet(page, day);
-  await expect(editor.dateValue).toHaveText(await shownDayInPage(page, day, 'de'));
+  await expect(editor.dateValue).toHaveText(await shownDayInPage(page, day, language.code));
+}
+
+export function moveTaskDateInGerman(page: Page, editor: AddEditTaskPage, from: Date, day: Date) {
+  return moveTaskDate(page, editor, from, day, germanTaskWalk);
 }
 
 /** The body of the next POST to `path` that `act` sends. */
@@ -165,8 +190,13 @@ export async function expectEventTimeAgain(
   await expect(editor.root.getByTestId('event-start-time')).toHaveText(saved.shown);
 }
 
-/** A timed task for Leo from the task list, its time set in the time field. */
-export async function saveTimedTask(page: Page, home: HomePage, title: string): Promise<SavedTime> {
+/** A timed task for Leo from the task list, its time set on the time sheet's wheels. */
+export async function saveTimedTask(
+  page: Page,
+  home: HomePage,
+  title: string,
+  language: TaskWalkLanguage = germanTaskWalk,
+): Promise<SavedTime> {
   await home.openTile(13);
   const tasks = new TaskListPage(page);
   const add = page.getByTestId('task-list-add');
@@ -177,15 +207,15 @@ export async function saveTimedTask(page: Page, home: HomePage, title: string): 
   await tapStill(editor.member('Leo'));
   // Today in the phone's zone, taken again in the date sheet: the card is looked for on today's list.
   const today = await todayInPage(page);
-  await moveTaskDateInGerman(page, editor, today, today);
-  await tapStill(editor.timeSwitch);
-  // The phone's own time picker writes the field. The day's last minute: the card shows the time,
-  // not how late the task is, whenever the walk runs.
-  await editor.time.fill('23:59');
+  await moveTaskDate(page, editor, today, today, language);
+  const shown = language.lastMinute;
+  // The day's last minute: the card shows the time, not how late the task is, whenever the walk runs.
+  await editor.switchTimeOn(23, 59);
+  await expect(editor.timeValue).toHaveText(shown);
   const body = await sentBody(page, '/app/task', () => tapStill(editor.save));
   await expect(editor.root).toHaveCount(0);
   await expect(tasks.card(title)).toBeVisible();
-  const saved = { shown: '11:59 nachm.', startDatetime: String(body.startDatetime) };
+  const saved = { shown, startDatetime: String(body.startDatetime) };
   await expectSentAsShown(page, saved);
   expect(await localDayOfUtc(page, saved.startDatetime)).toBe(dayText(today));
   return saved;

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pickInMonthSheet } from './month_date_sheet';
 import { tapStill } from './settled_box';
+import { setTimeOnSheet } from './time_sheet';
 
 export class TaskTemplatePage {
   readonly root: Locator;
@@ -31,7 +32,10 @@ export class AddEditTaskPage {
   /** The date as the row shows it. */
   readonly dateValue: Locator;
   readonly timeSwitch: Locator;
+  /** The time row; a tap opens the time sheet. */
   readonly time: Locator;
+  /** The time as the row shows it. */
+  readonly timeValue: Locator;
   readonly repeatSwitch: Locator;
   readonly repeatEvery: Locator;
   readonly timerSwitch: Locator;
@@ -47,7 +51,8 @@ export class AddEditTaskPage {
     this.date = this.root.getByTestId('task-date');
     this.dateValue = this.root.getByTestId('task-date-value');
     this.timeSwitch = this.root.getByTestId('task-time-switch');
-    this.time = this.root.getByTestId('task-editor-time');
+    this.time = this.root.getByTestId('task-time');
+    this.timeValue = this.root.getByTestId('task-time-value');
     this.repeatSwitch = this.root.getByTestId('task-repeat-switch');
     this.repeatEvery = this.root.getByTestId('task-repeat-every');
     this.timerSwitch = this.root.getByTestId('task-timer-switch');
@@ -68,6 +73,12 @@ export class AddEditTaskPage {
   async pickDate(day: Date): Promise<void> {
     await tapStill(this.date);
     await pickInMonthSheet(this.page, day);
+  }
+
+  /** Switches the time on, which opens the time sheet, and sets the time there. */
+  async switchTimeOn(hour24: number, minute: number): Promise<void> {
+    await tapStill(this.timeSwitch);
+    await setTimeOnSheet(this.page, hour24, minute);
   }
 
   get emojiValue(): Locator {

@@ -151,6 +151,23 @@ describe('wheel time pickers', () => {
     expect(state.answer).toBe(answer);
   });
 
+  // The middle of a looping wheel's nine copies is the one shown; copy 5 is the turn below it.
+  it.each([
+    // given, tapped label and its copy, answer
+    ['09:15', '11', 4, '11:15'],
+    ['02:15', '12', 4, '00:15'],
+    ['11:15', '12', 5, '12:15'],
+    ['13:15', '11', 3, '11:15'],
+    ['21:15', '11', 4, '23:15'],
+  ])('12-hour sheet: from %s a tap on %s (copy %i) answers %s', (given, label, copy, answer) => {
+    setPlatform24HourForTesting(() => false);
+    const picked = vi.fn();
+    act(() => void KxDialogWidget.open12Or24TimePicker(picked, given));
+    act(() => fireEvent.click(within(screen.getByTestId('hour-wheel')).getAllByText(label)[copy]));
+    fireEvent.click(screen.getByTestId('confirm-button'));
+    expect(picked).toHaveBeenCalledWith(answer, false);
+  });
+
   it('switching a given PM time to AM answers the morning hour', () => {
     const state = new TwelveOr24TimePickerState('13:05', false);
     expect(state.hourLabels[state.hourIndex]).toBe('01');

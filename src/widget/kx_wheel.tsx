@@ -76,13 +76,23 @@ export function KxWheel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex, count]);
 
-  const select = (index: number) => {
+  // Every entry between is passed on the way, as a turned wheel passes them: a host that counts
+  // crossings (the 12-hour picker's half of the day) sees a tap as it sees a scroll.
+  const selectRow = (target: number) => {
     if (count === 0) return;
-    const target = looping ? wrap(index, count) : Math.min(Math.max(index, 0), count - 1);
-    if (target !== reported.current) report(target);
-    lastRow.current = middle + target;
-    scrollToRow(middle + target);
+    const row = looping ? target : Math.min(Math.max(target, 0), count - 1);
+    let from = lastRow.current ?? middle + reported.current;
+    while (from !== row) {
+      from += row > from ? 1 : -1;
+      const index = wrap(from, count);
+      if (index !== reported.current) report(index);
+    }
+    const rest = looping ? middle + wrap(row, count) : row;
+    lastRow.current = rest;
+    scrollToRow(rest);
   };
+
+  const step = (rows: number) => selectRow((lastRow.current ?? middle + reported.current) + rows);
 
   const onScroll = () => {
     if (count === 0) return;
@@ -103,8 +113,8 @@ export function KxWheel({
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowDown') select(reported.current + 1);
-    else if (event.key === 'ArrowUp') select(reported.current - 1);
+    if (event.key === 'ArrowDown') step(1);
+    else if (event.key === 'ArrowUp') step(-1);
     else return;
     event.preventDefault();
   };
@@ -136,7 +146,7 @@ export function KxWheel({
             aria-selected={selected && row === middle + shown}
             data-index={index}
             style={{ height: itemExtent, ...labelStyle(index, selected) }}
-            onClick={() => select(index)}
+            onClick={() => selectRow(row)}
           >
             {labels[index]}
           </div>

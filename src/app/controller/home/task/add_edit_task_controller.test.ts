@@ -70,12 +70,39 @@ afterEach(() => {
   setPlatform24HourForTesting(null);
 });
 
-async function openEditor(args?: unknown, name = '/addEditTask'): Promise<AddEditTaskController> {
+async function openEditor(
+  args?: unknown,
+  name = '/addEditTask',
+  now?: () => Date,
+): Promise<AddEditTaskController> {
   vi.spyOn(appNavigator, 'current', 'get').mockReturnValue({ id: 1, name, arguments: args });
-  const controller = new AddEditTaskController();
+  const controller = new AddEditTaskController(now);
   controller.onInit();
   await vi.waitFor(() => expect(controller.state).toBe('ready'));
   return controller;
+}
+
+/**
+ * Stands in for the page's time sheet: each opening is recorded with the time it started at, and
+ * answers `answer` (confirmed in the form `is24Hour`) or, for null, closes without a choice.
+ */
+function timeSheet(
+  controller: AddEditTaskController,
+  answer: string | null,
+  is24Hour = KxTimezone.is24HourFormat(),
+): string[] {
+  const starts: string[] = [];
+  controller.view = {
+    scrollToTop: () => undefined,
+    showProfiles: () => undefined,
+    unfocusAll: () => undefined,
+    openTimePicker: async (start, onPicked) => {
+      starts.push(start);
+      await Promise.resolve();
+      if (answer !== null) onPicked(answer, is24Hour);
+    },
+  };
+  return starts;
 }
 
 function choose(controller: AddEditTaskController, ...names: string[]): void {
@@ -144,13 +171,17 @@ describe('saving', () => {
       const editor = await openEditor();
       editor.titleController.text = 'Piano';
       choose(editor, 'Maya');
-      editor.setTimeOn(true);
-      editor.pickTime('19:30');
+      timeSheet(editor, '19:30');
+      await editor.onShowTimePicker();
       await editor.saveChore();
       const body = sentBody();
       expect(body.startDatetime).toBe(KxTimezone.convertLocalToUtc(`${editor.dateText} 19:30:00`));
       const edit = await openEditor(TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 }));
-      expect([edit.timeText24, edit.dateText]).toEqual(['19:30', editor.dateText]);
+      expect([edit.timeText, edit.dateText, edit.startTime]).toEqual([
+        '19:30',
+        editor.dateText,
+        editor.startTime,
+      ]);
     },
   );
 
@@ -306,6 +337,76 @@ describe('dates', () => {
     task.updateDate(new Date(2026, 2, 9));
     expect(task.dateText).toBe('2026-03-05');
   });
+});
+
+describe('the time row', () => {
+  // 08:10 local on the day the editor opens on.
+  const at = () => new Date(2026, 2, 5, 8, 10);
+  const open = () => openEditor(undefined, '/addEditTask?selectDay=2026-03-05', at);
+
+  it.each([
+    { how: 'the switch, then a confirmed time', tap: 'switch', answer: '21:40', time: '21:40', on: true },
+    { how: 'the switch, then a sheet closed', tap: 'switch', answer: null, time: '08:10', on: true },
+    { how: 'the row, then a confirmed time', tap: 'row', answer: '00:05', time: '00:05', on: true },
+    { how: 'the row, then a sheet closed', tap: 'row', answer: null, time: '08:10', on: false },
+    { how: 'the row, then an hour past the day', tap: 'row', answer: '24:00', time: '08:10', on: false },
+    { how: 'the row, then a minute past the hour', tap: 'row', answer: '07:60', time: '08:10', on: false },
+  ] as const)('of an all-day task: $how', async ({ tap, answer, time, on }) => {
+    const editor = await open();
+    const starts = timeSheet(editor, answer);
+    if (tap === 'switch') editor.setTimeOn(true);
+    else void editor.onShowTimePicker();
+    await vi.waitFor(() => expect(editor.timeText).toBe(time));
+    expect(starts).toEqual(['08:10']);
+    expect([editor.isTimeOn, editor.timeShown === '']).toEqual([on, !on]);
+  });
+
+  it("opens at the task's own time and keeps it when closed without a choice", async () => {
+    const editor = await openEditor(repeatingTask({ isRecurring: 0, eventRecurrenceRule: null }));
+    const local = KxTimezone.convertUtcToLocal('2026-03-05 07:00:00').slice(11, 16);
+    const starts = timeSheet(editor, null);
+    await editor.onShowTimePicker();
+    expect([starts, editor.timeText, editor.isTimeOn]).toEqual([[local], local, true]);
+  });
+
+  it('switched on by a confirmed time takes the timed reminder defaults', async () => {
+    settings = async () =>
+      new Result({
+        code: 200,
+        data: {
+          notificationSwitchStatus: 1,
+          taskNotificationSettingsList: [{ eventType: 2, isAllDay: 0, value: 10 }],
+        },
+      });
+    const editor = await open();
+    timeSheet(editor, '18:00');
+    await editor.onShowTimePicker();
+    await vi.waitFor(() => expect(editor.reminders.buildTimeReminders().map((r) => r.value)).toEqual([10]));
+  });
+
+  it.each([
+    { lang: 'en', is24Hour: false, answer: '23:59', shown: '11:59 PM' },
+    { lang: 'en', is24Hour: false, answer: '00:05', shown: '12:05 AM' },
+    { lang: 'en', is24Hour: true, answer: '07:05', shown: '07:05' },
+    { lang: 'de', is24Hour: false, answer: '23:59', shown: '11:59 nachm.' },
+    { lang: 'de', is24Hour: false, answer: '12:30', shown: '12:30 nachm.' },
+    { lang: 'de', is24Hour: true, answer: '00:05', shown: '00:05' },
+  ] as const)(
+    'shows $answer in $lang as $shown (24-hour $is24Hour)',
+    async ({ lang, is24Hour, answer, shown }) => {
+      const locale =
+        lang === 'de' ? { languageCode: 'de', countryCode: 'DE' } : { languageCode: 'en', countryCode: 'US' };
+      await loadDateFnsLocale(localeName(locale));
+      installTranslations(registryLookup(KxMessages.keys), locale);
+      setPlatform24HourForTesting(() => is24Hour);
+      const editor = await open();
+      timeSheet(editor, answer, is24Hour);
+      await editor.onShowTimePicker();
+      expect(editor.timeShown).toBe(shown);
+      editor.setTimeOn(false);
+      expect(editor.timeShown).toBe('');
+    },
+  );
 });
 
 describe('members', () => {

@@ -13,8 +13,9 @@ import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import type { Lifecycle } from '../../../../utils/object_registry';
+import { localMoment } from '../../../model/day_item/event_wire_times';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
-import type { JsonMap, TaskModel } from '../../../model/home/task/task_model';
+import { localDateText, type JsonMap, type TaskModel } from '../../../model/home/task/task_model';
 import {
   buildTaskSaveBody,
   currentRoutinePeriods,
@@ -38,8 +39,10 @@ import { TaskEditorTimer } from './add_edit_task/task_editor_timer';
 import {
   asTask,
   filterStarsParam,
+  localTimeText,
   parseDateText,
   parseSelectDay,
+  readPickedTime,
   text,
 } from './add_edit_task/task_editor_values';
 
@@ -59,6 +62,8 @@ export interface TaskFormView {
   scrollToTop(): void;
   showProfiles(): void;
   unfocusAll(): void;
+  /** Opens the time sheet at "HH:mm"; `onPicked` runs on its confirm; completes once it has closed. */
+  openTimePicker(start: string, onPicked: (time: string, is24Hour: boolean) => void): Promise<unknown>;
 }
 
 export class AddEditTaskController implements Lifecycle {
@@ -98,6 +103,8 @@ export class AddEditTaskController implements Lifecycle {
   isMultiple = true;
   isEditable = true;
   taskTemplate: TaskTemplateModel | null = null;
+  /** The form the time is shown in: the phone's, or the one the time sheet last reported. */
+  is24Hour = false;
 
   taskTypeOptions: TaskTypeOption[] = [];
   readonly minDate = new Date(1900, 0, 1);
@@ -242,6 +249,7 @@ export class AddEditTaskController implements Lifecycle {
 
   onInit(): void {
     this.saving.init();
+    this.is24Hour = KxTimezone.is24HourFormat();
     this.taskTypeOptions = [
       { title: tr('Individual'), desc: tr('Selected members do this task on their own.'), value: 0 },
       {
@@ -421,12 +429,21 @@ export class AddEditTaskController implements Lifecycle {
   get dateText(): string {
     return this.dates.dateText;
   }
+  /** The time of day as a value, "HH:mm"; empty for none. */
   get timeText(): string {
     return this.dates.timeText;
   }
-  /** The time as the time field shows it, "HH:mm". */
-  get timeText24(): string {
-    return this.dates.time24;
+  /** The time in the phone's form on the start day: "HH:mm" or "h:mm a" in the app's language. */
+  get startTime(): string {
+    const time = this.timeText;
+    if (time === '') return '';
+    return KxTimezone.formatTime(localMoment(this.dateText || localDateText(this.now()), time), {
+      is24Hour: this.is24Hour,
+    });
+  }
+  /** The time row's value: shown only while the task has a time. */
+  get timeShown(): string {
+    return this.isTimeOn ? this.startTime : '';
   }
   get isTaskDateReadOnly(): boolean {
     return this.dates.isReadOnly;
@@ -519,30 +536,50 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
-  /** The time switch. */
+  /** The time switch: switched on, the time sheet opens too. */
   setTimeOn(on: boolean): void {
     this.view?.unfocusAll();
     this.flash('time');
     this.updateTimeState(on);
+    if (on) void this.onShowTimePicker();
+    this.update();
   }
 
   updateTimeState(on: boolean): void {
     if (this.isTimeOn !== on) {
+      this.resetReminderForTimeMode(!on);
       this.isTimeOn = on;
-      this.resetReminderForTimeMode();
     }
-    if (on) this.dates.startTimeIfEmpty();
     this.update();
   }
 
-  resetReminderForTimeMode(): void {
-    this.reminders.initReminderData(this.isAllDay, null, true);
+  /** Switching between all-day and timed takes the household's defaults for the new mode. */
+  resetReminderForTimeMode(isAllDay: boolean): void {
+    this.reminders.initReminderData(isAllDay, null, true);
   }
 
-  /** A time from the time field, "HH:mm". */
-  pickTime(hhmm: string): void {
-    if (!/^\d{2}:\d{2}$/.test(hhmm)) return;
-    this.dates.setTime(hhmm);
+  /**
+   * The time sheet, at the task's time or else the current one. A sheet closed while the task still
+   * has no time leaves the current time in it.
+   */
+  async onShowTimePicker(): Promise<void> {
+    this.view?.unfocusAll();
+    const start = this.timeText !== '' ? this.timeText : localTimeText(this.now());
+    await this.view?.openTimePicker(start, (time, is24Hour) => this.onTimePicked(time, is24Hour));
+    if (this.timeText === '') {
+      this.dates.setTime(localTimeText(this.now()));
+      this.is24Hour = KxTimezone.is24HourFormat();
+    }
+    this.update();
+  }
+
+  /** A confirmed time "HH:mm" and the form the sheet showed it in; it turns the time on. */
+  onTimePicked(time: string, is24Hour: boolean): void {
+    const picked = readPickedTime(time);
+    if (picked === null) return;
+    this.dates.setTime(picked);
+    this.is24Hour = is24Hour;
+    if (!this.isTimeOn) this.updateTimeState(true);
     this.update();
   }
 

@@ -11,6 +11,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../../../widget/input_types';
 import { keyboardInset } from '../../../../widget/input_done_view';
+import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
@@ -93,6 +94,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
         const active = document.activeElement;
         if (active instanceof HTMLElement && form.current?.contains(active)) active.blur();
       },
+      openTimePicker: (start, onPicked) => KxDialogWidget.open12Or24TimePicker(onPicked, start),
     };
     return () => {
       controller.view = null;

@@ -376,26 +376,17 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
         <TaskContainerWidget
           title={tr('Time')}
           icon={{ name: 'icon_time', kind: 'svg' }}
+          value={controller.timeShown}
+          testId="task-time"
           isHighlighted={controller.highlightedRows.has('time')}
+          onTap={() => void controller.onShowTimePicker()}
           trailing={
-            <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-              {controller.isTimeOn ? (
-                <input
-                  type="time"
-                  data-testid="task-editor-time"
-                  aria-label={tr('Time')}
-                  value={controller.timeText24}
-                  onChange={(e) => controller.pickTime(e.target.value)}
-                  style={fieldStyle}
-                />
-              ) : null}
-              <FormSwitch
-                value={controller.isTimeOn}
-                label={tr('Time')}
-                testId="task-time-switch"
-                onChanged={(v) => controller.setTimeOn(v)}
-              />
-            </span>
+            <FormSwitch
+              value={controller.isTimeOn}
+              label={tr('Time')}
+              testId="task-time-switch"
+              onChanged={(v) => controller.setTimeOn(v)}
+            />
           }
         />
       ) : null}

@@ -4,7 +4,7 @@ import { KxDateUtils } from '../../../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../../../utils/kx_timezone';
 import { weekDaysOffset } from '../../../../model/day_item/event_wire_times';
 import { localDateText, type TaskModel } from '../../../../model/home/task/task_model';
-import { localTimeText, parseDateText } from './task_editor_values';
+import { parseDateText } from './task_editor_values';
 
 /** What the editor gives its dates. */
 export interface TaskEditorDatesHost {
@@ -24,7 +24,7 @@ export class TaskEditorDates {
   private day = '';
   /** The date as its row shows it, in the phone's own style; empty until that text is ready. */
   shownDate = '';
-  /** The local time of day as a value, "HH:mm"; empty for none. The field draws it in the phone's style. */
+  /** The local time of day as a value, "HH:mm"; empty for none. The row draws it in the phone's form. */
   timeText = '';
   selectedDate = new Date();
 
@@ -70,11 +70,6 @@ export class TaskEditorDates {
     return this.host.isRoutine();
   }
 
-  /** The time the time field holds, "HH:mm". */
-  get time24(): string {
-    return this.timeText;
-  }
-
   lockedDateText(): string | null {
     const loaded = this.host.loadedDateText();
     if (loaded !== '') return loaded;
@@ -115,14 +110,9 @@ export class TaskEditorDates {
     this.setDay('');
   }
 
-  /** A time from the time field or a loaded task, "HH:mm". */
+  /** A time from the time sheet or a loaded task, "HH:mm". */
   setTime(hhmm: string): void {
     this.timeText = hhmm;
-  }
-
-  /** A time switched on starts at the current time. */
-  startTimeIfEmpty(): void {
-    if (this.timeText === '') this.setTime(localTimeText(this.host.now()));
   }
 
   /** How far the stored week days are shifted from the local ones by the start time. */

@@ -44,6 +44,13 @@ export function localTimeText(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
+/** A time the time sheet answered, "HH:mm" within the day; null for anything else. */
+export function readPickedTime(text: string): string | null {
+  const m = /^(\d{2}):(\d{2})$/.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
+  return `${m[1]}:${m[2]}`;
+}
+
 /** The stars handed over by an opener: what the stars input would accept, "0" as none. */
 export function filterStarsParam(star: string): string {
   if (star === '' || star === '0') return '';
