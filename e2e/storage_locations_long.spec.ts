@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fingerDrag, fingerSwipe, middleOf } from './pages/finger_drag';
 import { openHomeSignedIn } from './pages/home_page';
+import { axeFindings } from './pages/route_walk';
 import { tapStill } from './pages/settled_box';
 import { addFault, resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
@@ -89,10 +90,9 @@ test('three hundred places of three hundred shelves: drawn near the screen, and 
     lifted: manage.root.locator('[data-dragging]'),
     to: () => Promise.resolve(firstPlace),
   });
-  await expect.poll(async () => (await manage.secondaryNames('P0')).slice(0, 2)).toEqual([
-    'Shelf 0.1',
-    'Shelf 0.0',
-  ]);
+  await expect
+    .poll(async () => (await manage.secondaryNames('P0')).slice(0, 2))
+    .toEqual(['Shelf 0.1', 'Shelf 0.0']);
 
   // Folding the first place brings the next one's shelves up, drawn as they come near.
   await tapStill(row('Place 0').getByRole('button').first());
@@ -101,6 +101,10 @@ test('three hundred places of three hundred shelves: drawn near the screen, and 
   const far = row('Shelf 1.45');
   await swipeUntilShown(page, far);
   expect(await rows.count()).toBeLessThan(drawnAtFirstAtMost);
+  // Rows drawn late are items of their place's list like the first ones.
+  expect(
+    await axeFindings(page, ['aria-required-parent', 'aria-required-children', 'list', 'listitem']),
+  ).toEqual([]);
 
   // A row drawn late opens its menu and name sheet like any other.
   await tapStill(manage.root.getByTestId('storage_location_more_P1-45'));

@@ -104,6 +104,12 @@ export function DeferredBlock({
     if (drawn || !watch || !box.current) return;
     return watch.watch(box.current, () => setSeen(true));
   }, [drawn, watch]);
-  if (drawn) return <div style={{ display: 'contents' }}>{children()}</div>;
+  // No role either: rows drawn late stay the list's own items for assistive technology.
+  if (drawn)
+    return (
+      <div role="none" style={{ display: 'contents' }}>
+        {children()}
+      </div>
+    );
   return <div ref={box} data-deferred="" aria-hidden style={{ height: estimate, flexShrink: 0 }} />;
 }
