@@ -277,10 +277,19 @@ export class StorageRoomController implements Lifecycle {
     const primaries = source.filter(StorageLocation.isPrimary);
     const primaryIds = new Set(primaries.map((p) => p.id));
     this.primaryLocationOrder = await this.cleanLocalOrder(localOrderKey(deviceId), primaryOrder, primaryIds);
+    // Children grouped once: scanning the whole tree for each primary grows with its square.
+    const childIds = new Map<string, Set<string>>();
+    for (const location of source) {
+      const parent = location.parentId ?? '';
+      if (parent === '') continue;
+      const ids = childIds.get(parent);
+      if (ids) ids.add(location.id);
+      else childIds.set(parent, new Set([location.id]));
+    }
     for (const primary of primaries) {
       const key = localOrderKey(deviceId, primary.id);
       const stored = readLocalOrder(await storage.getStorage(key));
-      const allowed = new Set(source.filter((l) => l.parentId === primary.id).map((l) => l.id));
+      const allowed = childIds.get(primary.id) ?? new Set<string>();
       secondaryOrders.set(primary.id, fromHeld ? stored : await this.cleanLocalOrder(key, stored, allowed));
     }
     this.secondaryLocationOrders = secondaryOrders;

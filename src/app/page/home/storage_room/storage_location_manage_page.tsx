@@ -13,6 +13,7 @@ import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
+import { DeferredScroller } from '../../../../widget/deferred_blocks';
 import { StorageLocationManageController } from '../../../controller/home/storage_room/storage_location_manage_controller';
 import {
   StorageLocation,
@@ -20,6 +21,7 @@ import {
 } from '../../../model/storage_room/storage_location_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import {
+  eagerRowCounts,
   liftedPrimaryCard,
   liftedSecondaryRow,
   LongPressSortableList,
@@ -355,17 +357,30 @@ const ManageBody = observer(function ManageBody({
   controller: StorageLocationManageController;
 }) {
   void controller.storageRoomController.locations;
+  const primaries = controller.primaryLocations;
+  // The first screenfuls of rows are drawn with the page; the rest as the page scrolls to them.
+  const eager = new Map(
+    eagerRowCounts(primaries.map((p) => controller.secondaryLocations(p.id).length)).map((count, i) => [
+      primaries[i].id,
+      count,
+    ]),
+  );
   return (
     <div style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
       <LongPressSortableList
         testId="storage-primary-list"
-        entries={controller.primaryLocations}
+        entries={primaries}
         idOf={(l) => l.id}
         gap={adaptive(10)}
         lifted={liftedPrimaryCard}
         onReorder={(from, to) => void controller.reorderPrimaryLocation(from, to)}
         renderEntry={(primary, handle) => (
-          <PrimaryCard controller={controller} primary={primary} handle={handle} />
+          <PrimaryCard
+            controller={controller}
+            primary={primary}
+            handle={handle}
+            eagerRows={eager.get(primary.id) ?? 0}
+          />
         )}
       />
       <p style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text6E7582, 1.45) }}>
@@ -379,10 +394,12 @@ const PrimaryCard = observer(function PrimaryCard({
   controller,
   primary,
   handle,
+  eagerRows,
 }: {
   controller: StorageLocationManageController;
   primary: StorageLocationModel;
   handle: SortableHandle;
+  eagerRows: number;
 }) {
   const expanded = controller.expandedPrimaryIds.has(primary.id);
   const children = controller.secondaryLocations(primary.id);
@@ -429,6 +446,7 @@ const PrimaryCard = observer(function PrimaryCard({
             entries={children}
             idOf={(l) => l.id}
             lifted={liftedSecondaryRow}
+            deferred={{ eagerCount: eagerRows, estimate: adaptive(56) }}
             onReorder={(from, to) => void controller.reorderSecondaryLocation(from, to, primary.id)}
             renderEntry={(child, childHandle) => (
               <LocationRow controller={controller} location={child} handle={childHandle} />
@@ -467,9 +485,9 @@ export const StorageLocationManagePage = observer(function StorageLocationManage
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <DeferredScroller style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <ManageBody controller={controller} />
-      </div>
+      </DeferredScroller>
     </main>
   );
 });

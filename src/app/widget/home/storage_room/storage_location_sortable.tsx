@@ -1,5 +1,6 @@
 // Reordering storage locations by a long press: the primary cards among themselves, and the
-// secondary rows of one card within that card only.
+// secondary rows of one card within that card only. A household may hold hundreds of places with
+// hundreds of children each: past the first screenfuls, rows are drawn as they come near the screen.
 import {
   closestCenter,
   DndContext,
@@ -16,6 +17,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { onSortableDrop } from '../../../../widget/sortable_drop';
 import { restrictToVerticalAxis } from '../categories/drag_modifiers';
 import { holdDragAccessibility } from '../../../../widget/drag_announcements';
+import { DeferredBlock } from '../../../../widget/deferred_blocks';
 
 const longPress = { delay: 300, tolerance: 8 };
 
@@ -56,6 +58,31 @@ function SortableEntry({
   );
 }
 
+/** Rows drawn with the first screen, over all the lists of a page together. */
+export const firstDrawnRows = 60;
+/** Rows that come in together as the page scrolls to them. */
+export const deferredChunkRows = 20;
+
+/** How many rows each list draws at once, in page order, out of `budget` for the whole page:
+ * the lists after the budget is spent draw theirs as they come near the screen. */
+export function eagerRowCounts(counts: readonly number[], budget = firstDrawnRows): number[] {
+  let left = budget;
+  return counts.map((count) => {
+    const eager = Math.max(0, Math.min(count, left));
+    left -= count;
+    return eager;
+  });
+}
+
+/** A long list in runs of `chunk` entries: the runs starting within the first `eagerCount` are drawn
+ * at once, the others as they come near the screen. */
+export interface DeferredEntries {
+  eagerCount: number;
+  /** One entry's height before it is drawn. */
+  estimate: number;
+  chunk?: number;
+}
+
 /** A vertical list whose entries move by a long press; a drop reports the old index and the new
  * one counted before the moved entry is taken out. */
 export function LongPressSortableList<T>({
@@ -66,6 +93,7 @@ export function LongPressSortableList<T>({
   renderEntry,
   gap = 0,
   testId,
+  deferred,
 }: {
   entries: readonly T[];
   idOf: (entry: T) => string;
@@ -74,6 +102,7 @@ export function LongPressSortableList<T>({
   renderEntry: (entry: T, handle: SortableHandle) => ReactNode;
   gap?: number;
   testId?: string;
+  deferred?: DeferredEntries;
 }) {
   // Mouse and touch each wait for the long press; a short tap stays a tap and a swipe scrolls.
   const sensors = useSensors(
@@ -92,7 +121,7 @@ export function LongPressSortableList<T>({
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div role="list" data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
-          {entries.map((entry) => (
+          {drawEntries(entries, deferred, gap, (entry) => (
             <SortableEntry key={idOf(entry)} id={idOf(entry)} lifted={lifted}>
               {(handle) => renderEntry(entry, handle)}
             </SortableEntry>
@@ -101,6 +130,31 @@ export function LongPressSortableList<T>({
       </SortableContext>
     </DndContext>
   );
+}
+
+function drawEntries<T>(
+  entries: readonly T[],
+  deferred: DeferredEntries | undefined,
+  gap: number,
+  draw: (entry: T) => ReactNode,
+): ReactNode[] {
+  if (!deferred || deferred.eagerCount >= entries.length) return entries.map(draw);
+  const chunk = Math.max(1, deferred.chunk ?? deferredChunkRows);
+  const runs: ReactNode[] = [];
+  // Runs keep their places as the budget moves, so a run once drawn stays drawn.
+  for (let start = 0; start < entries.length; start += chunk) {
+    const run = entries.slice(start, start + chunk);
+    runs.push(
+      <DeferredBlock
+        key={`run_${String(start)}`}
+        eager={start < deferred.eagerCount}
+        estimate={run.length * deferred.estimate + (run.length - 1) * gap}
+      >
+        {() => run.map(draw)}
+      </DeferredBlock>,
+    );
+  }
+  return runs;
 }
 
 /** A lifted primary card: raised, with corners of 18. */
