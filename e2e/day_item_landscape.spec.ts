@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
-import { localDate } from './pages/local_dates';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -18,13 +18,26 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+/** A day counted from the browser's today, in the browser's zone, as the rows name it. */
+function browserDay(page: Page, offsetDays: number): Promise<string> {
+  return page.evaluate((offset) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offsetDays);
+}
+
 /** Signs in as a phone held upright, turns it on its side on the home screen, opens the day view. */
-async function openOnItsSide(page: Page): Promise<DayItemPage> {
-  const signInPage = new SignInPage(page);
-  await signInPage.open();
-  await signInPage.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
+async function openOnItsSide(page: Page, inGerman: boolean): Promise<DayItemPage> {
+  let home: HomePage;
+  if (inGerman) home = await homeInLanguage(page, german);
+  else {
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.signIn(seededAccount.email, seededAccount.password);
+    home = new HomePage(page);
+    await expect(home.root).toBeVisible();
+  }
   await page.setViewportSize(side);
   await home.openTile(0);
   const day = new DayItemPage(page);
@@ -32,61 +45,82 @@ async function openOnItsSide(page: Page): Promise<DayItemPage> {
   return day;
 }
 
-/** Today's row shows its first card where a finger on it reaches it, inside the screen. */
-async function expectTodayShown(day: DayItemPage): Promise<void> {
-  const card = day.section(localDate(0)).getByTestId('day-event').first();
-  await expect.poll(() => topmostAtCentre(card)).toBe('itself');
-  await expect(card).toBeInViewport();
+/** Today's first card, or its "No Events" box. */
+async function todayFirst(day: DayItemPage) {
+  return day
+    .section(await browserDay(day.page, 0))
+    .locator('[data-testid="day-event"], [data-testid="day-no-events"]')
+    .first();
 }
 
-test('on its side the week list opens at today\'s row, whose cards take the row beside the dates', async ({
-  page,
-}) => {
-  const day = await openOnItsSide(page);
-  await expectTodayShown(day);
+/** Today's row shows its first box where a finger on it reaches it, inside the screen. */
+async function expectTodayShown(day: DayItemPage): Promise<void> {
+  const first = await todayFirst(day);
+  await expect.poll(() => topmostAtCentre(first)).toBe('itself');
+  await expect(first).toBeInViewport();
+}
 
-  const today = day.section(localDate(0));
-  const [row, card, dates] = await Promise.all([
-    settledBox(today),
-    settledBox(today.getByTestId('day-event').first()),
-    settledBox(today.locator('.day-section__date')),
-  ]);
-  // Beside the date column and its gap, up to the row's own padding.
-  expect(card.x).toBeCloseTo(dates.x + dates.width + 10 * scale, 0);
-  expect(card.x + card.width).toBeCloseTo(row.x + row.width - 12 * scale, 0);
+for (const setting of [
+  { name: 'in English', german: false, use: {} },
+  {
+    name: 'in German on a 12-hour clock, 14 hours ahead of UTC',
+    german: true,
+    use: { locale: 'en-US', timezoneId: 'Pacific/Kiritimati' },
+  },
+])
+  test.describe(setting.name, () => {
+    test.use(setting.use);
 
-  const number = day.sections.getByTestId('day-section-number');
-  expect((await number.and(page.locator('[data-today="true"]')).boundingBox())?.height).toBeCloseTo(
-    28 * scale,
-    0,
-  );
-  const others = await number
-    .and(page.locator('[data-today="false"]'))
-    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().height));
-  expect(others).toHaveLength(6);
-  for (const height of others) expect(height).toBeCloseTo(20 * scale, 0);
-});
+    test("on its side the week list opens at today's row, whose cards take the row beside the dates", async ({
+      page,
+    }) => {
+      const day = await openOnItsSide(page, setting.german);
+      await expectTodayShown(day);
 
-test('on its side the bars scroll back with the days, page the week and bring today back', async ({
-  page,
-}) => {
-  const day = await openOnItsSide(page);
-  await expectTodayShown(day);
-  // The bars went up with the days above today; a finger brings them back.
-  const start = await middleOf(day.section(localDate(0)).getByTestId('day-event').first());
-  for (let swipes = 0; !(await day.next.isVisible()) || !(await isOnScreen(day)); swipes++) {
-    expect(swipes).toBeLessThan(12);
-    await fingerSwipe(page, { x: start.x, y: 40 }, 120);
-  }
-  await tapStill(day.next);
-  await expect(day.section(localDate(7))).toHaveCount(1);
-  await tapStill(day.today);
-  await expect(day.section(localDate(0))).toHaveCount(1);
-  await expectTodayShown(day);
-});
+      const today = day.section(await browserDay(page, 0));
+      const [row, first, dates] = await Promise.all([
+        settledBox(today),
+        settledBox(await todayFirst(day)),
+        settledBox(today.locator('.day-section__date')),
+      ]);
+      // Beside the date column and its gap, up to the row's own padding.
+      expect(first.x).toBeCloseTo(dates.x + dates.width + 10 * scale, 0);
+      expect(first.x + first.width).toBeCloseTo(row.x + row.width - 12 * scale, 0);
 
-/** Whether the next arrow lies wholly inside the screen. */
+      const number = day.sections.getByTestId('day-section-number');
+      expect((await number.and(page.locator('[data-today="true"]')).boundingBox())?.height).toBeCloseTo(
+        28 * scale,
+        0,
+      );
+      const others = await number
+        .and(page.locator('[data-today="false"]'))
+        .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().height));
+      expect(others).toHaveLength(6);
+      for (const height of others) expect(height).toBeCloseTo(20 * scale, 0);
+    });
+
+    test('on its side the bars scroll back with the days, page the week and bring today back', async ({
+      page,
+    }) => {
+      const day = await openOnItsSide(page, setting.german);
+      await expectTodayShown(day);
+      // The bars went up with the days above today; a finger brings them back.
+      const start = await middleOf(await todayFirst(day));
+      for (let swipes = 0; !(await isOnScreen(day)); swipes++) {
+        expect(swipes).toBeLessThan(12);
+        await fingerSwipe(page, { x: start.x, y: 40 }, 120);
+      }
+      await tapStill(day.next);
+      await expect(day.section(await browserDay(page, 7))).toHaveCount(1);
+      await tapStill(day.today);
+      await expect(day.section(await browserDay(page, 0))).toHaveCount(1);
+      await expectTodayShown(day);
+    });
+  });
+
+/** Whether the next arrow is drawn wholly inside the screen. */
 async function isOnScreen(day: DayItemPage): Promise<boolean> {
+  if (!(await day.next.isVisible())) return false;
   const box = await day.next.boundingBox();
   return box !== null && box.y >= 0 && box.y + box.height <= side.height;
 }
