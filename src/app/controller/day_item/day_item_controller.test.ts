@@ -203,6 +203,65 @@ describe('loading', () => {
   });
 });
 
+describe('a week list that measures its rows, held at today', () => {
+  function heldList() {
+    vi.spyOn(eventRequests, 'postCachedEventList').mockResolvedValue(new Result({ code: 200, rows: [] }));
+    const controller = new DayItemController();
+    const today = new Date();
+    controller.currentDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const scroller = {
+      scrollTop: 0,
+      scrollHeight: 3000,
+      clientHeight: 200,
+      asked: [] as number[],
+      scrollTo({ top }: { top: number }) {
+        this.asked.push(top);
+        this.scrollTop = top;
+      },
+    };
+    const layout = { todayAt: null as number | null };
+    controller.weekRowScroll.locateDay = (day) => (day === ymd(today) ? layout.todayAt : null);
+    controller.weekRowScroll.attach(scroller);
+    const estimate = vi.fn();
+    controller.scrollView = {
+      offset: 0,
+      maxScrollExtent: 2800,
+      viewportHeight: 200,
+      animateTo: estimate,
+      monthRow: () => null,
+    };
+    return { controller, scroller, layout, estimate };
+  }
+
+  it('waits for the row, scrolls to it once laid out and follows it, in place of the estimate', async () => {
+    const { controller, scroller, layout, estimate } = heldList();
+    await controller.getEventData();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(scroller.asked).toEqual([]);
+    layout.todayAt = 640;
+    controller.weekRowScroll.layoutChanged();
+    layout.todayAt = 700;
+    controller.weekRowScroll.layoutChanged();
+    expect(scroller.asked).toEqual([640, 700]);
+    expect(estimate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paging to the next week', (c: DayItemController) => c.nextWeek()],
+    ['a reload that keeps its place', (c: DayItemController) => void c.getEventData({ scrollToToday: false })],
+  ])('lets go of today on %s', async (_, move) => {
+    const { controller, scroller, layout } = heldList();
+    layout.todayAt = 640;
+    await controller.getEventData();
+    await vi.waitFor(() => expect(scroller.asked).toEqual([640]));
+    move(controller);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    layout.todayAt = 900;
+    controller.weekRowScroll.layoutChanged();
+    expect(scroller.asked).toEqual([640]);
+  });
+});
+
 describe('removing a deleted event from the loaded lists', () => {
   const at = (day: number, hh: string) => `2026-03-${String(day).padStart(2, '0')} ${hh}:00:00`;
   const loaded = (rows: Record<string, unknown>[]): DayItemController => {

@@ -36,6 +36,7 @@ import {
 } from '../../model/device/device_dealer_qr_code_model';
 import { getDeviceDealerPopup } from '../../model/device/device_dealer_requests';
 import { askLikeQuestion, dueGoodComment } from '../common/appraise_prompt';
+import { DayRowScrollController } from '../common/day_row_scroll_controller';
 import { revealRowOffset } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { rawEntryMatches } from '../home/deleted_item_matching';
@@ -204,6 +205,12 @@ export class DayItemController implements Lifecycle {
   /** Title of the app bar, in the phone's date style; empty until formatted. */
   titleText = '';
   scrollView: WeekScrollView | null = null;
+  /**
+   * Holds the week list at today's row once the row is laid out; only a view that measures its rows
+   * attaches it (a phone on its side, where the rows scale by the long side and the estimate from
+   * the screen's height does not follow them).
+   */
+  readonly weekRowScroll = new DayRowScrollController();
   // A load asked for while one runs: only the newest is kept, and it runs once the reply is in.
   private pendingLoad: PendingLoad | null = null;
   private closed = false;
@@ -254,6 +261,7 @@ export class DayItemController implements Lifecycle {
     this.closed = true;
     this.pendingLoad = null;
     this.scrollView = null;
+    this.weekRowScroll.dispose();
   }
 
   private async start(): Promise<void> {
@@ -554,7 +562,14 @@ export class DayItemController implements Lifecycle {
   private scrollToDay(scrollToToday: boolean): void {
     const view = this.scrollView;
     if (!this.isWeekType && scrollToToday) this.revealTodayInMonth();
-    if (!this.isWeekType || !scrollToToday || !view) return;
+    const today = this.currentWeekList.find((day) => sameDay(day, new Date()));
+    if (!this.isWeekType || !scrollToToday || !today) {
+      this.weekRowScroll.release();
+      return;
+    }
+    // The row's own place, once it is drawn; until then the list stays where it is.
+    this.weekRowScroll.scrollToDay(KxTimezone.dioDateYMD(today), (laidOut) => laidOut);
+    if (this.weekRowScroll.hasPosition || !view) return;
     const offset = estimateTodayOffset(
       this.currentWeekList,
       (day) => this.entriesOf(day).length,

@@ -61,19 +61,12 @@ const DayItemBody = observer(function DayItemBody({
   // How far the add button reaches above the list's bottom, with a gap: the lists leave at least
   // that much under their last row.
   const floatingRoom = Math.max(0, addBottom + adaptive(56) + adaptive(16) - listBottom);
-  return (
-    <main
-      className="day-item-page"
-      data-testid="day-item-page"
-      style={{
-        position: 'relative',
-        // The last day scrolls clear of the assistant's collapsed bar.
-        paddingBottom: listBottom,
-        ['--day-floating-room' as string]: `${String(floatingRoom)}px`,
-        boxSizing: 'border-box',
-        background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
-      }}
-    >
+  const landscape = ResponsiveUtils.isLandscape();
+  // A phone on its side scales every length by its long side: the bars above the days would take
+  // its whole height, so there they scroll away with the days instead.
+  const barsScroll = landscape && !ResponsiveUtils.isTablet();
+  const bars = (
+    <>
       <GlobalAppBar
         titleView={<Title controller={controller} />}
         onBack={leave}
@@ -91,9 +84,26 @@ const DayItemBody = observer(function DayItemBody({
       />
       <DaysItemWidget controller={controller} />
       <div style={{ height: adaptive(16), flex: 'none' }} />
+    </>
+  );
+  return (
+    <main
+      className="day-item-page"
+      data-testid="day-item-page"
+      style={{
+        position: 'relative',
+        // The last day scrolls clear of the assistant's collapsed bar.
+        paddingBottom: listBottom,
+        ['--day-floating-room' as string]: `${String(floatingRoom)}px`,
+        boxSizing: 'border-box',
+        background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
+      }}
+    >
+      {barsScroll ? null : bars}
       <DaysItemListWidget
         controller={controller}
-        orientation={ResponsiveUtils.isLandscape() ? 'landscape' : 'portrait'}
+        orientation={landscape ? 'landscape' : 'portrait'}
+        header={barsScroll ? bars : undefined}
       />
       <button
         type="button"

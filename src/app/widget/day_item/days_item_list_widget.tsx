@@ -1,7 +1,7 @@
 // The day view's body: the seven days of the week with their cards, or the month grid; both pull
 // to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
@@ -15,6 +15,7 @@ import type { DayItemController } from '../../controller/day_item/day_item_contr
 import { isAnniversaryEvent, monthCellLines, weekCardMembers } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
+import { useDayRowScroller } from '../common/day_row_scroller';
 import { MemberAvatarWidget } from '../common/avatar/member_avatar_widget';
 import { RefreshLayoutWidget } from '../common/layout/refresh_layout_widget';
 import { MultiMemberColorShellWidget } from '../common/multi_member_color_shell_widget';
@@ -366,15 +367,31 @@ const MonthCell = observer(function MonthCell({
   );
 });
 
+function daySectionOf(day: string): string {
+  return `[data-testid="day-section"][data-date="${CSS.escape(day)}"]`;
+}
+
 export const DaysItemListWidget = observer(function DaysItemListWidget({
   controller,
   orientation,
+  header,
 }: {
   controller: DayItemController;
   orientation: ScreenOrientation;
+  /** Drawn above the days inside their scroller, which then scrolls it away with them. */
+  header?: ReactNode;
 }) {
   const landscape = orientation === 'landscape';
   const list = useRef<HTMLDivElement>(null);
+  // On its side the rows scale by the long side: the list is held at today's row as laid out.
+  const heldAtRow = useDayRowScroller(landscape ? controller.weekRowScroll : null, daySectionOf);
+  const weekRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      list.current = node;
+      heldAtRow(node);
+    },
+    [heldAtRow],
+  );
   useEffect(() => {
     // The pull-to-refresh frame scrolls its content: that is the list's scroller.
     const element = list.current?.closest<HTMLElement>('.refresh-layout__content') ?? list.current;
@@ -410,7 +427,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
 
   const body = controller.isWeekType ? (
     <div
-      ref={list}
+      ref={weekRef}
       className="days-item-list"
       data-testid="day-week-list"
       style={{
@@ -461,6 +478,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
   );
   return (
     <RefreshLayoutWidget onRefresh={() => controller.pullToRefresh()} testId="day-refresh">
+      {header}
       {body}
     </RefreshLayoutWidget>
   );

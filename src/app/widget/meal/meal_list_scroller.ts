@@ -1,52 +1,11 @@
-// Hands the meal list's scroller (the pull-to-refresh frame's content) to the controller, with its
-// scroll events, where a day's row is laid out, each change of the list's layout, and the user's
-// own scrolling.
-import { useCallback, useRef } from 'react';
+// Hands the meal list's scroller to the controller that holds it at a day.
 import type { MealsController } from '../../controller/meal/meals_controller';
+import { useDayRowScroller } from '../common/day_row_scroller';
 
-/** Where the row of `day` starts in the scroller's content, or null while it is not laid out. */
-function dayRowOffset(scroller: HTMLElement, day: string): number | null {
-  const row = scroller.querySelector(`[data-testid="meal-day-row"][data-date="${CSS.escape(day)}"]`);
-  if (!row || row.getClientRects().length === 0) return null;
-  return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+function mealDayRow(day: string): string {
+  return `[data-testid="meal-day-row"][data-date="${CSS.escape(day)}"]`;
 }
 
-const userInputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
-
 export function useMealListScroller(controller: MealsController): (node: HTMLElement | null) => void {
-  const detach = useRef<(() => void) | null>(null);
-  return useCallback(
-    (node: HTMLElement | null) => {
-      detach.current?.();
-      detach.current = null;
-      const scroll = controller.scrollController;
-      const element = node?.closest<HTMLElement>('.refresh-layout__content') ?? null;
-      if (!node || !element) {
-        scroll.attach(null);
-        return;
-      }
-      const locate = (day: string) => dayRowOffset(element, day);
-      scroll.locateDay = locate;
-      scroll.attach(element);
-      const notify = () => scroll.notify();
-      const taken = () => scroll.userScrolled();
-      const ended = () => scroll.scrollEnded();
-      element.addEventListener('scroll', notify, { passive: true });
-      element.addEventListener('scrollend', ended, { passive: true });
-      for (const input of userInputs) element.addEventListener(input, taken, { passive: true });
-      // Rows drawn or measured anew change the content's height.
-      const layout =
-        typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => scroll.layoutChanged());
-      layout?.observe(node);
-      detach.current = () => {
-        element.removeEventListener('scroll', notify);
-        element.removeEventListener('scrollend', ended);
-        for (const input of userInputs) element.removeEventListener(input, taken);
-        layout?.disconnect();
-        if (scroll.element === element) scroll.attach(null);
-        if (scroll.locateDay === locate) scroll.locateDay = null;
-      };
-    },
-    [controller],
-  );
+  return useDayRowScroller(controller.scrollController, mealDayRow);
 }

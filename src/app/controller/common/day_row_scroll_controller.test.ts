@@ -1,9 +1,9 @@
-// The meal list held at a day: aimed at the estimate until the day's row is laid out, then at the
+// A list held at a day: aimed at the estimate until the day's row is laid out, then at the
 // row, again when rows above it are measured anew, and let go once the user scrolls.
 import { describe, expect, it } from 'vitest';
-import { MealListScrollController, type MealListScroll } from './meals_controller';
+import { DayRowScrollController, type DayRowScroll } from './day_row_scroll_controller';
 
-class FakeScroller implements MealListScroll {
+class FakeScroller implements DayRowScroll {
   scrollTop = 0;
   scrollHeight = 3000;
   clientHeight = 700;
@@ -20,7 +20,7 @@ const aim = (laidOut: number | null) => (laidOut === null ? 900 : laidOut - 36);
 
 function held(rowAt: number | null) {
   const scroller = new FakeScroller();
-  const scroll = new MealListScrollController();
+  const scroll = new DayRowScrollController();
   const layout = { rowAt };
   scroll.locateDay = (day) => (day === '2026-03-11' ? layout.rowAt : null);
   scroll.attach(scroller);
@@ -28,7 +28,7 @@ function held(rowAt: number | null) {
   return { scroller, scroll, layout };
 }
 
-describe('a meal list held at a day', () => {
+describe('a list held at a day', () => {
   it.each([
     { name: 'the row laid out: its place less the space above it', rowAt: 1236, first: 1200 },
     { name: 'the row not yet laid out: the estimate', rowAt: null, first: 900 },
@@ -86,7 +86,7 @@ describe('a meal list held at a day', () => {
   });
 
   it('held before its list is on screen, it scrolls once the list is', () => {
-    const scroll = new MealListScrollController();
+    const scroll = new DayRowScrollController();
     scroll.locateDay = () => 1236;
     scroll.scrollToDay('2026-03-11', aim);
     const scroller = new FakeScroller();

@@ -1,0 +1,135 @@
+// Holds a scrolling list of days at one day's row: the list may draw or measure its rows after the
+// scroll is asked for, so it aims again at each change of its layout, until the user scrolls.
+
+/** A list's scroller as the controller steers it (an element satisfies it). */
+export interface DayRowScroll {
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+  scrollTo(options: { top: number; behavior: 'smooth' }): void;
+}
+
+/**
+ * Where to scroll for a held day, given where its row is laid out, if it is; null waits for the row
+ * to be laid out.
+ */
+export type DayRowAim = (laidOut: number | null) => number | null;
+
+/** A day the list is held at, and where to scroll for it. */
+interface DayPin {
+  day: string;
+  aim: DayRowAim;
+  /** The offset last asked for. */
+  asked: number | null;
+}
+
+/** Holds the scroller while the list is on screen. */
+export class DayRowScrollController {
+  element: DayRowScroll | null = null;
+  /** Where a day's row starts in the list's content, once it is laid out; given by the view. */
+  locateDay: ((day: string) => number | null) | null = null;
+  private readonly listeners = new Set<() => void>();
+  private pin: DayPin | null = null;
+  /** A smooth scroll asked for has not ended yet. */
+  private animating = false;
+  /** The list has moved since the last scroll was asked for: that scroll did start. */
+  private movedSinceAsked = false;
+
+  get hasPosition(): boolean {
+    return this.element !== null;
+  }
+
+  /** The day the list is held at until the user scrolls, if any. */
+  get pinnedDay(): string | null {
+    return this.pin?.day ?? null;
+  }
+
+  attach(element: DayRowScroll | null): void {
+    this.element = element;
+    this.animating = false;
+    if (this.pin) this.pin.asked = null;
+    if (element) this.applyPin();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** The view's scroll event. */
+  notify(): void {
+    this.movedSinceAsked = true;
+    for (const listener of this.listeners) listener();
+  }
+
+  animateTo(offset: number): void {
+    this.pin = null;
+    this.animating = false;
+    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+  }
+
+  /**
+   * Scrolls to a day's row and holds it there: the rows may still be drawn or measured again after
+   * the scroll starts (the list draws only what is near the screen), so each change of the list's
+   * layout aims again, until the user scrolls.
+   */
+  scrollToDay(day: string, aim: DayRowAim): void {
+    this.pin = { day, aim, asked: null };
+    this.applyPin();
+  }
+
+  /** The view's list was laid out anew (rows drawn, measured, or grown). */
+  layoutChanged(): void {
+    this.applyPin();
+  }
+
+  /** A scroll of the list came to its end: the list is aimed again if it stopped short. */
+  scrollEnded(): void {
+    this.animating = false;
+    this.applyPin();
+  }
+
+  /** The user took the list (a touch, the wheel, a key): it is no longer held. */
+  userScrolled(): void {
+    this.release();
+  }
+
+  /** The list is no longer held at its day (the view moved to other days). */
+  release(): void {
+    this.pin = null;
+  }
+
+  private applyPin(): void {
+    const element = this.element;
+    const pin = this.pin;
+    // A list under another screen has no height: it is aimed again once shown.
+    if (!element || !pin || element.clientHeight === 0) return;
+    const laidOut = this.locateDay?.(pin.day) ?? null;
+    const wanted = pin.aim(laidOut);
+    if (wanted === null) return;
+    const max = Math.max(0, element.scrollHeight - element.clientHeight);
+    const target = Math.min(Math.max(wanted, 0), max);
+    if (Math.abs(element.scrollTop - target) < 1) {
+      pin.asked = target;
+      return;
+    }
+    // A scroll on its way there is left to end; one cut short (the list redrawn), or one asked of a
+    // list not yet laid out that never started, is asked again.
+    if (this.animating && this.movedSinceAsked && pin.asked !== null && Math.abs(pin.asked - target) < 1)
+      return;
+    pin.asked = target;
+    this.animating = true;
+    this.movedSinceAsked = false;
+    element.scrollTo({ top: target, behavior: 'smooth' });
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+    this.locateDay = null;
+    this.pin = null;
+  }
+}
