@@ -122,10 +122,14 @@ function browserDate(page: Page, days: number): Promise<string> {
   }, days);
 }
 
+// The stand-in seeds "Weekly shop" on tomorrow by its own UTC clock. A zone away from UTC is on the
+// same date as UTC only for part of the day: ahead of UTC in the morning, behind it later on.
+const awayFromUtc = new Date().getUTCHours() < 12 ? 'Europe/Berlin' : 'America/New_York';
+
 const scheduledSettings: { setting: string; zone?: string; language?: StoredLanguage }[] = [
   { setting: 'in English' },
   // The browser keeps its en-US 12-hour clock.
-  { setting: 'in German, in Berlin', zone: 'Europe/Berlin', language: german },
+  { setting: `in German, in ${awayFromUtc}`, zone: awayFromUtc, language: german },
 ];
 
 for (const { setting, zone, language } of scheduledSettings)
