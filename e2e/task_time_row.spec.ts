@@ -13,9 +13,8 @@ import {
   twelveHourPhone,
   type TaskWalkLanguage,
 } from './pages/editor_times';
-import { HomePage } from './pages/home_page';
+import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { germanHome } from './pages/home_in_language';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 import { AddEditTaskPage, TaskDetailPage, TaskTemplatePage } from './pages/task_editor_pages';
@@ -28,17 +27,8 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function englishHome(page: Page): Promise<HomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  return home;
-}
-
 const languages: { name: string; walk: TaskWalkLanguage; home: (page: Page) => Promise<HomePage> }[] = [
-  { name: 'English', walk: englishTaskWalk, home: englishHome },
+  { name: 'English', walk: englishTaskWalk, home: openHomeSignedIn },
   { name: 'German', walk: germanTaskWalk, home: germanHome },
 ];
 
@@ -76,7 +66,7 @@ for (const language of languages) {
 test('the time switched on and the sheet closed without a choice leaves the current time', async ({
   page,
 }) => {
-  const home = await englishHome(page);
+  const home = await openHomeSignedIn(page);
   await home.openTile(13);
   await tapStill(page.getByTestId('task-list-add'));
   await new TaskTemplatePage(page).continueWith('Read a book');
