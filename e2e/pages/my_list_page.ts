@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fingerDrag, waitForClicksAgain, type Point } from './finger_drag';
 import { HomePage } from './home_page';
+import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 import { TodoViewsPage } from './todo_views_page';
 
@@ -118,25 +119,29 @@ export class MyListPage {
   }
 
   /**
-   * Long-presses `source` and moves the dragged copy so that its top edge lands `offset` pixels
-   * below the target's top (the bands follow the copy's top edge, not the finger). With `shows`, the
-   * finger lifts only once the screen shows that drop (a slot opened, a card marked as the parent).
+   * Long-presses `source` near its top and moves the dragged copy so that its top edge lands
+   * `offset` pixels below the target's top (the bands follow the copy's top edge; what lies under
+   * the finger is the drop area). With `shows`, the finger lifts only once the screen shows that
+   * drop (a slot opened, a card marked as the parent).
    */
   async drag(source: Locator, target: Locator, offset: number, shows?: Locator): Promise<void> {
     const from = await source.boundingBox();
     if (!from) throw new Error('Dragged item not shown');
     const x = from.x + from.width / 2;
     const copy = this.page.locator('.my-list-drag-copy');
-    // The rows make way for the copy as it moves, and the copy need not sit where the finger took
-    // the card: each step moves the finger by what still parts the copy's top from its aim.
-    let aim: Point = { x, y: from.y + 12 };
+    // The copy need not sit where the finger took the card, the rows make way for it as it moves,
+    // and on a busy machine it is drawn frames after a move: each step reads it only once it holds
+    // still, then moves the finger by what still parts its top from the aim.
+    const start: Point = { x, y: from.y + 4 };
+    // Where the finger is when the aim is first asked for: the carry's first short move is 6 px.
+    let aim: Point = { x, y: start.y + 6 };
     await fingerDrag(this.page, {
-      from: aim,
+      from: start,
       lifted: copy,
       to: async () => {
-        const [to, now] = await Promise.all([target.boundingBox(), copy.boundingBox()]);
-        if (!to) throw new Error('Drop target not shown');
-        if (now) aim = { x, y: Math.round(aim.y + to.y + offset + 1 - now.y) };
+        const now = await settledBox(copy);
+        const to = await settledBox(target);
+        aim = { x, y: Math.round(aim.y + to.y + offset + 1 - now.y) };
         return aim;
       },
       landed: shows ? () => shows.isVisible() : undefined,
