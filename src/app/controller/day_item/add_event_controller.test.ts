@@ -86,7 +86,7 @@ describe('the default slot', () => {
   it('from the day view takes the given day at the current hour', () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 15), toFake: ['Date'] });
     const editor = openEditor({ currentDate: new Date(2026, 3, 1) });
-    expect([editor.startDate, editor.startTime, editor.endDate, editor.endTime]).toEqual([
+    expect([editor.schedule.startDate, editor.startTime, editor.schedule.endDate, editor.endTime]).toEqual([
       '2026-04-01',
       '10:00',
       '2026-04-01',
@@ -102,9 +102,9 @@ describe('the default slot', () => {
       unit: editor.repeat.recurrenceUnit,
       unitChosen: editor.repeat.repeatUnitList.filter((o) => o.select).map((o) => o.index),
       members: editor.selectedCategoriesList,
-      slot: [editor.startDate, editor.startTime, editor.endDate, editor.endTime],
+      slot: [editor.schedule.startDate, editor.startTime, editor.schedule.endDate, editor.endTime],
       isAdd: editor.isAdd,
-      is24Hour: editor.is24Hour,
+      is24Hour: editor.schedule.is24Hour,
       eventMap: editor.eventMap.eventId,
     }).toEqual({
       every: '1',
@@ -145,7 +145,7 @@ describe('the scope sheet', () => {
       startDatetime: '2026-03-05 10:00:00',
       endDatetime: '2026-03-05 11:00:00',
     });
-    expect(openEditor({ eventMap: event }).editScopeOptions.map((o) => o.index)).toEqual([0, 1]);
+    expect(openEditor({ eventMap: event }).editScope.editScopeOptions.map((o) => o.index)).toEqual([0, 1]);
   });
 });
 
@@ -193,11 +193,11 @@ describe('copying', () => {
       },
     });
     expect([editor.isAdd, editor.isCopy, editor.titleController.text]).toEqual([true, true, 'Lunch - copy']);
-    expect([editor.targetCalendarId, editor.targetSourceType, editor.repeat.eventRecurrenceRulesId]).toEqual([
-      'g1',
-      0,
-      null,
-    ]);
+    expect([
+      editor.targetCalendarId,
+      editor.targetCalendars.targetSourceType,
+      editor.repeat.eventRecurrenceRulesId,
+    ]).toEqual(['g1', 0, null]);
     expect(editor.eventId).toBeNull();
   });
 });
@@ -257,8 +257,8 @@ describe('the phone calendar', () => {
     editor.saveSyncData(editor.syncedCalendars[1], { isSelectLocalCalendar: true });
     editor.titleController.text = 'Holiday';
     editor.isAllDay = true;
-    editor.startDate = '2026-03-05';
-    editor.endDate = '2026-03-05';
+    editor.schedule.startDate = '2026-03-05';
+    editor.schedule.endDate = '2026-03-05';
     const add = vi.spyOn(requests, 'postEventAdd');
     await editor.addEvent();
     const written = [...calendars.events.values()];
@@ -322,10 +322,10 @@ describe('editing a repeating phone-calendar event', () => {
 describe('the date and time tiles', () => {
   function timed(startDate: string, startTime: string, endDate: string, endTime: string): AddEventController {
     const editor = openEditor();
-    Object.assign(editor, { startDate, startTime, endDate, endTime });
+    Object.assign(editor.schedule, { startDate, startTime, endDate, endTime });
     return editor;
   }
-  const slot = (e: AddEventController) => [e.startDate, e.startTime, e.endDate, e.endTime];
+  const slot = (e: AddEventController) => [e.schedule.startDate, e.startTime, e.schedule.endDate, e.endTime];
 
   it.each([
     [
@@ -365,7 +365,7 @@ describe('the date and time tiles', () => {
   ])('keeps a two-day span when the start date moves to %s', (day, end) => {
     const editor = timed('2024-05-03', '10:00', '2024-05-05', '11:00');
     editor.chooseStartDate(day);
-    expect(editor.endDate).toBe(end);
+    expect(editor.schedule.endDate).toBe(end);
   });
 
   it.each([
@@ -382,7 +382,7 @@ describe('the date and time tiles', () => {
   ])('switching all-day on for an event that %s', (_name, [sd, st, ed, et], [endDate, endTime]) => {
     const editor = timed(sd, st, ed, et);
     editor.toggleAllDay(true);
-    expect([editor.isAllDay, editor.endDate, editor.endTime]).toEqual([true, endDate, endTime]);
+    expect([editor.isAllDay, editor.schedule.endDate, editor.endTime]).toEqual([true, endDate, endTime]);
   });
 });
 
@@ -414,7 +414,7 @@ describe('a timed event in every app language, on either clock', () => {
       // Opened again for an edit, the saved event shows the same times.
       const saved = TaskModel.fromJson({ ...body, eventId: 'e1', isAllDay: 0 });
       const edit = openEditor({ eventMap: saved });
-      expect([edit.shownTime(edit.startTime), edit.startDate]).toEqual([shown, '2026-03-05']);
+      expect([edit.shownTime(edit.startTime), edit.schedule.startDate]).toEqual([shown, '2026-03-05']);
       installTranslations((key) => key, null);
     },
   );

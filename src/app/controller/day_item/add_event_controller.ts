@@ -1,8 +1,8 @@
 // The event editor: adding, copying and editing an event. The work sits in collaborators, one file
 // each (dates and times, repeat, reminders, members, target calendar, city, save checks, the add,
 // the edit and its series scope); this class starts them, fills the form from the event and keeps
-// the names that the form, the member selector and the tests read and write. Those pass-through
-// accessors are most of its length.
+// the names that the form and the member selector read and write. Those pass-through accessors are
+// most of its length.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -152,10 +152,6 @@ export class AddEventController implements Lifecycle {
     return this.checks.titleMissing;
   }
 
-  get canSubmit(): number {
-    return this.checks.canSubmit;
-  }
-
   get isSaving(): boolean {
     return this.checks.isSaving;
   }
@@ -180,7 +176,7 @@ export class AddEventController implements Lifecycle {
   onInit(): void {
     this.repeat.every = '1';
     this.editScope.start();
-    this.is24Hour = KxTimezone.is24HourFormat();
+    this.schedule.is24Hour = KxTimezone.is24HourFormat();
     this.schedule.applyDefaultTimes(this.baseDateTime);
     this.repeat.weekPlural();
     const args = appNavigator.current?.arguments;
@@ -304,22 +300,6 @@ export class AddEventController implements Lifecycle {
     return this.schedule.baseDateTime;
   }
 
-  get startDate(): string | null {
-    return this.schedule.startDate;
-  }
-
-  set startDate(value: string | null) {
-    this.schedule.startDate = value;
-  }
-
-  get endDate(): string | null {
-    return this.schedule.endDate;
-  }
-
-  set endDate(value: string | null) {
-    this.schedule.endDate = value;
-  }
-
   get startTime(): string | null {
     return this.schedule.startTime;
   }
@@ -358,14 +338,6 @@ export class AddEventController implements Lifecycle {
 
   get allDayPressed(): boolean {
     return this.schedule.allDayPressed;
-  }
-
-  get is24Hour(): boolean {
-    return this.schedule.is24Hour;
-  }
-
-  set is24Hour(value: boolean) {
-    this.schedule.is24Hour = value;
   }
 
   /** The start day; `onInit` always sets one. */
@@ -472,10 +444,6 @@ export class AddEventController implements Lifecycle {
     return this.targetCalendars.targetCalendarId;
   }
 
-  get targetSourceType(): number | null {
-    return this.targetCalendars.targetSourceType;
-  }
-
   get syncedCalendars(): SyncedCalendarModel[] {
     return this.targetCalendars.syncedCalendars;
   }
@@ -521,10 +489,6 @@ export class AddEventController implements Lifecycle {
 
   get currentCity(): string | null {
     return this.location.currentCity;
-  }
-
-  get lang(): string | null {
-    return this.location.lang;
   }
 
   get weatherCities(): WeatherCitysItem[] {
@@ -600,10 +564,6 @@ export class AddEventController implements Lifecycle {
       },
       { startDate: this.initialStartDate, endDate: this.initialEndDate, isAllDay: this.initialIsAllDay },
     );
-  }
-
-  get editScopeOptions(): ScopeOption[] {
-    return this.editScope.editScopeOptions;
   }
 
   get editScopeItems(): ScopeOption[] {

@@ -131,9 +131,9 @@ describe('the editors as constructed', () => {
       googleCalId: c.googleCalId,
       isAllDay: c.isAllDay,
       initialIsAllDay: c.initialIsAllDay,
-      startDate: c.startDate,
+      startDate: c.schedule.startDate,
       startTime: c.startTime,
-      endDate: c.endDate,
+      endDate: c.schedule.endDate,
       endTime: c.endTime,
       initialStartDate: c.initialStartDate,
       initialEndDate: c.initialEndDate,
@@ -147,7 +147,7 @@ describe('the editors as constructed', () => {
       untilText: c.repeat.repeatUntilText,
       locationInfo: c.locationInfo,
       weatherInfo: c.weatherInfo,
-      lang: c.lang,
+      lang: c.location.lang,
       currentCity: c.currentCity,
       weatherCities: c.weatherCities,
       repeatUnitOptions: c.repeat.repeatUnitList,
@@ -158,12 +158,12 @@ describe('the editors as constructed', () => {
       thridCategoriesList: c.thridCategoriesList,
       syncedCalendars: c.syncedCalendars,
       selectedCategoriesList: c.selectedCategoriesList,
-      canSubmit: c.canSubmit,
+      canSubmit: c.checks.canSubmit,
       editScopeItems: c.editScopeItems,
-      editScopeOptions: c.editScopeOptions,
+      editScopeOptions: c.editScope.editScopeOptions,
       syncedCalendarName: c.syncedCalendarName,
       targetCalendarId: c.targetCalendarId,
-      targetSourceType: c.targetSourceType,
+      targetSourceType: c.targetCalendars.targetSourceType,
       origins: [c.originEventId, c.originStartDatetime, c.originEndDatetime],
       isAdd: c.isAdd,
       syncedCalendarListOpen: c.syncedCalendarListOpen,
@@ -234,7 +234,7 @@ describe('the editors as constructed', () => {
 
   it('the event editor refuses a read of what only its set-up provides', () => {
     const c = new AddEventController();
-    expect(() => c.is24Hour).toThrow(/before onInit/);
+    expect(() => c.schedule.is24Hour).toThrow(/before onInit/);
     expect(() => c.eventMap).toThrow(/before onInit/);
   });
 });

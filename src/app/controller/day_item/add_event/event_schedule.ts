@@ -51,7 +51,7 @@ export class EventSchedule {
   constructor(private readonly host: EventScheduleHost) {}
 
   get is24Hour(): boolean {
-    if (this.onInitIs24Hour === undefined) throw new Error('AddEventController.is24Hour read before onInit');
+    if (this.onInitIs24Hour === undefined) throw new Error('EventSchedule.is24Hour read before onInit');
     return this.onInitIs24Hour;
   }
 
