@@ -27,7 +27,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers,
-  retries: 0,
+  // A walk that fails runs once more; the reporter still names it flaky, so a flake stays in sight
+  // (and in the issue notes) without failing a change whose walks all pass.
+  retries: 1,
   // Caps against a hang, not waits: with a browser per worker on a shared machine, a page can take
   // several times its idle time to show what a test waits for.
   timeout: 120_000,

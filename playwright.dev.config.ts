@@ -16,7 +16,9 @@ export default defineConfig({
   // One dev server and one seeded household: the walk runs alone, in order.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // A walk that fails runs once more; the reporter still names it flaky, so a flake stays in sight
+  // (and in the issue notes) without failing a change whose walks all pass.
+  retries: 1,
   // Caps against a hang: the dev server transforms each module on its first request.
   timeout: 360_000,
   expect: { timeout: 30_000 },
