@@ -84,6 +84,10 @@ async function releaseNoteResources(ex: DatabaseExecutor, row: NoteEntry): Promi
   await releaseUnusedImageResourcesWaitingSync(ex, row.ownerKey, now);
 }
 
+const unsentOtherEntrySql = `SELECT 1 FROM local_change_queue_entries
+  WHERE entity_type = 'note' AND entity_local_id = ? AND operation_id <> ?
+    AND status IN ('pending', 'retryWaiting', 'running', 'failed') LIMIT 1`;
+
 export async function applyPushSucceeded(
   ex: DatabaseExecutor,
   entry: LocalChangeQueueEntry,
@@ -95,10 +99,17 @@ export async function applyPushSucceeded(
   const serverId = clean(resultServerNoteId) ?? clean(row.noteId) ?? clean(entry.entityServerId);
   if (!serverId)
     throw new StateError(`Cannot mark note push succeeded without server note id: ${entry.entityLocalId}`);
+  // A change made while this push was out is queued behind it: the row stays unsynced until that
+  // one is confirmed too, so a pull meanwhile cannot write the server's older state over it.
+  const newer = await ex.select(unsentOtherEntrySql, [entry.entityLocalId, entry.operationId]);
   await updateRecords(
     ex,
     noteEntries,
-    { noteId: serverId, syncStatus: 'synced', userEditedAt: row.userEditedAt },
+    {
+      noteId: serverId,
+      syncStatus: newer.length > 0 ? row.syncStatus : 'synced',
+      userEditedAt: row.userEditedAt,
+    },
     '"localNoteId" = ?',
     [row.localNoteId],
   );

@@ -40,6 +40,28 @@ describe('push answers applied to the notes', () => {
     expect([after.noteId, after.syncStatus, after.version]).toEqual([stored, 'synced', 4]);
   });
 
+  it('keeps a row unsynced while a change made during its push is still queued', async () => {
+    const first = await saved();
+    await updateRecords(db, localChangeQueueEntries, { status: 'running' }, 'operation_id = ?', [
+      first.operationId,
+    ]);
+    await dao.setArchived('a', true);
+    const second = (
+      await selectRecords(db, localChangeQueueEntries, 'operation_id <> ?', [first.operationId])
+    )[0];
+    expect(second?.status).toBe('pending');
+
+    await dao.applyPushSucceeded(first, { serverNoteId: '900' });
+    expect([(await row()).noteId, (await row()).syncStatus]).toEqual(['900', 'pending']);
+
+    await updateRecords(db, localChangeQueueEntries, { status: 'running' }, 'operation_id = ?', [
+      second.operationId,
+    ]);
+    await db.execute('DELETE FROM local_change_queue_entries WHERE operation_id = ?', [first.operationId]);
+    await dao.applyPushSucceeded(second, { serverNoteId: '900' });
+    expect((await row()).syncStatus).toBe('synced');
+  });
+
   it('refuses to confirm a push without any server id, leaving the row as it was', async () => {
     const entry = await saved();
     await expect(dao.applyPushSucceeded(entry, { serverNoteId: null })).rejects.toThrow(
