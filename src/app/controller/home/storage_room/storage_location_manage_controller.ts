@@ -1,7 +1,7 @@
 // Managing the household's storage locations: collapsed primaries remembered per household, names
 // checked among their siblings, creates and renames one at a time, deletes guarded against items
 // (children first), and the stored order of each level kept when a location comes or goes.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction, type IComputedValue } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { LocalStorage } from '../../../../utils/local_storage';
@@ -36,13 +36,15 @@ const deleteMessages: Partial<Record<StorageLocationDeleteResult, string>> = {
 };
 
 export class StorageLocationManageController implements Lifecycle {
-  expandedPrimaryIds = new Set<string>();
+  /** Changed in place: a whole new set would redraw every card for one fold. */
+  readonly expandedPrimaryIds = observable.set<string>();
   isSaving = false;
+  private readonly expandedFlags = new Map<string, IComputedValue<boolean>>();
   private primaryLocationOrder: string[] = [];
   private secondaryLocationOrders = new Map<string, string[]>();
 
   constructor(readonly storageRoomController: StorageRoomController) {
-    makeObservable(this, { expandedPrimaryIds: observableRef, isSaving: observable, toggleExpanded: action });
+    makeObservable(this, { isSaving: observable, toggleExpanded: actionBound });
   }
 
   onInit(): void {
@@ -68,6 +70,16 @@ export class StorageLocationManageController implements Lifecycle {
 
   shouldShowDeleteAction(location: StorageLocationModel): boolean {
     return !StorageLocation.isPrimary(location) || this.primaryLocations.length > 1;
+  }
+
+  /** Whether the card is open, read so that an observer redraws only when this card's state flips. */
+  isExpanded(primaryId: string): boolean {
+    let flag = this.expandedFlags.get(primaryId);
+    if (!flag) {
+      flag = computed(() => this.expandedPrimaryIds.has(primaryId));
+      this.expandedFlags.set(primaryId, flag);
+    }
+    return flag.get();
   }
 
   private collapsedKey(): string {
@@ -98,12 +110,12 @@ export class StorageLocationManageController implements Lifecycle {
   private async loadExpandedPrimaryIds(): Promise<void> {
     const ids = this.primaryLocations.map((l) => l.id);
     if (ids.length === 0 || this.deviceId === '') {
-      runInAction(() => (this.expandedPrimaryIds = new Set(ids)));
+      runInAction(() => this.expandedPrimaryIds.replace(ids));
       return;
     }
     const stored = readLocalOrder(await LocalStorage.instance.getStorage(this.collapsedKey()));
     const collapsed = new Set(stored.filter((id) => ids.includes(id)));
-    runInAction(() => (this.expandedPrimaryIds = new Set(ids.filter((id) => !collapsed.has(id)))));
+    runInAction(() => this.expandedPrimaryIds.replace(ids.filter((id) => !collapsed.has(id))));
     if (collapsed.size < stored.length)
       await LocalStorage.instance.setStorage(this.collapsedKey(), [...collapsed]);
   }
@@ -115,15 +127,12 @@ export class StorageLocationManageController implements Lifecycle {
   }
 
   toggleExpanded(primaryId: string): Promise<void> {
-    const next = new Set(this.expandedPrimaryIds);
-    if (next.has(primaryId)) next.delete(primaryId);
-    else next.add(primaryId);
-    this.expandedPrimaryIds = next;
+    if (!this.expandedPrimaryIds.delete(primaryId)) this.expandedPrimaryIds.add(primaryId);
     return this.saveCollapsedPrimaryIds();
   }
 
   private expand(id: string): Promise<void> {
-    runInAction(() => (this.expandedPrimaryIds = new Set([...this.expandedPrimaryIds, id])));
+    runInAction(() => this.expandedPrimaryIds.add(id));
     return this.saveCollapsedPrimaryIds();
   }
 
@@ -291,11 +300,8 @@ export class StorageLocationManageController implements Lifecycle {
     for (const child of children)
       if (!(await this.deleteLocationRemote(child.id, deviceId))) return 'notFound';
     if (!(await this.deleteLocationRemote(location.id, deviceId))) return 'notFound';
-    runInAction(() => {
-      const next = new Set(this.expandedPrimaryIds);
-      next.delete(location.id);
-      this.expandedPrimaryIds = next;
-    });
+    runInAction(() => this.expandedPrimaryIds.delete(location.id));
+    this.expandedFlags.delete(location.id);
     await this.saveCollapsedPrimaryIds();
     for (const gone of [...children, location]) {
       const parent = StorageLocation.isPrimary(gone) ? null : (gone.parentId ?? null);

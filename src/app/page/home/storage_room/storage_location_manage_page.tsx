@@ -1,5 +1,6 @@
 // Managing storage locations ("/storageRoomLocationManage"): primary cards that fold open to their
 // secondary locations, each with its menu of add, rename and delete, and the name sheet.
+import type { DraggableSyntheticListeners } from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
@@ -271,25 +272,26 @@ function openActions(
   );
 }
 
-function LocationRow({
+// Drawn again for its own props or texts only: its card or list drawing again is not enough.
+const LocationRow = observer(function LocationRow({
   controller,
   location,
   chevron,
-  onTap,
-  handle,
+  onToggle,
+  listeners,
 }: {
   controller: StorageLocationManageController;
   location: StorageLocationModel;
   chevron?: boolean;
-  onTap?: () => void;
-  handle: SortableHandle;
+  onToggle?: (primaryId: string) => void;
+  listeners: DraggableSyntheticListeners;
 }) {
   const primary = StorageLocation.isPrimary(location);
   return (
     <div
       data-testid="storage-location-row"
       data-location={location.name}
-      {...handle.listeners}
+      {...listeners}
       onContextMenu={(e) => e.preventDefault()}
       style={{
         ...longPressSurface,
@@ -301,7 +303,7 @@ function LocationRow({
     >
       <button
         type="button"
-        onClick={onTap}
+        onClick={onToggle && (() => void onToggle(location.id))}
         style={{
           flex: 1,
           minWidth: 0,
@@ -349,7 +351,7 @@ function LocationRow({
       </button>
     </div>
   );
-}
+});
 
 const ManageBody = observer(function ManageBody({
   controller,
@@ -401,7 +403,8 @@ const PrimaryCard = observer(function PrimaryCard({
   handle: SortableHandle;
   eagerRows: number;
 }) {
-  const expanded = controller.expandedPrimaryIds.has(primary.id);
+  // Only this card's own flag: folding another card leaves this one as drawn.
+  const expanded = controller.isExpanded(primary.id);
   const children = controller.secondaryLocations(primary.id);
   return (
     <div
@@ -417,8 +420,8 @@ const PrimaryCard = observer(function PrimaryCard({
         controller={controller}
         location={primary}
         chevron={expanded}
-        onTap={() => void controller.toggleExpanded(primary.id)}
-        handle={handle}
+        onToggle={controller.toggleExpanded}
+        listeners={handle.listeners}
       />
       {expanded &&
         (children.length === 0 ? (
@@ -449,7 +452,7 @@ const PrimaryCard = observer(function PrimaryCard({
             deferred={{ eagerCount: eagerRows, estimate: adaptive(56) }}
             onReorder={(from, to) => void controller.reorderSecondaryLocation(from, to, primary.id)}
             renderEntry={(child, childHandle) => (
-              <LocationRow controller={controller} location={child} handle={childHandle} />
+              <LocationRow controller={controller} location={child} listeners={childHandle.listeners} />
             )}
           />
         ))}
