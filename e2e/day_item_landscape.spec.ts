@@ -1,5 +1,6 @@
 // The day view on a phone turned on its side: the week list opens at today's row, whose cards take
 // the row beside the date column, and the bars above the days scroll away with them and still work.
+// Neither the add button nor the assistant's bar keeps a card or a day of the month from a finger.
 import { expect, test, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { fingerSwipe, middleOf } from './pages/finger_drag';
@@ -7,8 +8,9 @@ import { HomePage } from './pages/home_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { coveredControls } from './pages/route_walk';
 import { resetStandIn } from './pages/standin';
-import { topmostAtCentre } from './pages/topmost';
+import { coveredPoints, topmostAtCentre } from './pages/topmost';
 
 const side = { width: 812, height: 375 };
 // A phone on its side scales design lengths by its long side.
@@ -115,6 +117,35 @@ for (const setting of [
       await tapStill(day.today);
       await expect(day.section(await browserDay(page, 0))).toHaveCount(1);
       await expectTodayShown(day);
+    });
+
+    test("on its side every card of the week scrolls clear of the add button and the assistant's bar", async ({
+      page,
+    }) => {
+      const day = await openOnItsSide(page, setting.german);
+      await expectTodayShown(day);
+      await expect(day.add).toBeVisible();
+      expect(
+        await coveredPoints(day.weekList.locator('[data-testid="day-event"], [data-testid="day-no-events"]')),
+      ).toEqual([]);
+      expect(await coveredControls(day.weekList)).toEqual([]);
+    });
+
+    test('on its side every day of the month scrolls clear of what floats and opens its week', async ({
+      page,
+    }) => {
+      const day = await openOnItsSide(page, setting.german);
+      await expectTodayShown(day);
+      await tapStill(day.month);
+      await expect(day.monthGrid).toBeVisible();
+      await expect(day.cells).not.toHaveCount(0);
+      expect(await coveredControls(day.monthGrid)).toEqual([]);
+      // The month's last day, at the grid's far corner, takes a finger and opens its week.
+      const last = day.cells.and(page.locator('[data-in-month="true"]')).last();
+      const date = (await last.getAttribute('data-date')) ?? '';
+      await tapStill(last);
+      await expect(day.weekList).toBeVisible();
+      await expect(day.section(date)).toHaveCount(1);
     });
   });
 

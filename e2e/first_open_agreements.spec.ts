@@ -1,7 +1,10 @@
 // The first start's consent dialog names the two agreements it asks for; each opens over the dialog,
-// which waits beneath, and a wide table in them scrolls sideways inside the page.
+// which waits beneath, and a wide table in them scrolls sideways inside the page. On a phone on its
+// side the dialog's text scrolls inside it and its buttons stay on the screen.
 import { expect, test, type Page } from '@playwright/test';
 import { HtmlPage } from './pages/html_page';
+import { german, restartInLanguage } from './pages/home_in_language';
+import { coveredControls } from './pages/route_walk';
 import { SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
@@ -60,3 +63,27 @@ test('the agreement opened from the sign-in page keeps its wide table inside the
   expect((await html.tableScroll()).pageWider).toBe(false);
   await expect(page.locator('html')).toHaveJSProperty('scrollLeft', 0);
 });
+
+for (const setting of [
+  { name: 'in English', language: null, agree: 'Agree' },
+  { name: 'in German', language: german, agree: 'Zustimmen' },
+])
+  test(`on a phone on its side the consent's buttons stay on the screen, ${setting.name}`, async ({
+    page,
+  }) => {
+    const errors = errorsOf(page);
+    const signIn = new SignInPage(page);
+    await page.setViewportSize({ width: 812, height: 375 });
+    await page.goto('/');
+    await expect(signIn.consentDialog).toBeVisible();
+    if (setting.language) await restartInLanguage(page, setting.language);
+    const agree = signIn.consentDialog.getByRole('button', { name: setting.agree, exact: true });
+    await expect(agree).toBeVisible();
+    await expect(signIn.consentDialog).toBeInViewport({ ratio: 1 });
+    // Every link and button of the dialog takes a finger, the text scrolled where it has to be.
+    expect(await coveredControls(signIn.consentDialog)).toEqual([]);
+    await tapStill(agree);
+    await expect(signIn.form).toBeVisible();
+    await expect(signIn.consentDialog).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });

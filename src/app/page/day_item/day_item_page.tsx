@@ -65,6 +65,9 @@ const DayItemBody = observer(function DayItemBody({
   // A phone on its side scales every length by its long side: the bars above the days would take
   // its whole height, so there they scroll away with the days instead.
   const barsScroll = landscape && !ResponsiveUtils.isTablet();
+  // There the add button stands nearly as tall as the list's room, so no scroll takes a card from
+  // under it: the lists leave its column free beside them instead.
+  const floatingSide = barsScroll ? adaptive(20) + adaptive(56) : 0;
   const bars = (
     <>
       <GlobalAppBar
@@ -95,6 +98,7 @@ const DayItemBody = observer(function DayItemBody({
         // The last day scrolls clear of the assistant's collapsed bar.
         paddingBottom: listBottom,
         ['--day-floating-room' as string]: `${String(floatingRoom)}px`,
+        ['--day-floating-side' as string]: `${String(floatingSide)}px`,
         boxSizing: 'border-box',
         background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
       }}

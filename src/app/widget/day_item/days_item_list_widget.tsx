@@ -434,6 +434,8 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
         background: KxColors.a1.toCss(),
         // Room under the last day for what floats over the list, as the page measures it.
         paddingBottom: `max(${String(adaptive(70))}px, var(--day-floating-room, 0px))`,
+        // And beside the days, where the page asks for it.
+        paddingRight: 'var(--day-floating-side, 0px)',
       }}
     >
       {controller.currentWeekList.map((day, i) => (
@@ -447,7 +449,12 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       ))}
     </div>
   ) : (
-    <div ref={list} className="days-item-list" data-testid="day-month-grid">
+    <div
+      ref={list}
+      className="days-item-list"
+      data-testid="day-month-grid"
+      style={{ paddingRight: 'var(--day-floating-side, 0px)' }}
+    >
       <div
         className="month-grid__head"
         style={{

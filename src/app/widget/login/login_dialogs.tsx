@@ -6,7 +6,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { KxColor } from '../../../utils/kx_color_utils';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
 import {
@@ -43,17 +43,22 @@ const Alert = observer(function Alert({
   const [openedOver] = useState(() => appNavigator.current?.id);
   const at = appNavigator.stack.findIndex((route) => route.id === openedOver);
   const covered = at >= 0 && at < appNavigator.stack.length - 1;
+  // A phone on its side scales every length by its long side: the card's spacing tightens and its
+  // text scrolls inside it, so the buttons stay on the screen.
+  const onItsSide = ResponsiveUtils.isLandscape() && !ResponsiveUtils.isTablet();
+  const space = (upright: number, side: number) => adaptive(onItsSide ? side : upright);
   return (
     <div className="login-dialog__barrier" hidden={covered} onClick={onBarrier}>
       <div
-        className="dialog-widget"
+        className="dialog-widget login-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-label={title}
         data-testid={testId}
         style={{
           width: `calc(100vw - ${adaptive(60)}px)`,
-          padding: adaptive(24),
+          padding: `${space(24, 10)}px ${adaptive(24)}px`,
+          maxHeight: `calc(100% - ${space(24, 12)}px)`,
           borderRadius: adaptive(12),
         }}
         onClick={(event) => event.stopPropagation()}
@@ -61,14 +66,18 @@ const Alert = observer(function Alert({
         {title ? (
           <h2
             className="dialog-widget__title"
-            style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}
+            style={{ ...kxText(17, 700), margin: `0 0 ${space(16, 6)}px` }}
           >
             {title}
           </h2>
         ) : null}
         <div
           className="dialog-widget__content"
-          style={{ ...kxText(16, 400, KxColors.text6), maxHeight: adaptive(450), marginBottom: adaptive(24) }}
+          style={{
+            ...kxText(16, 400, KxColors.text6),
+            maxHeight: adaptive(450),
+            marginBottom: space(24, 10),
+          }}
         >
           {children}
         </div>
