@@ -8,6 +8,7 @@ import { Result } from '../../../http/result';
 import { Get } from '../../../utils/object_registry';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import * as categoryRequests from '../../model/categories/categories_requests';
+import { MemberController } from '../common/member_controller';
 import { normalizeFamilyRoleKey, SortController } from './sort_controller';
 import {
   allergenChoice,
@@ -308,6 +309,62 @@ describe('after a save', () => {
     expect(row).toMatchObject({ categoryName: 'New', categoryColor: '#2B45DE' });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(form.nameText).toBe('New');
+  });
+});
+
+describe('the member cache after a change of members', () => {
+  // The start-up bindings register the cache as a factory; until a screen asks, it is not made.
+  const caches = {
+    'registered, not made yet': () =>
+      Get.lazyPut(MemberController, () => new MemberController(), { fenix: true }),
+    made: () => void Get.put(MemberController, new MemberController()),
+    'not registered': () => undefined,
+  } as const;
+
+  const jobs: [string, (form: SortController) => Promise<unknown>, Record<string, unknown>][] = [
+    ['adding a member of this household', (form) => form.save(), { pushType: 'categoryAdd' }],
+    [
+      'editing a member',
+      (form) => form.save(),
+      { pushType: 'categoryUpdate', itemData: { userCalendarCategoryId: 4, categoryName: 'Old' } },
+    ],
+    [
+      'deleting a member',
+      (form) => form.deleteCategories(),
+      { pushType: 'categoryUpdate', itemData: { userCalendarCategoryId: 42, canEdit: 1 } },
+    ],
+  ];
+
+  beforeEach(async () => {
+    Boot.instance.deviceId = 'h1';
+    LocalStorage.useForTesting(new MemoryPreferenceBackend());
+    vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    await ActiveTaskCategoryFilterService.instance.saveCategoryIds(['1']);
+    await ActiveEventCategoryFilterService.instance.saveCategoryIds(['1']);
+    const ok = new Result({ code: 200, msg: 'ok', userCalendarCategoryId: '55' });
+    vi.spyOn(categoryRequests, 'postCategoryAdd').mockResolvedValue(ok);
+    vi.spyOn(categoryRequests, 'postCategoryEdit').mockResolvedValue(ok);
+    vi.spyOn(categoryRequests, 'postCategoryDelete').mockResolvedValue(ok);
+    const cleanup = await import('./profile_note_cleanup');
+    vi.spyOn(cleanup, 'removeProfileFromNotes').mockResolvedValue(undefined);
+    // The cache's own first load is not what these look at.
+    vi.spyOn(MemberController.prototype, 'onInit').mockImplementation(() => undefined);
+  });
+
+  describe.each(jobs)('%s', (_job, act, args) => {
+    it.each(Object.keys(caches) as (keyof typeof caches)[])('with the cache %s', async (cache) => {
+      const reload = vi.spyOn(MemberController.prototype, 'getCategoryList').mockResolvedValue(undefined);
+      caches[cache]();
+      const form = loaded(args);
+      form.setNameText('Ada');
+      form.selectColor('#EE1B1B');
+      await act(form);
+      expect(navigation.back).toHaveBeenCalled();
+      const registered = Get.peek(MemberController);
+      expect(reload.mock.contexts).toEqual(registered ? [registered] : []);
+      expect(registered === undefined).toBe(cache === 'not registered');
+    });
   });
 });
 

@@ -127,7 +127,7 @@ export async function sendForm(form: SortFormHost, name: string, color: string):
   if (form.isMemberJob) {
     loadingOverlay.show({ kind: 'loading' });
     try {
-      await Get.peek(MemberController)
+      await Get.tryFind(MemberController)
         ?.getCategoryList()
         .catch(() => undefined);
       await Get.peek(CategoriesController)
@@ -173,7 +173,7 @@ export async function completeCategoryAddSuccess(
   loadingOverlay.show({ kind: 'loading' });
   try {
     if (followsCurrentHousehold)
-      await Get.peek(MemberController)
+      await Get.tryFind(MemberController)
         ?.getCategoryList()
         .catch(() => undefined);
   } finally {
@@ -207,7 +207,7 @@ export async function deleteProfile(form: SortFormHost): Promise<void> {
     return;
   }
   try {
-    await Get.peek(MemberController)?.getCategoryList({ force: true });
+    await Get.tryFind(MemberController)?.getCategoryList({ force: true });
   } catch (error) {
     LogUtil.w('[SortController] refresh member list failed after profile deletion', error);
   }

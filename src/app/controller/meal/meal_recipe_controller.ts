@@ -21,7 +21,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { MealsLocalizationHelper } from '../../../utils/meals_localization_helper';
 import { RecipeImportRun } from '../recipe/recipe_import_run';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { readCategories } from './meals_controller';
 import { parseIsoDate } from './shopping_list_controller';
@@ -445,4 +445,15 @@ export class MealRecipeController implements Lifecycle {
     });
     return answer === true;
   }
+}
+
+/** The registered recipe picker, made and registered first (over this route's arguments) when there is none. */
+export function findMealRecipeController(): MealRecipeController {
+  if (!Get.isRegistered(MealRecipeController))
+    Get.lazyPut(
+      MealRecipeController,
+      () => new MealRecipeController(appNavigator.current?.arguments as MealRecipeArguments | undefined),
+      { fenix: true },
+    );
+  return Get.find(MealRecipeController);
 }

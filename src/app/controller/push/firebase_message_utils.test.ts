@@ -256,6 +256,27 @@ describe('other kinds of push', () => {
     expect(steps).toEqual(['select 2', 'page 2', 'list']);
   });
 
+  it.each(['open', 'released', 'never looked up'] as const)(
+    'an invitation loads the activity list with the activity controller %s, made first when none is up',
+    async (state) => {
+      vi.useFakeTimers();
+      vi.spyOn(TabNavigationController.prototype, 'onInit').mockImplementation(() => undefined);
+      const tabs = new TabNavigationController();
+      vi.spyOn(tabs, 'selectCurrentIndex').mockImplementation(() => undefined);
+      vi.spyOn(tabs, 'scheduleJumpToPage').mockImplementation(() => undefined);
+      Get.put(TabNavigationController, tabs);
+      const load = vi.spyOn(ActivityController.prototype, 'getActivityList').mockResolvedValue(undefined);
+      const open = state === 'open' ? Get.put(ActivityController, new ActivityController()) : undefined;
+      if (state === 'released') Get.lazyPut(ActivityController, () => new ActivityController(), { fenix: true });
+      await tap({ type: 3, businessId: 'inv-1' });
+      await vi.advanceTimersByTimeAsync(1000);
+      const activity = Get.peek(ActivityController);
+      expect(activity).toBeDefined();
+      if (open) expect(activity).toBe(open);
+      expect(load.mock.contexts).toEqual([activity]);
+    },
+  );
+
   it('a payload that is no JSON object fails the tap, with the to-do flag reset', async () => {
     await expect(FirebaseMessageUtils.handleClickPushMessage('[1,2]')).rejects.toThrow(TypeError);
     await expect(FirebaseMessageUtils.handleClickPushMessage('{oops')).rejects.toThrow(SyntaxError);

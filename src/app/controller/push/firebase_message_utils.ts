@@ -19,7 +19,7 @@ import { getFamilySummaryDetail } from '../../model/push/push_requests';
 import { deviceMemoryKey } from '../../services/common_service';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
-import { ActivityController, findActivityController } from '../activity/activity_controller';
+import { findActivityController } from '../activity/activity_controller';
 import { isDeviceListRoute } from '../home/add_device_dialog_flow';
 import { findCalendarController, CalendarController } from '../home/calendar_controller';
 import { TaskListController } from '../home/task/task_list_controller';
@@ -152,7 +152,7 @@ function openActivityTab(): void {
     await sleep(tabStepMs);
     Get.peek(TabNavigationController)?.scheduleJumpToPage(activityTabIndex);
     await sleep(tabStepMs);
-    await Get.peek(ActivityController)?.getActivityList();
+    await findActivityController().getActivityList();
   })();
 }
 

@@ -5,11 +5,11 @@ import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
+import type { Lifecycle } from '../../../utils/object_registry';
 import { filterRewardCategoryRows, type RewardRow } from '../../model/rewards/reward_category_utils';
 import { postRewardMemberChoice, postRewardMemberChoiceRows } from '../../model/rewards/rewards_requests';
 import { refreshOpenRewardEditor } from './open_reward_editor';
-import { RewardsListController } from './rewards_list_controller';
+import { findRewardsListController } from './rewards_list_controller';
 
 export interface AddCategoryDeps {
   routeArguments(): unknown;
@@ -21,7 +21,7 @@ export interface AddCategoryDeps {
   close(): void;
   /** Puts the rewards list in this page's place. */
   replaceByList(): void;
-  /** An open rewards list and an open reward editor load their members again. */
+  /** The rewards list, made when none is up, and an open reward editor load their members again. */
   refreshOpeners(): void;
 }
 
@@ -45,7 +45,7 @@ export function defaultAddCategoryDeps(): AddCategoryDeps {
       if (shown()) void appNavigator.replace('/rewards_list');
     },
     refreshOpeners: () => {
-      void Get.peek(RewardsListController)?.getData();
+      void findRewardsListController().getData();
       refreshOpenRewardEditor();
     },
   };

@@ -31,7 +31,7 @@ import { ActiveTaskCategoryFilterService } from '../../services/active_task_cate
 import type { RewardsHost } from '../common/select_profiles_host';
 import { RewardsDetailController } from './rewards_detail_controller';
 import { openRewardEditor } from './open_reward_editor';
-import { RewardsListController } from './rewards_list_controller';
+import { findRewardsListController } from './rewards_list_controller';
 
 export const maxRewardStars = 10000;
 export const maxRewardTitleLength = 150;
@@ -95,7 +95,7 @@ export const defaultAddRewardsDeps: AddRewardsDeps = {
   languageCode: () => Boot.instance.languageCode,
   routeArguments: () => appNavigator.current?.arguments,
   reloadOthers: () => {
-    void Get.peek(RewardsListController)?.getData();
+    void findRewardsListController().getData();
     void Get.peek(RewardsDetailController)?.getDetail();
   },
   leave: (result) => void back({ result }),

@@ -9,7 +9,7 @@ import type { Result } from '../../../http/result';
 import type { RewardRow } from '../../model/rewards/reward_category_utils';
 import { deleteRewardRetract } from '../../model/rewards/rewards_requests';
 import { RewardsDetailController } from './rewards_detail_controller';
-import { RewardsListController } from './rewards_list_controller';
+import { findRewardsListController } from './rewards_list_controller';
 
 export interface RedeemRewardsDeps {
   routeArguments(): unknown;
@@ -29,7 +29,7 @@ export function defaultRedeemRewardsDeps(): RedeemRewardsDeps {
     close: () => {
       if (routeId !== undefined && appNavigator.current?.id === routeId) appNavigator.pop();
     },
-    reloadList: () => void Get.peek(RewardsListController)?.getData(),
+    reloadList: () => void findRewardsListController().getData(),
     reloadDetail: (id) => {
       const detail = Get.peek(RewardsDetailController);
       if (!detail) return;

@@ -9,12 +9,12 @@ import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
+import type { Lifecycle } from '../../../utils/object_registry';
 import { RequestUtil } from '../../../utils/request_util';
 import { MemberItems } from '../../model/common/member_items';
 import { filterRewardCategoryRows } from '../../model/rewards/reward_category_utils';
 import { BoxNames } from '../../services/hive_ce_service';
-import { RewardsListController } from './rewards_list_controller';
+import { findRewardsListController } from './rewards_list_controller';
 import { groupRecordsByDay, recordKind, type StarRecord } from './star_record_rows';
 
 export const starTabs = ['All', 'Acquired', 'Consumed'] as const;
@@ -50,7 +50,7 @@ export const defaultStarDetailsDeps: StarDetailsDeps = {
     const { DataType, PushMessageUtil } = await import('../push/push_message_util');
     return PushMessageUtil.toPushTargetDetail(eventId, start, originEventId, DataType.task);
   },
-  refreshList: () => void Get.peek(RewardsListController)?.refreshAfterMutation(),
+  refreshList: () => void findRewardsListController().refreshAfterMutation(),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
 };
 

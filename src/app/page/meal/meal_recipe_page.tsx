@@ -8,6 +8,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { addRepice } from '../../controller/meal/meal_recipe_add_entry';
 import {
+  findMealRecipeController,
   MealRecipeController,
   tabLabel,
   type MealRecipeArguments,
@@ -16,7 +17,6 @@ import type { MealRecipeItemModel } from '../../model/meal/recipe_records';
 import { appNavigator } from '../../../utils/app_navigator';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
@@ -47,10 +47,7 @@ registerAppBarMode('mealRecipe', () => (
     type="button"
     className="global-app-bar__action"
     data-testid="meal-recipe-add"
-    onClick={() => {
-      const controller = Get.peek(MealRecipeController);
-      if (controller) void addRepice(controller);
-    }}
+    onClick={() => void addRepice(findMealRecipeController())}
     style={{ border: 0, background: 'none', cursor: 'pointer', ...kxText(14, 500, KxColors.textBlue) }}
   >
     {tr('Add Repice')}

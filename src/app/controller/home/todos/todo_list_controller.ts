@@ -284,3 +284,10 @@ export class TodoListController implements Lifecycle {
     this.myLists = [...this.myLists];
   }
 }
+
+/** The registered to-do home, made and registered first when there is none. */
+export function findTodoListController(): TodoListController {
+  if (!Get.isRegistered(TodoListController))
+    Get.lazyPut(TodoListController, () => new TodoListController(), { fenix: true });
+  return Get.find(TodoListController);
+}

@@ -106,6 +106,28 @@ describe('working copies', () => {
   });
 });
 
+describe('the home it works over', () => {
+  it.each(['open', 'released', 'never looked up'] as const)(
+    'with the to-do home %s, the editor starts from that home and "Done" stores the layout through it',
+    (state) => {
+      vi.spyOn(TodoListController.prototype, 'onInit').mockImplementation(() => undefined);
+      const store = vi.spyOn(TodoListController.prototype, 'saveConfigToCache').mockResolvedValue(undefined);
+      const open = state === 'open' ? Get.put(TodoListController, new TodoListController()) : undefined;
+      if (state === 'released') Get.lazyPut(TodoListController, () => new TodoListController(), { fenix: true });
+      const manage = new TodoManageController();
+      const home = Get.peek(TodoListController);
+      expect(home).toBeDefined();
+      if (open) expect(home).toBe(open);
+      expect(manage.homeController).toBe(home);
+      manage.onInit();
+      manage.toggleMyListsExpanded();
+      manage.saveChanges();
+      expect(home?.isMyListsExpanded).toBe(false);
+      expect(store.mock.contexts).toEqual([home]);
+    },
+  );
+});
+
 describe('deleting a list', () => {
   it('a confirmed delete leaves both lists at once', async () => {
     const { home, manage } = manageOver([row('1'), row('2')]);

@@ -5,12 +5,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { Get, type Lifecycle } from '../../../../utils/object_registry';
+import type { Lifecycle } from '../../../../utils/object_registry';
 import type { ListsRows } from '../../../model/home/lists_entity';
 import { deleteUserList } from '../../../model/home/todos/todo_requests';
 import { TodoTopItem } from '../../../model/home/todos/todo_top_item_model';
 import type { TodoAddOrEditConfig } from './todo_list_add_edit_controller';
-import { TodoListController } from './todo_list_controller';
+import { findTodoListController, type TodoListController } from './todo_list_controller';
 
 /** The toolkit's reorder report: `to` counts the places before the moved entry is taken out. */
 export function reorderedCopy<T>(rows: readonly T[], from: number, to: number): T[] {
@@ -47,11 +47,7 @@ export class TodoManageController implements Lifecycle {
   isMyListsExpanded = true;
 
   constructor() {
-    try {
-      this.homeController = Get.peek(TodoListController);
-    } catch {
-      this.homeController = undefined;
-    }
+    this.homeController = findTodoListController();
     makeObservable(this, {
       topItems: observableRef,
       myLists: observableRef,
