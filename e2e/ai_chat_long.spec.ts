@@ -115,14 +115,22 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   await expect(chat.list).toHaveAttribute('data-count', '100');
   expect(await rows.count()).toBeLessThan(drawnAtMost);
 
-  // On to the oldest: every page loads, and the rows drawn stay few.
+  // On to the oldest: every page loads, and the rows drawn stay few. The position, the row count
+  // and the tile are read in one go once the wheel's frames are drawn: a page that comes in between
+  // two reads keeps its read row in place, away from the top.
   await expect
     .poll(
       async () => {
         await wheelUp(chat);
+        await nextFrames(chat);
         expect(await rows.count()).toBeLessThan(drawnAtMost);
-        const atTop = await chat.list.evaluate((element) => element.scrollTop <= 1);
-        return atTop && (await chat.list.getAttribute('data-count')) === String(messages);
+        return chat.list.evaluate(
+          (element, all) =>
+            element.scrollTop <= 1 &&
+            element.getAttribute('data-count') === all &&
+            element.querySelector('[data-testid="ai-chat-load-more"]') === null,
+          String(messages),
+        );
       },
       { timeout: 120_000 },
     )
