@@ -40,9 +40,37 @@ import { listCardBackground } from '../../../widget/home/todos/list_card_backgro
 import './todo_manage_page.css';
 import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
 
-/** One sortable row; a long press (or the keyboard) moves it. */
-function SortableRow({ id, testId, children }: { id: string; testId: string; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+/**
+ * One sortable row; a long press anywhere on it, or the keyboard on its move handle, moves it. The
+ * handle is the row's one sortable control, so the row keeps its list-item role and its own buttons.
+ * An observer, since the row's contents are drawn here and what they read must redraw it.
+ */
+const SortableRow = observer(function SortableRow({
+  id,
+  testId,
+  label,
+  children,
+}: {
+  id: string;
+  testId: string;
+  /** What the handle is called: the row's name. */
+  label: string;
+  children: (handle: ReactNode) => ReactNode;
+}) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id });
+  const handle = (
+    <button
+      type="button"
+      ref={setActivatorNodeRef}
+      className="todo-manage-handle"
+      data-testid="todo-manage-handle"
+      {...attributes}
+      aria-label={label}
+    >
+      <DragCue />
+    </button>
+  );
   return (
     <li
       ref={setNodeRef}
@@ -52,13 +80,12 @@ function SortableRow({ id, testId, children }: { id: string; testId: string; chi
       data-dragging={isDragging || undefined}
       data-drag-handle
       style={{ transform: CSS.Translate.toString(transform), transition }}
-      {...attributes}
       {...listeners}
     >
-      {children}
+      {children(handle)}
     </li>
   );
-}
+});
 
 /** A reorderable column; it reports moves as the toolkit does (the target before the removal). */
 function ReorderableList({
@@ -107,32 +134,35 @@ const TopItemRow = observer(function TopItemRow({
 }) {
   const key = card.topItemType.titleKey;
   return (
-    <SortableRow id={key} testId="todo-manage-card">
-      <span
-        className="todo-manage-tile"
-        style={{ borderRadius: adaptive(12), padding: adaptive(14), gap: adaptive(10) }}
-      >
-        <button
-          type="button"
-          className="todo-manage-toggle"
-          data-testid={`manage-top-${key}`}
-          data-selected={card.isSelected}
-          aria-pressed={card.isSelected}
-          style={{ width: adaptive(20), height: adaptive(20) }}
-          onClick={onToggle}
+    <SortableRow id={key} testId="todo-manage-card" label={tr(key)}>
+      {(handle) => (
+        <span
+          className="todo-manage-tile"
+          style={{ borderRadius: adaptive(12), padding: adaptive(14), gap: adaptive(10) }}
         >
-          <TodoSelectedPopAnimation
-            selected={card.isSelected}
-            selectedChild={<KxLoadAssetSvg name="ic_esl" width={adaptive(20)} height={adaptive(20)} />}
-            unselectedChild={<span className="todo-manage-radio" />}
-          />
-        </button>
-        <KxLoadAssetSvg name={card.topItemType.icon} width={adaptive(28)} height={adaptive(28)} />
-        <span className="todo-manage-name" style={kxText(16, 500, KxColors.basicColor)}>
-          {tr(card.topItemType.titleKey)}
+          <button
+            type="button"
+            className="todo-manage-toggle"
+            data-testid={`manage-top-${key}`}
+            data-selected={card.isSelected}
+            aria-pressed={card.isSelected}
+            aria-label={tr(key)}
+            style={{ width: adaptive(20), height: adaptive(20) }}
+            onClick={onToggle}
+          >
+            <TodoSelectedPopAnimation
+              selected={card.isSelected}
+              selectedChild={<KxLoadAssetSvg name="ic_esl" width={adaptive(20)} height={adaptive(20)} />}
+              unselectedChild={<span className="todo-manage-radio" />}
+            />
+          </button>
+          <KxLoadAssetSvg name={card.topItemType.icon} width={adaptive(28)} height={adaptive(28)} />
+          <span className="todo-manage-name" style={kxText(16, 500, KxColors.basicColor)}>
+            {tr(card.topItemType.titleKey)}
+          </span>
+          {handle}
         </span>
-        <DragCue />
-      </span>
+      )}
     </SortableRow>
   );
 });
@@ -149,50 +179,52 @@ const ListManageCard = observer(function ListManageCard({
   onEdit: () => void;
 }) {
   return (
-    <SortableRow id={rowKey} testId="todo-manage-list-row">
-      <span
-        className="todo-manage-tile"
-        style={{
-          background: listCardBackground(row.listColor),
-          borderRadius: adaptive(12),
-          padding: adaptive(14),
-          gap: adaptive(10),
-        }}
-      >
-        {row.canDelete === 1 ? (
+    <SortableRow id={rowKey} testId="todo-manage-list-row" label={row.listName ?? ''}>
+      {(handle) => (
+        <span
+          className="todo-manage-tile"
+          style={{
+            background: listCardBackground(row.listColor),
+            borderRadius: adaptive(12),
+            padding: adaptive(14),
+            gap: adaptive(10),
+          }}
+        >
+          {row.canDelete === 1 ? (
+            <button
+              type="button"
+              className="todo-manage-delete"
+              data-testid="todo-manage-list-delete"
+              aria-label={tr('Delete')}
+              style={{ width: adaptive(22), height: adaptive(22) }}
+              onClick={onDelete}
+            />
+          ) : null}
+          <EmojiIconWidget emojiKey={resolveTodoListLogo(row.listLogo)} />
+          <span
+            className="todo-manage-name"
+            data-testid="todo-manage-list-name"
+            style={kxText(16, 500, KxColors.basicColor)}
+          >
+            {row.listName ?? ''}
+          </span>
           <button
             type="button"
-            className="todo-manage-delete"
-            data-testid="todo-manage-list-delete"
-            aria-label={tr('Delete')}
-            style={{ width: adaptive(22), height: adaptive(22) }}
-            onClick={onDelete}
-          />
-        ) : null}
-        <EmojiIconWidget emojiKey={resolveTodoListLogo(row.listLogo)} />
-        <span
-          className="todo-manage-name"
-          data-testid="todo-manage-list-name"
-          style={kxText(16, 500, KxColors.basicColor)}
-        >
-          {row.listName ?? ''}
+            className="todo-icon-button"
+            data-testid="todo-manage-list-edit"
+            aria-label={tr('Edit')}
+            onClick={onEdit}
+          >
+            <KxLoadAssetSvg
+              name="icon_meal_edit"
+              width={adaptive(20)}
+              height={adaptive(20)}
+              color={KxColors.text9}
+            />
+          </button>
+          {handle}
         </span>
-        <button
-          type="button"
-          className="todo-icon-button"
-          data-testid="todo-manage-list-edit"
-          aria-label={tr('Edit')}
-          onClick={onEdit}
-        >
-          <KxLoadAssetSvg
-            name="icon_meal_edit"
-            width={adaptive(20)}
-            height={adaptive(20)}
-            color={KxColors.text9}
-          />
-        </button>
-        <DragCue />
-      </span>
+      )}
     </SortableRow>
   );
 });
