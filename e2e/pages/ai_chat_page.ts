@@ -150,15 +150,15 @@ export class AiAssistantOverlay {
     this.userBubbles = this.sheet.getByTestId('ai-user-bubble');
   }
 
-  /** Drags the handle up by `dy` pixels in small steps, then lets go. */
+  /** Drags the handle up by `dy` pixels with a finger in ten steps, then lets go. */
   async dragHandleUp(dy: number): Promise<void> {
     const box = await this.handle.boundingBox();
     if (!box) throw new Error('The handle is not on the screen');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y - (dy * i) / 10);
-    await this.page.mouse.up();
+    await touchDrag(
+      this.page,
+      Array.from({ length: 11 }, (_, i) => ({ x, y: y - (dy * i) / 10 })),
+    );
   }
 }

@@ -168,11 +168,24 @@ export async function waitForClicksAgain(page: Page): Promise<void> {
  * lifted at speed is a fling, and the browser eats the next tap to stop it.
  */
 export async function fingerSwipe(page: Page, from: Point, dy: number): Promise<void> {
+  await fingerSlide(page, from, { x: from.x, y: from.y + dy }, { stride: 30 });
+}
+
+/**
+ * A finger's slide from `from` to `to` in steps of at most `stride` pixels, resting `rest` seconds
+ * before it lifts; with no rest it lifts at speed, a flick.
+ */
+export async function fingerSlide(
+  page: Page,
+  from: Point,
+  to: Point,
+  { stride = 12, rest = 0.2 }: { stride?: number; rest?: number } = {},
+): Promise<void> {
   const finger = await Finger.on(page);
   try {
     await finger.down(from);
-    await finger.moveTo({ x: from.x, y: from.y + dy }, 30);
-    await finger.rest(0.2);
+    await finger.moveTo(to, stride);
+    if (rest > 0) await finger.rest(rest);
     await finger.up();
   } finally {
     await finger.detach();

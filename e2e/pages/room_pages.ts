@@ -1,6 +1,7 @@
 // The room list and the room form.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { tapStill } from './settled_box';
+import { Finger } from './finger_drag';
+import { settledBox, tapStill } from './settled_box';
 
 export class RoomPages {
   readonly list: Locator;
@@ -29,20 +30,24 @@ export class RoomPages {
     await expect(this.form).toHaveCount(0);
   }
 
-  /** Drags a room's handle onto the middle of another room. */
+  /** Drags a room's handle onto the middle of another room with a finger. */
   async drag(from: string, onto: string): Promise<void> {
-    // Hovering waits for the list to stand still: a closing form still slides it.
-    await this.row(from).getByTestId('room-handle').hover();
-    const handle = await this.row(from).getByTestId('room-handle').boundingBox();
-    const target = await this.row(onto).boundingBox();
-    if (!handle || !target) throw new Error('rooms not on the screen');
+    // The list must stand still first: a closing form still slides it.
+    const handle = await settledBox(this.row(from).getByTestId('room-handle'));
+    const target = await settledBox(this.row(onto));
     const x = handle.x + handle.width / 2;
-    await this.page.mouse.move(x, handle.y + handle.height / 2);
-    await this.page.mouse.down();
     const y = target.y + target.height / 2 + (target.y < handle.y ? -4 : 4);
-    await this.page.mouse.move(x, (handle.y + y) / 2, { steps: 6 });
-    await this.page.mouse.move(x, y, { steps: 6 });
-    await this.page.mouse.up();
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down({ x, y: handle.y + handle.height / 2 });
+      await finger.moveTo({ x, y: (handle.y + y) / 2 });
+      await finger.moveTo({ x, y });
+      await expect(this.list.locator('.room-card[data-dragging]')).toHaveCount(1);
+      await finger.rest(0.1);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
     await expect(this.list.locator('.room-card[data-dragging]')).toHaveCount(0);
   }
 

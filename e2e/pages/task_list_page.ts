@@ -1,6 +1,7 @@
 // The day's tasks: cards still to do and done, their check boxes, the member sheet and the celebration.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
+import { fingerSlide } from './finger_drag';
 import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
@@ -89,10 +90,7 @@ export class TaskListPage {
     await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const box = await settledBox(card);
     const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 40, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width - 180, y, { steps: 8 });
-    await this.page.mouse.up();
+    await fingerSlide(this.page, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 180, y });
   }
 
   async deleteRow(title: string): Promise<void> {
@@ -147,21 +145,15 @@ export class TaskWeekStrip {
     if (box === null) throw new Error('no strip');
     const y = box.y + box.height / 2;
     const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-    await this.root.page().mouse.move(box.x + box.width * from, y);
-    await this.root.page().mouse.down();
-    await this.root.page().mouse.move(box.x + box.width * to, y, { steps: 6 });
-    await this.root.page().mouse.up();
+    await fingerSlide(this.root.page(), { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
   }
 
-  /** A quick pull down on the strip. */
+  /** A quick pull down on the strip with a finger: it opens by the speed it is let go at. */
   async pullDown(): Promise<void> {
     const box = await this.root.boundingBox();
     if (box === null) throw new Error('no strip');
     const x = box.x + box.width / 2;
-    await this.root.page().mouse.move(x, box.y + 10);
-    await this.root.page().mouse.down();
-    await this.root.page().mouse.move(x, box.y + 90, { steps: 4 });
-    await this.root.page().mouse.up();
+    await fingerSlide(this.root.page(), { x, y: box.y + 10 }, { x, y: box.y + 90 }, { stride: 20, rest: 0 });
   }
 
   get expandBar(): Locator {
