@@ -24,9 +24,9 @@ class LoadingOverlayState {
     });
   }
 
-  /** While the spinner shows, a transparent mask swallows every tap. */
+  /** Until the spinner is dismissed, a transparent mask swallows every tap; its fade-out lets them through. */
   get blocksTaps(): boolean {
-    return this.content?.kind === 'loading';
+    return this.content?.kind === 'loading' && !this.closing;
   }
 
   show(content: OverlayContent): void {

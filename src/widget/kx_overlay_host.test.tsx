@@ -118,12 +118,14 @@ describe('loading and error overlay', () => {
     fireEvent.click(screen.getByTestId('kx-overlay-mask'));
     expect(onTap).not.toHaveBeenCalled();
 
+    // Dismissed, the spinner fades out while a tap already reaches the page beneath.
     act(() => KxLoadingOverlay.dismiss());
-    advance(200);
-    expect(screen.queryByTestId('kx-loading')).toBeNull();
+    expect(screen.getByTestId('kx-loading')).toBeTruthy();
     expect(screen.queryByTestId('kx-overlay-mask')).toBeNull();
     fireEvent.click(screen.getByText('beneath'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    advance(200);
+    expect(screen.queryByTestId('kx-loading')).toBeNull();
   });
 
   it('stays until dismissed', () => {
