@@ -8,6 +8,7 @@ import {
   expectChoreTimeAgain,
   expectEventTimeAgain,
   expectTaskTimeAgain,
+  minutesInPage,
   openChoresIn,
   saveTimedChore,
   saveTimedEvent,
@@ -57,6 +58,12 @@ for (const editor of homeEditors) {
 }
 
 test('the chore editor saves a time in German on a 12-hour clock', async ({ page, browser }) => {
+  // The chore's time is picked ahead of now on the same day; in the day's last minutes none is far
+  // enough ahead, so the walk starts with the new day.
+  if ((await minutesInPage(page)) >= 23 * 60 + 55) {
+    test.setTimeout(test.info().timeout + 360_000);
+    await expect.poll(() => minutesInPage(page), { timeout: 360_000 }).toBeLessThan(23 * 60);
+  }
   const errors = watchErrors(page);
   const chores = await openChoresIn(page, german);
   const saved = await saveTimedChore(page, chores, 'Blumen gießen');

@@ -126,15 +126,34 @@ async function sentBody(
 }
 
 /** Opens the 12/24-hour time picker from its tile and moves the hour and the minute one row on. */
-async function pickTimeByTouch(page: Page, tile: Locator): Promise<void> {
+/** The page's time of day, as minutes after midnight in its zone. */
+export function minutesInPage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return now.getHours() * 60 + now.getMinutes();
+  });
+}
+
+/**
+ * Turns the time sheet's wheels by touch. `later` keeps the time ahead of now on the same day: in
+ * the day's last hour the next hour row is the past midnight, so only the minutes move on, by two.
+ */
+async function pickTimeByTouch(page: Page, tile: Locator, { later = false } = {}): Promise<void> {
+  const lastHour = later && (await minutesInPage(page)) >= 23 * 60;
   await tapStill(tile);
   const picker = page.getByTestId('time-picker');
   await expect(picker.getByTestId('am-pm-wheel')).toBeVisible();
-  for (const id of ['hour-wheel', 'minute-wheel']) {
+  const turns: [string, number][] = lastHour
+    ? [['minute-wheel', 2]]
+    : [
+        ['hour-wheel', 1],
+        ['minute-wheel', 1],
+      ];
+  for (const [id, rows] of turns) {
     const wheel = picker.getByTestId(id);
     await waitForSheet(wheel);
-    const row = (await rowAway(wheel, 1)) ?? (await rowAway(wheel, -1));
-    if (row === null) throw new Error(`${id}: no row next to the centre`);
+    const row = (await rowAway(wheel, rows)) ?? (later ? null : await rowAway(wheel, -rows));
+    if (row === null) throw new Error(`${id}: no row ${rows} after the centre`);
     await page.touchscreen.tap(row.x, row.y);
     await expectCentred(wheel, row.text);
   }
@@ -253,8 +272,9 @@ export async function saveTimedChore(page: Page, chores: ChorePage, title: strin
   await expect(editor.root).toBeVisible();
   await editor.title.fill(title);
   await tapStill(editor.member('Sofia'));
+  // A chore whose time has passed shows how late it is rather than its time.
   await tapStill(editor.timeSwitch);
-  await pickTimeByTouch(page, editor.time);
+  await pickTimeByTouch(page, editor.time, { later: true });
   const shown = (await editor.time.innerText()).trim();
   const body = await sentBody(page, '/app/event/add', () => tapStill(editor.save));
   await expect(editor.root).toHaveCount(0);
