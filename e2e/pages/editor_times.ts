@@ -125,7 +125,6 @@ async function sentBody(
   return (await sent).postDataJSON() as Record<string, unknown>;
 }
 
-/** Opens the 12/24-hour time picker from its tile and moves the hour and the minute one row on. */
 /** The page's time of day, as minutes after midnight in its zone. */
 export function minutesInPage(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -272,8 +271,8 @@ export async function saveTimedChore(page: Page, chores: ChorePage, title: strin
   await expect(editor.root).toBeVisible();
   await editor.title.fill(title);
   await tapStill(editor.member('Sofia'));
-  // A chore whose time has passed shows how late it is rather than its time.
   await tapStill(editor.timeSwitch);
+  // A chore whose time has passed shows how late it is rather than its time.
   await pickTimeByTouch(page, editor.time, { later: true });
   const shown = (await editor.time.innerText()).trim();
   const body = await sentBody(page, '/app/event/add', () => tapStill(editor.save));
