@@ -1,6 +1,6 @@
-// A new user rearranges items by long-press dragging: nesting one item under another in All,
-// taking a sub-item into another list, refused moves that leave the view as it was, and moving a
-// Scheduled item to another day with its time kept.
+// A new user rearranges items by long-press dragging with a finger: nesting one item under another
+// in All, taking a sub-item into another list, refused moves that leave the view as it was, and
+// moving a Scheduled item to another day with its time kept.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';

@@ -1,7 +1,7 @@
 // The profile screens: the profile list, the member picker, the profile form and the member selector.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { MemberSelectorApi } from '../harness/member_selector';
-import { mouseDrag } from './finger_drag';
+import { fingerDrag } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
 import { tapWheelRow, waitForSheet } from './wheel_rows';
 
@@ -34,7 +34,7 @@ export class ProfilesPage {
     const x = source.x + source.width / 2;
     const goal = { x, y: target.y + target.height / 2 + (to < from ? -8 : 8) };
     // Held until the row lifts, then carried to where the other row was.
-    await mouseDrag(this.page, {
+    await fingerDrag(this.page, {
       from: { x, y: source.y + source.height / 2 },
       lifted: this.peopleRows.and(this.page.locator('[data-dragging]')),
       to: () => Promise.resolve(goal),

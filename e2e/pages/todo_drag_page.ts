@@ -1,8 +1,8 @@
-// Long-press dragging in the All and Scheduled views: an item picked up near its top edge and
-// carried so that the floating card's top lands where a zone of the target needs it.
+// Long-press dragging by finger in the All and Scheduled views: an item picked up near its top
+// edge and carried so that the floating card's top lands where a zone of the target needs it.
 import { expect, type Locator } from '@playwright/test';
-import { Finger, waitForClicksAgain, type Point } from './finger_drag';
-import { settledBox, type Box } from './settled_box';
+import { Finger, fingerDrag, middleOf, waitForClicksAgain, type Point } from './finger_drag';
+import { settledBox } from './settled_box';
 import { TodoViewsPage } from './todo_views_page';
 
 export type RowZone = 'top' | 'middle';
@@ -45,29 +45,20 @@ export class TodoDragPage extends TodoViewsPage {
   }
 
   /**
-   * A long press on `source` until its card lifts, then a move to `y` over `target`, followed
-   * while insert lines open and close and move the target, and the release.
+   * A finger's long press on `source` until its card lifts, then a move to `to` over the target
+   * and the release once the screen shows `landed` (or, without it, once the target holds still).
    */
-  async longPressDrag(source: Locator, target: Locator, toY: (box: Box) => number): Promise<void> {
-    const lifted = this.page.getByTestId('todo-drag-card');
-    const { x, y: grabY } = await this.grabPoint(source);
-    const mouse = this.page.mouse;
-    await mouse.move(x, grabY);
-    await mouse.down();
-    await expect(lifted).toBeVisible();
-    // A first small move starts the drag, then the target is measured where it now is.
-    await mouse.move(x, grabY + 4);
-    let aim = toY(await settledBox(target));
-    await mouse.move(x, aim, { steps: 14 });
-    // The target moves as the lines open and close, which may move it back: followed a few times.
-    for (let round = 0; round < 5; round++) {
-      const y = toY(await settledBox(target));
-      if (Math.abs(y - aim) < 1) break;
-      aim = y;
-      await mouse.move(x, y);
-    }
-    await mouse.up();
-    await expect(lifted).toHaveCount(0);
+  async longPressDrag(
+    source: Locator,
+    to: () => Promise<Point>,
+    landed?: () => Promise<boolean>,
+  ): Promise<void> {
+    await fingerDrag(this.page, {
+      from: await this.grabPoint(source),
+      lifted: this.page.getByTestId('todo-drag-card'),
+      to,
+      landed,
+    });
     await waitForClicksAgain(this.page);
   }
 
@@ -95,13 +86,42 @@ export class TodoDragPage extends TodoViewsPage {
     return { x: box.x + box.width / 2, y: box.y + 5 };
   }
 
-  /** Drops on a zone of an All row: the card's top (grabbed 5 below it) in that zone. */
+  /**
+   * Drops on a zone of an All row, the card's top (grabbed 5 below it) in that zone. The middle
+   * lands once the row shows it takes the item. The top zone opens a line above the row that
+   * pushes the row down: the finger stays where the line opened, as a hand that sees the line, and
+   * lifts once the line stands above the row.
+   */
   async dragOntoRow(source: Locator, row: Locator, zone: RowZone): Promise<void> {
-    await this.longPressDrag(source, row, (box) => box.y + 5 + (zone === 'top' ? 4 : box.height / 2 - 6));
+    const x = (await this.grabPoint(source)).x;
+    if (zone === 'middle') {
+      await this.longPressDrag(
+        source,
+        async () => {
+          const box = await settledBox(row);
+          return { x, y: box.y + 5 + box.height / 2 - 6 };
+        },
+        async () => (await row.getAttribute('data-hover')) === 'true',
+      );
+      return;
+    }
+    let aim: Point | null = null;
+    const card = row.locator('xpath=ancestor::section[@data-testid="all-group"]');
+    await this.longPressDrag(
+      source,
+      async () => (aim ??= { x, y: (await settledBox(row)).y + 5 + 4 }),
+      async () => {
+        if ((await row.getAttribute('data-hover')) === 'true') return false;
+        const line = card.getByTestId('todo-insert-indicator');
+        if ((await line.count()) !== 1) return false;
+        const [above, below] = await Promise.all([settledBox(line), settledBox(row)]);
+        return above.y + above.height <= below.y;
+      },
+    );
   }
 
   async dragOnto(source: Locator, target: Locator): Promise<void> {
-    await this.longPressDrag(source, target, (box) => box.y + box.height / 2);
+    await this.longPressDrag(source, () => middleOf(target));
   }
 
   async expectNoDragLeft(): Promise<void> {

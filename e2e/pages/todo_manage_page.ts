@@ -1,6 +1,6 @@
 // The to-do home's manage page: its cards, its lists and the "Done" action.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { mouseDrag, waitForClicksAgain } from './finger_drag';
+import { fingerDrag, waitForClicksAgain } from './finger_drag';
 import { settledBox } from './settled_box';
 
 export class TodoManagePage {
@@ -42,7 +42,7 @@ export class TodoManagePage {
     const x = source.x + source.width / 2;
     const end = { x, y: target.y + target.height / 2 + (target.y < source.y ? -4 : 4) };
     // Held until the row lifts: the long press that starts a drag.
-    await mouseDrag(this.page, {
+    await fingerDrag(this.page, {
       from: { x, y: source.y + source.height / 2 },
       lifted: this.root.locator('[data-dragging]'),
       to: () => Promise.resolve(end),

@@ -1,19 +1,7 @@
 // "/todoManage": reorder and choose the to-do home's view cards, reorder, edit and delete the
 // household's lists. Order and choice count only after "Done"; the back arrow drops them.
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -24,7 +12,7 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
-import { onSortableDrop } from '../../../../widget/sortable_drop';
+import { onSortableDrop, useLongPressSensors } from '../../../../widget/sortable_drop';
 import { TodoManageController } from '../../../controller/home/todos/todo_manage_controller';
 import type { ListsRows } from '../../../model/home/lists_entity';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
@@ -97,10 +85,8 @@ function ReorderableList({
   onReorder: (from: number, to: number) => void;
   children: ReactNode;
 }) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  // A pointer sensor loses a finger to the browser's pan: the press is held by mouse and touch.
+  const sensors = useLongPressSensors(300, 8, { keyboard: true });
   const onDragEnd = onSortableDrop(ids, onReorder);
   return (
     <DndContext

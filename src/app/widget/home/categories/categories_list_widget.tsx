@@ -1,13 +1,6 @@
 // A section of the profile list: title, description and the rows, which a long press drags into a
 // new order (except in kids-profile mode).
-import {
-  closestCenter,
-  DndContext,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { restrictToVerticalAxis } from './drag_modifiers';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -15,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import { useLongPressSensors } from '../../../../widget/sortable_drop';
 import type {
   CategoriesController,
   CategoryGroupKey,
@@ -78,10 +72,8 @@ export const CategoriesListWidget = observer(function CategoriesListWidget({
   onTap: (row: CategoryRow) => void;
 }) {
   const rows = controller.group(groupKey);
-  // A long press starts the drag; a short tap stays a tap.
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-  );
+  // A long press of the mouse or a finger starts the drag; a short tap stays a tap.
+  const sensors = useLongPressSensors(300, 8);
   if (rows.length === 0 && groupKey === 'syncCalenderId') return null;
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
