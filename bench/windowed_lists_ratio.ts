@@ -6,18 +6,24 @@
 // against the browser's own floor (the same requests the screen sent, replayed one after another by
 // bare fetch from the throttled page, each reply read); a jump of one screen where the list opens
 // and at its far end, as the main thread's CPU time for it times the CPU slowdown, so that the
-// machine's own load does not count; the DOM rows at both; and the heap after the whole list has
-// been scrolled through. A chat opens at its newest message and is scrolled up to its first. Prints
-// each ratio with its goal beside it; asserts nothing.
+// machine's own load does not count; the DOM rows at both; and the page's JS heap after the whole
+// list has been scrolled through and garbage collected, against the data: the bytes of every reply
+// the session received, from sign-in on (the notes arrive by the sync before the tap), each
+// distinct request once (a reloaded app asks again for what it held before). Workers' heaps are
+// not counted: the heap goal is the page's. A chat opens at its newest message and is scrolled up
+// to its first. Prints each ratio with its goal beside it; asserts nothing.
 // Run with `npx tsx bench/windowed_lists_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a
-// built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset).
-import { mkdtempSync, rmSync } from 'node:fs';
+// built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset;
+// `BENCH_HEAP_SNAPSHOTS` a folder to write the page's heap snapshot of each round to, for
+// `bench/heap_snapshot_diff.ts`).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn } from '../server/app';
 import type { StandInState } from '../server/state';
+import { compiledCodeBytes } from './heap_snapshot';
 import { openSignedIn, signIn } from './signed_in_page';
 import { cpuSlowdown, fast4g, median } from './startup_visit';
 
@@ -203,6 +209,8 @@ interface Round {
   frameTopMs: number;
   frameEndMs: number;
   heapBytes: number;
+  /** Of the heap, the compiled code: it grows with the time spent scrolling, not with the data. */
+  codeBytes: number;
   reachedEnd: boolean;
 }
 
@@ -210,7 +218,21 @@ function requestLog(state: StandInState): RecordedRequest[] {
   return (state.requests as RecordedRequest[]).filter((r) => /^\/(app|ai)\//.test(r.url));
 }
 
-/** The requests replayed one after another by bare fetch from the page: the bytes read and the time. */
+/** The same request, sent again: a reply already read once is held once. */
+function distinct(requests: RecordedRequest[]): RecordedRequest[] {
+  const seen = new Set<string>();
+  return requests.filter((r) => {
+    const key = `${r.method} ${r.url} ${JSON.stringify(r.body ?? null)}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The requests replayed one after another by bare fetch from the page: the bytes of the replies'
+ * bodies as UTF-8 (counted after the clock stops) and the time.
+ */
 async function replay(
   page: Page,
   token: string,
@@ -224,7 +246,7 @@ async function replay(
   }));
   return page.evaluate<{ ms: number; bytes: number }>(`(async () => {
     const requests = ${JSON.stringify(plain)};
-    let bytes = 0;
+    const texts = [];
     const started = performance.now();
     for (const r of requests) {
       const headers = {};
@@ -232,10 +254,12 @@ async function replay(
       if (r.body !== null) headers['content-type'] = 'application/json';
       const reply = await fetch(r.url, { method: r.method, headers, body: r.body });
       const text = await reply.text();
-      bytes += text.length;
+      texts.push(text);
       try { JSON.parse(text); } catch {}
     }
-    return { ms: performance.now() - started, bytes };
+    const ms = performance.now() - started;
+    const encoder = new TextEncoder();
+    return { ms, bytes: texts.reduce((sum, text) => sum + encoder.encode(text).length, 0) };
   })()`);
 }
 
@@ -337,9 +361,27 @@ function scrollToEnd(page: Page, list: string, rows: number, toEnd: 'down' | 'up
   })()`);
 }
 
+/**
+ * The page's JS heap in use after full collections: twice, so that what a finalizer or a weak
+ * callback of the first lets go is gone too.
+ */
 async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The page's heap snapshot, as text; taken at full CPU speed, then the slowdown is put back. */
+async function heapSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return chunks.join('');
 }
 
 async function oneRound(
@@ -399,10 +441,13 @@ async function oneRound(
     const quietSince = async () =>
       page.evaluate<number>('performance.now() - Math.max(window.__changed, window.__tapped)');
     // A page that never goes quiet (a clock, a spinner) is taken as it stands after half a minute.
-    for (let calm = 0, turns = 0; calm < 2 && turns < 120; turns++) {
-      await new Promise((resolve) => setTimeout(resolve, quietMs / 4));
-      calm = inFlight.size === 0 && (await quietSince()) >= quietMs ? calm + 1 : 0;
-    }
+    const quiet = async () => {
+      for (let calm = 0, turns = 0; calm < 2 && turns < 120; turns++) {
+        await new Promise((resolve) => setTimeout(resolve, quietMs / 4));
+        calm = inFlight.size === 0 && (await quietSince()) >= quietMs ? calm + 1 : 0;
+      }
+    };
+    await quiet();
     const readyMs = Math.max(shownMs, await page.evaluate<number>('window.__changed - window.__tapped'));
     const readyRequests = requestLog(state).slice(before);
     await screen.settle?.(page);
@@ -412,12 +457,23 @@ async function oneRound(
     const reachedEnd = await scrollToEnd(page, screen.list, size.rows, toEnd);
     const rowsEnd = await page.locator(screen.row).count();
     const frameEndMs = await jumpFrame(page, cdp, screen.list, toEnd !== 'up');
+    // What the app loads in idle time (tables, chunks) is in the heap of either size alike.
+    await quiet();
+    await idle(page);
     const heapBytes = await heapUsed(cdp);
-    const allRequests = requestLog(state).slice(before);
+    const snapshot = await heapSnapshot(cdp);
+    const codeBytes = compiledCodeBytes(snapshot);
+    const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+    if (snapshots) {
+      mkdirSync(snapshots, { recursive: true });
+      const name = `${screen.name.toLowerCase().replace(/\W+/g, '_')}-${size.fixture}.heapsnapshot`;
+      writeFileSync(path.join(snapshots, name), snapshot);
+    }
+    const sessionRequests = distinct(requestLog(state));
     // Last: the same requests again from the page, which the screen's session need not outlive.
     const token = await signIn(base);
     const floor = await replay(page, token, readyRequests);
-    const data = await replay(page, token, allRequests);
+    const data = await replay(page, token, sessionRequests);
     await context.close();
     return {
       readyMs,
@@ -428,6 +484,7 @@ async function oneRound(
       frameTopMs,
       frameEndMs,
       heapBytes,
+      codeBytes,
       reachedEnd,
     };
   } finally {
@@ -484,9 +541,14 @@ async function main(): Promise<void> {
       const heapGrowth = med(1, (r) => r.heapBytes) - med(0, (r) => r.heapBytes);
       const dataGrowth = med(1, (r) => r.dataBytes) - med(0, (r) => r.dataBytes);
       const heapRatio = heapGrowth / Math.max(1, dataGrowth);
+      const codeGrowth = med(1, (r) => r.codeBytes) - med(0, (r) => r.codeBytes);
+      const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
       console.log(
-        `  heap growth ${(heapGrowth / 1024).toFixed(0)} KiB for ${(dataGrowth / 1024).toFixed(0)} KiB more data: ` +
-          `${heapRatio.toFixed(2)}x (goal <= 1x, ${verdict(heapRatio <= 1)})`,
+        `  heap growth ${kib(heapGrowth)} for ${kib(dataGrowth)} more data: ` +
+          `${heapRatio.toFixed(2)}x (goal <= 1x, ${verdict(heapRatio <= 1)})  ` +
+          `(page heap ${kib(med(0, (r) => r.heapBytes))} -> ${kib(med(1, (r) => r.heapBytes))}, ` +
+          `data ${kib(med(0, (r) => r.dataBytes))} -> ${kib(med(1, (r) => r.dataBytes))}; ` +
+          `of the growth, compiled code ${kib(codeGrowth)}, the rest ${((heapGrowth - codeGrowth) / Math.max(1, dataGrowth)).toFixed(2)}x the data)`,
       );
     }
   } finally {
