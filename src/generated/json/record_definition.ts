@@ -53,13 +53,15 @@ export function defineRecord<F extends Fields>(fields: F): RecordDefinition<F> {
   return {
     fields,
     read(source) {
-      const record: Record<string, unknown> = {};
+      // Built in one go: members added one by one under computed keys turn a record of many fields
+      // into a slow dictionary several times its size.
+      const members: [string, unknown][] = [];
       for (const [key, field] of entries) {
         const value = (field as AnyField<SourceOf<F>>).read(source, field.jsonKey ?? key);
         // An optional member read as undefined stays absent, as its type allows.
-        if (value !== undefined || !field.optional) record[key] = value;
+        if (value !== undefined || !field.optional) members.push([key, value]);
       }
-      return record as RecordOf<F>;
+      return Object.fromEntries(members) as RecordOf<F>;
     },
     write(record) {
       const json: JsonObject = {};
