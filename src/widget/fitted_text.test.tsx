@@ -61,6 +61,7 @@ describe('FittedText on a resize', () => {
   it.each([
     ['the width it was fitted to', 100, false],
     ['a new width', 120, true],
+    ['a box hidden', 0, false],
     ['no border-box size', null, true],
   ])('a report of %s fits again: %s', (_name, reported, fitsAgain) => {
     const layout = layOut(100, 150);
@@ -77,6 +78,15 @@ describe('FittedText on a resize', () => {
     act(() => reports.forEach((report) => report([entry(100)])));
     const inner = screen.getByTestId('fitted').firstElementChild as HTMLElement;
     expect(inner.style.fontSize).toBe('0.66em');
+  });
+
+  it('fits again when a hidden box is shown at a new width', () => {
+    const layout = layOut(100, 150);
+    render(<FittedText testId="fitted">Supercalifragilistic</FittedText>);
+    act(() => reports.forEach((report) => report([entry(0)])));
+    const hidden = layout.boxReads();
+    act(() => reports.forEach((report) => report([entry(120)])));
+    expect(layout.boxReads()).toBeGreaterThan(hidden);
   });
 
   it('fits again when the text changes, whatever the observer reports', () => {

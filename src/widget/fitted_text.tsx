@@ -83,7 +83,7 @@ export function FittedText({
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   // The width the text was last fitted to: the observer's first report, right after the first fit,
-  // and reports of a height alone need no second fit (each forces a layout).
+  // reports of a height alone and of a box hidden need no fit (each forces a layout).
   const fittedWidth = useRef<number | null>(null);
   // Fitting forces a layout: it runs again only when what is drawn may have changed.
   const styleKey = style ? JSON.stringify(style) : '';
@@ -99,6 +99,8 @@ export function FittedText({
     // The box's width changes with the screen and with its neighbours.
     const observer = new ResizeObserver((entries) => {
       const width = observedWidth(entries[entries.length - 1]);
+      // A box of no width is hidden (its page under another): its text keeps its fit until shown.
+      if (width === 0) return;
       if (width !== null && fittedWidth.current !== null && Math.abs(width - fittedWidth.current) < 0.01)
         return;
       fittedWidth.current = fitNow(outer, text);
