@@ -114,6 +114,11 @@ function lanesOf(notes: readonly NoteEntry[], columns: number): Lane[] {
   return lanes;
 }
 
+/** Runs `act` in a task after the next frame has been drawn. */
+function afterNextFrame(act: () => void): void {
+  requestAnimationFrame(() => setTimeout(act, 0));
+}
+
 /** One drawn cell; a scroll that moves the window redraws none of the cells already drawn. */
 const NoteCell = memo(function NoteCell({
   index,
@@ -185,8 +190,18 @@ const NotesLane = observer(function NotesLane({
     farRows: 0,
     unmeasuredRows: standIns,
   });
+  // A column filled by the store (the first page of a sync) finds its scroller after the frame that
+  // lays its first cards out, so that laying them out and windowing them are two tasks, not one.
+  const { listRef } = windowed;
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null || !untracked(() => controller.listRedrawInBackground)) listRef(element);
+      else afterNextFrame(() => element.isConnected && listRef(element));
+    },
+    [controller, listRef],
+  );
   return (
-    <div ref={windowed.listRef} role="list" className="notes-masonry__lane" style={{ gap }}>
+    <div ref={attach} role="list" className="notes-masonry__lane" style={{ gap }}>
       {windowed.render((index, rowProps) => (
         <NoteCell
           key={noteCardKey(lane.notes[index].localNoteId)}
