@@ -19,19 +19,21 @@ function nextSmallerScale(scale: number): number {
   return Math.max(smallestScale, Math.round((scale - 0.05) * 100) / 100);
 }
 
-function fit(box: HTMLElement, inner: HTMLElement): void {
+/** Fits the text to its box; returns the box's width it was fitted to. */
+function fit(box: HTMLElement, inner: HTMLElement): number {
   inner.style.fontSize = '';
   // Fractional widths: clientWidth and scrollWidth are rounded, which can leave a word up to a pixel
   // wider than its box.
-  const left = box.getBoundingClientRect().left;
+  const rect = box.getBoundingClientRect();
   const lines = [...inner.getClientRects()];
-  const needed = lines.length === 0 ? box.scrollWidth : Math.max(...lines.map((r) => r.right - left));
-  let scale = fittedScale(box.getBoundingClientRect().width, needed);
+  const needed = lines.length === 0 ? box.scrollWidth : Math.max(...lines.map((r) => r.right - rect.left));
+  let scale = fittedScale(rect.width, needed);
   if (scale < 1) inner.style.fontSize = `${scale}em`;
   while (box.scrollHeight > box.clientHeight + 1 && scale > smallestScale) {
     scale = nextSmallerScale(scale);
     inner.style.fontSize = `${scale}em`;
   }
+  return rect.width;
 }
 
 /** The width of the widest word of the text under `inner`. */
@@ -50,10 +52,18 @@ function widestWord(inner: HTMLElement): number {
   return widest;
 }
 
-function fitWords(box: HTMLElement, inner: HTMLElement): void {
+function fitWords(box: HTMLElement, inner: HTMLElement): number {
   inner.style.fontSize = '';
-  const scale = fittedScale(box.getBoundingClientRect().width, widestWord(inner));
+  const width = box.getBoundingClientRect().width;
+  const scale = fittedScale(width, widestWord(inner));
   if (scale < 1) inner.style.fontSize = `${scale}em`;
+  return width;
+}
+
+/** The box's border-box width as a resize observer reports it, when it does. */
+function observedWidth(entry: ResizeObserverEntry | undefined): number | null {
+  const size = entry?.borderBoxSize?.[0];
+  return size ? size.inlineSize : null;
 }
 
 export function FittedText({
@@ -72,19 +82,29 @@ export function FittedText({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // The width the text was last fitted to: the observer's first report, right after the first fit,
+  // reports of a height alone and of a box hidden need no fit (each forces a layout).
+  const fittedWidth = useRef<number | null>(null);
   // Fitting forces a layout: it runs again only when what is drawn may have changed.
   const styleKey = style ? JSON.stringify(style) : '';
   const fitNow = ellipsis === false ? fit : fitWords;
   const lines = ellipsis === false ? 0 : ellipsis === true ? 1 : ellipsis.lines;
   useLayoutEffect(() => {
-    if (box.current && inner.current) fitNow(box.current, inner.current);
+    if (box.current && inner.current) fittedWidth.current = fitNow(box.current, inner.current);
   }, [children, className, styleKey, fitNow]);
   useLayoutEffect(() => {
     const outer = box.current;
     const text = inner.current;
     if (!outer || !text || typeof ResizeObserver === 'undefined') return;
     // The box's width changes with the screen and with its neighbours.
-    const observer = new ResizeObserver(() => fitNow(outer, text));
+    const observer = new ResizeObserver((entries) => {
+      const width = observedWidth(entries[entries.length - 1]);
+      // A box of no width is hidden (its page under another): its text keeps its fit until shown.
+      if (width === 0) return;
+      if (width !== null && fittedWidth.current !== null && Math.abs(width - fittedWidth.current) < 0.01)
+        return;
+      fittedWidth.current = fitNow(outer, text);
+    });
     observer.observe(outer);
     return () => observer.disconnect();
   }, [fitNow]);

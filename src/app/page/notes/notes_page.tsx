@@ -101,6 +101,10 @@ interface Lane {
   places: number[];
 }
 
+function columnsOf(controller: NotesController): number {
+  return controller.listLayoutMode === 'twoColumn' ? 2 : 1;
+}
+
 function lanesOf(notes: readonly NoteEntry[], columns: number): Lane[] {
   const lanes: Lane[] = Array.from({ length: columns }, () => ({ notes: [], places: [] }));
   notes.forEach((note, i) => {
@@ -108,6 +112,11 @@ function lanesOf(notes: readonly NoteEntry[], columns: number): Lane[] {
     lanes[i % columns].places.push(i);
   });
   return lanes;
+}
+
+/** Runs `act` in a task after the next frame has been drawn. */
+function afterNextFrame(act: () => void): void {
+  requestAnimationFrame(() => setTimeout(act, 0));
 }
 
 /** One drawn cell; a scroll that moves the window redraws none of the cells already drawn. */
@@ -149,6 +158,7 @@ const NotesLane = observer(function NotesLane({
   total,
   tag,
   estimate,
+  standIns,
 }: {
   controller: NotesController;
   drag: NotesDragState;
@@ -156,6 +166,7 @@ const NotesLane = observer(function NotesLane({
   total: number;
   tag: string | null;
   estimate: number;
+  standIns: number | undefined;
 }) {
   const held = drag.heldId;
   const keep = useMemo(() => {
@@ -177,9 +188,20 @@ const NotesLane = observer(function NotesLane({
     // A column wholly off the screen (the pinned ones at the end, the others' below a long pinned
     // section) draws none of its cards.
     farRows: 0,
+    unmeasuredRows: standIns,
   });
+  // A column filled by the store (the first page of a sync) finds its scroller after the frame that
+  // lays its first cards out, so that laying them out and windowing them are two tasks, not one.
+  const { listRef } = windowed;
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null || !untracked(() => controller.listRedrawInBackground)) listRef(element);
+      else afterNextFrame(() => element.isConnected && listRef(element));
+    },
+    [controller, listRef],
+  );
   return (
-    <div ref={windowed.listRef} role="list" className="notes-masonry__lane" style={{ gap }}>
+    <div ref={attach} role="list" className="notes-masonry__lane" style={{ gap }}>
       {windowed.render((index, rowProps) => (
         <NoteCell
           key={noteCardKey(lane.notes[index].localNoteId)}
@@ -197,6 +219,15 @@ const NotesLane = observer(function NotesLane({
   );
 });
 
+/**
+ * The cards that stand in, before the page is laid out, for a column below `rowsAbove` others: as
+ * many as the screen may show below those; none when they fill it.
+ */
+function standInsBelow(rowsAbove: number, estimate: number): number {
+  const screenful = Math.ceil(window.innerHeight / Math.max(1, estimate + adaptive(10)));
+  return Math.max(0, screenful - rowsAbove);
+}
+
 function Section({
   controller,
   drag,
@@ -204,6 +235,7 @@ function Section({
   notes,
   tag,
   topSpacing,
+  rowsAbove = 0,
 }: {
   controller: NotesController;
   drag: NotesDragState;
@@ -211,8 +243,11 @@ function Section({
   notes: readonly NoteEntry[];
   tag: string | null;
   topSpacing: number;
+  /** The cards of each column of the sections above this one. */
+  rowsAbove?: number;
 }) {
-  const columns = controller.listLayoutMode === 'twoColumn' ? 2 : 1;
+  const columns = columnsOf(controller);
+  const estimate = adaptive(columns === 2 ? 150 : 120);
   const lanes = useMemo(() => lanesOf(notes, columns), [notes, columns]);
   // The cards are placed afresh when the filter changes what the list holds or the columns change;
   // a reorder or a new note moves only the cards it concerns.
@@ -244,7 +279,8 @@ function Section({
             lane={lane}
             total={notes.length}
             tag={tag}
-            estimate={adaptive(columns === 2 ? 150 : 120)}
+            estimate={estimate}
+            standIns={rowsAbove === 0 ? undefined : standInsBelow(rowsAbove, estimate)}
           />
         ))}
       </div>
@@ -314,6 +350,7 @@ const NotesList = observer(function NotesList({
             notes={other}
             tag={null}
             topSpacing={pinned.length > 0 ? 0 : adaptive(8)}
+            rowsAbove={Math.ceil(pinned.length / columnsOf(controller))}
           />
         ) : null}
         <div style={{ height: adaptive(120) }} />
