@@ -77,6 +77,13 @@ describe('a timed glide', () => {
     expect(ends).toEqual(['second']);
   });
 
+  it('ends at once, asking no frame, when the list already stands there', () => {
+    const { frames, glide: g, scroller } = glide();
+    let ended = 0;
+    g.to(scroller, 0, () => ended++);
+    expect([ended, frames.pending, g.made(0)]).toEqual([1, 0, true]);
+  });
+
   it('stops where it stands, and never ends', () => {
     const { frames, glide: g, scroller } = glide();
     let ended = 0;

@@ -50,6 +50,12 @@ export class TimedGlide implements DayRowGlide {
       return;
     }
     this.stop();
+    // Already there (a list at its top asked to its top): nothing to glide over.
+    if (Math.abs(scroller.scrollTop - top) < 1) {
+      this.left = scroller.scrollTop;
+      ended();
+      return;
+    }
     const next: Run = {
       scroller,
       from: scroller.scrollTop,
