@@ -92,7 +92,8 @@ export class DayRowScrollController {
   animateTo(offset: number): void {
     this.pin = null;
     this.animating = false;
-    if (this.element) this.move(this.element, offset);
+    if (!this.glide) this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    else if (this.element) this.move(this.element, offset);
   }
 
   /**
