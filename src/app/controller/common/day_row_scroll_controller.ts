@@ -6,7 +6,17 @@ export interface DayRowScroll {
   readonly scrollTop: number;
   readonly scrollHeight: number;
   readonly clientHeight: number;
-  scrollTo(options: { top: number; behavior: 'smooth' }): void;
+  scrollTo(options: { top: number; behavior: 'smooth' | 'instant' }): void;
+}
+
+/** A list's own way to move to an offset, in place of the browser's smooth scroll. */
+export interface DayRowGlide {
+  /** Moves to `top`, bending a glide on its way toward it; `ended` once it is there. */
+  to(scroller: DayRowScroll, top: number, ended: () => void): void;
+  /** Stops a glide on its way. */
+  stop(): void;
+  /** Whether the list stands where the glide last put it: a scroll elsewhere was someone else's. */
+  made(top: number): boolean;
 }
 
 /**
@@ -35,6 +45,9 @@ export class DayRowScrollController {
   /** The list has moved since the last scroll was asked for: that scroll did start. */
   private movedSinceAsked = false;
 
+  /** Without a glide, the browser's smooth scroll moves the list. */
+  constructor(private readonly glide: DayRowGlide | null = null) {}
+
   get hasPosition(): boolean {
     return this.element !== null;
   }
@@ -45,6 +58,7 @@ export class DayRowScrollController {
   }
 
   attach(element: DayRowScroll | null): void {
+    this.glide?.stop();
     this.element = element;
     this.animating = false;
     if (this.pin) this.pin.asked = null;
@@ -62,13 +76,24 @@ export class DayRowScrollController {
   /** The view's scroll event. */
   notify(): void {
     this.movedSinceAsked = true;
+    // Moved by another hand once the glide is there (a script, an assistive tool): let go.
+    const element = this.element;
+    if (
+      this.glide &&
+      element &&
+      this.pin?.asked != null &&
+      !this.animating &&
+      !this.glide.made(element.scrollTop)
+    )
+      this.release();
     for (const listener of this.listeners) listener();
   }
 
   animateTo(offset: number): void {
     this.pin = null;
     this.animating = false;
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    if (!this.glide) this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    else if (this.element) this.move(this.element, offset);
   }
 
   /**
@@ -88,12 +113,16 @@ export class DayRowScrollController {
 
   /** A scroll of the list came to its end: the list is aimed again if it stopped short. */
   scrollEnded(): void {
+    // A glide moves the list a step a frame, each step ending a scroll: its own end aims again.
+    if (this.glide && this.animating) return;
     this.animating = false;
     this.applyPin();
   }
 
   /** The user took the list (a touch, the wheel, a key): it is no longer held. */
   userScrolled(): void {
+    this.glide?.stop();
+    this.animating = false;
     this.release();
   }
 
@@ -121,12 +150,24 @@ export class DayRowScrollController {
     if (this.animating && this.movedSinceAsked && pin.asked !== null && Math.abs(pin.asked - target) < 1)
       return;
     pin.asked = target;
+    this.move(element, target);
+  }
+
+  private move(element: DayRowScroll, top: number): void {
     this.animating = true;
     this.movedSinceAsked = false;
-    element.scrollTo({ top: target, behavior: 'smooth' });
+    if (!this.glide) {
+      element.scrollTo({ top, behavior: 'smooth' });
+      return;
+    }
+    this.glide.to(element, top, () => {
+      this.animating = false;
+      this.applyPin();
+    });
   }
 
   dispose(): void {
+    this.glide?.stop();
     this.listeners.clear();
     this.element = null;
     this.locateDay = null;
