@@ -62,3 +62,31 @@ describe('MediaFileCache', () => {
     expect(cachedFiles()).toBe(1);
   });
 });
+
+describe('MediaFileCache index writes', () => {
+  it('writes the index once more for the stores that came while it was being written', async () => {
+    let writes = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    class SlowIndex extends CountingStore {
+      override async write(path: string, data: Uint8Array) {
+        if (path.endsWith('/index.json')) {
+          writes += 1;
+          if (writes === 1) await held;
+        }
+        return super.write(path, data);
+      }
+    }
+    files = new SlowIndex();
+    setFileStoreForTesting(files);
+    const one = cache();
+    const first = one.putFile('a', bytes(1), '.jpg');
+    await expect.poll(() => writes).toBe(1);
+    const later = ['b', 'c', 'd'].map((key, i) => one.putFile(key, bytes(i), '.jpg'));
+    release();
+    await Promise.all([first, ...later]);
+    expect(writes).toBe(2);
+    const reopened = cache();
+    for (const key of ['a', 'b', 'c', 'd']) expect(await reopened.getFilePath(key)).not.toBeNull();
+  });
+});

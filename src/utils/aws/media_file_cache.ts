@@ -52,8 +52,30 @@ export class MediaFileCache {
     }
   }
 
-  private async save(): Promise<void> {
-    await fileStore().write(this.indexPath, new TextEncoder().encode(JSON.stringify(this.index ?? [])));
+  private saving: Promise<void> | null = null;
+  private savingAgain: Promise<void> | null = null;
+
+  /**
+   * Writes the index. Stores that ask while a write runs share one more write after it, of the index
+   * as it stands then: a grid filling its cells writes the index a few times, not once per photo.
+   */
+  private save(): Promise<void> {
+    if (this.saving) {
+      this.savingAgain ??= this.saving
+        .catch(() => undefined)
+        .then(() => {
+          this.savingAgain = null;
+          return this.save();
+        });
+      return this.savingAgain;
+    }
+    const run = fileStore()
+      .write(this.indexPath, new TextEncoder().encode(JSON.stringify(this.index ?? [])))
+      .finally(() => {
+        if (this.saving === run) this.saving = null;
+      });
+    this.saving = run;
+    return run;
   }
 
   /** The path of a fresh cached file of the key, or null. */
