@@ -206,6 +206,17 @@ describe('SignedMediaService in the international build', () => {
     expect(world.storageRequests.map((r) => r.url)).toEqual([photoUrl]);
   });
 
+  it('shares one download between views asking for one photo at once', async () => {
+    const shown = await Promise.all([
+      world.service.loadImage(photoUrl, null),
+      world.service.loadImage('https://elsewhere.test/photos/900/a.jpg', null, {
+        signal: new AbortController().signal,
+      }),
+    ]);
+    expect(shown).toEqual([jpeg, jpeg]);
+    expect(world.storageRequests).toHaveLength(1);
+  });
+
   it('passes on a refused download', async () => {
     world.status = 403;
     await expect(world.service.loadImage(photoUrl, null)).rejects.toThrow('下载失败: HTTP 403');

@@ -14,6 +14,7 @@ import {
   transcodeHeicToJpgAndCache,
   type MediaDownloader,
 } from '../../utils/aws/media_download';
+import { SharedLoads } from '../../utils/shared_loads';
 import { SignedUrlCache, urlKey } from '../../utils/signed_url_cache';
 import { SignUtils } from '../../utils/sign_utils';
 import { registerStateReset } from '../../utils/state_reset_registry';
@@ -47,6 +48,8 @@ export class SignedMediaService {
   }
 
   readonly urlCache: SignedUrlCache;
+  /** Images being loaded: two views of one photo at once share its download. */
+  private readonly images = new SharedLoads<Uint8Array>();
 
   constructor(
     private readonly deps: SignedMediaDeps = appSignedMediaDeps,
@@ -101,10 +104,24 @@ export class SignedMediaService {
     return credentials;
   }
 
-  async loadImage(
+  loadImage(
     url: string,
     extendedInfo: string | null,
     { preferJpgCache = false, signal }: { preferJpgCache?: boolean; signal?: AbortSignal } = {},
+  ): Promise<Uint8Array> {
+    const key = JSON.stringify([urlKey(url), extendedInfo, preferJpgCache]);
+    return this.images.load(
+      key,
+      (shared) => this.loadImageOnce(url, extendedInfo, preferJpgCache, shared),
+      signal,
+    );
+  }
+
+  private async loadImageOnce(
+    url: string,
+    extendedInfo: string | null,
+    preferJpgCache: boolean,
+    signal: AbortSignal,
   ): Promise<Uint8Array> {
     const downloader = this.deps.downloader();
     const key = urlKey(url);

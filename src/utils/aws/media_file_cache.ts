@@ -29,20 +29,53 @@ export class MediaFileCache {
     return `${MediaFileCache.folder}/index.json`;
   }
 
-  private async entries(): Promise<Entry[]> {
-    if (this.index) return this.index;
+  private loading: Promise<Entry[]> | null = null;
+
+  /** The index, read from the file store once however many lookups wait for it. */
+  private entries(): Promise<Entry[]> {
+    if (this.index) return Promise.resolve(this.index);
+    this.loading ??= this.readIndex().then((read) => {
+      this.loading = null;
+      this.index ??= read;
+      return this.index;
+    });
+    return this.loading;
+  }
+
+  private async readIndex(): Promise<Entry[]> {
     try {
       const stored = await fileStore().read(this.indexPath);
       const value: unknown = stored ? JSON.parse(new TextDecoder().decode(stored)) : [];
-      this.index = Array.isArray(value) ? (value as Entry[]) : [];
+      return Array.isArray(value) ? (value as Entry[]) : [];
     } catch {
-      this.index = [];
+      return [];
     }
-    return this.index;
   }
 
-  private async save(): Promise<void> {
-    await fileStore().write(this.indexPath, new TextEncoder().encode(JSON.stringify(this.index ?? [])));
+  private saving: Promise<void> | null = null;
+  private savingAgain: Promise<void> | null = null;
+
+  /**
+   * Writes the index. Stores that ask while a write runs share one more write after it, of the index
+   * as it stands then: a grid filling its cells writes the index a few times, not once per photo.
+   */
+  private save(): Promise<void> {
+    if (this.saving) {
+      this.savingAgain ??= this.saving
+        .catch(() => undefined)
+        .then(() => {
+          this.savingAgain = null;
+          return this.save();
+        });
+      return this.savingAgain;
+    }
+    const run = fileStore()
+      .write(this.indexPath, new TextEncoder().encode(JSON.stringify(this.index ?? [])))
+      .finally(() => {
+        if (this.saving === run) this.saving = null;
+      });
+    this.saving = run;
+    return run;
   }
 
   /** The path of a fresh cached file of the key, or null. */
@@ -52,24 +85,31 @@ export class MediaFileCache {
     return (await fileStore().size(entry.path)) === null ? null : entry.path;
   }
 
+  /**
+   * Stores the file and its index entry at once: an entry whose file is not there yet reads as
+   * absent. The index changes without an await between reading and replacing it, so stores running
+   * side by side keep each other's entries; the files they drop are deleted.
+   */
   async putFile(key: string, bytes: Uint8Array, extension: string): Promise<void> {
-    const entries = (await this.entries()).filter((e) => e.key !== key);
     const path = `${MediaFileCache.folder}/${String(hashOf(key))}_${String(this.now())}${extension}`;
-    await fileStore().write(path, bytes);
-    entries.push({ key, path, storedAt: this.now() });
-    while (entries.length > this.maxFiles) {
-      const oldest = entries.shift();
-      if (oldest) await fileStore().delete(oldest.path);
-    }
-    this.index = entries;
-    await this.save();
+    await this.entries();
+    // Read after the wait, not from it: stores that waited with this one may have changed it since.
+    const entries = this.index ?? [];
+    const kept = entries.filter((e) => e.key !== key);
+    const dropped = entries.filter((e) => e.key === key && e.path !== path);
+    kept.push({ key, path, storedAt: this.now() });
+    dropped.push(...kept.splice(0, Math.max(0, kept.length - this.maxFiles)));
+    this.index = kept;
+    const written = fileStore().write(path, bytes);
+    await Promise.all([written, this.save(), ...dropped.map((e) => fileStore().delete(e.path))]);
   }
 
   async removeFile(key: string): Promise<void> {
-    const entries = await this.entries();
-    for (const e of entries.filter((x) => x.key === key)) await fileStore().delete(e.path);
+    await this.entries();
+    const entries = this.index ?? [];
+    const gone = entries.filter((e) => e.key === key);
     this.index = entries.filter((e) => e.key !== key);
-    await this.save();
+    await Promise.all([this.save(), ...gone.map((e) => fileStore().delete(e.path))]);
   }
 
   async emptyCache(): Promise<void> {

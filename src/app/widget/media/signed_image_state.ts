@@ -1,10 +1,16 @@
 // The state of a signed image view: loads through the signed media service and, after a failure,
 // tries once more with fresh credentials and signature (the usual cause is an expired signature).
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { urlKey } from '../../../utils/signed_url_cache';
 import { isAbsentUrl, SignedMediaViewState, type SignedMediaSource } from './signed_media_view_state';
 
 export { isAbsentUrl, type SignedMediaSource } from './signed_media_view_state';
+
+/** The bytes as a picture, without a copy of them when they fill their own buffer. */
+function pictureOf(bytes: Uint8Array): Blob {
+  const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteLength === bytes.buffer.byteLength;
+  return new Blob([whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer]);
+}
 
 export type ImageLoadState = 'loading' | 'empty' | 'error' | 'success';
 
@@ -16,8 +22,9 @@ export interface SignedImageInputs {
 
 export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
   state: ImageLoadState = 'loading';
-  bytes: Uint8Array | null = null;
-  /** An address of the held bytes for an <img>; replaced with them. */
+  /** The image as shown: the browser holds it, so the downloaded bytes need not be kept. */
+  private picture: Blob | null = null;
+  /** An address of the picture for an <img>; replaced with it. */
   objectUrl: string | null = null;
   private gone = new AbortController();
 
@@ -25,7 +32,6 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
     super(inputs, media);
     makeObservable<SignedImageState, 'show'>(this, {
       state: observable,
-      bytes: observableRef,
       objectUrl: observable,
       show: action,
     });
@@ -33,7 +39,7 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
 
   override mount(): void {
     // A view mounted again (the development build mounts twice) draws what it held at once.
-    if (this.bytes && this.objectUrl === null) this.show(this.bytes);
+    if (this.picture && this.objectUrl === null) this.show(this.picture);
     this.gone = new AbortController();
     super.mount();
   }
@@ -58,11 +64,11 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
       runInAction(() => (this.state = 'empty'));
       return;
     }
-    if (!this.bytes) runInAction(() => (this.state = 'loading'));
+    if (!this.picture) runInAction(() => (this.state = 'loading'));
     const signal = this.gone.signal;
     try {
       const bytes = await this.media().loadImage(url, extendedInfo, { preferJpgCache, signal });
-      if (this.mounted && !signal.aborted) this.show(bytes);
+      if (this.mounted && !signal.aborted) this.show(pictureOf(bytes));
     } catch {
       // Dropped for a view that has gone: a view mounted again loads anew, nothing failed.
       if (signal.aborted) return;
@@ -70,10 +76,10 @@ export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
     }
   }
 
-  private show(bytes: Uint8Array): void {
+  private show(picture: Blob): void {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
-    this.bytes = bytes;
-    this.objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    this.picture = picture;
+    this.objectUrl = URL.createObjectURL(picture);
     this.state = 'success';
   }
 }

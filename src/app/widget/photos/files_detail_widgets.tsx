@@ -364,7 +364,8 @@ export const PhotoListWidget = observer(function PhotoListWidget({
   const rowHeight = (width - (gridColumns - 1) * gridGap) / gridColumns;
   const windowed = useWindowedRows({
     count: rows,
-    rowKey: (index) => `row-${String(index)}`,
+    // A row is its place in the grid: a number, so the measured rows hold no key texts.
+    rowKey: (index) => index,
     estimateSize: () => rowHeight,
     gap: gridGap,
     overscan: 1,
@@ -389,7 +390,12 @@ export const PhotoListWidget = observer(function PhotoListWidget({
       style={{ '--files-row-height': `${String(rowHeight)}px` } as CSSProperties}
     >
       {windowed.render((row, rowProps) => (
-        <div key={`row-${String(row)}`} role="none" data-index={rowProps['data-index']} className="files-grid__row">
+        <div
+          key={`row-${String(row)}`}
+          role="none"
+          data-index={rowProps['data-index']}
+          className="files-grid__row"
+        >
           {list.slice(row * gridColumns, (row + 1) * gridColumns).map((photo, column) => {
             const i = row * gridColumns + column;
             return (
