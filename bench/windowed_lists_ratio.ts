@@ -3,8 +3,9 @@
 // with a tenth of a family's data and with all of it, once the app's service worker has installed.
 // For each screen and size: the time from the tap to the screen ready (the list holds what it shows
 // first and the page has gone quiet: no request in flight, no change to the page for a while),
-// against the browser's own floor (the same requests the screen sent, replayed one after another by
-// bare fetch from the throttled page, each reply read); a jump of one screen where the list opens
+// against the browser's own floor (the same requests the screen sent, and for the album the pictures
+// of the rows on the screen, replayed one after another by bare fetch from the throttled page, each
+// reply read); a jump of one screen where the list opens
 // and at its far end, as the main thread's CPU time for it times the CPU slowdown, so that the
 // machine's own load does not count; the DOM rows at both; and the page's JS heap after the whole
 // list has been scrolled through and garbage collected, against the data: the bytes of every reply
@@ -47,6 +48,8 @@ interface Screen {
   readyRows(rows: number): number;
   /** After opening, before measuring scrolls (an introduction closed). */
   settle?(page: Page): Promise<void>;
+  /** The screen waits for pictures: the floor fetches those of the rows on the screen too. */
+  pictures?: boolean;
   /** Which way the list's far end lies from where it opens: down, or up for a chat. */
   toEnd?: 'down' | 'up';
 }
@@ -98,6 +101,7 @@ const screens: Screen[] = [
       await page.getByTestId('photos-album').filter({ hasText: 'Summer at the lake' }).first().waitFor();
     },
     tap: '[data-testid="photos-album"]',
+    pictures: true,
     tapText: 'Summer at the lake',
     list: '[data-testid="files-grid"]',
     row: '[data-testid="files-photo"]',
@@ -401,12 +405,21 @@ async function oneRound(
     await cdp.send('Network.enable');
     // Requests in flight, followed by the browser: a reply that takes long keeps the page busy.
     const inFlight = new Set<string>();
-    cdp.on('Network.requestWillBeSent', (event) => inFlight.add(event.requestId));
+    // The pictures asked for after the tap, in the order asked: the floor's share of them.
+    let tapped = false;
+    const pictures: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      inFlight.add(event.requestId);
+      const url = new URL(event.request.url);
+      if (tapped && event.request.method === 'GET' && url.pathname.startsWith('/standin/media/'))
+        pictures.push(event.request.url);
+    });
     cdp.on('Network.loadingFinished', (event) => inFlight.delete(event.requestId));
     cdp.on('Network.loadingFailed', (event) => inFlight.delete(event.requestId));
     await cdp.send('Network.emulateNetworkConditions', fast4g);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const before = requestLog(state).length;
+    tapped = true;
 
     // From the tap to the frame after the list holds what the screen shows first and the last change
     // before the page went quiet. The count is read when the page changes, not on every frame.
@@ -450,6 +463,17 @@ async function oneRound(
     await quiet();
     const readyMs = Math.max(shownMs, await page.evaluate<number>('window.__changed - window.__tapped'));
     const readyRequests = requestLog(state).slice(before);
+    if (screen.pictures) {
+      const onScreen = await page.evaluate<number>(
+        `[...document.querySelectorAll(${JSON.stringify(screen.row)})].filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        }).length`,
+      );
+      // A picture for each row on the screen, those the user waits for (the cover is the first's).
+      const shown = [...new Set(pictures)].slice(0, onScreen);
+      readyRequests.push(...shown.map((url) => ({ method: 'GET', url, headers: {}, body: undefined })));
+    }
     await screen.settle?.(page);
     const toEnd = screen.toEnd ?? 'down';
     const rowsTop = await page.locator(screen.row).count();
