@@ -242,11 +242,16 @@ describe('rows drawn ahead of a scroll', () => {
       runIdle();
       expect(drawnRows()).toEqual(range(firstShown(jumped) - 6, lastShown(jumped) + screenRows + 6));
 
-      // Moving up, they are drawn above.
-      scrollTo(jumped - 200);
-      runIdle();
+      // Pulled back a little (rows measuring shorter than estimated), they stay below.
       const back = jumped - 200;
-      expect(drawnRows()).toEqual(range(firstShown(back) - screenRows - 6, lastShown(back) + 6));
+      scrollTo(back);
+      runIdle();
+      expect(drawnRows()).toEqual(range(firstShown(back) - 6, lastShown(back) + screenRows + 6));
+      // Moving up more than half a screen, they are drawn above.
+      const up = back - 500;
+      scrollTo(up);
+      runIdle();
+      expect(drawnRows()).toEqual(range(firstShown(up) - screenRows - 6, lastShown(up) + 6));
     } finally {
       for (const undo of restore) undo();
       vi.unstubAllGlobals();

@@ -274,7 +274,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const [ahead, setAhead] = useState(0);
   const scrolled = useRef(false);
   const heading = useRef<Heading>('down');
-  const lastOffset = useRef<number | null>(null);
+  const farthest = useRef<number | null>(null);
   const instanceRef = useRef<RowsVirtualizer | null>(null);
   const idleDraw = useRef<(() => void) | null>(null);
 
@@ -343,9 +343,17 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     },
     (instance) => {
       const offset = instance.scrollOffset;
-      if (offset !== null && lastOffset.current !== null && offset !== lastOffset.current)
-        heading.current = offset > lastOffset.current ? 'down' : 'up';
-      lastOffset.current = offset;
+      // The heading turns once the list has come back half a screen from the farthest it went: the
+      // browser pulling the offset back as rows measure shorter than estimated turns nothing.
+      const turn = farthest.current;
+      if (offset !== null) {
+        const down = heading.current === 'down';
+        if (turn === null || (down ? offset > turn : offset < turn)) farthest.current = offset;
+        else if (Math.abs(offset - turn) > (instance.scrollRect?.height ?? 0) / 2) {
+          heading.current = down ? 'up' : 'down';
+          farthest.current = offset;
+        }
+      }
       if (instance.isScrolling) scrolled.current = true;
       if (scrolled.current && typeof requestIdleCallback === 'function') drawAhead(instance);
     },
