@@ -2,17 +2,26 @@
 // the DOM stays near the visible count however long the list is. Rows keep their measured heights
 // (sub-items, wrapped texts), and rows a drag holds stay drawn wherever the list scrolls.
 import {
-  defaultRangeExtractor,
   elementScroll,
   measureElement as measureRow,
   observeElementRect,
   observeWindowRect,
-  useVirtualizer,
   windowScroll,
   type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { useDrawnRowsVirtualizer, type RowsVirtualizer } from './drawn_rows_virtualizer';
 
 export interface WindowedRowProps {
   'data-index': number;
@@ -40,8 +49,7 @@ export interface WindowedRowsOptions {
   /**
    * For one of several lists in one scroller (a day among the week's, a column of notes): while the
    * list lies wholly more than half a screen away it draws none of its rows, unless it holds no more
-   * than this many. Such lists also draw what a scroll brings in together, in one render after the
-   * scroll event, rather than each on its own inside it.
+   * than this many.
    */
   farRows?: number;
   /**
@@ -83,8 +91,9 @@ interface ScrollWatch {
 }
 
 // One listener for all the lists of a scroller (the week's days, the note columns): the offset and
-// height are read once per scroll event, before any list redraws, so that no list's read after another's
-// redraw lays the page out again.
+// height are read once per scroll event, and every list hears of it (the library reads the scroller's
+// extent for each) before any of them redraws. The lists then redraw together in one commit inside the
+// event, so that no read follows a write and the page is laid out once, before the frame paints.
 const scrollWatches = new Map<Scroller, ScrollWatch>();
 
 /** Tells `moved` where the scroller stands at each scroll, until the returned function is called. */
@@ -95,7 +104,9 @@ function watchScroll(scroller: Scroller, moved: ScrollTell): () => void {
     const onScroll = () => {
       const offset = offsetOf(scroller);
       const height = heightOf(scroller);
-      for (const tell of [...lists]) tell(offset, height);
+      flushSync(() => {
+        for (const tell of [...lists]) tell(offset, height);
+      });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     watch = { lists, stop: () => scroller.removeEventListener('scroll', onScroll) };
@@ -171,6 +182,62 @@ function offsetIn(scroller: Scroller, list: HTMLElement): number {
   return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+/** A run of rows drawn, of a list of `count`. */
+interface DrawnRows {
+  from: number;
+  to: number;
+  count: number;
+}
+
+const sameRows = (a: DrawnRows | null, b: DrawnRows | null) =>
+  a === b || (!!a && !!b && a.from === b.from && a.to === b.to && a.count === b.count);
+
+/** Which way the list last moved: rows are drawn ahead that way. */
+type Heading = 'down' | 'up';
+
+/**
+ * The rows to draw in idle time: those near the screen, and a screen more beyond the edge the list
+ * moves to, as measured or estimated. Null while the list is not laid out.
+ */
+function rowsAhead(instance: RowsVirtualizer, heading: Heading): DrawnRows | null {
+  const range = instance.range;
+  const screen = instance.scrollRect?.height ?? 0;
+  const rows = instance.measurementsCache;
+  const count = rows.length;
+  if (!range || screen <= 0 || count !== instance.options.count || range.endIndex >= count) return null;
+  const beyond = (index: number, step: 1 | -1) => {
+    let at = index;
+    for (let reach = 0; at + step >= 0 && at + step < count && reach < screen;) {
+      at += step;
+      reach += rows[at].size;
+    }
+    return at;
+  };
+  const { overscan } = instance.options;
+  const from = (heading === 'up' ? beyond(range.startIndex, -1) : range.startIndex) - overscan;
+  const to = (heading === 'down' ? beyond(range.endIndex, 1) : range.endIndex) + overscan;
+  return { from: Math.max(0, from), to: Math.min(count - 1, to), count };
+}
+
+/**
+ * The rows to draw for a range: those drawn already while they hold the rows near the screen (a
+ * scroll within them draws nothing), else those near the screen joined to the drawn ones they touch,
+ * within `bound` (the rows ahead), so that a scroll mounts only the rows it brings in.
+ */
+function coverOf(held: DrawnRows | null, range: Range, bound: DrawnRows | null): DrawnRows {
+  const { count } = range;
+  const from = Math.max(0, range.startIndex - range.overscan);
+  const to = Math.min(count - 1, range.endIndex + range.overscan);
+  if (!held || held.count !== count || held.to < from - 1 || held.from > to + 1) return { from, to, count };
+  if (held.from <= from && held.to >= to) return held;
+  const reach = bound?.count === count ? bound : { from, to, count };
+  return {
+    from: Math.max(Math.min(held.from, from), Math.min(reach.from, from)),
+    to: Math.min(Math.max(held.to, to), Math.max(reach.to, to)),
+    count,
+  };
+}
+
 export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const {
     count,
@@ -200,13 +267,33 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   // Whether the list lies wholly more than half a screen away, followed as the scroller moves.
   const [far, setFar] = useState(false);
 
+  // The rows drawn. Once the list has been scrolled, a screen more is drawn in idle time beyond the
+  // edge it moves to, so that a jump of a screen finds its rows drawn and draws nothing; a list never
+  // scrolled draws none ahead, so that opening a screen costs nothing more.
+  const drawn = useRef<DrawnRows | null>(null);
+  const [ahead, setAhead] = useState(0);
+  const scrolled = useRef(false);
+  const heading = useRef<Heading>('down');
+  const farthest = useRef<number | null>(null);
+  const instanceRef = useRef<RowsVirtualizer | null>(null);
+  const idleDraw = useRef<(() => void) | null>(null);
+
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const shown = new Set(far ? [] : defaultRangeExtractor(range));
+      const shown = new Set<number>();
+      if (far || range.count === 0) drawn.current = null;
+      else {
+        const instance = instanceRef.current;
+        const rows = coverOf(drawn.current, range, instance && rowsAhead(instance, heading.current));
+        drawn.current = rows;
+        for (let index = rows.from; index <= rows.to; index++) shown.add(index);
+      }
       for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
       return [...shown].sort((a, b) => a - b);
     },
-    [far],
+    // `ahead` gives a new extractor, so the library takes the rows drawn ahead.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [far, ahead],
   );
 
   // The library's element hook takes the window's observers as well: its options are typed for an
@@ -230,19 +317,55 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
         observeElementOffset: sharedOffset,
         scrollToFn: elementScroll,
       };
-  const virtualizer = useVirtualizer<Element, Element>({
-    count,
-    estimateSize,
-    getItemKey: keptKey ?? rowKey,
-    overscan,
-    gap,
-    scrollMargin: margin,
-    rangeExtractor,
-    measureElement: measureShown,
-    useFlushSync: farRows === undefined,
-    ...scrolling,
-  });
+  const drawAhead = (instance: RowsVirtualizer) => {
+    idleDraw.current?.();
+    const cancel = cancelIdleCallback;
+    const id = requestIdleCallback(() => {
+      idleDraw.current = null;
+      const rows = drawn.current && rowsAhead(instance, heading.current);
+      if (!rows || sameRows(rows, drawn.current)) return;
+      drawn.current = rows;
+      setAhead((n) => n + 1);
+    });
+    idleDraw.current = () => cancel(id);
+  };
+  const virtualizer = useDrawnRowsVirtualizer(
+    {
+      count,
+      estimateSize,
+      getItemKey: keptKey ?? rowKey,
+      overscan,
+      gap,
+      scrollMargin: margin,
+      rangeExtractor,
+      measureElement: measureShown,
+      ...scrolling,
+    },
+    (instance) => {
+      const offset = instance.scrollOffset;
+      // The heading turns once the list has come back half a screen from the farthest it went: the
+      // browser pulling the offset back as rows measure shorter than estimated turns nothing.
+      const turn = farthest.current;
+      if (offset !== null) {
+        const down = heading.current === 'down';
+        if (turn === null || (down ? offset > turn : offset < turn)) farthest.current = offset;
+        else if (Math.abs(offset - turn) > (instance.scrollRect?.height ?? 0) / 2) {
+          heading.current = down ? 'up' : 'down';
+          farthest.current = offset;
+        }
+      }
+      if (instance.isScrolling) scrolled.current = true;
+      if (scrolled.current && typeof requestIdleCallback === 'function') drawAhead(instance);
+    },
+  );
+  instanceRef.current = virtualizer;
   const total = virtualizer.getTotalSize();
+
+  // A redraw (new rows, new heights) may leave fewer rows ahead than a screen: they are drawn again.
+  useEffect(() => {
+    if (scrolled.current && typeof requestIdleCallback === 'function') drawAhead(virtualizer);
+  });
+  useEffect(() => () => idleDraw.current?.(), []);
 
   useLayoutEffect(() => {
     if (farRows === undefined || !scroller || count <= farRows) {
@@ -282,22 +405,10 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const render = (drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[] => {
     const rows = virtualizer.getVirtualItems();
     if (far && rows.length === 0)
-      return [
-        <Spacer
-          key="far"
-          aria-hidden="true"
-          className="windowed-spacer"
-          style={{ height: total }}
-        />,
-      ];
+      return [<Spacer key="far" aria-hidden="true" className="windowed-spacer" style={{ height: total }} />];
     const spacer = (key: string, height: number) =>
       height > 0.5 ? (
-        <Spacer
-          key={key}
-          aria-hidden="true"
-          className="windowed-spacer"
-          style={{ height }}
-        />
+        <Spacer key={key} aria-hidden="true" className="windowed-spacer" style={{ height }} />
       ) : null;
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in: a
     // screenful, as the rows are estimated, so that a first render builds no rows it drops at once.
