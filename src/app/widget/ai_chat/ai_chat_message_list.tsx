@@ -186,6 +186,10 @@ const MessageRows = observer(function MessageRows({
     estimateSize: (index) => adaptive(rows[index].role === 'user' ? 48 : 80),
     gap: 16,
     spacer: 'div',
+    // A chat opens at its newest rows: rows drawn before the list is laid out, and many drawn
+    // beyond the screen, are Markdown built for rows the jump to the end drops at once.
+    unmeasuredRows: 0,
+    overscan: 3,
   });
   // Older rows put in front keep the row the user was reading where it was on the screen: the
   // rows above it are not drawn, so the offset is set from their measured or estimated heights.

@@ -12,7 +12,17 @@ import { ExpandableDescription } from './expandable_description';
 // The page lays nothing out here: a text takes one line of 16 px per 40 characters, two lines show.
 const lineOf = (element: HTMLElement) => Math.ceil((element.textContent ?? '').length / 40) * 16;
 
+// As in a browser, an observer tells the size once it starts observing (there, after the layout).
+class ToldAtOnce {
+  constructor(private readonly told: ResizeObserverCallback) {}
+  observe(): void {
+    this.told([], this as unknown as ResizeObserver);
+  }
+  disconnect(): void {}
+}
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ToldAtOnce);
   ScreenAdapter.setMetrics(375, 812);
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -27,6 +37,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await resetAppStateForTesting();
 });
 

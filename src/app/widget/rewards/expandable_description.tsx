@@ -73,8 +73,12 @@ export const ExpandableDescription = observer(function ExpandableDescription({ t
     const element = box.current;
     if (!element) return;
     const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first call comes after the layout, before the paint: read here, each row of a
+    // long history would lay the page out again as it is drawn.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

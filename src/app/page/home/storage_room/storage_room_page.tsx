@@ -31,6 +31,7 @@ import {
   StorageLocationSectionWidget,
   StorageMetricCardWidget,
   StorageRoomSkeleton,
+  pagePadding,
   storageAmber,
 } from '../../../widget/home/storage_room/storage_room_widgets';
 
@@ -144,7 +145,7 @@ const StorageBody = observer(function StorageBody({ controller }: { controller: 
               display: 'flex',
               flexDirection: 'column',
               gap: adaptive(16),
-              padding: `${adaptive(8)}px ${adaptive(16)}px ${adaptive(120)}px`,
+              padding: `${adaptive(8)}px ${adaptive(pagePadding)}px ${adaptive(120)}px`,
             }}
           >
             <StorageContent controller={controller} />

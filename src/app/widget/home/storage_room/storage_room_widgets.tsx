@@ -6,6 +6,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr, trArgs } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { ScreenAdapter } from '../../../../utils/screen_adapter';
 import { kxText } from '../../../../widget/kx_text';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import type { StorageExpiryDisplay } from '../../../model/storage_room/storage_expiry_utils';
@@ -19,6 +20,9 @@ import { StorageItemImage } from './storage_item_image';
 
 export const wideContentWidth = 900;
 const tileGap = 10;
+/** The page pads its content by this on each side; a place's card pads its tiles by `cardPadding`. */
+export const pagePadding = 16;
+const cardPadding = 12;
 
 /** 6 columns from a content width of 900, else 4. */
 export function gridColumns(contentWidth: number): number {
@@ -150,15 +154,20 @@ export const StorageItemCardWidget = observer(function StorageItemCardWidget({
   );
 });
 
+/**
+ * The grid's width, first from the screen (the page's and the card's padding off it) and then as
+ * laid out: reading it at mount would lay out the whole page, and draw the tiles a second time.
+ */
 function useContentWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(
+    () => ScreenAdapter.metrics.width - 2 * adaptive(pagePadding) - 2 * adaptive(cardPadding),
+  );
   useLayoutEffect(() => {
     const node = ref.current;
-    if (!node) return;
-    const measure = () => setWidth(node.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    // Its first call comes after the layout, before the paint: a width that differs is drawn at once.
+    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
@@ -332,7 +341,7 @@ export const StorageLocationSectionWidget = observer(function StorageLocationSec
             key={secondary.secondaryLocation?.id ?? `none-${String(index)}`}
             data-testid="storage-secondary-card"
             data-location={secondary.secondaryLocation?.name ?? secondary.secondaryLocationName ?? ''}
-            style={{ background: '#FFFFFF', borderRadius: adaptive(14), padding: adaptive(12) }}
+            style={{ background: '#FFFFFF', borderRadius: adaptive(14), padding: adaptive(cardPadding) }}
           >
             <div
               style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(10) }}
