@@ -196,7 +196,8 @@ describe('deleting and renaming', () => {
 
 describe('the box owner', () => {
   it('fails its waiters with the opening error and clears safely', async () => {
-    const failing = { openBox: () => Promise.reject(new Error('blocked')) };
+    const blocked = () => Promise.reject(new Error('blocked'));
+    const failing = { openBox: blocked, openLazyBox: blocked };
     setBoxStoreForTesting(failing);
     const cache = new AiChatHistoryCacheService();
     cache.onInit();
