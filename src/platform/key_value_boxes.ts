@@ -1,14 +1,19 @@
-// Named boxes of key-value pairs. Each box keeps its pairs in memory for synchronous reads and
-// persists every change; in the browser a box is an IndexedDB object store of its own name.
-import { openDB, type IDBPDatabase } from 'idb';
+// Named boxes of key-value pairs; in the browser a box is an IndexedDB object store of its own name.
+// A box keeps its pairs in memory for synchronous reads and persists every change; a lazy box keeps
+// only its keys and reads a value when asked.
+import {
+  IndexedDbBackend,
+  MemoryBackend,
+  plainCodec,
+  type BoxAccess,
+  type BoxBackend,
+  type BoxCodec,
+  type BoxKey,
+} from './key_value_box_backends';
+import { openLazy, type LazyBox } from './lazy_box';
 
-export type BoxKey = string | number;
-
-/** How a box turns its values into what it persists and back (typed records). */
-export interface BoxCodec<V> {
-  encode(value: V): unknown;
-  decode(stored: unknown): V;
-}
+export type { BoxAccess, BoxCodec, BoxKey } from './key_value_box_backends';
+export type { LazyBox } from './lazy_box';
 
 export interface Box<V = unknown> {
   readonly name: string;
@@ -26,18 +31,10 @@ export interface Box<V = unknown> {
 }
 
 export interface BoxStore {
+  /** A box whose values all stay in memory, for synchronous reads. */
   openBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<Box<V>>;
-}
-
-const plain: BoxCodec<unknown> = { encode: (value) => value, decode: (stored) => stored };
-
-/** What a box persists to: the memory copy is loaded from it once and mirrored into it. */
-interface BoxBackend {
-  load(): Promise<Map<BoxKey, unknown>>;
-  put(key: BoxKey, stored: unknown): Promise<void>;
-  delete(key: BoxKey): Promise<void>;
-  clear(): Promise<void>;
-  close(): Promise<void>;
+  /** A box that keeps only its keys in memory and reads a value when asked. */
+  openLazyBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<LazyBox<V>>;
 }
 
 class MirroredBox<V> implements Box<V> {
@@ -120,95 +117,68 @@ async function openMirrored<V>(
   return new MirroredBox(name, entries, backend, codec, onClosed);
 }
 
-const databasePrefix = 'nidora-box:';
+type BoxKind = 'mirrored' | 'lazy';
 
-class IndexedDbBackend implements BoxBackend {
-  private constructor(
-    private readonly db: IDBPDatabase,
-    private readonly store: string,
-  ) {}
+const kindWords: Record<BoxKind, string> = {
+  mirrored: 'that keeps its values in memory',
+  lazy: 'that keeps only its keys in memory',
+};
 
-  static async open(name: string): Promise<IndexedDbBackend> {
-    // One database per box keeps opening a new box free of version upgrades of the others.
-    const db = await openDB(`${databasePrefix}${name}`, 1, {
-      upgrade(database) {
-        if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
-      },
-    });
-    return new IndexedDbBackend(db, name);
+type OpenedBox = Box<unknown> | LazyBox<unknown>;
+
+/**
+ * The boxes a store has open, by name: a box already open (or opening) is answered again, and
+ * one name is never open as both kinds at once, since each would hold its own idea of the keys.
+ */
+class OpenBoxes {
+  private readonly open = new Map<string, { kind: BoxKind; box: Promise<OpenedBox> }>();
+
+  answer<B extends OpenedBox>(
+    name: string,
+    kind: BoxKind,
+    opening: (onClosed: () => void) => Promise<B>,
+  ): Promise<B> {
+    const entry = this.open.get(name);
+    if (entry && entry.kind !== kind)
+      return Promise.reject(new Error(`Box "${name}" is already open as a box ${kindWords[entry.kind]}.`));
+    if (entry) return entry.box as Promise<B>;
+    const box = opening(() => this.forget(name, box));
+    box.catch(() => this.forget(name, box));
+    this.open.set(name, { kind, box });
+    return box;
   }
 
-  async load(): Promise<Map<BoxKey, unknown>> {
-    const tx = this.db.transaction(this.store, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    await tx.done;
-    const out = new Map<BoxKey, unknown>();
-    keys.forEach((key, index) => {
-      if (typeof key === 'string' || typeof key === 'number') out.set(key, values[index]);
-    });
-    return out;
-  }
-
-  async put(key: BoxKey, stored: unknown): Promise<void> {
-    await this.db.put(this.store, stored, key);
-  }
-
-  async delete(key: BoxKey): Promise<void> {
-    await this.db.delete(this.store, key);
-  }
-
-  async clear(): Promise<void> {
-    await this.db.clear(this.store);
-  }
-
-  async close(): Promise<void> {
-    this.db.close();
+  private forget(name: string, box: Promise<OpenedBox>): void {
+    if (this.open.get(name)?.box === box) this.open.delete(name);
   }
 }
 
 /** Boxes on IndexedDB: durable per origin. A box already open is answered again. */
 export class IndexedDbBoxStore implements BoxStore {
-  private readonly open = new Map<string, Promise<Box<unknown>>>();
+  private readonly boxes = new OpenBoxes();
 
   openBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<Box<V>> {
-    let pending = this.open.get(name);
-    if (!pending) {
-      pending = IndexedDbBackend.open(name).then((backend) =>
-        openMirrored<unknown>(name, backend, (codec ?? plain) as BoxCodec<unknown>, () =>
-          this.open.delete(name),
-        ),
-      );
-      pending.catch(() => this.open.delete(name));
-      this.open.set(name, pending);
-    }
-    return pending as Promise<Box<V>>;
+    return this.boxes.answer(name, 'mirrored', async (onClosed) =>
+      openMirrored(name, await IndexedDbBackend.open(name), codec ?? (plainCodec as BoxCodec<V>), onClosed),
+    );
+  }
+
+  openLazyBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<LazyBox<V>> {
+    return this.boxes.answer(name, 'lazy', async (onClosed) =>
+      openLazy(name, await IndexedDbBackend.open(name), codec ?? (plainCodec as BoxCodec<V>), onClosed),
+    );
   }
 }
 
-class MemoryBackend implements BoxBackend {
-  constructor(private readonly file: Map<BoxKey, unknown>) {}
-  async load(): Promise<Map<BoxKey, unknown>> {
-    return new Map(this.file);
-  }
-  async put(key: BoxKey, stored: unknown): Promise<void> {
-    this.file.set(key, structuredClone(stored));
-  }
-  async delete(key: BoxKey): Promise<void> {
-    this.file.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.file.clear();
-  }
-  async close(): Promise<void> {}
-}
-
-/** For tests: the "files" outlive the boxes, and opening can be held back or made to fail. */
+/** For tests: the "files" outlive the boxes, and opening or access can be held back or made to fail. */
 export class MemoryBoxStore implements BoxStore {
   readonly files = new Map<string, Map<BoxKey, unknown>>();
   readonly opened: string[] = [];
   /** Runs before each opening; throw to make it fail, await to hold it back. */
   beforeOpen: (name: string) => Promise<void> | void = () => undefined;
-  private readonly open = new Map<string, Promise<Box<unknown>>>();
+  /** Runs before each read or write of an open box; throw to make it fail. */
+  beforeAccess: (name: string, access: BoxAccess) => void = () => undefined;
+  private readonly boxes = new OpenBoxes();
 
   file(name: string): Map<BoxKey, unknown> {
     let file = this.files.get(name);
@@ -219,23 +189,22 @@ export class MemoryBoxStore implements BoxStore {
     return file;
   }
 
+  private async backend(name: string): Promise<BoxBackend> {
+    this.opened.push(name);
+    await this.beforeOpen(name);
+    return new MemoryBackend(this.file(name), (access) => this.beforeAccess(name, access));
+  }
+
   openBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<Box<V>> {
-    let pending = this.open.get(name);
-    if (!pending) {
-      this.opened.push(name);
-      pending = (async () => {
-        await this.beforeOpen(name);
-        return openMirrored<unknown>(
-          name,
-          new MemoryBackend(this.file(name)),
-          (codec ?? plain) as BoxCodec<unknown>,
-          () => this.open.delete(name),
-        );
-      })();
-      pending.catch(() => this.open.delete(name));
-      this.open.set(name, pending);
-    }
-    return pending as Promise<Box<V>>;
+    return this.boxes.answer(name, 'mirrored', async (onClosed) =>
+      openMirrored(name, await this.backend(name), codec ?? (plainCodec as BoxCodec<V>), onClosed),
+    );
+  }
+
+  openLazyBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<LazyBox<V>> {
+    return this.boxes.answer(name, 'lazy', async (onClosed) =>
+      openLazy(name, await this.backend(name), codec ?? (plainCodec as BoxCodec<V>), onClosed),
+    );
   }
 }
 

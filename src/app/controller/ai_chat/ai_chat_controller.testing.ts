@@ -5,7 +5,7 @@ import { AppEnvironment } from '../../../config/app_environment';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { setConnectivityForTesting } from '../../../platform/connectivity';
-import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
+import { MemoryBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
 import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -257,9 +257,13 @@ export function attachment(path: string): ChatAttachmentFile {
   return { path, data: new Blob(['x']) };
 }
 
-/** An empty local chat history in an in-memory box store. */
+/**
+ * An empty local chat history in an in-memory box store of its own. The save a controller starts
+ * as it closes outlives its test; over IndexedDB it would still be reading when the next test
+ * registers its history, and write into it.
+ */
 export async function useEmptyChatHistory(): Promise<AiChatLocalHistoryService> {
-  setBoxStoreForTesting(new IndexedDbBoxStore());
+  setBoxStoreForTesting(new MemoryBoxStore());
   const cache = new AiChatHistoryCacheService();
   Get.put(AiChatHistoryCacheService, cache, { permanent: true });
   await cache.clearAll();

@@ -1,6 +1,7 @@
 // The app-wide owner of the assistant's chat history box; its box opens when the service is
-// registered, and the local history waits for it.
-import { boxStore, type Box } from '../../../platform/key_value_boxes';
+// registered, and the local history waits for it. Whole conversations are stored in it, so it keeps
+// only its keys in memory and reads a conversation when asked.
+import { boxStore, type LazyBox } from '../../../platform/key_value_boxes';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 
 export const aiChatHistoryBoxName = 'aiChatHistoryBox';
@@ -10,7 +11,7 @@ function describe(error: unknown): string {
 }
 
 export class AiChatHistoryCacheService implements Lifecycle {
-  _historyBox: Box<string> | undefined;
+  _historyBox: LazyBox<string> | undefined;
   private _ready = false;
   private completeReady!: () => void;
   private failReady!: (error: unknown) => void;
@@ -39,7 +40,7 @@ export class AiChatHistoryCacheService implements Lifecycle {
 
   private async open(): Promise<void> {
     try {
-      this._historyBox = await boxStore().openBox<string>(aiChatHistoryBoxName);
+      this._historyBox = await boxStore().openLazyBox<string>(aiChatHistoryBoxName);
       this._ready = true;
       this.completeReady();
       console.log('[AiChatHistoryCacheService] init success');
@@ -56,7 +57,7 @@ export class AiChatHistoryCacheService implements Lifecycle {
   }
 
   /** The open box; waits for it. */
-  async box(): Promise<Box<string>> {
+  async box(): Promise<LazyBox<string>> {
     await this.ensureInitialized();
     return this._historyBox!;
   }

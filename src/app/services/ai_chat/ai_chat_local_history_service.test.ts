@@ -2,12 +2,19 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiChatMessage, type AiChatMessageFields } from '../../model/ai_chat/ai_chat_message';
 import { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
-import { IndexedDbBoxStore, setBoxStoreForTesting, type Box } from '../../../platform/key_value_boxes';
+import {
+  IndexedDbBoxStore,
+  MemoryBoxStore,
+  setBoxStoreForTesting,
+  type BoxAccess,
+  type BoxStore,
+  type LazyBox,
+} from '../../../platform/key_value_boxes';
 import { Get } from '../../../utils/object_registry';
 import { AiChatHistoryCacheService } from './ai_chat_history_cache_service';
 import { AiChatLocalHistoryService } from './ai_chat_local_history_service';
 
-let box: Box<string>;
+let box: LazyBox<string>;
 const store = () => AiChatLocalHistoryService.instance;
 
 beforeEach(async () => {
@@ -196,12 +203,90 @@ describe('deleting and renaming', () => {
 
 describe('the box owner', () => {
   it('fails its waiters with the opening error and clears safely', async () => {
-    const failing = { openBox: () => Promise.reject(new Error('blocked')) };
+    const blocked = () => Promise.reject(new Error('blocked'));
+    const failing = { openBox: blocked, openLazyBox: blocked };
     setBoxStoreForTesting(failing);
     const cache = new AiChatHistoryCacheService();
     cache.onInit();
     await expect(cache.ensureInitialized()).rejects.toThrow('blocked');
     await expect(cache.clearAllSafely()).resolves.toBeUndefined();
+  });
+});
+
+describe('the box, read from its store when asked', () => {
+  /** A new history service over a new box of the same store, as after the app was reloaded. */
+  async function reopen(boxes: BoxStore): Promise<void> {
+    await box.close();
+    Get.delete(AiChatHistoryCacheService, { force: true });
+    setBoxStoreForTesting(boxes);
+    const cache = new AiChatHistoryCacheService();
+    Get.put(AiChatHistoryCacheService, cache, { permanent: true });
+    box = await cache.box();
+    AiChatLocalHistoryService.resetForTesting();
+  }
+
+  it('answers what an earlier session stored, with no network to ask', async () => {
+    const messages = Array.from({ length: 120 }, (_, i) => msg(`m${i}`));
+    await store().saveConversation({ sessionId: 's1', conversationId: 'c1', ownerId: 'u', messages });
+    await store().markRecentSession('u', 'c1');
+    await reopen(new IndexedDbBoxStore());
+
+    expect(await store().getRecentSessionId('u')).toBe('c1');
+    expect((await store().getConversations('u')).map((r) => r.historyId)).toEqual(['c1']);
+    const newest = await store().getConversationPage('c1', 'u');
+    expect([newest?.startIndex, newest?.messages[0].messageId]).toEqual([70, 'm70']);
+    const older = await store().getConversationPage('c1', 'u', { beforeIndex: newest?.startIndex });
+    expect([older?.startIndex, older?.messages.at(-1)?.messageId]).toEqual([20, 'm69']);
+  });
+
+  describe('over a failing store', () => {
+    let boxes: MemoryBoxStore;
+    let failing: BoxAccess | null;
+
+    beforeEach(async () => {
+      boxes = new MemoryBoxStore();
+      failing = null;
+      boxes.beforeAccess = (_, access) => {
+        if (access === failing) throw new Error(`${access} failed`);
+      };
+      await reopen(boxes);
+      await store().saveConversation({ sessionId: 's1', ownerId: 'u', messages: [msg('kept')] });
+      await store().markRecentSession('u', 's1');
+    });
+
+    it.each([
+      ['getConversation', () => store().getConversation('s1', 'u')],
+      ['getConversationPage', () => store().getConversationPage('s1', 'u')],
+      ['getConversations', () => store().getConversations('u')],
+      ['getRecentSessionId', () => store().getRecentSessionId('u')],
+    ])('%s passes a failed read on instead of answering nothing', async (_, read) => {
+      failing = 'read';
+      await expect(read()).rejects.toThrow('read failed');
+    });
+
+    it.each([
+      [
+        'saveConversation',
+        () => store().saveConversation({ sessionId: 's1', ownerId: 'u', messages: [msg('new')] }),
+      ],
+      ['deleteConversation', () => store().deleteConversation('u', 's1')],
+      ['renameConversation', () => store().renameConversation('u', 's1', 'Renamed')],
+    ])('%s passes a failed write on and loses nothing stored', async (_, write) => {
+      failing = 'write';
+      await expect(write()).rejects.toThrow('write failed');
+      failing = null;
+      const stored = await store().getConversation('s1', 'u');
+      expect([stored?.title, stored?.messages.map((m) => m.messageId)]).toEqual([null, ['kept']]);
+      expect(box.keys().sort()).toEqual(['__recent__::u', 'u::s1']);
+    });
+
+    it('writes again once the store works, in the same queue', async () => {
+      failing = 'write';
+      await expect(store().markRecentSession('u', 'other')).rejects.toThrow('write failed');
+      failing = null;
+      await store().markRecentSession('u', 'other');
+      expect(await store().getRecentSessionId('u')).toBe('other');
+    });
   });
 });
 

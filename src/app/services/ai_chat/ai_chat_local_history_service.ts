@@ -13,7 +13,7 @@ import {
 } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap } from '../../model/ai_chat/ai_json';
 import { withoutMessageRound } from '../../model/ai_chat/message_round';
-import type { Box } from '../../../platform/key_value_boxes';
+import type { LazyBox } from '../../../platform/key_value_boxes';
 import { registerStateReset } from '../../../utils/state_reset_registry';
 import { AiChatHistoryCacheService } from './ai_chat_history_cache_service';
 
@@ -119,23 +119,23 @@ export class AiChatLocalHistoryService {
     return result;
   }
 
-  private box(): Promise<Box<string>> {
+  private box(): Promise<LazyBox<string>> {
     return AiChatHistoryCacheService.instance.box();
   }
 
-  private findConversationRecords(
-    box: Box<string>,
+  private async findConversationRecords(
+    box: LazyBox<string>,
     owner: string,
     sessionId: string,
     conversationId: string | null,
-  ): Found {
+  ): Promise<Found> {
     const ids: string[] = [];
     if (sessionId !== '') ids.push(sessionId);
     if (conversationId !== null && conversationId !== '' && !ids.includes(conversationId))
       ids.push(conversationId);
     const found: Found = new Map();
     for (const id of ids) {
-      const record = readRecord(box.get(recordKey(owner, id)));
+      const record = readRecord(await box.get(recordKey(owner, id)));
       if (record) found.set(id, record);
     }
     return found;
@@ -165,7 +165,7 @@ export class AiChatLocalHistoryService {
     args: SaveConversationArgs,
   ): Promise<void> {
     const box = await this.box();
-    const found = this.findConversationRecords(box, owner, sessionId, conversationId);
+    const found = await this.findConversationRecords(box, owner, sessionId, conversationId);
     const existing = this.mergeStored(found);
     const hasSummaryInput =
       normalizeId(args.summaryTitle) !== null ||
@@ -197,7 +197,7 @@ export class AiChatLocalHistoryService {
   }
 
   private async persistConversationRecord(
-    box: Box<string>,
+    box: LazyBox<string>,
     owner: string,
     found: Found,
     record: AiChatSessionHistory,
@@ -205,20 +205,20 @@ export class AiChatLocalHistoryService {
     const historyId = normalizeId(record.conversationId) ?? record.sessionId;
     await box.put(recordKey(owner, historyId), JSON.stringify(record.toJson()));
     for (const id of found.keys()) if (id !== historyId) await box.delete(recordKey(owner, id));
-    const mark = box.get(`${recentMarkPrefix}${owner}`);
+    const mark = await box.get(`${recentMarkPrefix}${owner}`);
     if (typeof mark !== 'string' || mark === '') return;
     const names = new Set([...found.keys(), record.sessionId, (record.conversationId ?? '').trim()]);
     if (names.has(mark)) await box.put(`${recentMarkPrefix}${owner}`, historyId);
   }
 
   private async deleteConversationRecordKeys(
-    box: Box<string>,
+    box: LazyBox<string>,
     owner: string,
     sessionId: string,
     conversationId: string | null,
     known?: Found,
   ): Promise<void> {
-    const found = known ?? this.findConversationRecords(box, owner, sessionId, conversationId);
+    const found = known ?? (await this.findConversationRecords(box, owner, sessionId, conversationId));
     const ids = new Set<string>();
     const add = (id: string | null | undefined) => {
       const trimmed = (id ?? '').trim();
@@ -234,7 +234,7 @@ export class AiChatLocalHistoryService {
     }
     for (const id of ids) await box.delete(recordKey(owner, id));
     const markKey = `${recentMarkPrefix}${owner}`;
-    const mark = box.get(markKey);
+    const mark = await box.get(markKey);
     if (typeof mark === 'string' && ids.has(mark)) await box.delete(markKey);
   }
 
@@ -246,7 +246,7 @@ export class AiChatLocalHistoryService {
     const box = await this.box();
     const owner = normalizeOwnerId(ownerId);
     const merged = this.mergeStored(
-      this.findConversationRecords(box, owner, id.trim(), normalizeId(options.conversationId)),
+      await this.findConversationRecords(box, owner, id.trim(), normalizeId(options.conversationId)),
     );
     return merged ? merged.copyWith({ messages: normalizeRecommendationMessages(merged.messages) }) : null;
   }
@@ -274,9 +274,11 @@ export class AiChatLocalHistoryService {
   async getConversations(ownerId: string): Promise<AiChatSessionHistory[]> {
     const box = await this.box();
     const owner = normalizeOwnerId(ownerId);
+    // Read side by side: the store answers them in one go instead of one after another.
+    const values = await Promise.all(box.keys().map((key) => box.get(key)));
     const records: AiChatSessionHistory[] = [];
-    for (const key of box.keys()) {
-      const record = readRecord(box.get(key));
+    for (const value of values) {
+      const record = readRecord(value);
       if (record && record.ownerId === owner) records.push(record);
     }
     return records.sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
@@ -293,7 +295,7 @@ export class AiChatLocalHistoryService {
 
   async getRecentSessionId(ownerId: string): Promise<string | null> {
     const box = await this.box();
-    const mark = box.get(`${recentMarkPrefix}${normalizeOwnerId(ownerId)}`);
+    const mark = await box.get(`${recentMarkPrefix}${normalizeOwnerId(ownerId)}`);
     return typeof mark === 'string' && mark.trim() !== '' ? mark : null;
   }
 
@@ -402,13 +404,18 @@ export class AiChatLocalHistoryService {
   private async changeStored(
     ownerId: string,
     historyId: string,
-    change: (box: Box<string>, owner: string, found: Found, merged: AiChatSessionHistory) => Promise<void>,
+    change: (
+      box: LazyBox<string>,
+      owner: string,
+      found: Found,
+      merged: AiChatSessionHistory,
+    ) => Promise<void>,
   ): Promise<void> {
     const owner = normalizeOwnerId(ownerId);
     await AiChatHistoryCacheService.instance.ensureInitialized();
     await this.serialised(owner, async () => {
       const box = await this.box();
-      const found = this.findConversationRecords(box, owner, historyId.trim(), null);
+      const found = await this.findConversationRecords(box, owner, historyId.trim(), null);
       const merged = this.mergeStored(found);
       if (merged) await change(box, owner, found, merged);
     });
