@@ -10,24 +10,14 @@ import {
   type BoxCodec,
   type BoxKey,
 } from './key_value_box_backends';
+import { BoxLifecycle, type BoxWrites } from './box_lifecycle';
 import { openLazy, type LazyBox } from './lazy_box';
 
 export type { BoxAccess, BoxCodec, BoxKey } from './key_value_box_backends';
 export type { LazyBox } from './lazy_box';
 
-export interface Box<V = unknown> {
-  readonly name: string;
-  readonly isOpen: boolean;
+export interface Box<V = unknown> extends BoxWrites<V> {
   get(key: BoxKey): V | undefined;
-  containsKey(key: BoxKey): boolean;
-  keys(): BoxKey[];
-  readonly length: number;
-  put(key: BoxKey, value: V): Promise<void>;
-  delete(key: BoxKey): Promise<void>;
-  clear(): Promise<void>;
-  /** Reclaims the space of removed pairs where the store needs it. */
-  compact(): Promise<void>;
-  close(): Promise<void>;
 }
 
 export interface BoxStore {
@@ -37,23 +27,15 @@ export interface BoxStore {
   openLazyBox<V = unknown>(name: string, codec?: BoxCodec<V>): Promise<LazyBox<V>>;
 }
 
-class MirroredBox<V> implements Box<V> {
-  private open = true;
-
+class MirroredBox<V> extends BoxLifecycle implements Box<V> {
   constructor(
-    readonly name: string,
+    name: string,
     private readonly entries: Map<BoxKey, V>,
-    private readonly backend: BoxBackend,
+    backend: BoxBackend,
     private readonly codec: BoxCodec<V>,
-    private readonly onClosed: () => void,
-  ) {}
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  private ensureOpen(): void {
-    if (!this.open) throw new Error(`Box "${this.name}" has already been closed.`);
+    onClosed: () => void,
+  ) {
+    super(name, backend, onClosed);
   }
 
   get(key: BoxKey): V | undefined {
@@ -91,17 +73,6 @@ class MirroredBox<V> implements Box<V> {
     this.ensureOpen();
     this.entries.clear();
     await this.backend.clear();
-  }
-
-  async compact(): Promise<void> {
-    this.ensureOpen();
-  }
-
-  async close(): Promise<void> {
-    if (!this.open) return;
-    this.open = false;
-    this.onClosed();
-    await this.backend.close();
   }
 }
 

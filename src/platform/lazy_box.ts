@@ -1,45 +1,31 @@
 // A box that keeps only its keys in memory and reads a value from its store when asked: for boxes
 // whose values are large and read now and then, so that they do not stay in page memory.
+import { BoxLifecycle, type BoxWrites } from './box_lifecycle';
 import type { BoxBackend, BoxCodec, BoxKey } from './key_value_box_backends';
 
-export interface LazyBox<V = unknown> {
-  readonly name: string;
-  readonly isOpen: boolean;
+/**
+ * Its `containsKey` and `keys` tell what the writes that have completed stored, the keys in the
+ * store's order and then in the order they were first written.
+ */
+export interface LazyBox<V = unknown> extends BoxWrites<V> {
   /** The stored value, read from the store; sees every write asked before it. */
   get(key: BoxKey): Promise<V | undefined>;
-  /** Whether a value is stored under the key, as far as the writes that have completed tell. */
-  containsKey(key: BoxKey): boolean;
-  /** The stored keys, in the store's order and then in the order they were first written. */
-  keys(): BoxKey[];
-  readonly length: number;
-  put(key: BoxKey, value: V): Promise<void>;
-  delete(key: BoxKey): Promise<void>;
-  clear(): Promise<void>;
-  compact(): Promise<void>;
-  close(): Promise<void>;
 }
 
-class ReadOnDemandBox<V> implements LazyBox<V> {
-  private open = true;
+class ReadOnDemandBox<V> extends BoxLifecycle implements LazyBox<V> {
   // Writes asked but not yet completed: while there are any, a key missing from `stored` may be on
   // its way in, so a read asks the store.
   private pendingWrites = 0;
 
   constructor(
-    readonly name: string,
+    name: string,
     /** The keys the store holds; changed only once a write has completed. */
     private readonly stored: Set<BoxKey>,
-    private readonly backend: BoxBackend,
+    backend: BoxBackend,
     private readonly codec: BoxCodec<V>,
-    private readonly onClosed: () => void,
-  ) {}
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  private ensureOpen(): void {
-    if (!this.open) throw new Error(`Box "${this.name}" has already been closed.`);
+    onClosed: () => void,
+  ) {
+    super(name, backend, onClosed);
   }
 
   async get(key: BoxKey): Promise<V | undefined> {
@@ -88,17 +74,6 @@ class ReadOnDemandBox<V> implements LazyBox<V> {
   async clear(): Promise<void> {
     this.ensureOpen();
     await this.write(this.backend.clear(), () => this.stored.clear());
-  }
-
-  async compact(): Promise<void> {
-    this.ensureOpen();
-  }
-
-  async close(): Promise<void> {
-    if (!this.open) return;
-    this.open = false;
-    this.onClosed();
-    await this.backend.close();
   }
 }
 
