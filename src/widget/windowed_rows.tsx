@@ -317,7 +317,9 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
         observeElementOffset: sharedOffset,
         scrollToFn: elementScroll,
       };
+  // Only after a scroll, and where the browser has idle time to give.
   const drawAhead = (instance: RowsVirtualizer) => {
+    if (!scrolled.current || typeof requestIdleCallback !== 'function') return;
     idleDraw.current?.();
     const cancel = cancelIdleCallback;
     const id = requestIdleCallback(() => {
@@ -355,7 +357,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
         }
       }
       if (instance.isScrolling) scrolled.current = true;
-      if (scrolled.current && typeof requestIdleCallback === 'function') drawAhead(instance);
+      drawAhead(instance);
     },
   );
   instanceRef.current = virtualizer;
@@ -363,7 +365,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
 
   // A redraw (new rows, new heights) may leave fewer rows ahead than a screen: they are drawn again.
   useEffect(() => {
-    if (scrolled.current && typeof requestIdleCallback === 'function') drawAhead(virtualizer);
+    drawAhead(virtualizer);
   });
   useEffect(() => () => idleDraw.current?.(), []);
 
