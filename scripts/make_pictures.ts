@@ -1363,6 +1363,80 @@ export const pictures: Record<string, Entry> = {
   },
   ic_device_list: line('monitor-smartphone', grey, 24),
   ic_sound: line('megaphone', blue, 24),
+  // The splash and the sign-in form's top.
+  logo_veltiro: {
+    picture: {
+      kind: 'drawn',
+      width: 375,
+      height: 812,
+      body: () =>
+        '<defs><linearGradient id="lv" x1="0" y1="0" x2="0" y2="1">' +
+        '<stop offset="0" stop-color="#EAF1FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>' +
+        '<rect width="375" height="812" fill="url(#lv)"/>' +
+        '<rect x="143.5" y="332" width="88" height="88" rx="22" fill="#406DFF"/>' +
+        glyphAt(use({ icon: 'calendar-heart', color: white }), 163.5, 352, 48, 2),
+    },
+    formats: pngOnly,
+  },
+  bg_login_register: {
+    picture: {
+      kind: 'drawn',
+      width: 375,
+      height: 275,
+      body: () =>
+        '<defs><linearGradient id="lr" x1="0" y1="0" x2="1" y2="1">' +
+        '<stop offset="0" stop-color="#DCE7FF"/><stop offset="1" stop-color="#F6F9FF"/></linearGradient></defs>' +
+        '<rect width="375" height="275" fill="url(#lr)"/>' +
+        '<circle cx="318" cy="62" r="90" fill="#FFFFFF" fill-opacity="0.45"/>' +
+        '<circle cx="40" cy="250" r="70" fill="#FFFFFF" fill-opacity="0.35"/>' +
+        glyphAt(use({ icon: 'calendar-heart', color: blue }), 246, 40, 96, 1.4),
+    },
+    formats: pngOnly,
+  },
+  // Editor and settings rows.
+  ic_anniversary: line('cake', ink, 24, both),
+  'ic_type_3.5': line('tag', ink, 24, both),
+  'ic_shade_weekends_3.5': line('calendar-range', ink, 24, both),
+  'ic_dim_past_events_3.5': line('calendar-clock', ink, 24, both),
+  'ic_sync_3.5': line('refresh-cw', ink, 24, both),
+  'ic_sync_wrong_3.5': line('refresh-cw-off', '#DF3131', 20, both),
+  ic_repeat: line('repeat', ink, 24, both),
+  ic_repeat3: line('calendar-x', ink, 24, both),
+  ic_desc: line('align-left', ink, 24, both),
+  'ic_delete_3.5': line('trash-2', grey, 20, both),
+  // The profile removal page's empty state.
+  icon_events: {
+    picture: { kind: 'badge', size: 40, shape: 'square', icon: 'calendar-days', color: blue },
+    formats: both,
+  },
+  icon_chores: {
+    picture: { kind: 'badge', size: 40, shape: 'square', icon: 'list-checks', color: '#34C7A5' },
+    formats: both,
+  },
+  // The task list's period chips: a done period and the four periods.
+  ic_success32: {
+    picture: { kind: 'badge', size: 32, shape: 'circle', icon: 'check', color: '#34C759' },
+    formats: both,
+  },
+  figma_task_period_morning: {
+    picture: { kind: 'glyph', size: 32, icon: 'sunrise', color: '#F5A623' },
+    formats: both,
+  },
+  figma_task_period_afternoon: {
+    picture: { kind: 'glyph', size: 32, icon: 'sun', color: '#F5C518' },
+    formats: both,
+  },
+  figma_task_period_evening: {
+    picture: { kind: 'glyph', size: 32, icon: 'moon', color: '#5B6CC9' },
+    formats: both,
+  },
+  figma_task_period_chores: {
+    picture: { kind: 'glyph', size: 32, icon: 'sparkles', color: blue },
+    formats: both,
+  },
+  // The note editor's app bar.
+  'note/ic_members_figma': line('users', ink, 18, both),
+  'note/top@2x': line('pin', ink, 18, both),
 };
 
 /** A phone of 164 x 355 showing one moment of adding a widget: its glyph, and a widget card when shown. */
