@@ -194,6 +194,25 @@ describe('attempts while offline and on empty answers', () => {
     expect((await queue()).map((e) => e.status)).toEqual(Array(6).fill('succeeded'));
   });
 
+  it('a note whose picture cannot be uploaded waits alone; the notes after it are sent', async () => {
+    await dao.upsert(noteEntryFixture('pic', { title: 'with picture' }));
+    await dao.setImages('pic', [{ imageLocalId: 'p', localImagePath: 'notes/images/pic/unreadable.heic' }]);
+    at(35);
+    await dao.upsert(noteEntryFixture('plain', { title: 'plain' }));
+    const drain = action();
+    await drain('noteSaved');
+    at(70);
+    await drain('noteSaved');
+    const sent = pushed.flatMap((p) =>
+      (p.operations as { localNoteId: string }[]).map((op) => op.localNoteId),
+    );
+    expect(sent).toEqual(['plain']);
+    expect(await states()).toEqual([
+      ['pic', 'retryWaiting', 0, 'note_image_upload_failed'],
+      ['plain', 'succeeded', 0, null],
+    ]);
+  });
+
   it('an empty answer while online counts: the fifth, 30 s apart, gives the change up', async () => {
     serverDown = true;
     await dao.upsert(noteEntryFixture('a'));
@@ -236,7 +255,9 @@ describe('attempts while offline and on empty answers', () => {
     at(clock + 30);
     await action()('appStarted');
     expect(pushed).toHaveLength(1);
-    expect((pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId)).toEqual(['empty']);
+    expect((pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId)).toEqual([
+      'empty',
+    ]);
     expect((await states()).map((s) => s[1])).toEqual(['succeeded', 'failed']);
   });
 
