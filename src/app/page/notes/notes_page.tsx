@@ -39,6 +39,9 @@ function openEditor(note: NoteEntry, tag: string | null): void {
   });
 }
 
+/** Each toolbar icon sits in a 20 x 28 tap area. */
+const toolbarTapArea = () => ({ width: adaptive(20), height: adaptive(28), borderRadius: adaptive(14) });
+
 const Toolbar = observer(function Toolbar({
   controller,
   archive,
@@ -55,6 +58,7 @@ const Toolbar = observer(function Toolbar({
       <button
         type="button"
         className="notes-toolbar__button"
+        style={toolbarTapArea()}
         data-testid="notes-layout-toggle"
         data-mode={controller.listLayoutMode}
         aria-label={tr('note_layout_switch')}
@@ -72,6 +76,7 @@ const Toolbar = observer(function Toolbar({
           <button
             type="button"
             className="notes-toolbar__button"
+            style={toolbarTapArea()}
             data-testid="notes-member-filter"
             aria-label={tr('note_filter_members')}
             title={tr('note_filter_members')}
@@ -82,6 +87,7 @@ const Toolbar = observer(function Toolbar({
           <button
             type="button"
             className="notes-toolbar__button"
+            style={toolbarTapArea()}
             data-testid="notes-side-menu-button"
             aria-label={tr('note_more_actions')}
             title={tr('note_more_actions')}
