@@ -274,6 +274,7 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
   return (
     <div
       className="notes-add__members"
+      style={{ gap: `${adaptive(10)}px ${adaptive(12)}px` }}
       data-testid="notes-add-selected-profiles"
       role="button"
       tabIndex={0}

@@ -9,7 +9,7 @@ import { tr } from '../../../config/translations';
 import { toNamed } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxColorUtils } from '../../../utils/kx_color_utils';
+import { KxColor, KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useOwned } from '../../../widget/use_owned';
@@ -263,7 +263,7 @@ function Section({
       {title !== null ? (
         <h2
           className="notes-section__title"
-          style={{ ...kxText(16, 500, KxColors.text3), marginTop: topSpacing, marginBottom: adaptive(8) }}
+          style={{ ...kxText(16, 500, KxColor.black), marginTop: topSpacing, marginBottom: adaptive(8) }}
         >
           {title}
         </h2>
@@ -319,7 +319,7 @@ const NotesList = observer(function NotesList({
     body = (
       <div className="notes-empty" data-testid="notes-empty">
         <KxLoadAssetImage name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
-        <span style={{ ...kxText(14, 400, KxColors.text99A2B3), marginTop: adaptive(8) }}>
+        <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(8) }}>
           {tr('note_empty')}
         </span>
       </div>
@@ -396,7 +396,7 @@ function SideMenu({ onClose }: { onClose: () => void }) {
       <span className="notes-side-menu__icon">
         <KxLoadAssetSvg name={icon} width={adaptive(size)} height={adaptive(size)} />
       </span>
-      <span style={kxText(15, 500, KxColors.text3)}>{tr(key)}</span>
+      <span style={kxText(15, 500, KxColor.black)}>{tr(key)}</span>
     </button>
   );
   return (
