@@ -50,6 +50,7 @@ function Row({ action }: { action: SheetAction }) {
       data-testid="photo-picker-row"
       onClick={action.onTap}
       style={{
+        flex: 1,
         width: '100%',
         border: 'none',
         background: 'transparent',
@@ -63,11 +64,16 @@ function Row({ action }: { action: SheetAction }) {
   );
 }
 
-function Sheet({ camera, album }: { camera: () => void; album: () => void }) {
+/** Without a `height` the sheet takes what its rows need; with one, its rows share that height. */
+function Sheet({ camera, album, height }: { camera: () => void; album: () => void; height?: number }) {
   return (
     <div
       data-testid="photo-picker-sheet"
       style={{
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'content-box',
+        height: height === undefined ? undefined : adaptive(height),
         background: '#fff',
         borderRadius: `${String(adaptive(12))}px ${String(adaptive(12))}px 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -83,9 +89,12 @@ function Sheet({ camera, album }: { camera: () => void; album: () => void }) {
 }
 
 export const PhotoPickerSheet = {
-  /** The same two choices with roads of the caller's own. */
-  showChoices(camera: () => void, album: () => void): Promise<unknown> {
-    return showPopupRoute({ kind: 'bottomSheet', child: <Sheet camera={camera} album={album} /> });
+  /** The same two choices with roads of the caller's own, in a sheet of `height` when given. */
+  showChoices(camera: () => void, album: () => void, { height }: { height?: number } = {}): Promise<unknown> {
+    return showPopupRoute({
+      kind: 'bottomSheet',
+      child: <Sheet camera={camera} album={album} height={height} />,
+    });
   },
 
   /** One photo, through the image editor. */
