@@ -13,6 +13,7 @@ import { ActiveTaskCategoryFilterService } from '../../services/active_task_cate
 import { CalendarController } from './calendar_controller';
 import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { TaskModel } from '../../model/home/task/task_model';
+import { SyncCalendarDataModel } from '../../model/home/summary/sync_calendar_data_model';
 
 const rows = (ids: string[]) =>
   ids.map((id) => ({
@@ -627,6 +628,25 @@ describe('the household detail, the warranty offer and the offline notice', () =
       expect(countdown).toHaveBeenCalledTimes(paused ? 1 : 0);
     },
   );
+});
+
+describe('the sync status of outside calendars', () => {
+  it.each([
+    { case: 'a good reply', data: { subscribeStatus: 3, listCount: 4, todayEvents: [] }, status: 3 },
+    { case: 'a reply without data', data: undefined, status: null },
+    { case: 'a mistyped status', data: { subscribeStatus: '0' }, status: 2 },
+    { case: 'another count mistyped', data: { subscribeStatus: 0, listCount: '3' }, status: 2 },
+    { case: 'the events not a list', data: { subscribeStatus: 0, todayEvents: {} }, status: 2 },
+    { case: 'the storage message not a text', data: { subscribeStatus: 0, memorySizeGbMessage: 1 }, status: 2 },
+    { case: 'data that is no map', data: [1], status: 2 },
+  ])('$case leaves the status $status', async ({ data, status }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(homeRequests, 'getSyncCalendarData').mockResolvedValue(new Result({ code: 200, data }));
+    const controller = new CalendarController();
+    controller.syncCalendarData = new SyncCalendarDataModel(2);
+    await controller.getSyncCalendarData();
+    expect(controller.syncCalendarData?.subscribeStatus ?? null).toBe(status);
+  });
 });
 
 describe('an unreadable household detail', () => {

@@ -37,6 +37,7 @@ import {
   type VirtualDeviceDetailModel,
 } from '../../model/device/virtual_device_detail_model';
 import { TaskModel } from '../../model/home/task/task_model';
+import { SyncCalendarDataModel } from '../../model/home/summary/sync_calendar_data_model';
 import { fetchAgreementUpdate } from '../../model/login/login_requests';
 import type { UserAgreementModel } from '../../model/login/user_agreement_model';
 import { addDeviceDialogHooks, showAddDeviceDialog } from './add_device_dialog_flow';
@@ -150,8 +151,8 @@ export class CalendarController implements Lifecycle {
   virtualDeviceDetail: VirtualDeviceDetailModel | null = null;
   showDeviceUpgradeNotice = false;
   deviceUpgradeLink = '';
-  /** The outside calendars' sync status; 2 and 3 warn on the "Sync" tile. */
-  subscribeStatus: number | null = null;
+  /** The outside calendars' sync status; none until one was read. */
+  syncCalendarData: SyncCalendarDataModel | null = null;
   summaryLoadState = 0;
   /** False until the first summary load has ended: the tiles wait for it, so they do not move once drawn. */
   tilesSettled = false;
@@ -195,7 +196,7 @@ export class CalendarController implements Lifecycle {
       virtualDeviceDetail: observableRef,
       showDeviceUpgradeNotice: observable,
       deviceUpgradeLink: observable,
-      subscribeStatus: observable,
+      syncCalendarData: observableRef,
       summaryLoadState: observable,
       tilesSettled: observable,
       syncedCalendars: observableRef,
@@ -455,14 +456,20 @@ export class CalendarController implements Lifecycle {
     this.moduleCards = buildHomeDeviceCards(this.summaryData);
   }
 
+  /** The reply code is not checked; a reply of the wrong shape keeps the status read before. */
   async getSyncCalendarData(): Promise<void> {
     const reply = await homeFirstReply('syncCalendarData');
     const data = reply.json.data;
-    const status = isPlainObject(data) ? data.subscribeStatus : null;
-    if (status !== null && status !== undefined && typeof status !== 'number') return;
-    runInAction(() => {
-      this.subscribeStatus = status ?? null;
-    });
+    let record: SyncCalendarDataModel;
+    try {
+      if (data !== undefined && data !== null && !isPlainObject(data))
+        throw new TypeError('"data" must be a map');
+      record = SyncCalendarDataModel.fromJson(isPlainObject(data) ? data : null);
+    } catch (error) {
+      console.log(`getSyncCalendarData: unreadable status: ${String(error)}`);
+      return;
+    }
+    runInAction(() => (this.syncCalendarData = record));
   }
 
   async getVirtualDeviceDetail(): Promise<void> {

@@ -75,9 +75,7 @@ export const SummaryListWidget = observer(function SummaryListWidget({
   useEffect(() => {
     void controller.badges.load();
   }, [controller]);
-  const warnSync =
-    controller.summaryLoadState === 1 &&
-    (controller.subscribeStatus === 2 || controller.subscribeStatus === 3);
+  const warnSync = controller.summaryLoadState === 1 && controller.syncCalendarData?.warns === true;
   // Drawn once the first summary has settled which tiles there are, so none moves under a finger.
   if (!controller.tilesSettled) return null;
   return (
