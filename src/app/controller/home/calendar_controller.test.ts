@@ -10,7 +10,7 @@ import * as categoryRequests from '../../model/categories/categories_requests';
 import * as homeRequests from '../../model/home/summary/home_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
-import { CalendarController } from './calendar_controller';
+import { CalendarController, pullSettleMs } from './calendar_controller';
 import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { TaskModel } from '../../model/home/task/task_model';
 import { SyncCalendarDataModel } from '../../model/home/summary/sync_calendar_data_model';
@@ -628,6 +628,36 @@ describe('the household detail, the warranty offer and the offline notice', () =
       expect(countdown).toHaveBeenCalledTimes(paused ? 1 : 0);
     },
   );
+});
+
+describe('a pull on the home', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits a second after the household detail before the summary reloads, and not for a page gone', async () => {
+    vi.useFakeTimers();
+    const controller = new CalendarController();
+    const order: string[] = [];
+    vi.spyOn(controller, 'getListData').mockImplementation(async () => void order.push('list'));
+    vi.spyOn(controller, 'getVirtualDeviceDetail').mockImplementation(async () => void order.push('detail'));
+    vi.spyOn(controller, 'deviceActivate').mockImplementation(async () => (order.push('activate'), true));
+    vi.spyOn(controller, 'getSyncCalendarData').mockImplementation(async () => void order.push('sync'));
+    vi.spyOn(controller, 'getData').mockImplementation(async () => (order.push('summary'), true));
+    let shown = true;
+    const pull = controller.refreshSummaryOnPull(() => shown);
+    await vi.advanceTimersByTimeAsync(pullSettleMs - 1);
+    expect(order).toEqual(['list', 'detail']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pull).toBe(true);
+    expect(order).toEqual(['list', 'detail', 'activate', 'sync', 'summary']);
+
+    order.length = 0;
+    const gone = controller.refreshSummaryOnPull(() => shown);
+    await vi.advanceTimersByTimeAsync(pullSettleMs / 2);
+    shown = false;
+    await vi.advanceTimersByTimeAsync(pullSettleMs);
+    expect(await gone).toBe(false);
+    expect(order).toEqual(['list', 'detail']);
+  });
 });
 
 describe('the sync status of outside calendars', () => {

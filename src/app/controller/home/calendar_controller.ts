@@ -86,6 +86,9 @@ export const todoListMemoryKey = 'todoListMemory';
 export const privacyProtocolIdKey = 'privacyProtocolId';
 export const foldNotificationKeyPrefix = 'taskIsDisplayFoldNotification:';
 
+/** How long a pull waits after the household detail before the summary's reloads. */
+export const pullSettleMs = 1000;
+
 /** Kept in step with the tile table of the tile actions. */
 export const profilesTileIndex = 5;
 
@@ -913,6 +916,10 @@ export class CalendarController implements Lifecycle {
   /** A pull on the home: household, list, detail, then the summary. False leaves the old content. */
   async refreshSummaryOnPull(stillShown: () => boolean = () => true): Promise<boolean> {
     try {
+      // Keywords changed on the back end reach the day views after a pull.
+      void import('../../services/spam_filter_keyword_service')
+        .then((m) => m.SpamFilterKeywordService.instance.load({ forceRefresh: true }))
+        .catch(() => undefined);
       await Get.peek(CommonService)?.getUserFirstDeviceId();
       await Get.peek(ModuleService)?.getModuleData();
       if (!stillShown()) return false;
@@ -924,12 +931,9 @@ export class CalendarController implements Lifecycle {
         return true;
       }
       this.syncCurrentDeviceId();
-      // Keywords changed on the back end reach the day views after a pull.
-      void import('../../services/spam_filter_keyword_service')
-        .then((m) => m.SpamFilterKeywordService.instance.load({ forceRefresh: true }))
-        .catch(() => undefined);
       await this.getListData();
       await this.getVirtualDeviceDetail();
+      await sleep(pullSettleMs);
       if (!stillShown()) return false;
       void this.deviceActivate().catch(() => undefined);
       void this.getSyncCalendarData().catch(() => undefined);
