@@ -13,6 +13,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -506,4 +507,23 @@ test('the Sync tile carries the warning picture while a synced calendar has expi
   await expect(warning).toBeVisible();
   await expect(warning.locator('img, svg')).toBeVisible();
   await expect(home.tile(0).getByTestId('tile-sync-warning')).toHaveCount(0);
+});
+
+test('a household invitation asks in the Kind tips dialog; Pass answers it and the home switches to that household', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'home_invitation');
+  const home = await openHomeSignedIn(page);
+  const tips = page.getByTestId('kind-tips-dialog');
+  await expect(tips).toBeVisible();
+  await expect(tips).toContainText('Kind tips');
+  expect(await drawnPictures(tips)).toEqual(expect.arrayContaining([expect.stringContaining('kind_tips_3.5')]));
+  expect(await brokenPictures(tips)).toEqual([]);
+  await expect(tips.getByTestId('kind-tips-reject')).toHaveText('Reject');
+  await tapStill(tips.getByTestId('kind-tips-confirm'));
+  await expect(tips).toHaveCount(0);
+  await expect(home.title).toHaveText('Lake House');
+  const audits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/manager/inviteAudit');
+  expect(audits.map((r) => r.body)).toEqual([{ language: expect.any(String), auditStatus: '1', userDeviceId: '9101' }]);
 });

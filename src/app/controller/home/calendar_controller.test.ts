@@ -628,6 +628,60 @@ describe('the household detail, the warranty offer and the offline notice', () =
       expect(countdown).toHaveBeenCalledTimes(paused ? 1 : 0);
     },
   );
+
+  it('the offline notice is the never-show-again card without its tick line, shown once at a time', async () => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const { neverShowAgainDialogKind } = await import('../../model/common/notice_dialogs');
+    const controller = new CalendarController();
+    controller.showOfflineDialog();
+    controller.showOfflineDialog();
+    expect(overlayStack.entries).toHaveLength(1);
+    const [entry] = overlayStack.entries;
+    expect(entry.kind).toBe(neverShowAgainDialogKind);
+    expect(entry.props).toEqual({
+      title: 'Offline',
+      content: 'Your device has lost its internet connection.',
+      confirmText: 'OK',
+      showNeverShowAgain: false,
+    });
+    entry.close(false);
+    await vi.waitFor(() => expect(controller.isOfflineDialogShowing).toBe(false));
+  });
+});
+
+describe('the household invitation', () => {
+  afterEach(async () => (await import('../../../config/kx_overlay_stack')).overlayStack.closeAll());
+
+  it.each([
+    { button: 'reject', audit: false, then: 'list' },
+    { button: 'confirm', audit: true, then: 'switch' },
+    { button: undefined, audit: null, then: null },
+  ] as const)('is the Kind tips dialog; $button answers $audit', async ({ button, audit, then }) => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const { kindTipsDialogKind } = await import('../../model/common/notice_dialogs');
+    const { HomeInvitationCheck } = await import('./home_invitation_check');
+    vi.spyOn(homeRequests, 'getLatestInvite').mockResolvedValue(
+      new Result({ code: 200, data: { userDeviceId: ' 77 ', deviceId: ' h2 ', platformName: ' Rosa ' } }),
+    );
+    const controller = new CalendarController();
+    const answers: [boolean, string][] = [];
+    vi.spyOn(controller, 'doInviteProcess').mockImplementation(async (accept, id, onSuccess) => {
+      answers.push([accept, id]);
+      await onSuccess();
+    });
+    const list = vi.spyOn(controller, 'getListData').mockResolvedValue(undefined);
+    const jump = vi.spyOn(controller, 'jumpToAddDeviceDialog').mockResolvedValue(true);
+    const check = new HomeInvitationCheck(controller).check(() => true);
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
+    const [entry] = overlayStack.entries;
+    expect(entry.kind).toBe(kindTipsDialogKind);
+    expect(entry.props).toMatchObject({ title: 'Kind tips', confirmText: 'Pass', showReject: true });
+    entry.close(button);
+    await check;
+    expect(answers).toEqual(audit === null ? [] : [[audit, '77']]);
+    expect(list).toHaveBeenCalledTimes(then === 'list' ? 1 : 0);
+    expect(jump.mock.calls).toEqual(then === 'switch' ? [['h2']] : []);
+  });
 });
 
 describe('a pull on the home', () => {

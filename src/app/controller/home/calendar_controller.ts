@@ -41,7 +41,7 @@ import { SyncCalendarDataModel } from '../../model/home/summary/sync_calendar_da
 import { fetchAgreementUpdate } from '../../model/login/login_requests';
 import type { UserAgreementModel } from '../../model/login/user_agreement_model';
 import { addDeviceDialogHooks, showAddDeviceDialog } from './add_device_dialog_flow';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { neverShowAgainDialogKind } from '../../model/common/notice_dialogs';
 import {
   getDeviceDealerQrCode,
   getDeviceStatusByCode,
@@ -783,11 +783,11 @@ export class CalendarController implements Lifecycle {
       if (appNavigator.currentName === '/audio_hub_player') audioHubPlayerView()?.stopVinylAnimation(true);
     }
     void overlayStack
-      .open(confirmDialogKind, {
+      .open(neverShowAgainDialogKind, {
         title: tr('offline'),
         content: tr('Your device has lost its internet connection.'),
         confirmText: tr('OK'),
-        barrierDismissible: false,
+        showNeverShowAgain: false,
       })
       .finally(() => (this.isOfflineDialogShowing = false));
   }
@@ -812,7 +812,8 @@ export class CalendarController implements Lifecycle {
     const accepted = await LocalStorage.instance.getStorage(privacyProtocolIdKey);
     if (accepted === null || accepted === undefined || accepted === '') return;
     if (String(accepted) !== String(businessId) && appNavigator.currentName !== '/agreement')
-      void appNavigator.push('/agreement', agreement);
+      // Over the home: it rises from the bottom, and the home stays drawn under it.
+      void appNavigator.push('/agreement', agreement, { opaque: false, transition: 'slideUp' });
   }
 
   /** The dealer's extended-warranty offer, once per household per session unless forced. */
