@@ -1,6 +1,7 @@
 // Family members as a user keeps them: added from an editor's member selector, put in a new order on
 // the profile list, and chosen as the home's task filter.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { boxesOutside } from './pages/boxes_outside';
 import { brokenWords } from './pages/broken_words';
 import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
@@ -71,6 +72,8 @@ test('profiles dragged into a new order keep it after a reload', async ({ page, 
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();
   await expect(profiles.peopleNames).toHaveText(['Maya', 'Leo', 'Sofia']);
+  // Every row's white bar lies within its section, on the screen.
+  expect(await boxesOutside(profiles.root.locator('.category-row__bar'), '.category-section')).toEqual([]);
 
   await profiles.drag(2, 0);
   await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);

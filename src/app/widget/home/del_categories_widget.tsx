@@ -49,7 +49,12 @@ const ReassignItem = observer(function ReassignItem({
         style={{ padding: `${adaptive(12)}px ${adaptive(12)}px`, gap: adaptive(10) }}
         onClick={onTap}
       >
-        <CategoryAvatar row={row} initialFrom="categoryNameFirstChar" pictureOnColor={false} />
+        <CategoryAvatar
+          row={row}
+          initialFrom="categoryNameFirstChar"
+          initialAsStored
+          pictureOnColor={false}
+        />
         <span
           className="category-row__name"
           style={{ ...kxText(15, 500, KxColors.basicColor), maxWidth: adaptive(240) }}
