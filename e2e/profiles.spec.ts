@@ -2,6 +2,7 @@
 // the profile list, and chosen as the home's task filter.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { brokenWords } from './pages/broken_words';
 import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
@@ -284,7 +285,8 @@ test('a member deleted with a reassign: every other member is offered, the membe
   const rows = reassign.getByTestId('reassign-row');
   await expect(rows.filter({ hasText: 'Maya' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
-  const confirm = reassign.getByTestId('save-button');
+  // The red delete stays inert until a member is chosen.
+  const confirm = reassign.getByTestId('delete-button');
   await expect(confirm).toBeDisabled();
   await rows.filter({ hasText: 'Maya' }).click();
   await confirm.click();
@@ -302,6 +304,26 @@ test('a member deleted with a reassign: every other member is offered, the membe
   expect((await recordedRequests(request)).some((r) => r.url === '/app/user/event/category/delete')).toBe(
     false,
   );
+});
+
+test('a reassign with no other profiles to choose says what profiles are for, with its two pictures', async ({
+  page,
+}) => {
+  const { sheet } = await openDeleteSheet(page, 'Leo');
+  // The household's profiles answer empty from here on.
+  await page.route('**/app/user/event/category/list', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', rows: [], total: 0 } }),
+  );
+  await tapStill(sheet.getByTestId('delete-reassign'));
+  const empty = page.getByTestId('del-categories-empty');
+  await expect(empty).toContainText('Organize events and tasks for your family members');
+  await expect(empty).toContainText("Add profiles to events to show who's attending.");
+  expect(await drawnPictures(empty)).toEqual([
+    expect.stringContaining('icon_events'),
+    expect.stringContaining('icon_chores'),
+  ]);
+  expect(await brokenPictures(empty)).toEqual([]);
+  await expect(page.getByTestId('del-categories-page').getByTestId('delete-button')).toBeDisabled();
 });
 
 test('a member deleted with everything: the sheet, the confirmation, then one plain delete', async ({
