@@ -527,3 +527,27 @@ test('a household invitation asks in the Kind tips dialog; Pass answers it and t
   const audits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/manager/inviteAudit');
   expect(audits.map((r) => r.body)).toEqual([{ language: expect.any(String), auditStatus: '1', userDeviceId: '9101' }]);
 });
+
+test('the home’s motions: its states cross-fade, today’s events slide in, the card’s height follows a switch', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { homeMotions: seen });
+    const name = (target: EventTarget | null) =>
+      target instanceof HTMLElement ? (target.dataset.testid ?? target.dataset.crossFadeKey ?? '') : '';
+    document.addEventListener('animationstart', (e) => seen.push(`${name(e.target)}:${e.animationName}`));
+    document.addEventListener('transitionrun', (e) => seen.push(`${name(e.target)}:${e.propertyName}`));
+  });
+  const motions = () => page.evaluate(() => (window as unknown as { homeMotions: string[] }).homeMotions);
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect(home.events.first()).toBeVisible();
+  await expect
+    .poll(motions)
+    .toEqual(expect.arrayContaining(['household:cross-fade-in', 'list:summary-list-in']));
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await expect(home.summaryLoading).toHaveCount(0);
+  await expect.poll(motions).toContain('summary-sizer:height');
+});
