@@ -13,6 +13,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
+import { useChinaBuild } from './pages/fake_push';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
@@ -550,4 +551,17 @@ test('the home’s motions: its states cross-fade, today’s events slide in, th
   await expect(home.title).toHaveText('Lake House');
   await expect(home.summaryLoading).toHaveCount(0);
   await expect.poll(motions).toContain('summary-sizer:height');
+});
+
+test('the China build’s home has no header of its own: the title is the first row, on the gradient', async ({
+  page,
+}) => {
+  await useChinaBuild(page);
+  const home = await openHomeSignedIn(page);
+  await expect(home.root).toHaveAttribute('data-build', 'china');
+  const ground = home.root.getByTestId('nd-linear-gradient');
+  await expect(ground.getByTestId('home-title')).toHaveText('The Rivera Family');
+  await expect(ground.getByTestId('module-tile').first()).toBeVisible();
+  // Nothing of the page stands outside the gradient but the mini player's slot.
+  expect(await home.root.locator(':scope > *:not(.home-mini-player)').count()).toBe(1);
 });
