@@ -519,14 +519,18 @@ test('a household invitation asks in the Kind tips dialog; Pass answers it and t
   const tips = page.getByTestId('kind-tips-dialog');
   await expect(tips).toBeVisible();
   await expect(tips).toContainText('Kind tips');
-  expect(await drawnPictures(tips)).toEqual(expect.arrayContaining([expect.stringContaining('kind_tips_3.5')]));
+  expect(await drawnPictures(tips)).toEqual(
+    expect.arrayContaining([expect.stringContaining('kind_tips_3.5')]),
+  );
   expect(await brokenPictures(tips)).toEqual([]);
   await expect(tips.getByTestId('kind-tips-reject')).toHaveText('Reject');
   await tapStill(tips.getByTestId('kind-tips-confirm'));
   await expect(tips).toHaveCount(0);
   await expect(home.title).toHaveText('Lake House');
   const audits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/manager/inviteAudit');
-  expect(audits.map((r) => r.body)).toEqual([{ language: expect.any(String), auditStatus: '1', userDeviceId: '9101' }]);
+  expect(audits.map((r) => r.body)).toEqual([
+    { language: expect.any(String), auditStatus: '1', userDeviceId: '9101' },
+  ]);
 });
 
 test('the home’s motions: its states cross-fade, today’s events slide in, the card’s height follows a switch', async ({

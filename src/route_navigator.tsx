@@ -18,11 +18,7 @@ const RouteLayer = observer(function RouteLayer({ route, hidden }: { route: Rout
   const motion =
     route.transition === 'slideUp' ? ' route-layer--rise' : animated ? ' route-layer--slide' : '';
   return (
-    <div
-      className={`route-layer${motion}`}
-      hidden={hidden}
-      data-route={route.name}
-    >
+    <div className={`route-layer${motion}`} hidden={hidden} data-route={route.name}>
       <RouteIdContext.Provider value={route.id}>
         <Suspense fallback={null}>
           <Page />

@@ -24,7 +24,8 @@ function draw(key: string) {
 
 const layers = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLElement>('.cross-fade__layer')].map(
-    (layer) => `${layer.textContent ?? ''}${layer.getAttribute('aria-hidden') === 'true' ? ' (leaving)' : ''}`,
+    (layer) =>
+      `${layer.textContent ?? ''}${layer.getAttribute('aria-hidden') === 'true' ? ' (leaving)' : ''}`,
   );
 
 afterEach(() => {

@@ -721,7 +721,11 @@ describe('the sync status of outside calendars', () => {
     { case: 'a mistyped status', data: { subscribeStatus: '0' }, status: 2 },
     { case: 'another count mistyped', data: { subscribeStatus: 0, listCount: '3' }, status: 2 },
     { case: 'the events not a list', data: { subscribeStatus: 0, todayEvents: {} }, status: 2 },
-    { case: 'the storage message not a text', data: { subscribeStatus: 0, memorySizeGbMessage: 1 }, status: 2 },
+    {
+      case: 'the storage message not a text',
+      data: { subscribeStatus: 0, memorySizeGbMessage: 1 },
+      status: 2,
+    },
     { case: 'data that is no map', data: [1], status: 2 },
   ])('$case leaves the status $status', async ({ data, status }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

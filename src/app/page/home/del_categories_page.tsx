@@ -76,9 +76,7 @@ export const DelCategoriesPage = observer(function DelCategoriesPage() {
   return (
     <main className="categories-page" data-testid="del-categories-page">
       <GlobalAppBar title={tr('Reassign events')} onBack={close} />
-      <div className="categories-page__scroll">
-        {body}
-      </div>
+      <div className="categories-page__scroll">{body}</div>
       <div className="categories-page__bottom" style={{ padding: `${adaptive(2)}px ${adaptive(16)}px` }}>
         <DeleteButtonWidget
           enabled={controller.hasReassignTarget}

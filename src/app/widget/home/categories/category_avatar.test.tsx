@@ -13,7 +13,12 @@ const row = (over: Partial<CategoryRow>): CategoryRow =>
 
 describe('a profile avatar without a picture', () => {
   it.each([
-    { case: 'the profile list, from the name', over: { categoryName: 'leo' }, from: 'categoryName', shown: 'L' },
+    {
+      case: 'the profile list, from the name',
+      over: { categoryName: 'leo' },
+      from: 'categoryName',
+      shown: 'L',
+    },
     {
       case: 'the picker, from the stored initial as a whole word',
       over: { categoryNameFirstChar: 'maya' },
@@ -26,7 +31,12 @@ describe('a profile avatar without a picture', () => {
       from: 'categoryNameFirstChar',
       shown: '',
     },
-    { case: 'the picker, from a CJK initial', over: { categoryNameFirstChar: '妈妈' }, from: 'categoryNameFirstChar', shown: '妈' },
+    {
+      case: 'the picker, from a CJK initial',
+      over: { categoryNameFirstChar: '妈妈' },
+      from: 'categoryNameFirstChar',
+      shown: '妈',
+    },
     {
       case: 'the reassign list, as stored',
       over: { categoryNameFirstChar: 'ma' },
@@ -36,7 +46,9 @@ describe('a profile avatar without a picture', () => {
     },
   ] as const)('shows $shown: $case', ({ over, from, shown, ...rest }) => {
     const asStored = 'asStored' in rest ? rest.asStored : false;
-    const { container } = render(<CategoryAvatar row={row(over)} initialFrom={from} initialAsStored={asStored} />);
+    const { container } = render(
+      <CategoryAvatar row={row(over)} initialFrom={from} initialAsStored={asStored} />,
+    );
     expect(container.textContent).toBe(shown);
   });
 });

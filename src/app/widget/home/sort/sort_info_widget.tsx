@@ -82,10 +82,7 @@ export const SortInfoWidget = observer(function SortInfoWidget({
         )}
       </span>
       {canPick ? (
-        <span
-          className="sort-page__preview-badge"
-          style={{ right: adaptive(4.5), bottom: adaptive(4.5) }}
-        >
+        <span className="sort-page__preview-badge" style={{ right: adaptive(4.5), bottom: adaptive(4.5) }}>
           <KxLoadAssetSvg
             name={uploadedPhoto ? 'ic_cate_anima_edit' : 'ic_cate_photo_edit'}
             width={adaptive(22)}
