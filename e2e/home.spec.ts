@@ -507,6 +507,7 @@ test('the Sync tile carries the warning picture while a synced calendar has expi
   const warning = home.tile(4).getByTestId('tile-sync-warning');
   await expect(warning).toBeVisible();
   await expect(warning.locator('img, svg')).toBeVisible();
+  expect(await drawnPictures(warning)).toEqual(['assets/images/ic_sync_wrong_3.5.svg']);
   await expect(home.tile(0).getByTestId('tile-sync-warning')).toHaveCount(0);
 });
 
