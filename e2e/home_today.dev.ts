@@ -44,6 +44,9 @@ test('a tile pressed opens its page once its press has played, and the home come
   page,
 }) => {
   const home = await homeInLanguage(page, german);
+  // The tiles stand once today's card has loaded.
+  await expect(home.summaryLoading).toHaveCount(0);
+  await expect(home.tiles).not.toHaveCount(0);
   const tiles = await home.tiles.count();
   const lists = new TodoViewsPage(page);
   await lists.openHome();
