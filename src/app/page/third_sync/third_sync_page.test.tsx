@@ -123,7 +123,9 @@ describe('Manage Calendars', () => {
     act(() => {
       controller.holidayCalendars = [{ ...controller.holidayCalendars[0], subscribed: false }];
     });
-    expect(within(screen.getByTestId('third-sync-holiday-row')).queryByTestId('third-sync-public-subscribed')).toBeNull();
+    expect(
+      within(screen.getByTestId('third-sync-holiday-row')).queryByTestId('third-sync-public-subscribed'),
+    ).toBeNull();
   });
 
   it('shimmers only the phone section while it loads, and the synced rows stay readable', async () => {

@@ -35,7 +35,6 @@ import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { bottomBarPadding, oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 
-
 const wrap = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
 /** What a screen reader hears for a status icon; the row shows the icon alone. */
