@@ -10,7 +10,7 @@ import {
   SyncedCalendarDetailPage,
 } from './pages/third_sync_pages';
 
-/** Holds the requests to a path until released; later ones pass. */
+/** Holds the requests to a path until released; from then on they pass. */
 async function holdRequests(page: Page, url: string) {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
@@ -18,12 +18,7 @@ async function holdRequests(page: Page, url: string) {
     await gate;
     await route.continue();
   });
-  return {
-    async release() {
-      open();
-      await page.unroute(url);
-    },
-  };
+  return { release: () => open() };
 }
 
 test.beforeEach(async ({ request }) => {
@@ -44,7 +39,7 @@ test('a holiday calendar subscribed from Explore Interests, then unsubscribed fr
   const explore = await hub.openHolidays();
   await expect(explore.root.getByTestId('explore-skeleton-row')).toHaveCount(10);
   await expect(explore.root.getByTestId('explore-skeleton')).toHaveAttribute('data-loading', 'true');
-  await held.release();
+  held.release();
   await expect(explore.rows).toHaveCount(3);
   await expect(explore.root.getByTestId('explore-skeleton')).toHaveCount(0);
   await expect(explore.row('US Holidays')).toHaveAttribute('aria-pressed', 'true');
@@ -92,7 +87,7 @@ test('a team of a competition is followed from the sport cards', async ({ page, 
   await hub.tab(1).click();
   const placeholder = hub.root.getByTestId('explore-sport-skeleton');
   await expect(placeholder.getByTestId('explore-sport-skeleton-row')).toHaveCount(3);
-  await held.release();
+  held.release();
   await expect(placeholder).toHaveCount(0);
   const card = hub.root.getByTestId('explore-sport-card').first();
   await expect(card).toContainText('Soccer');
