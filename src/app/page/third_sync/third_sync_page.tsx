@@ -84,6 +84,18 @@ const plainButton = {
   font: 'inherit',
 } as const;
 
+/** The part of a synced or public row that opens it, or ticks it in edit mode. */
+function rowOpenButton() {
+  return {
+    ...plainButton,
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: adaptive(12),
+  } as const;
+}
+
 /** The selection mark of a row in edit mode. */
 function Check({ selected, faded = false }: { selected: boolean; faded?: boolean }) {
   return (
@@ -164,14 +176,7 @@ const SyncedRow = observer(function SyncedRow({
         data-testid="third-sync-synced-open"
         aria-pressed={controller.isEditMode ? controller.selectedKeys.has(key) : undefined}
         onClick={open}
-        style={{
-          ...plainButton,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: adaptive(12),
-        }}
+        style={rowOpenButton()}
       >
         {controller.isEditMode && <Check selected={controller.selectedKeys.has(key)} faded={syncing} />}
         <KxLoadAssetImage name={icon} width={adaptive(28)} height={adaptive(28)} />
@@ -221,14 +226,7 @@ const PublicRow = observer(function PublicRow({
         data-testid="third-sync-public-open"
         aria-pressed={controller.isEditMode ? selected : undefined}
         onClick={() => (controller.isEditMode ? controller.toggleKey(selectionKey) : onOpen())}
-        style={{
-          ...plainButton,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: adaptive(12),
-        }}
+        style={rowOpenButton()}
       >
         {controller.isEditMode && <Check selected={selected} />}
         <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />

@@ -1,6 +1,6 @@
 // The feedback form's photos: four to a row, each with its remove badge, and the add tile after them.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -10,10 +10,15 @@ import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { maxFeedbackImages, type FeedBackController } from '../../controller/my/feed_back_controller';
 import { DashedBorderPainter } from './dashed_border_painter';
 
-/** A picked file's address for as long as its tile shows it. */
-function useObjectUrl(file: File): string {
-  const url = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+/** A picked file's address for as long as its tile shows it; none before it is made. Made in the
+ * effect, so the development build's second mount makes a new one rather than keep a revoked one. */
+function useObjectUrl(file: File): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
   return url;
 }
 

@@ -30,8 +30,8 @@ describe('the flows’ pill', () => {
     expect(next).not.toHaveBeenCalled();
     expect(hasPendingTap()).toBe(true);
     await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
-    const disabled = screen.getByRole('button', { name: 'Sync Calendar' });
-    expect(disabled.getAttribute('aria-disabled')).toBe('true');
+    const disabled = screen.getByRole('button', { name: 'Sync Calendar' }) as HTMLButtonElement;
+    expect(disabled.disabled).toBe(true);
     fireEvent.click(disabled);
     expect(hasPendingTap()).toBe(false);
     expect(sync).not.toHaveBeenCalled();

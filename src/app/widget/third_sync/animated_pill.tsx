@@ -1,12 +1,11 @@
-// The calendar-sync flows' main buttons: a pill that shrinks and grows back before it acts. A
-// disabled one is drawn in its grey and takes no tap.
+// The calendar-sync flows' main buttons: the shared pill, shrinking and growing back before it
+// acts. A disabled one is drawn in its grey and takes no tap.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
-import { textStyleCss, TextStyles } from '../../../config/text_styles';
 import type { KxColor } from '../../../utils/kx_color_utils';
-import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { PillButton } from '../../../widget/pill_button';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
-import '../../../widget/button_widgets.css';
 
 export const AnimatedPill = observer(function AnimatedPill({
   testId,
@@ -26,37 +25,16 @@ export const AnimatedPill = observer(function AnimatedPill({
   shadow?: boolean;
   onTap: () => void;
 }) {
-  const face = (
-    <div
-      className="kx-pill"
-      style={{
-        width: '100%',
-        minHeight: adaptive(45),
-        padding: `${adaptive(6)}px ${adaptive(16)}px`,
-        borderRadius: adaptive(23),
-        background: background.toCss(),
-        boxShadow: shadow ? `0 ${adaptive(4)}px ${adaptive(12)}px rgba(0, 0, 0, 0.12)` : undefined,
-      }}
-    >
-      <span
-        className="kx-pill__label kx-pill__label--wrap"
-        style={textStyleCss(
-          TextStyles.normalTextStyle({ fontSize: adaptiveSp(15), fontWeight: 500, color: textColor }),
-        )}
-      >
-        {label}
-      </span>
-    </div>
+  const pill = (
+    <PillButton
+      testId={testId}
+      background={background}
+      textColor={textColor}
+      label={label}
+      enabled={enabled}
+      style={shadow ? { boxShadow: `0 ${adaptive(4)}px ${adaptive(12)}px rgba(0, 0, 0, 0.12)` } : undefined}
+    />
   );
-  if (!enabled)
-    return (
-      <div role="button" aria-disabled="true" data-testid={testId}>
-        {face}
-      </div>
-    );
-  return (
-    <AnimatedButtonWidget testId={testId} onTap={onTap}>
-      {face}
-    </AnimatedButtonWidget>
-  );
+  // The pill itself does nothing on a tap: the wrapper plays the press, then acts.
+  return enabled ? <AnimatedButtonWidget onTap={onTap}>{pill}</AnimatedButtonWidget> : pill;
 });
