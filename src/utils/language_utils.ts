@@ -130,7 +130,8 @@ export async function switchAppLocale(locale: LocaleId): Promise<boolean> {
   }
   installed = true;
   missedBeforeLater = null;
-  installTranslations(registryLookup(KxMessages.keys), locale);
+  // The same locale again (its tables have come since): a copy, so the texts shown redraw.
+  installTranslations(registryLookup(KxMessages.keys), currentLocale() === locale ? { ...locale } : locale);
   return loaded;
 }
 
