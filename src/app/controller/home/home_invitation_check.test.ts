@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('the home invitation check', () => {
   it('offers a well-typed invitation once, by its id as text', async () => {
-    const open = vi.spyOn(overlayStack, 'open').mockResolvedValue(true);
+    const open = vi.spyOn(overlayStack, 'open').mockResolvedValue('confirm');
     latestInvite.mockResolvedValue(new Result({ code: 200, msg: '', data: invitation }));
     let now = 0;
     const controller = home();
