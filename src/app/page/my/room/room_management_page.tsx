@@ -7,6 +7,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -22,6 +23,8 @@ import '../../../widget/management/settings_parts.css';
 import './room_pages.css';
 import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
 
+const addRoomColor = KxColorUtils.hexStringColor('#007AFF');
+
 const AddRoomAction = observer(function AddRoomAction() {
   const controller = Get.find(RoomManagementController);
   return (
@@ -29,7 +32,7 @@ const AddRoomAction = observer(function AddRoomAction() {
       type="button"
       className="room-add"
       data-testid="room-add"
-      style={kxText(15, 500, KxColors.textBlue)}
+      style={kxText(15, 500, addRoomColor)}
       onClick={() => void controller.addRoom()}
     >
       {`+ ${tr('New home')}`}
