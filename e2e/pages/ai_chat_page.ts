@@ -1,6 +1,7 @@
 // The assistant's chat page in the tab shell: title bar, rows, message menu, history panel.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
+import { Finger, middleOf } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
 
 export class AiChatPage {
@@ -88,10 +89,18 @@ export class AiChatPage {
     await tapStill(this.sendButton);
   }
 
-  /** A long press on a bubble, as the browser reports it; the user scrolls it into sight first. */
+  /** A finger held on a bubble until its menu opens, then lifted; the user scrolls it into sight first. */
   async longPress(bubble: Locator): Promise<void> {
     await bubble.scrollIntoViewIfNeeded();
-    await bubble.dispatchEvent('contextmenu');
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down(await middleOf(bubble));
+      await expect(this.menu).toBeVisible();
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    // The lift is no tap on the layer that now covers the screen.
     await expect(this.menu).toBeVisible();
   }
 
