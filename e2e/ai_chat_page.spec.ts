@@ -9,7 +9,8 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
-import { tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -56,6 +57,26 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   const reply = chat.replies.last();
   await expect(reply.getByTestId('ai-table')).toBeVisible();
   await expect(reply.getByTestId('ai-card-title').first()).toHaveText('Pack the bag');
+
+  // A finger drawn up the table's rows scrolls them to their last row, then moves the chat on.
+  const rows = reply.getByTestId('ai-table-body');
+  await chat.swipeIntoView(rows);
+  await rows.evaluate((node) => (node.scrollTop = node.scrollHeight - node.clientHeight - 20));
+  const [listTop, room] = await chat.list.evaluate((node) => [
+    node.scrollTop,
+    node.scrollHeight - node.clientHeight - node.scrollTop,
+  ]);
+  expect(room).toBeGreaterThan(100);
+  const at = await settledBox(rows);
+  const x = at.x + at.width / 2;
+  await fingerSlide(page, { x, y: at.y + 220 }, { x, y: at.y + 20 });
+  await expect
+    .poll(() => rows.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop))
+    .toBeLessThan(1);
+  await expect
+    .poll(() => chat.list.evaluate((node) => node.scrollTop))
+    .toBeGreaterThan(listTop + Math.min(room, 180) - 10);
+
   // The reply's markup stayed text: nothing ran, no element carries a handler.
   const handlers = await chat.root.evaluate((root) =>
     [...root.querySelectorAll('*')].flatMap((node) =>
