@@ -11,7 +11,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { adaptiveHeight } from '../../widget/ai_chat/screen_height_units';
 import { useKeyboardInsetOver } from '../../../widget/use_keyboard_inset';
 import { AiChatNetworkUnavailableWidget } from '../../widget/ai_chat/ai_chat_network_unavailable_widget';
-import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_widget';
+import { AiChatTitleBarWidget, statusBarInset } from '../../widget/ai_chat/ai_chat_title_bar_widget';
 import { AiChatInputBarWidget } from '../../widget/ai_chat/input/ai_chat_input_bar_widget';
 import { AiChatMemberFirstEntryDialog } from '../../widget/ai_chat/ai_chat_member_first_entry_dialog';
 import { AiChatMessageList } from '../../widget/ai_chat/ai_chat_message_list';
@@ -116,7 +116,7 @@ export const AiChatPage = observer(function AiChatPage() {
       <Blobs />
       <div className="ai-chat-page__column">
         <AiChatTitleBarWidget
-          topInset={0}
+          topInset={statusBarInset}
           backgroundColor={KxColors.transparent}
           showBottomBorder={false}
           showClose={false}

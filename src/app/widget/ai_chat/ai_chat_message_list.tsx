@@ -125,6 +125,7 @@ const MessageRow = memo(function MessageRow({
       aria-setsize={total}
       aria-posinset={index + 1}
       className="ai-chat-list__row"
+      data-role={message.role === 'user' ? 'user' : 'reply'}
     >
       <ChatMessageWidget
         message={message}
@@ -303,8 +304,11 @@ export const AiChatMessageList = observer(function AiChatMessageList({
       style={{
         paddingTop: adaptive(compact ? 16 : 4),
         paddingBottom: compact ? adaptive(16) : bottomReserve + adaptive(16) + extraBottom,
-        paddingLeft: adaptive(compact ? 12 : 16),
-        paddingRight: adaptive(compact ? 12 : 16),
+        // On the page the list has no side space of its own: a user's entry keeps its own 16 on
+        // the right, a reply its 16 on both sides. The assistant's sheet has 12 around everything.
+        paddingLeft: compact ? adaptive(12) : 0,
+        paddingRight: compact ? adaptive(12) : 0,
+        ['--ai-reply-inset' as string]: `${String(compact ? 0 : adaptive(16))}px`,
         maskImage: fade,
         WebkitMaskImage: fade,
       }}

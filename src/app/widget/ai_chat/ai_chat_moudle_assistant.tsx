@@ -16,7 +16,7 @@ import { AiChatMessageList } from './ai_chat_message_list';
 import { AiChatMessageMenu, openMessageMenuAt } from './ai_chat_message_menu';
 import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
 import { AiChatOverlayMetrics } from './ai_chat_overlay_metrics';
-import { AiChatTitleBarWidget } from './ai_chat_title_bar_widget';
+import { AiChatTitleBarWidget, statusBarInset } from './ai_chat_title_bar_widget';
 import { useRegisteredController } from '../common/registered_controller';
 import { AiChatInputBarWidget } from './input/ai_chat_input_bar_widget';
 import './ai_chat_moudle_assistant.css';
@@ -131,7 +131,7 @@ const Sheet = observer(function Sheet({ state }: { state: AiChatAssistantState }
       >
         {full ? (
           <AiChatTitleBarWidget
-            topInset={0}
+            topInset={statusBarInset}
             showBottomBorder
             showClose
             onClose={() => state.dismiss()}
