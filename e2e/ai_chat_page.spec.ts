@@ -50,7 +50,10 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   await expect(chat.firstEntryDialog).toHaveCount(0);
   await chat.openHelp();
   await expect(chat.firstEntryDialog).toBeVisible();
+  // It fades and sinks on its way out.
+  const dialogWayOut = await chat.watchWayOut('ai-first-entry-barrier', '.ai-first-entry');
   await chat.confirmFirstEntry();
+  expect(await dialogWayOut()).toEqual(['ai-first-entry-fade-out', 'ai-first-entry-sink']);
 
   const question = 'What is on **this** week?';
   await chat.send(question);
@@ -175,8 +178,10 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
 
+  // The panel slides back out while its scrim fades.
+  const historyWayOut = await chat.watchWayOut('ai-history', '.ai-history__panel');
   await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
-  await expect(chat.history).toHaveCount(0);
+  expect(await historyWayOut()).toEqual(['none', 'ai-history-slide-out']);
   await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
 
   // Reopened later, the list keeps the deletion and the new title.

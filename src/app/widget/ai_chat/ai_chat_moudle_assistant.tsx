@@ -10,8 +10,7 @@ import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { AiChatHistoryPanel } from '../../page/ai_chat/ai_chat_history_page';
-import { AiChatMemberFirstEntryDialog } from './ai_chat_member_first_entry_dialog';
+import { AiChatPageLayers } from './ai_chat_page_layers';
 import { AiChatMessageList } from './ai_chat_message_list';
 import { AiChatMessageMenu, openMessageMenuAt } from './ai_chat_message_menu';
 import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
@@ -162,12 +161,7 @@ const Layers = observer(function Layers({ state }: { state: AiChatAssistantState
   return (
     <>
       <AiChatMessageMenu state={state.page} />
-      {state.page.historyOpen ? (
-        <AiChatHistoryPanel controller={state.controller} onClose={() => state.page.closeHistory()} />
-      ) : null}
-      {state.page.memberDialogOpen ? (
-        <AiChatMemberFirstEntryDialog onClose={() => state.page.closeMemberFirstEntryDialog()} />
-      ) : null}
+      <AiChatPageLayers state={state.page} />
     </>
   );
 });
