@@ -116,7 +116,12 @@ describe('uploads', () => {
   it('tries an image again after 1 and 2 s while the service is unavailable', async () => {
     await standIn.select({ uploads: { unavailableTimes: 2 } });
     const status = await uploads().uploadImage(image('pool.jpg'), 's1');
-    expect(status?.imageUrl).toBe('https://cdn.nidora.test/uploads/pool.jpg');
+    expect(status?.imageUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/standin\/ai\/media\/task-[^/]+\/pool\.jpg$/,
+    );
+    // The picture is served back at that address.
+    const served = await fetch(status?.imageUrl ?? '');
+    expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('jpeg bytes');
     expect(waits).toEqual([1000, 2000]);
     expect(standIn.ai().uploads.map((u) => [u.sessionId, u.fileName])).toEqual([
       ['s1', 'pool.jpg'],
@@ -175,7 +180,7 @@ describe('uploads', () => {
     expect(sent.path).toMatch(/^\/ai\/v1\/conversations\/conv-[^/]+\/messages:stream$/);
     expect(sent.body).toMatchObject({
       text: 'What did this cost?',
-      attachments: [{ imageUrl: 'https://cdn.nidora.test/uploads/receipt.jpg' }],
+      attachments: [{ imageUrl: expect.stringMatching(/\/standin\/ai\/media\/task-[^/]+\/receipt\.jpg$/) }],
     });
     await standIn.select({ script: 'reply' });
     await chat.retryOcrMessage(reply.messageId);
@@ -251,7 +256,7 @@ describe('a conversation after signing in again', () => {
       {
         role: 'user',
         content: 'Is this the pool?',
-        images: ['https://cdn.nidora.test/uploads/pool.jpg'],
+        images: [expect.stringMatching(/\/standin\/ai\/media\/task-[^/]+\/pool\.jpg$/)],
         cards: [],
       },
       expect.objectContaining({ role: 'assistant' }),

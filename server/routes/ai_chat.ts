@@ -76,6 +76,8 @@ interface AiStandIn {
   tasks: Map<string, number>;
   /** Task id to the chat session its file was uploaded under. */
   taskSessions: Map<string, string>;
+  /** Task id to the uploaded file, served back at the address its upload answered. */
+  uploadedFiles: Map<string, { contentType: string; bytes: Buffer }>;
   /** Conversation calls a test asked to refuse ("delete", "rename", "messageDelete", "allergen"). */
   refused: Set<string>;
   /** Messages of the long conversation seeded first; none when 0. */
@@ -180,6 +182,7 @@ const standIns = perFixture((fixture, state: StandInState): AiStandIn => ({
   uploads: [],
   tasks: new Map(),
   taskSessions: new Map(),
+  uploadedFiles: new Map(),
   refused: new Set(),
   longConversation: fixture.aiConversationMessages ?? 0,
 }));
@@ -505,6 +508,30 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     done(null, body),
   );
 
+  /** The bytes and type of the multipart part named `field`, if the body holds one. */
+  const filePart = (body: Buffer, field: string): { contentType: string; bytes: Buffer } | null => {
+    const boundary = /^--([^\r\n]+)\r\n/.exec(body.toString('latin1', 0, 200))?.[1];
+    if (!boundary) return null;
+    const text = body.toString('latin1');
+    const head = text.indexOf(`name="${field}"; filename=`);
+    const start = head < 0 ? -1 : text.indexOf('\r\n\r\n', head);
+    const end = start < 0 ? -1 : text.indexOf(`\r\n--${boundary}`, start);
+    if (end < 0) return null;
+    const contentType =
+      /content-type:\s*([^\r\n]+)/i.exec(text.slice(head, start))?.[1] ?? 'application/octet-stream';
+    return { contentType, bytes: body.subarray(start + 4, end) };
+  };
+
+  // What was uploaded is served back, so a history read on another phone shows its pictures.
+  app.get<{ Params: { taskId: string; name: string } }>(
+    '/standin/ai/media/:taskId/:name',
+    async (request, reply) => {
+      const file = aiStandIn(state).uploadedFiles.get(request.params.taskId);
+      if (!file) return reply.code(404).send({ code: 404, msg: 'No such file', data: null });
+      return reply.type(file.contentType).send(file.bytes);
+    },
+  );
+
   const upload = (kind: 'image' | 'file') => async (request: FastifyRequest, reply: FastifyReply) => {
     const ai = aiStandIn(state);
     const text = Buffer.isBuffer(request.body) ? request.body.toString('latin1') : '';
@@ -524,7 +551,9 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     const taskId = `task-${randomUUID()}`;
     ai.tasks.set(taskId, 0);
     if (sessionId !== null) ai.taskSessions.set(taskId, sessionId);
-    const address = `https://cdn.nidora.test/uploads/${encodeURIComponent(fileName)}`;
+    const part = Buffer.isBuffer(request.body) ? filePart(request.body, kind) : null;
+    if (part) ai.uploadedFiles.set(taskId, part);
+    const address = `${request.protocol}://${request.headers.host ?? 'localhost'}/standin/ai/media/${taskId}/${encodeURIComponent(fileName)}`;
     return {
       code: 200,
       msg: 'success',
