@@ -31,9 +31,8 @@ async function expectEventAtFour(page: Page, card: Locator): Promise<void> {
   await expect(detail).toHaveCount(0);
 }
 
-test("the assistant's event card and the event it opens keep the hour asked for, also after a reload", async ({
-  page,
-}) => {
+/** Signed in on the assistant's tab, the lesson asked for and its card in. */
+async function askForTheLesson(page: Page): Promise<{ tabs: TabShellPage; chat: AiChatPage }> {
   await openHomeSignedIn(page);
   const tabs = new TabShellPage(page);
   await tapStill(tabs.tab('aiChat'));
@@ -42,6 +41,13 @@ test("the assistant's event card and the event it opens keep the hour asked for,
   await chat.confirmFirstEntry();
   await chat.send(question);
   await expect(eventCard(chat)).toContainText('Swimming lesson');
+  return { tabs, chat };
+}
+
+test("the assistant's event card and the event it opens keep the hour asked for, also after a reload", async ({
+  page,
+}) => {
+  const { tabs, chat } = await askForTheLesson(page);
   await expect(eventCard(chat)).toContainText('16:00-17:00');
   await expectEventAtFour(page, eventCard(chat));
 
@@ -53,15 +59,12 @@ test("the assistant's event card and the event it opens keep the hour asked for,
 });
 
 test('a conversation with a card and a photo comes back whole after signing out and in', async ({ page }) => {
-  await openHomeSignedIn(page);
-  const tabs = new TabShellPage(page);
-  await tapStill(tabs.tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
-  await chat.send(question);
-  await expect(eventCard(chat)).toContainText('Swimming lesson');
-  await chat.attachPhoto({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(64, 48, [20, 160, 90]) });
+  const { tabs, chat } = await askForTheLesson(page);
+  await chat.attachPhoto({
+    name: 'IMG_0042.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [20, 160, 90]),
+  });
   await chat.send('What is in this picture?');
   await expect(chat.replies.last()).toContainText(standInNotice);
 
@@ -77,7 +80,12 @@ test('a conversation with a card and a photo comes back whole after signing out 
   await expect(chat.root).toBeVisible();
   if (await chat.firstEntryDialog.isVisible()) await chat.confirmFirstEntry();
   await chat.openHistory();
-  await tapStill(page.locator('[data-testid="ai-history-row"][data-placeholder="false"]').first().getByTestId('ai-history-open'));
+  await tapStill(
+    page
+      .locator('[data-testid="ai-history-row"][data-placeholder="false"]')
+      .first()
+      .getByTestId('ai-history-open'),
+  );
   await expect(chat.history).toHaveCount(0);
   await expect(chat.userBubbles).toHaveText([question, 'What is in this picture?']);
   await expect(
