@@ -126,7 +126,10 @@ const UserMessage = observer(function UserMessage({
     <div
       className="ai-message ai-message--user"
       data-testid="ai-user-message"
-      style={{ paddingLeft: px(80), paddingRight: px(16) }}
+      style={{
+        paddingLeft: `var(--ai-user-left, ${px(80)})`,
+        paddingRight: `var(--ai-user-right, ${px(16)})`,
+      }}
     >
       {count > 0 ? (
         <div
