@@ -70,6 +70,18 @@ test('three taps on plus send one quantity request, and the room shows the new c
   page,
   request,
 }) => {
+  // Each number that gives way is noted with its fade as it appears.
+  await page.addInitScript(() => {
+    const fades: string[] = [];
+    (window as Window & { quantityFades?: string[] }).quantityFades = fades;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.testid === 'storage-quantity-leaving')
+            for (const fade of node.getAnimations())
+              fades.push(`${node.textContent ?? ''} ${String(fade.effect?.getTiming().duration)}`);
+    }).observe(document, { childList: true, subtree: true });
+  });
   const room = await openRoom(page);
   await room.closeIntro();
   await room.tile('Rice').click();
@@ -80,6 +92,13 @@ test('three taps on plus send one quantity request, and the room shows the new c
   await detail.plus.click();
   await detail.plus.click();
   await expect(detail.quantity).toHaveText('4');
+  // Every change cross-faded the old number out over 160 ms, and the old ones are gone.
+  expect(await page.evaluate(() => (window as Window & { quantityFades?: string[] }).quantityFades)).toEqual([
+    '1 160',
+    '2 160',
+    '3 160',
+  ]);
+  await expect(page.getByTestId('storage-quantity-leaving')).toHaveCount(0);
   await expect
     .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PATCH').length)
     .toBe(1);

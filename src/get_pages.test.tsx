@@ -179,7 +179,7 @@ describe('route bindings', () => {
   });
 
   it("hands each opening its own route's arguments, also when another route is on top", async () => {
-    class AlbumController implements Lifecycle {
+    class AlbumController {
       constructor(readonly title: unknown) {}
     }
     function AlbumPage() {

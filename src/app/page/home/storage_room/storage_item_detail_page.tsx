@@ -10,13 +10,15 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadingIndicator } from '../../../../widget/kx_loading_indicator';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { StorageItemDetailController } from '../../../controller/home/storage_room/storage_item_detail_controller';
 import { localMidnight, StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
 import { StorageItem, type StorageItemModel } from '../../../model/storage_room/storage_item_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { CrossFadeText } from '../../../widget/home/storage_room/storage_cross_fade';
 import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
 import { storageAmber } from '../../../widget/home/storage_room/storage_room_widgets';
 
@@ -111,12 +113,16 @@ const QuantityStepper = observer(function QuantityStepper({
         enabled={quantity > 1}
         onTap={() => controller.decreaseQuantity()}
       />
-      <span
-        data-testid="storage-quantity"
-        style={{ minWidth: adaptive(28), textAlign: 'center', ...kxText(16, 600, KxColors.text33) }}
-      >
-        {String(quantity)}
-      </span>
+      <CrossFadeText
+        text={String(quantity)}
+        testId="storage-quantity"
+        style={{
+          minWidth: adaptive(28),
+          justifyItems: 'center',
+          textAlign: 'center',
+          ...kxText(16, 600, KxColors.text33),
+        }}
+      />
       <StepButton
         sign="+"
         testId="storage-quantity-plus"
@@ -154,9 +160,21 @@ function showWarningWindowHelp(): void {
           overflow: 'auto',
         }}
       >
-        <h2 style={{ margin: 0, textAlign: 'center', ...kxText(17, 700, KxColors.text33) }}>
-          {tr('storage_item_detail_warning_window')}
-        </h2>
+        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+          <button
+            type="button"
+            data-testid="storage-warning-help-close"
+            aria-label={tr('Close')}
+            onClick={() => void back()}
+            style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+          >
+            <KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />
+          </button>
+          <h2 style={{ flex: 1, margin: 0, textAlign: 'center', ...kxText(17, 700, KxColors.text33) }}>
+            {tr('storage_item_detail_warning_window')}
+          </h2>
+          <span style={{ width: adaptive(24) }} />
+        </div>
         <p style={{ whiteSpace: 'pre-line', ...kxText(14, 400, KxColors.text6) }}>{lines.join('\n')}</p>
         <button
           type="button"
@@ -180,8 +198,17 @@ function showWarningWindowHelp(): void {
 const DetailBody = observer(function DetailBody({ controller }: { controller: StorageItemDetailController }) {
   if (controller.isLoading)
     return (
-      <div data-testid="storage-detail-loading" style={{ padding: adaptive(40), textAlign: 'center' }}>
-        …
+      <div
+        data-testid="storage-detail-loading"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: adaptive(40),
+        }}
+      >
+        <KxLoadingIndicator size={32} />
       </div>
     );
   const item = controller.item;
@@ -327,7 +354,12 @@ export const StorageItemDetailPage = observer(function StorageItemDetailPage() {
               onClick={confirmDelete}
               style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
             >
-              <KxLoadAssetSvg name="ic_del_3.5" width={adaptive(22)} height={adaptive(22)} />
+              <KxLoadAssetSvg
+                name="ic_del_3.5"
+                width={adaptive(22)}
+                height={adaptive(22)}
+                color={KxColors.textRed}
+              />
             </button>
           </span>
         }
