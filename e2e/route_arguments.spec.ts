@@ -319,33 +319,59 @@ function watchRequests(page: Page): string[] {
   return seen;
 }
 
+async function walkRows(page: Page, rows: ArgumentRoute[], language?: number): Promise<void> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  if (language !== undefined) await harness.switchLanguage(language);
+  const [base] = await harness.stackNames();
+  const requests = watchRequests(page);
+  for (const row of rows) {
+    await test.step(row.route, async () => {
+      for (const [opening, other] of [
+        [row.first, row.second],
+        [row.second, row.first],
+      ] as const) {
+        const from = requests.length;
+        if (row.over) await harness.open(row.over.route, row.over.args);
+        await harness.open(row.route, opening.args);
+        await expectShown(page, row.route, opening, other);
+        if (opening.sends) {
+          const sends = opening.sends;
+          await expect.poll(() => requests.slice(from).some((r) => r.includes(sends))).toBe(true);
+        }
+        await harness.popUntil(base);
+        await expect(page.locator(`[data-route="${row.route}"]`)).toHaveCount(0);
+      }
+    });
+  }
+}
+
 // A few routes per test, so the table's walks share the workers.
 const perTest = 6;
 for (let at = 0; at < routes.length; at += perTest) {
   const rows = routes.slice(at, at + perTest);
   test(`two openings show their own entries: ${rows.map((r) => r.route).join(', ')}`, async ({ page }) => {
-    const harness = new ShellPagesHarness(page);
-    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-    const [base] = await harness.stackNames();
-    const requests = watchRequests(page);
-    for (const row of rows) {
-      await test.step(row.route, async () => {
-        for (const [opening, other] of [
-          [row.first, row.second],
-          [row.second, row.first],
-        ] as const) {
-          const from = requests.length;
-          if (row.over) await harness.open(row.over.route, row.over.args);
-          await harness.open(row.route, opening.args);
-          await expectShown(page, row.route, opening, other);
-          if (opening.sends) {
-            const sends = opening.sends;
-            await expect.poll(() => requests.slice(from).some((r) => r.includes(sends))).toBe(true);
-          }
-          await harness.popUntil(base);
-          await expect(page.locator(`[data-route="${row.route}"]`)).toHaveCount(0);
-        }
-      });
-    }
+    await walkRows(page, rows);
   });
 }
+
+test.describe('in German, on a 12-hour phone in Berlin', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  // The routes whose entries show their own data, whatever the language.
+  const shownAsData = [
+    '/filesDetail',
+    '/storageRoomItemDetail',
+    '/storageRoomItemForm',
+    '/pushDetail',
+    '/uploading',
+  ];
+
+  test('two openings show their own entries', async ({ page }) => {
+    await walkRows(
+      page,
+      routes.filter((r) => shownAsData.includes(r.route)),
+      3,
+    );
+  });
+});
