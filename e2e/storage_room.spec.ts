@@ -70,17 +70,21 @@ test('three taps on plus send one quantity request, and the room shows the new c
   page,
   request,
 }) => {
-  // Each number that gives way is noted with its fade as it appears.
+  // Each number that gives way is noted with its fade as it starts to leave.
   await page.addInitScript(() => {
     const fades: string[] = [];
     (window as Window & { quantityFades?: string[] }).quantityFades = fades;
     new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'storage-quantity-leaving')
-            for (const fade of node.getAnimations())
-              fades.push(`${node.textContent ?? ''} ${String(fade.effect?.getTiming().duration)}`);
-    }).observe(document, { childList: true, subtree: true });
+      for (const change of changes) {
+        const layer = change.target;
+        if (!(layer instanceof HTMLElement) || !layer.classList.contains('cross-fade__layer--leaving'))
+          continue;
+        if (layer.dataset.noted || !layer.querySelector('[data-testid="storage-quantity"]')) continue;
+        layer.dataset.noted = 'true';
+        for (const fade of layer.getAnimations())
+          fades.push(`${layer.textContent ?? ''} ${String(fade.effect?.getTiming().duration)}`);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   });
   const room = await openRoom(page);
   await room.closeIntro();
@@ -98,7 +102,7 @@ test('three taps on plus send one quantity request, and the room shows the new c
     '2 160',
     '3 160',
   ]);
-  await expect(page.getByTestId('storage-quantity-leaving')).toHaveCount(0);
+  await expect(page.locator('.cross-fade__layer--leaving [data-testid="storage-quantity"]')).toHaveCount(0);
   await expect
     .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PATCH').length)
     .toBe(1);

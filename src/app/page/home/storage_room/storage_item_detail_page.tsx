@@ -9,6 +9,7 @@ import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { CrossFadeSwitcher } from '../../../../widget/cross_fade_switcher';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { KxLoadingIndicator } from '../../../../widget/kx_loading_indicator';
@@ -18,7 +19,6 @@ import { StorageItemDetailController } from '../../../controller/home/storage_ro
 import { localMidnight, StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
 import { StorageItem, type StorageItemModel } from '../../../model/storage_room/storage_item_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { CrossFadeText } from '../../../widget/home/storage_room/storage_cross_fade';
 import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
 import { storageAmber } from '../../../widget/home/storage_room/storage_room_widgets';
 
@@ -113,16 +113,11 @@ const QuantityStepper = observer(function QuantityStepper({
         enabled={quantity > 1}
         onTap={() => controller.decreaseQuantity()}
       />
-      <CrossFadeText
-        text={String(quantity)}
-        testId="storage-quantity"
-        style={{
-          minWidth: adaptive(28),
-          justifyItems: 'center',
-          textAlign: 'center',
-          ...kxText(16, 600, KxColors.text33),
-        }}
-      />
+      <span style={{ minWidth: adaptive(28), textAlign: 'center', ...kxText(16, 600, KxColors.text33) }}>
+        <CrossFadeSwitcher switchKey={String(quantity)} durationMs={160}>
+          <span data-testid="storage-quantity">{String(quantity)}</span>
+        </CrossFadeSwitcher>
+      </span>
       <StepButton
         sign="+"
         testId="storage-quantity-plus"
