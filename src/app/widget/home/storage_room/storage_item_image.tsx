@@ -17,6 +17,15 @@ function srcOf(url: string): string {
   return url;
 }
 
+/** A box filling its frame with its content in the middle. */
+const filled = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export interface StorageItemImageProps {
   url: string | null;
   name: string;
@@ -34,11 +43,7 @@ export function StorageItemImage({ url, name, size, loading, fallback }: Storage
     <span
       data-testid="storage-item-letter"
       style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...filled,
         ...kxText(size * 0.4, 700, KxColors.textBlue),
         lineHeight: 1,
       }}
@@ -73,11 +78,7 @@ export function StorageItemImage({ url, name, size, loading, fallback }: Storage
   return (
     <div
       style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...filled,
         overflow: 'hidden',
         borderRadius: adaptive(10),
         background: 'linear-gradient(180deg, #EEF3FF 0%, #DCE6FF 100%)',
