@@ -24,7 +24,7 @@ import { askCamera } from '../../../widget/common/photo_picker_sheet';
 import { CustomButton } from '../../../widget/common/custom_button';
 import { NdInputWidget } from '../../../widget/common/form/nd_input_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
+import { filledBox, StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
 import '../../../../widget/kx_anchored_popup.css';
 import {
   StorageLocationPickerSheet,
@@ -98,19 +98,11 @@ function SelectRow({
   );
 }
 
-const photoStandIn = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /** A spinner on the field's ground while a web photo loads. */
 const photoLoading = (
   <span
     data-testid="storage-form-photo-loading"
-    style={{ ...photoStandIn, background: KxColors.storageFormFieldBg.toCss() }}
+    style={{ ...filledBox, background: KxColors.storageFormFieldBg.toCss() }}
   >
     <KxLoadingIndicator size={22} />
   </span>
@@ -120,7 +112,7 @@ const photoLoading = (
 const photoFallback = (
   <span
     data-testid="storage-form-photo-broken"
-    style={{ ...photoStandIn, background: KxColors.storageFormFieldBg.toCss() }}
+    style={{ ...filledBox, background: KxColors.storageFormFieldBg.toCss() }}
   >
     <KxLoadAssetSvg name="ic_broken_image" width={adaptive(28)} height={adaptive(28)} />
   </span>

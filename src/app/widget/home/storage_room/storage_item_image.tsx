@@ -18,7 +18,7 @@ function srcOf(url: string): string {
 }
 
 /** A box filling its frame with its content in the middle. */
-const filled = {
+export const filledBox = {
   width: '100%',
   height: '100%',
   display: 'flex',
@@ -43,7 +43,7 @@ export function StorageItemImage({ url, name, size, loading, fallback }: Storage
     <span
       data-testid="storage-item-letter"
       style={{
-        ...filled,
+        ...filledBox,
         ...kxText(size * 0.4, 700, KxColors.textBlue),
         lineHeight: 1,
       }}
@@ -78,7 +78,7 @@ export function StorageItemImage({ url, name, size, loading, fallback }: Storage
   return (
     <div
       style={{
-        ...filled,
+        ...filledBox,
         overflow: 'hidden',
         borderRadius: adaptive(10),
         background: 'linear-gradient(180deg, #EEF3FF 0%, #DCE6FF 100%)',
