@@ -3,6 +3,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import type { PermissionName } from '../../../platform/permissions';
 import { ImagePickerUtil } from '../../../utils/image_picker_util';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -18,13 +19,22 @@ interface SheetAction {
   onTap: () => void;
 }
 
-/** Asks for the camera with the caller's explanation; true once granted. */
-export function askCamera(explanation: string, deniedContent?: string): Promise<boolean> {
+/** Asks for a permission with the caller's explanation; true once granted. */
+export function askPermission(
+  permission: PermissionName,
+  explanation: string,
+  deniedContent?: string,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    void AndroidPermissionsWidget.show(resolve, explanation, 'camera', deniedContent).then(() =>
+    void AndroidPermissionsWidget.show(resolve, explanation, permission, deniedContent).then(() =>
       resolve(false),
     );
   });
+}
+
+/** Asks for the camera with the caller's explanation; true once granted. */
+export function askCamera(explanation: string, deniedContent?: string): Promise<boolean> {
+  return askPermission('camera', explanation, deniedContent);
 }
 
 const deps: PhotoPickerDeps = {
