@@ -10,6 +10,7 @@ import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { topmostAtCentre } from './pages/topmost';
 import { wheelToEnd } from './pages/windowed_list';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -277,7 +278,7 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   await day.event('Pottery class').click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Pottery class');
-  await expect(detail.members).toContainText('Maya, Leo');
+  await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
 });
 
 test('a save without a title sends nothing and keeps the input', async ({ page, request }) => {
@@ -301,6 +302,12 @@ test('edits one occurrence of a weekly event and leaves the others of the series
   await day.event('Swim practice').click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Swim practice');
+  // The rule in the app's own words, on the day of the week it falls on here.
+  const weekday = new Date(todayAtNoon().getTime() - 7 * 86_400_000).toLocaleDateString('en-US', {
+    weekday: 'long',
+  });
+  await expect(detail.repeat).toHaveText(new RegExp(` on ${weekday}$`));
+  expect(await drawnPictures(detail.repeat)).toEqual(['assets/images/ic_repeat2_3.5.png']);
   await detail.edit.click();
   const editor = new AddEventPage(page);
   await expect(editor.title).toHaveValue('Swim practice');
@@ -331,7 +338,16 @@ test('copies an event from its detail and lands behind the detail with both in t
   await day.event('Team meeting').click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Team meeting');
-  await detail.copy.click();
+  // Each row leads with its picture; the members row lists the member with her avatar.
+  await expect(detail.memberRows).toHaveText([/Maya$/]);
+  expect(await drawnPictures(detail.root.getByTestId('event-detail-body'))).toEqual([
+    'assets/images/ic_user.png',
+    'assets/images/ic_clock_3.5.svg',
+    'assets/images/ic_description.png',
+    'assets/images/ic_location.png',
+  ]);
+  expect(await brokenPictures(detail.root)).toEqual([]);
+  await tapStill(detail.copy);
   const editor = new AddEventPage(page);
   await expect(editor.title).toHaveValue('Team meeting - copy');
   await editor.save.click();
@@ -339,6 +355,18 @@ test('copies an event from its detail and lands behind the detail with both in t
   await expect(detail.root).toHaveCount(0);
   await expect(day.event('Team meeting - copy')).toHaveCount(1);
   await expect(day.events.filter({ hasText: /^Team meeting/ })).toHaveCount(2);
+});
+
+test('an anniversary’s detail counts the days to it and offers no copy', async ({ page }) => {
+  const day = await openDayView(page);
+  const date = ymd(addDays(3));
+  if ((await day.section(date).count()) === 0) await day.next.click();
+  await tapStill(day.section(date).getByTestId('day-event').filter({ hasText: 'Wedding anniversary' }));
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Wedding anniversary');
+  await expect(detail.countdown).toHaveText('3 Days Left');
+  await expect(detail.copy).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('anniversary_detail.png') });
 });
 
 test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
