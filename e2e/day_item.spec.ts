@@ -281,6 +281,105 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
 });
 
+test('a weekly event on two days until a date, in a city found in the location sheet', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  // Every row leads with its picture.
+  const pictures = await drawnPictures(editor.root);
+  for (const name of [
+    'ic_title.png',
+    'ic_repeat2.svg',
+    'ic_anniversary.png',
+    'ic_sync_3.5.png',
+    'ic_up_arrow.png',
+    'ic_desc_3.5.png',
+    'ic_location_3.5.png',
+  ])
+    expect(pictures).toContain(`assets/images/${name}`);
+  await editor.title.fill('Piano lesson');
+  await editor.member('Leo').click();
+
+  const repeat = editor.root.getByTestId('event-repeat-switch');
+  await tapStill(repeat);
+  const every = editor.root.getByTestId('event-repeat-every-block');
+  expect(await drawnPictures(every)).toEqual(['assets/images/ic_reset_today.svg']);
+  // A unit presses in before it acts; the month options then take the focus from the interval.
+  await tapStill(editor.root.getByTestId('event-repeat-unit-3'));
+  await expect(editor.root.getByTestId('event-repeat-unit-3')).toHaveAttribute('aria-pressed', 'true');
+  const interval = editor.root.getByTestId('event-repeat-every');
+  await interval.focus();
+  await tapStill(editor.root.getByTestId('event-month-option-1'));
+  await expect(editor.root.getByTestId('event-month-option-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(interval).not.toBeFocused();
+
+  await tapStill(editor.root.getByTestId('event-repeat-unit-2'));
+  const on = editor.root.getByTestId('event-repeat-on');
+  expect(await drawnPictures(on)).toEqual(['assets/images/ic_on_3.5.svg']);
+  const today = new Date();
+  const isoToday = today.getDay() === 0 ? 7 : today.getDay();
+  const other = (isoToday % 7) + 1;
+  await tapStill(on.getByTestId(`week-day-${other}`));
+  await expect(on.getByTestId(`week-day-${other}`).locator('[data-chosen]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  const until = addDays(14);
+  await tapStill(editor.root.getByTestId('event-repeat-until-switch'));
+  const sheet = page.getByTestId('month-date-sheet');
+  const cell = sheet.locator(
+    `[data-date="${until.getFullYear()}-${until.getMonth() + 1}-${until.getDate()}"]`,
+  );
+  if ((await cell.count()) === 0) await sheet.getByTestId('month-next').click();
+  await cell.click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.root.getByTestId('event-repeat-until-switch')).toHaveAttribute('aria-checked', 'true');
+  expect(await drawnPictures(editor.root.getByTestId('event-repeat-until'))).toEqual([
+    'assets/images/ic_per_3.5.svg',
+  ]);
+
+  // The location sheet: its title centred with the close mark at the right, a found city checked.
+  await tapStill(editor.root.getByTestId('event-location'));
+  const location = page.getByTestId('location-sheet');
+  await expect(location.getByRole('heading', { name: 'Location & weather' })).toBeVisible();
+  expect(await drawnPictures(location.getByTestId('sheet-close'))).toEqual([
+    'assets/images/icon_more2_grey.svg',
+  ]);
+  await location.getByTestId('location-search').fill('lis');
+  await tapStill(location.getByTestId('location-result').filter({ hasText: 'Lisbon' }));
+  await expect(location).toHaveCount(0);
+  await expect(editor.root.getByTestId('event-location-city').locator('textarea')).toHaveValue(
+    'Lisbon, Portugal',
+  );
+  await tapStill(editor.root.getByTestId('event-location'));
+  await expect(location.getByTestId('location-search')).toHaveValue('Lisbon, Portugal');
+  expect(await drawnPictures(location.getByTestId('location-result').first())).toContain(
+    'assets/images/icon_sel_sel3.svg',
+  );
+  await tapStill(location.getByTestId('sheet-close'));
+  await expect(location).toHaveCount(0);
+  expect(await brokenPictures(editor.root)).toEqual([]);
+
+  await tapStill(editor.save);
+  await expect(day.root).toBeVisible();
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect(added?.body).toMatchObject({
+    title: 'Piano lesson',
+    isRecurring: 1,
+    currentCity: 'Lisbon, Portugal',
+    eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: 1 },
+  });
+  const rule = (added?.body as { eventRecurrenceRule: { weekDays: number[]; recurrenceEndDatetime: string } })
+    .eventRecurrenceRule;
+  expect(rule.weekDays).toHaveLength(2);
+  expect(rule.recurrenceEndDatetime).not.toBeNull();
+});
+
 test('a save without a title sends nothing and keeps the input', async ({ page, request }) => {
   const day = await openDayView(page);
   await day.add.click();

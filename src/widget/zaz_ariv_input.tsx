@@ -1,6 +1,6 @@
 // A field that shows, and follows, a value given by its owner.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type FormEvent } from 'react';
 import { KxColors } from '../config/kx_colors';
 import { textStyleCss, TextStyles } from '../config/text_styles';
 import type { KxColor } from '../utils/kx_color_utils';
@@ -20,6 +20,8 @@ export interface ZazArivInputProps {
   horizontalPadding?: number;
   useLabel?: boolean;
   enabled?: boolean;
+  /** Shows its text without taking input or the focus; its owner takes the taps. */
+  readOnly?: boolean;
   showIcon?: boolean;
   bordered?: boolean;
   backgroundColor?: KxColor;
@@ -36,6 +38,7 @@ export const ZazArivInput = observer(function ZazArivInput({
   horizontalPadding,
   useLabel = false,
   enabled = true,
+  readOnly = false,
   showIcon = false,
   bordered = false,
   backgroundColor,
@@ -51,9 +54,18 @@ export const ZazArivInput = observer(function ZazArivInput({
   useControllerSync(controller, ref);
   useFollowInitialText(initialText, (text) => {
     controller.text = text;
+    // A floating label follows the text it was given.
+    redraw();
   });
   useEffect(() => focus.addListener(redraw), [focus, redraw]);
   useEffect(() => focus.attach(ref.current), [focus]);
+  // A field of several lines is as tall as its text, up to its lines.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || maxLines === 1) return;
+    el.style.height = 'auto';
+    el.style.height = `${String(el.scrollHeight)}px`;
+  });
 
   const lineHeight = 1.1 * adaptive(1);
   const fieldProps = {
@@ -63,11 +75,14 @@ export const ZazArivInput = observer(function ZazArivInput({
     defaultValue: controller.text,
     placeholder: useLabel ? undefined : hintText,
     disabled: !enabled,
+    readOnly,
+    tabIndex: readOnly ? -1 : undefined,
     autoFocus: autofocus,
     style: {
       ...textStyleCss(TextStyles.normalTextStyle({ fontSize: adaptiveSp(14), height: lineHeight })),
       ...hintVars(KxColors.text6.toCss(), adaptiveSp(14), lineHeight),
-      padding: `${adaptive(9)}px 0`,
+      // A floating label sits above the text, in its own room.
+      padding: `${adaptive(useLabel ? 18 : 9)}px 0 ${adaptive(9)}px`,
     },
     onInput: (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       controller.text = event.currentTarget.value;
@@ -101,7 +116,17 @@ export const ZazArivInput = observer(function ZazArivInput({
         {maxLines === 1 ? (
           <input {...fieldProps} type="text" />
         ) : (
-          <textarea {...fieldProps} rows={maxLines} />
+          <textarea
+            {...fieldProps}
+            rows={1}
+            style={{
+              ...fieldProps.style,
+              resize: 'none',
+              overflowY: 'auto',
+              boxSizing: 'border-box',
+              maxHeight: adaptiveSp(14) * lineHeight * maxLines + adaptive(useLabel ? 27 : 18),
+            }}
+          />
         )}
       </div>
     </div>
