@@ -353,9 +353,7 @@ test('a weekly event on two days until a date, in a city found in the location s
   await location.getByTestId('location-search').fill('lis');
   await tapStill(location.getByTestId('location-result').filter({ hasText: 'Lisbon' }));
   await expect(location).toHaveCount(0);
-  await expect(editor.root.getByTestId('event-location-city').locator('textarea')).toHaveValue(
-    'Lisbon, Portugal',
-  );
+  await expect(editor.root.getByTestId('event-location-city')).toHaveText('Lisbon, Portugal');
   await tapStill(editor.root.getByTestId('event-location'));
   await expect(location.getByTestId('location-search')).toHaveValue('Lisbon, Portugal');
   expect(await drawnPictures(location.getByTestId('location-result').first())).toContain(

@@ -233,7 +233,7 @@ describe('ZazArivInput', () => {
         readOnly
       />,
     );
-    expect(field().value).toBe('Lisbon');
+    expect(screen.getByTestId('field').textContent).toBe('Lisbon');
     expect(label().className).toContain('kx-input-label--floating');
   });
 });

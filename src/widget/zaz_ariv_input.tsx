@@ -1,6 +1,6 @@
 // A field that shows, and follows, a value given by its owner.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent } from 'react';
 import { KxColors } from '../config/kx_colors';
 import { textStyleCss, TextStyles } from '../config/text_styles';
 import type { KxColor } from '../utils/kx_color_utils';
@@ -20,7 +20,7 @@ export interface ZazArivInputProps {
   horizontalPadding?: number;
   useLabel?: boolean;
   enabled?: boolean;
-  /** Shows its text without taking input or the focus; its owner takes the taps. */
+  /** Shows its text, up to `maxLines` lines, as no control of its own; its owner takes the taps. */
   readOnly?: boolean;
   showIcon?: boolean;
   bordered?: boolean;
@@ -59,13 +59,6 @@ export const ZazArivInput = observer(function ZazArivInput({
   });
   useEffect(() => focus.addListener(redraw), [focus, redraw]);
   useEffect(() => focus.attach(ref.current), [focus]);
-  // A field of several lines is as tall as its text, up to its lines.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || maxLines === 1) return;
-    el.style.height = 'auto';
-    el.style.height = `${String(el.scrollHeight)}px`;
-  });
 
   const lineHeight = 1.1 * adaptive(1);
   const fieldProps = {
@@ -75,8 +68,6 @@ export const ZazArivInput = observer(function ZazArivInput({
     defaultValue: controller.text,
     placeholder: useLabel ? undefined : hintText,
     disabled: !enabled,
-    readOnly,
-    tabIndex: readOnly ? -1 : undefined,
     autoFocus: autofocus,
     style: {
       ...textStyleCss(TextStyles.normalTextStyle({ fontSize: adaptiveSp(14), height: lineHeight })),
@@ -113,20 +104,26 @@ export const ZazArivInput = observer(function ZazArivInput({
             {hintText}
           </span>
         ) : null}
-        {maxLines === 1 ? (
-          <input {...fieldProps} type="text" />
-        ) : (
-          <textarea
-            {...fieldProps}
-            rows={1}
+        {readOnly ? (
+          // Only shown: its owner takes the taps, so it is no control of its own.
+          <span
+            data-testid={testId}
             style={{
               ...fieldProps.style,
-              resize: 'none',
-              overflowY: 'auto',
-              boxSizing: 'border-box',
-              maxHeight: adaptiveSp(14) * lineHeight * maxLines + adaptive(useLabel ? 27 : 18),
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: maxLines,
+              overflow: 'hidden',
+              whiteSpace: 'pre-wrap',
+              minHeight: adaptiveSp(14) * lineHeight,
             }}
-          />
+          >
+            {controller.text}
+          </span>
+        ) : maxLines === 1 ? (
+          <input {...fieldProps} type="text" />
+        ) : (
+          <textarea {...fieldProps} rows={maxLines} />
         )}
       </div>
     </div>

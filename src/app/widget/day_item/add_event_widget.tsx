@@ -175,8 +175,9 @@ export const AddEventBody = observer(function AddEventBody({
       >
         <KxLoadAssetImage name="ic_location_3.5" width={adaptive(20)} height={adaptive(20)} />
         {/* Read-only: the row takes the tap and opens the search. */}
-        <span data-testid="event-location-city" style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+        <span style={{ flex: 1, minWidth: 0 }}>
           <ZazArivInput
+            testId="event-location-city"
             useLabel
             hintText={tr('Location & weather')}
             initialText={controller.currentCity ?? ''}
