@@ -281,14 +281,19 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
 });
 
-test('a weekly event on two days until a date, in a city found in the location sheet', async ({
-  page,
-  request,
-}) => {
+async function openNewEvent(page: Page): Promise<{ day: DayItemPage; editor: AddEventPage }> {
   const day = await openDayView(page);
   await tapStill(day.add);
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
+  return { day, editor };
+}
+
+test('a weekly event on two days until a date, in a city found in the location sheet', async ({
+  page,
+  request,
+}) => {
+  const { day, editor } = await openNewEvent(page);
   // Every row leads with its picture.
   const pictures = await drawnPictures(editor.root);
   for (const name of [
@@ -313,8 +318,11 @@ test('a weekly event on two days until a date, in a city found in the location s
   await expect(editor.root.getByTestId('event-repeat-unit-3')).toHaveAttribute('aria-pressed', 'true');
   const interval = editor.root.getByTestId('event-repeat-every');
   await interval.focus();
-  await tapStill(editor.root.getByTestId('event-month-option-1'));
-  await expect(editor.root.getByTestId('event-month-option-1')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.root.getByTestId('event-repeat-month-option-1'));
+  await expect(editor.root.getByTestId('event-repeat-month-option-1')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(interval).not.toBeFocused();
 
   await tapStill(editor.root.getByTestId('event-repeat-unit-2'));
@@ -530,9 +538,7 @@ test("the phone's Back right after Save keeps the editor for the save, which the
   page,
   request,
 }) => {
-  const day = await openDayView(page);
-  await tapStill(day.add);
-  const editor = new AddEventPage(page);
+  const { day, editor } = await openNewEvent(page);
   await editor.title.fill('Library visit');
   await tapStill(editor.member('Leo'));
   await editor.save.scrollIntoViewIfNeeded();

@@ -11,15 +11,12 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { FocusNode } from '../../../widget/text_editing_controller';
 import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
-import { NdRowWeeksWidget } from '../common/nd_row_weeks_widget';
-import { intervalInput } from '../day_item/add_event_repeat_widget';
 import {
-  intervalFieldStyle,
   RepeatChoiceButton,
   RepeatEveryBlock,
+  RepeatIntervalField,
   RepeatOnBlock,
   RepeatSwitchRow,
-  RepeatUnitButton,
   RepeatUntilRow,
 } from '../day_item/repeat_rows';
 import { eventDatePickerFirstDate, eventDatePickerLastDate } from '../day_item/add_event_time_tiles';
@@ -262,20 +259,18 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
           <RepeatEveryBlock
             testId="anniversary-form-every"
             field={
-              <input
-                data-testid="anniversary-form-interval"
-                inputMode="numeric"
-                aria-label={tr('Every')}
+              <RepeatIntervalField
+                testId="anniversary-form-interval"
                 value={form.repeatIntervalText}
-                ref={(el) => intervalFocus.attach(el)}
-                onChange={(e) => form.setRepeatInterval(intervalInput(e.target.value))}
-                style={intervalFieldStyle()}
+                fieldRef={(el) => intervalFocus.attach(el)}
+                onChanged={(text) => form.setRepeatInterval(text)}
               />
             }
           >
             {[1, 2, 3, 4].map((unit) => (
-              <RepeatUnitButton
+              <RepeatChoiceButton
                 key={unit}
+                unit
                 label={repeatUnitLabel(unit, form.repeatIntervalText)}
                 selected={form.repeatUnit === unit}
                 onTap={() => form.setRepeatUnit(unit)}
@@ -283,30 +278,14 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
               />
             ))}
           </RepeatEveryBlock>
-          {form.repeatUnit === 2 ? (
-            <RepeatOnBlock testId="anniversary-form-on">
-              <NdRowWeeksWidget
-                chosen={form.repeatWeekOptions.filter((o) => o.select).map((o) => o.index)}
-                onTap={(day) => form.toggleRepeatWeek(day)}
-                background={KxColors.bgWhite}
-              />
-            </RepeatOnBlock>
-          ) : null}
-          {form.repeatUnit === 3 ? (
-            <RepeatOnBlock testId="anniversary-form-on">
-              <div style={{ display: 'flex', gap: adaptive(8) }}>
-                {form.repeatMonthOptions.map((o) => (
-                  <RepeatChoiceButton
-                    key={o.index}
-                    label={o.title}
-                    selected={o.select}
-                    onTap={() => form.selectRepeatMonthOption(o.index)}
-                    testId={`anniversary-form-month-${String(o.index)}`}
-                  />
-                ))}
-              </div>
-            </RepeatOnBlock>
-          ) : null}
+          <RepeatOnBlock
+            testPrefix="anniversary-form"
+            unit={form.repeatUnit}
+            weekDays={form.repeatWeekOptions.filter((o) => o.select).map((o) => o.index)}
+            onWeekDay={(day) => form.toggleRepeatWeek(day)}
+            monthOptions={form.repeatMonthOptions}
+            onMonthOption={(index) => form.selectRepeatMonthOption(index)}
+          />
           <RepeatUntilRow
             testId="anniversary-form-repeat-until"
             text={form.repeatUntilText}

@@ -1,31 +1,20 @@
 // The repeat section: the switch, then the interval and unit, the week days or month option, and
 // the end of the series.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import type { AddEventController } from '../../controller/day_item/add_event_controller';
 import { eventDatePickerLastDate } from './add_event_time_tiles';
-import { NdRowWeeksWidget } from '../common/nd_row_weeks_widget';
 import {
-  intervalFieldStyle,
   RepeatChoiceButton,
   RepeatEveryBlock,
+  RepeatIntervalField,
   RepeatOnBlock,
   RepeatSwitchRow,
-  RepeatUnitButton,
   RepeatUntilRow,
 } from './repeat_rows';
 import './day_item.css';
-
-/** Digits only, no leading zero, at most four. */
-export function intervalInput(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  const run = /[1-9][0-9]*$/.exec(digits)?.[0] ?? '';
-  return run.slice(0, 4);
-}
 
 export const AddEventRepeatWidget = observer(function AddEventRepeatWidget({
   controller,
@@ -62,20 +51,17 @@ export const AddEventRepeatWidget = observer(function AddEventRepeatWidget({
           <RepeatEveryBlock
             testId="event-repeat-every-block"
             field={
-              <input
-                data-testid="event-repeat-every"
-                inputMode="numeric"
-                aria-label={tr('Every')}
+              <RepeatIntervalField
+                testId="event-repeat-every"
                 value={repeat.every}
-                onFocus={(e) => e.currentTarget.select()}
-                onChange={(e) => repeat.setEvery(intervalInput(e.currentTarget.value))}
-                style={intervalFieldStyle()}
+                onChanged={(text) => repeat.setEvery(text)}
               />
             }
           >
             {repeat.repeatUnitList.map((unit, i) => (
-              <RepeatUnitButton
+              <RepeatChoiceButton
                 key={unit.index}
+                unit
                 label={unit.title}
                 selected={i + 1 === repeat.recurrenceUnit}
                 onTap={() => controller.handleEveryEvent(i + 1)}
@@ -83,36 +69,20 @@ export const AddEventRepeatWidget = observer(function AddEventRepeatWidget({
               />
             ))}
           </RepeatEveryBlock>
-          {repeat.recurrenceUnit === 2 ? (
-            <RepeatOnBlock testId="event-repeat-on">
-              <NdRowWeeksWidget
-                chosen={repeat.weekList.filter((e) => e.select).map((e) => e.index)}
-                background={KxColors.bgWhite}
-                onTap={(day) => {
-                  controller.view?.unfocusAll();
-                  repeat.toggleWeekDay(day);
-                }}
-              />
-            </RepeatOnBlock>
-          ) : null}
-          {repeat.recurrenceUnit === 3 ? (
-            <RepeatOnBlock testId="event-repeat-on">
-              <div style={{ display: 'flex', gap: adaptive(8) }}>
-                {repeat.monthOptionList.map((option) => (
-                  <RepeatChoiceButton
-                    key={option.index}
-                    label={option.title}
-                    selected={option.select}
-                    testId={`event-month-option-${String(option.index)}`}
-                    onTap={() => {
-                      controller.view?.unfocusAll();
-                      repeat.chooseMonthOption(option.index);
-                    }}
-                  />
-                ))}
-              </div>
-            </RepeatOnBlock>
-          ) : null}
+          <RepeatOnBlock
+            testPrefix="event-repeat"
+            unit={repeat.recurrenceUnit}
+            weekDays={repeat.weekList.filter((e) => e.select).map((e) => e.index)}
+            onWeekDay={(day) => {
+              controller.view?.unfocusAll();
+              repeat.toggleWeekDay(day);
+            }}
+            monthOptions={repeat.monthOptionList}
+            onMonthOption={(index) => {
+              controller.view?.unfocusAll();
+              repeat.chooseMonthOption(index);
+            }}
+          />
           <RepeatUntilRow
             testId="event-repeat-until"
             text={repeat.repeatUntilText}

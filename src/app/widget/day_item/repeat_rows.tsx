@@ -11,6 +11,7 @@ import { kxText } from '../../../widget/kx_text';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { NdItemsWrapperWidget, WidgetEnum } from '../common/layout/nd_items_wrapper_widget';
 import { TaskContainerWidget } from '../home/task/add_edit_task_rows';
+import { NdRowWeeksWidget } from '../common/nd_row_weeks_widget';
 import { FormSwitch } from './form_switch';
 
 const blockPadding = () => `${String(adaptive(14))}px ${String(adaptive(12))}px`;
@@ -48,60 +49,31 @@ export const RepeatSwitchRow = observer(function RepeatSwitchRow({
   );
 });
 
-/** One 55 by 53 unit button of the "Every" row; it presses in before it acts. */
-export const RepeatUnitButton = observer(function RepeatUnitButton({
-  label,
-  selected,
-  onTap,
-  testId,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <AnimatedButtonWidget onTap={onTap} testId={testId} pressed={selected}>
-      <span
-        style={{
-          width: adaptive(55),
-          height: adaptive(53),
-          padding: `0 ${adaptive(2)}px`,
-          boxSizing: 'border-box',
-          borderRadius: adaptive(8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          background: selected ? KxColors.textBlue.toCss() : KxColors.bgWhite.toCss(),
-          ...kxText(14, 500, selected ? KxColors.textWhite : KxColors.textBlack),
-        }}
-      >
-        <FittedText>{label}</FittedText>
-      </span>
-    </AnimatedButtonWidget>
-  );
-});
-
-/** A month option: a 53-high box sharing the row's width with its neighbour. */
+/**
+ * A choice of the repeat rows, 53 high: a unit button 55 wide, or a month option sharing its row's
+ * width with its neighbour. It presses in before it acts.
+ */
 export const RepeatChoiceButton = observer(function RepeatChoiceButton({
   label,
   selected,
   onTap,
   testId,
+  unit = false,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
   testId: string;
+  unit?: boolean;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div style={unit ? { flex: 'none' } : { flex: 1, minWidth: 0 }}>
       <AnimatedButtonWidget onTap={onTap} testId={testId} pressed={selected}>
         <span
           style={{
+            width: unit ? adaptive(55) : undefined,
             minHeight: adaptive(53),
-            padding: `${adaptive(4)}px ${adaptive(6)}px`,
+            padding: `${adaptive(4)}px ${adaptive(unit ? 2 : 6)}px`,
             boxSizing: 'border-box',
             borderRadius: adaptive(8),
             display: 'flex',
@@ -147,37 +119,92 @@ export const RepeatEveryBlock = observer(function RepeatEveryBlock({
   );
 });
 
-/** The interval field's box: 55 by 53, white, its number centred. */
-export const intervalFieldStyle = () => ({
-  width: adaptive(55),
-  height: adaptive(53),
-  flex: 'none',
-  boxSizing: 'border-box' as const,
-  border: 'none',
-  borderRadius: adaptive(8),
-  background: KxColors.bgWhite.toCss(),
-  textAlign: 'center' as const,
-  outline: 'none',
-  ...kxText(14, 500, KxColors.textBlack),
-});
-
-/** The "On" block: the week days or the month options under the title. */
-export const RepeatOnBlock = observer(function RepeatOnBlock({
-  children,
+/** The interval field: 55 by 53, white, its number centred; digits only, no leading zero, four at most. */
+export const RepeatIntervalField = observer(function RepeatIntervalField({
+  value,
+  onChanged,
   testId,
+  fieldRef,
 }: {
-  children: ReactNode;
+  value: string;
+  onChanged: (text: string) => void;
   testId: string;
+  fieldRef?: (element: HTMLInputElement | null) => void;
 }) {
   return (
+    <input
+      ref={fieldRef}
+      data-testid={testId}
+      inputMode="numeric"
+      aria-label={tr('Every')}
+      value={value}
+      onFocus={(e) => e.currentTarget.select()}
+      onChange={(e) => onChanged(intervalInput(e.currentTarget.value))}
+      style={{
+        width: adaptive(55),
+        height: adaptive(53),
+        flex: 'none',
+        boxSizing: 'border-box',
+        border: 'none',
+        borderRadius: adaptive(8),
+        background: KxColors.bgWhite.toCss(),
+        textAlign: 'center',
+        outline: 'none',
+        ...kxText(14, 500, KxColors.textBlack),
+      }}
+    />
+  );
+});
+
+/** Digits only, no leading zero, at most four. */
+export function intervalInput(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const run = /[1-9][0-9]*$/.exec(digits)?.[0] ?? '';
+  return run.slice(0, 4);
+}
+
+/** The "On" block: the week days for a weekly repeat, the two month options for a monthly one. */
+export const RepeatOnBlock = observer(function RepeatOnBlock({
+  unit,
+  weekDays,
+  onWeekDay,
+  monthOptions,
+  onMonthOption,
+  testPrefix,
+}: {
+  unit: number;
+  weekDays: readonly number[];
+  onWeekDay: (day: number) => void;
+  monthOptions: readonly { title: string; select: boolean; index: number }[];
+  onMonthOption: (index: number) => void;
+  testPrefix: string;
+}) {
+  if (unit !== 2 && unit !== 3) return null;
+  return (
     <NdItemsWrapperWidget
-      testId={testId}
+      testId={`${testPrefix}-on`}
       title={tr('On')}
       leading={greyIcon('ic_on_3.5')}
       titleStyle={titleStyle()}
       padding={blockPadding()}
       backgroundColor={KxColors.inputBg}
-      bottom={children}
+      bottom={
+        unit === 2 ? (
+          <NdRowWeeksWidget chosen={weekDays} background={KxColors.bgWhite} onTap={onWeekDay} />
+        ) : (
+          <div style={{ display: 'flex', gap: adaptive(8) }}>
+            {monthOptions.map((option) => (
+              <RepeatChoiceButton
+                key={option.index}
+                label={option.title}
+                selected={option.select}
+                testId={`${testPrefix}-month-option-${String(option.index)}`}
+                onTap={() => onMonthOption(option.index)}
+              />
+            ))}
+          </div>
+        )
+      }
     />
   );
 });

@@ -9,6 +9,9 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { FittedText } from '../../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
+import { standardCyan } from '../../../../widget/radial_progress';
+import { RadialProgressWidget } from '../../../../widget/radial_progress_widget';
+import { KxColor } from '../../../../utils/kx_color_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { ChoreController, type ChoreRow } from '../../../controller/home/chore/chore_controller';
@@ -22,10 +25,9 @@ import { isPlainObject } from '../../../../utils/json_text';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { LateNotice, openChoreIntroSheet } from '../../../widget/home/chore/chore_intro_sheet';
-import './chore_page.css';
 
-// The progress and done colour of the member strip.
-const choreCyan = '#00BCD4';
+// The toolkit's plain grey, at a fifth: the track under a member's progress.
+const ringTrack = KxColor.fromARGB32(0xff9e9e9e).withOpacity(0.2);
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -210,7 +212,16 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               }}
             >
               {/* Keyed by the value: a new value draws again from 0. */}
-              <ProgressRing key={progress} value={progress} />
+              <span style={{ position: 'absolute', inset: 0 }}>
+                <RadialProgressWidget
+                  key={progress}
+                  value={progress}
+                  size={adaptive(60)}
+                  thickness={adaptive(3)}
+                  backgroundColor={ringTrack}
+                  progressColors={[standardCyan]}
+                />
+              </span>
               <span
                 style={{
                   width: adaptive(48),
@@ -439,49 +450,10 @@ function CheckMark({ chosen }: { chosen: boolean }) {
       <path
         d="M4.5 12.5l5 5L19.5 7"
         fill="none"
-        stroke={chosen ? KxColors.basicColor.toCss() : choreCyan}
+        stroke={(chosen ? KxColors.basicColor : standardCyan).toCss()}
         strokeWidth={3}
         strokeLinecap="round"
         strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** The member's progress ring, 60 across with a 3-wide stroke, drawn from 0 to its value. */
-function ProgressRing({ value }: { value: number }) {
-  const size = adaptive(60);
-  const stroke = adaptive(3);
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const shown = Math.min(Math.max(value, 0), 1);
-  return (
-    <svg
-      className="chore-ring"
-      aria-hidden="true"
-      width={size}
-      height={size}
-      style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
-    >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke="rgba(158,158,158,0.2)"
-        strokeWidth={stroke}
-      />
-      <circle
-        className="chore-ring__value"
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={choreCyan}
-        strokeWidth={stroke}
-        strokeDasharray={length}
-        strokeDashoffset={length * (1 - shown)}
-        style={{ ['--ring-length' as string]: String(length) }}
       />
     </svg>
   );

@@ -9,6 +9,7 @@ import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { ConfirmButtonWidget } from '../../../../widget/button_widgets';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
+import { RadialPainter } from '../../../../widget/radial_progress_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { ChoreController } from '../../../controller/home/chore/chore_controller';
 
@@ -30,6 +31,25 @@ const rightGroups: [string, SamplePill[]][] = [
   ['COMPLETED', Array.from({ length: 2 }, () => ({ done: true, title: 'Make the bed', repeat: 'Daily' }))],
 ];
 
+const sampleCards = () => [
+  {
+    testId: 'chore-intro-left',
+    name: 'Sam',
+    colour: KxColors.bg9D.toCss(),
+    progress: 1,
+    line: '4 of 4 Completed',
+    groups: leftGroups,
+  },
+  {
+    testId: 'chore-intro-right',
+    name: 'James',
+    colour: KxColors.grocery03.toCss(),
+    progress: 0.5,
+    line: '2 of 4 Completed',
+    groups: rightGroups,
+  },
+];
+
 function SampleCard({
   testId,
   name,
@@ -49,8 +69,6 @@ function SampleCard({
   // who has done everything, as far as the progress on a track otherwise.
   const outer = adaptive(31);
   const stroke = adaptive(2);
-  const radius = (outer - stroke) / 2;
-  const length = 2 * Math.PI * radius;
   const token: CSSProperties = {
     position: 'relative',
     width: outer,
@@ -62,33 +80,16 @@ function SampleCard({
     justifyContent: 'center',
   };
   const ring = (
-    <svg
-      aria-hidden="true"
-      width={outer}
-      height={outer}
-      style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
-    >
-      {progress < 1 ? (
-        <circle
-          cx={outer / 2}
-          cy={outer / 2}
-          r={radius}
-          fill="none"
-          stroke={KxColors.themeColor.toCss()}
-          strokeWidth={stroke}
-        />
-      ) : null}
-      <circle
-        cx={outer / 2}
-        cy={outer / 2}
-        r={radius}
-        fill="none"
-        stroke={KxColors.textBlue5.toCss()}
+    <span style={{ position: 'absolute', left: stroke / 2, top: stroke / 2 }}>
+      <RadialPainter
+        backgroundColor={progress < 1 ? KxColors.themeColor : KxColors.textBlue5}
+        lineColor={KxColors.textBlue5}
+        value={progress}
         strokeWidth={stroke}
-        strokeDasharray={length}
-        strokeDashoffset={length * (1 - progress)}
+        startAngle="top"
+        side={outer - stroke}
       />
-    </svg>
+    </span>
   );
   return (
     <div
@@ -177,22 +178,9 @@ const ChoreIntroSheet = observer(function ChoreIntroSheet({ controller }: { cont
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', gap: adaptive(12), marginTop: adaptive(44) }}>
-        <SampleCard
-          testId="chore-intro-left"
-          name="Sam"
-          colour={KxColors.bg9D.toCss()}
-          progress={1}
-          line="4 of 4 Completed"
-          groups={leftGroups}
-        />
-        <SampleCard
-          testId="chore-intro-right"
-          name="James"
-          colour={KxColors.grocery03.toCss()}
-          progress={0.5}
-          line="2 of 4 Completed"
-          groups={rightGroups}
-        />
+        {sampleCards().map((card) => (
+          <SampleCard key={card.testId} {...card} />
+        ))}
       </div>
       <div
         style={{
