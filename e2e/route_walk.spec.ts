@@ -64,6 +64,8 @@ const routeArguments: Record<string, Record<string, unknown>> = {
 /** Routes whose screen works on the one below it: that one is opened first. */
 const openedFrom: Record<string, string> = {
   '/taskTemplate': '/taskList',
+  // The household list shows the households the home has loaded.
+  '/deviceList': '/tab',
   // The note editor works on the list's notes controller.
   '/notes/add': '/notes',
   '/notes/edit': '/notes',
@@ -114,6 +116,39 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       await layer.getByTestId('day-item-month').click();
       await expect(layer.getByTestId('day-month-grid')).toBeVisible();
       return layer;
+    },
+    async (page) => {
+      await page.getByTestId('day-item-more').click();
+      await expect(page.getByTestId('day-item-menu')).toBeVisible();
+      return page.getByTestId('day-item-menu');
+    },
+  ],
+  // The first visit explains the profiles' order in a dialog over the list.
+  '/categories': [
+    async (page) => {
+      await expect(page.getByTestId('category-guide')).toBeVisible();
+      return page.getByTestId('category-guide');
+    },
+  ],
+  '/myCalendar': [
+    async (page, layer) => {
+      await layer.getByTestId('kx-floating-main').click();
+      await expect(layer.getByTestId('kx-floating-item')).toHaveCount(2);
+      return layer.getByTestId('kx-floating');
+    },
+  ],
+  '/anniversary': [
+    // The first visit opens the introduction sheet over the list.
+    async (page) => {
+      await expect(page.getByTestId('anniversary-intro-sheet')).toBeVisible();
+      return page.getByTestId('anniversary-intro-sheet');
+    },
+    async (page, layer) => {
+      await page.getByTestId('anniversary-intro-button').click();
+      await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
+      await layer.getByTestId('anniversary_radial_fab').click();
+      await expect(page.locator('.anniversary-fab-layer[data-phase="open"]')).toBeVisible();
+      return page.locator('.anniversary-fab-layer');
     },
   ],
   '/tab': [
