@@ -91,6 +91,8 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await expect(record).toBeVisible();
   await expect(record.getByTestId('card-record-read')).toHaveText('unread');
   await expect(record).toContainText("Grandma's frame");
+  // The send time in the phone's own style, with its time of day.
+  await expect(record).toContainText('12:10:00');
 
   const requests = await recordedRequests(request);
   const create = requests.find((r) => r.method === 'POST' && r.url === '/app/user/greeting-card');
