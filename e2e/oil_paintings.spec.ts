@@ -101,11 +101,21 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
     .toBeGreaterThan(0);
   await tapStill(detail.getByTestId('oil-detail-heart'));
   await expect(detail.getByTestId('oil-detail-heart')).toHaveAttribute('aria-pressed', 'true');
+  const snackBars = page.getByTestId('kx-snack-bar');
   await tapStill(detail.getByTestId('oil-detail-send'));
-  await expect(harness.toasts.getByText('Send success')).toBeVisible();
+  await expect(snackBars).toHaveText('Send success');
   expect(await recordedBodies(request, '/app/tv/paintings/send')).toEqual([
     { paintingId: 3, deviceIds: [2001], language: 'en' },
   ]);
+  // A second send's message takes the place of the first: one snack bar, never two.
+  const firstId = await snackBars.getAttribute('data-id');
+  await expect(detail.getByTestId('oil-detail-send')).toHaveAttribute('aria-busy', 'false');
+  await tapStill(detail.getByTestId('oil-detail-send'));
+  await expect(snackBars).not.toHaveAttribute('data-id', firstId ?? '');
+  await expect(snackBars).toHaveCount(1);
+  await expect(snackBars).toHaveText('Send success');
+  await expect(harness.toasts).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/tv/paintings/send')).toHaveLength(2);
 
   // The panel opens over the buttons and closes again.
   await tapStill(detail.getByTestId('oil-detail-toggle'));
