@@ -78,8 +78,24 @@ test('searches by a typed keyword, again from the history, and clears it', async
   await expect(grid).toHaveAttribute('data-count', '1');
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
 
-  // Going back keeps the keyword.
+  // Clearing the history asks first in its own small dialog; cancel keeps it.
   await tapStill(gallery.getByTestId('oil-search-open'));
+  const dialog = page.getByTestId('oil-clear-history-dialog');
+  await tapStill(search.getByTestId('oil-search-clear-history'));
+  await expect(dialog.getByTestId('oil-clear-history-text')).toHaveText(
+    'Are you sure you want to clear your search history?',
+  );
+  const box = await dialog.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(311);
+  expect(box?.height).toBeGreaterThanOrEqual(140);
+  await tapStill(dialog.getByTestId('border-button'));
+  await expect(dialog).toHaveCount(0);
+  await expect(search.getByTestId('oil-history-chip')).toHaveText(['sunflow']);
+  await tapStill(search.getByTestId('oil-search-clear-history'));
+  await tapStill(dialog.getByTestId('confirm-button'));
+  await expect(search.getByTestId('oil-history-chip')).toHaveCount(0);
+
+  // Going back keeps the keyword.
   await tapStill(search.getByTestId('oil-search-back'));
   await expect(search).toHaveCount(0);
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
