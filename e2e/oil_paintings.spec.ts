@@ -1,6 +1,7 @@
 // The painting gallery as a household member browses it: the grid pages on as it scrolls, an
 // enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
 import { expect, test, type Page } from '@playwright/test';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -145,6 +146,7 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
 });
 
 test('filters by a museum and a style, then clears one filter', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
   await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const grid = gallery.getByTestId('oil-grid');
@@ -153,8 +155,18 @@ test('filters by a museum and a style, then clears one filter', async ({ page })
   await tapStill(gallery.getByTestId('oil-filter-style'));
   const sheet = page.getByTestId('oil-filter-sheet');
   await expect(sheet.getByTestId('oil-filter-option').first()).toHaveText('All');
+  // The keyboard lifts the sheet, so its options stay above it.
+  await sheet.getByTestId('oil-filter-field').focus();
+  await setKeyboard(300);
+  const viewport = page.viewportSize()?.height ?? 812;
+  await expect
+    .poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0) + 342)
+    .toBeLessThanOrEqual(viewport - 300);
   await sheet.getByTestId('oil-filter-field').fill('baro');
   await expect(sheet.getByTestId('oil-filter-option')).toHaveText(['Baroque']);
+  await expect(sheet.getByTestId('oil-filter-option')).toBeInViewport();
+  await setKeyboard(0);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0) + 342).toBe(viewport);
   await tapStill(sheet.getByTestId('oil-filter-option'));
   await expect(sheet).toHaveCount(0);
   await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'true');
