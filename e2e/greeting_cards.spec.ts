@@ -31,6 +31,8 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   const composer = new CreateCardPage(page);
   await expect(composer.root).toBeVisible();
   await expect(composer.templates).toHaveCount(2);
+  // The thumbnails come through the cached network image, its spinner first.
+  await expect(composer.templates.getByTestId('kx-net-image')).toHaveCount(2);
   await expect(composer.next).toBeDisabled();
   await composer.waitUntilOpen();
   await composer.addPhotoFromAlbum({
