@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage } from './pages/meals_pages';
 import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
+import { watchPopupEntrance } from './pages/popup_entrance';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -53,6 +54,14 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.calories).toHaveText('2400');
   await expect(detail.edit).toBeVisible();
   await expect(detail.delete).toBeVisible();
+  // The delete sheet is a dialog route that fades in with its panel already in place.
+  const entrance = await watchPopupEntrance(page, 'recipe-delete-popup', 'recipe-delete-sheet');
+  await tapStill(detail.delete);
+  const { start, end } = await entrance();
+  expect(start.opacity).toBeLessThan(1);
+  expect([end.opacity, end.panelTop]).toEqual([1, start.panelTop]);
+  await tapStill(page.getByTestId('recipe-delete-close'));
+  await expect(page.getByTestId('recipe-delete-sheet')).toHaveCount(0);
 
   await tapStill(detail.plus);
   await expect(detail.servings).toHaveText('5');
