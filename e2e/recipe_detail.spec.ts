@@ -71,10 +71,13 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.calories).toHaveText('3600');
   await expect(detail.nutritionValues).toHaveText(['180g', '144g', '360g']);
 
-  // The allergens open with the recipe and fold away on a tap.
+  // The allergens open with the recipe and fold away on a tap, the chips shrinking with the panel.
   await expect(detail.allergenChips).toHaveText(['Dairy', 'Wheat']);
-  await tapStill(detail.allergensHeader);
-  await expect(detail.allergenChips).toHaveCount(0);
+  const { heights, chips } = await detail.toggleAllergens();
+  expect(heights.at(-1)).toBe(0);
+  expect(heights.some((height) => height > 0 && height < heights[0])).toBe(true);
+  expect(chips.every((count) => count === 2)).toBe(true);
+  await expect(detail.allergenChips.first()).not.toBeInViewport();
   await expect(detail.stepTitles).toHaveText(['Step 1', 'Step 2', 'Step 3']);
 
   // The header turns white once the cover has scrolled away.
