@@ -52,6 +52,9 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await expect(board.elements).toHaveCount(1);
   await board.doodle();
   await expect(board.strokes).toHaveCount(1);
+  // Two fingers zoom the doodle and draw no line.
+  expect(await board.pinchOut()).toBeGreaterThan(2);
+  await expect(board.strokes).toHaveCount(1);
   await tapStill(page.getByTestId('card-board-undo'));
   await expect(board.strokes).toHaveCount(0);
   await tapStill(page.getByTestId('card-board-redo'));

@@ -2,7 +2,8 @@
 // the send page and the card record.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
-import { tapStill } from './settled_box';
+import { pinchOut } from './finger_drag';
+import { settledBox, tapStill } from './settled_box';
 
 /** A finger's drag through the points, as touch events. */
 export async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
@@ -82,6 +83,16 @@ export class CardMessagePage {
       Array.from({ length: 6 }, (_, i) => ({ x: box.x + 40 + i * 30, y: y + (i % 2) * 20 })),
     );
     await tapStill(this.page.getByTestId('card-doodle-done'));
+  }
+
+  /** Two fingers spread on the board in doodle mode; answers the doodle's zoom after it. */
+  async pinchOut(): Promise<number> {
+    await tapStill(this.page.getByTestId('card-tool-doodle'));
+    const box = await settledBox(this.board);
+    await pinchOut(this.page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, 60, 180);
+    const scale = Number(await this.page.getByTestId('card-board-doodle').getAttribute('data-scale'));
+    await tapStill(this.page.getByTestId('card-doodle-done'));
+    return scale;
   }
 }
 
