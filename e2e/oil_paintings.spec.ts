@@ -46,7 +46,7 @@ test('browses to the second page, sees enciphered thumbnails, and keeps a favour
   await expect(gallery.getByTestId('oil-more')).toHaveCount(0);
 
   // The favourite was stored by the back end: a new visit shows it.
-  await tapStill(gallery.getByTestId('global-app-bar-back'));
+  await tapStill(gallery.getByTestId('oil-gallery-back'));
   await expect(gallery).toHaveCount(0);
   await harness.open('/oilPaintings');
   await expect(gallery.locator('[data-testid="oil-card"][data-id="1"]')).toHaveAttribute(

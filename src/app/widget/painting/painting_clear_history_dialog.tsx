@@ -36,7 +36,7 @@ const ClearHistoryDialog = observer(function ClearHistoryDialog({
           margin: 0,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          ...kxText(16, 500, KxColors.textBlack),
+          ...kxText(15, 400, KxColors.textBlack),
         }}
       >
         {tr('oil_paintings_search_clear_confirm')}
