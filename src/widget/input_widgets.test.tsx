@@ -51,6 +51,15 @@ describe('InputWidget', () => {
     expect(field().value).toBe('a👍🏽b');
   });
 
+  it('a "done" action key closes the keyboard on Enter', () => {
+    render(<InputWidget testId="field" keyboardType="email" textInputAction="done" />);
+    expect(field().getAttribute('enterkeyhint')).toBe('done');
+    act(() => field().focus());
+    expect(document.activeElement).toBe(field());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it('without maxLength its input rules apply', () => {
     render(<InputWidget testId="field" inputFormatters={[digitsOnlyFormatter]} />);
     type(field(), '1a2');
@@ -208,6 +217,33 @@ describe('ZazArivInput', () => {
     type(field(), 'typed');
     rerender(<ZazArivInput testId="field" radius={8} initialText="b" />);
     expect(field().value).toBe('b');
+  });
+
+  it('lifts its label over a text given later, as over one typed', () => {
+    const label = () => screen.getByText('Location & weather');
+    const { rerender } = render(
+      <ZazArivInput
+        testId="field"
+        radius={0}
+        useLabel
+        hintText="Location & weather"
+        initialText=""
+        readOnly
+      />,
+    );
+    expect(label().className).not.toContain('floating');
+    rerender(
+      <ZazArivInput
+        testId="field"
+        radius={0}
+        useLabel
+        hintText="Location & weather"
+        initialText="Lisbon"
+        readOnly
+      />,
+    );
+    expect(screen.getByTestId('field').textContent).toBe('Lisbon');
+    expect(label().className).toContain('kx-input-label--floating');
   });
 });
 
