@@ -6,15 +6,45 @@ import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMyList } from './pages/my_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
+import { SignInPage } from './pages/sign_in_page';
+import { SplashPage } from './pages/splash_page';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoViewsPage } from './pages/todo_views_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+});
+
+test('the splash and the sign-in form draw their pictures', async ({ page }) => {
+  // The splash stands while the maintenance document is on its way: hold it there.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/standin/maintenance.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const splash = new SplashPage(page);
+  await splash.open();
+  await expect(splash.root.getByTestId('splash-picture')).toBeVisible();
+  expect(await drawnPictures(splash.root)).toEqual(['assets/images/logo_veltiro.png']);
+  expect(await brokenPictures(splash.root)).toEqual([]);
+  // Stretched over the whole screen.
+  expect(await splash.root.locator('img').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  release();
+
+  const signIn = new SignInPage(page);
+  await signIn.acceptConsentDialog();
+  const top = signIn.form.getByTestId('register-email-top-picture');
+  await expect(top).toHaveAttribute('data-asset', 'assets/images/bg_login_register.png');
+  expect(await brokenPictures(signIn.form)).toEqual([]);
+  const box = await settledBox(top.locator('img'));
+  expect([box.x, box.y, Math.round(box.width), box.height]).toEqual([0, 0, 375, 275]);
+  await page.screenshot({ path: test.info().outputPath('sign_in.png') });
 });
 
 test('the home, the to-do home and the day’s tasks draw every picture they name', async ({ page }) => {
