@@ -5,6 +5,7 @@ import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMyList } from './pages/my_list_page';
+import { ProfilesPage } from './pages/profiles_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { SignInPage } from './pages/sign_in_page';
 import { SplashPage } from './pages/splash_page';
@@ -168,4 +169,27 @@ test('the event editor’s synced calendars each show their service’s picture'
   await expect(add.locator('.kx-asset__tint')).toHaveCount(1);
   expect(await brokenPictures(section)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('synced_calendars.png') });
+});
+
+test('the rewards list and the profiles draw their header actions', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(10);
+  const rewards = page.getByTestId('rewards-list-page');
+  await expect(rewards.getByTestId('rewards-card')).toBeVisible();
+  expect(await drawnPictures(rewards.getByTestId('rewards-header-actions'))).toEqual([
+    'assets/images/ic_star_3.5.svg',
+    'assets/images/icon_nav_more.svg',
+  ]);
+  expect(await brokenPictures(rewards.getByTestId('global-app-bar'))).toEqual([]);
+  await page.goBack();
+
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  const bar = profiles.root.getByTestId('global-app-bar');
+  await expect(bar).toHaveAttribute('data-mode', 'categoriesEvent');
+  expect(await drawnPictures(bar.getByTestId('categories-add'))).toEqual(['assets/images/ic_more.svg']);
+  expect(await brokenPictures(bar)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('profiles.png') });
 });
