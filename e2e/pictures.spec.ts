@@ -193,3 +193,23 @@ test('the rewards list and the profiles draw their header actions', async ({ pag
   expect(await brokenPictures(bar)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('profiles.png') });
 });
+
+test('the member selector pops a chosen member and shows the letter of a photo that fails', async ({
+  page,
+}) => {
+  // Maya's photo cannot be fetched.
+  await page.route('**/standin/media/avatar/maya.svg', (route) => route.abort());
+  await (await openHomeSignedIn(page)).openTile(0);
+  const day = new DayItemPage(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  const maya = editor.member('Maya').getByTestId('animated-circle-avatar');
+  await expect(maya.getByTestId('member-avatar-photo')).toHaveText('M');
+  const leo = editor.member('Leo');
+  await expect(leo.getByTestId('animated-circle-avatar')).toHaveAttribute('data-selected', 'false');
+  await tapStill(leo);
+  await expect(leo.getByTestId('animated-circle-avatar')).toHaveAttribute('data-pops', '1');
+  await expect(leo).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('member_selector.png') });
+});
