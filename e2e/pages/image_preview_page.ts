@@ -1,6 +1,7 @@
 // The full-screen image preview: its pages, counter and close button, and fingers on a page.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { settledBox } from './settled_box';
+import { pinchAt } from './touch_path';
 
 type Point = { x: number; y: number };
 
@@ -24,14 +25,7 @@ export class ImagePreviewPage {
 
   /** Two fingers on a page, spread from `from` to `to` pixels apart about its centre. */
   async pinch(index: number, from: number, to: number): Promise<void> {
-    const c = await this.centre(index);
-    await this.touches((t) => {
-      const half = (from + (to - from) * t) / 2;
-      return [
-        { x: c.x - half, y: c.y },
-        { x: c.x + half, y: c.y },
-      ];
-    }, 12);
+    await pinchAt(this.page, await this.centre(index), from, to);
   }
 
   /** One finger held still on a page for `ms`. */
@@ -42,28 +36,11 @@ export class ImagePreviewPage {
     const start = Date.now() / 1000;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point, timestamp: start });
     await this.page.waitForTimeout(ms);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + ms / 1000 });
-    await cdp.detach();
-  }
-
-  // The fingers move 30 ms a step and rest before they lift, as a hand does: a fast release would
-  // start a fling.
-  private async touches(at: (t: number) => Point[], steps: number): Promise<void> {
-    const cdp: CDPSession = await this.page.context().newCDPSession(this.page);
-    const rests = 4;
-    const stepSeconds = 0.03;
-    const start = Date.now() / 1000 - (steps + rests) * stepSeconds;
-    let event = 0;
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        timestamp: start + stepSeconds * event++,
-        touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
-      });
-    await send('touchStart', at(0));
-    for (let step = 1; step <= steps; step++) await send('touchMove', at(step / steps));
-    for (let rest = 0; rest < rests; rest++) await send('touchMove', at(1));
-    await send('touchEnd', []);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: start + ms / 1000,
+    });
     await cdp.detach();
   }
 }

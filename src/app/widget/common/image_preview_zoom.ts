@@ -1,6 +1,6 @@
 // A preview page's zoom: the picture starts contained (whole on the screen) and can be enlarged up
 // to three times the size that covers the screen, never pulled away from an edge it overflows.
-import { scaleAbout, type ViewerTransform } from '../../../widget/interactive_viewer_math';
+import { clampTransform, scaleAbout, type ViewerTransform } from '../../../widget/interactive_viewer_math';
 
 export interface Size {
   width: number;
@@ -27,12 +27,14 @@ export function previewFit(box: Size, natural: Size): PreviewFit | null {
 
 /** Within 1 .. the fit's largest zoom; a side larger than the screen keeps the screen covered. */
 export function clampPreview(t: ViewerTransform, fit: PreviewFit, box: Size): ViewerTransform {
-  const scale = Math.min(fit.maxScale, Math.max(1, Number.isFinite(t.scale) ? t.scale : 1));
-  const spareX = Math.max(0, (fit.width * scale - box.width) / 2);
-  const spareY = Math.max(0, (fit.height * scale - box.height) / 2);
-  const x = Math.min(spareX, Math.max(-spareX, t.x));
-  const y = Math.min(spareY, Math.max(-spareY, t.y));
-  return { scale, x: x === 0 ? 0 : x, y: y === 0 ? 0 : y };
+  return clampTransform(t, {
+    minScale: 1,
+    maxScale: fit.maxScale,
+    width: box.width,
+    height: box.height,
+    contentWidth: fit.width,
+    contentHeight: fit.height,
+  });
 }
 
 /** One step of the fingers: moved by (dx, dy), spread by `factor` about `focal` (from the centre). */
