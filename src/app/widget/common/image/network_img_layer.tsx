@@ -13,6 +13,8 @@ export interface NetworkImgLayerProps {
   width: number;
   height: number;
   customPlaceholder?: ReactNode;
+  /** What a failed load shows instead of the placeholder, where a host tells the two apart. */
+  errorPlaceholder?: ReactNode;
   fit?: BoxFit;
   /** A new address keeps the last picture on screen until its own has come (a member's photo). */
   keepOldWhileLoading?: boolean;
@@ -30,6 +32,7 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
   width,
   height,
   customPlaceholder,
+  errorPlaceholder,
   fit = 'cover',
   keepOldWhileLoading = false,
 }: NetworkImgLayerProps) {
@@ -46,6 +49,7 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
   if (!url) return <>{placeholder}</>;
   const showImage = failed !== url;
   const ready = loaded === url;
+  const standIn = !showImage && errorPlaceholder !== undefined ? errorPlaceholder : placeholder;
   const old = keepOldWhileLoading && !ready && showImage && loaded !== null ? loaded : null;
   const imageStyle = {
     position: 'absolute',
@@ -71,7 +75,7 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
             transition: ready ? `opacity ${String(placeholderFadeOutMs)}ms` : 'none',
           }}
         >
-          {placeholder}
+          {standIn}
         </div>
       ) : null}
       {old !== null ? (
