@@ -122,7 +122,6 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
       'ic_repeat2',
       'icon_close',
       'ic_user',
-      'icon_add',
       'ic_clock_3.5',
       'ic_anniversary',
       'ic_desc_3.5',
@@ -238,6 +237,8 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
       'device_setup_kids_profile_birthday',
     ],
   },
+  // The activation screen takes the arguments its household's device hands it: the linked devices walk
+  // checks its pictures.
   { route: '/deviceSetup/addAlarmCode', pictures: ['ic_scan'] },
   { route: '/deviceSetup/addAlarmScan', pictures: ['saomiao', 'ic_device_code', 'ic_nav_close_white'] },
   { route: '/linkedDevices', pictures: ['ic_smart_alarm_family', 'ic_frame', 'ic_nav_add'] },
