@@ -140,10 +140,18 @@ describe('row keys', () => {
     expect(opened(new TaskListController()).taskListItemKey(TaskModel.fromJson(json))).toBe(key);
   });
 
-  it('a row with too little identity is keyed by the object itself', () => {
+  it('a row with only an event id keeps its key across reloads', () => {
     const list = opened(new TaskListController());
-    const a = TaskModel.fromJson({ eventId: '5' });
-    const b = TaskModel.fromJson({ eventId: '5' });
+    const first = TaskModel.fromJson({ eventId: '5' });
+    const reloaded = TaskModel.fromJson({ eventId: ' 5 ' });
+    expect(list.taskListItemKey(first)).toBe('task-list-item:task:5:event:5');
+    expect(list.taskListItemKey(reloaded)).toBe(list.taskListItemKey(first));
+  });
+
+  it('a row without any identity is keyed by the object itself', () => {
+    const list = opened(new TaskListController());
+    const a = TaskModel.fromJson({ title: 'x' });
+    const b = TaskModel.fromJson({ title: 'x' });
     expect(list.taskListItemKey(a)).toMatch(/^task-list-item:object:\d+$/);
     expect(list.taskListItemKey(a)).toBe(list.taskListItemKey(a));
     expect(list.taskListItemKey(a)).not.toBe(list.taskListItemKey(b));
