@@ -40,6 +40,7 @@ import {
   planCompletion,
 } from './todo_completion_plan';
 import { QuickAddHost } from './quick_add_host';
+import { titleFirstAddBodyOrder } from './quick_add_host_item';
 import type { QuickAddSheetViews } from './quick_add_host_sheets';
 import { QuickAddTargetList } from './quick_add_target_list';
 import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
@@ -152,6 +153,7 @@ export class TodoListDetailController implements Lifecycle {
       {
         startsOnToday: this.topItemType === TodoTopItemType.today,
         blankTitleToast: { button: false, keyboard: false },
+        addBodyOrder: titleFirstAddBodyOrder,
         photoDeps,
       },
     );
