@@ -43,3 +43,21 @@ test('a member’s count and stars move with a tick, and the finished morning is
   await expect(tasks.memberCount('3002')).toHaveText('2/4');
   await expect(tasks.memberStars('3002')).toHaveText('\u2605 8');
 });
+
+test('a task whose start the back end sent unreadable shows a dash, and the rest of the day shows', async ({
+  page,
+}) => {
+  // The stand-in's own reply, with one start time the date parser refuses.
+  await page.route('**/app/task/list', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { miscEventList: Record<string, unknown>[] } };
+    for (const row of json.data.miscEventList)
+      if (row.title === 'Practice piano') row.startDatetime = 'soon-ish';
+    await route.fulfill({ response, json });
+  });
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.card('Practice piano')).toContainText('\u2014');
+  await expect(tasks.card('Practice piano')).not.toContainText('late');
+  await expect(tasks.card('Take out the bins')).toBeVisible();
+  await expect(tasks.card('Homework')).toBeVisible();
+});
