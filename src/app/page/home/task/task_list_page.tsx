@@ -126,7 +126,7 @@ function Section({ group, showCompleted }: { group: TaskPeriodGroup; showComplet
         <TaskList tasks={group.unCompletedTasks} isShowCompletedAnimation />
       ) : null}
       {showCompleted && group.completedTasks.length > 0 ? (
-        <TaskList tasks={group.completedTasks} isCompletedSection isShowCompletedAnimation />
+        <TaskList tasks={group.completedTasks} isCompletedSection />
       ) : null}
     </section>
   );
@@ -201,11 +201,7 @@ const TaskSections = observer(function TaskSections({
           <>
             <TaskList tasks={open} isShowCompletedAnimation />
             {showCompleted ? (
-              <TaskList
-                tasks={controller.dayEventCompletedList}
-                isCompletedSection
-                isShowCompletedAnimation
-              />
+              <TaskList tasks={controller.dayEventCompletedList} isCompletedSection />
             ) : null}
           </>
         ) : (
