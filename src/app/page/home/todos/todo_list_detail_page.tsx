@@ -129,11 +129,15 @@ const TodayCard = observer(function TodayCard({
     <TodoItemWidget
       checkedIcon="ic_todo_sel"
       item={item}
-      onToggle={(id) => void controller.toggleItemCompletion(id)}
-      listName={controller.resolveListDisplayNameForItem(item)}
-      listColor={controller.resolveListColorHexForItem(item)}
-      onSubtasksTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
-      onTextTap={() => openItemEditor(controller, item)}
+      onToggleComplete={() => void controller.toggleItemCompletion(item.listItemId ?? '')}
+      contentMaxLines={5}
+      wrapMembers
+      subTasksExpanded
+      listDisplayName={controller.resolveListDisplayNameForItem(item)}
+      listColorHex={controller.resolveListColorHexForItem(item)}
+      showSubTaskCount
+      onSubTaskCountTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
+      onTap={() => openItemEditor(controller, item)}
     />
   );
 });

@@ -677,11 +677,9 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
               <TodoItemWidget
                 checkedIcon="ic_todo_sel"
                 item={drag.active.item}
-                onToggle={() => undefined}
                 titleMaxLines={2}
-                descriptionMaxLines={2}
-                listName={null}
-                listColor=""
+                contentMaxLines={2}
+                wrapMembers
                 showSubTaskToggle={!drag.active.isSubTask}
                 subTasksExpanded={false}
               />
@@ -787,10 +785,10 @@ const SubTaskRow = observer(function SubTaskRow({
         <TodoItemWidget
           checkedIcon="ic_todo_sel"
           item={sub}
-          onToggle={onToggleComplete}
-          descriptionMaxLines={3}
-          listName={null}
-          listColor=""
+          onToggleComplete={() => onToggleComplete(sub.listItemId ?? '')}
+          contentMaxLines={3}
+          wrapMembers
+          subTasksExpanded
         />
       </div>
     </li>
@@ -866,15 +864,14 @@ const PrimaryRow = observer(function PrimaryRow({
           <TodoItemWidget
             checkedIcon="ic_todo_sel"
             item={item}
-            onToggle={onToggleComplete}
+            onToggleComplete={() => onToggleComplete(item.listItemId ?? '')}
             titleMaxLines={dragForm ? 2 : undefined}
-            descriptionMaxLines={dragForm ? 2 : 5}
-            listName={null}
-            listColor=""
+            contentMaxLines={dragForm ? 2 : 5}
+            wrapMembers
             showSubTaskToggle
             subTasksExpanded={expanded && !dragForm}
             onToggleExpand={item.subTasks.length > 0 ? onToggleExpanded : undefined}
-            onTextTap={dragForm ? undefined : onOpen}
+            onTap={dragForm ? undefined : onOpen}
           />
           {showSubs ? (
             <ul

@@ -115,13 +115,15 @@ const ItemCard = observer(function ItemCard({
       <TodoItemWidget
         checkedIcon="ic_todo_sel"
         item={item}
-        onToggle={(id) => controller.toggleItemCompletion(id)}
-        descriptionMaxLines={5}
+        onToggleComplete={() => void controller.toggleItemCompletion(item.listItemId ?? '')}
+        contentMaxLines={5}
         wrapMembers={false}
+        subTasksExpanded
         showTags
-        listName={controller.resolveListDisplayNameForItem(item)}
-        listColor={controller.resolveListColorHexForItem(item)}
-        onSubtasksTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
+        listDisplayName={controller.resolveListDisplayNameForItem(item)}
+        listColorHex={controller.resolveListColorHexForItem(item)}
+        showSubTaskCount
+        onSubTaskCountTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
       />
     </li>
   );
