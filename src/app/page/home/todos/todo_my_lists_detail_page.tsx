@@ -20,7 +20,6 @@ import { KxToast } from '../../../../config/kx_toast';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../../utils/json_text';
-import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { back, nextFrame, sleep, toNamed } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
@@ -49,6 +48,8 @@ import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import '../../../widget/home/todos/todo_views.css';
 import './todo_my_lists_detail_page.css';
+import { a1, css, listTint, mix, white } from '../../../widget/home/todos/list_tint';
+import { TodoMyListsDetailSkeleton } from './skeleton/todo_my_lists_detail_skeleton';
 
 const toolbarHeight = 43;
 const holdMs = 400;
@@ -100,29 +101,6 @@ const idleDrag: DragState = {
 const trimmedId = (item: TodoDetailItem) => item.listItemId?.trim() ?? '';
 const canBecomeSubTask = (item: TodoDetailItem) => item.subTasks.length === 0;
 
-function colorOf(hex: string): { r: number; g: number; b: number } {
-  try {
-    const c = KxColorUtils.hexStringColor(hex);
-    return { r: c.red, g: c.green, b: c.blue };
-  } catch {
-    return { r: 158, g: 158, b: 158 };
-  }
-}
-
-function mix(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }, t: number) {
-  return { r: a.r + (b.r - a.r) * t, g: a.g + (b.g - a.g) * t, b: a.b + (b.b - a.b) * t };
-}
-
-const css = ({ r, g, b }: { r: number; g: number; b: number }) =>
-  `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
-const a1 = { r: 0xf7, g: 0xf7, b: 0xff };
-const white = { r: 255, g: 255, b: 255 };
-
-/** The list colour at 30 % over the page background. */
-function listTint(hex: string) {
-  return mix(a1, colorOf(hex), 0.3);
-}
-
 /** The height the expanded header adds to the toolbar. */
 function headerExtraHeight(): number {
   return adaptive(12) + Math.max(adaptive(50), 2 * 1.2 * adaptiveSp(18)) + adaptive(10);
@@ -146,23 +124,6 @@ export function expansionKey(item: TodoDetailItem, index: number): string {
 
 export function rowIdentity(item: TodoDetailItem, index: number): string {
   return item.listItemId ?? `item_${index}`;
-}
-
-function Skeleton({ color }: { color: string }) {
-  return (
-    <div className="my-list-skeleton" data-testid="my-list-skeleton" aria-busy="true">
-      <div style={{ height: adaptive(85), background: css(listTint(color)) }} />
-      <div className="my-list-sheet" style={{ background: '#fff' }}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <div
-            key={i}
-            className="todo-skeleton__card"
-            style={{ margin: `0 ${adaptive(16)}px ${adaptive(8)}px` }}
-          />
-        ))}
-      </div>
-    </div>
-  );
 }
 
 export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
@@ -566,7 +527,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   // The scroller is a tab stop of its own, so a keyboard scrolls it where no row holds a control.
   const scrollerLabel = list?.listName || tr('todo_my_lists');
   let body: ReactNode;
-  if (controller.isLoading) body = <Skeleton color={color} />;
+  if (controller.isLoading) body = <TodoMyListsDetailSkeleton listColor={color} />;
   else if (items.length === 0) {
     if (hideUntilScrolled) void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
     body = (
@@ -664,7 +625,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
           {body}
           {hideUntilScrolled && items.length > 0 && !controller.isLoading ? (
             <div className="my-list-cover" style={{ background: css(tint) }}>
-              <Skeleton color={color} />
+              <TodoMyListsDetailSkeleton listColor={color} />
             </div>
           ) : null}
         </div>
