@@ -8,6 +8,7 @@ import {
   MeasuringStrategy,
   pointerWithin,
   useDraggable,
+  useDndContext,
   useDroppable,
   type DragEndEvent,
   type DragMoveEvent,
@@ -115,7 +116,13 @@ function scrollTargetOf(args: unknown): string | null {
 
 // Slots open and shift the cards while a drag runs: their places are measured anew then, and only
 // then, since a long list would read every card's box at each draw.
-const measureSlotsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
+// The slots that open in a drag push the cards below: targets are measured again while it runs,
+// shortly after each move and once every slide has ended.
+const measureWhileDragging = {
+  droppable: { strategy: MeasuringStrategy.WhileDragging, frequency: 120 },
+};
+
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 export function expansionKey(item: TodoDetailItem, index: number): string {
   const id = trimmedId(item);
@@ -615,25 +622,32 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         accessibility={accessibility}
         sensors={sensors}
         collisionDetection={pointerWithin}
-        measuring={measureSlotsWhileDragging}
+        measuring={measureWhileDragging}
+        // The page does not scroll by itself while a drag runs.
+        autoScroll={false}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
         onDragEnd={(event) => void onDragEnd(event)}
         onDragCancel={clearDraggingState}
       >
-        <div className="my-list-body">
+        <DragTargetsBody>
           {body}
           {hideUntilScrolled && items.length > 0 && !controller.isLoading ? (
             <div className="my-list-cover" style={{ background: css(tint) }}>
               <TodoMyListsDetailSkeleton listColor={color} />
             </div>
           ) : null}
-        </div>
+        </DragTargetsBody>
         <DragOverlay dropAnimation={null}>
           {drag.active ? (
             <div
               className="my-list-drag-copy"
-              style={{ width: window.innerWidth - adaptive(drag.active.isSubTask ? 100 : 32) }}
+              data-testid="my-list-drag-copy"
+              style={{
+                width: window.innerWidth - adaptive(drag.active.isSubTask ? 100 : 32),
+                // A sub-item's copy lets the list show through it.
+                opacity: drag.active.isSubTask ? (drag.active.item.isCompleted === 1 ? 0.6 : 0.9) : 1,
+              }}
             >
               <TodoItemWidget
                 checkedIcon="ic_todo_sel"
@@ -659,6 +673,19 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   );
 });
 
+/** The list body: once a slide in it ends (a slot grown, a card closed), the drop targets are measured again. */
+function DragTargetsBody({ children }: { children: ReactNode }) {
+  const { active, measureDroppableContainers } = useDndContext();
+  const remeasure = () => {
+    if (active) measureDroppableContainers([]);
+  };
+  return (
+    <div className="my-list-body" onTransitionEnd={remeasure} onAnimationEnd={remeasure}>
+      {children}
+    </div>
+  );
+}
+
 function InsertSlot({ slot }: { slot: number }) {
   const { setNodeRef } = useDroppable({
     id: `slot:${slot}`,
@@ -671,6 +698,19 @@ function InsertSlot({ slot }: { slot: number }) {
       data-testid={`my_list_insert_${slot}`}
       style={{ height: adaptive(40), marginBottom: adaptive(8) }}
     />
+  );
+}
+
+/** Where a top-level slot opens: the row grows by the slot's height over 200 ms, and shrinks back. */
+function InsertSlotSpace({ slot, open }: { slot: number; open: boolean }) {
+  return (
+    <div
+      className="my-list-insert-space"
+      data-open={open}
+      style={{ height: open ? adaptive(48) : 0, transition: `height 200ms ${easeOutCubic}` }}
+    >
+      {open ? <InsertSlot slot={slot} /> : null}
+    </div>
   );
 }
 
@@ -796,10 +836,18 @@ const PrimaryRow = observer(function PrimaryRow({
     data: { kind: 'card', item, index } satisfies DropData,
   });
   const isDropTarget = drag.nestTargetId !== null && drag.nestTargetId === id;
-  const showSubs = expanded && !dragForm && item.subTasks.length > 0;
+  const hasSubs = item.subTasks.length > 0;
+  const showSubs = expanded && !dragForm && hasSubs;
+  // A closing column stays drawn while it slides shut; once shut it is gone, with its drop slots.
+  const [closing, setClosing] = useState(false);
+  const [wasShown, setWasShown] = useState(showSubs);
+  if (wasShown !== showSubs) {
+    setWasShown(showSubs);
+    setClosing(!showSubs);
+  }
   return (
     <li {...rowProps} className="my-list-row" data-testid="my-list-row" data-id={item.listItemId ?? ''}>
-      {index === 0 && drag.primaryInsertIndex === 0 ? <InsertSlot slot={0} /> : null}
+      {index === 0 ? <InsertSlotSpace slot={0} open={drag.primaryInsertIndex === 0} /> : null}
       <div
         ref={(element) => {
           droppable.setNodeRef(element);
@@ -834,33 +882,52 @@ const PrimaryRow = observer(function PrimaryRow({
             onToggleExpand={item.subTasks.length > 0 ? onToggleExpanded : undefined}
             onTap={dragForm ? undefined : onOpen}
           />
-          {showSubs ? (
-            <ul
-              className="my-list-subtasks"
-              data-testid="my-list-subtasks"
-              style={{ marginTop: adaptive(8), paddingLeft: adaptive(24) }}
-              onPointerDown={(event) => {
-                event.stopPropagation();
-                onSubTasksPointerDown();
+          {hasSubs ? (
+            <div
+              className="my-list-subtasks-fold"
+              data-testid="my-list-subtasks-fold"
+              data-open={showSubs}
+              style={{
+                gridTemplateRows: showSubs ? '1fr' : '0fr',
+                transition: `grid-template-rows 150ms ${easeOutCubic}`,
+              }}
+              onTransitionEnd={(event) => {
+                if (event.target === event.currentTarget && !showSubs) setClosing(false);
               }}
             >
-              {id !== '' ? <NestedSlot parentId={item.listItemId ?? ''} afterId={null} drag={drag} /> : null}
-              {item.subTasks.map((sub, position) => (
-                <SubTaskSlotPair
-                  key={sub.listItemId ?? `sub_${position}`}
-                  sub={sub}
-                  parent={item}
-                  position={position}
-                  drag={drag}
-                  onToggleComplete={onToggleComplete}
-                  onOpen={() => onOpenSubTask(sub, position)}
-                />
-              ))}
-            </ul>
+              <div className="my-list-subtasks-fold__inner">
+                {showSubs || closing ? (
+                  <ul
+                    className="my-list-subtasks"
+                    data-testid="my-list-subtasks"
+                    style={{ paddingTop: adaptive(8), paddingLeft: adaptive(24) }}
+                    onPointerDown={(event) => {
+                      event.stopPropagation();
+                      onSubTasksPointerDown();
+                    }}
+                  >
+                    {id !== '' ? (
+                      <NestedSlot parentId={item.listItemId ?? ''} afterId={null} drag={drag} />
+                    ) : null}
+                    {item.subTasks.map((sub, position) => (
+                      <SubTaskSlotPair
+                        key={sub.listItemId ?? `sub_${position}`}
+                        sub={sub}
+                        parent={item}
+                        position={position}
+                        drag={drag}
+                        onToggleComplete={onToggleComplete}
+                        onOpen={() => onOpenSubTask(sub, position)}
+                      />
+                    ))}
+                  </ul>
+                ) : null}
+              </div>
+            </div>
           ) : null}
         </div>
       </div>
-      {drag.primaryInsertIndex === index + 1 ? <InsertSlot slot={index + 1} /> : null}
+      <InsertSlotSpace slot={index + 1} open={drag.primaryInsertIndex === index + 1} />
     </li>
   );
 });
