@@ -66,5 +66,5 @@ test('the whole-household entries: the listsâ€™ keep their own name, the tasksâ€
   const summary = page.getByTestId('task-profile-summary');
   await expect(summary.getByTestId('task-profile-summary-name')).toHaveText('Alle Profile');
   await expect(summary.getByTestId('task-profile-summary-avatar')).toHaveText('All');
-  await expect(page.getByTestId('task-member-all')).toContainText(/\bAll\b/);
+  await expect(page.getByTestId('task-member-all').getByTestId('task-member-ring')).toHaveText('All');
 });

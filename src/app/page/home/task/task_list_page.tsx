@@ -200,9 +200,7 @@ const TaskSections = observer(function TaskSections({
         {flat.length > 0 ? (
           <>
             <TaskList tasks={open} isShowCompletedAnimation />
-            {showCompleted ? (
-              <TaskList tasks={controller.dayEventCompletedList} isCompletedSection />
-            ) : null}
+            {showCompleted ? <TaskList tasks={controller.dayEventCompletedList} isCompletedSection /> : null}
           </>
         ) : (
           <MiscIcon controller={controller} />
