@@ -81,6 +81,8 @@ test('the task editor’s rows draw the pictures they name, and its priority pop
   await expect(editor.title).toHaveValue('Water the plants');
   await tapStill(editor.member('Leo'));
   await tapStill(editor.member('Sofia'));
+  // Stars bring the late-penalty row.
+  await editor.stars.fill('2');
   // Each row with the pictures it names.
   const rows: [string, string[]][] = [
     ['task-type-row', ['assets/images/ic_type_3.5.svg', 'assets/images/icon_more.svg']],

@@ -78,7 +78,7 @@ test('adds a weekly task from a template for two members and finds it in the lis
   await expect(typeSheet).toContainText('Type');
   await tapStill(typeSheet.getByTestId('option-row-1'));
   await expect(typeSheet).toHaveCount(0);
-  await expect(page.getByTestId('task-type-row-value')).toHaveText('Compete');
+  await expect(page.getByTestId('task-type-row-value')).toHaveText('Competition');
   await editor.save.click();
 
   await expect(tasks.card('Water the plants')).toBeVisible();

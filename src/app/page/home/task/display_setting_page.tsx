@@ -102,24 +102,31 @@ export const DisplaySettingPage = observer(function DisplaySettingPage() {
   return (
     <main
       data-testid="task-display-settings-page"
-      style={{ minHeight: '100%', background: KxColors.inputBg.toCss() }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.inputBg.toCss(),
+      }}
     >
       <GlobalAppBar title={tr('display_settings')} onBack={leave} />
-      <SortRow controller={controller} />
-      <SwitchCard
-        title={tr('display_completed_task')}
-        text={tr('text_display_completed_task')}
-        value={controller.isDisplayCompleted}
-        testId="task-display-completed"
-        onChanged={(on) => controller.setDisplayCompleted(on)}
-      />
-      <SwitchCard
-        title={tr('display_overdue_task')}
-        text={tr('text_display_overdue_task')}
-        value={controller.isDisplayOverDue}
-        testId="task-display-overdue"
-        onChanged={(on) => void controller.setDisplayOverDue(on)}
-      />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <SortRow controller={controller} />
+        <SwitchCard
+          title={tr('display_completed_task')}
+          text={tr('text_display_completed_task')}
+          value={controller.isDisplayCompleted}
+          testId="task-display-completed"
+          onChanged={(on) => controller.setDisplayCompleted(on)}
+        />
+        <SwitchCard
+          title={tr('display_overdue_task')}
+          text={tr('text_display_overdue_task')}
+          value={controller.isDisplayOverDue}
+          testId="task-display-overdue"
+          onChanged={(on) => void controller.setDisplayOverDue(on)}
+        />
+      </div>
     </main>
   );
 });

@@ -200,7 +200,12 @@ const TaskBody = observer(function TaskBody({
       )}
       <Members task={task} />
       {task.taskType !== null && task.taskType !== 0 ? (
-        <Section testId="task-detail-competition" icon="ic_complete" iconType="png">
+        <Section
+          testId="task-detail-competition"
+          icon="ic_complete"
+          iconType="png"
+          iconColor={KxColors.text9}
+        >
           {tr('Compete')}
         </Section>
       ) : null}
@@ -238,19 +243,18 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
   const task = controller.currentTask;
   const placeholder = task?.isPushDetailPlaceholder ?? false;
   return (
-    <main
-      data-testid="task-detail-page"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <main data-testid="task-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <GlobalAppBar onBack={leave} mode="taskDetail" />
       {task ? (
         <div
+          data-testid="task-detail-scroll"
           style={{
-            padding: `0 ${adaptive(16)}px`,
+            padding: `0 ${adaptive(16)}px ${adaptive(16)}px`,
             display: 'flex',
             flexDirection: 'column',
-            gap: adaptive(16),
             flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
           }}
         >
           {task.emoji && !placeholder ? (
@@ -261,11 +265,25 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
           <h2 data-testid="task-detail-title" style={{ margin: 0, ...kxText(20, 600, KxColors.basicColor) }}>
             {task.title ?? ''}
           </h2>
-          {placeholder ? null : <TaskBody controller={controller} task={task} />}
+          {placeholder ? null : (
+            <div
+              style={{ display: 'flex', flexDirection: 'column', gap: adaptive(16), marginTop: adaptive(32) }}
+            >
+              <TaskBody controller={controller} task={task} />
+            </div>
+          )}
         </div>
       ) : null}
       {task && !placeholder ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: adaptive(16) }}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: adaptive(12),
+            padding: adaptive(16),
+          }}
+        >
           <button
             type="button"
             data-testid="task-detail-complete"

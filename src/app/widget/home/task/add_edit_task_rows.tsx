@@ -815,6 +815,7 @@ export const TaskTypeAndPriorityBox = observer(function TaskTypeAndPriorityBox({
     <div
       data-testid="task-type-priority-box"
       style={{
+        flex: 'none',
         display: 'flex',
         flexDirection: 'column',
         borderRadius: adaptive(8),
