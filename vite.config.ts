@@ -3,10 +3,10 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compactTablesPlugin } from './scripts/compact_tables_plugin';
-import { fluentArtworkPlugin } from './scripts/fluent_artwork_plugin';
-import { precompressPlugin } from './scripts/precompress_plugin';
-import { headStartSource, serviceWorkerPage, startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
+import { compactTablesPlugin } from './scripts/compact_tables_plugin.ts';
+import { fluentArtworkPlugin } from './scripts/fluent_artwork_plugin.ts';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { headStartSource, serviceWorkerPage, startupPreloadsPlugin } from './scripts/startup_preloads_plugin.ts';
 
 // The stand-in back end listens here in development; the app reaches it through the proxy.
 const standInPort = Number(process.env.NIDORA_STANDIN_PORT ?? 8787);

@@ -23,6 +23,9 @@ test('a new agreement is agreed to and not asked again', async ({ page, request 
   await expect(body.getByRole('heading', { name: 'What changed' })).toBeVisible();
   await expect(body.getByRole('row')).toHaveCount(4);
   await expect(agreement.getByTestId('global-app-bar-back')).toHaveCount(0);
+  // It rose over the home, which stays drawn under it.
+  await expect(page.locator('.route-layer--rise[data-route="/agreement"]')).toHaveCount(1);
+  await expect(home.root).toBeVisible();
 
   // Neither the header nor the back button leaves it.
   await tapStill(agreement.getByTestId('global-app-bar'));

@@ -131,11 +131,31 @@ test('typing shows the send button; sending clears the field', async ({ page, re
   await expect.poll(() => streamTexts(request)).toHaveLength(1);
 });
 
+test('the field is one line of 44 when empty and grows with its lines to six, then scrolls', async ({ page }) => {
+  const chat = new AiChatInputHarnessPage(page);
+  await chat.open();
+  const height = () => chat.field.evaluate((node) => node.getBoundingClientRect().height);
+  await expect.poll(height).toBeCloseTo(44, 0);
+  await chat.field.fill('One line');
+  await expect.poll(height).toBeCloseTo(44, 0);
+  await chat.field.fill('1\n2');
+  await expect.poll(height).toBeGreaterThan(60);
+  const lines = Array.from({ length: 10 }, (_, i) => `Line ${String(i + 1)}`).join('\n');
+  await chat.field.fill(lines);
+  // Six lines of 21 and the field's own space, under the 160 it may never pass.
+  await expect.poll(height).toBeCloseTo(149, 0);
+  expect(await chat.field.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+});
+
 test('the attach popup offers photos, camera and files, and a tap outside closes it', async ({ page }) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
   await tapStill(chat.attachButton);
   await expect(chat.popup.getByRole('button')).toHaveText(['Photos', 'Camera', 'Files']);
+  // 16 from the left, its bottom 2 above the bar.
+  const [card, bar] = await Promise.all([chat.popup.boundingBox(), chat.bar.boundingBox()]);
+  expect(card?.x).toBeCloseTo(16, 0);
+  expect((card?.y ?? 0) + (card?.height ?? 0)).toBeCloseTo((bar?.y ?? 0) - 2, 0);
   await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
   await expect(chat.popup).toHaveCount(0);
 });

@@ -9,7 +9,8 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
-import { tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -49,13 +50,36 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   await expect(chat.firstEntryDialog).toHaveCount(0);
   await chat.openHelp();
   await expect(chat.firstEntryDialog).toBeVisible();
+  // It fades and sinks on its way out.
+  const dialogWayOut = await chat.watchWayOut('ai-first-entry-barrier', '.ai-first-entry');
   await chat.confirmFirstEntry();
+  expect(await dialogWayOut()).toEqual(['ai-first-entry-fade-out', 'ai-first-entry-sink']);
 
   const question = 'What is on **this** week?';
   await chat.send(question);
   const reply = chat.replies.last();
   await expect(reply.getByTestId('ai-table')).toBeVisible();
   await expect(reply.getByTestId('ai-card-title').first()).toHaveText('Pack the bag');
+
+  // A finger drawn up the table's rows scrolls them to their last row, then moves the chat on.
+  const rows = reply.getByTestId('ai-table-body');
+  await chat.swipeIntoView(rows);
+  await rows.evaluate((node) => (node.scrollTop = node.scrollHeight - node.clientHeight - 20));
+  const [listTop, room] = await chat.list.evaluate((node) => [
+    node.scrollTop,
+    node.scrollHeight - node.clientHeight - node.scrollTop,
+  ]);
+  expect(room).toBeGreaterThan(100);
+  const at = await settledBox(rows);
+  const x = at.x + at.width / 2;
+  await fingerSlide(page, { x, y: at.y + 220 }, { x, y: at.y + 20 });
+  await expect
+    .poll(() => rows.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop))
+    .toBeLessThan(1);
+  await expect
+    .poll(() => chat.list.evaluate((node) => node.scrollTop))
+    .toBeGreaterThan(listTop + Math.min(room, 180) - 10);
+
   // The reply's markup stayed text: nothing ran, no element carries a handler.
   const handlers = await chat.root.evaluate((root) =>
     [...root.querySelectorAll('*')].flatMap((node) =>
@@ -154,8 +178,10 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
 
+  // The panel slides back out while its scrim fades.
+  const historyWayOut = await chat.watchWayOut('ai-history', '.ai-history__panel');
   await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
-  await expect(chat.history).toHaveCount(0);
+  expect(await historyWayOut()).toEqual(['none', 'ai-history-slide-out']);
   await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
 
   // Reopened later, the list keeps the deletion and the new title.

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_hub_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
 // The alarm clock's own time zone, so the sleep-and-wake screen brings no time-zone notice.
@@ -64,6 +64,20 @@ test('plays a track on the clock, moves it to the phone, pauses, skips, and conv
   expect((await hubLog(request)).downloads['brook.ogg']).toBe(1);
   // Nothing more went to the clock once the phone played.
   expect((await hubCommands(request)).map((c) => c.controlType)).toEqual([1, 5]);
+});
+
+test('a finger pull on the list asks for the categories and the tracks again', async ({ page, request }) => {
+  const list = await openAudioHub(page);
+  const catalogueAsks = async () =>
+    (await recordedRequests(request))
+      .map((r) => new URL(r.url, 'http://standin').pathname)
+      .filter((path) => path === '/app/sleepMusic/categories' || path === '/app/sleepMusic/list');
+  const before = await catalogueAsks();
+  await list.pullToRefresh();
+  await expect
+    .poll(async () => (await catalogueAsks()).slice(before.length))
+    .toEqual(expect.arrayContaining(['/app/sleepMusic/categories', '/app/sleepMusic/list']));
+  await expect(list.group(-1).getByTestId('audio-hub-track')).toHaveCount(3);
 });
 
 test("follows the clock's messages, sets a 30-minute countdown and keeps a favourite", async ({

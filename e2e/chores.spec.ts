@@ -7,6 +7,7 @@ import { ProfileFormPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -210,6 +211,16 @@ test('choosing who takes chores: a member added comes back ticked, the saved set
     (r) => r.url === '/app/user/miscellaneous/category/add',
   );
   expect((sent?.body as { value: string[] }).value).not.toContain('3002');
+
+  // Its back arrow hands a result too: the chore list reloads.
+  const listed = async () =>
+    (await recordedRequests(request)).filter((r) => r.url === '/app/user/misc/list/utc').length;
+  const before = await listed();
+  await page.getByTestId('chore-select-members').click();
+  await expect(members.root).toBeVisible();
+  await tapStill(members.root.getByTestId('global-app-bar-back'));
+  await expect(members.root).toBeHidden();
+  await expect.poll(listed).toBeGreaterThan(before);
 });
 
 test('quick day steps: the header and the list agree on the day they land on', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Public calendars as a user adds and removes them: the hub's Explore Interests tab, the holiday
 // list with its search and ticks, the save that lands on Manage Calendars, and the unsubscription
 // from the calendar's own page.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import {
   confirmDialog,
@@ -9,6 +9,17 @@ import {
   ManageCalendarsPage,
   SyncedCalendarDetailPage,
 } from './pages/third_sync_pages';
+
+/** Holds the requests to a path until released; from then on they pass. */
+async function holdRequests(page: Page, url: string) {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  await page.route(url, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return { release: () => open() };
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
@@ -22,8 +33,15 @@ test('a holiday calendar subscribed from Explore Interests, then unsubscribed fr
   await manage.openSignedIn();
   let hub = await manage.openHub();
   await expect(hub.newBadge).toBeVisible();
+  // While the list loads, ten placeholder rows stand in for it.
+  const holidayList = '**/app/public-calendar/holiday/list?*';
+  const held = await holdRequests(page, holidayList);
   const explore = await hub.openHolidays();
+  await expect(explore.root.getByTestId('explore-skeleton-row')).toHaveCount(10);
+  await expect(explore.root.getByTestId('explore-skeleton')).toHaveAttribute('data-loading', 'true');
+  held.release();
   await expect(explore.rows).toHaveCount(3);
+  await expect(explore.root.getByTestId('explore-skeleton')).toHaveCount(0);
   await expect(explore.row('US Holidays')).toHaveAttribute('aria-pressed', 'true');
 
   await explore.search.fill('gb');
@@ -63,11 +81,27 @@ test('a holiday calendar subscribed from Explore Interests, then unsubscribed fr
 test('a team of a competition is followed from the sport cards', async ({ page, request }) => {
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
+  // While the competitions load, one "Soccer" card of three placeholder rows stands in for them.
+  const held = await holdRequests(page, '**/app/public-calendar/sport/list');
   const hub = await manage.openHub();
   await hub.tab(1).click();
+  const placeholder = hub.root.getByTestId('explore-sport-skeleton');
+  await expect(placeholder.getByTestId('explore-sport-skeleton-row')).toHaveCount(3);
+  held.release();
+  await expect(placeholder).toHaveCount(0);
   const card = hub.root.getByTestId('explore-sport-card').first();
   await expect(card).toContainText('Soccer');
   await card.getByRole('button', { expanded: false }).click();
+  // A competition's logo shows once loaded; one that cannot be loaded leaves the calendar picture.
+  const icon = (row: Locator) => row.getByTestId('explore-competition-icon');
+  const premier = card.getByTestId('explore-competition').first();
+  await expect(icon(premier).locator('[data-asset$="ic_calendar.png"]')).toBeVisible();
+  await expect(icon(premier).getByTestId('network-img')).toHaveCount(0);
+  const basketball = hub.root.getByTestId('explore-sport-card').filter({ hasText: 'Basketball' });
+  await basketball.getByRole('button', { expanded: false }).click();
+  const nba = icon(basketball.getByTestId('explore-competition').first()).getByTestId('network-img');
+  await expect(nba).toHaveAttribute('src', /\/standin\/logos\/NBA\.svg$/);
+  await expect(nba).toHaveCSS('opacity', '1');
   await card.getByTestId('explore-competition').first().click();
   const explore = new ExploreInterestsPage(page);
   await expect(explore.root).toBeVisible();

@@ -39,6 +39,20 @@ test('feedback with two photos and the logs is stored and thanked for', async ({
   await expect(preview).toBeVisible();
   await tapStill(preview);
   await expect(preview).toHaveCount(0);
+  // The system back closes the preview and the type sheet first, and the form keeps what was typed.
+  await tapStill(form.photos().nth(1));
+  await expect(preview).toBeVisible();
+  await page.goBack();
+  await expect(preview).toHaveCount(0);
+  await tapStill(form.root.getByTestId('feedback-type'));
+  const sheet = page.getByTestId('feedback-type-sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  await expect(form.content).toHaveValue('  The album shows an empty cover after a move.  ');
+  await expect(form.photos()).toHaveCount(2);
+  await expect(form.root.getByTestId('feedback-type')).toHaveText('Photo Album Issues');
   await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
 
   const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');

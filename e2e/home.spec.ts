@@ -13,6 +13,8 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
+import { useChinaBuild } from './pages/fake_push';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -505,5 +507,66 @@ test('the Sync tile carries the warning picture while a synced calendar has expi
   const warning = home.tile(4).getByTestId('tile-sync-warning');
   await expect(warning).toBeVisible();
   await expect(warning.locator('img, svg')).toBeVisible();
+  expect(await drawnPictures(warning)).toEqual(['assets/images/ic_sync_wrong_3.5.svg']);
   await expect(home.tile(0).getByTestId('tile-sync-warning')).toHaveCount(0);
+});
+
+test('a household invitation asks in the Kind tips dialog; Pass answers it and the home switches to that household', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'home_invitation');
+  const home = await openHomeSignedIn(page);
+  const tips = page.getByTestId('kind-tips-dialog');
+  await expect(tips).toBeVisible();
+  await expect(tips).toContainText('Kind tips');
+  expect(await drawnPictures(tips)).toEqual(
+    expect.arrayContaining([expect.stringContaining('kind_tips_3.5')]),
+  );
+  expect(await brokenPictures(tips)).toEqual([]);
+  await expect(tips.getByTestId('kind-tips-reject')).toHaveText('Reject');
+  await tapStill(tips.getByTestId('kind-tips-confirm'));
+  await expect(tips).toHaveCount(0);
+  await expect(home.title).toHaveText('Lake House');
+  const audits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/manager/inviteAudit');
+  expect(audits.map((r) => r.body)).toEqual([
+    { language: expect.any(String), auditStatus: '1', userDeviceId: '9101' },
+  ]);
+});
+
+test('the home’s motions: its states cross-fade, today’s events slide in, the card’s height follows a switch', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { homeMotions: seen });
+    const name = (target: EventTarget | null) =>
+      target instanceof HTMLElement ? (target.dataset.testid ?? target.dataset.crossFadeKey ?? '') : '';
+    document.addEventListener('animationstart', (e) => seen.push(`${name(e.target)}:${e.animationName}`));
+    document.addEventListener('transitionrun', (e) => seen.push(`${name(e.target)}:${e.propertyName}`));
+  });
+  const motions = () => page.evaluate(() => (window as unknown as { homeMotions: string[] }).homeMotions);
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect(home.events.first()).toBeVisible();
+  await expect
+    .poll(motions)
+    .toEqual(expect.arrayContaining(['household:cross-fade-in', 'list:summary-list-in']));
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await expect(home.summaryLoading).toHaveCount(0);
+  await expect.poll(motions).toContain('summary-sizer:height');
+});
+
+test('the China build’s home has no header of its own: the title is the first row, on the gradient', async ({
+  page,
+}) => {
+  await useChinaBuild(page);
+  const home = await openHomeSignedIn(page);
+  await expect(home.root).toHaveAttribute('data-build', 'china');
+  const ground = home.root.getByTestId('nd-linear-gradient');
+  await expect(ground.getByTestId('home-title')).toHaveText('The Rivera Family');
+  await expect(ground.getByTestId('module-tile').first()).toBeVisible();
+  // Nothing of the page stands outside the gradient but the mini player's slot.
+  expect(await home.root.locator(':scope > *:not(.home-mini-player)').count()).toBe(1);
 });

@@ -1,5 +1,6 @@
 // The home's day on what `npm start` serves, in German on a 12-hour clock east of UTC: an event of
-// today's card opens as an event, and the household chosen last is the one the app starts on again.
+// today's card opens as an event, a tile opens its page, and the household chosen last is the one the
+// app starts on again.
 // Neither changes the shared stand-in.
 import { expect } from '@playwright/test';
 import { reopenSignedIn, test } from './pages/dev_walk';
@@ -7,6 +8,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
 import { TaskDetailScreen } from './pages/task_detail_page';
+import { TodoViewsPage } from './pages/todo_views_page';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai', actionTimeout: 30_000 });
 
@@ -36,4 +38,20 @@ test('the household chosen last is there again after a reload', async ({ page })
   await expect(home.title).toHaveText('Lake House');
   const again = await reopenSignedIn(page);
   await expect(again.title).toHaveText('Lake House');
+});
+
+test('a tile pressed opens its page once its press has played, and the home comes back whole', async ({
+  page,
+}) => {
+  const home = await homeInLanguage(page, german);
+  // The tiles stand once today's card has loaded.
+  await expect(home.summaryLoading).toHaveCount(0);
+  await expect(home.tiles).not.toHaveCount(0);
+  const tiles = await home.tiles.count();
+  const lists = new TodoViewsPage(page);
+  await lists.openHome();
+  await tapStill(lists.home.getByTestId('global-app-bar-back'));
+  await expect(lists.home).toHaveCount(0);
+  await expect(home.tiles).toHaveCount(tiles);
+  await expect(home.summaryLoading).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 // Every language at 375 px: the four tabs, the home's tiles and the assistant's introduction show
-// their texts whole; a word wider than its box is drawn smaller rather than cut.
+// their texts whole; a word wider than its box is drawn smaller rather than cut. A tile's title and
+// detail stay inside the tile, cut only by their own ellipsis.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { cutTexts } from './pages/cut_texts';
@@ -7,6 +8,7 @@ import { homeInLanguage, type StoredLanguage } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tileTextFaults } from './pages/tile_texts';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -64,6 +66,9 @@ for (const language of languages) {
     // Every tile of the home, the ones below the fold too.
     await expect(home.tiles).not.toHaveCount(0);
     expect(await home.tiles.count()).toBeGreaterThanOrEqual(16);
+    // Each tile keeps its title to one line and its detail to two, cut by their own ellipsis.
+    await settledBox(home.tiles.last());
+    expect(await tileTextFaults(home.tiles)).toEqual([]);
     const cut: string[] = [];
     await cutOn(page, 'home', shell.root, cut);
 

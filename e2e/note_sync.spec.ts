@@ -90,6 +90,28 @@ test('a note edited offline is pushed once when the network returns; the other p
   await other.page.context().close();
 });
 
+test('a note whose picture the back end refuses waits alone; a note saved after it is pushed', async ({
+  page,
+  request,
+}) => {
+  const phone = new NoteSyncPhone(page);
+  await phone.open();
+  const picture = await phone.pickPicture('with-picture');
+  await phone.drain('appStarted');
+  await request.post('/standin/faults', { data: { path: '/app/note/attachment/presign', status: 400 } });
+  await phone.saveNote('with-picture', 'Birthday photo', [picture]);
+  await phone.saveNote('plain', 'Plain note');
+  await phone.drain('noteSaved');
+  await phone.drain('noteSaved');
+  const pushes = await recordedBodies(request, '/app/note/sync/push');
+  const sent = pushes.flatMap((p) => (p.operations as { localNoteId: string }[]).map((op) => op.localNoteId));
+  expect(sent).toEqual(['plain']);
+  expect((await phone.queue()).map((e) => [e.status, e.attemptCount])).toEqual([
+    ['retryWaiting', 0],
+    ['succeeded', 0],
+  ]);
+});
+
 test('a page closed mid-push leaves its entry running; 300 s later it is recovered and pushed once', async ({
   page,
   context,

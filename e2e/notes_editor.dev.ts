@@ -1,6 +1,6 @@
 // On what `npm start` serves, whose development build mounts every effect twice: in German on the
-// 12-hour clock in New York, a note saved with the check mark, archived from the more sheet, and
-// brought back with the one centred undo offer.
+// 12-hour clock in New York, a note written (its title, then "next" on to its text), saved with the
+// check mark, archived from the more sheet, and brought back with the one centred undo offer.
 import { expect } from '@playwright/test';
 import { test } from './pages/dev_walk';
 import { germanNotes, NoteEditorPage } from './pages/notes_pages';
@@ -17,6 +17,10 @@ test('a note saved with the check mark, archived from the more sheet and brought
   await expect(editor.root.getByRole('heading')).toHaveText(/^\d{1,2}:\d{2} \S+$/);
   await tapStill(editor.title);
   await editor.title.fill('Gartenplan');
+  // The keyboard's "next" on the title goes on to the text.
+  await page.keyboard.press('Enter');
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type('Tomaten');
   await tapStill(editor.save);
   await expect(editor.root).toBeHidden();
 
@@ -31,4 +35,5 @@ test('a note saved with the check mark, archived from the more sheet and brought
   await tapStill(notes.undo);
   await expect(notes.undoToast).toHaveCount(0);
   await expect(notes.card('Gartenplan')).toBeVisible();
+  await expect(notes.card('Gartenplan').getByTestId('note-card-preview')).toHaveText('Tomaten');
 });

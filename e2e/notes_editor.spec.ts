@@ -3,6 +3,7 @@
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
 import { expect, test, type Page } from '@playwright/test';
 import { germanNotes, NoteEditorPage } from './pages/notes_pages';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
@@ -53,6 +54,42 @@ test('a new note shows its time in the header; the check mark saves it and goes 
   await expect(edited.root.getByRole('heading')).toHaveText('Bearbeiten');
 });
 
+test('the header draws its members and pin pictures, and a long title wraps and moves on to the text', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  expect(await drawnPictures(editor.root.getByTestId('notes-add-members-button'))).toEqual([
+    'assets/images/note/ic_members_figma.svg',
+  ]);
+  await expect(editor.root.getByTestId('notes-add-members-button')).toHaveAccessibleName('Mitglieder');
+  expect(await drawnPictures(editor.pin)).toEqual(['assets/images/note/top@2x.svg']);
+  await expect(editor.root.getByTestId('notes-add-pin-icon')).toBeVisible();
+  expect(await brokenPictures(editor.root.getByRole('banner'))).toEqual([]);
+  await expect(editor.root.locator('[data-key="notes-add-back-button"]')).toBeVisible();
+
+  // Eighty characters of German take three lines, with nothing hidden sideways.
+  const title = 'Wocheneinkauf für das Geburtstagsfest von Oma Gertrud am kommenden Samstagabend!';
+  await tapStill(editor.title);
+  await page.keyboard.type(title);
+  await expect(editor.title).toHaveValue(title);
+  const lines = await editor.title.evaluate((field: HTMLTextAreaElement) => ({
+    lines: Math.round(field.clientHeight / parseFloat(getComputedStyle(field).lineHeight)),
+    hidden: field.scrollWidth - field.clientWidth + (field.scrollHeight - field.clientHeight),
+  }));
+  expect(lines.lines).toBeGreaterThanOrEqual(2);
+  expect(lines.hidden).toBe(0);
+  // The keyboard's "next" goes on to the text instead of breaking the title.
+  await expect(editor.title).toHaveAttribute('enterkeyhint', 'next');
+  await page.keyboard.press('Enter');
+  await expect(editor.content).toBeFocused();
+  await expect(editor.title).toHaveValue(title);
+  await page.keyboard.type('Kuchen');
+  await expect(editor.content).toHaveText('Kuchen');
+});
+
 test('the more sheet archives with a centred undo offer, which opening another note takes away', async ({
   page,
 }) => {
@@ -101,6 +138,7 @@ test('the more sheet deletes after the question', async ({ page }) => {
   await expect(editor.title).toHaveValue('Shopping');
   await tapStill(editor.more);
   await tapStill(page.getByTestId('notes-add-more-delete'));
+  await expect(page.getByTestId('notes-add-note-delete-dialog')).toBeAttached();
   const confirm = page.getByTestId('dialog-confirm');
   await expect(confirm).toHaveText('Löschen');
   await tapStill(confirm);

@@ -20,6 +20,23 @@ test('a bold line and a list show on the card and are there when the note is reo
   // The first line made bold, the two others a bulleted list.
   await page.keyboard.press('Control+Home');
   await page.keyboard.press('Shift+End');
+  // The two rows cross-fade: each runs its own fade, the old one out as the new one comes in.
+  const faded = editor.root.evaluate(
+    (root) =>
+      Promise.all(
+        ['notes-add-compact-toolbar', 'notes-add-format-toolbar'].map(
+          (id) =>
+            new Promise<number>((resolve) =>
+              root.querySelector(`[data-testid="${id}"]`)?.addEventListener('transitionend', (event) => {
+                if ((event as TransitionEvent).propertyName === 'opacity')
+                  resolve(Number(getComputedStyle(event.target as Element).opacity));
+              }),
+            ),
+        ),
+      ),
+  );
+  await editor.root.getByTestId('notes-add-text-style-toolbar-button').click();
+  expect(await faded).toEqual([0, 1]);
   await editor.format('bold');
   await expect(editor.root.getByTestId('notes-add-format-bold')).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('ArrowDown');

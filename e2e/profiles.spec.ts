@@ -1,6 +1,8 @@
 // Family members as a user keeps them: added from an editor's member selector, put in a new order on
 // the profile list, and chosen as the home's task filter.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { boxesOutside } from './pages/boxes_outside';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { brokenWords } from './pages/broken_words';
 import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
@@ -71,6 +73,8 @@ test('profiles dragged into a new order keep it after a reload', async ({ page, 
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();
   await expect(profiles.peopleNames).toHaveText(['Maya', 'Leo', 'Sofia']);
+  // Every row's white bar lies within its section, on the screen.
+  expect(await boxesOutside(profiles.root.locator('.category-row__bar'), '.category-section')).toEqual([]);
 
   await profiles.drag(2, 0);
   await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);
@@ -281,7 +285,8 @@ test('a member deleted with a reassign: every other member is offered, the membe
   const rows = reassign.getByTestId('reassign-row');
   await expect(rows.filter({ hasText: 'Maya' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
-  const confirm = reassign.getByTestId('save-button');
+  // The red delete stays inert until a member is chosen.
+  const confirm = reassign.getByTestId('delete-button');
   await expect(confirm).toBeDisabled();
   await rows.filter({ hasText: 'Maya' }).click();
   await confirm.click();
@@ -299,6 +304,73 @@ test('a member deleted with a reassign: every other member is offered, the membe
   expect((await recordedRequests(request)).some((r) => r.url === '/app/user/event/category/delete')).toBe(
     false,
   );
+});
+
+test('the profile form draws its pictures, and a ready-made picture picked becomes the saved avatar', async ({
+  page,
+  request,
+}) => {
+  const { form } = await openProfileForm(page, 'Leo');
+  await expect(form.preview).toHaveAttribute('data-avatar', 'none');
+  const pictures = form.root.getByTestId('sort-picture');
+  await expect(pictures).toHaveCount(6);
+  expect(await drawnPictures(form.root)).toEqual(
+    expect.arrayContaining(
+      [
+        'ic_cate_photo_edit',
+        'ic_user',
+        'ic_birthday',
+        'ic_family_role',
+        'ic_edit_allergens',
+        'icon_more4',
+      ].map((name) => expect.stringContaining(`/${name}.`)),
+    ),
+  );
+  expect(await brokenPictures(form.root)).toEqual([]);
+  await expect
+    .poll(() =>
+      pictures
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(6);
+
+  await tapStill(pictures.nth(1));
+  await expect(pictures.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.preview).toHaveAttribute('data-avatar', 'ready-made');
+  // A ready-made picture keeps the photo badge; only an uploaded photo shows the other.
+  expect(await drawnPictures(form.preview)).toEqual([expect.stringContaining('/ic_cate_photo_edit.')]);
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  const edit = (await recordedRequests(request)).find((r) => r.url === '/app/user/event/category/edit');
+  expect((edit?.body as { categoryAvatar?: string }).categoryAvatar).toContain('/publicExpression/cat.svg');
+});
+
+test('a reassign whose profiles are all gone says what profiles are for, with its two pictures', async ({
+  page,
+}) => {
+  const { sheet } = await openDeleteSheet(page, 'Leo');
+  await tapStill(sheet.getByTestId('delete-reassign'));
+  const reassign = page.getByTestId('del-categories-page');
+  await expect(reassign.getByTestId('reassign-row').first()).toBeVisible();
+  // Another phone removes every profile meanwhile; back from adding one, the list is reloaded.
+  await page.route('**/app/user/event/category/list', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', rows: [], total: 0 } }),
+  );
+  await tapStill(reassign.getByTestId('icon-text-button'));
+  // The new form lies over the member's own.
+  const adding = page.getByTestId('sort-page').last();
+  await expect(adding).toBeVisible();
+  await tapStill(adding.getByTestId('global-app-bar-back'));
+  const empty = page.getByTestId('del-categories-empty');
+  await expect(empty).toContainText('Organize events and tasks for your family members');
+  await expect(empty).toContainText("Add profiles to events to show who's attending.");
+  expect(await drawnPictures(empty)).toEqual([
+    expect.stringContaining('icon_events'),
+    expect.stringContaining('icon_chores'),
+  ]);
+  expect(await brokenPictures(empty)).toEqual([]);
+  await expect(reassign.getByTestId('delete-button')).toBeDisabled();
 });
 
 test('a member deleted with everything: the sheet, the confirmation, then one plain delete', async ({

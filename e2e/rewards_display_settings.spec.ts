@@ -40,6 +40,15 @@ test('change the sort order and find it kept after a reload', async ({ page, req
   await expect(again.root.getByTestId('reward-title').first()).toHaveText('Extra screen time');
   settings = await openDisplaySettings(page);
   await expect(settings.getByTestId('rewards-sorting-value')).toHaveText('from largest to smallest');
+
+  // The system back hands the settings to the list too: completed entries go.
+  const switchOff = settings.getByRole('switch');
+  await tapStill(switchOff);
+  await expect(switchOff).toHaveAttribute('aria-checked', 'false');
+  const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/user/reward/category/listLite');
+  await page.goBack();
+  await expect(again.root).toBeVisible();
+  expect((await reloaded).postDataJSON()).toMatchObject({ isShowFinished: false, sortOrder: 'desc' });
 });
 
 test('the menu shows only penalties once chosen, kept after a reload, and opens the undo setting', async ({

@@ -1,21 +1,19 @@
 // A newcomer's path: consent, sign in with the seeded account or register, reach the four tabs,
 // stay signed in across a reload, and come back to sign-in once when the session expires.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
+import { axeScan } from './pages/axe_scan';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
 async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder.exclude(selector);
-  const results = await builder.analyze();
+  const results = await axeScan(page, { exclude });
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -41,8 +41,10 @@ test('Manage Calendars shows each synced calendar with its state, and the subscr
     await expect(row).toHaveAttribute('data-status', status);
     await expect(row).toContainText(account);
   }
-  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveText('Failed');
-  await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveText('In Progress');
+  // The status is its icon alone; its words are for screen readers.
+  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveAccessibleName('Failed');
+  await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveAccessibleName('In Progress');
+  await expect(manage.syncedRows.getByTestId('third-sync-status')).toHaveText(['', '', '', '', '']);
   await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
   await expect(manage.publicNames(manage.sportRows)).toHaveText(['Harbor Hawks']);
   await expect(manage.holidayRows).toContainText('Holidays');
@@ -184,28 +186,12 @@ test('Manage Calendars draws the syncing spinner in its 16 px box, titles the ph
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const status = manage.syncedRow('Office').getByTestId('third-sync-status');
-  await expect(status).toHaveText('In Progress');
-  const drawn = await status.evaluate((element) => {
-    const spinner = element.querySelector<HTMLElement>('[role="progressbar"]');
-    const words = [...element.querySelectorAll('*'), element]
-      .flatMap((node) => [...node.childNodes])
-      .find((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-    if (!spinner || !words) return null;
-    const range = document.createRange();
-    range.selectNodeContents(words);
-    // It turns about its centre: its layout box is the offset size around the drawn centre.
-    const box = spinner.getBoundingClientRect();
-    const right = (box.left + box.right) / 2 + spinner.offsetWidth / 2;
-    return {
-      width: spinner.offsetWidth,
-      height: spinner.offsetHeight,
-      gap: range.getBoundingClientRect().left - right,
-    };
-  });
-  expect(drawn).not.toBeNull();
-  expect(drawn?.width).toBe(16);
-  expect(drawn?.height).toBe(16);
-  expect(drawn?.gap).toBeGreaterThanOrEqual(0);
+  await expect(status).toHaveAccessibleName('In Progress');
+  const spinner = status.locator('[role="progressbar"]');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight])).toEqual([
+    16, 16,
+  ]);
   await expect(manage.root.getByTestId('third-sync-local').getByRole('heading')).toHaveText(
     'Calendars on your phone',
   );

@@ -5,10 +5,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
-import { encodePairs } from '../src/language/compact_pairs';
-import { firstPageSources } from '../src/config/first_page_screens';
-import { pairsBeyond } from '../src/language/table';
-import { firstPageKeys } from './first_page_keys';
+import { encodePairs } from '../src/language/compact_pairs.ts';
+import { firstPageSources } from '../src/config/first_page_screens.ts';
+import { pairsBeyond } from '../src/language/table.ts';
+import { firstPageKeys } from './first_page_keys.ts';
 
 export interface PairList {
   /** Where the list's initializer (with any `as` or `satisfies`) stands in the source. */

@@ -8,9 +8,9 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { normalizeEmojiName } from '../src/utils/emoji/emoji_names';
-import { fluentArtworkPath } from '../src/utils/emoji/fluents_map';
-import { fluentEntryNames } from '../src/utils/emoji/fluents_map_data';
+import { normalizeEmojiName } from '../src/utils/emoji/emoji_names.ts';
+import { fluentArtworkPath } from '../src/utils/emoji/fluents_map.ts';
+import { fluentEntryNames } from '../src/utils/emoji/fluents_map_data.ts';
 
 interface IconData {
   body: string;

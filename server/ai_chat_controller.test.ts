@@ -5,6 +5,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiChatController } from '../src/app/controller/ai_chat/ai_chat_controller';
 import { ManualFrames, useEmptyChatHistory } from '../src/app/controller/ai_chat/ai_chat_controller.testing';
+import { AiChatHistoryCacheService } from '../src/app/services/ai_chat/ai_chat_history_cache_service';
 import { AiChatLocalHistoryService } from '../src/app/services/ai_chat/ai_chat_local_history_service';
 import { AiChatService } from '../src/app/services/ai_chat/ai_chat_service';
 import { AiChatUploadClient, AiUploadException } from '../src/app/services/ai_chat/ai_chat_uploads';
@@ -115,7 +116,12 @@ describe('uploads', () => {
   it('tries an image again after 1 and 2 s while the service is unavailable', async () => {
     await standIn.select({ uploads: { unavailableTimes: 2 } });
     const status = await uploads().uploadImage(image('pool.jpg'), 's1');
-    expect(status?.imageUrl).toBe('https://cdn.nidora.test/uploads/pool.jpg');
+    expect(status?.imageUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/standin\/ai\/media\/task-[^/]+\/pool\.jpg$/,
+    );
+    // The picture is served back at that address.
+    const served = await fetch(status?.imageUrl ?? '');
+    expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('jpeg bytes');
     expect(waits).toEqual([1000, 2000]);
     expect(standIn.ai().uploads.map((u) => [u.sessionId, u.fileName])).toEqual([
       ['s1', 'pool.jpg'],
@@ -174,7 +180,7 @@ describe('uploads', () => {
     expect(sent.path).toMatch(/^\/ai\/v1\/conversations\/conv-[^/]+\/messages:stream$/);
     expect(sent.body).toMatchObject({
       text: 'What did this cost?',
-      attachments: [{ imageUrl: 'https://cdn.nidora.test/uploads/receipt.jpg' }],
+      attachments: [{ imageUrl: expect.stringMatching(/\/standin\/ai\/media\/task-[^/]+\/receipt\.jpg$/) }],
     });
     await standIn.select({ script: 'reply' });
     await chat.retryOcrMessage(reply.messageId);
@@ -206,5 +212,68 @@ describe('the history list', () => {
     const stored = (await history.getConversations(owner)).map((entry) => entry.historyId);
     expect(stored).toEqual(expect.arrayContaining(['conv-swim', 'conv-meals']));
     expect(stored).not.toContain('local-only');
+  });
+});
+
+/** Sign-in empties the phone's chat history, so what the service keeps is all there is. */
+async function signedInAgain(chat: AiChatController): Promise<void> {
+  chat.onClose();
+  // The close's own save runs first (one owner's writes go one after another).
+  await chat._persistCurrentConversation();
+  await Get.find(AiChatHistoryCacheService).clearAllSafely();
+  AiChatLocalHistoryService.resetForTesting();
+}
+
+describe('a conversation after signing in again', () => {
+  it('comes back whole from the service: the earlier question, its card, the photo and the last answer', async () => {
+    await standIn.select({ script: 'tool_rows' });
+    const chat = controller();
+    await chat.sendMessage('Add swimming and show my homework');
+    const sessionId = chat.currentSessionId;
+    await standIn.select({ script: 'reply' });
+    chat.pendingAttachments.push(image('pool.jpg'));
+    await chat.sendMessage('Is this the pool?');
+    const conversationId = chat.currentConversationId ?? '';
+    expect(conversationId).toMatch(/^conv-/);
+
+    await signedInAgain(chat);
+    const again = controller();
+    const list = await again.getHistorySessionsForDisplay({ forceRemote: true });
+    const entry = list.find((e) => e.historyId === conversationId);
+    expect(entry).toBeDefined();
+    // The session the first question went under is not listed as a conversation of its own.
+    expect(list.some((e) => e.historyId === sessionId)).toBe(false);
+    await again.loadLocalConversation(conversationId, { fallbackSession: entry ?? null });
+    const rows = again.messages.map((row) => ({
+      role: row.role,
+      content: row.content,
+      images: row.imagePaths ?? [],
+      cards: row.actionCards?.map((card) => card.cardId) ?? [],
+    }));
+    expect(rows).toEqual([
+      { role: 'user', content: 'Add swimming and show my homework', images: [], cards: [] },
+      expect.objectContaining({ role: 'assistant', content: 'Added it. Anything else?', cards: ['card-1'] }),
+      {
+        role: 'user',
+        content: 'Is this the pool?',
+        images: [expect.stringMatching(/\/standin\/ai\/media\/task-[^/]+\/pool\.jpg$/)],
+        cards: [],
+      },
+      expect.objectContaining({ role: 'assistant' }),
+    ]);
+    // The session id still names the same conversation.
+    expect(await AiChatService.instance.getChatSessions()).toContain(sessionId);
+    expect((await AiChatService.instance.getChatHistory(sessionId))?.length).toBe(4);
+  });
+
+  it('keeps a conversation of plain messages under the session they were sent under', async () => {
+    await standIn.select({ script: 'reply' });
+    const chat = controller();
+    await chat.sendMessage('What is on today?');
+    await signedInAgain(chat);
+    const list = await controller().getHistorySessionsForDisplay({ forceRemote: true });
+    expect(list.map((e) => e.historyId)).toContain(chat.currentSessionId);
+    const history = await AiChatService.instance.getChatHistory(chat.currentSessionId);
+    expect(history?.map((m) => m.role)).toEqual(['user', 'assistant']);
   });
 });

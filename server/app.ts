@@ -93,6 +93,8 @@ export interface StandInOptions {
   /** A built app to serve from the same origin. */
   staticRoot?: string;
   logger?: boolean;
+  /** The media store's port; 0 (the default) takes a free one. */
+  mediaPort?: number;
 }
 
 // Vite's output names: a stem, "-", an eight-character content hash.
@@ -184,7 +186,7 @@ export async function buildStandIn(
   // Media uploads.
   photoUploadRoutes(app, state, options.testMode ?? false);
   photoAlbumRoutes(app, state);
-  attachObjectStorage(app, state.objectStorage);
+  attachObjectStorage(app, state.objectStorage, options.mediaPort ?? 0);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.

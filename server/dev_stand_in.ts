@@ -2,6 +2,6 @@
 // could call (a reset ends the signed-in session; the request log shows who signed in).
 import { buildStandIn } from './app';
 
-export function buildDevStandIn(): ReturnType<typeof buildStandIn> {
-  return buildStandIn({ testMode: false });
+export function buildDevStandIn(mediaPort = 0): ReturnType<typeof buildStandIn> {
+  return buildStandIn({ testMode: false, mediaPort });
 }

@@ -13,13 +13,13 @@ export function buildObjectStorage(store: ObjectStorageStore): FastifyInstance {
   return app;
 }
 
-/** Starts the storage beside a stand-in and ends it with that stand-in. */
-export function attachObjectStorage(standIn: FastifyInstance, store: ObjectStorageStore): void {
+/** Starts the storage beside a stand-in (on `port`, or a free one for 0) and ends it with that stand-in. */
+export function attachObjectStorage(standIn: FastifyInstance, store: ObjectStorageStore, port = 0): void {
   let storage: FastifyInstance | null = null;
   standIn.addHook('onListen', async () => {
     if (storage) return;
     storage = buildObjectStorage(store);
-    await storage.listen({ host: '127.0.0.1', port: 0 });
+    await storage.listen({ host: '127.0.0.1', port });
     const address = storage.server.address();
     store.port = typeof address === 'object' && address ? address.port : 0;
   });

@@ -182,6 +182,8 @@ interface DerivedFixture {
   starHistoryRows?: number;
   weekMeals?: number;
   aiConversationMessages?: number;
+  /** Household invitations waiting for an answer. */
+  invitations?: Invitation[];
   /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
   generatedSyncedCalendars?: { household: string; count: number };
 }
@@ -213,6 +215,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
         webcalEventIds: [],
       });
   }
+  if (derived.invitations) base.invitations = derived.invitations;
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   if (derived.shoppingPictures !== undefined) base.shoppingPictures = derived.shoppingPictures;
   if (derived.storageItems) base.storageItems = derived.storageItems;

@@ -29,6 +29,7 @@ import { likeDialogKind } from './app/model/common/like_dialog';
 import { extWarrantySheetKind } from './app/model/common/ext_warranty_dialog';
 import { appraiseDialogKind } from './app/model/common/rating_dialog';
 import { dialogUpdateVersionKind } from './app/model/my/dialog_update_version';
+import { kindTipsDialogKind, neverShowAgainDialogKind } from './app/model/common/notice_dialogs';
 import { TimezoneDialogView } from './app/widget/home/sleep_wake/timezone_dialog_view';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
@@ -80,6 +81,17 @@ registerOverlayView(
 registerOverlayView(
   extWarrantySheetKind,
   lazyOverlayView(async () => (await promptDialogViews()).ExtWarrantySheetView),
+);
+// The home's offline notice and its household invitation.
+registerOverlayView(
+  neverShowAgainDialogKind,
+  lazyOverlayView(
+    async () => (await import('./app/widget/common/custom_never_show_again_widget')).NeverShowAgainDialogView,
+  ),
+);
+registerOverlayView(
+  kindTipsDialogKind,
+  lazyOverlayView(async () => (await import('./app/widget/common/kind_tips_dialog')).KindTipsDialogView),
 );
 registerOverlayView(
   dialogUpdateVersionKind,

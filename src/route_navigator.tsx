@@ -15,12 +15,10 @@ const RouteLayer = observer(function RouteLayer({ route, hidden }: { route: Rout
   const entry = route.page ? undefined : GetPages.resolve(route.name);
   const Page = route.page ?? GetPages.lazyPage(entry as GetPage);
   const animated = isOpaque(route) && entry?.transition !== 'none' && route.id !== firstRouteId;
+  const motion =
+    route.transition === 'slideUp' ? ' route-layer--rise' : animated ? ' route-layer--slide' : '';
   return (
-    <div
-      className={animated ? 'route-layer route-layer--slide' : 'route-layer'}
-      hidden={hidden}
-      data-route={route.name}
-    >
+    <div className={`route-layer${motion}`} hidden={hidden} data-route={route.name}>
       <RouteIdContext.Provider value={route.id}>
         <Suspense fallback={null}>
           <Page />

@@ -65,7 +65,7 @@ const api: ShellPagesApi = {
   baseUrl: () => HttpManager.instance.baseUrl,
   signedInEmail: () => Boot.instance.user.email,
   deviceActivated: () => ExtWarrantyActivationService.instance.markPendingAfterActivation(),
-  switchLanguage: (index) => switchAppLocale(languageLocales[index]),
+  switchLanguage: async (index) => void (await switchAppLocale(languageLocales[index])),
   // The tab shell registers the service when it opens; these screens open without it.
   loadProfile: () => (Get.tryFind(UserService) ?? Get.put(UserService, new UserService())).getUserInfo(),
 };

@@ -1,6 +1,7 @@
 // The assistant's chat page in the tab shell: title bar, rows, message menu, history panel.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
+import { Finger, middleOf } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
 
 export class AiChatPage {
@@ -79,6 +80,32 @@ export class AiChatPage {
     await expect(this.firstEntryDialog).toHaveCount(0);
   }
 
+  /**
+   * Starts noting the animations a layer plays on its way out (`data-closing` on `layer`, the
+   * names of `part`'s and the layer's animations); the returned call gives them once it has gone.
+   */
+  async watchWayOut(layer: string, part: string): Promise<() => Promise<string[]>> {
+    await this.page.evaluate(
+      ([layerId, partSelector]) => {
+        const notes: string[] = [];
+        (window as { __wayOut?: string[] }).__wayOut = notes;
+        const watcher = new MutationObserver(() => {
+          const node = document.querySelector(`[data-testid="${layerId}"][data-closing]`);
+          if (!node || notes.length > 0) return;
+          const inner = node.querySelector(partSelector) ?? node;
+          notes.push(getComputedStyle(node).animationName, getComputedStyle(inner).animationName);
+          watcher.disconnect();
+        });
+        watcher.observe(document.body, { subtree: true, attributes: true, childList: true });
+      },
+      [layer, part] as const,
+    );
+    return async () => {
+      await expect(this.page.getByTestId(layer)).toHaveCount(0);
+      return this.page.evaluate(() => (window as { __wayOut?: string[] }).__wayOut ?? []);
+    };
+  }
+
   async openHelp(): Promise<void> {
     await tapStill(this.root.getByTestId('ai_chat_title_bar_help_badge'));
   }
@@ -88,10 +115,18 @@ export class AiChatPage {
     await tapStill(this.sendButton);
   }
 
-  /** A long press on a bubble, as the browser reports it; the user scrolls it into sight first. */
+  /** A finger held on a bubble until its menu opens, then lifted; the user scrolls it into sight first. */
   async longPress(bubble: Locator): Promise<void> {
     await bubble.scrollIntoViewIfNeeded();
-    await bubble.dispatchEvent('contextmenu');
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down(await middleOf(bubble));
+      await expect(this.menu).toBeVisible();
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    // The lift is no tap on the layer that now covers the screen.
     await expect(this.menu).toBeVisible();
   }
 

@@ -2,6 +2,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { rowAway, waitForSheet } from './wheel_rows';
 import { tapStill } from './settled_box';
+import { pullDownFrom } from './pull_to_refresh';
 
 export class AudioHubListPage {
   readonly root: Locator;
@@ -12,6 +13,11 @@ export class AudioHubListPage {
 
   group(key: number): Locator {
     return this.root.getByTestId(`audio-hub-group-${key}`);
+  }
+
+  /** A finger drawn down from the top of the list and let go. */
+  pullToRefresh(): Promise<void> {
+    return pullDownFrom(this.page, this.root.getByTestId('audio-hub-refresh'), { x: 40, y: 10 });
   }
 
   async tapTrack(group: number, title: string): Promise<AudioHubPlayerPage> {

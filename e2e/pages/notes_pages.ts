@@ -137,7 +137,7 @@ export class NoteEditorPage {
 
   constructor(readonly page: Page) {
     this.root = page.locator('main[data-testid="notes-add-page"]');
-    this.title = this.root.getByTestId('notes-add-title');
+    this.title = this.root.getByTestId('notes-add-title-field');
     this.content = this.root.getByTestId('notes-add-content');
     this.pin = this.root.getByTestId('notes-add-pin-button');
     this.save = this.root.getByTestId('notes-add-save-button');

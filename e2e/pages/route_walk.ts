@@ -1,7 +1,7 @@
 // Visits a route by name and measures what a user at 375 x 812 meets there: the floating buttons'
 // place on the screen, whether the page itself scrolls, and the accessibility findings.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { axeScan } from './axe_scan';
 
 export const screenHeight = 812;
 
@@ -239,8 +239,7 @@ export function layerOverflow(layer: Locator): Promise<number> {
 
 /** The serious and critical findings of axe on the whole page as it stands, of `rules` when given. */
 export async function axeFindings(page: Page, rules?: readonly string[]): Promise<AxeFinding[]> {
-  const builder = new AxeBuilder({ page });
-  const results = await (rules ? builder.withRules([...rules]) : builder).analyze();
+  const results = await axeScan(page, { rules });
   const findings: AxeFinding[] = [];
   // The text colour axe saw, for an element gone by the time its style is read (a button that hides
   // once the list has scrolled).

@@ -33,7 +33,7 @@ export class ManageCalendarsPage {
   async openFromHome(): Promise<void> {
     await new HomePage(this.page).openTile(syncTile);
     await expect(this.root).toBeVisible();
-    await expect(this.root.getByTestId('third-sync-skeleton')).toHaveCount(0);
+    await expect(this.root.getByTestId('third-sync-local-rows')).toHaveAttribute('data-loading', 'false');
   }
 
   syncedRow(name: string): Locator {

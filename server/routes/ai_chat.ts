@@ -33,6 +33,8 @@ export interface ReceivedStream {
 
 interface StoredConversation {
   conversationId: string;
+  /** The chat session ids whose messages this conversation took in (sent before it was made). */
+  aliases: string[];
   title: string;
   previewText: string;
   updatedAt: string;
@@ -72,6 +74,10 @@ interface AiStandIn {
   uploads: ReceivedUpload[];
   /** Task id to the number of polls it has answered. */
   tasks: Map<string, number>;
+  /** Task id to the chat session its file was uploaded under. */
+  taskSessions: Map<string, string>;
+  /** Task id to the uploaded file, served back at the address its upload answered. */
+  uploadedFiles: Map<string, { contentType: string; bytes: Buffer }>;
   /** Conversation calls a test asked to refuse ("delete", "rename", "messageDelete", "allergen"). */
   refused: Set<string>;
   /** Messages of the long conversation seeded first; none when 0. */
@@ -108,6 +114,7 @@ function longConversation(count: number): StoredConversation {
   });
   return {
     conversationId: 'conv-long',
+    aliases: [],
     title: 'Family planning',
     previewText: String(messages[count - 1]?.content ?? ''),
     updatedAt: `${String(messages[count - 1]?.timestamp ?? '2026-05-07T08:00:00.000')}Z`,
@@ -120,6 +127,7 @@ function seeded(long: number): StoredConversation[] {
     ...(long > 0 ? [longConversation(long)] : []),
     {
       conversationId: 'conv-swim',
+      aliases: [],
       title: 'Swimming lessons',
       previewText: 'Added the lesson on Wednesday at 4 pm.',
       updatedAt: '2026-05-06T16:05:00.000Z',
@@ -141,6 +149,7 @@ function seeded(long: number): StoredConversation[] {
     },
     {
       conversationId: 'conv-meals',
+      aliases: [],
       title: 'Dinner ideas',
       previewText: 'Pasta bake, fish tacos or a vegetable curry.',
       updatedAt: '2026-05-05T18:30:00.000Z',
@@ -172,6 +181,8 @@ const standIns = perFixture((fixture, state: StandInState): AiStandIn => ({
   uploadSettings: defaultUploadSettings(),
   uploads: [],
   tasks: new Map(),
+  taskSessions: new Map(),
+  uploadedFiles: new Map(),
   refused: new Set(),
   longConversation: fixture.aiConversationMessages ?? 0,
 }));
@@ -187,6 +198,15 @@ export function conversationsOf(ai: AiStandIn, userId: string): StoredConversati
     ai.conversations.set(userId, list);
   }
   return list;
+}
+
+/** The conversation an id names: its own id, or a session whose messages it took in. */
+export function findConversation(
+  list: readonly StoredConversation[],
+  id: string,
+): StoredConversation | undefined {
+  if (id === '') return undefined;
+  return list.find((c) => c.conversationId === id) ?? list.find((c) => c.aliases.includes(id));
 }
 
 const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -214,8 +234,25 @@ async function play(reply: FastifyReply, script: StreamScript): Promise<boolean>
   return true;
 }
 
-/** The reply a finished script gave: its tokens' text under the id its events name. */
-export function scriptReply(script: StreamScript): { messageId: string | null; content: string } {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The cards an "action_cards" event carries, wherever it holds them. */
+function cardItems(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return [];
+  for (const key of ['actionCards', 'action_cards', 'cards', 'items'])
+    if (Array.isArray(value[key])) return value[key] as unknown[];
+  return isRecord(value.data) || Array.isArray(value.data) ? cardItems(value.data) : [value];
+}
+
+/** The reply a finished script gave: its tokens' text and its action cards under the id its events name. */
+export function scriptReply(script: StreamScript): {
+  messageId: string | null;
+  content: string;
+  actionCards: Record<string, unknown>[];
+} {
   // Decoded as one: a script may split a character over two writes.
   const encoder = new TextEncoder();
   const text = Buffer.concat(
@@ -229,6 +266,14 @@ export function scriptReply(script: StreamScript): { messageId: string | null; c
   ).toString('utf8');
   let messageId: string | null = null;
   let content = '';
+  const actionCards: Record<string, unknown>[] = [];
+  const addCard = (card: unknown) => {
+    if (!isRecord(card)) return;
+    const known = actionCards.some(
+      (c) => c.cardId === card.cardId && c.type === card.type && c.title === card.title,
+    );
+    if (!known) actionCards.push(card);
+  };
   for (const frame of text.replace(/\r\n/g, '\n').split('\n\n')) {
     const lines = frame.split('\n').map((line) => line.trim());
     const name = lines
@@ -240,23 +285,87 @@ export function scriptReply(script: StreamScript): { messageId: string | null; c
       ?.slice(5)
       .trim();
     if (name === undefined || data === undefined) continue;
-    let json: Record<string, unknown>;
+    let json: unknown;
     try {
-      json = JSON.parse(data) as Record<string, unknown>;
+      json = JSON.parse(data);
     } catch {
       continue;
     }
-    if (typeof json !== 'object' || json === null) continue;
+    if (name === 'action_cards') cardItems(json).forEach(addCard);
+    if (!isRecord(json)) continue;
     const id = json.assistantMessageId ?? json.messageId;
     if (messageId === null && typeof id === 'string' && id !== '') messageId = id;
     if (name === 'token' && typeof json.content === 'string') content += json.content;
+    if (name === 'action_card') addCard(json);
   }
-  return { messageId, content };
+  return { messageId, content, actionCards };
+}
+
+/** What the asking message carried, as the service's history lists attachments. */
+function historyAttachments(body: Record<string, unknown>): Record<string, unknown>[] {
+  if (!Array.isArray(body.attachments)) return [];
+  const out: Record<string, unknown>[] = [];
+  for (const entry of body.attachments as unknown[]) {
+    if (!isRecord(entry)) continue;
+    if (typeof entry.imageUrl === 'string' && entry.imageUrl !== '')
+      out.push({ type: 'image', url: entry.imageUrl });
+    else if (typeof entry.fileUrl === 'string' && entry.fileUrl !== '')
+      out.push({
+        type: 'file',
+        url: entry.fileUrl,
+        ...(typeof entry.fileName === 'string' ? { fileName: entry.fileName } : {}),
+      });
+  }
+  return out;
 }
 
 function header(request: FastifyRequest, name: string): string | null {
   const value = request.headers[name];
   return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Where a streamed message is kept: its v1 conversation, or the conversation of the chat session it
+ * was sent under (made at its first message). A v1 message whose attachments were uploaded under a
+ * session takes in that session's messages: the phone had sent them there before the photo made
+ * the conversation, and they are one conversation.
+ */
+function conversationFor(
+  ai: AiStandIn,
+  list: StoredConversation[],
+  conversationId: string | undefined,
+  body: Record<string, unknown>,
+): StoredConversation | undefined {
+  if (conversationId === undefined) {
+    const sessionId = typeof body.sessionId === 'string' ? body.sessionId.trim() : '';
+    const found = findConversation(list, sessionId);
+    if (found || sessionId === '') return found;
+    const made: StoredConversation = {
+      conversationId: sessionId,
+      aliases: [],
+      title: '',
+      previewText: '',
+      updatedAt: new Date().toISOString(),
+      messages: [],
+    };
+    list.unshift(made);
+    return made;
+  }
+  const stored = findConversation(list, conversationId);
+  if (!stored || !Array.isArray(body.attachments)) return stored;
+  for (const entry of body.attachments as unknown[]) {
+    const taskId = isRecord(entry) && typeof entry.taskId === 'string' ? entry.taskId : '';
+    const sessionId = ai.taskSessions.get(taskId)?.trim() ?? '';
+    if (sessionId === '' || sessionId === stored.conversationId || stored.aliases.includes(sessionId))
+      continue;
+    const earlier = list.find((c) => c.conversationId === sessionId);
+    stored.aliases.push(sessionId);
+    if (!earlier) continue;
+    stored.aliases.push(...earlier.aliases);
+    stored.messages.unshift(...earlier.messages);
+    list.splice(list.indexOf(earlier), 1);
+  }
+  return stored;
 }
 
 export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
@@ -288,14 +397,18 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
 
   app.get<{ Params: { sessionId: string } }>('/ai/chat/history/:sessionId', async (request) => {
     const list = conversationsOf(aiStandIn(state), userOf(request));
-    const found = list.find((c) => c.conversationId === request.params.sessionId);
+    const found = findConversation(list, request.params.sessionId);
     if (!found) return { code: 404, msg: 'Session not found', data: null };
-    return { code: 200, msg: 'success', data: { sessionId: found.conversationId, messages: found.messages } };
+    return {
+      code: 200,
+      msg: 'success',
+      data: { sessionId: request.params.sessionId, messages: found.messages },
+    };
   });
 
   app.get('/ai/chat/sessions', async (request) => {
     const ai = aiStandIn(state);
-    const ids = conversationsOf(ai, userOf(request)).map((c) => c.conversationId);
+    const ids = conversationsOf(ai, userOf(request)).flatMap((c) => [c.conversationId, ...c.aliases]);
     return { code: 200, msg: 'success', data: ai.style === 'primary' ? ids : { sessionIds: ids } };
   });
 
@@ -319,6 +432,7 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     const ai = aiStandIn(state);
     const conversation: StoredConversation = {
       conversationId: `conv-${randomUUID()}`,
+      aliases: [],
       title: '',
       previewText: '',
       updatedAt: new Date().toISOString(),
@@ -352,33 +466,38 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
           ? await fixedAnswer(typeof asked === 'string' ? asked : '', fixedContext(request))
           : streamScript(ai.script, attempt);
     const params = request.params as { conversationId?: string };
-    const key = params.conversationId ?? (typeof body.sessionId === 'string' ? body.sessionId : '');
-    const stored = conversationsOf(ai, userOf(request)).find((c) => c.conversationId === key);
-    const question = asked;
-    if (stored && script.status === 200 && typeof question === 'string') {
-      const at = new Date().toISOString();
+    const list = conversationsOf(ai, userOf(request));
+    const stored = conversationFor(ai, list, params.conversationId, body);
+    const at = new Date().toISOString();
+    if (stored && script.status === 200 && typeof asked === 'string') {
+      const attachments = historyAttachments(body);
       stored.messages.push({
         messageId: typeof body.messageId === 'string' ? body.messageId : `u-${randomUUID()}`,
         role: 'user',
-        content: question,
+        content: asked,
         timestamp: at,
+        ...(attachments.length > 0 ? { attachments } : {}),
       });
-      stored.previewText = question;
+      if (asked !== '') stored.previewText = asked;
       stored.updatedAt = at;
     }
     const finished = await play(reply, script);
     if (!stored || !finished || script.status !== 200) return;
     const answer = scriptReply(script);
-    if (answer.content === '') return;
-    const at = new Date().toISOString();
+    if (answer.content === '' && answer.actionCards.length === 0) return;
+    const answeredAt = new Date().toISOString();
+    const messageId = answer.messageId ?? `a-${randomUUID()}`;
     stored.messages.push({
-      messageId: answer.messageId ?? `a-${randomUUID()}`,
+      messageId,
       role: 'assistant',
       content: answer.content,
-      timestamp: at,
+      timestamp: answeredAt,
+      ...(answer.actionCards.length > 0
+        ? { actionCards: answer.actionCards.map((card) => ({ ...card, messageId })) }
+        : {}),
     });
-    stored.previewText = answer.content;
-    stored.updatedAt = at;
+    if (answer.content !== '') stored.previewText = answer.content;
+    stored.updatedAt = answeredAt;
   };
   app.post('/ai/chat/stream', stream);
   // "::" is a literal colon in a route path.
@@ -387,6 +506,30 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
   // Multipart bodies are read whole; the stand-in only needs a field's value and a file's name.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_request, body, done) =>
     done(null, body),
+  );
+
+  /** The bytes and type of the multipart part named `field`, if the body holds one. */
+  const filePart = (body: Buffer, field: string): { contentType: string; bytes: Buffer } | null => {
+    const boundary = /^--([^\r\n]+)\r\n/.exec(body.toString('latin1', 0, 200))?.[1];
+    if (!boundary) return null;
+    const text = body.toString('latin1');
+    const head = text.indexOf(`name="${field}"; filename=`);
+    const start = head < 0 ? -1 : text.indexOf('\r\n\r\n', head);
+    const end = start < 0 ? -1 : text.indexOf(`\r\n--${boundary}`, start);
+    if (end < 0) return null;
+    const contentType =
+      /content-type:\s*([^\r\n]+)/i.exec(text.slice(head, start))?.[1] ?? 'application/octet-stream';
+    return { contentType, bytes: body.subarray(start + 4, end) };
+  };
+
+  // What was uploaded is served back, so a history read on another phone shows its pictures.
+  app.get<{ Params: { taskId: string; name: string } }>(
+    '/standin/ai/media/:taskId/:name',
+    async (request, reply) => {
+      const file = aiStandIn(state).uploadedFiles.get(request.params.taskId);
+      if (!file) return reply.code(404).send({ code: 404, msg: 'No such file', data: null });
+      return reply.type(file.contentType).send(file.bytes);
+    },
   );
 
   const upload = (kind: 'image' | 'file') => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -407,7 +550,10 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     }
     const taskId = `task-${randomUUID()}`;
     ai.tasks.set(taskId, 0);
-    const address = `https://cdn.nidora.test/uploads/${encodeURIComponent(fileName)}`;
+    if (sessionId !== null) ai.taskSessions.set(taskId, sessionId);
+    const part = Buffer.isBuffer(request.body) ? filePart(request.body, kind) : null;
+    if (part) ai.uploadedFiles.set(taskId, part);
+    const address = `${request.protocol}://${request.headers.host ?? 'localhost'}/standin/ai/media/${taskId}/${encodeURIComponent(fileName)}`;
     return {
       code: 200,
       msg: 'success',

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import type { StandInState } from '../state';
-import { aiStandIn, conversationsOf } from './ai_chat';
+import { aiStandIn, conversationsOf, findConversation } from './ai_chat';
 import { households } from './households';
 
 const maxTitleLength = 50;
@@ -22,7 +22,8 @@ export function aiConversationRoutes(app: FastifyInstance, state: StandInState):
     const refused = refusal(aiStandIn(state), 'delete');
     if (refused) return refused;
     const list = listOf(request);
-    const at = list.findIndex((c) => c.conversationId === request.params.id);
+    const found = findConversation(list, request.params.id);
+    const at = found ? list.indexOf(found) : -1;
     if (at < 0) return { code: 200, msg: 'success', data: { deleted: false } };
     list.splice(at, 1);
     return { code: 200, msg: 'success', data: { deleted: true } };
@@ -39,7 +40,7 @@ export function aiConversationRoutes(app: FastifyInstance, state: StandInState):
       const title = raw.trim();
       if ([...new Intl.Segmenter().segment(title)].length > maxTitleLength)
         return { code: 400, msg: 'Title is too long', data: null };
-      const found = listOf(request).find((c) => c.conversationId === request.params.id);
+      const found = findConversation(listOf(request), request.params.id);
       if (!found) return { code: 404, msg: 'Session not found', data: null };
       found.title = title;
       return { code: 200, msg: 'success', data: { conversationId: found.conversationId, title } };
@@ -54,7 +55,7 @@ export function aiConversationRoutes(app: FastifyInstance, state: StandInState):
       const conversationId = (request.query.conversationId ?? '').trim();
       if (conversationId === '')
         return reply.code(400).send({ code: 400, msg: 'conversationId is required', data: null });
-      const found = listOf(request).find((c) => c.conversationId === conversationId);
+      const found = findConversation(listOf(request), conversationId);
       // A chat the service has not stored yet (no conversation of its own) has nothing to remove.
       if (found) {
         const at = found.messages.findIndex((m) => m.messageId === request.params.messageId);

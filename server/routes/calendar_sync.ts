@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { competitionCatalog, holidayCatalog, teamCatalog, vendorNames } from '../calendar_sync_seed';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
+import { origin } from './standin';
 
 type Body = Record<string, unknown>;
 
@@ -31,6 +32,11 @@ export function markedTeams(codes: readonly string[], subscribed: ReadonlySet<st
     .filter((t) => codes.includes(t.competitionCode))
     .map((t) => ({ ...t, logoUrl: null, countryCode: null, subscribed: subscribed.has(String(t.teamId)) }));
 }
+
+const competitionLogos: Readonly<Record<string, string | null>> = {
+  NBA: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28"><rect width="28" height="28" rx="6" fill="#1D428A"/><circle cx="14" cy="14" r="8" fill="#E87B2C"/><path d="M6 14h16M14 6v16" stroke="#1D428A" stroke-width="1.5"/></svg>',
+  EPL: null,
+};
 
 export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): void {
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
@@ -107,7 +113,24 @@ export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): v
     return ok(holidayCatalog.map((h) => ({ ...h, subscribed: subscribed.has(h.publicCalendarId) })));
   });
 
-  app.get('/app/public-calendar/sport/list', async () => ok(competitionCatalog));
+  // The NBA's logo is drawn here; the Premier League's address finds nothing, as a removed logo would.
+  app.get('/app/public-calendar/sport/list', async (request) =>
+    ok(
+      competitionCatalog.map((c) => ({
+        ...c,
+        logoUrl:
+          c.competitionCode in competitionLogos
+            ? `${origin(request)}/standin/logos/${c.competitionCode}.svg`
+            : null,
+      })),
+    ),
+  );
+
+  app.get<{ Params: { code: string } }>('/standin/logos/:code.svg', async (request, reply) => {
+    const picture = competitionLogos[request.params.code];
+    if (!picture) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture);
+  });
 
   app.get('/app/public-calendar/sport/team/list/v2', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);

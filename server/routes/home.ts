@@ -11,6 +11,7 @@ import { row } from './events';
 import { storeOf } from './todos';
 import { householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
+import { profilePictureRoutes } from './profile_pictures';
 import { offeredVersion } from './about';
 import { auditJoinRequest } from './activity_inbox';
 
@@ -78,6 +79,7 @@ const notYours = () => fail(500, 'Household not found');
 
 export function homeRoutes(app: FastifyInstance, state: StandInState): void {
   profileRoutes(app, state);
+  profilePictureRoutes(app);
   startUpRoutes(app, state);
 
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;

@@ -1,5 +1,5 @@
 // The household's family members: add, edit, delete, reorder, delete with a transfer of their items,
-// the drag-and-drop guide flag, the avatar pictures and the reward members. Errors answer the way the
+// the drag-and-drop guide flag, and the reward members. Errors answer the way the
 // back end does: an envelope with a code other than 200 and a message the app shows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
@@ -179,8 +179,6 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
     if (!seen.includes(userId)) seen.push(userId);
     return ok(null);
   });
-
-  app.get('/app/userCommonImage/list', async () => ok([]));
 
   // The whole set of members who take chores; every other member of that household stops.
   app.post('/app/user/miscellaneous/category/add', async (request, reply) => {

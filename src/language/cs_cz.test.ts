@@ -12,7 +12,7 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('cs_CZ table', () => {
   it('holds every key once, in its own order', () => {
     expect(CsCzLanguage.localeName).toBe('cs_CZ');
-    expect(language.size).toBe(2353 + controlKeys.length);
+    expect(language.size).toBe(2354 + controlKeys.length);
     expect(keys[0]).toBe('Painting');
     expect(keys[keys.length - 1]).toBe('every day');
   });

@@ -501,6 +501,7 @@ const pairs = [
   ["Edit Chore", "Upravit domácí práci"],
   ["Add a category", "Přidat profil"],
   ["events this month", "události tohoto měsíce"],
+  ["Local Calendar", "Místní kalendář"],
   ["This event", "Tato událost"],
   ["This and future events", "Tato a budoucí události"],
   ["All events", "Všechny události"],

@@ -10,8 +10,8 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('de_DE table', () => {
   it('holds each key once although some are written twice', () => {
     expect(DeLanguage.localeName).toBe('de_DE');
-    expect(dePairCount).toBe(2448 + controlKeys.length);
-    expect(language.size).toBe(2411 + controlKeys.length);
+    expect(dePairCount).toBe(2449 + controlKeys.length);
+    expect(language.size).toBe(2412 + controlKeys.length);
     expect(DeLanguage.language).toBe(language);
   });
 

@@ -482,6 +482,7 @@ const pairs = [
   ["Edit Chore", "Hausarbeit bearbeiten"],
   ["Add a category", "Profil hinzufügen"],
   ["events this month", "Ereignisse in diesem Monat"],
+  ["Local Calendar", "Lokaler Kalender"],
   ["This event", "Dieses Ereignis"],
   ["This and future events", "Dieses und zukünftige Ereignisse"],
   ["All events", "Alle Ereignisse"],

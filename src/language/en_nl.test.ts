@@ -5,7 +5,7 @@ import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKe
 import { NlLanguage } from './en_nl';
 
 // en_US keys (2520, plus the control keys) less the 143 it lacks, plus the 97 it adds.
-const NL_KEY_COUNT = 2475 + controlKeys.length;
+const NL_KEY_COUNT = 2476 + controlKeys.length;
 
 const ABSENT = [
   "To ensure you get the best user experience, it is recommended that you update in a timely manner.",

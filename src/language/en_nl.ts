@@ -334,6 +334,7 @@ const pairs = [
   ["No Events", "Geen evenementen"],
   ["Edit Chore", "Klusje bewerken"],
   ["events this month", "evenementen deze maand"],
+  ["Local Calendar", "Lokale agenda"],
   ["This event", "Dit evenement"],
   ["This and future events", "Dit en toekomstige evenementen"],
   ["All events", "Alle evenementen"],

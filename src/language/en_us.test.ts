@@ -3,7 +3,7 @@ import { controlKeys } from './control_keys.testing';
 import { UsLanguage, usLanguagePairs } from './en_us';
 
 // Every key the fallback table holds.
-const EN_US_KEY_COUNT = 2521 + controlKeys.length;
+const EN_US_KEY_COUNT = 2522 + controlKeys.length;
 
 describe('en_US table', () => {
   it('holds every key once, in the order of the Parts', () => {

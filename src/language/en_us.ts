@@ -363,6 +363,7 @@ export const usLanguagePairs = [
   ['No Events', 'No Events'],
   ['Edit Chore', 'Edit Chore'],
   ['events this month', 'events this month'],
+  ['Local Calendar', 'Local Calendar'],
   ['This event', 'This event'],
   ['This and future events', 'This and future events'],
   ['All events', 'All events'],

@@ -10,8 +10,8 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('es_ES table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(EsLanguage.localeName).toBe('es_ES');
-    expect(esPairCount).toBe(2462 + controlKeys.length);
-    expect(language.size).toBe(2416 + controlKeys.length);
+    expect(esPairCount).toBe(2463 + controlKeys.length);
+    expect(language.size).toBe(2417 + controlKeys.length);
     expect(EsLanguage.language).toBe(language);
   });
 

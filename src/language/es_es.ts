@@ -487,6 +487,7 @@ const pairs = [
   ["Edit Chore", "Editar tarea doméstica"],
   ["Add a category", "Añadir un perfil"],
   ["events this month", "eventos de este mes"],
+  ["Local Calendar", "Calendario local"],
   ["This event", "Este evento"],
   ["This and future events", "Este y los eventos futuros"],
   ["All events", "Todos los eventos"],

@@ -10,8 +10,8 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('fr_FR table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(FrLanguage.localeName).toBe('fr_FR');
-    expect(frPairCount).toBe(2494 + controlKeys.length);
-    expect(language.size).toBe(2425 + controlKeys.length);
+    expect(frPairCount).toBe(2495 + controlKeys.length);
+    expect(language.size).toBe(2426 + controlKeys.length);
     expect(FrLanguage.language).toBe(language);
   });
 

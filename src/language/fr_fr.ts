@@ -501,6 +501,7 @@ const pairs = [
   ["Edit Chore", "Modifier la corvée"],
   ["Add a category", "Ajouter un profil"],
   ["events this month", "événements ce mois"],
+  ["Local Calendar", "Calendrier local"],
   ["This event", "Cet événement"],
   ["This and future events", "Cet événement et les suivants"],
   ["All events", "Tous les événements"],

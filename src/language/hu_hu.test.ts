@@ -12,7 +12,7 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('hu_HU table', () => {
   it('holds every key once, in its own order', () => {
     expect(HuHuLanguage.localeName).toBe('hu_HU');
-    expect(language.size).toBe(2352 + controlKeys.length);
+    expect(language.size).toBe(2353 + controlKeys.length);
     expect(keys[0]).toBe('Painting');
     expect(keys[keys.length - 1]).toBe('every day');
   });

@@ -501,6 +501,7 @@ const pairs = [
   ["Edit Chore", "Házimunka szerkesztése"],
   ["Add a category", "Profil hozzáadása"],
   ["events this month", "események ebben a hónapban"],
+  ["Local Calendar", "Helyi naptár"],
   ["This event", "Ez az esemény"],
   ["This and future events", "Ez és a jövőbeli események"],
   ["All events", "Összes esemény"],

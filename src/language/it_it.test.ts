@@ -10,8 +10,8 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('it_IT table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(ItLanguage.localeName).toBe('it_IT');
-    expect(itPairCount).toBe(2465 + controlKeys.length);
-    expect(language.size).toBe(2428 + controlKeys.length);
+    expect(itPairCount).toBe(2466 + controlKeys.length);
+    expect(language.size).toBe(2429 + controlKeys.length);
     expect(ItLanguage.language).toBe(language);
   });
 

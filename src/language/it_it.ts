@@ -489,6 +489,7 @@ const pairs = [
   ["Edit Chore", "Modifica faccenda"],
   ["Add a category", "Aggiungi un profilo"],
   ["events this month", "eventi di questo mese"],
+  ["Local Calendar", "Calendario locale"],
   ["This event", "Questo evento"],
   ["This and future events", "Questo evento e i successivi"],
   ["All events", "Tutti gli eventi"],

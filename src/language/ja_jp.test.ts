@@ -5,7 +5,7 @@ import { olderZoneNames, reminderKeys, zoneNamesNotKept } from './shared_key_lis
 import { JpLanguage } from './ja_jp';
 
 // en_US keys (2520, plus the control keys) less the 189 it lacks, plus the 105 it adds.
-const JA_KEY_COUNT = 2437 + controlKeys.length;
+const JA_KEY_COUNT = 2438 + controlKeys.length;
 
 const ABSENT = [
   ...zoneNamesNotKept,

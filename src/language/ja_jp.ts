@@ -332,6 +332,7 @@ const pairs = [
   ["No Events", "イベントなし"],
   ["Edit Chore", "Choreを編集"],
   ["events this month", "今月のイベント"],
+  ["Local Calendar", "ローカルカレンダー"],
   ["This event", "このイベント"],
   ["This and future events", "このイベントと以降のイベント"],
   ["All events", "すべてのイベント"],

@@ -5,7 +5,7 @@ import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKe
 import { KrLanguage } from './ko_kr';
 
 // en_US keys (2520, plus the control keys) less the 133 it lacks, plus the 97 it adds.
-const KO_KEY_COUNT = 2485 + controlKeys.length;
+const KO_KEY_COUNT = 2486 + controlKeys.length;
 
 const ABSENT = [
   ...zoneNamesNotKept,

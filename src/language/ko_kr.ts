@@ -335,6 +335,7 @@ const pairs = [
   ["No Events", "이벤트 없음"],
   ["Edit Chore", "집안일 편집"],
   ["events this month", "이번 달 이벤트"],
+  ["Local Calendar", "로컬 캘린더"],
   ["This event", "이 이벤트"],
   ["This and future events", "이 이벤트 및 이후 이벤트"],
   ["All events", "모든 이벤트"],

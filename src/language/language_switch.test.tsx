@@ -32,14 +32,14 @@ afterEach(async () => {
   await resetAppStateForTesting();
 });
 
-it('keeps the current language when the new one cannot be fetched, and fetches it on the next try', async () => {
+it('applies a language whose table cannot be fetched, its texts falling back, and fetches it on the next try', async () => {
   fetchFails.ko = true;
   await act(() => switchAppLocale(languageLocales[3]));
   render(<SaveLabel />);
-  await expect(act(() => switchAppLocale(languageLocales[10]))).rejects.toThrow();
-  expect(screen.getByTestId('label').textContent).toBe('Speichern');
-  expect(currentLocale()).toEqual(languageLocales[3]);
-  await act(() => switchAppLocale(languageLocales[10]));
+  expect(await act(() => switchAppLocale(languageLocales[10]))).toBe(false);
+  expect(currentLocale()).toEqual(languageLocales[10]);
+  expect(screen.getByTestId('label').textContent).toBe('Save');
+  expect(await act(() => switchAppLocale(languageLocales[10]))).toBe(true);
   expect(screen.getByTestId('label').textContent).toBe('저장');
 });
 

@@ -12,7 +12,7 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('pl_PL table', () => {
   it('holds every key once, in the shared order', () => {
     expect(PlPlLanguage.localeName).toBe('pl_PL');
-    expect(language.size).toBe(2352 + controlKeys.length);
+    expect(language.size).toBe(2353 + controlKeys.length);
     expect(keys[0]).toBe('Painting');
     expect(keys[keys.length - 1]).toBe('every day');
     expect(neighbours('widget')).toEqual(['About us', 'Are you sure you want to hide this device?']);

@@ -501,6 +501,7 @@ const pairs = [
   ["Edit Chore", "Edytuj obowiązek"],
   ["Add a category", "Dodaj profil"],
   ["events this month", "wydarzenia w tym miesiącu"],
+  ["Local Calendar", "Kalendarz lokalny"],
   ["This event", "To wydarzenie"],
   ["This and future events", "To i przyszłe wydarzenia"],
   ["All events", "Wszystkie wydarzenia"],

@@ -5,7 +5,7 @@ import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKe
 import { RuLanguage } from './ru_ru';
 
 // en_US keys (2520, plus the control keys) less the 188 it lacks, plus the 104 it adds.
-const RU_KEY_COUNT = 2437 + controlKeys.length;
+const RU_KEY_COUNT = 2438 + controlKeys.length;
 
 const ABSENT = [
   ...zoneNamesNotKept,

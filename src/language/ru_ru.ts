@@ -332,6 +332,7 @@ const pairs = [
   ["No Events", "Нет событий"],
   ["Edit Chore", "Изменить обязанность"],
   ["events this month", "событий в этом месяце"],
+  ["Local Calendar", "Локальный календарь"],
   ["This event", "Это событие"],
   ["This and future events", "Это и последующие события"],
   ["All events", "Все события"],

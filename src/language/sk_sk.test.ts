@@ -12,7 +12,7 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('sk_SK table', () => {
   it('holds every key once, in the shared order', () => {
     expect(SkSkLanguage.localeName).toBe('sk_SK');
-    expect(language.size).toBe(2352 + controlKeys.length);
+    expect(language.size).toBe(2353 + controlKeys.length);
     expect(keys[0]).toBe('Painting');
     expect(keys[keys.length - 1]).toBe('every day');
     expect(neighbours('widget')).toEqual(['About us', 'Are you sure you want to hide this device?']);

@@ -501,6 +501,7 @@ const pairs = [
   ["Edit Chore", "Upraviť domácu prácu"],
   ["Add a category", "Pridať profil"],
   ["events this month", "udalosti tohto mesiaca"],
+  ["Local Calendar", "Miestny kalendár"],
   ["This event", "Táto udalosť"],
   ["This and future events", "Táto a budúce udalosti"],
   ["All events", "Všetky udalosti"],

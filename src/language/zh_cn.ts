@@ -364,6 +364,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['No Events', '暂无事件'],
   ['Edit Chore', '编辑家务'],
   ['events this month', '本月事件'],
+  ['Local Calendar', '本地日历'],
   ['This event', '此事件'],
   ['This and future events', '此事件及后续事件'],
   ['All events', '所有事件'],

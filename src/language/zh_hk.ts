@@ -340,6 +340,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['No Events', '暫無事件'],
   ['Edit Chore', '編輯家務'],
   ['events this month', '本月事件'],
+  ['Local Calendar', '本地日曆'],
   ['This event', '此事件'],
   ['This and future events', '此事件及後續事件'],
   ['All events', '所有事件'],

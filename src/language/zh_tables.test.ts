@@ -9,8 +9,8 @@ import { ZhHkLanguage, zhHkLanguagePairs } from './zh_hk';
 // Their own "Skip" and "Calendar URL" are also control texts.
 // The frames' storage message they always held is a control key now, and so is their own
 // "Sync Calendar URL".
-const ZH_CN_KEY_COUNT = 2590 + controlKeys.length;
-const ZH_HK_KEY_COUNT = 2547 + controlKeys.length;
+const ZH_CN_KEY_COUNT = 2591 + controlKeys.length;
+const ZH_HK_KEY_COUNT = 2548 + controlKeys.length;
 
 const cn = CnLanguage.language;
 const hk = ZhHkLanguage.language;

@@ -13,11 +13,17 @@ export interface RouteEntry {
   readonly page?: ComponentType;
   /** False for a dialog or sheet: the route below stays visible. */
   readonly opaque?: false;
+  /** How the route enters when it is not from the right. */
+  readonly transition?: RouteTransition;
 }
+
+/** "slideUp": rises from the bottom edge over 200 ms. */
+export type RouteTransition = 'slideUp';
 
 export interface RouteOptions {
   page?: ComponentType;
   opaque?: false;
+  transition?: RouteTransition;
 }
 
 /** The path of a route name: what stands before a "?". */
@@ -96,7 +102,7 @@ export class AppNavigator {
    */
   push<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
     if (!options.page && this.currentName === name) return Promise.resolve(undefined);
-    const entry = this.entry(name, args, options.page, options.opaque);
+    const entry = this.entry(name, args, options.page, options.opaque, options.transition);
     const done = this.track<T>(entry);
     const previous = this.current;
     this.apply(() => this.stack.push(entry));
@@ -233,7 +239,13 @@ export class AppNavigator {
 
   // History entries carry only the guard marker: route arguments (passwords, codes) never reach
   // the browser's history or address bar.
-  private entry(name: string, args: unknown, page?: ComponentType, opaque?: false): RouteEntry {
+  private entry(
+    name: string,
+    args: unknown,
+    page?: ComponentType,
+    opaque?: false,
+    transition?: RouteTransition,
+  ): RouteEntry {
     const entry: { -readonly [K in keyof RouteEntry]: RouteEntry[K] } = {
       id: nextId++,
       name,
@@ -241,6 +253,7 @@ export class AppNavigator {
     };
     if (page) entry.page = page;
     if (opaque === false) entry.opaque = false;
+    if (transition) entry.transition = transition;
     return entry;
   }
 

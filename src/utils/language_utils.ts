@@ -117,13 +117,22 @@ export function loadLaterTranslations(): Promise<void> {
 
 /**
  * Switches the app's locale once its tables are loaded, so every text redraws once, in the new
- * language; when they cannot be fetched it rejects and the current locale stays.
+ * language. A choice is applied even when its tables cannot be fetched: its texts then fall back to
+ * the tables that did arrive, then to en_US. Answers whether every table arrived.
  */
-export async function switchAppLocale(locale: LocaleId): Promise<void> {
-  await Promise.all([loadLocale(locale), KxMessages.loadLater(locale)]);
+export async function switchAppLocale(locale: LocaleId): Promise<boolean> {
+  let loaded = true;
+  try {
+    await Promise.all([loadLocale(locale), KxMessages.loadLater(locale)]);
+  } catch (error) {
+    loaded = false;
+    LogUtil.e(`[Translations] tables of ${localeName(locale)} could not be loaded: ${String(error)}`);
+  }
   installed = true;
   missedBeforeLater = null;
-  installTranslations(registryLookup(KxMessages.keys), locale);
+  // The same locale again (its tables have come since): a copy, so the texts shown redraw.
+  installTranslations(registryLookup(KxMessages.keys), currentLocale() === locale ? { ...locale } : locale);
+  return loaded;
 }
 
 /**

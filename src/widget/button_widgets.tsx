@@ -116,6 +116,8 @@ export interface IconTextButtonWidgetProps {
   padding?: number;
   /** Logical pixels. */
   width?: number;
+  /** Logical pixels; the pill's own height when not given. */
+  height?: number;
   color?: KxColor;
   textColor?: KxColor;
 }
@@ -133,6 +135,7 @@ export const IconTextButtonWidget = observer(function IconTextButtonWidget({
   withMargin = false,
   padding = 0,
   width,
+  height,
   color,
   textColor,
 }: IconTextButtonWidgetProps) {
@@ -147,6 +150,7 @@ export const IconTextButtonWidget = observer(function IconTextButtonWidget({
       onTap={onTap}
       style={{
         width: maxWidth === undefined ? 'auto' : width,
+        ...(height === undefined ? {} : { height, borderRadius: height / 2 }),
         display: maxWidth === undefined ? 'inline-flex' : 'flex',
         paddingLeft: padding,
         paddingRight: padding,

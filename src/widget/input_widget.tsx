@@ -50,6 +50,8 @@ export interface InputWidgetProps {
   suffix?: ReactNode;
   focusNode?: FocusNode;
   selectionToolbar?: SelectionToolbar;
+  /** The keyboard's action key; "done" closes the keyboard. */
+  textInputAction?: 'done' | 'next' | 'search' | 'send';
   testId?: string;
 }
 
@@ -90,6 +92,7 @@ export const InputWidget = observer(function InputWidget({
   suffix,
   focusNode,
   selectionToolbar,
+  textInputAction,
   testId,
 }: InputWidgetProps) {
   const controller = useOwnController(initialText);
@@ -157,6 +160,13 @@ export const InputWidget = observer(function InputWidget({
     inputMode: inputModeOf(keyboard),
     style: textCss,
     onInput,
+    enterKeyHint: textInputAction,
+    onKeyDown:
+      textInputAction === 'done' && maxLines === 1
+        ? (event: { key: string; currentTarget: HTMLElement }) => {
+            if (event.key === 'Enter') event.currentTarget.blur();
+          }
+        : undefined,
     onFocus: () => focus.setFocused(true),
     onBlur: () => focus.setFocused(false),
     onContextMenu: selectionToolbar

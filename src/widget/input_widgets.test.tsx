@@ -51,6 +51,15 @@ describe('InputWidget', () => {
     expect(field().value).toBe('a👍🏽b');
   });
 
+  it('a "done" action key closes the keyboard on Enter', () => {
+    render(<InputWidget testId="field" keyboardType="email" textInputAction="done" />);
+    expect(field().getAttribute('enterkeyhint')).toBe('done');
+    act(() => field().focus());
+    expect(document.activeElement).toBe(field());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it('without maxLength its input rules apply', () => {
     render(<InputWidget testId="field" inputFormatters={[digitsOnlyFormatter]} />);
     type(field(), '1a2');

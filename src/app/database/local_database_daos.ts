@@ -4,7 +4,7 @@ import type { DatabaseExecutor } from '../../database/database_executor';
 import { NoteEntryDao } from './note/dao/note_entry_dao';
 import { LocalChangeQueueDao } from './sync_queue/dao/local_change_queue_dao';
 import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_change_recorder';
-import { noteSyncScheduler } from './sync_queue/scheduler/note_sync_scheduler';
+import { localChangeQueueService, noteSyncScheduler } from './sync_queue/scheduler/note_sync_scheduler';
 import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
 import { noteSyncCoordinatorFor } from './note/sync/note_sync_coordinator';
 import { NoteSyncRuntime } from './note/sync/note_sync_runtime';
@@ -29,6 +29,7 @@ export const LocalDatabaseDaos = {
   noteSyncRuntime(db: AppDatabase): NoteSyncRuntime {
     return new NoteSyncRuntime(new NoteEntryDao(db), new LocalSyncStateDao(db));
   },
+  localChangeQueueService,
   notePushDrainService(
     db: DatabaseExecutor,
     executor: NotePushBatchExecutor,

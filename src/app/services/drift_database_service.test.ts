@@ -214,6 +214,10 @@ describe('with the real database', () => {
     const service = DriftDatabaseService.ensureRegistered();
     await service.ensureInitialized();
     const scheduler = service.ensureLocalChangeQueueSchedulerRegistered();
+    // It keeps a queue service over the current database, with no executors of its own.
+    expect(scheduler.queueService?.queue.db).toBe(service.database);
+    expect(scheduler.queueService?.executors).toEqual([]);
+    expect(Object.isFrozen(scheduler.queueService?.executors)).toBe(true);
     await service.database.execute(
       "INSERT INTO note_entries (localNoteId, owner_key, title, content) VALUES ('n1', 'o', 't', 'c')",
     );
@@ -222,6 +226,7 @@ describe('with the real database', () => {
     expect(service.database).not.toBe(before);
     expect(await service.database.select('SELECT * FROM note_entries')).toEqual([]);
     expect(service.ensureLocalChangeQueueSchedulerRegistered()).toBe(scheduler);
+    expect(scheduler.queueService?.queue.db).toBe(service.database);
     expect(logs).toContain('[DriftDatabaseService] LocalChangeQueueScheduler rebound to current database');
     expect(logs).toContain(
       '[DriftDatabaseService] resetDatabaseFile completed; periodic sync remains disabled',

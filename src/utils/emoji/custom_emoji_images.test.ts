@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomEmoji, stripSignature } from '../../app/model/rewards/custom_emoji';
 import { Result } from '../../http/result';
+import { LogUtil } from '../log_util';
 import {
   CustomEmojiImages,
   customEmojiPreferenceKey,
@@ -266,5 +267,33 @@ describe('adding and deleting custom images', () => {
     await images.fetchCustomImages(1, 2);
     expect(await images.deleteCustomImages(['1'])).toBe(false);
     expect(images.customImageLists.get('D1_2')).toHaveLength(3);
+  });
+});
+
+describe('failures', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('go to the debug console only, never to the daily log', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const daily = (['d', 'i', 'w', 'e'] as const).map((level) => vi.spyOn(LogUtil, level));
+    const broken = async (): Promise<Result> => {
+      throw new Error('offline');
+    };
+    const { images } = fakeDeps([{ rows: [] }], {
+      list: broken,
+      save: broken,
+      remove: broken,
+      readPreference: async () => 'not json',
+    });
+    expect(await images.fetchCustomImages(1, 2)).toEqual([]);
+    expect(await images.addCustomImage(2, 'https://cdn.test/a.png')).toBeNull();
+    expect(await images.deleteCustomImages(['1'])).toBe(false);
+    expect(logged.mock.calls.map(([line]) => String(line).split(': ')[0])).toEqual([
+      'Error parsing local custom emoji cache',
+      'Fetch custom images failed',
+      'Add custom image failed',
+      'Delete custom images failed',
+    ]);
+    for (const level of daily) expect(level).not.toHaveBeenCalled();
   });
 });

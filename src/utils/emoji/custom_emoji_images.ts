@@ -12,7 +12,6 @@ import { Boot } from '../../http/boot';
 import type { Result } from '../../http/result';
 import { isPlainObject } from '../json_text';
 import { LocalStorage } from '../local_storage';
-import { LogUtil } from '../log_util';
 import { registerStateReset } from '../state_reset_registry';
 
 export const customEmojiListKey = 'customEmojiList';
@@ -128,7 +127,7 @@ export class CustomEmojiImages {
       );
       return fetched;
     } catch (error) {
-      LogUtil.d(`Fetch custom images failed: ${String(error)}`);
+      console.log(`Fetch custom images failed: ${String(error)}`);
       return [];
     }
   }
@@ -148,7 +147,7 @@ export class CustomEmojiImages {
       this.save(key, list);
       return added;
     } catch (error) {
-      LogUtil.d(`Add custom image failed: ${String(error)}`);
+      console.log(`Add custom image failed: ${String(error)}`);
       return null;
     }
   }
@@ -167,7 +166,7 @@ export class CustomEmojiImages {
       }
       return true;
     } catch (error) {
-      LogUtil.d(`Delete custom images failed: ${String(error)}`);
+      console.log(`Delete custom images failed: ${String(error)}`);
       return false;
     }
   }
@@ -185,7 +184,7 @@ export class CustomEmojiImages {
       if (!Array.isArray(stored)) return [];
       return readRows(stored);
     } catch (error) {
-      LogUtil.d(`Error parsing local custom emoji cache: ${String(error)}`);
+      console.log(`Error parsing local custom emoji cache: ${String(error)}`);
       return null;
     }
   }
@@ -193,7 +192,7 @@ export class CustomEmojiImages {
   private save(key: string, list: readonly CustomEmoji[]): void {
     const text = JSON.stringify(list.map((emoji) => CustomEmoji.toJson(emoji)));
     void this.deps.writePreference(customEmojiPreferenceKey(key), text).catch((error: unknown) => {
-      LogUtil.d(`Save custom emoji cache failed: ${String(error)}`);
+      console.log(`Save custom emoji cache failed: ${String(error)}`);
     });
   }
 
@@ -228,7 +227,7 @@ export class CustomEmojiImages {
       );
       onUpdated?.([...merged]);
     } catch (error) {
-      LogUtil.d(`Fetch custom images failed: ${String(error)}`);
+      console.log(`Fetch custom images failed: ${String(error)}`);
     }
   }
 }

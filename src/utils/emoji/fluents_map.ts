@@ -1,7 +1,7 @@
 // Emoji names to the colour artwork of the fluent set, and other names of the same entries. The
 // tables arrive with the glyph table (`loadEmojiTables`); until then every name falls through to
 // its glyph. Each entry's SVG document is a file of the build, fetched when first drawn.
-import { normalizeEmojiName } from './emoji_names';
+import { normalizeEmojiName } from './emoji_names.ts';
 
 export interface FluentEmojiEntry {
   /** The set's own snake_case name ("jack-o-lantern", "on!_arrow"). */

@@ -52,6 +52,10 @@ describe('action cards', () => {
     [Kind.actionTask, { dueDate: '2026-03-06' }, 'Tomorrow'],
     [Kind.actionTask, { startUtc: '2026-03-07 08:00:00' }, '26/03/07 09:00'],
     [Kind.actionTask, { startDatetime: '2026-03-09T07:15' }, '26/03/09 07:15'],
+    // A numeric offset is an instant, shown at its UTC wall time.
+    [Kind.actionTask, { startDatetime: '2026-03-09T10:00:00+02:00' }, '26/03/09 08:00'],
+    [Kind.actionTask, { startDatetime: '2026-03-09T23:30:00-0130' }, '26/03/10 01:00'],
+    [Kind.actionTask, { startDatetime: '2026-03-09T07:15:00Z' }, '26/03/09 07:15'],
     [Kind.actionReminder, { dueDate: '2026-03-09', time: '7:00' }, '7:00'],
     [Kind.actionReminder, { due: '2026-03-05', dueTime: '08:00' }, 'Today 08:00'],
     [Kind.actionMealPlan, { mealDateTime: '2026-03-05T12:00:00' }, 'Today'],

@@ -20,7 +20,7 @@ export enum AiChatCardTimeKind {
 type Fields = Record<string, unknown>;
 
 const isoPattern =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 const dayMs = 86_400_000;
 
@@ -28,13 +28,25 @@ const dayMs = 86_400_000;
 function readWallTime(text: string): Date | null {
   const match = isoPattern.exec(text);
   if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', , , sign, offsetHours = '0', offsetMinutes = '0'] = match;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
     return null;
+  if (Number(offsetHours) > 23 || Number(offsetMinutes) > 59) return null;
   const date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5]);
   if (date.getMonth() !== parts[1] || date.getDate() !== parts[2]) return null;
-  return date;
+  if (sign === undefined) return date;
+  // A numeric offset names an instant: its UTC wall time is what shows.
+  const offsetMs = (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes)) * 60_000;
+  const utc = new Date(Date.UTC(...parts) - offsetMs);
+  return new Date(
+    utc.getUTCFullYear(),
+    utc.getUTCMonth(),
+    utc.getUTCDate(),
+    utc.getUTCHours(),
+    utc.getUTCMinutes(),
+    utc.getUTCSeconds(),
+  );
 }
 
 function _parseUtcToLocalDateTime(text: string): Date | null {

@@ -17,16 +17,22 @@ function fakeScroller(height: number, viewport = 800) {
   return { element, grow: (by: number) => (content += by) };
 }
 
-let frames: FrameRequestCallback[] = [];
+let frames: (FrameRequestCallback | null)[] = [];
+let firstId = 0;
 const nextFrame = () => {
   const due = frames;
+  firstId += frames.length;
   frames = [];
-  for (const callback of due) callback(0);
+  for (const callback of due) callback?.(0);
 };
 
 beforeEach(() => {
   frames = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  firstId = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => firstId + frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    if (id > firstId) frames[id - firstId - 1] = null;
+  });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -43,9 +49,28 @@ describe('scrolling to the chat end while its last rows are measured', () => {
       grow(by);
       nextFrame();
     }
-    for (let i = 0; i < 4; i++) nextFrame();
+    for (let i = 0; i < 12; i++) nextFrame();
     expect(element.scrollTop).toBe(at === 'end' ? element.scrollHeight - 800 : at);
-    expect(frames).toHaveLength(0);
+    expect(frames.filter(Boolean)).toHaveLength(0);
+  });
+
+  it('keeps following the end while rows go on changing for a while, and lets go at a touch', () => {
+    const { element, grow } = fakeScroller(5000);
+    const controller = new ChatScrollController();
+    controller.attach(element);
+    controller.jumpTo(4200);
+    // Rows measured over several frames, some shrinking and the browser moving the offset back.
+    for (const by of [-300, 0, 0, 0, 0, 120, 0, 0, 0, 80]) {
+      grow(by);
+      if (by < 0) element.scrollTop -= 84;
+      nextFrame();
+    }
+    expect(element.scrollTop).toBe(element.scrollHeight - 800);
+    element.dispatchEvent(new Event('touchstart'));
+    grow(200);
+    nextFrame();
+    expect(element.scrollTop).toBe(element.scrollHeight - 1000);
+    expect(frames.filter(Boolean)).toHaveLength(0);
   });
 
   it('a far end is jumped to at once rather than animated past rows not drawn yet', async () => {

@@ -23,11 +23,16 @@ export const browserFrames: FrameScheduler = {
   },
 };
 
+/** How many frames the end must stand still before a scroll to it lets go, and the most it holds. */
+const endStillFrames = 10;
+const endHoldFrames = 90;
+
 const endOf = (element: HTMLElement) => Math.max(element.scrollHeight - element.clientHeight, 0);
 
 export class ChatScrollController {
   private element: HTMLElement | null = null;
   private scrollingUntil = 0;
+  private releaseEnd: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
     this.scrollingUntil = performance.now() + 120;
@@ -72,7 +77,10 @@ export class ChatScrollController {
       element.addEventListener(
         'scrollend',
         () => {
-          if (this.element === element && element.scrollTop >= offset - 2) this.holdEnd(element);
+          // The end may have come nearer meanwhile (rows measured shorter than guessed): reaching
+          // it counts as reaching the target, and the end is followed from there.
+          const reached = Math.min(offset, endOf(element));
+          if (this.element === element && element.scrollTop >= reached - 2) this.holdEnd(element);
         },
         { once: true },
       );
@@ -82,21 +90,35 @@ export class ChatScrollController {
 
   /**
    * The list draws only the rows near the screen, so the end is known once the last rows are drawn
-   * and measured: a scroll to the end follows it over the next few frames until it stops moving.
+   * and measured, over several frames (and the browser keeps a row in place as rows above it
+   * shrink): a scroll to the end follows it until it has stood still for a while, or until the
+   * user's own scroll takes over.
    */
   private holdEnd(element: HTMLElement): void {
+    this.releaseEnd?.();
     let still = 0;
-    const round = (left: number) =>
-      requestAnimationFrame(() => {
-        if (this.element !== element) return;
+    let frame = 0;
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    const release = () => {
+      cancelAnimationFrame(frame);
+      for (const type of inputs) element.removeEventListener(type, release);
+      if (this.releaseEnd === release) this.releaseEnd = null;
+    };
+    for (const type of inputs) element.addEventListener(type, release, { passive: true });
+    this.releaseEnd = release;
+    const round = (left: number) => {
+      frame = requestAnimationFrame(() => {
+        if (this.element !== element) return release();
         const end = endOf(element);
         if (element.scrollTop < end - 1) {
           element.scrollTop = end;
           still = 0;
         } else still += 1;
-        if (still < 2 && left > 1) round(left - 1);
+        if (still < endStillFrames && left > 1) round(left - 1);
+        else release();
       });
-    round(12);
+    };
+    round(endHoldFrames);
   }
 
   addListener(listener: () => void): () => void {
@@ -105,6 +127,7 @@ export class ChatScrollController {
   }
 
   dispose(): void {
+    this.releaseEnd?.();
     this.attach(null);
     this.listeners.clear();
   }

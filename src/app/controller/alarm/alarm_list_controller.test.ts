@@ -23,6 +23,13 @@ describe('AlarmItem', () => {
       ringTime: '',
     });
     expect(read({}).id).toBe('null');
+    // Whatever the id is, it is kept as its text: one odd id does not cost the whole list.
+    expect([true, 1.5, [3, 4], { n: 5 }].map((id) => read({ id }).id)).toEqual([
+      'true',
+      '1.5',
+      '[3,4]',
+      '{"n":5}',
+    ]);
     expect(read({ id: 'a', isEnable: null, ringCount: null })).toMatchObject({ isEnable: 1, ringCount: 2 });
   });
 
@@ -30,7 +37,6 @@ describe('AlarmItem', () => {
     ['a number sent as text', { volume: '50' }],
     ['a text sent as a number', { ringTime: 730 }],
     ['a real where an integer belongs', { amPm: 0.5 }],
-    ['an id that is neither', { id: true }],
   ])('fails on %s', (_case, json) => {
     expect(() => AlarmItem.fromJson(json)).toThrow(TypeError);
   });
@@ -159,6 +165,17 @@ describe('AlarmListController', () => {
       expect(KxNewToast.showText).toHaveBeenCalledWith(expect.stringContaining(',  stackInfo: '), 'info');
     else expect(KxNewToast.showText).not.toHaveBeenCalled();
     // Even after a failed load, the clock is asked for its time zone once the frame is drawn.
+    await vi.waitFor(() => expect(queries).toBe(1));
+  });
+
+  it('loads every alarm when one has an odd id', async () => {
+    vi.spyOn(requests, 'getSleepAlarmList').mockResolvedValue(
+      reply([{ id: { odd: true }, ringTime: '7:00' }, { id: 3, ringTime: '6:00' }]),
+    );
+    const list = new AlarmListController();
+    await list.initData();
+    expect(list.alarms.map((a) => a.id)).toEqual(['3', '{"odd":true}']);
+    expect(KxNewToast.showText).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(queries).toBe(1));
   });
 

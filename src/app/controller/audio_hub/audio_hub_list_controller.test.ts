@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
+import { KxNewToast } from '../../../config/kx_new_toast';
 import { Result } from '../../../http/result';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { MemoryAudioPlayer } from '../../../platform/memory_audio_player.testing';
@@ -85,6 +86,17 @@ describe('the play target', () => {
     await list.selectDeviceCode(clock('7002', true));
     await list.selectDeviceCode(clock('7001', true));
     expect(favourites).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the device list', () => {
+  it('writes a failed reload to the console and tells it when no clock is known', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    vi.spyOn(Get.find(CalendarController), 'getListData').mockRejectedValue(new Error('offline'));
+    await list.refreshDeviceCodes(true);
+    expect(log).toHaveBeenCalledWith('[AudioHub] 家庭设备码列表查询失败: Error: offline');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['Failed to load devices. Please try again.']);
   });
 });
 

@@ -259,7 +259,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
 
   /** Pull to refresh: both requests start at once. */
   refreshCatalogue(): void {
-    this.isLoading = true;
+    runInAction(() => (this.isLoading = true));
     void this.getSleepMusicCategories();
     void (this.isFavouritesTab ? this.getCollectList() : this.getSleepMusicList());
   }
@@ -334,7 +334,8 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     if (force) {
       try {
         await calendar.getListData();
-      } catch {
+      } catch (error) {
+        console.log(`[AudioHub] 家庭设备码列表查询失败: ${String(error)}`);
         reloadFailed = true;
       }
     }

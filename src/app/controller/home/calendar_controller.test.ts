@@ -10,9 +10,10 @@ import * as categoryRequests from '../../model/categories/categories_requests';
 import * as homeRequests from '../../model/home/summary/home_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
-import { CalendarController } from './calendar_controller';
+import { CalendarController, pullSettleMs } from './calendar_controller';
 import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { TaskModel } from '../../model/home/task/task_model';
+import { SyncCalendarDataModel } from '../../model/home/summary/sync_calendar_data_model';
 
 const rows = (ids: string[]) =>
   ids.map((id) => ({
@@ -627,6 +628,113 @@ describe('the household detail, the warranty offer and the offline notice', () =
       expect(countdown).toHaveBeenCalledTimes(paused ? 1 : 0);
     },
   );
+
+  it('the offline notice is the never-show-again card without its tick line, shown once at a time', async () => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const { neverShowAgainDialogKind } = await import('../../model/common/notice_dialogs');
+    const controller = new CalendarController();
+    controller.showOfflineDialog();
+    controller.showOfflineDialog();
+    expect(overlayStack.entries).toHaveLength(1);
+    const [entry] = overlayStack.entries;
+    expect(entry.kind).toBe(neverShowAgainDialogKind);
+    expect(entry.props).toEqual({
+      title: 'Offline',
+      content: 'Your device has lost its internet connection.',
+      confirmText: 'OK',
+      showNeverShowAgain: false,
+    });
+    entry.close(false);
+    await vi.waitFor(() => expect(controller.isOfflineDialogShowing).toBe(false));
+  });
+});
+
+describe('the household invitation', () => {
+  afterEach(async () => (await import('../../../config/kx_overlay_stack')).overlayStack.closeAll());
+
+  it.each([
+    { button: 'reject', audit: false, then: 'list' },
+    { button: 'confirm', audit: true, then: 'switch' },
+    { button: undefined, audit: null, then: null },
+  ] as const)('is the Kind tips dialog; $button answers $audit', async ({ button, audit, then }) => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const { kindTipsDialogKind } = await import('../../model/common/notice_dialogs');
+    const { HomeInvitationCheck } = await import('./home_invitation_check');
+    vi.spyOn(homeRequests, 'getLatestInvite').mockResolvedValue(
+      new Result({ code: 200, data: { userDeviceId: ' 77 ', deviceId: ' h2 ', platformName: ' Rosa ' } }),
+    );
+    const controller = new CalendarController();
+    const answers: [boolean, string][] = [];
+    vi.spyOn(controller, 'doInviteProcess').mockImplementation(async (accept, id, onSuccess) => {
+      answers.push([accept, id]);
+      await onSuccess();
+    });
+    const list = vi.spyOn(controller, 'getListData').mockResolvedValue(undefined);
+    const jump = vi.spyOn(controller, 'jumpToAddDeviceDialog').mockResolvedValue(true);
+    const check = new HomeInvitationCheck(controller).check(() => true);
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
+    const [entry] = overlayStack.entries;
+    expect(entry.kind).toBe(kindTipsDialogKind);
+    expect(entry.props).toMatchObject({ title: 'Kind tips', confirmText: 'Pass', showReject: true });
+    entry.close(button);
+    await check;
+    expect(answers).toEqual(audit === null ? [] : [[audit, '77']]);
+    expect(list).toHaveBeenCalledTimes(then === 'list' ? 1 : 0);
+    expect(jump.mock.calls).toEqual(then === 'switch' ? [['h2']] : []);
+  });
+});
+
+describe('a pull on the home', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits a second after the household detail before the summary reloads, and not for a page gone', async () => {
+    vi.useFakeTimers();
+    const controller = new CalendarController();
+    const order: string[] = [];
+    vi.spyOn(controller, 'getListData').mockImplementation(async () => void order.push('list'));
+    vi.spyOn(controller, 'getVirtualDeviceDetail').mockImplementation(async () => void order.push('detail'));
+    vi.spyOn(controller, 'deviceActivate').mockImplementation(async () => (order.push('activate'), true));
+    vi.spyOn(controller, 'getSyncCalendarData').mockImplementation(async () => void order.push('sync'));
+    vi.spyOn(controller, 'getData').mockImplementation(async () => (order.push('summary'), true));
+    let shown = true;
+    const pull = controller.refreshSummaryOnPull(() => shown);
+    await vi.advanceTimersByTimeAsync(pullSettleMs - 1);
+    expect(order).toEqual(['list', 'detail']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pull).toBe(true);
+    expect(order).toEqual(['list', 'detail', 'activate', 'sync', 'summary']);
+
+    order.length = 0;
+    const gone = controller.refreshSummaryOnPull(() => shown);
+    await vi.advanceTimersByTimeAsync(pullSettleMs / 2);
+    shown = false;
+    await vi.advanceTimersByTimeAsync(pullSettleMs);
+    expect(await gone).toBe(false);
+    expect(order).toEqual(['list', 'detail']);
+  });
+});
+
+describe('the sync status of outside calendars', () => {
+  it.each([
+    { case: 'a good reply', data: { subscribeStatus: 3, listCount: 4, todayEvents: [] }, status: 3 },
+    { case: 'a reply without data', data: undefined, status: null },
+    { case: 'a mistyped status', data: { subscribeStatus: '0' }, status: 2 },
+    { case: 'another count mistyped', data: { subscribeStatus: 0, listCount: '3' }, status: 2 },
+    { case: 'the events not a list', data: { subscribeStatus: 0, todayEvents: {} }, status: 2 },
+    {
+      case: 'the storage message not a text',
+      data: { subscribeStatus: 0, memorySizeGbMessage: 1 },
+      status: 2,
+    },
+    { case: 'data that is no map', data: [1], status: 2 },
+  ])('$case leaves the status $status', async ({ data, status }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(homeRequests, 'getSyncCalendarData').mockResolvedValue(new Result({ code: 200, data }));
+    const controller = new CalendarController();
+    controller.syncCalendarData = new SyncCalendarDataModel(2);
+    await controller.getSyncCalendarData();
+    expect(controller.syncCalendarData?.subscribeStatus ?? null).toBe(status);
+  });
 });
 
 describe('an unreadable household detail', () => {

@@ -37,10 +37,11 @@ import {
   type VirtualDeviceDetailModel,
 } from '../../model/device/virtual_device_detail_model';
 import { TaskModel } from '../../model/home/task/task_model';
+import { SyncCalendarDataModel } from '../../model/home/summary/sync_calendar_data_model';
 import { fetchAgreementUpdate } from '../../model/login/login_requests';
 import type { UserAgreementModel } from '../../model/login/user_agreement_model';
 import { addDeviceDialogHooks, showAddDeviceDialog } from './add_device_dialog_flow';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { neverShowAgainDialogKind } from '../../model/common/notice_dialogs';
 import {
   getDeviceDealerQrCode,
   getDeviceStatusByCode,
@@ -84,6 +85,9 @@ export const eventShowAnniversaryKey = 'eventShowAnniversary';
 export const todoListMemoryKey = 'todoListMemory';
 export const privacyProtocolIdKey = 'privacyProtocolId';
 export const foldNotificationKeyPrefix = 'taskIsDisplayFoldNotification:';
+
+/** How long a pull waits after the household detail before the summary's reloads. */
+export const pullSettleMs = 1000;
 
 /** Kept in step with the tile table of the tile actions. */
 export const profilesTileIndex = 5;
@@ -150,8 +154,8 @@ export class CalendarController implements Lifecycle {
   virtualDeviceDetail: VirtualDeviceDetailModel | null = null;
   showDeviceUpgradeNotice = false;
   deviceUpgradeLink = '';
-  /** The outside calendars' sync status; 2 and 3 warn on the "Sync" tile. */
-  subscribeStatus: number | null = null;
+  /** The outside calendars' sync status; none until one was read. */
+  syncCalendarData: SyncCalendarDataModel | null = null;
   summaryLoadState = 0;
   /** False until the first summary load has ended: the tiles wait for it, so they do not move once drawn. */
   tilesSettled = false;
@@ -195,7 +199,7 @@ export class CalendarController implements Lifecycle {
       virtualDeviceDetail: observableRef,
       showDeviceUpgradeNotice: observable,
       deviceUpgradeLink: observable,
-      subscribeStatus: observable,
+      syncCalendarData: observableRef,
       summaryLoadState: observable,
       tilesSettled: observable,
       syncedCalendars: observableRef,
@@ -455,14 +459,20 @@ export class CalendarController implements Lifecycle {
     this.moduleCards = buildHomeDeviceCards(this.summaryData);
   }
 
+  /** The reply code is not checked; a reply of the wrong shape keeps the status read before. */
   async getSyncCalendarData(): Promise<void> {
     const reply = await homeFirstReply('syncCalendarData');
     const data = reply.json.data;
-    const status = isPlainObject(data) ? data.subscribeStatus : null;
-    if (status !== null && status !== undefined && typeof status !== 'number') return;
-    runInAction(() => {
-      this.subscribeStatus = status ?? null;
-    });
+    let record: SyncCalendarDataModel;
+    try {
+      if (data !== undefined && data !== null && !isPlainObject(data))
+        throw new TypeError('"data" must be a map');
+      record = SyncCalendarDataModel.fromJson(isPlainObject(data) ? data : null);
+    } catch (error) {
+      console.log(`getSyncCalendarData: unreadable status: ${String(error)}`);
+      return;
+    }
+    runInAction(() => (this.syncCalendarData = record));
   }
 
   async getVirtualDeviceDetail(): Promise<void> {
@@ -773,11 +783,11 @@ export class CalendarController implements Lifecycle {
       if (appNavigator.currentName === '/audio_hub_player') audioHubPlayerView()?.stopVinylAnimation(true);
     }
     void overlayStack
-      .open(confirmDialogKind, {
+      .open(neverShowAgainDialogKind, {
         title: tr('offline'),
         content: tr('Your device has lost its internet connection.'),
         confirmText: tr('OK'),
-        barrierDismissible: false,
+        showNeverShowAgain: false,
       })
       .finally(() => (this.isOfflineDialogShowing = false));
   }
@@ -802,7 +812,8 @@ export class CalendarController implements Lifecycle {
     const accepted = await LocalStorage.instance.getStorage(privacyProtocolIdKey);
     if (accepted === null || accepted === undefined || accepted === '') return;
     if (String(accepted) !== String(businessId) && appNavigator.currentName !== '/agreement')
-      void appNavigator.push('/agreement', agreement);
+      // Over the home: it rises from the bottom, and the home stays drawn under it.
+      void appNavigator.push('/agreement', agreement, { opaque: false, transition: 'slideUp' });
   }
 
   /** The dealer's extended-warranty offer, once per household per session unless forced. */
@@ -906,6 +917,10 @@ export class CalendarController implements Lifecycle {
   /** A pull on the home: household, list, detail, then the summary. False leaves the old content. */
   async refreshSummaryOnPull(stillShown: () => boolean = () => true): Promise<boolean> {
     try {
+      // Keywords changed on the back end reach the day views after a pull.
+      void import('../../services/spam_filter_keyword_service')
+        .then((m) => m.SpamFilterKeywordService.instance.load({ forceRefresh: true }))
+        .catch(() => undefined);
       await Get.peek(CommonService)?.getUserFirstDeviceId();
       await Get.peek(ModuleService)?.getModuleData();
       if (!stillShown()) return false;
@@ -917,12 +932,9 @@ export class CalendarController implements Lifecycle {
         return true;
       }
       this.syncCurrentDeviceId();
-      // Keywords changed on the back end reach the day views after a pull.
-      void import('../../services/spam_filter_keyword_service')
-        .then((m) => m.SpamFilterKeywordService.instance.load({ forceRefresh: true }))
-        .catch(() => undefined);
       await this.getListData();
       await this.getVirtualDeviceDetail();
+      await sleep(pullSettleMs);
       if (!stillShown()) return false;
       void this.deviceActivate().catch(() => undefined);
       void this.getSyncCalendarData().catch(() => undefined);

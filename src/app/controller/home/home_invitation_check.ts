@@ -3,7 +3,7 @@
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { tr, trArgs } from '../../../config/translations';
 import { isPlainObject } from '../../../utils/json_text';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { kindTipsDialogKind } from '../../model/common/notice_dialogs';
 import { getLatestInvite } from '../../model/home/summary/home_requests';
 import type { CalendarController } from './calendar_controller';
 
@@ -33,18 +33,18 @@ export class HomeInvitationCheck {
       this.inviteDialogShowing = true;
       this.promptedInvitationIds.add(id);
       const inviter = typeof data.platformName === 'string' ? data.platformName.trim() : '';
-      const answer = await overlayStack.open(confirmDialogKind, {
+      const answer = await overlayStack.open(kindTipsDialogKind, {
         title: tr('Kind tips'),
         content: trArgs('your friend invite you to its calender msg', [inviter]),
-        cancelText: tr('Reject'),
         confirmText: tr('kind_tips_dialog_pass'),
+        showReject: true,
       });
       const household = String(data.deviceId ?? '').trim();
-      if (answer === true)
+      if (answer === 'confirm')
         await this.controller.doInviteProcess(true, id, () =>
           this.controller.jumpToAddDeviceDialog(household),
         );
-      else if (answer === false)
+      else if (answer === 'reject')
         await this.controller.doInviteProcess(false, id, () => this.controller.getListData());
     } catch (error) {
       console.log(

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../http/result';
 import type { FeedbackBody } from '../../model/my/feedback_requests';
-import { FeedBackController, type FeedBackDeps } from './feed_back_controller';
+import { FeedBackController, type FeedBackDeps, type FeedbackSheetViews } from './feed_back_controller';
 import type { FeedbackUploadDeps } from './feedback_upload';
 
 function photo(name: string, size = 10): File {
@@ -214,5 +214,52 @@ describe('FeedBackController', () => {
     expect(h.controller.previewIndex).toBeNull();
     h.controller.removeImage(0);
     expect(h.controller.images[0]!.name).toBe('p1.png');
+  });
+
+  it('opens one type sheet at a time and keeps the type when it closes without a choice', async () => {
+    const h = harness();
+    const answers: ((label?: string) => void)[] = [];
+    const views: FeedbackSheetViews = {
+      openTypeSheet: () => new Promise((resolve) => answers.push(resolve)),
+      openPreview: async () => undefined,
+    };
+    h.controller.showTypeSelection();
+    expect(answers).toHaveLength(0);
+    const detach = h.controller.attachSheetViews(views);
+    h.controller.showTypeSelection();
+    h.controller.showTypeSelection();
+    expect(answers).toHaveLength(1);
+    answers[0]!('crash');
+    await vi.waitFor(() => expect(h.controller.typeSheetOpen).toBe(false));
+    expect(h.controller.selectedType).toBe('crash');
+    h.controller.showTypeSelection();
+    answers[1]!();
+    await vi.waitFor(() => expect(h.controller.typeSheetOpen).toBe(false));
+    expect(h.controller.selectedType).toBe('crash');
+    detach();
+    h.controller.showTypeSelection();
+    expect(answers).toHaveLength(2);
+  });
+
+  it('shows the tapped photo full screen, once at a time', async () => {
+    const h = harness({ picks: [[photo('a.png'), photo('b.png')]] });
+    await h.controller.pickImages();
+    const shown: string[] = [];
+    let closePreview = () => {};
+    h.controller.attachSheetViews({
+      openTypeSheet: async () => undefined,
+      openPreview: (file) =>
+        new Promise((resolve) => {
+          shown.push(file.name);
+          closePreview = () => resolve(undefined);
+        }),
+    });
+    h.controller.previewImage(1);
+    h.controller.previewImage(0);
+    expect(shown).toEqual(['b.png']);
+    closePreview();
+    await vi.waitFor(() => expect(h.controller.previewIndex).toBeNull());
+    h.controller.previewImage(0);
+    expect(shown).toEqual(['b.png', 'a.png']);
   });
 });

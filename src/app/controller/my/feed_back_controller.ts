@@ -40,6 +40,15 @@ export const feedbackQuestionTypes = new Map<string, string>([
   ['Other issues', 'OTHER_ISSUE'],
 ]);
 
+/** The views of the form's sheet and photo preview, which the page hands over while it is drawn.
+ * Each is a route of its own, so the system back closes it before the form. */
+export interface FeedbackSheetViews {
+  /** Completes with the chosen label, or none when the sheet was closed without a choice. */
+  openTypeSheet(controller: FeedBackController): Promise<string | undefined>;
+  /** The photo full screen until a tap. */
+  openPreview(file: File): Promise<unknown>;
+}
+
 export interface FeedBackDeps {
   upload: FeedbackUploadDeps;
   pickImages: (limit: number) => Promise<File[]>;
@@ -81,6 +90,7 @@ export class FeedBackController implements Lifecycle {
   /** The photo shown full screen, by index. */
   previewIndex: number | null = null;
   private removeListener: (() => void) | null = null;
+  private sheetViews: FeedbackSheetViews | null = null;
 
   constructor(private readonly deps: FeedBackDeps = liveDeps) {
     makeObservable<FeedBackController, 'setHasContent'>(this, {
@@ -96,9 +106,7 @@ export class FeedBackController implements Lifecycle {
       setHasContent: action,
       selectType: action,
       showTypeSelection: action,
-      closeTypeSelection: action,
       previewImage: action,
-      closePreview: action,
       removeImage: action,
       toggleUploadLog: action,
     });
@@ -132,18 +140,30 @@ export class FeedBackController implements Lifecycle {
     this.content.text = [...text].slice(0, maxFeedbackLength).join('');
   }
 
-  showTypeSelection(): void {
-    dropKeyboardFocus();
-    this.typeSheetOpen = true;
+  /** The page hands over the views that draw the sheet and the preview; the returned function takes them back. */
+  attachSheetViews(views: FeedbackSheetViews): () => void {
+    this.sheetViews = views;
+    return () => {
+      if (this.sheetViews === views) this.sheetViews = null;
+    };
   }
 
-  closeTypeSelection(): void {
-    this.typeSheetOpen = false;
+  /** Opens the type sheet once at a time; a chip's label becomes the type. */
+  showTypeSelection(): void {
+    const views = this.sheetViews;
+    if (!views || this.typeSheetOpen) return;
+    dropKeyboardFocus();
+    this.typeSheetOpen = true;
+    void views
+      .openTypeSheet(this)
+      .then((label) => {
+        if (label !== undefined) this.selectType(label);
+      })
+      .finally(() => runInAction(() => (this.typeSheetOpen = false)));
   }
 
   selectType(label: string): void {
     this.selectedType = label;
-    this.typeSheetOpen = false;
   }
 
   async pickImages(): Promise<void> {
@@ -165,12 +185,11 @@ export class FeedBackController implements Lifecycle {
   }
 
   previewImage(index: number): void {
-    if (index < 0 || index >= this.images.length) return;
+    const file = this.images[index];
+    const views = this.sheetViews;
+    if (index < 0 || file === undefined || !views || this.previewIndex !== null) return;
     this.previewIndex = index;
-  }
-
-  closePreview(): void {
-    this.previewIndex = null;
+    void views.openPreview(file).finally(() => runInAction(() => (this.previewIndex = null)));
   }
 
   removeImage(index: number): void {

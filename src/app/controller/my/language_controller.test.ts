@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLocale, type LocaleId } from '../../../config/translations';
+import { KxMessages } from '../../../config/kx_messages';
+import { currentLocale, tr, type LocaleId } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { LocalStorage } from '../../../utils/local_storage';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
@@ -72,7 +73,7 @@ describe('applying a language', () => {
   it('switches, stores and then reloads the worded texts in order', async () => {
     const { steps, controller } = make();
     controller.select(3);
-    expect(await controller.changeLanguage()).toBe(true);
+    await controller.changeLanguage();
     expect(currentLocale()).toMatchObject({ languageCode: 'de', countryCode: 'DE' });
     await vi.waitFor(() => expect(steps).toHaveLength(4));
     expect(steps).toEqual(['tell the back end', 'agreement titles', 'audio hub', 'sleep player']);
@@ -81,6 +82,25 @@ describe('applying a language', () => {
         language: 3,
         languageName: 'Deutsch',
         languageCode: 'de',
+      }),
+    );
+  });
+
+  it('applies, stores and sends a language whose tables cannot be fetched, its texts falling back', async () => {
+    vi.spyOn(KxMessages, 'load').mockRejectedValue(new Error('offline'));
+    vi.spyOn(KxMessages, 'loadLater').mockRejectedValue(new Error('offline'));
+    const { steps, controller } = make();
+    controller.select(4);
+    await controller.changeLanguage();
+    expect(currentLocale()).toMatchObject({ languageCode: 'it', countryCode: 'IT' });
+    expect(Boot.instance.language).toBe(4);
+    expect(tr('Confirm')).toBe('Confirm');
+    await vi.waitFor(() => expect(steps).toHaveLength(4));
+    await vi.waitFor(async () =>
+      expect(await LocalStorage.instance.getStorage('storeLanguage')).toEqual({
+        language: 4,
+        languageName: 'Italiano',
+        languageCode: 'it',
       }),
     );
   });

@@ -109,17 +109,13 @@ export class LanguageController implements Lifecycle {
 
   /**
    * Applies the marked language to the whole app, closes the page and starts the follow-up. The new
-   * tables are fetched first; when they cannot be, the current language stays and nothing is stored.
+   * tables are fetched first; a choice whose tables cannot be fetched is applied all the same, its
+   * texts falling back.
    */
-  async changeLanguage(): Promise<boolean> {
+  async changeLanguage(): Promise<void> {
     const index = this.selectedIndex;
     const locale = localeOfLanguageIndex(index);
-    try {
-      await switchAppLocale(locale);
-    } catch (error) {
-      LogUtil.e(`[LanguageController] tables of ${locale.languageCode} could not be loaded`, error);
-      return false;
-    }
+    await switchAppLocale(locale);
     const boot = Boot.instance;
     // `setLanguage` also sets the locale, to the device's own for index 0: the resolved one follows it.
     const apply = () =>
@@ -145,7 +141,6 @@ export class LanguageController implements Lifecycle {
       tabs._safeUpdate();
     }
     Get.peek(MaintenanceService)?.refreshModel();
-    return true;
   }
 
   async _syncRemoteLanguageAndRefreshLocalizedData(): Promise<void> {

@@ -7,7 +7,7 @@ import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.t
 import { localImageResourceFixture } from '../../database/note/table/local_image_resource_fixture.testing';
 import type { NoteImageEntry } from '../../database/note/table/note_tables';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { fileStore, MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
 import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import {
   buildImageSnapshots,
@@ -230,6 +230,19 @@ describe('local copies of remote pictures', () => {
     expect((await ensureNoteLocalImages(dao, note)).paths).toEqual([]);
     expect(await pictures()).toEqual([]);
     expect(await queued()).toBe(before);
+  });
+  it('a local-only note drops the copies fetched for its earlier remote pictures', async () => {
+    const note = noteEntryFixture('n');
+    await dao.upsert(note);
+    const [cached] = await NoteImageStorageUtil.persistRemoteImages({
+      noteLocalId: 'n',
+      remoteUrls: ['https://x.test/old.png'],
+    });
+    const cachedFile = await NoteImageStorageUtil.resolveReadablePath(cached);
+    expect(await fileStore().size(cachedFile)).not.toBeNull();
+    await dao.setImages('n', [], { recordLocalChange: false });
+    expect((await ensureNoteLocalImages(dao, note)).paths).toEqual([]);
+    expect(await fileStore().size(cachedFile)).toBeNull();
   });
 });
 

@@ -247,6 +247,8 @@ export async function ensureNoteLocalImages(
         },
         defaultImagePersistenceDeps,
       );
+    // Copies once fetched for pictures the note no longer has remotely are of no further use.
+    await pruneRemoteImageCacheForSnapshots(id, [], defaultImagePersistenceDeps);
     return { paths: kept, downloaded: false, written: !same };
   }
   const editedAt = note.userEditedAt ?? note.userCreatedAt ?? new Date();

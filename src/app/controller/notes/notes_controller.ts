@@ -28,7 +28,7 @@ import type {
   NoteMemberEntry,
 } from '../../database/note/table/note_tables';
 import { newLocalNoteEntry } from '../../database/note/table/new_local_note_entry';
-import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
+import { NoteContentLimitUtil, titleLimit } from '../../database/note/util/note_content_limit_util';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
@@ -81,7 +81,7 @@ export const notesListUpdateId = 'notes-list';
 export const notesToolbarUpdateId = 'notes-toolbar';
 export const notesLayoutModeKey = 'notesListLayoutMode';
 export const notesIntroShownKey = 'notesIntroShown';
-export const maxTitleLength = 500;
+export const maxTitleLength = titleLimit;
 
 export const noteNotReadyMessage = 'NoteEntryDao is not ready. Call _readyDao() first.';
 export const noOwnerMessage = 'Cannot create note before current user/device is ready.';
@@ -91,7 +91,7 @@ export function noteCardUpdateId(localNoteId: string): string {
 }
 
 export function normalizeTitle(title: string): string {
-  return title.trim().slice(0, maxTitleLength);
+  return NoteContentLimitUtil.limitTitle(title.trim());
 }
 
 export function defaultLocalNoteId(): string {

@@ -105,6 +105,25 @@ describe('choosing the clock', () => {
     expect(calls).toEqual([]);
   });
 
+  it('writes the household, the kinds, the blank ids and the devices left out in the result line', async () => {
+    const log = vi.mocked(console.log);
+    await ready([
+      clock('7001'),
+      clock('70030003', DeviceTypeEnum.frame),
+      { ...clock(' '), deviceName: ' ' },
+      { ...clock('7004'), deviceType: null, loginStatus: null },
+    ]);
+    const line = log.mock.calls.map(([text]) => String(text)).find((t) => t.includes('refreshDeviceCodes result'));
+    expect(line).toBe(
+      '[SleepWake] refreshDeviceCodes result: currentVirtualDeviceId=2001, currentFamilyMatched=true' +
+        ', currentFamilyName=Home, currentFamilyDeviceCodes=4, familyCount=1, familyIds=[2001]' +
+        ', rawDeviceCodes=4, aiClockDeviceCodes=1, typeCounts={1/智能闹钟: 2, 0/相框: 1, null: 1}, emptyIdCount=1' +
+        ', rejectedSample=[{id: 70030003, virtualDeviceId: 2001, deviceType: 0, loginStatus: 1, hasName: true}' +
+        ', {id: <empty>, virtualDeviceId: 2001, deviceType: 1, loginStatus: 1, hasName: false}' +
+        ', {id: 7004, virtualDeviceId: 2001, deviceType: null, loginStatus: null, hasName: true}]',
+    );
+  });
+
   it('prefers the initial clock only for the first selection, and shares it', async () => {
     await AiClockDeviceSelectionStore.instance.setSelected('7001', '2001');
     const controller = await ready(undefined, { initialDeviceCodeId: ' 7002 ' });

@@ -30,7 +30,7 @@ import {
 } from '../../model/home/sleep_wake/sleep_wake_dialogs';
 import { sleepWakeRequests, type AlarmMembers } from '../../model/home/sleep_wake/sleep_wake_requests';
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
-import { isAiClockDeviceCode, maskLogId } from '../audio_hub/alarm_device_choice';
+import { deviceListSummary, isAiClockDeviceCode, maskLogId } from '../audio_hub/alarm_device_choice';
 import { findCalendarController, type CalendarController } from '../home/calendar_controller';
 
 export type WriteFailure = (result: Result) => void;
@@ -183,11 +183,18 @@ export class SleepWakeController implements Lifecycle {
     const family = calendar.familyList.find((f) => trimmed(f.deviceId) === household);
     const raw = family?.deviceCodes ?? [];
     const clocks = raw.filter(isAiClockDeviceCode);
+    const summary = deviceListSummary(
+      calendar.familyList.map((f) => f.deviceId),
+      raw,
+      clocks,
+    );
     console.log(
       `[SleepWake] refreshDeviceCodes result: currentVirtualDeviceId=${maskLogId(household)}` +
         `, currentFamilyMatched=${String(family !== undefined)}, currentFamilyName=${trimmed(family?.familyName) || '<null>'}` +
         `, currentFamilyDeviceCodes=${String(raw.length)}, familyCount=${String(calendar.familyList.length)}` +
-        `, rawDeviceCodes=${String(raw.length)}, aiClockDeviceCodes=${String(clocks.length)}`,
+        `, familyIds=${summary.familyIds}, rawDeviceCodes=${String(raw.length)}` +
+        `, aiClockDeviceCodes=${String(clocks.length)}, typeCounts=${summary.typeCounts}` +
+        `, emptyIdCount=${summary.emptyIdCount}, rejectedSample=${summary.rejectedSample}`,
     );
     this.replaceDeviceCodes(clocks);
     this.notifyDeviceCodesEmpty(failed);

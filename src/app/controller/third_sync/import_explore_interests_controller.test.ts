@@ -87,21 +87,21 @@ afterEach(() => vi.restoreAllMocks());
 describe('the explore screen’s lists', () => {
   it('sorts holidays by name then country, ticks the subscribed ones and finds rows by country or locale', async () => {
     const { controller } = await screen({ type: 'holiday' });
-    expect(controller.allItems.map((r) => r.id)).toEqual(['502', '503', '501']);
+    expect(controller.allRows.map((r) => r.id)).toEqual(['502', '503', '501']);
     expect([...controller.selectedIds]).toEqual(['501']);
     controller.applySearchFilter(' AT ');
-    expect(controller.visibleItems.map((r) => r.id)).toEqual(['502']);
+    expect(controller.visibleRows.map((r) => r.id)).toEqual(['502']);
     controller.applySearchFilter('EN_us');
-    expect(controller.visibleItems.map((r) => r.id)).toEqual(['501']);
+    expect(controller.visibleRows.map((r) => r.id)).toEqual(['501']);
     controller.clearSearch();
-    expect(controller.visibleItems).toHaveLength(3);
+    expect(controller.visibleRows).toHaveLength(3);
   });
 
   it('opens from the cache of its language, asks again in another one, and always on a pull', async () => {
     const first = await screen({ type: 'holiday' });
     const second = await screen({ type: 'holiday' }, first.requests);
     expect(first.requests.holidays).toHaveBeenCalledTimes(1);
-    expect(second.controller.allItems).toHaveLength(3);
+    expect(second.controller.allRows).toHaveLength(3);
     await second.controller.onRefresh();
     expect(first.requests.holidays).toHaveBeenCalledTimes(2);
 
@@ -123,7 +123,7 @@ describe('the explore screen’s lists', () => {
     requests.holidays.mockResolvedValueOnce(reply(500, null, ''));
     const { controller } = await screen({ type: 'holiday' }, requests);
     expect(toast).toHaveBeenLastCalledWith(tr('Request failed'), expect.anything());
-    expect(controller.allItems).toEqual([]);
+    expect(controller.allRows).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -133,6 +133,21 @@ describe('the explore screen’s lists', () => {
     const { requests } = await screen(args);
     expect(requests.teams).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith(tr(message as 'Invalid sport type'), expect.anything());
+  });
+});
+
+describe('closing the screen', () => {
+  it('releases the search field and its focus', async () => {
+    const { controller } = await screen({ type: 'holiday' });
+    const typed = vi.fn();
+    const focused = vi.fn();
+    controller.searchController.addListener(typed);
+    controller.searchFocusNode.addListener(focused);
+    controller.onClose();
+    controller.searchController.text = 'aus';
+    controller.searchFocusNode.setFocused(true);
+    expect(typed).not.toHaveBeenCalled();
+    expect(focused).not.toHaveBeenCalled();
   });
 });
 

@@ -14,7 +14,7 @@ import { offAllToTabNavigationHome, tabRoute } from '../../../utils/kx_navigatio
 import { LanguageUtils } from '../../../utils/language_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
-import { TextEditingController } from '../../../utils/text_editing_controller';
+import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import {
   decodeStored,
   PublicCalendarSubscriptionService,
@@ -79,8 +79,9 @@ export class ImportExploreInterestsController implements Lifecycle {
   competitionCode: string | null = null;
   showSkipButton = false;
   readonly searchController = new TextEditingController();
-  allItems: ExploreRow[] = [];
-  visibleItems: ExploreRow[] = [];
+  readonly searchFocusNode = new FocusNode();
+  allRows: ExploreRow[] = [];
+  visibleRows: ExploreRow[] = [];
   selectedIds = new Set<string>();
   isLoading = false;
   isSaving = false;
@@ -97,8 +98,8 @@ export class ImportExploreInterestsController implements Lifecycle {
     this.deviceId = deps.deviceId ?? (() => Boot.instance.deviceId ?? '');
     this.isInternational = deps.isInternational ?? (() => AppEnvironment.isInternational);
     makeObservable(this, {
-      allItems: observableRef,
-      visibleItems: observableRef,
+      allRows: observableRef,
+      visibleRows: observableRef,
       selectedIds: observableRef,
       isLoading: observable,
       isSaving: observable,
@@ -121,7 +122,7 @@ export class ImportExploreInterestsController implements Lifecycle {
   }
 
   get isSaveButtonLocked(): boolean {
-    return this.isSaving || (this.isLoading && this.allItems.length === 0);
+    return this.isSaving || (this.isLoading && this.allRows.length === 0);
   }
 
   async syncFromRouteAndLoad(args: unknown): Promise<void> {
@@ -145,8 +146,8 @@ export class ImportExploreInterestsController implements Lifecycle {
 
   private clear(): void {
     runInAction(() => {
-      this.allItems = [];
-      this.visibleItems = [];
+      this.allRows = [];
+      this.visibleRows = [];
       this.selectedIds = new Set();
     });
   }
@@ -233,7 +234,7 @@ export class ImportExploreInterestsController implements Lifecycle {
       ];
     });
     runInAction(() => {
-      this.allItems = display;
+      this.allRows = display;
       this.selectedIds = new Set(display.filter((r) => r.subscribed).map((r) => r.id));
     });
     this.applySearchFilter(this.searchController.text);
@@ -243,11 +244,11 @@ export class ImportExploreInterestsController implements Lifecycle {
     this.searchController.text = text;
     const needle = text.trim().toLowerCase();
     if (needle === '') {
-      this.visibleItems = [...this.allItems];
+      this.visibleRows = [...this.allRows];
       return;
     }
     const holiday = this.type === 'holiday';
-    this.visibleItems = this.allItems.filter((row) =>
+    this.visibleRows = this.allRows.filter((row) =>
       (holiday ? [row.name, row.countryCode ?? '', row.locale ?? ''] : [row.name]).some((t) =>
         t.toLowerCase().includes(needle),
       ),
@@ -284,7 +285,7 @@ export class ImportExploreInterestsController implements Lifecycle {
     }
     const selected = new Set([...this.selectedIds].map((id) => id.trim()).filter((id) => id !== ''));
     const subscribed = new Set(
-      this.allItems.filter((r) => r.subscribed).flatMap((r) => (r.id.trim() === '' ? [] : [r.id.trim()])),
+      this.allRows.filter((r) => r.subscribed).flatMap((r) => (r.id.trim() === '' ? [] : [r.id.trim()])),
     );
     const toSubscribe = [...selected].filter((id) => !subscribed.has(id));
     const toUnsubscribe = [...subscribed].filter((id) => !selected.has(id));
@@ -355,5 +356,8 @@ export class ImportExploreInterestsController implements Lifecycle {
     }
   }
 
-  onClose(): void {}
+  onClose(): void {
+    this.searchController.dispose();
+    this.searchFocusNode.dispose();
+  }
 }

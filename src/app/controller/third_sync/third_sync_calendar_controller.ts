@@ -15,6 +15,7 @@ import {
   type DeviceCalendar,
   type DeviceCalendars,
 } from '../../../platform/device_calendars';
+import { permissions } from '../../../platform/permissions';
 import {
   holidayCalendarListData,
   sportCompetitionListData,
@@ -24,6 +25,7 @@ import {
 } from '../../model/third_sync/public_calendar_models';
 import {
   localCalendarPlaceholders,
+  localCalendarSyncRoute,
   syncedCalendarsLocalRecord,
   type SyncedCalendarsLocalModel,
 } from '../../model/third_sync/synced_calendars_local_model';
@@ -107,6 +109,7 @@ export interface ThirdSyncCalendarDeps {
   now?: () => Date;
   isInternational?: () => boolean;
   deviceId?: () => string | null;
+  openSettings?: () => Promise<boolean>;
 }
 
 /** From the first day of the month to its last day, both at 00:00 local time. */
@@ -150,6 +153,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
   private readonly now: () => Date;
   private readonly isInternational: () => boolean;
   private readonly deviceId: () => string | null;
+  private readonly openSettings: () => Promise<boolean>;
 
   constructor(
     private readonly routeArgument: unknown = undefined,
@@ -161,6 +165,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
     this.now = deps.now ?? (() => new Date());
     this.isInternational = deps.isInternational ?? (() => AppEnvironment.isInternational);
     this.deviceId = deps.deviceId ?? (() => Boot.instance.deviceId);
+    this.openSettings = deps.openSettings ?? (() => permissions.openAppSettings());
     makeObservable(this, {
       syncedCalendars: observableRef,
       localCalendars: observableRef,
@@ -310,6 +315,16 @@ export class ThirdSyncCalendarController implements Lifecycle {
       if (typeof calendarName === 'string' && typeof at === 'number')
         this.updateCalendarName(calendarName, at);
     }
+  }
+
+  /** A phone row's "Sync": the flow that brings that calendar's account into the household. */
+  openPhoneCalendarSync(calendar: SyncedCalendarsLocalModel): Promise<void> {
+    return this.openAndRefresh(localCalendarSyncRoute(calendar));
+  }
+
+  /** The permission card opens the app's page of the system settings; the flag is not read again. */
+  async openCalendarPermissionSettings(): Promise<void> {
+    await this.openSettings().catch(() => false);
   }
 
   openHoliday(item: HolidayCalendarItem): Promise<void> {

@@ -8,6 +8,7 @@ import { Get } from '../../../utils/object_registry';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { addIcsSubscription } from '../../model/third_sync/subscription_requests';
 import { CalendarController } from '../home/calendar_controller';
+import { localTwoWaySync } from './local_two_way_sync';
 import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
 
 const subscribingPages = new Set([
@@ -38,6 +39,7 @@ export class ThirdSyncCreateController {
   constructor(
     args: unknown = undefined,
     private readonly subscribe: typeof addIcsSubscription = addIcsSubscription,
+    private readonly phoneSync: () => Promise<void> = localTwoWaySync,
   ) {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     this.source = intOr(map.source, 999);
@@ -65,14 +67,20 @@ export class ThirdSyncCreateController {
       KxNewToast.showText(reply.msg, ToastType.info);
       return;
     }
+    void this.localTwoWaySync();
     if (this.showSkipButton) {
       await offAllToTabNavigationHome();
       return;
     }
     this.refreshCalendarPageData();
-    const list = Get.peek(ThirdSyncCalendarController);
+    const list = Get.tryFind(ThirdSyncCalendarController);
     appNavigator.popUntil((route) => route.name === '/thirdSync' || !appNavigator.canPop);
     await list?.getData();
+  }
+
+  /** A failure to read the phone's calendars leaves the subscription as it is. */
+  localTwoWaySync(): Promise<void> {
+    return this.phoneSync().catch(() => undefined);
   }
 
   refreshCalendarPageData(): void {

@@ -35,7 +35,7 @@ async function opened(detail: Record<string, unknown> | null, args: Record<strin
   const requests = fakes(detail);
   const controller = new ThirdSyncDetailController(
     { thirdPartyCalendarListId: 'tpl-9', isEdit: true, index: 1, ...args },
-    { requests, deviceId: () => '2001', list: () => openList },
+    { requests, deviceId: () => '2001', list: () => openList, phoneSync },
   );
   await controller.start();
   return { controller, requests };
@@ -72,6 +72,7 @@ const outlook = {
 };
 
 let openList: ThirdSyncCalendarController | undefined;
+let phoneSync: Mock<() => Promise<void>>;
 let toast: Mock<typeof KxNewToast.showText>;
 let dialog: Mock;
 let pop: Mock;
@@ -79,6 +80,7 @@ let pop: Mock;
 beforeEach(async () => {
   await resetAppStateForTesting();
   openList = undefined;
+  phoneSync = vi.fn(async () => undefined);
   toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined) as typeof toast;
   dialog = vi.spyOn(overlayStack, 'open').mockResolvedValue(true) as unknown as Mock;
   pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined) as unknown as Mock;
@@ -157,6 +159,18 @@ describe('saving an edited calendar', () => {
     expect(loadingOverlay.closing || loadingOverlay.content === null).toBe(true);
     // Only a new link changes the calendar's state in the list.
     expect(list.getData).toHaveBeenCalledTimes(fields.editFieldType === 2 ? 1 : 0);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ['an iCloud calendar saved', { ...outlook, source: 2, subscribeStatus: 1 }, true, 1],
+    ['an iCloud calendar refused', { ...outlook, source: 2, subscribeStatus: 1 }, false, 0],
+    ['a link saved', { ...link, subscribeStatus: 1 }, true, 0],
+  ])('reads the phone’s calendars after %s only', async (_, detail, accepted, reads) => {
+    const { controller, requests } = await opened(detail);
+    if (!accepted) requests.edit.mockResolvedValueOnce(refused('Name taken'));
+    loadingOverlay.show({ kind: 'loading' });
+    await controller.editSyncDetail();
+    expect(phoneSync).toHaveBeenCalledTimes(reads);
   });
 
   it('stops at a refused link or a refused save with the server’s message, and stays', async () => {

@@ -34,6 +34,7 @@ import {
 import { GenericCaldavService } from '../../model/third_sync/generic_caldav_service';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
+import { localTwoWaySync } from './local_two_way_sync';
 import { refreshHomeSummary, ThirdSyncCalendarController } from './third_sync_calendar_controller';
 import {
   bottomButton,
@@ -119,6 +120,7 @@ export class ThirdSyncDetailController implements Lifecycle {
   private readonly requests: ThirdSyncDetailRequests;
   private readonly deviceId: () => string;
   private readonly listController: () => ThirdSyncCalendarController | undefined;
+  private readonly phoneSync: () => Promise<void>;
 
   constructor(
     private readonly args: unknown = undefined,
@@ -126,11 +128,13 @@ export class ThirdSyncDetailController implements Lifecycle {
       requests?: ThirdSyncDetailRequests;
       deviceId?: () => string;
       list?: () => ThirdSyncCalendarController | undefined;
+      phoneSync?: () => Promise<void>;
     } = {},
   ) {
     this.requests = deps.requests ?? liveRequests;
     this.deviceId = deps.deviceId ?? (() => Boot.instance.deviceId ?? '');
     this.listController = deps.list ?? openList;
+    this.phoneSync = deps.phoneSync ?? (() => localTwoWaySync());
     makeObservable(this, {
       data: observableRef,
       index: observable,
@@ -324,6 +328,7 @@ export class ThirdSyncDetailController implements Lifecycle {
         body.editFieldType = plain && status === 2 ? 2 : 1;
       }
       const reply = await this.requests.edit(body);
+      if (reply.isOk && model?.source === 2) void this.localTwoWaySync();
       KxLoadingOverlay.dismiss();
       if (!reply.isOk) {
         KxNewToast.showText(reply.msg, ToastType.info);
@@ -337,6 +342,11 @@ export class ThirdSyncDetailController implements Lifecycle {
       KxLoadingOverlay.dismiss();
       throw error;
     }
+  }
+
+  /** A failure to read the phone's calendars leaves the saved calendar as it is. */
+  localTwoWaySync(): Promise<void> {
+    return this.phoneSync().catch(() => undefined);
   }
 
   /** Retries an account calendar whose last sync failed; the caller has shown the overlay. */

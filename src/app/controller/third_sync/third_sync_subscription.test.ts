@@ -3,9 +3,11 @@ import { KxNewToast } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { MemoryClipboardText, setClipboardTextForTesting } from '../../../platform/clipboard';
+import { MemoryDeviceCalendars, setDeviceCalendarsForTesting } from '../../../platform/device_calendars';
 import { appNavigator } from '../../../utils/app_navigator';
 import * as navigation from '../../../utils/kx_navigation_utils';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { LocalICloudService } from '../../services/local_icloud_service';
 import { IcloudController } from './icloud_controller';
 import { ThirdController } from './third_controller';
 import { ThirdSyncCreateController } from './third_sync_create_controller';
@@ -21,6 +23,7 @@ beforeEach(() => resetAppStateForTesting());
 afterEach(() => {
   vi.restoreAllMocks();
   setClipboardTextForTesting(null);
+  setDeviceCalendarsForTesting(null);
 });
 
 describe('ThirdController', () => {
@@ -124,5 +127,33 @@ describe('ThirdSyncCreateController', () => {
     expect(popUntil).not.toHaveBeenCalled();
     await new ThirdSyncCreateController({ ...args, formPage: 'google' }, subscribe).handleAddSubscription();
     expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the phone’s calendars after a subscription, when none were read yet', async () => {
+    // Access granted after the tab shell's service started: it holds no calendar yet.
+    const phone = new MemoryDeviceCalendars([{ id: 'mirror', name: 'School (iCloud)' }]);
+    phone.granted = false;
+    setDeviceCalendarsForTesting(phone);
+    const service = LocalICloudService.instance;
+    await service.getAllLocalICloudCalendars();
+    expect(service.systemCalendars).toEqual([]);
+    phone.granted = true;
+    vi.spyOn(appNavigator, 'popUntil').mockImplementation(() => undefined);
+    vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const subscribe = vi
+      .fn()
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValue(new Result({ code: 200, data: true }));
+    const page = new ThirdSyncCreateController({ ...args, formPage: 'icloud' }, subscribe);
+    await page.handleAddSubscription();
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+    expect(service.systemCalendars).toEqual([]);
+    await page.handleAddSubscription();
+    await vi.waitFor(() => expect(service.systemCalendars.map((c) => c.id)).toEqual(['mirror']));
+    // Read calendars are not read again.
+    const read = vi.spyOn(phone, 'calendars');
+    await page.handleAddSubscription();
+    await page.localTwoWaySync();
+    expect(read).not.toHaveBeenCalled();
   });
 });

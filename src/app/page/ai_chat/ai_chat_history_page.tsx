@@ -16,8 +16,11 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { MediaSpinner } from '../../widget/media/media_spinner';
 import './ai_chat_history_page.css';
 import { useOwned } from '../../../widget/use_owned';
+import { useExitTransition } from '../../../widget/use_exit_transition';
 
 const limitTitle = lengthLimitingFormatter(renameTitleLimit);
+/** The panel's way in and out. */
+const historyTransitionMs = 220;
 
 /** A row that slides towards its start to uncover its two actions (35 % of its width). */
 const SwipeRow = observer(function SwipeRow({
@@ -281,9 +284,12 @@ const Sheets = observer(function Sheets({ list }: { list: AiChatHistoryList }) {
 export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
   controller,
   onClose,
+  closing = false,
 }: {
   controller: AiChatController;
   onClose: () => void;
+  /** Playing its way out: the panel slides back to the right and the scrim fades. */
+  closing?: boolean;
 }) {
   const list = useOwned(
     () => new AiChatHistoryList(controller, onClose),
@@ -291,7 +297,7 @@ export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
     (shown) => shown.onInit(),
   );
   return (
-    <div className="ai-history" data-testid="ai-history">
+    <div className="ai-history" data-testid="ai-history" data-closing={closing ? 'true' : undefined}>
       <div
         className="ai-history__scrim"
         aria-label={tr('ai_history_close')}
@@ -314,4 +320,18 @@ export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
       <Sheets list={list} />
     </div>
   );
+});
+
+/** The history panel while it is open, and while it plays its way out. */
+export const AiChatHistorySlot = observer(function AiChatHistorySlot({
+  open,
+  controller,
+  onClose,
+}: {
+  open: boolean;
+  controller: AiChatController;
+  onClose: () => void;
+}) {
+  const { shown, closing } = useExitTransition(open, historyTransitionMs);
+  return shown ? <AiChatHistoryPanel controller={controller} onClose={onClose} closing={closing} /> : null;
 });

@@ -11,12 +11,11 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { adaptiveHeight } from '../../widget/ai_chat/screen_height_units';
 import { useKeyboardInsetOver } from '../../../widget/use_keyboard_inset';
 import { AiChatNetworkUnavailableWidget } from '../../widget/ai_chat/ai_chat_network_unavailable_widget';
-import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_widget';
+import { AiChatTitleBarWidget, statusBarInset } from '../../widget/ai_chat/ai_chat_title_bar_widget';
 import { AiChatInputBarWidget } from '../../widget/ai_chat/input/ai_chat_input_bar_widget';
-import { AiChatMemberFirstEntryDialog } from '../../widget/ai_chat/ai_chat_member_first_entry_dialog';
+import { AiChatPageLayers } from '../../widget/ai_chat/ai_chat_page_layers';
 import { AiChatMessageList } from '../../widget/ai_chat/ai_chat_message_list';
 import { AiChatMessageMenu, openMessageMenuAt } from '../../widget/ai_chat/ai_chat_message_menu';
-import { AiChatHistoryPanel } from './ai_chat_history_page';
 import './ai_chat_page.css';
 import { useOwned } from '../../../widget/use_owned';
 
@@ -24,17 +23,6 @@ const NetworkSlot = observer(function NetworkSlot({ controller }: { controller: 
   return controller.isNetworkAvailable ? null : <AiChatNetworkUnavailableWidget />;
 });
 
-const FirstEntryDialogSlot = observer(function FirstEntryDialogSlot({ state }: { state: AiChatPageState }) {
-  return state.memberDialogOpen ? (
-    <AiChatMemberFirstEntryDialog onClose={() => state.closeMemberFirstEntryDialog()} />
-  ) : null;
-});
-
-const HistorySlot = observer(function HistorySlot({ state }: { state: AiChatPageState }) {
-  return state.historyOpen ? (
-    <AiChatHistoryPanel controller={state.controller} onClose={() => state.closeHistory()} />
-  ) : null;
-});
 
 const Blobs = observer(function Blobs() {
   return (
@@ -116,7 +104,7 @@ export const AiChatPage = observer(function AiChatPage() {
       <Blobs />
       <div className="ai-chat-page__column">
         <AiChatTitleBarWidget
-          topInset={0}
+          topInset={statusBarInset}
           backgroundColor={KxColors.transparent}
           showBottomBorder={false}
           showClose={false}
@@ -142,8 +130,7 @@ export const AiChatPage = observer(function AiChatPage() {
         <AiChatInputBarWidget controller={controller} />
       </div>
       <AiChatMessageMenu state={state} />
-      <HistorySlot state={state} />
-      <FirstEntryDialogSlot state={state} />
+      <AiChatPageLayers state={state} />
     </div>
   );
 });

@@ -16,6 +16,8 @@ import type { SleepMusicItem } from '../../model/home/audio_hub/sleep_music_list
 import { DeviceSelectorSheet } from '../../widget/common/device_selector_sheet';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { HorizontalTabList } from '../../widget/common/horizontal_tab_list';
+import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { NetworkListenerWidget } from '../../widget/common/network_listener_widget';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { MiniPlayerBarSlot } from '../../widget/common/mini_player_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
@@ -139,6 +141,14 @@ export const AudioHubListPage = observer(function AudioHubListPage() {
       ),
     );
   }, [controller]);
+  return <NetworkListenerWidget builder={() => <AudioHubListBody controller={controller} />} />;
+});
+
+const AudioHubListBody = observer(function AudioHubListBody({
+  controller,
+}: {
+  controller: AudioHubListController;
+}) {
   const labels = controller.stripTabs.map((t) => t.title ?? '');
   return (
     <main className="hub-page" data-testid="audio-hub-page">
@@ -170,11 +180,22 @@ export const AudioHubListPage = observer(function AudioHubListPage() {
         />
       </div>
       <div className="hub-scroll">
-        {controller.isFavouritesTab ? (
-          <FavouritesGrid controller={controller} />
-        ) : (
-          <CategoryGroups controller={controller} />
-        )}
+        <RefreshLayoutWidget
+          testId="audio-hub-refresh"
+          onRefresh={() => {
+            // The requests run on; their answers end the skeleton.
+            controller.refreshCatalogue();
+            return Promise.resolve(true);
+          }}
+        >
+          <div className="hub-scroll__content">
+            {controller.isFavouritesTab ? (
+              <FavouritesGrid controller={controller} />
+            ) : (
+              <CategoryGroups controller={controller} />
+            )}
+          </div>
+        </RefreshLayoutWidget>
       </div>
       <MiniPlayerBarSlot />
     </main>

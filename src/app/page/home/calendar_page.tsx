@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
+import { AppEnvironment } from '../../../config/app_environment';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { withLaterTranslations } from '../../../utils/language_utils';
@@ -17,6 +18,8 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
+import { NdLinearGradientWidget } from '../../widget/common/layout/nd_linear_gradient_widget';
+import { CrossFadeSwitcher } from '../../../widget/cross_fade_switcher';
 import { SummaryListWidget } from '../../widget/home/summary/summary_list_widget';
 import { SummaryTipWidget } from '../../widget/home/summary/summary_tip_widget';
 import { SummaryWidget } from '../../widget/home/summary/summary_widget';
@@ -45,6 +48,11 @@ const DeviceBannerSlot = observer(function DeviceBannerSlot({
     </Suspense>
   );
 });
+
+/** The scroller the summary list lies in. */
+function summaryScroller(list: HTMLElement | null): HTMLElement | null {
+  return list?.closest<HTMLElement>('.refresh-layout__content') ?? null;
+}
 
 const Title = observer(function Title({
   controller,
@@ -97,7 +105,7 @@ export const CalendarPage = observer(function CalendarPage() {
     // A household switch from any screen brings the summary back to its top.
     const stop = reaction(
       () => controller.currentDeviceId,
-      () => list.current?.parentElement?.scrollTo({ top: 0 }),
+      () => summaryScroller(list.current)?.scrollTo({ top: 0 }),
     );
     return () => {
       shown.current = false;
@@ -108,18 +116,21 @@ export const CalendarPage = observer(function CalendarPage() {
   const onTitleTap = async () => {
     if (!(await controller.onTitleTap())) return;
     requestAnimationFrame(() => {
-      if (shown.current) list.current?.parentElement?.scrollTo({ top: 0 });
+      if (shown.current) summaryScroller(list.current)?.scrollTo({ top: 0 });
     });
   };
 
+  let state: 'loading' | 'household' | 'none';
   let body;
-  if (controller.isInitialLoading)
+  if (controller.isInitialLoading) {
+    state = 'loading';
     body = (
       <div className="home-center" data-testid="home-loading">
         <span className="home-spinner" role="progressbar" aria-label={tr('Loading...')} />
       </div>
     );
-  else if (controller.currentDeviceId !== '')
+  } else if (controller.currentDeviceId !== '') {
+    state = 'household';
     body = (
       <div
         ref={list}
@@ -135,38 +146,65 @@ export const CalendarPage = observer(function CalendarPage() {
         <div style={{ height: adaptive(16) }} />
       </div>
     );
-  else body = <NoDevicePlaceholderWidget />;
+  } else {
+    state = 'none';
+    body = <NoDevicePlaceholderWidget />;
+  }
+
+  const header = (
+    <GlobalAppBar
+      showBack={false}
+      titleView={<Title controller={controller} onTap={() => void onTitleTap()} />}
+      trailing={
+        controller.showAddIcon ? (
+          <button
+            type="button"
+            className="home-add"
+            data-testid="home-add"
+            aria-label={tr('Add device')}
+            onClick={() => void controller.openDeviceSetup()}
+          >
+            <KxLoadAssetSvg name="ic_adds" width={adaptive(32)} height={adaptive(32)} />
+          </button>
+        ) : null
+      }
+      bottomView={buildMaintenanceWithCache()}
+      bottomOnlyInMaintenance
+    />
+  );
+  const frame = (
+    <RefreshLayoutWidget
+      onRefresh={async () => {
+        const ok = await controller.refreshSummaryOnPull(() => shown.current);
+        if (ok) void invitations.check(() => shown.current);
+        return ok;
+      }}
+    >
+      <CrossFadeSwitcher switchKey={state} durationMs={300} className="home-states">
+        {body}
+      </CrossFadeSwitcher>
+    </RefreshLayoutWidget>
+  );
 
   return (
-    <main className="home-page" data-testid="calendar-page">
-      <GlobalAppBar
-        showBack={false}
-        titleView={<Title controller={controller} onTap={() => void onTitleTap()} />}
-        trailing={
-          controller.showAddIcon ? (
-            <button
-              type="button"
-              className="home-add"
-              data-testid="home-add"
-              aria-label={tr('Add device')}
-              onClick={() => void controller.openDeviceSetup()}
-            >
-              <KxLoadAssetSvg name="ic_adds" width={adaptive(32)} height={adaptive(32)} />
-            </button>
-          ) : null
-        }
-        bottomView={buildMaintenanceWithCache()}
-        bottomOnlyInMaintenance
-      />
-      <RefreshLayoutWidget
-        onRefresh={async () => {
-          const ok = await controller.refreshSummaryOnPull(() => shown.current);
-          if (ok) void invitations.check(() => shown.current);
-          return ok;
-        }}
-      >
-        {body}
-      </RefreshLayoutWidget>
+    <main
+      className="home-page"
+      data-testid="calendar-page"
+      data-build={AppEnvironment.isInternational ? 'international' : 'china'}
+      style={{ background: KxColors.a1.toCss() }}
+    >
+      {AppEnvironment.isInternational ? (
+        <>
+          {header}
+          {frame}
+        </>
+      ) : (
+        // The China build: no header of its own; the header is the body's first row, on the gradient.
+        <NdLinearGradientWidget>
+          {header}
+          {frame}
+        </NdLinearGradientWidget>
+      )}
       <div className="home-mini-player">
         <MiniPlayerBarSlot />
       </div>

@@ -49,6 +49,7 @@ const EditCalendarBody = observer(function EditCalendarBody({
                 testId="edit-calendar-prefix"
                 initialText={controller.prefixController.text}
                 keyboardType="email"
+                textInputAction="done"
                 onChanged={(text) => (controller.prefixController.text = text)}
               />
             </span>

@@ -59,7 +59,25 @@ function openDeleteSheet(controller: SortController): void {
 /** The wheel's place in the colour row: after the fourth palette colour. */
 const wheelPosition = 4;
 
+/** A colour item: a dot of 26 in a ring 5 wide, white while it is the chosen one. */
+function ColorRing({ checked, children }: { checked: boolean; children: ReactNode }) {
+  return (
+    <span
+      className="sort-page__ring"
+      style={{
+        width: adaptive(36),
+        height: adaptive(36),
+        borderWidth: adaptive(5),
+        borderColor: checked ? KxColors.bgWhite.toCss() : 'transparent',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 const ColorGrid = observer(function ColorGrid({ controller }: { controller: SortController }) {
+  const dot = { width: adaptive(26), height: adaptive(26) };
   const palette = controller.colorList.map((entry) => (
     <li key={entry.listColor} role="none">
       <button
@@ -69,28 +87,40 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
         aria-label={entry.listColor}
         data-testid="sort-color"
         className="sort-page__color"
-        style={{ width: adaptive(36), height: adaptive(36), background: entry.listColor }}
         onClick={() => tapPaletteColor(controller, entry.listColor)}
-      />
+      >
+        <ColorRing checked={entry.select}>
+          <span className="sort-page__dot" style={{ ...dot, background: entry.listColor }} />
+        </ColorRing>
+      </button>
     </li>
   ));
+  const custom = isCustomColor(controller);
   const wheel = (
     <li key="wheel" role="none">
       <button
         type="button"
         role="radio"
-        aria-checked={isCustomColor(controller)}
+        aria-checked={custom}
         aria-label={tr('custom_color_picker')}
-        className="sort-page__color sort-page__wheel"
+        className="sort-page__color"
         data-testid="sort-color-wheel"
-        data-checked={isCustomColor(controller)}
-        style={{ width: adaptive(36), height: adaptive(36) }}
+        data-checked={custom}
         onClick={() => void pickCustomColor(controller)}
-      />
+      >
+        <ColorRing checked={custom}>
+          <span className="sort-page__dot sort-page__wheel" style={dot} />
+        </ColorRing>
+      </button>
     </li>
   );
   return (
-    <ul className="sort-page__colors" role="radiogroup" aria-label={tr('Please select a color.')}>
+    <ul
+      className="sort-page__colors"
+      role="radiogroup"
+      aria-label={tr('Please select a color.')}
+      style={{ height: adaptive(48), gap: adaptive(8) }}
+    >
       {[...palette.slice(0, wheelPosition), wheel, ...palette.slice(wheelPosition)]}
     </ul>
   );
@@ -104,6 +134,7 @@ function DetailRow({
   gap,
   testId,
   onTap,
+  arrow = true,
 }: {
   icon: ReactNode;
   label: ReactNode;
@@ -111,6 +142,8 @@ function DetailRow({
   gap: number;
   testId: string;
   onTap: () => void;
+  /** The arrow at the right; the birthday row has none. */
+  arrow?: boolean;
 }) {
   return (
     <button
@@ -125,7 +158,7 @@ function DetailRow({
         {label}
         {value}
       </span>
-      <KxLoadAssetSvg name="icon_more4" width={adaptive(20)} height={adaptive(20)} />
+      {arrow ? <KxLoadAssetSvg name="icon_more4" width={adaptive(20)} height={adaptive(20)} /> : null}
     </button>
   );
 }
@@ -182,6 +215,7 @@ const ProfileRows = observer(function ProfileRows({ controller }: { controller: 
           </span>
         }
         gap={0}
+        arrow={false}
         onTap={() => openBirthday(controller)}
       />
       <DetailRow
@@ -225,19 +259,50 @@ const ProfileRows = observer(function ProfileRows({ controller }: { controller: 
 const AvatarPictures = observer(function AvatarPictures({ controller }: { controller: SortController }) {
   if (controller.commonImages.length === 0) return null;
   return (
-    <ul className="sort-page__pictures" data-testid="sort-pictures" style={{ gap: adaptive(16) }}>
-      {controller.commonImages.map((image, i) => (
-        <li key={image.commonImageId ?? i}>
-          <button
-            type="button"
-            className="sort-page__picture"
-            aria-pressed={controller.selectedImages.has(i)}
-            onClick={() => tapCommonImage(controller, i)}
-          >
-            <NetworkImgLayer url={image.imageUrl} width={28} height={28} fit="cover" />
-          </button>
-        </li>
-      ))}
+    <ul
+      className="sort-page__pictures"
+      data-testid="sort-pictures"
+      style={{ height: adaptive(48), gap: adaptive(16) }}
+    >
+      {controller.commonImages.map((image, i) => {
+        const selected = controller.selectedImages.has(i);
+        return (
+          <li key={image.commonImageId ?? i}>
+            <button
+              type="button"
+              className="sort-page__picture"
+              data-testid="sort-picture"
+              aria-pressed={selected}
+              aria-label={`${tr('Avatar')} ${String(i + 1)}`}
+              style={{
+                width: adaptive(48),
+                height: adaptive(48),
+                borderRadius: adaptive(12),
+                borderWidth: adaptive(4),
+                borderColor: selected ? KxColors.bgWhite.toCss() : 'transparent',
+              }}
+              onClick={() => tapCommonImage(controller, i)}
+            >
+              <span
+                className="sort-page__picture-tile"
+                style={{
+                  width: adaptive(40),
+                  height: adaptive(40),
+                  borderRadius: adaptive(8),
+                  background: KxColors.textE3E6ED.toCss(),
+                }}
+              >
+                <NetworkImgLayer
+                  url={image.imageUrl}
+                  width={adaptive(28)}
+                  height={adaptive(28)}
+                  fit="cover"
+                />
+              </span>
+            </button>
+          </li>
+        );
+      })}
     </ul>
   );
 });
@@ -291,34 +356,59 @@ export const SortPage = observer(function SortPage() {
   );
 
   return (
-    <main className="sort-page" data-testid="sort-page">
+    <main className="sort-page" data-testid="sort-page" style={{ background: KxColors.a1.toCss() }}>
       <GlobalAppBar title={controller.title} onBack={close} trailing={trailing} />
-      <div className="sort-page__body" style={{ padding: adaptive(16), gap: adaptive(16) }}>
-        {controller.isMemberJob ? <SortInfoWidget controller={controller} /> : null}
-        {controller.isMemberJob && !controller.isSyncedCalendar ? (
-          <AvatarPictures controller={controller} />
+      <div className="sort-page__body" style={{ paddingBottom: adaptive(20) }}>
+        {controller.isMemberJob ? (
+          <div
+            className="sort-page__info"
+            style={{ padding: `${adaptive(24)}px ${adaptive(20)}px ${adaptive(26)}px` }}
+          >
+            <SortInfoWidget controller={controller} />
+          </div>
         ) : null}
-        <ColorGrid controller={controller} />
-        <NdInputWidget
-          testId="sort-name"
-          backgroundColor={KxColor.white}
-          showIcon
-          iconName="ic_user"
-          iconType="svg"
-          isRequired
-          labelText={controller.isMemberJob ? tr('sort_profile_name') : tr('List Name')}
-          hasError={controller.submitted && controller.name === null}
-          errorText={controller.isMemberJob ? tr('sort_profile_name_required') : tr('Please enter name')}
-          focusNode={controller.nameFocusNode}
-          controller={controller.nameTextController}
-          enabled={isNameEditable(controller)}
-          onChanged={(text) => controller.setNameText(text)}
-        />
-        {controller.isMemberJob && !controller.isSyncedCalendar ? (
-          <ProfileRows controller={controller} />
-        ) : null}
+        <SortColorsWidget controller={controller} />
       </div>
       <SortBottomWidget controller={controller} />
     </main>
+  );
+});
+
+/** The form's rows, each 20 in from the sides: pictures, colours, the name and the profile's details. */
+const SortColorsWidget = observer(function SortColorsWidget({ controller }: { controller: SortController }) {
+  const profile = controller.isMemberJob && !controller.isSyncedCalendar;
+  const gap = (size: number) => <div style={{ height: adaptive(size), flex: 'none' }} />;
+  return (
+    <div className="sort-page__fields" style={{ padding: `0 ${adaptive(20)}px` }}>
+      {profile && controller.commonImages.length > 0 ? (
+        <>
+          <AvatarPictures controller={controller} />
+          {gap(20)}
+        </>
+      ) : null}
+      <ColorGrid controller={controller} />
+      {gap(20)}
+      <NdInputWidget
+        testId="sort-name"
+        backgroundColor={KxColor.white}
+        showIcon
+        iconName="ic_user"
+        iconType="svg"
+        isRequired
+        labelText={controller.isMemberJob ? tr('sort_profile_name') : tr('List Name')}
+        hasError={controller.submitted && controller.name === null}
+        errorText={controller.isMemberJob ? tr('sort_profile_name_required') : tr('Please enter name')}
+        focusNode={controller.nameFocusNode}
+        controller={controller.nameTextController}
+        enabled={isNameEditable(controller)}
+        onChanged={(text) => controller.setNameText(text)}
+      />
+      {profile ? (
+        <>
+          {gap(8)}
+          <ProfileRows controller={controller} />
+        </>
+      ) : null}
+    </div>
   );
 });

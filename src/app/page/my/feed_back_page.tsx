@@ -1,16 +1,26 @@
 // "/feedBack": the question type, the description with its photos, the log switch and Submit.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { FeedBackController, maxFeedbackLength } from '../../controller/my/feed_back_controller';
+import {
+  FeedBackController,
+  maxFeedbackLength,
+  type FeedbackSheetViews,
+} from '../../controller/my/feed_back_controller';
 import { FormSwitch } from '../../widget/day_item/form_switch';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { FeedbackPhotoGrid, FeedbackPhotoPreview } from '../../widget/my/feedback_photo_grid';
-import { FeedbackTypeSheet } from '../../widget/my/feedback_type_sheet';
+import { FeedbackPhotoGrid, showFeedbackPhotoPreview } from '../../widget/my/feedback_photo_grid';
+import { showFeedbackTypeSheet } from '../../widget/my/feedback_type_sheet';
+
+const feedbackSheetViews: FeedbackSheetViews = {
+  openTypeSheet: showFeedbackTypeSheet,
+  openPreview: showFeedbackPhotoPreview,
+};
 
 function dropFocus(event: { target: EventTarget }): void {
   const target = event.target as HTMLElement;
@@ -25,6 +35,7 @@ export const FeedBackPage = observer(function FeedBackPage() {
   const controller = Get.find(FeedBackController);
   const selected = controller.selectedType;
   const enabled = controller.canSubmit && !controller.submitting;
+  useEffect(() => controller.attachSheetViews(feedbackSheetViews), [controller]);
   return (
     <div
       data-testid="feedback-page"
@@ -139,8 +150,6 @@ export const FeedBackPage = observer(function FeedBackPage() {
           {tr('Submit')}
         </button>
       </div>
-      <FeedbackTypeSheet controller={controller} />
-      <FeedbackPhotoPreview controller={controller} />
     </div>
   );
 });

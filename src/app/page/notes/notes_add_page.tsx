@@ -5,8 +5,18 @@ import Quill from 'quill';
 import 'quill/dist/quill.core.css';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { fontStack } from '../../../config/text_styles';
 import { KxToast } from '../../../config/kx_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { looseKey, tr } from '../../../config/translations';
@@ -14,7 +24,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
 import { NetworkUtils } from '../../../utils/network_utils';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { RouteIdContext, useSystemBack } from '../../../widget/route_scope';
@@ -31,7 +41,6 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { showNotesEditActionsSheet } from '../../widget/notes/notes_edit_actions_sheet';
 import { formatNoteDateTimeForDisplay } from '../../controller/notes/note_time_display_util';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NotesSelectedImages } from '../../widget/notes/notes_selected_images';
 import { snapshotHasDisplayInfo } from '../../controller/notes/notes_profile_avatar_data';
@@ -249,7 +258,15 @@ const ContentBox = observer(function ContentBox({
 }) {
   const keyboard = useKeyboardInset();
   const small = keyboard > 0 || session.profileSnapshots.length > 0;
-  return <div ref={host} className="notes-add__content" style={{ minHeight: adaptive(small ? 42 : 320) }} />;
+  const style = {
+    minHeight: adaptive(small ? 42 : 320),
+    '--note-body-size': `${adaptiveSp(16)}px`,
+    '--note-h1-size': `${adaptiveSp(26)}px`,
+    '--note-h2-size': `${adaptiveSp(22)}px`,
+    '--note-text-color': KxColors.basicColor.toCss(),
+    fontFamily: fontStack,
+  } as CSSProperties;
+  return <div ref={host} className="notes-add__content" style={style} />;
 });
 
 const Members = observer(function Members({ session }: { session: NotesEditorSession }) {
@@ -257,6 +274,7 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
   return (
     <div
       className="notes-add__members"
+      style={{ gap: `${adaptive(10)}px ${adaptive(12)}px` }}
       data-testid="notes-add-selected-profiles"
       role="button"
       tabIndex={0}
@@ -303,19 +321,12 @@ async function showEditActions(session: NotesEditorSession): Promise<void> {
       .toggleArchiveEditingNote()
       .then(offerUndo)
       .catch((error: unknown) => LogUtil.w('[NotesEditor] archive failed', error));
-  else if (action === 'delete')
-    void DialogWidget.show(tr('note_image_delete_confirm'), {
-      title: tr('note_image_delete_title'),
-      content: tr('note_image_delete_content'),
-      cancelText: tr('note_image_delete_cancel'),
-      confirmColor: KxColors.textRed,
-      contentTextAlign: 'center',
-      buttonHeight: adaptive(40),
-      onConfirm: () =>
-        void session
-          .deleteEditingNote()
-          .catch((error: unknown) => LogUtil.w('[NotesEditor] delete failed', error)),
-    });
+  else if (action === 'delete') {
+    if (!(await confirmImageDelete('notes-add-note-delete-dialog')) || session.isDisposed) return;
+    await session
+      .deleteEditingNote()
+      .catch((error: unknown) => LogUtil.w('[NotesEditor] delete failed', error));
+  }
 }
 
 /** The app bar's buttons are 48 high on a wide screen, else 32. */
@@ -355,27 +366,57 @@ function SaveNavButton({ onTap }: { onTap: (() => void) | null }) {
   );
 }
 
+/** An app-bar icon button: a tap area 40 wide, its icon centred in a 24 x 24 box. */
+function NavIconButton({
+  testId,
+  tooltip,
+  pressed,
+  disabled,
+  onTap,
+  children,
+}: {
+  testId: string;
+  tooltip: string;
+  pressed?: boolean;
+  disabled?: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="notes-add__nav-button"
+      data-testid={testId}
+      aria-label={tooltip}
+      aria-pressed={pressed}
+      title={tooltip}
+      disabled={disabled}
+      style={{ width: adaptive(40), height: adaptive(navButtonHeight()), borderRadius: adaptive(12) }}
+      onClick={onTap}
+    >
+      <span className="notes-add__nav-icon" style={{ width: adaptive(24), height: adaptive(24) }}>
+        {children}
+      </span>
+    </button>
+  );
+}
+
 const EditorBar = observer(function EditorBar({ session }: { session: NotesEditorSession }) {
   return (
     <div className="notes-add__bar">
-      <button
-        type="button"
-        className="notes-toolbar__button"
-        data-testid="notes-add-members-button"
-        aria-label={tr('Profiles')}
-        title={tr('Profiles')}
+      <NavIconButton
+        testId="notes-add-members-button"
+        tooltip={tr('note_add_members')}
         disabled={session.contentReadOnly}
-        onClick={() => showNotesMembersSheet(session)}
+        onTap={() => showNotesMembersSheet(session)}
       >
-        <KxLoadAssetSvg name="note/ic_members" width={adaptive(20)} height={adaptive(20)} />
-      </button>
-      <button
-        type="button"
-        className="notes-toolbar__button"
-        data-testid="notes-add-pin-button"
-        aria-pressed={session.isPinned}
-        aria-label={tr('note_pinned')}
-        onClick={() =>
+        <KxLoadAssetSvg name="note/ic_members_figma" width={adaptive(18)} height={adaptive(18)} />
+      </NavIconButton>
+      <NavIconButton
+        testId="notes-add-pin-button"
+        tooltip={tr('note_pinned')}
+        pressed={session.isPinned}
+        onTap={() =>
           void session
             .togglePinned()
             .then(offerUndo)
@@ -383,15 +424,59 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
         }
       >
         <KxLoadAssetSvg
-          name={session.isPinned ? 'note/ic_pin_selected' : 'note/ic_pin'}
-          width={adaptive(20)}
-          height={adaptive(20)}
+          name="note/top@2x"
+          width={adaptive(18)}
+          height={adaptive(18)}
+          color={session.isPinned ? KxColors.textBlue : KxColors.basicColor}
+          testId="notes-add-pin-icon"
         />
-      </button>
+      </NavIconButton>
       <SaveNavButton
         onTap={session.isExiting || session.isSaving ? null : () => void session.handleSaveTap()}
       />
     </div>
+  );
+});
+
+/**
+ * The title wraps over as many lines as it needs; its keyboard's "next" (Enter) moves on to the
+ * content instead of breaking the line.
+ */
+const TitleField = observer(function TitleField({
+  session,
+  onNext,
+}: {
+  session: NotesEditorSession;
+  onNext: () => void;
+}) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const box = field.current;
+    if (!box) return;
+    box.style.height = 'auto';
+    box.style.height = `${box.scrollHeight}px`;
+  });
+  return (
+    <textarea
+      ref={field}
+      className="notes-add__title"
+      data-testid="notes-add-title-field"
+      rows={1}
+      enterKeyHint="next"
+      value={session.title}
+      readOnly={session.contentReadOnly}
+      placeholder={tr('note_add_title_placeholder')}
+      aria-label={tr('note_add_title_placeholder')}
+      maxLength={maxTitleLength}
+      style={kxText(20, 500, KxColors.text3)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        event.preventDefault();
+        onNext();
+      }}
+      // A title is one paragraph: line breaks pasted in become spaces.
+      onChange={(event) => session.titleChanged(event.target.value.replace(/\r\n|[\r\n]/g, ' '))}
+    />
   );
 });
 
@@ -437,22 +522,17 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
       <GlobalAppBar
         title={openedAsEdit ? tr('Edit') : formatNoteDateTimeForDisplay(session.createdAtForDisplay)}
         onBack={() => void session.handleExit()}
-        backKey="notes-add-back"
+        backKey="notes-add-back-button"
         trailing={<EditorBar session={session} />}
       />
       <NotesOfflineToolsBar />
       <div className="notes-add__body">
         <Pictures session={session} />
-        <input
-          className="notes-add__title"
-          data-testid="notes-add-title"
-          value={session.title}
-          readOnly={session.contentReadOnly}
-          placeholder={tr('note_add_title_placeholder')}
-          aria-label={tr('note_add_title_placeholder')}
-          maxLength={maxTitleLength}
-          style={kxText(20, 600, KxColors.text3)}
-          onChange={(event) => session.titleChanged(event.target.value)}
+        <TitleField
+          session={session}
+          onNext={() => {
+            if (quill && !session.contentReadOnly) quill.focus();
+          }}
         />
         <RichTextBody session={session} onEditor={setQuill} onFocusChange={setContentFocused} />
         <Members session={session} />

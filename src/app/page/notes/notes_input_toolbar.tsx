@@ -178,10 +178,12 @@ export const NotesInputToolbar = observer(function NotesInputToolbar({
   return (
     <div className="notes-add__toolbar" data-testid="notes-add-toolbar">
       <PhotoMenu state={state} onPickPhotos={onPickPhotos} onTakePhoto={onTakePhoto} />
-      {state.mode === 'compact' ? (
+      <div className="notes-add__toolbar-rows" style={{ height: adaptive(50) }}>
         <div
           className="notes-add__toolbar-row"
           data-testid="notes-add-compact-toolbar"
+          data-active={state.mode === 'compact'}
+          inert={state.mode !== 'compact'}
           style={{ padding: `0 ${adaptive(16)}px` }}
         >
           <button
@@ -247,8 +249,12 @@ export const NotesInputToolbar = observer(function NotesInputToolbar({
             </button>
           ) : null}
         </div>
-      ) : (
-        <div className="notes-add__toolbar-row" data-testid="notes-add-format-toolbar">
+        <div
+          className="notes-add__toolbar-row"
+          data-testid="notes-add-format-toolbar"
+          data-active={state.mode === 'format'}
+          inert={state.mode !== 'format'}
+        >
           <span style={{ width: adaptive(12), flexShrink: 0 }} />
           <div className="notes-format__buttons">
             {noteFormatButtons.map((button) => (
@@ -268,7 +274,7 @@ export const NotesInputToolbar = observer(function NotesInputToolbar({
           />
           <span style={{ width: adaptive(6), flexShrink: 0 }} />
         </div>
-      )}
+      </div>
     </div>
   );
 });

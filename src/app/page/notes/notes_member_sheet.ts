@@ -71,11 +71,16 @@ export function showNotesMembersSheet(session: NotesEditorSession): void {
       onMaxSelectionReached: () => KxToast.showToast(tr('note_member_limit_reached')),
     };
   };
-  showTodoProfileSelectorSheet(read, () => {
-    session.endMembersSheet();
-    if (!addingMember) return;
-    void appNavigator.push('/sort', { pushType: 'categoryAdd' }).then((result) => {
-      if (result !== undefined && result !== null && !session.isDisposed) showNotesMembersSheet(session);
-    });
-  });
+  showTodoProfileSelectorSheet(
+    read,
+    () => {
+      session.endMembersSheet();
+      if (!addingMember) return;
+      void appNavigator.push('/sort', { pushType: 'categoryAdd' }).then((result) => {
+        if (result !== undefined && result !== null && !session.isDisposed) showNotesMembersSheet(session);
+      });
+    },
+    // The note stays in full view behind the sheet.
+    { barrierColor: 'transparent' },
+  );
 }

@@ -9,7 +9,7 @@ import { tr } from '../../../config/translations';
 import { toNamed } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxColorUtils } from '../../../utils/kx_color_utils';
+import { KxColor, KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useOwned } from '../../../widget/use_owned';
@@ -39,6 +39,9 @@ function openEditor(note: NoteEntry, tag: string | null): void {
   });
 }
 
+/** Each toolbar icon sits in a 20 x 28 tap area. */
+const toolbarTapArea = () => ({ width: adaptive(20), height: adaptive(28), borderRadius: adaptive(14) });
+
 const Toolbar = observer(function Toolbar({
   controller,
   archive,
@@ -55,6 +58,7 @@ const Toolbar = observer(function Toolbar({
       <button
         type="button"
         className="notes-toolbar__button"
+        style={toolbarTapArea()}
         data-testid="notes-layout-toggle"
         data-mode={controller.listLayoutMode}
         aria-label={tr('note_layout_switch')}
@@ -72,6 +76,7 @@ const Toolbar = observer(function Toolbar({
           <button
             type="button"
             className="notes-toolbar__button"
+            style={toolbarTapArea()}
             data-testid="notes-member-filter"
             aria-label={tr('note_filter_members')}
             title={tr('note_filter_members')}
@@ -82,6 +87,7 @@ const Toolbar = observer(function Toolbar({
           <button
             type="button"
             className="notes-toolbar__button"
+            style={toolbarTapArea()}
             data-testid="notes-side-menu-button"
             aria-label={tr('note_more_actions')}
             title={tr('note_more_actions')}
@@ -257,7 +263,7 @@ function Section({
       {title !== null ? (
         <h2
           className="notes-section__title"
-          style={{ ...kxText(16, 500, KxColors.text3), marginTop: topSpacing, marginBottom: adaptive(8) }}
+          style={{ ...kxText(16, 500, KxColor.black), marginTop: topSpacing, marginBottom: adaptive(8) }}
         >
           {title}
         </h2>
@@ -313,7 +319,7 @@ const NotesList = observer(function NotesList({
     body = (
       <div className="notes-empty" data-testid="notes-empty">
         <KxLoadAssetImage name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
-        <span style={{ ...kxText(14, 400, KxColors.text99A2B3), marginTop: adaptive(8) }}>
+        <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(8) }}>
           {tr('note_empty')}
         </span>
       </div>
@@ -390,7 +396,7 @@ function SideMenu({ onClose }: { onClose: () => void }) {
       <span className="notes-side-menu__icon">
         <KxLoadAssetSvg name={icon} width={adaptive(size)} height={adaptive(size)} />
       </span>
-      <span style={kxText(15, 500, KxColors.text3)}>{tr(key)}</span>
+      <span style={kxText(15, 500, KxColor.black)}>{tr(key)}</span>
     </button>
   );
   return (

@@ -1,5 +1,6 @@
 // "/display_settings": the rewards list's sort order and whether completed entries show.
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -8,6 +9,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { FormSwitch } from '../../widget/day_item/form_switch';
 import { kxText } from '../../../widget/kx_text';
+import { useSystemBack } from '../../../widget/route_scope';
 import {
   DisplaySettingsController,
   RewardsSortOrder,
@@ -43,7 +45,9 @@ function SortSheet({ controller }: { controller: DisplaySettingsController }) {
 
 export const DisplaySettingsPage = observer(function DisplaySettingsPage() {
   const controller = Get.find(DisplaySettingsController);
-  const leave = () => void back({ result: controller.pageResult });
+  // The system back leaves with the settings too, in place of its own pop.
+  const leave = useCallback(() => void back({ result: controller.pageResult }), [controller]);
+  useSystemBack(leave);
   const on = controller.showCompleted;
   return (
     <main

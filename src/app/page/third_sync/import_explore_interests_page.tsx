@@ -10,6 +10,7 @@ import { InputWidget } from '../../../widget/input_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { PillButton } from '../../../widget/pill_button';
+import { Skeletonizer } from '../../../widget/skeletonizer';
 import {
   ImportExploreInterestsController,
   type ExploreRow,
@@ -18,33 +19,47 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { bottomBarPadding, oneLine } from '../../widget/third_sync/third_sync_styles';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(12),
-  width: '100%',
-  padding: `${adaptive(14)}px ${adaptive(16)}px`,
-  borderRadius: adaptive(12),
-  border: 'none',
-  background: KxColors.bgWhite.toCss(),
-  textAlign: 'left',
-  cursor: 'pointer',
-} as const;
+// Drawn as grey shapes only: the text gives the placeholder a holiday row's length.
+const placeholderHoliday = 'Australia (English)';
 
-/** The placeholder list while the rows load. */
-export function ImportExploreInterestsSkeleton({ rows = 10 }: { rows?: number }) {
-  return (
-    <div
-      data-testid="explore-skeleton"
-      aria-hidden
-      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
-    >
-      {Array.from({ length: rows }, (_, i) => (
-        <div key={i} style={{ ...rowStyle, height: adaptive(48), background: KxColors.textE6.toCss() }} />
-      ))}
-    </div>
-  );
+function rowStyle() {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: adaptive(12),
+    width: '100%',
+    padding: `${adaptive(14)}px ${adaptive(16)}px`,
+    borderRadius: adaptive(12),
+    border: 'none',
+    background: KxColors.bgWhite.toCss(),
+    textAlign: 'left',
+    cursor: 'pointer',
+  } as const;
 }
+
+/** The placeholder list while the rows load: holiday rows with their tick, as grey shapes. */
+export const ImportExploreInterestsSkeleton = observer(function ImportExploreInterestsSkeleton({
+  rows = 10,
+}: {
+  rows?: number;
+}) {
+  return (
+    <Skeletonizer enabled testId="explore-skeleton">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+        {Array.from({ length: rows }, (_, i) => (
+          <div key={i} data-testid="explore-skeleton-row" style={rowStyle()}>
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span data-bone style={kxText(15, 500, KxColors.basicColor)}>
+                {placeholderHoliday}
+              </span>
+            </span>
+            <span data-bone style={{ width: adaptive(20), height: adaptive(20), flex: 'none' }} />
+          </div>
+        ))}
+      </div>
+    </Skeletonizer>
+  );
+});
 
 const Row = observer(function Row({
   controller,
@@ -60,7 +75,7 @@ const Row = observer(function Row({
       data-testid="explore-row"
       aria-pressed={selected}
       onClick={() => controller.toggleSelection(row.id)}
-      style={rowStyle}
+      style={rowStyle()}
     >
       <span
         style={{
@@ -86,7 +101,7 @@ const ExploreList = observer(function ExploreList({
   controller: ImportExploreInterestsController;
 }) {
   if (controller.isLoading) return <ImportExploreInterestsSkeleton />;
-  if (controller.visibleItems.length === 0)
+  if (controller.visibleRows.length === 0)
     return (
       <div
         data-testid="explore-empty"
@@ -104,10 +119,10 @@ const ExploreList = observer(function ExploreList({
   return (
     <div
       data-testid="explore-list"
-      data-count={controller.visibleItems.length}
+      data-count={controller.visibleRows.length}
       style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
     >
-      {controller.visibleItems.map((row) => (
+      {controller.visibleRows.map((row) => (
         <Row key={row.id} controller={controller} row={row} />
       ))}
     </div>
@@ -126,6 +141,7 @@ export const ImportExploreInterestsPage = observer(function ImportExploreInteres
         <InputWidget
           testId="explore-search"
           hintText={tr('Search')}
+          focusNode={controller.searchFocusNode}
           initialText={controller.searchController.text}
           onChanged={(text) => controller.applySearchFilter(text)}
         />

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
-import { InputWidget } from '../../../widget/input_widget';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { hintVars } from '../../../widget/input_widget';
 import { kxText } from '../../../widget/kx_text';
-import { PillButton } from '../../../widget/pill_button';
+import '../../../widget/button_widgets.css';
 import { ImportNormalEmailController } from '../../controller/third_sync/import_normal_email_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 
@@ -43,23 +43,58 @@ export const ImportNormalEmailPage = observer(function ImportNormalEmailPage() {
           >
             {tr(`What email address is associated with your ${controller.title} calendar`)}
           </p>
-          <InputWidget
-            testId="normal-email-input"
-            hintText={tr('Email address')}
-            keyboardType="email"
-            maxLines={1}
-            onChanged={(text) => controller.setEmail(text)}
+          <input
+            className="kx-input"
+            data-testid="normal-email-input"
+            type="email"
+            inputMode="email"
+            enterKeyHint="done"
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            placeholder={tr('Email address')}
+            aria-label={tr('Email address')}
+            value={controller.email}
+            onChange={(event) => controller.setEmail(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') event.currentTarget.blur();
+            }}
+            style={{
+              boxSizing: 'border-box',
+              width: '100%',
+              height: adaptive(48),
+              padding: `0 ${adaptive(12)}px`,
+              border: 'none',
+              outline: 'none',
+              borderRadius: adaptive(12),
+              background: KxColors.inputBg.toCss(),
+              ...kxText(14, 400, KxColors.basicColor),
+              ...hintVars(KxColors.text99.toCss(), adaptiveSp(14), 1.2),
+            }}
           />
         </div>
         {controller.canSync && (
           <div style={{ padding: adaptive(16) }}>
-            <PillButton
-              testId="normal-email-sync"
-              background={KxColors.textBlue}
-              textColor={KxColors.textWhite}
-              label={`Sync with ${controller.email}`}
-              onTap={() => void controller.syncSave()}
-            />
+            <button
+              type="button"
+              className="kx-pill"
+              data-testid="normal-email-sync"
+              onClick={() => void controller.syncSave()}
+              style={{
+                width: '100%',
+                minHeight: adaptive(40),
+                padding: `${adaptive(4)}px ${adaptive(16)}px`,
+                borderRadius: adaptive(20),
+                background: KxColors.textBlue.toCss(),
+              }}
+            >
+              <span
+                className="kx-pill__label kx-pill__label--wrap"
+                style={kxText(14, 400, KxColors.textWhite)}
+              >
+                {`Sync with ${controller.email}`}
+              </span>
+            </button>
           </div>
         )}
       </div>

@@ -11,7 +11,6 @@ import { FormKey } from '../../../widget/form_key';
 import { KxForm } from '../../../widget/kx_form';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { PillButton } from '../../../widget/pill_button';
 import {
   accountFieldMessage,
   ThirdSyncAccountController,
@@ -23,6 +22,7 @@ import {
 } from '../../model/third_sync/third_sync_flow_config';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
+import { AnimatedPill } from '../../widget/third_sync/animated_pill';
 
 const fieldIcons: Readonly<Record<ThirdSyncFieldIcon, string>> = {
   email: 'third_sync_field_email',
@@ -120,10 +120,9 @@ export const ThirdSyncAccountPage = observer(function ThirdSyncAccountPage() {
           padding: bottomBarPadding(),
         }}
       >
-        <PillButton
+        <AnimatedPill
           testId="third-sync-account-sign-in"
           background={KxColors.textBlue}
-          textColor={KxColors.textWhite}
           label={tr('sign_in')}
           onTap={() => void controller.onSubmit(formKey)}
         />

@@ -6,7 +6,6 @@ import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { PillButton } from '../../../widget/pill_button';
 import { ThirdSyncCalendarSelectionController } from '../../controller/third_sync/third_sync_calendar_selection_controller';
 import type { GenericCaldavCalendarModel } from '../../model/third_sync/third_sync_flow_records';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -16,6 +15,7 @@ import {
   ReloadListButton,
   SelectAllRow,
 } from '../../widget/third_sync/calendar_choice_parts';
+import { AnimatedPill } from '../../widget/third_sync/animated_pill';
 
 const CalendarRow = observer(function CalendarRow({
   calendar,
@@ -74,12 +74,12 @@ export const ThirdSyncCalendarSelectionPage = observer(function ThirdSyncCalenda
         {controller.calendars.map((calendar) => (
           <CalendarRow key={calendar.url} calendar={calendar} controller={controller} />
         ))}
-        <PillButton
+        <AnimatedPill
           testId="third-sync-calendar-sync"
           background={controller.canSubmit ? KxColors.textBlue : KxColors.text99}
-          textColor={KxColors.textWhite}
           label={tr('Sync Calendar')}
           enabled={controller.canSubmit}
+          shadow
           onTap={() => controller.syncSelectedCalendars()}
         />
         <p style={{ margin: 0, textAlign: 'center', ...kxText(14, 600, KxColors.basicColor) }}>

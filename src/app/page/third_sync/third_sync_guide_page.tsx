@@ -7,7 +7,6 @@ import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { PillButton } from '../../../widget/pill_button';
 import {
   splitHighlight,
   ThirdSyncGuideController,
@@ -16,6 +15,7 @@ import { ThirdSyncMode, type ThirdSyncGuideStep } from '../../model/third_sync/t
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { GuideStepList } from '../../widget/third_sync/guide_step_list';
 import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
+import { AnimatedPill } from '../../widget/third_sync/animated_pill';
 
 function GuideStepTitle({ step }: { step: ThirdSyncGuideStep }) {
   const text = tr(looseKey(step.titleKey));
@@ -97,10 +97,9 @@ export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
           padding: bottomBarPadding(),
         }}
       >
-        <PillButton
+        <AnimatedPill
           testId="third-sync-guide-next"
           background={KxColors.textBlue}
-          textColor={KxColors.textWhite}
           label={tr('Next')}
           onTap={() => controller.onNext()}
         />

@@ -3,19 +3,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { KxLoadingIndicator } from '../../../widget/kx_loading_indicator';
+import { Skeletonizer } from '../../../widget/skeletonizer';
 import { kxText } from '../../../widget/kx_text';
 import { useWindowedRows } from '../../../widget/windowed_rows';
 import { ThirdSyncCalendarController } from '../../controller/third_sync/third_sync_calendar_controller';
 import { holidayKey, sportKey, syncedKey } from '../../controller/third_sync/third_sync_unsync_plan';
 import { KxToast } from '../../../config/kx_toast';
 import { PillButton } from '../../../widget/pill_button';
-import type { SyncedCalendarsLocalModel } from '../../model/third_sync/synced_calendars_local_model';
+import {
+  isLocalAccount,
+  localCalendarIconName,
+  localCalendarRgb,
+  type SyncedCalendarsLocalModel,
+} from '../../model/third_sync/synced_calendars_local_model';
 import {
   SyncedCalendarsVTwo,
   syncRowLook,
@@ -24,14 +31,14 @@ import {
 } from '../../model/third_sync/synced_calendars_v_two_model';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { bottomBarPadding, oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 
-const card = syncCard();
-
 const wrap = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
-const statusTexts = {
+/** What a screen reader hears for a status icon; the row shows the icon alone. */
+const statusLabels = {
   syncing: 'Subscribing',
   synced: 'Subscription_Successful',
   failedRetry: 'Subscription_Failed',
@@ -77,6 +84,18 @@ const plainButton = {
   font: 'inherit',
 } as const;
 
+/** The part of a synced or public row that opens it, or ticks it in edit mode. */
+function rowOpenButton() {
+  return {
+    ...plainButton,
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: adaptive(12),
+  } as const;
+}
+
 /** The selection mark of a row in edit mode. */
 function Check({ selected, faded = false }: { selected: boolean; faded?: boolean }) {
   return (
@@ -90,6 +109,7 @@ function Check({ selected, faded = false }: { selected: boolean; faded?: boolean
   );
 }
 
+/** A synced row's status: a spinner, the success mark or the error mark; a failed link retries on a tap. */
 const SyncStatus = observer(function SyncStatus({
   controller,
   calendar,
@@ -99,40 +119,35 @@ const SyncStatus = observer(function SyncStatus({
 }) {
   const retrying = controller.retryingIds.has(calendar.thirdPartyCalendarListId ?? '');
   const look: SyncRowLook = retrying ? 'syncing' : syncRowLook(calendar);
-  const text = (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: adaptive(4),
-        ...kxText(12, 500, look.startsWith('failed') ? KxColors.textRed : KxColors.text6),
-      }}
-    >
-      {look === 'syncing' ? (
-        <KxLoadingIndicator size={16} />
-      ) : look === 'synced' ? (
-        <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
-      ) : (
-        <KxLoadAssetSvg name="ic_sync_wrong" width={adaptive(16)} height={adaptive(16)} />
-      )}
-      {tr(statusTexts[look])}
-    </span>
-  );
+  const icon =
+    look === 'syncing' ? (
+      <KxLoadingIndicator size={16} />
+    ) : look === 'synced' ? (
+      <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
+    ) : (
+      <KxLoadAssetSvg name="ic_sync_wrong" width={adaptive(16)} height={adaptive(16)} />
+    );
+  const label = tr(statusLabels[look]);
   if (look !== 'failedRetry' || controller.isEditMode)
     return (
-      <span data-testid="third-sync-status" style={{ flex: 'none' }}>
-        {text}
+      <span
+        data-testid="third-sync-status"
+        role="img"
+        aria-label={label}
+        style={{ display: 'flex', flex: 'none' }}
+      >
+        {icon}
       </span>
     );
   return (
     <button
       type="button"
       data-testid="third-sync-status"
-      aria-label={`${tr(statusTexts[look])} ${tr('Resync')}`}
+      aria-label={`${label} ${tr('Resync')}`}
       onClick={() => void controller.retryFromList(calendar)}
-      style={{ ...plainButton, flex: 'none' }}
+      style={{ ...plainButton, display: 'flex', flex: 'none' }}
     >
-      {text}
+      {icon}
     </button>
   );
 });
@@ -155,20 +170,13 @@ const SyncedRow = observer(function SyncedRow({
     else if (!syncing) controller.toggleKey(key);
   };
   return (
-    <div data-testid="third-sync-synced-row" data-status={look} style={card}>
+    <div data-testid="third-sync-synced-row" data-status={look} style={syncCard()}>
       <button
         type="button"
         data-testid="third-sync-synced-open"
         aria-pressed={controller.isEditMode ? controller.selectedKeys.has(key) : undefined}
         onClick={open}
-        style={{
-          ...plainButton,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: adaptive(12),
-        }}
+        style={rowOpenButton()}
       >
         {controller.isEditMode && <Check selected={controller.selectedKeys.has(key)} faded={syncing} />}
         <KxLoadAssetImage name={icon} width={adaptive(28)} height={adaptive(28)} />
@@ -192,10 +200,12 @@ const SyncedRow = observer(function SyncedRow({
   );
 });
 
+/** A subscribed holiday calendar or sport team, laid out as a synced row. */
 const PublicRow = observer(function PublicRow({
   controller,
   name,
   subtitle,
+  subscribed,
   selectionKey,
   testId,
   onOpen,
@@ -203,74 +213,131 @@ const PublicRow = observer(function PublicRow({
   controller: ThirdSyncCalendarController;
   name: string;
   subtitle: string;
+  subscribed: boolean;
   selectionKey: string;
   testId: string;
   onOpen: () => void;
 }) {
   const selected = controller.selectedKeys.has(selectionKey);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-pressed={controller.isEditMode ? selected : undefined}
-      onClick={() => (controller.isEditMode ? controller.toggleKey(selectionKey) : onOpen())}
-      style={{ ...card, ...plainButton, padding: card.padding, background: card.background }}
-    >
-      {controller.isEditMode && <Check selected={selected} />}
-      <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          data-testid="third-sync-public-name"
-          style={{
-            display: 'block',
-            ...oneLine,
-            ...kxText(15, 500, KxColors.basicColor),
-          }}
-        >
-          {name}
+    <div data-testid={testId} style={syncCard()}>
+      <button
+        type="button"
+        data-testid="third-sync-public-open"
+        aria-pressed={controller.isEditMode ? selected : undefined}
+        onClick={() => (controller.isEditMode ? controller.toggleKey(selectionKey) : onOpen())}
+        style={rowOpenButton()}
+      >
+        {controller.isEditMode && <Check selected={selected} />}
+        <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            data-testid="third-sync-public-name"
+            style={{
+              display: 'block',
+              ...oneLine,
+              ...kxText(15, 500, KxColors.basicColor),
+            }}
+          >
+            {name}
+          </span>
+          <span style={{ display: 'block', ...wrap, ...kxText(12, 400, KxColors.text99) }}>{subtitle}</span>
         </span>
-        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text99) }}>{subtitle}</span>
-      </span>
-      <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
-    </button>
+      </button>
+      {subscribed && (
+        <span data-testid="third-sync-public-subscribed" style={{ display: 'flex', flex: 'none' }}>
+          <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
+        </span>
+      )}
+    </div>
   );
 });
 
-function LocalRow({ calendar }: { calendar: SyncedCalendarsLocalModel }) {
-  const color = `#${((calendar.color ?? 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+/** A phone calendar: its account's icon, its name in its own colour, and a "Sync" pill in that colour. */
+const LocalRow = observer(function LocalRow({
+  controller,
+  calendar,
+}: {
+  controller: ThirdSyncCalendarController;
+  calendar: SyncedCalendarsLocalModel;
+}) {
+  const rgb = localCalendarRgb(calendar);
+  const colour = KxColor.fromARGB32(0xff000000 | rgb);
   return (
-    <div data-testid="third-sync-local-row" style={card}>
-      <span
+    <div data-testid="third-sync-local-row" style={syncCard()}>
+      <span data-bone style={{ display: 'flex', flex: 'none', borderRadius: '50%' }}>
+        <KxLoadAssetImage name={localCalendarIconName(calendar)} width={adaptive(28)} height={adaptive(28)} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(2) }}>
+        <span
+          data-bone
+          data-testid="third-sync-local-name"
+          style={{ alignSelf: 'flex-start', maxWidth: '100%', ...oneLine, ...kxText(15, 500, colour) }}
+        >
+          {isLocalAccount(calendar) ? tr('Local Calendar') : (calendar.calendarName ?? '')}
+        </span>
+        <span
+          data-bone
+          style={{
+            alignSelf: 'flex-start',
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: adaptive(8),
+            ...wrap,
+            ...kxText(12, 400, KxColors.text99),
+          }}
+        >
+          <span style={wrap}>{calendar.accountName ?? ''}</span>
+          <span style={wrap}>{`${String(calendar.accountCalendar ?? 0)} ${tr('events this month')}`}</span>
+        </span>
+      </span>
+      <button
+        type="button"
+        data-bone
+        data-testid="third-sync-local-sync"
+        onClick={() => void controller.openPhoneCalendarSync(calendar)}
         style={{
-          width: adaptive(12),
-          height: adaptive(12),
-          borderRadius: '50%',
-          background: color,
           flex: 'none',
+          minHeight: adaptive(28),
+          padding: `0 ${adaptive(14)}px`,
+          border: 'none',
+          borderRadius: adaptive(14),
+          background: colour.withOpacity(0.2).toCss(),
+          cursor: 'pointer',
+          ...kxText(13, 500, colour),
         }}
-      />
-      <div style={{ flex: 1, ...wrap }}>
-        <div style={kxText(15, 500, KxColors.basicColor)}>{calendar.calendarName ?? ''}</div>
-        <div style={kxText(12, 400, KxColors.text99)}>
-          {`${calendar.accountName ?? ''} · ${calendar.accountCalendar ?? 0} ${tr('events this month')}`}
-        </div>
+      >
+        {tr('Sync')}
+      </button>
+    </div>
+  );
+});
+
+/** Without calendar access: why, and the switch that opens the app's settings. */
+const PermissionCard = observer(function PermissionCard({
+  controller,
+}: {
+  controller: ThirdSyncCalendarController;
+}) {
+  const open = () => void controller.openCalendarPermissionSettings();
+  return (
+    <div
+      data-testid="third-sync-permission"
+      style={{ ...syncCard(), flexDirection: 'column', alignItems: 'stretch', gap: adaptive(12) }}
+    >
+      <p style={{ margin: 0, ...wrap, ...kxText(13, 400, KxColors.text6) }}>
+        {tr('Click Enable local calendar access')}
+      </p>
+      <div role="presentation" onClick={open} style={{ cursor: 'pointer' }}>
+        <NdSwitchTextWidget
+          value={controller.hasCalendarPermission}
+          label={tr('Enable local calendar permissions')}
+          onToggle={() => undefined}
+        />
       </div>
     </div>
   );
-}
-
-function Skeleton() {
-  return (
-    <div
-      data-testid="third-sync-skeleton"
-      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
-    >
-      {[0, 1, 2].map((i) => (
-        <div key={i} style={{ ...card, height: adaptive(48), background: KxColors.textE6.toCss() }} />
-      ))}
-    </div>
-  );
-}
+});
 
 const EditSwitch = observer(function EditSwitch({ controller }: { controller: ThirdSyncCalendarController }) {
   return (
@@ -345,6 +412,7 @@ const SyncedList = observer(function SyncedList({
               testId={holiday ? 'third-sync-holiday-row' : 'third-sync-sport-row'}
               name={(holiday ? holidayRows[i].calendarName : teams[i].teamName) ?? ''}
               subtitle={holiday ? holidays : sports}
+              subscribed={(holiday ? holidayRows[i].subscribed : teams[i].subscribed) === true}
               selectionKey={holiday ? holidayKey(i) : sportKey(i)}
               onOpen={() =>
                 void (holiday ? controller.openHoliday(holidayRows[i]) : controller.openSportTeam(teams[i]))
@@ -352,6 +420,9 @@ const SyncedList = observer(function SyncedList({
             />
           );
         }
+        // A small gap between two groups that are both there.
+        const startsGroup =
+          index > 0 && (index === synced.length || index === synced.length + holidayRows.length);
         return (
           <div
             key={rowKey(index)}
@@ -360,7 +431,7 @@ const SyncedList = observer(function SyncedList({
             aria-setsize={total}
             aria-posinset={index + 1}
           >
-            {row}
+            {startsGroup ? <div style={{ paddingTop: gap }}>{row}</div> : row}
           </div>
         );
       })}
@@ -373,7 +444,6 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
 }: {
   controller: ThirdSyncCalendarController;
 }) {
-  if (controller.isLoading && controller.syncedCalendars.length === 0) return <Skeleton />;
   const holidays = tr('Holidays');
   const sports = tr('Sports');
   const publicCount = controller.holidayCalendars.length + controller.sportTeams.length;
@@ -397,14 +467,17 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
         </Section>
       )}
       <Section title={tr('Calendars on your phone')} testId="third-sync-local">
-        {!controller.hasCalendarPermission && (
-          <p data-testid="third-sync-permission" style={{ margin: 0, ...kxText(13, 400, KxColors.text6) }}>
-            {tr('Click Enable local calendar access')}
-          </p>
+        {controller.hasCalendarPermission ? (
+          <Skeletonizer enabled={controller.isLoading} testId="third-sync-local-rows">
+            <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+              {controller.localCalendars.map((calendar, i) => (
+                <LocalRow key={i} controller={controller} calendar={calendar} />
+              ))}
+            </div>
+          </Skeletonizer>
+        ) : (
+          <PermissionCard controller={controller} />
         )}
-        {controller.localCalendars.map((calendar, i) => (
-          <LocalRow key={i} calendar={calendar} />
-        ))}
       </Section>
     </div>
   );

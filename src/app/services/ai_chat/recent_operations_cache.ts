@@ -48,18 +48,18 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-function firstText(data: JsonMap, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = text(data[key]);
-    if (value !== '') return value;
-  }
-  return '';
+/** The text of the first of these members that is given at all, even when that text is empty. */
+function firstGiven(data: JsonMap, keys: readonly string[]): string | undefined {
+  const key = keys.find((k) => data[k] !== undefined && data[k] !== null);
+  return key === undefined ? undefined : text(data[key]);
 }
 
 function memberNames(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
-    .map((member) => (isJsonMap(member) ? firstText(member, ['categoryName', 'name']) : text(member)).trim())
+    .map((member) =>
+      (isJsonMap(member) ? (firstGiven(member, ['categoryName', 'name']) ?? '') : text(member)).trim(),
+    )
     .filter((name) => name !== '');
 }
 
@@ -88,15 +88,12 @@ export class RecentOperationsCache {
     const kind = cardKinds.find(([marker]) => type.includes(marker));
     if (!kind) return;
     const data = isJsonMap(card.data) ? card.data : {};
-    const entityId = firstText(data, ['entityId', 'eventId', 'taskId', 'id']);
+    const entityId = firstGiven(data, ['entityId', 'eventId', 'taskId', 'id']) ?? '';
     const title = text(data.title);
     if (entityId === '' || title === '') return;
-    const date = firstText(data, ['date', 'dueDate']);
+    const date = firstGiven(data, ['date', 'dueDate']);
     const members = memberNames(data.members ?? data.userCalendarCategorys);
-    this.add(
-      sessionId,
-      new RecentOperation(kind[1], kind[2], entityId, title, date === '' ? undefined : date, members),
-    );
+    this.add(sessionId, new RecentOperation(kind[1], kind[2], entityId, title, date, members));
   }
 
   getForRequest(sessionId: string): JsonMap[] {

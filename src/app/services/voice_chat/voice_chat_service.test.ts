@@ -72,6 +72,29 @@ describe('starting', () => {
     expect(refused.channel.calls).toEqual([]);
   });
 
+  it('ends active after a throttled close during the handshake, and the degraded limit no longer runs', async () => {
+    const parts = fakeVoiceChat({ now });
+    parts.channel.autoAnswer.ready = false;
+    const decisions: VoiceChatErrorDecision[] = [];
+    parts.service.errorDecisions$.listen((d) => decisions.push(d));
+    const starting = parts.service.start();
+    await settle();
+    expect(parts.service.state).toBe('awaitingInit');
+    parts.channel.closeFromServer(4429);
+    await settle();
+    expect(parts.service.state).toBe('degraded');
+    await vi.advanceTimersByTimeAsync(1000);
+    parts.channel.reconnected();
+    parts.channel.receive({ type: 'CONNECTED', payload: {} });
+    parts.channel.receive({ type: 'SESSION_READY', payload: { sessionId: 's1' } });
+    await starting;
+    expect(parts.service.state).toBe('active');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle(40);
+    expect(parts.service.state).toBe('active');
+    expect(decisions).toEqual([]);
+  });
+
   it('refuses retry while a conversation runs and starts again from failed', async () => {
     const { service, channel } = await active();
     await expect(service.retry()).rejects.toThrow('retry() called in active state VoiceChatState.active');

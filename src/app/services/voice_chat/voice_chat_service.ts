@@ -199,7 +199,9 @@ export class VoiceChatService implements Lifecycle {
       await this.failStart();
       throw new VoiceChatStartException(`audio start failed: ${failureText(error)}`);
     }
-    if (this.state$.value === 'degraded') return;
+    // A throttled close during the handshake left the state degraded; the server's ready answer
+    // says the conversation stands, so its degraded limit no longer applies.
+    this.clearTimer('degraded');
     this.setState('active');
     this.phase$.emit('ready');
   }

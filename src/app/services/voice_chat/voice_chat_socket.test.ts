@@ -6,6 +6,7 @@ import {
   type VoiceChatFrame,
 } from './voice_chat_connection';
 import type { VoiceChatMessage } from './voice_chat_protocol';
+import { AiLogUtil } from '../ai_chat/ai_log_util';
 import { VoiceChatSocket, type VoiceChatCloseEvent, type VoiceChatSocketStatus } from './voice_chat_socket';
 
 class FakeConnection implements VoiceChatConnection {
@@ -165,6 +166,37 @@ describe('frames', () => {
     await socket.close();
     expect(socket.sendText('x')).toBe(false);
     expect(connections[0].closes).toEqual([[1000, undefined]]);
+  });
+});
+
+describe('closing by the app', () => {
+  it('ends through the usual end once the connection reports it, with neither code nor reason', async () => {
+    const info = vi.spyOn(AiLogUtil, 'info');
+    const { socket, closes, statuses } = socketWith();
+    await socket.connect();
+    await socket.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closes).toEqual([]);
+    connections[0].end(1000, 'bye');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closes).toEqual([{ code: null }]);
+    const logged = info.mock.calls.filter(([event]) => event === 'voice_ws.close');
+    expect(logged).toEqual([
+      ['voice_ws.close', { channel: 'voice_ws', code: 0, reason: '', clientInitiated: true, status: 'closed' }],
+    ]);
+    expect(statuses.at(-1)).toBe('closed');
+    expect(connections[0].handlers).toBeNull();
+  });
+
+  it('tells a new conversation nothing of the connection closed before it', async () => {
+    const { socket, closes } = socketWith();
+    await socket.connect();
+    await socket.close();
+    await socket.connect();
+    connections[0].end(1000, null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closes).toEqual([]);
+    expect(socket.currentStatus).toBe('connected');
   });
 });
 

@@ -56,6 +56,8 @@ export class VoiceChatSocket implements VoiceChatChannel {
 
   private connection: VoiceChatConnection | null = null;
   private stopFrames: (() => void) | null = null;
+  /** The connection the app closed, whose end is still to be told, and how to stop listening to it. */
+  private appClosed: { connection: VoiceChatConnection; stopFrames: () => void } | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectAttempt = 0;
@@ -74,6 +76,8 @@ export class VoiceChatSocket implements VoiceChatChannel {
 
   async connect(): Promise<void> {
     if (this.connection) throw new Error('VoiceChatSocket already connected');
+    // A new conversation must not hear the end of the one the app closed before it.
+    this.forgetAppClosed();
     this.clientInitiated = false;
     this.reconnectAttempt = 0;
     await this.openOnce();
@@ -135,6 +139,7 @@ export class VoiceChatSocket implements VoiceChatChannel {
       error: (error) => this.onStreamError(error),
       done: (code, reason) => {
         if (this.connection === connection) this.onClose(code, reason);
+        else if (this.appClosed?.connection === connection) this.onAppClosedEnd();
       },
     });
     this.resetSilenceTimer();
@@ -198,6 +203,20 @@ export class VoiceChatSocket implements VoiceChatChannel {
     }
   }
 
+  /** The end of a connection the app closed: nothing is left to ask, so code and reason are none. */
+  private onAppClosedEnd(): void {
+    const closed = this.appClosed;
+    if (!closed) return;
+    this.appClosed = null;
+    this.stopFrames = closed.stopFrames;
+    this.onClose(null, null);
+  }
+
+  private forgetAppClosed(): void {
+    this.appClosed?.stopFrames();
+    this.appClosed = null;
+  }
+
   private scheduleThrottledReconnect(): void {
     const delayMs = this.config.reconnectDelaysMs[this.reconnectAttempt];
     this.reconnectAttempt += 1;
@@ -246,8 +265,12 @@ export class VoiceChatSocket implements VoiceChatChannel {
     this.clearIdleTimer();
     const connection = this.connection;
     this.connection = null;
-    this.stopFrames?.();
+    // Keep listening until the connection reports its end, which then runs through the usual end.
+    this.forgetAppClosed();
+    const stopFrames = this.stopFrames;
     this.stopFrames = null;
+    if (connection && stopFrames) this.appClosed = { connection, stopFrames };
+    else stopFrames?.();
     if (connection) await connection.close(1000);
     this.status.emit('closed');
   }

@@ -7,6 +7,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { toNamed } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FittedText } from '../../../widget/fitted_text';
+import { useExitTransition } from '../../../widget/use_exit_transition';
 import './ai_chat_member_first_entry_dialog.css';
 
 function Feature({ text }: { text: string }) {
@@ -48,8 +49,11 @@ function HeroRobot({ size }: { size: number }) {
 
 export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstEntryDialog({
   onClose,
+  closing = false,
 }: {
   onClose: () => void;
+  /** Playing its way out: it fades and slides down again. */
+  closing?: boolean;
 }) {
   const feedback = () => {
     onClose();
@@ -58,14 +62,21 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
   // Drawn over the whole screen, not inside the page: a page that slides in is its own frame of
   // reference, and the sheet would rise from the page's end rather than the screen's.
   return createPortal(
-    <div className="ai-first-entry__barrier" data-testid="ai-first-entry-barrier" onClick={onClose}>
+    <div
+      className="ai-first-entry__barrier"
+      data-testid="ai-first-entry-barrier"
+      data-closing={closing ? 'true' : undefined}
+      onClick={onClose}
+    >
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby="ai-first-entry-title"
         className="ai-first-entry"
         data-testid="ai_chat_member_first_entry_dialog_panel"
-        style={{ padding: `${adaptive(20)}px ${adaptive(24)}px ${adaptive(16)}px` }}
+        style={{
+          padding: `${adaptive(20)}px ${adaptive(24)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom, 0px))`,
+        }}
         onClick={(event) => event.stopPropagation()}
       >
         <div className="ai-first-entry__scroll">
@@ -130,4 +141,16 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
     </div>,
     document.body,
   );
+});
+
+/** The dialog while it is open, and while it plays its way out. */
+export const AiChatFirstEntryDialogSlot = observer(function AiChatFirstEntryDialogSlot({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
+  const { shown, closing } = useExitTransition(open, 240);
+  return shown ? <AiChatMemberFirstEntryDialog onClose={onClose} closing={closing} /> : null;
 });

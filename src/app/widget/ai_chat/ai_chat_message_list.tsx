@@ -136,6 +136,19 @@ const MessageRow = memo(function MessageRow({
   );
 });
 
+/**
+ * A row's height before it is drawn, guessed from its text: a guess far from the drawn height moves
+ * the list as rows come in, and a conversation opened at its end would drift up from it.
+ */
+function estimatedRowHeight(message: AiChatMessage): number {
+  const user = message.role === 'user';
+  // Characters a line holds at 14 sp in a user's bubble or a reply at 375; a line is 21 high.
+  const lines = Math.min(12, Math.max(1, Math.ceil(message.content.length / (user ? 38 : 48))));
+  const attachments = (message.imagePaths?.length ?? 0) + (message.filePaths?.length ?? 0) > 0 ? 110 : 0;
+  const cards = (message.actionCards?.length ?? 0) * 120;
+  return adaptive((user ? 16 : 8) + lines * 21 + attachments + cards);
+}
+
 const rowKey = (message: AiChatMessage, index: number) => message.messageId || `row-${String(index)}`;
 
 /** The first drawn row the screen shows, and how far its top lies below the scroller's top. */
@@ -183,7 +196,7 @@ const MessageRows = observer(function MessageRows({
     count: rows.length,
     rowKey: (index) => rowKey(rows[index], index),
     keysFrom: rows,
-    estimateSize: (index) => adaptive(rows[index].role === 'user' ? 48 : 80),
+    estimateSize: (index) => estimatedRowHeight(rows[index]),
     gap: 16,
     spacer: 'div',
     // A chat opens at its newest rows: rows drawn before the list is laid out, and many drawn
@@ -305,6 +318,10 @@ export const AiChatMessageList = observer(function AiChatMessageList({
         paddingBottom: compact ? adaptive(16) : bottomReserve + adaptive(16) + extraBottom,
         paddingLeft: adaptive(compact ? 12 : 16),
         paddingRight: adaptive(compact ? 12 : 16),
+        // On the page a user's entry keeps 80 free on the left and 16 on the right of the screen,
+        // the list's own side space included; in the assistant's sheet it keeps them inside the 12.
+        ['--ai-user-left' as string]: `${String(adaptive(compact ? 80 : 64))}px`,
+        ['--ai-user-right' as string]: `${String(compact ? adaptive(16) : 0)}px`,
         maskImage: fade,
         WebkitMaskImage: fade,
       }}

@@ -1,6 +1,7 @@
 // The small menu of a long-pressed message: copy (text only) and delete the round. A tap anywhere
 // else closes it.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { tr } from '../../../config/translations';
 import { messageMenuPlacement, type AiChatPageState } from '../../controller/ai_chat/ai_chat_page_state';
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
@@ -41,6 +42,8 @@ function MenuItem({
 }
 
 export const AiChatMessageMenu = observer(function AiChatMessageMenu({ state }: { state: AiChatPageState }) {
+  // The finger that opened the menu lifts over it: only a press that starts on the layer is a tap.
+  const pressedHere = useRef(false);
   const menu = state.menu;
   if (!menu) return null;
   const { placement, message, withCopy } = menu;
@@ -48,6 +51,15 @@ export const AiChatMessageMenu = observer(function AiChatMessageMenu({ state }: 
     <div
       className="ai-chat-menu__layer"
       data-testid="ai-chat-menu-layer"
+      onPointerDownCapture={() => (pressedHere.current = true)}
+      onClickCapture={(event) => {
+        const fromKeyboard = event.detail === 0;
+        if (!pressedHere.current && !fromKeyboard) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+        pressedHere.current = false;
+      }}
       onClick={() => state.closeMessageMenu()}
     >
       <div

@@ -10,13 +10,12 @@ import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { AiChatHistoryPanel } from '../../page/ai_chat/ai_chat_history_page';
-import { AiChatMemberFirstEntryDialog } from './ai_chat_member_first_entry_dialog';
+import { AiChatPageLayers } from './ai_chat_page_layers';
 import { AiChatMessageList } from './ai_chat_message_list';
 import { AiChatMessageMenu, openMessageMenuAt } from './ai_chat_message_menu';
 import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
 import { AiChatOverlayMetrics } from './ai_chat_overlay_metrics';
-import { AiChatTitleBarWidget } from './ai_chat_title_bar_widget';
+import { AiChatTitleBarWidget, statusBarInset } from './ai_chat_title_bar_widget';
 import { useRegisteredController } from '../common/registered_controller';
 import { AiChatInputBarWidget } from './input/ai_chat_input_bar_widget';
 import './ai_chat_moudle_assistant.css';
@@ -131,7 +130,7 @@ const Sheet = observer(function Sheet({ state }: { state: AiChatAssistantState }
       >
         {full ? (
           <AiChatTitleBarWidget
-            topInset={0}
+            topInset={statusBarInset}
             showBottomBorder
             showClose
             onClose={() => state.dismiss()}
@@ -162,12 +161,7 @@ const Layers = observer(function Layers({ state }: { state: AiChatAssistantState
   return (
     <>
       <AiChatMessageMenu state={state.page} />
-      {state.page.historyOpen ? (
-        <AiChatHistoryPanel controller={state.controller} onClose={() => state.page.closeHistory()} />
-      ) : null}
-      {state.page.memberDialogOpen ? (
-        <AiChatMemberFirstEntryDialog onClose={() => state.page.closeMemberFirstEntryDialog()} />
-      ) : null}
+      <AiChatPageLayers state={state.page} />
     </>
   );
 });

@@ -16,7 +16,7 @@ setUpChatViewTests();
 describe('AiChatTitleBarWidget', () => {
   function bar(over: Partial<AiChatTitleBarProps> = {}) {
     const props: AiChatTitleBarProps = {
-      topInset: 0,
+      topInset: '0px',
       onClose: vi.fn(),
       onNewConversation: vi.fn(),
       onOpenHistory: vi.fn(),

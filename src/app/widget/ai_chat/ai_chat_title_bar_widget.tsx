@@ -9,7 +9,8 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import './ai_chat_title_bar_widget.css';
 
 export interface AiChatTitleBarProps {
-  topInset: number;
+  /** The status bar's height, as a CSS length (the system's top inset). */
+  topInset: string;
   onClose: () => void;
   onNewConversation: () => void;
   onOpenHistory: () => void;
@@ -18,6 +19,9 @@ export interface AiChatTitleBarProps {
   showBottomBorder: boolean;
   showClose: boolean;
 }
+
+/** The system's top inset: the title bar starts below the status bar. */
+export const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 
@@ -59,7 +63,7 @@ export const AiChatTitleBarWidget = observer(function AiChatTitleBarWidget(props
       style={{
         background,
         borderBottom: props.showBottomBorder ? `0.5px solid ${KxColors.textF2.toCss()}` : undefined,
-        paddingTop: `${String(props.topInset + adaptive(8))}px`,
+        paddingTop: `calc(${props.topInset} + ${String(adaptive(8))}px)`,
         paddingLeft: px(12),
         paddingRight: px(16),
         paddingBottom: px(6),

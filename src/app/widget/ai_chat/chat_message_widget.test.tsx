@@ -91,6 +91,49 @@ describe('ChatMessageWidget by role', () => {
 });
 
 describe('long presses', () => {
+  it('open after a finger is held still for half a second, and the lift opens no picture', () => {
+    vi.useFakeTimers();
+    try {
+      const user = AiChatMessage.fromJson({
+        messageId: 'u3',
+        role: 'user',
+        content: 'See',
+        imagePaths: ['https://img.example/a.png'],
+      });
+      const { props } = draw(user);
+      const preview = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      const bubble = screen.getByTestId('ai-user-bubble');
+      const finger = { pointerId: 7, button: 0, pointerType: 'touch', clientX: 50, clientY: 50 };
+      // A finger that moves on is scrolling.
+      fireEvent.pointerDown(bubble, finger);
+      fireEvent.pointerMove(bubble, { ...finger, clientY: 70 });
+      act(() => void vi.advanceTimersByTime(600));
+      // A finger lifted early is a tap.
+      fireEvent.pointerDown(bubble, finger);
+      act(() => void vi.advanceTimersByTime(499));
+      fireEvent.pointerUp(bubble, finger);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(props.onLongPress).not.toHaveBeenCalled();
+
+      fireEvent.pointerDown(bubble, finger);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(props.onLongPress).toHaveBeenCalledWith(user, bubble, false);
+      // The browser's own context menu that may follow opens nothing more.
+      fireEvent.contextMenu(bubble);
+      expect(props.onLongPress).toHaveBeenCalledTimes(1);
+
+      const thumb = screen.getByTestId('ai-image-thumb');
+      fireEvent.pointerDown(thumb, finger);
+      act(() => void vi.advanceTimersByTime(500));
+      fireEvent.pointerUp(thumb, finger);
+      fireEvent.click(thumb);
+      expect(vi.mocked(props.onLongPress).mock.calls.at(-1)?.[2]).toBe(true);
+      expect(preview).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('report the pressed block, and whether it was a picture', async () => {
     const { props } = draw(reply({ content: 'Hello' }));
     await screen.findByTestId('ai-reply-markdown');

@@ -2,7 +2,7 @@
 // its attachments, or a reply with text, options, tool cards, action cards and suggestions.
 // It changes no data: every action goes out through its callbacks.
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
@@ -30,6 +30,7 @@ import {
   resolvedAiContent,
 } from './chat_message_rules';
 import { RecommendationCardsWidget } from './recommendation_cards_widget';
+import { useMessageLongPress } from './message_long_press';
 import { ReplyContent } from './reply_content';
 import './chat_message_widget.css';
 
@@ -46,16 +47,6 @@ export interface ChatMessageWidgetProps {
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 const sp = (value: number) => `${String(adaptiveSp(value))}px`;
-
-/** A long press is the browser's context menu gesture (touch and hold, or a right click). */
-function longPressProps(handler: (target: HTMLElement) => void) {
-  return {
-    onContextMenu: (event: MouseEvent<HTMLElement>) => {
-      event.preventDefault();
-      handler(event.currentTarget);
-    },
-  };
-}
 
 function OcrRetryBubble({
   message,
@@ -124,6 +115,7 @@ const UserMessage = observer(function UserMessage({
   message,
   onLongPress,
 }: Pick<ChatMessageWidgetProps, 'message' | 'onLongPress'>) {
+  const longPressProps = useMessageLongPress();
   const images = message.imagePaths ?? [];
   const files = message.filePaths ?? [];
   const count = images.length + files.length;
@@ -134,7 +126,10 @@ const UserMessage = observer(function UserMessage({
     <div
       className="ai-message ai-message--user"
       data-testid="ai-user-message"
-      style={{ paddingLeft: px(80), paddingRight: px(16) }}
+      style={{
+        paddingLeft: `var(--ai-user-left, ${px(80)})`,
+        paddingRight: `var(--ai-user-right, ${px(16)})`,
+      }}
     >
       {count > 0 ? (
         <div
@@ -194,6 +189,7 @@ export const ChatMessageWidget = observer(function ChatMessageWidget(props: Chat
   // Folded again whenever the slot shows another message.
   const [fold, setFold] = useState({ id: message.messageId, expanded: false });
   const expanded = fold.id === message.messageId && fold.expanded;
+  const longPressProps = useMessageLongPress();
 
   if (message.role === 'system') {
     return (

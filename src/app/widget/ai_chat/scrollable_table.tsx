@@ -1,12 +1,12 @@
 // A table of a reply: estimated column widths, a header that follows sideways scrolling, rows
-// capped at 240 units and scrolling inside; at their ends the browser hands the scroll on to the
-// chat list.
+// capped at 240 units and scrolling inside; a drag that reaches their ends moves the chat list on.
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { calcColumnWidths, showsScrollHint } from './reply_segments';
+import { attachTableScrollHandOff } from './table_scroll_hand_off';
 
 /** The width the table is given, followed as its box changes. */
 function useAvailableWidth(fallback: number): [(node: HTMLDivElement | null) => void, number] {
@@ -74,6 +74,8 @@ export const ScrollableTableWidget = observer(function ScrollableTableWidget({
 }) {
   const [measure, available] = useAvailableWidth(adaptive(343));
   const headerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => (bodyRef.current ? attachTableScrollHandOff(bodyRef.current) : undefined), []);
   const widths = calcColumnWidths(headers, rows, available, adaptive);
   const tableWidth = widths.reduce((sum, width) => sum + width, 0);
   const overflows = available < tableWidth;
@@ -97,6 +99,7 @@ export const ScrollableTableWidget = observer(function ScrollableTableWidget({
           </div>
         </div>
         <div
+          ref={bodyRef}
           className="ai-table__body"
           data-testid="ai-table-body"
           style={{ maxHeight: adaptive(240), overflowX: overflows ? 'auto' : 'hidden' }}

@@ -1,7 +1,7 @@
 // A notice card for dialogs: title, message, one confirm button and, optionally, a tick line for
 // not showing the notice again. It reports the tick; the caller stores it and closes the dialog.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
@@ -9,9 +9,12 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
+import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
+import type { NeverShowAgainDialogProps } from '../../model/common/notice_dialogs';
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { CustomButton } from './custom_button';
 import './dialog_widget.css';
+import './confirm_dialog_view.css';
 
 export interface CustomNeverShowAgainWidgetProps {
   title: string;
@@ -96,6 +99,30 @@ export const CustomNeverShowAgainWidget = observer(function CustomNeverShowAgain
           </button>
         </>
       ) : null}
+    </div>
+  );
+});
+
+/** The notice as controllers open it: the confirm button closes it with the tick's state. */
+export const NeverShowAgainDialogView = observer(function NeverShowAgainDialogView({
+  onClose,
+  ...props
+}: OverlayViewProps<NeverShowAgainDialogProps, boolean>) {
+  const ticked = useRef(false);
+  return (
+    // Taps on the dimmed area do nothing.
+    <div
+      className="confirm-dialog__barrier"
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={props.title}
+      style={{ background: 'rgba(0, 0, 0, 0.54)' }}
+    >
+      <CustomNeverShowAgainWidget
+        {...props}
+        onChanged={(value) => (ticked.current = value)}
+        onConfirm={() => onClose(ticked.current)}
+      />
     </div>
   );
 });

@@ -8,6 +8,9 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
+import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
+import type { KindTipsButton, KindTipsDialogProps } from '../../model/common/notice_dialogs';
+import './confirm_dialog_view.css';
 
 export interface KindTipsOptions {
   bottomText?: string;
@@ -21,6 +24,8 @@ interface KindTipsViewProps extends KindTipsOptions {
   confirmText: string;
   showReject: boolean;
   title: string;
+  /** Closes the dialog: after a button's action, and on the close icon. */
+  close: () => void;
 }
 
 const KindTipsView = observer(function KindTipsView({
@@ -32,10 +37,11 @@ const KindTipsView = observer(function KindTipsView({
   onBottomTextTap,
   onLeftButtonTap,
   onRightButtonTap,
+  close,
 }: KindTipsViewProps) {
   const tap = (action: (() => void) | undefined) => () => {
     action?.();
-    void back();
+    close();
   };
   const confirm = (
     <button
@@ -83,7 +89,7 @@ const KindTipsView = observer(function KindTipsView({
           type="button"
           aria-label={tr('Cancel')}
           data-testid="kind-tips-close"
-          onClick={() => void back()}
+          onClick={close}
           style={{
             position: 'absolute',
             top: adaptive(8),
@@ -153,6 +159,7 @@ export const KindTipsDialog = {
           confirmText={confirmText}
           showReject={showReject}
           title={title}
+          close={() => void back()}
           {...options}
         />
       ),
@@ -160,3 +167,35 @@ export const KindTipsDialog = {
     });
   },
 };
+
+/** The dialog as controllers open it: a tap outside or the close icon closes it without an answer. */
+export const KindTipsDialogView = observer(function KindTipsDialogView({
+  title,
+  content,
+  confirmText,
+  showReject,
+  onClose,
+}: OverlayViewProps<KindTipsDialogProps, KindTipsButton>) {
+  return (
+    <div
+      className="confirm-dialog__barrier"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid="kind-tips-barrier"
+      onClick={() => onClose()}
+    >
+      <div onClick={(event) => event.stopPropagation()}>
+        <KindTipsView
+          title={title}
+          content={content}
+          confirmText={confirmText}
+          showReject={showReject}
+          onLeftButtonTap={() => onClose('reject')}
+          onRightButtonTap={() => onClose('confirm')}
+          close={() => onClose()}
+        />
+      </div>
+    </div>
+  );
+});

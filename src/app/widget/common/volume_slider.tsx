@@ -39,31 +39,39 @@ export function VolumeSlider({
   label,
   testId,
 }: VolumeSliderProps) {
-  const level = max > min ? ((value - min) / (max - min)) * 100 : 0;
+  const fraction = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
+  // The level runs from the track's left end to the thumb's centre, rounded like the track; a
+  // drawn thumb's centre travels between its radius and the width less its radius.
+  const fill =
+    thumb === 'disc'
+      ? `calc(${String(thumbRadius)}px + (100% - ${String(thumbRadius * 2)}px) * ${String(fraction)})`
+      : `${String(fraction * 100)}%`;
   const style = {
     '--track-height': `${String(trackHeight)}px`,
     '--track-radius': `${String(trackRadius)}px`,
     '--thumb-radius': `${String(thumbRadius)}px`,
     '--active': activeColor,
     '--inactive': inactiveColor,
-    '--level': `${String(level)}%`,
     height: Math.max(trackHeight, thumb === 'disc' ? thumbRadius * 2 : 0),
   } as CSSProperties;
   return (
-    <input
-      type="range"
-      className={thumb === 'disc' ? 'volume-slider volume-slider--disc' : 'volume-slider'}
-      min={min}
-      max={max}
-      step={1}
-      value={value}
-      aria-label={label}
-      data-testid={testId}
-      style={style}
-      onChange={(e) => onChanged(Number(e.currentTarget.value))}
-      onPointerDown={onChangeStart}
-      onPointerUp={onChangeEnd}
-      onPointerCancel={onChangeEnd}
-    />
+    <div className={thumb === 'disc' ? 'volume-slider volume-slider--disc' : 'volume-slider'} style={style}>
+      <span className="volume-slider__track" aria-hidden="true" />
+      <span className="volume-slider__level" aria-hidden="true" style={{ width: fill }} />
+      <input
+        type="range"
+        className="volume-slider__input"
+        min={min}
+        max={max}
+        step={1}
+        value={value}
+        aria-label={label}
+        data-testid={testId}
+        onChange={(e) => onChanged(Number(e.currentTarget.value))}
+        onPointerDown={onChangeStart}
+        onPointerUp={onChangeEnd}
+        onPointerCancel={onChangeEnd}
+      />
+    </div>
   );
 }

@@ -49,7 +49,12 @@ const ReassignItem = observer(function ReassignItem({
         style={{ padding: `${adaptive(12)}px ${adaptive(12)}px`, gap: adaptive(10) }}
         onClick={onTap}
       >
-        <CategoryAvatar row={row} initialFrom="categoryNameFirstChar" pictureOnColor={false} />
+        <CategoryAvatar
+          row={row}
+          initialFrom="categoryNameFirstChar"
+          initialAsStored
+          pictureOnColor={false}
+        />
         <span
           className="category-row__name"
           style={{ ...kxText(15, 500, KxColors.basicColor), maxWidth: adaptive(240) }}
@@ -83,15 +88,19 @@ export const DelCategoriesWidget = observer(function DelCategoriesWidget({
       ? deleted.categoryName
       : tr(looseKey('Unknown'));
   return (
-    <div className="del-categories" data-testid="reassign-list" style={{ padding: `0 ${adaptive(16)}px` }}>
+    <div className="del-categories" data-testid="reassign-list" style={{ padding: adaptive(24) }}>
       <IconTextButtonWidget
         text={tr('Add Item')}
         icon="icon_add"
+        width={adaptive(167)}
+        height={adaptive(36)}
+        color={KxColors.inputBg}
+        textColor={KxColors.basicColor}
         onTap={() =>
           void appNavigator.push('/sort', { pushType: 'categoryAdd' }).then(() => controller.getData())
         }
       />
-      <p style={kxText(15, 500, KxColors.basicColor)}>
+      <p style={{ ...kxText(15, 500, KxColors.basicColor), margin: `${adaptive(16)}px 0` }}>
         {tr('Reassign events of {} to').replaceAll('{}', name)}
       </p>
       <ul className="category-rows del-categories__list">

@@ -1,16 +1,24 @@
 // The feedback form's photos: four to a row, each with its remove badge, and the add tile after them.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
+import { InteractiveViewer } from '../../../widget/interactive_viewer';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { maxFeedbackImages, type FeedBackController } from '../../controller/my/feed_back_controller';
 import { DashedBorderPainter } from './dashed_border_painter';
 
-/** A picked file's address for as long as its tile shows it. */
-function useObjectUrl(file: File): string {
-  const url = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+/** A picked file's address for as long as its tile shows it; none before it is made. Made in the
+ * effect, so the development build's second mount makes a new one rather than keep a revoked one. */
+function useObjectUrl(file: File): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
   return url;
 }
 
@@ -110,38 +118,34 @@ export const FeedbackPhotoGrid = observer(function FeedbackPhotoGrid({
   );
 });
 
-/** The picked photo full screen on black until a tap. */
-export const FeedbackPhotoPreview = observer(function FeedbackPhotoPreview({
-  controller,
-}: {
-  controller: FeedBackController;
-}) {
-  const index = controller.previewIndex;
-  const file = index === null ? undefined : controller.images[index];
-  if (!file) return null;
-  return <PreviewBody file={file} onClose={() => controller.closePreview()} />;
-});
+/** The picked photo full screen on black, zoomable, until a tap; a route of its own, so the system
+ * back closes it and not the form. */
+export function showFeedbackPhotoPreview(file: File): Promise<unknown> {
+  let routeId: number | null = null;
+  const close = () => {
+    if (appNavigator.current?.id === routeId) appNavigator.pop();
+  };
+  const shown = showPopupRoute({
+    kind: 'dialog',
+    barrierColor: '#000000',
+    label: tr('Preview'),
+    child: <PreviewBody file={file} onClose={close} />,
+  });
+  routeId = appNavigator.current?.id ?? null;
+  return shown;
+}
 
 function PreviewBody({ file, onClose }: { file: File; onClose: () => void }) {
   const url = useObjectUrl(file);
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid="feedback-photo-preview"
       onClick={onClose}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        background: '#000',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'pinch-zoom',
-      }}
+      style={{ position: 'fixed', inset: 0, background: '#000' }}
     >
-      <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <InteractiveViewer minScale={1} maxScale={3} testId="feedback-photo-zoom">
+        <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      </InteractiveViewer>
     </div>
   );
 }

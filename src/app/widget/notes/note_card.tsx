@@ -72,18 +72,26 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
       style={{ background: color.toCss(), padding: adaptive(12) }}
       onClick={() => onOpen(note)}
     >
-      {paths.length > 0 ? (
-        <NoteImagesLayout controller={controller} paths={paths} twoColumn={twoColumn} />
-      ) : pending ? (
-        <NoteImageLoadingPlaceholder twoColumn={twoColumn} />
+      {paths.length > 0 || pending ? (
+        <span className="note-card__media" style={{ marginBottom: adaptive(8) }}>
+          {paths.length > 0 ? (
+            <NoteImagesLayout controller={controller} paths={paths} twoColumn={twoColumn} />
+          ) : (
+            <NoteImageLoadingPlaceholder twoColumn={twoColumn} />
+          )}
+        </span>
       ) : null}
       {hasTitle ? (
         <span className="note-card__title" style={kxText(15, 500, KxColors.basicColor)}>
           {note.title}
         </span>
       ) : null}
-      {html !== '' ? <NoteContentPreview html={html} /> : null}
-      <span className="note-card__footer" style={{ marginTop: adaptive(4), gap: adaptive(4) }}>
+      {html !== '' ? (
+        <span className="note-card__preview" style={{ marginTop: hasTitle ? adaptive(4) : 0 }}>
+          <NoteContentPreview html={html} />
+        </span>
+      ) : null}
+      <span className="note-card__footer" style={{ marginTop: adaptive(12), gap: adaptive(4) }}>
         {shown.length > 0 ? (
           <span className="note-card__members" data-testid="note-card-members" data-count={members.length}>
             {shown.map((m) => (

@@ -14,11 +14,7 @@ import type { NotesController } from '../../controller/notes/notes_controller';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { CustomButton } from '../common/custom_button';
 
-const featureStyle = {
-  ...kxText(12, 400, KxColors.text6, 1.35),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const featureStyle = kxText(12, 400, KxColors.text6, 1.35);
 
 const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
   onComplete,
@@ -29,7 +25,10 @@ const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
     <div
       className="notes-intro"
       data-testid="notes-intro-prompt"
-      style={{ minHeight: adaptive(522), borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0` }}
+      style={{
+        height: `calc(${adaptive(522)}px + env(safe-area-inset-bottom, 0px))`,
+        borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0`,
+      }}
     >
       <div className="notes-intro__header" style={{ height: adaptive(56) }}>
         <button
@@ -66,15 +65,24 @@ const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
         >
           {tr('notes_intro_what_you_can_do')}
         </p>
-        <p style={featureStyle}>{tr('notes_intro_feature_1')}</p>
-        <p style={featureStyle}>{tr('notes_intro_feature_2')}</p>
-        <p style={featureStyle}>{tr('notes_intro_feature_3')}</p>
-        <div
-          className="notes-intro__preview"
-          data-testid="notes-intro-preview"
-          style={{ marginTop: adaptive(12), borderRadius: adaptive(8) }}
-        >
-          <KxLoadAssetImage name="note/notes_intro_preview_figma" fit="cover" />
+        {(['notes_intro_feature_1', 'notes_intro_feature_2', 'notes_intro_feature_3'] as const).map((key) => (
+          <p
+            key={key}
+            className="notes-intro__feature"
+            data-testid="notes-intro-feature"
+            style={featureStyle}
+          >
+            {tr(key)}
+          </p>
+        ))}
+        <div className="notes-intro__preview-area" style={{ marginTop: adaptive(12) }}>
+          <div
+            className="notes-intro__preview"
+            data-testid="notes-intro-preview"
+            style={{ borderRadius: adaptive(8) }}
+          >
+            <KxLoadAssetImage name="note/notes_intro_preview_figma" fit="cover" />
+          </div>
         </div>
       </div>
       <div style={{ padding: `${adaptive(14)}px ${adaptive(22)}px ${adaptive(26)}px` }}>

@@ -6,6 +6,8 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { Skeletonizer } from '../../../widget/skeletonizer';
+import { NetworkImgLayer } from '../common/image/network_img_layer';
 import {
   formatSportTypeTitle,
   sortSportTypeEntries,
@@ -14,19 +16,21 @@ import type { ImportThirdController } from '../../controller/third_sync/import_t
 import type { SportCompetitionItem } from '../../model/third_sync/public_calendar_models';
 import { oneLine } from './third_sync_styles';
 
-const card = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(12),
-  boxSizing: 'border-box',
-  width: '100%',
-  padding: `${adaptive(14)}px ${adaptive(16)}px`,
-  border: 'none',
-  borderRadius: adaptive(12),
-  background: KxColors.bgWhite.toCss(),
-  textAlign: 'left',
-  cursor: 'pointer',
-} as const;
+function card() {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: adaptive(12),
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: `${adaptive(14)}px ${adaptive(16)}px`,
+    border: 'none',
+    borderRadius: adaptive(12),
+    background: KxColors.bgWhite.toCss(),
+    textAlign: 'left',
+    cursor: 'pointer',
+  } as const;
+}
 
 const fill = { flex: 1, ...oneLine } as const;
 
@@ -38,31 +42,89 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
+/** The competition's logo, with the calendar picture while it loads, when it fails and without one. */
+function CompetitionIcon({ logoUrl }: { logoUrl: string | null }) {
+  const calendar = <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />;
+  const url = (logoUrl ?? '').trim();
+  return (
+    <span data-testid="explore-competition-icon" style={{ display: 'flex', flex: 'none' }}>
+      {url === '' ? (
+        calendar
+      ) : (
+        <NetworkImgLayer url={url} width={28} height={28} fit="contain" customPlaceholder={calendar} />
+      )}
+    </span>
+  );
+}
+
 function CompetitionRow({ item, onOpen }: { item: SportCompetitionItem; onOpen: () => void }) {
   return (
     <button
       type="button"
       data-testid="explore-competition"
       onClick={onOpen}
-      style={{ ...card, padding: `${adaptive(10)}px 0` }}
+      style={{ ...card(), padding: `${adaptive(10)}px 0` }}
     >
-      <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
+      <CompetitionIcon logoUrl={item.logoUrl} />
       <span style={{ ...fill, ...kxText(14, 500, KxColors.basicColor) }}>{item.competitionName ?? ''}</span>
       <KxLoadAssetSvg name="icon_more" width={adaptive(16)} height={adaptive(16)} />
     </button>
   );
 }
 
+// Drawn as grey shapes only: the texts give the placeholder a real card's lengths.
+const placeholderSport = 'Soccer';
+const placeholderCompetition = 'UEFA Champions League';
+
+/** The sport section's placeholder while the competitions load: one open card of three rows. */
+const SportSkeleton = observer(function SportSkeleton() {
+  return (
+    <Skeletonizer enabled testId="explore-sport-skeleton">
+      <div style={{ ...card(), flexDirection: 'column', alignItems: 'stretch', cursor: 'default' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(12) }}>
+          <span style={fill}>
+            <span data-bone style={kxText(15, 500, KxColors.basicColor)}>
+              {placeholderSport}
+            </span>
+          </span>
+          <span data-bone style={{ display: 'flex' }}>
+            <KxLoadAssetSvg name="icon_arrow_up" width={adaptive(18)} height={adaptive(18)} />
+          </span>
+        </div>
+        {[0, 1, 2].map((i) => (
+          <div
+            key={i}
+            data-testid="explore-sport-skeleton-row"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: adaptive(12),
+              padding: `${adaptive(10)}px 0`,
+            }}
+          >
+            <span
+              data-bone
+              style={{ width: adaptive(32), height: adaptive(32), borderRadius: adaptive(8), flex: 'none' }}
+            />
+            <span style={fill}>
+              <span data-bone style={kxText(14, 500, KxColors.basicColor)}>
+                {placeholderCompetition}
+              </span>
+            </span>
+            <span data-bone style={{ display: 'flex' }}>
+              <KxLoadAssetSvg name="icon_more" width={adaptive(16)} height={adaptive(16)} />
+            </span>
+          </div>
+        ))}
+      </div>
+    </Skeletonizer>
+  );
+});
+
 const SportSection = observer(function SportSection({ controller }: { controller: ImportThirdController }) {
   const tab = controller.exploreTab;
   if (tab.sportCompetitionsByType.size === 0)
-    return tab.isLoadingSportCompetitions ? (
-      <div
-        data-testid="explore-sport-skeleton"
-        aria-hidden
-        style={{ ...card, height: adaptive(120), background: KxColors.textE6.toCss() }}
-      />
-    ) : null;
+    return tab.isLoadingSportCompetitions ? <SportSkeleton /> : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
       {sortSportTypeEntries(tab.sportCompetitionsByType).map(([type, items]) => {
@@ -71,13 +133,13 @@ const SportSection = observer(function SportSection({ controller }: { controller
           <div
             key={type}
             data-testid="explore-sport-card"
-            style={{ ...card, flexDirection: 'column', alignItems: 'stretch', cursor: 'default' }}
+            style={{ ...card(), flexDirection: 'column', alignItems: 'stretch', cursor: 'default' }}
           >
             <button
               type="button"
               aria-expanded={open}
               onClick={() => tab.toggleSportTypeExpanded(type)}
-              style={{ ...card, padding: 0 }}
+              style={{ ...card(), padding: 0 }}
             >
               <span style={{ ...fill, ...kxText(15, 500, KxColors.basicColor) }}>
                 {formatSportTypeTitle(type)}
@@ -121,7 +183,7 @@ export const ExploreInterestsTabView = observer(function ExploreInterestsTabView
         type="button"
         data-testid="explore-holidays"
         onClick={() => void controller.openExploreInterests()}
-        style={card}
+        style={card()}
       >
         <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
         <span style={{ ...fill, ...kxText(15, 500, KxColors.basicColor) }}>{tr('Holidays')}</span>

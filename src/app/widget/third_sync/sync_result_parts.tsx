@@ -7,6 +7,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { PillButton } from '../../../widget/pill_button';
 import { bottomBarPadding } from './third_sync_styles';
+import { AnimatedPill } from './animated_pill';
 
 /** The outcome's title and text, centred and read out as they change. */
 export function SyncResultMessage({
@@ -77,10 +78,9 @@ export function SyncResultButtons({
         onTap={() => void offAllToTabNavigationHome()}
       />
       {retry && (
-        <PillButton
+        <AnimatedPill
           testId={retryTestId}
           background={KxColors.textRed}
-          textColor={KxColors.textWhite}
           label={tr('Re subscribe')}
           onTap={retry}
         />

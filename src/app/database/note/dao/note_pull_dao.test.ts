@@ -283,6 +283,18 @@ describe('applying pulled notes', () => {
     expect(again.hasSkippedPendingNotes).toBe(false);
   });
 
+  it('writes a page holding a title over 500 characters, cut to its first 500, with the others', async () => {
+    const long = 'T'.repeat(499) + '\u{1F600}' + 'x'.repeat(100);
+    const page = [remote('5001'), remote('5002', { title: long }), remote('5003')];
+    const result = await apply(...page);
+    expect(result.changedLocalNoteIds).toEqual(['server-5001', 'server-5002', 'server-5003']);
+    // Half a character is left out rather than stored broken.
+    expect((await row('server-5002'))?.title).toBe('T'.repeat(499));
+    // The same page again changes nothing and keeps no overwrite snapshot.
+    expect((await dao.applyRemoteNotes(t(31), page, [], owner, '7')).hasChanges).toBe(false);
+    expect(await selectRecords(db, noteOverwriteSnapshots, '1')).toEqual([]);
+  });
+
   it('applies a remote deletion once, and never to a pending row', async () => {
     await synced('a');
     await synced('b', { noteId: '5002', syncStatus: 'pending' });

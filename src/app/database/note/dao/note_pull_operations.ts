@@ -302,7 +302,9 @@ export class NotePullStore {
       noteId,
       ownerKey,
       ownerUserId,
-      title: r.title,
+      // Cut as local writes cut it: the table refuses a longer title, and one such note would
+      // roll back its page and stop every later pull.
+      title: NoteContentLimitUtil.limitTitle(r.title),
       content: NoteContentLimitUtil.limitPlainText(r.content),
       contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(r.contentRichHtml),
       isArchived: archived ? 1 : 0,
@@ -363,7 +365,8 @@ export class NotePullStore {
     const isChanged = rowChanged || profilesChanged || imagesChanged;
     if (local) {
       const overwritten =
-        local.title !== r.title ||
+        // The title as stored: a long one pulled again is not an overwrite.
+        local.title !== candidate.title ||
         local.content !== r.content ||
         local.contentRichHtml !== r.contentRichHtml ||
         (local.isPinned === 1) !== (r.isPinned === true) ||

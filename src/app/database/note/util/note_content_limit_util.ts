@@ -1,6 +1,7 @@
 // How much text a note may hold: the plain-text limit, the plain text of the editor's rich HTML
 // and the decoding of character references. Lengths count UTF-16 code units.
 export const contentLimit = 5000;
+export const titleLimit = 500;
 
 const blockPattern = /<(p|h1|h2|li)(?:\s[^>]*)?>([\s\S]*?)<\/\1>/gi;
 const lineBreakPattern = /<br\s*\/?>/gi;
@@ -17,13 +18,25 @@ function decodeNumericEntity(body: string): string | null {
   return String.fromCodePoint(value);
 }
 
+/** The first `limit` code units, less a high surrogate whose pair the cut would leave out. */
+function cut(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
 function blockText(html: string): string {
   return NoteContentLimitUtil.decodeHtml(html.replace(lineBreakPattern, '\n').replace(tagPattern, ''));
 }
 
 export const NoteContentLimitUtil = {
+  /** A title as the table takes it: its first 500 characters. */
+  limitTitle(text: string): string {
+    return cut(text, titleLimit);
+  },
+
   limitPlainText(text: string): string {
-    return text.length > contentLimit ? text.slice(0, contentLimit) : text;
+    return cut(text, contentLimit);
   },
 
   /** Rich HTML is never cut: over the limit it is dropped and the note keeps its plain content. */

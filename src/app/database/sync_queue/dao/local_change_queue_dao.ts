@@ -256,9 +256,10 @@ export class LocalChangeQueueDao {
 
   /**
    * Entries that used up their attempts on empty answers (a network that says online but answers
-   * nothing) are due again with a new round of attempts. The drain calls this once per start, so
-   * the attempt limit holds within a start and such a change is never given up for good; entries
-   * the back end refused stay failed.
+   * nothing) are due again with a new round of attempts. The drain calls this once per start and
+   * once each time the network answers again after a spell of empty answers, so the attempt limit
+   * holds in between and such a change is never given up for good; entries the back end refused
+   * stay failed.
    */
   async reviveEmptyResponseFailures(now: Date): Promise<number> {
     const result = await this.db.execute(

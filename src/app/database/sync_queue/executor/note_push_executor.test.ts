@@ -51,7 +51,8 @@ function harness(
   answer: JsonMap | Error,
   options: {
     context?: boolean;
-    uploadFails?: boolean;
+    /** The notes whose picture upload fails; `true` for every note. */
+    uploadFails?: boolean | readonly string[];
     /** The reachability flag as the push ends; online unless said. */
     online?: boolean;
     refresh?: (e: LocalChangeQueueEntry) => LocalChangeQueueEntry;
@@ -71,7 +72,10 @@ function harness(
     refreshQueueEntrySnapshot: async (e) => (options.refresh ? options.refresh(e) : e),
   };
   const images: NoteImageRemoteEnsurer = {
-    ensureRemoteUrlsForLocalImages: async () => ({ failures: options.uploadFails ? ['x'] : [] }),
+    ensureRemoteUrlsForLocalImages: async (note) => {
+      const fails = options.uploadFails;
+      return { failures: fails === true || (Array.isArray(fails) && fails.includes(note)) ? ['x'] : [] };
+    },
   };
   return {
     executor: new NotePushExecutor(client, runtime, images, () => options.online ?? true),
@@ -213,10 +217,10 @@ describe('pushing a batch', () => {
       ['pause', 'note_push_context_missing', null],
     ],
     [
-      'a failed picture upload',
+      'failed picture uploads',
       [entry('a'), entry('b')],
       { uploadFails: true },
-      ['pause', 'note_image_upload_failed', ['note:create:a:1']],
+      ['pause', 'note_image_upload_failed', ['note:create:a:1', 'note:create:b:1']],
     ],
     [
       'pictures still without a remote URL after two rounds',
@@ -240,6 +244,26 @@ describe('pushing a batch', () => {
     const { executor, pushed } = harness(ok([]), options);
     expect(outcome(await executor.executeBatch(batch))).toEqual(expected);
     expect(pushed).toEqual([]);
+  });
+
+  it('sets aside a note whose picture upload fails and pushes the others', async () => {
+    const refresh = (e: LocalChangeQueueEntry) => ({ ...e, operationId: `${e.operationId}-new` });
+    const { executor, pushed } = harness(ok([{ serverNoteId: 1 }, { serverNoteId: 3 }]), {
+      uploadFails: ['b'],
+      refresh,
+    });
+    const result = await executor.executeBatch([entry('a'), entry('b'), entry('c')]);
+    expect(outcome(result)).toEqual(['success', null, ['note:create:a:1-new', 'note:create:c:1-new']]);
+    expect(result.held).toEqual([
+      {
+        listedOperationId: 'note:create:b:1',
+        operationId: 'note:create:b:1',
+        code: 'note_image_upload_failed',
+        message: 'Note image upload failed before push',
+      },
+    ]);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]).not.toContain('"localNoteId":"b"');
   });
 
   it('pushes the refreshed entries under their new ids', async () => {

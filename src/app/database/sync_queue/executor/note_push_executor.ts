@@ -4,8 +4,11 @@ import type { NoteSyncApiClient } from '../../note/sync/note_sync_api_client';
 import { emptyResponseCode, NoteSyncApiException } from '../../note/sync/note_sync_api_client';
 import type { NoteSyncPushOperationResult, NoteSyncPushResponse } from '../../note/sync/note_sync_api_models';
 import { NetworkUtils } from '../../../../utils/network_utils';
-import { LocalChangeQueueExecutionResult } from '../model/local_change_queue_execution_result';
-import type { NotePushBatchExecutor } from '../service/note_push_drain_service';
+import {
+  LocalChangeQueueExecutionResult,
+  type LocalChangeQueueHeldEntry,
+} from '../model/local_change_queue_execution_result';
+import type { LocalChangeQueueExecutor } from './local_change_queue_executor';
 import type { LocalChangeQueueEntry } from '../table/local_change_queue_entries';
 import { NoteSyncPushPayloadBuilder, type NoteSyncPushContext } from './note_sync_push_payload_builder';
 
@@ -52,7 +55,7 @@ type Prepared =
   | { entry: LocalChangeQueueEntry; pause?: undefined }
   | { entry: LocalChangeQueueEntry; pause: LocalChangeQueueExecutionResult };
 
-export class NotePushExecutor implements NotePushBatchExecutor {
+export class NotePushExecutor implements LocalChangeQueueExecutor {
   constructor(
     private readonly client: NoteSyncApiClient,
     private readonly runtime: NotePushRuntime,
@@ -81,12 +84,35 @@ export class NotePushExecutor implements NotePushBatchExecutor {
     if (!context)
       return LocalChangeQueueExecutionResult.pause('note_push_context_missing', 'Missing note push context');
 
+    // A note whose pictures cannot be uploaded yet waits on its own pause; the others go on, or
+    // one bad picture would hold back every later note of the queue for good.
     const prepared: LocalChangeQueueEntry[] = [];
+    const held: LocalChangeQueueHeldEntry[] = [];
     for (const entry of entries) {
       const ready = await this.prepareEntryForPush(entry, context);
-      if (ready.pause) return ready.pause.withOperationIds([ready.entry.operationId]);
-      prepared.push(ready.entry);
+      if (ready.pause)
+        held.push({
+          listedOperationId: entry.operationId,
+          operationId: ready.entry.operationId,
+          code: ready.pause.code ?? 'pause',
+          message: ready.pause.message ?? 'Drain paused',
+        });
+      else prepared.push(ready.entry);
     }
+    if (prepared.length === 0)
+      return LocalChangeQueueExecutionResult.pause(held[0].code, held[0].message)
+        .withOperationIds(held.map((h) => h.operationId))
+        .withHeld(held);
+    const outcome = await this.pushPrepared(owner, context, prepared);
+    return outcome.withHeld(held);
+  }
+
+  /** Pushes the prepared entries; the outcome's ids are theirs, in order. */
+  private async pushPrepared(
+    owner: string,
+    context: NoteSyncPushContext,
+    prepared: readonly LocalChangeQueueEntry[],
+  ): Promise<LocalChangeQueueExecutionResult> {
     const ids = prepared.map((e) => e.operationId);
     // Uploads take time: a sign-out or a switch of household meanwhile must not send these notes
     // under the session of another owner.

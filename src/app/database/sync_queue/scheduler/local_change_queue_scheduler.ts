@@ -1,5 +1,6 @@
 // Runs drains of the local change queue: one loop at a time; triggers that arrive meanwhile fold
 // into one trailing trigger chosen by rank.
+import type { LocalChangeQueueService } from '../service/local_change_queue_service';
 import { triggerRank, type LocalChangeQueueTrigger } from './local_change_queue_trigger';
 
 export type DrainRunner = (trigger: LocalChangeQueueTrigger) => Promise<void>;
@@ -9,11 +10,20 @@ export class LocalChangeQueueScheduler {
   private running: LocalChangeQueueTrigger | undefined;
   private trailing: LocalChangeQueueTrigger | undefined;
 
-  constructor(private runner: DrainRunner = async () => undefined) {}
+  constructor(
+    private runner: DrainRunner = async () => undefined,
+    private service: LocalChangeQueueService | null = null,
+  ) {}
 
-  /** Takes the drain action of another scheduler; the running drain goes on. */
+  /** The queue service handed over with the drain action; the scheduler never calls it. */
+  get queueService(): LocalChangeQueueService | null {
+    return this.service;
+  }
+
+  /** Takes the drain action and queue service of another scheduler; the running drain goes on. */
   replaceConfiguration(other: LocalChangeQueueScheduler): void {
     this.runner = other.runner;
+    this.service = other.service;
     this.trailing = undefined;
   }
 

@@ -24,6 +24,8 @@ let listed: JsonMap[];
 let online: boolean;
 /** Online, but every push is answered empty, as a 5xx reaches the sync client. */
 let serverDown: boolean;
+/** Online, but every request is answered empty, as behind a captive portal. */
+let portal: boolean;
 
 const signedIn = { ownerKey: '7_42', userId: '7', deviceId: '42' };
 
@@ -36,13 +38,14 @@ beforeEach(async () => {
   onPush = () => {};
   online = true;
   serverDown = false;
+  portal = false;
 });
 
 afterEach(() => resetAppStateForTesting());
 
 function action() {
   const client = new HttpNoteSyncApiClient(undefined, async (path, json) => {
-    if (!online || (serverDown && path.endsWith('/push'))) return new Result({});
+    if (!online || portal || (serverDown && path.endsWith('/push'))) return new Result({});
     // The server lists what it was sent, so a full listing keeps the pushed notes.
     if (!path.endsWith('/push'))
       return new Result({
@@ -194,6 +197,25 @@ describe('attempts while offline and on empty answers', () => {
     expect((await queue()).map((e) => e.status)).toEqual(Array(6).fill('succeeded'));
   });
 
+  it('a note whose picture cannot be uploaded waits alone; the notes after it are sent', async () => {
+    await dao.upsert(noteEntryFixture('pic', { title: 'with picture' }));
+    await dao.setImages('pic', [{ imageLocalId: 'p', localImagePath: 'notes/images/pic/unreadable.heic' }]);
+    at(35);
+    await dao.upsert(noteEntryFixture('plain', { title: 'plain' }));
+    const drain = action();
+    await drain('noteSaved');
+    at(70);
+    await drain('noteSaved');
+    const sent = pushed.flatMap((p) =>
+      (p.operations as { localNoteId: string }[]).map((op) => op.localNoteId),
+    );
+    expect(sent).toEqual(['plain']);
+    expect(await states()).toEqual([
+      ['pic', 'retryWaiting', 0, 'note_image_upload_failed'],
+      ['plain', 'succeeded', 0, null],
+    ]);
+  });
+
   it('an empty answer while online counts: the fifth, 30 s apart, gives the change up', async () => {
     serverDown = true;
     await dao.upsert(noteEntryFixture('a'));
@@ -236,8 +258,32 @@ describe('attempts while offline and on empty answers', () => {
     at(clock + 30);
     await action()('appStarted');
     expect(pushed).toHaveLength(1);
-    expect((pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId)).toEqual(['empty']);
+    expect((pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId)).toEqual([
+      'empty',
+    ]);
     expect((await states()).map((s) => s[1])).toEqual(['succeeded', 'failed']);
+  });
+
+  it('changes given up behind a portal go once the network answers again, at each recovery', async () => {
+    const drain = action();
+    let clock = 0;
+    const open = async (status: string) => (await queue()).filter((e) => e.status === status).length;
+    for (const round of [1, 2]) {
+      for (const note of ['a', 'b']) await dao.upsert(noteEntryFixture(note, { title: `${note} ${round}` }));
+      portal = true;
+      // Seven drains 30 s apart: five spend the attempts, the last two find nothing to send.
+      for (let i = 0; i < 7; i++) {
+        at((clock += 30));
+        await drain('notesOpened');
+      }
+      expect(await open('failed')).toBe(2);
+      portal = false;
+      at((clock += 30));
+      await drain('notesOpened');
+      expect(pushed).toHaveLength(round);
+      expect(await open('failed')).toBe(0);
+      expect(await open('succeeded')).toBe(2 * round);
+    }
   });
 
   it('a change given up on empty answers is sent on the first drain after the store opens', async () => {

@@ -2,6 +2,8 @@
 // objects' module would bring the note tables' code into the entry (the worker runs their operations).
 import type { AppDatabase } from '../../../../database/app_database';
 import { afterRootViewDrawn } from '../../../../utils/root_view_drawn';
+import { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
+import { LocalChangeQueueService } from '../service/local_change_queue_service';
 import { LocalChangeQueueScheduler } from './local_change_queue_scheduler';
 import type { NoteSyncDrain } from './note_sync_drain_action';
 
@@ -18,5 +20,10 @@ export function noteSyncScheduler(db: AppDatabase): LocalChangeQueueScheduler {
     await (
       await action
     )(trigger);
-  });
+  }, localChangeQueueService(db));
+}
+
+/** A queue service over a new queue DAO, with no executors. */
+export function localChangeQueueService(db: AppDatabase): LocalChangeQueueService {
+  return new LocalChangeQueueService(new LocalChangeQueueDao(db), []);
 }

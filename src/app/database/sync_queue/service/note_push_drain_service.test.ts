@@ -144,6 +144,48 @@ describe('draining the push queue', () => {
     expect((await states()).map((s) => s[1])).toEqual(['retryWaiting', 'retryWaiting', 'retryWaiting']);
   });
 
+  it('holds a set-aside entry on its own pause and applies the answer to the others', async () => {
+    for (const note of ['a', 'b', 'c']) await queue.enqueue(draft('create', note, t0));
+    answers.push((batch) =>
+      LocalChangeQueueExecutionResult.retry('note_sync_temporary', 'x', [
+        batch[0].operationId,
+        batch[2].operationId,
+      ]).withHeld([
+        {
+          listedOperationId: batch[1].operationId,
+          operationId: batch[1].operationId,
+          code: 'note_image_upload_failed',
+          message: 'm',
+        },
+      ]),
+    );
+    expect((await service().drain(false, 20, 'u1_h1')).code).toBe('note_sync_temporary');
+    expect(await states()).toEqual([
+      ['a', 'retryWaiting', 1, 'note_sync_temporary'],
+      ['b', 'retryWaiting', 0, 'note_image_upload_failed'],
+      ['c', 'retryWaiting', 1, 'note_sync_temporary'],
+    ]);
+  });
+
+  it('answers the held pause when every entry was set aside', async () => {
+    await queue.enqueue(draft('create', 'a', t0));
+    answers.push((batch) =>
+      LocalChangeQueueExecutionResult.pause('note_image_upload_failed', 'm')
+        .withOperationIds([batch[0].operationId])
+        .withHeld([
+          {
+            listedOperationId: batch[0].operationId,
+            operationId: batch[0].operationId,
+            code: 'note_image_upload_pending',
+            message: 'm',
+          },
+        ]),
+    );
+    const result = await service().drain(false, 20, 'u1_h1');
+    expect([result.type, result.code]).toEqual(['paused', 'note_image_upload_pending']);
+    expect(await states()).toEqual([['a', 'retryWaiting', 0, 'note_image_upload_pending']]);
+  });
+
   it('recovers an entry left running 300 s after its lock, without counting an attempt', async () => {
     await queue.enqueue(draft('create', 'n1', t0));
     const [entry] = await rows();

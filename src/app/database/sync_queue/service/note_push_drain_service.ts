@@ -2,13 +2,12 @@
 // note sends one change per drain (its later ones wait, so they arrive in order), and the
 // executor's outcome is written onto every entry of the batch.
 import type { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
+import type { LocalChangeQueueExecutor } from '../executor/local_change_queue_executor';
 import type { LocalChangeQueueExecutionResult } from '../model/local_change_queue_execution_result';
 import type { LocalChangeQueueEntry } from '../table/local_change_queue_entries';
 
-export interface NotePushBatchExecutor {
-  /** One outcome for the batch; its ids, when one per entry, are the entries' current ids. */
-  executeBatch(entries: readonly LocalChangeQueueEntry[]): Promise<LocalChangeQueueExecutionResult>;
-}
+/** What the drain calls: the executor's batch step. */
+export type NotePushBatchExecutor = Pick<LocalChangeQueueExecutor, 'executeBatch'>;
 
 export type NotePushDrainResultType = 'success' | 'paused' | 'failed';
 
@@ -82,10 +81,33 @@ export class LocalChangeQueueNotePushDrainService {
     }
   }
 
+  /**
+   * Entries the executor set aside wait on their own pause, without using an attempt; the result
+   * speaks for the rest of the batch.
+   */
   private async applyExecutionResult(
-    entries: readonly LocalChangeQueueEntry[],
+    batch: readonly LocalChangeQueueEntry[],
     result: LocalChangeQueueExecutionResult,
   ): Promise<NotePushDrainResult> {
+    const heldIds = new Set(result.held.map((h) => h.listedOperationId));
+    for (const held of result.held) {
+      const now = this.clock();
+      await this.queue.markRetryWaiting(
+        held.operationId,
+        held.code,
+        held.message,
+        later(now, this.retryDelay),
+        now,
+        {
+          consumeAttempt: false,
+        },
+      );
+    }
+    const entries = batch.filter((e) => !heldIds.has(e.operationId));
+    if (entries.length === 0) {
+      const [first] = result.held;
+      return new NotePushDrainResult('paused', first?.code ?? result.code, first?.message ?? result.message);
+    }
     const ids =
       result.operationIds && result.operationIds.length === entries.length
         ? result.operationIds

@@ -21,11 +21,12 @@ export interface AlarmItem {
   isSnooze: number | null;
 }
 
+/** Any id is kept as its text, so one odd id never costs the whole list. */
 function idText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new TypeError('"id" is not a text');
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }
 
 export const AlarmItem = {

@@ -85,7 +85,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           volume={form.volume}
           percentage={form.volumePercentage}
           onChanged={(v) => form.updateVolume(v)}
-          trackColor={KxColors.themeColor}
+          trackColor={KxColors.bgWhite}
           percentageWeight={500}
           testId="alarm-volume"
         />

@@ -48,7 +48,7 @@ const GroceryRowView = observer(function GroceryRowView({
           padding: adaptive(12),
           background: KxColors.textWhite.toCss(),
           borderRadius: adaptive(12),
-          border: ticked ? `2px solid ${KxColors.textBlue.toCss()}` : '2px solid transparent',
+          border: `2px solid ${(ticked ? KxColors.textBlue : KxColors.inputBg).toCss()}`,
         }}
       >
         <span
@@ -85,7 +85,8 @@ const GroceryRowView = observer(function GroceryRowView({
 
 export const SelectGroceryPage = observer(function SelectGroceryPage() {
   const controller = Get.find(SelectGroceryController);
-  const close = useCallback(() => void back(), []);
+  // Back hands "result" too: the chore list reloads whenever this page closes.
+  const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
   return (
     <main
@@ -93,14 +94,16 @@ export const SelectGroceryPage = observer(function SelectGroceryPage() {
       style={{
         display: 'flex',
         flexDirection: 'column',
-        minHeight: '100%',
-        background: KxColors.inputBg.toCss(),
+        height: '100%',
+        background: KxColors.bgWhite.toCss(),
       }}
     >
       <GlobalAppBar title={tr('Select Categories')} onBack={close} />
       <div
         style={{
           flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           gap: adaptive(12),

@@ -1,5 +1,6 @@
 // The popup above the input bar that offers photos, the camera and, while upload is on, files.
 import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../../config/translations';
 import type { AiChatInputBarController } from '../../../controller/ai_chat/ai_chat_input_bar_controller';
@@ -36,8 +37,8 @@ export const AiChatAttachmentPopup = observer(function AiChatAttachmentPopup({
   anchor,
 }: {
   bar: AiChatInputBarController;
-  /** The bar's area, to sit just above it. */
-  anchor: HTMLElement | null;
+  /** The bar's area, to sit just above it; read as the popup draws, once the area is laid out. */
+  anchor: RefObject<HTMLElement | null>;
 }) {
   if (!bar.isPopupOpen) return null;
   const files = bar.popupOffersFiles;
@@ -65,7 +66,7 @@ export const AiChatAttachmentPopup = observer(function AiChatAttachmentPopup({
       onTap: () => bar.chooseFile(),
       testId: 'ai-pop-files',
     });
-  const top = anchor?.getBoundingClientRect().top;
+  const top = anchor.current?.getBoundingClientRect().top;
   const bottom = top === undefined ? adaptive(90) : window.innerHeight - top + adaptive(2);
   return createPortal(
     <div className="ai-attach-popup__barrier" data-testid="ai-attach-popup-barrier" onClick={() => bar.closePopup()}>

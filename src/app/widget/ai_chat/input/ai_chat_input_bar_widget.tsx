@@ -1,7 +1,7 @@
 // The chat's composer: type and send, or hold anywhere on the bar to speak (slide up to cancel).
 // Its state and every decision are the bar's controller; this view draws it and reports the gesture.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import type { AiChatController } from '../../../controller/ai_chat/ai_chat_controller';
@@ -104,11 +104,36 @@ function useLongPress(bar: AiChatInputBarController) {
   };
 }
 
+const fieldLineHeight = 1.4;
+const fieldMaxLines = 6;
+
+/**
+ * The field's box: one line fills its 44 exactly, it grows a line at a time to six lines or 160,
+ * whichever is less, and scrolls beyond. Heights include the padding (the field is border-box).
+ */
+function fieldBox(): { padding: number; min: number; max: number } {
+  const line = adaptiveSp(15) * fieldLineHeight;
+  const min = adaptive(fieldLineHeightMin);
+  const padding = Math.max(0, (min - line) / 2);
+  return { padding, min, max: Math.min(adaptive(fieldHeightMax), fieldMaxLines * line + 2 * padding) };
+}
+
+function fieldStyle(): CSSProperties {
+  const { padding, min, max } = fieldBox();
+  return {
+    fontSize: adaptiveSp(15),
+    lineHeight: fieldLineHeight,
+    padding: `${String(padding)}px 0`,
+    minHeight: min,
+    maxHeight: max,
+  };
+}
+
 function fitField(field: HTMLTextAreaElement | null): void {
   if (!field) return;
+  const { min, max } = fieldBox();
   field.style.height = 'auto';
-  const min = adaptive(fieldLineHeightMin);
-  field.style.height = `${String(Math.min(adaptive(fieldHeightMax), Math.max(min, field.scrollHeight)))}px`;
+  field.style.height = `${String(Math.min(max, Math.max(min, field.scrollHeight)))}px`;
 }
 
 const Waveform = observer(function Waveform({ bar }: { bar: AiChatInputBarController }) {
@@ -199,7 +224,7 @@ const TextRow = observer(function TextRow({ bar }: { bar: AiChatInputBarControll
           enterKeyHint="send"
           value={bar.text}
           placeholder={bar.hasFocus ? tr('ai_input_hint_send') : tr('ai_input_hint')}
-          style={{ fontSize: adaptiveSp(15), minHeight: adaptive(fieldLineHeightMin), maxHeight: adaptive(fieldHeightMax) }}
+          style={fieldStyle()}
           onChange={(event) => bar.typed(event.target.value)}
           onFocus={() => chat.focusNode.setFocused(true)}
           onBlur={() => chat.focusNode.setFocused(false)}
@@ -301,7 +326,7 @@ const BarBody = observer(function BarBody({ bar }: { bar: AiChatInputBarControll
           )}
         </div>
       </div>
-      <AiChatAttachmentPopup bar={bar} anchor={area.current} />
+      <AiChatAttachmentPopup bar={bar} anchor={area} />
     </div>
   );
 });

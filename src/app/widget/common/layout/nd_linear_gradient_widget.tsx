@@ -11,7 +11,9 @@ export function NdLinearGradientWidget({ children }: { children: ReactNode }) {
       data-testid="nd-linear-gradient"
       style={{
         background: homeGradient,
-        minHeight: '100%',
+        // Fills what its page leaves it; the views inside keep their own scrollers.
+        flex: '1 1 auto',
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'env(safe-area-inset-top)',

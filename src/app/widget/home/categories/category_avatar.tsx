@@ -26,10 +26,13 @@ export const CategoryAvatar = observer(function CategoryAvatar({
   initialFrom = 'categoryName',
   size = 24,
   pictureOnColor = true,
+  initialAsStored = false,
 }: {
   row: CategoryRow;
   /** Which key the initial is taken from. */
   initialFrom?: 'categoryName' | 'categoryNameFirstChar';
+  /** On: the key's text is shown as it comes, not reduced to its first letter. */
+  initialAsStored?: boolean;
   size?: number;
   /** Off: the picture fills the circle instead of lying on the colour. */
   pictureOnColor?: boolean;
@@ -51,9 +54,9 @@ export const CategoryAvatar = observer(function CategoryAvatar({
         />
       ) : (
         <span style={kxText(12, 500, KxColor.white)}>
-          {initialFrom === 'categoryName'
-            ? FormatUtils.getCategoryNameFirstChar(text(row.categoryName))
-            : text(row.categoryNameFirstChar)}
+          {initialAsStored
+            ? text(row[initialFrom])
+            : FormatUtils.getCategoryNameFirstChar(text(row[initialFrom]))}
         </span>
       )}
     </span>

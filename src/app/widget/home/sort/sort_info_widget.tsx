@@ -52,7 +52,9 @@ export const SortInfoWidget = observer(function SortInfoWidget({
   const avatar = (controller.categoryAvatar ?? '').trim();
   const readyMade = controller.isAnimalAvatarUrl;
   const side = readyMade ? 93 : 110;
-  const canPick = !controller.isSyncedCalendar && controller.canEdit !== 0;
+  // Only a synced calendar has no picture of its own to pick.
+  const canPick = !controller.isSyncedCalendar;
+  const uploadedPhoto = avatar !== '' && !readyMade;
   return (
     <button
       type="button"
@@ -68,7 +70,7 @@ export const SortInfoWidget = observer(function SortInfoWidget({
         style={{
           width: adaptive(125),
           height: adaptive(125),
-          background: controller.selectedColor ?? '#F2F2F2',
+          background: controller.selectedColor ?? KxColors.textF2.toCss(),
         }}
       >
         {avatar !== '' ? (
@@ -80,11 +82,11 @@ export const SortInfoWidget = observer(function SortInfoWidget({
         )}
       </span>
       {canPick ? (
-        <span className="sort-page__preview-badge">
+        <span className="sort-page__preview-badge" style={{ right: adaptive(4.5), bottom: adaptive(4.5) }}>
           <KxLoadAssetSvg
-            name={readyMade ? 'ic_cate_photo_edit' : 'ic_cate_anima_edit'}
-            width={28}
-            height={28}
+            name={uploadedPhoto ? 'ic_cate_anima_edit' : 'ic_cate_photo_edit'}
+            width={adaptive(22)}
+            height={adaptive(22)}
             testId="sort-preview-badge"
           />
         </span>

@@ -74,6 +74,7 @@ export const TodoProfileSelectorWidget = observer(function TodoProfileSelectorWi
 export function showTodoProfileSelectorSheet(
   read: () => ProfileCalendarSelectorParams,
   onClosed?: () => void,
+  options: { barrierColor?: string } = {},
 ): void {
   let routeId = 0;
   const close = () => {
@@ -86,6 +87,7 @@ export function showTodoProfileSelectorSheet(
     kind: 'bottomSheet',
     child: <Host />,
     testId: 'todo-profile-selector-sheet',
+    barrierColor: options.barrierColor,
   });
   routeId = appNavigator.current?.id ?? 0;
   void done.then(() => onClosed?.());
