@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { adaptive } from '../../../../../utils/responsive_utils';
 import { SkeletonItemCards } from './todo_skeleton_parts';
+import { Skeletonizer } from '../../../../../widget/skeletonizer';
 
 export const TodoListDetailSkeleton = observer(function TodoListDetailSkeleton() {
   return (
@@ -10,7 +11,9 @@ export const TodoListDetailSkeleton = observer(function TodoListDetailSkeleton()
       aria-busy="true"
       style={{ padding: `${String(adaptive(12))}px ${String(adaptive(16))}px` }}
     >
-      <SkeletonItemCards count={5} />
+      <Skeletonizer enabled>
+        <SkeletonItemCards count={5} />
+      </Skeletonizer>
     </div>
   );
 });

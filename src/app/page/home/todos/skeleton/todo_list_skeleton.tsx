@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { adaptive, ResponsiveUtils } from '../../../../../utils/responsive_utils';
 import { SkeletonBone } from './todo_skeleton_parts';
+import { Skeletonizer } from '../../../../../widget/skeletonizer';
 
 function StatCardSkeleton({ aspect }: { aspect: number }) {
   return (
@@ -92,27 +93,29 @@ function SectionSkeleton({ count, card }: { count: number; card: () => ReactNode
 export const TodoListSkeleton = observer(function TodoListSkeleton() {
   const wide = ResponsiveUtils.isTablet() && ResponsiveUtils.isLandscape();
   return (
-    <div
-      data-testid="todo-home-skeleton"
-      aria-busy="true"
-      style={{ padding: `${String(adaptive(12))}px ${String(adaptive(16))}px ${String(adaptive(40))}px` }}
-    >
+    <Skeletonizer enabled>
       <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${wide ? 4 : 2}, 1fr)`,
-          columnGap: adaptive(12),
-          rowGap: adaptive(8),
-        }}
+        data-testid="todo-home-skeleton"
+        aria-busy="true"
+        style={{ padding: `${String(adaptive(12))}px ${String(adaptive(16))}px ${String(adaptive(40))}px` }}
       >
-        {[0, 1, 2, 3].map((i) => (
-          <StatCardSkeleton key={i} aspect={wide ? 2 : 1.6} />
-        ))}
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${wide ? 4 : 2}, 1fr)`,
+            columnGap: adaptive(12),
+            rowGap: adaptive(8),
+          }}
+        >
+          {[0, 1, 2, 3].map((i) => (
+            <StatCardSkeleton key={i} aspect={wide ? 2 : 1.6} />
+          ))}
+        </div>
+        <div style={{ height: adaptive(12) }} />
+        <SectionSkeleton count={4} card={() => <ListCardSkeleton />} />
+        <div style={{ height: adaptive(12) }} />
+        <SectionSkeleton count={3} card={() => <ProfileCardSkeleton />} />
       </div>
-      <div style={{ height: adaptive(12) }} />
-      <SectionSkeleton count={4} card={() => <ListCardSkeleton />} />
-      <div style={{ height: adaptive(12) }} />
-      <SectionSkeleton count={3} card={() => <ProfileCardSkeleton />} />
-    </div>
+    </Skeletonizer>
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { adaptive } from '../../../../../utils/responsive_utils';
 import { css, listTint } from '../../../../widget/home/todos/list_tint';
 import { SkeletonItemCards } from './todo_skeleton_parts';
+import { Skeletonizer } from '../../../../../widget/skeletonizer';
 
 export const TodoMyListsDetailSkeleton = observer(function TodoMyListsDetailSkeleton({
   listColor,
@@ -27,7 +28,9 @@ export const TodoMyListsDetailSkeleton = observer(function TodoMyListsDetailSkel
         }}
       />
       <div style={{ background: '#ffffff', padding: `0 ${String(adaptive(16))}px`, minHeight: '100%' }}>
-        <SkeletonItemCards count={5} />
+        <Skeletonizer enabled>
+          <SkeletonItemCards count={5} />
+        </Skeletonizer>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
-// The pieces the to-do placeholders are made of: a solid bone with its shine, and the item card's
-// outline (a check-box square beside three bars).
+// The pieces the to-do placeholders are made of: a solid bone, which the shared skeleton effect
+// draws grey under its shine, and the item card's outline (a check-box square beside three bars).
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { adaptive } from '../../../../../utils/responsive_utils';
@@ -22,9 +22,8 @@ export const SkeletonBone = observer(function SkeletonBone({
   return (
     <span
       className="todo-bone"
-      data-testid="todo-bone"
+      data-bone
       style={{
-        display: 'block',
         width: typeof width === 'number' ? adaptive(width) : width,
         height: adaptive(height),
         borderRadius: round ? '50%' : adaptive(radius),
