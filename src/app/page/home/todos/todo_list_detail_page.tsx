@@ -15,7 +15,6 @@ import { kxText } from '../../../../widget/kx_text';
 import { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
-import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
@@ -23,6 +22,7 @@ import { NetworkListenerWidget } from '../../../widget/common/network_listener_w
 import { CategoryPickerWidget } from '../../../widget/meal/category_picker_widget';
 import { TodoAllView } from '../../../widget/home/todos/todo_all_view';
 import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_view';
+import { TodoAddButton } from '../../../widget/home/todos/todo_add_button';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { warmCheckedFace } from '../../../widget/home/todos/todo_item_parts';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
@@ -260,13 +260,7 @@ const ViewsPage = observer(function ViewsPage({
         <Body controller={controller} />
       </div>
       {controller.topItemType !== TodoTopItemType.completed ? (
-        <div className="todo-fab-slot" data-testid="todo-add-button">
-          <AnimatedFloatingActionButtonWidget
-            icon="ic_nav_add"
-            label={tr('todo_add_list_item')}
-            onTap={() => void controller.showAddTodoSheet()}
-          />
-        </div>
+        <TodoAddButton onTap={() => void controller.showAddTodoSheet()} />
       ) : null}
     </main>
   );

@@ -20,8 +20,8 @@ import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
-import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
+import { TodoAddButton } from '../../../widget/home/todos/todo_add_button';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
@@ -225,13 +225,7 @@ const Page = observer(function Page({ controller }: { controller: TodoProfileLis
     <main className="todo-page" data-testid="todo-profile-page">
       <GlobalAppBar title={controller.appBarTitle} trailing={<EyeButton controller={controller} />} />
       <Body controller={controller} />
-      <div className="todo-fab-slot" data-testid="todo-add-button">
-        <AnimatedFloatingActionButtonWidget
-          icon="ic_nav_add"
-          label={tr('todo_add_list_item')}
-          onTap={() => void controller.showAddTodoSheet()}
-        />
-      </div>
+      <TodoAddButton onTap={() => void controller.showAddTodoSheet()} />
     </main>
   );
 });
