@@ -57,6 +57,14 @@ test('a photo picked from the album is sent to a new album and is there after a 
   await expect(album.getByTestId('photos-album-count')).toHaveText('1');
   await tapStill(album);
   await expect(detail.photos).toHaveCount(1);
+  await expect(detail.title).toHaveText('Beach day');
+
+  // Another album opened in the same session shows its own name and photos.
+  await tapStill(detail.back);
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
+  await expect(detail.title).toHaveText('Summer at the lake');
+  await expect(detail.root.getByTestId('photos-empty')).toHaveCount(0);
+  await expect(detail.photos.first()).toBeVisible();
 });
 
 test('the assistant says it is the stand-in, and a fixed request adds the event its card opens', async ({

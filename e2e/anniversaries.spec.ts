@@ -46,8 +46,21 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   const total = await totalOf(request);
   await expect.poll(() => list.count()).toBe(total);
   expect(await list.cards.count()).toBeLessThan(60);
+  // A card drawn only once it is scrolled to plays its entrance then.
+  await page.evaluate(() => {
+    const started: string[] = [];
+    (window as unknown as { entered: string[] }).entered = started;
+    document.addEventListener('animationstart', (event) => {
+      if (event.animationName === 'anniversary-card-in' && event.target instanceof HTMLElement)
+        started.push(event.target.dataset.eventId ?? '');
+    });
+  });
   await list.scrollToCard('Moving day');
   await expect(list.card('Moving day')).toBeVisible();
+  const movingDay = await list.card('Moving day').getAttribute('data-event-id');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { entered: string[] }).entered))
+    .toContain(movingDay);
   expect(await list.cards.count()).toBeLessThan(60);
   await expect(list.card('Moving day').getByTestId('anniversary-card-days')).toHaveText('60 Days Left');
 

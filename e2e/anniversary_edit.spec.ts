@@ -140,7 +140,7 @@ test('an edit left without saving reloads the detail and keeps it', async ({ pag
   await expect(detail.title).toHaveText(title);
 });
 
-test('an anniversary set repeating repeats every year, as its hint says, and saves so', async ({
+test('an anniversary set repeating repeats daily, a birthday yearly, and saves so', async ({
   page,
   request,
 }) => {
@@ -151,8 +151,8 @@ test('an anniversary set repeating repeats every year, as its hint says, and sav
   await expect(form.root).toContainText('Set as recurring Anniversary (yearly)');
   await expect(form.repeatSwitch).toHaveAttribute('aria-checked', 'false');
   await tapStill(form.repeatSwitch);
-  await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'true');
-  await expect(form.root.getByTestId('anniversary-form-unit-1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(form.root.getByTestId('anniversary-form-unit-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'false');
   await expect(form.root.getByTestId('anniversary-form-interval')).toHaveValue('1');
 
   await form.title.fill('Wedding day');
@@ -163,8 +163,14 @@ test('an anniversary set repeating repeats every year, as its hint says, and sav
   expect(added?.body).toMatchObject({
     title: 'Wedding day',
     isRecurring: 1,
-    eventRecurrenceRule: { recurrenceUnit: 4, recurrenceValue: 1 },
+    eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: 1 },
   });
+
+  // A birthday opens repeating every year.
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  await expect(form.repeatSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a long title is cut to 300 UTF-16 code units in the field, an emoji as two, and saves', async ({

@@ -89,3 +89,30 @@ test('the frame chooser opens the camera with the frames left ticked', async ({ 
   await tapStill(camera.back);
   await expect(chooser.root).toBeVisible();
 });
+
+test.describe('without a grant made before', () => {
+  test.use({ permissions: [] });
+
+  test("the album's camera explains the camera, then the microphone, before it opens", async ({ page }) => {
+    // The bands show only while the browser answers; every one drawn is noted as it appears.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as Window & { permissionBands?: string[] }).permissionBands = seen;
+      new MutationObserver(() => {
+        for (const band of document.querySelectorAll<HTMLElement>('[data-testid="permission-band"]')) {
+          if (band.dataset.noted) continue;
+          band.dataset.noted = 'true';
+          seen.push(band.textContent ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openAlbumCamera(page);
+    await new CameraPage(page).waitForPicture();
+    expect(
+      await page.evaluate(() => (window as Window & { permissionBands?: string[] }).permissionBands),
+    ).toEqual([
+      'To facilitate your taking and uploading of photos and videos, we need access to your camera.',
+      'To facilitate your video recording, we need access to your microphone.',
+    ]);
+  });
+});

@@ -7,6 +7,7 @@ import { ProfileFormPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -88,6 +89,9 @@ test('a weekly chore for two members is found on its days; one occurrence delete
   await expect(editor.categoryHint).toHaveCount(0);
   await editor.repeat.click();
   await editor.chooseUnit('Week');
+  expect(await drawnPictures(editor.root.getByTestId('chore-unit'))).toEqual([
+    'assets/images/icon_more4.svg',
+  ]);
   const today = isoWeekday(new Date());
   const tomorrow = (today % 7) + 1;
   // Today's chip is the date's own and stays chosen.
@@ -262,7 +266,13 @@ test('without chore members, the introduction leads to choosing them and the str
   await expect(chores.introSheet).toBeVisible();
   await expect(chores.introSheet).toContainText('Chean kitchen');
   await expect(chores.introSheet).toContainText('weekly on Thursdays');
-  await chores.introSheet.getByTestId('chore-begin-setup').click();
+  // A sheet of its own: the phone's Back closes it and leaves the chore chart.
+  await page.goBack();
+  await expect(chores.introSheet).toHaveCount(0);
+  await expect(chores.root).toBeVisible();
+  await chores.add.click();
+  await expect(chores.introSheet).toBeVisible();
+  await tapStill(chores.introSheet.getByRole('button', { name: 'Begin Setup' }));
   await expect(chores.introSheet).toHaveCount(0);
   const members = new SelectGroceryPage(page);
   await expect(members.root).toBeVisible();

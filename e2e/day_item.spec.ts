@@ -10,6 +10,7 @@ import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 import { topmostAtCentre } from './pages/topmost';
 import { wheelToEnd } from './pages/windowed_list';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -277,7 +278,112 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   await day.event('Pottery class').click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Pottery class');
-  await expect(detail.members).toContainText('Maya, Leo');
+  await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
+});
+
+async function openNewEvent(page: Page): Promise<{ day: DayItemPage; editor: AddEventPage }> {
+  const day = await openDayView(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  return { day, editor };
+}
+
+test('a weekly event on two days until a date, in a city found in the location sheet', async ({
+  page,
+  request,
+}) => {
+  const { day, editor } = await openNewEvent(page);
+  // Every row leads with its picture.
+  const pictures = await drawnPictures(editor.root);
+  for (const name of [
+    'ic_title.png',
+    'ic_repeat2.svg',
+    'ic_anniversary.png',
+    'ic_sync_3.5.png',
+    'ic_up_arrow.png',
+    'ic_desc_3.5.png',
+    'ic_location_3.5.png',
+  ])
+    expect(pictures).toContain(`assets/images/${name}`);
+  await editor.title.fill('Piano lesson');
+  await editor.member('Leo').click();
+
+  const repeat = editor.root.getByTestId('event-repeat-switch');
+  await tapStill(repeat);
+  const every = editor.root.getByTestId('event-repeat-every-block');
+  expect(await drawnPictures(every)).toEqual(['assets/images/ic_reset_today.svg']);
+  // A unit presses in before it acts; the month options then take the focus from the interval.
+  await tapStill(editor.root.getByTestId('event-repeat-unit-3'));
+  await expect(editor.root.getByTestId('event-repeat-unit-3')).toHaveAttribute('aria-pressed', 'true');
+  const interval = editor.root.getByTestId('event-repeat-every');
+  await interval.focus();
+  await tapStill(editor.root.getByTestId('event-repeat-month-option-1'));
+  await expect(editor.root.getByTestId('event-repeat-month-option-1')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(interval).not.toBeFocused();
+
+  await tapStill(editor.root.getByTestId('event-repeat-unit-2'));
+  const on = editor.root.getByTestId('event-repeat-on');
+  expect(await drawnPictures(on)).toEqual(['assets/images/ic_on_3.5.svg']);
+  const today = new Date();
+  const isoToday = today.getDay() === 0 ? 7 : today.getDay();
+  const other = (isoToday % 7) + 1;
+  await tapStill(on.getByTestId(`week-day-${other}`));
+  await expect(on.getByTestId(`week-day-${other}`).locator('[data-chosen]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  const until = addDays(14);
+  await tapStill(editor.root.getByTestId('event-repeat-until-switch'));
+  const sheet = page.getByTestId('month-date-sheet');
+  const cell = sheet.locator(
+    `[data-date="${until.getFullYear()}-${until.getMonth() + 1}-${until.getDate()}"]`,
+  );
+  if ((await cell.count()) === 0) await sheet.getByTestId('month-next').click();
+  await cell.click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.root.getByTestId('event-repeat-until-switch')).toHaveAttribute('aria-checked', 'true');
+  expect(await drawnPictures(editor.root.getByTestId('event-repeat-until'))).toEqual([
+    'assets/images/ic_per_3.5.svg',
+  ]);
+
+  // The location sheet: its title centred with the close mark at the right, a found city checked.
+  await tapStill(editor.root.getByTestId('event-location'));
+  const location = page.getByTestId('location-sheet');
+  await expect(location.getByRole('heading', { name: 'Location & weather' })).toBeVisible();
+  expect(await drawnPictures(location.getByTestId('sheet-close'))).toEqual([
+    'assets/images/icon_more2_grey.svg',
+  ]);
+  await location.getByTestId('location-search').fill('lis');
+  await tapStill(location.getByTestId('location-result').filter({ hasText: 'Lisbon' }));
+  await expect(location).toHaveCount(0);
+  await expect(editor.root.getByTestId('event-location-city')).toHaveText('Lisbon, Portugal');
+  await tapStill(editor.root.getByTestId('event-location'));
+  await expect(location.getByTestId('location-search')).toHaveValue('Lisbon, Portugal');
+  expect(await drawnPictures(location.getByTestId('location-result').first())).toContain(
+    'assets/images/icon_sel_sel3.svg',
+  );
+  await tapStill(location.getByTestId('sheet-close'));
+  await expect(location).toHaveCount(0);
+  expect(await brokenPictures(editor.root)).toEqual([]);
+
+  await tapStill(editor.save);
+  await expect(day.root).toBeVisible();
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect(added?.body).toMatchObject({
+    title: 'Piano lesson',
+    isRecurring: 1,
+    currentCity: 'Lisbon, Portugal',
+    eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: 1 },
+  });
+  const rule = (added?.body as { eventRecurrenceRule: { weekDays: number[]; recurrenceEndDatetime: string } })
+    .eventRecurrenceRule;
+  expect(rule.weekDays).toHaveLength(2);
+  expect(rule.recurrenceEndDatetime).not.toBeNull();
 });
 
 test('a save without a title sends nothing and keeps the input', async ({ page, request }) => {
@@ -301,6 +407,12 @@ test('edits one occurrence of a weekly event and leaves the others of the series
   await day.event('Swim practice').click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Swim practice');
+  // The rule in the app's own words, on the day of the week it falls on here.
+  const weekday = new Date(todayAtNoon().getTime() - 7 * 86_400_000).toLocaleDateString('en-US', {
+    weekday: 'long',
+  });
+  await expect(detail.repeat).toHaveText(new RegExp(` on ${weekday}$`));
+  expect(await drawnPictures(detail.repeat)).toEqual(['assets/images/ic_repeat2_3.5.png']);
   await detail.edit.click();
   const editor = new AddEventPage(page);
   await expect(editor.title).toHaveValue('Swim practice');
@@ -331,7 +443,16 @@ test('copies an event from its detail and lands behind the detail with both in t
   await day.event('Team meeting').click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Team meeting');
-  await detail.copy.click();
+  // Each row leads with its picture; the members row lists the member with her avatar.
+  await expect(detail.memberRows).toHaveText([/Maya$/]);
+  expect(await drawnPictures(detail.root.getByTestId('event-detail-body'))).toEqual([
+    'assets/images/ic_user.png',
+    'assets/images/ic_clock_3.5.svg',
+    'assets/images/ic_description.png',
+    'assets/images/ic_location.png',
+  ]);
+  expect(await brokenPictures(detail.root)).toEqual([]);
+  await tapStill(detail.copy);
   const editor = new AddEventPage(page);
   await expect(editor.title).toHaveValue('Team meeting - copy');
   await editor.save.click();
@@ -339,6 +460,18 @@ test('copies an event from its detail and lands behind the detail with both in t
   await expect(detail.root).toHaveCount(0);
   await expect(day.event('Team meeting - copy')).toHaveCount(1);
   await expect(day.events.filter({ hasText: /^Team meeting/ })).toHaveCount(2);
+});
+
+test('an anniversary’s detail counts the days to it and offers no copy', async ({ page }) => {
+  const day = await openDayView(page);
+  const date = ymd(addDays(3));
+  if ((await day.section(date).count()) === 0) await day.next.click();
+  await tapStill(day.section(date).getByTestId('day-event').filter({ hasText: 'Wedding anniversary' }));
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Wedding anniversary');
+  await expect(detail.countdown).toHaveText('3 Days Left');
+  await expect(detail.copy).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('anniversary_detail.png') });
 });
 
 test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
@@ -405,9 +538,7 @@ test("the phone's Back right after Save keeps the editor for the save, which the
   page,
   request,
 }) => {
-  const day = await openDayView(page);
-  await tapStill(day.add);
-  const editor = new AddEventPage(page);
+  const { day, editor } = await openNewEvent(page);
   await editor.title.fill('Library visit');
   await tapStill(editor.member('Leo'));
   await editor.save.scrollIntoViewIfNeeded();

@@ -6,6 +6,7 @@ import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { localDate as ymd } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -35,11 +36,26 @@ test('Monday first puts the day view on today’s week from Monday; the menu ign
 }) => {
   const day = await openDayView(page);
   await expect(day.sections.first()).toHaveAttribute('data-date', sundayOfThisWeek());
+  // The more action is an ellipsis, apart from the round add button's plus.
+  expect(await drawnPictures(page.getByTestId('day-item-more'))).toEqual(['assets/images/icon_nav_more.svg']);
+  expect(await drawnPictures(day.add)).toEqual(['assets/images/ic_nav_add.svg']);
 
   await page.getByTestId('day-item-more').click();
   await expect(page.getByTestId('day-item-menu')).toBeVisible();
   await page.getByTestId('day-item-menu-display').click();
-  await expect(page.getByTestId('day-item-setting-page')).toBeVisible();
+  const settings = page.getByTestId('day-item-setting-page');
+  await expect(settings).toBeVisible();
+  const rows = ['startWeekOn', 'shadeWeekends', 'dimPastEvents', 'showAnniversary'];
+  const rowPictures = await Promise.all(
+    rows.map((row) => drawnPictures(settings.getByTestId(`display-row-${row}`))),
+  );
+  expect(rowPictures).toEqual([
+    ['assets/images/ic_type_3.5.svg', 'assets/images/icon_more.svg'],
+    ['assets/images/ic_shade_weekends_3.5.svg'],
+    ['assets/images/ic_dim_past_events_3.5.svg'],
+    ['assets/images/ic_anniversary.svg'],
+  ]);
+  expect(await brokenPictures(settings)).toEqual([]);
   await expect(page.getByTestId('display-start-week-value')).toContainText('Sunday');
   await page.getByTestId('display-start-week').click();
   await page.getByTestId('option-row-1').click();

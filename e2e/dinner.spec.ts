@@ -6,6 +6,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { localDate as ymd } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { brokenPictures, drawnPictures } from './pages/pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -24,8 +25,23 @@ test('plans a weekly dinner and finds it in the day view', async ({ page, reques
 
   await editor.getByTestId('dinner-title').fill('Pizza night');
   await editor.getByTestId('dinner-repeat').click();
+  const pictures = await drawnPictures(editor);
+  for (const name of ['ic_repeat.png', 'ic_repeat3.png', 'ic_desc.png', 'ic_up_arrow.png'])
+    expect(pictures).toContain(`assets/images/${name}`);
   await editor.getByTestId('dinner-unit').click();
   const units = page.getByTestId('dinner-unit-sheet');
+  // The sheet's title stands in the middle, its close mark at the right; the rows are radios.
+  await expect(units.getByRole('heading', { name: 'interval' })).toBeVisible();
+  expect(await drawnPictures(units.getByTestId('sheet-close'))).toEqual([
+    'assets/images/icon_more2_grey.svg',
+  ]);
+  expect((await drawnPictures(units.getByTestId('dinner-unit-sheet-option'))).sort()).toEqual([
+    'assets/images/icon_sel_nor.svg',
+    'assets/images/icon_sel_nor.svg',
+    'assets/images/icon_sel_nor.svg',
+    'assets/images/icon_sel_sel2.svg',
+  ]);
+  expect(await brokenPictures(units)).toEqual([]);
   await units.getByTestId('dinner-unit-sheet-option').filter({ hasText: 'Week' }).click();
   await units.getByRole('button', { name: 'Confirm' }).click();
   await expect(units).toHaveCount(0);

@@ -79,6 +79,27 @@ test('shows today’s summary and tiles, switches household, and refreshes by pu
   await expect(home.title).toHaveText('Lake House');
 });
 
+test('in the China build the household list lies on the gradient, its header the first row', async ({
+  page,
+}) => {
+  await page.route('**/assets/env/.env.prod', async (route) => {
+    const response = await route.fetch();
+    const env = (await response.text()).replace(
+      /^APP_ENV_IS_INTERNATIONAL=.*$/m,
+      'APP_ENV_IS_INTERNATIONAL=false',
+    );
+    await route.fulfill({ response, body: env });
+  });
+  const home = await openHomeSignedIn(page);
+  await tapStill(home.title);
+  const list = page.getByTestId('device-list-page');
+  const gradient = list.getByTestId('nd-linear-gradient');
+  await expect(gradient.getByTestId('global-app-bar')).toContainText('Switch Household');
+  await expect(gradient.getByTestId('household-name')).toHaveText(['The Rivera Family', 'Lake House']);
+  await tapStill(gradient.getByTestId('household-name').getByText('Lake House', { exact: true }));
+  await expect(home.title).toHaveText('Lake House');
+});
+
 test('the Today card shows the events the calendar shows for today, and counts them', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   await expect(home.events).toHaveCount(2);

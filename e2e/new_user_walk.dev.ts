@@ -73,12 +73,24 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(todos.home).toBeVisible();
   await page.goBack();
   await expect(home.root).toBeVisible();
+  // Each card plays its entrance, also where the development check draws it twice.
+  await page.evaluate(() => {
+    const started: string[] = [];
+    (window as unknown as { entered: string[] }).entered = started;
+    document.addEventListener('animationstart', (event) => {
+      if (event.animationName === 'anniversary-card-in' && event.target instanceof HTMLElement)
+        started.push(event.target.dataset.testid ?? '');
+    });
+  });
   await home.openTile(21);
   const anniversaries = new AnniversaryListPage(page);
   await expect(anniversaries.intro).toBeVisible();
   await tapStill(anniversaries.intro.getByTestId('anniversary-intro-button'));
   await expect(anniversaries.intro).toHaveCount(0);
   await expect(anniversaries.hero).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { entered: string[] }).entered))
+    .toContain('anniversary-hero-card');
   await expect(anniversaries.addButton).toBeInViewport();
 
   // After a reload: the task is done, the event and the item are kept.

@@ -81,7 +81,8 @@ test('a photo refused once as expired shows after fresh credentials, and saves',
   await expect(detail.media.getByTestId('signed-image')).toBeVisible();
   const download = page.waitForEvent('download');
   await detail.root.getByTestId('photo-detail-download').click();
-  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  // The seeded photo is a JPEG, and saved as one.
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.jpg$/);
   await expect(page.getByTestId('dialog-widget')).toContainText('Download Successful!');
 });
 

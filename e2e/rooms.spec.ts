@@ -1,5 +1,6 @@
-// An owner keeps their rooms: adds one, renames one, moves one by its handle, removes one, and puts
-// the household's device in the new room from its settings, which lists them as the back end keeps them.
+// An owner keeps their rooms: adds one, renames one, moves one by its handle and one by a long press
+// on its card, removes one, and puts the household's device in the new room from its settings, which
+// lists them as the back end keeps them.
 import { expect, test } from '@playwright/test';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
@@ -51,11 +52,27 @@ test('an owner adds, renames, reorders and removes rooms, and places the device 
     { roomId: 'room-new-1', sort: 4 },
   ]);
 
+  // A long press anywhere on a card lifts it too; the order holds after the app is reloaded.
+  await rooms.longPressDrag('Study', 'Kitchen');
+  await expect(rooms.names()).toHaveText(['Study', 'Kitchen', 'Living room', 'Guest room']);
+  await expect.poll(async () => (await orderBodies()).length).toBe(2);
+  expect((await orderBodies())[1]).toEqual([
+    { roomId: 'room-new-1', sort: 1 },
+    { roomId: 'room-1102-2', sort: 2 },
+    { roomId: 'room-1102-1', sort: 3 },
+    { roomId: 'room-1102-3', sort: 4 },
+  ]);
+  await page.reload();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await harness.setHousehold('2101', null);
+  await harness.open('/roomManagement');
+  await expect(rooms.names()).toHaveText(['Study', 'Kitchen', 'Living room', 'Guest room']);
+
   await tapStill(await rooms.reveal('Guest room'));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Are you sure you wan');
   await tapStill(dialog.getByRole('button', { name: "I'm sure", exact: true }));
-  await expect(rooms.names()).toHaveText(['Kitchen', 'Living room', 'Study']);
+  await expect(rooms.names()).toHaveText(['Study', 'Kitchen', 'Living room']);
 
   await harness.open('/smartDevice');
   const settings = new DeviceSettingsPages(page);
@@ -63,7 +80,7 @@ test('an owner adds, renames, reorders and removes rooms, and places the device 
   const position = page.getByTestId('device-position-page');
   // The device's rooms come from the back end, in the order and with the removal made here.
   await expect(position.getByTestId('position-room')).toHaveCount(3);
-  await expect(position.getByTestId('position-room')).toHaveText([/^Kitchen/, /^Living room/, /^Study/]);
+  await expect(position.getByTestId('position-room')).toHaveText([/^Study/, /^Kitchen/, /^Living room/]);
   await tapStill(position.getByTestId('position-room').filter({ hasText: 'Study' }));
   await tapStill(position.getByTestId('settings-save'));
   await expect(settings.value('position')).toHaveText('Study');

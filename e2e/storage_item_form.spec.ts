@@ -1,8 +1,8 @@
 // Adding an item as a new user would: the room's "+", a name, a place from the picker, a
 // production date with a one-day shelf life, a photo from the album; the new tile shows its
 // picture and its expiring badge.
-import { expect, test } from '@playwright/test';
-import { openHomeSignedIn } from './pages/home_page';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { solidPng } from '../server/png_file';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StorageRoomPage } from './pages/storage_room_page';
@@ -10,6 +10,28 @@ import { StorageRoomPage } from './pages/storage_room_page';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** A request of the page held until `release` lets it go on (or answers it with `status`). */
+async function holdRequests(page: Page, url: string) {
+  let release!: (status?: number) => void;
+  const released = new Promise<number | undefined>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    const status = await released;
+    if (status === undefined) await route.fallback();
+    else await route.fulfill({ status, body: '' });
+  });
+  return { release: (status?: number) => release(status), done: () => page.unroute(url) };
+}
+
+const photoObjects = '**/admin/storage_room/item/**';
+
+/** Waits for a picture in `within` that has arrived and is drawn. */
+async function expectPictureShown(within: Locator): Promise<void> {
+  const picture = within.locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+}
 
 test('adds an item with a photo and sees its badge', async ({ page, request }) => {
   const home = await openHomeSignedIn(page);
@@ -45,13 +67,36 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
   await (
     await chooser
   ).setFiles({ name: 'butter.png', mimeType: 'image/png', buffer: solidPng(16, 16, [240, 200, 80]) });
-  await expect(form.getByTestId('storage-form-photo').getByTestId('storage-item-image')).toBeVisible();
+  await expectPictureShown(form.getByTestId('storage-form-photo'));
 
+  // While the save runs, its button holds a white spinner instead of its text.
+  const save = await holdRequests(page, '**/app/storage/items');
   await form.getByTestId('storage-form-save').click();
+  await expect(form.getByTestId('storage-form-save-spinner')).toBeVisible();
+  await expect(form.getByTestId('custom-button')).toHaveText('');
+  save.release();
   await expect(form).toHaveCount(0);
+  await save.done();
   await expect(room.tile('Butter')).toBeVisible();
   await expect(room.badge('Butter')).toHaveText('D-1');
-  await expect(room.tile('Butter').getByTestId('storage-item-image')).toBeVisible();
+  await expectPictureShown(room.tile('Butter'));
+
+  // Opened again, the picture takes its time: the tile shows the letter, the form its spinner;
+  // a picture that cannot be had leaves the letter and the broken-picture icon.
+  const pictures = await holdRequests(page, photoObjects);
+  await page.reload();
+  await new HomePage(page).openTile(20);
+  await expect(room.tile('Butter').getByTestId('storage-item-letter')).toHaveText('B');
+  await room.tile('Butter').click();
+  await page.getByTestId('storage-detail-edit').click();
+  const edit = page.getByTestId('storage-form-page');
+  await expect(edit.getByTestId('storage-form-photo-loading').getByRole('progressbar')).toBeVisible();
+  pictures.release(404);
+  await expect(edit.getByTestId('storage-form-photo-broken')).toBeVisible();
+  await pictures.done();
+  await edit.getByTestId('global-app-bar-back').click();
+  await page.getByTestId('storage-detail-page').getByTestId('global-app-bar-back').click();
+  await expect(room.tile('Butter').getByTestId('storage-item-letter')).toHaveText('B');
 
   const created = (await recordedRequests(request)).find(
     (r) => r.method === 'POST' && r.url.startsWith('/app/storage/items'),

@@ -70,6 +70,22 @@ test('three taps on plus send one quantity request, and the room shows the new c
   page,
   request,
 }) => {
+  // Each number that gives way is noted with its fade as it starts to leave.
+  await page.addInitScript(() => {
+    const fades: string[] = [];
+    (window as Window & { quantityFades?: string[] }).quantityFades = fades;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const layer = change.target;
+        if (!(layer instanceof HTMLElement) || !layer.classList.contains('cross-fade__layer--leaving'))
+          continue;
+        if (layer.dataset.noted || !layer.querySelector('[data-testid="storage-quantity"]')) continue;
+        layer.dataset.noted = 'true';
+        for (const fade of layer.getAnimations())
+          fades.push(`${layer.textContent ?? ''} ${String(fade.effect?.getTiming().duration)}`);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
   const room = await openRoom(page);
   await room.closeIntro();
   await room.tile('Rice').click();
@@ -80,6 +96,13 @@ test('three taps on plus send one quantity request, and the room shows the new c
   await detail.plus.click();
   await detail.plus.click();
   await expect(detail.quantity).toHaveText('4');
+  // Every change cross-faded the old number out over 160 ms, and the old ones are gone.
+  expect(await page.evaluate(() => (window as Window & { quantityFades?: string[] }).quantityFades)).toEqual([
+    '1 160',
+    '2 160',
+    '3 160',
+  ]);
+  await expect(page.locator('.cross-fade__layer--leaving [data-testid="storage-quantity"]')).toHaveCount(0);
   await expect
     .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PATCH').length)
     .toBe(1);

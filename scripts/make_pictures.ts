@@ -383,6 +383,8 @@ export const pictures: Record<string, Entry> = {
   'ic_shelf-life_3.5': line('hourglass', ink, 24, pngOnly),
   'ic_unit_3.5': line('ruler', ink, 20, pngOnly),
   icon_date: line('calendar', ink, 20, pngOnly),
+  // The item form's photo that failed to load.
+  ic_broken_image: line('image-off', grey, 28),
   storage_room_intro_2x: {
     picture: {
       kind: 'drawn',

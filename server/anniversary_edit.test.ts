@@ -43,6 +43,16 @@ async function withMember() {
 }
 
 describe('the anniversary edit paths', () => {
+  it('lists the synced calendars to a POST as to a GET, only for a household of the session', async () => {
+    const { post, get } = await withMember();
+    const asked = (await get(`/app/user/calender/sync/auth/account/calendars?deviceId=${household}`)).json();
+    const posted = (await post('/app/user/calender/sync/auth/account/calendars', { deviceId: household })).json();
+    expect(posted).toEqual(asked);
+    expect(posted.data.rows.length).toBeGreaterThan(0);
+    const foreign = (await post('/app/user/calender/sync/auth/account/calendars', { deviceId: '9999' })).json();
+    expect(foreign.code).not.toBe(200);
+  });
+
   it('add, read back, change members, edit and delete an anniversary', async () => {
     const { post, member, state } = await withMember();
     const added = (await post('/app/event/add', addBody({ userCalendarCategoryIds: [member] }))).json();

@@ -16,7 +16,7 @@ import { buildStandIn } from './app';
 import { buildObjectStorage } from './object_storage_server';
 import type { StandInState } from './state';
 
-const deviceId = '900';
+const deviceId = '2001';
 /** The metadata of an encrypted object, sorted. */
 const sealedMetadata = [
   'x-amz-meta-aad',
@@ -263,7 +263,7 @@ describe('the upload queue', () => {
       isOriginalImage: false,
     });
     expect(String(first?.photo.photoUrl)).toMatch(
-      /^https:\/\/nidora-standin\.s3\.us-east-1\.localhost:9\/user\/photos\/900\/11\/u1\/\d{4}\/\d{2}\/\d+\.jpg$/,
+      /^https:\/\/nidora-standin\.s3\.us-east-1\.localhost:9\/user\/photos\/2001\/11\/u1\/\d{4}\/\d{2}\/\d+\.jpg$/,
     );
   });
 
@@ -326,7 +326,7 @@ describe('the upload queue', () => {
   it('starts anew under a new upload id when the stored one is unknown', async () => {
     const harness = await makeHarness();
     const stale = (await addFile('/documents/v.mp4', 12_000_000, 2)).clone({
-      keyName: 'user/photos/900/11/u1/2025/10/1.mp4',
+      keyName: 'user/photos/2001/11/u1/2025/10/1.mp4',
       uploadId: 'gone',
       uploadedParts: new Map([[1, '"x"']]),
     });
@@ -521,7 +521,7 @@ describe('the single upload', () => {
         new TextDecoder().decode(
           Uint8Array.from(atob(request.headers?.['x-amz-meta-aad'] ?? ''), (c) => c.charCodeAt(0)),
         ),
-      ).toBe('{"deviceId":"900","userId":"u1"}');
+      ).toBe('{"deviceId":"2001","userId":"u1"}');
     }
     expect(sealed.map((r) => (r.body as Uint8Array).length).sort()).toEqual([3016, 4016]);
     // The video's cover goes in the clear under its own type.
@@ -731,11 +731,14 @@ describe('media download', () => {
   });
 });
 
+/** Where the signed-in household's photos are kept in the stand-in's S3 bucket. */
+const inHousehold = `https://nidora-standin.s3.us-east-1.localhost:9/user/photos/${deviceId}`;
+
 describe('the stand-in storage', () => {
   async function signedPut(
     mutate: (url: URL) => void,
     headers: Record<string, string> = {},
-    address = 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+    address = `${inHousehold}/a.jpg`,
   ) {
     const harness = await makeHarness();
     await harness.manager.getAccessKey();
@@ -765,7 +768,7 @@ describe('the stand-in storage', () => {
       403,
       'SignatureDoesNotMatch',
     ],
-    ['another key', (u: URL) => (u.pathname = '/b.jpg'), {}, 403, 'SignatureDoesNotMatch'],
+    ['another key', (u: URL) => (u.pathname = '/user/photos/2001/b.jpg'), {}, 403, 'SignatureDoesNotMatch'],
     [
       'an old signing date',
       (u: URL) => u.searchParams.set('X-Amz-Date', '20200101T000000Z'),
@@ -780,12 +783,52 @@ describe('the stand-in storage', () => {
     expect(reply.body).toContain(code);
   });
 
+  it('gives credentials only to members of the household, and they write its photos alone', async () => {
+    const asked = async (id: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/app/user/userPhotoAlbum/assumeGivenRole/new?deviceId=${id}`,
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json() as { code: number; data: unknown };
+    for (const stranger of ['999999', '2001x']) {
+      const reply = await asked(stranger);
+      expect(reply.code).not.toBe(200);
+      expect(reply.data).toBeNull();
+    }
+    expect((await asked(deviceId)).code).toBe(200);
+
+    // Another household's photo, already stored, stays as it was.
+    const bucket = 'https://nidora-standin.s3.us-east-1.localhost:9';
+    state.objectStorage.objects.set('nidora-standin/user/photos/2002/11/u9/2026/12/1.jpg', {
+      bytes: Buffer.from('theirs'),
+      contentType: 'image/jpeg',
+      metadata: {},
+      etag: '"x"',
+    });
+    for (const [address, status] of [
+      [`${bucket}/user/photos/2002/11/u9/2026/12/1.jpg`, 403],
+      [`${bucket}/admin/feedback/a.jpg`, 403],
+      [`${bucket}/user/photos/2001x/a.jpg`, 403],
+      [`${inHousehold}/11/u1/2026/12/2.jpg`, 200],
+    ] as const) {
+      const reply = await signedPut(() => undefined, {}, address);
+      expect([address, reply.status]).toEqual([address, status]);
+    }
+    expect(
+      state.objectStorage.objects
+        .get('nidora-standin/user/photos/2002/11/u9/2026/12/1.jpg')
+        ?.bytes.toString(),
+    ).toBe('theirs');
+  });
+
   it('refuses a correctly signed address once its 900 s are over', async () => {
     const harness = await makeHarness();
     await harness.manager.getAccessKey();
     const url = new URL(
       await presignHeld(harness, {
-        url: 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+        url: `${inHousehold}/a.jpg`,
         method: 'PUT',
         headers: { 'content-type': 'image/jpeg' },
         signingDate: new Date(Date.now() - 901_000),
@@ -802,7 +845,7 @@ describe('the stand-in storage', () => {
   });
 
   describe('completing a multipart upload', () => {
-    const object = 'https://nidora-standin.s3.us-east-1.localhost:9/v.mp4';
+    const object = `${inHousehold}/v.mp4`;
 
     async function signedSend(
       harness: Harness,
@@ -872,7 +915,7 @@ describe('the stand-in storage', () => {
   });
 
   it('takes a part only for an upload started on the same object', async () => {
-    const address = 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg?partNumber=1&uploadId=unknown';
+    const address = `${inHousehold}/a.jpg?partNumber=1&uploadId=unknown`;
     const reply = await signedPut(() => undefined, {}, address);
     expect(reply.status).toBe(404);
     expect(reply.body).toContain('NoSuchUpload');

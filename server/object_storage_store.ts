@@ -19,6 +19,8 @@ export interface MultipartState {
 }
 
 export interface IssuedCredentials {
+  /** The household they were issued for: they sign requests for its own objects only. */
+  deviceId: string;
   accessKeyId: string;
   secretAccessKey: string;
   sessionToken: string;
@@ -43,6 +45,11 @@ export interface RegisteredPhoto {
 }
 
 export const credentialLifetimeMs = 60 * 60 * 1000;
+
+/** Where a household's photos are kept: what its temporary credentials may reach. */
+export function householdPhotoPrefix(deviceId: string): string {
+  return `user/photos/${deviceId}/`;
+}
 
 export function etagOf(bytes: Buffer): string {
   return `"${createHash('md5').update(bytes).digest('hex')}"`;
@@ -74,8 +81,9 @@ export class ObjectStorageStore {
     this.maxInFlight = 0;
   }
 
-  issueCredentials(now = Date.now()): IssuedCredentials {
+  issueCredentials(deviceId: string, now = Date.now()): IssuedCredentials {
     const issued = {
+      deviceId,
       accessKeyId: `STS.${randomBytes(8).toString('hex')}`,
       secretAccessKey: randomBytes(24).toString('base64'),
       sessionToken: randomBytes(32).toString('base64'),

@@ -67,8 +67,9 @@ describe('photo albums', () => {
     });
 
     const picture = await standIn.get(new URL(first[0].photoUrl as string).pathname);
-    expect(picture.headers['content-type']).toBe('image/png');
-    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    // A seeded photo is a drawn scene, a JPEG.
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect([...picture.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
     const remove = (photoIdList: string[], deviceId = '2001') =>
       standIn.post('/app/user/userPhotoAlbum/v2/deleteUserPhoto', { photoIdList, deviceId });
@@ -136,6 +137,6 @@ describe('photo albums', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     // A seeded photo is still drawn.
     const seeded = await standIn.get('/standin/media/photos/A201-6.jpg');
-    expect([seeded.statusCode, seeded.headers['content-type']]).toEqual([200, 'image/png']);
+    expect([seeded.statusCode, seeded.headers['content-type']]).toEqual([200, 'image/jpeg']);
   });
 });

@@ -4,6 +4,7 @@ import { SignUtils } from '../src/utils/sign_utils';
 import { checkOss4, type SignedRequest } from './storage_signatures';
 
 const issued = {
+  deviceId: '2001',
   accessKeyId: 'STS.key',
   secretAccessKey: 'secret/with+chars',
   sessionToken: 'token==',

@@ -7,7 +7,8 @@ import { installTranslations, registryLookup } from './config/translations';
 import { ScreenAdapter } from './utils/screen_adapter';
 import { createsBinding, GetPages, type GetPage } from './get_pages';
 import { Get, type Lifecycle } from './utils/object_registry';
-import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
+import { AppNavigator, appNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
+import { RouteIdContext } from './widget/route_scope';
 import { loadEveryLocaleForTesting } from './utils/locale_loading.testing';
 import { resetAppStateForTesting } from './utils/test_reset.testing';
 
@@ -175,6 +176,46 @@ describe('route bindings', () => {
     );
     await screen.findByRole('heading');
     expect(started).toEqual(['init', 'drawn after binding']);
+  });
+
+  it("hands each opening its own route's arguments, also when another route is on top", async () => {
+    class AlbumController {
+      constructor(readonly title: unknown) {}
+    }
+    function AlbumPage() {
+      return <h2>{String(Get.find(AlbumController).title)}</h2>;
+    }
+    const entry: GetPage = {
+      name: '/album',
+      screen: 'AlbumPage',
+      load: async () => AlbumPage,
+      loadBinding: async () =>
+        createsBinding(AlbumController, (args) => new AlbumController((args as { title: string }).title)),
+    };
+    const Page = GetPages.lazyPage(entry);
+    const drawn = async (routeId: number | undefined) => {
+      render(
+        <RouteIdContext.Provider value={routeId ?? null}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </RouteIdContext.Provider>,
+      );
+      const text = (await screen.findByRole('heading')).textContent;
+      cleanup();
+      Get.reset();
+      return text;
+    };
+    void appNavigator.push('/album', { title: 'Birthdays' });
+    expect(await drawn(appNavigator.current?.id)).toBe('Birthdays');
+    appNavigator.pop();
+    void appNavigator.push('/album', { title: 'Summer at the lake' });
+    const second = appNavigator.current?.id;
+    expect(await drawn(second)).toBe('Summer at the lake');
+    // Drawn again (a remount) while a sheet with arguments of its own sits above it.
+    void appNavigator.push('/sheet', { title: 'Sheet' });
+    expect(await drawn(second)).toBe('Summer at the lake');
+    appNavigator.popUntil(() => false);
   });
 });
 

@@ -6,11 +6,12 @@ import type {
   AccountImportBoundRoute,
   AccountImportRoute,
 } from './app/controller/third_sync/account_import_bindings';
-import { createElement, lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useContext, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
 import { withLaterTranslations } from './utils/language_utils';
 import { Get, type Key } from './utils/object_registry';
+import { RouteIdContext } from './widget/route_scope';
 import type * as CardScreens from './app/page/card/card_screens';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
@@ -39,8 +40,11 @@ export interface RouteRow {
 
 export type RouteScreen = ComponentType;
 
-/** Registers what the screen looks up; runs once when the route is first built, before its page. */
-export type BindingRun = () => void;
+/**
+ * Registers what the screen looks up; runs once each time the route is built, before its page, with
+ * that route's own arguments.
+ */
+export type BindingRun = (args: unknown) => void;
 
 export interface GetPage extends RouteRow {
   readonly load: () => Promise<RouteScreen>;
@@ -49,8 +53,8 @@ export interface GetPage extends RouteRow {
 }
 
 /** A create-and-register binding: a new controller, started and linked to the route entered. */
-export function createsBinding<T>(type: Key<T>, make: () => T, tag?: string): BindingRun {
-  return () => void Get.put(type, make(), { tag });
+export function createsBinding<T>(type: Key<T>, make: (args: unknown) => T, tag?: string): BindingRun {
+  return (args) => void Get.put(type, make(args), { tag });
 }
 
 const routeRows: readonly RouteRow[] = [
@@ -591,23 +595,17 @@ const routeRows: readonly RouteRow[] = [
 const photosScreen = (name: PhotosRoute) => () =>
   import('./app/page/photos/photos_screens').then((m) => m.photosScreens[name]);
 const photosBinding = (name: PhotosRoute) => () =>
-  import('./app/controller/photos/photos_bindings').then((m) =>
-    m.photosRouteBindings[name](appNavigator.current?.arguments),
-  );
+  import('./app/controller/photos/photos_bindings').then((m) => m.photosRouteBindings[name]);
 // The activity tab's screens and their bindings load as one chunk each.
 const activityScreen = (name: ActivityRoute) => () =>
   import('./app/page/activity/activity_screens').then((m) => m.activityScreens[name]);
 const activityBinding = (name: ActivityRoute) => () =>
-  import('./app/controller/activity/activity_bindings').then((m) =>
-    m.activityRouteBindings[name](appNavigator.current?.arguments),
-  );
+  import('./app/controller/activity/activity_bindings').then((m) => m.activityRouteBindings[name]);
 // The account import and link screens and their bindings load as one chunk each.
 const accountImportScreen = (name: AccountImportRoute) => () =>
   import('./app/page/third_sync/account_import_screens').then((m) => m.accountImportScreens[name]);
 const accountImportBinding = (name: AccountImportBoundRoute) => () =>
-  import('./app/controller/third_sync/account_import_bindings').then((m) =>
-    m.accountImportBindings[name](appNavigator.current?.arguments),
-  );
+  import('./app/controller/third_sync/account_import_bindings').then((m) => m.accountImportBindings[name]);
 /** The greeting-card screens by route, all from the flow's one chunk. */
 function cardRoutes(
   names: Record<string, keyof typeof CardScreens>,
@@ -982,38 +980,23 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/controller/device_setup/get_started_controller').then((m) =>
-      createsBinding(
-        m.GetStartedController,
-        () => new m.GetStartedController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.GetStartedController, (args) => new m.GetStartedController(args)),
     ),
   '/deviceSetup/deviceType': () =>
     import('./app/controller/device_setup/setup_device_type_controller').then((m) =>
-      createsBinding(
-        m.SetupDeviceTypeController,
-        () => new m.SetupDeviceTypeController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.SetupDeviceTypeController, (args) => new m.SetupDeviceTypeController(args)),
     ),
   '/deviceSetup/householdSelect': () =>
     import('./app/controller/device_setup/setup_household_select_controller').then((m) =>
-      createsBinding(
-        m.SetupHouseholdSelectController,
-        () => new m.SetupHouseholdSelectController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.SetupHouseholdSelectController, (args) => new m.SetupHouseholdSelectController(args)),
     ),
   '/deviceSetup/householdEmail': () =>
     import('./app/controller/device_setup/setup_household_email_controller').then((m) =>
-      createsBinding(
-        m.SetupHouseholdEmailController,
-        () => new m.SetupHouseholdEmailController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.SetupHouseholdEmailController, (args) => new m.SetupHouseholdEmailController(args)),
     ),
   '/deviceSetup/householdEdit': () =>
     import('./app/controller/device_setup/edit_household_name_controller').then((m) =>
-      createsBinding(
-        m.EditHouseholdNameController,
-        () => new m.EditHouseholdNameController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.EditHouseholdNameController, (args) => new m.EditHouseholdNameController(args)),
     ),
   '/searchEmail': () =>
     import('./app/controller/device_setup/search_email_controller').then((m) =>
@@ -1021,10 +1004,7 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/activateDevice': () =>
     import('./app/controller/device_setup/activate_device_controller').then((m) =>
-      createsBinding(
-        m.ActivateDeviceController,
-        () => new m.ActivateDeviceController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ActivateDeviceController, (args) => new m.ActivateDeviceController(args)),
     ),
   // A device's settings.
   '/smartDevice': () =>
@@ -1033,88 +1013,55 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/volume': () =>
     import('./app/controller/management/volume_controller').then((m) =>
-      createsBinding(m.VolumeController, () => new m.VolumeController(appNavigator.current?.arguments)),
+      createsBinding(m.VolumeController, (args) => new m.VolumeController(args)),
     ),
   '/sleepMode': () =>
     import('./app/controller/management/sleep_mode_controller').then((m) =>
-      createsBinding(m.SleepModeController, () => new m.SleepModeController(appNavigator.current?.arguments)),
+      createsBinding(m.SleepModeController, (args) => new m.SleepModeController(args)),
     ),
   '/devicePosition': () =>
     import('./app/controller/management/device_position_controller').then((m) =>
-      createsBinding(
-        m.DevicePositionController,
-        () => new m.DevicePositionController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.DevicePositionController, (args) => new m.DevicePositionController(args)),
     ),
   '/brightness': () =>
     import('./app/controller/management/brightness_controller').then((m) =>
-      createsBinding(
-        m.BrightnessController,
-        () => new m.BrightnessController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.BrightnessController, (args) => new m.BrightnessController(args)),
     ),
   '/dialSettings': () =>
     import('./app/controller/management/dial_settings_controller').then((m) =>
-      createsBinding(
-        m.DialSettingsController,
-        () => new m.DialSettingsController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.DialSettingsController, (args) => new m.DialSettingsController(args)),
     ),
   '/languageSelection': () =>
     import('./app/controller/management/language_selection_controller').then((m) =>
-      createsBinding(
-        m.LanguageSelectionController,
-        () => new m.LanguageSelectionController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.LanguageSelectionController, (args) => new m.LanguageSelectionController(args)),
     ),
   '/timeZoneRegion': () =>
     import('./app/controller/management/time_zone_region_controller').then((m) =>
-      createsBinding(
-        m.TimeZoneRegionController,
-        () => new m.TimeZoneRegionController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.TimeZoneRegionController, (args) => new m.TimeZoneRegionController(args)),
     ),
   '/editDeviceName': () =>
     import('./app/controller/management/edit_device_name_controller').then((m) =>
-      createsBinding(
-        m.EditDeviceNameController,
-        () => new m.EditDeviceNameController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.EditDeviceNameController, (args) => new m.EditDeviceNameController(args)),
     ),
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
-      createsBinding(
-        m.EventsSettingsController,
-        () => new m.EventsSettingsController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.EventsSettingsController, (args) => new m.EventsSettingsController(args)),
     ),
   '/allDayEventsSettings': () =>
     import('./app/controller/home/all_day_events_settings_controller').then((m) =>
-      createsBinding(
-        m.AllDayEventsSettingsController,
-        () => new m.AllDayEventsSettingsController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.AllDayEventsSettingsController, (args) => new m.AllDayEventsSettingsController(args)),
     ),
   '/todoListDetail': () =>
     import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
-      createsBinding(
-        m.TodoListDetailController,
-        () => new m.TodoListDetailController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.TodoListDetailController, (args) => new m.TodoListDetailController(args)),
     ),
   '/todoMyListsDetail': () =>
     import('./app/controller/home/todos/todo_my_lists_detail_controller').then((m) =>
-      createsBinding(
-        m.TodoMyListsDetailController,
-        () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.TodoMyListsDetailController, (args) => new m.TodoMyListsDetailController(args)),
     ),
   '/todoProfileList': () =>
     import('./app/controller/home/todos/todo_profile_list_controller').then((m) =>
-      createsBinding(
-        m.TodoProfileListController,
-        () => new m.TodoProfileListController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.TodoProfileListController, (args) => new m.TodoProfileListController(args)),
     ),
   '/selectGrocery': () =>
     import('./app/controller/home/chore/select_grocery_controller').then((m) =>
@@ -1134,17 +1081,11 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/todoAddOrEdit': () =>
     import('./app/controller/home/todos/todo_list_add_edit_controller').then((m) =>
-      createsBinding(
-        m.TodoAddOrEditController,
-        () => new m.TodoAddOrEditController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.TodoAddOrEditController, (args) => new m.TodoAddOrEditController(args)),
     ),
   '/todoItemsAddOrEdit': () =>
     import('./app/controller/home/todos/todo_items_add_or_edit_controller').then((m) =>
-      createsBinding(
-        m.TodoItemsAddOrEditController,
-        () => new m.TodoItemsAddOrEditController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.TodoItemsAddOrEditController, (args) => new m.TodoItemsAddOrEditController(args)),
     ),
   '/todoManage': () =>
     import('./app/controller/home/todos/todo_manage_controller').then((m) =>
@@ -1158,7 +1099,7 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/device_setup/setup_dormel_kids_profile_controller').then((m) =>
       createsBinding(
         m.SetupDormelKidsProfileController,
-        () => new m.SetupDormelKidsProfileController(appNavigator.current?.arguments),
+        (args) => new m.SetupDormelKidsProfileController(args),
       ),
     ),
   // Named lists
@@ -1168,96 +1109,66 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/groceryList': () =>
     import('./app/controller/home/lists/grocery_list_controller').then((m) =>
-      createsBinding(
-        m.GroceryListController,
-        () => new m.GroceryListController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.GroceryListController, (args) => new m.GroceryListController(args)),
     ),
   // Calendar sync: Manage Calendars, the import hub and the guided flows.
   '/thirdSync': () =>
     import('./app/controller/third_sync/third_sync_calendar_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncCalendarController,
-        () => new m.ThirdSyncCalendarController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncCalendarController, (args) => new m.ThirdSyncCalendarController(args)),
     ),
   '/importThird': () =>
     import('./app/controller/third_sync/import_third_controller').then((m) =>
-      createsBinding(
-        m.ImportThirdController,
-        () => new m.ImportThirdController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ImportThirdController, (args) => new m.ImportThirdController(args)),
     ),
   '/thirdSyncGuide': () =>
     import('./app/controller/third_sync/third_sync_guide_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncGuideController,
-        () => new m.ThirdSyncGuideController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncGuideController, (args) => new m.ThirdSyncGuideController(args)),
     ),
   '/thirdSyncAccount': () =>
     import('./app/controller/third_sync/third_sync_account_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncAccountController,
-        () => new m.ThirdSyncAccountController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncAccountController, (args) => new m.ThirdSyncAccountController(args)),
     ),
   '/thirdSyncLoading': () =>
     import('./app/controller/third_sync/third_sync_loading_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncLoadingController,
-        () => new m.ThirdSyncLoadingController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncLoadingController, (args) => new m.ThirdSyncLoadingController(args)),
     ),
   '/thirdSyncCalendarSelection': () =>
     import('./app/controller/third_sync/third_sync_calendar_selection_controller').then((m) =>
       createsBinding(
         m.ThirdSyncCalendarSelectionController,
-        () => new m.ThirdSyncCalendarSelectionController(appNavigator.current?.arguments),
+        (args) => new m.ThirdSyncCalendarSelectionController(args),
       ),
     ),
   '/thirdSyncResult': () =>
     import('./app/controller/third_sync/third_sync_result_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncResultController,
-        () => new m.ThirdSyncResultController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncResultController, (args) => new m.ThirdSyncResultController(args)),
     ),
   '/thirdStep': () =>
     import('./app/controller/third_sync/third_controller').then((m) =>
-      createsBinding(m.ThirdController, () => new m.ThirdController(appNavigator.current?.arguments)),
+      createsBinding(m.ThirdController, (args) => new m.ThirdController(args)),
     ),
   '/icloud': () =>
     import('./app/controller/third_sync/icloud_controller').then((m) =>
-      createsBinding(m.IcloudController, () => new m.IcloudController(appNavigator.current?.arguments)),
+      createsBinding(m.IcloudController, (args) => new m.IcloudController(args)),
     ),
   '/thirdSyncCreate': () =>
     import('./app/controller/third_sync/third_sync_create_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncCreateController,
-        () => new m.ThirdSyncCreateController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncCreateController, (args) => new m.ThirdSyncCreateController(args)),
     ),
   '/thirdSyncDetail': () =>
     import('./app/controller/third_sync/third_sync_detail_controller').then((m) =>
-      createsBinding(
-        m.ThirdSyncDetailController,
-        () => new m.ThirdSyncDetailController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ThirdSyncDetailController, (args) => new m.ThirdSyncDetailController(args)),
     ),
   '/importExploreInterests': () =>
     import('./app/controller/third_sync/import_explore_interests_controller').then((m) =>
       createsBinding(
         m.ImportExploreInterestsController,
-        () => new m.ImportExploreInterestsController(appNavigator.current?.arguments),
+        (args) => new m.ImportExploreInterestsController(args),
       ),
     ),
   '/importOutlook': () =>
     import('./app/controller/third_sync/import_outlook_controller').then((m) =>
-      createsBinding(
-        m.ImportOutlookController,
-        () => new m.ImportOutlookController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.ImportOutlookController, (args) => new m.ImportOutlookController(args)),
     ),
   '/icloudSyncWayPage': () =>
     import('./app/controller/third_sync/icloud_sync_way_controller').then((m) =>
@@ -1265,10 +1176,7 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/syncLoadingPage': () =>
     import('./app/controller/third_sync/sync_loading_controller').then((m) =>
-      createsBinding(
-        m.SyncLoadingController,
-        () => new m.SyncLoadingController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.SyncLoadingController, (args) => new m.SyncLoadingController(args)),
     ),
   // Account import and calendar links, one chunk.
   '/importGoogle': accountImportBinding('/importGoogle'),
@@ -1287,11 +1195,11 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/storageRoomItemDetail': () =>
     import('./app/controller/home/storage_room/storage_screen_bindings').then((m) =>
-      m.storageItemDetailBinding(storageRouteListed, appNavigator.current?.arguments),
+      m.storageItemDetailBinding(storageRouteListed),
     ),
   '/storageRoomItemForm': () =>
     import('./app/controller/home/storage_room/storage_screen_bindings').then((m) =>
-      m.storageItemFormBinding(storageRouteListed, appNavigator.current?.arguments),
+      m.storageItemFormBinding(storageRouteListed),
     ),
   '/storageRoomLocationManage': () =>
     import('./app/controller/home/storage_room/storage_screen_bindings').then((m) =>
@@ -1309,12 +1217,12 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // The camera
   '/cameras': () =>
     import('./app/controller/photos/cameras_controller').then((m) =>
-      createsBinding(m.CamerasController, () => new m.CamerasController(appNavigator.current?.arguments)),
+      createsBinding(m.CamerasController, (args) => new m.CamerasController(args)),
     ),
   // Video trimming
   '/trimVideo': () =>
     import('./app/controller/photos/trim_video_controller').then((m) =>
-      createsBinding(m.TrimVideoController, () => new m.TrimVideoController(appNavigator.current?.arguments)),
+      createsBinding(m.TrimVideoController, (args) => new m.TrimVideoController(args)),
     ),
   // The albums' screens and the sending road, one chunk.
   '/filesDetail': photosBinding('/filesDetail'),
@@ -1342,7 +1250,7 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // The household transfer.
   '/device': () =>
     import('./app/controller/device/device_controller').then((m) =>
-      createsBinding(m.DeviceController, () => new m.DeviceController(appNavigator.current?.arguments)),
+      createsBinding(m.DeviceController, (args) => new m.DeviceController(args)),
     ),
   // Rooms.
   '/roomManagement': () =>
@@ -1351,10 +1259,7 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/addEditRoom': () =>
     import('./app/controller/my/room/add_edit_room_controller').then((m) =>
-      createsBinding(
-        m.AddEditRoomController,
-        () => new m.AddEditRoomController(appNavigator.current?.arguments),
-      ),
+      createsBinding(m.AddEditRoomController, (args) => new m.AddEditRoomController(args)),
     ),
   // The voice conversation: its binding builds the whole voice stack.
   '/voiceChat': () =>
@@ -1368,7 +1273,7 @@ const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/home/linked_devices/operation_linked_devices_controller').then((m) =>
       createsBinding(
         m.OperationLinkedDevicesController,
-        () => new m.OperationLinkedDevicesController(appNavigator.current?.arguments),
+        (args) => new m.OperationLinkedDevicesController(args),
       ),
     ),
 };
@@ -1390,14 +1295,24 @@ const pages: readonly GetPage[] = routeRows.map((row) => ({
   ...(routeBindings[row.name] ? { loadBinding: routeBindings[row.name] } : {}),
 }));
 
-/** The screen with its binding run once per route instance, before the screen first draws. */
+/** The arguments of the route a screen is drawn in (the top route outside a route layer). */
+function routeArguments(routeId: number | null): unknown {
+  const route = routeId === null ? appNavigator.current : appNavigator.stack.find((r) => r.id === routeId);
+  return route?.arguments;
+}
+
+/**
+ * The screen with its binding run once per route instance, before the screen first draws. The view
+ * is made once per entry and kept, so the arguments are read at each mount, never when it loads.
+ */
 function withBinding(Screen: RouteScreen, run: BindingRun): RouteScreen {
   return function BoundScreen() {
+    const routeId = useContext(RouteIdContext);
     // A ref, not a state initializer, which the development check would run twice.
     const bound = useRef(false);
     if (!bound.current) {
       bound.current = true;
-      run();
+      run(routeArguments(routeId));
     }
     return createElement(Screen);
   };

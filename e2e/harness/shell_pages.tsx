@@ -11,8 +11,10 @@ import { GetPages } from '../../src/get_pages';
 import { appNavigator } from '../../src/utils/app_navigator';
 import { switchAppLocale } from '../../src/utils/language_utils';
 import { Get } from '../../src/utils/object_registry';
+import { SimpleLine, strokePaint } from '../../src/utils/doodle/drawing_contents';
 
 export interface ShellPagesApi {
+  /** Arguments are JSON; `{ "$file": name }` stands for a small PNG file, `{ "$line": n }` for a stroke of n points. */
   open(name: string, args?: Record<string, unknown>): void;
   openHtml(type: number, title: string): void;
   /** The household the signed-in user is in, and whether it was just created. */
@@ -36,8 +38,30 @@ export interface ShellPagesApi {
   loadProfile(): Promise<void>;
 }
 
+// One white pixel.
+const pixelPng = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
+/** What a screen that leads to the route would hand it: files and strokes from their JSON stand-ins. */
+function revive(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(revive);
+  if (typeof value !== 'object' || value === null) return value;
+  const map = value as Record<string, unknown>;
+  if (typeof map.$file === 'string') return new File([pixelPng], map.$file, { type: 'image/png' });
+  if (typeof map.$line === 'number') {
+    const line = new SimpleLine();
+    line.paint = strokePaint(0xff406dff, 6);
+    line.startDraw({ dx: 10, dy: 10 });
+    for (let i = 1; i < map.$line; i += 1) line.drawing({ dx: 10 + 5 * i, dy: 10 + 3 * i });
+    return line;
+  }
+  return Object.fromEntries(Object.entries(map).map(([key, entry]) => [key, revive(entry)]));
+}
+
 const api: ShellPagesApi = {
-  open: (name, args) => void appNavigator.push(name, args),
+  open: (name, args) => void appNavigator.push(name, revive(args)),
   openHtml: (type, title) => void appNavigator.push('/html', new HtmlPageArgs(type, title)),
   setHousehold(deviceId, newHousehold) {
     Boot.instance.deviceId = deviceId;

@@ -5,7 +5,11 @@ export class EventDetailPage {
   readonly root: Locator;
   readonly title: Locator;
   readonly members: Locator;
+  /** One row per member: avatar and name. */
+  readonly memberRows: Locator;
   readonly reminders: Locator;
+  readonly countdown: Locator;
+  readonly repeat: Locator;
   readonly edit: Locator;
   readonly remove: Locator;
   readonly copy: Locator;
@@ -15,7 +19,10 @@ export class EventDetailPage {
     this.root = page.getByTestId('event-detail-page');
     this.title = page.getByTestId('event-detail-title');
     this.members = page.getByTestId('event-detail-members');
+    this.memberRows = this.members.getByTestId('row-list-member');
     this.reminders = page.getByTestId('event-detail-reminders');
+    this.countdown = page.getByTestId('event-detail-countdown');
+    this.repeat = page.getByTestId('event-detail-repeat');
     this.edit = page.getByTestId('event-detail-edit');
     this.remove = page.getByTestId('event-detail-delete');
     this.copy = page.getByTestId('event-detail-copy');

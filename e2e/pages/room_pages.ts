@@ -1,6 +1,6 @@
 // The room list and the room form.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Finger } from './finger_drag';
+import { Finger, fingerDrag } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
 
 export class RoomPages {
@@ -49,6 +49,19 @@ export class RoomPages {
       await finger.detach();
     }
     await expect(this.list.locator('.room-card[data-dragging]')).toHaveCount(0);
+  }
+
+  /** Holds a finger on a room's name until the card lifts, then carries it onto another room. */
+  async longPressDrag(from: string, onto: string): Promise<void> {
+    const name = await settledBox(this.row(from).getByTestId('room-name'));
+    const target = await settledBox(this.row(onto));
+    const start = { x: name.x + name.width / 2, y: name.y + name.height / 2 };
+    const end = { x: start.x, y: target.y + target.height / 2 + (target.y < name.y ? -4 : 4) };
+    await fingerDrag(this.page, {
+      from: start,
+      lifted: this.list.locator('.room-card[data-dragging]'),
+      to: () => Promise.resolve(end),
+    });
   }
 
   /** Swipes a room sideways to show its Remove action, as a finger would. */

@@ -48,7 +48,10 @@ export class StorageItemDetailPage {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('storage-detail-page');
-    this.quantity = page.getByTestId('storage-quantity');
+    // The number shown now, not one that fades out after a change.
+    this.quantity = page.locator(
+      '.cross-fade__layer:not(.cross-fade__layer--leaving) > [data-testid="storage-quantity"]',
+    );
     this.plus = page.getByTestId('storage-quantity-plus');
     this.minus = page.getByTestId('storage-quantity-minus');
   }

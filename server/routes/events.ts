@@ -417,12 +417,19 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     return ok(store().expiredGoogle.has(id) ? 0 : 1);
   });
 
-  app.get('/app/user/calender/sync/auth/account/calendars', async (request) => {
-    const household = householdOf(request, query(request).deviceId);
+  // The event editor asks with a query, the anniversary form with a body.
+  const syncedCalendars = (request: FastifyRequest, deviceId: unknown) => {
+    const household = householdOf(request, deviceId);
     if (!household) return noHousehold();
     const rows = store().calendars.get(household.deviceId) ?? [];
     return ok({ total: rows.length, rows });
-  });
+  };
+  app.get('/app/user/calender/sync/auth/account/calendars', async (request) =>
+    syncedCalendars(request, query(request).deviceId),
+  );
+  app.post('/app/user/calender/sync/auth/account/calendars', async (request) =>
+    syncedCalendars(request, body(request).deviceId),
+  );
 
   app.get('/app/spam-filter-keyword/list', async () =>
     ok(store().spamKeywords.map((keyword, i) => ({ id: i + 1, keyword, sceneType: 1, status: 1 }))),

@@ -1,10 +1,11 @@
 // Greeting cards: their types and templates, the frames that receive them, and the sent cards.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
-import { solidPng } from '../png_file';
 import { origin } from './standin';
 import { fail, ok } from '../envelope';
-import type { StandInState } from '../state';
+import { fixturesDir, type StandInState } from '../state';
 import { perFixture } from '../per_fixture';
 
 const cardTypes = [
@@ -104,22 +105,30 @@ function createError(body: Record<string, unknown>): string | null {
   return null;
 }
 
-/** The templates' pictures, one colour each, where the card media base address points. */
-const cardPictureColors: Record<string, [number, number, number]> = {
-  'cover_balloons.png': [233, 75, 106],
-  'cover_cake.png': [232, 128, 76],
-  'cover_flowers.png': [123, 97, 255],
-  'background_cream.png': [252, 247, 233],
-};
+/** The templates' pictures, drawn by scripts/make_seed_pictures.ts, where the card media base address points. */
+const cardPictureDir = path.join(fixturesDir, 'media', 'cards');
+const cardPictureNames = new Set([
+  'cover_balloons.png',
+  'cover_cake.png',
+  'cover_flowers.png',
+  'background_cream.png',
+]);
+const cardPictures = new Map<string, Buffer>();
+function cardPicture(name: string): Buffer | undefined {
+  if (!cardPictureNames.has(name)) return undefined;
+  let bytes = cardPictures.get(name);
+  if (!bytes) {
+    bytes = readFileSync(path.join(cardPictureDir, name));
+    cardPictures.set(name, bytes);
+  }
+  return bytes;
+}
 
 export function greetingCardRoutes(app: FastifyInstance, state: StandInState): void {
   app.get<{ Params: { name: string } }>('/standin/oss/standin/cards/:name', async (request, reply) => {
-    const color = cardPictureColors[request.params.name];
-    if (!color) return reply.code(404).send(fail(404, 'No such picture'));
-    return reply
-      .type('image/png')
-      .header('cache-control', 'max-age=3600')
-      .send(solidPng(150, 216, color));
+    const picture = cardPicture(request.params.name);
+    if (!picture) return reply.code(404).send(fail(404, 'No such picture'));
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(picture);
   });
 
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';

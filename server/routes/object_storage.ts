@@ -3,7 +3,13 @@
 // own XML errors and CORS that lets the app read ETag and the metadata.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { etagOf, type ObjectStorageStore, type StorageLogEntry } from '../object_storage_store';
+import {
+  etagOf,
+  householdPhotoPrefix,
+  type IssuedCredentials,
+  type ObjectStorageStore,
+  type StorageLogEntry,
+} from '../object_storage_store';
 import { checkOss4, checkOssV1, checkSigV4, type SignedRequest } from '../storage_signatures';
 
 /** 200 MiB videos are the largest objects the app sends. */
@@ -139,7 +145,8 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         headers: request.headers,
         host: String(request.headers.host ?? ''),
       };
-      const lookup = (id: string) => store.credentials.get(id);
+      let signer: IssuedCredentials | undefined;
+      const lookup = (id: string) => (signer = store.credentials.get(id));
       // The S3 bucket serves its media at the addresses the back end stores; the OSS one is private.
       const publicRead = (kind === 'get' || kind === 'head') && signed.host.includes('.s3.');
       const check = q.has('X-Amz-Algorithm')
@@ -161,6 +168,9 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         return xmlError(reply, status, code, message);
       };
       if (!check.ok) return refuse(check.status, check.code, check.message);
+      // Temporary credentials reach their own household's objects, nothing else.
+      if (signer && !key.startsWith(householdPhotoPrefix(signer.deviceId)))
+        return refuse(403, 'AccessDenied', 'Access Denied');
       const md5 = request.headers['content-md5'];
       // An initiate carries no body: its Content-MD5 is the whole file's, in hex, and kept as metadata.
       if (

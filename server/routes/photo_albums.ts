@@ -1,13 +1,12 @@
 // The photos' side of the back end: the user's households, a household's albums (with the
 // content-network variant of the international build), new albums, an album's record and photo
 // pages, deleting photos and albums, renaming albums, and the photos' media files.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { photoAlbumStoreOf, type StoredAlbum, type StoredPhoto } from '../photo_album_store';
-import { solidPng } from '../solid_png';
 import { fixturesDir, type StandInState } from '../state';
 import { familySummary, householdOf, households } from './households';
 
@@ -73,10 +72,24 @@ function queryOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 /** A colour of its own for every media file, so a grid shows distinct cells. */
-function colourOf(name: string): [number, number, number] {
+/** The seeded photos' pictures, drawn by scripts/make_seed_pictures.ts. */
+const scenesDir = path.join(fixturesDir, 'media', 'photos');
+let scenes: Buffer[] | undefined;
+function sceneList(): Buffer[] {
+  scenes ??= readdirSync(scenesDir)
+    .filter((file) => file.endsWith('.jpg'))
+    .sort()
+    .map((file) => readFileSync(path.join(scenesDir, file)));
+  return scenes;
+}
+
+/** One scene per seeded photo: its still and its cover show the same one. */
+function sceneOf(name: string): Buffer {
+  const photo = name.replace(/(-still|-cover)?\.[^.]+$/, '');
   let hash = 0;
-  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  return [80 + (hash % 150), 80 + ((hash >> 8) % 150), 80 + ((hash >> 16) % 150)];
+  for (const c of photo) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const list = sceneList();
+  return list[hash % list.length]!;
 }
 
 export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): void {
@@ -213,7 +226,7 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
   });
 
   // Stored media as the frames' storage would serve them: an uploaded photo as it was sent, with its
-  // stored type and no sniffing; a seeded one as a picture of one colour per file.
+  // stored type and no sniffing; a seeded one as one of the drawn scenes.
   app.get<{ Params: { name: string } }>(`${mediaPath}:name`, async (request, reply) => {
     const name = request.params.name;
     if (!/^[\w.-]+$/.test(name)) return reply.code(404).send('Not found');
@@ -227,8 +240,7 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     }
     // A seeded video plays a short real clip, so its player can be walked.
     if (name.toLowerCase().endsWith('.mp4')) return reply.type('video/webm').send(sampleClip());
-    reply.type('image/png');
-    return solidPng(64, 64, colourOf(name));
+    return reply.type('image/jpeg').send(sceneOf(name));
   });
 
   const userName = (request: FastifyRequest): string => {

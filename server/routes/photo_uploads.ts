@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { sessionUserId } from '../auth';
 import { photoAlbumStoreOf } from '../photo_album_store';
 import type { StandInState } from '../state';
+import { householdOf } from './households';
 
 function objectIdOf(url: string): string | null {
   try {
@@ -21,7 +22,10 @@ export function photoUploadRoutes(app: FastifyInstance, state: StandInState, tes
   app.get('/app/user/userPhotoAlbum/assumeGivenRole/new', async (request) => {
     const deviceId = (request.query as Record<string, unknown>).deviceId;
     if (typeof deviceId !== 'string' || deviceId === '') return fail(400, 'deviceId is required');
-    const issued = store.issueCredentials();
+    // Only a member of the household gets its storage credentials, and they reach its objects alone.
+    const household = householdOf(state, request, deviceId);
+    if (!household) return fail(400, 'deviceId names no household of this session');
+    const issued = store.issueCredentials(household.deviceId);
     return ok({
       accessKeyId: issued.accessKeyId,
       secretAccessKey: issued.secretAccessKey,

@@ -6,11 +6,14 @@ import type { VideoThumbnailFacility, VideoThumbnailRequest } from './video_thum
 export class MemoryVideoThumbnail implements VideoThumbnailFacility {
   readonly frames = new Map<string, Uint8Array>();
   readonly requests: string[] = [];
+  /** What each request asked of the image besides its place. */
+  readonly shapes: Pick<VideoThumbnailRequest, 'maxHeight' | 'quality'>[] = [];
 
   constructor(private readonly files: () => FileStore = fileStore) {}
 
   async thumbnailFile(videoPath: string, request: VideoThumbnailRequest): Promise<string | undefined> {
     this.requests.push(videoPath);
+    this.shapes.push({ maxHeight: request.maxHeight, quality: request.quality });
     const frame = this.frames.get(videoPath);
     if (!frame) return undefined;
     const path = `${request.folder}/${request.fileName}`;

@@ -7,6 +7,20 @@ export interface VideoThumbnailRequest {
   folder: string;
   /** File name without folder, ending in ".png". */
   fileName: string;
+  /** The image's greatest height; its width follows the frame's aspect. The full frame without it. */
+  maxHeight?: number;
+  /** 0 to 100, for the encoders that take one (a PNG is lossless whatever it says). */
+  quality?: number;
+}
+
+/** The image's size for a frame of `width` x `height`: no higher than `maxHeight`, never enlarged. */
+export function thumbnailSize(
+  width: number,
+  height: number,
+  maxHeight?: number,
+): { width: number; height: number } {
+  if (maxHeight === undefined || height <= maxHeight) return { width, height };
+  return { width: Math.max(1, Math.round((width * maxHeight) / height)), height: maxHeight };
 }
 
 export interface VideoThumbnailFacility {
@@ -54,11 +68,13 @@ export class BrowserVideoThumbnail implements VideoThumbnailFacility {
       video.currentTime = 0;
       await waitFor(video, 'seeked').catch(() => undefined);
       if (video.videoWidth === 0 || video.videoHeight === 0) return undefined;
+      const size = thumbnailSize(video.videoWidth, video.videoHeight, request.maxHeight);
       const canvas = document.createElement('canvas');
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      canvas.getContext('2d')?.drawImage(video, 0, 0);
-      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      canvas.width = size.width;
+      canvas.height = size.height;
+      canvas.getContext('2d')?.drawImage(video, 0, 0, size.width, size.height);
+      const quality = request.quality === undefined ? undefined : request.quality / 100;
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png', quality));
       if (!png) return undefined;
       const path = `${request.folder}/${request.fileName}`;
       await this.files().write(path, new Uint8Array(await png.arrayBuffer()));

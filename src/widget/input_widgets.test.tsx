@@ -218,6 +218,33 @@ describe('ZazArivInput', () => {
     rerender(<ZazArivInput testId="field" radius={8} initialText="b" />);
     expect(field().value).toBe('b');
   });
+
+  it('lifts its label over a text given later, as over one typed', () => {
+    const label = () => screen.getByText('Location & weather');
+    const { rerender } = render(
+      <ZazArivInput
+        testId="field"
+        radius={0}
+        useLabel
+        hintText="Location & weather"
+        initialText=""
+        readOnly
+      />,
+    );
+    expect(label().className).not.toContain('floating');
+    rerender(
+      <ZazArivInput
+        testId="field"
+        radius={0}
+        useLabel
+        hintText="Location & weather"
+        initialText="Lisbon"
+        readOnly
+      />,
+    );
+    expect(screen.getByTestId('field').textContent).toBe('Lisbon');
+    expect(label().className).toContain('kx-input-label--floating');
+  });
 });
 
 describe('frameless fields', () => {

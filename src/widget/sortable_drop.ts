@@ -35,18 +35,25 @@ export function useHandleDragSensors(): ReturnType<typeof useSensors> {
 
 /**
  * Rows lifted by a press held `pressMs` (moving less than `tolerance` meanwhile), by the mouse or a
- * finger; with `keyboard`, also picked up from the keyboard. A finger's drag takes its touches, which
- * keep their moves from the page once the press has lifted the row; a finger that moves sooner
- * scrolls the list as usual. (A pointer sensor cannot: the browser takes a finger's move as a pan and
+ * finger; with `keyboard`, also picked up from the keyboard; with `handles`, lifted at once from a
+ * part marked `data-drag-at-once` (a row's handle). A finger's drag takes its touches, which keep
+ * their moves from the page once the press has lifted the row; a finger that moves sooner scrolls
+ * the list as usual. (A pointer sensor cannot: the browser takes a finger's move as a pan and
  * cancels the pointer.)
  */
 export function useLongPressSensors(
   pressMs: number,
   tolerance: number,
-  { keyboard = false }: { keyboard?: boolean } = {},
+  { keyboard = false, handles = false }: { keyboard?: boolean; handles?: boolean } = {},
 ): ReturnType<typeof useSensors> {
   // One options object while the press stays the same: the sensors, and the rows' listeners, last.
-  const options = useMemo(() => ({ activationConstraint: { delay: pressMs, tolerance } }), [pressMs, tolerance]);
+  const options = useMemo(
+    () => ({
+      activationConstraint: { delay: pressMs, tolerance },
+      bypassActivationConstraint: handles ? pressedOnHandle : undefined,
+    }),
+    [pressMs, tolerance, handles],
+  );
   const mouse = useSensor(MouseSensor, options);
   const touch = useSensor(TouchSensor, options);
   const keys = useSensor(KeyboardSensor, keyboardOptions);
@@ -54,3 +61,7 @@ export function useLongPressSensors(
 }
 
 const keyboardOptions = { coordinateGetter: sortableKeyboardCoordinates };
+
+function pressedOnHandle({ event }: { event: Event }): boolean {
+  return event.target instanceof Element && event.target.closest('[data-drag-at-once]') !== null;
+}

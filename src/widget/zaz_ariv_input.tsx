@@ -20,6 +20,8 @@ export interface ZazArivInputProps {
   horizontalPadding?: number;
   useLabel?: boolean;
   enabled?: boolean;
+  /** Shows its text, up to `maxLines` lines, as no control of its own; its owner takes the taps. */
+  readOnly?: boolean;
   showIcon?: boolean;
   bordered?: boolean;
   backgroundColor?: KxColor;
@@ -36,6 +38,7 @@ export const ZazArivInput = observer(function ZazArivInput({
   horizontalPadding,
   useLabel = false,
   enabled = true,
+  readOnly = false,
   showIcon = false,
   bordered = false,
   backgroundColor,
@@ -51,6 +54,8 @@ export const ZazArivInput = observer(function ZazArivInput({
   useControllerSync(controller, ref);
   useFollowInitialText(initialText, (text) => {
     controller.text = text;
+    // A floating label follows the text it was given.
+    redraw();
   });
   useEffect(() => focus.addListener(redraw), [focus, redraw]);
   useEffect(() => focus.attach(ref.current), [focus]);
@@ -67,7 +72,8 @@ export const ZazArivInput = observer(function ZazArivInput({
     style: {
       ...textStyleCss(TextStyles.normalTextStyle({ fontSize: adaptiveSp(14), height: lineHeight })),
       ...hintVars(KxColors.text6.toCss(), adaptiveSp(14), lineHeight),
-      padding: `${adaptive(9)}px 0`,
+      // A floating label sits above the text, in its own room.
+      padding: `${adaptive(useLabel ? 18 : 9)}px 0 ${adaptive(9)}px`,
     },
     onInput: (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       controller.text = event.currentTarget.value;
@@ -98,7 +104,23 @@ export const ZazArivInput = observer(function ZazArivInput({
             {hintText}
           </span>
         ) : null}
-        {maxLines === 1 ? (
+        {readOnly ? (
+          // Only shown: its owner takes the taps, so it is no control of its own.
+          <span
+            data-testid={testId}
+            style={{
+              ...fieldProps.style,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: maxLines,
+              overflow: 'hidden',
+              whiteSpace: 'pre-wrap',
+              minHeight: adaptiveSp(14) * lineHeight,
+            }}
+          >
+            {controller.text}
+          </span>
+        ) : maxLines === 1 ? (
           <input {...fieldProps} type="text" />
         ) : (
           <textarea {...fieldProps} rows={maxLines} />

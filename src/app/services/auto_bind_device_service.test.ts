@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../config/kx_new_toast';
 import { Boot } from '../../http/boot';
 import { Result } from '../../http/result';
+import { LocalStorage } from '../../utils/local_storage';
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 import type * as HomeRequests from '../model/home/summary/home_requests';
 
@@ -11,7 +12,7 @@ vi.mock('../model/home/summary/home_requests', async (original) => ({
   getDeviceShareCode: lookup,
 }));
 
-const { AutoBindDeviceService } = await import('./auto_bind_device_service');
+const { AutoBindDeviceService, shareDeviceIdKey } = await import('./auto_bind_device_service');
 const { deviceShareCodePath } = await import('../model/home/summary/home_requests');
 
 const joined = new Result({ code: 200, msg: 'success', data: { deviceId: 2101, familyName: 'Garcia' } });
@@ -73,5 +74,45 @@ describe('a share code', () => {
     await new AutoBindDeviceService().processShareCode('CODE1', bound);
     expect(bound).not.toHaveBeenCalled();
     expect(Boot.instance.lastShareCode).toBeNull();
+  });
+
+  it('greets with the household as sent, its name untrimmed, and writes it to the log', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bound = vi.fn();
+    lookup.mockResolvedValue(
+      new Result({ code: 200, msg: '', data: { deviceId: ' 2101 ', familyName: '  The Garcias ' } }),
+    );
+    await new AutoBindDeviceService().processShareCode('CODE1', bound);
+    expect(bound.mock.calls).toEqual([[{ deviceId: ' 2101 ', familyName: '  The Garcias ' }]]);
+    expect(log).toHaveBeenCalledWith('familyDetail={"deviceId":" 2101 ","familyName":"  The Garcias "}');
+  });
+
+  it.each([
+    ['a "msg" that is no text', { code: 200, msg: 5, data: { deviceId: '2101', familyName: 'Garcia' } }],
+    ['"data" that is no map', { code: 200, msg: '', data: ['2101', 'Garcia'] }],
+  ])('greets nobody for %s, logs the parse error and clears the stored code', async (_name, reply) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await LocalStorage.instance.setStorage(shareDeviceIdKey, 'CODE1');
+    const bound = vi.fn();
+    lookup.mockResolvedValue(new Result(reply));
+    await new AutoBindDeviceService().processShareCode('CODE1', bound);
+    expect(bound).not.toHaveBeenCalled();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.some((l) => l.startsWith('AutoBindDeviceService._parseShareCodeResponse error: '))).toBe(
+      true,
+    );
+    expect(lines).toContain('familyDetail=null');
+    expect(await LocalStorage.instance.getStorage(shareDeviceIdKey)).toBeNull();
+  });
+
+  it('logs a failed lookup and a failed clean-up, and never throws', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    lookup.mockRejectedValue(new Error('socket closed'));
+    vi.spyOn(LocalStorage.instance, 'removeStorage').mockRejectedValue(new Error('store closed'));
+    await expect(new AutoBindDeviceService().processShareCode('CODE1', vi.fn())).resolves.toBeUndefined();
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      'AutoBindDeviceService.processShareCode error: Error: socket closed',
+      'AutoBindDeviceService._clearShareDeviceStorage error: Error: store closed',
+    ]);
   });
 });

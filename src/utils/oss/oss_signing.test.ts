@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppEnvironment } from '../../config/app_environment';
 import { SignUtils } from '../sign_utils';
 import { OssUploadUtil } from './oss_upload_util';
 
@@ -37,14 +38,29 @@ describe('OssUploadUtil', () => {
     else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
   });
 
+  // Plain HTTP only where the environment names it for its storage (the stand-in's).
+  const standIn = 'http://b.oss-cn-standin.nidora.localhost:9/k.jpg';
   it.each([
-    ['generic', 'https://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'https://'],
-    ['generic', 'http://b.oss-cn-standin.nidora.localhost:9/k.jpg', 'http://'],
-    ['initiate', 'http://b.oss-cn-standin.nidora.localhost:9/k.jpg', 'http://'],
-    ['generic', 'ftp://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'https://'],
-  ] as const)('the %s signer keeps the scheme of %s', (signer, url, scheme) => {
-    expect(signers[signer](url).startsWith(`${scheme}${new URL(url).host}/k.jpg?`)).toBe(true);
-  });
+    ['generic', 'https://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'http', 'https://'],
+    ['generic', standIn, 'http', 'http://'],
+    ['initiate', standIn, 'http', 'http://'],
+    ['display', standIn, 'http', 'http://'],
+    ['generic', standIn, 'https', 'https://'],
+    ['initiate', standIn, undefined, 'https://'],
+    ['display', standIn, undefined, 'https://'],
+    ['display', 'http://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'https', 'https://'],
+    ['generic', 'ftp://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'http', 'https://'],
+  ] as const)(
+    'the %s signer signs %s under S3_SERVICE_SCHEME %s as %s',
+    async (signer, url, setting, scheme) => {
+      AppEnvironment.loadForTesting(setting === undefined ? {} : { S3_SERVICE_SCHEME: setting });
+      const signed =
+        signer === 'display'
+          ? await SignUtils.getPresignedUrl(url, keys.accessKeyId, keys.secretAccessKey, keys.securityToken)
+          : signers[signer](url);
+      expect(signed.startsWith(`${scheme}${new URL(url).host}/k.jpg?`)).toBe(true);
+    },
+  );
 
   it('writes an empty sub-resource bare in the string to sign and as "key=" in the address', () => {
     const subResources = { uploadId: '', partNumber: '1', 'security-token': 'a+b/c=' };

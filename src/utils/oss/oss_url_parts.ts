@@ -1,7 +1,9 @@
 // How both OSS signers split a stored object address: the bucket is the host's first label, the
 // endpoint the rest, the key the path as the address holds it (no decoding).
+import { AppEnvironment } from '../../config/app_environment';
+
 export interface OssUrlParts {
-  /** "http" only for an address the environment gives as one (the stand-in's); else "https". */
+  /** "https", unless the address is plain HTTP and the environment names plain HTTP for its storage. */
   scheme: 'http' | 'https';
   host: string;
   bucket: string;
@@ -14,12 +16,21 @@ export function splitOssUrl(url: string): OssUrlParts {
   const host = parsed.host;
   const dot = host.indexOf('.');
   return {
-    scheme: parsed.protocol === 'http:' ? 'http' : 'https',
+    scheme: parsed.protocol === 'http:' && storageSpeaksPlainHttp() ? 'http' : 'https',
     host,
     bucket: dot < 0 ? host : host.slice(0, dot),
     endpoint: dot < 0 ? '' : host.slice(dot + 1),
     objectKey: parsed.pathname.replace(/^\//, ''),
   };
+}
+
+/** Only the stand-in's storage does ("S3_SERVICE_SCHEME=http"); without an environment, none does. */
+function storageSpeaksPlainHttp(): boolean {
+  try {
+    return AppEnvironment.s3ServiceScheme === 'http';
+  } catch {
+    return false;
+  }
 }
 
 /** Percent-encoding as a URI component: letters, digits and - _ . ! ~ * ' ( ) are kept. */

@@ -6,9 +6,8 @@ import { SystemNotificationController } from './system_notification_controller';
 
 export type ActivityRoute = '/invitation' | '/systemNotification' | '/pushDetail';
 
-export const activityRouteBindings: Record<ActivityRoute, (args: unknown) => () => void> = {
-  '/invitation': () => () => void Get.put(InvitationController, new InvitationController()),
-  '/systemNotification': () => () =>
-    void Get.put(SystemNotificationController, new SystemNotificationController()),
-  '/pushDetail': (args) => () => void Get.put(PushDetailController, new PushDetailController(args)),
+export const activityRouteBindings: Record<ActivityRoute, (args: unknown) => void> = {
+  '/invitation': () => void Get.put(InvitationController, new InvitationController()),
+  '/systemNotification': () => void Get.put(SystemNotificationController, new SystemNotificationController()),
+  '/pushDetail': (args) => void Get.put(PushDetailController, new PushDetailController(args)),
 };

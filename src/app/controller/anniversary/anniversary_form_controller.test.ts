@@ -11,7 +11,9 @@ import * as requests from '../../model/day_item/event_requests';
 import { linkPhoneCalendarsForTesting } from '../../services/local_icloud_links.testing';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import type { DeviceCalendarEvent } from '../../../platform/device_calendars';
+import { buildAnniversaryPayload } from '../../model/anniversary/anniversary_form_payload';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
+import { MemberController } from '../common/member_controller';
 import {
   AnniversaryFormController,
   parseNullableDateTime,
@@ -50,7 +52,7 @@ beforeEach(() => {
       ],
     }),
   );
-  vi.spyOn(requests, 'getCachedAuthAccountCalendars').mockImplementation(
+  vi.spyOn(requests, 'postCachedAuthAccountCalendars').mockImplementation(
     async () => new Result({ code: 200, data: { rows: calendars } }),
   );
 });
@@ -146,20 +148,37 @@ describe('a new anniversary', () => {
     expect([form.repeatIntervalText, form.repeatUntilDate, form.repeatUnit]).toEqual(['3', '2026-01-01', 4]);
   });
 
-  it.each(['countdown', 'anniversary', 'birthday', 'holiday'])(
-    'a %s set repeating starts every 1 year',
-    async (type) => {
-      const form = await openForm({ type });
-      form.setRepeatEnabled(false);
-      form.setRepeatEnabled(true);
-      expect([form.repeatRule, form.repeatUnit, form.repeatIntervalText]).toEqual(['yearly', 4, '1']);
-    },
-  );
+  it.each([
+    ['countdown', 'daily', 1],
+    ['anniversary', 'daily', 1],
+    ['birthday', 'yearly', 4],
+    ['holiday', 'yearly', 4],
+  ])('a %s switched to repeating starts %s', async (type, rule, unit) => {
+    const form = await openForm({ type });
+    form.setRepeatEnabled(false);
+    form.setRepeatEnabled(true);
+    expect([form.repeatRule, form.repeatUnit, form.repeatIntervalText]).toEqual([rule, unit, '1']);
+    // What the save sends follows the switch: a countdown repeats by days.
+    expect(buildAnniversaryPayload(form.formValues()).eventRecurrenceRule).toMatchObject({
+      recurrenceUnit: unit,
+    });
+  });
 
-  it('splits members into profiles and calendar colours', async () => {
+  it('splits members into profiles and calendar colours, and refreshes the member cache', async () => {
+    // A cache that loads nothing of its own: what it holds is the form's.
+    vi.spyOn(MemberController.prototype, 'onInit').mockImplementation(() => {});
+    const members = Get.put(MemberController, new MemberController());
     const form = await openForm();
     expect(form.profileOptions.map((p) => p.id)).toEqual(['1']);
     expect(form.calendarColorOptions.map((c) => c.userCalendarCategoryId)).toEqual(['2']);
+    // Every row reaches the cache, the one without an id too, and is found by id at once.
+    expect(members.members.map((m) => m.categoryName)).toEqual(['Maya', 'Leo', 'Nobody']);
+    expect(members.memberById('2')?.categoryName).toBe('Leo');
+  });
+
+  it('asks for the synced calendars with a POST naming the household', async () => {
+    await openForm();
+    expect(requests.postCachedAuthAccountCalendars).toHaveBeenCalledWith('h1');
   });
 });
 

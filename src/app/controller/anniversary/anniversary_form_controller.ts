@@ -38,7 +38,7 @@ import {
   phoneCalendarSourceType,
 } from '../../model/anniversary/anniversary_sync_calendar_option';
 import {
-  getCachedAuthAccountCalendars,
+  postCachedAuthAccountCalendars,
   postCachedEventCategories,
   postCheckEventRruleMessage,
   postEventAdd,
@@ -51,8 +51,10 @@ import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import { TaskModel } from '../../model/home/task/task_model';
 import type { CalendarColorItem, ProfileItem } from '../../model/home/todos/profile_selector_items';
+import { MemberItems } from '../../model/common/member_items';
 import type { TagOption } from '../../model/common/tag_option';
 import { LocalICloudService } from '../../services/local_icloud_service';
+import { MemberController } from '../common/member_controller';
 import { CalendarController } from '../home/calendar_controller';
 import { NotificationsController } from '../home/notifications_controller';
 import { EventLocation } from '../day_item/add_event/event_location';
@@ -510,11 +512,11 @@ export class AnniversaryFormController implements Lifecycle {
 
   // ---- repeat ----
 
-  // Birthdays and holidays start yearly; any kind the user sets repeating starts yearly too, as
-  // the form's hint says ("Every 1 Day" was a surprise on an anniversary).
+  // Birthdays and holidays open repeating yearly; a countdown or an anniversary opens without a
+  // repeat and, once the user switches it on, repeats daily.
   private typeRepeatDefault(enabling: boolean): AnniversaryRepeatRule {
     if (this.anniversaryType === 'birthday' || this.anniversaryType === 'holiday') return 'yearly';
-    return enabling ? 'yearly' : 'none';
+    return enabling ? 'daily' : 'none';
   }
 
   setRepeatEnabled(on: boolean): void {
@@ -588,8 +590,10 @@ export class AnniversaryFormController implements Lifecycle {
     this.membersById.clear();
     const profiles: ProfileItem[] = [];
     const colours: CalendarColorItem[] = [];
+    const all: (MemberItems | Record<string, unknown>)[] = [];
     for (const row of rows) {
       if (!isPlainObject(row)) continue;
+      all.push(memberItemOrRow(row));
       const id = trimmed(row.userCalendarCategoryId);
       if (id === '') continue;
       this.membersById.set(id, row);
@@ -607,6 +611,8 @@ export class AnniversaryFormController implements Lifecycle {
     }
     this.profileOptions = profiles;
     this.calendarColorOptions = colours;
+    // The household's member cache learns the same list, a member added on "/sort" included.
+    Get.peek(MemberController)?.setMembers(all);
   }
 
   toggleProfile(id: string): void {
@@ -633,7 +639,7 @@ export class AnniversaryFormController implements Lifecycle {
   async loadSyncedCalendars(): Promise<void> {
     const deviceId = (Boot.instance.deviceId ?? '').trim();
     if (deviceId === '') return;
-    const reply = await getCachedAuthAccountCalendars(deviceId);
+    const reply = await postCachedAuthAccountCalendars(deviceId);
     if (this.closed || !reply.isOk) return;
     const options = [AnniversarySyncCalendarOption.none(tr('None'))];
     for (const row of readRows(reply.json)) {
@@ -801,6 +807,15 @@ type SaveOutcome = Pick<Result, 'isOk'>;
 
 function failed(msg: string): SaveOutcome & { msg: string } {
   return { isOk: false, msg };
+}
+
+/** A member as the cache keeps it; a row the strict reader refuses is kept as it came. */
+function memberItemOrRow(row: Record<string, unknown>): MemberItems | Record<string, unknown> {
+  try {
+    return MemberItems.fromJson(row);
+  } catch {
+    return row;
+  }
 }
 
 /** The calendars of the reply: "data.rows", else the top-level "rows". */

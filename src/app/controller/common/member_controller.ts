@@ -111,6 +111,7 @@ export class MemberController implements Lifecycle {
   /** Screens that loaded members themselves hand them over. */
   setMembers(members: readonly (MemberItems | Record<string, unknown>)[]): void {
     this.members = members;
+    this.rebuildMemberDisplayCache();
   }
 
   async refreshMembersFromRemote(): Promise<void> {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
 import { KxNewToast } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
+import { installTranslations, registryLookup, tr } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { MemoryDeviceCalendars, setDeviceCalendarsForTesting } from '../../../platform/device_calendars';
 import * as navigation from '../../../utils/kx_navigation_utils';
@@ -171,3 +172,49 @@ function pick(json: typeof occurrence) {
     originEndDatetime: json.originEndDatetime,
   };
 }
+
+describe('the detail’s countdown and repeat lines', () => {
+  beforeAll(async () => {
+    await KxMessages.loadAll();
+    installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  });
+
+  const wedding = {
+    eventId: 'w1',
+    title: 'Wedding anniversary',
+    isAllDay: 1,
+    isAnniversary: 1,
+    startDatetime: '2026-03-13 00:00:00',
+    endDatetime: '2026-03-13 23:59:59',
+  };
+
+  it.each([
+    ['three days ahead', new Date(2026, 2, 10, 12), wedding, '3 Days Left'],
+    ['on the day', new Date(2026, 2, 13, 9), wedding, 'Today'],
+    ['two days after', new Date(2026, 2, 15, 9), wedding, '2 Days Since'],
+    ['an ordinary event', new Date(2026, 2, 10, 12), { ...wedding, isAnniversary: 0 }, ''],
+    ['an anniversary without a start', new Date(2026, 2, 10, 12), { ...wedding, startDatetime: null }, ''],
+  ])('%s', (_name, now, json, expected) => {
+    expect(shown(json).formatAnniversaryCountdownText(now)).toBe(expected);
+  });
+
+  it('words the rule in local week days, but a phone-calendar event’s as written', () => {
+    const originalTz = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      // Monday 02:00 UTC is Sunday evening in New York.
+      const weekly = {
+        eventId: 'r1',
+        isRecurring: 1,
+        isAllDay: 0,
+        startDatetime: '2025-01-06 02:00:00',
+        eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [1], recurrenceRuleDescription: 'Weekly' },
+      };
+      expect(shown(weekly).repeatText).toBe('Weekly on Sunday');
+      expect(shown({ ...weekly, isLocalICloudEvent: true }).repeatText).toBe('Weekly on Monday');
+      expect(shown({ ...weekly, isRecurring: 0 }).repeatText).toBe('');
+    } finally {
+      process.env.TZ = originalTz;
+    }
+  });
+});

@@ -25,6 +25,8 @@ import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
 import { readWeatherReply, type WeatherData } from '../../model/weather/weather_info_model';
 import { EventRecurrenceRuleModel } from '../../model/home/task/event_recurrence_rule_model';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import { TaskRepeatDisplayFormatter } from '../../model/home/task/task_repeat_words';
+import { formatExpandedAnniversaryCountdownText } from '../../services/calendar_rule/anniversary_countdown_rule_service';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { icloudFeedDomain as icloudWebDomain } from '../../services/web_cal_parser_util';
 import { MemberItems } from '../../model/common/member_items';
@@ -291,6 +293,25 @@ export class DayEventDetailController implements Lifecycle {
     return event.timeReminders
       .map((entry) => TagSelectorUtil.formatTimeReminderText(type, event.isAllDay, entry))
       .join('\n');
+  }
+
+  /** Days to go, today, or days since, for an anniversary; nothing for any other event. */
+  formatAnniversaryCountdownText(now: Date = new Date()): string {
+    const event = this.eventMap;
+    if (!event?.isAnniversary) return '';
+    return formatExpandedAnniversaryCountdownText(event.endDatetime, event.isAllDay, event.startDatetime, now);
+  }
+
+  /** The repeat line; a phone-calendar or floating event keeps its week days as written. */
+  get repeatText(): string {
+    const event = this.eventMap;
+    if (!event?.isRecurring) return '';
+    return TaskRepeatDisplayFormatter.format(
+      event.eventRecurrenceRule,
+      event.isAllDay,
+      event.startDatetime,
+      !event.isLocalICloudEvent && !event.isFloatingTime,
+    );
   }
 
   /** Each listed member gets the household's avatar, synced calendar and source for its id. */

@@ -5,7 +5,7 @@ import { Boot } from '../../../http/boot';
 import { appNavigator, routePath } from '../../../utils/app_navigator';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { addDeviceDialogKind } from '../../model/home/add_device_dialog';
-import type { SharedHousehold } from '../../services/auto_bind_device_service';
+import type { FamilyDetail } from '../../model/device/user_device_share_code_response_model';
 
 export const closeDelayMs = 300;
 const calendarTabIndex = 0;
@@ -84,14 +84,14 @@ function hasNoHouseholdSelected(): boolean {
 }
 
 /** Shows the dialog; does not wait for it to close. */
-export function showAddDeviceDialog(household: SharedHousehold, onEnter: () => Promise<void>): void {
+export function showAddDeviceDialog(household: FamilyDetail, onEnter: () => Promise<void>): void {
   const shownOver = primaryRouteName(appNavigator.currentName);
   const canPopAtShow = appNavigator.canPop;
   const enter = async () => {
     await onEnter();
     await navigateAfterEnter(shownOver, canPopAtShow);
   };
-  void overlayStack.open(addDeviceDialogKind, { familyName: household.familyName }).then(async (choice) => {
+  void overlayStack.open(addDeviceDialogKind, { familyName: household.familyName ?? '' }).then(async (choice) => {
     if (choice !== 'enter' && choice !== 'close') return;
     await sleep(closeDelayMs);
     if (choice === 'enter' || hasNoHouseholdSelected()) return enter();

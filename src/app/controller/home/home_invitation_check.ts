@@ -5,6 +5,7 @@ import { tr, trArgs } from '../../../config/translations';
 import { isPlainObject } from '../../../utils/json_text';
 import { kindTipsDialogKind } from '../../model/common/notice_dialogs';
 import { getLatestInvite } from '../../model/home/summary/home_requests';
+import { userLatestDeviceInvitationRecord } from '../../model/device/user_latest_device_invitation_model';
 import type { CalendarController } from './calendar_controller';
 
 export class HomeInvitationCheck {
@@ -28,18 +29,20 @@ export class HomeInvitationCheck {
       const reply = await getLatestInvite();
       const data = reply.json.data;
       if (!stillShown() || !reply.isOk || !isPlainObject(data)) return;
-      const id = String(data.userDeviceId ?? '').trim();
+      // A mistyped reply throws here and shows nothing.
+      const invitation = userLatestDeviceInvitationRecord.read(data);
+      const id = invitation.userDeviceId.trim();
       if (id === '' || this.promptedInvitationIds.has(id)) return;
       this.inviteDialogShowing = true;
       this.promptedInvitationIds.add(id);
-      const inviter = typeof data.platformName === 'string' ? data.platformName.trim() : '';
+      const inviter = (invitation.platformName ?? '').trim();
       const answer = await overlayStack.open(kindTipsDialogKind, {
         title: tr('Kind tips'),
         content: trArgs('your friend invite you to its calender msg', [inviter]),
         confirmText: tr('kind_tips_dialog_pass'),
         showReject: true,
       });
-      const household = String(data.deviceId ?? '').trim();
+      const household = invitation.deviceId.trim();
       if (answer === 'confirm')
         await this.controller.doInviteProcess(true, id, () =>
           this.controller.jumpToAddDeviceDialog(household),

@@ -41,12 +41,19 @@ export interface FrameGroup {
   isSelect: boolean;
 }
 
+export type CameraPermission = 'camera' | 'microphone';
+
+export interface CopyPhotosScreen {
+  dialog(title: string, text: string): void;
+  askPermission(permission: CameraPermission, explanation: string): Promise<boolean>;
+}
+
 export interface CopyPhotosDeps {
   groups(): Promise<Result>;
   duplicate(albumIds: string[], photoIds: string[], type: 1 | 2): Promise<Result>;
   pickMedia(): Promise<MediaFileModel[]>;
-  /** Camera, then microphone; true when both are granted. */
-  cameraAllowed(): Promise<boolean>;
+  /** Asks for one permission with its explanation on screen; true once granted. */
+  askPermission(permission: CameraPermission, explanation: string): Promise<boolean>;
   push(name: string, args: unknown): Promise<unknown>;
   close(result?: unknown): Promise<void>;
   toast(text: string): void;
@@ -63,8 +70,8 @@ const liveDeps: CopyPhotosDeps = {
       data: { photoAlbumIdList, photoIdList, type },
     }),
   pickMedia: () => ImagePickerUtil.instance.pickMultipleMedia(),
-  // A browser asks for the camera and microphone itself when the camera page opens them.
-  cameraAllowed: async () => true,
+  // Only the drawn screen can show an explanation: without it nothing is asked, nothing granted.
+  askPermission: async () => false,
   push: (name, args) => appNavigator.push(name, args),
   close: (result) => back({ result }),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
@@ -104,8 +111,8 @@ export class CopyPhotosController implements Lifecycle {
   isLoaded = false;
   /** Bumped on every change of the groups' flags. */
   revision = 0;
-  /** The screen's one-button dialog. */
-  screen: { dialog(title: string, text: string): void } | null = null;
+  /** The screen's one-button dialog and its permission guide. */
+  screen: CopyPhotosScreen | null = null;
 
   constructor(
     private readonly args: unknown,
@@ -253,7 +260,19 @@ export class CopyPhotosController implements Lifecycle {
   /** The camera button of add mode. */
   async openCamera(): Promise<void> {
     if (this.selectedAlbumIds.length === 0 || !this.withinLimit()) return;
-    if (!(await this.deps.cameraAllowed())) return;
+    const ask = (permission: CameraPermission, explanation: string) =>
+      (this.screen ?? this.deps).askPermission(permission, explanation);
+    if (
+      !(await ask(
+        'camera',
+        tr('To facilitate your taking and uploading of photos and videos, we need access to your camera.'),
+      ))
+    )
+      return;
+    if (
+      !(await ask('microphone', tr('To facilitate your video recording, we need access to your microphone.')))
+    )
+      return;
     void this.deps.push('/cameras', {
       deviceIdList: [...this.selectedDeviceIds],
       albumIdsList: [...this.selectedAlbumIds],

@@ -1,6 +1,6 @@
 import { GifReader } from 'omggif';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserReplayClock } from '../../../utils/doodle/doodle_canvas';
+import { browserReplayClock, type ReplayClock } from '../../../utils/doodle/doodle_canvas';
 import {
   Eraser,
   Rectangle,
@@ -11,6 +11,7 @@ import {
 import { encodeOneFrameGif } from './doodle_gif';
 import {
   GraffitiRecordController,
+  pathOf,
   stepTime,
   timeList,
   type GraffitiRecordDeps,
@@ -133,6 +134,32 @@ describe('GraffitiRecordController replay', () => {
     expect(board.active).toBeNull();
     vi.advanceTimersByTime(1 + 10 + 60);
     expect(board.history.map((c) => c.type)).toEqual(['SimpleLine', 'Rectangle']);
+  });
+
+  it('keeps fast strokes apart and in order when the timer fires no more often than every 4 ms', () => {
+    // A browser's interval grain: the 1 ms point period of the fastest speed comes every 4 ms.
+    const coarse: ReplayClock = {
+      ...browserReplayClock,
+      every: (ms, run) => browserReplayClock.every(Math.max(4, ms), run),
+      now: () => Date.now(),
+    };
+    const { board } = replay(
+      [line(61), line(61, 'SimpleLine', 0xff00ff00), rectangle()],
+      { clock: coarse },
+      1,
+    );
+    vi.advanceTimersByTime(1000 + 61 + 50 + 30);
+    // The second stroke began on time, after the first had ended whole.
+    expect(board.history.map((c) => [c.type, pathOf(c).steps.length, pathOf(c).color])).toEqual([
+      ['SimpleLine', 61, 0xff0000ff],
+    ]);
+    expect(board.active?.type).toBe('SimpleLine');
+    vi.advanceTimersByTime(1000);
+    expect(board.history.map((c) => [c.type, pathOf(c).steps.length, pathOf(c).color])).toEqual([
+      ['SimpleLine', 61, 0xff0000ff],
+      ['SimpleLine', 61, 0xff00ff00],
+      ['Rectangle', 0, 0xff000000],
+    ]);
   });
 
   it('stops every timer when the screen closes', () => {

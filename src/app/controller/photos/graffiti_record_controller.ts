@@ -3,7 +3,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fileStore, temporaryDirectory } from '../../../platform/file_store';
 import { appNavigator } from '../../../utils/app_navigator';
-import { browserReplayClock, ReplayTimers, type ReplayClock } from '../../../utils/doodle/doodle_canvas';
+import {
+  browserReplayClock,
+  replayPoints,
+  ReplayTimers,
+  type PointReplay,
+  type ReplayClock,
+} from '../../../utils/doodle/doodle_canvas';
 import { DrawingBoardController } from '../../../utils/doodle/drawing_board';
 import type { DrawingContent } from '../../../utils/doodle/drawing_contents';
 import { isPlainObject } from '../../../utils/json_text';
@@ -87,6 +93,7 @@ export class GraffitiRecordController implements Lifecycle {
   isSending = false;
   readonly drawingController = new DrawingBoardController();
   private readonly timers = new ReplayTimers();
+  private strokeUnderWay: PointReplay | null = null;
 
   constructor(
     private readonly args: unknown = undefined,
@@ -139,6 +146,7 @@ export class GraffitiRecordController implements Lifecycle {
   }
 
   startAnimation(): void {
+    this.strokeUnderWay = null;
     this.drawingController.pointerUp();
     this.drawingController.clear();
     this.playGeneration += 1;
@@ -158,6 +166,9 @@ export class GraffitiRecordController implements Lifecycle {
   _startTimer(times: number[], generation: number, step: number): void {
     if (this.isPaused || generation < this.playGeneration || this.playIndex >= this.record.length) return;
     const content = this.record[this.playIndex]!;
+    // A stroke still under way (its timer came late) ends before the next item begins.
+    this.strokeUnderWay?.finish();
+    this.strokeUnderWay = null;
     if (isPointReplayed(content))
       this.startPaintAnimation(pathOf(content), generation, content.type === 'Eraser', step);
     else this.drawingController.addContent(content);
@@ -176,20 +187,21 @@ export class GraffitiRecordController implements Lifecycle {
     const board = this.drawingController;
     if (path.strokeWidth !== null) board.setStrokeWidth(path.strokeWidth);
     board.setColor(isEraser ? 0xffffffff : path.color);
-    let counter = 0;
-    const stop = this.schedule(
-      this.deps.clock.every(Math.trunc(step), () => {
-        // A held replay still finishes the stroke under way.
-        if (generation < this.playGeneration || counter >= path.steps.length) {
-          stop();
-          return;
-        }
+    const last = path.steps.length - 1;
+    this.strokeUnderWay = replayPoints(
+      this.deps.clock,
+      this.timers,
+      Math.trunc(step),
+      path.steps.length,
+      (counter) => {
         const { x, y } = path.steps[counter]!;
         if (counter === 0) board.pointerDown({ dx: x, dy: y });
         else board.pointerMove({ dx: x, dy: y });
-        if (counter === path.steps.length - 1) board.pointerUp();
-        counter += 1;
-      }),
+        if (counter === last) board.pointerUp();
+        return true;
+      },
+      // A held replay still finishes the stroke under way.
+      () => generation >= this.playGeneration,
     );
   }
 

@@ -31,21 +31,20 @@ export type PhotosRoute =
   | '/editPhoto'
   | '/editVideo';
 
-export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => void> = {
-  '/filesDetail': (args) => () => void Get.put(FilesDetailController, new FilesDetailController(args)),
-  '/photosDetail': (args) => () => void Get.put(PhotosDetailController, new PhotosDetailController(args)),
-  '/likes': (args) => () => void Get.put(LikeController, new LikeController(args)),
-  '/lanternSlide': (args) => () => void Get.put(LanternSlideController, new LanternSlideController(args)),
-  '/copyPhotos': (args) => () => void Get.put(CopyPhotosController, new CopyPhotosController(args)),
-  '/uploading': (args) => () => void Get.put(UploadingController, new UploadingController(args)),
-  '/transmissionList': (args) => () =>
+export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => void> = {
+  '/filesDetail': (args) => void Get.put(FilesDetailController, new FilesDetailController(args)),
+  '/photosDetail': (args) => void Get.put(PhotosDetailController, new PhotosDetailController(args)),
+  '/likes': (args) => void Get.put(LikeController, new LikeController(args)),
+  '/lanternSlide': (args) => void Get.put(LanternSlideController, new LanternSlideController(args)),
+  '/copyPhotos': (args) => void Get.put(CopyPhotosController, new CopyPhotosController(args)),
+  '/uploading': (args) => void Get.put(UploadingController, new UploadingController(args)),
+  '/transmissionList': (args) =>
     void Get.put(TransmissionListController, new TransmissionListController(args)),
-  '/graffiti': (args) => () => void Get.put(GraffitiController, new GraffitiController(args)),
-  '/graffitiRecord': (args) => () =>
-    void Get.put(GraffitiRecordController, new GraffitiRecordController(args)),
-  '/keyPoint': (args) => () => void Get.put(KeyPointController, new KeyPointController(args)),
-  '/sharePhotos': (args) => () => void Get.put(SharePhotosController, new SharePhotosController(args)),
-  '/selectPhotos': (args) => () => void Get.put(SelectPhotosController, new SelectPhotosController(args)),
-  '/editPhoto': () => () => void Get.put(EditPhotoController, new EditPhotoController()),
-  '/editVideo': () => () => undefined,
+  '/graffiti': (args) => void Get.put(GraffitiController, new GraffitiController(args)),
+  '/graffitiRecord': (args) => void Get.put(GraffitiRecordController, new GraffitiRecordController(args)),
+  '/keyPoint': (args) => void Get.put(KeyPointController, new KeyPointController(args)),
+  '/sharePhotos': (args) => void Get.put(SharePhotosController, new SharePhotosController(args)),
+  '/selectPhotos': (args) => void Get.put(SelectPhotosController, new SelectPhotosController(args)),
+  '/editPhoto': () => void Get.put(EditPhotoController, new EditPhotoController()),
+  '/editVideo': () => undefined,
 };

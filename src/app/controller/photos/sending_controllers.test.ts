@@ -177,7 +177,7 @@ function copying(type: string, albumId: string, overrides: Partial<CopyPhotosDep
     groups: async () => ok({ rows: structuredClone(groups) }),
     duplicate: vi.fn(async () => ok({ msg: 'Copied' })),
     pickMedia: async () => [media('a.jpg')],
-    cameraAllowed: async () => true,
+    askPermission: vi.fn(async () => true),
     push: async (name, args) => void pushed.push([name, args]),
     close: async (result) => void closed.push(result),
     toast: (t) => void toasts.push(t),
@@ -272,5 +272,28 @@ describe('copy, move and add', () => {
     await ctx.controller.choosePhotos();
     expect(ctx.pushed.map(([name]) => name)).toEqual(proceeds ? ['/uploading'] : []);
     expect(ctx.toasts).toEqual(proceeds ? [] : ['You can select up to 9 folders']);
+  });
+
+  it.each([
+    { answers: [true, true], asked: ['camera', 'microphone'], opened: ['/cameras'] },
+    { answers: [true, false], asked: ['camera', 'microphone'], opened: [] },
+    { answers: [false], asked: ['camera'], opened: [] },
+  ])('the camera explains camera, then microphone: $answers', async ({ answers, asked, opened }) => {
+    const replies = [...answers];
+    const askPermission = vi.fn(async () => replies.shift() ?? false);
+    const ctx = copying(PhotosVCType.add, 'C', { askPermission });
+    ctx.controller.onInit();
+    await vi.waitFor(() => expect(ctx.controller.selectedAlbumIds).toEqual(['C']));
+    await ctx.controller.openCamera();
+    expect(askPermission.mock.calls).toEqual(
+      [
+        [
+          'camera',
+          'To facilitate your taking and uploading of photos and videos, we need access to your camera.',
+        ],
+        ['microphone', 'To facilitate your video recording, we need access to your microphone.'],
+      ].slice(0, asked.length),
+    );
+    expect(ctx.pushed).toEqual(opened.map((name) => [name, { deviceIdList: ['F2'], albumIdsList: ['C'] }]));
   });
 });

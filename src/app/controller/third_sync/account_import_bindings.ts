@@ -30,17 +30,15 @@ export type AccountImportBoundRoute = Exclude<
   '/icloudTwoFactorAuthPage' | '/emailImport' | '/outlookSyncReminder'
 >;
 
-export const accountImportBindings: Record<AccountImportBoundRoute, (args: unknown) => () => void> = {
-  '/importGoogle': (args) => () => void Get.put(ImportGoogleController, new ImportGoogleController(args)),
-  '/syncDataList': (args) => () => void Get.put(SyncDataListController, new SyncDataListController(args)),
-  '/syncDataResult': (args) => () =>
-    void Get.put(SyncDataResultController, new SyncDataResultController(args)),
-  '/icloudTwoWaySyncPage': (args) => () =>
+export const accountImportBindings: Record<AccountImportBoundRoute, (args: unknown) => void> = {
+  '/importGoogle': (args) => void Get.put(ImportGoogleController, new ImportGoogleController(args)),
+  '/syncDataList': (args) => void Get.put(SyncDataListController, new SyncDataListController(args)),
+  '/syncDataResult': (args) => void Get.put(SyncDataResultController, new SyncDataResultController(args)),
+  '/icloudTwoWaySyncPage': (args) =>
     void Get.put(ICloudTwoWaySyncController, new ICloudTwoWaySyncController(args)),
-  '/calendarUrl': (args) => () => void Get.put(CalendarUrlController, new CalendarUrlController(args)),
-  '/cozi': (args) => () => void Get.put(CoziController, new CoziController(args)),
-  '/subscribed': (args) => () => void Get.put(SubscribedController, new SubscribedController(args)),
-  '/normalEmail': (args) => () =>
-    void Get.put(ImportNormalEmailController, new ImportNormalEmailController(args)),
-  '/editCalendar': (args) => () => void Get.put(EditCalendarController, new EditCalendarController(args)),
+  '/calendarUrl': (args) => void Get.put(CalendarUrlController, new CalendarUrlController(args)),
+  '/cozi': (args) => void Get.put(CoziController, new CoziController(args)),
+  '/subscribed': (args) => void Get.put(SubscribedController, new SubscribedController(args)),
+  '/normalEmail': (args) => void Get.put(ImportNormalEmailController, new ImportNormalEmailController(args)),
+  '/editCalendar': (args) => void Get.put(EditCalendarController, new EditCalendarController(args)),
 };

@@ -7,6 +7,7 @@ import { agreeTrackModelRecord } from './agree_track_model';
 import type { AgreementType } from './agreement_type';
 import { moduleModelFromJson, type ModuleModel } from './module_model';
 import { UserInfoModel } from '../login/user_info_model';
+import { virtualDeviceStatusRecord } from '../device/virtual_device_status_model';
 
 export async function fetchUserInfo(): Promise<UserInfoModel | null> {
   const result = await HttpManager.instance.get('/app/user/mine/info');
@@ -29,8 +30,14 @@ export async function fetchHouseholdVisible(
   });
   if (!result.isOk) return null;
   const data = result.data.data;
-  if (!isPlainObject(data) || typeof data.validVisible !== 'boolean') return null;
-  return data.validVisible;
+  if (!isPlainObject(data)) return null;
+  try {
+    return virtualDeviceStatusRecord.read(data).validVisible;
+  } catch (error) {
+    // A mistyped status is no answer: the restore goes on to the latest household.
+    console.log(`[CommonService] household status: ${String(error)}`);
+    return null;
+  }
 }
 
 /** The id of the user's latest household; none when the request failed. */

@@ -71,6 +71,18 @@ export function parseReplyDateTime(text: string): Date {
   return at;
 }
 
+/** A member type-checked by `read` but not kept: absent from the record and never written. */
+function checked(read: (json: JsonMember, key: string) => unknown): Field<JsonMember, undefined, true> {
+  return {
+    optional: true,
+    read: (json, key) => {
+      read(json, key);
+      return undefined;
+    },
+    write: () => undefined,
+  };
+}
+
 function scalar<T extends JsonValue>(
   read: (json: JsonMember, key: string) => T | null,
 ): Field<JsonMember, T | null, false> {
@@ -106,6 +118,9 @@ export const replyFields = {
   text: () => scalar(strictText),
   int: () => scalar(strictInt),
   real: () => scalar(strictReal),
+  bool: () => scalar(strictBool),
+  checkedText: () => checked(strictText),
+  checkedInt: () => checked(strictInt),
   requiredText: () => requiredScalar(strictText),
   requiredInt: () => requiredScalar(strictInt),
   requiredBool: () => requiredScalar(strictBool),

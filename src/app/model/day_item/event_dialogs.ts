@@ -20,6 +20,8 @@ export interface ScopeSheetProps {
   options: readonly ScopeChoice[];
   /** Runs the choice while the sheet stays open; it closes only when the run succeeds. */
   onChoose?: (index: number) => Promise<boolean>;
+  /** The last row in blue, as the dinner and chore editors draw their scopes. */
+  lastInBlue?: boolean;
 }
 
 export const eventConfirmDialogKind = overlayKind<EventConfirmProps, 'confirm'>('eventConfirmDialog');
@@ -102,7 +104,8 @@ export const eventDialogs = {
   async chooseScope(
     options: readonly ScopeChoice[],
     onChoose?: (index: number) => Promise<boolean>,
+    { lastInBlue = false }: { lastInBlue?: boolean } = {},
   ): Promise<number | null> {
-    return (await overlayStack.open(scopeSheetKind, { options, onChoose })) ?? null;
+    return (await overlayStack.open(scopeSheetKind, { options, onChoose, lastInBlue })) ?? null;
   },
 };

@@ -73,6 +73,11 @@ export function getCachedAuthAccountCalendars(deviceId: string | null): Promise<
   return RequestUtil.get(authAccountCalendarsPath, eventBox, authAccountCalendarsPath, { deviceId });
 }
 
+/** The same list as the anniversary form asks for it: in a body, under the same cache key. */
+export function postCachedAuthAccountCalendars(deviceId: string): Promise<Result> {
+  return RequestUtil.post(authAccountCalendarsPath, { deviceId }, eventBox, authAccountCalendarsPath);
+}
+
 /** Cities by name; the cache key names the search so that offline each search finds its own. */
 export function getCachedCityList(cityName: string, lang: string | null): Promise<Result> {
   return RequestUtil.get(

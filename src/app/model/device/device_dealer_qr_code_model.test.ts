@@ -94,12 +94,32 @@ describe('the dealer pop-up to show', () => {
     expect(chosen(rows)).toBe(expected);
   });
 
-  it('reads the tips as texts and a reply without rows as none', () => {
-    const [row] = DeviceDealerQrCodeRows.fromJson({
-      rows: [visible('a', { warrantyExtendEn2List: ['one', 2, null] })],
-    }).rows;
-    expect(row.warrantyExtendEn2List).toEqual(['one', '2']);
+  it('keeps the tips as sent, a reply without rows as none and the source row as it came', () => {
+    const source = visible('a', { warrantyExtendEn2List: ['one', 'two'], bindTime: 5 });
+    const [row] = DeviceDealerQrCodeRows.fromJson({ rows: [source, 'not a row'] }).rows;
+    expect(row.warrantyExtendEn2List).toEqual(['one', 'two']);
+    expect(row.raw).toEqual(source);
     expect(DeviceDealerQrCodeRows.fromJson({ code: 200 }).rows).toEqual([]);
+  });
+
+  it.each<[string, Row]>([
+    ['"rows" as a map', { rows: { 0: visible('a') } }],
+    ['a text field as a number', { rows: [visible('a', { jumpLink: 7 })] }],
+    ['a text field as a flag', { rows: [visible('a', { hardwareMaintenanceTitle: true })] }],
+    ['the tips as one text', { rows: [visible('a', { warrantyExtendEn2List: 'one' })] }],
+    ['a tip that is no text', { rows: [visible('a', { warrantyExtendEn2List: ['one', 2] })] }],
+  ])('fails the reading for %s', (_name, reply) => {
+    expect(() => DeviceDealerQrCodeRows.fromJson(reply)).toThrow(TypeError);
+  });
+
+  it.each<[unknown, number | null]>([
+    [2.7, 2],
+    ['3', 3],
+    ['3.5', null],
+    ['x', null],
+    [null, null],
+  ])('reads the display type %j leniently as %s', (displayType, expected) => {
+    expect(DeviceDealerQrCodeModel.fromJson({ displayType }).displayType).toBe(expected);
   });
 });
 

@@ -1,6 +1,15 @@
-// The dealer's pop-up rows of a household's devices: which one to show after an activation.
-import { defineRecord, jsonFields, recordClass } from '../../../generated/json/record_definition';
+// The dealer's pop-up rows of a household's devices: which one to show after an activation. The
+// texts are strict (a value of another type fails the reading); the two numbers are read leniently.
+import {
+  defineRecord,
+  recordClass,
+  type Field,
+  type JsonValue,
+} from '../../../generated/json/record_definition';
 import { parseDateTime } from '../../../utils/kx_timezone';
+import { strictList } from '../categories/strict_json_fields';
+import { replyFields } from '../common/strict_reply_fields';
+import { parseNullableInt } from '../home/task/task_json_fields';
 
 type JsonMap = Record<string, unknown>;
 
@@ -8,26 +17,44 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// The entry's texts and numbers in the order they are written; the tips list sits after
-// "warrantyExtendEn2" and is read and written on its own.
+function lenientInt(): Field<JsonMap, number | null, false> {
+  return { optional: false, read: (json, key) => parseNullableInt(json[key]), write: (value) => value };
+}
+
+/** A list of texts, copied; another type, or an element that is no text, fails the reading. */
+function textList(): Field<JsonMap, string[] | null, false> {
+  return {
+    optional: false,
+    read(json, key) {
+      const list = strictList(json, key);
+      if (list === null) return null;
+      if (!list.every((item): item is string => typeof item === 'string'))
+        throw new TypeError(`"${key}" must hold texts`);
+      return [...list];
+    },
+    write: (value) => (value === null ? null : [...value]),
+  };
+}
+
 export const deviceDealerQrCodeRecord = defineRecord({
-  hardwareMaintenanceAddress: jsonFields.text(),
-  qrCode: jsonFields.text(),
-  hardwareMaintenanceTitle: jsonFields.text(),
-  warrantyExtendEn1: jsonFields.text(),
-  warrantyExtendEn2: jsonFields.text(),
-  hardwareVideoAddress: jsonFields.text(),
-  videoGuideQrCode: jsonFields.text(),
-  videoGuidePrompt: jsonFields.text(),
-  officialWebsite: jsonFields.text(),
-  facebookQrCode: jsonFields.text(),
-  facebookTitle: jsonFields.text(),
-  orgServiceEmail: jsonFields.text(),
-  calendarFrameInstructionManualUrl: jsonFields.text(),
-  isPopupVisible: jsonFields.int(),
-  displayType: jsonFields.int(),
-  jumpLink: jsonFields.text(),
-  linkButtonText: jsonFields.text(),
+  hardwareMaintenanceAddress: replyFields.text(),
+  qrCode: replyFields.text(),
+  hardwareMaintenanceTitle: replyFields.text(),
+  warrantyExtendEn1: replyFields.text(),
+  warrantyExtendEn2: replyFields.text(),
+  warrantyExtendEn2List: textList(),
+  hardwareVideoAddress: replyFields.text(),
+  videoGuideQrCode: replyFields.text(),
+  videoGuidePrompt: replyFields.text(),
+  officialWebsite: replyFields.text(),
+  facebookQrCode: replyFields.text(),
+  facebookTitle: replyFields.text(),
+  orgServiceEmail: replyFields.text(),
+  calendarFrameInstructionManualUrl: replyFields.text(),
+  isPopupVisible: lenientInt(),
+  displayType: lenientInt(),
+  jumpLink: replyFields.text(),
+  linkButtonText: replyFields.text(),
 });
 
 /** The keys a row's time may sit under, the first readable one wins. */
@@ -54,16 +81,14 @@ export const popupTimeKeys = [
 ] as const;
 
 export class DeviceDealerQrCodeModel extends recordClass(deviceDealerQrCodeRecord, {}) {
-  warrantyExtendEn2List: string[] = [];
+  /** A copy of the source row, where the bind time is read from. */
+  raw: JsonMap = {};
   /** The row's time in ms, or null when none of its time keys holds a date-time. */
   popupTime: number | null = null;
 
   static fromJson(json: JsonMap): DeviceDealerQrCodeModel {
     const model = Object.assign(new DeviceDealerQrCodeModel(), deviceDealerQrCodeRecord.read(json));
-    const tips = json.warrantyExtendEn2List;
-    model.warrantyExtendEn2List = Array.isArray(tips)
-      ? tips.filter((t) => t !== null && t !== undefined).map(String)
-      : [];
+    model.raw = { ...json };
     for (const key of popupTimeKeys) {
       const time = readTime(json[key]);
       if (time !== null) {
@@ -75,14 +100,8 @@ export class DeviceDealerQrCodeModel extends recordClass(deviceDealerQrCodeRecor
   }
 
   /** The 18 keys in their order; the source row is not written. */
-  toJson(): JsonMap {
-    const written = deviceDealerQrCodeRecord.write(this);
-    const out: JsonMap = {};
-    for (const [key, value] of Object.entries(written)) {
-      out[key] = value;
-      if (key === 'warrantyExtendEn2') out.warrantyExtendEn2List = [...this.warrantyExtendEn2List];
-    }
-    return out;
+  toJson(): Record<string, JsonValue> {
+    return deviceDealerQrCodeRecord.write(this);
   }
 
   /** Among the visible rows, the latest; a later row wins a tie, a timed row beats an untimed one. */
@@ -125,8 +144,13 @@ function readTime(value: unknown): number | null {
 export class DeviceDealerQrCodeRows {
   constructor(readonly rows: DeviceDealerQrCodeModel[]) {}
 
+  /** "rows" must be a list or absent; of a list only the maps are kept, in order. */
   static fromJson(json: JsonMap): DeviceDealerQrCodeRows {
-    const rows = Array.isArray(json.rows) ? json.rows : [];
+    const rows = strictList(json, 'rows') ?? [];
     return new DeviceDealerQrCodeRows(rows.filter(isMap).map((row) => DeviceDealerQrCodeModel.fromJson(row)));
+  }
+
+  toJson(): { rows: Record<string, JsonValue>[] } {
+    return { rows: this.rows.map((row) => row.toJson()) };
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { virtualDeviceDetailRecord } from './virtual_device_detail_model';
+import { virtualDeviceStatusRecord } from './virtual_device_status_model';
 
 const full = {
   deviceId: '2001',
@@ -39,5 +40,20 @@ describe('the household detail record', () => {
     { key: 'todayNotStartThreeItems', value: {} },
   ])('refuses $key sent as $value', ({ key, value }) => {
     expect(() => virtualDeviceDetailRecord.read({ ...full, [key]: value })).toThrow(TypeError);
+  });
+});
+
+describe('the household status record', () => {
+  it.each([
+    [{ validVisible: true }, true],
+    [{ validVisible: false }, false],
+    [{ validVisible: null }, null],
+    [{}, null],
+  ])('reads %j as %s', (data, visible) => {
+    expect(virtualDeviceStatusRecord.read(data).validVisible).toBe(visible);
+  });
+
+  it.each([['true'], [1], [0]])('refuses "validVisible" sent as %j', (value) => {
+    expect(() => virtualDeviceStatusRecord.read({ validVisible: value })).toThrow(TypeError);
   });
 });

@@ -15,7 +15,7 @@ export function fetchDialList(): Promise<Result> {
   return HttpManager.instance.post('/app/dialStyle/list', { data: { pageSize: 10, pageNum: 1 } });
 }
 
+/** A plain search: a failure is reported by the client's own toast. */
 export function fetchCityList(cityName: string, lang: string): Promise<Result> {
-  // Each keystroke searches: a refused search shows no list rather than a toast per key.
-  return HttpManager.instance.get('/app/weather/getCityList', { data: { cityName, lang }, showToast: false });
+  return HttpManager.instance.get('/app/weather/getCityList', { data: { cityName, lang } });
 }

@@ -51,16 +51,23 @@ export const StorageLocation = {
   listFromJson(value: unknown, deviceId: string): StorageLocationModel[] {
     const flat: JsonMap[] = [];
     flatten(objectsOf(value), flat);
-    // A damaged tree may name one location twice: its first entry is kept, since two rows with one
-    // id cannot be told apart by their menus, their order or the screen.
-    const seen = new Set<string>();
     return flat
       .map((object) =>
         StorageLocation.fromJson(
           object.deviceId === undefined || object.deviceId === null ? { ...object, deviceId } : object,
         ),
       )
-      .filter((location) => location.id !== '' && !seen.has(location.id) && Boolean(seen.add(location.id)));
+      .filter((location) => location.id !== '');
+  },
+  /**
+   * The locations indexed by id in list order: a later location with an id already indexed
+   * replaces the earlier one at the earlier one's position.
+   */
+  indexById(list: readonly StorageLocationModel[]): Map<string, StorageLocationModel> {
+    // A Map keeps the first position of a key when a later value replaces it.
+    const index = new Map<string, StorageLocationModel>();
+    for (const location of list) index.set(location.id, location);
+    return index;
   },
   isPrimary(location: StorageLocationModel): boolean {
     return (location.parentId ?? '') === '';

@@ -86,20 +86,31 @@ describe('storage location tree', () => {
     expect(StorageLocation.listFromJson({ not: 'a list' }, 'd1')).toEqual([]);
   });
 
-  it('keeps the first entry of a location named twice, at any level', () => {
+  it('keeps a location named twice in both places; the overview keeps the later at the earlier place', () => {
     const child = { id: 'c', parentId: 'p', name: 'Fridge' };
-    const list = StorageLocation.listFromJson(
-      [
-        { id: 'p', name: 'Kitchen', children: [child, child, { ...child, name: 'Again' }] },
-        { id: 'p', name: 'Kitchen twice', children: [{ id: 'd', parentId: 'p', name: 'Pantry' }] },
-      ],
-      'd1',
-    );
-    expect(list.map((l) => [l.id, l.name])).toEqual([
+    const tree = [
+      { id: 'p', name: 'Kitchen', children: [child, { id: 'd', parentId: 'p', name: 'Pantry' }] },
+      { id: 'c', parentId: 'p', name: 'Fridge (new)' },
+    ];
+    expect(StorageLocation.listFromJson(tree, 'd1').map((l) => [l.id, l.name])).toEqual([
       ['p', 'Kitchen'],
       ['c', 'Fridge'],
       ['d', 'Pantry'],
+      ['c', 'Fridge (new)'],
     ]);
+    const home = StorageRoomHome.fromJson(
+      {
+        locations: tree,
+        groups: [{ primaryLocationId: 'p', secondaryLocationId: 'c', items: [{ id: 'i' }] }],
+      },
+      'd1',
+    );
+    expect(home.locations.map((l) => [l.id, l.name])).toEqual([
+      ['p', 'Kitchen'],
+      ['c', 'Fridge (new)'],
+      ['d', 'Pantry'],
+    ]);
+    expect(home.groups[0].secondaryGroups[0].secondaryLocation?.name).toBe('Fridge (new)');
   });
 });
 

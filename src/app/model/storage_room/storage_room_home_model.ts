@@ -164,10 +164,7 @@ export const StorageRoomHome = {
   empty: { locations: [], items: [], summary: StorageSummary.empty, groups: [] } as StorageRoomHomeModel,
 
   fromJson(data: JsonMap, deviceId: string): StorageRoomHomeModel {
-    // A Map keeps the first position of a key when a later value replaces it.
-    const index = new Map<string, StorageLocationModel>();
-    for (const location of StorageLocation.listFromJson(data.locations, deviceId))
-      index.set(location.id, location);
+    const index = StorageLocation.indexById(StorageLocation.listFromJson(data.locations, deviceId));
     const groups = parseGroups(data.groups, deviceId, index);
     return {
       locations: [...index.values()],

@@ -10,9 +10,12 @@ import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { codeUnitLimitingFormatter } from '../../../widget/input_types';
 import { anniversaryTitleMaxLength } from '../../model/anniversary/anniversary_form_payload';
+import { KxLoadingIndicator } from '../../../widget/kx_loading_indicator';
 import { kxText } from '../../../widget/kx_text';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
+import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
+import { CustomButton } from '../../widget/common/custom_button';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NdInputWidget } from '../../widget/common/form/nd_input_widget';
 import {
@@ -128,6 +131,7 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
       >
         <NdInputWidget
           testId="anniversary-form-title"
+          showIcon
           iconType="png"
           iconName="ic_title"
           labelText={tr('Title')}
@@ -160,28 +164,19 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...kxText(13, 500, KxColors.textWhite),
             }}
           >
-            …
+            <KxLoadingIndicator size={18} tone="white" />
           </div>
         ) : (
-          <button
-            type="button"
-            data-testid="anniversary-form-save"
-            onClick={() => void save()}
-            style={{
-              width: '100%',
-              height: adaptive(45),
-              border: 'none',
-              borderRadius: adaptive(23),
-              background: KxColors.textBlue.toCss(),
-              cursor: 'pointer',
-              ...kxText(16, 500, KxColors.textWhite),
-            }}
-          >
-            {tr('Save')}
-          </button>
+          <AnimatedButtonWidget testId="anniversary-form-save" onTap={() => void save()}>
+            <CustomButton
+              text={tr('Save')}
+              color={KxColors.textBlue}
+              textStyle={kxText(16, 500, KxColors.textWhite)}
+              enabled
+            />
+          </AnimatedButtonWidget>
         )}
       </div>
     </main>

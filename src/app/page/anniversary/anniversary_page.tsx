@@ -17,7 +17,7 @@ import {
 } from '../../controller/anniversary/anniversary_controller';
 import { anniversaryTypes, type AnniversaryType } from '../../model/anniversary/anniversary_enums';
 import { AnniversaryCompactCard, AnniversaryHeroCard } from '../../widget/anniversary/anniversary_cards';
-import { entranceDelayMs } from '../../widget/anniversary/anniversary_card_parts';
+import { AnniversaryEntrances } from '../../widget/anniversary/anniversary_card_parts';
 import { AnniversaryIntroSheetWidget } from '../../widget/anniversary/anniversary_intro_sheet_widget';
 import {
   AnniversaryFabLayout,
@@ -83,7 +83,7 @@ const AnniversaryList = observer(function AnniversaryList({
 }: {
   controller: AnniversaryController;
   rows: AnniversaryDisplayRow[];
-  animated: Set<string>;
+  animated: AnniversaryEntrances;
 }) {
   const rowKey = (index: number) => (rows[index].row.id === '' ? `row-${index}` : rows[index].row.id);
   const windowed = useWindowedRows({
@@ -93,13 +93,6 @@ const AnniversaryList = observer(function AnniversaryList({
     gap: adaptive(12),
     spacer: 'div',
   });
-  // The entrance plays for the rows the screen first shows; rows scrolled to later just appear.
-  useEffect(() => {
-    for (const { row } of rows) {
-      const id = (row.eventId ?? '').trim();
-      if (id !== '') animated.add(id);
-    }
-  }, [rows, animated]);
   return (
     <RefreshLayoutWidget
       testId="anniversary-refresh"
@@ -121,14 +114,17 @@ const AnniversaryList = observer(function AnniversaryList({
       >
         {windowed.render((index, rowProps) => {
           const { row, info } = rows[index];
-          // Each row plays its entrance once per screen; rows without an event id never do.
-          const id = (row.eventId ?? '').trim();
-          const entrance = id !== '' && !animated.has(id) ? { delayMs: entranceDelayMs(index) } : null;
-          if (entrance) animated.add(id);
+          // Each row plays its entrance once per screen, when it is first drawn.
           const Card = index === 0 ? AnniversaryHeroCard : AnniversaryCompactCard;
           return (
             <div key={rowKey(index)} {...rowProps}>
-              <Card row={row} info={info} entrance={entrance} onTap={() => controller.openDetail(row)} />
+              <Card
+                row={row}
+                info={info}
+                entrance={animated.entranceFor(row.eventId, index)}
+                onEntered={() => animated.ended(row.eventId)}
+                onTap={() => controller.openDetail(row)}
+              />
             </div>
           );
         })}
@@ -142,7 +138,7 @@ const AnniversaryBody = observer(function AnniversaryBody({
   animated,
 }: {
   controller: AnniversaryController;
-  animated: Set<string>;
+  animated: AnniversaryEntrances;
 }) {
   if (controller.isLoading) return <Placeholder />;
   if (controller.loadFailed) return <EmptyState />;
@@ -153,7 +149,7 @@ const AnniversaryBody = observer(function AnniversaryBody({
 
 export const AnniversaryPage = observer(function AnniversaryPage() {
   const [controller] = useState(() => Get.find(AnniversaryController));
-  const [animated] = useState(() => new Set<string>());
+  const [animated] = useState(() => new AnniversaryEntrances());
   const introChecked = useRef(false);
   const mounted = useRef(false);
 

@@ -9,6 +9,7 @@ import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { AddDinnerController } from '../../controller/day_item/add_dinner_controller';
@@ -42,6 +43,8 @@ const field: CSSProperties = {
   ...kxText(15, 400, KxColors.basicColor),
 };
 
+const rowIcon = (name: string) => <KxLoadAssetImage name={name} width={adaptive(20)} height={adaptive(20)} />;
+
 function Tap({
   label,
   value,
@@ -64,7 +67,7 @@ function Tap({
         <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>{label}</span>
         {value}
       </span>
-      <span aria-hidden="true">⌃</span>
+      <KxLoadAssetImage name="ic_up_arrow" width={adaptive(16)} height={adaptive(16)} />
     </button>
   );
 }
@@ -128,6 +131,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                     editor: controller,
                     title: tr('unitOfTime'),
                     testId: 'dinner-week-sheet',
+                    height: 515,
                     options: () => controller.weekDayOptions,
                     isChosen: (option) => controller.weekDayOptions[option.index - 1]?.select === true,
                     onTap: (option) => controller.toggleWeekDay(option.index),
@@ -136,6 +140,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                     editor: controller,
                     title: tr('Unit of time on'),
                     testId: 'dinner-month-sheet',
+                    height: 323,
                     options: () => controller.monthOptions,
                     isChosen: (option) => controller.recurrenceMonthOption === option.index,
                     onTap: (option) => controller.chooseMonthOption(option.index),
@@ -144,7 +149,8 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           }
         />
       ) : null}
-      <div style={box}>
+      <div style={box} data-testid="dinner-until-row">
+        {rowIcon('ic_repeat3')}
         <span style={{ flex: 1 }}>
           {tr('Repeats unitl')}
           {controller.recurrenceEndDate !== null ? (
@@ -215,7 +221,8 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
       <div style={{ width: adaptive(167) }}>
         <Tap label={tr('On')} value={controller.date} testId="dinner-date" onTap={pickDate} />
       </div>
-      <div style={box}>
+      <div style={box} data-testid="dinner-repeat-row">
+        {rowIcon('ic_repeat')}
         <span style={{ flex: 1 }}>{tr('Repeats')}</span>
         <FormSwitch
           value={controller.isRecurring}
@@ -225,7 +232,8 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
         />
       </div>
       <RepeatRows controller={controller} />
-      <label style={{ ...box, alignItems: 'flex-start' }}>
+      <label style={{ ...box, alignItems: 'flex-start' }} data-testid="dinner-description-row">
+        <span style={{ display: 'inline-flex', paddingTop: adaptive(12) }}>{rowIcon('ic_desc')}</span>
         <textarea
           data-testid="dinner-description"
           placeholder={tr('Description')}
@@ -247,14 +255,16 @@ export const AddDinnerPage = observer(function AddDinnerPage() {
   const save = async () => {
     if (!editing) return controller.addDinner();
     if (controller.allowedUpdateScopes.length === 0) return controller.updateEvent();
-    const scope = await eventDialogs.chooseScope(controller.allowedUpdateScopes);
+    const scope = await eventDialogs.chooseScope(controller.allowedUpdateScopes, undefined, {
+      lastInBlue: true,
+    });
     if (scope !== null) await controller.updateEvent({ updateMethod: scope });
   };
   return (
     <main
       data-testid="add-dinner-page"
       style={{
-        minHeight: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: KxColors.bgWhite.toCss(),
@@ -264,7 +274,7 @@ export const AddDinnerPage = observer(function AddDinnerPage() {
         title={editing ? tr(looseKey('Edit dinner plan')) : tr('Add dinner plan')}
         onBack={leave}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <DinnerForm controller={controller} />
       </div>
       <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(20)}px` }}>

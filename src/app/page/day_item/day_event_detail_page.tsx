@@ -5,108 +5,150 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
-import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useSystemBack } from '../../../widget/route_scope';
 import { DayEventDetailController } from '../../controller/day_item/day_event_detail_controller';
 import { DayEventDetailActions } from '../../widget/common/event_header_actions_widget';
+import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
+import { CustomButton } from '../../widget/common/custom_button';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { RowListWidget } from '../../widget/common/row_list_widget';
+import { RowTextWidget } from '../../widget/common/row_text_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import '../../widget/day_item/day_item.css';
 // The phone calendar sheet its edit and delete open draws in the overlay host.
 import '../../widget/day_item/dialog_sync_local_icloud_view';
 
-function Row({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
-  return (
-    <div
-      className="event-detail__row"
-      data-testid={testId}
-      style={{ padding: `${adaptive(14)}px 0`, borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}` }}
-    >
-      <span style={{ width: adaptive(92), flex: 'none', ...kxText(13, 400, KxColors.text9) }}>{title}</span>
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', ...kxText(14, 400, KxColors.basicColor) }}>
-        {children}
-      </span>
-    </div>
-  );
-}
+const rowGap = () => <div style={{ height: adaptive(12) }} />;
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: DayEventDetailController }) {
   void controller.revision;
   const event = controller.eventMap;
   if (!event) return null;
   const title = (
-    <h1 data-testid="event-detail-title" style={{ margin: 0, ...kxText(24, 500, KxColors.basicColor) }}>
+    <h1
+      data-testid="event-detail-title"
+      style={{ margin: 0, ...textStyleCss(StyleCommon.cS24W500C00), overflowWrap: 'anywhere' }}
+    >
       {event.title ?? ''}
     </h1>
   );
   if (event.isPushDetailPlaceholder) return title;
   const reminders = controller.formatTimeRemindersText();
+  const countdown = controller.formatAnniversaryCountdownText();
+  const repeat = controller.repeatText;
   const members = controller.membersForDisplay();
   const hasWeatherName = (controller.weatherData?.name ?? '') !== '';
   const missingStart = controller.isDetailReady && (event.startDatetime ?? '') === '';
+  const synced = (event.syncCalendarName ?? '') !== '';
+  const firstMember = event.userCalendarCategorys[0];
   return (
     <>
       {title}
+      <div style={{ height: adaptive(2) }} />
       <p
         data-testid="event-detail-date"
-        style={{ margin: `${adaptive(2)}px 0 0`, ...kxText(14, 400, KxColors.basicColor) }}
+        style={{ margin: 0, ...textStyleCss(StyleCommon.cS14W400C00), overflowWrap: 'anywhere' }}
       >
         {controller.dateDescriptionForDisplay()}
+        {missingStart ? (
+          <span style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: adaptive(4) }}>
+            <KxLoadAssetSvg
+              name="icon_tips_user_management"
+              width={adaptive(16)}
+              height={adaptive(16)}
+              testId="event-detail-start-warning"
+            />
+          </span>
+        ) : null}
       </p>
       {missingStart ? (
-        <p style={{ margin: 0, ...kxText(14, 400, KxColors.textRed) }}>
+        <p style={{ margin: 0, ...textStyleCss(StyleCommon.cS14W400CRed) }}>
           {tr('schedule_info_abnormal_start_time_missing')}
         </p>
       ) : null}
-      <div style={{ height: adaptive(20) }} />
+      {countdown !== '' ? (
+        <p
+          data-testid="event-detail-countdown"
+          style={{
+            margin: `${adaptive(6)}px 0 0`,
+            ...textStyleCss(StyleCommon.cS24W600C00),
+            color: KxColors.textBlue.toCss(),
+          }}
+        >
+          {countdown}
+        </p>
+      ) : null}
+      <div style={{ height: adaptive(20.5) }} />
       {event.isRecurring ? (
-        <Row title={tr('Repeats')} testId="event-detail-repeat">
-          {event.eventRecurrenceRule?.recurrenceRuleDescription ?? ''}
-        </Row>
+        <>
+          <RowTextWidget icon="ic_repeat2_3.5" iconType="png" text={repeat} testId="event-detail-repeat" />
+          {rowGap()}
+        </>
       ) : null}
       {members.length > 0 ? (
-        <Row title={tr('Profiles')} testId="event-detail-members">
-          {controller.canChangeMembers ? (
-            <button
-              type="button"
-              data-testid="event-detail-members-edit"
-              onClick={() => void controller.changeMembers()}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                cursor: 'pointer',
-                ...kxText(14, 400, KxColors.textBlue),
-              }}
-            >
-              {members.map((m) => String(m.categoryName ?? '')).join(', ')}
-            </button>
-          ) : (
-            members.map((m) => String(m.categoryName ?? '')).join(', ')
-          )}
-        </Row>
+        <RowListWidget
+          icon="ic_user"
+          title={tr('Profiles')}
+          kind="profile"
+          members={members}
+          onTap={controller.canChangeMembers ? () => void controller.changeMembers() : undefined}
+          testId="event-detail-members"
+        />
       ) : null}
       {reminders !== '' ? (
-        <Row title={tr('Reminder')} testId="event-detail-reminders">
-          {reminders}
-        </Row>
+        <>
+          <RowTextWidget
+            icon="ic_clock_3.5"
+            iconType="svg"
+            text={reminders}
+            testId="event-detail-reminders"
+          />
+          {rowGap()}
+        </>
       ) : null}
-      {(event.syncCalendarName ?? '') !== '' ? (
-        <Row title={tr('Synced calendar')} testId="event-detail-synced">
-          {event.syncCalendarName}
-          {event.syncEmail ? `\n${event.syncEmail}` : ''}
-        </Row>
+      {synced ? (
+        <>
+          <RowListWidget
+            icon="ic_sync_calendar"
+            title={tr('Synced calendar')}
+            kind="synced"
+            testId="event-detail-synced"
+            synced={{
+              calendarName: event.syncCalendarName,
+              syncEmail: event.syncEmail,
+              eventSource: event.eventSource,
+              syncEventId: event.syncEventId,
+              vendorCode: event.genericCalDavVendorCode,
+              syncCalendarId:
+                firstMember?.syncCalenderId === undefined || firstMember.syncCalenderId === null
+                  ? null
+                  : String(firstMember.syncCalenderId),
+            }}
+          />
+          {rowGap()}
+        </>
       ) : null}
-      {(event.description ?? '') !== '' && (event.syncCalendarName ?? '') === '' ? (
-        <Row title={tr('Description')} testId="event-detail-description">
-          {event.description}
-        </Row>
+      {(event.description ?? '') !== '' && !synced ? (
+        <>
+          <RowTextWidget
+            icon="ic_description"
+            iconType="png"
+            text={event.description ?? ''}
+            testId="event-detail-description"
+          />
+          {rowGap()}
+        </>
       ) : null}
       {hasWeatherName || (event.currentCity ?? '') !== '' ? (
-        <Row title={tr('Location & weather')} testId="event-detail-location">
-          {event.currentCity ?? ''}
-          {hasWeatherName ? controller.weatherText : ''}
-        </Row>
+        <RowTextWidget
+          icon="ic_location"
+          iconType="png"
+          text={`${event.currentCity ?? ''}${hasWeatherName ? controller.weatherText : ''}`}
+          testId="event-detail-location"
+        />
       ) : null}
     </>
   );
@@ -117,22 +159,14 @@ const CopyBar = observer(function CopyBar({ controller }: { controller: DayEvent
   if (!controller.canCopyEvent) return null;
   return (
     <div style={{ padding: `${adaptive(8)}px ${adaptive(16)}px ${adaptive(20)}px` }}>
-      <button
-        type="button"
-        data-testid="event-detail-copy"
-        onClick={() => void controller.toCopyEventPage()}
-        style={{
-          width: '100%',
-          height: adaptive(45),
-          border: 'none',
-          borderRadius: adaptive(23),
-          background: 'transparent',
-          cursor: 'pointer',
-          ...kxText(15, 500, KxColors.textBlue),
-        }}
-      >
-        {tr('copy_event')}
-      </button>
+      <AnimatedButtonWidget testId="event-detail-copy" onTap={() => void controller.toCopyEventPage()}>
+        <CustomButton
+          text={tr('copy_event')}
+          color={KxColors.transparent}
+          textStyle={textStyleCss(StyleCommon.cS15W500CBlue)}
+          enabled
+        />
+      </AnimatedButtonWidget>
     </div>
   );
 });
@@ -148,7 +182,11 @@ export const DayEventDetailPage = observer(function DayEventDetailPage() {
       style={{ background: KxColors.bgWhite.toCss() }}
     >
       <GlobalAppBar title="" onBack={leave} trailing={<DayEventDetailActions controller={controller} />} />
-      <div className="event-detail__body" style={{ padding: `0 ${adaptive(16)}px` }}>
+      <div
+        className="event-detail__body"
+        data-testid="event-detail-body"
+        style={{ padding: `0 ${adaptive(16)}px` }}
+      >
         <DetailBody controller={controller} />
       </div>
       <CopyBar controller={controller} />

@@ -13,6 +13,10 @@ import { DayItemController } from '../../controller/day_item/day_item_controller
 import { AiChatAssistantLayer } from '../../widget/ai_chat/ai_chat_assistant_slot';
 import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
+import {
+  AnimatedFloatingActionButtonWidget,
+  floatingButtonColumnHeight,
+} from '../../widget/common/button/animated_floating_action_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { showDayItemPopMenu } from '../../widget/day_item/day_item_pop_menu';
 import { useRegisteredController } from '../../widget/common/registered_controller';
@@ -60,14 +64,14 @@ const DayItemBody = observer(function DayItemBody({
     : adaptive(32);
   // How far the add button reaches above the list's bottom, with a gap: the lists leave at least
   // that much under their last row.
-  const floatingRoom = Math.max(0, addBottom + adaptive(56) + adaptive(16) - listBottom);
+  const floatingRoom = Math.max(0, addBottom + floatingButtonColumnHeight(1) + adaptive(16) - listBottom);
   const landscape = ResponsiveUtils.isLandscape();
   // A phone on its side scales every length by its long side: the bars above the days would take
   // its whole height, so there they scroll away with the days instead.
   const barsScroll = landscape && !ResponsiveUtils.isTablet();
   // There the add button stands nearly as tall as the list's room, so no scroll takes a card from
   // under it: the lists leave its column free beside them instead.
-  const floatingSide = barsScroll ? adaptive(20) + adaptive(56) : 0;
+  const floatingSide = barsScroll ? adaptive(20) + floatingButtonColumnHeight(1) : 0;
   const bars = (
     <>
       <GlobalAppBar
@@ -81,7 +85,7 @@ const DayItemBody = observer(function DayItemBody({
             onClick={(e) => showDayItemPopMenu(controller, e.clientY)}
             style={{ border: 'none', background: 'none', padding: adaptive(8), cursor: 'pointer' }}
           >
-            <KxLoadAssetSvg name="ic_more" width={adaptive(22)} height={adaptive(22)} />
+            <KxLoadAssetSvg name="icon_nav_more" width={adaptive(24)} height={adaptive(24)} />
           </button>
         }
       />
@@ -109,28 +113,18 @@ const DayItemBody = observer(function DayItemBody({
         orientation={landscape ? 'landscape' : 'portrait'}
         header={barsScroll ? bars : undefined}
       />
-      <button
-        type="button"
+      <div
         className="day-item-fab"
         data-testid="day-item-add"
-        aria-label={tr('Add event')}
-        onClick={() => void controller.openAddEvent()}
-        style={{
-          right: adaptive(20),
-          // Clear of the assistant's bar when it is offered.
-          bottom: addBottom,
-          width: adaptive(56),
-          height: adaptive(56),
-          background: KxColors.textBlue.toCss(),
-        }}
+        // Clear of the assistant's bar when it is offered.
+        style={{ right: adaptive(20), bottom: addBottom }}
       >
-        <KxLoadAssetSvg
-          name="ic_nav_add"
-          width={adaptive(28)}
-          height={adaptive(28)}
-          color={KxColors.textWhite}
+        <AnimatedFloatingActionButtonWidget
+          icon="ic_nav_add"
+          label={tr('Add event')}
+          onTap={() => void controller.openAddEvent()}
         />
-      </button>
+      </div>
       {showAiEntry ? <AiChatAssistantLayer /> : null}
     </main>
   );

@@ -2,6 +2,7 @@
 // leave a household, withdraw a join request, unbind or activate a device.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AppEnvironment } from '../../../config/app_environment';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -21,6 +22,7 @@ import { CustomBottomSheetWidget } from '../../widget/common/custom_bottom_sheet
 import { buildMaintenanceWithCache } from '../../widget/common/emergency_notice_top_fix_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { KindTipsDialog } from '../../widget/common/kind_tips_dialog';
+import { NdLinearGradientWidget } from '../../widget/common/layout/nd_linear_gradient_widget';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { DeviceTypeCardActionStyle, DeviceTypeCards } from '../../widget/device/device_type_cards';
 import './device_list_page.css';
@@ -161,6 +163,50 @@ export const DeviceListPage = observer(function DeviceListPage() {
     [controller],
   );
   const list = controller.familyList;
+  const body = (
+    <RefreshLayoutWidget onRefresh={() => controller.onRefresh()} testId="device-list-refresh">
+      {controller.isSkeletonVisible ? (
+        <Skeleton />
+      ) : (
+        <ul
+          className="device-list__rows"
+          data-testid="household-list"
+          style={{ padding: adaptive(16), gap: adaptive(12) }}
+        >
+          {list.map((family, i) => (
+            <HouseholdCard
+              key={family.deviceId || family.userDeviceCodeId || i}
+              controller={controller}
+              family={family}
+            />
+          ))}
+          {list.length === 0 ? (
+            <li
+              className="device-list__empty"
+              data-testid="household-list-empty"
+              style={{ gap: adaptive(8) }}
+            >
+              <KxLoadAssetImage name="pic_blank" width={adaptive(160)} height={adaptive(120)} />
+              <span style={kxText(16, 600, KxColors.basicColor)}>{tr('home_no_device_yet')}</span>
+              <span style={kxText(13, 400, KxColors.text9)}>
+                {tr('There is currently no content available')}
+              </span>
+            </li>
+          ) : null}
+        </ul>
+      )}
+    </RefreshLayoutWidget>
+  );
+  // The China build has no app bar: the header is the body's first row, all of it on the gradient.
+  if (!AppEnvironment.isInternational)
+    return (
+      <main className="device-list" data-testid="device-list-page">
+        <NdLinearGradientWidget style={{ height: '100%', minHeight: 0 }}>
+          <GlobalAppBar mode="home" title={tr('home_switch_device')} backgroundColor={KxColors.transparent} />
+          {body}
+        </NdLinearGradientWidget>
+      </main>
+    );
   return (
     <main className="device-list" data-testid="device-list-page">
       <GlobalAppBar
@@ -169,38 +215,7 @@ export const DeviceListPage = observer(function DeviceListPage() {
         bottomView={buildMaintenanceWithCache()}
         bottomOnlyInMaintenance
       />
-      <RefreshLayoutWidget onRefresh={() => controller.onRefresh()} testId="device-list-refresh">
-        {controller.isSkeletonVisible ? (
-          <Skeleton />
-        ) : (
-          <ul
-            className="device-list__rows"
-            data-testid="household-list"
-            style={{ padding: adaptive(16), gap: adaptive(12) }}
-          >
-            {list.map((family, i) => (
-              <HouseholdCard
-                key={family.deviceId || family.userDeviceCodeId || i}
-                controller={controller}
-                family={family}
-              />
-            ))}
-            {list.length === 0 ? (
-              <li
-                className="device-list__empty"
-                data-testid="household-list-empty"
-                style={{ gap: adaptive(8) }}
-              >
-                <KxLoadAssetImage name="pic_blank" width={adaptive(160)} height={adaptive(120)} />
-                <span style={kxText(16, 600, KxColors.basicColor)}>{tr('home_no_device_yet')}</span>
-                <span style={kxText(13, 400, KxColors.text9)}>
-                  {tr('There is currently no content available')}
-                </span>
-              </li>
-            ) : null}
-          </ul>
-        )}
-      </RefreshLayoutWidget>
+      {body}
     </main>
   );
 });

@@ -51,6 +51,8 @@ const HouseholdSheet = observer(function HouseholdSheet({
   );
 });
 
+const cardTop = 388.5;
+
 export const SetupHouseholdSelectPage = observer(function SetupHouseholdSelectPage() {
   const controller = Get.find(SetupHouseholdSelectController);
   return (
@@ -62,10 +64,12 @@ export const SetupHouseholdSelectPage = observer(function SetupHouseholdSelectPa
         <img
           className="household-select__hero"
           alt=""
+          data-testid="household-select-hero"
           style={{ height: controller.heroHeight }}
-          src={KxImageUtils.getImagePath(controller.heroAsset, { format: 'svg' })}
+          src={KxImageUtils.assetUrl(KxImageUtils.getImagePath(controller.heroAsset, { format: 'svg' }))}
         />
-        <section className="household-select__card">
+        {/* The card stands 388.5 from the top whatever the picture's height, over its lower part. */}
+        <section className="household-select__card" style={{ marginTop: cardTop - controller.heroHeight }}>
           <h1 className="household-select__title">{tr('Choose a Household')}</h1>
           <p className="household-select__description">{tr(controller.householdDescription)}</p>
           <button

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -102,7 +102,8 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
   const card = { borderRadius: adaptive(12) };
   return (
     <main className="settings-page" data-testid="smart-device-page">
-      <GlobalAppBar title={tr('Settings')} backgroundColor={KxColors.bgWhite} />
+      {/* The key has no English text of its own: English shows it as it stands. */}
+      <GlobalAppBar title={tr(looseKey('Setting'))} backgroundColor={KxColors.bgWhite} />
       <div className="settings-page__scroll">
         <section className="hub-card" style={card}>
           <HubRow

@@ -15,6 +15,7 @@ import {
 } from '../../controller/photos/copy_photos_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { PhotosNoDataWidget } from '../../widget/photos/photos_widgets';
+import { askPermission } from '../../widget/common/photo_picker_sheet';
 import { useControllerScreen } from '../../widget/photos/screen_hooks';
 
 const titles: Record<PhotosVCTypeName, () => string> = {
@@ -194,6 +195,7 @@ export const CopyPhotosPage = observer(function CopyPhotosPage() {
   const [controller] = useState(() => Get.find(CopyPhotosController));
   useControllerScreen(controller, () => ({
     dialog: (title: string, text: string) => void KxDialogWidget.singleDialog(title, text, tr('OK')),
+    askPermission,
   }));
   return (
     <main

@@ -262,7 +262,7 @@ const DeleteAction = observer(function DeleteAction({ controller }: { controller
       }
       style={iconButton}
     >
-      <KxLoadAssetSvg name="ic_delete2" width={adaptive(22)} height={adaptive(22)} />
+      <KxLoadAssetSvg name="ic_del_3.5" width={adaptive(24)} height={adaptive(24)} color={KxColors.textRed} />
     </button>
   );
 });

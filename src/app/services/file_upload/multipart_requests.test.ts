@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { buildOssCompleteXml, buildS3CompleteXml, listedParts, withoutQuery } from './multipart_requests';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StorageReply, StorageRequest } from '../../../http/http_manager';
+import { FileUtils } from '../../../utils/file_utils';
+import { LogUtil } from '../../../utils/log_util';
+import type { UploadTask } from '../../../utils/upload/upload_task';
+import {
+  buildOssCompleteXml,
+  buildS3CompleteXml,
+  completeMultipartUpload,
+  getListParts,
+  initUploadId,
+  listedParts,
+  withoutQuery,
+} from './multipart_requests';
 import { partCount, resumedBytes } from './multipart_upload';
 import type { UploadContext } from './upload_context';
 import type { UploadEnvironment } from './upload_environment';
@@ -154,5 +166,92 @@ describe('presigned upload addresses', () => {
       'aws credentials is null',
     );
     expect(toasts).toContain('aws credentials is null');
+  });
+});
+
+describe('what the multipart requests log', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const reply = (status: number, text: string): StorageReply => ({
+    status,
+    statusText: status === 200 ? 'OK' : 'Forbidden',
+    headers: { 'x-amz-request-id': 'R1' },
+    bytes: new TextEncoder().encode(text),
+  });
+  function storageAnswering(international: boolean, answer: StorageReply) {
+    const sent: StorageRequest[] = [];
+    const context = {
+      env: {
+        international: () => international,
+        awsRegion: () => 'us-east-1',
+        now: () => new Date(Date.UTC(2026, 0, 2, 3, 4, 5)),
+        centerToast: () => undefined,
+        storage: (request: StorageRequest) => {
+          sent.push(request);
+          return Promise.resolve(answer);
+        },
+      } as Partial<UploadEnvironment> as UploadEnvironment,
+      credentials: { accessKeyId: 'AK', secretAccessKey: 'SK', sessionToken: 'ST', expiration: null },
+    } as Partial<UploadContext> as UploadContext;
+    return { context, sent };
+  }
+  function logged() {
+    const lines: string[] = [];
+    const keep = (line: unknown) => void lines.push(String(line));
+    vi.spyOn(LogUtil, 'e').mockImplementation(keep);
+    vi.spyOn(LogUtil, 'i').mockImplementation(keep);
+    return lines;
+  }
+  const s3Object = 'https://b.s3.us-east-1.amazonaws.com/k.mp4';
+  const ossObject = 'https://b.oss-cn-shenzhen.aliyuncs.com/k.mp4';
+
+  it('an initiate refused: the error, passed on', async () => {
+    const lines = logged();
+    vi.spyOn(FileUtils, 'calculateMd5').mockResolvedValue('0cc175b9c0f1b6a831c399e269772661');
+    const { context } = storageAnswering(true, reply(403, '<Error/>'));
+    const task = { filePath: '/tmp/a.mp4', key: 'A1-1' } as Partial<UploadTask> as UploadTask;
+    await expect(initUploadId(context, task, s3Object)).rejects.toThrow(
+      'start upload failed, code:403,message: Forbidden',
+    );
+    expect(lines).toEqual(['初始化分片上传异常: start upload failed, code:403,message: Forbidden']);
+  });
+
+  it('a refused ListParts: status, address without its signature, body and headers, then the error', async () => {
+    const lines = logged();
+    const { context } = storageAnswering(true, reply(404, '<Error><Code>NoSuchUpload</Code></Error>'));
+    await expect(getListParts(context, s3Object, 'U1')).rejects.toThrow('获取分片列表失败: 状态码 404');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('404');
+    expect(lines[0]).toContain(s3Object);
+    expect(lines[0]).toContain('NoSuchUpload');
+    expect(lines[0]).toContain('x-amz-request-id');
+    expect(lines.join('\n')).not.toMatch(/X-Amz-Signature|ST\b|uploadId=/);
+    expect(lines[1]).toBe('获取分片列表异常: 获取分片列表失败: 状态码 404');
+  });
+
+  it.each([
+    ['a refusal', reply(400, '<Error><Code>InvalidPart</Code></Error>'), '合并分片失败: 状态码 400'],
+    ['a reply that is no XML', reply(200, 'done'), 'parse error - invalid XML'],
+  ])('an S3 completion with %s: logged and passed on', async (_name, answer, message) => {
+    const lines = logged();
+    const { context } = storageAnswering(true, answer);
+    await expect(
+      completeMultipartUpload(context, s3Object, 'U1', [{ partNumber: '1', eTag: '"e1"' }]),
+    ).rejects.toThrow(message);
+    expect(lines.at(-1)).toBe(`合并分片请求异常: ${message}`);
+    if (answer.status !== 200) {
+      expect(lines[0]).toContain('<PartNumber>1</PartNumber>');
+      expect(lines[0]).toContain('InvalidPart');
+      expect(lines[0]).toContain('x-amz-request-id');
+      expect(lines[0]).not.toContain('X-Amz-Signature');
+    }
+  });
+
+  it('an OSS completion accepted: "Multipart upload completed successfully"', async () => {
+    const lines = logged();
+    const { context, sent } = storageAnswering(false, reply(200, '<CompleteMultipartUploadResult/>'));
+    await completeMultipartUpload(context, ossObject, 'U1', [{ partNumber: '1', eTag: '"e1"' }]);
+    expect(sent).toHaveLength(1);
+    expect(lines).toEqual(['Multipart upload completed successfully']);
   });
 });

@@ -1,9 +1,10 @@
 // The multipart requests around the parts: initiate, list the stored parts, complete.
 import { tr } from '../../../config/translations';
 import { FileUtils } from '../../../utils/file_utils';
+import { LogUtil } from '../../../utils/log_util';
 import type { UploadTask } from '../../../utils/upload/upload_task';
 import type { UploadContext } from './upload_context';
-import { UploadTransportError } from './upload_errors';
+import { errorText, UploadTransportError } from './upload_errors';
 import { OssUploadUtil } from '../../../utils/oss/oss_upload_util';
 import { isWellFormedXml, signAwsUploadUrl, signOssUrl, xmlElements, xmlText } from './upload_signer';
 
@@ -60,6 +61,19 @@ export async function initUploadId(
   task: UploadTask,
   objectUrl: string,
 ): Promise<UploadTask> {
+  try {
+    return await startMultipartUpload(context, task, objectUrl);
+  } catch (error) {
+    LogUtil.e(`初始化分片上传异常: ${errorText(error)}`);
+    throw error;
+  }
+}
+
+async function startMultipartUpload(
+  context: UploadContext,
+  task: UploadTask,
+  objectUrl: string,
+): Promise<UploadTask> {
   const { env } = context;
   const mime = FileUtils.mediaType(task.filePath).mimeType;
   const contentType = mime === '' ? 'application/octet-stream' : mime;
@@ -108,13 +122,21 @@ export async function getListParts(
     withQuery(objectUrl, `uploadId=${encodeURIComponent(uploadId)}`),
     'GET',
   );
-  const reply = await context.env.storage({ method: 'GET', url });
-  const text = new TextDecoder().decode(reply.bytes);
-  if (reply.status !== 200) {
-    console.log(`list parts answered ${String(reply.status)} at ${withoutQuery(url)}: ${text}`);
-    throw new UploadTransportError(`获取分片列表失败: 状态码 ${String(reply.status)}`);
+  try {
+    const reply = await context.env.storage({ method: 'GET', url });
+    const text = new TextDecoder().decode(reply.bytes);
+    if (reply.status !== 200) {
+      LogUtil.e(
+        `ListParts failed: status ${String(reply.status)}, url ${withoutQuery(url)}, body ${text}, ` +
+          `headers ${JSON.stringify(reply.headers)}`,
+      );
+      throw new UploadTransportError(`获取分片列表失败: 状态码 ${String(reply.status)}`);
+    }
+    return listedParts(text);
+  } catch (error) {
+    LogUtil.e(`获取分片列表异常: ${errorText(error)}`);
+    throw error;
   }
-  return listedParts(text);
 }
 
 /** Completes the upload; a refusal of S3 or a server error of OSS pauses the task, another OSS refusal fails it. */
@@ -134,14 +156,22 @@ export async function completeMultipartUpload(
       'POST',
       headers,
     );
-    const reply = await env.storage({ method: 'POST', url, headers, body });
-    const text = new TextDecoder().decode(reply.bytes);
-    if (reply.status !== 200) {
-      console.log(`complete answered ${String(reply.status)} at ${withoutQuery(url)}: ${body} -> ${text}`);
-      throw new UploadTransportError(`合并分片失败: 状态码 ${String(reply.status)}`);
+    try {
+      const reply = await env.storage({ method: 'POST', url, headers, body });
+      const text = new TextDecoder().decode(reply.bytes);
+      if (reply.status !== 200) {
+        LogUtil.e(
+          `CompleteMultipartUpload failed: status ${String(reply.status)}, url ${withoutQuery(url)}, ` +
+            `request ${body}, reply ${text}, headers ${JSON.stringify(reply.headers)}`,
+        );
+        throw new UploadTransportError(`合并分片失败: 状态码 ${String(reply.status)}`);
+      }
+      if (!isWellFormedXml(text)) throw new Error('parse error - invalid XML');
+      return;
+    } catch (error) {
+      LogUtil.e(`合并分片请求异常: ${errorText(error)}`);
+      throw error;
     }
-    if (!isWellFormedXml(text)) throw new Error('parse error - invalid XML');
-    return;
   }
   const body = buildOssCompleteXml(parts);
   const url = signOssUrl(context, objectUrl, 'POST', 'application/xml', '', { uploadId });
@@ -159,6 +189,7 @@ export async function completeMultipartUpload(
     throw new Error(
       `Complete multipart upload failed: ${String(reply.status)}, ${new TextDecoder().decode(reply.bytes)}`,
     );
+  LogUtil.i('Multipart upload completed successfully');
 }
 
 export function retriesExhausted(): Error {

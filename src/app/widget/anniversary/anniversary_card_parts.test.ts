@@ -4,6 +4,7 @@ import { installTranslations, registryLookup } from '../../../config/translation
 import { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import { AnniversaryCountdownInfo } from '../../services/calendar_rule/anniversary_countdown_rule_service';
 import {
+  AnniversaryEntrances,
   compactDayText,
   entranceDelayMs,
   heroDayTextParts,
@@ -87,5 +88,20 @@ describe('day texts', () => {
 
   it('caps the entrance delay at the ninth row', () => {
     expect([0, 1, 8, 9, 20].map(entranceDelayMs)).toEqual([0, 60, 480, 480, 480]);
+  });
+});
+
+describe('the entrances of one screen', () => {
+  it('gives a row its entrance at its first draws, however far down, until it has run', () => {
+    const entrances = new AnniversaryEntrances();
+    // Drawn twice before it runs (the development check renders twice): the same entrance.
+    expect(entrances.entranceFor('a', 2)).toEqual({ delayMs: 120 });
+    expect(entrances.entranceFor('a', 2)).toEqual({ delayMs: 120 });
+    entrances.ended('a');
+    expect(entrances.entranceFor('a', 2)).toBeNull();
+    // A row first drawn when scrolled to, far down the list, still plays it.
+    expect(entrances.entranceFor('z', 40)).toEqual({ delayMs: 480 });
+    expect(entrances.entranceFor(' ', 1)).toBeNull();
+    expect(entrances.entranceFor(null, 1)).toBeNull();
   });
 });

@@ -71,3 +71,31 @@ export function memberStackWidth(circles: number): number {
 export function entranceDelayMs(index: number): number {
   return 60 * Math.min(index, 8);
 }
+
+/**
+ * Which rows of one screen have played their entrance. A row gets its entrance the first time it
+ * is drawn, near the screen, however late it is scrolled to, and keeps it until it has run; a row
+ * without an event id never plays one.
+ */
+export class AnniversaryEntrances {
+  private readonly started = new Map<string, { delayMs: number }>();
+  private readonly played = new Set<string>();
+
+  entranceFor(eventId: string | null, index: number): { delayMs: number } | null {
+    const id = (eventId ?? '').trim();
+    if (id === '' || this.played.has(id)) return null;
+    let entrance = this.started.get(id);
+    if (!entrance) {
+      entrance = { delayMs: entranceDelayMs(index) };
+      this.started.set(id, entrance);
+    }
+    return entrance;
+  }
+
+  ended(eventId: string | null): void {
+    const id = (eventId ?? '').trim();
+    if (id === '') return;
+    this.started.delete(id);
+    this.played.add(id);
+  }
+}

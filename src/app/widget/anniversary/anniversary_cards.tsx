@@ -150,6 +150,8 @@ interface CardProps {
   info: AnniversaryCountdownInfo | null;
   onTap: () => void;
   entrance: { delayMs: number } | null;
+  /** The entrance has run to its end. */
+  onEntered?: () => void;
 }
 
 /** The tappable frame of a card, with its entrance when the row has not played it yet. */
@@ -158,9 +160,10 @@ function CardFrame({
   row,
   onTap,
   entrance,
+  onEntered,
   style,
   children,
-}: Pick<CardProps, 'row' | 'onTap' | 'entrance'> & {
+}: Pick<CardProps, 'row' | 'onTap' | 'entrance' | 'onEntered'> & {
   testId: string;
   style: CSSProperties;
   children: ReactNode;
@@ -172,6 +175,9 @@ function CardFrame({
       data-event-id={row.eventId ?? ''}
       className={entrance ? 'anniversary-card anniversary-card--enter' : 'anniversary-card'}
       onClick={onTap}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget && entrance) onEntered?.();
+      }}
       style={entrance ? { ...style, animationDelay: `${entrance.delayMs}ms` } : style}
     >
       {children}
@@ -184,6 +190,7 @@ export const AnniversaryHeroCard = observer(function AnniversaryHeroCard({
   info,
   onTap,
   entrance,
+  onEntered,
 }: CardProps) {
   const dateText = useDateText(info);
   return (
@@ -192,6 +199,7 @@ export const AnniversaryHeroCard = observer(function AnniversaryHeroCard({
       row={row}
       onTap={onTap}
       entrance={entrance}
+      onEntered={onEntered}
       style={{
         minHeight: adaptive(152),
         padding: adaptive(16),
@@ -236,6 +244,7 @@ export const AnniversaryCompactCard = observer(function AnniversaryCompactCard({
   info,
   onTap,
   entrance,
+  onEntered,
 }: CardProps) {
   const dateText = useDateText(info);
   return (
@@ -244,6 +253,7 @@ export const AnniversaryCompactCard = observer(function AnniversaryCompactCard({
       row={row}
       onTap={onTap}
       entrance={entrance}
+      onEntered={onEntered}
       style={{
         minHeight: adaptive(88),
         padding: `${adaptive(14)}px ${adaptive(16)}px`,

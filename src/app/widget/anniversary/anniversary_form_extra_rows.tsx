@@ -12,13 +12,12 @@ import { kxText } from '../../../widget/kx_text';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
 import { NotificationsController } from '../../controller/home/notifications_controller';
-import { DialogWidget } from '../common/dialog_widget';
 import { NdInputWidget } from '../common/form/nd_input_widget';
-import { CitySearchSheet } from '../day_item/add_event_extras';
+import { CitySearchSheet, openCitySearchSheet } from '../day_item/add_event_extras';
 import { ReminderTagRow } from '../day_item/event_reminder_row';
 import { FormSwitch } from '../day_item/form_switch';
+import { TaskContainerWidget } from '../home/task/add_edit_task_rows';
 import { ProfileSelectorCard } from '../home/todos/profile_selector_card';
-import { FormRow } from './anniversary_form_rows';
 
 type Form = AnniversaryFormController;
 
@@ -79,12 +78,18 @@ export const AnniversaryReminderRow = observer(function AnniversaryReminderRow({
   );
 });
 
+/** Every entry of this form is an anniversary: the row shows it, switched on and locked. */
 export function AnniversaryLockedRow() {
   return (
-    <FormRow testId="anniversary-form-locked" grey>
-      <span style={kxText(15, 500, KxColors.basicColor)}>{tr('anniversary_detail_anniversary')}</span>
-      <FormSwitch value onChanged={() => {}} enabled={false} label={tr('anniversary_detail_anniversary')} />
-    </FormRow>
+    <TaskContainerWidget
+      testId="anniversary-form-locked"
+      title={tr('anniversary_detail_anniversary')}
+      icon={{ name: 'ic_anniversary', kind: 'png' }}
+      background={KxColors.textF2}
+      trailing={
+        <FormSwitch value onChanged={() => {}} enabled={false} label={tr('anniversary_detail_anniversary')} />
+      }
+    />
   );
 }
 
@@ -98,7 +103,8 @@ export const AnniversaryDescriptionRow = observer(function AnniversaryDescriptio
   return (
     <NdInputWidget
       testId="anniversary-form-description"
-      iconType="svg"
+      showIcon
+      iconType="png"
       iconName="ic_desc_3.5"
       labelText={tr('Description')}
       controller={text}
@@ -129,8 +135,8 @@ const LocationSheet = observer(function LocationSheet({
         unfocus();
         form.selectWeatherLocation(city);
       }}
+      onClose={unfocus}
       testPrefix="anniversary-"
-      checkIcon="icon_sel_sel3"
     />
   );
 });
@@ -145,28 +151,16 @@ export const AnniversaryLocationRow = observer(function AnniversaryLocationRow({
   void form.revision;
   const city = form.location.currentCity;
   return (
-    <button
-      type="button"
-      data-testid="anniversary-form-location"
-      onClick={() => {
+    <TaskContainerWidget
+      testId="anniversary-form-location"
+      title={tr('Location & weather')}
+      value={city ?? ''}
+      icon={{ name: 'ic_location_3.5', kind: 'png' }}
+      onTap={() => {
         unfocus();
         void form.location.determinePosition();
-        void DialogWidget.showBottomSheet(
-          <LocationSheet form={form} unfocus={unfocus} />,
-          tr('Location & weather'),
-          {
-            showSave: false,
-          },
-        ).then(unfocus);
+        void openCitySearchSheet(<LocationSheet form={form} unfocus={unfocus} />).then(unfocus);
       }}
-      style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
-    >
-      <FormRow>
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={kxText(city ? 13 : 15, 500, KxColors.basicColor)}>{tr('Location & weather')}</span>
-          {city ? <span style={kxText(14, 400, KxColors.text9)}>{city}</span> : null}
-        </span>
-      </FormRow>
-    </button>
+    />
   );
 });

@@ -11,8 +11,14 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { FocusNode } from '../../../widget/text_editing_controller';
 import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
-import { NdRowWeeksWidget } from '../common/nd_row_weeks_widget';
-import { intervalInput } from '../day_item/add_event_repeat_widget';
+import {
+  RepeatChoiceButton,
+  RepeatEveryBlock,
+  RepeatIntervalField,
+  RepeatOnBlock,
+  RepeatSwitchRow,
+  RepeatUntilRow,
+} from '../day_item/repeat_rows';
 import { eventDatePickerFirstDate, eventDatePickerLastDate } from '../day_item/add_event_time_tiles';
 import { FormSwitch } from '../day_item/form_switch';
 
@@ -219,30 +225,6 @@ export function repeatUnitLabel(unit: number, intervalText: string): string {
   return tr(looseKey((Number.isNaN(interval) ? 1 : interval) < 2 ? singular : plural));
 }
 
-function choice(label: string, selected: boolean, onTap: () => void, testId: string) {
-  return (
-    <button
-      key={testId}
-      type="button"
-      data-testid={testId}
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: adaptive(40),
-        border: 'none',
-        borderRadius: adaptive(8),
-        background: selected ? KxColors.textBlue.toCss() : '#fff',
-        ...kxText(13, 500, selected ? KxColors.textWhite : KxColors.basicColor),
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 function openRepeatUntilPicker(form: Form): void {
   const today = new Date();
   const initial = dayOf(form.repeatUntilDate) ?? dayOf(form.startDate) ?? today;
@@ -267,96 +249,50 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
   const column = { display: 'flex', flexDirection: 'column', gap: adaptive(8) } as const;
   return (
     <div style={column}>
-      <FormRow testId="anniversary-form-repeat">
-        <span style={kxText(15, 500, KxColors.basicColor)}>{tr('Repeats')}</span>
-        <FormSwitch
-          value={on}
-          onChanged={(v) => form.setRepeatEnabled(v)}
-          label={tr('Repeats')}
-          testId="anniversary-form-repeat-switch"
-        />
-      </FormRow>
+      <RepeatSwitchRow
+        on={on}
+        onChanged={(v) => form.setRepeatEnabled(v)}
+        testId="anniversary-form-repeat-switch"
+      />
       {on ? (
         <>
-          <div
-            style={{
-              ...column,
-              padding: adaptive(12),
-              borderRadius: adaptive(8),
-              background: KxColors.inputBg.toCss(),
-            }}
-          >
-            <span style={kxText(14, 500, KxColors.basicColor)}>{tr('Every')}</span>
-            <div style={{ display: 'flex', gap: adaptive(6) }}>
-              <input
-                data-testid="anniversary-form-interval"
-                inputMode="numeric"
+          <RepeatEveryBlock
+            testId="anniversary-form-every"
+            field={
+              <RepeatIntervalField
+                testId="anniversary-form-interval"
                 value={form.repeatIntervalText}
-                ref={(el) => intervalFocus.attach(el)}
-                onChange={(e) => form.setRepeatInterval(intervalInput(e.target.value))}
-                style={{
-                  width: adaptive(52),
-                  textAlign: 'center',
-                  border: 'none',
-                  borderRadius: adaptive(8),
-                  background: '#fff',
-                  ...kxText(14, 500, KxColors.basicColor),
-                }}
+                fieldRef={(el) => intervalFocus.attach(el)}
+                onChanged={(text) => form.setRepeatInterval(text)}
               />
-              {[1, 2, 3, 4].map((unit) =>
-                choice(
-                  repeatUnitLabel(unit, form.repeatIntervalText),
-                  form.repeatUnit === unit,
-                  () => form.setRepeatUnit(unit),
-                  `anniversary-form-unit-${String(unit)}`,
-                ),
-              )}
-            </div>
-            {form.repeatUnit === 2 ? (
-              <NdRowWeeksWidget
-                chosen={form.repeatWeekOptions.filter((o) => o.select).map((o) => o.index)}
-                onTap={(day) => form.toggleRepeatWeek(day)}
-                background={KxColors.bgWhite}
+            }
+          >
+            {[1, 2, 3, 4].map((unit) => (
+              <RepeatChoiceButton
+                key={unit}
+                unit
+                label={repeatUnitLabel(unit, form.repeatIntervalText)}
+                selected={form.repeatUnit === unit}
+                onTap={() => form.setRepeatUnit(unit)}
+                testId={`anniversary-form-unit-${String(unit)}`}
               />
-            ) : null}
-            {form.repeatUnit === 3 ? (
-              <div style={{ display: 'flex', gap: adaptive(6) }}>
-                {form.repeatMonthOptions.map((o) =>
-                  choice(
-                    o.title,
-                    o.select,
-                    () => form.selectRepeatMonthOption(o.index),
-                    `anniversary-form-month-${String(o.index)}`,
-                  ),
-                )}
-              </div>
-            ) : null}
-          </div>
-          <FormRow testId="anniversary-form-repeat-until">
-            <button
-              type="button"
-              onClick={() => openRepeatUntilPicker(form)}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: 'none',
-                textAlign: 'left',
-                cursor: 'pointer',
-                padding: 0,
-              }}
-            >
-              <span style={{ ...kxText(15, 500, KxColors.basicColor), display: 'block' }}>
-                {tr('Repeats until')}
-              </span>
-              <span style={kxText(13, 400, KxColors.text9)}>{form.repeatUntilText}</span>
-            </button>
-            <FormSwitch
-              value={form.repeatUntilEnabled}
-              onChanged={(v) => (v ? openRepeatUntilPicker(form) : form.setRepeatUntilEnabled())}
-              label={tr('Repeats until')}
-              testId="anniversary-form-repeat-until-switch"
-            />
-          </FormRow>
+            ))}
+          </RepeatEveryBlock>
+          <RepeatOnBlock
+            testPrefix="anniversary-form"
+            unit={form.repeatUnit}
+            weekDays={form.repeatWeekOptions.filter((o) => o.select).map((o) => o.index)}
+            onWeekDay={(day) => form.toggleRepeatWeek(day)}
+            monthOptions={form.repeatMonthOptions}
+            onMonthOption={(index) => form.selectRepeatMonthOption(index)}
+          />
+          <RepeatUntilRow
+            testId="anniversary-form-repeat-until"
+            text={form.repeatUntilText}
+            on={form.repeatUntilEnabled}
+            onTap={() => openRepeatUntilPicker(form)}
+            onSwitch={(v) => (v ? openRepeatUntilPicker(form) : form.setRepeatUntilEnabled())}
+          />
         </>
       ) : null}
       {form.showRepeatHint ? (

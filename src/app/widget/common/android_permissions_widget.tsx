@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { looseKey, tr } from '../../../config/translations';
 import { permissions, type PermissionName } from '../../../platform/permissions';
-import { back } from '../../../utils/kx_navigation_utils';
+import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { KxColors } from '../../../config/kx_colors';
@@ -53,13 +53,19 @@ export const AndroidPermissionsWidget = {
       { permission, explanation, onResult, permanentlyDeniedContent },
       {
         async showBand(band) {
-          band.close = () => void back();
-          await showPopupRoute({
+          const shown = showPopupRoute({
             kind: 'dialog',
             child: <ExplanationBand band={band} />,
             barrierDismissible: false,
             barrierColor: 'transparent',
           });
+          // The band closes itself alone and at once: the caller goes on as soon as it hears the
+          // answer, and a later pop of the top route would close the screen it opened instead.
+          const routeId = appNavigator.current?.id;
+          band.close = () => {
+            if (routeId !== undefined) appNavigator.removeRoute(routeId);
+          };
+          await shown;
         },
         showSettingsDialog(title, content) {
           AndroidOrIosWidget.showGalleryPermissionDialog('Go to Settings', content, title);

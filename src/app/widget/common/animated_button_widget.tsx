@@ -18,6 +18,8 @@ export interface AnimatedButtonWidgetProps {
   label?: string;
   /** Announced as unavailable; the host's `onTap` still decides what a tap does. */
   disabled?: boolean;
+  /** For a toggle or a choice among several: whether it is the one on. */
+  pressed?: boolean;
 }
 
 const innerControl = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [tabindex]';
@@ -40,6 +42,7 @@ export function AnimatedButtonWidget({
   testId,
   label,
   disabled,
+  pressed,
 }: AnimatedButtonWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const run = useRef(0);
@@ -132,6 +135,7 @@ export function AnimatedButtonWidget({
       tabIndex={0}
       aria-label={label}
       aria-disabled={disabled}
+      aria-pressed={pressed}
       data-testid={testId}
       style={{ cursor: 'pointer', transformOrigin: 'center' }}
       onPointerDown={() => {

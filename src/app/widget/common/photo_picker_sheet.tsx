@@ -3,6 +3,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import type { PermissionName } from '../../../platform/permissions';
 import { ImagePickerUtil } from '../../../utils/image_picker_util';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -18,13 +19,22 @@ interface SheetAction {
   onTap: () => void;
 }
 
-/** Asks for the camera with the caller's explanation; true once granted. */
-export function askCamera(explanation: string, deniedContent?: string): Promise<boolean> {
+/** Asks for a permission with the caller's explanation; true once granted. */
+export function askPermission(
+  permission: PermissionName,
+  explanation: string,
+  deniedContent?: string,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    void AndroidPermissionsWidget.show(resolve, explanation, 'camera', deniedContent).then(() =>
+    void AndroidPermissionsWidget.show(resolve, explanation, permission, deniedContent).then(() =>
       resolve(false),
     );
   });
+}
+
+/** Asks for the camera with the caller's explanation; true once granted. */
+export function askCamera(explanation: string, deniedContent?: string): Promise<boolean> {
+  return askPermission('camera', explanation, deniedContent);
 }
 
 const deps: PhotoPickerDeps = {
@@ -50,6 +60,7 @@ function Row({ action }: { action: SheetAction }) {
       data-testid="photo-picker-row"
       onClick={action.onTap}
       style={{
+        flex: 1,
         width: '100%',
         border: 'none',
         background: 'transparent',
@@ -63,11 +74,16 @@ function Row({ action }: { action: SheetAction }) {
   );
 }
 
-function Sheet({ camera, album }: { camera: () => void; album: () => void }) {
+/** Without a `height` the sheet takes what its rows need; with one, its rows share that height. */
+function Sheet({ camera, album, height }: { camera: () => void; album: () => void; height?: number }) {
   return (
     <div
       data-testid="photo-picker-sheet"
       style={{
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'content-box',
+        height: height === undefined ? undefined : adaptive(height),
         background: '#fff',
         borderRadius: `${String(adaptive(12))}px ${String(adaptive(12))}px 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -83,9 +99,12 @@ function Sheet({ camera, album }: { camera: () => void; album: () => void }) {
 }
 
 export const PhotoPickerSheet = {
-  /** The same two choices with roads of the caller's own. */
-  showChoices(camera: () => void, album: () => void): Promise<unknown> {
-    return showPopupRoute({ kind: 'bottomSheet', child: <Sheet camera={camera} album={album} /> });
+  /** The same two choices with roads of the caller's own, in a sheet of `height` when given. */
+  showChoices(camera: () => void, album: () => void, { height }: { height?: number } = {}): Promise<unknown> {
+    return showPopupRoute({
+      kind: 'bottomSheet',
+      child: <Sheet camera={camera} album={album} height={height} />,
+    });
   },
 
   /** One photo, through the image editor. */

@@ -20,6 +20,7 @@ export const RowListWidget = observer(function RowListWidget({
   onTap,
   members = [],
   synced = {},
+  testId,
 }: {
   icon: string;
   title: string;
@@ -27,16 +28,19 @@ export const RowListWidget = observer(function RowListWidget({
   onTap?: () => void;
   members?: readonly Record<string, unknown>[];
   synced?: SyncCalendarWidgetProps;
+  testId?: string;
 }) {
   const titleStyle = kxText(14, 400, onTap ? KxColors.textBlue : KxColors.textBlack);
+  const rowTestId = testId ?? `row-list-${kind}`;
   return (
-    <div data-testid={`row-list-${kind}`} style={{ position: 'relative', paddingLeft: adaptive(32) }}>
+    <div data-testid={rowTestId} style={{ position: 'relative', paddingLeft: adaptive(32) }}>
       <span style={{ position: 'absolute', left: 0, top: 0 }}>
         <KxLoadAssetImage name={icon} width={adaptive(20)} height={adaptive(20)} />
       </span>
       {onTap ? (
         <button
           type="button"
+          data-testid={`${rowTestId}-title`}
           onClick={onTap}
           style={{ ...titleStyle, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >

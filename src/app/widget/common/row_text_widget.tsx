@@ -12,6 +12,7 @@ export interface RowTextWidgetProps {
   text: string;
   iconColor?: KxColor;
   iconType: string;
+  testId?: string;
 }
 
 export const RowTextWidget = observer(function RowTextWidget({
@@ -19,10 +20,11 @@ export const RowTextWidget = observer(function RowTextWidget({
   text,
   iconColor,
   iconType,
+  testId = 'row-text',
 }: RowTextWidgetProps) {
   const size = adaptive(20);
   return (
-    <div data-testid="row-text" style={{ position: 'relative' }}>
+    <div data-testid={testId} style={{ position: 'relative' }}>
       <span
         style={{ position: 'absolute', left: 0, top: adaptive(2) }}
         data-icon-type={iconType === 'svg' ? 'svg' : 'raster'}
@@ -35,7 +37,12 @@ export const RowTextWidget = observer(function RowTextWidget({
       </span>
       <div style={{ marginLeft: adaptive(32), display: 'flex', flexDirection: 'column' }}>
         <span
-          style={{ ...textStyleCss(StyleCommon.cS14W400C00), textAlign: 'left', overflowWrap: 'anywhere' }}
+          style={{
+            ...textStyleCss(StyleCommon.cS14W400C00),
+            textAlign: 'left',
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+          }}
         >
           {text}
         </span>

@@ -9,6 +9,9 @@ import {
 } from '../../controller/photos/take_photo_upload';
 import { askCamera, PhotoPickerSheet } from './photo_picker_sheet';
 
+/** The sheet's height in design units, above the safe area. */
+const takePhotoSheetHeight = 175;
+
 function sheetDeps(): TakePhotoDeps {
   return {
     ...browserTakePhotoDeps,
@@ -27,10 +30,9 @@ export function showTakePhotoDialog(): Promise<string | null> {
       chosen = true;
       void road(deps).then(resolve, () => resolve(null));
     };
-    void PhotoPickerSheet.showChoices(
-      choose(TakePhotoUpload.fromCamera),
-      choose(TakePhotoUpload.fromAlbum),
-    ).then(() => {
+    void PhotoPickerSheet.showChoices(choose(TakePhotoUpload.fromCamera), choose(TakePhotoUpload.fromAlbum), {
+      height: takePhotoSheetHeight,
+    }).then(() => {
       if (!chosen) resolve(null);
     });
   });

@@ -1,14 +1,16 @@
 // The target-calendar section and the location sheet of the event editor.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { KxSheetHeader } from '../../../widget/kx_sheet_header';
 import { kxText } from '../../../widget/kx_text';
 import { ZazArivInput } from '../../../widget/zaz_ariv_input';
-import { DialogWidget } from '../common/dialog_widget';
 import { SyncCalendarDisplay } from '../common/sync_calendar_widget';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
@@ -51,14 +53,18 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
           cursor: 'pointer',
         }}
       >
-        <span style={{ display: 'block', ...kxText(14, 400, KxColors.basicColor) }}>
-          {tr('Synced calendar')}
-        </span>
-        {subtitle === null ? null : (
-          <span data-testid="synced-calendar-subtitle" style={kxText(12, 400, KxColors.text9)}>
-            {subtitle}
+        <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(12) }}>
+          <KxLoadAssetImage name="ic_sync_3.5" width={adaptive(20)} height={adaptive(20)} />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={kxText(14, 400, KxColors.basicColor)}>{tr('Synced calendar')}</span>
+            {subtitle === null ? null : (
+              <span data-testid="synced-calendar-subtitle" style={kxText(12, 400, KxColors.text9)}>
+                {subtitle}
+              </span>
+            )}
           </span>
-        )}
+          <KxLoadAssetImage name="ic_up_arrow" width={adaptive(16)} height={adaptive(16)} />
+        </span>
       </button>
       {offered && open ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8), marginTop: adaptive(10) }}>
@@ -139,41 +145,60 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
   );
 });
 
-/** The city search of a form's weather row: the results, with the chosen place checked. */
+/** The city search of a form's weather row: the field and the results, the chosen place checked. */
 export const CitySearchSheet = observer(function CitySearchSheet({
   cities,
   initialText,
   chosenId,
   onSearch,
   onChoose,
+  onClose,
   testPrefix = '',
-  checkIcon = 'icon_sel_sel2',
 }: {
   cities: readonly WeatherCitysItem[];
   initialText: string;
   chosenId: number | null;
   onSearch: (text: string) => void;
   onChoose: (city: WeatherCitysItem) => void;
+  /** Runs before the close mark closes the sheet. */
+  onClose?: () => void;
   testPrefix?: string;
-  checkIcon?: string;
 }) {
   return (
     <div
       data-testid={`${testPrefix}location-sheet`}
-      style={{ height: '50vh', display: 'flex', flexDirection: 'column', gap: adaptive(10) }}
+      style={{
+        height: '50vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+        borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+        overflow: 'hidden',
+      }}
     >
-      <ZazArivInput
-        testId={`${testPrefix}location-search`}
-        hintText={tr('weatherLocation')}
-        showIcon
-        bordered
-        radius={24}
-        maxLines={1}
-        autofocus
-        initialText={initialText}
-        onChanged={onSearch}
+      <KxSheetHeader
+        title={tr('Location & weather')}
+        onClose={() => {
+          onClose?.();
+          void back();
+        }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ height: 1, flex: 'none', background: KxColors.textE9EDF6.toCss() }} />
+      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px 0` }}>
+        <ZazArivInput
+          testId={`${testPrefix}location-search`}
+          hintText={tr('weatherLocation')}
+          showIcon
+          bordered
+          backgroundColor={KxColors.bgWhite}
+          radius={24}
+          maxLines={1}
+          autofocus
+          initialText={initialText}
+          onChanged={onSearch}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${adaptive(16)}px` }}>
         {cities.map((city, i) => (
           <button
             key={`${city.woeid ?? 'x'}-${i}`}
@@ -199,7 +224,7 @@ export const CitySearchSheet = observer(function CitySearchSheet({
             <KxLoadAssetSvg name="ic_promotion" width={adaptive(16)} height={adaptive(16)} />
             <span style={{ flex: 1 }}>{city.qualifiedName ?? ''}</span>
             {city.woeid !== null && city.woeid === chosenId ? (
-              <KxLoadAssetSvg name={checkIcon} width={adaptive(16)} height={adaptive(16)} />
+              <KxLoadAssetSvg name="icon_sel_sel3" width={adaptive(16)} height={adaptive(16)} />
             ) : null}
           </button>
         ))}
@@ -207,6 +232,11 @@ export const CitySearchSheet = observer(function CitySearchSheet({
     </div>
   );
 });
+
+/** Opens a city search sheet; the promise completes when it closes, however it was closed. */
+export function openCitySearchSheet(sheet: ReactNode): Promise<unknown> {
+  return showPopupRoute({ kind: 'bottomSheet', child: sheet });
+}
 
 const LocationSheet = observer(function LocationSheet({ controller }: { controller: AddEventController }) {
   void controller.revision;
@@ -222,7 +252,5 @@ const LocationSheet = observer(function LocationSheet({ controller }: { controll
 });
 
 export function openLocationDialog(controller: AddEventController): void {
-  void DialogWidget.showBottomSheet(<LocationSheet controller={controller} />, tr('Location & weather'), {
-    showSave: false,
-  });
+  void openCitySearchSheet(<LocationSheet controller={controller} />);
 }

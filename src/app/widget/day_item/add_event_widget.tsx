@@ -6,7 +6,9 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { lengthLimitingFormatter } from '../../../widget/input_types';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { NdInputWidget } from '../common/form/nd_input_widget';
@@ -70,6 +72,8 @@ export const AddEventBody = observer(function AddEventBody({
     >
       <NdInputWidget
         testId="event-title"
+        showIcon
+        iconName="ic_title"
         iconType="png"
         labelText={tr('Title')}
         isRequired
@@ -97,8 +101,11 @@ export const AddEventBody = observer(function AddEventBody({
       <AddEventRepeatWidget controller={controller} />
       {frame(
         <>
-          <span style={kxText(14, 400, disabledAnniversary ? KxColors.text9 : KxColors.basicColor)}>
-            {tr('anniversary_detail_anniversary')}
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(12), minWidth: 0 }}>
+            <KxLoadAssetImage name="ic_anniversary" width={adaptive(20)} height={adaptive(20)} />
+            <span style={kxText(14, 400, disabledAnniversary ? KxColors.text9 : KxColors.basicColor)}>
+              {tr('anniversary_detail_anniversary')}
+            </span>
           </span>
           <FormSwitch
             value={controller.isAnniversary}
@@ -134,7 +141,10 @@ export const AddEventBody = observer(function AddEventBody({
       <SyncedCalendarSection controller={controller} />
       <NdInputWidget
         testId="event-description"
+        showIcon
+        iconName="ic_desc_3.5"
         iconType="png"
+        keyboardType="multiline"
         labelText={tr('Description')}
         showKeyboardButton
         focusNode={focus.description}
@@ -152,20 +162,31 @@ export const AddEventBody = observer(function AddEventBody({
         }}
         style={{
           minHeight: adaptive(48),
-          padding: `${adaptive(10)}px ${adaptive(16)}px`,
+          padding: `0 ${adaptive(16)}px`,
           borderRadius: adaptive(8),
           border: 'none',
           background: KxColors.inputBg.toCss(),
           textAlign: 'left',
           cursor: 'pointer',
           display: 'flex',
-          flexDirection: 'column',
-          gap: adaptive(2),
+          alignItems: 'center',
+          gap: adaptive(12),
         }}
       >
-        <span style={kxText(12, 400, KxColors.text9)}>{tr('Location & weather')}</span>
-        <span data-testid="event-location-city" style={kxText(14, 400, KxColors.basicColor)}>
-          {controller.currentCity ?? ''}
+        <KxLoadAssetImage name="ic_location_3.5" width={adaptive(20)} height={adaptive(20)} />
+        {/* Read-only: the row takes the tap and opens the search. */}
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <ZazArivInput
+            testId="event-location-city"
+            useLabel
+            hintText={tr('Location & weather')}
+            initialText={controller.currentCity ?? ''}
+            maxLines={4}
+            radius={0}
+            horizontalPadding={0}
+            backgroundColor={KxColors.transparent}
+            readOnly
+          />
         </span>
       </button>
     </div>

@@ -72,6 +72,7 @@ export const EventConfirmDialogView = observer(function EventConfirmDialogView({
 export const ScopeSheetView = observer(function ScopeSheetView({
   options,
   onChoose,
+  lastInBlue,
   onClose,
 }: OverlayViewProps<ScopeSheetProps, number>) {
   const choose = (index: number): void => {
@@ -93,6 +94,7 @@ export const ScopeSheetView = observer(function ScopeSheetView({
     <ChoiceSheetView
       options={options}
       testIdPrefix="scope"
+      lastInBlue={lastInBlue}
       onChoose={choose}
       onCancel={() => onClose()}
     />

@@ -1,11 +1,12 @@
-// The repeat editors' choice sheet: a title with a close mark, one radio row per option and a
-// "Confirm" button; it redraws whenever its editor bumps its revision.
+// The repeat editors' choice sheet: the title centred with the close mark at the right, one radio
+// row per option and a "Confirm" button; it redraws whenever its editor bumps its revision.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { ConfirmButtonWidget } from '../../../widget/button_widgets';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { KxSheetHeader } from '../../../widget/kx_sheet_header';
 import { kxText } from '../../../widget/kx_text';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 
@@ -22,6 +23,8 @@ export interface OptionSheetProps {
   onTap: (option: SheetOption) => void;
   /** "Confirm" closes the sheet unless this says not yet. */
   canConfirm?: () => boolean;
+  /** Design units; as high as its content without. */
+  height?: number;
   testId: string;
 }
 
@@ -32,6 +35,7 @@ export const OptionSheet = observer(function OptionSheet({
   isChosen,
   onTap,
   canConfirm = () => true,
+  height,
   testId,
 }: OptionSheetProps) {
   void editor.revision;
@@ -39,53 +43,62 @@ export const OptionSheet = observer(function OptionSheet({
     <div
       data-testid={testId}
       style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: height === undefined ? undefined : adaptive(height),
+        maxHeight: '90vh',
+        boxSizing: 'border-box',
         background: KxColors.bgWhite.toCss(),
-        padding: adaptive(16),
         borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+        paddingBottom: `calc(${String(adaptive(16))}px + env(safe-area-inset-bottom))`,
       }}
     >
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', ...kxText(16, 600, KxColors.basicColor) }}
-      >
-        <span>{title}</span>
-        <button
-          type="button"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-          style={{ border: 'none', background: 'none' }}
-        >
-          ×
-        </button>
+      <KxSheetHeader title={title} />
+      <div style={{ height: 1, flex: 'none', background: KxColors.textE9EDF6.toCss() }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${adaptive(16)}px` }}>
+        {options().map((option, position) => {
+          const chosen = isChosen(option, position);
+          return (
+            <button
+              key={option.index}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              data-testid={`${testId}-option`}
+              onClick={() => onTap(option)}
+              style={{
+                display: 'flex',
+                width: '100%',
+                minHeight: adaptive(53),
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: adaptive(12),
+                padding: 0,
+                border: 'none',
+                borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}`,
+                background: 'none',
+                textAlign: 'left',
+                cursor: 'pointer',
+                ...kxText(15, 400, KxColors.basicColor),
+              }}
+            >
+              <span style={{ minWidth: 0 }}>{option.title}</span>
+              <KxLoadAssetSvg
+                name={chosen ? 'icon_sel_sel2' : 'icon_sel_nor'}
+                width={adaptive(20)}
+                height={adaptive(20)}
+              />
+            </button>
+          );
+        })}
       </div>
-      {options().map((option, position) => (
-        <button
-          key={option.index}
-          type="button"
-          role="radio"
-          aria-checked={isChosen(option, position)}
-          data-testid={`${testId}-option`}
-          onClick={() => onTap(option)}
-          style={{
-            display: 'flex',
-            width: '100%',
-            minHeight: adaptive(53),
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            border: 'none',
-            borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}`,
-            background: 'none',
-            ...kxText(15, 400, KxColors.basicColor),
+      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px 0` }}>
+        <ConfirmButtonWidget
+          onTap={() => {
+            if (canConfirm()) void back();
           }}
-        >
-          <span>{option.title}</span>
-          <span>{isChosen(option, position) ? '●' : '○'}</span>
-        </button>
-      ))}
-      <ConfirmButtonWidget
-        onTap={() => {
-          if (canConfirm()) void back();
-        }}
-      />
+        />
+      </div>
     </div>
   );
 });

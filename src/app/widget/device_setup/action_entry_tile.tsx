@@ -21,7 +21,7 @@ export function ActionEntryTile({ entry, onTap }: { entry: ActionEntry<string>; 
       <img
         className="setup-tile__bg"
         alt=""
-        src={KxImageUtils.getImagePath(entry.background, { format: 'svg' })}
+        src={KxImageUtils.assetUrl(KxImageUtils.getImagePath(entry.background, { format: 'svg' }))}
       />
       <span className="setup-tile__veil" />
       <span className="setup-tile__icon">
@@ -52,7 +52,7 @@ export function SetupDeviceTypeTile({ entry, onTap }: { entry: ActionEntry<strin
       <img
         className="setup-tile__bg"
         alt=""
-        src={KxImageUtils.getImagePath(entry.background, { format: 'svg' })}
+        src={KxImageUtils.assetUrl(KxImageUtils.getImagePath(entry.background, { format: 'svg' }))}
       />
       <span className="setup-tile__veil" />
       <span className="setup-tile__texts">

@@ -16,10 +16,10 @@ export const SetupRequirementItem = observer(function SetupRequirementItem({
     <div
       className="setup-requirement"
       data-testid="setup-requirement"
-      style={{ padding: `${adaptive(14)}px ${adaptive(16)}px` }}
+      style={{ minHeight: adaptive(76), padding: `${adaptive(16)}px ${adaptive(12)}px`, gap: adaptive(12) }}
     >
       <KxLoadAssetSvg name={icon} width={adaptive(36)} height={adaptive(36)} fit="contain" />
-      <p className="setup-requirement__text" style={kxText(14, 500, KxColors.basicColor)}>
+      <p className="setup-requirement__text" style={kxText(16, 500, KxColors.basicColor)}>
         {text}
       </p>
     </div>

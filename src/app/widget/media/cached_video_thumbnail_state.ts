@@ -5,6 +5,9 @@ import { fileStore, temporaryDirectory, type FileStore } from '../../../platform
 import { videoThumbnail, type VideoThumbnailFacility } from '../../../platform/video_thumbnail';
 import { hashOf } from '../../../utils/aws/media_file_cache';
 
+/** The first frames of lists: at most 100 high, at quality 75. */
+export const thumbnailShape = { maxHeight: 100, quality: 75 } as const;
+
 export function thumbnailPathOf(videoPath: string): string {
   return `${temporaryDirectory}/${String(hashOf(videoPath))}.png`;
 }
@@ -32,6 +35,7 @@ export class CachedVideoThumbnailState {
         path = await this.thumbnails().thumbnailFile(videoPath, {
           folder: target.slice(0, slash),
           fileName: target.slice(slash + 1),
+          ...thumbnailShape,
         });
       }
       const bytes = path === undefined ? null : await this.files().read(path);

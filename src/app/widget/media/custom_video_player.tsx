@@ -220,7 +220,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
           style={{ visibility: state.initialized ? 'visible' : 'hidden' }}
         />
       )}
-      {!state.initialized && <MediaSpinner color="#fff" />}
+      {!state.initialized && <MediaSpinner color="#fff" stroke={3} />}
       {state.initialized && state.controlsVisible ? (
         <Controls state={state} onFullScreen={fullScreen} />
       ) : null}

@@ -34,8 +34,14 @@ const stroke = (type: 'SimpleLine' | 'Eraser', n: number) => ({
 });
 const rectangle = { type: 'Rectangle', startPoint: { dx: 30, dy: 60 }, endPoint: { dx: 90, dy: 120 }, paint };
 
-async function replayOf(document: unknown, status = 200) {
-  const clock = new ManualClock();
+/** An interval grain like a browser's: never more often than every 4 ms. */
+class CoarseClock extends ManualClock {
+  override every(ms: number, run: () => void) {
+    return super.every(Math.max(4, ms), run);
+  }
+}
+
+async function replayOf(document: unknown, status = 200, clock = new ManualClock()) {
   const canvas = new RecordingCanvas();
   const replay = new GraffitiReplay('https://media.example.test/doodles/1.json', canvas, {
     sign: async (url) => `${url}?signed`,
@@ -63,6 +69,23 @@ describe('GraffitiReplay', () => {
     expect(canvas.log.some((l) => l.startsWith('shape'))).toBe(false);
     clock.advance(1);
     expect(canvas.log.at(-1)).toBe('shape Rectangle {"dx":30,"dy":60}');
+  });
+
+  it('keeps fast strokes apart and whole when the timer fires no more often than every 4 ms', async () => {
+    const { clock, canvas } = await replayOf(
+      { timeValue: 1.0, graffiti: [stroke('SimpleLine', 61), stroke('Eraser', 61)] },
+      200,
+      new CoarseClock(),
+    );
+    clock.advance(2000);
+    expect(canvas.log).toEqual([
+      'clear',
+      'begin rgba(0, 0, 0, 1) 6',
+      'end',
+      'begin rgba(255, 255, 255, 1) 6',
+      'end',
+    ]);
+    expect(canvas.points).toHaveLength(122);
   });
 
   it('draws an eraser stroke in white at two thirds of its width', async () => {

@@ -12,8 +12,10 @@ import {
 } from '../../../utils/doodle/doodle_document';
 import {
   browserReplayClock,
+  replayPoints,
   ReplayTimers,
   type DoodleCanvas,
+  type PointReplay,
   type ReplayClock,
 } from '../../../utils/doodle/doodle_canvas';
 import { SignedMediaService } from '../../services/signed_media_service';
@@ -38,6 +40,7 @@ export class GraffitiReplay {
   timeValue = 0.5;
   generation = 0;
   private readonly timers = new ReplayTimers();
+  private strokeUnderWay: PointReplay | null = null;
 
   constructor(
     readonly url: string,
@@ -73,6 +76,7 @@ export class GraffitiReplay {
   }
 
   startAnimation(): void {
+    this.strokeUnderWay = null;
     this.canvas.clear();
     this.generation += 1;
     const generation = this.generation;
@@ -89,6 +93,9 @@ export class GraffitiReplay {
   _startTimer(times: number[], generation: number, interval: number): void {
     if (generation !== this.generation || this.index >= this.contents.length) return;
     const entry = this.contents[this.index]!;
+    // A stroke still under way (its timer came late) ends before the next item begins.
+    this.strokeUnderWay?.finish();
+    this.strokeUnderWay = null;
     if (isStroke(entry)) this.startPaintAnimation(entry, generation, interval);
     else this.canvas.addShape(entry);
     const stop = this.schedule(
@@ -107,20 +114,19 @@ export class GraffitiReplay {
     interval: number,
   ): void {
     if (generation !== this.generation || entry.steps.length === 0) return;
-    let i = 0;
     let begun = false;
     const pen = strokePen(entry);
-    const stop = this.schedule(
-      this.deps.clock.every(Math.floor(interval), () => {
-        if (generation !== this.generation || i >= entry.steps.length) {
-          stop();
-          return;
-        }
+    const last = entry.steps.length - 1;
+    this.strokeUnderWay = replayPoints(
+      this.deps.clock,
+      this.timers,
+      Math.floor(interval),
+      entry.steps.length,
+      (i) => {
         const { x, y } = entry.steps[i]!;
         if (x === undefined || y === undefined) {
           if (begun) this.canvas.endStroke();
-          stop();
-          return;
+          return false;
         }
         const at = { dx: x / strokeScaleDivisor, dy: y / strokeScaleDivisor };
         if (i === 0) {
@@ -128,12 +134,10 @@ export class GraffitiReplay {
           begun = true;
         }
         this.canvas.lineTo(at);
-        i += 1;
-        if (i === entry.steps.length) {
-          this.canvas.endStroke();
-          stop();
-        }
-      }),
+        if (i === last) this.canvas.endStroke();
+        return true;
+      },
+      () => generation === this.generation,
     );
   }
 

@@ -100,7 +100,9 @@ export const LivePhotoVideoPlayer = observer(function LivePhotoVideoPlayer({
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       )}
-      {(!state.initialized || (state.buffering && !state.playing)) && <MediaSpinner size={60} color="#fff" />}
+      {(!state.initialized || (state.buffering && !state.playing)) && (
+        <MediaSpinner size={60} color="#fff" stroke={3} />
+      )}
       <div style={{ position: 'absolute', left: adaptive(16), bottom: adaptive(16) }}>
         <CVLivePhotoTagWidget size={adaptive(17)} fontSize={adaptiveSp(9)} isPlaying={state.playing} />
       </div>

@@ -7,9 +7,12 @@ import './signed_media.css';
 export const MediaSpinner = observer(function MediaSpinner({
   size = 24,
   color = '#9aa3ad',
+  stroke = 2,
 }: {
   size?: number;
   color?: string;
+  /** The ring's width in design units. */
+  stroke?: number;
 }) {
   return (
     <div className="signed-media__center">
@@ -17,7 +20,7 @@ export const MediaSpinner = observer(function MediaSpinner({
         className="signed-media__spinner"
         role="progressbar"
         aria-label={tr('Loading...')}
-        style={{ width: adaptive(size), height: adaptive(size), color }}
+        style={{ width: adaptive(size), height: adaptive(size), color, borderWidth: adaptive(stroke) }}
       />
     </div>
   );

@@ -382,6 +382,7 @@ describe('CachedVideoThumbnailState', () => {
     await second.open('/documents/clip.mp4');
     expect(second.imageUrl).toBe('blob:media');
     expect(frames.requests).toEqual(['/documents/clip.mp4']);
+    expect(frames.shapes).toEqual([{ maxHeight: 100, quality: 75 }]);
   });
 
   it('keeps its spinner when no frame can be taken', async () => {

@@ -6,6 +6,7 @@ import { fileStore, temporaryDirectory, type FileStore } from '../../../platform
 import { videoThumbnail } from '../../../platform/video_thumbnail';
 import { hashOf } from '../../../utils/aws/media_file_cache';
 import { FileUtils } from '../../../utils/file_utils';
+import { thumbnailShape } from './cached_video_thumbnail_state';
 import type { ReplayClock } from './graffiti_replay';
 
 export interface VideoThumbnailDeps {
@@ -36,6 +37,7 @@ export const appVideoThumbnailDeps: VideoThumbnailDeps = {
     return videoThumbnail().thumbnailFile(local, {
       folder: temporaryDirectory,
       fileName: `${String(hashOf(address))}_${String(Date.now())}.png`,
+      ...thumbnailShape,
     });
   },
   files: fileStore,

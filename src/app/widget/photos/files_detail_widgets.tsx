@@ -77,7 +77,7 @@ export const FilesInfoWidget = observer(function FilesInfoWidget({
         />
       </div>
       <img
-        src={KxImageUtils.getImagePath('bg-mask', { format: 'png' })}
+        src={KxImageUtils.assetUrl(KxImageUtils.getImagePath('bg-mask', { format: 'png' }))}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />

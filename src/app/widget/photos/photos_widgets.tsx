@@ -86,7 +86,9 @@ function AlbumCover({ album }: { album: PhotoAlbum }) {
   if (PhotoAlbumFields.photoNumber(album) === 0 || url === null)
     return (
       <img
-        src={KxImageUtils.getImagePath('c178c0d30ce4bdc0f696c8c12729ddc', { format: 'svg' })}
+        src={KxImageUtils.assetUrl(
+          KxImageUtils.getImagePath('c178c0d30ce4bdc0f696c8c12729ddc', { format: 'svg' }),
+        )}
         alt=""
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />

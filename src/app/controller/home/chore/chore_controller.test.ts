@@ -165,8 +165,9 @@ describe('day steps and completion taps', () => {
     vi.spyOn(choreRequests, 'postCachedChoreList').mockResolvedValue(new Result({ code: 200, data: {} }));
     const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
     const controller = new ChoreController();
-    await controller.completeTap({ eventId: 'c1', ...row });
+    await controller.completeTap({ eventId: 'c1', ...row }, { timed: false });
     expect(controller.lateNotice !== null).toBe(notice);
+    if (notice) expect(controller.lateNoticeTimed).toBe(false);
     expect(toast).toHaveBeenCalledTimes(code === 200 ? 0 : 1);
     controller.onClose();
     expect(controller.lateNotice).toBeNull();
@@ -188,14 +189,12 @@ describe('day steps and completion taps', () => {
     );
     vi.spyOn(choreRequests, 'postCachedChoreList').mockResolvedValue(new Result({ code: 200, data: {} }));
     const controller = new ChoreController();
-    await controller.onAddTap();
-    expect(controller.isIntroOpen).toBe(true);
+    expect(controller.onAddTap()).toBe('introduction');
     expect(push).not.toHaveBeenCalled();
     await controller.beginSetup();
-    expect(controller.isIntroOpen).toBe(false);
     expect(push).toHaveBeenLastCalledWith('/selectGrocery');
     controller.categoryRows = [member('1')];
-    await controller.onAddTap();
+    expect(controller.onAddTap()).toBe('form');
     expect(push).toHaveBeenLastCalledWith('/addChore');
   });
 });

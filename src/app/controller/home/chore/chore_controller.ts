@@ -86,8 +86,8 @@ export class ChoreController implements Lifecycle {
   completedTitle = '';
   /** The late chore just ticked, offered for viewing; none when no notice is shown. */
   lateNotice: ChoreRow | null = null;
-  /** The introduction sheet, offered while nobody takes chores. */
-  isIntroOpen = false;
+  /** The notice follows a timed row: its action's label is translated, an any-time row's is not. */
+  lateNoticeTimed = true;
   /** Only the newest load may change the lists: a day change overtakes a slower one. */
   private loadSerial = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -111,7 +111,7 @@ export class ChoreController implements Lifecycle {
       completedIcon: observable,
       completedTitle: observable,
       lateNotice: observableRef,
-      isIntroOpen: observable,
+      lateNoticeTimed: observable,
       filterList: action,
       getCompletedIcon: action,
       setTodayStr: action,
@@ -258,17 +258,15 @@ export class ChoreController implements Lifecycle {
   }
 
   /** The add button: the form while someone takes chores, else the introduction. */
-  async onAddTap(): Promise<void> {
-    if (this.categoryRows.length > 0) await this.openAddChore();
-    else runInAction(() => (this.isIntroOpen = true));
+  /** Opens the chore form while someone takes chores; otherwise the screen shows the introduction. */
+  onAddTap(): 'introduction' | 'form' {
+    if (this.categoryRows.length === 0) return 'introduction';
+    void this.openAddChore();
+    return 'form';
   }
 
-  closeIntro(): void {
-    runInAction(() => (this.isIntroOpen = false));
-  }
-
+  /** "Begin Setup", once the introduction has closed. */
   async beginSetup(): Promise<void> {
-    this.closeIntro();
     await this.openSelectGrocery();
   }
 
@@ -283,14 +281,17 @@ export class ChoreController implements Lifecycle {
   }
 
   /** The check control: a chore the back end calls late gets a notice once it is accepted. */
-  async completeTap(row: ChoreRow): Promise<void> {
+  async completeTap(row: ChoreRow, { timed }: { timed: boolean }): Promise<void> {
     if (Number(row.isDelay) !== 1) {
       await this.eventComplete(row);
       return;
     }
     if (!(await this.eventComplete(row))) return;
     this.hideNotice();
-    runInAction(() => (this.lateNotice = row));
+    runInAction(() => {
+      this.lateNotice = row;
+      this.lateNoticeTimed = timed;
+    });
     this.noticeTimer = setTimeout(() => this.hideNotice(), choreNoticeMs);
   }
 

@@ -127,6 +127,23 @@ describe('stored location orders', () => {
     expect(await storage.hasKey(localOrderKey('other', 'gone'))).toBe(true);
   });
 
+  it('holds a location the locations reply names twice once, the later entry at the earlier place', async () => {
+    vi.spyOn(StorageRoomRequests, 'locations').mockResolvedValue(
+      reply([
+        { id: 'a', name: 'A', children: [{ id: 'a1', name: 'Shelf', parentId: 'a', sort: 1 }] },
+        { id: 'b', name: 'B' },
+        { id: 'a', name: 'A renamed' },
+      ]),
+    );
+    const room = new StorageRoomController();
+    expect(await room.loadLocations()).toBe(true);
+    expect(room.locations.map((l) => [l.id, l.name])).toEqual([
+      ['a', 'A renamed'],
+      ['a1', 'Shelf'],
+      ['b', 'B'],
+    ]);
+  });
+
   it('keeps the secondary orders of held primaries when re-applied over the held list', async () => {
     vi.spyOn(StorageRoomRequests, 'overview').mockResolvedValue(reply(overviewData));
     const room = new StorageRoomController();

@@ -310,7 +310,8 @@ export class StorageRoomController implements Lifecycle {
     const reply = await StorageRoomRequests.locations(deviceId);
     const data = reply.isOk ? reply.json.data : null;
     if (!Array.isArray(data)) return false;
-    const list = StorageLocation.listFromJson(data, deviceId);
+    // One row per id, as the overview holds them: two rows with one id cannot be told apart.
+    const list = [...StorageLocation.indexById(StorageLocation.listFromJson(data, deviceId)).values()];
     await this.loadLocalLocationOrders(deviceId, list);
     this.setLocations(orderLocations(list, this.orders));
     return true;

@@ -7,14 +7,14 @@ import { StorageLocationManageController } from './storage_location_manage_contr
 import { storageRoom } from './storage_room_bindings';
 import type { RouteCheck } from './storage_room_controller';
 
-export function storageItemDetailBinding(hasRoute: RouteCheck, args: unknown): () => void {
-  return () =>
+export function storageItemDetailBinding(hasRoute: RouteCheck): (args: unknown) => void {
+  return (args) =>
     void Get.put(StorageItemDetailController, new StorageItemDetailController(storageRoom(hasRoute), args));
 }
 
 /** Each opening of the form starts from a new controller. */
-export function storageItemFormBinding(hasRoute: RouteCheck, args: unknown): () => void {
-  return () => {
+export function storageItemFormBinding(hasRoute: RouteCheck): (args: unknown) => void {
+  return (args) => {
     const room = storageRoom(hasRoute);
     if (Get.isRegistered(StorageItemFormController)) Get.delete(StorageItemFormController);
     Get.put(StorageItemFormController, new StorageItemFormController(room, args));

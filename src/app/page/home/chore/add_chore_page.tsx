@@ -9,6 +9,7 @@ import { KxTimezone } from '../../../../utils/kx_timezone';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { RequiredText } from '../../../../widget/small_views';
@@ -24,14 +25,19 @@ import { cutToLength } from '../../../../utils/text_characters';
 
 type Props = { controller: AddChoreController };
 
-const chip: CSSProperties = {
+const chip = (): CSSProperties => ({
   border: 'none',
   borderRadius: adaptive(6),
   padding: `${adaptive(6)}px ${adaptive(10)}px`,
   background: KxColors.inputBg.toCss(),
   cursor: 'pointer',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: adaptive(4),
   ...kxText(14, 400, KxColors.basicColor),
-};
+});
+
+const chipArrow = () => <KxLoadAssetSvg name="icon_more4" width={adaptive(12)} height={adaptive(12)} />;
 
 const tagButton: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer' };
 
@@ -82,12 +88,12 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           inputMode="numeric"
           value={controller.intervalController.text}
           onChange={(e) => controller.setInterval(e.target.value)}
-          style={{ width: adaptive(40), textAlign: 'center', ...chip }}
+          style={{ ...chip(), width: adaptive(40), textAlign: 'center' }}
         />
         <button
           type="button"
           data-testid="chore-unit"
-          style={chip}
+          style={chip()}
           onClick={() => {
             controller.openUnitChoice();
             openOptionSheet({
@@ -100,7 +106,8 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
             });
           }}
         >
-          {unitTitle} ›
+          {unitTitle}
+          {chipArrow()}
         </button>
       </Row>
       {controller.recurrenceUnit === 2 ? (
@@ -135,7 +142,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           <button
             type="button"
             data-testid="chore-month"
-            style={chip}
+            style={chip()}
             onClick={() =>
               openOptionSheet({
                 editor: controller,
@@ -146,10 +153,12 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                 onTap: (option) => controller.chooseMonthOption(option.index),
                 // A pattern must be chosen before the sheet closes.
                 canConfirm: () => controller.monthOptionTitle !== '',
+                height: 250,
               })
             }
           >
-            {controller.monthOptionTitle !== '' ? controller.monthOptionTitle : tr('Select an item')} ›
+            {controller.monthOptionTitle !== '' ? controller.monthOptionTitle : tr('Select an item')}
+            {chipArrow()}
           </button>
         </Row>
       ) : null}
@@ -174,8 +183,13 @@ const UntilRow = observer(function UntilRow({ controller }: Props) {
   if (!controller.hasEndDate) return null;
   return (
     <Row label={tr('Until date')} testId="chore-until-date">
-      <button type="button" style={chip} onClick={() => pickRepeatEnd(controller, controller.endDate)}>
-        {controller.endDate ?? tr('Please select.')}
+      <button
+        type="button"
+        data-testid="chore-until-chip"
+        style={tagButton}
+        onClick={() => pickRepeatEnd(controller, controller.endDate)}
+      >
+        <TagWidget text={controller.endDate ?? tr('Please select.')} />
       </button>
     </Row>
   );
@@ -309,7 +323,9 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
 const SaveBar = observer(function SaveBar({ controller }: Props) {
   const save = async () => {
     if (controller.saveTapped() !== 'scope') return;
-    const scope = await eventDialogs.chooseScope(controller.offeredUpdateMethods);
+    const scope = await eventDialogs.chooseScope(controller.offeredUpdateMethods, undefined, {
+      lastInBlue: true,
+    });
     if (scope !== null) await controller.editEvent({ updateMethod: scope });
   };
   return (
@@ -327,14 +343,14 @@ export const AddChorePage = observer(function AddChorePage() {
     <main
       data-testid="add-chore-page"
       style={{
-        minHeight: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: KxColors.bgWhite.toCss(),
       }}
     >
       <GlobalAppBar title={tr(controller.eventId === null ? 'Add Chore' : 'Edit Chore')} onBack={leave} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ChoreForm controller={controller} />
       </div>
       <SaveBar controller={controller} />

@@ -6,7 +6,12 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { FittedText } from '../../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
+import { standardCyan } from '../../../../widget/radial_progress';
+import { RadialProgressWidget } from '../../../../widget/radial_progress_widget';
+import { KxColor } from '../../../../utils/kx_color_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { ChoreController, type ChoreRow } from '../../../controller/home/chore/chore_controller';
@@ -19,8 +24,10 @@ import {
 import { isPlainObject } from '../../../../utils/json_text';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { ChoreIntroSheet, LateNotice } from '../../../widget/home/chore/chore_intro_sheet';
-import './chore_page.css';
+import { LateNotice, openChoreIntroSheet } from '../../../widget/home/chore/chore_intro_sheet';
+
+// The toolkit's plain grey, at a fifth: the track under a member's progress.
+const ringTrack = KxColor.fromARGB32(0xff9e9e9e).withOpacity(0.2);
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -60,7 +67,7 @@ const ChoreRowView = observer(function ChoreRowView({
           aria-checked={done}
           aria-label={text(row.title)}
           data-testid="chore-complete"
-          onClick={() => void controller.completeTap(row)}
+          onClick={() => void controller.completeTap(row, { timed })}
           style={{
             width: adaptive(20),
             height: adaptive(20),
@@ -88,6 +95,8 @@ const ChoreRowView = observer(function ChoreRowView({
           minWidth: 0,
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: adaptive(4),
           border: 'none',
           background: 'none',
           textAlign: 'left',
@@ -95,7 +104,8 @@ const ChoreRowView = observer(function ChoreRowView({
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
+        {/* The text column is 230 wide, the lines under a timed row's title 206. */}
+        <span style={{ width: adaptive(230), maxWidth: '100%', minWidth: 0 }}>
           <span
             style={{
               display: 'block',
@@ -105,27 +115,32 @@ const ChoreRowView = observer(function ChoreRowView({
           >
             {text(row.title)}
           </span>
-          {lines.delayText !== null ? (
-            <span
-              data-testid="chore-delay"
-              style={{ display: 'block', ...kxText(12, 400, KxColors.textRed) }}
-            >
-              {lines.delayText}
-            </span>
-          ) : null}
-          {lines.timeText !== null ? (
-            <span
-              data-testid="chore-time"
-              style={{ display: 'block', ...kxText(12, 400, KxColors.basicColor) }}
-            >
-              {lines.timeText}
-            </span>
-          ) : null}
-          {lines.repeatText !== null ? (
-            <span data-testid="chore-repeat" style={{ display: 'block', ...kxText(12, 400, KxColors.text6) }}>
-              {lines.repeatText}
-            </span>
-          ) : null}
+          <span style={{ display: 'block', width: adaptive(206), maxWidth: '100%' }}>
+            {lines.delayText !== null ? (
+              <span
+                data-testid="chore-delay"
+                style={{ display: 'block', ...kxText(12, 400, KxColors.textRed) }}
+              >
+                {lines.delayText}
+              </span>
+            ) : null}
+            {lines.timeText !== null ? (
+              <span
+                data-testid="chore-time"
+                style={{ display: 'block', ...kxText(12, 400, KxColors.basicColor) }}
+              >
+                {lines.timeText}
+              </span>
+            ) : null}
+            {lines.repeatText !== null ? (
+              <span
+                data-testid="chore-repeat"
+                style={{ display: 'block', ...kxText(12, 400, KxColors.text6) }}
+              >
+                {lines.repeatText}
+              </span>
+            ) : null}
+          </span>
         </span>
         <span
           aria-hidden
@@ -197,7 +212,16 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               }}
             >
               {/* Keyed by the value: a new value draws again from 0. */}
-              <ProgressRing key={progress} value={progress} />
+              <span style={{ position: 'absolute', inset: 0 }}>
+                <RadialProgressWidget
+                  key={progress}
+                  value={progress}
+                  size={adaptive(60)}
+                  thickness={adaptive(3)}
+                  backgroundColor={ringTrack}
+                  progressColors={[standardCyan]}
+                />
+              </span>
               <span
                 style={{
                   width: adaptive(48),
@@ -235,12 +259,7 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               }}
             >
               {progress >= 1 ? (
-                <span
-                  data-testid="chore-member-done"
-                  style={kxText(14, 600, chosen ? KxColors.basicColor : KxColors.textBlue)}
-                >
-                  ✓
-                </span>
+                <CheckMark chosen={chosen} />
               ) : (
                 <span data-testid="chore-member-count">
                   {`${text(row.completedMiscellaneousCount) || '0'}/${text(row.totalMiscellaneousCount) || '0'}`}
@@ -273,9 +292,16 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
   if (controller.showMiscEventList.length === 0 && controller.showAnyTimeMiscEventList.length === 0)
     return (
       <div data-testid="chore-completed" style={{ textAlign: 'center', paddingTop: adaptive(40) }}>
-        {controller.completedIcon !== '' ? (
-          <img src={controller.completedIcon} alt="" width={adaptive(100)} height={adaptive(100)} />
-        ) : null}
+        <span style={{ display: 'inline-flex' }}>
+          <KxLoadNetImage
+            url={controller.completedIcon}
+            width={adaptive(100)}
+            height={adaptive(100)}
+            fit="contain"
+            backgroundColor={KxColors.transparent}
+            onRefreshUrl={() => Promise.resolve(controller.completedIcon)}
+          />
+        </span>
         <p style={kxText(14, 400, KxColors.text9)}>{controller.completedTitle}</p>
       </div>
     );
@@ -379,18 +405,20 @@ const ChoreHeader = observer(function ChoreHeader({ controller }: { controller: 
         >
           <KxLoadAssetSvg name="icon_more3" width={adaptive(16)} height={adaptive(16)} />
         </button>
-        <span
-          data-testid="chore-day"
+        {/* Shown whole: a long day's name is drawn smaller rather than cut. */}
+        <FittedText
+          testId="chore-day"
           style={{
+            flex: 1,
             minWidth: 0,
+            textAlign: 'center',
             overflow: 'hidden',
             whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
             ...kxText(14, 500, KxColors.basicColor),
           }}
         >
           {controller.nowDate}
-        </span>
+        </FittedText>
         <button
           type="button"
           data-testid="chore-next-day"
@@ -405,40 +433,27 @@ const ChoreHeader = observer(function ChoreHeader({ controller }: { controller: 
   );
 });
 
-/** The member's progress ring, 60 across with a 3-wide stroke, drawn from 0 to its value. */
-function ProgressRing({ value }: { value: number }) {
-  const size = adaptive(60);
-  const stroke = adaptive(3);
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const shown = Math.min(Math.max(value, 0), 1);
+/** A done member's check: cyan, or the member's ring colour while that member is chosen. */
+function CheckMark({ chosen }: { chosen: boolean }) {
+  const size = adaptive(14);
   return (
     <svg
-      className="chore-ring"
-      aria-hidden="true"
+      data-testid="chore-member-done"
+      data-chosen={chosen ? 'true' : 'false'}
+      aria-label={tr('completed')}
+      role="img"
       width={size}
       height={size}
-      style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+      viewBox="0 0 24 24"
+      style={{ display: 'block' }}
     >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
+      <path
+        d="M4.5 12.5l5 5L19.5 7"
         fill="none"
-        stroke="rgba(158,158,158,0.2)"
-        strokeWidth={stroke}
-      />
-      <circle
-        className="chore-ring__value"
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke="#00BCD4"
-        strokeWidth={stroke}
-        strokeDasharray={length}
-        strokeDashoffset={length * (1 - shown)}
-        style={{ ['--ring-length' as string]: String(length) }}
+        stroke={(chosen ? KxColors.basicColor : standardCyan).toCss()}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
       />
     </svg>
   );
@@ -453,7 +468,7 @@ export const ChorePage = observer(function ChorePage() {
     <main
       data-testid="chore-page"
       style={{
-        minHeight: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: KxColors.bgWhite.toCss(),
@@ -479,25 +494,32 @@ export const ChorePage = observer(function ChorePage() {
           </button>
         }
       />
-      <ChoreHeader controller={controller} />
-      <MemberStrip controller={controller} />
       <div
-        data-testid="chore-content"
-        style={{
-          flex: 1,
-          padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(80)}px`,
-          // A chosen member tints what lies behind the rows at 10 %.
-          background: tint !== '' ? `${tint}1A` : 'transparent',
-          borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
-        }}
+        data-testid="chore-scroller"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <ChoreBody controller={controller} />
+        <ChoreHeader controller={controller} />
+        <MemberStrip controller={controller} />
+        <div
+          data-testid="chore-content"
+          style={{
+            flex: 1,
+            padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(80)}px`,
+            // A chosen member tints what lies behind the rows at 10 %.
+            background: tint !== '' ? `${tint}1A` : 'transparent',
+            borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+          }}
+        >
+          <ChoreBody controller={controller} />
+        </div>
       </div>
       <button
         type="button"
         data-testid="chore-add"
         aria-label={tr('Add Chore')}
-        onClick={() => void controller.onAddTap()}
+        onClick={() => {
+          if (controller.onAddTap() === 'introduction') openChoreIntroSheet(controller);
+        }}
         style={{
           position: 'fixed',
           right: adaptive(16),
@@ -517,7 +539,6 @@ export const ChorePage = observer(function ChorePage() {
       >
         <KxLoadAssetSvg name="ic_add" width={adaptive(20)} height={adaptive(20)} color={KxColors.bgWhite} />
       </button>
-      {controller.isIntroOpen ? <ChoreIntroSheet controller={controller} /> : null}
       {controller.lateNotice !== null ? <LateNotice controller={controller} /> : null}
     </main>
   );

@@ -31,7 +31,7 @@ const LinkedDeviceCard = memo(
     controller: LinkedDevicesController;
   }) {
     const kind = deviceCodeKind(row);
-    const pictureSize = adaptive(linkedDevicePictureSize(kind) / 2);
+    const pictureSize = adaptive(linkedDevicePictureSize(kind));
     const name = row.deviceName === null || row.deviceName === undefined ? '' : String(row.deviceName);
     const open = () => void controller.openDetail(row);
     const button = (text: string, onTap: () => void, color = KxColors.basicColor, testId: string) => (

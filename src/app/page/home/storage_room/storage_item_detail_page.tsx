@@ -9,8 +9,10 @@ import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { CrossFadeSwitcher } from '../../../../widget/cross_fade_switcher';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadingIndicator } from '../../../../widget/kx_loading_indicator';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { StorageItemDetailController } from '../../../controller/home/storage_room/storage_item_detail_controller';
@@ -111,11 +113,10 @@ const QuantityStepper = observer(function QuantityStepper({
         enabled={quantity > 1}
         onTap={() => controller.decreaseQuantity()}
       />
-      <span
-        data-testid="storage-quantity"
-        style={{ minWidth: adaptive(28), textAlign: 'center', ...kxText(16, 600, KxColors.text33) }}
-      >
-        {String(quantity)}
+      <span style={{ minWidth: adaptive(28), textAlign: 'center', ...kxText(16, 600, KxColors.text33) }}>
+        <CrossFadeSwitcher switchKey={String(quantity)} durationMs={160}>
+          <span data-testid="storage-quantity">{String(quantity)}</span>
+        </CrossFadeSwitcher>
       </span>
       <StepButton
         sign="+"
@@ -154,9 +155,21 @@ function showWarningWindowHelp(): void {
           overflow: 'auto',
         }}
       >
-        <h2 style={{ margin: 0, textAlign: 'center', ...kxText(17, 700, KxColors.text33) }}>
-          {tr('storage_item_detail_warning_window')}
-        </h2>
+        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+          <button
+            type="button"
+            data-testid="storage-warning-help-close"
+            aria-label={tr('Close')}
+            onClick={() => void back()}
+            style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+          >
+            <KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />
+          </button>
+          <h2 style={{ flex: 1, margin: 0, textAlign: 'center', ...kxText(17, 700, KxColors.text33) }}>
+            {tr('storage_item_detail_warning_window')}
+          </h2>
+          <span style={{ width: adaptive(24) }} />
+        </div>
         <p style={{ whiteSpace: 'pre-line', ...kxText(14, 400, KxColors.text6) }}>{lines.join('\n')}</p>
         <button
           type="button"
@@ -180,8 +193,17 @@ function showWarningWindowHelp(): void {
 const DetailBody = observer(function DetailBody({ controller }: { controller: StorageItemDetailController }) {
   if (controller.isLoading)
     return (
-      <div data-testid="storage-detail-loading" style={{ padding: adaptive(40), textAlign: 'center' }}>
-        …
+      <div
+        data-testid="storage-detail-loading"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: adaptive(40),
+        }}
+      >
+        <KxLoadingIndicator size={32} />
       </div>
     );
   const item = controller.item;
@@ -327,7 +349,12 @@ export const StorageItemDetailPage = observer(function StorageItemDetailPage() {
               onClick={confirmDelete}
               style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
             >
-              <KxLoadAssetSvg name="ic_del_3.5" width={adaptive(22)} height={adaptive(22)} />
+              <KxLoadAssetSvg
+                name="ic_del_3.5"
+                width={adaptive(22)}
+                height={adaptive(22)}
+                color={KxColors.textRed}
+              />
             </button>
           </span>
         }

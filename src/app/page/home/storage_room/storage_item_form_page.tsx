@@ -12,7 +12,8 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../../widget/input_types';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
-import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadingIndicator } from '../../../../widget/kx_loading_indicator';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { StorageItemFormController } from '../../../controller/home/storage_room/storage_item_form_controller';
@@ -23,7 +24,7 @@ import { askCamera } from '../../../widget/common/photo_picker_sheet';
 import { CustomButton } from '../../../widget/common/custom_button';
 import { NdInputWidget } from '../../../widget/common/form/nd_input_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
+import { filledBox, StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
 import '../../../../widget/kx_anchored_popup.css';
 import {
   StorageLocationPickerSheet,
@@ -97,6 +98,26 @@ function SelectRow({
   );
 }
 
+/** A spinner on the field's ground while a web photo loads. */
+const photoLoading = (
+  <span
+    data-testid="storage-form-photo-loading"
+    style={{ ...filledBox, background: KxColors.storageFormFieldBg.toCss() }}
+  >
+    <KxLoadingIndicator size={22} />
+  </span>
+);
+
+/** The broken-image icon on the field's ground, for a photo that cannot be shown. */
+const photoFallback = (
+  <span
+    data-testid="storage-form-photo-broken"
+    style={{ ...filledBox, background: KxColors.storageFormFieldBg.toCss() }}
+  >
+    <KxLoadAssetSvg name="ic_broken_image" width={adaptive(28)} height={adaptive(28)} />
+  </span>
+);
+
 const PhotoTile = observer(function PhotoTile({
   controller,
   onOpen,
@@ -126,6 +147,8 @@ const PhotoTile = observer(function PhotoTile({
               url={controller.imageUrl}
               name={controller.nameController.text}
               size={adaptive(96)}
+              loading={photoLoading}
+              fallback={photoFallback}
             />
           ) : (
             <span
@@ -384,12 +407,28 @@ const FormBody = observer(function FormBody({ controller }: { controller: Storag
 const SaveButton = observer(function SaveButton({ controller }: { controller: StorageItemFormController }) {
   return (
     <AnimatedButtonWidget testId="storage-form-save" onTap={() => void controller.save()}>
-      <CustomButton
-        text={controller.isSaving ? '' : tr('storage_item_form_save_item')}
-        color={KxColors.textBlue}
-        textStyle={kxText(16, 600, KxColor.white)}
-        enabled={!controller.isSaving}
-      />
+      <div style={{ position: 'relative' }} aria-busy={controller.isSaving}>
+        <CustomButton
+          text={controller.isSaving ? '' : tr('storage_item_form_save_item')}
+          color={KxColors.textBlue}
+          textStyle={kxText(16, 600, KxColor.white)}
+          enabled={!controller.isSaving}
+        />
+        {controller.isSaving && (
+          <span
+            data-testid="storage-form-save-spinner"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <KxLoadingIndicator size={20} tone="white" />
+          </span>
+        )}
+      </div>
     </AnimatedButtonWidget>
   );
 });

@@ -1,16 +1,18 @@
-// "/roomManagement": the user's rooms with their device counts; drag to reorder, swipe to remove,
-// tap to rename, and "+ New home" in the header.
+// "/roomManagement": the user's rooms with their device counts; drag to reorder (by the handle, or
+// after a long press anywhere on the card), swipe to remove, tap to rename, and "+ New home" in the
+// header.
 import { closestCenter, DndContext } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
-import { onSortableDrop, useHandleDragSensors } from '../../../../widget/sortable_drop';
+import { onSortableDrop, useLongPressSensors } from '../../../../widget/sortable_drop';
 import { RoomManagementController } from '../../../controller/my/room/room_management_controller';
 import type { RoomRow } from '../../../model/my/room/room_requests';
 import { DialogWidget } from '../../../widget/common/dialog_widget';
@@ -21,6 +23,8 @@ import '../../../widget/management/settings_parts.css';
 import './room_pages.css';
 import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
 
+const addRoomColor = KxColorUtils.hexStringColor('#007AFF');
+
 const AddRoomAction = observer(function AddRoomAction() {
   const controller = Get.find(RoomManagementController);
   return (
@@ -28,7 +32,7 @@ const AddRoomAction = observer(function AddRoomAction() {
       type="button"
       className="room-add"
       data-testid="room-add"
-      style={kxText(15, 500, KxColors.textBlue)}
+      style={kxText(15, 500, addRoomColor)}
       onClick={() => void controller.addRoom()}
     >
       {`+ ${tr('New home')}`}
@@ -37,6 +41,9 @@ const AddRoomAction = observer(function AddRoomAction() {
 });
 
 registerAppBarMode('roomManagement', () => <AddRoomAction />);
+
+/** A long press, as the phone counts one. */
+const roomPressMs = 500;
 
 function confirmRemove(controller: RoomManagementController, index: number): void {
   void DialogWidget.show(tr("I'm sure"), {
@@ -63,15 +70,20 @@ const RoomCard = observer(function RoomCard({
   return (
     <li
       ref={setNodeRef}
+      className="room-row"
       data-testid="room-row"
       data-key={id}
+      data-dragging={isDragging || undefined}
       style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 1 : undefined }}
     >
       <div className="room-swipe" style={{ borderRadius: adaptive(12) }}>
+        {/* A long press anywhere on the card lifts it; its handle lifts it at once. */}
         <div
           className="room-card"
           data-dragging={isDragging || undefined}
+          data-drag-handle
           style={{ padding: adaptive(16), gap: adaptive(12) }}
+          {...listeners}
         >
           <button
             type="button"
@@ -92,10 +104,9 @@ const RoomCard = observer(function RoomCard({
             ref={setActivatorNodeRef}
             className="room-card__handle"
             data-testid="room-handle"
-            data-drag-handle
+            data-drag-at-once
             aria-label={row.name}
             {...attributes}
-            {...listeners}
           >
             <KxLoadAssetSvg
               name="ic_move@3x"
@@ -127,7 +138,7 @@ const RoomCard = observer(function RoomCard({
 
 export const RoomManagementPage = observer(function RoomManagementPage() {
   const controller = Get.find(RoomManagementController);
-  const sensors = useHandleDragSensors();
+  const sensors = useLongPressSensors(roomPressMs, 8, { keyboard: true, handles: true });
   const ids = controller.rooms.map((row, i) => `room_${row.name}_${i}`);
   return (
     <main className="settings-page" data-testid="room-management-page">

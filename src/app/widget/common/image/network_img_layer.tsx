@@ -12,6 +12,8 @@ export interface NetworkImgLayerProps {
   width: number;
   height: number;
   customPlaceholder?: ReactNode;
+  /** What a failed load shows instead of the placeholder, where a host tells the two apart. */
+  errorPlaceholder?: ReactNode;
   fit?: BoxFit;
 }
 
@@ -24,6 +26,7 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
   width,
   height,
   customPlaceholder,
+  errorPlaceholder,
   fit = 'cover',
 }: NetworkImgLayerProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -37,9 +40,10 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
   if (!url) return <>{placeholder}</>;
   const showImage = failed !== url;
   const ready = loaded === url;
+  const standIn = !showImage && errorPlaceholder !== undefined ? errorPlaceholder : placeholder;
   return (
     <div style={{ position: 'relative', width: size(width), height: size(height), overflow: 'hidden' }}>
-      {!ready ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div> : null}
+      {!ready ? <div style={{ position: 'absolute', inset: 0 }}>{standIn}</div> : null}
       {showImage ? (
         <img
           key={url}

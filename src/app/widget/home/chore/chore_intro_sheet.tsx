@@ -6,8 +6,11 @@ import { KxColors } from '../../../../config/kx_colors';
 import { looseKey, tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { ConfirmButtonWidget } from '../../../../widget/button_widgets';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { showPopupRoute } from '../../../../widget/kx_popup_route';
+import { RadialPainter } from '../../../../widget/radial_progress_widget';
 import { kxText } from '../../../../widget/kx_text';
-import './chore_intro_sheet.css';
 import type { ChoreController } from '../../../controller/home/chore/chore_controller';
 
 interface SamplePill {
@@ -28,6 +31,25 @@ const rightGroups: [string, SamplePill[]][] = [
   ['COMPLETED', Array.from({ length: 2 }, () => ({ done: true, title: 'Make the bed', repeat: 'Daily' }))],
 ];
 
+const sampleCards = () => [
+  {
+    testId: 'chore-intro-left',
+    name: 'Sam',
+    colour: KxColors.bg9D.toCss(),
+    progress: 1,
+    line: '4 of 4 Completed',
+    groups: leftGroups,
+  },
+  {
+    testId: 'chore-intro-right',
+    name: 'James',
+    colour: KxColors.grocery03.toCss(),
+    progress: 0.5,
+    line: '2 of 4 Completed',
+    groups: rightGroups,
+  },
+];
+
 function SampleCard({
   testId,
   name,
@@ -43,16 +65,32 @@ function SampleCard({
   line: string;
   groups: [string, SamplePill[]][];
 }) {
-  const turn = progress * 360;
-  const ring: CSSProperties = {
-    width: adaptive(31),
-    height: adaptive(31),
+  // A 24 circle of the member's colour inside a 31 white one, ringed 2 wide: whole for a member
+  // who has done everything, as far as the progress on a track otherwise.
+  const outer = adaptive(31);
+  const stroke = adaptive(2);
+  const token: CSSProperties = {
+    position: 'relative',
+    width: outer,
+    height: outer,
     borderRadius: '50%',
+    background: KxColors.bgWhite.toCss(),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: `conic-gradient(${KxColors.textBlue5.toCss()} ${turn}deg, ${KxColors.themeColor.toCss()} ${turn}deg)`,
   };
+  const ring = (
+    <span style={{ position: 'absolute', left: stroke / 2, top: stroke / 2 }}>
+      <RadialPainter
+        backgroundColor={progress < 1 ? KxColors.themeColor : KxColors.textBlue5}
+        lineColor={KxColors.textBlue5}
+        value={progress}
+        strokeWidth={stroke}
+        startAngle="top"
+        side={outer - stroke}
+      />
+    </span>
+  );
   return (
     <div
       data-testid={testId}
@@ -64,9 +102,11 @@ function SampleCard({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={ring}>
+        <span data-testid={`${testId}-token`} style={token}>
+          {ring}
           <span
             style={{
+              position: 'relative',
               width: adaptive(24),
               height: adaptive(24),
               borderRadius: '50%',
@@ -115,92 +155,62 @@ function SampleCard({
   );
 }
 
-export const ChoreIntroSheet = observer(function ChoreIntroSheet({
-  controller,
-}: {
-  controller: ChoreController;
-}) {
+/** The introduction as a sheet of its own: the system back closes it before the list. */
+export function openChoreIntroSheet(controller: ChoreController): void {
+  void showPopupRoute({
+    kind: 'bottomSheet',
+    testId: 'chore-intro',
+    child: <ChoreIntroSheet controller={controller} />,
+  });
+}
+
+const ChoreIntroSheet = observer(function ChoreIntroSheet({ controller }: { controller: ChoreController }) {
   return (
     <div
-      role="dialog"
-      aria-modal
       data-testid="chore-intro-sheet"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 20 }}
-      onClick={() => controller.closeIntro()}
+      style={{
+        position: 'relative',
+        // The whole height, less the top inset and 56.
+        height: `calc(100vh - env(safe-area-inset-top) - ${String(adaptive(56))}px)`,
+        background: KxColors.inputBg.toCss(),
+        borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
+        overflow: 'auto',
+      }}
     >
+      <div style={{ display: 'flex', justifyContent: 'center', gap: adaptive(12), marginTop: adaptive(44) }}>
+        {sampleCards().map((card) => (
+          <SampleCard key={card.testId} {...card} />
+        ))}
+      </div>
       <div
-        className="chore-intro-sheet__panel"
-        onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
+          top: adaptive(296),
           left: 0,
           right: 0,
-          bottom: 0,
-          top: adaptive(56),
-          background: KxColors.inputBg.toCss(),
-          borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
-          overflow: 'auto',
+          minHeight: `calc(100% - ${String(adaptive(296))}px)`,
+          boxSizing: 'border-box',
+          background: KxColors.bgWhite.toCss(),
+          padding: adaptive(20),
         }}
       >
-        <div
-          style={{ display: 'flex', justifyContent: 'center', gap: adaptive(12), marginTop: adaptive(44) }}
-        >
-          <SampleCard
-            testId="chore-intro-left"
-            name="Sam"
-            colour={KxColors.bg9D.toCss()}
-            progress={1}
-            line="4 of 4 Completed"
-            groups={leftGroups}
-          />
-          <SampleCard
-            testId="chore-intro-right"
-            name="James"
-            colour={KxColors.grocery03.toCss()}
-            progress={0.5}
-            line="2 of 4 Completed"
-            groups={rightGroups}
-          />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: adaptive(296),
-            left: 0,
-            right: 0,
-            bottom: 0,
-            boxSizing: 'border-box',
-            background: KxColors.bgWhite.toCss(),
-            padding: adaptive(20),
+        <h2 style={{ margin: 0, ...kxText(18, 500, KxColors.basicColor) }}>
+          {tr(looseKey('Introducing Chore Chart!'))}
+        </h2>
+        <p style={kxText(14, 400, KxColors.basicColor)}>
+          {tr(
+            looseKey(
+              "Managing household responsibilities is hard. Chore chart is the easiest way to assign, check-off, and track chore progress. Let us keep the family on their toes, so you don't have to!",
+            ),
+          )}
+        </p>
+        <ConfirmButtonWidget
+          text={tr('Begin Setup')}
+          onTap={() => {
+            // The sheet closes first; the member choice opens over the list.
+            void back().then(() => controller.beginSetup());
           }}
-        >
-          <h2 style={{ margin: 0, ...kxText(18, 500, KxColors.basicColor) }}>
-            {tr(looseKey('Introducing Chore Chart!'))}
-          </h2>
-          <p style={kxText(14, 400, KxColors.basicColor)}>
-            {tr(
-              looseKey(
-                "Managing household responsibilities is hard. Chore chart is the easiest way to assign, check-off, and track chore progress. Let us keep the family on their toes, so you don't have to!",
-              ),
-            )}
-          </p>
-          <button
-            type="button"
-            data-testid="chore-begin-setup"
-            onClick={() => void controller.beginSetup()}
-            style={{
-              width: '100%',
-              height: adaptive(48),
-              border: 'none',
-              borderRadius: adaptive(24),
-              background: KxColors.textBlue.toCss(),
-              cursor: 'pointer',
-              ...kxText(16, 500, KxColors.bgWhite),
-            }}
-          >
-            {tr('Begin Setup')}
-          </button>
-        </div>
+        />
       </div>
     </div>
   );
@@ -232,7 +242,8 @@ export const LateNotice = observer(function LateNotice({ controller }: { control
         onClick={() => void controller.viewNoticeChore()}
         style={{ border: 'none', background: 'none', cursor: 'pointer', ...kxText(15, 500, KxColors.text9) }}
       >
-        {tr('View')}
+        {/* An any-time row's notice says "View" in every language. */}
+        {controller.lateNoticeTimed ? tr('View') : 'View'}
       </button>
     </div>
   );

@@ -73,6 +73,7 @@ export function TaskContainerWidget({
   hasError = false,
   titleLeftPadding = 12,
   wrapBasePadding = 16,
+  background = KxColors.inputBg,
 }: {
   title: ReactNode;
   value?: string;
@@ -85,6 +86,7 @@ export function TaskContainerWidget({
   hasError?: boolean;
   titleLeftPadding?: number;
   wrapBasePadding?: number;
+  background?: KxColor;
 }) {
   const empty = value === undefined || value === '';
   const text = (
@@ -116,7 +118,7 @@ export function TaskContainerWidget({
     minHeight: adaptive(49),
     padding: `${adaptive(6)}px ${adaptive(wrapBasePadding)}px`,
     borderRadius: adaptive(8),
-    background: KxColors.inputBg.toCss(),
+    background: background.toCss(),
     // Always 1 wide, so a highlight changes only the colour.
     border: `1px solid ${hasError ? KxColors.textRed.toCss() : isHighlighted ? KxColors.textBlue.toCss() : 'transparent'}`,
     display: 'flex',
@@ -256,12 +258,13 @@ function chip(label: string, on: boolean, onTap: () => void, testId: string, ena
   );
 }
 
-const fieldStyle = {
+// Made at each draw: its size follows the screen's metrics.
+const fieldStyle = () => ({
   border: 'none',
   background: 'transparent',
   textAlign: 'right' as const,
   ...kxText(14, 400, KxColors.basicColor),
-};
+});
 
 /** One kind tab: the label over a short blue bar when chosen, a grey label without one otherwise. */
 function KindTab({
@@ -409,7 +412,7 @@ function RepeatIntervalField({ controller }: Props) {
       value={controller.repeatsEveryController.text}
       onChange={(e) => controller.handleRepeatListTitle(e.target.value)}
       onFocus={(e) => e.target.select()}
-      style={{ ...fieldStyle, textAlign: 'center', width: adaptive(44) }}
+      style={{ ...fieldStyle(), textAlign: 'center', width: adaptive(44) }}
     />
   );
 }
@@ -609,7 +612,7 @@ function numberField(
         holder.text = e.target.value.replace(/[^0-9]/g, '');
         onChange();
       }}
-      style={{ ...fieldStyle, width: adaptive(36) }}
+      style={{ ...fieldStyle(), width: adaptive(36) }}
     />
   );
 }
