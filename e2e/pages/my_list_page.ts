@@ -135,21 +135,16 @@ export class MyListPage {
     const start: Point = { x, y: from.y + 4 };
     // Where the finger is when the aim is first asked for: the carry's first short move is 6 px.
     let aim: Point = { x, y: start.y + 6 };
-    // A slot that opens or shuts moves the cards under the finger: the finger lifts once the drop
-    // shows and the aim has held still since the last look.
-    let moved = true;
     await fingerDrag(this.page, {
       from: start,
       lifted: copy,
       to: async () => {
         const now = await settledBox(copy);
         const to = await settledBox(target);
-        const next = { x, y: Math.round(aim.y + to.y + offset + 1 - now.y) };
-        moved = Math.abs(next.y - aim.y) > 2;
-        aim = next;
+        aim = { x, y: Math.round(aim.y + to.y + offset + 1 - now.y) };
         return aim;
       },
-      landed: shows ? async () => !moved && (await shows.isVisible()) : undefined,
+      landed: shows ? () => shows.isVisible() : undefined,
     });
     await waitForClicksAgain(this.page);
   }

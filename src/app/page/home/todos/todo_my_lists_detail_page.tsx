@@ -114,12 +114,10 @@ function scrollTargetOf(args: unknown): string | null {
   return text === '' ? null : text;
 }
 
-// Slots open and shift the cards while a drag runs: their places are measured anew then, and only
-// then, since a long list would read every card's box at each draw.
-// The slots that open in a drag push the cards below: targets are measured again while it runs,
-// shortly after each move and once every slide has ended.
+// Slots open and shift the cards while a drag runs: their places are measured when it starts and
+// again once each slide has ended (`DragTargetsBody`), not at each draw of a long list.
 const measureWhileDragging = {
-  droppable: { strategy: MeasuringStrategy.WhileDragging, frequency: 120 },
+  droppable: { strategy: MeasuringStrategy.WhileDragging },
 };
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -149,6 +147,9 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   const pointerInSubTasks = useRef(false);
   const dragRef = useRef(drag);
   dragRef.current = drag;
+  // The target the finger last moved over: a drop lands where the screen showed it would, even when
+  // a slot that shut meanwhile has moved the cards under a finger that held still.
+  const lastOver = useRef<DropData | null | undefined>(undefined);
   const listed = controller.todoItems;
   const windowed = useWindowedRows({
     count: listed.length,
@@ -333,6 +334,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
 
   const onDragStart = ({ active }: DragStartEvent) => {
     cancelHold();
+    lastOver.current = undefined;
     const data = active.data.current as DragItemData | undefined;
     if (!data) return;
     const index = data.isSubTask
@@ -345,6 +347,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     const payload = active.data.current as DragItemData | undefined;
     const now = dragRef.current;
     const target = over?.data.current as DropData | undefined;
+    lastOver.current = target ?? null;
     if (!payload || !target) {
       if (now.nestTargetId !== null || now.nestedInsertParentId !== null)
         setDrag({ ...now, nestTargetId: null, nestedInsertParentId: null, nestedInsertAfterId: null });
@@ -395,7 +398,10 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
 
   const onDragEnd = async ({ active, over }: DragEndEvent) => {
     const payload = active.data.current as DragItemData | undefined;
-    const target = over?.data.current as DropData | undefined;
+    // Before any move, what lies under the finger; after, what the last move met.
+    const moved = lastOver.current;
+    const target = moved === undefined ? (over?.data.current as DropData | undefined) : (moved ?? undefined);
+    lastOver.current = undefined;
     const state = dragRef.current;
     const id = payload ? trimmedId(payload.item) : '';
     if (!payload || !target || id === '') return clearDraggingState();
