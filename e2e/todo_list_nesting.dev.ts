@@ -11,10 +11,8 @@ import { TodoViewsPage } from './pages/todo_views_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York', actionTimeout: 30_000 });
 
-const listName = 'Zeltlager';
-
 /** A list of the walk's own, made as another phone of the household would: "Zelt" with two sub-items first. */
-async function makeList(request: APIRequestContext): Promise<void> {
+async function makeList(request: APIRequestContext, listName: string): Promise<void> {
   const login = await request.post('/app/user/login', { data: seededAccount });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const headers = { authorization: `Bearer ${token}` };
@@ -44,7 +42,10 @@ test('an item carried under the card below an open card lands there, and stays a
   page,
   request,
 }) => {
-  await makeList(request);
+  // A name of this run's own: a second run of the walk meets the first one's list.
+  const info = test.info();
+  const listName = `Zeltlager ${String(info.repeatEachIndex + 1)}.${String(info.retry + 1)}`;
+  await makeList(request, listName);
   const home = await homeInLanguage(page, german);
   await home.openTile(2);
   const todos = new TodoViewsPage(page);
@@ -55,7 +56,8 @@ test('an item carried under the card below an open card lands there, and stays a
   await expect(list.topNames).toHaveText(['Zelt', 'Schlafsack', 'Taschenlampe']);
   await expect(list.subTask('Heringe')).toBeVisible();
 
-  await list.drag(list.card('Taschenlampe'), list.row('Schlafsack'), 32, list.nestTarget('Schlafsack'));
+  // The copy's top in the middle of the card's middle band (a one-line card's band is 22 high).
+  await list.drag(list.card('Taschenlampe'), list.row('Schlafsack'), 27, list.nestTarget('Schlafsack'));
   const nested = list.row('Schlafsack').getByTestId('my-list-subtask').getByTestId('todo-item-name');
   await expect(nested).toHaveText(['Taschenlampe']);
 

@@ -633,6 +633,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         autoScroll={false}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
+        // A target measured again under a finger that holds still is met too.
+        onDragOver={onDragMove}
         onDragEnd={(event) => void onDragEnd(event)}
         onDragCancel={clearDraggingState}
       >
