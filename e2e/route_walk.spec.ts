@@ -17,6 +17,9 @@ import {
   settleOverlay,
   topLayer,
 } from './pages/route_walk';
+import { picturesCalendarTasksDevices } from './pages/pictures_calendar_tasks_devices';
+import { picturesNotesAssistantMedia } from './pages/pictures_notes_assistant_media';
+import { missingPictures, type ScreenPictures } from './pages/screen_pictures';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -138,6 +141,30 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
   ],
 };
 
+const screenPictures: readonly ScreenPictures[] = [
+  ...picturesCalendarTasksDevices,
+  ...picturesNotesAssistantMedia,
+];
+
+/** The pictures named for a route, or one of its states, that its screen does not draw. */
+async function pictureProblems(
+  where: string,
+  root: Locator,
+  route: string,
+  state?: number,
+): Promise<string[]> {
+  const named = screenPictures.filter((row) => row.route === route && row.state === state);
+  const missing = await missingPictures(
+    root,
+    named.flatMap((row) => row.pictures),
+  );
+  return missing.map((picture) => `${where}: the picture "${picture}" is not drawn`);
+}
+
+// Colours a screen's layout gives by value rather than by a palette name, listed like the named ones:
+// the rooms header's "+ New home" (#007AFF).
+const layoutColors = ['rgb(0, 122, 255)'];
+
 const groups = 8;
 
 /** What a phone's on-screen keyboard takes of the screen's height. */
@@ -148,9 +175,14 @@ async function walk(page: Page, group: number): Promise<void> {
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   const [base] = await harness.stackNames();
   const routes = (await harness.routes()).filter((name) => !notWalked.has(name));
-  const palette = new Set(await harness.paletteColors());
+  const palette = new Set([...(await harness.paletteColors()), ...layoutColors]);
   const mine = routes.filter((_, i) => i % groups === group);
   const problems: string[] = [];
+  // A picture row the walk never reaches would pass unseen.
+  if (group === 0)
+    for (const row of screenPictures)
+      if (!routes.includes(row.route) || (row.state !== undefined && !states[row.route]?.[row.state - 1]))
+        problems.push(`pictures named for ${row.route} ${String(row.state ?? '')}: the walk never shows it`);
   const listed: string[] = [];
   for (const name of mine) {
     const parent = openedFrom[name];
@@ -196,6 +228,7 @@ async function walk(page: Page, group: number): Promise<void> {
       await checkControls(`${where} at its end`, root);
       await check(`${where} at its end`, ['scrollable-region-focusable']);
     };
+    problems.push(...(await pictureProblems(name, layer, name)));
     await checkScrolled(name, layer);
     const field = numberField(layer);
     if ((await field.count()) > 0 && (await field.isVisible())) {
@@ -212,6 +245,7 @@ async function walk(page: Page, group: number): Promise<void> {
       const root = await enter(page, layer);
       const overlay = await isOverlay(root);
       await (overlay ? settleOverlay(root) : settle(root));
+      problems.push(...(await pictureProblems(`${name} state ${String(i + 1)}`, root, name, i + 1)));
       await checkScrolled(`${name} state ${String(i + 1)}`, root);
     }
     await harness.popUntil(base);
