@@ -188,11 +188,16 @@ async function pictureProblems(
   route: string,
   state?: number,
 ): Promise<string[]> {
-  const named = screenPictures.filter((row) => row.route === route && row.state === state);
-  const missing = await missingPictures(
-    root,
-    named.flatMap((row) => row.pictures),
-  );
+  const pictures = screenPictures
+    .filter((row) => row.route === route && row.state === state)
+    .flatMap((row) => row.pictures);
+  let missing = await missingPictures(root, pictures);
+  // A section that opens a moment after the load (the to-do home's profiles) draws its pictures then.
+  if (missing.length > 0)
+    await expect
+      .poll(async () => (missing = await missingPictures(root, pictures)), { timeout: 5_000 })
+      .toEqual([])
+      .catch(() => undefined);
   return missing.map((picture) => `${where}: the picture "${picture}" is not drawn`);
 }
 

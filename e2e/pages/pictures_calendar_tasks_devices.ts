@@ -186,7 +186,6 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
       'ic_desc_3.5',
       'icon_date',
       'ic_user',
-      'icon_add',
       'ic_subtask_3.5',
       'ic_todo_more',
     ],
