@@ -39,6 +39,8 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
   { route: '/registerEmail', pictures: ['bg_login_register', 'icon_sel_nor'] },
   { route: '/code', pictures: ['icon_redo'] },
   { route: '/questionnaire', pictures: ['icon_sel_nor'] },
+  // The rewards list's header: the star and the more menu.
+  { route: '/rewards_list', pictures: ['ic_star_3.5', 'icon_nav_more'] },
 
   // Home and profiles.
   { route: '/myCalendar', pictures: ['icon_more_top', 'pic_blank', 'ic_nav_add'] },
