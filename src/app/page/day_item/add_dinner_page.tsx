@@ -1,7 +1,7 @@
 // The dinner plan editor ("/addDinner"): title, date, repeat rows and description, with the add or
 // save button and the scope sheet of a series.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -76,46 +76,20 @@ function TextRow({
   );
 }
 
-/** The date tile: its label above the date as stored. */
-function DateTile({
-  label,
-  value,
-  onTap,
-  testId,
-}: {
+/** A row that opens a picker or a sheet. */
+interface TapRowProps {
   label: string;
   value: string | null;
   onTap: () => void;
   testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ ...box, width: '100%', border: 'none', cursor: 'pointer' }}
-    >
-      <span style={{ flex: 1, textAlign: 'left' }}>
-        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>{label}</span>
-        {value}
-      </span>
-      {upArrow}
-    </button>
-  );
 }
 
-/** A read-only field whose row opens a sheet. */
-function SheetRow({
-  label,
-  value,
+/** The row's button: what it shows, then the arrow. */
+function TapRow({
   onTap,
   testId,
-}: {
-  label: string;
-  value: string;
-  onTap: () => void;
-  testId: string;
-}) {
+  children,
+}: Pick<TapRowProps, 'onTap' | 'testId'> & { children: ReactNode }) {
   return (
     <button
       type="button"
@@ -123,18 +97,39 @@ function SheetRow({
       onClick={onTap}
       style={{ ...box, width: '100%', border: 'none', cursor: 'pointer', textAlign: 'left' }}
     >
+      {children}
+      {upArrow}
+    </button>
+  );
+}
+
+/** The date tile: its label above the date as stored. */
+function DateTile({ label, value, onTap, testId }: TapRowProps) {
+  return (
+    <TapRow onTap={onTap} testId={testId}>
+      <span style={{ flex: 1 }}>
+        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>{label}</span>
+        {value}
+      </span>
+    </TapRow>
+  );
+}
+
+/** A read-only field whose row opens a sheet. */
+function SheetRow({ label, value, onTap, testId }: TapRowProps) {
+  return (
+    <TapRow onTap={onTap} testId={testId}>
       <span style={{ flex: 1, minWidth: 0 }}>
         <ZazArivInput
           useLabel
           readOnly
           hintText={label}
-          initialText={value}
+          initialText={value ?? ''}
           radius={0}
           horizontalPadding={0}
         />
       </span>
-      {upArrow}
-    </button>
+    </TapRow>
   );
 }
 
