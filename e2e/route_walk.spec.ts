@@ -116,6 +116,36 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       return layer;
     },
   ],
+  '/notes': [
+    // The first visit introduces notes in a sheet; closing it leaves the list and its side menu.
+    async (page) => {
+      const intro = page.getByTestId('notes-intro-prompt');
+      await expect(intro).toBeVisible();
+      return intro;
+    },
+    async (page, layer) => {
+      await page.getByTestId('notes-intro-close-button').click();
+      await expect(page.getByTestId('notes-intro-prompt')).toHaveCount(0);
+      await layer.getByTestId('notes-side-menu-button').click();
+      const menu = page.getByTestId('notes-side-menu');
+      await expect(menu).toBeVisible();
+      return menu;
+    },
+  ],
+  '/storageRoom': [
+    async (page) => {
+      const intro = page.getByTestId('storage-intro');
+      await expect(intro).toBeVisible();
+      return intro;
+    },
+  ],
+  '/importThird': [
+    async (_page, layer) => {
+      await layer.getByTestId('import-third-tab-1').click();
+      await expect(layer.getByTestId('import-third-tab-1')).toHaveAttribute('aria-selected', 'true');
+      return layer;
+    },
+  ],
   '/tab': [
     // The assistant's first opening on this phone announces it in a dialog, closed with "Try it now".
     async (page, layer) => {
@@ -154,10 +184,14 @@ async function pictureProblems(
   state?: number,
 ): Promise<string[]> {
   const named = screenPictures.filter((row) => row.route === route && row.state === state);
-  const missing = await missingPictures(
-    root,
-    named.flatMap((row) => row.pictures),
-  );
+  const pictures = named.flatMap((row) => row.pictures);
+  if (pictures.length === 0) return [];
+  // A list's rows may draw a moment after the screen has settled: wait for them, within a bound.
+  let missing = await missingPictures(root, pictures);
+  await expect
+    .poll(async () => (missing = await missingPictures(root, pictures)), { timeout: 10_000 })
+    .toEqual([])
+    .catch(() => undefined);
   return missing.map((picture) => `${where}: the picture "${picture}" is not drawn`);
 }
 

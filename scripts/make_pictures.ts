@@ -910,6 +910,8 @@ export const pictures: Record<string, Entry> = {
   ic_sync: line('refresh-cw', ink, 20),
   icon_time2: line('clock', ink, 20),
   'ic_type@2x': line('tag', ink, 20),
+  // The reward editor's type header.
+  ic_type: line('tag', ink, 20),
   'ai_chat/ic_ai_meal_icon-56586a': {
     picture: { kind: 'badge', size: 16, shape: 'square', icon: 'utensils', color: '#EE1B1B' },
     formats: pngOnly,
