@@ -132,6 +132,45 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       return menu;
     },
   ],
+  '/notes/add': [
+    async (page, layer) => {
+      await layer.getByTestId('notes-add-photo-toolbar-button').click();
+      const menu = page.getByTestId('notes-add-photo-menu');
+      await expect(menu).toBeVisible();
+      return menu;
+    },
+  ],
+  '/aiChat': [
+    async (page, layer) => {
+      await layer.getByTestId('ai-attach-button').click();
+      const popup = page.getByTestId('ai-attach-popup');
+      await expect(popup).toBeVisible();
+      return popup;
+    },
+  ],
+  // The first opening explains rewards and penalties in a sheet of its own.
+  '/add_reward': [
+    async (page) => {
+      const sheet = page.getByTestId('reward-rules-sheet');
+      await expect(sheet).toBeVisible();
+      return page.locator('.kx-popup').last();
+    },
+  ],
+  '/filesDetail': [
+    async (_page, layer) => {
+      await layer.getByTestId('files-select').click();
+      await expect(layer.getByTestId('files-selection-bar')).toBeVisible();
+      return layer;
+    },
+  ],
+  '/myInfo': [
+    async (page, layer) => {
+      await layer.getByTestId('my-info-row-delete').click();
+      const sheet = page.getByTestId('delete-account-sheet');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  ],
   '/storageRoom': [
     async (page) => {
       const intro = page.getByTestId('storage-intro');

@@ -13,6 +13,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   { route: '/notes', state: 2, pictures: ['note/ic_all_notes_figma', 'note/ic_archive_figma'] },
   { route: '/notes/archive', pictures: ['note/ic_view_01_figma', 'pic_blank'] },
   { route: '/notes/add', pictures: ['note/ic_members_figma', 'note/top@2x', 'note/ic_photo_figma'] },
+  { route: '/notes/add', state: 1, pictures: ['note/ic_photo_figma', 'note/ic_camera_figma'] },
 
   // Calendar sync: the import hub with both tabs, the link guides and the e-mail import.
   {
@@ -85,6 +86,11 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
       'ai_chat/ic_ai_choice_action',
       'ai_chat/ic_ai_voice',
     ],
+  },
+  {
+    route: '/aiChat',
+    state: 1,
+    pictures: ['ai_chat/ic_pop_photos', 'ai_chat/ic_pop_camera', 'ai_chat/ic_pop_files'],
   },
   {
     route: '/tab',
@@ -197,6 +203,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
       'ic_description',
     ],
   },
+  { route: '/add_reward', state: 1, pictures: ['close-normal', 'ic_01'] },
   { route: '/rewards_detail', pictures: ['ic_edit02_3.5', 'ic_del_3.5', 'ic_user'] },
   { route: '/redeem_rewards', pictures: ['ic_ledger_03'] },
   { route: '/give_rewards', pictures: ['ic_type@2x', 'icon_star_1', 'ic_description'] },
@@ -226,6 +233,11 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   {
     route: '/filesDetail',
     pictures: ['ic_nav_add', 'ic_nav_back_4.0', 'ic_delete2', 'ic_edit', 'ic_file_play'],
+  },
+  {
+    route: '/filesDetail',
+    state: 1,
+    pictures: ['icon_correct@3x', 'icon_sel_nor', 'icon_move', 'ic_copy', 'ic_delete2'],
   },
   { route: '/photosDetail', pictures: ['ic_like_nor', 'ic_share', 'ic_download'] },
   { route: '/copyPhotos', pictures: ['icon_choose_more_nor', 'icon_sel_nor'] },
@@ -296,6 +308,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   { route: '/invitation', pictures: ['icon_user'] },
   { route: '/systemNotification', pictures: ['ic_sound'] },
   { route: '/myInfo', pictures: ['icon_user'] },
+  { route: '/myInfo', state: 1, pictures: ['icon_more2_grey'] },
   { route: '/language', pictures: ['icon_sel_sel2', 'icon_sel_nor'] },
   { route: '/pushNotificationSetting', pictures: ['ic_email', 'ic_phone', 'ic_notice_3.5'] },
   { route: '/aboutUs', pictures: ['logo', 'ic_version', 'icon_fb', 'ic_website', 'icon_support'] },
