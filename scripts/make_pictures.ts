@@ -320,6 +320,8 @@ export const pictures: Record<string, Entry> = {
   icon_more_top: line('chevron-right', ink, 16),
   ic_day_item_arrow_left: line('chevron-left', ink, 16),
   ic_day_item_arrow_right: line('chevron-right', ink, 16),
+  // The search fields' magnifier (the shared search input, the emoji picker, the place search).
+  ic_promotion: line('search', grey, 16),
   // Drawn as the whole circle of the all-members entry, and inside a circle of the same blue.
   'ic_all_profile_3.5': {
     picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'users', color: blue },
