@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { CommonWidgetsHarnessPage } from './pages/common_widgets_harness_page';
+import { ImagePreviewPage } from './pages/image_preview_page';
+import { settledBox } from './pages/settled_box';
 
 test('the select sheet, the date range sheet and the reminder row pick values', async ({ page }) => {
   const kit = new CommonWidgetsHarnessPage(page);
@@ -64,4 +66,46 @@ test('the shared sheets and the reminder row wrap their texts at 375 px in every
       await expect(sheet).toHaveCount(0);
     }
   }
+});
+
+test('the image preview rings while a picture loads, zooms it by a pinch, closes on a tap and saves on a hold', async ({
+  page,
+}) => {
+  const kit = new CommonWidgetsHarnessPage(page);
+  await kit.open();
+  // The page shown first waits for its picture until the walk lets it through.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/standin/media/photos/preview-b.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await kit.openButton('Open image preview');
+  const preview = new ImagePreviewPage(page);
+  await expect(preview.counter).toHaveText('2 / 2');
+  const shown = preview.pages.nth(1);
+  await expect(shown.getByTestId('image-preview-loading')).toBeVisible();
+  release();
+  await expect(shown.getByTestId('image-preview-img')).toBeVisible();
+  await expect(shown.getByTestId('image-preview-loading')).toHaveCount(0);
+
+  // Contained at first, the whole square picture on the screen's width.
+  await expect(shown).toHaveAttribute('data-scale', '1.00');
+  const before = await settledBox(shown.getByTestId('image-preview-img'));
+  expect(Math.round(before.width)).toBe(375);
+  await preview.pinch(1, 60, 180);
+  await expect.poll(async () => Number(await shown.getAttribute('data-scale'))).toBeGreaterThan(2);
+  // The browser did not zoom the page itself.
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+
+  const box = await settledBox(shown);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(preview.root).toHaveCount(0);
+
+  await kit.openButton('Open image preview');
+  await expect(preview.pages.nth(1).getByTestId('image-preview-img')).toBeVisible();
+  await preview.hold(1, 700);
+  const sheet = page.getByText('Save to Album', { exact: true });
+  await expect(sheet).toBeVisible();
+  await expect(preview.root).toBeVisible();
 });

@@ -31,6 +31,8 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   const composer = new CreateCardPage(page);
   await expect(composer.root).toBeVisible();
   await expect(composer.templates).toHaveCount(2);
+  // The thumbnails come through the cached network image, its spinner first.
+  await expect(composer.templates.getByTestId('kx-net-image')).toHaveCount(2);
   await expect(composer.next).toBeDisabled();
   await composer.waitUntilOpen();
   await composer.addPhotoFromAlbum({
@@ -49,6 +51,9 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await board.addSticker(2);
   await expect(board.elements).toHaveCount(1);
   await board.doodle();
+  await expect(board.strokes).toHaveCount(1);
+  // Two fingers zoom the doodle and draw no line.
+  expect(await board.pinchOut()).toBeGreaterThan(2);
   await expect(board.strokes).toHaveCount(1);
   await tapStill(page.getByTestId('card-board-undo'));
   await expect(board.strokes).toHaveCount(0);
@@ -91,6 +96,8 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await expect(record).toBeVisible();
   await expect(record.getByTestId('card-record-read')).toHaveText('unread');
   await expect(record).toContainText("Grandma's frame");
+  // The send time in the phone's own style, with its time of day.
+  await expect(record).toContainText('12:10:00');
 
   const requests = await recordedRequests(request);
   const create = requests.find((r) => r.method === 'POST' && r.url === '/app/user/greeting-card');

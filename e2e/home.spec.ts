@@ -8,6 +8,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
@@ -401,6 +402,39 @@ test('a permission granted while the request screen shows replaces it by the set
   await context.grantPermissions(['notifications']);
   await expect(page.getByTestId('notifications-page')).toBeVisible();
   await expect(page.getByTestId('notification-request-page')).toHaveCount(0);
+});
+
+test("the editor's reminder row leads to the settings, which follow a permission granted meanwhile", async ({
+  page,
+  context,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  const tip = editor.reminderRow.getByTestId('nd-tag-selector-tip-action');
+  await tip.scrollIntoViewIfNeeded();
+  // The row around it is off: a finger on the link itself, as a tap checks no enabled state.
+  const link = await settledBox(tip);
+  await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+
+  // The household's switch is on, but the app may not notify yet: the switch says so.
+  const settings = page.getByTestId('notifications-page');
+  const allow = settings.getByRole('switch');
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await expect(settings.getByTestId('notification-group')).toHaveCount(0);
+
+  // Allowed in the browser's site settings; the user comes back to the app.
+  await context.grantPermissions(['notifications']);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await expect(settings.getByTestId('notification-group')).toHaveCount(4);
+
+  await page.goBack();
+  await expect(editor.root).toBeVisible();
+  await expect(tip).toHaveCount(0);
+  await expect(editor.reminderRow).toHaveAttribute('aria-disabled', 'false');
 });
 
 test('turning notifications on without the permission shows the settings guide and leaves the switch off', async ({

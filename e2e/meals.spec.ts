@@ -9,6 +9,7 @@ import {
   MealPlanEditorPage,
   openMeals,
   pickMealDate,
+  changeMonthWatched,
   resetAtNoon,
   weekDay,
   ymd,
@@ -136,6 +137,14 @@ test('a repeating meal moved to another day for this and future meals leaves its
   const editor = new MealPlanEditorPage(page);
   await expect(editor.root).toBeVisible();
   await tapStill(editor.date);
+  // A month change: the shown grid runs its transition backwards beside the incoming one, then goes.
+  const shown = weekDate(2);
+  expect(await changeMonthWatched(page, 'meal-date-picker-next')).toEqual({
+    leavingMonth: `${String(shown.getFullYear())}-${String(shown.getMonth() + 1)}`,
+    bothShown: true,
+    gone: true,
+  });
+  await tapStill(page.getByTestId('meal-date-picker-previous'));
   await pickMealDate(page, weekDate(4), weekDate(2));
   await tapStill(editor.save);
   // Moved to another day: this meal, or this and the future ones; not all of them.

@@ -1,6 +1,7 @@
 // The painting gallery as a household member browses it: the grid pages on as it scrolls, an
 // enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
 import { expect, test, type Page } from '@playwright/test';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -45,7 +46,7 @@ test('browses to the second page, sees enciphered thumbnails, and keeps a favour
   await expect(gallery.getByTestId('oil-more')).toHaveCount(0);
 
   // The favourite was stored by the back end: a new visit shows it.
-  await tapStill(gallery.getByTestId('global-app-bar-back'));
+  await tapStill(gallery.getByTestId('oil-gallery-back'));
   await expect(gallery).toHaveCount(0);
   await harness.open('/oilPaintings');
   await expect(gallery.locator('[data-testid="oil-card"][data-id="1"]')).toHaveAttribute(
@@ -78,8 +79,24 @@ test('searches by a typed keyword, again from the history, and clears it', async
   await expect(grid).toHaveAttribute('data-count', '1');
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
 
-  // Going back keeps the keyword.
+  // Clearing the history asks first in its own small dialog; cancel keeps it.
   await tapStill(gallery.getByTestId('oil-search-open'));
+  const dialog = page.getByTestId('oil-clear-history-dialog');
+  await tapStill(search.getByTestId('oil-search-clear-history'));
+  await expect(dialog.getByTestId('oil-clear-history-text')).toHaveText(
+    'Are you sure you want to clear your search history?',
+  );
+  const box = await dialog.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(311);
+  expect(box?.height).toBeGreaterThanOrEqual(140);
+  await tapStill(dialog.getByTestId('border-button'));
+  await expect(dialog).toHaveCount(0);
+  await expect(search.getByTestId('oil-history-chip')).toHaveText(['sunflow']);
+  await tapStill(search.getByTestId('oil-search-clear-history'));
+  await tapStill(dialog.getByTestId('confirm-button'));
+  await expect(search.getByTestId('oil-history-chip')).toHaveCount(0);
+
+  // Going back keeps the keyword.
   await tapStill(search.getByTestId('oil-search-back'));
   await expect(search).toHaveCount(0);
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
@@ -101,11 +118,21 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
     .toBeGreaterThan(0);
   await tapStill(detail.getByTestId('oil-detail-heart'));
   await expect(detail.getByTestId('oil-detail-heart')).toHaveAttribute('aria-pressed', 'true');
+  const snackBars = page.getByTestId('kx-snack-bar');
   await tapStill(detail.getByTestId('oil-detail-send'));
-  await expect(harness.toasts.getByText('Send success')).toBeVisible();
+  await expect(snackBars).toHaveText('Send success');
   expect(await recordedBodies(request, '/app/tv/paintings/send')).toEqual([
     { paintingId: 3, deviceIds: [2001], language: 'en' },
   ]);
+  // A second send's message takes the place of the first: one snack bar, never two.
+  const firstId = await snackBars.getAttribute('data-id');
+  await expect(detail.getByTestId('oil-detail-send')).toHaveAttribute('aria-busy', 'false');
+  await tapStill(detail.getByTestId('oil-detail-send'));
+  await expect(snackBars).not.toHaveAttribute('data-id', firstId ?? '');
+  await expect(snackBars).toHaveCount(1);
+  await expect(snackBars).toHaveText('Send success');
+  await expect(harness.toasts).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/tv/paintings/send')).toHaveLength(2);
 
   // The panel opens over the buttons and closes again.
   await tapStill(detail.getByTestId('oil-detail-toggle'));
@@ -119,6 +146,7 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
 });
 
 test('filters by a museum and a style, then clears one filter', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
   await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const grid = gallery.getByTestId('oil-grid');
@@ -127,8 +155,18 @@ test('filters by a museum and a style, then clears one filter', async ({ page })
   await tapStill(gallery.getByTestId('oil-filter-style'));
   const sheet = page.getByTestId('oil-filter-sheet');
   await expect(sheet.getByTestId('oil-filter-option').first()).toHaveText('All');
+  // The keyboard lifts the sheet, so its options stay above it.
+  await sheet.getByTestId('oil-filter-field').focus();
+  await setKeyboard(300);
+  const viewport = page.viewportSize()?.height ?? 812;
+  await expect
+    .poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0) + 342)
+    .toBeLessThanOrEqual(viewport - 300);
   await sheet.getByTestId('oil-filter-field').fill('baro');
   await expect(sheet.getByTestId('oil-filter-option')).toHaveText(['Baroque']);
+  await expect(sheet.getByTestId('oil-filter-option')).toBeInViewport();
+  await setKeyboard(0);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0) + 342).toBe(viewport);
   await tapStill(sheet.getByTestId('oil-filter-option'));
   await expect(sheet).toHaveCount(0);
   await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'true');

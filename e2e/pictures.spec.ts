@@ -5,16 +5,47 @@ import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMyList } from './pages/my_list_page';
+import { ProfilesPage } from './pages/profiles_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
+import { SignInPage } from './pages/sign_in_page';
+import { SplashPage } from './pages/splash_page';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoViewsPage } from './pages/todo_views_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+});
+
+test('the splash and the sign-in form draw their pictures', async ({ page }) => {
+  // The splash stands while the maintenance document is on its way: hold it there.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/standin/maintenance.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const splash = new SplashPage(page);
+  await splash.open();
+  await expect(splash.root.getByTestId('splash-picture')).toBeVisible();
+  expect(await drawnPictures(splash.root)).toEqual(['assets/images/logo_veltiro.png']);
+  expect(await brokenPictures(splash.root)).toEqual([]);
+  // Stretched over the whole screen.
+  expect(await splash.root.locator('img').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  release();
+
+  const signIn = new SignInPage(page);
+  await signIn.acceptConsentDialog();
+  const top = signIn.form.getByTestId('register-email-top-picture');
+  await expect(top).toHaveAttribute('data-asset', 'assets/images/bg_login_register.png');
+  expect(await brokenPictures(signIn.form)).toEqual([]);
+  const box = await settledBox(top.locator('img'));
+  expect([box.x, box.y, Math.round(box.width), box.height]).toEqual([0, 0, 375, 275]);
+  await page.screenshot({ path: test.info().outputPath('sign_in.png') });
 });
 
 test('the home, the to-do home and the day’s tasks draw every picture they name', async ({ page }) => {
@@ -138,4 +169,47 @@ test('the event editor’s synced calendars each show their service’s picture'
   await expect(add.locator('.kx-asset__tint')).toHaveCount(1);
   expect(await brokenPictures(section)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('synced_calendars.png') });
+});
+
+test('the rewards list and the profiles draw their header actions', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(10);
+  const rewards = page.getByTestId('rewards-list-page');
+  await expect(rewards.getByTestId('rewards-card')).toBeVisible();
+  expect(await drawnPictures(rewards.getByTestId('rewards-header-actions'))).toEqual([
+    'assets/images/ic_star_3.5.svg',
+    'assets/images/icon_nav_more.svg',
+  ]);
+  expect(await brokenPictures(rewards.getByTestId('global-app-bar'))).toEqual([]);
+  await page.goBack();
+
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  const bar = profiles.root.getByTestId('global-app-bar');
+  await expect(bar).toHaveAttribute('data-mode', 'categoriesEvent');
+  expect(await drawnPictures(bar.getByTestId('categories-add'))).toEqual(['assets/images/ic_more.svg']);
+  expect(await brokenPictures(bar)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('profiles.png') });
+});
+
+test('the member selector pops a chosen member and shows the letter of a photo that fails', async ({
+  page,
+}) => {
+  // Maya's photo cannot be fetched.
+  await page.route('**/standin/media/avatar/maya.svg', (route) => route.abort());
+  await (await openHomeSignedIn(page)).openTile(0);
+  const day = new DayItemPage(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  const maya = editor.member('Maya').getByTestId('animated-circle-avatar');
+  await expect(maya.getByTestId('member-avatar-photo')).toHaveText('M');
+  const leo = editor.member('Leo');
+  await expect(leo.getByTestId('animated-circle-avatar')).toHaveAttribute('data-selected', 'false');
+  await tapStill(leo);
+  await expect(leo.getByTestId('animated-circle-avatar')).toHaveAttribute('data-pops', '1');
+  await expect(leo).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('member_selector.png') });
 });

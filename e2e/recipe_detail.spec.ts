@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage } from './pages/meals_pages';
 import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
+import { watchPopupEntrance } from './pages/popup_entrance';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -53,6 +54,14 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.calories).toHaveText('2400');
   await expect(detail.edit).toBeVisible();
   await expect(detail.delete).toBeVisible();
+  // The delete sheet is a dialog route that fades in with its panel already in place.
+  const entrance = await watchPopupEntrance(page, 'recipe-delete-popup', 'recipe-delete-sheet');
+  await tapStill(detail.delete);
+  const { start, end } = await entrance();
+  expect(start.opacity).toBeLessThan(1);
+  expect([end.opacity, end.panelTop]).toEqual([1, start.panelTop]);
+  await tapStill(page.getByTestId('recipe-delete-close'));
+  await expect(page.getByTestId('recipe-delete-sheet')).toHaveCount(0);
 
   await tapStill(detail.plus);
   await expect(detail.servings).toHaveText('5');
@@ -62,10 +71,13 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.calories).toHaveText('3600');
   await expect(detail.nutritionValues).toHaveText(['180g', '144g', '360g']);
 
-  // The allergens open with the recipe and fold away on a tap.
+  // The allergens open with the recipe and fold away on a tap, the chips shrinking with the panel.
   await expect(detail.allergenChips).toHaveText(['Dairy', 'Wheat']);
-  await tapStill(detail.allergensHeader);
-  await expect(detail.allergenChips).toHaveCount(0);
+  const { heights, chips } = await detail.toggleAllergens();
+  expect(heights.at(-1)).toBe(0);
+  expect(heights.some((height) => height > 0 && height < heights[0])).toBe(true);
+  expect(chips.every((count) => count === 2)).toBe(true);
+  await expect(detail.allergenChips.first()).not.toBeInViewport();
   await expect(detail.stepTitles).toHaveText(['Step 1', 'Step 2', 'Step 3']);
 
   // The header turns white once the cover has scrolled away.

@@ -7,6 +7,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { axeFindings } from './pages/route_walk';
+import { watchPopupEntrance } from './pages/popup_entrance';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
 import { tapStill } from './pages/settled_box';
@@ -23,9 +24,14 @@ async function openAddSheet(page: Page): Promise<{ book: RecipeBookPage; entry: 
   await tapStill(meals.root.getByTestId('floating-add').last());
   const book = new RecipeBookPage(page);
   await book.loaded();
+  // The book's add sheet is a dialog route that fades in with its panel already in place.
+  const entrance = await watchPopupEntrance(page, 'recipe-add-popup', 'recipe-add-sheet');
   await tapStill(book.root.getByTestId('recipe-list-add'));
   const entry = new RecipeAddEntry(page);
   await expect(entry.sheet).toBeVisible();
+  const { start, end } = await entrance();
+  expect(start.opacity).toBeLessThan(1);
+  expect([end.opacity, end.panelTop]).toEqual([1, start.panelTop]);
   return { book, entry };
 }
 

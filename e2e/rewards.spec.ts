@@ -132,3 +132,22 @@ test('give 5 stars to two members from the header', async ({ page, request }) =>
     { userCalendarTypeIds: ['3001', '3002'], starCount: 5, remark: '' },
   ]);
 });
+
+test('a member colour that is no colour in the reply reads as black, and the list still shows', async ({
+  page,
+}) => {
+  // The stand-in's own reply, with Maya's colour rewritten as a back end might send it.
+  await page.route('**/app/user/reward/category/listLite*', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { data: { categoryName: string; categoryColor: unknown }[] };
+    for (const row of json.data) if (row.categoryName === 'Maya') row.categoryColor = 'sky blue';
+    await route.fulfill({ response: reply, json });
+  });
+  const list = await openRewards(page);
+  await expect(list.cardName).toHaveText('Maya');
+  await expect(list.rows.first()).toBeVisible();
+  await expect(list.card).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.1)');
+  await list.member('Leo').click();
+  await expect(list.cardName).toHaveText('Leo');
+  await expect(list.bar('Ice cream')).toContainText('Redeem');
+});

@@ -234,6 +234,10 @@ async function pictureProblems(
   return missing.map((picture) => `${where}: the picture "${picture}" is not drawn`);
 }
 
+// Colours a screen's layout gives by value rather than by a palette name, listed like the named ones:
+// the rooms header's "+ New home" (#007AFF).
+const layoutColors = ['rgb(0, 122, 255)'];
+
 const groups = 8;
 
 /** What a phone's on-screen keyboard takes of the screen's height. */
@@ -244,7 +248,7 @@ async function walk(page: Page, group: number): Promise<void> {
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   const [base] = await harness.stackNames();
   const routes = (await harness.routes()).filter((name) => !notWalked.has(name));
-  const palette = new Set(await harness.paletteColors());
+  const palette = new Set([...(await harness.paletteColors()), ...layoutColors]);
   const mine = routes.filter((_, i) => i % groups === group);
   const problems: string[] = [];
   // A picture row the walk never reaches would pass unseen.

@@ -6,12 +6,10 @@ import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
 import { confirmDialogKind } from './app/model/common/confirm_dialog';
 import { addDeviceDialogKind } from './app/model/home/add_device_dialog';
-import { AddDeviceDialogView } from './app/widget/home/add_device_dialog_view';
 import { ConfirmDialogView } from './app/widget/common/confirm_dialog_view';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
 import { eventConfirmDialogKind, scopeSheetKind } from './app/model/day_item/event_dialogs';
-import { EventConfirmDialogView, ScopeSheetView } from './app/widget/day_item/event_dialog_views';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
@@ -30,7 +28,6 @@ import { extWarrantySheetKind } from './app/model/common/ext_warranty_dialog';
 import { appraiseDialogKind } from './app/model/common/rating_dialog';
 import { dialogUpdateVersionKind } from './app/model/my/dialog_update_version';
 import { kindTipsDialogKind, neverShowAgainDialogKind } from './app/model/common/notice_dialogs';
-import { TimezoneDialogView } from './app/widget/home/sleep_wake/timezone_dialog_view';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
@@ -103,11 +100,27 @@ registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 registerOverlayView(confirmDialogKind, ConfirmDialogView);
-registerOverlayView(addDeviceDialogKind, AddDeviceDialogView);
-registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
-registerOverlayView(scopeSheetKind, ScopeSheetView);
 registerOverlayView(dialogDeleteKind, LazyDialogDelete);
-registerOverlayView(timezoneDialogKind, TimezoneDialogView);
+// Dialogs of screens behind the first one: fetched when they first open.
+registerOverlayView(
+  addDeviceDialogKind,
+  lazyOverlayView(async () => (await import('./app/widget/home/add_device_dialog_view')).AddDeviceDialogView),
+);
+const eventDialogViews = () => import('./app/widget/day_item/event_dialog_views');
+registerOverlayView(
+  eventConfirmDialogKind,
+  lazyOverlayView(async () => (await eventDialogViews()).EventConfirmDialogView),
+);
+registerOverlayView(
+  scopeSheetKind,
+  lazyOverlayView(async () => (await eventDialogViews()).ScopeSheetView),
+);
+registerOverlayView(
+  timezoneDialogKind,
+  lazyOverlayView(
+    async () => (await import('./app/widget/home/sleep_wake/timezone_dialog_view')).TimezoneDialogView,
+  ),
+);
 
 let bound = false;
 

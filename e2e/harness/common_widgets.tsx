@@ -1,11 +1,13 @@
 // Test page: the reminder row, and buttons that open the select sheet, the date range sheet, the
-// options sheet and the edit sheet, with an output line of what they answered. "?lang=<index>".
+// options sheet, the edit sheet and the image preview, with an output line of what they answered.
+// "?lang=<index>".
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import type { TagOption } from '../../src/app/model/common/tag_option';
 import { CustomTypeBottomSheetWidget } from '../../src/app/widget/common/custom_type_bottom_sheet_widget';
 import { DateRangePickerSheet } from '../../src/app/widget/common/date_range_picker_sheet';
 import { EditBottomSheetWidget } from '../../src/app/widget/common/edit_bottom_sheet_widget';
+import { ImagePreviewWidget } from '../../src/app/widget/common/image_preview_widget';
 import { NdTagSelector } from '../../src/app/widget/common/tag_selector/nd_tag_selector';
 import { NdSelectSheet } from '../../src/app/widget/common/toast/nd_select_sheet';
 import { tr } from '../../src/config/translations';
@@ -117,6 +119,19 @@ const Controls = observer(function Controls() {
         }
       >
         Open edit sheet
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void ImagePreviewWidget.show(
+            ['preview-a.png', 'preview-b.png'].map(
+              (name) => `${location.origin}/standin/media/photos/${name}`,
+            ),
+            1,
+          )
+        }
+      >
+        Open image preview
       </button>
       <output data-testid="answer">{state.answer}</output>
     </div>

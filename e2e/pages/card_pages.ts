@@ -2,7 +2,8 @@
 // the send page and the card record.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
-import { tapStill } from './settled_box';
+import { Finger, pinchOut } from './finger_drag';
+import { settledBox, tapStill } from './settled_box';
 
 /** A finger's drag through the points, as touch events. */
 export async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
@@ -77,11 +78,30 @@ export class CardMessagePage {
     const box = await this.board.boundingBox();
     if (!box) throw new Error('The board is not laid out');
     const y = box.y + box.height * 0.7;
-    await touchDrag(
-      this.page,
-      Array.from({ length: 6 }, (_, i) => ({ x: box.x + 40 + i * 30, y: y + (i % 2) * 20 })),
-    );
+    // Timed as a finger draws, resting before it lifts: an untimed stroke reads as a fling, and the
+    // browser then eats the next tap ("Done") to stop it.
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down({ x: box.x + 40, y });
+      for (let i = 1; i < 6; i++) await finger.moveTo({ x: box.x + 40 + i * 30, y: y + (i % 2) * 20 });
+      await finger.rest(0.2);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
     await tapStill(this.page.getByTestId('card-doodle-done'));
+    await expect(this.page.getByTestId('card-pen-panel')).toHaveCount(0);
+  }
+
+  /** Two fingers spread on the board in doodle mode; answers the doodle's zoom after it. */
+  async pinchOut(): Promise<number> {
+    await tapStill(this.page.getByTestId('card-tool-doodle'));
+    const box = await settledBox(this.board);
+    await pinchOut(this.page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, 60, 180);
+    const scale = Number(await this.page.getByTestId('card-board-doodle').getAttribute('data-scale'));
+    await tapStill(this.page.getByTestId('card-doodle-done'));
+    await expect(this.page.getByTestId('card-pen-panel')).toHaveCount(0);
+    return scale;
   }
 }
 

@@ -79,6 +79,42 @@ export class Finger {
   }
 }
 
+/**
+ * Two fingers, the way a hand pinches: the first lands and starts to move, the second lands
+ * `startSpread` to its right, both spread apart about their centre to `endSpread`, and they lift one
+ * after the other. Timed as fingers move, one frame a step.
+ */
+export async function pinchOut(page: Page, at: Point, startSpread: number, endSpread: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  const send = (type: TouchType, points: readonly (Point & { id: number })[]) => {
+    time = Math.max(Date.now() / 1000, time + frameSeconds);
+    return session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y), id: p.id })),
+      timestamp: time,
+    });
+  };
+  const fingers = (spread: number) => [
+    { x: at.x - spread / 2, y: at.y, id: 1 },
+    { x: at.x + spread / 2, y: at.y, id: 2 },
+  ];
+  try {
+    const [first] = fingers(startSpread);
+    await send('touchStart', [first]);
+    await send('touchMove', [{ ...first, y: first.y + 8 }]);
+    await send('touchStart', fingers(startSpread));
+    const steps = 8;
+    for (let i = 1; i <= steps; i++)
+      await send('touchMove', fingers(startSpread + ((endSpread - startSpread) * i) / steps));
+    await send('touchEnd', [fingers(endSpread)[0]]);
+    await send('touchMove', [{ ...fingers(endSpread)[0], y: at.y + 20 }]);
+    await send('touchEnd', []);
+  } finally {
+    await session.detach();
+  }
+}
+
 /** The middle of an element once it has stopped moving, `dy` below it when given. */
 export async function middleOf(locator: Locator, dy = 0): Promise<Point> {
   const box = await settledBox(locator);

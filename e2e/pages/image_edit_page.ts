@@ -1,6 +1,7 @@
 // The crop editor ("/imageEdit") as a user works it: the picture under its frame, one finger to
 // move it, two to zoom it, then "Done" or "Cancel".
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { pinchAt, touchPath } from './touch_path';
 
 export interface ViewerMatrix {
   scale: number;
@@ -60,14 +61,7 @@ export class ImageEditPage {
 
   /** Two fingers put down `from` apart across the viewer's centre and spread to `to` apart. */
   async pinch(from: number, to: number): Promise<void> {
-    const c = await this.centre();
-    await this.touches((t) => {
-      const half = (from + (to - from) * t) / 2;
-      return [
-        { x: c.x - half, y: c.y },
-        { x: c.x + half, y: c.y },
-      ];
-    }, 12);
+    await pinchAt(this.page, await this.centre(), from, to);
   }
 
   /** One finger from the viewer's centre, moved by (dx, dy). */
@@ -85,24 +79,7 @@ export class ImageEditPage {
     await this.touches((t) => [{ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }], 12);
   }
 
-  // The finger moves at a steady 30 ms a step and rests at its end before it lifts, as a hand
-  // placing the picture does: a fast release would start a fling that swallows the next tap.
-  private async touches(at: (t: number) => Point[], steps: number): Promise<void> {
-    const cdp: CDPSession = await this.page.context().newCDPSession(this.page);
-    const rests = 4;
-    const stepSeconds = 0.03;
-    const start = Date.now() / 1000 - (steps + rests) * stepSeconds;
-    let event = 0;
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        timestamp: start + stepSeconds * event++,
-        touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
-      });
-    await send('touchStart', at(0));
-    for (let step = 1; step <= steps; step++) await send('touchMove', at(step / steps));
-    for (let rest = 0; rest < rests; rest++) await send('touchMove', at(1));
-    await send('touchEnd', []);
-    await cdp.detach();
+  private touches(at: (t: number) => Point[], steps: number): Promise<void> {
+    return touchPath(this.page, at, steps);
   }
 }

@@ -167,6 +167,41 @@ export class MealEditCategoryPage {
   }
 }
 
+/**
+ * Taps a month button of the open date sheet and reports what was drawn while the grids changed:
+ * the month of the grid on its way out, whether the new grid stood beside it, and whether the
+ * leaving grid went once its transition had run.
+ */
+export async function changeMonthWatched(
+  page: Page,
+  button: 'meal-date-picker-next' | 'meal-date-picker-previous',
+): Promise<{ leavingMonth: string; bothShown: boolean; gone: boolean }> {
+  const picker = page.getByTestId('meal-date-picker');
+  const watching = picker.evaluate(
+    (sheet) =>
+      new Promise<{ leavingMonth: string; bothShown: boolean; gone: boolean }>((resolve) => {
+        const seen = { leavingMonth: '', bothShown: false };
+        const observer = new MutationObserver(() => {
+          const leaving = sheet.querySelector('[data-testid="meal-date-grid-leaving"]');
+          if (leaving && seen.leavingMonth === '') {
+            // The 15th is always a day of the grid's own month.
+            const day = [...leaving.querySelectorAll('button')].find((b) =>
+              /-15$/.test(b.dataset.date ?? ''),
+            );
+            seen.leavingMonth = (day?.dataset.date ?? '').replace(/-15$/, '');
+            seen.bothShown = sheet.querySelector('[data-testid="meal-date-grid"]') !== null;
+          } else if (!leaving && seen.leavingMonth !== '') {
+            observer.disconnect();
+            resolve({ ...seen, gone: true });
+          }
+        });
+        observer.observe(sheet, { childList: true, subtree: true });
+      }),
+  );
+  await tapStill(picker.getByTestId(button));
+  return watching;
+}
+
 /** The date sheet: moves to the day's month and confirms the day. */
 export async function pickMealDate(page: Page, day: Date, shownMonth: Date): Promise<void> {
   const picker = page.getByTestId('meal-date-picker');

@@ -44,6 +44,35 @@ export class RecipeDetailScreen {
   async expectOpen(name: string): Promise<void> {
     await expect(this.name).toHaveText(name);
   }
+
+  /**
+   * Taps the allergen header and follows the panel frame by frame until its size change ends: its
+   * heights and how many chips it held at each frame.
+   */
+  async toggleAllergens(): Promise<{ heights: number[]; chips: number[] }> {
+    const panel = this.root.getByTestId('recipe-allergen-panel');
+    const watching = panel.evaluate(
+      (element) =>
+        new Promise<{ heights: number[]; chips: number[] }>((resolve) => {
+          const heights: number[] = [];
+          const chips: number[] = [];
+          let done = false;
+          element.addEventListener('transitionend', () => (done = true), { once: true });
+          const look = () => {
+            heights.push(Math.round(element.getBoundingClientRect().height));
+            chips.push(element.querySelectorAll('[data-testid="recipe-allergen-chip"]').length);
+            if (done) resolve({ heights, chips });
+            else requestAnimationFrame(look);
+          };
+          new MutationObserver((_, observer) => {
+            observer.disconnect();
+            look();
+          }).observe(element, { attributes: true, attributeFilter: ['data-open'] });
+        }),
+    );
+    await tapStill(this.allergensHeader);
+    return watching;
+  }
 }
 
 export class RecipeFormScreen {

@@ -8,7 +8,7 @@ export interface FormatDateArguments {
   timestamp: number;
   /** Language and country joined by "_", or "en". */
   locale: string;
-  /** A CLDR date skeleton: "yMMMd", "yM", "Md" or "d". */
+  /** A CLDR date skeleton: "yMMMd", "yMMMdHms", "yM", "Md", "d" or "EEEE". */
   formatType: string;
 }
 
@@ -29,6 +29,16 @@ export interface DateFormatChannel {
 
 const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  // "H" asks for the 24-hour clock whatever the locale's own habit.
+  yMMMdHms: {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  },
   yM: { year: 'numeric', month: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
   d: { day: 'numeric' },

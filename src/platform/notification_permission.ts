@@ -93,3 +93,8 @@ export function notificationPermission(): NotificationPermission {
 export function setNotificationPermissionForTesting(permission: NotificationPermission | null): void {
   current = permission ?? new BrowserNotificationPermission();
 }
+
+/** The app's notification page of the system settings: a browser has none, so its own prompt stands in. */
+export async function openAppNotificationSettings(): Promise<void> {
+  await notificationPermission().request();
+}

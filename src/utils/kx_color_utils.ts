@@ -105,6 +105,17 @@ export class KxColorUtils {
     return KxColor.fromRGBO((rgb >>> 16) & 0xff, (rgb >>> 8) & 0xff, rgb & 0xff, opacity);
   }
 
+  /** Whether `hexStringColor` reads the text as a colour (rather than refusing it). */
+  static isHexStringColor(text: string): boolean {
+    try {
+      KxColorUtils.hexStringColor(text);
+      return true;
+    } catch (error) {
+      if (error instanceof ColorFormatError) return false;
+      throw error;
+    }
+  }
+
   /** The text spells the full ARGB value; six-digit texts are opaque. */
   static hexColor(text: string): KxColor {
     let t = text;

@@ -27,6 +27,8 @@ function fakeShell(): TabShellHandle & { calls: string[] } {
   return {
     calls,
     currentIndex: 3,
+    pageController: null,
+    selectCurrentIndex: (index) => calls.push(`select ${index}`),
     scheduleJumpToPage: (index) => calls.push(`jump ${index}`),
     _safeUpdate: () => calls.push('update'),
   };

@@ -15,6 +15,10 @@ export const aiChatTabIndex = 1;
 /** What the helpers touch of the tab shell's controller. */
 export interface TabShellHandle {
   currentIndex: number;
+  /** The shell's page view, once it has one. */
+  readonly pageController: { readonly attachedViews: number; jumpToPage(page: number): void } | null;
+  /** Selects a tab and does that tab's work (notice count, maintenance check, the tab's reloads). */
+  selectCurrentIndex(index: number): void;
   scheduleJumpToPage(index: number): void;
   _safeUpdate(): void;
 }

@@ -68,6 +68,9 @@ describe('the browser host side', () => {
     ['en_US', 'yM', '5/2024'],
     ['de_DE', 'yM', '5/2024'],
     ['ja_JP', 'yM', '2024/5'],
+    // A greeting card's time, on the 24-hour clock in every locale.
+    ['en_US', 'yMMMdHms', 'May 15, 2024, 05:00:00'],
+    ['de_DE', 'yMMMdHms', '15. Mai 2024, 05:00:00'],
   ])('writes the date in %s as %s', async (locale, formatType, text) => {
     process.env.TZ = 'Asia/Tokyo';
     const timestamp = Date.UTC(2024, 4, 14, 20);

@@ -1,6 +1,6 @@
 // Shapes shared by the form fields.
 import type { KxColor } from '../utils/kx_color_utils';
-import { characters, cutToLength } from '../utils/text_characters';
+import { characters, cutToCodeUnits, cutToLength, limitEdit } from '../utils/text_characters';
 
 export { characters, cutToLength };
 
@@ -66,13 +66,16 @@ export function codeUnitLimitingFormatter(max: number): TextInputFormatter {
   return (oldValue, newValue) => {
     if (newValue.length <= max) return newValue;
     if (oldValue.length === max) return oldValue;
-    let kept = '';
-    for (const char of characters(newValue)) {
-      if (kept.length + char.length > max) break;
-      kept += char;
-    }
-    return kept;
+    return cutToCodeUnits(newValue, max);
   };
+}
+
+/**
+ * At most `max` characters typed, but a text that came in longer is never cut: an edit may shorten
+ * it, not lengthen it.
+ */
+export function receivedTextLimitingFormatter(max: number): TextInputFormatter {
+  return (oldValue, newValue) => limitEdit(oldValue, newValue, max);
 }
 
 export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');

@@ -12,15 +12,21 @@ export interface ViewerBounds {
   /** The box the content fills at scale 1. */
   width: number;
   height: number;
+  /** The content's size at scale 1 when it does not fill the box (a picture contained in it). */
+  contentWidth?: number;
+  contentHeight?: number;
 }
 
 export const identityTransform: ViewerTransform = { scale: 1, x: 0, y: 0 };
 
-/** Keeps the scale within bounds and the scaled content over the whole box (no gap at an edge). */
+/**
+ * Keeps the scale within bounds and the scaled content over the whole box where it is larger than the
+ * box (no gap at an edge), centred where it is smaller.
+ */
 export function clampTransform(t: ViewerTransform, b: ViewerBounds): ViewerTransform {
   const scale = Math.min(b.maxScale, Math.max(b.minScale, Number.isFinite(t.scale) ? t.scale : 1));
-  const spareX = Math.max(0, (b.width * scale - b.width) / 2);
-  const spareY = Math.max(0, (b.height * scale - b.height) / 2);
+  const spareX = Math.max(0, ((b.contentWidth ?? b.width) * scale - b.width) / 2);
+  const spareY = Math.max(0, ((b.contentHeight ?? b.height) * scale - b.height) / 2);
   const x = Math.min(spareX, Math.max(-spareX, t.x));
   const y = Math.min(spareY, Math.max(-spareY, t.y));
   return { scale, x: x === 0 ? 0 : x, y: y === 0 ? 0 : y };

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
 import { KxToast } from '../config/kx_toast';
 import { toastOverlay, type ToastEntry } from '../config/kx_new_toast';
+import { snackBarHost } from '../config/kx_snack_bar';
 import { overlayStack, type OverlayEntry, type OverlayKind } from '../config/kx_overlay_stack';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { KxColors } from '../config/kx_colors';
@@ -60,6 +61,23 @@ const ToastLayer = observer(function ToastLayer() {
         <AnimatedToast key={entry.id} entry={entry} />
       ))}
     </>
+  );
+});
+
+const SnackBarLayer = observer(function SnackBarLayer() {
+  const entry = snackBarHost.current;
+  if (!entry) return null;
+  return (
+    <div
+      key={entry.id}
+      className={entry.phase === 'leaving' ? 'kx-snack-bar kx-snack-bar--leaving' : 'kx-snack-bar'}
+      role="status"
+      data-testid="kx-snack-bar"
+      data-id={entry.id}
+      data-phase={entry.phase}
+    >
+      {entry.text}
+    </div>
   );
 });
 
@@ -192,6 +210,7 @@ export function KxOverlayHost({ children }: { children: ReactNode }) {
     <div className="kx-overlay-host">
       {children}
       <EntryLayer />
+      <SnackBarLayer />
       <ToastLayer />
       <LoadingLayer />
     </div>

@@ -1,6 +1,7 @@
 // A fixed-extent wheel: the entry in the middle is the chosen one. It reports every entry it passes
 // while scrolling (a tap or an arrow key moves it too), and a looping wheel runs on past its ends.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { easeInOut } from '../utils/cubic_curves';
 import './kx_wheel.css';
 
 export interface KxWheelProps {
@@ -17,6 +18,8 @@ export interface KxWheelProps {
   labelStyle: (index: number, selected: boolean) => CSSProperties;
   testId?: string;
   label?: string;
+  /** A move to a new `selectedIndex` turns the wheel over this long (ease in and out); else it jumps. */
+  animateMs?: number;
 }
 
 // Copies of the entries a looping wheel holds; it is moved back to the middle copy when it nears an end.
@@ -37,6 +40,7 @@ export function KxWheel({
   labelStyle,
   testId,
   label,
+  animateMs = 0,
 }: KxWheelProps) {
   const box = useRef<HTMLDivElement>(null);
   const reported = useRef(selectedIndex);
@@ -62,6 +66,33 @@ export function KxWheel({
 
   const currentRow = (): number => Math.round((box.current?.scrollTop ?? 0) / itemExtent);
 
+  // A turn the host asked for: the rows it passes are no choice of the user's, so none is reported.
+  const turning = useRef<number | null>(null);
+  const stopTurning = () => {
+    if (turning.current !== null) cancelAnimationFrame(turning.current);
+    turning.current = null;
+    if (box.current) box.current.style.scrollSnapType = '';
+  };
+  const turnToRow = (row: number) => {
+    const el = box.current;
+    stopTurning();
+    const to = row * itemExtent;
+    if (!el || animateMs <= 0 || typeof requestAnimationFrame !== 'function' || el.scrollTop === to)
+      return scrollToRow(row);
+    const from = el.scrollTop;
+    const started = performance.now();
+    // Snapping would pull each step back to a row.
+    el.style.scrollSnapType = 'none';
+    const frame = (now: number) => {
+      const t = Math.min(1, (now - started) / animateMs);
+      el.scrollTop = from + (to - from) * easeInOut(t);
+      if (t < 1) turning.current = requestAnimationFrame(frame);
+      else stopTurning();
+    };
+    turning.current = requestAnimationFrame(frame);
+  };
+  useEffect(() => stopTurning, []);
+
   const placed = useRef(false);
   useLayoutEffect(() => {
     if (count === 0) return;
@@ -69,9 +100,11 @@ export function KxWheel({
     reported.current = target;
     setCentred(target);
     if (placed.current && wrap(currentRow(), count) === target) return;
+    const first = !placed.current;
     placed.current = true;
     lastRow.current = middle + target;
-    scrollToRow(middle + target);
+    if (first) scrollToRow(middle + target);
+    else turnToRow(middle + target);
     // Only a new target moves the wheel; scrolling by hand reports instead.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex, count]);
@@ -95,7 +128,7 @@ export function KxWheel({
   const step = (rows: number) => selectRow((lastRow.current ?? middle + reported.current) + rows);
 
   const onScroll = () => {
-    if (count === 0) return;
+    if (count === 0 || turning.current !== null) return;
     let row = currentRow();
     const clampRow = (r: number) => (looping ? r : Math.min(Math.max(r, 0), count - 1));
     row = clampRow(row);

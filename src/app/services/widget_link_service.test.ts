@@ -9,6 +9,8 @@ import { navigationTargets, type TabShellHandle } from '../../utils/kx_navigatio
 import { LocalStorage } from '../../utils/local_storage';
 import { UserEntity } from '../model/login/user_entity';
 import { ListsRows } from '../model/home/lists_entity';
+import { TabNavigationController } from '../controller/tab_navigation/tab_navigation_controller';
+import { TabPageController } from '../controller/tab_navigation/tab_page_controller';
 import {
   parseUrlParameters,
   WidgetLinkService,
@@ -19,7 +21,7 @@ import {
 
 const saved = { ...widgetLinkTargets };
 const savedShell = navigationTargets.tabShell;
-let shell: TabShellHandle & { jumps: number[] };
+let shell: TabShellHandle & { jumps: number[]; selects: number[] };
 let calls: string[];
 let widgets: MemoryHomeWidgetStore;
 
@@ -67,7 +69,13 @@ beforeEach(() => {
   shell = {
     currentIndex: 2,
     jumps: [],
-    scheduleJumpToPage: (index) => void shell.jumps.push(index),
+    selects: [],
+    pageController: { attachedViews: 1, jumpToPage: (page) => void shell.jumps.push(page) },
+    selectCurrentIndex: (index) => {
+      shell.selects.push(index);
+      shell.currentIndex = index;
+    },
+    scheduleJumpToPage: () => undefined,
     _safeUpdate: () => undefined,
   };
   navigationTargets.tabShell = () => shell;
@@ -160,7 +168,28 @@ describe('WidgetLinkService', () => {
     const { listData } = appNavigator.current?.arguments as { listData: ListsRows };
     expect([listData.listId, listData.listName]).toEqual(['55', 'Café run']);
     expect(Boot.instance.skipTodoListMemoryOnce).toBe(true);
-    expect([shell.currentIndex, shell.jumps]).toEqual([0, [0]]);
+    expect([shell.currentIndex, shell.selects, shell.jumps]).toEqual([0, [0], [0]]);
+  });
+
+  it('selects the home tab as the bar does, and jumps once the page view is attached', async () => {
+    await signIn();
+    const tabs = new TabNavigationController();
+    tabs.updateItemsData();
+    tabs.selectCurrentIndex(1);
+    const counted = vi.spyOn(tabs, 'getNoticeNumber').mockResolvedValue();
+    navigationTargets.tabShell = () => tabs;
+    const service = new WidgetLinkService(new MemoryDeepLinkSource());
+    void service.openWidgetUri('veltiroapp://widget/dayItem');
+    // Two attempts find no page view yet; the third does.
+    await vi.advanceTimersByTimeAsync(75);
+    tabs.pageController = new TabPageController(1);
+    tabs.pageController.attach();
+    await settle();
+    expect([tabs.currentIndex, tabs.pageController.page]).toEqual([0, 0]);
+    expect(counted).toHaveBeenCalledTimes(3);
+    // The second tab's kind is no longer held once another tab is chosen.
+    expect((tabs as unknown as { _secondTabType: unknown })._secondTabType).toBeNull();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/tab', '/dayItem']);
   });
 
   it('switches household first, adds to the first list with "isAdd" "1", and stays home without lists', async () => {

@@ -1,7 +1,6 @@
 // The home-screen widgets' side of the app: it writes the data they read into the shared app group
 // and turns their links ("veltiroapp://widget/<path>?...") into the stack of pages they mean: the
 // tab shell on its home tab, the feature page, and for some links a page on top of it.
-import { runInAction } from 'mobx';
 import { AppEnvironment } from '../../config/app_environment';
 import { Boot } from '../../http/boot';
 import { deepLinkSource, type DeepLinkSource } from '../../platform/deep_links';
@@ -228,9 +227,12 @@ export class WidgetLinkService {
     for (let attempt = 0; attempt < homeTabAttempts; attempt++) {
       const shell = navigationTargets.tabShell();
       if (shell) {
-        runInAction(() => (shell.currentIndex = 0));
-        shell.scheduleJumpToPage(0);
-        break;
+        shell.selectCurrentIndex(0);
+        const pages = shell.pageController;
+        if (pages && pages.attachedViews > 0) {
+          pages.jumpToPage(0);
+          break;
+        }
       }
       await sleep(homeTabRetryMs);
     }

@@ -1,9 +1,13 @@
 // "/notificationRequest": shown while the app may not notify. A grant, from the prompt or from the
 // system settings while the screen is open, replaces it by the settings screen at once.
-import { notificationPermission } from '../../../platform/notification_permission';
+import { runInAction } from 'mobx';
+import { Boot } from '../../../http/boot';
+import {
+  notificationPermission,
+  openAppNotificationSettings,
+} from '../../../platform/notification_permission';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
-import { openNotificationSettings } from './notification_screen_swap';
 import { resolveIsCalendarDevice } from './notifications_controller';
 
 export const notificationRequestRoute = '/notificationRequest';
@@ -18,7 +22,9 @@ export class NotificationRequestController implements Lifecycle {
   onInit(): void {
     this.isCalendarDevice = resolveIsCalendarDevice(this.argument);
     this.stopListening = notificationPermission().onChange((granted) => {
-      if (granted) void this.showSettings();
+      // The editors' reminder rows read the session's flag: it follows every answer heard here.
+      runInAction(() => (Boot.instance.notificationsGranted = granted));
+      if (granted) this.toNotificationsPage();
     });
   }
 
@@ -30,15 +36,18 @@ export class NotificationRequestController implements Lifecycle {
 
   /** The system's notification settings; the screen stays until the permission is granted. */
   async openNotification(): Promise<void> {
-    await openNotificationSettings();
-    if (await notificationPermission().isGranted()) await this.showSettings();
+    await openAppNotificationSettings();
+    const granted = await notificationPermission().isGranted();
+    runInAction(() => (Boot.instance.notificationsGranted = granted));
+    if (granted) this.toNotificationsPage();
   }
 
-  private async showSettings(): Promise<void> {
+  /** The settings screen in this one's place, with the calendar-device flag it was opened with. */
+  toNotificationsPage(): void {
     if (this.closed || appNavigator.currentName !== notificationRequestRoute) return;
     this.closed = true;
     this.stopListening?.();
     this.stopListening = null;
-    await appNavigator.replace('/notifications', this.argument);
+    void appNavigator.replace('/notifications', this.argument);
   }
 }

@@ -6,8 +6,10 @@ import type { JsonMap } from '../../../http/result';
 import { tr } from '../../../config/translations';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
-import { openNotificationSettings } from './notification_screen_swap';
-import { notificationPermission } from '../../../platform/notification_permission';
+import {
+  notificationPermission,
+  openAppNotificationSettings,
+} from '../../../platform/notification_permission';
 import { isPlainObject, tryParseInt } from '../../../utils/json_text';
 import { LogUtil } from '../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
@@ -205,6 +207,23 @@ export class NotificationsController implements Lifecycle {
 
   get isNotificationSwitchEnabled(): boolean {
     return this.switchStatus === 1;
+  }
+
+  /**
+   * What the settings screen's switch shows: the household's switch, and only while the system lets
+   * the app notify, as the editors' reminder rows test it. Shown on without the permission, it would
+   * promise reminders that the rows refuse; switched on from there, it asks for the permission.
+   */
+  get switchShown(): boolean {
+    return this.switchOn && Boot.instance.notificationsGranted;
+  }
+
+  /** The settings screen opens: its route's flag, the permission as it stands, the record. */
+  openSettingsScreen(argument: unknown): void {
+    this.isCalendarDevice = resolveIsCalendarDevice(argument);
+    void NotificationsController.syncSystemPermission();
+    this.applyCache();
+    void this.getUserDeviceNotificationSettingDetail().catch(() => null);
   }
 
   setLoaded(value: boolean): void {
@@ -499,7 +518,7 @@ export class NotificationsController implements Lifecycle {
   }
 
   openSystemNotificationSettings(): Promise<void> {
-    return openNotificationSettings();
+    return openAppNotificationSettings();
   }
 }
 

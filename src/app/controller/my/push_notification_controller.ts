@@ -5,15 +5,12 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import type { Result } from '../../../http/result';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { permissions } from '../../../platform/permissions';
-import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { UserInfoModel } from '../../model/login/user_info_model';
 import { postEmailPushSwitch } from '../../model/my/notification_setting_requests';
 import { CommonService, taskCompleteMusicKey } from '../../services/common_service';
 import { UserService } from '../../services/user_service';
-
-export const pushNotificationRoute = '/pushNotificationSetting';
 
 export interface PushNotificationDeps {
   emailPushSwitch: () => number | null;
@@ -60,6 +57,7 @@ export class PushNotificationController implements Lifecycle {
       systemNotificationEnabled: observable,
       taskCompletionSound: observable,
       onTaskCompletion: action,
+      setSystemNotificationEnabled: action,
     });
   }
 
@@ -75,8 +73,11 @@ export class PushNotificationController implements Lifecycle {
   }
 
   async readNotificationPermission(): Promise<void> {
-    const granted = await this.deps.notificationGranted();
-    runInAction(() => (this.systemNotificationEnabled = granted));
+    this.setSystemNotificationEnabled(await this.deps.notificationGranted());
+  }
+
+  setSystemNotificationEnabled(granted: boolean): void {
+    this.systemNotificationEnabled = granted;
   }
 
   /** A refusal keeps the switch as it was and says why. */
@@ -100,10 +101,4 @@ export class PushNotificationController implements Lifecycle {
     this.deps.setLiveSound(value);
     this.deps.storeSound(value);
   }
-}
-
-/** The tab shell's resume: the permission may have changed in the system settings. */
-export function rereadNotificationPermissionOnResume(): void {
-  if (appNavigator.currentName !== pushNotificationRoute) return;
-  void Get.peek(PushNotificationController)?.readNotificationPermission();
 }

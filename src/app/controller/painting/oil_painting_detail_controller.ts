@@ -1,7 +1,7 @@
 // One painting shown full width: its favourite heart, kept in step with other phones, and sending it
 // to the household's TV or, from an e-ink gallery, its e-ink screen. One send runs at a time.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { KxSnackBar } from '../../../config/kx_snack_bar';
 import { tr } from '../../../config/translations';
 import { paintingSendText, sendPainting, type PaintingSendResult } from '../../model/painting/painting_send';
 import { OilFavoritesStore } from '../../services/painting/oil_favorites_store';
@@ -27,7 +27,8 @@ export interface OilPaintingDetailDeps {
 const appDeps: OilPaintingDetailDeps = {
   send: (kind, id) => sendPainting(kind, id),
   setFavorite: (id, wanted) => OilFavoritesStore.setFavorite(id, wanted),
-  snack: (text) => KxNewToast.showText(text, ToastType.info),
+  // Hides the current snack bar first and shows the new one for 2 s.
+  snack: (text) => KxSnackBar.replace(text, 2000),
 };
 
 export class OilPaintingDetailController {

@@ -1,7 +1,7 @@
 // The painting gallery's state: pages of 50, the cached first page shown first, the filters and
 // keyword, and the favourite hearts (changed only once the back end accepts, reverted otherwise).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { KxSnackBar } from '../../../config/kx_snack_bar';
 import { tr } from '../../../config/translations';
 import {
   allMarkerOf,
@@ -44,7 +44,8 @@ export const appOilPaintingsDeps: OilPaintingsDeps = {
   fetchPage: fetchPaintingPage,
   setFavorite: (id, wanted) => OilFavoritesStore.setFavorite(id, wanted),
   baseAddress: () => HttpManager.instance.baseUrl,
-  snack: (text) => KxNewToast.showText(text, ToastType.info),
+  // Hides the current snack bar first and shows the new one for 2 s.
+  snack: (text) => KxSnackBar.replace(text, 2000),
 };
 
 export class OilPaintingsController implements Lifecycle {

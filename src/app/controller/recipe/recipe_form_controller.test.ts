@@ -519,11 +519,40 @@ describe('step photos', () => {
     await untouched._handleStepPhotos([new File(['x'], 'c.jpg')], upload);
     expect(upload).not.toHaveBeenCalled();
   });
+});
 
+describe('length limits', () => {
   it('names are cut to 300 characters', () => {
     const controller = form();
     controller.updateRecipeName('x'.repeat(301));
     expect(controller.recipeName).toHaveLength(300);
+  });
+
+  it('a name and description received longer than the limits are kept and sent back whole', async () => {
+    const name = 'N'.repeat(400);
+    const description = 'D'.repeat(1500);
+    const controller = await editing({ recipeName: name, recipeDesc: description });
+    expect([controller.recipeName, controller.recipeNameController.text]).toEqual([name, name]);
+    expect([controller.recipeDesc, controller.descriptionController.text]).toEqual([
+      description,
+      description,
+    ]);
+    expect(controller.hasUnsavedChanges).toBe(false);
+    controller.incrementServings();
+    await controller.saveRecipe();
+    const [body] = bodiesOf('/app/v2/recipe/edit');
+    expect([body.recipeName, body.recipeDesc]).toEqual([name, description]);
+  });
+
+  it('typing in a field received too long may shorten it but not lengthen it', () => {
+    const description = 'D'.repeat(1500);
+    const controller = form({ importData: { recipeName: 'Soup', recipeDesc: description } });
+    expect(controller.recipeDesc).toBe(description);
+    controller.updateDescription(`${description}!`);
+    expect(controller.recipeDesc).toBe(description);
+    controller.updateDescription(description.slice(0, 1499));
+    expect(controller.recipeDesc).toHaveLength(1499);
+    expect(controller.hasUnsavedChanges).toBe(true);
   });
 });
 

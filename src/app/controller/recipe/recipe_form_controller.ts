@@ -15,6 +15,7 @@ import { postCalculateNutrition, postRecipeCreate, postRecipeEdit } from '../../
 import { back } from '../../../utils/kx_navigation_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
+import { limitEdit } from '../../../utils/text_characters';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import { findMealsController } from '../meal/meals_controller';
 import { UploadUtils } from '../photos/upload_utils';
@@ -173,16 +174,23 @@ export class RecipeFormController implements Lifecycle {
     for (const row of this.steps) row.dispose();
   }
 
-  /** A new name, cut to its limit; the field then shows exactly it, its caret kept within it. */
+  /**
+   * A typed name, held to its limit; the field then shows exactly it. A name received longer (from
+   * the other recipe editor or an import) is kept: typing may shorten it, not lengthen it.
+   */
   updateRecipeName(text: string): void {
-    const cut = text.slice(0, recipeNameLimit);
-    if (cut === this.recipeName) return;
-    this.recipeName = cut;
-    this.recipeNameController.text = cut;
+    const kept = limitEdit(this.recipeName, text, recipeNameLimit, 'codeUnit');
+    if (kept === this.recipeName) {
+      if (this.recipeNameController.text !== kept) this.recipeNameController.text = kept;
+      return;
+    }
+    this.recipeName = kept;
+    this.recipeNameController.text = kept;
   }
 
+  /** As the name: the limit holds what is typed, never what was received. */
   updateDescription(text: string): void {
-    this.recipeDesc = text.slice(0, recipeDescriptionLimit);
+    this.recipeDesc = limitEdit(this.recipeDesc, text, recipeDescriptionLimit);
     this.descriptionController.text = this.recipeDesc;
   }
 
@@ -358,8 +366,9 @@ export class RecipeFormController implements Lifecycle {
     ingredients: { name: string; amount: string }[];
     steps: { desc: string; imgDomain: string; imgPath: string }[];
   }): void {
-    this.recipeName = values.name.slice(0, recipeNameLimit);
-    this.recipeDesc = values.description.slice(0, recipeDescriptionLimit);
+    // As received: the limits are for typing, and a save must send back what it did not change.
+    this.recipeName = values.name;
+    this.recipeDesc = values.description;
     this.recipeNameController.text = this.recipeName;
     this.descriptionController.text = this.recipeDesc;
     this.servings = clampServings(values.servings);

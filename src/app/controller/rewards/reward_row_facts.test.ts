@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { detailButtonOpacity, rewardCost, rewardProgress, tapRedeems } from './reward_row_facts';
+import {
+  detailButtonOpacity,
+  memberColorText,
+  rewardCost,
+  rewardProgress,
+  tapRedeems,
+} from './reward_row_facts';
 
 describe('an entry row', () => {
   it.each([
@@ -32,4 +38,18 @@ describe('the detail button', () => {
     ['below the cost', { exchangeQuantity: 4, rewardType: 0 }, 3, 0.3],
     ['redeemed', { exchangeQuantity: 4, rewardType: 0, isExchanged: 1 }, 0, 1],
   ])('%s', (_name, record, balance, opacity) => expect(detailButtonOpacity(record, balance)).toBe(opacity));
+});
+
+describe("a member's colour", () => {
+  it.each([
+    ['#406DFF', '#406DFF'],
+    ['0xFF406DFF', '0xFF406DFF'],
+    [undefined, '#000000'],
+    ['', '#000000'],
+    ['sky blue', '#000000'],
+    ['#12', '#000000'],
+    [1234, '1234'],
+  ])('%j reads as %j', (categoryColor, text) => {
+    expect(memberColorText({ categoryColor })).toBe(text);
+  });
 });

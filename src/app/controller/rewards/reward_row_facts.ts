@@ -1,4 +1,5 @@
 // What an entry row shows, read from a reward record and its member's balance.
+import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { rowInt, rowText, type RewardRow } from '../../model/rewards/reward_category_utils';
 
 /** The star cost: 1 when absent or not a whole number. */
@@ -42,8 +43,13 @@ export function memberBalance(member: RewardRow): number {
   return rowInt(member, 'starCount');
 }
 
+/**
+ * The member's colour text, "#000000" when absent or not a colour: one unreadable colour in a reply
+ * must not take the rest of the list down with it.
+ */
 export function memberColorText(member: RewardRow | null | undefined): string {
-  return rowText(member, 'categoryColor') || '#000000';
+  const text = rowText(member, 'categoryColor');
+  return text !== '' && KxColorUtils.isHexStringColor(text) ? text : '#000000';
 }
 
 /** The detail button's strength: dimmed below the cost, but still pressable. */

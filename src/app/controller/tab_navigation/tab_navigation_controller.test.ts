@@ -14,6 +14,9 @@ import { VoiceChatService } from '../../services/voice_chat/voice_chat_service';
 import { fakeVoiceChat } from '../../services/voice_chat/voice_chat_fakes.testing';
 import { HomeController } from '../home/home_controller';
 import { badgeText, TabNavigationController } from './tab_navigation_controller';
+import { TabPageController } from './tab_page_controller';
+import { myTabHook } from '../../services/my_tab_hook';
+import { appNavigator } from '../../../utils/app_navigator';
 import { startPushOnEnterHome } from './push_start';
 
 describe('the unread badge', () => {
@@ -44,6 +47,30 @@ describe('the IM socket follows the app in and out of the foreground', () => {
     } finally {
       HelpUtils.registerImSocket(null);
       Boot.instance.imId = null;
+    }
+  });
+});
+
+describe('a resume that follows the system language reloads the my page only where it stands', () => {
+  it.each([
+    ['the page shown alone, on page 3', '/Widget', 3, 1],
+    ['the page shown alone, on another page', '/Widget', 2, 0],
+    ['the tab shell on the my tab', '/tab', 3, 0],
+  ])('%s', (_case, route, page, reloads) => {
+    const getDate = vi.fn();
+    const host = { getDate };
+    myTabHook.set(host);
+    void appNavigator.replaceAll(route);
+    Boot.instance.setLanguage(0, null, null);
+    try {
+      const tabs = new TabNavigationController();
+      tabs.updateItemsData();
+      tabs.currentIndex = page;
+      tabs.pageController = new TabPageController(page);
+      tabs.didChangeAppLifecycleState('resumed');
+      expect(getDate).toHaveBeenCalledTimes(reloads);
+    } finally {
+      myTabHook.clear(host);
     }
   });
 });

@@ -9,7 +9,7 @@ import { deviceLocale } from '../../../platform/device_info';
 import { pushProvider } from '../../../platform/push_provider';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { appNavigator } from '../../../utils/app_navigator';
-import { nextFrame } from '../../../utils/kx_navigation_utils';
+import { nextFrame, widgetRoute } from '../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
@@ -336,16 +336,23 @@ export class TabNavigationController implements Lifecycle {
     if (state !== 'resumed') return;
     if (boot.language === null || boot.language === 0) {
       boot.setLanguage(boot.language, null, deviceLocale().languageCode);
-      if (this.itemsData[this.currentIndex]?.type === 'my') myTabHook.read()?.getDate();
+      if (
+        appNavigator.currentName.toLowerCase() === widgetRoute.toLowerCase() &&
+        this.pageController?.page === 3
+      )
+        myTabHook.read()?.getDate();
     }
     if ((boot.imId ?? '') !== '') HelpUtils.initImWebSocket();
-    void import('../home/notification_screen_swap')
-      .then((m) => m.handleNotificationSettingOnResume())
-      .catch(() => undefined);
-    // The notification settings show the permission, which the system settings may have changed.
-    if (appNavigator.currentName === '/pushNotificationSetting')
-      void import('../my/push_notification_controller')
-        .then((m) => m.rereadNotificationPermissionOnResume())
-        .catch(() => undefined);
+    void this.handleNotificationSettingOnResume();
+  }
+
+  /** The notification screens read the permission again: the system settings may have changed it. */
+  async handleNotificationSettingOnResume(): Promise<void> {
+    try {
+      const { handleNotificationSettingOnResume } = await import('../home/notification_screen_swap');
+      await handleNotificationSettingOnResume();
+    } catch (error) {
+      console.log(`[TabNavigation] notification permission not read again: ${String(error)}`);
+    }
   }
 }

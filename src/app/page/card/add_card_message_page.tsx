@@ -14,11 +14,13 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { showBackDialog } from '../../widget/card/card_dialogs';
 import { BodyWidget, boardFontSize, boardMaxTextWidth } from '../../widget/card/card_message_board';
 import { captureImage } from '../../widget/card/card_message_capture';
+import { CardDoodleSurface } from '../../widget/card/card_doodle_surface';
+import { useOwned } from '../../../widget/use_owned';
 import { showStickersDialog, showTextInputDialog, Swatches } from '../../widget/card/card_message_sheets';
 import { CancelDoneRow, CardTool } from '../../widget/card/card_parts';
 import '../../widget/card/card.css';
 
-async function next(controller: CreateCardController): Promise<void> {
+async function next(controller: CreateCardController, surface: CardDoodleSurface): Promise<void> {
   if (!controller.hasEditableCardMessage) {
     KxToast.showToast(tr('Tap to add a message'));
     return;
@@ -29,6 +31,7 @@ async function next(controller: CreateCardController): Promise<void> {
     widgets: controller.widgets,
     fontSize: boardFontSize(),
     maxTextWidth: boardMaxTextWidth(),
+    doodleTransform: surface.transform,
   });
   if (file === null) {
     KxToast.showToast(tr(looseKey('save message failed')));
@@ -118,6 +121,11 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
 
 export const AddCardMessagePage = observer(function AddCardMessagePage() {
   const controller = Get.find(CreateCardController);
+  // The doodle's pan and zoom last as long as this page, as the drawing surface's own do.
+  const surface = useOwned(
+    () => new CardDoodleSurface(controller.boardSize, controller),
+    () => undefined,
+  );
   return (
     <main className="card-page" data-testid="add-card-message-page">
       <GlobalAppBar
@@ -128,14 +136,14 @@ export const AddCardMessagePage = observer(function AddCardMessagePage() {
             type="button"
             className="card-plain-button"
             data-testid="card-message-next"
-            onClick={() => void next(controller)}
+            onClick={() => void next(controller, surface)}
             style={{ ...kxText(15, 500, KxColors.textBlue), padding: `0 ${String(adaptive(16))}px` }}
           >
             {tr('Next')}
           </button>
         }
       />
-      <BodyWidget controller={controller} />
+      <BodyWidget controller={controller} surface={surface} />
       <div className="card-page__bottom">
         <BottomBar controller={controller} />
       </div>

@@ -11,7 +11,8 @@ import { useSystemBack } from '../../../widget/route_scope';
 import { CategoriesController } from '../../controller/home/categories_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { CategoriesEventListWidget } from '../../widget/home/categories/categories_event_list_widget';
-import { HeaderAddAction } from './categories_page';
+// The header's mode is registered there.
+import './categories_page';
 import './categories_pages.css';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 
@@ -46,7 +47,7 @@ export const CategoriesEventPage = observer(function CategoriesEventPage() {
       <GlobalAppBar
         title={tr('Select Profiles')}
         onBack={close}
-        trailing={<HeaderAddAction onAdded={() => void controller.getData()} />}
+        mode="categoriesEvent"
       />
       <div className="categories-page__scroll" style={{ paddingTop: adaptive(12) }}>
         <CategoriesEventListWidget

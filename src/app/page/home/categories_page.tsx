@@ -6,6 +6,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -16,7 +17,7 @@ import {
   type CategoryGroupKey,
   type CategoryRow,
 } from '../../controller/home/categories_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { CategoriesListWidget } from '../../widget/home/categories/categories_list_widget';
 import { showCategoryGuidePopup } from '../../widget/home/categories/category_guide_popup';
@@ -35,20 +36,26 @@ async function guideOnce(controller: CategoriesController): Promise<void> {
     showImagePopup(controller);
 }
 
-/** The "ic_more" of the header: a new member, then the list again. */
-export function HeaderAddAction({ onAdded }: { onAdded: () => void }) {
+/** The "categoriesEvent" header's "ic_more": a new member, then the members again, whatever it returns. */
+export const HeaderAddAction = observer(function HeaderAddAction() {
   return (
     <button
       type="button"
       className="categories-page__add"
       data-testid="categories-add"
       aria-label={tr('Add')}
-      onClick={() => void appNavigator.push('/sort', { pushType: 'categoryAdd' }).then(onAdded)}
+      onClick={() =>
+        void appNavigator
+          .push('/sort', { pushType: 'categoryAdd' })
+          .then(() => Get.peek(CategoriesController)?.getData())
+      }
     >
-      <KxLoadAssetSvg name="ic_more" width={adaptive(24)} height={adaptive(24)} />
+      <KxLoadAssetSvg name="ic_more" width={adaptive(20)} height={adaptive(20)} />
     </button>
   );
-}
+});
+
+registerAppBarMode('categoriesEvent', () => <HeaderAddAction />);
 
 export const CategoriesPage = observer(function CategoriesPage() {
   // Registered by its screen, so the first page does not carry it.
@@ -85,7 +92,7 @@ export const CategoriesPage = observer(function CategoriesPage() {
       <GlobalAppBar
         title={tr('Profiles')}
         onBack={close}
-        trailing={<HeaderAddAction onAdded={() => void controller.getData()} />}
+        mode="categoriesEvent"
       />
       <RefreshLayoutWidget
         onRefresh={() => {

@@ -19,7 +19,7 @@ import './reminder_settings.css';
 type Row = { label: 'Events' | 'All-Day Events' | 'Tasks' | 'All-Day Tasks'; text: string; open: () => void };
 
 function rowsOf(c: NotificationsController): Row[] {
-  const allow = c.switchOn;
+  const allow = c.switchShown;
   return [
     {
       label: 'Events',
@@ -83,7 +83,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
   const controller = useOwned(
     findNotificationsController,
     () => undefined,
-    (found) => void found.getUserDeviceNotificationSettingDetail().catch(() => null),
+    (found) => found.openSettingsScreen(appNavigator.current?.arguments),
   );
   return (
     <main className="reminder-settings" data-testid="notifications-page">
@@ -98,11 +98,11 @@ export const NotificationsPage = observer(function NotificationsPage() {
         </h2>
         <p style={kxText(13, 400, KxColors.text6)}>{tr('default_reminder_desc')}</p>
         <NdSwitchTextWidget
-          value={controller.switchOn}
+          value={controller.switchShown}
           label={tr('Allow notifications')}
           onToggle={(on) => void controller.toggleNotificationsSwitch(on)}
         />
-        {controller.switchOn ? (
+        {controller.switchShown ? (
           <ul className="reminder-settings__list">
             {rowsOf(controller).map((row) => (
               <li key={row.label}>

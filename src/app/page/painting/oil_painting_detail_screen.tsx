@@ -87,7 +87,7 @@ export const OilPaintingDetailScreen = observer(function OilPaintingDetailScreen
             className="oil-detail__circle"
             data-testid="oil-detail-send"
             aria-busy={controller.sending}
-            aria-label={tr('oil_painting_detail_send_success')}
+            aria-label={tr('Send')}
             onClick={() => void controller.send()}
           >
             {controller.sending ? (

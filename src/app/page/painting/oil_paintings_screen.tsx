@@ -5,6 +5,7 @@ import { memo, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -12,7 +13,6 @@ import { useWindowedRows } from '../../../widget/windowed_rows';
 import { OilPaintingsController } from '../../controller/painting/oil_paintings_controller';
 import { filterKinds } from '../../controller/painting/painting_filter_options';
 import type { PaintingCardData } from '../../model/painting/painting_card';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
@@ -307,21 +307,31 @@ export const OilPaintingsScreen = observer(function OilPaintingsScreen() {
   const controller = useRegisteredController(OilPaintingsController, () => new OilPaintingsController());
   return (
     <main className="oil-gallery" data-testid="oil-gallery">
-      <GlobalAppBar
-        title={tr('oil_paintings_title')}
-        trailing={
-          <button
-            type="button"
-            data-testid="oil-favorites-only"
-            aria-pressed={controller.favoritesOnly}
-            aria-label={tr('oil_paintings_empty_favorites')}
-            onClick={() => controller.toggleFavoritesOnly()}
-            style={{ border: 0, background: 'none', padding: 8, display: 'flex' }}
-          >
-            {controller.favoritesOnly ? <HeartIcon filled size={28} /> : <HeartPlusIcon />}
-          </button>
-        }
-      />
+      {/* The title stands in the middle of the bar, between the back arrow and the heart. */}
+      <header className="oil-gallery__bar" data-testid="oil-gallery-bar">
+        <button
+          type="button"
+          className="oil-gallery__back"
+          data-testid="oil-gallery-back"
+          aria-label={tr('Back')}
+          onClick={() => void back()}
+        >
+          <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
+        </button>
+        <h1 className="oil-gallery__title" style={kxText(17, 500, KxColors.textBlack)}>
+          {tr('oil_paintings_title')}
+        </h1>
+        <button
+          type="button"
+          className="oil-gallery__favorites"
+          data-testid="oil-favorites-only"
+          aria-pressed={controller.favoritesOnly}
+          aria-label={tr('oil_paintings_empty_favorites')}
+          onClick={() => controller.toggleFavoritesOnly()}
+        >
+          {controller.favoritesOnly ? <HeartIcon filled size={28} /> : <HeartPlusIcon />}
+        </button>
+      </header>
       <div style={{ height: 1, background: '#eeeeee', flex: 'none' }} />
       <SearchBar controller={controller} />
       <FiltersRow controller={controller} />

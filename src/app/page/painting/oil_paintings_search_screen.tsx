@@ -14,7 +14,7 @@ import {
   OilPaintingsSearchController,
   topSearches,
 } from '../../controller/painting/oil_paintings_search_controller';
-import { DialogWidget } from '../../widget/common/dialog_widget';
+import { confirmClearHistory } from '../../widget/painting/painting_clear_history_dialog';
 import './oil_paintings_screen.css';
 import { useOwned } from '../../../widget/use_owned';
 
@@ -52,15 +52,8 @@ function TrashIcon({ active }: { active: boolean }) {
 }
 
 function confirmClear(controller: OilPaintingsSearchController): void {
-  void DialogWidget.show(tr('oil_paintings_search_clear_button'), {
-    content: tr('oil_paintings_search_clear_confirm'),
-    cancelText: tr('oil_paintings_search_cancel'),
-    autoClose: false,
-    onCancel: () => void back(),
-    onConfirm: () => {
-      void back();
-      void controller.clearHistory();
-    },
+  void confirmClearHistory().then((clear) => {
+    if (clear) void controller.clearHistory();
   });
 }
 

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { showDialogRouteSheet } from '../../widget/meal/dialog_route_sheet';
 import { kxText } from '../../../widget/kx_text';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { recipeTopImageHeight, RecipeDetailWidget } from '../../widget/recipe/recipe_detail_widget';
@@ -138,24 +138,18 @@ const DeleteOption = observer(function DeleteOption({
 
 const separator = <div style={{ height: 1, background: '#EEEEEE' }} />;
 
-/** The tap that opened the sheet must not close it: the backdrop answers only after 351 ms. */
+/** The delete sheet's panel, at the foot of its dialog route. */
 function DeleteSheet({ controller }: { controller: RecipeDetailController }) {
-  const [openedAt] = useState(() => performance.now());
   const tablet = ResponsiveUtils.isTablet();
   const width = tablet ? adaptive(ResponsiveUtils.isLandscape() ? 1040 : 960) : undefined;
   return (
     <>
       <div
-        data-testid="recipe-delete-backdrop"
-        onClick={() => {
-          if (performance.now() - openedAt >= 351) appNavigator.pop();
-        }}
-        style={{ position: 'fixed', inset: 0 }}
-      />
-      <div
         data-testid="recipe-delete-sheet"
         style={{
           position: 'relative',
+          boxSizing: 'border-box',
+          width: '100%',
           margin: '0 auto',
           maxWidth: width,
           background: '#FFFFFF',
@@ -220,12 +214,10 @@ function DeleteSheet({ controller }: { controller: RecipeDetailController }) {
 
 function showDeleteSheet(controller: RecipeDetailController): void {
   controller.setDeleteOption(0);
-  void showPopupRoute({
-    kind: 'bottomSheet',
-    child: <DeleteSheet controller={controller} />,
-    barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+  void showDialogRouteSheet({
     testId: 'recipe-delete-popup',
+    outsideTestId: 'recipe-delete-backdrop',
+    panel: <DeleteSheet controller={controller} />,
   });
 }
 

@@ -17,6 +17,7 @@ import {
   detailButtonOpacity,
   isPenalty,
   isRedeemed,
+  memberColorText,
 } from '../../controller/rewards/reward_row_facts';
 import { RewardsDetailController } from '../../controller/rewards/rewards_detail_controller';
 import { rowInt, rowText } from '../../model/rewards/reward_category_utils';
@@ -128,9 +129,7 @@ const RedeemButton = observer(function RedeemButton({ controller }: { controller
   const member = controller.member;
   const redeemed = isRedeemed(record);
   const penalty = isPenalty(record);
-  const background = redeemed
-    ? KxColors.themeColor
-    : KxColorUtils.hexStringColor(rowText(member, 'categoryColor') || '#000000');
+  const background = redeemed ? KxColors.themeColor : KxColorUtils.hexStringColor(memberColorText(member));
   const white = kxText(16, 600, KxColors.textWhite);
   const press = () => {
     if (redeemed) {

@@ -17,7 +17,7 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { RewardsListWidget } from '../../widget/rewards/rewards_list_widget';
 import { useBottomInset } from '../../../widget/use_bottom_inset';
 
-function GiveStarsAction() {
+const GiveStarsAction = observer(function GiveStarsAction() {
   return (
     <button
       type="button"
@@ -26,16 +26,19 @@ function GiveStarsAction() {
       onClick={() => Get.peek(RewardsListController)?.openGiveStars()}
       style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex', cursor: 'pointer' }}
     >
-      <KxLoadAssetSvg name="ic_star_3.5" width={adaptive(24)} height={adaptive(24)} />
+      <KxLoadAssetSvg name="ic_star_3.5" width={adaptive(20)} height={adaptive(20)} />
     </button>
   );
-}
+});
 
 registerAppBarMode('rewardsList', () => (
-  <>
+  <span
+    data-testid="rewards-header-actions"
+    style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(20), paddingRight: adaptive(16) }}
+  >
     <GiveStarsAction />
     <RewardPopupMoreButton />
-  </>
+  </span>
 ));
 
 export const RewardsListPage = observer(function RewardsListPage() {

@@ -1,5 +1,6 @@
 // The message board: undo, redo and clear above it; the doodle, texts and stickers on it. Texts and
-// stickers are dragged with a copy under the finger; a tap on a text edits it.
+// stickers are dragged with a copy under the finger; a tap on a text edits it. In doodle mode one
+// finger draws and two pan and zoom the doodle (its surface keeps that state).
 import { observer } from 'mobx-react-lite';
 import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -12,6 +13,7 @@ import { kxText } from '../../../widget/kx_text';
 import type { CreateCardController } from '../../controller/card/create_card_controller';
 import { argbCss } from '../../model/card/card_board';
 import type { CardStroke, StrokePoint } from '../../model/card/card_doodle';
+import type { CardDoodleSurface } from './card_doodle_surface';
 import { cardElementType, type CardMessageEntity } from '../../model/card/card_message_entity';
 import { cardColorCss } from './card_colors';
 import { boardStrokeWidth } from './card_message_capture';
@@ -137,9 +139,14 @@ const ElementContent = observer(function ElementContent({
   );
 });
 
-export const BodyWidget = observer(function BodyWidget({ controller }: { controller: CreateCardController }) {
+export const BodyWidget = observer(function BodyWidget({
+  controller,
+  surface,
+}: {
+  controller: CreateCardController;
+  surface: CardDoodleSurface;
+}) {
   const [drag, setDrag] = useState<Drag | null>(null);
-  const [live, setLive] = useState<CardStroke | null>(null);
   const size = controller.boardSize;
   const template = controller.currentTemplate;
   const background = template
@@ -240,24 +247,22 @@ export const BodyWidget = observer(function BodyWidget({ controller }: { control
             <svg
               data-testid="card-board-doodle"
               data-doodle-mode={controller.isDoodleMode}
+              data-scale={surface.transform.scale.toFixed(2)}
               width={size.width}
               height={size.height}
               style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
               onPointerDown={(event) => {
                 if (!controller.isDoodleMode) return;
                 event.currentTarget.setPointerCapture(event.pointerId);
-                setLive({ points: [boardPoint(event)], color: controller.penColor });
+                surface.pointerDown(event.pointerId, boardPoint(event));
               }}
-              onPointerMove={(event) => {
-                if (live) setLive({ ...live, points: [...live.points, boardPoint(event)] });
-              }}
-              onPointerUp={() => {
-                if (live) controller.addStroke(live);
-                setLive(null);
-              }}
-              onPointerCancel={() => setLive(null)}
+              onPointerMove={(event) => surface.pointerMove(event.pointerId, boardPoint(event))}
+              onPointerUp={(event) => surface.pointerUp(event.pointerId)}
+              onPointerCancel={(event) => surface.pointerCancel(event.pointerId)}
             >
-              <Strokes strokes={controller.visibleStrokes} live={live} />
+              <g transform={surface.svgTransform}>
+                <Strokes strokes={controller.visibleStrokes} live={surface.live} />
+              </g>
             </svg>
             {controller.widgets.map((widget, index) => {
               const dragged = drag?.index === index && drag.moved;

@@ -1,6 +1,7 @@
 // The board's content layer drawn on a canvas of our own at pixel ratio 1: strokes, texts and
 // stickers on a transparent ground, saved as "card_msg_image_<seconds>.png".
 import { fontStack } from '../../../config/text_styles';
+import { identityTransform, type ViewerTransform } from '../../../widget/interactive_viewer_math';
 import { KxImageUtils } from '../../../widget/kx_image_utils';
 import { argbCss } from '../../model/card/card_board';
 import type { CardStroke } from '../../model/card/card_doodle';
@@ -21,6 +22,8 @@ export interface BoardDrawing {
   fontSize: number;
   /** A text box is at most this wide. */
   maxTextWidth: number;
+  /** The doodle's pan and zoom as the board shows it, its shift from the board's centre. */
+  doodleTransform?: ViewerTransform;
 }
 
 function wrapLines(context: CanvasRenderingContext2D, text: string, width: number): string[] {
@@ -56,6 +59,11 @@ export async function drawBoard(drawing: BoardDrawing): Promise<HTMLCanvasElemen
   context.lineCap = 'round';
   context.lineJoin = 'round';
   context.lineWidth = boardStrokeWidth;
+  // The doodle is taken as it is shown, panned and zoomed; texts and stickers are not moved by it.
+  const { scale, x, y } = drawing.doodleTransform ?? identityTransform;
+  const cx = canvas.width / 2;
+  const cy = canvas.height / 2;
+  context.setTransform(scale, 0, 0, scale, cx + x - cx * scale, cy + y - cy * scale);
   for (const stroke of drawing.strokes) {
     context.strokeStyle = argbCss(stroke.color);
     context.beginPath();
@@ -65,6 +73,7 @@ export async function drawBoard(drawing: BoardDrawing): Promise<HTMLCanvasElemen
     if (stroke.points.length === 1) context.lineTo(stroke.points[0].x + 0.1, stroke.points[0].y);
     context.stroke();
   }
+  context.setTransform(1, 0, 0, 1, 0, 0);
   for (const widget of drawing.widgets) {
     if (widget.type === cardElementType.text) {
       context.font = `${String(drawing.fontSize)}px ${fontStack}`;

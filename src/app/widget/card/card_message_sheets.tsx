@@ -39,13 +39,13 @@ export const Swatches = observer(function Swatches({
           aria-pressed={index === selected}
           aria-label={`#${(color >>> 0).toString(16).toUpperCase()}`}
           onClick={() => onPick(index)}
-          style={{ background: index === selected ? 'transparent' : argbCss(color), minWidth: 20 }}
+          style={{ background: index === selected ? 'transparent' : argbCss(color) }}
         >
           {index === selected ? (
             <KxLoadAssetSvg
               name="ic_pen_color_selected"
-              width={adaptive(24)}
-              height={adaptive(24)}
+              width={adaptive(18)}
+              height={adaptive(18)}
               color={KxColor.fromARGB32(color)}
             />
           ) : null}

@@ -4,6 +4,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadNetImage } from '../../../widget/kx_load_net_image';
 import { kxText } from '../../../widget/kx_text';
 import type { CreateCardController } from '../../controller/card/create_card_controller';
 import { textOf } from '../../model/card/card_template';
@@ -182,10 +183,11 @@ export const CoverSelectWidget = observer(function CoverSelectWidget({
               }}
               onClick={() => controller.setCurrentCover(index)}
             >
-              <img
-                src={thumb && thumb !== '' ? thumb : (textOf(row, 'cover') ?? '')}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              <KxLoadNetImage
+                url={thumb && thumb !== '' ? thumb : (textOf(row, 'cover') ?? '')}
+                width={adaptive(60) - 4}
+                height={adaptive(60) - 4}
+                fit="cover"
               />
             </button>
           );

@@ -31,12 +31,23 @@ describe('CustomTimePickerWidget', () => {
     expect(screen.queryByTestId('custom-am-pm-wheel') !== null).toBe(amPm);
   });
 
-  it('12-hour: the hour wheel passing "11" to "12" turns the AM/PM wheel', () => {
+  it('12-hour: the hour wheel passing "11" to "12" turns the AM/PM wheel over 200 ms', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     setPlatform24HourForTesting(() => false);
     const change = vi.fn();
     render(<CustomTimePickerWidget onChange={change} initialTime="11:50 AM" />);
     const hour = screen.getByTestId('custom-hour-wheel');
+    const amPm = screen.getByTestId('custom-am-pm-wheel');
+    expect(amPm.scrollTop).toBe(0);
     fireEvent.keyDown(hour, { key: 'ArrowDown' });
+    // Half way through the turn the wheel is between AM and PM, then it rests on PM.
+    vi.advanceTimersByTime(100);
+    expect(amPm.scrollTop).toBeGreaterThan(0);
+    expect(amPm.scrollTop).toBeLessThan(40);
+    vi.advanceTimersByTime(120);
+    expect(amPm.scrollTop).toBe(40);
+    expect(amPm.style.scrollSnapType).toBe('');
+    vi.useRealTimers();
     expect(change.mock.lastCall?.[0]).toEqual({
       hour: 0,
       minute: 50,

@@ -7,6 +7,9 @@ import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { KxWheel } from '../../../widget/kx_wheel';
+
+/** Passing between 11 and 12 turns the AM/PM wheel over this long. */
+const amPmTurnMs = 200;
 import { CustomTimePickerState, type TimeChange } from './custom_time_picker_state';
 
 const minuteLabels = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
@@ -102,6 +105,7 @@ export const CustomTimePickerWidget = observer(function CustomTimePickerWidget({
             label={`${tr('AM')} / ${tr('PM')}`}
             labels={[tr('AM'), tr('PM')]}
             selectedIndex={state.amPmPosition}
+            animateMs={amPmTurnMs}
             itemExtent={extent}
             height={height}
             labelStyle={label}

@@ -3,10 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { MemberController } from '../../controller/common/member_controller';
@@ -52,8 +54,9 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
             {event.title ?? ''}
           </div>
           <div style={{ height: adaptive(4) }} />
-          {/* Darker than the grey of the design: it must stay readable on the 30 % member colours. */}
-          <div style={kxText(12, 500, KxColors.text3, 1.2)}>{EventItemUtils.formatEventTimeText(event)}</div>
+          <div style={{ ...textStyleCss(StyleCommon.c11), lineHeight: 1.2 }}>
+            {EventItemUtils.formatEventTimeText(event)}
+          </div>
           {event.isAnniversary ? (
             <span style={{ position: 'absolute', top: adaptive(4), right: adaptive(14) }}>
               <KxLoadAssetImage name="ic_anniv.3.5" format="svg" width={adaptive(22)} height={adaptive(22)} />

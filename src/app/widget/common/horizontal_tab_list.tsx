@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
+import { easeInOut } from '../../../utils/cubic_curves';
 import { kxText } from '../../../widget/kx_text';
 import { scrollTargetFor } from './horizontal_tab_scroll';
 
@@ -18,23 +19,22 @@ export interface HorizontalTabListProps {
 
 const scrollMs = 300;
 
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
-
-function animateScroll(list: HTMLElement, to: number): void {
+/** Scrolls the list to `to` over 300 ms; returns how to stop it. */
+function animateScroll(list: HTMLElement, to: number): () => void {
   const from = list.scrollLeft;
   if (typeof requestAnimationFrame !== 'function' || from === to) {
     list.scrollLeft = to;
-    return;
+    return () => undefined;
   }
   const start = performance.now();
+  let frame = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / scrollMs);
     list.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 export const HorizontalTabList = observer(function HorizontalTabList({
@@ -49,6 +49,10 @@ export const HorizontalTabList = observer(function HorizontalTabList({
   const list = useRef<HTMLDivElement>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const first = useRef(true);
+  // The host's choice as last drawn: a tap brings it into view once the host has answered.
+  const chosen = useRef(selectedIndex);
+  chosen.current = selectedIndex;
+  const stopScroll = useRef<() => void>(() => undefined);
 
   const scrollToSelectedTab = (index: number) => {
     const element = list.current;
@@ -56,7 +60,8 @@ export const HorizontalTabList = observer(function HorizontalTabList({
     if (!element || !tab || index < 0 || index >= labels.length) return;
     const t = tab.getBoundingClientRect();
     const l = element.getBoundingClientRect();
-    animateScroll(
+    stopScroll.current();
+    stopScroll.current = animateScroll(
       element,
       scrollTargetFor({
         tabLeft: t.left,
@@ -79,6 +84,7 @@ export const HorizontalTabList = observer(function HorizontalTabList({
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex]);
+  useEffect(() => () => stopScroll.current(), []);
 
   return (
     <div
@@ -97,7 +103,11 @@ export const HorizontalTabList = observer(function HorizontalTabList({
             }}
             type="button"
             aria-pressed={on}
-            onClick={() => onTap(index)}
+            onClick={() => {
+              onTap(index);
+              // Also a tap on the chosen chip brings it into view.
+              requestAnimationFrame(() => scrollToSelectedTab(chosen.current));
+            }}
             style={{
               flex: 'none',
               height: adaptive(height),

@@ -48,3 +48,47 @@ export async function saveImageToAlbum(entry: string, deps: SaveDeps): Promise<v
     deps.toast(`${tr('Save failed')}\uFF1A${error instanceof Error ? error.message : String(error)}`);
   }
 }
+
+/** A picture ready to show: its address, and how to let it go. */
+export interface LoadedPreview {
+  url: string;
+  release: () => void;
+}
+
+/**
+ * Downloads a network entry, telling the received bytes over the expected ones as they come (over 1
+ * when the size is not told). A picture the page may not read itself (another origin without leave)
+ * is handed back by its address, for the image element to load as it can.
+ */
+export async function loadNetworkPreview(
+  url: string,
+  onProgress: (value: number) => void,
+  signal: AbortSignal,
+  fetcher: typeof fetch = fetch,
+): Promise<LoadedPreview> {
+  let response: Response;
+  try {
+    response = await fetcher(url, { cache: 'force-cache', signal });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return { url, release: () => undefined };
+  }
+  if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
+  const expected = Number(response.headers.get('content-length') ?? '');
+  const total = Number.isFinite(expected) && expected > 0 ? expected : 1;
+  const reader = response.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  if (reader) {
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onProgress(received / total);
+    }
+  } else chunks.push(new Uint8Array(await response.arrayBuffer()));
+  const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
+  const objectUrl = URL.createObjectURL(blob);
+  return { url: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
+}

@@ -1,7 +1,7 @@
 // A full-screen, swipeable and zoomable preview of one or more images; a long press saves the
 // shown one to the album.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
 import { fileStore } from '../../../platform/file_store';
@@ -9,61 +9,214 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { CustomBottomSheetWidget } from './custom_bottom_sheet_widget';
-import { defaultSaveDeps, imageProviderForPreview, saveImageToAlbum } from './image_preview_source';
+import { identityTransform, type ViewerTransform } from '../../../widget/interactive_viewer_math';
+import { usePinchPan } from '../../../widget/pinch_pan_gesture';
+import {
+  defaultSaveDeps,
+  imageProviderForPreview,
+  loadNetworkPreview,
+  saveImageToAlbum,
+  type LoadedPreview,
+} from './image_preview_source';
+import { previewFit, stepPreview, type Size } from './image_preview_zoom';
 import './image_preview_widget.css';
 
 const longPressMs = 500;
+/** How far a finger may wander before a press is no longer a tap or a long press. */
+const pressSlop = 10;
 
-function PreviewImage({ entry, index }: { entry: string; index: number }) {
-  const source = imageProviderForPreview(entry);
-  const localPath = source.kind === 'file' ? source.path : null;
-  const [src, setSrc] = useState(source.kind === 'network' ? source.url : '');
+const liftClickMs = 350;
+
+/** Drops the one click that comes right after a finger's lift, wherever it lands. */
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), liftClickMs);
+}
+
+/** The page's wait: a running ring before the first bytes, then their share of the whole. */
+function LoadingRing({ progress }: { progress: number | null }) {
+  if (progress === null)
+    return <span className="image-preview__spinner" role="progressbar" data-testid="image-preview-loading" />;
+  const radius = 14;
+  const length = 2 * Math.PI * radius;
+  const value = Math.min(1, Math.max(0, progress));
+  return (
+    <svg
+      className="image-preview__ring"
+      data-testid="image-preview-loading"
+      data-progress={value.toFixed(2)}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      width={32}
+      height={32}
+      viewBox="0 0 32 32"
+    >
+      <circle cx={16} cy={16} r={radius} fill="none" stroke="rgba(255, 255, 255, 0.3)" strokeWidth={3} />
+      <circle
+        cx={16}
+        cy={16}
+        r={radius}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={3}
+        strokeDasharray={length}
+        strokeDashoffset={length * (1 - value)}
+        transform="rotate(-90 16 16)"
+      />
+    </svg>
+  );
+}
+
+/** Where the picture of an entry is, once it can be shown; how far its download has come. */
+function usePreviewSource(entry: string): { src: string; progress: number | null; failed: boolean } {
+  const [src, setSrc] = useState('');
+  const [progress, setProgress] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
-  const [zoomed, setZoomed] = useState(false);
   useEffect(() => {
-    if (localPath === null) return;
-    let url = '';
-    let live = true;
-    void fileStore()
-      .read(localPath)
-      .then((bytes) => {
-        if (!live) return;
-        if (!bytes) return setFailed(true);
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setSrc(url);
-      });
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
+    const source = imageProviderForPreview(entry);
+    const abort = new AbortController();
+    let release = () => undefined as void;
+    const show = (loaded: LoadedPreview) => {
+      if (abort.signal.aborted) return loaded.release();
+      release = loaded.release;
+      setSrc(loaded.url);
     };
-  }, [localPath]);
+    const load =
+      source.kind === 'network'
+        ? loadNetworkPreview(source.url, setProgress, abort.signal).then(show)
+        : fileStore()
+            .read(source.path)
+            .then((bytes) => {
+              if (!bytes) throw new Error(`No such file: ${source.path}`);
+              const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+              show({ url, release: () => URL.revokeObjectURL(url) });
+            });
+    load.catch(() => {
+      if (!abort.signal.aborted) setFailed(true);
+    });
+    return () => {
+      abort.abort();
+      release();
+    };
+  }, [entry]);
+  return { src, progress, failed };
+}
+
+/**
+ * One page: the picture contained at first, pinched (or zoomed with a trackpad) up to three times
+ * the size that covers the screen and moved while enlarged. At its first size a sideways swipe
+ * turns the page; enlarged, the fingers are the picture's.
+ */
+const PreviewImage = observer(function PreviewImage({
+  entry,
+  index,
+  onGesture,
+}: {
+  entry: string;
+  index: number;
+  onGesture: () => void;
+}) {
+  const { src, progress, failed: loadFailed } = usePreviewSource(entry);
+  const [broken, setBroken] = useState(false);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
+  const page = useRef<HTMLDivElement>(null);
+  const boxSize = (): Size => ({
+    width: page.current?.clientWidth ?? 0,
+    height: page.current?.clientHeight ?? 0,
+  });
+  const fromCentre = (p: { x: number; y: number }) => {
+    const rect = page.current?.getBoundingClientRect();
+    if (!rect) return p;
+    return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
+  };
+  const apply = (step: { dx: number; dy: number; factor: number; focal: { x: number; y: number } }) => {
+    const box = boxSize();
+    const fit = natural ? previewFit(box, natural) : null;
+    if (!fit) return;
+    setTransform((t) => {
+      // At the first size one finger belongs to the gallery, which turns the pages.
+      if (step.factor === 1 && t.scale <= 1) return t;
+      const next = stepPreview(t, { ...step, focal: fromCentre(step.focal) }, fit, box);
+      if (next.scale !== t.scale || next.x !== t.x || next.y !== t.y) onGesture();
+      return next;
+    });
+  };
+  const gesture = usePinchPan(apply);
+  const failed = loadFailed || broken;
+  const fit = natural ? previewFit(boxSize(), natural) : null;
+  const zoomed = transform.scale > 1;
   return (
     <div
+      ref={page}
       className="image-preview__page"
       data-testid="image-preview-page"
       data-hero={`image_preview_${String(index)}`}
+      data-scale={transform.scale.toFixed(2)}
+      style={{ touchAction: zoomed ? 'none' : 'pan-x' }}
+      {...gesture}
+      onPointerDown={(event) => {
+        gesture.onPointerDown(event);
+        // A second finger makes a pinch of it: no tap, no long press.
+        if (!event.isPrimary) onGesture();
+      }}
+      onWheel={(event) => {
+        if (!event.ctrlKey) return;
+        apply({
+          dx: 0,
+          dy: 0,
+          factor: Math.exp(-event.deltaY / 200),
+          focal: { x: event.clientX, y: event.clientY },
+        });
+      }}
     >
       {failed ? (
-        <span className="image-preview__error" aria-label={tr('Save failed')}>
+        <span
+          className="image-preview__error"
+          data-testid="image-preview-error"
+          aria-label={tr('Save failed')}
+        >
           !
         </span>
-      ) : src === '' ? (
-        <span className="image-preview__spinner" role="progressbar" />
       ) : (
-        <img
-          src={src}
-          alt=""
-          className={zoomed ? 'image-preview__img image-preview__img--zoomed' : 'image-preview__img'}
-          onError={() => setFailed(true)}
-          onDoubleClick={(event) => {
-            event.stopPropagation();
-            setZoomed(!zoomed);
-          }}
-        />
+        <>
+          {src === '' || natural === null ? <LoadingRing progress={src === '' ? progress : null} /> : null}
+          {src !== '' ? (
+            <img
+              src={src}
+              alt=""
+              draggable={false}
+              className="image-preview__img"
+              data-testid="image-preview-img"
+              onLoad={(event) =>
+                setNatural({
+                  width: event.currentTarget.naturalWidth,
+                  height: event.currentTarget.naturalHeight,
+                })
+              }
+              onError={() => setBroken(true)}
+              style={
+                fit
+                  ? {
+                      width: fit.width,
+                      height: fit.height,
+                      transform: `translate(${String(transform.x)}px, ${String(transform.y)}px) scale(${String(transform.scale)})`,
+                    }
+                  : { position: 'absolute', visibility: 'hidden' }
+              }
+            />
+          ) : null}
+        </>
       )}
     </div>
   );
-}
+});
 
 const Preview = observer(function Preview({
   images,
@@ -76,7 +229,10 @@ const Preview = observer(function Preview({
   const [isSaving, setSaving] = useState(false);
   const gallery = useRef<HTMLDivElement>(null);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
+  // The press became a long press, a pinch or a move of an enlarged picture: it is no tap.
+  const pressUsed = useRef(false);
+  const longPressed = useRef(false);
   const saving = useRef(false);
 
   useEffect(() => {
@@ -102,16 +258,30 @@ const Preview = observer(function Preview({
     }, [{ title: tr('Save to Album'), index: 0 }]);
   };
 
-  const startPress = () => {
-    pressed.current = false;
-    press.current = setTimeout(() => {
-      pressed.current = true;
-      openSaveSheet();
-    }, longPressMs);
-  };
   const endPress = () => {
     if (press.current) clearTimeout(press.current);
     press.current = null;
+  };
+  const startPress = (event: ReactPointerEvent) => {
+    if (!event.isPrimary) return;
+    pressUsed.current = false;
+    longPressed.current = false;
+    pressStart.current = { x: event.clientX, y: event.clientY };
+    press.current = setTimeout(() => {
+      press.current = null;
+      pressUsed.current = true;
+      longPressed.current = true;
+      openSaveSheet();
+    }, longPressMs);
+  };
+  const movePress = (event: ReactPointerEvent) => {
+    const start = pressStart.current;
+    if (!event.isPrimary || !start) return;
+    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > pressSlop) endPress();
+  };
+  const gestured = () => {
+    pressUsed.current = true;
+    endPress();
   };
 
   return (
@@ -125,15 +295,21 @@ const Preview = observer(function Preview({
           if (index !== currentIndex) setCurrentIndex(index);
         }}
         onPointerDown={startPress}
-        onPointerUp={endPress}
+        onPointerMove={movePress}
+        onPointerUp={(event) => {
+          endPress();
+          // The click that may follow the lift of a long press would land on the save sheet's barrier.
+          if (event.isPrimary && longPressed.current) swallowNextClick();
+        }}
+        onPointerCancel={endPress}
         onPointerLeave={endPress}
         onContextMenu={(event) => event.preventDefault()}
         onClick={() => {
-          if (!pressed.current) appNavigator.pop();
+          if (!pressUsed.current) appNavigator.pop();
         }}
       >
         {images.map((entry, index) => (
-          <PreviewImage key={`${String(index)}-${entry}`} entry={entry} index={index} />
+          <PreviewImage key={`${String(index)}-${entry}`} entry={entry} index={index} onGesture={gestured} />
         ))}
       </div>
       {images.length > 1 ? (

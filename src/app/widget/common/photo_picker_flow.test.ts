@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryGallerySaver, setGallerySaver } from '../../../platform/gallery_saver';
 import { MemoryImagePicker, setImagePicker } from '../../../platform/image_picker';
 import { ImagePickerUtil } from '../../../utils/image_picker_util';
-import { imageProviderForPreview, saveImageToAlbum, type SaveDeps } from './image_preview_source';
+import {
+  imageProviderForPreview,
+  loadNetworkPreview,
+  saveImageToAlbum,
+  type SaveDeps,
+} from './image_preview_source';
 import { albumLimit, PhotoPickerFlow, type PhotoPickerDeps } from './photo_picker_flow';
 
 const photo = (name: string, type = 'image/png') => new File([new Uint8Array([1, 2, 3])], name, { type });
@@ -134,5 +139,45 @@ describe('the preview', () => {
     expect(toasts).toEqual([toast]);
     if (answer.isSuccess && !('download' in overrides))
       expect(saver.saved[0]).toMatchObject({ quality: 100, name: 'image_1700000000000' });
+  });
+
+  /** A reply whose body comes in the given chunks. */
+  const streamed = (chunks: number[], headers: Record<string, string>, status = 200): typeof fetch =>
+    (async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const size of chunks) controller.enqueue(new Uint8Array(size));
+            controller.close();
+          },
+        }),
+        { status, headers },
+      )) as typeof fetch;
+
+  it.each([
+    ['the size told', { 'content-length': '40' }, [10, 10, 20], [0.25, 0.5, 1]],
+    ['the size not told: over 1', {}, [10, 20], [10, 30]],
+  ])('a download tells its progress, %s', async (_name, headers, chunks, seen) => {
+    const progress: number[] = [];
+    const loaded = await loadNetworkPreview(
+      'https://cdn.test/a.jpg',
+      (value) => progress.push(value),
+      new AbortController().signal,
+      streamed(chunks, headers),
+    );
+    expect(progress).toEqual(seen);
+    expect(loaded.url).toMatch(/^blob:/);
+    loaded.release();
+  });
+
+  it('a picture the page may not read comes back by its address; a refused one fails', async () => {
+    const signal = new AbortController().signal;
+    const crossOrigin = (async () => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
+    expect(
+      (await loadNetworkPreview('https://cdn.test/a.jpg', () => undefined, signal, crossOrigin)).url,
+    ).toBe('https://cdn.test/a.jpg');
+    await expect(
+      loadNetworkPreview('https://cdn.test/a.jpg', () => undefined, signal, streamed([], {}, 404)),
+    ).rejects.toThrow('HTTP 404');
   });
 });

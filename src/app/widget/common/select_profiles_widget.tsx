@@ -23,8 +23,7 @@ import {
   itemsPerRow,
   tapMember,
 } from '../../controller/common/select_profiles_rules';
-import { safeColor } from '../home/categories/category_avatar';
-import { FormatUtils } from '../../../utils/format_utils';
+import { AnimatedCircleAvatar } from './avatar/animated_circle_avatar_widget';
 import { FittedText } from '../../../widget/fitted_text';
 import './select_profiles_widget.css';
 
@@ -59,7 +58,7 @@ const MemberCell = observer(function MemberCell({
   const name = typeof entry.categoryName === 'string' ? entry.categoryName : '';
   const avatar =
     entry.categoryAvatar === null || entry.categoryAvatar === undefined ? '' : String(entry.categoryAvatar);
-  const color = safeColor(typeof entry.categoryColor === 'string' ? entry.categoryColor : '#000000');
+  const color = typeof entry.categoryColor === 'string' ? entry.categoryColor : '#000000';
   const opacity = disabled ? 0.3 : chosen ? 1 : 0.2;
   const nameColor = chosen ? KxColors.basicColor : KxColors.text9;
   return (
@@ -74,17 +73,14 @@ const MemberCell = observer(function MemberCell({
       onClick={disabled ? undefined : onTap}
     >
       <span className="select-profiles__avatar" style={{ width: adaptive(50), height: adaptive(50) }}>
-        <span
-          className={
-            chosen ? 'select-profiles__circle select-profiles__circle--on' : 'select-profiles__circle'
-          }
-          style={{ background: color, opacity, width: adaptive(44), height: adaptive(44) }}
-        >
-          {avatar !== '' ? (
-            <img src={avatar} alt="" />
-          ) : (
-            <span style={kxText(16, 500)}>{FormatUtils.getCategoryNameFirstChar(name)}</span>
-          )}
+        <span className="select-profiles__circle" style={{ opacity }}>
+          <AnimatedCircleAvatar
+            isSelected={chosen}
+            color={color}
+            id={entryId(entry)}
+            name={name}
+            photoUrl={avatar}
+          />
         </span>
         {chosen ? (
           <span className="select-profiles__badge">

@@ -9,7 +9,8 @@ import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { scrollTargetFor } from './horizontal_tab_scroll';
 import { NdRowWeeksWidget } from './nd_row_weeks_widget';
 import { RowListWidget } from './row_list_widget';
-import { SmartScrollingText } from './smart_scrolling_text';
+import { HorizontalTabList } from './horizontal_tab_list';
+import { marqueePauseMs, marqueeRound, SmartScrollingText } from './smart_scrolling_text';
 
 beforeEach(() => {
   ScreenAdapter.setMetrics(375, 812);
@@ -57,6 +58,60 @@ describe('bringing the chosen tab into view', () => {
     ],
   ])('%s', (_name, geometry, target) => {
     expect(scrollTargetFor({ listLeft: 0, listWidth: 375, ...geometry })).toBeCloseTo(target);
+  });
+});
+
+describe('the chosen tab', () => {
+  it('tapped again, is brought into view', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const onTap = vi.fn();
+      const labels = Array.from({ length: 10 }, (_, i) => `Tab ${String(i)}`);
+      render(
+        <HorizontalTabList
+          labels={labels}
+          onTap={onTap}
+          selectedIndex={8}
+          height={32}
+          padding={12}
+          gap={8}
+          radius={16}
+        />,
+      );
+      const list = screen.getByTestId('horizontal-tab-list');
+      Object.defineProperty(list, 'scrollWidth', { value: 1000 });
+      Object.defineProperty(list, 'clientWidth', { value: 375 });
+      list.getBoundingClientRect = () => ({ left: 0, width: 375 }) as DOMRect;
+      const chip = screen.getByRole('button', { name: 'Tab 8' });
+      chip.getBoundingClientRect = () => ({ left: 700, width: 60 }) as DOMRect;
+      // Nothing moves on the first display.
+      vi.advanceTimersByTime(400);
+      expect(list.scrollLeft).toBe(0);
+      fireEvent.click(chip);
+      expect(onTap).toHaveBeenCalledWith(8);
+      vi.advanceTimersByTime(400);
+      // Its centre on the list's: 700 - 187.5 + 30.
+      expect(list.scrollLeft).toBeCloseTo(542.5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the scrolling text', () => {
+  it.each([
+    ['a long pass', 400, 50],
+    ['a pass shorter than its two ramps', 20, 50],
+  ])('%s ends each round with a pause of one second', (_name, pass, speed) => {
+    const round = marqueeRound(pass, speed);
+    const frames = round.keyframes;
+    const resting = (1 - Number(frames[frames.length - 2].offset)) * round.durationMs;
+    expect(resting).toBeCloseTo(marqueePauseMs);
+    expect(frames[0].transform).toBe('translateX(0px)');
+    expect(frames[frames.length - 1].transform).toBe(`translateX(${String(-pass)}px)`);
+    // A second speeding up, half a second slowing down.
+    expect(Number(frames[1].offset) * round.durationMs).toBeCloseTo(1000);
+    expect((Number(frames[3].offset) - Number(frames[2].offset)) * round.durationMs).toBeCloseTo(500);
   });
 });
 

@@ -6,7 +6,7 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { textFieldHoldsFocus } from '../../../widget/field_bindings';
 import { InputWidget } from '../../../widget/input_widget';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import type { RegisterEmailController } from '../../controller/login/register_email_controller';
 import { EnvironmentWidget } from './environment_widget';
 import { buildMaintenanceWithCache } from '../common/emergency_notice_top_fix_widget';
@@ -86,7 +86,9 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
   const gap = adaptive(16);
   return (
     <main className="register-email" data-testid={login ? 'sign-in-form' : 'register-form'}>
-      <div className="register-email__top" style={{ height: adaptive(275) }} />
+      <div className="register-email__top" style={{ height: adaptive(275) }}>
+        <KxLoadAssetImage name="bg_login_register" fit="cover" testId="register-email-top-picture" />
+      </div>
       <div
         className="register-email__notice"
         style={{ top: 'calc(env(safe-area-inset-top, 0px) + ' + String(adaptive(38)) + 'px)' }}

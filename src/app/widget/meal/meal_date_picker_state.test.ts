@@ -71,4 +71,19 @@ describe('the month calendar of the day picker', () => {
     state.syncWith(new Date(2031, 0, 2));
     expect([state.year, state.month, state.preview]).toEqual([2031, 1, new Date(2031, 0, 2)]);
   });
+
+  it('sends each replaced month out the way the new one came in, until its transition ends', () => {
+    const state = new MealDatePickerState(new Date(2030, 4, 6));
+    state.shiftMonth(1);
+    state.shiftMonth(-1);
+    expect(state.outgoing.map((grid) => [grid.month, grid.direction])).toEqual([
+      [5, 1],
+      [6, -1],
+    ]);
+    state.outgoingDone(state.outgoing[0].key);
+    expect(state.outgoing.map((grid) => grid.month)).toEqual([6]);
+    // The caller's day in the shown month sends nothing out.
+    state.syncWith(new Date(2030, 4, 20));
+    expect(state.outgoing).toHaveLength(1);
+  });
 });

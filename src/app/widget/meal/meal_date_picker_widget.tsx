@@ -10,7 +10,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { datePart, monthTitle } from '../common/date_range_picker_state';
+import { datePart, monthCells, monthTitle, type CalendarDay } from '../common/date_range_picker_state';
 import { weekdayLabels } from '../common/month_sheet_top';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { MealDatePickerState } from './meal_date_picker_state';
@@ -38,6 +38,70 @@ const monthButton = {
   justifyContent: 'center',
   cursor: 'pointer',
 } as const;
+
+/**
+ * One month's days. The shown grid's days are buttons; a leaving grid draws the same days inert
+ * and says when its transition has run out.
+ */
+const MonthGrid = observer(function MonthGrid({
+  state,
+  cells,
+  today,
+  className,
+  onLeft,
+}: {
+  state: MealDatePickerState;
+  cells: readonly CalendarDay[];
+  today: number;
+  className: string;
+  onLeft?: () => void;
+}) {
+  const leaving = onLeft !== undefined;
+  return (
+    <div
+      role={leaving ? undefined : 'grid'}
+      data-testid={leaving ? 'meal-date-grid-leaving' : 'meal-date-grid'}
+      className={className}
+      inert={leaving}
+      aria-hidden={leaving || undefined}
+      onAnimationEnd={leaving ? onLeft : undefined}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: adaptive(8) }}
+    >
+      {cells.map((cell) => {
+        const { date } = cell;
+        const picked = state.isPreview(date);
+        const isToday = date.getTime() === today;
+        const tappable = state.canTap(cell);
+        const fill = picked ? KxColors.textBlue : isToday ? KxColors.textYellowBg : null;
+        return (
+          <button
+            key={date.getTime()}
+            type="button"
+            data-testid={leaving ? undefined : 'meal-date-picker-day'}
+            data-date={`${String(date.getFullYear())}-${String(date.getMonth() + 1)}-${String(date.getDate())}`}
+            data-selected={picked}
+            data-today={isToday}
+            disabled={!tappable}
+            onClick={() => state.tapDay(cell)}
+            style={{
+              height: adaptive(36),
+              width: adaptive(36),
+              margin: '0 auto',
+              padding: 0,
+              border: 0,
+              borderRadius: '50%',
+              cursor: tappable ? 'pointer' : 'default',
+              background: fill ? fill.toCss() : 'none',
+              ...kxText(14, 400, fill ? KxColors.bgWhite : tappable ? KxColors.basicColor : greyDay, 1),
+            }}
+          >
+            {date.getDate()}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 export const MealDatePickerWidget = observer(function MealDatePickerWidget({
   title,
@@ -144,58 +208,31 @@ export const MealDatePickerWidget = observer(function MealDatePickerWidget({
           </span>
         ))}
       </div>
+      {/* Grids stacked in one cell: the leaving ones under the shown one, all clipped to it. */}
       <div
-        role="grid"
-        key={`${String(state.year)}-${String(state.month)}`}
-        className={
-          state.slideDirection === 1
-            ? 'meal-date-grid meal-date-grid--next'
-            : 'meal-date-grid meal-date-grid--previous'
-        }
+        className="meal-date-grids"
         onPointerDown={onDown}
         onPointerUp={onUp}
         onPointerCancel={() => (drag.current = null)}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(7, 1fr)',
-          rowGap: adaptive(8),
-          padding: `0 ${String(adaptive(16))}px ${String(adaptive(16))}px`,
-          touchAction: 'pan-y',
-          overflow: 'hidden',
-        }}
+        style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(16))}px`, touchAction: 'pan-y' }}
       >
-        {state.cells.map((cell) => {
-          const { date } = cell;
-          const picked = state.isPreview(date);
-          const isToday = date.getTime() === today;
-          const tappable = state.canTap(cell);
-          const fill = picked ? KxColors.textBlue : isToday ? KxColors.textYellowBg : null;
-          return (
-            <button
-              key={date.getTime()}
-              type="button"
-              data-testid="meal-date-picker-day"
-              data-date={`${String(date.getFullYear())}-${String(date.getMonth() + 1)}-${String(date.getDate())}`}
-              data-selected={picked}
-              data-today={isToday}
-              disabled={!tappable}
-              onClick={() => state.tapDay(cell)}
-              style={{
-                height: adaptive(36),
-                width: adaptive(36),
-                margin: '0 auto',
-                padding: 0,
-                border: 0,
-                borderRadius: '50%',
-                cursor: tappable ? 'pointer' : 'default',
-                background: fill ? fill.toCss() : 'none',
-                ...kxText(14, 400, fill ? KxColors.bgWhite : tappable ? KxColors.basicColor : greyDay, 1),
-              }}
-            >
-              {date.getDate()}
-            </button>
-          );
-        })}
+        {state.outgoing.map((grid) => (
+          <MonthGrid
+            key={grid.key}
+            state={state}
+            cells={monthCells(grid.year, grid.month)}
+            today={today}
+            className={`meal-date-grid meal-date-grid--${grid.direction === 1 ? 'next' : 'previous'} meal-date-grid--leaving`}
+            onLeft={() => state.outgoingDone(grid.key)}
+          />
+        ))}
+        <MonthGrid
+          key={`${String(state.year)}-${String(state.month)}`}
+          state={state}
+          cells={state.cells}
+          today={today}
+          className={`meal-date-grid meal-date-grid--${state.slideDirection === 1 ? 'next' : 'previous'}`}
+        />
       </div>
       <div style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(12))}px` }}>
         <button

@@ -7,6 +7,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { ChevronIcon } from './painting_icons';
 
 export function FilterChip({
@@ -67,10 +68,16 @@ export interface FilterSheetOptions {
 
 const FilterSheet = observer(function FilterSheet({ hint, options, current, display }: FilterSheetOptions) {
   const [filter, setFilter] = useState('');
+  // The panel rides on the keyboard, so the options stay in view while the user types.
+  const keyboard = useKeyboardInset();
   const query = filter.trim().toLowerCase();
   const shown = query === '' ? options : options.filter((o) => display(o).toLowerCase().includes(query));
   return (
-    <div className="oil-filter-sheet" data-testid="oil-filter-sheet">
+    <div
+      className="oil-filter-sheet"
+      data-testid="oil-filter-sheet"
+      style={{ transform: keyboard > 0 ? `translateY(${String(-keyboard)}px)` : 'none' }}
+    >
       <label className="oil-search" style={{ margin: '16px 16px 12px' }}>
         <KxLoadAssetSvg name="ic_search_3.5" width={18} height={18} />
         <input

@@ -280,33 +280,34 @@ const AllergiesRow = observer(function AllergiesRow({
         />
       </button>
       <div
+        data-testid="recipe-allergen-panel"
+        data-open={open}
         style={{
           display: 'grid',
           gridTemplateRows: open ? '1fr' : '0fr',
           transition: 'grid-template-rows 250ms ease-in-out',
         }}
       >
-        <div style={{ overflow: 'hidden' }}>
-          {open ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(4), paddingTop: adaptive(10) }}>
-              {allergens.map((code, index) => (
-                <span
-                  key={`${code}-${String(index)}`}
-                  data-testid="recipe-allergen-chip"
-                  style={{
-                    border: '1px solid #E0E0E0',
-                    borderRadius: adaptive(14),
-                    padding: `${px(4)} ${px(10)}`,
-                    ...kxText(13, 400),
-                    color: ink,
-                    background: '#FFFFFF',
-                  }}
-                >
-                  {tr(looseKey(`allergen_${code}`))}
-                </span>
-              ))}
-            </div>
-          ) : null}
+        {/* The chips stay while the panel shuts, so they go with it; folded, they are out of reach. */}
+        <div style={{ overflow: 'hidden' }} inert={!open} aria-hidden={!open}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(4), paddingTop: adaptive(10) }}>
+            {allergens.map((code, index) => (
+              <span
+                key={`${code}-${String(index)}`}
+                data-testid="recipe-allergen-chip"
+                style={{
+                  border: '1px solid #E0E0E0',
+                  borderRadius: adaptive(14),
+                  padding: `${px(4)} ${px(10)}`,
+                  ...kxText(13, 400),
+                  color: ink,
+                  background: '#FFFFFF',
+                }}
+              >
+                {tr(looseKey(`allergen_${code}`))}
+              </span>
+            ))}
+          </div>
         </div>
       </div>
     </Card>

@@ -17,6 +17,7 @@ import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widge
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { AndroidPermissionsWidget } from '../common/android_permissions_widget';
+import { showDialogRouteSheet } from '../meal/dialog_route_sheet';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 const pageBg = '#F7F7FF';
@@ -220,31 +221,27 @@ function Card({ card, onTap }: { card: AddRecipeCard; onTap: () => void }) {
   );
 }
 
-/** The first 350 ms ignore the backdrop, so the tap that opened the sheet cannot close it. */
-function AddSheet({
-  cards,
-  choose,
-}: {
-  cards: readonly AddRecipeCard[];
-  choose: (choice: AddRecipeChoice) => void;
-}) {
-  const [openedAt] = useState(() => performance.now());
-  return (
-    <>
-      <div
-        data-testid="recipe-add-backdrop"
-        onClick={() => {
-          if (performance.now() - openedAt > 350) appNavigator.pop();
-        }}
-        style={{ position: 'fixed', inset: 0 }}
-      />
+/** The recipe book's add sheet: a dialog route whose area beside the panel closes it after 350 ms. */
+function showBookAddSheet(cards: readonly AddRecipeCard[]): Promise<AddRecipeChoice | null> {
+  let chosen: AddRecipeChoice | null = null;
+  return showDialogRouteSheet({
+    testId: 'recipe-add-popup',
+    outsideTestId: 'recipe-add-backdrop',
+    panel: (
       <SheetPanel testId="recipe-add-sheet" title={tr('Add Recipe')}>
         {cards.map((card) => (
-          <Card key={card.choice} card={card} onTap={() => choose(card.choice)} />
+          <Card
+            key={card.choice}
+            card={card}
+            onTap={() => {
+              chosen = card.choice;
+              appNavigator.pop();
+            }}
+          />
         ))}
       </SheetPanel>
-    </>
-  );
+    ),
+  }).then(() => chosen);
 }
 
 const LinkDialog = observer(function LinkDialog({ answer }: { answer: (link: string) => void }) {
@@ -319,15 +316,10 @@ function ScanButton({ label, testId, onTap }: { label: string; testId: string; o
 }
 
 /** Opens a sheet and answers what it was closed with (a choice first closes it). */
-function sheetAnswer<T>(
-  build: (answer: (value: T) => void) => ReactNode,
-  barrierDismissible = true,
-): Promise<T | null> {
+function sheetAnswer<T>(build: (answer: (value: T) => void) => ReactNode): Promise<T | null> {
   let chosen: T | null = null;
   return showPopupRoute({
     kind: 'bottomSheet',
-    barrierDismissible,
-    barrierColor: barrierDismissible ? undefined : 'rgba(0, 0, 0, 0.54)',
     child: build((value) => {
       chosen = value;
       appNavigator.pop();
@@ -338,7 +330,7 @@ function sheetAnswer<T>(
 setRecipeEntryViews({
   showAddSheet: (cards, place) =>
     place === 'book'
-      ? sheetAnswer<AddRecipeChoice>((choose) => <AddSheet cards={cards} choose={choose} />, false)
+      ? showBookAddSheet(cards)
       : sheetAnswer<AddRecipeChoice>((choose) => (
           <SheetPanel testId="recipe-add-sheet" title={tr('Add Recipe')}>
             {cards.map((card) => (

@@ -64,6 +64,23 @@ describe('the form body', () => {
     expect([input.value.length, input.selectionStart]).toEqual([300, 300]);
   });
 
+  it('a description received past 1,024 characters keeps its tail when the user types in it', () => {
+    const description = 'd'.repeat(1500);
+    const controller = new RecipeFormController({
+      importData: { recipeName: 'Soup', recipeDesc: description },
+    });
+    controller.onInit();
+    render(<RecipeFormWidget controller={controller} />);
+    const input = field('recipe-form-description');
+    expect(input.value).toBe(description);
+    input.value = `${description}e`;
+    fireEvent.input(input);
+    expect([input.value, controller.recipeDesc]).toEqual([description, description]);
+    input.value = description.slice(1);
+    fireEvent.input(input);
+    expect(controller.recipeDesc).toHaveLength(1499);
+  });
+
   it('the fields show what the controller sets', () => {
     const controller = drawn();
     act(() => {

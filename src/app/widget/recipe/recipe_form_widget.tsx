@@ -13,7 +13,7 @@ import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { lengthLimitingFormatter } from '../../../widget/input_types';
+import { receivedTextLimitingFormatter } from '../../../widget/input_types';
 import { NdInputWidget } from '../common/form/nd_input_widget';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
 import { MediaSpinner } from '../media/media_spinner';
@@ -115,8 +115,8 @@ const boxFieldStyle = (): CSSProperties => ({
   ...kxText(15, 400, KxColors.basicColor),
 });
 
-const nameLimit = lengthLimitingFormatter(recipeNameLimit);
-const descriptionLimit = lengthLimitingFormatter(recipeDescriptionLimit);
+const nameLimit = receivedTextLimitingFormatter(recipeNameLimit);
+const descriptionLimit = receivedTextLimitingFormatter(recipeDescriptionLimit);
 
 const NameField = observer(function NameField({ controller }: { controller: RecipeFormController }) {
   return (

@@ -7,7 +7,7 @@ import { FormatUtils } from '../../../utils/format_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { easeInOut, easeInOutCss } from './cubic_curves';
+import { easeInOut, easeInOutCss } from '../../../utils/cubic_curves';
 
 const durationMs = 800;
 

@@ -16,7 +16,7 @@ import { isPenalty } from '../../controller/rewards/reward_row_facts';
 import { rowText, type RewardRow } from '../../model/rewards/reward_category_utils';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { EmojiIconWidget } from './emoji_selector/emoji_icon_widget';
-import { easeInOutCss, easeOutCubicCss } from './cubic_curves';
+import { easeInOutCss, easeOutCubicCss } from '../../../utils/cubic_curves';
 
 function screenSize(): { width: number; height: number } {
   const metrics = ScreenAdapter.metricsOrNull;

@@ -30,6 +30,9 @@ import { EmojiIconWidget } from './emoji_selector/emoji_icon_widget';
 import { RedeemRewardsWidget } from './redeem_rewards_widget';
 import './rewards_list_widget.css';
 
+/** The list's own avatar: smaller than the editors' member selector, and without a photo. */
+const rewardsAvatarSizes = { selected: 36, peak: 50, unselected: 36, radius: 18 } as const;
+
 function memberColor(member: RewardRow | null, alpha = 1): KxColor {
   return KxColorUtils.hexStringColor(memberColorText(member), { alpha });
 }
@@ -109,6 +112,7 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               <span aria-hidden style={{ display: 'inline-flex' }}>
                 <AnimatedCircleAvatar
                   isSelected={shown}
+                  sizes={rewardsAvatarSizes}
                   color={memberColorText(member)}
                   id={rowText(member, 'userCalendarCategoryId')}
                   name={name}
@@ -354,6 +358,7 @@ const MemberCard = observer(function MemberCard({ controller }: { controller: Re
         <div className="rewards-card__header" style={{ gap: adaptive(10), marginBottom: adaptive(12) }}>
           <AnimatedCircleAvatar
             isSelected
+            sizes={rewardsAvatarSizes}
             color={memberColorText(member)}
             id={rowText(member, 'userCalendarCategoryId')}
             name={rowText(member, 'categoryName')}

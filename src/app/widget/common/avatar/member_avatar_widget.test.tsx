@@ -85,6 +85,14 @@ describe('MemberAvatarWidget', () => {
     expect(screen.getByTestId('member-avatar-photo').textContent).toBe('L');
   });
 
+  it('keeps the old photo on screen while a new one loads', () => {
+    const view = render(<MemberAvatarWidget id="99" name="Ann" photoUrl="https://cdn.test/ann-1.png" />);
+    act(() => void fireEvent.load(screen.getByTestId('network-img')));
+    view.rerender(<MemberAvatarWidget id="99" name="Ann" photoUrl="https://cdn.test/ann-2.png" />);
+    expect(screen.getByTestId('network-img-previous').getAttribute('src')).toBe('https://cdn.test/ann-1.png');
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
   it('draws nothing for an unknown member without local data, and does not start the cache for local data', () => {
     withCache();
     render(<MemberAvatarWidget id="99" />);

@@ -118,6 +118,7 @@ function PhotoAvatar({
           width={width - 4}
           height={width - 4}
           fit="cover"
+          keepOldWhileLoading
           customPlaceholder={
             <span
               style={{
