@@ -3,6 +3,13 @@
 // it does not show (a synced calendar, a note with photos, a chosen member) are walked elsewhere.
 import type { ScreenPictures } from './screen_pictures';
 
+/** The assistant's collapsed bar, laid over the meal home, the recipe book and the rewards list. */
+const assistantBar = ['ai_chat/ic_ai_choice_action', 'ai_chat/ic_ai_voice'];
+/** The chat's title bar and input bar, as a page and as a tab. */
+const assistantChat = ['ai_chat/ic_ai', 'ai_chat/ic_add_chat', 'ai_chat/ic_history', ...assistantBar];
+/** The first two steps of the iCloud guides, shared by the link guide and the subscribed calendar. */
+const icloudFirstSteps = ['icloud_1', 'ic_icloud_3.5', 'icloud_2', 'icloud_2.1', 'icon_tips'];
+
 export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   // Notes: the list (empty in the seeded household), its intro sheet and side menu, the editor.
   {
@@ -35,30 +42,22 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   },
   {
     route: '/thirdStep',
-    pictures: ['sync_teamsnap_01', 'sync_teamsnap_02', 'sync_teamsnap_03', 'sync_teamsnap_04', 'sync_teamsnap_05'],
+    pictures: [
+      'sync_teamsnap_01',
+      'sync_teamsnap_02',
+      'sync_teamsnap_03',
+      'sync_teamsnap_04',
+      'sync_teamsnap_05',
+    ],
   },
   {
     route: '/icloud',
-    pictures: [
-      'icloud_1',
-      'ic_icloud_3.5',
-      'icloud_2',
-      'icloud_2.1',
-      'icon_tips',
-      'icloud_3',
-      'icloud_4',
-      'icloud_5_send_email',
-      'icloud_5',
-    ],
+    pictures: [...icloudFirstSteps, 'icloud_3', 'icloud_4', 'icloud_5_send_email', 'icloud_5'],
   },
   {
     route: '/subscribed',
     pictures: [
-      'icloud_1',
-      'ic_icloud_3.5',
-      'icloud_2',
-      'icloud_2.1',
-      'icon_tips',
+      ...icloudFirstSteps,
       'icloud_3_subscribed',
       'icloud_4_subscribed',
       'icloud_5_subscribed',
@@ -79,13 +78,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   // The assistant: its page, its tab (after the first-entry dialog) and the bar it lays over pages.
   {
     route: '/aiChat',
-    pictures: [
-      'ai_chat/ic_ai',
-      'ai_chat/ic_add_chat',
-      'ai_chat/ic_history',
-      'ai_chat/ic_ai_choice_action',
-      'ai_chat/ic_ai_voice',
-    ],
+    pictures: assistantChat,
   },
   {
     route: '/aiChat',
@@ -95,15 +88,9 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   {
     route: '/tab',
     state: 2,
-    pictures: [
-      'ai_chat/ic_ai',
-      'ai_chat/ic_add_chat',
-      'ai_chat/ic_history',
-      'ai_chat/ic_ai_choice_action',
-      'ai_chat/ic_ai_voice',
-    ],
+    pictures: assistantChat,
   },
-  { route: '/newVoiceChat', pictures: ['ai_chat/ic_ai_choice_action', 'ai_chat/ic_ai_voice'] },
+  { route: '/newVoiceChat', pictures: assistantBar },
 
   // Audio hub, sleep and wake.
   { route: '/audio_hub_list', pictures: ['ic_aialarm_3.5', 'ic_search_3.5'] },
@@ -142,14 +129,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   // Meals (the meal home shows its week view and lays the assistant's bar over it).
   {
     route: '/meals',
-    pictures: [
-      'icon_meals_shopping',
-      'ic_nav_add',
-      'switch_views',
-      'ic_event_type',
-      'ai_chat/ic_ai_choice_action',
-      'ai_chat/ic_ai_voice',
-    ],
+    pictures: ['icon_meals_shopping', 'ic_nav_add', 'switch_views', 'ic_event_type', ...assistantBar],
   },
   {
     route: '/mealPlan',
@@ -164,14 +144,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   // Recipes.
   {
     route: '/recipeList',
-    pictures: [
-      'ic_nav_back',
-      'ic_nav_add',
-      'icon_setting',
-      'icon_meal_search',
-      'ai_chat/ic_ai_choice_action',
-      'ai_chat/ic_ai_voice',
-    ],
+    pictures: ['ic_nav_back', 'ic_nav_add', 'icon_setting', 'icon_meal_search', ...assistantBar],
   },
   { route: '/recipeDetail', pictures: ['ic_recipe_back', 'ic_recipe_edit', 'ic_recipe_del'] },
   { route: '/recipeForm', pictures: ['icon_add', 'ic_dinner', 'ic_edit_allergens', 'icon_meal_dec'] },
@@ -179,14 +152,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   // Rewards.
   {
     route: '/rewards_list',
-    pictures: [
-      'ic_nav_add',
-      'icon_star_black',
-      'ic_ledger_03',
-      'icon_star_2',
-      'ai_chat/ic_ai_choice_action',
-      'ai_chat/ic_ai_voice',
-    ],
+    pictures: ['ic_nav_add', 'icon_star_black', 'ic_ledger_03', 'icon_star_2', ...assistantBar],
   },
   { route: '/rewards_home', pictures: ['icon_add_blue', 'icon_star', 'ic_celebrate'] },
   {
@@ -314,7 +280,9 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   { route: '/aboutUs', pictures: ['logo', 'ic_version', 'icon_fb', 'ic_website', 'icon_support'] },
   {
     route: '/IosWidgetHelpController',
-    pictures: [1, 2, 3, 4].flatMap((step) => [0, 1].map((i) => `ic_ios_widget_help_${String(step)}_${String(i)}`)),
+    pictures: [1, 2, 3, 4].flatMap((step) =>
+      [0, 1].map((i) => `ic_ios_widget_help_${String(step)}_${String(i)}`),
+    ),
   },
   { route: '/cancelAccount', pictures: ['icon_sel_sel'] },
   { route: '/helpCenter', pictures: ['ic_oi_3.5', 'icon_service', 'icon_more'] },
