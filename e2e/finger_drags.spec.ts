@@ -38,7 +38,7 @@ async function reloadOnTodoHome(todos: TodoViewsPage): Promise<void> {
 
 async function chooseManualSort(todos: TodoViewsPage): Promise<void> {
   await tapStill(todos.headerAction);
-  await tapStill(todos.page.getByTestId('option-row-2'));
+  await tapStill(todos.sortOptions.nth(2));
   await expect(todos.page.getByTestId('todo-manual-list')).toBeVisible();
 }
 

@@ -54,14 +54,17 @@ test('the event editor’s add cell and the member filters speak German', async 
   expect(await brokenWords(add)).toEqual([]);
 });
 
-test('the lists’ and the tasks’ whole-household entries are German', async ({ page }) => {
+test('the whole-household entries: the lists’ keep their own name, the tasks’ summary is German', async ({
+  page,
+}) => {
   const home = await germanHome(page);
   await home.openTile(2);
-  await expect(page.getByTestId('todo-profile').first()).toHaveText('Alle Profile');
+  // The lists' pseudo profile and the tasks' "All" disc are names, shown as written.
+  await expect(page.getByTestId('todo-profile').first()).toHaveText('All Profiles');
   await page.getByTestId('global-app-bar-back').click();
   await home.openTile(13);
   const summary = page.getByTestId('task-profile-summary');
   await expect(summary.getByTestId('task-profile-summary-name')).toHaveText('Alle Profile');
-  await expect(summary).toContainText('Alle');
-  await expect(summary).not.toContainText(/\bAll\b/);
+  await expect(summary.getByTestId('task-profile-summary-avatar')).toHaveText('All');
+  await expect(page.getByTestId('task-member-all').getByTestId('task-member-ring')).toHaveText('All');
 });

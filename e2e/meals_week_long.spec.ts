@@ -6,8 +6,9 @@ import { MealDetailPage, openMeals, resetAtNoon, weekDay } from './pages/meals_p
 import { wheelToEnd } from './pages/windowed_list';
 import { tapStill } from './pages/settled_box';
 
-// Rows near an 812 px screen, plus the rows kept above and below it.
-const drawnAtMost = 45;
+// Rows near an 812 px screen (about 15), the rows each day's list keeps above and below it, and
+// the screen drawn ahead in idle time once the week has scrolled to today: far below 200.
+const drawnAtMost = 60;
 
 for (const { fixture, meals: planned } of [
   { fixture: 'meals_long_20', meals: 20 },

@@ -1,7 +1,8 @@
 // A new user's own lists: opening one from the to-do home, hiding completed items, dragging items
 // to the top, under another item and back out, ticking a parent with its sub-tasks, deleting the
 // list, and a restart that reopens the to-do home.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './pages/finger_drag';
 import { openMyList } from './pages/my_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -146,4 +147,135 @@ test('a tick followed at once by back still lands, with its sub-tasks, and shows
   const checks = list.row('Weekly shop').getByTestId('todo-checkbox');
   await expect(checks).toHaveCount(3);
   for (const check of await checks.all()) await expect(check).toHaveAttribute('aria-checked', 'true');
+});
+
+test('an item carried onto a card below an open card nests there, and stays nested after a reload', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
+  // Weekly shop is open: its sub-item slots grow as the drag starts and push the cards below down.
+  await expect(list.subTask('Apples')).toBeVisible();
+  await list.drag(list.card('Pick up bread'), list.row('Buy milk'), 32, list.nestTarget('Buy milk'));
+  await expect(list.row('Buy milk').getByTestId('my-list-subtask').getByTestId('todo-item-name')).toHaveText([
+    'Pick up bread',
+  ]);
+  await expect
+    .poll(() => itemRequests(request))
+    .toEqual([['/app/lists/items/T102/parent', { parentListItemId: 'T101', afterId: null }]]);
+
+  await page.reload();
+  const todos = new TodoViewsPage(page);
+  await expect(todos.home).toBeVisible();
+  await list.openFromHome('Groceries');
+  await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk']);
+  await expect(list.row('Buy milk').getByTestId('my-list-subtask').getByTestId('todo-item-name')).toHaveText([
+    'Pick up bread',
+  ]);
+});
+
+test('a card held near the bottom of a long list does not scroll it; dropped back, the order stays', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Moving house');
+  const first = list.rows.first();
+  const name = (await first.getByTestId('todo-item-name').first().textContent()) ?? '';
+  const scrollTop = () =>
+    list.items.evaluate((items) => items.closest('.refresh-layout__content')?.scrollTop ?? -1);
+  expect(await scrollTop()).toBe(0);
+  const from = await settledBox(list.card(name));
+  const finger = await Finger.on(page);
+  try {
+    const start = { x: from.x + from.width / 2, y: from.y + 10 };
+    await finger.down(start);
+    await expect(page.getByTestId('my-list-drag-copy')).toBeVisible();
+    await finger.moveTo({ x: start.x, y: 790 });
+    // A second of the finger held at the screen's bottom edge, as 60 drawn frames.
+    for (let i = 0; i < 60; i++) {
+      await finger.rest(0.016);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    expect(await scrollTop()).toBe(0);
+    await finger.moveTo(start);
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
+  expect(await scrollTop()).toBe(0);
+  expect(await itemRequests(request)).toEqual([]);
+
+  await page.reload();
+  await expect(new TodoViewsPage(page).home).toBeVisible();
+  await list.openFromHome('Moving house');
+  await expect(list.topNames.first()).toHaveText(name);
+});
+
+/** The durations of the height slides running on `element` (CSS transitions of `property`). */
+function slides(element: ReturnType<Page['getByTestId']>, property: string): Promise<number[]> {
+  return element.evaluate(
+    (node, name) =>
+      node
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition && a.transitionProperty === name)
+        .map((a) => Number(a.effect?.getTiming().duration)),
+    property,
+  );
+}
+
+test('a card’s sub-items slide shut and open; a carried sub-item shows the list through it and a slot grows its row', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const fold = list.row('Weekly shop').getByTestId('my-list-subtasks-fold');
+  await expect(list.subTask('Apples')).toBeVisible();
+  const toggle = list.card('Weekly shop').getByTestId('todo-subtask-toggle').first();
+  await settledBox(toggle);
+  // Every animation of the page held at its start, so the walk looks at it without a race.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await tapStill(toggle);
+  await expect(fold).toHaveAttribute('data-open', 'false');
+  await expect(list.subTask('Apples')).toBeAttached();
+  await expect.poll(() => slides(fold, 'grid-template-rows')).toEqual([150]);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(list.subTask('Apples')).toHaveCount(0);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await tapStill(toggle);
+  await expect(fold).toHaveAttribute('data-open', 'true');
+  await expect.poll(() => slides(fold, 'grid-template-rows')).toEqual([150]);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect.poll(() => slides(fold, 'grid-template-rows')).toEqual([]);
+  await cdp.detach();
+
+  // A sub-item lifted by a finger: its copy is drawn at 0.9, and a slot opened above the first card
+  // grows the first row by its height.
+  const apples = await settledBox(list.subTask('Apples'));
+  const finger = await Finger.on(page);
+  try {
+    const start = { x: apples.x + apples.width / 2, y: apples.y + 8 };
+    await finger.down(start);
+    const copy = page.getByTestId('my-list-drag-copy');
+    await expect(copy).toBeVisible();
+    await expect(copy).toHaveCSS('opacity', '0.9');
+    const first = await settledBox(list.card('Weekly shop'));
+    await finger.moveTo({ x: start.x, y: first.y + 2 });
+    const space = list.rows.first().locator('.my-list-insert-space').first();
+    await expect(list.insertSlot(0)).toBeVisible();
+    await expect(space).toHaveCSS('transition-duration', '0.2s');
+    await expect(space).toHaveCSS('transition-property', 'height');
+    // Lifted over the header, where nothing takes it: nothing moves.
+    await finger.moveTo({ x: start.x, y: 20 });
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
+  expect(await itemRequests(request)).toEqual([]);
 });

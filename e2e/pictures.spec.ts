@@ -102,12 +102,29 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
   await page.screenshot({ path: test.info().outputPath('tasks.png') });
 });
 
-test('the task editor’s priority choices each show their flag', async ({ page }) => {
+test('the task editor’s rows draw the pictures they name, and its priority popup each flag', async ({
+  page,
+}) => {
   await (await openHomeSignedIn(page)).openTile(13);
   await tapStill(page.getByTestId('task-list-add'));
   await new TaskTemplatePage(page).continueWith('Water the plants');
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Water the plants');
+  await tapStill(editor.member('Leo'));
+  await tapStill(editor.member('Sofia'));
+  // Stars bring the late-penalty row.
+  await editor.stars.fill('2');
+  // Each row with the pictures it names.
+  const rows: [string, string[]][] = [
+    ['task-type-row', ['assets/images/ic_type_3.5.svg', 'assets/images/icon_more.svg']],
+    ['task-late-penalty', ['assets/images/task_detail_late_penalty.svg', 'assets/images/ic_tips_3.5.svg']],
+    ['task-priority-row', ['assets/images/ic_flag.svg', 'assets/images/priority_0.png']],
+  ];
+  for (const [row, names] of rows) {
+    const shown = editor.root.getByTestId(row);
+    await expect(shown).toBeVisible();
+    expect(await drawnPictures(shown)).toEqual(expect.arrayContaining(names));
+  }
   await tapStill(editor.root.getByTestId('task-priority-row'));
   const popup = page.getByTestId('task-priority-popup');
   await expect(popup).toBeVisible();
@@ -117,6 +134,39 @@ test('the task editor’s priority choices each show their flag', async ({ page 
   expect(flags).toEqual([3, 2, 1, 0].map((priority) => [`assets/images/priority_${String(priority)}.png`]));
   expect(await brokenPictures(popup)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('priority.png') });
+  // A pick closes the popup, and the row ends with the picked flag.
+  await tapStill(popup.getByTestId('task-priority-2'));
+  await expect(popup).toHaveCount(0);
+  await expect
+    .poll(() => drawnPictures(editor.root.getByTestId('task-priority-row')))
+    .toContain('assets/images/priority_2.png');
+  expect(await brokenPictures(editor.root)).toEqual([]);
+});
+
+test('the day’s period chips and the views’ add button draw the pictures they name', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'task_day');
+  const home = await openHomeSignedIn(page);
+  await home.openTile(13);
+  const tasks = new TaskListPage(page);
+  await expect(tasks.periodChip(0)).toBeVisible();
+  const chips: [number, string][] = [
+    [1, 'assets/images/figma_task_period_morning.png'],
+    [3, 'assets/images/figma_task_period_evening.png'],
+    [0, 'assets/images/figma_task_period_chores.png'],
+  ];
+  for (const [period, picture] of chips)
+    expect(await drawnPictures(tasks.periodChip(period))).toEqual([picture]);
+  expect(await brokenPictures(tasks.root)).toEqual([]);
+
+  await page.getByTestId('global-app-bar-back').click();
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  await todos.openView('today');
+  expect(await drawnPictures(todos.addButton)).toEqual(['assets/images/ic_nav_add.svg']);
+  expect(await brokenPictures(todos.detail)).toEqual([]);
 });
 
 test('a list, its menu and the item editor draw every picture they name', async ({ page }) => {

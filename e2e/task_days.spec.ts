@@ -1,6 +1,6 @@
 // Picking days on the task list's week strip, and a tick that a stale reload cannot undo.
 import { expect, test } from '@playwright/test';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -29,7 +29,12 @@ test('picks a day, ticks a task and keeps the tick through a reload that still s
   // Every seeded task shows every day, so each day of the week has its dot.
   await expect(strip.dots).toHaveCount(7);
 
+  // The picked day loads under the loading overlay, the old day's rows still beneath it.
+  await addFault(request, { path: '/app/task/list', delayMs: 1500, times: 1 });
   await strip.pick(dayText(other));
+  await expect(page.getByTestId('kx-loading-indicator')).toBeVisible();
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
   await expect(strip.day(dayText(other))).toHaveAttribute('aria-pressed', 'true');
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   const lists = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/task/list'));

@@ -21,7 +21,18 @@ test('sorting by priority re-orders the day’s tasks, and hiding completed ones
   const settings = await TaskDisplaySettingsPage.openFromList(page);
   await expect(settings.sortTitle).toHaveText('Sort by time');
   await expect(settings.completedSwitch).toHaveAttribute('aria-checked', 'true');
-  await settings.chooseSort('Sort by priority');
+  // The "Sort List" sheet marks the stored order; a pick closes it.
+  await settings.sortRow.click();
+  await expect(page.getByTestId('bottom-sheet')).toContainText('Sort List');
+  await expect(settings.sortRows).toHaveText([
+    'Sort by creation time(in reverse order)',
+    'Sort by creation time(in ascending order)',
+    'Sort by time',
+    'Sort by priority',
+  ]);
+  await expect(settings.sortRows.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await settings.sortRows.filter({ hasText: 'Sort by priority' }).click();
+  await expect(page.getByTestId('dialog-sort-list')).toHaveCount(0);
   await expect(settings.sortTitle).toHaveText('Sort by priority');
   await settings.completedSwitch.click();
   await expect(settings.completedSwitch).toHaveAttribute('aria-checked', 'false');

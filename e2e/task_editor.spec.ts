@@ -70,8 +70,15 @@ test('adds a weekly task from a template for two members and finds it in the lis
 
   await editor.member('Leo').click();
   await editor.member('Sofia').click();
-  // Two members: the type row shows.
-  await expect(page.getByTestId('task-type-row')).toBeVisible();
+  // Two members: the type row shows; it opens the type sheet, whose pick closes it.
+  const typeRow = page.getByTestId('task-type-row');
+  await expect(typeRow).toBeVisible();
+  await tapStill(typeRow);
+  const typeSheet = page.getByTestId('options-sheet');
+  await expect(typeSheet).toContainText('Type');
+  await tapStill(typeSheet.getByTestId('option-row-1'));
+  await expect(typeSheet).toHaveCount(0);
+  await expect(page.getByTestId('task-type-row-value')).toHaveText('Competition');
   await editor.save.click();
 
   await expect(tasks.card('Water the plants')).toBeVisible();
@@ -85,6 +92,7 @@ test('adds a weekly task from a template for two members and finds it in the lis
     isRecurring: 1,
     userCalendarCategoryIds: ['3002', '3003'],
     isAllDay: 1,
+    taskType: 1,
     startDatetime: `${dayText(new Date())} 23:59:59`,
     starCount: '2',
     eventRecurrenceRule: {

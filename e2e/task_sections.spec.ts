@@ -2,6 +2,7 @@
 // the last routine of a period sets off its confetti.
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { drawnPictures } from './pages/pictures';
 import { resetStandIn } from './pages/standin';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
@@ -30,6 +31,9 @@ test('a member’s count and stars move with a tick, and the finished morning is
 
   await tasks.check('Make the bed');
   await expect(tasks.confetti).toBeVisible();
+  // The finished morning's chip shows the done tick instead of its picture.
+  await expect(tasks.periodChip(1)).toHaveAttribute('data-done', 'true');
+  expect(await drawnPictures(tasks.periodChip(1))).toEqual(['assets/images/ic_success32.svg']);
   await expect(tasks.memberCount('3002')).toHaveText('2/4');
   await expect(tasks.memberStars('3002')).toHaveText('\u2605 8');
   // Leo's day is not done: no all-done overlay, and the burst goes by itself.
@@ -42,4 +46,22 @@ test('a member’s count and stars move with a tick, and the finished morning is
   await tasks.member('3002').click();
   await expect(tasks.memberCount('3002')).toHaveText('2/4');
   await expect(tasks.memberStars('3002')).toHaveText('\u2605 8');
+});
+
+test('a task whose start the back end sent unreadable shows a dash, and the rest of the day shows', async ({
+  page,
+}) => {
+  // The stand-in's own reply, with one start time the date parser refuses.
+  await page.route('**/app/task/list', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { miscEventList: Record<string, unknown>[] } };
+    for (const row of json.data.miscEventList)
+      if (row.title === 'Practice piano') row.startDatetime = 'soon-ish';
+    await route.fulfill({ response, json });
+  });
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.card('Practice piano')).toContainText('\u2014');
+  await expect(tasks.card('Practice piano')).not.toContainText('late');
+  await expect(tasks.card('Take out the bins')).toBeVisible();
+  await expect(tasks.card('Homework')).toBeVisible();
 });

@@ -64,6 +64,15 @@ test('quick-add from Today with a day, a time, a member and two photos, and find
     isAllDay: 0,
     userCategoryIds: [member],
   });
+  expect(Object.keys(body)).toEqual([
+    'title',
+    'listId',
+    'remindTimeInMinutes',
+    'triggerTime',
+    'isAllDay',
+    'userCategoryIds',
+    'attachments',
+  ]);
   expect(body.attachments).toHaveLength(2);
   for (const key of body.attachments as string[]) expect(key).not.toMatch(/^https?:|^\/|\?/);
 

@@ -42,6 +42,15 @@ test('Today: a ticked item leaves; a hand-sorted order is kept for the next manu
     ['/app/lists/items/T101/completion', { isCompleted: true }],
   ]);
 
+  // The sort sheet marks the current order; a tap on it changes nothing and keeps the sheet.
+  await todos.headerAction.click();
+  await expect(page.getByTestId('bottom-sheet')).toContainText('Sort by');
+  await expect(todos.sortOptions.nth(0)).toHaveAttribute('data-current', 'true');
+  await todos.sortOptions.nth(0).click();
+  await expect(todos.sortOptions).toHaveCount(3);
+  await page.getByTestId('bottom-sheet-close').click();
+  await expect(page.getByTestId('category-picker')).toHaveCount(0);
+
   await todos.chooseSort(2);
   await expect(todos.page.getByTestId('todo-manual-list')).toBeVisible();
   await todos.drag('Sign permission slip', 'Water plants');
@@ -236,4 +245,24 @@ test('All: each list card shows its logo, rows their members and photos, sub-ite
   // Below the fold: the list measures its rows as they scroll in, so the photo may still move.
   await tapStill(photo);
   await expect(page.getByTestId('image-preview')).toBeVisible();
+});
+
+test('offline, a view opens on the no-network view; back online it opens as usual', async ({
+  page,
+  context,
+}) => {
+  const todos = await todoHome(page);
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').click();
+  const noNetwork = page.getByTestId('no-network-page');
+  await expect(noNetwork).toBeVisible();
+  await expect(todos.detail).toHaveCount(0);
+
+  await context.setOffline(false);
+  await noNetwork.getByTestId('global-app-bar-back').click();
+  await expect(todos.home).toBeVisible();
+  await todos.openView('today');
+  await expect(noNetwork).toHaveCount(0);
+  await expect(todos.addButton).toBeVisible();
 });

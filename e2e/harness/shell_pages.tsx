@@ -47,7 +47,9 @@ const pixelPng = Uint8Array.from(
 /** What a screen that leads to the route would hand it: files and strokes from their JSON stand-ins. */
 function revive(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(revive);
-  if (typeof value !== 'object' || value === null) return value;
+  // Files, class instances and the like are handed over as they are.
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
   const map = value as Record<string, unknown>;
   if (typeof map.$file === 'string') return new File([pixelPng], map.$file, { type: 'image/png' });
   if (typeof map.$line === 'number') {

@@ -25,11 +25,12 @@ export class TaskDisplaySettingsPage {
 
   async chooseSort(title: string): Promise<void> {
     await this.sortRow.click();
-    await this.page
-      .getByTestId('options-sheet')
-      .locator('[data-testid^="option-row-"]')
-      .filter({ hasText: title })
-      .click();
+    await this.sortRows.filter({ hasText: title }).click();
+  }
+
+  /** The rows of the open sort sheet. */
+  get sortRows(): Locator {
+    return this.page.getByTestId('dialog-sort-list').getByTestId('dialog-sort-row');
   }
 
   async close(): Promise<void> {

@@ -55,9 +55,15 @@ export class TodoViewsPage {
     await this.item(name).getByTestId('todo-checkbox').first().click();
   }
 
+  /** The sort sheet's options, in their order. */
+  get sortOptions(): Locator {
+    return this.page.getByTestId('category-picker').getByTestId('category-picker-option');
+  }
+
   async chooseSort(position: 0 | 1 | 2): Promise<void> {
     await this.headerAction.click();
-    await this.page.getByTestId(`option-row-${position}`).click();
+    await this.sortOptions.nth(position).click();
+    await expect(this.page.getByTestId('category-picker')).toHaveCount(0);
   }
 
   /** A finger's long press on a card until it lifts, and a drop on another one's place. */

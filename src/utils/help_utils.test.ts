@@ -42,6 +42,7 @@ describe('how late a timed item is', () => {
   it.each([
     ['no deadline', null],
     ['an empty deadline', ''],
+    ['a deadline the date parser refuses', 'tomorrow at 9'],
   ])('%s is not late and says nothing', (_name, start) => {
     expect(HelpUtils.choreDelayTime(false, start, now)).toEqual({ isDelay: false, delayText: '' });
   });

@@ -1,7 +1,7 @@
 // Opening and closing the IM web socket of the current household, the lateness of a task row, and
 // whether a text has the form of an e-mail address.
 import { tr, trArgs } from '../config/translations';
-import { KxTimezone } from './kx_timezone';
+import { isReadableDateTime, KxTimezone } from './kx_timezone';
 
 export interface ImSocketControl {
   open(): void;
@@ -97,6 +97,8 @@ export const HelpUtils = {
       const day = storedDate(start);
       return dayWording(day ? Math.round((localMidnight(now) - day.getTime()) / dayMs) : 0);
     }
+    // An unreadable start counts as none, so one bad row leaves the rest of its list alone.
+    if (!isReadableDateTime(start)) return { isDelay: false, delayText: '' };
     const deadline = KxTimezone.parseUtc2LocalDateTime(start);
     return durationWording(wholeSeconds(now) - deadline.getTime(), () => KxTimezone.formatTimeUtc(start));
   },

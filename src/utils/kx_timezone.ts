@@ -60,6 +60,11 @@ export function parseIsoText(text: string): ParsedDateTime {
   };
 }
 
+/** Whether the date parser takes the text (a reply may carry one it does not). */
+export function isReadableDateTime(text: string): boolean {
+  return isoPattern.test(text.trim());
+}
+
 /** A local date-time from fields (years below 100 stay as written). */
 export function localDateTime(
   year: number,

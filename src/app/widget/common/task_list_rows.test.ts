@@ -56,6 +56,7 @@ describe('the second line and the late flags of a row', () => {
     ['a late task', { startDatetime: utc(new Date(2026, 2, 2, 13, 0)) }, '1 hour late', true],
     ['a task ahead', { startDatetime: utc(new Date(2026, 2, 2, 18, 0)) }, '18:00', false],
     ['a timed task without a start', {}, '\u2014', false],
+    ['a timed task whose start does not parse', { startDatetime: 'soon-ish' }, '\u2014', false],
     ['a routine of the evening', { routinePeriod: 3 }, 'Evening', false],
     ['a routine of the morning, overdue', { routinePeriod: 1 }, '2 hours late', true],
     ['a routine of an unknown period', { taskPeriod: 4 }, null, false],

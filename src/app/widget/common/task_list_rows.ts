@@ -1,7 +1,7 @@
 // What a task row of a list shows besides the task itself: its second line and its late flags.
 import { tr } from '../../../config/translations';
 import { HelpUtils, type ChoreDelay } from '../../../utils/help_utils';
-import { KxTimezone } from '../../../utils/kx_timezone';
+import { isReadableDateTime, KxTimezone } from '../../../utils/kx_timezone';
 import type { TaskListController } from '../../controller/home/task/task_list_controller';
 import type { TaskModel } from '../../model/home/task/task_model';
 
@@ -27,8 +27,9 @@ export function getTextForItem(
     if (task.isAnyTime) return tr('Any time');
     if (isDelay) return delay.delayText;
     if (!task.isAllDay) {
+      // An unreadable start shows as a missing one does.
       const start = (task.startDatetime ?? '').trim();
-      return start === '' ? '\u2014' : KxTimezone.formatTaskEventTimeUtcWithTimeSystem(start);
+      return isReadableDateTime(start) ? KxTimezone.formatTaskEventTimeUtcWithTimeSystem(start) : '\u2014';
     }
     return tr('All day');
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '../../../../config/kx_loading_overlay';
 import { KxNewToast } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
@@ -140,10 +141,18 @@ describe('row keys', () => {
     expect(opened(new TaskListController()).taskListItemKey(TaskModel.fromJson(json))).toBe(key);
   });
 
-  it('a row with too little identity is keyed by the object itself', () => {
+  it('a row with only an event id keeps its key across reloads', () => {
     const list = opened(new TaskListController());
-    const a = TaskModel.fromJson({ eventId: '5' });
-    const b = TaskModel.fromJson({ eventId: '5' });
+    const first = TaskModel.fromJson({ eventId: '5' });
+    const reloaded = TaskModel.fromJson({ eventId: ' 5 ' });
+    expect(list.taskListItemKey(first)).toBe('task-list-item:task:5:event:5');
+    expect(list.taskListItemKey(reloaded)).toBe(list.taskListItemKey(first));
+  });
+
+  it('a row without any identity is keyed by the object itself', () => {
+    const list = opened(new TaskListController());
+    const a = TaskModel.fromJson({ title: 'x' });
+    const b = TaskModel.fromJson({ title: 'x' });
     expect(list.taskListItemKey(a)).toMatch(/^task-list-item:object:\d+$/);
     expect(list.taskListItemKey(a)).toBe(list.taskListItemKey(a));
     expect(list.taskListItemKey(a)).not.toBe(list.taskListItemKey(b));
@@ -159,14 +168,46 @@ describe('loading and periods', () => {
     const list = opened(new TaskListController());
     const first = list.refreshDayBySelectDay(new Date(2026, 2, 2));
     await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(loadingOverlay.content).toEqual({ kind: 'loading' });
     const second = list.refreshDayBySelectDay(new Date(2026, 2, 3));
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]({ miscEventList: [{ eventId: 'b', title: 'Second day' }] });
     await second;
+    expect(loadingOverlay.blocksTaps).toBe(false);
     answers[0]({ miscEventList: [{ eventId: 'a', title: 'First day' }] });
     await first;
     expect(list.listState.dayEventList.map((t) => t.title)).toEqual(['Second day']);
     expect(list.listState.selectedDay.getDate()).toBe(3);
+  });
+
+  it.each([
+    ['a refused day', () => Promise.resolve(new Result({ code: 500, msg: 'No' }))],
+    ['a request that throws', () => Promise.reject(new Error('gone'))],
+  ])('a picked day shows the loading overlay over the old list and hides it after %s', async (_, answer) => {
+    const sends: (() => void)[] = [];
+    vi.spyOn(taskRequests, 'postTaskList').mockImplementation(
+      () => new Promise((resolve, reject) => void sends.push(() => void answer().then(resolve, reject))),
+    );
+    const list = opened(new TaskListController());
+    listStateOf(list).dayEventList = [TaskModel.fromJson({ eventId: 'old', title: 'Old day' })];
+    const picked = list.refreshDayBySelectDay(new Date(2026, 2, 4));
+    await vi.waitFor(() => expect(loadingOverlay.blocksTaps).toBe(true));
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
+    expect(list.listState.dayEventList.map((t) => t.title)).toEqual(['Old day']);
+    expect(loadingOverlay.blocksTaps).toBe(true);
+    sends[0]();
+    await picked;
+    expect(loadingOverlay.blocksTaps).toBe(false);
+    expect(list.listState.dayEventList.map((t) => t.title)).toEqual(['Old day']);
+  });
+
+  it('a list closed while its day loads takes the overlay away', async () => {
+    vi.spyOn(taskRequests, 'postTaskList').mockImplementation(() => new Promise(() => undefined));
+    const list = opened(new TaskListController());
+    void list.refreshDayBySelectDay(new Date(2026, 2, 4));
+    await vi.waitFor(() => expect(loadingOverlay.blocksTaps).toBe(true));
+    list.onClose();
+    expect(loadingOverlay.blocksTaps).toBe(false);
   });
 
   it('the 30 s check moves the chips to the new period and drops the ones the user added', () => {

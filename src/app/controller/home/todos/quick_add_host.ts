@@ -12,7 +12,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { createListItem } from '../../../model/home/todos/todo_requests';
-import { QuickAddPendingItem } from './quick_add_host_item';
+import { listPageAddBodyOrder, QuickAddPendingItem, type AddBodyKey } from './quick_add_host_item';
 import {
   nowTimeText,
   wheelTimeText,
@@ -48,6 +48,8 @@ export interface QuickAddHostOptions {
   loadMembersOnOpen?: boolean;
   /** Which sends toast a blank title; the others ignore it silently. */
   blankTitleToast: { button: boolean; keyboard: boolean };
+  /** The order of the add request's keys (the one-list page's when absent). */
+  addBodyOrder?: readonly AddBodyKey[];
   photoDeps?: TodoPhotoAttachmentDeps;
 }
 
@@ -262,7 +264,8 @@ export class QuickAddHost {
     const listId = this.target.listIdForAdd;
     if (title === '' || !listId) return null;
     const urls = await this.item.photos.resolveAttachmentUrlsForSubmit();
-    const result = await createListItem(this.item.params(listId, urls, title));
+    const order = this.options.addBodyOrder ?? listPageAddBodyOrder;
+    const result = await createListItem(this.item.params(listId, urls, title, order));
     if (result.isOk) return listId;
     this.showAddFailed(result.msg);
     return null;

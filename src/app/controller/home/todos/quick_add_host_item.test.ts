@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAddItemParams, QuickAddPendingItem, type AddItemParamsInput } from './quick_add_host_item';
+import {
+  buildAddItemParams,
+  listPageAddBodyOrder,
+  QuickAddPendingItem,
+  titleFirstAddBodyOrder,
+  type AddItemParamsInput,
+} from './quick_add_host_item';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { wheelTimeText, type QuickAddWheelTime } from './quick_add_host_sheets';
 
@@ -74,18 +80,49 @@ describe('the add request body', () => {
     const { on, ...rest } = over;
     const body = buildAddItemParams(input({ ...rest, date: on ? day(...on) : null }));
     expect(body).toEqual({ listId: 'L1', title: 'Milk', remindTimeInMinutes: [], ...extra });
-    // The keys go in the documented order.
-    const order = [
-      'listId',
-      'title',
-      'remindTimeInMinutes',
-      'isAllDay',
-      'triggerTime',
-      'tagIds',
-      'userCategoryIds',
-      'attachments',
-    ];
-    expect(Object.keys(body)).toEqual(order.filter((key) => key in body));
+  });
+
+  it.each([
+    [
+      "the one-list page's",
+      listPageAddBodyOrder,
+      [
+        'listId',
+        'title',
+        'remindTimeInMinutes',
+        'isAllDay',
+        'triggerTime',
+        'tagIds',
+        'userCategoryIds',
+        'attachments',
+      ],
+    ],
+    [
+      "the views' and the member page's",
+      titleFirstAddBodyOrder,
+      [
+        'title',
+        'listId',
+        'remindTimeInMinutes',
+        'triggerTime',
+        'isAllDay',
+        'tagIds',
+        'userCategoryIds',
+        'attachments',
+      ],
+    ],
+  ])('sends the keys in %s order', (_, order, keys) => {
+    const full = input({
+      date: day(2025, 3, 14),
+      time: '09:30',
+      tagIds: ['7'],
+      profileIds: ['3001'],
+      urls: ['todo/a.jpg'],
+    });
+    expect(Object.keys(buildAddItemParams(full, order))).toEqual(keys);
+    expect(Object.keys(buildAddItemParams(input({}), order))).toEqual(
+      keys.filter((key) => ['listId', 'title', 'remindTimeInMinutes'].includes(key)),
+    );
   });
 });
 

@@ -33,9 +33,46 @@ export function parsedTagIds(tagIds: readonly string[]): number[] {
   });
 }
 
-/** The body of POST "/app/lists/items", keys in the order the back end documents them. */
-export function buildAddItemParams(input: AddItemParamsInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export type AddBodyKey =
+  | 'listId'
+  | 'title'
+  | 'remindTimeInMinutes'
+  | 'isAllDay'
+  | 'triggerTime'
+  | 'tagIds'
+  | 'userCategoryIds'
+  | 'attachments';
+
+/** The order the one-list page sends the keys in. */
+export const listPageAddBodyOrder: readonly AddBodyKey[] = [
+  'listId',
+  'title',
+  'remindTimeInMinutes',
+  'isAllDay',
+  'triggerTime',
+  'tagIds',
+  'userCategoryIds',
+  'attachments',
+];
+
+/** The order the built-in views and the member page send the keys in. */
+export const titleFirstAddBodyOrder: readonly AddBodyKey[] = [
+  'title',
+  'listId',
+  'remindTimeInMinutes',
+  'triggerTime',
+  'isAllDay',
+  'tagIds',
+  'userCategoryIds',
+  'attachments',
+];
+
+/** The body of POST "/app/lists/items", its keys in the order the screen sends them. */
+export function buildAddItemParams(
+  input: AddItemParamsInput,
+  order: readonly AddBodyKey[] = listPageAddBodyOrder,
+): Record<string, unknown> {
+  const values: Partial<Record<AddBodyKey, unknown>> = {
     listId: input.listId,
     title: input.title.trim(),
     remindTimeInMinutes: [],
@@ -43,14 +80,16 @@ export function buildAddItemParams(input: AddItemParamsInput): Record<string, un
   // A time means nothing without its day, so a time alone sends neither.
   const trigger = TodoListTriggerTimeUtils.formatTriggerTimeForApi(input.date, input.time);
   if (trigger !== null) {
-    body.isAllDay = isAllDayFromMap({ triggerTime: trigger });
-    body.triggerTime = trigger;
+    values.isAllDay = isAllDayFromMap({ triggerTime: trigger });
+    values.triggerTime = trigger;
   }
-  if (input.tagIds.length > 0) body.tagIds = parsedTagIds(input.tagIds);
+  if (input.tagIds.length > 0) values.tagIds = parsedTagIds(input.tagIds);
   const members = [...input.profileIds, ...input.calendarIds];
-  if (members.length > 0) body.userCategoryIds = members;
+  if (members.length > 0) values.userCategoryIds = members;
   const urls = input.urls.filter((url) => url.trim() !== '');
-  if (urls.length > 0) body.attachments = todoAttachmentPathsForApi(urls);
+  if (urls.length > 0) values.attachments = todoAttachmentPathsForApi(urls);
+  const body: Record<string, unknown> = {};
+  for (const key of order) if (key in values) body[key] = values[key];
   return body;
 }
 
@@ -127,17 +166,25 @@ export class QuickAddPendingItem {
     this.selectedCalendarColorIds = this.selectedCalendarColorIds.filter((each) => each !== id);
   }
 
-  params(listId: string, urls: readonly string[], title = this.title): Record<string, unknown> {
-    return buildAddItemParams({
-      listId,
-      title,
-      date: this.selectedDate,
-      time: this.selectedTime,
-      tagIds: this.selectedTagIds,
-      profileIds: this.selectedProfileIds,
-      calendarIds: this.selectedCalendarColorIds,
-      urls,
-    });
+  params(
+    listId: string,
+    urls: readonly string[],
+    title = this.title,
+    order: readonly AddBodyKey[] = listPageAddBodyOrder,
+  ): Record<string, unknown> {
+    return buildAddItemParams(
+      {
+        listId,
+        title,
+        date: this.selectedDate,
+        time: this.selectedTime,
+        tagIds: this.selectedTagIds,
+        profileIds: this.selectedProfileIds,
+        calendarIds: this.selectedCalendarColorIds,
+        urls,
+      },
+      order,
+    );
   }
 
   /** The new item the full editor opens with: only the photos uploaded so far travel inside it. */

@@ -40,6 +40,7 @@ import {
   planCompletion,
 } from './todo_completion_plan';
 import { QuickAddHost } from './quick_add_host';
+import { titleFirstAddBodyOrder } from './quick_add_host_item';
 import type { QuickAddSheetViews } from './quick_add_host_sheets';
 import { QuickAddTargetList } from './quick_add_target_list';
 import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
@@ -152,6 +153,7 @@ export class TodoListDetailController implements Lifecycle {
       {
         startsOnToday: this.topItemType === TodoTopItemType.today,
         blankTitleToast: { button: false, keyboard: false },
+        addBodyOrder: titleFirstAddBodyOrder,
         photoDeps,
       },
     );
@@ -175,6 +177,7 @@ export class TodoListDetailController implements Lifecycle {
         applySortFromSortType: action,
         reorderItems: action,
         onSortOptionSelected: action,
+        setSelectedSortLabel: action,
         toggleCategoryExpanded: action,
         toggleAllItemExpanded: action,
         allDragInsertPosition: observableRef,
@@ -522,7 +525,18 @@ export class TodoListDetailController implements Lifecycle {
   }
 
   /** A choice of the sort sheet, by its translated label. */
-  onSortOptionSelected(label: string): void {
+  /** The three orders' labels in the current language, in their order. */
+  get sortOptionLabels(): string[] {
+    return sortLabels.map((key) => tr(key));
+  }
+
+  /** The sort sheet writes the picked label here, then calls `onSortOptionSelected`. */
+  setSelectedSortLabel(label: string): void {
+    this.selectedSortLabel = label;
+  }
+
+  /** Applies the order whose label the sheet put into the sort label; none matching changes nothing. */
+  onSortOptionSelected(label: string = this.selectedSortLabel): void {
     this.selectedSortLabel = label;
     const at = sortLabels.findIndex((key) => tr(key).toLowerCase() === label.toLowerCase());
     if (at < 0) return;

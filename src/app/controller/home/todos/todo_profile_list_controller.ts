@@ -18,6 +18,7 @@ import {
 } from '../../../model/home/todos/todo_requests';
 import { isInt, parseIntText } from '../../../model/home/todos/todo_value_parsing';
 import { QuickAddHost } from './quick_add_host';
+import { titleFirstAddBodyOrder } from './quick_add_host_item';
 import type { QuickAddSheetViews } from './quick_add_host_sheets';
 import { QuickAddTargetList } from './quick_add_target_list';
 import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
@@ -142,7 +143,12 @@ export class TodoProfileListController implements Lifecycle {
           await this.getItemsByUserCategories(true);
         },
       },
-      { loadMembersOnOpen: true, blankTitleToast: { button: true, keyboard: false }, photoDeps },
+      {
+        loadMembersOnOpen: true,
+        blankTitleToast: { button: true, keyboard: false },
+        addBodyOrder: titleFirstAddBodyOrder,
+        photoDeps,
+      },
     );
     makeObservable(this, {
       profiles: observableRef,

@@ -5,13 +5,15 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { NextWidget } from '../../../../widget/small_views';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { DisplaySettingController } from '../../../controller/home/task/display_setting_controller';
-import { CustomTypeBottomSheetWidget } from '../../../widget/common/custom_type_bottom_sheet_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
+import { DialogSortList } from '../../../widget/home/task/dialog_sort_list';
 
 type Props = { controller: DisplaySettingController };
 
@@ -27,18 +29,18 @@ const cardStyle = {
 };
 
 const SortRow = observer(function SortRow({ controller }: Props) {
-  const choose = () => {
-    const options = controller.sortOptions;
-    CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
-      (position) => {
-        const option = options[position];
-        if (option) controller.chooseSort(option.index);
-      },
-      options,
-      options.findIndex((o) => o.index === controller.sortIndex),
-      { title: tr('sort_list') },
+  const choose = () =>
+    KxDialogWidget.bottomDialog2(
+      <DialogSortList
+        options={controller.sortOptions}
+        initialIndex={controller.sortIndex}
+        onSelect={(_title, index) => {
+          controller.chooseSort(index);
+          void back();
+        }}
+      />,
+      tr('sort_list'),
     );
-  };
   return (
     <button
       type="button"
@@ -64,9 +66,7 @@ const SortRow = observer(function SortRow({ controller }: Props) {
       >
         {controller.sortTitle}
       </span>
-      <span aria-hidden style={kxText(14, 400, KxColors.text9)}>
-        ›
-      </span>
+      <NextWidget />
     </button>
   );
 });
@@ -102,24 +102,31 @@ export const DisplaySettingPage = observer(function DisplaySettingPage() {
   return (
     <main
       data-testid="task-display-settings-page"
-      style={{ minHeight: '100%', background: KxColors.inputBg.toCss() }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.inputBg.toCss(),
+      }}
     >
       <GlobalAppBar title={tr('display_settings')} onBack={leave} />
-      <SortRow controller={controller} />
-      <SwitchCard
-        title={tr('display_completed_task')}
-        text={tr('text_display_completed_task')}
-        value={controller.isDisplayCompleted}
-        testId="task-display-completed"
-        onChanged={(on) => controller.setDisplayCompleted(on)}
-      />
-      <SwitchCard
-        title={tr('display_overdue_task')}
-        text={tr('text_display_overdue_task')}
-        value={controller.isDisplayOverDue}
-        testId="task-display-overdue"
-        onChanged={(on) => void controller.setDisplayOverDue(on)}
-      />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <SortRow controller={controller} />
+        <SwitchCard
+          title={tr('display_completed_task')}
+          text={tr('text_display_completed_task')}
+          value={controller.isDisplayCompleted}
+          testId="task-display-completed"
+          onChanged={(on) => controller.setDisplayCompleted(on)}
+        />
+        <SwitchCard
+          title={tr('display_overdue_task')}
+          text={tr('text_display_overdue_task')}
+          value={controller.isDisplayOverDue}
+          testId="task-display-overdue"
+          onChanged={(on) => void controller.setDisplayOverDue(on)}
+        />
+      </div>
     </main>
   );
 });

@@ -6,6 +6,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import type { KxColor } from '../../../../utils/kx_color_utils';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { taskPriorityIcon } from '../../../model/home/task/task_priority_icon';
@@ -15,7 +16,7 @@ import { TaskDetailController } from '../../../controller/home/task/task_detail_
 import type { TaskModel } from '../../../model/home/task/task_model';
 import { chooseMember } from '../../../widget/common/animated_task_widget';
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
-import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { GlobalAppBar, registerAppBarMode } from '../../../widget/common/global_app_bar';
 import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
 import { TaskDetailItemBaseWidget } from '../../../widget/home/task/task_detail_item_base_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
@@ -43,19 +44,42 @@ function Section({
   );
 }
 
-function iconButton(testId: string, label: string, svg: string, onTap: () => void) {
+function iconButton(testId: string, label: string, svg: string, onTap: () => void, color?: KxColor) {
   return (
     <button
       type="button"
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', cursor: 'pointer', padding: adaptive(4) }}
+      style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0, display: 'inline-flex' }}
     >
-      <KxLoadAssetSvg name={svg} width={adaptive(22)} height={adaptive(22)} />
+      <KxLoadAssetSvg name={svg} width={adaptive(20)} height={adaptive(20)} color={color} />
     </button>
   );
 }
+
+/** The header's edit (not for a completed task) and red delete, 20 apart; none for a placeholder. */
+const TaskDetailActions = observer(function TaskDetailActions() {
+  const controller = Get.peek(TaskDetailController);
+  const task = controller?.currentTask ?? null;
+  if (!controller || task?.isPushDetailPlaceholder) return null;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(20) }}>
+      {task?.completedStatus
+        ? null
+        : iconButton('task-detail-edit', tr('Edit'), 'ic_edit02_3.5', () => void controller.edit())}
+      {iconButton(
+        'task-detail-delete',
+        tr('Delete'),
+        'ic_del_3.5',
+        () => void controller.delete(),
+        KxColors.textRed,
+      )}
+    </span>
+  );
+});
+
+registerAppBarMode('taskDetail', () => <TaskDetailActions />);
 
 const Members = observer(function Members({ task }: { task: TaskModel }) {
   return (
@@ -176,7 +200,12 @@ const TaskBody = observer(function TaskBody({
       )}
       <Members task={task} />
       {task.taskType !== null && task.taskType !== 0 ? (
-        <Section testId="task-detail-competition" icon="ic_complete" iconType="png">
+        <Section
+          testId="task-detail-competition"
+          icon="ic_complete"
+          iconType="png"
+          iconColor={KxColors.text9}
+        >
           {tr('Compete')}
         </Section>
       ) : null}
@@ -213,29 +242,19 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
   useEffect(() => controller.onFirstFrame(chooseMember), [controller]);
   const task = controller.currentTask;
   const placeholder = task?.isPushDetailPlaceholder ?? false;
-  const actions =
-    task === null || placeholder ? null : (
-      <span style={{ display: 'flex', gap: adaptive(4) }}>
-        {task.completedStatus
-          ? null
-          : iconButton('task-detail-edit', tr('Edit'), 'ic_edit02_3.5', () => void controller.edit())}
-        {iconButton('task-detail-delete', tr('Delete'), 'ic_del_3.5', () => void controller.delete())}
-      </span>
-    );
   return (
-    <main
-      data-testid="task-detail-page"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <GlobalAppBar onBack={leave} trailing={actions} />
+    <main data-testid="task-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <GlobalAppBar onBack={leave} mode="taskDetail" />
       {task ? (
         <div
+          data-testid="task-detail-scroll"
           style={{
-            padding: `0 ${adaptive(16)}px`,
+            padding: `0 ${adaptive(16)}px ${adaptive(16)}px`,
             display: 'flex',
             flexDirection: 'column',
-            gap: adaptive(16),
             flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
           }}
         >
           {task.emoji && !placeholder ? (
@@ -246,11 +265,25 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
           <h2 data-testid="task-detail-title" style={{ margin: 0, ...kxText(20, 600, KxColors.basicColor) }}>
             {task.title ?? ''}
           </h2>
-          {placeholder ? null : <TaskBody controller={controller} task={task} />}
+          {placeholder ? null : (
+            <div
+              style={{ display: 'flex', flexDirection: 'column', gap: adaptive(16), marginTop: adaptive(32) }}
+            >
+              <TaskBody controller={controller} task={task} />
+            </div>
+          )}
         </div>
       ) : null}
       {task && !placeholder ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: adaptive(16) }}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: adaptive(12),
+            padding: adaptive(16),
+          }}
+        >
           <button
             type="button"
             data-testid="task-detail-complete"

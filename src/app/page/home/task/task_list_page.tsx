@@ -23,7 +23,7 @@ import type { TaskPeriodGroup } from '../../../model/home/task/task_period_group
 import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { AnimatedTaskCompletedWidget } from '../../../widget/common/animated_task_completed_widget';
 import { CustomBottomSheetWidget } from '../../../widget/common/custom_bottom_sheet_widget';
-import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { GlobalAppBar, registerAppBarMode } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { TaskList } from '../../../widget/common/task_list';
@@ -45,6 +45,32 @@ import { AiChatAssistantLayer } from '../../../widget/ai_chat/ai_chat_assistant_
 import { AiChatEntryBuilder } from '../../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
 import { useBottomInset } from '../../../../widget/use_bottom_inset';
+
+/** The header's more icon, 16 in from the edge, opening the list's menu. */
+function TaskListMoreAction() {
+  return (
+    <button
+      type="button"
+      data-testid="task-list-more"
+      aria-label={tr('display_settings')}
+      onClick={(e) => {
+        const controller = Get.peek(TaskListController);
+        if (controller) openTaskListMoreMenu(e.currentTarget, controller);
+      }}
+      style={{
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        padding: `0 ${String(adaptive(16))}px 0 0`,
+        display: 'inline-flex',
+      }}
+    >
+      <KxLoadAssetSvg name="icon_nav_more" width={adaptive(24)} height={adaptive(24)} />
+    </button>
+  );
+}
+
+registerAppBarMode('taskList', () => <TaskListMoreAction />);
 
 const periodTitle = (period: number): string => {
   if (period === 1) return tr('Morning');
@@ -100,7 +126,7 @@ function Section({ group, showCompleted }: { group: TaskPeriodGroup; showComplet
         <TaskList tasks={group.unCompletedTasks} isShowCompletedAnimation />
       ) : null}
       {showCompleted && group.completedTasks.length > 0 ? (
-        <TaskList tasks={group.completedTasks} isCompletedSection isShowCompletedAnimation />
+        <TaskList tasks={group.completedTasks} isCompletedSection />
       ) : null}
     </section>
   );
@@ -174,13 +200,7 @@ const TaskSections = observer(function TaskSections({
         {flat.length > 0 ? (
           <>
             <TaskList tasks={open} isShowCompletedAnimation />
-            {showCompleted ? (
-              <TaskList
-                tasks={controller.dayEventCompletedList}
-                isCompletedSection
-                isShowCompletedAnimation
-              />
-            ) : null}
+            {showCompleted ? <TaskList tasks={controller.dayEventCompletedList} isCompletedSection /> : null}
           </>
         ) : (
           <MiscIcon controller={controller} />
@@ -282,23 +302,6 @@ const TaskListBody = observer(function TaskListBody({
         titleView={<TaskDayTitle controller={controller} />}
         backgroundColor={KxColors.textBlue.withOpacity(0.2)}
         mode="taskList"
-        trailing={
-          <button
-            type="button"
-            data-testid="task-list-more"
-            aria-label={tr('display_settings')}
-            onClick={(e) => openTaskListMoreMenu(e.currentTarget, controller)}
-            style={{
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              padding: 0,
-              display: 'inline-flex',
-            }}
-          >
-            <KxLoadAssetSvg name="icon_nav_more" width={adaptive(24)} height={adaptive(24)} />
-          </button>
-        }
       />
       <TaskWeekStrip controller={controller} />
       <TaskStripExpandBar controller={controller} />

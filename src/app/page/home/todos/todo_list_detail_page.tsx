@@ -12,18 +12,17 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
-import {
-  sortLabels,
-  TodoListDetailController,
-} from '../../../controller/home/todos/todo_list_detail_controller';
+import { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
-import { CustomTypeBottomSheetWidget } from '../../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
+import { CategoryPickerWidget } from '../../../widget/meal/category_picker_widget';
 import { TodoAllView } from '../../../widget/home/todos/todo_all_view';
 import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_view';
+import { TodoAddButton } from '../../../widget/home/todos/todo_add_button';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { warmCheckedFace } from '../../../widget/home/todos/todo_item_parts';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
@@ -31,6 +30,7 @@ import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo
 import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
 import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import '../../../widget/home/todos/todo_views.css';
+import { TodoListDetailSkeleton } from './skeleton/todo_list_detail_skeleton';
 
 function openItemEditor(controller: TodoListDetailController, item: TodoDetailItem): void {
   void toNamed('/todoItemsAddOrEdit', {
@@ -38,13 +38,24 @@ function openItemEditor(controller: TodoListDetailController, item: TodoDetailIt
   });
 }
 
+/** Today's sort sheet: a tap on another order picks it and closes the sheet; the current one stays. */
 function showSortPicker(controller: TodoListDetailController): void {
-  const labels = sortLabels.map((key) => tr(key));
-  CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
-    (position) => controller.onSortOptionSelected(labels[position]),
-    labels.map((title) => ({ title })),
-    labels.findIndex((label) => label.toLowerCase() === controller.selectedSortLabel.toLowerCase()),
-    { title: tr('todo_sort_by') },
+  const selected = {
+    get value() {
+      return controller.selectedSortLabel;
+    },
+    set value(label: string) {
+      controller.setSelectedSortLabel(label);
+    },
+  };
+  void DialogWidget.showBottomSheet(
+    <CategoryPickerWidget
+      options={controller.sortOptionLabels}
+      selected={selected}
+      showColorBadge={false}
+      onSelected={() => controller.onSortOptionSelected()}
+    />,
+    tr('todo_sort_by'),
   );
 }
 
@@ -99,16 +110,6 @@ const HeaderAction = observer(function HeaderAction({
   }
 });
 
-function Skeleton() {
-  return (
-    <ul className="todo-list" data-testid="todo-skeleton" aria-busy="true">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <li key={i} className="todo-skeleton__card" />
-      ))}
-    </ul>
-  );
-}
-
 function EmptyState() {
   return (
     <div className="todo-empty" data-testid="todo-empty">
@@ -129,11 +130,15 @@ const TodayCard = observer(function TodayCard({
     <TodoItemWidget
       checkedIcon="ic_todo_sel"
       item={item}
-      onToggle={(id) => void controller.toggleItemCompletion(id)}
-      listName={controller.resolveListDisplayNameForItem(item)}
-      listColor={controller.resolveListColorHexForItem(item)}
-      onSubtasksTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
-      onTextTap={() => openItemEditor(controller, item)}
+      onToggleComplete={() => void controller.toggleItemCompletion(item.listItemId ?? '')}
+      contentMaxLines={5}
+      wrapMembers
+      subTasksExpanded
+      listDisplayName={controller.resolveListDisplayNameForItem(item)}
+      listColorHex={controller.resolveListColorHexForItem(item)}
+      showSubTaskCount
+      onSubTaskCountTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
+      onTap={() => openItemEditor(controller, item)}
     />
   );
 });
@@ -183,7 +188,7 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
     }),
     [controller],
   );
-  if (controller.showSkeleton) return <Skeleton />;
+  if (controller.showSkeleton) return <TodoListDetailSkeleton />;
   const type = controller.topItemType;
   // Read by Today alone: the other views follow their own rows, and a tick there redraws no page.
   const shown = type === TodoTopItemType.today ? controller.displayTodoItems : [];
@@ -238,6 +243,16 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
     if (box.scrollHeight - box.scrollTop - box.clientHeight < 56) void controller.loadMore();
   };
 
+  return <NetworkListenerWidget builder={() => <ViewsPage controller={controller} onScroll={onScroll} />} />;
+});
+
+const ViewsPage = observer(function ViewsPage({
+  controller,
+  onScroll,
+}: {
+  controller: TodoListDetailController;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+}) {
   return (
     <main className="todo-page" data-testid="todo-detail-page" data-view={controller.topItemType.name}>
       <GlobalAppBar title={tr(controller.pageTitle)} trailing={<HeaderAction controller={controller} />} />
@@ -245,15 +260,7 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
         <Body controller={controller} />
       </div>
       {controller.topItemType !== TodoTopItemType.completed ? (
-        <button
-          type="button"
-          className="todo-fab"
-          data-testid="todo-add-button"
-          aria-label={tr('todo_add_list_item')}
-          onClick={() => void controller.showAddTodoSheet()}
-        >
-          <KxLoadAssetSvg name="ic_nav_add" width={adaptive(28)} height={adaptive(28)} />
-        </button>
+        <TodoAddButton onTap={() => void controller.showAddTodoSheet()} />
       ) : null}
     </main>
   );

@@ -31,6 +31,7 @@ import { AiChatAssistantLayer } from '../../../widget/ai_chat/ai_chat_assistant_
 import { AiChatEntryBuilder } from '../../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
 import { useBottomInset } from '../../../../widget/use_bottom_inset';
+import { TodoListSkeleton } from './skeleton/todo_list_skeleton';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
@@ -127,7 +128,7 @@ function Section({
     <section data-testid={testId} data-open={open}>
       <button
         type="button"
-        className="todo-section__header"
+        className="todo-home-section__header"
         data-testid="todo-section-header"
         onClick={onToggle}
       >
@@ -139,7 +140,7 @@ function Section({
         />
       </button>
       <div
-        className="todo-section__fold"
+        className="todo-home-section__fold"
         data-testid="todo-section-fold"
         style={{
           gridTemplateRows: open ? '1fr' : '0fr',
@@ -149,10 +150,10 @@ function Section({
           if (event.target === event.currentTarget && !open) setShrinking(false);
         }}
       >
-        <div className="todo-section__fold-inner">
+        <div className="todo-home-section__fold-inner">
           {drawn ? (
             <div
-              className="todo-section__body"
+              className="todo-home-section__body"
               style={{ opacity, transition: `opacity ${fadeMs}ms ease-out`, gap: adaptive(8) }}
             >
               {children}
@@ -229,42 +230,13 @@ const ProfileCard = observer(function ProfileCard({
           )}
         </span>
         <span className="todo-home-card__name" style={kxText(15, 500, KxColors.basicColor)}>
-          {id === 'all' ? tr('All Profiles') : (profile.categoryName ?? '')}
+          {/* The pseudo profile's own name, shown as written. */}
+          {id === 'all' ? 'All Profiles' : (profile.categoryName ?? '')}
         </span>
       </div>
     </AnimatedButtonWidget>
   );
 });
-
-function Skeleton() {
-  return (
-    <div data-testid="todo-home-skeleton" aria-busy="true" style={{ padding: adaptive(16) }}>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          columnGap: adaptive(12),
-          rowGap: adaptive(8),
-        }}
-      >
-        {[0, 1, 2, 3].map((i) => (
-          <div key={i} className="todo-skeleton__card" style={{ aspectRatio: '1.6' }} />
-        ))}
-      </div>
-      {[4, 3].map((count, section) => (
-        <div
-          key={section}
-          style={{ marginTop: adaptive(12), display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
-        >
-          <div className="todo-skeleton__card" style={{ width: adaptive(80), height: adaptive(18) }} />
-          {Array.from({ length: count }, (_, i) => (
-            <div key={i} className="todo-skeleton__card" style={{ height: adaptive(56) }} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function openAddMenu(anchor: Element, controller: TodoListController): void {
   void showAnchoredPopup(
@@ -381,7 +353,7 @@ const TodoHomeBody = observer(function TodoHomeBody({
       />
       <RefreshLayoutWidget onRefresh={() => controller.getData().then(() => true)}>
         {controller.isLoading ? (
-          <Skeleton />
+          <TodoListSkeleton />
         ) : (
           <div
             className="todo-home-content"

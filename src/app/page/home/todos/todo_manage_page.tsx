@@ -248,7 +248,7 @@ const ManageBody = observer(function ManageBody({ controller }: { controller: To
       <section data-testid="todo-manage-my-lists" data-open={controller.isMyListsExpanded}>
         <button
           type="button"
-          className="todo-section__header"
+          className="todo-home-section__header"
           data-testid="todo-manage-section-header"
           onClick={() => controller.toggleMyListsExpanded()}
         >

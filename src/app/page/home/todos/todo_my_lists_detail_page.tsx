@@ -8,6 +8,7 @@ import {
   MeasuringStrategy,
   pointerWithin,
   useDraggable,
+  useDndContext,
   useDroppable,
   type DragEndEvent,
   type DragMoveEvent,
@@ -20,7 +21,6 @@ import { KxToast } from '../../../../config/kx_toast';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../../utils/json_text';
-import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { back, nextFrame, sleep, toNamed } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
@@ -49,6 +49,8 @@ import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import '../../../widget/home/todos/todo_views.css';
 import './todo_my_lists_detail_page.css';
+import { a1, css, listTint, mix, white } from '../../../widget/home/todos/list_tint';
+import { TodoMyListsDetailSkeleton } from './skeleton/todo_my_lists_detail_skeleton';
 
 const toolbarHeight = 43;
 const holdMs = 400;
@@ -100,29 +102,6 @@ const idleDrag: DragState = {
 const trimmedId = (item: TodoDetailItem) => item.listItemId?.trim() ?? '';
 const canBecomeSubTask = (item: TodoDetailItem) => item.subTasks.length === 0;
 
-function colorOf(hex: string): { r: number; g: number; b: number } {
-  try {
-    const c = KxColorUtils.hexStringColor(hex);
-    return { r: c.red, g: c.green, b: c.blue };
-  } catch {
-    return { r: 158, g: 158, b: 158 };
-  }
-}
-
-function mix(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }, t: number) {
-  return { r: a.r + (b.r - a.r) * t, g: a.g + (b.g - a.g) * t, b: a.b + (b.b - a.b) * t };
-}
-
-const css = ({ r, g, b }: { r: number; g: number; b: number }) =>
-  `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
-const a1 = { r: 0xf7, g: 0xf7, b: 0xff };
-const white = { r: 255, g: 255, b: 255 };
-
-/** The list colour at 30 % over the page background. */
-function listTint(hex: string) {
-  return mix(a1, colorOf(hex), 0.3);
-}
-
 /** The height the expanded header adds to the toolbar. */
 function headerExtraHeight(): number {
   return adaptive(12) + Math.max(adaptive(50), 2 * 1.2 * adaptiveSp(18)) + adaptive(10);
@@ -135,9 +114,13 @@ function scrollTargetOf(args: unknown): string | null {
   return text === '' ? null : text;
 }
 
-// Slots open and shift the cards while a drag runs: their places are measured anew then, and only
-// then, since a long list would read every card's box at each draw.
-const measureSlotsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
+// Slots open and shift the cards while a drag runs: their places are measured when it starts and
+// again once each slide has ended (`DragTargetsBody`), not at each draw of a long list.
+const measureWhileDragging = {
+  droppable: { strategy: MeasuringStrategy.WhileDragging },
+};
+
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 export function expansionKey(item: TodoDetailItem, index: number): string {
   const id = trimmedId(item);
@@ -146,23 +129,6 @@ export function expansionKey(item: TodoDetailItem, index: number): string {
 
 export function rowIdentity(item: TodoDetailItem, index: number): string {
   return item.listItemId ?? `item_${index}`;
-}
-
-function Skeleton({ color }: { color: string }) {
-  return (
-    <div className="my-list-skeleton" data-testid="my-list-skeleton" aria-busy="true">
-      <div style={{ height: adaptive(85), background: css(listTint(color)) }} />
-      <div className="my-list-sheet" style={{ background: '#fff' }}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <div
-            key={i}
-            className="todo-skeleton__card"
-            style={{ margin: `0 ${adaptive(16)}px ${adaptive(8)}px` }}
-          />
-        ))}
-      </div>
-    </div>
-  );
 }
 
 export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
@@ -181,6 +147,9 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   const pointerInSubTasks = useRef(false);
   const dragRef = useRef(drag);
   dragRef.current = drag;
+  // The target the finger last moved over: a drop lands where the screen showed it would, even when
+  // a slot that shut meanwhile has moved the cards under a finger that held still.
+  const lastOver = useRef<DropData | null | undefined>(undefined);
   const listed = controller.todoItems;
   const windowed = useWindowedRows({
     count: listed.length,
@@ -365,6 +334,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
 
   const onDragStart = ({ active }: DragStartEvent) => {
     cancelHold();
+    lastOver.current = undefined;
     const data = active.data.current as DragItemData | undefined;
     if (!data) return;
     const index = data.isSubTask
@@ -377,6 +347,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     const payload = active.data.current as DragItemData | undefined;
     const now = dragRef.current;
     const target = over?.data.current as DropData | undefined;
+    lastOver.current = target ?? null;
     if (!payload || !target) {
       if (now.nestTargetId !== null || now.nestedInsertParentId !== null)
         setDrag({ ...now, nestTargetId: null, nestedInsertParentId: null, nestedInsertAfterId: null });
@@ -427,7 +398,10 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
 
   const onDragEnd = async ({ active, over }: DragEndEvent) => {
     const payload = active.data.current as DragItemData | undefined;
-    const target = over?.data.current as DropData | undefined;
+    // Before any move, what lies under the finger; after, what the last move met.
+    const moved = lastOver.current;
+    const target = moved === undefined ? (over?.data.current as DropData | undefined) : (moved ?? undefined);
+    lastOver.current = undefined;
     const state = dragRef.current;
     const id = payload ? trimmedId(payload.item) : '';
     if (!payload || !target || id === '') return clearDraggingState();
@@ -566,7 +540,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   // The scroller is a tab stop of its own, so a keyboard scrolls it where no row holds a control.
   const scrollerLabel = list?.listName || tr('todo_my_lists');
   let body: ReactNode;
-  if (controller.isLoading) body = <Skeleton color={color} />;
+  if (controller.isLoading) body = <TodoMyListsDetailSkeleton listColor={color} />;
   else if (items.length === 0) {
     if (hideUntilScrolled) void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
     body = (
@@ -654,34 +628,41 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         accessibility={accessibility}
         sensors={sensors}
         collisionDetection={pointerWithin}
-        measuring={measureSlotsWhileDragging}
+        measuring={measureWhileDragging}
+        // The page does not scroll by itself while a drag runs.
+        autoScroll={false}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
+        // A target measured again under a finger that holds still is met too.
+        onDragOver={onDragMove}
         onDragEnd={(event) => void onDragEnd(event)}
         onDragCancel={clearDraggingState}
       >
-        <div className="my-list-body">
+        <DragTargetsBody>
           {body}
           {hideUntilScrolled && items.length > 0 && !controller.isLoading ? (
             <div className="my-list-cover" style={{ background: css(tint) }}>
-              <Skeleton color={color} />
+              <TodoMyListsDetailSkeleton listColor={color} />
             </div>
           ) : null}
-        </div>
+        </DragTargetsBody>
         <DragOverlay dropAnimation={null}>
           {drag.active ? (
             <div
               className="my-list-drag-copy"
-              style={{ width: window.innerWidth - adaptive(drag.active.isSubTask ? 100 : 32) }}
+              data-testid="my-list-drag-copy"
+              style={{
+                width: window.innerWidth - adaptive(drag.active.isSubTask ? 100 : 32),
+                // A sub-item's copy lets the list show through it.
+                opacity: drag.active.isSubTask ? (drag.active.item.isCompleted === 1 ? 0.6 : 0.9) : 1,
+              }}
             >
               <TodoItemWidget
                 checkedIcon="ic_todo_sel"
                 item={drag.active.item}
-                onToggle={() => undefined}
                 titleMaxLines={2}
-                descriptionMaxLines={2}
-                listName={null}
-                listColor=""
+                contentMaxLines={2}
+                wrapMembers
                 showSubTaskToggle={!drag.active.isSubTask}
                 subTasksExpanded={false}
               />
@@ -700,6 +681,19 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   );
 });
 
+/** The list body: once a slide in it ends (a slot grown, a card closed), the drop targets are measured again. */
+function DragTargetsBody({ children }: { children: ReactNode }) {
+  const { active, measureDroppableContainers } = useDndContext();
+  const remeasure = () => {
+    if (active) measureDroppableContainers([]);
+  };
+  return (
+    <div className="my-list-body" onTransitionEnd={remeasure} onAnimationEnd={remeasure}>
+      {children}
+    </div>
+  );
+}
+
 function InsertSlot({ slot }: { slot: number }) {
   const { setNodeRef } = useDroppable({
     id: `slot:${slot}`,
@@ -712,6 +706,19 @@ function InsertSlot({ slot }: { slot: number }) {
       data-testid={`my_list_insert_${slot}`}
       style={{ height: adaptive(40), marginBottom: adaptive(8) }}
     />
+  );
+}
+
+/** Where a top-level slot opens: the row grows by the slot's height over 200 ms, and shrinks back. */
+function InsertSlotSpace({ slot, open }: { slot: number; open: boolean }) {
+  return (
+    <div
+      className="my-list-insert-space"
+      data-open={open}
+      style={{ height: open ? adaptive(48) : 0, transition: `height 200ms ${easeOutCubic}` }}
+    >
+      {open ? <InsertSlot slot={slot} /> : null}
+    </div>
   );
 }
 
@@ -787,10 +794,10 @@ const SubTaskRow = observer(function SubTaskRow({
         <TodoItemWidget
           checkedIcon="ic_todo_sel"
           item={sub}
-          onToggle={onToggleComplete}
-          descriptionMaxLines={3}
-          listName={null}
-          listColor=""
+          onToggleComplete={() => onToggleComplete(sub.listItemId ?? '')}
+          contentMaxLines={3}
+          wrapMembers
+          subTasksExpanded
         />
       </div>
     </li>
@@ -837,10 +844,18 @@ const PrimaryRow = observer(function PrimaryRow({
     data: { kind: 'card', item, index } satisfies DropData,
   });
   const isDropTarget = drag.nestTargetId !== null && drag.nestTargetId === id;
-  const showSubs = expanded && !dragForm && item.subTasks.length > 0;
+  const hasSubs = item.subTasks.length > 0;
+  const showSubs = expanded && !dragForm && hasSubs;
+  // A closing column stays drawn while it slides shut; once shut it is gone, with its drop slots.
+  const [closing, setClosing] = useState(false);
+  const [wasShown, setWasShown] = useState(showSubs);
+  if (wasShown !== showSubs) {
+    setWasShown(showSubs);
+    setClosing(!showSubs);
+  }
   return (
     <li {...rowProps} className="my-list-row" data-testid="my-list-row" data-id={item.listItemId ?? ''}>
-      {index === 0 && drag.primaryInsertIndex === 0 ? <InsertSlot slot={0} /> : null}
+      {index === 0 ? <InsertSlotSpace slot={0} open={drag.primaryInsertIndex === 0} /> : null}
       <div
         ref={(element) => {
           droppable.setNodeRef(element);
@@ -866,43 +881,61 @@ const PrimaryRow = observer(function PrimaryRow({
           <TodoItemWidget
             checkedIcon="ic_todo_sel"
             item={item}
-            onToggle={onToggleComplete}
+            onToggleComplete={() => onToggleComplete(item.listItemId ?? '')}
             titleMaxLines={dragForm ? 2 : undefined}
-            descriptionMaxLines={dragForm ? 2 : 5}
-            listName={null}
-            listColor=""
+            contentMaxLines={dragForm ? 2 : 5}
+            wrapMembers
             showSubTaskToggle
             subTasksExpanded={expanded && !dragForm}
             onToggleExpand={item.subTasks.length > 0 ? onToggleExpanded : undefined}
-            onTextTap={dragForm ? undefined : onOpen}
+            onTap={dragForm ? undefined : onOpen}
           />
-          {showSubs ? (
-            <ul
-              className="my-list-subtasks"
-              data-testid="my-list-subtasks"
-              style={{ marginTop: adaptive(8), paddingLeft: adaptive(24) }}
-              onPointerDown={(event) => {
-                event.stopPropagation();
-                onSubTasksPointerDown();
+          {hasSubs ? (
+            <div
+              className="my-list-subtasks-fold"
+              data-testid="my-list-subtasks-fold"
+              data-open={showSubs}
+              style={{
+                gridTemplateRows: showSubs ? '1fr' : '0fr',
+                transition: `grid-template-rows 150ms ${easeOutCubic}`,
+              }}
+              onTransitionEnd={(event) => {
+                if (event.target === event.currentTarget && !showSubs) setClosing(false);
               }}
             >
-              {id !== '' ? <NestedSlot parentId={item.listItemId ?? ''} afterId={null} drag={drag} /> : null}
-              {item.subTasks.map((sub, position) => (
-                <SubTaskSlotPair
-                  key={sub.listItemId ?? `sub_${position}`}
-                  sub={sub}
-                  parent={item}
-                  position={position}
-                  drag={drag}
-                  onToggleComplete={onToggleComplete}
-                  onOpen={() => onOpenSubTask(sub, position)}
-                />
-              ))}
-            </ul>
+              <div className="my-list-subtasks-fold__inner">
+                {showSubs || closing ? (
+                  <ul
+                    className="my-list-subtasks"
+                    data-testid="my-list-subtasks"
+                    style={{ paddingTop: adaptive(8), paddingLeft: adaptive(24) }}
+                    onPointerDown={(event) => {
+                      event.stopPropagation();
+                      onSubTasksPointerDown();
+                    }}
+                  >
+                    {id !== '' ? (
+                      <NestedSlot parentId={item.listItemId ?? ''} afterId={null} drag={drag} />
+                    ) : null}
+                    {item.subTasks.map((sub, position) => (
+                      <SubTaskSlotPair
+                        key={sub.listItemId ?? `sub_${position}`}
+                        sub={sub}
+                        parent={item}
+                        position={position}
+                        drag={drag}
+                        onToggleComplete={onToggleComplete}
+                        onOpen={() => onOpenSubTask(sub, position)}
+                      />
+                    ))}
+                  </ul>
+                ) : null}
+              </div>
+            </div>
           ) : null}
         </div>
       </div>
-      {drag.primaryInsertIndex === index + 1 ? <InsertSlot slot={index + 1} /> : null}
+      <InsertSlotSpace slot={index + 1} open={drag.primaryInsertIndex === index + 1} />
     </li>
   );
 });

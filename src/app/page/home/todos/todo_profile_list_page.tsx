@@ -21,12 +21,14 @@ import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
+import { TodoAddButton } from '../../../widget/home/todos/todo_add_button';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_selected_pop_animation';
 import '../../../widget/home/todos/todo_views.css';
 import './todo_profile_list_page.css';
+import { TodoProfileListSkeleton } from './skeleton/todo_profile_list_skeleton';
 
 const ProfileItem = observer(function ProfileItem({
   profile,
@@ -81,7 +83,8 @@ const ProfileItem = observer(function ProfileItem({
         className="todo-profile-bar__name"
         style={kxText(14, chosen ? 600 : 500, chosen ? KxColor.black : KxColors.text9)}
       >
-        {id === allProfilesId ? tr('All') : (profile.categoryName ?? '')}
+        {/* The all-members entry's own name, shown as written. */}
+        {id === allProfilesId ? 'All' : (profile.categoryName ?? '')}
       </span>
     </button>
   );
@@ -115,13 +118,15 @@ const ItemCard = observer(function ItemCard({
       <TodoItemWidget
         checkedIcon="ic_todo_sel"
         item={item}
-        onToggle={(id) => controller.toggleItemCompletion(id)}
-        descriptionMaxLines={5}
+        onToggleComplete={() => void controller.toggleItemCompletion(item.listItemId ?? '')}
+        contentMaxLines={5}
         wrapMembers={false}
+        subTasksExpanded
         showTags
-        listName={controller.resolveListDisplayNameForItem(item)}
-        listColor={controller.resolveListColorHexForItem(item)}
-        onSubtasksTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
+        listDisplayName={controller.resolveListDisplayNameForItem(item)}
+        listColorHex={controller.resolveListColorHexForItem(item)}
+        showSubTaskCount
+        onSubTaskCountTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
       />
     </li>
   );
@@ -165,33 +170,8 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
   );
 });
 
-function Skeleton() {
-  return (
-    <div data-testid="todo-skeleton" aria-busy="true">
-      <div className="todo-profile-bar">
-        {[0, 1, 2, 3, 4, 5].map((i) => (
-          <span key={i} className="todo-profile-bar__item" style={{ opacity: i === 0 ? 1 : 0.5 }}>
-            <span className="todo-profile-bar__slot">
-              <span
-                className="todo-profile-skeleton__circle"
-                style={{ width: adaptive(i === 0 ? 52 : 45), height: adaptive(i === 0 ? 52 : 45) }}
-              />
-            </span>
-            <span className="todo-profile-skeleton__bar" />
-          </span>
-        ))}
-      </div>
-      <ul className="todo-list">
-        {[0, 1, 2, 3, 4, 5].map((i) => (
-          <li key={i} className="todo-skeleton__card" />
-        ))}
-      </ul>
-    </div>
-  );
-}
-
 const Body = observer(function Body({ controller }: { controller: TodoProfileListController }) {
-  if (controller.isLoading) return <Skeleton />;
+  if (controller.isLoading) return <TodoProfileListSkeleton />;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (!controller.hasMore) return;
     const box = event.target as HTMLElement;
@@ -245,15 +225,7 @@ const Page = observer(function Page({ controller }: { controller: TodoProfileLis
     <main className="todo-page" data-testid="todo-profile-page">
       <GlobalAppBar title={controller.appBarTitle} trailing={<EyeButton controller={controller} />} />
       <Body controller={controller} />
-      <button
-        type="button"
-        className="todo-fab"
-        data-testid="todo-add-button"
-        aria-label={tr('todo_add_list_item')}
-        onClick={() => void controller.showAddTodoSheet()}
-      >
-        <KxLoadAssetSvg name="ic_nav_add" width={adaptive(28)} height={adaptive(28)} />
-      </button>
+      <TodoAddButton onTap={() => void controller.showAddTodoSheet()} />
     </main>
   );
 });

@@ -145,9 +145,7 @@ const TagItems = observer(function TagItems({ controller }: { controller: TodoTa
             <TodoItemWidget
               checkedIcon="ic_esl"
               item={item}
-              onToggle={() => controller.toggleItemCompletion(item.listItemId ?? '')}
-              listName={null}
-              listColor=""
+              onToggleComplete={() => void controller.toggleItemCompletion(item.listItemId ?? '')}
               wrapMembers={false}
               showSubTaskToggle={false}
               subTasksExpanded

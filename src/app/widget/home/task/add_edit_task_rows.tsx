@@ -1,20 +1,24 @@
 // The task editor's rows: kind switcher, dates and repeat, routine periods, timer, late penalty,
 // type and priority. Each reads the controller's redraw counter, as the form redraws as a whole.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import type { KxColor } from '../../../../utils/kx_color_utils';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { anchoredPopupRouteName, showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { NextWidget } from '../../../../widget/small_views';
 import { kxText } from '../../../../widget/kx_text';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { taskPriorityIcon } from '../../../model/home/task/task_priority_icon';
 import type { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
 import { taskEmojiSheet } from '../../../controller/rewards/emoji_selector/emoji_sheet_copies';
 import { AnimatedButtonWidget } from '../../common/animated_button_widget';
+import { CustomTypeBottomSheetWidget } from '../../common/custom_type_bottom_sheet_widget';
 import { EmojiIconWidget } from '../../rewards/emoji_selector/emoji_icon_widget';
 import { openEmojiSelector } from '../../rewards/emoji_selector/emoji_selector_sheet';
 import { FormSwitch } from '../../day_item/form_switch';
@@ -665,6 +669,7 @@ export const TaskLatePenaltyRow = observer(function TaskLatePenaltyRow({ control
       style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}
     >
       <TaskContainerWidget
+        icon={{ name: 'task_detail_late_penalty', kind: 'svg' }}
         title={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(4) }}>
             {tr('Late penalty')}
@@ -778,71 +783,86 @@ export function PopupPriorityWidget({
   );
 }
 
+/** The type sheet: the two kinds with their explanations, 320 high; a pick sets the task's type. */
+function openTaskTypeSheet(controller: AddEditTaskController): void {
+  const options = controller.taskTypeOptions;
+  CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
+    (position) => {
+      const picked = options[position];
+      if (picked) controller.setTaskType(picked.value);
+    },
+    options,
+    options.findIndex((o) => String(o.value) === String(controller.taskType)),
+    { customHeight: 320, title: tr('Type') },
+  );
+}
+
+/** The priorities' popup beside the row; a pick closes it. */
+function openPriorityPopup(anchor: Element, controller: AddEditTaskController): void {
+  void showAnchoredPopup(
+    anchor,
+    <PopupPriorityWidget
+      names={(p) => controller.priorityName(p)}
+      onPick={(p) => {
+        if (appNavigator.currentName === anchoredPopupRouteName) appNavigator.pop();
+        controller.setPriority(p);
+      }}
+    />,
+  );
+}
+
 export const TaskTypeAndPriorityBox = observer(function TaskTypeAndPriorityBox({ controller }: Props) {
   void controller.revision;
-  const [open, setOpen] = useState<'type' | 'priority' | null>(null);
+  const priorityAnchor = useRef<HTMLDivElement>(null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4), position: 'relative' }}>
+    <div
+      data-testid="task-type-priority-box"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: adaptive(8),
+        background: KxColors.inputBg.toCss(),
+        overflow: 'hidden',
+      }}
+    >
       {controller.isTaskTypeShown ? (
+        <>
+          <TaskContainerWidget
+            title={tr('Type')}
+            icon={{ name: 'ic_type_3.5', kind: 'svg' }}
+            value={controller.taskTypeName}
+            testId="task-type-row"
+            onTap={() => {
+              if (controller.handleBottomSheet()) openTaskTypeSheet(controller);
+            }}
+            trailing={controller.isCompletedCompetition ? null : <NextWidget />}
+          />
+          <div
+            style={{ height: 1, margin: `0 ${String(adaptive(16))}px`, background: KxColors.textE6.toCss() }}
+          />
+        </>
+      ) : null}
+      <div ref={priorityAnchor}>
         <TaskContainerWidget
-          title={tr('Type')}
-          value={controller.taskTypeName}
-          testId="task-type-row"
+          title={tr('proiority')}
+          icon={{ name: 'ic_flag', kind: 'svg' }}
+          value={controller.priorityText}
+          testId="task-priority-row"
           onTap={() => {
-            if (controller.handleBottomSheet()) setOpen(open === 'type' ? null : 'type');
+            controller.view?.unfocusAll();
+            if (priorityAnchor.current) openPriorityPopup(priorityAnchor.current, controller);
           }}
-          trailing={controller.isCompletedCompetition ? null : <span aria-hidden>›</span>}
+          trailing={
+            <KxLoadAssetImage
+              name={taskPriorityIcon(controller.priority)}
+              width={adaptive(16)}
+              height={adaptive(16)}
+              testId="task-priority-flag"
+            />
+          }
         />
-      ) : null}
-      {open === 'type' ? (
-        <div
-          data-testid="task-type-sheet"
-          style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}
-        >
-          {controller.taskTypeOptions.map((o) => (
-            <button
-              key={o.value}
-              type="button"
-              data-testid={`task-type-${String(o.value)}`}
-              aria-pressed={controller.taskType === o.value}
-              onClick={() => {
-                controller.setTaskType(o.value);
-                setOpen(null);
-              }}
-              style={{
-                border: `1px solid ${controller.taskType === o.value ? KxColors.textBlue.toCss() : 'transparent'}`,
-                borderRadius: adaptive(8),
-                background: KxColors.inputBg.toCss(),
-                padding: adaptive(10),
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ display: 'block', ...kxText(14, 500, KxColors.basicColor) }}>{o.title}</span>
-              <span style={kxText(12, 400, KxColors.text9)}>{o.desc}</span>
-            </button>
-          ))}
-        </div>
-      ) : null}
-      <TaskContainerWidget
-        title={tr('proiority')}
-        icon={{ name: 'ic_flag', kind: 'svg' }}
-        value={controller.priorityText}
-        testId="task-priority-row"
-        onTap={() => {
-          controller.view?.unfocusAll();
-          setOpen(open === 'priority' ? null : 'priority');
-        }}
-      />
-      {open === 'priority' ? (
-        <PopupPriorityWidget
-          names={(p) => controller.priorityName(p)}
-          onPick={(p) => {
-            controller.setPriority(p);
-            setOpen(null);
-          }}
-        />
-      ) : null}
+      </div>
     </div>
   );
 });

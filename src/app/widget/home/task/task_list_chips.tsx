@@ -8,7 +8,7 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import type { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
-import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import type { TaskListController } from '../../../controller/home/task/task_list_controller';
 import {
   activeProfileForSummary,
@@ -17,38 +17,33 @@ import {
 } from '../../../controller/home/task/task_list_view_facts';
 import { CategoriesModel } from '../../../model/categories/categories_model';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
+import { MemberAvatarWidget } from '../../common/avatar/member_avatar_widget';
 import { PopupMenuWidget } from '../../common/popup_menu_widget';
 
-/** The period's picture: a rising sun, a full sun, a moon, or a tick list for chores. */
-function PeriodIcon({ period, size }: { period: number; size: number }) {
-  const stroke = { fill: 'none', stroke: '#F5A524', strokeWidth: 2, strokeLinecap: 'round' as const };
-  let body;
-  if (period === 1)
-    body = (
-      <>
-        <path d="M5 16a7 7 0 0 1 14 0" {...stroke} />
-        <path d="M3 19h18M12 4v3M5 8l2 2M19 8l-2 2" {...stroke} />
-      </>
-    );
-  else if (period === 2)
-    body = (
-      <>
-        <circle cx="12" cy="12" r="4.5" {...stroke} />
-        <path d="M12 2v3M12 19v3M2 12h3M19 12h3M5 5l2 2M17 17l2 2M19 5l-2 2M7 17l-2 2" {...stroke} />
-      </>
-    );
-  else if (period === 3)
-    body = <path d="M16 3a8.5 8.5 0 1 0 5 13A7 7 0 0 1 16 3z" {...stroke} stroke="#7B61FF" />;
-  else
-    body = (
-      <>
-        <rect x="4" y="3" width="16" height="18" rx="3" {...stroke} stroke="#406DFF" />
-        <path d="M8 9l2 2 4-4M8 15h8" {...stroke} stroke="#406DFF" />
-      </>
-    );
+/** The period's picture: morning, afternoon, evening or chores. */
+const periodPictures = {
+  1: 'figma_task_period_morning',
+  2: 'figma_task_period_afternoon',
+  3: 'figma_task_period_evening',
+  0: 'figma_task_period_chores',
+} as const;
+
+function periodPicture(period: number): string {
+  return period === 1 || period === 2 || period === 3 ? periodPictures[period] : periodPictures[0];
+}
+
+/** The summary pill's rounded tick. */
+function CheckRounded({ color, size }: { color: string; size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="task-period-icon">
-      {body}
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -150,9 +145,19 @@ export function PeriodFilterItem({
         >
           <ProgressRing progress={progress} color={tintColor.toCss()} size={adaptive(44)}>
             {done ? (
-              <KxLoadAssetImage name="ic_success" width={adaptive(24)} height={adaptive(24)} />
+              <KxLoadAssetSvg
+                name="ic_success32"
+                width={adaptive(24)}
+                height={adaptive(24)}
+                testId="task-period-icon"
+              />
             ) : (
-              <PeriodIcon period={period} size={adaptive(22)} />
+              <KxLoadAssetImage
+                name={periodPicture(period)}
+                width={adaptive(24)}
+                height={adaptive(24)}
+                testId="task-period-icon"
+              />
             )}
           </ProgressRing>
         </span>
@@ -215,22 +220,40 @@ export const TaskProfileSummary = observer(function TaskProfileSummary({
       data-testid="task-profile-summary"
       style={{ display: 'flex', alignItems: 'center', gap: adaptive(10), marginBottom: adaptive(10) }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: adaptive(40),
-          height: adaptive(40),
-          borderRadius: '50%',
-          background: tint.toCss(),
-          color: '#ffffff',
-          fontWeight: 600,
-          fontSize: adaptiveSp(isAll ? 13 : 16),
-        }}
-      >
-        {isAll ? tr('All') : (profile.categoryName ?? '').slice(0, 1)}
-      </span>
+      {isAll ? (
+        <span
+          data-testid="task-profile-summary-avatar"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+            width: adaptive(40),
+            height: adaptive(40),
+            borderRadius: '50%',
+            background: tint.toCss(),
+            color: '#ffffff',
+            fontWeight: 600,
+            fontSize: adaptiveSp(13),
+          }}
+        >
+          {/* The entry's own name, untranslated. */}
+          All
+        </span>
+      ) : (
+        <span data-testid="task-profile-summary-avatar" style={{ display: 'inline-flex', flex: 'none' }}>
+          <MemberAvatarWidget
+            id={profile.userCalendarCategoryId ?? ''}
+            width={40}
+            height={40}
+            radius={20}
+            color={profile.categoryColor}
+            name={profile.categoryName}
+            photoUrl={profile.categoryAvatar}
+            textStyle={{ color: '#ffffff', fontWeight: 600, fontSize: adaptiveSp(16) }}
+          />
+        </span>
+      )}
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
           data-testid="task-profile-summary-name"
@@ -247,7 +270,7 @@ export const TaskProfileSummary = observer(function TaskProfileSummary({
         </span>
         <span style={{ display: 'flex', gap: adaptive(8), marginTop: adaptive(4) }}>
           <Pill tint={tint}>
-            <span style={{ color: tint.toCss() }}>{'\u2713'}</span>
+            <CheckRounded color={tint.toCss()} size={adaptive(14)} />
             <span data-testid="task-profile-summary-count">
               {`${String(profile.completedMiscellaneousCount ?? 0)}/${String(profile.totalMiscellaneousCount ?? 0)}`}
             </span>

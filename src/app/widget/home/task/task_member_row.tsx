@@ -1,14 +1,17 @@
 // The member row of the task list: "All" and each member with the day's done and total counts and
 // their stars; a tap shows that member's items. It redraws alone when a count moves.
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import type { TaskListController } from '../../../controller/home/task/task_list_controller';
 import { KxColors } from '../../../../config/kx_colors';
 import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
 import { profileChipProgress, readProfileColor } from '../../../controller/home/task/task_list_view_facts';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
+import { MemberAvatarWidget } from '../../common/avatar/member_avatar_widget';
 import { ProgressRing } from './task_list_chips';
+
+/** The "All" entry's name, shown as written in every language. */
+const allLabel = 'All';
 
 export const TaskMemberRow = observer(function TaskMemberRow({
   controller,
@@ -39,7 +42,7 @@ export const TaskMemberRow = observer(function TaskMemberRow({
             style={{
               flex: '0 0 auto',
               minWidth: adaptive(64),
-              border: `2px solid ${selected ? (member.categoryColor ?? '#406DFF') : 'transparent'}`,
+              border: `1.5px solid ${(selected ? KxColors.basicColor : KxColors.textEBEBF4).toCss()}`,
               borderRadius: adaptive(12),
               background: '#F5F7FF',
               padding: `${adaptive(6)}px ${adaptive(8)}px`,
@@ -53,22 +56,36 @@ export const TaskMemberRow = observer(function TaskMemberRow({
               style={{ position: 'relative', display: 'inline-flex', opacity: isAll || selected ? 1 : 0.72 }}
             >
               <ProgressRing progress={progress} color={color} size={adaptive(30)}>
-                <span
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    borderRadius: '50%',
-                    background: color,
-                    opacity: selected ? 1 : 0.5,
-                    color: '#ffffff',
-                    fontSize: adaptiveSp(isAll ? 9 : 11),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {isAll ? tr('All') : (member.categoryName ?? '').slice(0, 1)}
-                </span>
+                {isAll ? (
+                  <span
+                    style={{
+                      width: '100%',
+                      height: '100%',
+                      borderRadius: '50%',
+                      background: color,
+                      opacity: selected ? 1 : 0.5,
+                      color: '#ffffff',
+                      fontSize: adaptiveSp(9),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    {allLabel}
+                  </span>
+                ) : (
+                  <span style={{ display: 'inline-flex', opacity: selected ? 1 : 0.5 }}>
+                    <MemberAvatarWidget
+                      id={id}
+                      width={24}
+                      height={24}
+                      radius={12}
+                      color={member.categoryColor}
+                      name={member.categoryName}
+                      photoUrl={member.categoryAvatar}
+                    />
+                  </span>
+                )}
               </ProgressRing>
               {progress === 1 ? (
                 <span data-testid="task-member-done" style={{ position: 'absolute', right: -4, bottom: -4 }}>
@@ -77,7 +94,7 @@ export const TaskMemberRow = observer(function TaskMemberRow({
               ) : null}
             </span>
             <div style={{ fontWeight: 600, color: member.categoryColor ?? undefined }}>
-              {isAll ? tr('All') : (member.categoryName ?? '')}
+              {isAll ? allLabel : (member.categoryName ?? '')}
             </div>
             <div data-testid="task-member-count">
               {`${String(member.completedMiscellaneousCount ?? 0)}/${String(member.totalMiscellaneousCount ?? 0)}`}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KxColors } from '../../../../config/kx_colors';
 import { ScreenAdapter } from '../../../../utils/screen_adapter';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoItemWidget } from './todo_item_widget';
@@ -10,15 +11,7 @@ afterEach(cleanup);
 
 function card(isCompleted: number, checkedIcon: string) {
   const item = new TodoDetailItem({ listItemId: '9', itemName: 'Milk', isCompleted });
-  render(
-    <TodoItemWidget
-      item={item}
-      onToggle={() => undefined}
-      listName={null}
-      listColor=""
-      checkedIcon={checkedIcon}
-    />,
-  );
+  render(<TodoItemWidget item={item} checkedIcon={checkedIcon} />);
 }
 
 describe('the item card check box', () => {
@@ -35,5 +28,26 @@ describe('the item card check box', () => {
     const box = screen.getByTestId('todo-checkbox-unchecked');
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['18px', '18px', '4px']);
     expect(box.style.border).toContain('1.5px solid');
+  });
+});
+
+describe('the item card texts', () => {
+  it('a completed overdue item keeps its title colour and its red due text; the title is 14 / 600', () => {
+    const item = new TodoDetailItem({
+      listItemId: '9',
+      itemName: 'Milk',
+      content: 'Two litres',
+      isCompleted: 1,
+      triggerTime: '2020-01-02',
+      isAllDay: 1,
+    });
+    render(<TodoItemWidget item={item} checkedIcon="ic_todo_sel" />);
+    const title = screen.getByTestId('todo-item-name');
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual(['14px', '600']);
+    expect(title.style.color).toBe(KxColors.basicColor.toCss());
+    expect(screen.getByTestId('todo-item-content').style.color).toBe(KxColors.basicColor.toCss());
+    const due = screen.getByTestId('todo-due');
+    expect(due.dataset.overdue).toBe('true');
+    expect(due.style.color).toBe(KxColors.textRed.toCss());
   });
 });

@@ -2,6 +2,7 @@
 // asks for it), description, and a meta line with the list, the due text (red when overdue), the
 // sub-item link, the members and the first two tags; then the photos.
 import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -10,33 +11,32 @@ import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { MemberAvatarWidget } from '../../common/avatar/member_avatar_widget';
 import { TodoImageGrid } from './todo_image_grid';
-import {
-  DueText,
-  ItemNameAndContent,
-  ListColorNameMetaRow,
-  SubtaskLink,
-  TodoCheckbox,
-} from './todo_item_parts';
+import { DueText, ListColorNameMetaRow, SubtaskLink, TodoCheckbox } from './todo_item_parts';
 
 export const maxMemberAvatars = 4;
 
 export interface TodoItemWidgetProps {
   item: TodoDetailItem;
-  onToggle: (id: string) => void;
-  descriptionMaxLines?: number;
+  /** The check box's tap; without it the box does nothing. */
+  onToggleComplete?: () => void;
+  /** Absent: unlimited. */
   titleMaxLines?: number;
-  listName: string | null;
-  listColor: string;
-  onSubtasksTap?: () => void;
-  /** Without it the text column takes no taps. */
-  onTextTap?: () => void;
+  /** Absent: unlimited. */
+  contentMaxLines?: number;
+  wrapMembers?: boolean;
   showSubTaskToggle?: boolean;
   subTasksExpanded?: boolean;
   onToggleExpand?: () => void;
-  wrapMembers?: boolean;
+  listDisplayName?: string | null;
+  listColorHex?: string | null;
+  showSubTaskCount?: boolean;
+  /** Without it the count is not shown. */
+  onSubTaskCountTap?: () => void;
   showTags?: boolean;
   /** The asset of the check box's checked face; each screen names its own. */
   checkedIcon: string;
+  /** Without it the text column takes no taps. */
+  onTap?: () => void;
 }
 
 const cardFaceSize = 18;
@@ -65,8 +65,8 @@ export const Members = observer(function Members({ ids, wrap }: { ids: readonly 
         <span key={`${id}-${i}`} data-testid="todo-member" style={{ marginTop: adaptive(3) }}>
           <MemberAvatarWidget
             id={id}
-            width={adaptive(12)}
-            height={adaptive(12)}
+            width={12}
+            height={12}
             textStyle={{ ...kxText(9, 400, white), lineHeight: 1 }}
           />
         </span>
@@ -83,26 +83,85 @@ export const Members = observer(function Members({ ids, wrap }: { ids: readonly 
   );
 });
 
+/** The meta line's parts, two spaces apart; the members follow a gap of 4 instead. */
+function MetaLine({ parts }: { parts: readonly { key: string; node: ReactNode; isMembers?: boolean }[] }) {
+  if (parts.length === 0) return null;
+  return (
+    <span className="todo-meta todo-meta--card" data-testid="todo-meta">
+      {parts.map((part, i) => (
+        <Fragment key={part.key}>
+          {i === 0 ? null : part.isMembers ? (
+            <span style={{ width: adaptive(4), flex: 'none' }} />
+          ) : (
+            <span className="todo-meta__separator" style={kxText(12, 400, KxColors.text6)}>
+              {'  '}
+            </span>
+          )}
+          {part.node}
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
+/** The item's title and content keep their own colours: a screen dims a completed card itself. */
+function TitleAndContent({
+  item,
+  titleMaxLines,
+  contentMaxLines,
+}: {
+  item: TodoDetailItem;
+  titleMaxLines?: number;
+  contentMaxLines?: number;
+}) {
+  const content = item.content ?? '';
+  const clamp = (lines: number | undefined) =>
+    lines === undefined ? {} : { className: 'todo-item__content', WebkitLineClamp: lines };
+  const title = clamp(titleMaxLines);
+  const text = clamp(contentMaxLines);
+  return (
+    <>
+      <span
+        data-testid="todo-item-name"
+        className={title.className}
+        style={{ ...kxText(14, 600, KxColors.basicColor), WebkitLineClamp: title.WebkitLineClamp }}
+      >
+        {item.itemName}
+      </span>
+      {content !== '' ? (
+        <span
+          data-testid="todo-item-content"
+          className={text.className}
+          style={{ ...kxText(12, 400, KxColors.basicColor), WebkitLineClamp: text.WebkitLineClamp }}
+        >
+          {content}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
 export const TodoItemWidget = observer(function TodoItemWidget({
   item,
-  onToggle,
-  descriptionMaxLines = 5,
+  onToggleComplete,
   titleMaxLines,
-  listName,
-  listColor,
-  onSubtasksTap,
-  onTextTap,
+  contentMaxLines,
+  wrapMembers = false,
   showSubTaskToggle = false,
-  subTasksExpanded = true,
+  subTasksExpanded = false,
   onToggleExpand,
-  wrapMembers = true,
+  listDisplayName,
+  listColorHex,
+  showSubTaskCount = false,
+  onSubTaskCountTap,
   showTags = false,
   checkedIcon,
+  onTap,
 }: TodoItemWidgetProps) {
   const due = TodoListTriggerTimeUtils.formatTriggerDisplay(item.triggerTime, item.isAllDay);
-  const done = item.isCompleted === 1;
   const subCount = item.subTasks.length;
   const tags = showTags ? item.tagIds.slice(0, 2) : [];
+  const listName = (listDisplayName ?? '').trim();
   const toggle =
     showSubTaskToggle && subCount > 0 ? (
       <span
@@ -130,30 +189,50 @@ export const TodoItemWidget = observer(function TodoItemWidget({
         />
       </span>
     ) : null;
+  const parts: { key: string; node: ReactNode; isMembers?: boolean }[] = [];
+  if (listName !== '')
+    parts.push({ key: 'list', node: <ListColorNameMetaRow name={listName} color={listColorHex ?? ''} /> });
+  if (due.text)
+    parts.push({ key: 'due', node: <DueText text={due.text} overdue={due.isOverdue} done={false} /> });
+  if (showSubTaskCount && subCount > 0 && onSubTaskCountTap)
+    parts.push({ key: 'subtasks', node: <SubtaskLink count={subCount} onTap={onSubTaskCountTap} /> });
+  if (item.userCategoryIds.length > 0)
+    parts.push({
+      key: 'members',
+      node: <Members ids={item.userCategoryIds} wrap={wrapMembers} />,
+      isMembers: true,
+    });
+  if (tags.length > 0)
+    parts.push({
+      key: 'tags',
+      node: (
+        <span className="todo-meta__tags">
+          {tags.map((tag) => (
+            <span key={tag} data-testid="todo-tag" style={kxText(12, 400, KxColors.basicColor)}>
+              #{tag}
+            </span>
+          ))}
+        </span>
+      ),
+    });
   const texts = (
     <>
       <span className="todo-item__title-row">
-        <ItemNameAndContent item={item} maxLines={descriptionMaxLines} titleMaxLines={titleMaxLines} />
+        <TitleAndContent item={item} titleMaxLines={titleMaxLines} contentMaxLines={contentMaxLines} />
       </span>
-      <span className="todo-meta">
-        {listName ? <ListColorNameMetaRow name={listName} color={listColor} /> : null}
-        {due.text ? <DueText text={due.text} overdue={due.isOverdue} done={done} /> : null}
-        {onSubtasksTap && subCount > 0 ? <SubtaskLink count={subCount} onTap={onSubtasksTap} /> : null}
-        {item.userCategoryIds.length > 0 ? <Members ids={item.userCategoryIds} wrap={wrapMembers} /> : null}
-        {tags.map((tag) => (
-          <span key={tag} data-testid="todo-tag" style={kxText(12, 400, KxColors.basicColor)}>
-            #{tag}
-          </span>
-        ))}
-      </span>
+      <MetaLine parts={parts} />
     </>
   );
   return (
     <div className="todo-item-card">
-      <div className="todo-item">
-        <TodoCheckbox item={item} onToggle={onToggle} faces={{ checkedIcon, size: cardFaceSize }} />
-        {onTextTap ? (
-          <button type="button" className="todo-item__text" data-testid="todo-item-text" onClick={onTextTap}>
+      <div className="todo-item todo-item--card">
+        <TodoCheckbox
+          item={item}
+          onToggle={() => onToggleComplete?.()}
+          faces={{ checkedIcon, size: cardFaceSize }}
+        />
+        {onTap ? (
+          <button type="button" className="todo-item__text" data-testid="todo-item-text" onClick={onTap}>
             {texts}
           </button>
         ) : (

@@ -173,7 +173,7 @@ export class TaskListCompletions {
     add('origin:', task.originEventId);
     add('start:', trimmed(task.originStartDatetime) || task.startDatetime);
     add('created:', task.createTime);
-    if (parts.length < 3) return `task-list-item:object:${String(identityOf(task))}`;
+    if (parts.length === 0) return `task-list-item:object:${String(identityOf(task))}`;
     return ['task-list-item', ...parts].join(':');
   }
 

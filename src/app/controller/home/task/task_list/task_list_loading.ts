@@ -3,6 +3,7 @@
 // answers are applied, and none after the list closed.
 import { runInAction } from 'mobx';
 import { tr } from '../../../../../config/translations';
+import { loadingOverlay } from '../../../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../../../config/kx_new_toast';
 import { Boot } from '../../../../../http/boot';
 import { appNavigator } from '../../../../../utils/app_navigator';
@@ -32,6 +33,8 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 export class TaskListLoader {
   private loadToken = 0;
   private closed = false;
+  /** The day load that showed the loading overlay, and so hides it. */
+  private overlayToken: number | null = null;
 
   constructor(
     private readonly list: TaskListState,
@@ -43,6 +46,13 @@ export class TaskListLoader {
   dispose(): void {
     this.closed = true;
     this.loadToken++;
+    this.hideOverlay();
+  }
+
+  private hideOverlay(token: number | null = this.overlayToken): void {
+    if (this.overlayToken === null || this.overlayToken !== token) return;
+    this.overlayToken = null;
+    loadingOverlay.dismiss();
   }
 
   /** The loads on their way are dropped; later ones apply. */
@@ -72,10 +82,15 @@ export class TaskListLoader {
     }
   }
 
-  /** The selected day's members, items and (when asked) dots; the newest load wins. */
+  /**
+   * The selected day's members, items and (when asked) dots, under the loading overlay; the newest
+   * load wins. A later day load takes the overlay over; any other end of this one hides it.
+   */
   async loadSelectedDay(refreshCalendarDots: boolean): Promise<void> {
     const token = this.nextDataLoadToken();
     runInAction(() => (this.list.state = 'loading'));
+    this.overlayToken = token;
+    loadingOverlay.show({ kind: 'loading' });
     try {
       await this.members.restoreCachedCategoriesForPreview(() => this.isCurrent(token));
       if (!this.isCurrent(token)) return;
@@ -86,6 +101,7 @@ export class TaskListLoader {
     } catch (error) {
       if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
     } finally {
+      this.hideOverlay(token);
       if (this.isCurrent(token) && this.list.state === 'loading')
         runInAction(() => (this.list.state = this.list.dayEventList.length > 0 ? 'ready' : 'failed'));
     }
