@@ -238,7 +238,7 @@ async function pictureProblems(
 // the rooms header's "+ New home" (#007AFF).
 const layoutColors = ['rgb(0, 122, 255)'];
 
-const groups = 8;
+const groups = 12;
 
 /** What a phone's on-screen keyboard takes of the screen's height. */
 const keyboardHeight = 300;
