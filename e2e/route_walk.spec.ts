@@ -257,12 +257,22 @@ async function walk(page: Page, group: number): Promise<void> {
       if (!routes.includes(row.route) || (row.state !== undefined && !states[row.route]?.[row.state - 1]))
         problems.push(`pictures named for ${row.route} ${String(row.state ?? '')}: the walk never shows it`);
   const listed: string[] = [];
+  let notesIntroClosed = false;
   for (const name of mine) {
     const parent = openedFrom[name];
     if (parent) {
       await harness.open(parent, routeArguments[parent]);
       await settle(topLayer(page, parent));
+      // The notes list's first visit shows its intro sheet a moment after the list: it is closed as a
+      // user would before the screen on top is opened, or it would stand over that screen.
+      if (parent === '/notes' && !notesIntroClosed) {
+        const intro = page.getByTestId('notes-intro-prompt');
+        await expect(intro).toBeVisible();
+        await page.getByTestId('notes-intro-close-button').click();
+        await expect(intro).toHaveCount(0);
+      }
     }
+    if (parent === '/notes' || name === '/notes') notesIntroClosed = true;
     if (name === '/html') await harness.openHtml(1, 'User Agreement');
     else await harness.open(name, routeArguments[name]);
     const layer = topLayer(page, name);
