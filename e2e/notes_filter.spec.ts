@@ -2,6 +2,7 @@
 // choice is kept after a reload.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { missingPictures } from './pages/screen_pictures';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -22,6 +23,7 @@ test('the list filtered to one member, then to "No profiles", and the choice kep
   // A first visit has every choice on.
   await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'true');
   await expect(filter.row('Maya')).toHaveAttribute('aria-checked', 'true');
+  expect(await missingPictures(filter.row('All profiles'), ['ic_all_profile_3.5'])).toEqual([]);
   await filter.set('All profiles', false);
   await expect(filter.row('No profiles')).toHaveAttribute('aria-checked', 'false');
   await filter.set('Maya', true);

@@ -151,6 +151,75 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       return page.locator('.anniversary-fab-layer');
     },
   ],
+  '/notes': [
+    // The first visit introduces notes in a sheet; closing it leaves the list and its side menu.
+    async (page) => {
+      const intro = page.getByTestId('notes-intro-prompt');
+      await expect(intro).toBeVisible();
+      return intro;
+    },
+    async (page, layer) => {
+      await page.getByTestId('notes-intro-close-button').click();
+      await expect(page.getByTestId('notes-intro-prompt')).toHaveCount(0);
+      await layer.getByTestId('notes-side-menu-button').click();
+      const menu = page.getByTestId('notes-side-menu');
+      await expect(menu).toBeVisible();
+      return menu;
+    },
+  ],
+  '/notes/add': [
+    async (page, layer) => {
+      await layer.getByTestId('notes-add-photo-toolbar-button').click();
+      const menu = page.getByTestId('notes-add-photo-menu');
+      await expect(menu).toBeVisible();
+      return menu;
+    },
+  ],
+  '/aiChat': [
+    async (page, layer) => {
+      await layer.getByTestId('ai-attach-button').click();
+      const popup = page.getByTestId('ai-attach-popup');
+      await expect(popup).toBeVisible();
+      return popup;
+    },
+  ],
+  // The first opening explains rewards and penalties in a sheet of its own.
+  '/add_reward': [
+    async (page) => {
+      const sheet = page.getByTestId('reward-rules-sheet');
+      await expect(sheet).toBeVisible();
+      return page.locator('.kx-popup').last();
+    },
+  ],
+  '/filesDetail': [
+    async (_page, layer) => {
+      await layer.getByTestId('files-select').click();
+      await expect(layer.getByTestId('files-selection-bar')).toBeVisible();
+      return layer;
+    },
+  ],
+  '/myInfo': [
+    async (page, layer) => {
+      await layer.getByTestId('my-info-row-delete').click();
+      const sheet = page.getByTestId('delete-account-sheet');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  ],
+  '/storageRoom': [
+    async (page) => {
+      const intro = page.getByTestId('storage-intro');
+      await expect(intro).toBeVisible();
+      return intro;
+    },
+  ],
+  '/importThird': [
+    async (_page, layer) => {
+      await layer.getByTestId('import-third-tab-1').click();
+      await expect(layer.getByTestId('import-third-tab-1')).toHaveAttribute('aria-selected', 'true');
+      return layer;
+    },
+  ],
   '/tab': [
     // The assistant's first opening on this phone announces it in a dialog, closed with "Try it now".
     async (page, layer) => {
@@ -188,16 +257,15 @@ async function pictureProblems(
   route: string,
   state?: number,
 ): Promise<string[]> {
-  const pictures = screenPictures
-    .filter((row) => row.route === route && row.state === state)
-    .flatMap((row) => row.pictures);
+  const named = screenPictures.filter((row) => row.route === route && row.state === state);
+  const pictures = named.flatMap((row) => row.pictures);
+  if (pictures.length === 0) return [];
+  // A list's rows may draw a moment after the screen has settled: wait for them, within a bound.
   let missing = await missingPictures(root, pictures);
-  // A section that opens a moment after the load (the to-do home's profiles) draws its pictures then.
-  if (missing.length > 0)
-    await expect
-      .poll(async () => (missing = await missingPictures(root, pictures)), { timeout: 5_000 })
-      .toEqual([])
-      .catch(() => undefined);
+  await expect
+    .poll(async () => (missing = await missingPictures(root, pictures)), { timeout: 10_000 })
+    .toEqual([])
+    .catch(() => undefined);
   return missing.map((picture) => `${where}: the picture "${picture}" is not drawn`);
 }
 
@@ -205,7 +273,7 @@ async function pictureProblems(
 // the rooms header's "+ New home" (#007AFF).
 const layoutColors = ['rgb(0, 122, 255)'];
 
-const groups = 8;
+const groups = 12;
 
 /** What a phone's on-screen keyboard takes of the screen's height. */
 const keyboardHeight = 300;
@@ -224,12 +292,22 @@ async function walk(page: Page, group: number): Promise<void> {
       if (!routes.includes(row.route) || (row.state !== undefined && !states[row.route]?.[row.state - 1]))
         problems.push(`pictures named for ${row.route} ${String(row.state ?? '')}: the walk never shows it`);
   const listed: string[] = [];
+  let notesIntroClosed = false;
   for (const name of mine) {
     const parent = openedFrom[name];
     if (parent) {
       await harness.open(parent, routeArguments[parent]);
       await settle(topLayer(page, parent));
+      // The notes list's first visit shows its intro sheet a moment after the list: it is closed as a
+      // user would before the screen on top is opened, or it would stand over that screen.
+      if (parent === '/notes' && !notesIntroClosed) {
+        const intro = page.getByTestId('notes-intro-prompt');
+        await expect(intro).toBeVisible();
+        await page.getByTestId('notes-intro-close-button').click();
+        await expect(intro).toHaveCount(0);
+      }
     }
+    if (parent === '/notes' || name === '/notes') notesIntroClosed = true;
     if (name === '/html') await harness.openHtml(1, 'User Agreement');
     else await harness.open(name, routeArguments[name]);
     const layer = topLayer(page, name);

@@ -2,6 +2,7 @@
 // and a switch to another member.
 import { expect, test, type Page } from '@playwright/test';
 import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -26,6 +27,8 @@ test('open a history, switch to "Consumed", load page two and switch member', as
   const history = new StarDetailsPage(page);
   await expect(history.memberName).toHaveText('Maya');
   await expect(history.list).toHaveAttribute('data-count', '20');
+  // The member's "Change" button and star badge.
+  expect(await missingPictures(history.root, ['ic_sync@2x', 'ic_rewrad_star_3.5'])).toEqual([]);
   await expect(history.dayHeaders.first()).toHaveText(/^\d{4}\/\d{2}\/\d{2} \p{L}+$/u);
 
   await tapStill(history.tab('Consumed'));

@@ -320,6 +320,8 @@ export const pictures: Record<string, Entry> = {
   icon_more_top: line('chevron-right', ink, 16),
   ic_day_item_arrow_left: line('chevron-left', ink, 16),
   ic_day_item_arrow_right: line('chevron-right', ink, 16),
+  // The search fields' magnifier (the shared search input, the emoji picker, the place search).
+  ic_promotion: line('search', grey, 16),
   // Drawn as the whole circle of the all-members entry, and inside a circle of the same blue.
   'ic_all_profile_3.5': {
     picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'users', color: blue },
@@ -910,6 +912,8 @@ export const pictures: Record<string, Entry> = {
   ic_sync: line('refresh-cw', ink, 20),
   icon_time2: line('clock', ink, 20),
   'ic_type@2x': line('tag', ink, 20),
+  // The reward editor's type header.
+  ic_type: line('tag', ink, 20),
   'ai_chat/ic_ai_meal_icon-56586a': {
     picture: { kind: 'badge', size: 16, shape: 'square', icon: 'utensils', color: '#EE1B1B' },
     formats: pngOnly,

@@ -17,7 +17,8 @@ export async function missingPictures(root: Locator, pictures: readonly string[]
     const found = new Set<string>();
     const add = (text: string | null | undefined) => {
       if (!text) return;
-      for (const match of text.matchAll(/assets\/images\/([^"')?#\s]+)\.(?:png|svg|jpe?g|gif|webp)/g))
+      // Names may hold brackets ("ic_calendar@3x(3)"): the name runs to the first picture extension.
+      for (const match of text.matchAll(/assets\/images\/([^"'?#\s]+?)\.(?:png|svg|jpe?g|gif|webp)\b/g))
         found.add(decodeURIComponent(match[1]));
     };
     const all = [element, ...Array.from(element.querySelectorAll('*'))];

@@ -94,6 +94,7 @@ const RecipeListScaffold = observer(function RecipeListScaffold({
       <GlobalAppBar
         title={tr(controller.isManageMode ? 'recipe_list_manage_title' : 'Recipes')}
         onBack={() => void back()}
+        backIcon="ic_nav_back"
         trailing={<RecipeListActions controller={controller} />}
       />
       <div

@@ -196,6 +196,7 @@ export const GiveRewardsPage = observer(function GiveRewardsPage() {
         <StarsField controller={controller} />
         <ChangeTable controller={controller} />
         <NdInputWidget
+          showIcon
           iconName="ic_description"
           iconType="png"
           labelText={tr('Description')}

@@ -25,6 +25,8 @@ export interface GlobalAppBarProps {
   limitTitleWidth?: boolean;
   showBack?: boolean;
   onBack?: () => void;
+  /** The back arrow's picture, where a screen names its own. */
+  backIcon?: string;
   backKey?: string;
   bottomPadding?: number;
   backgroundColor?: KxColor;
@@ -84,6 +86,7 @@ export const GlobalAppBar = observer(function GlobalAppBar({
   limitTitleWidth = true,
   showBack = true,
   onBack,
+  backIcon = 'ic_nav_back_4.0',
   backKey,
   bottomPadding = 12.5,
   backgroundColor,
@@ -135,7 +138,7 @@ export const GlobalAppBar = observer(function GlobalAppBar({
                 goBack();
               }}
             >
-              <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
+              <KxLoadAssetSvg name={backIcon} width={adaptive(24)} height={adaptive(24)} />
             </button>
           ) : null}
           {titleView ?? (

@@ -200,7 +200,7 @@ export const TypeSelector = observer(function TypeSelector({
           ...kxText(14, 400, KxColors.text6),
         }}
       >
-        <KxLoadAssetSvg name="ic_type@2x" width={adaptive(20)} height={adaptive(20)} />
+        <KxLoadAssetSvg name="ic_type" width={adaptive(20)} height={adaptive(20)} />
         <span style={{ color: KxColors.textRed.toCss() }}>*</span>
         <span style={{ flex: 1 }}>{tr('Type')}</span>
         <button
