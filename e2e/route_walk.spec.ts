@@ -293,6 +293,9 @@ async function walk(page: Page, group: number): Promise<void> {
         problems.push(`pictures named for ${row.route} ${String(row.state ?? '')}: the walk never shows it`);
   const listed: string[] = [];
   let notesIntroClosed = false;
+  // The assistant's first opening on this phone announces it in a dialog; the home's assistant tab
+  // closes it in its own states.
+  let assistantAnnounced = false;
   for (const name of mine) {
     const parent = openedFrom[name];
     if (parent) {
@@ -312,6 +315,13 @@ async function walk(page: Page, group: number): Promise<void> {
     else await harness.open(name, routeArguments[name]);
     const layer = topLayer(page, name);
     await settle(layer);
+    if (name === '/aiChat' && !assistantAnnounced) {
+      const announcement = page.getByRole('dialog', { name: 'AI Assistant (Beta) is now live.' });
+      await expect(announcement).toBeVisible();
+      await announcement.getByRole('button', { name: 'Try it now' }).click();
+      await expect(announcement).toHaveCount(0);
+    }
+    if (name === '/aiChat' || name === '/tab') assistantAnnounced = true;
     for (const button of await floatingButtons(layer))
       if (button.top < 0 || button.bottom > screenHeight)
         problems.push(`${name}: floating "${button.label}" at ${button.top}..${button.bottom}`);
