@@ -7,6 +7,7 @@ import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { HomePage } from './pages/home_page';
 import { MemberPickerPage } from './pages/profiles_pages';
+import { missingPictures } from './pages/screen_pictures';
 import { tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -74,6 +75,10 @@ test('adds a birthday for a member, then changes its members and deletes it from
   const detail = new AnniversaryDetailPage(page);
   await expect(detail.title).toHaveText('Grandpa Joe');
   await expect(detail.memberNames).toHaveText(['Maya']);
+  // The header's edit and delete, the yearly repeat and the members each show their picture.
+  expect(
+    await missingPictures(detail.root, ['ic_edit02_3.5', 'ic_del_3.5', 'ic_repeat2_3.5', 'ic_user']),
+  ).toEqual([]);
 
   await detail.members.click();
   const picker = new MemberPickerPage(page);

@@ -18,6 +18,10 @@ test('plans a weekly dinner and finds it in the day view', async ({ page, reques
   await harness.open('/addDinner');
   const editor = page.getByTestId('add-dinner-page');
   await expect(editor).toBeVisible();
+  // The fields carry their names as floating labels; the title has the focus as the editor opens.
+  await expect(editor.getByTestId('dinner-title')).toBeFocused();
+  await expect(editor.getByText('What’s for dinner?')).toBeVisible();
+  await expect(editor.getByText('Description', { exact: true })).toBeVisible();
 
   await editor.getByTestId('dinner-title').fill('   ');
   await editor.getByTestId('save-button').click();
@@ -25,6 +29,7 @@ test('plans a weekly dinner and finds it in the day view', async ({ page, reques
 
   await editor.getByTestId('dinner-title').fill('Pizza night');
   await editor.getByTestId('dinner-repeat').click();
+  await expect(editor.getByText('Every', { exact: true })).toBeVisible();
   const pictures = await drawnPictures(editor);
   for (const name of ['ic_repeat.png', 'ic_repeat3.png', 'ic_desc.png', 'ic_up_arrow.png'])
     expect(pictures).toContain(`assets/images/${name}`);

@@ -7,6 +7,7 @@ import { LinkedDevicesPage } from './pages/linked_devices_page';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { missingPictures } from './pages/screen_pictures';
 import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -56,6 +57,15 @@ test('an owner activates a frame with its code, unbinds it, and deletes a device
   const activation = page.getByTestId('activate-device-page');
   await expect(activation.getByTestId('activation-device-name')).toHaveText('Photo Frame-002');
   await expect(activation.getByTestId('activation-digit').first()).not.toBeEmpty();
+  expect(
+    await missingPictures(activation, [
+      'ic_lumora',
+      'device_setup_activate_power_icon',
+      'device_setup_activate_wifi_icon',
+      'device_setup_activate_enter_icon',
+      'device_setup_activate_refresh_icon',
+    ]),
+  ).toEqual([]);
   // The frame logs in with the code while the page shows it.
   expect((await request.post('/standin/deviceCodes/login', { data: { id: '7102' } })).ok()).toBe(true);
   await tapStill(activation.getByTestId('global-app-bar-back'));

@@ -64,6 +64,8 @@ const routeArguments: Record<string, Record<string, unknown>> = {
 /** Routes whose screen works on the one below it: that one is opened first. */
 const openedFrom: Record<string, string> = {
   '/taskTemplate': '/taskList',
+  // The household list shows the households the home has loaded.
+  '/deviceList': '/tab',
   // The note editor works on the list's notes controller.
   '/notes/add': '/notes',
   '/notes/edit': '/notes',
@@ -114,6 +116,39 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       await layer.getByTestId('day-item-month').click();
       await expect(layer.getByTestId('day-month-grid')).toBeVisible();
       return layer;
+    },
+    async (page) => {
+      await page.getByTestId('day-item-more').click();
+      await expect(page.getByTestId('day-item-menu')).toBeVisible();
+      return page.getByTestId('day-item-menu');
+    },
+  ],
+  // The first visit explains the profiles' order in a dialog over the list.
+  '/categories': [
+    async (page) => {
+      await expect(page.getByTestId('category-guide')).toBeVisible();
+      return page.getByTestId('category-guide');
+    },
+  ],
+  '/myCalendar': [
+    async (page, layer) => {
+      await layer.getByTestId('kx-floating-main').click();
+      await expect(layer.getByTestId('kx-floating-item')).toHaveCount(2);
+      return layer.getByTestId('kx-floating');
+    },
+  ],
+  '/anniversary': [
+    // The first visit opens the introduction sheet over the list.
+    async (page) => {
+      await expect(page.getByTestId('anniversary-intro-sheet')).toBeVisible();
+      return page.getByTestId('anniversary-intro-sheet');
+    },
+    async (page, layer) => {
+      await page.getByTestId('anniversary-intro-button').click();
+      await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
+      await layer.getByTestId('anniversary_radial_fab').click();
+      await expect(page.locator('.anniversary-fab-layer[data-phase="open"]')).toBeVisible();
+      return page.locator('.anniversary-fab-layer');
     },
   ],
   '/notes': [
@@ -258,6 +293,9 @@ async function walk(page: Page, group: number): Promise<void> {
         problems.push(`pictures named for ${row.route} ${String(row.state ?? '')}: the walk never shows it`);
   const listed: string[] = [];
   let notesIntroClosed = false;
+  // The assistant's first opening on this phone announces it in a dialog; the home's assistant tab
+  // closes it in its own states.
+  let assistantAnnounced = false;
   for (const name of mine) {
     const parent = openedFrom[name];
     if (parent) {
@@ -277,6 +315,13 @@ async function walk(page: Page, group: number): Promise<void> {
     else await harness.open(name, routeArguments[name]);
     const layer = topLayer(page, name);
     await settle(layer);
+    if (name === '/aiChat' && !assistantAnnounced) {
+      const announcement = page.getByRole('dialog', { name: 'AI Assistant (Beta) is now live.' });
+      await expect(announcement).toBeVisible();
+      await announcement.getByRole('button', { name: 'Try it now' }).click();
+      await expect(announcement).toHaveCount(0);
+    }
+    if (name === '/aiChat' || name === '/tab') assistantAnnounced = true;
     for (const button of await floatingButtons(layer))
       if (button.top < 0 || button.bottom > screenHeight)
         problems.push(`${name}: floating "${button.label}" at ${button.top}..${button.bottom}`);

@@ -156,6 +156,8 @@ export const InputWidget = observer(function InputWidget({
     'data-testid': testId,
     defaultValue: controller.text,
     placeholder: useLabel ? undefined : hintText,
+    // The floating label is drawn beside the field, so the field carries its name itself.
+    'aria-label': useLabel ? hintText : undefined,
     disabled: !enabled,
     inputMode: inputModeOf(keyboard),
     style: textCss,

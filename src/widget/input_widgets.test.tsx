@@ -131,6 +131,14 @@ describe('InputWidget', () => {
     expect(field().type).toBe('password');
   });
 
+  it('a field under a floating label is named by it, one line or many', () => {
+    for (const maxLines of [1, 4]) {
+      render(<InputWidget useLabel hintText="Description" maxLines={maxLines} />);
+      expect(screen.getByRole('textbox', { name: 'Description' })).toBeTruthy();
+      cleanup();
+    }
+  });
+
   it('a disabled field takes no input', () => {
     render(<InputWidget testId="field" enabled={false} />);
     expect(field().disabled).toBe(true);

@@ -9,9 +9,12 @@ import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
+import { InputWidget } from '../../../widget/input_widget';
+import type { TextInputFormatter } from '../../../widget/input_types';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
+import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import { AddDinnerController } from '../../controller/day_item/add_dinner_controller';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { dateText } from '../../model/day_item/event_wire_times';
@@ -34,58 +37,112 @@ const box: CSSProperties = {
   ...kxText(15, 400, KxColors.basicColor),
 };
 
-const field: CSSProperties = {
-  flex: 1,
-  border: 'none',
-  background: 'transparent',
-  outline: 'none',
-  padding: `${adaptive(12)}px 0`,
-  ...kxText(15, 400, KxColors.basicColor),
-};
-
 const rowIcon = (name: string) => <KxLoadAssetImage name={name} width={adaptive(20)} height={adaptive(20)} />;
 
-function Tap({
+const upArrow = <KxLoadAssetImage name="ic_up_arrow" width={adaptive(16)} height={adaptive(16)} />;
+
+/** Digits 1 to 9, two at most: a 0 is refused wherever it is typed. */
+const everyDigits: TextInputFormatter = (old, next) => (/^[1-9]{0,2}$/.test(next) ? next : old);
+
+/** An input row: the app's field with its text as a floating label, taking the focus when first shown. */
+function TextRow({
   label,
-  value,
-  onTap,
+  initialText,
+  onChanged,
   testId,
 }: {
   label: string;
-  value: ReactNode;
-  onTap: () => void;
+  initialText: string;
+  onChanged: (text: string) => void;
   testId: string;
 }) {
+  const every = label === tr('Every');
+  return (
+    <div style={box}>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <InputWidget
+          testId={testId}
+          useLabel
+          hintText={label}
+          isRequired
+          autofocus
+          initialText={initialText}
+          onChanged={onChanged}
+          horizontalPadding={0}
+          {...(every ? { keyboardType: 'number' as const, inputFormatters: [everyDigits] } : {})}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** A row that opens a picker or a sheet. */
+interface TapRowProps {
+  label: string;
+  value: string | null;
+  onTap: () => void;
+  testId: string;
+}
+
+/** The row's button: what it shows, then the arrow. */
+function TapRow({
+  onTap,
+  testId,
+  children,
+}: Pick<TapRowProps, 'onTap' | 'testId'> & { children: ReactNode }) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...box, width: '100%', border: 'none', cursor: 'pointer' }}
+      style={{ ...box, width: '100%', border: 'none', cursor: 'pointer', textAlign: 'left' }}
     >
-      <span style={{ flex: 1, textAlign: 'left' }}>
-        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>{label}</span>
-        {value}
-      </span>
-      <KxLoadAssetImage name="ic_up_arrow" width={adaptive(16)} height={adaptive(16)} />
+      {children}
+      {upArrow}
     </button>
   );
 }
 
-const EveryField = observer(function EveryField({ controller }: Props) {
-  const [text, setText] = useState(String(controller.recurrenceValue));
+/** The date tile: its label above the date as stored. */
+function DateTile({ label, value, onTap, testId }: TapRowProps) {
   return (
-    <label style={box}>
-      <span style={{ color: KxColors.textRed.toCss() }}>*</span>
-      <span>{tr('Every')}</span>
-      <input
-        data-testid="dinner-every"
-        inputMode="numeric"
-        value={text}
-        onChange={(e) => setText(controller.setInterval(e.target.value))}
-        style={field}
-      />
-    </label>
+    <TapRow onTap={onTap} testId={testId}>
+      <span style={{ flex: 1 }}>
+        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>{label}</span>
+        {value}
+      </span>
+    </TapRow>
+  );
+}
+
+/** A read-only field whose row opens a sheet. */
+function SheetRow({ label, value, onTap, testId }: TapRowProps) {
+  return (
+    <TapRow onTap={onTap} testId={testId}>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <ZazArivInput
+          useLabel
+          readOnly
+          hintText={label}
+          initialText={value ?? ''}
+          radius={0}
+          horizontalPadding={0}
+        />
+      </span>
+    </TapRow>
+  );
+}
+
+const EveryField = observer(function EveryField({ controller }: Props) {
+  // The field keeps what is typed: an emptied field counts as 1 but stays empty.
+  const [initialText] = useState(() => String(controller.recurrenceValue));
+  return (
+    <TextRow
+      label={tr('Every')}
+      testId="dinner-every"
+      initialText={initialText}
+      onChanged={(text) => void controller.setInterval(text)}
+    />
   );
 });
 
@@ -104,7 +161,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
   return (
     <>
       <EveryField controller={controller} />
-      <Tap
+      <SheetRow
         label={tr('unitOfTime')}
         value={unit}
         testId="dinner-unit"
@@ -120,7 +177,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
         }
       />
       {controller.recurrenceUnit === 2 || controller.recurrenceUnit === 3 ? (
-        <Tap
+        <SheetRow
           label={tr('On')}
           value={controller.recurrenceUnit === 2 ? controller.weekDaysText : controller.monthOptionTitle}
           testId="dinner-on"
@@ -198,18 +255,12 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
   };
   return (
     <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
-      <label style={box}>
-        <span style={{ color: KxColors.textRed.toCss() }}>*</span>
-        <input
-          data-testid="dinner-title"
-          autoFocus
-          placeholder={tr('What’s for dinner?')}
-          aria-label={tr('What’s for dinner?')}
-          defaultValue={controller.title ?? ''}
-          onChange={(e) => controller.setTitle(e.target.value)}
-          style={field}
-        />
-      </label>
+      <TextRow
+        label={tr('What’s for dinner?')}
+        testId="dinner-title"
+        initialText={controller.title ?? ''}
+        onChanged={(text) => controller.setTitle(text)}
+      />
       {controller.titleMissing ? (
         <p
           data-testid="dinner-title-error"
@@ -219,7 +270,7 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
         </p>
       ) : null}
       <div style={{ width: adaptive(167) }}>
-        <Tap label={tr('On')} value={controller.date} testId="dinner-date" onTap={pickDate} />
+        <DateTile label={tr('On')} value={controller.date} testId="dinner-date" onTap={pickDate} />
       </div>
       <div style={box} data-testid="dinner-repeat-row">
         {rowIcon('ic_repeat')}
@@ -232,16 +283,20 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
         />
       </div>
       <RepeatRows controller={controller} />
-      <label style={{ ...box, alignItems: 'flex-start' }} data-testid="dinner-description-row">
-        <span style={{ display: 'inline-flex', paddingTop: adaptive(12) }}>{rowIcon('ic_desc')}</span>
-        <textarea
-          data-testid="dinner-description"
-          placeholder={tr('Description')}
-          defaultValue={controller.description ?? ''}
-          onChange={(e) => controller.setDescription(e.target.value)}
-          style={{ ...field, minHeight: adaptive(80), resize: 'vertical' }}
-        />
-      </label>
+      <div style={{ ...box, alignItems: 'flex-start' }} data-testid="dinner-description-row">
+        <span style={{ display: 'inline-flex', paddingTop: adaptive(14) }}>{rowIcon('ic_desc')}</span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <InputWidget
+            testId="dinner-description"
+            useLabel
+            hintText={tr('Description')}
+            initialText={controller.description ?? ''}
+            onChanged={(text) => controller.setDescription(text)}
+            maxLines={4}
+            horizontalPadding={0}
+          />
+        </span>
+      </div>
     </div>
   );
 });

@@ -70,7 +70,7 @@ export const MyCalendarPage = observer(function MyCalendarPage() {
   useEffect(() => void restrictToPortrait(), []);
   return (
     <main className="my-calendar" data-testid="my-calendar-page">
-      <AppBarWidget title={tr('My Calendar')} onBack={close} />
+      <AppBarWidget title={tr('My Calendar')} showBack onBack={close} />
       <div className="my-calendar__list">
         <DayCard controller={controller} />
         <div style={{ height: adaptive(8), background: KxColors.shadow0.toCss() }} />

@@ -245,7 +245,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
         <NdInputWidget
           testId="task-description"
           showIcon
-          iconName="ic_description"
+          iconName="ic_desc_3.5"
           iconType="png"
           labelText={tr('Description')}
           focusNode={description}

@@ -222,6 +222,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
       >
         <NdInputWidget
           testId="todo-item-title"
+          showIcon
           iconName="ic_title"
           iconType="png"
           labelText={tr('Title')}
@@ -235,6 +236,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
         />
         <NdInputWidget
           testId="todo-item-content"
+          showIcon
           iconName="ic_desc_3.5"
           iconType="png"
           labelText={tr('todo_content')}
@@ -251,6 +253,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
             title={tr('Date')}
             value={controller.dateDisplayText}
             testId="todo-item-date"
+            icon={{ name: 'icon_date', kind: 'png' }}
             onTap={openDate}
             trailing={
               <FormSwitch
@@ -278,6 +281,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
               title={tr('Time')}
               value={controller.timeEnabled ? controller.timeText : undefined}
               testId="todo-item-time"
+              icon={{ name: 'icon_time', kind: 'svg' }}
               onTap={openTime}
               trailing={
                 <FormSwitch

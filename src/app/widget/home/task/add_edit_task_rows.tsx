@@ -623,6 +623,7 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
     <TaskContainerWidget
       title={tr('add_timer_on_device')}
       testId="task-timer-row"
+      icon={{ name: 'task_detail_timer', kind: 'svg' }}
       hasError={controller.timerError}
       isHighlighted={controller.highlightedRows.has('timer')}
       trailing={

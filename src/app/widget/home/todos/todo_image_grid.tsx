@@ -4,11 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { tr, trArgs } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxImageUtils } from '../../../../widget/kx_image_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { KxColors } from '../../../../config/kx_colors';
 import { todoPhotoCacheKey } from '../../../model/home/todos/todo_photo_cache_key';
 import { NetworkImgLayer } from '../../common/image/network_img_layer';
 import { ImagePreviewWidget } from '../../common/image_preview_widget';
+
+/** Where a photo loads from: a bundled picture ("assets/...") from the app's base, whatever the route. */
+export function todoPhotoSource(address: string): string {
+  return address.startsWith('assets/') ? KxImageUtils.assetUrl(address) : address;
+}
 
 const boxWidth = 291;
 const boxHeight = 114;
@@ -42,7 +48,7 @@ export const TodoImageGrid = observer(function TodoImageGrid({ photos }: { photo
   const cells = todoImageGridCells(photos.length, w);
   const open = (index: number) => {
     if (index < 0 || index >= photos.length) return;
-    void ImagePreviewWidget.show([...photos], index);
+    void ImagePreviewWidget.show(photos.map(todoPhotoSource), index);
   };
   const cell = (index: number) => (
     <button
@@ -62,7 +68,7 @@ export const TodoImageGrid = observer(function TodoImageGrid({ photos }: { photo
       }}
     >
       <NetworkImgLayer
-        url={photos[index]}
+        url={todoPhotoSource(photos[index])}
         cacheKey={todoPhotoCacheKey(photos[index])}
         width={cells[index].width}
         height={cells[index].height}
