@@ -113,7 +113,9 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   // Exactly one page came in, and no turn after it brought another.
   expect(seen.count).toBe('100');
   await expect(chat.list).toHaveAttribute('data-count', '100');
-  expect(await rows.count()).toBeLessThan(drawnAtMost);
+  // The page that came in is drawn from guessed heights until its rows are measured, which on a
+  // busy machine can take a frame or two longer; the rows drawn must come back down to a screen's.
+  await expect.poll(() => rows.count()).toBeLessThan(drawnAtMost);
 
   // On to the oldest: every page loads, and the rows drawn stay few. The position, the row count
   // and the tile are read in one go once the wheel's frames are drawn: a page that comes in between
@@ -147,6 +149,6 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   await expect(reply).toContainText('word399');
   await expect.poll(() => scrollerAtEnd(rows.first())).toBe(true);
   await expect(reply.getByText(/word399/)).toBeInViewport();
-  expect(await rows.count()).toBeLessThan(drawnAtMost);
+  await expect.poll(() => rows.count()).toBeLessThan(drawnAtMost);
   await expect(rows.last()).toHaveAttribute('aria-setsize', String(messages + 2));
 });
