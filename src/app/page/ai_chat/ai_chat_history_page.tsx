@@ -137,8 +137,9 @@ const SwipeRow = observer(function SwipeRow({
         >
           {row.title}
         </span>
-        <span className="ai-history__slot">
-          {row.isOpening ? <span className="ai-history__spinner" role="progressbar" /> : null}
+        {/* The spinner stays mounted so that it fades in and out rather than popping. */}
+        <span className="ai-history__slot" data-opening={row.isOpening ? '' : undefined}>
+          <span className="ai-history__spinner" role={row.isOpening ? 'progressbar' : undefined} />
         </span>
       </div>
     </li>
