@@ -299,11 +299,14 @@ export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
   );
   return (
     <div className="ai-history" data-testid="ai-history" data-closing={closing ? 'true' : undefined}>
+      {/* The scrim dims the whole screen; its tap target is only the part the panel leaves open. */}
+      <div className="ai-history__scrim" aria-hidden="true" />
       <div
-        className="ai-history__scrim"
+        className="ai-history__dismiss"
         aria-label={tr('ai_history_close')}
         role="button"
         tabIndex={-1}
+        style={{ right: adaptive(249) }}
         onClick={onClose}
       />
       <section
