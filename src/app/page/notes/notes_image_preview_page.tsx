@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { KxToast } from '../../../config/kx_toast';
+import { MediaSpinner } from '../../widget/media/media_spinner';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -55,7 +55,11 @@ const PreviewImage = observer(function PreviewImage({
           onDoubleClick={() => setZoomed((z) => !z)}
         />
       ) : null}
-      {!loaded ? <span style={{ position: 'absolute' }}>{KxToast.buildCustomIndicator()}</span> : null}
+      {!loaded ? (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <MediaSpinner size={36} stroke={4} color={KxColors.textBlue.toCss()} />
+        </span>
+      ) : null}
     </>
   );
 });
