@@ -1,6 +1,7 @@
 // A new user's notes: written offline, pushed to the back end once the network is back and found
-// again after a reload; pinned, archived with an undo, unarchived; one or two columns; a note from
-// another phone shown with its picture and opened with its members; and a tab closed right after typing.
+// again after a reload; pinned, archived with an undo, unarchived; one or two columns; the side
+// menu's way out; a note from another phone shown with its picture and opened with its members; and
+// a tab closed right after typing.
 import { expect, test } from '@playwright/test';
 import {
   openNotesSignedIn,
@@ -10,6 +11,7 @@ import {
   writeNoteOffline,
 } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
+import { watchWayOut } from './pages/way_out';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -80,6 +82,27 @@ test('the layout switches between two columns and one, and keeps the choice', as
   await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
   await page.reload();
   await expect((await reopenNotes(page)).masonry.first()).toHaveAttribute('data-columns', '1');
+});
+
+test('the side menu slides back out the way it came, by "All notes" and by a tap beside it', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  const menu = page.getByTestId('notes-side-menu');
+  const closers = [
+    () => menu.getByTestId('notes-side-menu-all-notes').click(),
+    () => page.getByTestId('notes-side-menu-barrier').click({ position: { x: 20, y: 400 } }),
+  ];
+  for (const close of closers) {
+    await notes.root.getByTestId('notes-side-menu-button').click();
+    await expect(menu).toBeVisible();
+    const wayOut = await watchWayOut(page, 'notes-side-menu-barrier', '.notes-side-menu');
+    await close();
+    expect(await wayOut()).toEqual(['notes-side-menu-fade-out', 'notes-side-menu-out']);
+  }
+  // The list under it takes taps again.
+  await notes.card('Shopping').click();
+  await expect(new NoteEditorPage(page).root).toBeVisible();
 });
 
 test('a note from another phone opens with its members, then its title and text', async ({ page }) => {

@@ -1,8 +1,9 @@
 // A user's photos in a note: eight from the gallery and the limit at the ninth, one deleted from the
-// preview, and all of them on the card and in the editor again.
+// preview and another pinched larger there, and all of them on the card and in the editor again.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
 import { installFakeKeyboard } from './pages/fake_keyboard';
+import { middleOf, pinchOut } from './pages/finger_drag';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -44,6 +45,12 @@ test('eight photos, the limit dialog at the ninth, one deleted in the preview, k
   await expect(page.getByTestId('notes-add-image-delete-dialog')).toBeAttached();
   await page.getByTestId('dialog-confirm').click();
   await expect(preview).toHaveAttribute('data-count', '7');
+  await expect(preview).toHaveAttribute('data-index', '1');
+  // Two fingers spread on the shown photo enlarge it, and the page stays where it is.
+  const shown = preview.getByTestId('notes-preview-zoom').nth(1);
+  await expect(shown.locator('img[data-loaded="true"]')).toHaveCount(1);
+  await pinchOut(page, await middleOf(shown), 60, 220);
+  await expect.poll(async () => Number(await shown.getAttribute('data-scale'))).toBeGreaterThan(2);
   await expect(preview).toHaveAttribute('data-index', '1');
   await preview.getByTestId('notes-preview-back').click();
   await expect(preview).toHaveCount(0);

@@ -20,6 +20,8 @@ import {
 import { picturesCalendarTasksDevices } from './pages/pictures_calendar_tasks_devices';
 import { picturesNotesAssistantMedia } from './pages/pictures_notes_assistant_media';
 import { missingPictures, type ScreenPictures } from './pages/screen_pictures';
+import { AiChatPage } from './pages/ai_chat_page';
+import { tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -181,6 +183,23 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       const popup = page.getByTestId('ai-attach-popup');
       await expect(popup).toBeVisible();
       return popup;
+    },
+    // The popup closed by a tap beside it, then the history panel with the seeded conversations.
+    async (page, layer) => {
+      await page.getByTestId('ai-attach-popup-barrier').click({ position: { x: 300, y: 300 } });
+      await expect(page.getByTestId('ai-attach-popup')).toHaveCount(0);
+      const chat = new AiChatPage(page);
+      await tapStill(layer.getByTestId('ai_chat_title_bar_history'));
+      await expect(chat.historyRows.nth(1)).toBeVisible();
+      return chat.history;
+    },
+    // A stored conversation's row swiped open, uncovering its rename and delete actions.
+    async (page) => {
+      const chat = new AiChatPage(page);
+      const row = chat.historyRows.nth(1);
+      await chat.swipeRow(row);
+      await expect(row.getByTestId('ai-history-delete')).toBeVisible();
+      return chat.history;
     },
   ],
   // The first opening explains rewards and penalties in a sheet of its own.

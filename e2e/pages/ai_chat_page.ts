@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
 import { Finger, middleOf } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
+import { watchWayOut } from './way_out';
 
 export class AiChatPage {
   readonly root: Locator;
@@ -80,30 +81,9 @@ export class AiChatPage {
     await expect(this.firstEntryDialog).toHaveCount(0);
   }
 
-  /**
-   * Starts noting the animations a layer plays on its way out (`data-closing` on `layer`, the
-   * names of `part`'s and the layer's animations); the returned call gives them once it has gone.
-   */
-  async watchWayOut(layer: string, part: string): Promise<() => Promise<string[]>> {
-    await this.page.evaluate(
-      ([layerId, partSelector]) => {
-        const notes: string[] = [];
-        (window as { __wayOut?: string[] }).__wayOut = notes;
-        const watcher = new MutationObserver(() => {
-          const node = document.querySelector(`[data-testid="${layerId}"][data-closing]`);
-          if (!node || notes.length > 0) return;
-          const inner = node.querySelector(partSelector) ?? node;
-          notes.push(getComputedStyle(node).animationName, getComputedStyle(inner).animationName);
-          watcher.disconnect();
-        });
-        watcher.observe(document.body, { subtree: true, attributes: true, childList: true });
-      },
-      [layer, part] as const,
-    );
-    return async () => {
-      await expect(this.page.getByTestId(layer)).toHaveCount(0);
-      return this.page.evaluate(() => (window as { __wayOut?: string[] }).__wayOut ?? []);
-    };
+  /** The animations the layer and its part play on their way out; see `watchWayOut`. */
+  watchWayOut(layer: string, part: string): Promise<() => Promise<string[]>> {
+    return watchWayOut(this.page, layer, part);
   }
 
   async openHelp(): Promise<void> {

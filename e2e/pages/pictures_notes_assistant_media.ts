@@ -85,6 +85,8 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
     state: 1,
     pictures: ['ai_chat/ic_pop_photos', 'ai_chat/ic_pop_camera', 'ai_chat/ic_pop_files'],
   },
+  { route: '/aiChat', state: 2, pictures: ['ai_ic_history_comment'] },
+  { route: '/aiChat', state: 3, pictures: ['ai_ic_history_edit', 'ai_ic_history_delete'] },
   {
     route: '/tab',
     state: 2,

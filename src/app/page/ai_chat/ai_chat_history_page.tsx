@@ -137,8 +137,9 @@ const SwipeRow = observer(function SwipeRow({
         >
           {row.title}
         </span>
-        <span className="ai-history__slot">
-          {row.isOpening ? <span className="ai-history__spinner" role="progressbar" /> : null}
+        {/* The spinner stays mounted so that it fades in and out rather than popping. */}
+        <span className="ai-history__slot" data-opening={row.isOpening ? '' : undefined}>
+          <span className="ai-history__spinner" role={row.isOpening ? 'progressbar' : undefined} />
         </span>
       </div>
     </li>
@@ -298,11 +299,14 @@ export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
   );
   return (
     <div className="ai-history" data-testid="ai-history" data-closing={closing ? 'true' : undefined}>
+      {/* The scrim dims the whole screen; its tap target is only the part the panel leaves open. */}
+      <div className="ai-history__scrim" aria-hidden="true" />
       <div
-        className="ai-history__scrim"
+        className="ai-history__dismiss"
         aria-label={tr('ai_history_close')}
         role="button"
         tabIndex={-1}
+        style={{ right: adaptive(249) }}
         onClick={onClose}
       />
       <section

@@ -1,15 +1,18 @@
-// The full-screen preview of the editor's photos: swipe between them, a double tap zooms, and the
+// The full-screen preview of the editor's photos: swipe between them, pinch to zoom, and the
 // delete button asks once in its own dialog before the editor removes the photo shown.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { KxToast } from '../../../config/kx_toast';
+import { MediaSpinner } from '../../widget/media/media_spinner';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { NotesController } from '../../controller/notes/notes_controller';
+import { previewFit, stepPreview, type Size } from '../../widget/common/image_preview_zoom';
+import { identityTransform, type ViewerTransform } from '../../../widget/interactive_viewer_math';
+import { usePinchPan } from '../../../widget/pinch_pan_gesture';
 import { confirmImageDelete } from './notes_photo_dialogs';
 
 export const imagePreviewRoute = '/notes/imagePreview';
@@ -20,6 +23,11 @@ function isLocalImagePath(path: string): boolean {
   return match === null || match[1].toLowerCase() === 'file';
 }
 
+/**
+ * One photo, contained at first; two fingers (or a trackpad pinch) enlarge it up to three times the
+ * size that covers the screen and move it while enlarged. At its first size a sideways swipe turns
+ * the page; enlarged, the fingers are the photo's. A double tap toggles an enlarged view.
+ */
 const PreviewImage = observer(function PreviewImage({
   controller,
   path,
@@ -28,8 +36,9 @@ const PreviewImage = observer(function PreviewImage({
   path: string;
 }) {
   const [url, setUrl] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [zoomed, setZoomed] = useState(false);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
+  const page = useRef<HTMLDivElement>(null);
   const readable = path.trim();
   const local = readable !== '' && isLocalImagePath(readable);
   useEffect(() => {
@@ -40,23 +49,86 @@ const PreviewImage = observer(function PreviewImage({
       live = false;
     };
   }, [controller, readable, local]);
+  const boxSize = (): Size => ({
+    width: page.current?.clientWidth ?? 0,
+    height: page.current?.clientHeight ?? 0,
+  });
+  const fromCentre = (p: { x: number; y: number }) => {
+    const rect = page.current?.getBoundingClientRect();
+    if (!rect) return p;
+    return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
+  };
+  const apply = (step: { dx: number; dy: number; factor: number; focal: { x: number; y: number } }) => {
+    const box = boxSize();
+    const fit = natural ? previewFit(box, natural) : null;
+    if (!fit) return;
+    setTransform((t) => {
+      // At the first size one finger belongs to the gallery, which turns the pages.
+      if (step.factor === 1 && t.scale <= 1) return t;
+      return stepPreview(t, { ...step, focal: fromCentre(step.focal) }, fit, box);
+    });
+  };
+  const gesture = usePinchPan(apply);
   // A page without a readable file stays empty (transparent) and can still be swiped past.
   if (!local) return <span className="notes-preview__empty" data-testid="notes-preview-empty" />;
+  const fit = natural ? previewFit(boxSize(), natural) : null;
+  const zoomed = transform.scale > 1;
   return (
-    <>
+    <div
+      ref={page}
+      className="notes-preview__zoom"
+      data-testid="notes-preview-zoom"
+      data-scale={transform.scale.toFixed(2)}
+      style={{ touchAction: zoomed ? 'none' : 'pan-x' }}
+      {...gesture}
+      onWheel={(event) => {
+        if (!event.ctrlKey) return;
+        apply({
+          dx: 0,
+          dy: 0,
+          factor: Math.exp(-event.deltaY / 200),
+          focal: { x: event.clientX, y: event.clientY },
+        });
+      }}
+      onDoubleClick={(event) => {
+        const box = boxSize();
+        const shown = natural ? previewFit(box, natural) : null;
+        if (!shown) return;
+        const focal = { x: event.clientX, y: event.clientY };
+        setTransform((t) =>
+          t.scale > 1
+            ? identityTransform
+            : stepPreview(t, { dx: 0, dy: 0, factor: 2.5, focal: fromCentre(focal) }, shown, box),
+        );
+      }}
+    >
       {url ? (
         <img
           src={url}
           alt=""
+          draggable={false}
           data-testid="notes-preview-image"
-          data-loaded={loaded}
-          style={{ transform: zoomed ? 'scale(2.5)' : undefined, transition: 'transform 160ms ease-out' }}
-          onLoad={() => setLoaded(true)}
-          onDoubleClick={() => setZoomed((z) => !z)}
+          data-loaded={natural !== null}
+          onLoad={(event) =>
+            setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+          }
+          style={
+            fit
+              ? {
+                  width: fit.width,
+                  height: fit.height,
+                  transform: `translate(${String(transform.x)}px, ${String(transform.y)}px) scale(${String(transform.scale)})`,
+                }
+              : { position: 'absolute', visibility: 'hidden' }
+          }
         />
       ) : null}
-      {!loaded ? <span style={{ position: 'absolute' }}>{KxToast.buildCustomIndicator()}</span> : null}
-    </>
+      {natural === null ? (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <MediaSpinner size={36} stroke={4} color={KxColors.textBlue.toCss()} />
+        </span>
+      ) : null}
+    </div>
   );
 });
 

@@ -12,6 +12,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxColor, KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useExitTransition } from '../../../widget/use_exit_transition';
 import { useOwned } from '../../../widget/use_owned';
 import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
@@ -319,9 +320,7 @@ const NotesList = observer(function NotesList({
     body = (
       <div className="notes-empty" data-testid="notes-empty">
         <KxLoadAssetImage name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
-        <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(8) }}>
-          {tr('note_empty')}
-        </span>
+        <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(8) }}>{tr('note_empty')}</span>
       </div>
     );
   else if (archive)
@@ -384,7 +383,10 @@ const NotesList = observer(function NotesList({
   );
 });
 
-function SideMenu({ onClose }: { onClose: () => void }) {
+/** The side menu's slide, in and (backwards) out. */
+const sideMenuTransitionMs = 220;
+
+function SideMenu({ onClose, closing }: { onClose: () => void; closing: boolean }) {
   const item = (
     key: 'note_all_notes' | 'note_archive',
     icon: string,
@@ -400,7 +402,12 @@ function SideMenu({ onClose }: { onClose: () => void }) {
     </button>
   );
   return (
-    <div className="notes-side-menu__barrier" data-testid="notes-side-menu-barrier" onClick={onClose}>
+    <div
+      className="notes-side-menu__barrier"
+      data-testid="notes-side-menu-barrier"
+      data-closing={closing ? 'true' : undefined}
+      onClick={onClose}
+    >
       <nav
         className="notes-side-menu"
         data-testid="notes-side-menu"
@@ -420,6 +427,7 @@ function SideMenu({ onClose }: { onClose: () => void }) {
 function NotesScreen({ archive }: { archive: boolean }) {
   const [controller] = useState(() => Get.find(NotesController, archive ? notesArchiveTag : undefined));
   const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useExitTransition(menuOpen, sideMenuTransitionMs);
   useEffect(() => {
     void (archive ? controller.bindCurrentDeviceArchivedNotes() : controller.bindCurrentOwnerNotes());
     LocalChangeQueueSchedulerRegistry.requestDrainUnawaited('notesOpened');
@@ -452,7 +460,7 @@ function NotesScreen({ archive }: { archive: boolean }) {
           <KxLoadAssetSvg name="note/ic_add" width={adaptive(26)} height={adaptive(26)} />
         </button>
       )}
-      {menuOpen ? <SideMenu onClose={() => setMenuOpen(false)} /> : null}
+      {menu.shown ? <SideMenu onClose={() => setMenuOpen(false)} closing={menu.closing} /> : null}
     </main>
   );
 }

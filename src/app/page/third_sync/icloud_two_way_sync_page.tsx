@@ -89,7 +89,7 @@ const StepTwo = observer(function StepTwo({ controller }: { controller: ICloudTw
 const fieldBox = {
   padding: `${adaptive(16)}px ${adaptive(10)}px ${adaptive(16)}px ${adaptive(16)}px`,
   borderRadius: adaptive(8),
-  background: KxColors.bgF5.toCss(),
+  background: KxColors.inputBg.toCss(),
 } as const;
 
 const labelStyle = () =>

@@ -45,7 +45,7 @@ const AccountField = observer(function AccountField({
         margin: `0 ${adaptive(16)}px`,
         padding: `${adaptive(16)}px ${adaptive(10)}px ${adaptive(16)}px ${adaptive(16)}px`,
         borderRadius: adaptive(8),
-        background: KxColors.bgF5.toCss(),
+        background: KxColors.inputBg.toCss(),
       }}
     >
       <CustomTextFormField
