@@ -62,6 +62,25 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(1);
 });
 
+test('a clock not yet activated, chosen in the room sheet, brings the notice above the sections', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  const banner = screen.root.getByTestId('sleep-wake-activation-banner');
+  await expect(banner).toHaveCount(0);
+  await tapStill(screen.root.getByTestId('sleep-wake-room'));
+  const sheet = page.getByTestId('device-selector-sheet');
+  await tapStill(
+    sheet.getByTestId('device-selector-row').filter({ has: page.getByTestId('device-selector-inactive') }),
+  );
+  await expect(banner).toHaveText(
+    'Cue & Alarm run on the alarm clock. Please activate the device to use them.',
+  );
+  expect(await missingPictures(banner, ['ic_sleep_activate_tip'])).toEqual([]);
+  // It only informs: the sections stay usable.
+  await expect(screen.addSleep).toBeEnabled();
+});
+
 test('a routine of five steps refuses a sixth with the routine-full notice', async ({ page, request }) => {
   const screen = await openSleepWake(page);
   for (let i = 0; i < 4; i++) await screen.addStepWithDefaults();
