@@ -23,6 +23,8 @@ import { MiniPlayerBarSlot } from '../../widget/common/mini_player_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import './audio_hub_list_page.css';
 
+const shimmer = <div className="hub-card__shimmer" data-testid="network-img-placeholder" />;
+
 const TrackCard = memo(function TrackCard({
   track,
   loading,
@@ -37,12 +39,12 @@ const TrackCard = memo(function TrackCard({
   if (loading)
     return (
       <div className="hub-card" aria-hidden="true" data-testid="audio-hub-track-placeholder" style={size}>
-        <NetworkImgLayer url={track.image} width={115} height={134} />
+        <NetworkImgLayer url={track.image} width={115} height={134} customPlaceholder={shimmer} />
       </div>
     );
   return (
     <button type="button" className="hub-card" data-testid="audio-hub-track" onClick={onTap} style={size}>
-      <NetworkImgLayer url={track.image} width={115} height={134} />
+      <NetworkImgLayer url={track.image} width={115} height={134} customPlaceholder={shimmer} />
       <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
         {track.templateName ?? ''}
       </span>
