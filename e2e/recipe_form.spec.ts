@@ -242,6 +242,7 @@ test('an unknown http link shows the failed page; an ftp link is refused before 
   await entry.importLink('HTTP://recipes.example.com/not-a-recipe');
   await expect(entry.failed).toBeVisible();
   await expect(entry.failedMessage).toHaveText("We couldn't find anything to import in that file.");
+  expect(await missingPictures(entry.failed, ['icon_meal_empty'])).toEqual([]);
   await tapStill(entry.failed.getByTestId('recipe-import-back'));
   await expect(entry.failed).toHaveCount(0);
   await expect(book.root).toBeVisible();
