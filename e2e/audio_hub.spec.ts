@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_hub_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -78,6 +79,11 @@ test('a finger pull on the list asks for the categories and the tracks again', a
     .poll(async () => (await catalogueAsks()).slice(before.length))
     .toEqual(expect.arrayContaining(['/app/sleepMusic/categories', '/app/sleepMusic/list']));
   await expect(list.group(-1).getByTestId('audio-hub-track')).toHaveCount(3);
+
+  // The clock has no favourites yet: their tab shows its empty picture.
+  await tapStill(page.getByTestId('audio-hub-tabs').getByRole('button', { name: 'Collect' }));
+  await expect(list.root.getByTestId('audio-hub-empty')).toBeVisible();
+  expect(await missingPictures(list.root, ['ic_no_collect_3.5'])).toEqual([]);
 });
 
 test("follows the clock's messages, sets a 30-minute countdown and keeps a favourite", async ({
@@ -96,6 +102,10 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
   await clockActs(request, { action: 'volume', volume: 6, maxVolume: 10 });
   await expect(player.volume).toHaveValue('6');
   await expect(player.volume).toHaveAttribute('max', '10');
+  // Playing on the clock: the clock's timer, its volume row and the way to the phone.
+  expect(
+    await missingPictures(player.root, ['ic_time_ai_alarm_3.5', 'ic_time02_3.5', 'ic_phone_3.5']),
+  ).toEqual([]);
 
   // Option 3 is current: 30 minutes is two rows up.
   await player.chooseCountdown(-2, '30min');
@@ -107,6 +117,7 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
   await tapStill(player.heart);
   await expect(page.getByText('Added to favorites')).toBeVisible();
   await expect(player.heart.locator('[data-collected]')).toHaveAttribute('data-collected', 'true');
+  expect(await missingPictures(player.heart, ['ic_sel_collect_3.5'])).toEqual([]);
   expect((await hubLog(request)).log.filter((e) => e.path === 'collect')).toEqual([
     expect.objectContaining({ id: 601, isCollect: 1 }),
   ]);

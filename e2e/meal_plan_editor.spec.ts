@@ -8,6 +8,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -59,6 +60,9 @@ test('two recipes planned every 7 weeks until a chosen day, one of them removed 
   await expect(interval).toHaveValue('7');
   await expect(editor.root.getByTestId('meal-plan-unit')).toHaveText(['Days', 'Weeks', 'Months', 'Years']);
   await expect(editor.root.getByTestId('meal-plan-unit').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  // The recipes' card and the repeat cards (every, on which days, until) with their pictures.
+  const repeatPictures = ['ic_eat', 'ic_reset_today', 'ic_on_3.5', 'ic_per_3.5'];
+  expect(await missingPictures(editor.root, repeatPictures)).toEqual([]);
 
   const untilSwitch = editor.root.getByTestId('meal-plan-repeat-until-switch');
   const sheet = page.getByTestId('month-date-sheet');

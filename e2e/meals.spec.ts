@@ -14,6 +14,7 @@ import {
   weekDay,
   ymd,
 } from './pages/meals_pages';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies } from './pages/standin';
 import { wheelToEnd } from './pages/windowed_list';
 import { tapStill } from './pages/settled_box';
@@ -55,6 +56,9 @@ test('the week opens from the tile; the day view is kept across a reload for thi
     'Pancakes',
     "Grandma's lasagna",
   ]);
+  // The day view's switch back to the week, its fold arrow and the empty categories' pictures.
+  const dayPictures = ['icon_more_v2', 'ic_nav_back_down_3.5', 'ic_lunch_null@2x', 'ic_snack@2x'];
+  expect(await missingPictures(meals.root, dayPictures)).toEqual([]);
 
   await page.reload();
   const again = await openMeals(page);

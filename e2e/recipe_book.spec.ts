@@ -13,6 +13,7 @@ import {
 import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 const dinner = '200103';
 
@@ -96,14 +97,18 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
   await book.collect('Pancakes');
   await book.search.fill('nothing like it');
   await expect(book.empty).toHaveAttribute('data-kind', 'search');
+  expect(await missingPictures(book.root, ['icon_meal_empty', 'icon_meal_input_clear'])).toEqual([]);
   await tapStill(book.root.getByTestId('recipe-search-clear'));
   await expect(book.headers.first()).toBeVisible();
 
   await book.collect('Oatmeal');
   await book.collect('Pizza');
   await expect(book.planBarCount).toHaveText('3');
+  expect(await missingPictures(book.row('Pizza'), ['icon_meal_face_savoring'])).toEqual([]);
+  expect(await missingPictures(book.planBar, ['icon_meal_plan'])).toEqual([]);
   await tapStill(book.planBar, { position: { x: 20, y: 20 } });
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (3)');
+  expect(await missingPictures(book.planSheet, ['ic_meal_del2'])).toEqual([]);
   await book.removeInSheet('Oatmeal');
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-row')).toHaveCount(2);
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (2)');

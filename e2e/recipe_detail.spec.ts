@@ -4,6 +4,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage } from './pages/meals_pages';
 import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
 import { watchPopupEntrance } from './pages/popup_entrance';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -54,12 +55,30 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.calories).toHaveText('2400');
   await expect(detail.edit).toBeVisible();
   await expect(detail.delete).toBeVisible();
+  const detailPictures = [
+    'ic_recipe_back',
+    'ic_recipe_edit',
+    'ic_recipe_del',
+    'ic_nutrition',
+    'ic_dinner',
+    'ic_meal_reduce',
+    'ic_meal_add',
+    'ic_allergens',
+    'ic_arrow_up_down',
+    'ic_ingredients',
+    'ic_meal_instructions',
+  ];
+  expect(await missingPictures(detail.root, detailPictures)).toEqual([]);
   // The delete sheet is a dialog route that fades in with its panel already in place.
   const entrance = await watchPopupEntrance(page, 'recipe-delete-popup', 'recipe-delete-sheet');
   await tapStill(detail.delete);
   const { start, end } = await entrance();
   expect(start.opacity).toBeLessThan(1);
   expect([end.opacity, end.panelTop]).toEqual([1, start.panelTop]);
+  const deleteSheet = page.getByTestId('recipe-delete-sheet');
+  expect(
+    await missingPictures(deleteSheet, ['icon_meal_delete', 'icon_meal_select', 'icon_meal_normal']),
+  ).toEqual([]);
   await tapStill(page.getByTestId('recipe-delete-close'));
   await expect(page.getByTestId('recipe-delete-sheet')).toHaveCount(0);
 

@@ -11,6 +11,7 @@ import { watchPopupEntrance } from './pages/popup_entrance';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 const mealsTile = 8;
 
@@ -83,8 +84,12 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Stock', 'Onion', 'Pumpkin']);
 
   // Three steps typed with "next"; "next" on an earlier step adds nothing.
+  expect(
+    await missingPictures(form.root, ['ic_meal_arrow_left', 'ic_meal_arrow_right', 'ic_meal_del']),
+  ).toEqual([]);
   await tapStill(form.addStep);
   await expect(form.stepTexts.nth(0)).toBeFocused();
+  expect(await missingPictures(form.steps.nth(0), ['ic_meal_upload'])).toEqual([]);
   await form.stepTexts.nth(0).fill('Roast the pumpkin.');
   await form.stepTexts.nth(0).press('Enter');
   await expect(form.stepTexts.nth(1)).toBeFocused();
@@ -237,6 +242,7 @@ test('an unknown http link shows the failed page; an ftp link is refused before 
   await entry.importLink('HTTP://recipes.example.com/not-a-recipe');
   await expect(entry.failed).toBeVisible();
   await expect(entry.failedMessage).toHaveText("We couldn't find anything to import in that file.");
+  expect(await missingPictures(entry.failed, ['icon_meal_empty'])).toEqual([]);
   await tapStill(entry.failed.getByTestId('recipe-import-back'));
   await expect(entry.failed).toHaveCount(0);
   await expect(book.root).toBeVisible();

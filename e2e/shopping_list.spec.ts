@@ -6,6 +6,7 @@ import { MealsPage } from './pages/meals_pages';
 import { ShoppingListPage } from './pages/shopping_list_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 const mealsTile = 8;
 
@@ -99,6 +100,7 @@ test('an item of their own is added, checked and cleared', async ({ page, reques
   const list = await openShoppingList(page, await openHomeSignedIn(page));
   await tapStill(list.customTab);
   await expect(list.empty).toBeVisible();
+  expect(await missingPictures(list.empty, ['ic_shopping_list_empty'])).toEqual([]);
   await expect(list.add).toHaveAttribute('aria-disabled', 'true');
   await list.input.fill('   ');
   await expect(list.add).toHaveAttribute('aria-disabled', 'true');
@@ -121,7 +123,14 @@ test('an item of their own is added, checked and cleared', async ({ page, reques
     'true',
   );
 
-  await list.clear('checked');
+  // The menu's two rows with their pictures; the checked ones are cleared.
+  await tapStill(list.more);
+  const clearAll = page.getByTestId('shopping-list-clear-all');
+  const clearChecked = page.getByTestId('shopping-list-clear-checked');
+  const menu = page.locator('*', { has: clearAll }).filter({ has: clearChecked }).last();
+  expect(await missingPictures(menu, ['ic_meal_clear', 'ic_meal_clear_check'])).toEqual([]);
+  await tapStill(clearChecked);
+  await tapStill(page.getByTestId('shopping-list-dialog-confirm'));
   await expect(list.customRows).toHaveCount(1);
   await expect(list.customRow('Foil')).toBeVisible();
   expect((await recordedBodies(request, '/app/grocery/clearChecked')).at(-1)).toMatchObject({

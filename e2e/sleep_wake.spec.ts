@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
+import { missingPictures } from './pages/screen_pictures';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -40,6 +41,7 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   // The first step's menu cannot move it up; moving it down swaps it with the second.
   await screen.openStepMenu(0);
   await expect(screen.menu.getByTestId('sleep-step-menu-up')).toBeDisabled();
+  expect(await missingPictures(screen.menu, ['ic_edit02_3.5', 'ic_del_3.5'])).toEqual([]);
   await tapStill(screen.menu.getByTestId('sleep-step-menu-down'));
   const [first, second, third] = steps.map((s) => s.id);
   await expect
@@ -58,6 +60,25 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(1);
+});
+
+test('a clock not yet activated, chosen in the room sheet, brings the notice above the sections', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  const banner = screen.root.getByTestId('sleep-wake-activation-banner');
+  await expect(banner).toHaveCount(0);
+  await tapStill(screen.root.getByTestId('sleep-wake-room'));
+  const sheet = page.getByTestId('device-selector-sheet');
+  await tapStill(
+    sheet.getByTestId('device-selector-row').filter({ has: page.getByTestId('device-selector-inactive') }),
+  );
+  await expect(banner).toHaveText(
+    'Cue & Alarm run on the alarm clock. Please activate the device to use them.',
+  );
+  expect(await missingPictures(banner, ['ic_sleep_activate_tip'])).toEqual([]);
+  // It only informs: the sections stay usable.
+  await expect(screen.addSleep).toBeEnabled();
 });
 
 test('a routine of five steps refuses a sixth with the routine-full notice', async ({ page, request }) => {
@@ -91,6 +112,17 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
   await tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
   await expect(screen.playerPage).toBeVisible();
   await expect(screen.playerPage.getByTestId('sleep-wake-player-title')).toHaveText('Rain on the Roof');
+  // On the clock: its disc, controls, the way to the phone and the clock's volume row.
+  const onClock = [
+    'ic_nav_back_4.0',
+    'ic_vinyl_disc',
+    'ic_phone_3.5',
+    'ic_previous_3.5',
+    'ic_player_pause_3.5',
+    'ic_next_3.5',
+    'ic_time02_3.5',
+  ];
+  expect(await missingPictures(screen.playerPage, onClock)).toEqual([]);
 
   expect(await advanceClockRoutine(request)).toBe('PLAYING');
   await expect(screen.playerPage.getByTestId('sleep-wake-player-title')).toHaveText(/./);
@@ -139,6 +171,7 @@ test('moves the routine to the phone, where it plays until the screen is left', 
     'You can choose to play on your device',
   );
   await expect(player.getByTestId('sleep-wake-player-target')).toHaveText('Play on Kitchen Dormel');
+  expect(await missingPictures(player, ['ic_aialarm_3.5'])).toEqual([]);
   const [, switched] = await routineCommands(request);
   expect(switched).toEqual({
     deviceCodeId: '7001',
@@ -174,6 +207,9 @@ test('replaces the cue with a new one whose sound is chosen and previewed on its
   await expect(editor.getByRole('heading', { name: 'Add cue' })).toBeVisible();
   await expect(editor.getByTestId('cue-time')).toHaveText('10:00 PM');
   await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
+  expect(
+    await missingPictures(editor, ['ic_time_3.5', 'ic_music_3.5', 'ic_volume_3.5', 'ic_repeat2']),
+  ).toEqual([]);
   await tapStill(editor.getByTestId('cue-sound-row-tap'));
 
   const picker = page.getByTestId('cue-sound-page');
@@ -181,6 +217,7 @@ test('replaces the cue with a new one whose sound is chosen and previewed on its
   await tapStill(wind);
   await expect(wind).toHaveAttribute('data-selected', 'true');
   await expect(wind).toHaveAttribute('data-previewing', 'true');
+  expect(await missingPictures(picker, ['ic_search_3.5', 'icon_sel_sel', 'icon_sel_nor'])).toEqual([]);
   await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(picker).toHaveCount(0);
 

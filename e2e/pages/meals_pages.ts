@@ -5,6 +5,7 @@ import { RecipeBookPage } from './recipe_book_pages';
 import { resetStandIn } from './standin';
 import { topmostAtCentre } from './topmost';
 import { settledBox, tapStill } from './settled_box';
+import { missingPictures } from './screen_pictures';
 
 /** The home's meals tile. */
 export const mealsTile = 8;
@@ -206,6 +207,7 @@ export async function changeMonthWatched(
 export async function pickMealDate(page: Page, day: Date, shownMonth: Date): Promise<void> {
   const picker = page.getByTestId('meal-date-picker');
   await expect(picker).toBeVisible();
+  expect(await missingPictures(picker, ['icon_meals_left', 'icon_meals_right'])).toEqual([]);
   const months = (day.getFullYear() - shownMonth.getFullYear()) * 12 + day.getMonth() - shownMonth.getMonth();
   for (let i = 0; i < Math.abs(months); i++)
     await tapStill(picker.getByTestId(months > 0 ? 'meal-date-picker-next' : 'meal-date-picker-previous'));

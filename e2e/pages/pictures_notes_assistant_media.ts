@@ -138,7 +138,7 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
     pictures: ['icon_meal_date', 'icon_meals_category', 'icon_meal_down', 'icon_meal_note', 'ic_repeat2'],
   },
   { route: '/mealDetail', pictures: ['ic_delete2', 'icon_meals_category'] },
-  { route: '/mealCategory', pictures: ['icon_meal_edit'] },
+  { route: '/mealCategory', pictures: ['icon_meal_edit', 'icon_meal_switch_on', 'icon_meal_switch_off'] },
   { route: '/shoppingList', pictures: ['icon_meal_more'] },
   { route: '/meal/recipe', pictures: ['icon_meal_search', 'icon_meal_more'] },
   { route: '/editRecipe', pictures: ['icon_meals_category', 'icon_meal_down', 'icon_meal_dec'] },

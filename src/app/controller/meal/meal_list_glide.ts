@@ -2,12 +2,9 @@
 // runs bends it toward the new offset in the time left, so that rows drawn or measured on the way
 // never start it over.
 import type { DayRowGlide, DayRowScroll } from '../common/day_row_scroll_controller';
+import { easeInOut } from '../../../utils/cubic_curves';
 
 export const mealScrollMs = 300;
-
-export function easeInOut(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
 
 /** The frame clock the glide steps on; the browser's by default. */
 export interface GlideFrames {

@@ -23,6 +23,10 @@ import { MiniPlayerBarSlot } from '../../widget/common/mini_player_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import './audio_hub_list_page.css';
 
+const shimmer = <div className="hub-card__shimmer" data-testid="network-img-placeholder" />;
+// A cover that failed to load is no longer loading: it stays a still grey card.
+const failedCover = <div className="hub-card__failed" data-testid="network-img-placeholder" />;
+
 const TrackCard = memo(function TrackCard({
   track,
   loading,
@@ -37,12 +41,24 @@ const TrackCard = memo(function TrackCard({
   if (loading)
     return (
       <div className="hub-card" aria-hidden="true" data-testid="audio-hub-track-placeholder" style={size}>
-        <NetworkImgLayer url={track.image} width={115} height={134} />
+        <NetworkImgLayer
+          url={track.image}
+          width={115}
+          height={134}
+          customPlaceholder={shimmer}
+          errorPlaceholder={failedCover}
+        />
       </div>
     );
   return (
     <button type="button" className="hub-card" data-testid="audio-hub-track" onClick={onTap} style={size}>
-      <NetworkImgLayer url={track.image} width={115} height={134} />
+      <NetworkImgLayer
+        url={track.image}
+        width={115}
+        height={134}
+        customPlaceholder={shimmer}
+        errorPlaceholder={failedCover}
+      />
       <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
         {track.templateName ?? ''}
       </span>

@@ -1,10 +1,9 @@
 // A list's scroll moved over a given time on an easing curve, one frame at a time.
 import type { ScrollCurve } from '../../controller/meal/recipe_list_controller';
+import { easeInOut, easeOut } from '../../../utils/cubic_curves';
 
-const curves: Record<ScrollCurve, (t: number) => number> = {
-  easeInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
-  easeOut: (t) => 1 - (1 - t) ** 3,
-};
+// The standard Bézier easings, not their cubic polynomial look-alikes.
+const curves: Record<ScrollCurve, (t: number) => number> = { easeInOut, easeOut };
 
 export function animateScroll(element: HTMLElement, to: number, ms: number, curve: ScrollCurve): Promise<void> {
   const from = element.scrollTop;

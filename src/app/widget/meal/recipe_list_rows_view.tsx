@@ -81,11 +81,17 @@ export const AddToPlanButton = observer(function AddToPlanButton({
       onClick={(event) => {
         event.stopPropagation();
         controller.toggleAddToPlan(id);
-        const node = face.current;
-        if (!node) return;
-        node.classList.remove('recipe-bounce');
-        void node.offsetWidth;
-        node.classList.add('recipe-bounce');
+        // The ease-out runs over the whole bounce, its steps placed on the eased time (a CSS
+        // keyframe curve would ease each step on its own).
+        face.current?.animate?.(
+          [
+            { transform: 'scale(1)' },
+            { transform: 'scale(1.35)', offset: 0.4 },
+            { transform: 'scale(0.9)', offset: 0.7 },
+            { transform: 'scale(1)' },
+          ],
+          { duration: 350, easing: 'ease-out' },
+        );
       }}
       style={{ ...plain, width: adaptive(32), height: adaptive(32), display: 'flex', flex: 'none' }}
     >
