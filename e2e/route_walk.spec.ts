@@ -232,6 +232,23 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       return intro;
     },
   ],
+  // A painting opened from the gallery, then the search screen its search bar opens.
+  '/oilPaintings': [
+    async (page, layer) => {
+      await layer.getByTestId('oil-card-open').first().click();
+      const detail = page.getByTestId('oil-detail');
+      await expect(detail).toBeVisible();
+      return detail;
+    },
+    async (page, layer) => {
+      await page.getByTestId('oil-detail-back').click();
+      await expect(page.getByTestId('oil-detail')).toHaveCount(0);
+      await layer.getByTestId('oil-search-open').click();
+      const search = page.getByTestId('oil-search-screen');
+      await expect(search).toBeVisible();
+      return search;
+    },
+  ],
   '/importThird': [
     async (_page, layer) => {
       await layer.getByTestId('import-third-tab-1').click();

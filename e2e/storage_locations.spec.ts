@@ -42,7 +42,10 @@ test('adds and renames a location, and cannot delete one holding items', async (
   const sheet = page.getByTestId('storage_location_name_sheet');
   await sheet.getByTestId('storage-name-input').fill('  kitchen ');
   await sheet.getByTestId('storage-name-save').click();
+  // The button presses, then saves: the refusal is told and the sheet stays with the name as typed.
+  await expect(page.getByTestId('kx-toast')).toHaveText('This location name already exists.');
   await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('storage-name-input')).toHaveValue('  kitchen ');
   await sheet.getByTestId('storage-name-input').fill('  Cellar ');
   await sheet.getByTestId('storage-name-save').click();
   await expect(sheet).toHaveCount(0);

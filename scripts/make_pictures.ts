@@ -284,6 +284,12 @@ export const pictures: Record<string, Entry> = {
   ic_ledger_notes: tile('notebook-pen', '#9B59B6'),
   ic_ledger_recipes: tile('chef-hat', '#E8BC0F'),
   ic_painting: tile('palette', '#D96BFF'),
+  // The painting detail's back arrow and cast button sit on black; its panel's toggle on white.
+  'figma/paintings_detail/detail_back': line('chevron-left', white, 24),
+  'figma/paintings_search/search_nav_back': line('chevron-left', ink, 24),
+  iconcast: line('cast', white, 28, pngOnly),
+  oil_detail_pull_up: line('chevron-up', ink, 28, pngOnly),
+  oil_detail_dropdown: line('chevron-down', ink, 28, pngOnly),
   'ic_storage_3.5': tile('warehouse', '#8D6E63'),
   'ic_anniv.3.5': tile('heart', '#F06292', true),
 

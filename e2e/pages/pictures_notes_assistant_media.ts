@@ -241,6 +241,12 @@ export const picturesNotesAssistantMedia: readonly ScreenPictures[] = [
   { route: '/cardPreview', pictures: ['img_auto', 'img_manual'] },
   { route: '/cardSend', pictures: ['icon_love'] },
   { route: '/cardList', pictures: ['pic_blank'] },
+  {
+    route: '/oilPaintings',
+    state: 1,
+    pictures: ['figma/paintings_detail/detail_back', 'iconcast', 'oil_detail_pull_up'],
+  },
+  { route: '/oilPaintings', state: 2, pictures: ['figma/paintings_search/search_nav_back'] },
 
   // Activity, the my tab and the account screens.
   {

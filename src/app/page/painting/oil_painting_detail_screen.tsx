@@ -11,7 +11,13 @@ import {
   type OilPaintingDetailArgs,
 } from '../../controller/painting/oil_painting_detail_controller';
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
-import { CastIcon, ChevronIcon, HeartIcon, ImageIcon } from '../../widget/painting/painting_icons';
+import {
+  CastIcon,
+  ChevronIcon,
+  HeartIcon,
+  ImageIcon,
+  PaintingAsset,
+} from '../../widget/painting/painting_icons';
 import './oil_painting_detail_screen.css';
 import { useOwned } from '../../../widget/use_owned';
 
@@ -48,7 +54,12 @@ export const OilPaintingDetailScreen = observer(function OilPaintingDetailScreen
           onClick={() => void appNavigator.pop(controller.isFavorite)}
           className="oil-detail__back"
         >
-          <ChevronIcon direction="left" colour="#fff" />
+          <PaintingAsset
+            name="figma/paintings_detail/detail_back"
+            format="svg"
+            size={24}
+            fallback={<ChevronIcon direction="left" colour="#fff" />}
+          />
         </button>
         <h1 className="oil-detail__title" style={kxText(17, 600, KxColors.bgWhite)}>
           {painting.title}
@@ -93,10 +104,10 @@ export const OilPaintingDetailScreen = observer(function OilPaintingDetailScreen
             {controller.sending ? (
               <span className="oil-detail__sending">
                 <span className="oil-detail__ring" />
-                <CastIcon size={22} />
+                <PaintingAsset name="iconcast" format="png" size={22} fallback={<CastIcon size={22} />} />
               </span>
             ) : (
-              <CastIcon size={28} />
+              <PaintingAsset name="iconcast" format="png" size={28} fallback={<CastIcon size={28} />} />
             )}
           </button>
         </div>
@@ -110,10 +121,17 @@ export const OilPaintingDetailScreen = observer(function OilPaintingDetailScreen
           type="button"
           className="oil-detail__toggle"
           data-testid="oil-detail-toggle"
+          aria-label={tr('Expand')}
           aria-expanded={controller.expanded}
           onClick={() => controller.toggleExpanded()}
         >
-          <ChevronIcon direction={controller.expanded ? 'down' : 'up'} colour="#333" />
+          <PaintingAsset
+            key={controller.expanded ? 'down' : 'up'}
+            name={controller.expanded ? 'oil_detail_dropdown' : 'oil_detail_pull_up'}
+            format="png"
+            size={28}
+            fallback={<ChevronIcon direction={controller.expanded ? 'down' : 'up'} colour="#333" />}
+          />
         </button>
         <h2 className="oil-detail__line" style={kxText(20, 700, KxColors.textBlack)}>
           {painting.title}

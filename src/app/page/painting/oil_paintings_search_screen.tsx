@@ -15,6 +15,7 @@ import {
   topSearches,
 } from '../../controller/painting/oil_paintings_search_controller';
 import { confirmClearHistory } from '../../widget/painting/painting_clear_history_dialog';
+import { PaintingAsset } from '../../widget/painting/painting_icons';
 import './oil_paintings_screen.css';
 import { useOwned } from '../../../widget/use_owned';
 
@@ -79,7 +80,12 @@ export const OilPaintingsSearchScreen = observer(function OilPaintingsSearchScre
           onClick={() => void back()}
           style={{ border: 0, background: 'none', padding: 6, display: 'flex' }}
         >
-          <KxLoadAssetSvg name="ic_nav_back" width={24} height={24} />
+          <PaintingAsset
+            name="figma/paintings_search/search_nav_back"
+            format="svg"
+            size={24}
+            fallback={<KxLoadAssetSvg name="ic_nav_back" width={24} height={24} />}
+          />
         </button>
         <label className="oil-search" style={{ flex: 1, margin: 0 }}>
           <KxLoadAssetSvg name="ic_search_3.5" width={18} height={18} />

@@ -52,7 +52,7 @@ export const RowItem = observer(function RowItem({
           {title ?? '—'}
         </div>
         {subtitle ? (
-          <div style={{ fontSize: `${adaptiveSp(12)}px`, color: KxColors.textGrey.toCss(), marginTop: 4 }}>
+          <div style={{ fontSize: `${adaptiveSp(12)}px`, color: KxColors.text9.toCss(), marginTop: 4 }}>
             {subtitle}
           </div>
         ) : null}
@@ -61,7 +61,7 @@ export const RowItem = observer(function RowItem({
         (trailingText ? (
           <span
             data-testid="row-item-value"
-            style={{ fontSize: `${adaptiveSp(13)}px`, color: KxColors.textGrey.toCss() }}
+            style={{ fontSize: `${adaptiveSp(13)}px`, color: KxColors.text9.toCss() }}
           >
             {trailingText}
           </span>

@@ -1,4 +1,6 @@
 // The gallery's drawn icons: hearts, the heart with a plus, and the picture placeholders.
+import { useState, type ReactNode } from 'react';
+import { KxImageUtils } from '../../../widget/kx_image_utils';
 export function HeartIcon({
   filled,
   size = 18,
@@ -114,5 +116,38 @@ export function ChevronIcon({
     >
       <path d={path} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
+  );
+}
+
+/**
+ * A named picture of the painting screens, with the drawn icon in its place when the file cannot
+ * be loaded.
+ */
+export function PaintingAsset({
+  name,
+  format,
+  size,
+  fallback,
+}: {
+  name: string;
+  format: 'svg' | 'png';
+  size: number;
+  fallback: ReactNode;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback}</>;
+  const path = KxImageUtils.getImagePath(name, { format });
+  return (
+    <img
+      src={KxImageUtils.assetUrl(path)}
+      data-asset={path}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      width={size}
+      height={size}
+      style={{ display: 'block', width: size, height: size }}
+      onError={() => setFailed(true)}
+    />
   );
 }

@@ -20,6 +20,7 @@ import {
   StorageLocation,
   type StorageLocationModel,
 } from '../../../model/storage_room/storage_location_model';
+import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import {
   eagerRowCounts,
@@ -135,22 +136,28 @@ const NameSheet = observer(function NameSheet({
           }}
         />
       </label>
-      <button
-        type="button"
-        data-testid="storage-name-save"
+      <AnimatedButtonWidget
+        testId="storage-name-save"
         disabled={controller.isSaving}
-        onClick={() => void submit()}
-        style={{
-          height: adaptive(44),
-          borderRadius: adaptive(22),
-          border: 'none',
-          background: KxColors.textBlue.toCss(),
-          opacity: controller.isSaving ? 0.5 : 1,
-          ...kxText(15, 500, KxColor.white),
+        onTap={() => {
+          if (!controller.isSaving) void submit();
         }}
       >
-        {tr('storage_location_manage_save')}
-      </button>
+        <div
+          style={{
+            height: adaptive(44),
+            borderRadius: adaptive(22),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: KxColors.textBlue.toCss(),
+            opacity: controller.isSaving ? 0.5 : 1,
+            ...kxText(15, 500, KxColor.white),
+          }}
+        >
+          {tr('storage_location_manage_save')}
+        </div>
+      </AnimatedButtonWidget>
     </div>
   );
 });

@@ -49,7 +49,8 @@ function SortableEntry({
         position: 'relative',
         zIndex: isDragging ? 2 : undefined,
         transform: CSS.Translate.toString(transform),
-        transition,
+        // The lift raises the entry and rounds it over 200 ms, as it settles back on the drop.
+        transition: [transition, 'box-shadow 200ms', 'border-radius 200ms'].filter(Boolean).join(', '),
         ...lifted(isDragging),
       }}
     >
