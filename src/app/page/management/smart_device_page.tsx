@@ -64,7 +64,7 @@ function showUnbindSheet(controller: SmartDeviceController): void {
     <div
       className="hub-unbind"
       data-testid="unbind-sheet"
-      style={{ gap: adaptive(12), paddingBottom: adaptive(16) }}
+      style={{ gap: adaptive(12), padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}
     >
       <p style={kxText(14, 500, KxColors.basicColor)}>
         {tr('Restoring factory settings will result in the following outcomes')}
