@@ -7,6 +7,7 @@ import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -241,4 +242,17 @@ test('every row of the hub lies inside its card, its value and switch shown whol
     .evaluateAll((values) => values.filter((v) => v.scrollWidth > v.clientWidth).map((v) => v.textContent));
   expect(cut).toEqual([]);
   expect(await boxesOutside(settings.hub.getByTestId('hub-24h-switch'), '.hub-card')).toEqual([]);
+});
+
+test("a device off Wi-Fi shows the Wi-Fi mark before its network's name", async ({ page }) => {
+  await page.route('**/app/deviceSetInformation/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    if (body.data) body.data.isConnectWifi = 0;
+    await route.fulfill({ response, json: body });
+  });
+  const settings = await openHub(page);
+  await expect(settings.value('wifi')).toHaveText('Home-5G');
+  expect(await missingPictures(settings.value('wifi'), ['icon_wifi@3x'])).toEqual([]);
 });
