@@ -8,7 +8,7 @@ import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -255,4 +255,34 @@ test("a device off Wi-Fi shows the Wi-Fi mark before its network's name", async 
   const settings = await openHub(page);
   await expect(settings.value('wifi')).toHaveText('Home-5G');
   expect(await missingPictures(settings.value('wifi'), ['icon_wifi@3x'])).toEqual([]);
+});
+
+test('unbinding: Cancel sends nothing, a refusal keeps the sheet with its reason, a done unbind closes it', async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  const sheet = page.getByTestId('unbind-sheet');
+  await tapStill(settings.hub.getByTestId('hub-unbind'));
+  await expect(sheet).toContainText('Keep App data and delete device data');
+  await tapStill(sheet.getByRole('button', { name: 'Cancel' }));
+  await expect(sheet).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/user/mine/remove/device')).toEqual([]);
+
+  // The household still has a device signed in: the back end refuses, and the sheet says why.
+  await tapStill(settings.hub.getByTestId('hub-unbind'));
+  await tapStill(sheet.getByText('Restore', { exact: true }));
+  await expect(page.getByTestId('kx-toast').last()).toHaveText(
+    'Unbind the household devices before deleting it',
+  );
+  await expect(sheet).toBeVisible();
+  expect(await recordedBodies(request, '/app/user/mine/remove/device')).toEqual([{ value: '2101' }]);
+
+  // Once the device is unbound the same tap goes through and the sheet closes.
+  await page.route('**/app/user/mine/remove/device', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: null } }),
+  );
+  await tapStill(sheet.getByText('Restore', { exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(settings.hub).toBeVisible();
 });

@@ -64,7 +64,7 @@ function showUnbindSheet(controller: SmartDeviceController): void {
     <div
       className="hub-unbind"
       data-testid="unbind-sheet"
-      style={{ gap: adaptive(12), padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}
+      style={{ gap: adaptive(12), paddingBottom: adaptive(16) }}
     >
       <p style={kxText(14, 500, KxColors.basicColor)}>
         {tr('Restoring factory settings will result in the following outcomes')}
@@ -93,7 +93,7 @@ function showUnbindSheet(controller: SmartDeviceController): void {
       </button>
     </div>,
     tr('Unbind the device'),
-    { showLeftClose: false },
+    { showLeftClose: false, scrollHPadding: 16 },
   );
 }
 
