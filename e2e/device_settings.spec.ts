@@ -7,7 +7,8 @@ import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { missingPictures } from './pages/screen_pictures';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -241,4 +242,47 @@ test('every row of the hub lies inside its card, its value and switch shown whol
     .evaluateAll((values) => values.filter((v) => v.scrollWidth > v.clientWidth).map((v) => v.textContent));
   expect(cut).toEqual([]);
   expect(await boxesOutside(settings.hub.getByTestId('hub-24h-switch'), '.hub-card')).toEqual([]);
+});
+
+test("a device off Wi-Fi shows the Wi-Fi mark before its network's name", async ({ page }) => {
+  await page.route('**/app/deviceSetInformation/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    if (body.data) body.data.isConnectWifi = 0;
+    await route.fulfill({ response, json: body });
+  });
+  const settings = await openHub(page);
+  await expect(settings.value('wifi')).toHaveText('Home-5G');
+  expect(await missingPictures(settings.value('wifi'), ['icon_wifi@3x'])).toEqual([]);
+});
+
+test('unbinding: Cancel sends nothing, a refusal keeps the sheet with its reason, a done unbind closes it', async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  const sheet = page.getByTestId('unbind-sheet');
+  await tapStill(settings.hub.getByTestId('hub-unbind'));
+  await expect(sheet).toContainText('Keep App data and delete device data');
+  await tapStill(sheet.getByRole('button', { name: 'Cancel' }));
+  await expect(sheet).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/user/mine/remove/device')).toEqual([]);
+
+  // The household still has a device signed in: the back end refuses, and the sheet says why.
+  await tapStill(settings.hub.getByTestId('hub-unbind'));
+  await tapStill(sheet.getByText('Restore', { exact: true }));
+  await expect(page.getByTestId('kx-toast').last()).toHaveText(
+    'Unbind the household devices before deleting it',
+  );
+  await expect(sheet).toBeVisible();
+  expect(await recordedBodies(request, '/app/user/mine/remove/device')).toEqual([{ value: '2101' }]);
+
+  // Once the device is unbound the same tap goes through and the sheet closes.
+  await page.route('**/app/user/mine/remove/device', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: null } }),
+  );
+  await tapStill(sheet.getByText('Restore', { exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(settings.hub).toBeVisible();
 });

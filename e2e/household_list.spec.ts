@@ -5,6 +5,7 @@ import { garciaOwner, HouseholdSetupPages } from './pages/household_setup_pages'
 import { HouseholdListPage } from './pages/household_list_page';
 import { waitForServiceWorker } from './pages/service_worker';
 import { SignInPage } from './pages/sign_in_page';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
@@ -82,6 +83,7 @@ test('a user withdraws a pending join request from the household list', async ({
   await tapStill(pending.getByTestId('household-name'));
   const tips = page.getByTestId('kind-tips-dialog');
   await expect(tips).toContainText('Kind tips');
+  expect(await missingPictures(tips, ['kind_tips_3.5', 'close-normal'])).toEqual([]);
   await tapStill(tips.getByTestId('kind-tips-link'));
   await expect(tips).toHaveCount(0);
   await expect(list.confirmDialog).toContainText('You will no longer have access to this household.');
@@ -157,6 +159,13 @@ test('a share link opened signed out joins its household after sign-in', async (
   // The back end has made them a member: the greeting's button enters the household.
   const dialog = page.getByTestId('add-device-dialog');
   await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  expect(
+    await missingPictures(page.locator('.add-device-dialog'), [
+      'home_cop_bg',
+      'Button_Background',
+      'ic_closure',
+    ]),
+  ).toEqual([]);
   await tapStill(dialog.getByTestId('add-device-dialog-enter'));
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Okafor');

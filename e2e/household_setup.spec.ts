@@ -3,10 +3,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
 import { german, hungarian, restartInLanguage, russian } from './pages/home_in_language';
+import { HouseholdListPage } from './pages/household_list_page';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -68,6 +70,14 @@ test('a new user adds a photo frame to a new household, sees and copies its code
     /Photo Frame/,
     /Dormel/,
   ]);
+  expect(
+    await missingPictures(setup.deviceType, [
+      'device_setup_type_lumora_bg',
+      'device_setup_type_lumora_icon',
+      'device_setup_type_dormel_bg',
+      'device_setup_type_dormel_icon',
+    ]),
+  ).toEqual([]);
   await setup.chooseKind('lumora');
 
   await expect(setup.createHousehold).toBeVisible();
@@ -165,6 +175,28 @@ test('an owner adds a calendar to one of the households they have, picked in the
     deviceType: 0,
   });
 });
+
+for (const [kind, hero] of [
+  ['lumora', 'device_setup_household_select_lumora_hero_image'],
+  ['dormel', 'device_setup_household_select_dormel_hero_image'],
+] as const)
+  test(`the household step of a ${kind} set-up stands on that device's picture`, async ({ page }) => {
+    // The full app, whose module switches offer every kind, as the owner of two households: the
+    // household list's add action starts the set-up.
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.signIn(garciaOwner.email, garciaOwner.password);
+    await expect(new TabShellPage(page).root).toBeVisible();
+    const list = new HouseholdListPage(page);
+    await list.openFromHome();
+    await tapStill(list.root.getByTestId('app-bar-home-add'));
+    const setup = new HouseholdSetupPages(page);
+    await setup.choose('setupDevice');
+    await setup.chooseKind(kind);
+    const select = page.getByTestId('household-select-page');
+    await expect(select.getByTestId('household-selected')).toContainText('Garcia');
+    expect(await missingPictures(select, [hero, 'ic_device_house'])).toEqual([]);
+  });
 
 test('an owner renames a household; an invalid name is refused and the screen stays', async ({
   page,

@@ -4,6 +4,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -116,4 +117,36 @@ test('a device the back end reports active as the text "1" opens the page saying
   await tapStill(active.getByTestId('back-button'));
   await expect(active).toHaveCount(0);
   await expect(devices.detail).toBeVisible();
+});
+
+test("an alarm clock's activation offers the scan with its pictures, and Scan to Bind opens the scan page", async ({
+  page,
+}) => {
+  const devices = await openLinkedDevices(page);
+  await tapStill(devices.card('Dormel-003').getByTestId('linked-device-activate'));
+  const activation = page.getByTestId('activate-device-page');
+  await expect(activation.getByTestId('activation-device-name')).toHaveText('Dormel-003');
+  expect(
+    await missingPictures(activation, [
+      'ic_smart_alarm_activate',
+      'device_setup_activate_power_icon',
+      'device_setup_activate_wifi_icon',
+      'device_setup_activate_enter_icon',
+      'ic_scan',
+    ]),
+  ).toEqual([]);
+  // The clock shows its own QR code: there is no code to finish with or to share.
+  await expect(activation.getByTestId('share-activation-code')).toHaveCount(0);
+  await tapStill(activation.getByTestId('scan-to-bind'));
+  await expect(page.getByTestId('alarm-scan-page')).toBeVisible();
+});
+
+test('a household without devices shows the empty state with its picture', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2102', newHousehold: null });
+  await harness.open('/linkedDevices');
+  const empty = page.getByTestId('linked-devices-empty');
+  await expect(empty).toBeVisible();
+  expect(await missingPictures(empty, ['pic_01'])).toEqual([]);
+  await expect(page.getByTestId('linked-device-card')).toHaveCount(0);
 });

@@ -210,6 +210,14 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
       return page.locator('.kx-popup').last();
     },
   ],
+  // A room chosen on the device position screen carries its mark.
+  '/devicePosition': [
+    async (_page, layer) => {
+      await layer.getByTestId('position-room').first().click();
+      await expect(layer.getByTestId('position-room').first()).toHaveAttribute('aria-pressed', 'true');
+      return layer;
+    },
+  ],
   '/filesDetail': [
     async (_page, layer) => {
       await layer.getByTestId('files-select').click();

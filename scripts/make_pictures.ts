@@ -781,6 +781,8 @@ export const pictures: Record<string, Entry> = {
   // The linked devices' empty state.
   pic_01: { ...scene('monitor-smartphone', '#EEF3FF', '#DDE8F9', blue, 160, 120), formats: pngOnly },
   'icon_wifi@3x': line('wifi-off', grey, 16),
+  // The device position's mark of the chosen room: a white check on the theme-coloured disc.
+  'icon_sel_sel2@3x': line('check', white, 14),
   ic_refresh_white: line('refresh-cw', white, 32),
   // The album members screen.
   icon_tips_user_management: line('circle-help', grey, 16),

@@ -244,4 +244,5 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
   { route: '/deviceSetup/addAlarmScan', pictures: ['saomiao', 'ic_device_code', 'ic_nav_close_white'] },
   { route: '/linkedDevices', pictures: ['ic_smart_alarm_family', 'ic_frame', 'ic_nav_add'] },
   { route: '/roomManagement', pictures: ['ic_move@3x'] },
+  { route: '/devicePosition', state: 1, pictures: ['icon_sel_sel2@3x'] },
 ];

@@ -24,7 +24,7 @@ export const DevicePositionPage = observer(function DevicePositionPage() {
             <li key={room.roomId}>
               <button
                 type="button"
-                className="hub-card hub-row"
+                className="hub-card hub-row position-card"
                 data-testid="position-room"
                 aria-pressed={selected}
                 style={{ borderRadius: adaptive(12), padding: adaptive(16), gap: adaptive(12) }}
@@ -43,7 +43,7 @@ export const DevicePositionPage = observer(function DevicePositionPage() {
                     className="position-mark position-mark--on"
                     style={{ width: adaptive(22), height: adaptive(22) }}
                   >
-                    <KxLoadAssetSvg name="icon_sel_sel2" width={adaptive(14)} height={adaptive(14)} />
+                    <KxLoadAssetSvg name="icon_sel_sel2@3x" width={adaptive(14)} height={adaptive(14)} />
                   </span>
                 ) : (
                   <span className="position-mark" style={{ width: adaptive(22), height: adaptive(22) }} />

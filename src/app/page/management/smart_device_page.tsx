@@ -93,7 +93,7 @@ function showUnbindSheet(controller: SmartDeviceController): void {
       </button>
     </div>,
     tr('Unbind the device'),
-    { showLeftClose: false },
+    { showLeftClose: false, scrollHPadding: 16 },
   );
 }
 

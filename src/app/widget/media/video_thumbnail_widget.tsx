@@ -63,7 +63,19 @@ const VideoThumbnailView = observer(function VideoThumbnailView({
       </div>
     );
   return (
-    <div ref={box} style={{ position: 'relative', width: size }} data-testid="video-thumbnail">
+    // A square box: the frame fills its width, centred, and what runs over is cut.
+    <div
+      ref={box}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        width: size,
+        height: size,
+        overflow: 'hidden',
+      }}
+      data-testid="video-thumbnail"
+    >
       {state.fileMissing || state.imageUrl === null ? (
         <KxLoadAssetSvg
           name="icon_tab_pic_sel"
