@@ -56,6 +56,7 @@ test('switches between the week list and the month grid, pages on and goes back 
   await day.next.click();
   await expect(day.section(ymd(addDays(7)))).toBeVisible();
   await expect(day.today).toBeVisible();
+  expect(await drawnPictures(day.today)).toEqual(['assets/images/ic_reset_today.svg']);
   await day.today.click();
   await expect(day.section(ymd(addDays(0)))).toBeVisible();
 

@@ -2,6 +2,7 @@
 // with its code while the device logs in, unbind it again, and delete one that was never activated.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { HouseholdListPage } from './pages/household_list_page';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
 import { SignInPage } from './pages/sign_in_page';
@@ -24,6 +25,22 @@ async function openLinkedDevices(page: Page): Promise<LinkedDevicesPage> {
   await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002', 'Dormel-003']);
   return devices;
 }
+
+test('a household without linked devices says so under its picture', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  const list = new HouseholdListPage(page);
+  await list.openFromHome();
+  await tapStill(list.card('Ortiz').getByTestId('household-name'));
+  await expect(page.getByTestId('home-title')).toHaveText('Ortiz');
+  await new HomePage(page).openTile(9);
+  const empty = page.getByTestId('linked-devices-empty');
+  await expect(empty).toBeVisible();
+  expect(await missingPictures(empty, ['pic_01'])).toEqual([]);
+  await expect(page.getByTestId('linked-device-card')).toHaveCount(0);
+});
 
 test('an owner renames a device as typed and sees the name in the list', async ({ page, request }) => {
   const devices = await openLinkedDevices(page);
