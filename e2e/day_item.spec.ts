@@ -88,6 +88,10 @@ for (const [fixture, assistant] of [
     await expect(day.monthGrid).toBeVisible();
     await expect(page.getByTestId('ai-assistant-bar')).toHaveCount(assistant === 'shown' ? 1 : 0);
     await wheelToEnd(page, day.monthGrid);
+    // The column titles stay above the weeks as they scroll.
+    const titles = page.getByTestId('day-month-head').locator('span');
+    await expect(titles).toHaveText(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+    expect(await topmostAtCentre(titles.first())).toBe('itself');
     const cells = day.cells;
     const count = await cells.count();
     const today = ymd(addDays(0));
