@@ -4,7 +4,8 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { resetStandIn } from './pages/standin';
+import { missingPictures } from './pages/screen_pictures';
+import { addFault, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
@@ -93,6 +94,22 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   await expect(list.card('Moving day')).toBeVisible();
 });
 
+test('a list that cannot be loaded shows the empty state under its picture', async ({ page, request }) => {
+  await addFault(request, { path: '/app/anniversary/list', status: 500 });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).openTile(21);
+  const list = new AnniversaryListPage(page);
+  await expect(list.intro).toBeVisible();
+  await list.introBarrier.click({ position: { x: 20, y: 20 } });
+  await expect(list.intro).toHaveCount(0);
+  const empty = page.getByTestId('anniversary-empty');
+  await expect(empty).toBeVisible();
+  expect(await missingPictures(empty, ['home_placeholder_3.5'])).toEqual([]);
+  await expect(list.cards).toHaveCount(0);
+});
+
 test('the add menu offers the four kinds and opens the form with the chosen one', async ({ page }) => {
   const signIn = new SignInPage(page);
   await signIn.open();
@@ -123,7 +140,9 @@ test('the add menu offers the four kinds and opens the form with the chosen one'
   const close = hint.getByRole('button', { name: 'Close', exact: true });
   await expect(close.locator('img')).toHaveAttribute('src', /icon_close\.svg$/);
   await expect
-    .poll(() => close.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .poll(() =>
+      close.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
     .toBe(true);
   await close.click();
   await expect(hint).toHaveCount(0);

@@ -159,6 +159,12 @@ test('an anniversary set repeating repeats daily, a birthday yearly, and saves s
   await expect(form.root.getByTestId('anniversary-form-unit-1')).toHaveAttribute('aria-pressed', 'true');
   await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'false');
   await expect(form.root.getByTestId('anniversary-form-interval')).toHaveValue('1');
+  // The repeat rows lead with their pictures; a weekly repeat adds its "On" row with its own.
+  expect(await missingPictures(form.root, ['ic_repeat2', 'ic_reset_today', 'ic_per_3.5'])).toEqual([]);
+  await tapStill(form.root.getByTestId('anniversary-form-unit-2'));
+  expect(await missingPictures(form.root.getByTestId('anniversary-form-on'), ['ic_on_3.5'])).toEqual([]);
+  await tapStill(form.root.getByTestId('anniversary-form-unit-1'));
+  await expect(form.root.getByTestId('anniversary-form-on')).toHaveCount(0);
 
   await form.title.fill('Wedding day');
   await tapStill(form.member('Maya'));

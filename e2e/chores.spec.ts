@@ -88,6 +88,12 @@ test('a weekly chore for two members is found on its days; one occurrence delete
   await editor.member('Sofia').click();
   await expect(editor.categoryHint).toHaveCount(0);
   await editor.repeat.click();
+  // A monthly repeat's pattern chip opens its sheet by the same arrow as the unit chip.
+  await editor.chooseUnit('Month');
+  await expect(editor.root.getByTestId('chore-month')).toHaveText('Select an item');
+  expect(await drawnPictures(editor.root.getByTestId('chore-month'))).toEqual([
+    'assets/images/icon_more4.svg',
+  ]);
   await editor.chooseUnit('Week');
   expect(await drawnPictures(editor.root.getByTestId('chore-unit'))).toEqual([
     'assets/images/icon_more4.svg',
@@ -261,6 +267,7 @@ test('without chore members, the introduction leads to choosing them and the str
 }) => {
   const chores = await openChores(page, '2002');
   await expect(page.getByTestId('chore-empty')).toHaveText('No tasks are scheduled');
+  expect(await drawnPictures(page.getByTestId('chore-empty'))).toEqual(['assets/images/pic_blank.svg']);
   await expect(chores.members).toHaveCount(0);
   await chores.add.click();
   await expect(chores.introSheet).toBeVisible();

@@ -11,6 +11,7 @@ import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
+import { missingPictures } from './pages/screen_pictures';
 import { topmostAtCentre } from './pages/topmost';
 import { wheelToEnd } from './pages/windowed_list';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -56,6 +57,7 @@ test('switches between the week list and the month grid, pages on and goes back 
   await day.next.click();
   await expect(day.section(ymd(addDays(7)))).toBeVisible();
   await expect(day.today).toBeVisible();
+  expect(await drawnPictures(day.today)).toEqual(['assets/images/ic_reset_today.svg']);
   await day.today.click();
   await expect(day.section(ymd(addDays(0)))).toBeVisible();
 
@@ -86,6 +88,10 @@ for (const [fixture, assistant] of [
     await expect(day.monthGrid).toBeVisible();
     await expect(page.getByTestId('ai-assistant-bar')).toHaveCount(assistant === 'shown' ? 1 : 0);
     await wheelToEnd(page, day.monthGrid);
+    // The column titles stay above the weeks as they scroll.
+    const titles = page.getByTestId('day-month-head').locator('span');
+    await expect(titles).toHaveText(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+    expect(await topmostAtCentre(titles.first())).toBe('itself');
     const cells = day.cells;
     const count = await cells.count();
     const today = ymd(addDays(0));
@@ -338,6 +344,7 @@ test('a weekly event on two days until a date, in a city found in the location s
   );
 
   const until = addDays(14);
+  expect(await missingPictures(editor.root, ['ic_per_3.5'])).toEqual([]);
   await tapStill(editor.root.getByTestId('event-repeat-until-switch'));
   const sheet = page.getByTestId('month-date-sheet');
   const cell = sheet.locator(
@@ -460,6 +467,24 @@ test('copies an event from its detail and lands behind the detail with both in t
   await expect(detail.root).toHaveCount(0);
   await expect(day.event('Team meeting - copy')).toHaveCount(1);
   await expect(day.events.filter({ hasText: /^Team meeting/ })).toHaveCount(2);
+});
+
+test('a synced event’s detail names its calendar in a row of its own, under that row’s picture', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'calendar_sync');
+  const day = await openDayView(page);
+  const tomorrow = ymd(addDays(1));
+  await expect(day.sections.first()).toBeVisible();
+  if ((await day.section(tomorrow).count()) === 0) await day.next.click();
+  await day.section(tomorrow).getByText('Client call').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Client call');
+  const synced = detail.root.getByTestId('event-detail-synced');
+  await expect(synced).toContainText('Work');
+  expect(await missingPictures(synced, ['ic_sync_calendar'])).toEqual([]);
+  expect(await brokenPictures(detail.root)).toEqual([]);
 });
 
 test('an anniversary’s detail counts the days to it and offers no copy', async ({ page }) => {

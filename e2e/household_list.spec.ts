@@ -9,6 +9,7 @@ import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -159,6 +160,7 @@ test('a share link opened signed out joins its household after sign-in', async (
   // The back end has made them a member: the greeting's button enters the household.
   const dialog = page.getByTestId('add-device-dialog');
   await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  // The greeting card's picture, its button's and the close icon under the card.
   expect(
     await missingPictures(page.locator('.add-device-dialog'), [
       'home_cop_bg',
@@ -193,6 +195,10 @@ test('an owner whose household has no device online is offered its activation on
   await list.openFromHome();
   await tapStill(list.card('Ortiz').getByTestId('household-name'));
   await expect(page.getByTestId('home-title')).toHaveText('Ortiz');
+  // Nothing is planned in Ortiz today: the card says so under its calendar picture.
+  const empty = page.getByTestId('summary-empty');
+  await expect(empty).toBeVisible();
+  expect(await missingPictures(empty, ['home_bg_calendar'])).toEqual([]);
   const prompt = page.getByTestId('summary-activate-prompt');
   await expect(prompt.getByRole('heading')).toHaveText('Ready to activate a device?');
   const button = prompt.getByTestId('summary-banner-button');

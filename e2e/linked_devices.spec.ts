@@ -2,9 +2,9 @@
 // with its code while the device logs in, unbind it again, and delete one that was never activated.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { HouseholdListPage } from './pages/household_list_page';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
-import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -25,6 +25,22 @@ async function openLinkedDevices(page: Page): Promise<LinkedDevicesPage> {
   await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002', 'Dormel-003']);
   return devices;
 }
+
+test('a household without linked devices says so under its picture', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  const list = new HouseholdListPage(page);
+  await list.openFromHome();
+  await tapStill(list.card('Ortiz').getByTestId('household-name'));
+  await expect(page.getByTestId('home-title')).toHaveText('Ortiz');
+  await new HomePage(page).openTile(9);
+  const empty = page.getByTestId('linked-devices-empty');
+  await expect(empty).toBeVisible();
+  expect(await missingPictures(empty, ['pic_01'])).toEqual([]);
+  await expect(page.getByTestId('linked-device-card')).toHaveCount(0);
+});
 
 test('an owner renames a device as typed and sees the name in the list', async ({ page, request }) => {
   const devices = await openLinkedDevices(page);
@@ -139,14 +155,4 @@ test("an alarm clock's activation offers the scan with its pictures, and Scan to
   await expect(activation.getByTestId('share-activation-code')).toHaveCount(0);
   await tapStill(activation.getByTestId('scan-to-bind'));
   await expect(page.getByTestId('alarm-scan-page')).toBeVisible();
-});
-
-test('a household without devices shows the empty state with its picture', async ({ page }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2102', newHousehold: null });
-  await harness.open('/linkedDevices');
-  const empty = page.getByTestId('linked-devices-empty');
-  await expect(empty).toBeVisible();
-  expect(await missingPictures(empty, ['pic_01'])).toEqual([]);
-  await expect(page.getByTestId('linked-device-card')).toHaveCount(0);
 });

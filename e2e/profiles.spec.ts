@@ -254,6 +254,11 @@ test('a member added with a photo: a refused upload keeps the form, the next one
   await form.pickPhoto('garden.png', photo, 'image/png');
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'upload success' })).toBeVisible();
   await expect(form.preview).toHaveAttribute('data-avatar', 'photo');
+  // An uploaded photo's badge is the photo-edit picture of its own.
+  await expect(form.preview.getByTestId('sort-preview-badge')).toHaveAttribute(
+    'data-asset',
+    'assets/images/ic_cate_anima_edit.svg',
+  );
   await expect(form.name).toHaveValue('Nora');
   await form.save.click();
   await expect(form.root).toBeHidden();

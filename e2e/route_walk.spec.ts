@@ -55,6 +55,8 @@ const routeArguments: Record<string, Record<string, unknown>> = {
   '/photosDetail': { photoId: 'A201-11', deviceId: '2001' },
   '/likes': { photoId: 'A201-12' },
   '/copyPhotos': { photoIdList: ['A201-11'], currentType: 'PhotosVCType.photosVCTypeCopy', albumId: 'A201' },
+  // An event the back end sent without its start, as a list hands it to its detail.
+  '/dayEventDetail': { event: { eventId: '9001', title: 'Dentist', isAllDay: 0, canEdit: 1 } },
   // A seeded push notice, as the push notice list opens it.
   '/pushDetail': { businessDescriptionId: 'B8001', userPushInformationId: 'P7001' },
   // A seeded list, as its tile on "/lists" opens it.

@@ -108,6 +108,8 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
     pictures: ['icon_nav_more', 'ic_eyes', 'icon_more3', 'icon_more2', 'icon_sel_nor', 'ic_add'],
   },
   { route: '/choreDetails', pictures: ['ic_delete2'] },
+  // Opened on an event without its start: the date line's warning.
+  { route: '/dayEventDetail', pictures: ['icon_tips_user_management', 'ic_edit02_3.5', 'ic_del_3.5'] },
 
   // Anniversaries.
   { route: '/anniversary', pictures: ['ic_nav_add'] },
@@ -183,14 +185,7 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
   { route: '/todoMyListsDetail', pictures: ['icon_nav_more', 'pic_blank', 'ic_nav_add'] },
   {
     route: '/todoItemsAddOrEdit',
-    pictures: [
-      'ic_title',
-      'ic_desc_3.5',
-      'icon_date',
-      'ic_user',
-      'ic_subtask_3.5',
-      'ic_todo_more',
-    ],
+    pictures: ['ic_title', 'ic_desc_3.5', 'icon_date', 'ic_user', 'ic_subtask_3.5', 'ic_todo_more'],
   },
 
   // Households and devices.

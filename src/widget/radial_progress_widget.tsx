@@ -40,18 +40,21 @@ export function RadialPainter({ backgroundColor, lineColor, value, strokeWidth, 
         strokeWidth={strokeWidth}
         strokeLinecap="round"
       />
-      <circle
-        data-testid="radial-arc"
-        cx={r}
-        cy={r}
-        r={r}
-        fill="none"
-        stroke={lineColor.toCss()}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${value * circumference} ${circumference}`}
-        transform={`rotate(-90 ${r} ${r})`}
-      />
+      {/* A round cap on an empty arc would still paint a dot at the top: no progress draws none. */}
+      {value > 0 ? (
+        <circle
+          data-testid="radial-arc"
+          cx={r}
+          cy={r}
+          r={r}
+          fill="none"
+          stroke={lineColor.toCss()}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${value * circumference} ${circumference}`}
+          transform={`rotate(-90 ${r} ${r})`}
+        />
+      ) : null}
     </svg>
   );
 }

@@ -425,6 +425,24 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
     };
   }, [controller, controller.isWeekType]);
 
+  const monthHead = (
+    <div
+      className="month-grid__head"
+      data-testid="day-month-head"
+      style={{
+        borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
+        padding: `${adaptive(8)}px 0`,
+        background: KxColors.bgWhite.toCss(),
+        paddingRight: 'var(--day-floating-side, 0px)',
+      }}
+    >
+      {controller.weekList.map((title) => (
+        <span key={title} style={kxText(12, 500, KxColors.basicColor)}>
+          {title}
+        </span>
+      ))}
+    </div>
+  );
   const body = controller.isWeekType ? (
     <div
       ref={weekRef}
@@ -455,20 +473,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       data-testid="day-month-grid"
       style={{ paddingRight: 'var(--day-floating-side, 0px)' }}
     >
-      <div
-        className="month-grid__head"
-        style={{
-          borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
-          padding: `${adaptive(8)}px 0`,
-          background: KxColors.bgWhite.toCss(),
-        }}
-      >
-        {controller.weekList.map((title) => (
-          <span key={title} style={kxText(12, 500, KxColors.basicColor)}>
-            {title}
-          </span>
-        ))}
-      </div>
+      {header ? monthHead : null}
       <div className="month-grid" style={{ background: KxColors.bgWhite.toCss() }}>
         {controller.visibleDates.map((day, i) => (
           <MonthCell key={day.getTime()} controller={controller} day={day} firstRow={i < 7} />
@@ -483,10 +488,19 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       />
     </div>
   );
-  return (
+  const frame = (
     <RefreshLayoutWidget onRefresh={() => controller.pullToRefresh()} testId="day-refresh">
       {header}
       {body}
     </RefreshLayoutWidget>
+  );
+  // The column titles stand above the grid's scroller, so they stay while the weeks scroll; where
+  // the bars scroll away with the days they go with them, under the bars.
+  if (controller.isWeekType || header) return frame;
+  return (
+    <>
+      {monthHead}
+      {frame}
+    </>
   );
 });
