@@ -9,7 +9,6 @@ import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
-import { missingPictures } from './pages/screen_pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
