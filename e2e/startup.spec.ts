@@ -22,6 +22,20 @@ test('a fresh profile starts up and draws the root view without console errors',
   expect(errors).toEqual([]);
 });
 
+test('before the scripts run, the launch screen is the splash picture over the whole screen', async ({
+  page,
+}) => {
+  // Hold the scripts back, as a slow network does: what shows meanwhile is the page's own markup.
+  await page.route(/\.(js|mjs|tsx?)(\?.*)?$/, (route) => route.abort());
+  await page.goto('/');
+  const picture = page.locator('#launch-screen img');
+  await expect(picture).toHaveAttribute('src', /\/logo_veltiro\.png$/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+});
+
 test('the early start runs ahead of the entry, and a signed-out start greets nobody with an expired session', async ({
   page,
   request,

@@ -343,10 +343,8 @@ export const pictures: Record<string, Entry> = {
   ic_todo_more: line('chevron-down', '#666666', 20, pngOnly),
   'ic_subtask_3.5': line('list-tree', '#666666', 20),
   icon_attach_file: line('paperclip', '#666666', 20),
-  ic_chore2: {
-    picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'brush-cleaning', color: '#2BB673' },
-    formats: svgOnly,
-  },
+  // Drawn as a line: the add menu tints it in one colour, which fills a badge's disc and glyph alike.
+  ic_chore2: line('brush-cleaning', ink, 24),
 
   // Form and detail rows.
   ic_title: line('type', ink, 24, pngOnly),
