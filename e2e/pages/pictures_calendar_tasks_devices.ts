@@ -190,6 +190,9 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
       'ic_user',
       'ic_subtask_3.5',
       'ic_todo_more',
+      // The sub-task section's Add and the photo grid's add cell.
+      'icon_add',
+      'icon_attach_file',
     ],
   },
 
