@@ -531,16 +531,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         <span
           className="my-list-name"
           data-testid="my-list-name"
-          style={{
-            ...kxText(18, 600, KxColors.text3),
-            flex: 1,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
+          style={kxText(18, 600, KxColors.basicColor)}
         >
           {list?.listName ?? ''}
         </span>
