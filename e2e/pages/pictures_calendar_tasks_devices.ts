@@ -185,7 +185,17 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
   { route: '/todoMyListsDetail', pictures: ['icon_nav_more', 'pic_blank', 'ic_nav_add'] },
   {
     route: '/todoItemsAddOrEdit',
-    pictures: ['ic_title', 'ic_desc_3.5', 'icon_date', 'ic_user', 'ic_subtask_3.5', 'ic_todo_more'],
+    pictures: [
+      'ic_title',
+      'ic_desc_3.5',
+      'icon_date',
+      'ic_user',
+      'ic_subtask_3.5',
+      'ic_todo_more',
+      // The sub-task section's Add and the photo grid's add cell.
+      'icon_add',
+      'icon_attach_file',
+    ],
   },
 
   // Households and devices.

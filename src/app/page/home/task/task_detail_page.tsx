@@ -15,13 +15,16 @@ import { useSystemBack } from '../../../../widget/route_scope';
 import { TaskDetailController } from '../../../controller/home/task/task_detail_controller';
 import type { TaskModel } from '../../../model/home/task/task_model';
 import { chooseMember } from '../../../widget/common/animated_task_widget';
+import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
+import { CustomButton } from '../../../widget/common/custom_button';
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar, registerAppBarMode } from '../../../widget/common/global_app_bar';
 import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
 import { TaskDetailItemBaseWidget } from '../../../widget/home/task/task_detail_item_base_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 
-const divider = { borderBottom: `1px solid ${KxColors.inputBg.toCss()}`, paddingBottom: adaptive(12) };
+// The theme's divider colour: on the page's own grey a line in that grey would not show.
+const divider = { borderBottom: `1px solid ${KxColors.shadow0.toCss()}`, paddingBottom: adaptive(12) };
 
 /** A section of one 14 sp text over a thin line. */
 function Section({
@@ -284,36 +287,26 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
             padding: adaptive(16),
           }}
         >
-          <button
-            type="button"
-            data-testid="task-detail-complete"
+          <AnimatedButtonWidget
+            testId="task-detail-complete"
             disabled={controller.isCompleting}
-            onClick={() => void controller.handleTaskCompletion(chooseMember)}
-            style={{
-              minHeight: adaptive(45),
-              borderRadius: adaptive(24.5),
-              border: 'none',
-              cursor: 'pointer',
-              background: task.completedStatus ? KxColors.inputBg.toCss() : KxColors.textBlue.toCss(),
-              ...kxText(15, 500, task.completedStatus ? KxColors.basicColor : KxColors.bgWhite),
-            }}
+            onTap={() => void controller.handleTaskCompletion(chooseMember)}
           >
-            {tr(task.completedStatus ? 'mark_incomplete' : 'mark_complete')}
-          </button>
-          <button
-            type="button"
-            data-testid="task-detail-copy"
-            onClick={() => controller.copy()}
-            style={{
-              minHeight: adaptive(45),
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              ...kxText(15, 500, KxColors.textBlue),
-            }}
-          >
-            {tr('copy_task')}
-          </button>
+            <CustomButton
+              text={tr(task.completedStatus ? 'mark_incomplete' : 'mark_complete')}
+              color={task.completedStatus ? KxColors.themeColor : KxColors.textBlue}
+              textStyle={kxText(15, 500, task.completedStatus ? KxColors.basicColor : KxColors.bgWhite)}
+              enabled
+            />
+          </AnimatedButtonWidget>
+          <AnimatedButtonWidget testId="task-detail-copy" onTap={() => controller.copy()}>
+            <CustomButton
+              text={tr('copy_task')}
+              color={KxColors.transparent}
+              textStyle={kxText(15, 500, KxColors.textBlue)}
+              enabled
+            />
+          </AnimatedButtonWidget>
         </div>
       ) : null}
     </main>

@@ -1,5 +1,7 @@
 // The template list ("/taskTemplate"): ready-made tasks in pages of ten, searched by title; a pick,
 // or the typed title, opens the task editor.
+import { Skeletonizer } from '../../../../widget/skeletonizer';
+import { SkeletonBone } from '../todos/skeleton/todo_skeleton_parts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
@@ -68,6 +70,8 @@ export const TaskTemplate = observer(function TaskTemplate() {
             minHeight: adaptive(48),
             padding: `0 ${adaptive(12)}px`,
             border: 'none',
+            // The caret shows where typing goes; the field draws no frame of its own.
+            outline: 'none',
             background: 'transparent',
             textAlign: 'center',
             ...kxText(21, 500, KxColors.basicColor),
@@ -98,14 +102,27 @@ export const TaskTemplate = observer(function TaskTemplate() {
                     key={`placeholder-${String(i)}`}
                     data-testid="task-template-placeholder"
                     aria-hidden="true"
-                    style={{
-                      height: adaptive(56),
-                      margin: `${adaptive(4)}px 0`,
-                      borderRadius: adaptive(8),
-                      background: KxColors.inputBg.toCss(),
-                      opacity: 0.6,
-                    }}
-                  />
+                  >
+                    <Skeletonizer enabled>
+                      <span
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: adaptive(10),
+                          margin: `${adaptive(4)}px 0`,
+                          padding: `${adaptive(10)}px ${adaptive(12)}px`,
+                        }}
+                      >
+                        <SkeletonBone width={32} height={32} />
+                        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: adaptive(6) }}>
+                          <SkeletonBone width={120} height={14} />
+                          <SkeletonBone width={180} height={12} style={{ maxWidth: '100%' }} />
+                        </span>
+                        <SkeletonBone width={16} height={16} round />
+                        <SkeletonBone width={16} height={12} />
+                      </span>
+                    </Skeletonizer>
+                  </li>
                 ))
               : null}
             {(controller.isLoading ? [] : controller.templates).map((template, i) => (

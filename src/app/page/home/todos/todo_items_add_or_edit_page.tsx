@@ -383,7 +383,12 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
                   style={{ width: adaptive(22), height: adaptive(22), top: adaptive(4), right: adaptive(4) }}
                   onClick={() => controller.removeAttachment(index)}
                 >
-                  ×
+                  <KxLoadAssetSvg
+                    name="icon_close"
+                    width={adaptive(14)}
+                    height={adaptive(14)}
+                    color={KxColors.bgWhite}
+                  />
                 </button>
               </div>
             ))}
@@ -392,17 +397,26 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
               className="todo-item-editor__photo todo-item-editor__photo--add"
               data-testid="todo-item-photo-add"
               aria-disabled={full}
-              style={{ width: cell, borderRadius: adaptive(8), ...kxText(28, 400, KxColors.textBlack) }}
+              aria-label={tr('Add')}
+              style={{ width: cell, borderRadius: adaptive(8) }}
               onClick={() => {
                 if (!full) void controller.pickAttachmentPhotos();
               }}
             >
-              +
+              <KxLoadAssetSvg
+                name="icon_add"
+                width={adaptive(28)}
+                height={adaptive(28)}
+                color={KxColors.textBlack}
+              />
             </button>
           </div>
         </Section>
       </div>
-      <div className="todo-item-editor__bottom" style={{ padding: `${adaptive(8)}px ${adaptive(24)}px` }}>
+      <div
+        className="todo-item-editor__bottom"
+        style={{ paddingTop: adaptive(8), paddingLeft: adaptive(24), paddingRight: adaptive(24) }}
+      >
         <AnimatedButtonWidget
           testId="todo-item-bottom"
           onTap={() => (controller.isEditMode ? askDelete() : void save())}

@@ -18,7 +18,7 @@ import type { ListsRows } from '../../../model/home/lists_entity';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
 import type { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
-import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget';
+import { EmojiGlyphView } from '../../../widget/common/avatar/emoji_glyph_view';
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
@@ -80,7 +80,7 @@ const StatGrid = observer(function StatGrid({ controller }: { controller: TodoLi
           >
             <span className="todo-stat-card__row">
               <KxLoadAssetSvg name={type.icon} width={adaptive(32)} height={adaptive(32)} />
-              <span data-testid="todo-view-count" style={kxText(26, 600, KxColors.basicColor)}>
+              <span data-testid="todo-view-count" style={kxText(26, 600, KxColors.textBlack)}>
                 {countOf(controller, type)}
               </span>
             </span>
@@ -179,11 +179,15 @@ const MyListCard = observer(function MyListCard({ row, onTap }: { row: ListsRows
           padding: adaptive(14),
         }}
       >
-        <EmojiIconWidget emojiKey={resolveTodoListLogo(row.listLogo)} />
+        <EmojiGlyphView
+          emojiKey={resolveTodoListLogo(row.listLogo).trim()}
+          width={adaptive(28)}
+          height={adaptive(28)}
+        />
         <span
           className="todo-home-card__name"
           data-testid="todo-my-list-name"
-          style={kxText(16, 500, KxColors.basicColor)}
+          style={kxText(16, 500, KxColors.textBlack)}
         >
           {row.listName ?? ''}
         </span>
@@ -229,7 +233,7 @@ const ProfileCard = observer(function ProfileCard({
             />
           )}
         </span>
-        <span className="todo-home-card__name" style={kxText(15, 500, KxColors.basicColor)}>
+        <span className="todo-home-card__name" style={kxText(15, 500, KxColors.textBlack)}>
           {/* The pseudo profile's own name, shown as written. */}
           {id === 'all' ? 'All Profiles' : (profile.categoryName ?? '')}
         </span>

@@ -18,7 +18,7 @@ import type { ListsRows } from '../../../model/home/lists_entity';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
 import type { TodoTopItem } from '../../../model/home/todos/todo_top_item_model';
 import { restrictToVerticalAxis } from '../../../widget/home/categories/drag_modifiers';
-import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget';
+import { EmojiGlyphView } from '../../../widget/common/avatar/emoji_glyph_view';
 import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
@@ -143,7 +143,7 @@ const TopItemRow = observer(function TopItemRow({
             />
           </button>
           <KxLoadAssetSvg name={card.topItemType.icon} width={adaptive(28)} height={adaptive(28)} />
-          <span className="todo-manage-name" style={kxText(16, 500, KxColors.basicColor)}>
+          <span className="todo-manage-name" style={kxText(16, 500, KxColors.textBlack)}>
             {tr(card.topItemType.titleKey)}
           </span>
           {handle}
@@ -186,11 +186,15 @@ const ListManageCard = observer(function ListManageCard({
               onClick={onDelete}
             />
           ) : null}
-          <EmojiIconWidget emojiKey={resolveTodoListLogo(row.listLogo)} />
+          <EmojiGlyphView
+            emojiKey={resolveTodoListLogo(row.listLogo).trim()}
+            width={adaptive(28)}
+            height={adaptive(28)}
+          />
           <span
             className="todo-manage-name"
             data-testid="todo-manage-list-name"
-            style={kxText(16, 500, KxColors.basicColor)}
+            style={kxText(16, 500, KxColors.textBlack)}
           >
             {row.listName ?? ''}
           </span>
@@ -291,7 +295,7 @@ export const TodoManagePage = observer(function TodoManagePage() {
                 type="button"
                 className="todo-icon-button"
                 data-testid="todo-manage-done"
-                style={kxText(16, 500, KxColors.basicColor)}
+                style={kxText(16, 500, KxColors.textBlack)}
                 onClick={() => {
                   controller.saveChanges();
                   void back();

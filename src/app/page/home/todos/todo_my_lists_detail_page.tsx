@@ -40,7 +40,7 @@ import { TodoMyListsDetailController } from '../../../controller/home/todos/todo
 import { ListsRows } from '../../../model/home/lists_entity';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
-import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget';
+import { EmojiGlyphView } from '../../../widget/common/avatar/emoji_glyph_view';
 import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
@@ -482,7 +482,11 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       <span
         className="my-list-collapsed-title"
         data-testid="my-list-collapsed-title"
-        style={{ ...kxText(17, 500, KxColors.basicColor), opacity: progress < 0.3 ? 1 - progress / 0.3 : 0 }}
+        style={{
+          ...kxText(17, 500, KxColors.basicColor),
+          color: css(mix({ r: 0, g: 0, b: 0 }, white, progress)),
+          opacity: progress < 0.3 ? 1 - progress / 0.3 : 0,
+        }}
       >
         {list?.listName ?? ''}
       </span>
@@ -518,7 +522,11 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         style={{ transform: `scale(${0.9 * progress + 0.1})`, gap: adaptive(20), paddingTop: adaptive(12) }}
       >
         <span style={{ marginLeft: adaptive(8), width: adaptive(50), height: adaptive(50), flex: 'none' }}>
-          <EmojiIconWidget emojiKey={resolveTodoListLogo(list?.listLogo)} />
+          <EmojiGlyphView
+            emojiKey={resolveTodoListLogo(list?.listLogo).trim()}
+            width={adaptive(50)}
+            height={adaptive(50)}
+          />
         </span>
         <span
           className="my-list-name"

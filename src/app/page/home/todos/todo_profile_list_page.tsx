@@ -10,6 +10,7 @@ import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windo
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { FittedText } from '../../../../widget/fitted_text';
 import { kxText } from '../../../../widget/kx_text';
 import {
   allProfilesId,
@@ -223,7 +224,18 @@ export const TodoProfileListPage = observer(function TodoProfileListPage() {
 const Page = observer(function Page({ controller }: { controller: TodoProfileListController }) {
   return (
     <main className="todo-page" data-testid="todo-profile-page">
-      <GlobalAppBar title={controller.appBarTitle} trailing={<EyeButton controller={controller} />} />
+      <GlobalAppBar
+        titleView={
+          <h1
+            className="global-app-bar__title"
+            data-testid="todo-profile-title"
+            style={{ ...kxText(18, 600, KxColors.basicColor), maxWidth: adaptive(300) }}
+          >
+            <FittedText ellipsis>{controller.appBarTitle}</FittedText>
+          </h1>
+        }
+        trailing={<EyeButton controller={controller} />}
+      />
       <Body controller={controller} />
       <TodoAddButton onTap={() => void controller.showAddTodoSheet()} />
     </main>

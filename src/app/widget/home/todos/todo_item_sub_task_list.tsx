@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { TodoItemsAddOrEditController } from '../../../controller/home/todos/todo_items_add_or_edit_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
@@ -171,7 +171,7 @@ const SubTaskRow = observer(function SubTaskRow({
         style={{ padding: adaptive(4) }}
         onClick={askDelete}
       >
-        <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(20)} height={adaptive(20)} />
+        <KxLoadAssetImage name="ic_delete_3.5" width={adaptive(20)} height={adaptive(20)} />
       </button>
     </div>
   );
@@ -208,7 +208,7 @@ export const TodoItemSubTaskList = observer(function TodoItemSubTaskList({
         onMouseDown={(event) => event.preventDefault()}
         onClick={onAddTap}
       >
-        <span style={kxText(20, 400, KxColors.text6)}>+</span>
+        <KxLoadAssetSvg name="icon_add" width={adaptive(20)} height={adaptive(20)} color={KxColors.text6} />
         <span style={kxText(14, 500, KxColors.text6)}>{tr('Add')}</span>
       </button>
     </div>
