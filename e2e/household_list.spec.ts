@@ -15,12 +15,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openList(page: Page): Promise<HouseholdListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(garciaOwner.email, garciaOwner.password);
-  await expect(new TabShellPage(page).root).toBeVisible();
-  const list = new HouseholdListPage(page);
-  await list.openFromHome();
+  const list = await HouseholdListPage.openSignedIn(page);
   await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen', 'Patel']);
   return list;
 }

@@ -183,12 +183,7 @@ for (const [kind, hero] of [
   test(`the household step of a ${kind} set-up stands on that device's picture`, async ({ page }) => {
     // The full app, whose module switches offer every kind, as the owner of two households: the
     // household list's add action starts the set-up.
-    const signIn = new SignInPage(page);
-    await signIn.open();
-    await signIn.signIn(garciaOwner.email, garciaOwner.password);
-    await expect(new TabShellPage(page).root).toBeVisible();
-    const list = new HouseholdListPage(page);
-    await list.openFromHome();
+    const list = await HouseholdListPage.openSignedIn(page);
     await tapStill(list.root.getByTestId('app-bar-home-add'));
     const setup = new HouseholdSetupPages(page);
     await setup.choose('setupDevice');

@@ -27,12 +27,7 @@ async function openLinkedDevices(page: Page): Promise<LinkedDevicesPage> {
 }
 
 test('a household without linked devices says so under its picture', async ({ page }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(garciaOwner.email, garciaOwner.password);
-  await expect(new TabShellPage(page).root).toBeVisible();
-  const list = new HouseholdListPage(page);
-  await list.openFromHome();
+  const list = await HouseholdListPage.openSignedIn(page);
   await tapStill(list.card('Ortiz').getByTestId('household-name'));
   await expect(page.getByTestId('home-title')).toHaveText('Ortiz');
   await new HomePage(page).openTile(9);

@@ -1,6 +1,9 @@
 // The household list ("Switch Household"): one card per household with its devices.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { garciaOwner } from './household_setup_pages';
 import { tapStill } from './settled_box';
+import { SignInPage } from './sign_in_page';
+import { TabShellPage } from './tab_shell_page';
 
 export class HouseholdListPage {
   readonly root: Locator;
@@ -15,6 +18,17 @@ export class HouseholdListPage {
     this.sheetRows = page.getByTestId('custom-bottom-sheet-row');
     this.confirmDialog = page.getByTestId('confirm-dialog');
     this.toasts = page.getByTestId('kx-toast');
+  }
+
+  /** Signs in as the owner of several households and opens the list from the home. */
+  static async openSignedIn(page: Page): Promise<HouseholdListPage> {
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.signIn(garciaOwner.email, garciaOwner.password);
+    await expect(new TabShellPage(page).root).toBeVisible();
+    const list = new HouseholdListPage(page);
+    await list.openFromHome();
+    return list;
   }
 
   /** From the home: its title opens the list. */

@@ -11,8 +11,8 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { NotesController } from '../../controller/notes/notes_controller';
 import { previewFit, stepPreview, type Size } from '../../widget/common/image_preview_zoom';
-import { identityTransform, type ViewerTransform } from '../../../widget/interactive_viewer_math';
-import { usePinchPan } from '../../../widget/pinch_pan_gesture';
+import { identityTransform } from '../../../widget/interactive_viewer_math';
+import { usePreviewZoom } from '../../widget/common/preview_zoom_state';
 import { confirmImageDelete } from './notes_photo_dialogs';
 
 export const imagePreviewRoute = '/notes/imagePreview';
@@ -37,8 +37,7 @@ const PreviewImage = observer(function PreviewImage({
 }) {
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
-  const page = useRef<HTMLDivElement>(null);
+  const { page, transform, setTransform, boxSize, fromCentre, apply, gesture } = usePreviewZoom(natural);
   const readable = path.trim();
   const local = readable !== '' && isLocalImagePath(readable);
   useEffect(() => {
@@ -49,26 +48,6 @@ const PreviewImage = observer(function PreviewImage({
       live = false;
     };
   }, [controller, readable, local]);
-  const boxSize = (): Size => ({
-    width: page.current?.clientWidth ?? 0,
-    height: page.current?.clientHeight ?? 0,
-  });
-  const fromCentre = (p: { x: number; y: number }) => {
-    const rect = page.current?.getBoundingClientRect();
-    if (!rect) return p;
-    return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
-  };
-  const apply = (step: { dx: number; dy: number; factor: number; focal: { x: number; y: number } }) => {
-    const box = boxSize();
-    const fit = natural ? previewFit(box, natural) : null;
-    if (!fit) return;
-    setTransform((t) => {
-      // At the first size one finger belongs to the gallery, which turns the pages.
-      if (step.factor === 1 && t.scale <= 1) return t;
-      return stepPreview(t, { ...step, focal: fromCentre(step.focal) }, fit, box);
-    });
-  };
-  const gesture = usePinchPan(apply);
   // A page without a readable file stays empty (transparent) and can still be swiped past.
   if (!local) return <span className="notes-preview__empty" data-testid="notes-preview-empty" />;
   const fit = natural ? previewFit(boxSize(), natural) : null;

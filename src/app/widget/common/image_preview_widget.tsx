@@ -9,8 +9,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { CustomBottomSheetWidget } from './custom_bottom_sheet_widget';
-import { identityTransform, type ViewerTransform } from '../../../widget/interactive_viewer_math';
-import { usePinchPan } from '../../../widget/pinch_pan_gesture';
+import { usePreviewZoom } from './preview_zoom_state';
 import {
   defaultSaveDeps,
   imageProviderForPreview,
@@ -18,7 +17,7 @@ import {
   saveImageToAlbum,
   type LoadedPreview,
 } from './image_preview_source';
-import { previewFit, stepPreview, type Size } from './image_preview_zoom';
+import { previewFit, type Size } from './image_preview_zoom';
 import './image_preview_widget.css';
 
 const longPressMs = 500;
@@ -125,30 +124,7 @@ const PreviewImage = observer(function PreviewImage({
   const { src, progress, failed: loadFailed } = usePreviewSource(entry);
   const [broken, setBroken] = useState(false);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
-  const page = useRef<HTMLDivElement>(null);
-  const boxSize = (): Size => ({
-    width: page.current?.clientWidth ?? 0,
-    height: page.current?.clientHeight ?? 0,
-  });
-  const fromCentre = (p: { x: number; y: number }) => {
-    const rect = page.current?.getBoundingClientRect();
-    if (!rect) return p;
-    return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
-  };
-  const apply = (step: { dx: number; dy: number; factor: number; focal: { x: number; y: number } }) => {
-    const box = boxSize();
-    const fit = natural ? previewFit(box, natural) : null;
-    if (!fit) return;
-    setTransform((t) => {
-      // At the first size one finger belongs to the gallery, which turns the pages.
-      if (step.factor === 1 && t.scale <= 1) return t;
-      const next = stepPreview(t, { ...step, focal: fromCentre(step.focal) }, fit, box);
-      if (next.scale !== t.scale || next.x !== t.x || next.y !== t.y) onGesture();
-      return next;
-    });
-  };
-  const gesture = usePinchPan(apply);
+  const { page, transform, boxSize, apply, gesture } = usePreviewZoom(natural, onGesture);
   const failed = loadFailed || broken;
   const fit = natural ? previewFit(boxSize(), natural) : null;
   const zoomed = transform.scale > 1;

@@ -1,0 +1,53 @@
+// The zoom of one preview page: the picture contained at first, pinched or moved within the limits
+// its box and its natural size give. The app's two previews share it.
+import { useRef, useState, type RefObject } from 'react';
+import { identityTransform, type ViewerTransform } from '../../../widget/interactive_viewer_math';
+import { usePinchPan } from '../../../widget/pinch_pan_gesture';
+import { previewFit, stepPreview, type Size } from './image_preview_zoom';
+
+interface ZoomStep {
+  dx: number;
+  dy: number;
+  factor: number;
+  focal: { x: number; y: number };
+}
+
+export interface PreviewZoom {
+  page: RefObject<HTMLDivElement | null>;
+  transform: ViewerTransform;
+  setTransform: (next: ViewerTransform | ((t: ViewerTransform) => ViewerTransform)) => void;
+  boxSize(): Size;
+  /** A screen point as an offset from the page's centre, where the zoom's focal points are counted. */
+  fromCentre(p: { x: number; y: number }): { x: number; y: number };
+  apply(step: ZoomStep): void;
+  gesture: ReturnType<typeof usePinchPan>;
+}
+
+/** `onGesture` hears each step that changed the zoom or the place. */
+export function usePreviewZoom(natural: Size | null, onGesture?: () => void): PreviewZoom {
+  const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
+  const page = useRef<HTMLDivElement>(null);
+  const boxSize = (): Size => ({
+    width: page.current?.clientWidth ?? 0,
+    height: page.current?.clientHeight ?? 0,
+  });
+  const fromCentre = (p: { x: number; y: number }) => {
+    const rect = page.current?.getBoundingClientRect();
+    if (!rect) return p;
+    return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
+  };
+  const apply = (step: ZoomStep) => {
+    const box = boxSize();
+    const fit = natural ? previewFit(box, natural) : null;
+    if (!fit) return;
+    setTransform((t) => {
+      // At the first size one finger belongs to the gallery, which turns the pages.
+      if (step.factor === 1 && t.scale <= 1) return t;
+      const next = stepPreview(t, { ...step, focal: fromCentre(step.focal) }, fit, box);
+      if (next.scale !== t.scale || next.x !== t.x || next.y !== t.y) onGesture?.();
+      return next;
+    });
+  };
+  const gesture = usePinchPan(apply);
+  return { page, transform, setTransform, boxSize, fromCentre, apply, gesture };
+}
