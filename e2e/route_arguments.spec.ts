@@ -282,10 +282,10 @@ const routes: ArgumentRoute[] = [
 ];
 
 // Routes that take arguments and are walked elsewhere: "/graffiti" hands its albums on to the replay
-// (e2e/doodles.spec.ts); "/transmissionList" queues its files and leaves (e2e/photo_sending.spec.ts);
-// "/cameras" and "/trimVideo" need the fake camera or a recording (e2e/camera.spec.ts,
-// e2e/trim_video.spec.ts); "/cozi" and "/subscribed" hand "showSkipButton" on to "/thirdSyncCreate"
-// (e2e/calendar_link.spec.ts).
+// (the doodle walk); "/transmissionList" queues its files and leaves (the photo sending walk);
+// "/cameras" and "/trimVideo" need the fake camera or a recording (the camera and video trimming
+// walks); "/cozi" and "/subscribed" hand "showSkipButton" on to "/thirdSyncCreate" (the calendar link
+// walk).
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
