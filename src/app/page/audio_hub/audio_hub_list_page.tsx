@@ -37,28 +37,25 @@ const TrackCard = memo(function TrackCard({
   onTap: () => void;
 }) {
   const size = { width: adaptive(115), height: adaptive(134), borderRadius: adaptive(8) };
+  const cover = (
+    <NetworkImgLayer
+      url={track.image}
+      width={115}
+      height={134}
+      customPlaceholder={shimmer}
+      errorPlaceholder={failedCover}
+    />
+  );
   // A loading card is a placeholder picture, not something to tap.
   if (loading)
     return (
       <div className="hub-card" aria-hidden="true" data-testid="audio-hub-track-placeholder" style={size}>
-        <NetworkImgLayer
-          url={track.image}
-          width={115}
-          height={134}
-          customPlaceholder={shimmer}
-          errorPlaceholder={failedCover}
-        />
+        {cover}
       </div>
     );
   return (
     <button type="button" className="hub-card" data-testid="audio-hub-track" onClick={onTap} style={size}>
-      <NetworkImgLayer
-        url={track.image}
-        width={115}
-        height={134}
-        customPlaceholder={shimmer}
-        errorPlaceholder={failedCover}
-      />
+      {cover}
       <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
         {track.templateName ?? ''}
       </span>
