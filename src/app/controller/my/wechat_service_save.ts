@@ -18,8 +18,11 @@ export interface QrSaveTexts {
   failed: string;
 }
 
-/** How a save attempt ended: saved, failed (a toast said so), or given up before asking. */
-export type QrSaveOutcome = 'saved' | 'failed' | 'cancelled';
+/**
+ * How a save attempt ended: saved, failed reading or saving (a toast said so), the permission
+ * refused (a toast said so), or given up before asking.
+ */
+export type QrSaveOutcome = 'saved' | 'failed' | 'denied' | 'cancelled';
 
 /**
  * Saves a QR picture of the app's assets to the phone's album, after the permission's explanation;
@@ -47,7 +50,7 @@ export async function saveQrPicture(
   const status = await permissions.request('photos');
   if (status !== 'granted' && status !== 'limited') {
     KxNewToast.showText(texts.denied, ToastType.info);
-    return 'failed';
+    return 'denied';
   }
   loadingOverlay.show({ kind: 'loading' });
   try {

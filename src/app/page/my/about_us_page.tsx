@@ -140,7 +140,7 @@ export const AboutUsPage = observer(function AboutUsPage() {
             width={adaptive(72)}
             height={adaptive(72)}
           />
-          <div style={{ height: adaptive(international ? 12 : 20) }} />
+          {international ? null : <div style={{ height: adaptive(20) }} />}
           <div
             data-testid="about-current-version"
             style={{ ...kxText(14, 400, KxColors.text9), textAlign: 'center' }}

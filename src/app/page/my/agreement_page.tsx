@@ -17,6 +17,9 @@ import {
 } from '../../controller/my/agreement_update_actions';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { CustomButton } from '../../widget/common/custom_button';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 
 interface AgreementUpdate {
   businessId: string | null;
@@ -50,21 +53,12 @@ function Pill({
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <AnimatedButtonWidget testId={testId} onTap={onTap}>
-        <div
-          style={{
-            minHeight: adaptive(44),
-            borderRadius: adaptive(22),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: `0 ${adaptive(8)}px`,
-            background: primary ? KxColors.textBlue.toCss() : KxColors.textBlue10.toCss(),
-            ...kxText(15, 500, primary ? KxColors.bgWhite : KxColors.textBlue),
-          }}
-        >
-          {text}
-        </div>
+        <CustomButton
+          text={text}
+          color={primary ? KxColors.textBlue : KxColors.textBlue10}
+          textStyle={textStyleCss(primary ? StyleCommon.cS15W500CFF : StyleCommon.cS15W500CBlue)}
+          enabled
+        />
       </AnimatedButtonWidget>
     </div>
   );
@@ -107,7 +101,7 @@ export const AgreementPage = observer(function AgreementPage() {
       <div
         style={{
           padding: `${adaptive(4)}px ${adaptive(24)}px`,
-          paddingBottom: `calc(env(safe-area-inset-bottom) + ${adaptive(12)}px)`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
         <div style={{ ...kxText(12, 400, KxColors.text6), overflowWrap: 'anywhere' }}>

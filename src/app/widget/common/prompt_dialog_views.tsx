@@ -7,6 +7,7 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { kxText } from '../../../widget/kx_text';
+import type { KxColor } from '../../../utils/kx_color_utils';
 import {
   extWarrantySheetKind,
   warrantyDescriptionLines,
@@ -26,16 +27,16 @@ const barrier = {
   zIndex: 1,
 } as const;
 
-function pill(background: string, color: string) {
+function pill(background: string, color: KxColor) {
   return {
     flex: 1,
     height: adaptive(40),
     border: 'none',
     borderRadius: adaptive(20),
     background,
-    color,
     cursor: 'pointer',
-    ...kxText(15, 500),
+    // The text style carries the colour, so it must be the pill's own.
+    ...kxText(15, 500, color),
   };
 }
 
@@ -101,12 +102,12 @@ export const LikeDialogView = observer(function LikeDialogView({
       <div style={{ display: 'flex', gap: adaptive(16), marginTop: adaptive(30) }}>
         <button
           type="button"
-          style={pill('rgba(64, 109, 255, 0.1)', '#406DFF')}
+          style={pill('rgba(64, 109, 255, 0.1)', KxColors.textBlue)}
           onClick={() => onClose('dislike')}
         >
           {tr('Dislike')}
         </button>
-        <button type="button" style={pill('#406DFF', '#FFFFFF')} onClick={() => onClose('like')}>
+        <button type="button" style={pill('#406DFF', KxColors.bgWhite)} onClick={() => onClose('like')}>
           {tr('Like')}
         </button>
       </div>
@@ -160,7 +161,7 @@ export const AppraiseDialogView = observer(function AppraiseDialogView({
         type="button"
         data-testid="appraise-comment"
         style={{
-          ...pill('#406DFF', '#FFFFFF'),
+          ...pill('#406DFF', KxColors.bgWhite),
           flex: 'none',
           width: '100%',
           height: adaptive(44),
@@ -286,7 +287,7 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
           type="button"
           onClick={() => onClose()}
           style={{
-            ...pill('#406DFF', '#FFFFFF'),
+            ...pill('#406DFF', KxColors.bgWhite),
             flex: 'none',
             width: '100%',
             height: adaptive(44),

@@ -18,6 +18,8 @@ export interface SheetLook {
   radius: number;
   paddingX: number;
   paddingY: number;
+  /** 'inset': the bottom padding is the safe-area inset alone; otherwise at least `paddingY`. */
+  bottom?: 'inset';
   /** Read at draw time: text sizes follow the screen. */
   titleStyle: () => TextStyle;
 }
@@ -71,7 +73,11 @@ export const SheetFrame = observer(function SheetFrame({
           alignItems: 'stretch',
           background: KxColors.bgWhite.toCss(),
           borderRadius: `${String(adaptive(look.radius))}px ${String(adaptive(look.radius))}px 0 0`,
-          padding: `${String(adaptive(look.paddingY))}px ${String(adaptive(look.paddingX))}px max(${String(adaptive(look.paddingY))}px, env(safe-area-inset-bottom))`,
+          padding: `${String(adaptive(look.paddingY))}px ${String(adaptive(look.paddingX))}px ${
+            look.bottom === 'inset'
+              ? 'env(safe-area-inset-bottom)'
+              : `max(${String(adaptive(look.paddingY))}px, env(safe-area-inset-bottom))`
+          }`,
           boxSizing: 'border-box',
           transform: `translateY(${String(offset)}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
@@ -126,5 +132,6 @@ export const penaltySheetLook: SheetLook = {
   radius: 16,
   paddingX: 16,
   paddingY: 16,
+  bottom: 'inset',
   titleStyle: () => StyleCommon.cS15W600C00,
 };

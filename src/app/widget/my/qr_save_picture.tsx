@@ -26,6 +26,8 @@ export const QrSavePicture = observer(function QrSavePicture({
   const [chipShown, setChipShown] = useState(false);
   const shown = useRef(true);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The click that ends a long press is not a tap: it must not hide the chip it just showed.
+  const longPressed = useRef(false);
   useEffect(
     () => () => {
       shown.current = false;
@@ -40,7 +42,11 @@ export const QrSavePicture = observer(function QrSavePicture({
       data-testid={testId}
       style={{ position: 'relative', width: side, height: side, ...style }}
       onPointerDown={() => {
-        press.current = setTimeout(() => setChipShown(true), longPressMs);
+        longPressed.current = false;
+        press.current = setTimeout(() => {
+          longPressed.current = true;
+          setChipShown(true);
+        }, longPressMs);
       }}
       onPointerUp={stopPress}
       onPointerLeave={stopPress}
@@ -48,7 +54,13 @@ export const QrSavePicture = observer(function QrSavePicture({
         event.preventDefault();
         setChipShown(true);
       }}
-      onClick={() => setChipShown(false)}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        setChipShown(false);
+      }}
     >
       <img src={`/${asset}`} alt="" width={side} height={side} draggable={false} />
       {chipShown ? (

@@ -47,7 +47,11 @@ export const WechatServiceDialogView = observer(function WechatServiceDialogView
             background: 'rgba(0, 0, 0, 0.7)',
             ...kxText(13, 500, KxColors.bgWhite),
           }}
-          onSave={async (stillShown) => (await saveWechatQr(stillShown)) === 'saved'}
+          onSave={async (stillShown) => {
+            // A refused permission keeps the chip for another try; a finished attempt hides it.
+            const outcome = await saveWechatQr(stillShown);
+            return outcome === 'saved' || outcome === 'failed';
+          }}
         />
         <button
           type="button"
