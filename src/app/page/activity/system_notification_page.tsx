@@ -58,6 +58,7 @@ export const SystemNotificationPage = observer(function SystemNotificationPage()
           controller={controller.refreshController ?? undefined}
           onRefresh={() => controller.onRefresh().then(() => true)}
           onLoad={() => controller.onLoad()}
+          footerStyle="material"
         >
           <ul className="notice-list" data-testid="push-notice-list">
             {controller.rows.map((row, index) => (

@@ -131,6 +131,7 @@ export const FilesDetailPage = observer(function FilesDetailPage() {
             return true;
           }}
           onLoad={() => controller.onLoad()}
+          footerStyle="material"
         >
           <DataWidget controller={controller} actions={actions} />
         </RefreshLayoutWidget>

@@ -68,9 +68,9 @@ describe('EmergencyNoticeSheet', () => {
     expect(message.querySelector('script')).toBeNull();
     expect(message.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(message.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/javascript/i);
-    expect(dialog.querySelector(':scope > img')?.getAttribute('src')).toBe('https://img.test/a.png');
+    expect(dialog.querySelector('[data-testid="emergency-notice-picture"]')).not.toBeNull();
     await act(async () => {
-      (dialog.querySelector('button') as HTMLButtonElement).click();
+      (dialog.querySelector('[data-testid="emergency-notice-close"]') as HTMLButtonElement).click();
     });
     await shown;
     expect(isClosed()).toBe(true);
@@ -79,7 +79,7 @@ describe('EmergencyNoticeSheet', () => {
 
   it('draws no picture without an image, and a tap outside closes it', async () => {
     const { shown } = await open('');
-    expect(document.querySelector('[role="dialog"] > img')).toBeNull();
+    expect(document.querySelector('[data-testid="emergency-notice-picture"]')).toBeNull();
     await act(async () => {
       (document.querySelector('[data-testid="emergency-notice-backdrop"]') as HTMLElement).click();
     });

@@ -7,7 +7,7 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { kxText } from '../../../widget/kx_text';
-import type { KxColor } from '../../../utils/kx_color_utils';
+import { KxColor } from '../../../utils/kx_color_utils';
 import {
   extWarrantySheetKind,
   warrantyDescriptionLines,
@@ -191,7 +191,7 @@ export const AppraiseDialogView = observer(function AppraiseDialogView({
 });
 
 const lineStyle = {
-  ...kxText(12, 500, KxColors.basicColor),
+  ...kxText(12, 500, KxColor.black),
   lineHeight: 1.75,
   margin: 0,
   minHeight: '1.75em',
@@ -233,6 +233,7 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
           title={hardwareMaintenanceTitle}
           onClose={() => onClose()}
           closeTestId="ext-warranty-close"
+          color={KxColors.textBlack90}
         />
         <div style={{ overflowY: 'auto', paddingTop: adaptive(16) }}>
           {displayType === 2 && qrCode !== '' ? (
@@ -261,8 +262,7 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
                 border: 'none',
                 borderRadius: adaptive(22),
                 background: '#1E2230',
-                color: '#FFFFFF',
-                ...kxText(15, 500),
+                ...kxText(15, 500, KxColors.bgWhite),
               }}
             >
               {linkButtonText === '' ? tr('activate_now') : linkButtonText}

@@ -21,8 +21,10 @@ export interface RefreshLayoutWidgetProps {
   /** Loads more at the end; without it there is no footer. */
   onLoad?: () => Promise<unknown>;
   controller?: RefreshController;
-  /** The load-more footer; the classic one when absent. */
+  /** The load-more footer; the classic one (or `footerStyle`'s) when absent. */
   footer?: ReactNode;
+  /** 'material': the round indicator alone while more loads, in place of spinner and text. */
+  footerStyle?: 'classic' | 'material';
   /** The footer once the controller says nothing more can be loaded. */
   notLoadFooter?: ReactNode;
   /** Told after each header frame whether the user is pulling. */
@@ -51,12 +53,25 @@ function ClassicFooter({ loading }: { loading: boolean }) {
   );
 }
 
+function MaterialFooter({ loading }: { loading: boolean }) {
+  return (
+    <div className="refresh-layout__footer" data-testid="refresh-footer" data-loading={loading}>
+      {loading ? (
+        <span className="refresh-layout__disc">
+          <span className="refresh-layout__ring" role="progressbar" aria-label={tr('Loading...')} />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
 export const RefreshLayoutWidget = Object.assign(
   observer(function RefreshLayoutWidget({
     onRefresh,
     onLoad,
     controller,
     footer,
+    footerStyle = 'classic',
     notLoadFooter,
     onDragChanged,
     topSafeArea = false,
@@ -211,7 +226,12 @@ export const RefreshLayoutWidget = Object.assign(
       ? null
       : noMore
         ? (notLoadFooter ?? null)
-        : (footer ?? <ClassicFooter loading={loadingMore} />);
+        : (footer ??
+          (footerStyle === 'material' ? (
+            <MaterialFooter loading={loadingMore} />
+          ) : (
+            <ClassicFooter loading={loadingMore} />
+          )));
     return (
       <div
         className="refresh-layout"
