@@ -140,13 +140,15 @@ describe('Done', () => {
     },
   );
 
-  it('a cover is drawn from the source at up to 4 times, and its square kept up to 1080', async () => {
+  it('a cover renders the shown picture at up to 4 times, and its square kept up to 1080', async () => {
     const file = picture();
     const h = editor({ file, mode: 'cover' });
     await ready(h); // side 281.25: ratio 1080 / 281.25 = 3.84
     await h.controller.done();
     const [capture] = h.codec.captures;
-    expect(capture.picture).toBe(file);
+    // What the viewer shows (the prepared picture), not the file it was made from.
+    expect(capture.picture).toBe(h.controller.prepared?.jpeg);
+    expect(capture.picture).not.toBe(file);
     expect([capture.width, capture.height]).toEqual([Math.ceil(375 * 3.84), Math.ceil(740 * 3.84)]);
     expect(capture.crop.side).toBe(1080);
     expect(capture.outputSide).toBe(1080);

@@ -164,7 +164,7 @@ export class ImageEditController implements Lifecycle {
       // Without the source or its size, a cover is made as an avatar.
       const cover =
         this.mode === ImageEditMode.cover && source && this.sourceWidth > 0 && this.sourceHeight > 0;
-      return cover ? await this.captureCover(source) : await this.captureAvatar();
+      return cover ? await this.captureCover() : await this.captureAvatar();
     } catch (error) {
       console.log(`Error capturing image: ${String(error)}`);
       return null;
@@ -190,14 +190,14 @@ export class ImageEditController implements Lifecycle {
     return new File([jpeg], cropFileName('avatar', this.deps.now()), { type: 'image/jpeg' });
   }
 
-  private async captureCover(source: Blob): Promise<File> {
-    const { limits } = this.shown();
+  private async captureCover(): Promise<File> {
+    const { prepared, limits } = this.shown();
     const ratio = coverPixelRatio(limits.side);
     const rendered = renderedSize(limits, ratio);
     const crop = coverCropSquare(limits, ratio, rendered);
-    // Drawn from the file itself, so the higher ratio gains real detail; the geometry is the same.
+    // The viewer's own picture rendered at the higher ratio, as a capture of what is shown.
     const jpeg = await this.deps.codec().captureViewer({
-      picture: source,
+      picture: prepared.jpeg,
       ...rendered,
       placed: picturePlacement(this.transformation.value, limits, ratio),
       crop,

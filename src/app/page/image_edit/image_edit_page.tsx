@@ -1,5 +1,5 @@
-// "/imageEdit": black with a spinner until the picture is ready; then the viewer under its frame
-// and a bar with "Cancel" and "Done".
+// "/imageEdit": black with a spinner until the picture is ready; then the viewer under its frame,
+// with a bar of "Cancel" and "Done" over its bottom.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -42,11 +42,22 @@ export const ImageEditPage = observer(function ImageEditPage() {
   return (
     <main
       data-testid="image-edit-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+      }}
     >
+      {/* The viewer takes the whole screen, so its frame is centred on it; the bar lies over it. */}
       <ImageEditViewer controller={controller} prepared={prepared} />
       <div
         style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
           display: 'flex',
           justifyContent: 'space-between',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
