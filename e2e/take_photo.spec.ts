@@ -25,6 +25,8 @@ test('the photo sheet: Cancel answers nothing; the album road edits, stores and 
   ).setFiles({ name: 'Garden.PNG', mimeType: 'image/png', buffer: solidPng(300, 200, [40, 120, 220]) });
   const editor = page.getByTestId('image-edit-page');
   await editor.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  // The viewer takes the whole screen and the bar lies over it, so the frame is centred on the screen.
+  expect(await editor.getByTestId('image-crop-frame').boundingBox()).toEqual(await editor.boundingBox());
   await tapStill(editor.getByTestId('image-edit-save'));
   await expect(answer).toHaveText(
     /^https:\/\/bucket\.example\.test\/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+\?signed=1 \| presign admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+ image\/\w+ \| put \/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.\w+ true$/,
