@@ -116,6 +116,18 @@ const states: Record<string, ((page: Page, layer: Locator) => Promise<Locator>)[
     },
   ],
   '/dayItem': [
+    // The seeded anniversary is three days on: from Thursday on, that is the next week.
+    async (page, layer) => {
+      const day = await page.evaluate(() => {
+        const at = new Date(Date.now() + 3 * 86_400_000);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${String(at.getFullYear())}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+      });
+      const section = layer.locator(`[data-testid="day-section"][data-date="${day}"]`);
+      if ((await section.count()) === 0) await tapStill(layer.getByTestId('day-item-next'));
+      await expect(section.getByTestId('day-anniversary-icon').first()).toBeVisible();
+      return layer;
+    },
     async (page, layer) => {
       await layer.getByTestId('day-item-month').click();
       await expect(layer.getByTestId('day-month-grid')).toBeVisible();

@@ -69,10 +69,10 @@ export const picturesCalendarTasksDevices: readonly ScreenPictures[] = [
       'ic_nav_add',
       'ic_day_item_arrow_left',
       'ic_day_item_arrow_right',
-      'ic_anniv.3.5',
     ],
   },
-  { route: '/dayItem', state: 2, pictures: ['ic_category', 'ic_eyes'] },
+  { route: '/dayItem', state: 1, pictures: ['ic_anniv.3.5'] },
+  { route: '/dayItem', state: 3, pictures: ['ic_category', 'ic_eyes'] },
   {
     route: '/dayItemSetting',
     pictures: [
