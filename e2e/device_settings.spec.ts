@@ -126,7 +126,7 @@ test('a time zone or region the device refuses shows its reason and keeps the pa
   await zones.getByTestId('settings-search').fill('lond');
   await tapStill(zones.getByTestId('zone-row'));
   await tapStill(settings.save);
-  await expect(page.getByTestId('kx-toast')).toContainText('Zone refused');
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Zone refused' })).toBeVisible();
   await expect(zones).toBeVisible();
   await tapStill(zones.getByTestId('global-app-bar-back'));
   await expect(settings.value('time-zone')).toHaveText('Eastern Time');
@@ -137,7 +137,7 @@ test('a time zone or region the device refuses shows its reason and keeps the pa
   await zones.getByTestId('settings-search').fill('Lisbon');
   await tapStill(zones.getByTestId('zone-label').filter({ hasText: 'Lisbon, Portugal' }));
   await tapStill(settings.save);
-  await expect(page.getByTestId('kx-toast')).toContainText('Region refused');
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Region refused' })).toBeVisible();
   await expect(zones).toBeVisible();
 });
 
