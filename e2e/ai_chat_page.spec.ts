@@ -315,3 +315,30 @@ test('a question sent while a reply still streams cuts that reply off', async ({
     .poll(async () => ((await (await request.get('/standin/ai/streams')).json()) as unknown[]).length)
     .toBe(2);
 });
+
+test('two answers in one conversation each keep their place', async ({ page, request }) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Is the café open?');
+  await expect(chat.replies).toHaveCount(1);
+  await expect(chat.replies.first()).toContainText('Café is open until 6.');
+  await chat.send('And tomorrow?');
+  await expect(chat.userBubbles).toHaveText(['Is the café open?', 'And tomorrow?']);
+  await expect(chat.replies).toHaveCount(2);
+  await expect(chat.replies.nth(1)).toContainText('Café is open until 6.');
+});
+
+test('a reply whose line drops after its first words keeps them and is not asked again', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'cut_after_token' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Is the café open?');
+  await expect(chat.replies.first()).toContainText('partial');
+  const streams = async () => ((await (await request.get('/standin/ai/streams')).json()) as unknown[]).length;
+  await expect.poll(streams).toBe(1);
+  await expect(chat.userBubbles).toHaveText(['Is the café open?']);
+});

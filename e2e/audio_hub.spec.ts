@@ -7,6 +7,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
 import { tapStill } from './pages/settled_box';
 
 // The alarm clock's own time zone, so the sleep-and-wake screen brings no time-zone notice.
@@ -102,6 +103,16 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
   await clockActs(request, { action: 'volume', volume: 6, maxVolume: 10 });
   await expect(player.volume).toHaveValue('6');
   await expect(player.volume).toHaveAttribute('max', '10');
+  // A volume the clock's message cannot read spares its maximum.
+  const im = new StandInIm(request, 'im-2001');
+  await im.send({
+    type: '45',
+    messageid: 'volume-unreadable',
+    businessIdList: [JSON.stringify({ deviceCodeId: '7001', volume: 'loud', maxVolume: '15' })],
+  });
+  await im.waitForReceipt('volume-unreadable');
+  await expect(player.volume).toHaveAttribute('max', '15');
+  await expect(player.volume).toHaveValue('6');
   // Playing on the clock: the clock's timer, its volume row and the way to the phone.
   expect(
     await missingPictures(player.root, ['ic_time_ai_alarm_3.5', 'ic_time02_3.5', 'ic_phone_3.5']),
@@ -121,6 +132,29 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
   expect((await hubLog(request)).log.filter((e) => e.path === 'collect')).toEqual([
     expect.objectContaining({ id: 601, isCollect: 1 }),
   ]);
+
+  // The clock names a category: the list asks for it by the text it was given.
+  await im.send({
+    type: '33',
+    messageid: 'clock-plays',
+    businessIdList: [
+      JSON.stringify({
+        deviceCodeId: '7001',
+        controlType: '1',
+        musicId: '11,12,601',
+        timestamp: Date.now(),
+        remainingSeconds: 1800,
+      }),
+    ],
+  });
+  await im.waitForReceipt('clock-plays');
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request))
+        .filter((r) => r.url.startsWith('/app/sleepMusic/list'))
+        .map((r) => (r.body as Record<string, unknown>).categoryId),
+    )
+    .toContain('11');
 
   await clockActs(request, { action: 'toPhone' });
   await player.expectTarget('phone');

@@ -110,6 +110,37 @@ test('a volume the device refuses keeps the page open with the values', async ({
   expect(await settings.sliderValue('media-volume')).toBe(12);
 });
 
+test('a time zone or region the device refuses shows its reason and keeps the page open', async ({
+  page,
+}) => {
+  const settings = await openHub(page);
+  const refuse = (msg: string) =>
+    page.route('**/app/deviceSetInformation', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ json: { code: 500, msg, data: null } })
+        : route.fallback(),
+    );
+  const zones = page.getByTestId('time-zone-region-page');
+  await refuse('Zone refused');
+  await tapStill(settings.hub.getByTestId('hub-time-zone'));
+  await zones.getByTestId('settings-search').fill('lond');
+  await tapStill(zones.getByTestId('zone-row'));
+  await tapStill(settings.save);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Zone refused' })).toBeVisible();
+  await expect(zones).toBeVisible();
+  await tapStill(zones.getByTestId('global-app-bar-back'));
+  await expect(settings.value('time-zone')).toHaveText('Eastern Time');
+
+  await page.unroute('**/app/deviceSetInformation');
+  await refuse('Region refused');
+  await tapStill(settings.hub.getByTestId('hub-region'));
+  await zones.getByTestId('settings-search').fill('Lisbon');
+  await tapStill(zones.getByTestId('zone-label').filter({ hasText: 'Lisbon, Portugal' }));
+  await tapStill(settings.save);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Region refused' })).toBeVisible();
+  await expect(zones).toBeVisible();
+});
+
 test('an owner places the device in another of their rooms', async ({ page, request }) => {
   const settings = await openHub(page);
   await expect(settings.value('position')).toHaveText('Living room');

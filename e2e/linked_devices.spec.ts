@@ -69,6 +69,13 @@ test('an owner activates a frame with its code, unbinds it, and deletes a device
   const activation = page.getByTestId('activate-device-page');
   await expect(activation.getByTestId('activation-device-name')).toHaveText('Photo Frame-002');
   await expect(activation.getByTestId('activation-digit').first()).not.toBeEmpty();
+  // Six 44 x 44 boxes spread over the row's full width.
+  const row = await activation.getByTestId('activation-code').boundingBox();
+  const boxes = await activation
+    .getByTestId('activation-digit')
+    .evaluateAll((digits) => digits.map((d) => d.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.map((b) => [b.width, b.height])).toEqual(Array.from({ length: 6 }, () => [44, 44]));
+  expect([boxes[0]?.left, boxes[5]?.right]).toEqual([row?.x, (row?.x ?? 0) + (row?.width ?? 0)]);
   expect(
     await missingPictures(activation, [
       'ic_lumora',

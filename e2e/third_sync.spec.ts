@@ -33,7 +33,7 @@ test('Manage Calendars shows each synced calendar with its state, and the subscr
     ['Work', 'synced', 'maya@gmail.test'],
     ['Office', 'syncing', 'maya@outlook.test'],
     ['School term dates', 'failedRetry', 'Webcal URL'],
-    ['Family iCloud', 'failed', 'maya@icloud.test'],
+    ['Family iCloud', 'failed', 'maya@me.test'],
     ['Yahoo Calendar', 'syncing', 'maya@yahoo.test'],
   ];
   for (const [name, status, account] of states) {

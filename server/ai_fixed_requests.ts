@@ -63,35 +63,6 @@ function localMoment(context: FixedRequestContext, days: number, hour: number): 
   return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + days, hour) - offset;
 }
 
-/** Minutes `zone` (an IANA name) is ahead of UTC at `at`; 0 for a zone the runtime does not know. */
-export function zoneOffsetMinutes(zone: string | null, at: Date): number {
-  if (!zone) return 0;
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    }).formatToParts(at);
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-    const wall = Date.UTC(
-      part('year'),
-      part('month') - 1,
-      part('day'),
-      part('hour'),
-      part('minute'),
-      part('second'),
-    );
-    return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60_000);
-  } catch {
-    return 0;
-  }
-}
-
 function memberId(household: Household, name: string): string {
   return household.members.find((m) => m.name === name)?.id ?? household.members[0]?.id ?? '';
 }
@@ -470,3 +441,6 @@ export async function fixedAnswer(
     aiEvent('done', { messageId }),
   ]);
 }
+
+// Its callers read it from here too.
+export { zoneOffsetMinutes } from './zoned_days';

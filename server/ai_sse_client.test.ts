@@ -216,7 +216,9 @@ describe('reconnecting', () => {
     ['a direct action', 'cut_before_token', { directAction: 'True' }, 'SSE_CONNECTION_LOST'],
     ['a 5xx answer to a direct action', 'server_error_5xx', { directAction: true }, 'SSE_CONNECTION_LOST'],
   ])('does not reconnect after %s', async (_name, script, body, code) => {
-    const { delays, errors } = await runReconnects(script, body);
+    const { delays, errors, seen } = await runReconnects(script, body);
+    // What came before the cut was read.
+    if (script === 'cut_after_token') expect(seen).toContainEqual(['token', 'partial']);
     expect(delays).toEqual([]);
     expect(errors.map((error) => error.code)).toEqual([code]);
     expect(standIn.ai().streams).toHaveLength(1);

@@ -3,6 +3,8 @@
 export type StreamStep =
   | { readonly write: string | Uint8Array }
   | { readonly cut: true }
+  /** Sends nothing for a while: what came before reaches the client on its own. */
+  | { readonly waitMs: number }
   /** Sends nothing more until the client gives up. */
   | { readonly hold: true };
 
@@ -37,7 +39,8 @@ function splitCafe(messageId: string): StreamStep[] {
   return [{ write: bytes.slice(0, cut) }, { write: bytes.slice(cut) }];
 }
 
-const assistantId = 'assistant-1';
+/** Each answer its own message id, as the service gives one: the stream's number, from 1. */
+const assistantId = (attempt: number) => `assistant-${String(attempt + 1)}`;
 
 const card = {
   cardId: 'card-1',
@@ -115,14 +118,15 @@ const fortyTasks = Array.from({ length: 40 }, (_, i) => ({
   eventId: `t-${i + 1}`,
 }));
 
-function reply(): StreamScript {
+function reply(attempt: number): StreamScript {
+  const id = assistantId(attempt);
   return sse([
-    event('meta', { assistantMessageId: assistantId }, 'evt-1'),
+    event('meta', { assistantMessageId: id }, 'evt-1'),
     event('thinking', { step: 'Looking at the calendar' }),
     event('status', { data: { phase: 'generating' } }),
-    ...splitCafe(assistantId),
+    ...splitCafe(id),
     event('token', { content: ' is open until 6.' }),
-    event('done', { messageId: assistantId, recommendationIntro: ' ' }),
+    event('done', { messageId: id, recommendationIntro: ' ' }),
   ]);
 }
 
@@ -206,10 +210,10 @@ function mealCards(): StreamScript {
 export function streamScript(name: ScriptName, attempt: number): StreamScript {
   switch (name) {
     case 'reply':
-      return reply();
+      return reply(attempt);
     case 'every_event':
       return sse([
-        event('meta', { assistantMessageId: assistantId }, 'evt-1'),
+        event('meta', { assistantMessageId: assistantId(attempt) }, 'evt-1'),
         event('thinking', { step: 'Planning' }),
         event('status', { phase: 'searching' }),
         event('token', { content: 'Done: ' }),
@@ -277,7 +281,8 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
     case 'cut_before_token':
       return sse([event('thinking', { step: 'Warming up' }, `evt-${attempt + 1}`), { cut: true }]);
     case 'cut_after_token':
-      return sse([event('token', { content: 'partial' }), { cut: true }]);
+      // The token reaches the client before the line drops, so the client meets a lost connection.
+      return sse([event('token', { content: 'partial' }), { waitMs: 300 }, { cut: true }]);
     case 'stall_after_thinking':
       return sse([event('thinking', { step: 'Thinking slowly' }), { hold: true }]);
     case 'stall_after_token':
@@ -322,15 +327,17 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
     case 'meal_cards':
       return mealCards();
     case 'cut_once_then_reply':
-      return attempt === 0 ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }]) : reply();
+      return attempt === 0
+        ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }])
+        : reply(attempt);
   }
 }
 
 /** A long answer: `count` tokens and a "done", for the stream benchmark. */
 export function tokenStream(count: number): StreamScript {
-  const steps: StreamStep[] = [event('meta', { assistantMessageId: assistantId })];
+  const steps: StreamStep[] = [event('meta', { assistantMessageId: assistantId(0) })];
   for (let i = 0; i < count; i += 1) steps.push(event('token', { content: `word${i} ` }));
-  steps.push(event('done', { messageId: assistantId }));
+  steps.push(event('done', { messageId: assistantId(0) }));
   return sse(steps);
 }
 

@@ -18,11 +18,16 @@ export async function signedInStandIn(fixture = 'default', userId?: string) {
   const accounts = built.state.fixture.accounts;
   const token = built.state.signIn(accounts.find((a) => a.userId === userId) ?? accounts[0]);
   const headers = { authorization: `Bearer ${token}` };
-  const send = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown) =>
+  const send = (
+    method: 'GET' | 'PUT' | 'DELETE' | 'POST',
+    url: string,
+    payload?: unknown,
+    extraHeaders: Record<string, string> = {},
+  ) =>
     built.app.inject({
       method,
       url,
-      headers,
+      headers: { ...headers, ...extraHeaders },
       ...(payload === undefined ? {} : { payload: payload as object }),
     });
   return {

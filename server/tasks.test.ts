@@ -258,6 +258,20 @@ describe('the seeded day of routines', () => {
     expect(rows.find((r) => r.title === 'Take out the bins')).toMatchObject({ taskType: 1 });
   });
 
+  // The list's day is sent as its last second in UTC; the row is dated by the phone's day.
+  it.each([
+    { zone: 'Europe/Berlin', dateTime: '2026-03-02 22:59:59' },
+    { zone: 'America/New_York', dateTime: '2026-03-03 04:59:59' },
+    { zone: 'Asia/Shanghai', dateTime: '2026-03-02 15:59:59' },
+  ])('dates a routine of 2 March by the day in $zone', async ({ zone, dateTime }) => {
+    const { send } = await signedInStandIn('task_day');
+    const list = (
+      await send('POST', '/app/task/list', { deviceId: '2001', dateTime }, { 'x-time-zone': zone })
+    ).json();
+    const rows = [...list.data.miscEventList, ...list.data.anyTimeMiscEventList] as Record<string, unknown>[];
+    expect(rows.find((r) => r.title === 'Make the bed')?.routineInstanceDate).toBe('2026-03-02');
+  });
+
   it('a late completion of the late-penalty task gives its late share, not its stars', async () => {
     const { post } = await signedInStandIn('task_day');
     const stars = async () =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInStandIn } from './signed_in_stand_in.testing';
 import { parseTodayItemsResponse } from '../src/app/model/home/todos/todo_items_response';
 import { ListItemSortInfo } from '../src/app/model/home/todos/list_item_sort_info';
@@ -337,5 +337,41 @@ describe('adding a list item', () => {
       (await send('GET', '/app/lists/L2001-1/items?pageNum=1&pageSize=50')).data as { total: number }
     ).total;
     expect(after).toBe(before);
+  });
+});
+
+describe("the phone's today", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // 23:30 UTC on 2 March: already the 3rd in Berlin and Tokyo, still the 2nd in New York.
+  it.each([
+    { zone: 'Europe/Berlin', due: '2026-03-03', today: true },
+    { zone: 'Asia/Tokyo', due: '2026-03-03', today: true },
+    { zone: 'America/New_York', due: '2026-03-03', today: false },
+    { zone: 'America/New_York', due: '2026-03-02', today: true },
+    { zone: 'Europe/Berlin', due: '2026-03-04', today: false },
+  ])('an all-day item due $due is in Today in $zone: $today', async ({ zone, due, today }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T23:30:00Z'));
+    const stand = await signedInStandIn();
+    const send = async (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+      (await stand.send(method, url, payload, { 'x-time-zone': zone })).json() as Record<string, unknown>;
+    const title = `Due ${due}`;
+    const added = await send('POST', '/app/lists/items', {
+      title,
+      listId: 'L2001-1',
+      remindTimeInMinutes: [],
+      triggerTime: due,
+      isAllDay: true,
+    });
+    expect(added).toMatchObject({ code: 200 });
+    const rows = parseTodayItemsResponse(
+      await send('GET', '/app/lists/items/today?deviceId=2001&pageNum=1&pageSize=50'),
+    );
+    expect(rows.some((i) => i.itemName === title)).toBe(today);
+    const counts = await send('GET', '/app/lists/items/statistics?deviceId=2001');
+    expect((counts.data as { todayCount: number }).todayCount).toBe(rows.length);
   });
 });

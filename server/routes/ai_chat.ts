@@ -222,12 +222,17 @@ async function play(reply: FastifyReply, script: StreamScript): Promise<boolean>
       await new Promise<void>((resolve) => raw.once('close', () => resolve()));
       return false;
     }
+    if ('waitMs' in step) {
+      await new Promise<void>((resolve) => setTimeout(resolve, step.waitMs));
+      continue;
+    }
     if ('cut' in step) {
       // Ends the connection mid-answer, as a dropped network does.
       raw.socket?.destroy();
       return false;
     }
-    raw.write(step.write);
+    // Written through to the connection before the next step: a cut must not swallow it.
+    await new Promise<void>((resolve) => raw.write(step.write, () => resolve()));
     await pause();
   }
   raw.end();

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { occursOn, occurrenceFields } from '../task_occurrences';
 import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
 import { households } from './households';
+import { requestZone, zonedDate } from '../zoned_days';
 
 type Body = Record<string, unknown>;
 
@@ -24,11 +25,10 @@ function membersOf(task: HouseholdTask): string[] {
   return task.memberIds && task.memberIds.length > 0 ? task.memberIds : [task.memberId];
 }
 
-/** The local date of the list's day ("dateTime", its last second in UTC), else today's. */
-function localDayOf(dateTime: unknown): string {
+/** The phone's date of the list's day ("dateTime", its last second in UTC), else its today. */
+function localDayOf(dateTime: unknown, zone: string): string {
   const at = Date.parse(`${String(dateTime ?? '').replace(' ', 'T')}Z`);
-  const date = Number.isNaN(at) ? new Date() : new Date(at);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return zonedDate(Number.isNaN(at) ? Date.now() : at, zone);
 }
 
 /** A routine is listed as its instance on the asked day; anything else as itself. */
@@ -159,7 +159,7 @@ const templates = (
 export function taskDetailRow(state: StandInState, request: FastifyRequest, eventId: string) {
   for (const household of households(state, request)) {
     const task = (household.tasks ?? []).find((t) => t.id === eventId);
-    if (task) return taskRow(household, task, localDayOf(null));
+    if (task) return taskRow(household, task, localDayOf(null, requestZone(request)));
   }
   return null;
 }
@@ -179,7 +179,7 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     if (!household) return fail(500, 'Household not found');
     const chosen = idList(ids);
     const tasks = (household.tasks ?? []).filter((t) => !chosen || membersOf(t).some((id) => chosen.has(id)));
-    const listDay = localDayOf(data.dateTime);
+    const listDay = localDayOf(data.dateTime, requestZone(request));
     const listed = tasks.filter((t) => occursOn(t, listDay));
     return ok({
       miscEventList: listed.filter((t) => t.start).map((t) => taskRow(household, t, listDay)),

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { fixturesDir, type Fixture, type StandInState } from '../state';
 import { perFixture } from '../per_fixture';
 import { households } from './households';
+import { requestZone, zonedDate, zonedMoment } from '../zoned_days';
 
 interface SeedItem {
   id: string;
@@ -222,13 +223,10 @@ export function bySortOrder(a: TodoItem, b: TodoItem): number {
   return x !== y ? x - y : a.listItemId.localeCompare(b.listItemId);
 }
 
-/** The moment a due value stands for: all-day ones at 23:59:59 local. */
-function dueMoment(item: TodoItem): number | null {
+/** The moment a due value stands for: all-day ones at 23:59:59 in the phone's zone. */
+function dueMoment(item: TodoItem, zone: string): number | null {
   if (!item.triggerTime) return null;
-  if (item.isAllDay === 1) {
-    const [y, m, d] = item.triggerTime.split('-').map(Number);
-    return new Date(y, m - 1, d, 23, 59, 59).getTime();
-  }
+  if (item.isAllDay === 1) return zonedMoment(item.triggerTime, zone, 23, 59, 59);
   return Date.parse(`${item.triggerTime.replace(' ', 'T')}Z`);
 }
 
@@ -241,10 +239,11 @@ export function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
 
-function todayRows(store: TodoStore, deviceId: string): TodoItem[] {
-  const endOfToday = daysFromToday(0, 23, 59).getTime() + 59_999;
+/** Open items due by the end of the phone's today. */
+function todayRows(store: TodoStore, deviceId: string, zone: string): TodoItem[] {
+  const endOfToday = zonedMoment(zonedDate(Date.now(), zone), zone, 23, 59, 59, 999);
   return topItems(store, deviceId).filter((i) => {
-    const due = dueMoment(i);
+    const due = dueMoment(i, zone);
     return i.isCompleted === 0 && due !== null && due <= endOfToday;
   });
 }
@@ -260,7 +259,7 @@ export function descendants(store: TodoStore, id: string): string[] {
 function pagedView(
   state: StandInState,
   defaultSize: number,
-  rowsOf: (store: TodoStore, deviceId: string, q: Query) => TodoItem[],
+  rowsOf: (store: TodoStore, deviceId: string, q: Query, zone: string) => TodoItem[],
   shape: (rows: Record<string, unknown>[], total: number) => unknown = (rows) => rows,
 ) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -270,7 +269,7 @@ function pagedView(
     if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
     if (!ownsHousehold(state, request, q.deviceId)) return notYours();
     const store = storeOf(state);
-    const rows = rowsOf(store, String(q.deviceId), q);
+    const rows = rowsOf(store, String(q.deviceId), q, requestZone(request));
     return ok(
       shape(
         page(rows, pageNum, pageSize).map((i) => itemRow(store, i)),
@@ -453,7 +452,7 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
     const store = storeOf(state);
     const tops = topItems(store, String(q.deviceId));
     return ok({
-      todayCount: todayRows(store, String(q.deviceId)).length,
+      todayCount: todayRows(store, String(q.deviceId), requestZone(request)).length,
       scheduledCount: tops.filter((i) => i.triggerTime && i.isCompleted === 0).length,
       allCount: tops.filter((i) => i.isCompleted === 0).length,
       completedCount: tops.filter((i) => i.isCompleted === 1).length,
@@ -472,17 +471,17 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
     pagedView(
       state,
       20,
-      (store, deviceId) => todayRows(store, deviceId).sort(bySortOrder),
+      (store, deviceId, _q, zone) => todayRows(store, deviceId, zone).sort(bySortOrder),
       (rows, total) => ({ total, rows }),
     ),
   );
 
   app.get(
     '/app/lists/items/scheduled',
-    pagedView(state, 50, (store, deviceId, q) =>
+    pagedView(state, 50, (store, deviceId, q, zone) =>
       topItems(store, deviceId)
         .filter((i) => i.triggerTime && (q.isCompleted !== '0' || i.isCompleted === 0))
-        .sort((a, b) => (dueMoment(a) ?? 0) - (dueMoment(b) ?? 0)),
+        .sort((a, b) => (dueMoment(a, zone) ?? 0) - (dueMoment(b, zone) ?? 0)),
     ),
   );
 

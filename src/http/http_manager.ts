@@ -1,7 +1,7 @@
 // The single REST client of the process. Every call answers a `Result`; transport failures become
 // toasts and the empty envelope, and a reply with code 401 to the current session is announced once
 // (the shell's reaction clears the session and returns to sign-in).
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppEnvironment } from '../config/app_environment';
 import { looseKey, tr } from '../config/translations';
 import { isPlainObject, textOf } from '../utils/json_text';
@@ -14,7 +14,7 @@ import { DoInterceptors } from './do_interceptors';
 import type { ExchangeLimits } from './exchange_watch';
 import { errorKind, isAxiosError, isClientStateError, isTransportError } from './http_error';
 import { httpFeedback } from './http_feedback';
-import { encodeJsonBody, holdsJsonInteger } from './json_integer';
+import { decodeJsonText, encodeJsonBody, holdsJsonInteger } from './json_integer';
 import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
 import { replyJsonText } from './reply_json_text';
@@ -150,6 +150,8 @@ export class HttpManager {
       adapter: restAdapter(axios, () => this.limits),
       headers: { ...restClientDefaultHeaders },
       transitional: { clarifyTimeoutError: true },
+      // Replies are decoded here, not by axios: an id beyond 2^53 must keep its digits.
+      transformResponse: [decodeReply],
       // The session travels as a bearer token, never as a cookie: nothing to copy from the cookies,
       // which would otherwise be read on every request.
       withXSRFToken: false,
@@ -436,7 +438,7 @@ export class HttpManager {
     let decoded: unknown = body;
     if (typeof body === 'string') {
       try {
-        decoded = JSON.parse(body);
+        decoded = decodeJsonText(body);
       } catch {
         return null;
       }
@@ -452,6 +454,18 @@ export class HttpManager {
     sessionExpiry.markHandled();
     if (json.msg !== undefined && json.msg !== null) httpFeedback.showToast(textOf(json.msg));
     await announceSessionExpired();
+  }
+}
+
+/** A reply's JSON text decoded (what axios would decode), long integers as their digits; text
+ * that is not JSON, and any other body, stays as it came. */
+function decodeReply(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  const wantsJson = !this.responseType || this.responseType === 'json';
+  if (!wantsJson || typeof data !== 'string' || data === '') return data;
+  try {
+    return decodeJsonText(data);
+  } catch {
+    return data;
   }
 }
 

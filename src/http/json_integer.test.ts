@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJsonBody, holdsJsonInteger, JsonInteger } from './json_integer';
+import { decodeJsonText, encodeJsonBody, holdsJsonInteger, JsonInteger } from './json_integer';
 
 describe('integer ids on the wire', () => {
   it.each<[string | null, string | null]>([
@@ -41,4 +41,34 @@ describe('integer ids on the wire', () => {
     expect([[id], { a: { b: [id] } }, id].map(holdsJsonInteger)).toEqual([true, true, true]);
     expect([[1], { a: '1' }, null, 'x'].map(holdsJsonInteger)).toEqual([false, false, false, false]);
   });
+});
+
+describe('integers in replies', () => {
+  it.each<[string, unknown]>([
+    ['{"id":1234567890123456789}', { id: '1234567890123456789' }],
+    [
+      '[9007199254740993, -9007199254740993,9007199254740992]',
+      ['9007199254740993', '-9007199254740993', '9007199254740992'],
+    ],
+    ['9007199254740993', '9007199254740993'],
+    ['{"max":9007199254740991,"min":-9007199254740991}', { max: 9007199254740991, min: -9007199254740991 }],
+    [
+      '{"real":12345678901234567.5,"exp":12345678901234567e2}',
+      { real: Number('12345678901234567.5'), exp: Number('12345678901234567e2') },
+    ],
+    [
+      '{"t":"x\\"1234567890123456789","k":"12345678901234567890"}',
+      { t: 'x"1234567890123456789', k: '12345678901234567890' },
+    ],
+    ['{"12345678901234567890":12345678901234567890}', { '12345678901234567890': '12345678901234567890' }],
+  ])('%s decodes to %j', (text, decoded) => {
+    expect(decodeJsonText(text)).toEqual(decoded);
+  });
+
+  it.each(['{nope', '{12345678901234567890:1}', '[1,12345678901234567890'])(
+    'refuses %s as JSON.parse does',
+    (text) => {
+      expect(() => decodeJsonText(text)).toThrow(SyntaxError);
+    },
+  );
 });

@@ -48,3 +48,20 @@ function encodeValue(value: unknown, inList: boolean): string | undefined {
   const text = JSON.stringify(value) as string | undefined;
   return text === undefined && inList ? 'null' : text;
 }
+
+// A JSON string (escapes skipped whole), or a number standing as a value: after the start, a
+// colon, a bracket or a comma.
+const stringOrValueNumber = /"(?:[^"\\]|\\.)*"|(^\s*|[:[,]\s*)(-?\d{16,})(?![.eE\d])/gs;
+const longDigitRun = /\d{16}/;
+
+/** Decodes JSON text as `JSON.parse` does, except that an integer beyond the exact range of a
+ * number keeps its digits, as a decimal text: ids travel as numbers that would round. */
+export function decodeJsonText(text: string): unknown {
+  const decoded: unknown = JSON.parse(text);
+  if (!longDigitRun.test(text)) return decoded;
+  // Valid JSON holds digits outside strings only in numbers, so every match is a number value.
+  const kept = text.replace(stringOrValueNumber, (match: string, before?: string, digits?: string) =>
+    digits === undefined || Number.isSafeInteger(Number(digits)) ? match : `${before}"${digits}"`,
+  );
+  return kept === text ? decoded : (JSON.parse(kept) as unknown);
+}

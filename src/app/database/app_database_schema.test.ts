@@ -62,12 +62,38 @@ async function plantVersion4(withQueue: boolean): Promise<void> {
   await db.raw.close();
 }
 
+// The fourteen indexes the note queries, the queue and the sync state rely on, in their order.
+const fourteenIndexes = [
+  'idx_note_entries_owner_list_window',
+  'idx_note_entries_note_id',
+  'idx_note_image_entries_note_sort',
+  'idx_note_image_entries_resource',
+  'idx_note_member_entries_note_sort',
+  'idx_note_member_entries_profile_note',
+  'idx_note_filter_member_entries_scope_sort',
+  'idx_local_image_resource_entries_dedupe',
+  'idx_local_image_resource_entries_cleanup',
+  'idx_local_change_queue_runnable',
+  'idx_local_change_queue_entity_merge',
+  'idx_local_change_queue_dedupe_status',
+  'idx_local_change_queue_running_lock',
+  'idx_local_sync_state_owner_type_scope',
+];
+// Ours, for speed at a family's scale, made after the fourteen.
+const lookupIndexes = [
+  'idx_note_entries_owner_sort_weight',
+  'idx_local_change_queue_entity_status',
+  'idx_local_change_queue_runnable_order',
+];
+
 describe('migration', () => {
   it('creates a new file with the eight tables in order, foreign keys on, every index, version 5', async () => {
     const db = await openLikeWorker();
     expect(await tables(db)).toEqual([...appTableNames]);
     expect((await db.select('PRAGMA foreign_keys'))[0].foreign_keys).toBe(1);
-    expect(await indexes(db)).toEqual([...indexNames].sort());
+    expect(fourteenIndexes).toHaveLength(14);
+    expect(await indexes(db)).toEqual([...fourteenIndexes, ...lookupIndexes].sort());
+    expect(indexNames).toEqual([...fourteenIndexes, ...lookupIndexes]);
     expect(await userVersion(db)).toBe(5);
   });
 
@@ -107,11 +133,7 @@ describe('migration', () => {
     await first.execute(
       "INSERT INTO note_entries (localNoteId, owner_key, title, content, sort) VALUES ('n1', 'o', 't', 'c', ' 0042')",
     );
-    const added = [
-      'idx_note_entries_owner_sort_weight',
-      'idx_local_change_queue_entity_status',
-      'idx_local_change_queue_runnable_order',
-    ];
+    const added = lookupIndexes;
     for (const name of added) await first.execute(`DROP INDEX ${name}`);
     await first.raw.close();
     const db = await openLikeWorker();

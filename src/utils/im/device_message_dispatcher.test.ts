@@ -170,7 +170,25 @@ describe('dispatch by type and condition', () => {
       frame(45, { deviceCodeId: 'dc-9', maxVolume: '15.8' }),
       ['applyDeviceVolume ["dc-9",{"volume":null,"maxVolume":15}]'],
     ],
+    [
+      'type "45" with an unreadable volume and a maximum',
+      '/calendar',
+      frame(45, { deviceCodeId: 'dc-9', volume: 'loud', maxVolume: '15' }),
+      ['applyDeviceVolume ["dc-9",{"volume":null,"maxVolume":15}]'],
+    ],
+    [
+      'type "45" with a volume text and an unreadable maximum',
+      '/calendar',
+      frame(45, { deviceCodeId: 'dc-9', volume: ' 7.5 ', maxVolume: {} }),
+      ['applyDeviceVolume ["dc-9",{"volume":7.5,"maxVolume":null}]'],
+    ],
     ['type "45" with neither value', '/calendar', frame(45, { deviceCodeId: 'dc-7' }), []],
+    [
+      'type "45" with neither readable',
+      '/calendar',
+      frame(45, { deviceCodeId: 'dc-9', volume: 'loud', maxVolume: '' }),
+      [],
+    ],
     ['type "45" for an unknown device', '/calendar', frame(45, { deviceCodeId: 'dc-1', volume: 3 }), []],
     [
       'type "39"',
@@ -231,12 +249,9 @@ describe('dispatch by type and condition', () => {
 
   it('fails a malformed payload after the receipt, and the next frame still goes through', async () => {
     await expect(at('/calendar', frame(45, undefined, { businessIdList: ['{not json'] }))).rejects.toThrow();
-    await expect(at('/calendar', frame(45, { deviceCodeId: 'dc-9', volume: 'loud' }))).rejects.toThrow(
-      /no number/,
-    );
     await at('/dayItem', frame(2));
     expect(calls).toEqual(['getEventData']);
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(2);
   });
 });
 
@@ -293,11 +308,10 @@ describe('number reading', () => {
     [undefined, null],
     [7, 7],
     [' 2.5 ', 2.5],
+    ['abc', null],
+    ['', null],
+    [{}, null],
   ])('reads %j as %j', (value, expected) => {
     expect(ImMessageHandlers._parseNum(value)).toBe(expected);
-  });
-
-  it('refuses a text that is no number', () => {
-    expect(() => ImMessageHandlers._parseNum('abc')).toThrow();
   });
 });

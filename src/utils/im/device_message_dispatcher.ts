@@ -148,14 +148,13 @@ export const ImMessageHandlers = {
     targets().sleepWakePlayer(true)?.applyDeviceStatus(command, device, step);
   },
 
-  /** Null stays null; a text that is no number ends the handling. */
+  /** A number, or the number a text holds; none for anything else, so one bad member spares the other. */
   _parseNum(value: unknown): number | null {
     if (value === undefined || value === null) return null;
-    if (typeof value === 'number') return value;
+    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
     const text = textOf(value).trim();
     const parsed = Number(text);
-    if (text === '' || Number.isNaN(parsed)) throw new TypeError(`FormatException: ${text} is no number`);
-    return parsed;
+    return text === '' || !Number.isFinite(parsed) ? null : parsed;
   },
 
   _isCurrentAudioHubDeviceCode(payload: unknown): boolean {

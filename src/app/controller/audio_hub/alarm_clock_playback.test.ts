@@ -46,7 +46,8 @@ beforeEach(async () => {
   );
   vi.spyOn(list, 'onCategoryChanged').mockImplementation(async (index) => void seen.push(`tab ${index}`));
   vi.spyOn(list, 'getSleepMusicList').mockImplementation(async (categoryId) => {
-    seen.push(`reload ${categoryId}`);
+    // As the clock named it: the category goes out as text.
+    seen.push(`reload ${JSON.stringify(categoryId)}`);
     runInAction(() => (list.groupedMusic = groups));
   });
   vi.spyOn(requests, 'postSleepMusicTracks').mockResolvedValue(
@@ -87,7 +88,7 @@ describe('a playback message from the alarm clock', () => {
       musicId: '12,31,57',
       current: 57,
       status: PlayerStatus.play,
-      steps: ['tab 1', 'reload 12', 'player takes the track', 'disc turns'],
+      steps: ['tab 1', 'reload "12"', 'player takes the track', 'disc turns'],
     },
     {
       name: 'a skip in the group of all tracks',
@@ -95,7 +96,7 @@ describe('a playback message from the alarm clock', () => {
       musicId: '12,12,55',
       current: 55,
       status: PlayerStatus.play,
-      steps: ['tab 1', 'reload 12', 'player takes the track', 'disc turns'],
+      steps: ['tab 1', 'reload "12"', 'player takes the track', 'disc turns'],
     },
     {
       name: 'a favourite switches to the favourites and makes the track current',
@@ -111,7 +112,7 @@ describe('a playback message from the alarm clock', () => {
       musicId: '12,31,99',
       current: 1,
       status: PlayerStatus.play,
-      steps: ['tab 1', 'reload 12', 'player takes the track', 'disc turns'],
+      steps: ['tab 1', 'reload "12"', 'player takes the track', 'disc turns'],
     },
     {
       name: 'a missing group changes no play list',
@@ -119,7 +120,7 @@ describe('a playback message from the alarm clock', () => {
       musicId: '12,77,57',
       current: 1,
       status: PlayerStatus.play,
-      steps: ['tab 1', 'reload 12'],
+      steps: ['tab 1', 'reload "12"'],
     },
     {
       name: 'another control type only takes the time left',

@@ -103,7 +103,8 @@ export class AlarmClockPlayback {
     if (!list || !onRoute(mirrorRoutes)) return;
     const [parent = '', groupKey = '', trackId = ''] = parts;
     const parentId = /^-?\d+$/.test(parent) ? Number(parent) : null;
-    await list.getSleepMusicList(parentId ?? undefined);
+    // The category goes out as the clock named it.
+    await list.getSleepMusicList(parent);
     const groups = list.groupedMusic;
     const keys = [...groups.keys()];
     const allTracks = parent === groupKey;

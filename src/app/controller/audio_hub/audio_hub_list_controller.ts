@@ -179,7 +179,10 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     }
   }
 
-  private async _requestMusicItems(collect: boolean, categoryId?: number): Promise<SleepMusicItem[] | null> {
+  private async _requestMusicItems(
+    collect: boolean,
+    categoryId?: number | string,
+  ): Promise<SleepMusicItem[] | null> {
     const query = {
       userId: Boot.instance.userId,
       deviceId: this.currentVirtualDeviceId,
@@ -192,7 +195,8 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     return result.isOk ? SleepMusicListData.fromJson(result.json).data : null;
   }
 
-  async getSleepMusicList(categoryId?: number): Promise<void> {
+  /** `categoryId` as the caller has it: a tab's id, or the text an alarm clock named. */
+  async getSleepMusicList(categoryId?: number | string): Promise<void> {
     try {
       const tracks = await this._requestMusicItems(false, categoryId);
       if (!tracks) return;

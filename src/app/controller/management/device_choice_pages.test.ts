@@ -190,6 +190,46 @@ describe('the time zone and region page', () => {
   });
 });
 
+describe('a refused write of the time zone or the region', () => {
+  const opened = async (pageType: 'timeZone' | 'region') => {
+    cities.mockResolvedValue(
+      new Result({ code: 200, data: [{ qualifiedName: 'Berlin, Germany', country: 'DE' }] }),
+    );
+    const c = started(
+      new TimeZoneRegionController({ pageType, deviceSetId: 's', timeZoneKey: 'Europe/Berlin' }),
+    );
+    // The region page lists the cities of a search.
+    if (pageType === 'region') c.setSearchText('Ber');
+    await vi.waitFor(() => expect(c.shownEntries.length).toBeGreaterThan(0));
+    c.select(c.shownEntries[0]!.id);
+    return c;
+  };
+
+  it.each<[string, 'timeZone' | 'region', Result, string[]]>([
+    [
+      "the time zone shows the reply's message",
+      'timeZone',
+      new Result({ code: 500, msg: 'Zone refused' }),
+      ['Zone refused'],
+    ],
+    [
+      "the region shows the reply's message",
+      'region',
+      new Result({ code: 403, msg: 'Region refused' }),
+      ['Region refused'],
+    ],
+    ['a refusal without a message shows none', 'timeZone', new Result({ code: 500, msg: '' }), []],
+    ['no reply at all leaves the toast to the client', 'region', Result.empty(), []],
+  ])('%s and stays', async (_, pageType, reply, toasts) => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    put.mockResolvedValue(reply);
+    await (await opened(pageType)).save();
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
 describe('the dial page', () => {
   const rows = Array.from({ length: 10 }, (_, i) => ({
     id: i + 1,

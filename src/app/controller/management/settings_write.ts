@@ -1,17 +1,29 @@
 // One settings write behind the loading overlay: true only when the back end accepted it.
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { isPlainObject } from '../../../utils/json_text';
 import { isWriteOk, putDeviceSetting, type DeviceSettingKey } from '../../model/management/device_settings';
+
+/** `showRefusal`: a reply whose code is not 200 shows its "msg" in an error toast. */
+export interface SettingWriteOptions {
+  showRefusal?: boolean;
+}
 
 export async function writeSettingWithOverlay(
   deviceSetId: string | null,
   key: DeviceSettingKey,
   values: Record<string, string | number>,
+  { showRefusal = false }: SettingWriteOptions = {},
 ): Promise<boolean> {
   if (deviceSetId === null) return false;
   loadingOverlay.show({ kind: 'loading' });
   try {
-    return isWriteOk(await putDeviceSetting(deviceSetId, key, values));
+    const reply = await putDeviceSetting(deviceSetId, key, values);
+    if (isWriteOk(reply)) return true;
+    // No envelope (a transport failure) was toasted by the client already.
+    const refused = Object.keys(reply.json).length > 0 && reply.json.code !== 200;
+    if (showRefusal && refused && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.error);
+    return false;
   } catch {
     return false;
   } finally {
@@ -27,11 +39,12 @@ export class SettingsWriter {
     deviceSetId: string | null,
     key: DeviceSettingKey,
     values: Record<string, string | number>,
+    options: SettingWriteOptions = {},
   ): Promise<boolean> {
     if (this.running) return false;
     this.running = true;
     try {
-      return await writeSettingWithOverlay(deviceSetId, key, values);
+      return await writeSettingWithOverlay(deviceSetId, key, values, options);
     } finally {
       this.running = false;
     }

@@ -107,13 +107,16 @@ export class TimeZoneRegionController implements Lifecycle {
   async save(): Promise<void> {
     const entry = this.shownEntries.find((e) => e.id === this.selectedId);
     if (!entry) return;
+    const refusal = { showRefusal: true };
     const written =
       this.pageType === TimeZoneRegionType.timeZone
-        ? await this.writer.write(this.deviceSetId, DeviceSettingKey.timezone, {
-            timezoneKey: entry.timezoneKey,
-            timezone: entry.city,
-          })
-        : await this.writer.write(this.deviceSetId, DeviceSettingKey.region, { region: entry.city });
+        ? await this.writer.write(
+            this.deviceSetId,
+            DeviceSettingKey.timezone,
+            { timezoneKey: entry.timezoneKey, timezone: entry.city },
+            refusal,
+          )
+        : await this.writer.write(this.deviceSetId, DeviceSettingKey.region, { region: entry.city }, refusal);
     if (written) appNavigator.pop(true);
   }
 }

@@ -27,7 +27,10 @@ export interface SleepMusicQuery {
 }
 
 /** The favourites, or a category's tracks when a category id is given. */
-export function postSleepMusicTracks(query: SleepMusicQuery, categoryId: number | null): Promise<Result> {
+export function postSleepMusicTracks(
+  query: SleepMusicQuery,
+  categoryId: number | string | null,
+): Promise<Result> {
   if (categoryId === null) return HttpManager.instance.post('/app/sleepMusic/favorites', { data: query });
   return HttpManager.instance.post('/app/sleepMusic/list', {
     data: { ...query, categoryId, pageNum: 1, pageSize: 999 },

@@ -33,7 +33,7 @@ describe('NoteSyncJsonObjectWriter', () => {
 
 describe('NoteSyncJsonReader', () => {
   const reader = NoteSyncJsonReader.parse(
-    '{"n":7,"nul":null,"textNull":"null","blank":"  ","t":"TRUE","one":1,"two":"2","zero":0,"f":"False","yes":"yes","b":true,"list":[" a ",""," b "],"obj":{"x":1}}',
+    '{"n":7,"nul":null,"textNull":"null","blank":"  ","t":"TRUE","one":1,"two":"2","zero":0,"f":"False","yes":"yes","b":true,"list":[" a ",""," b "],"obj":{"x":1},"big":1234567890123456789,"cursor":9007199254740993,"ids":[9007199254740992]}',
   );
 
   it.each([
@@ -42,6 +42,8 @@ describe('NoteSyncJsonReader', () => {
     ['textNull', undefined],
     ['blank', undefined],
     ['missing', undefined],
+    ['big', '1234567890123456789'],
+    ['cursor', '9007199254740993'],
   ])('string of %s', (key, expected) => expect(reader.string(key)).toBe(expected));
 
   it.each([
@@ -57,6 +59,7 @@ describe('NoteSyncJsonReader', () => {
     expect(reader.intBoolValue('b')).toBeUndefined();
     expect(reader.intBoolValue('one')).toBe(true);
     expect(reader.stringList('list')).toEqual(['a', 'b']);
+    expect(reader.stringList('ids')).toEqual(['9007199254740992']);
     expect(reader.child('obj').isObject).toBe(true);
     expect(reader.childList('n')).toEqual([]);
     expect(reader.intValue('two')).toBe(2);

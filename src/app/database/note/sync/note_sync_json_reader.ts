@@ -1,5 +1,6 @@
 // A lenient reader of note-store JSON: it never fails on a missing or mistyped member and reads
 // every scalar through its trimmed text form.
+import { decodeJsonText } from '../../../../http/json_integer';
 import { RData, type Result } from '../../../../http/result';
 import { parseIntegerLiteral } from './note_sync_json_writer';
 
@@ -24,7 +25,7 @@ export class NoteSyncJsonReader {
   static parse(text: string): NoteSyncJsonReader {
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      decoded = decodeJsonText(text);
     } catch (error) {
       if (error instanceof FormatException) throw error;
       throw new FormatException(`Invalid JSON: ${String(error)}`, text);
