@@ -1,53 +1,25 @@
-// A browser killed outright (no page hide, no unload) on a kept profile, as a phone ends an app: what
-// was typed into a new note is on disk a short pause after the keys, and the next start takes it up.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, expect, test, type BrowserContext } from '@playwright/test';
+// A browser killed outright on a kept profile, as a phone ends an app: what was typed into a new
+// note is on disk a short pause after the keys, and the next start takes it up.
+import { expect, test } from '@playwright/test';
+import { KeptProfile } from './pages/killed_browser';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
 import { pushedNotes, readDurableDrafts, typeNewNote } from './pages/note_draft_pages';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
-let profile: string;
+let profile: KeptProfile;
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-  profile = mkdtempSync(join(tmpdir(), 'nidora-kept-profile-'));
+  profile = new KeptProfile();
 });
 
-test.afterEach(() => {
-  rmSync(profile, { recursive: true, force: true });
-});
-
-async function launch(): Promise<BrowserContext> {
-  const { baseURL, viewport, launchOptions, locale, timezoneId } = test.info().project.use;
-  return chromium.launchPersistentContext(profile, {
-    ...launchOptions,
-    baseURL,
-    viewport,
-    locale,
-    timezoneId,
-    hasTouch: true,
-  });
-}
-
-/** Ends every process of the browser on this profile at once, as the system ends an app. */
-function killBrowser(): void {
-  const found = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${profile}`], { encoding: 'utf8' });
-  for (const pid of found.split('\n').filter((line) => line.trim() !== ''))
-    try {
-      process.kill(Number(pid), 'SIGKILL');
-    } catch {
-      // Gone with its parent already.
-    }
-}
+test.afterEach(() => profile.remove());
 
 test('a new note left with the back arrow and the browser killed at once is kept, pushed once', async ({
   request,
 }) => {
-  const first = await launch();
+  const first = await profile.launch();
   const page = first.pages()[0] ?? (await first.newPage());
   const notes = await openNotesSignedIn(page);
   const typed = await typeNewNote(notes, 'Kill body');
@@ -56,10 +28,10 @@ test('a new note left with the back arrow and the browser killed at once is kept
   for (const [, value] of await readDurableDrafts(page))
     for (const secret of typed.secrets) expect(value).not.toContain(secret);
   await tapStill(new NoteEditorPage(page).back);
-  killBrowser();
+  profile.kill();
   await first.close().catch(() => undefined);
 
-  const second = await launch();
+  const second = await profile.launch();
   try {
     const again = second.pages()[0] ?? (await second.newPage());
     await again.goto('/');
