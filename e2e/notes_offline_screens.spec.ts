@@ -58,7 +58,7 @@ test.describe('before the service worker holds the app', () => {
     await expect(failed.getByRole('alert')).toHaveText(
       'This screen could not be loaded. Check your connection, then go back and try again.',
     );
-    await tapStill(failed.getByTestId('global-app-bar-back'));
+    await tapStill(failed.getByTestId('screen-load-failed-back'));
     await expect(failed).toHaveCount(0);
     await expect(notes.root).toBeVisible();
 

@@ -1,12 +1,14 @@
 // What a route shows when its screen's code cannot be fetched (offline, an update replaced the
-// chunk): a message and the way back, never an empty page.
+// chunk): a message and the way back, never an empty page. It is part of the first page's code, so
+// it draws with what is already loaded and stays light.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 
 export const ScreenLoadFailedPage = observer(function ScreenLoadFailedPage() {
   return (
@@ -19,7 +21,34 @@ export const ScreenLoadFailedPage = observer(function ScreenLoadFailedPage() {
         background: KxColors.bgWhite.toCss(),
       }}
     >
-      <GlobalAppBar />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: adaptive(56),
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: adaptive(12),
+        }}
+      >
+        <button
+          type="button"
+          data-testid="screen-load-failed-back"
+          aria-label={tr('Back')}
+          onClick={() => appNavigator.pop()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: adaptive(40),
+            height: adaptive(40),
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
+        </button>
+      </div>
       <p
         role="alert"
         style={{
