@@ -430,6 +430,9 @@ async function oneRound(
       const text = ${JSON.stringify(screen.tapText ?? '')};
       const target = [...document.querySelectorAll(${JSON.stringify(screen.tap)})].find((e) => e.textContent.includes(text));
       if (!target) throw new Error('Nothing to tap');
+      // The user scrolls the target into sight before the tap.
+      target.scrollIntoView({ block: 'center' });
+      await new Promise((resolve) => requestAnimationFrame(() => resolve()));
       const held = () => {
         const list = document.querySelector(${JSON.stringify(screen.list)});
         return list && document.querySelector(${JSON.stringify(screen.row)}) ? Number(list.getAttribute('data-count')) : 0;
