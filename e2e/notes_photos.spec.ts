@@ -123,7 +123,7 @@ async function recordPreviewMotions(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => [...(window as unknown as { previewMotions: string[] }).previewMotions]);
 }
 
-test('the preview fades in over a black barrier and fades out again on the back arrow and on the system back', async ({
+test('the preview fades in over a black barrier and fades out again on the back arrow, on the system back and after its last photo is deleted', async ({
   page,
 }) => {
   const motions = await recordPreviewMotions(page);
@@ -151,4 +151,22 @@ test('the preview fades in over a black barrier and fades out again on the back 
     'notes-preview-out',
   ]);
   await expect(editor.thumbs()).toHaveCount(2);
+
+  // Deleting the last photo shown shows the one before it; deleting the only one left closes the page.
+  await tapStill(editor.thumbs().nth(1).locator('.notes-selected__photo'));
+  await expect(preview).toHaveAttribute('data-index', '1');
+  for (const [count, index] of [
+    ['1', '0'],
+    ['0', null],
+  ] as const) {
+    await tapStill(preview.getByTestId('notes-preview-delete'));
+    await tapStill(page.getByTestId('dialog-confirm'));
+    if (index === null) break;
+    await expect(preview).toHaveAttribute('data-count', count);
+    await expect(preview).toHaveAttribute('data-index', index);
+    await expect(preview.getByTestId('notes-preview-dots')).toHaveCount(0);
+  }
+  await expect(preview).toHaveCount(0);
+  await expect(editor.thumbs()).toHaveCount(0);
+  expect((await motions()).slice(-2)).toEqual(['notes-preview-in', 'notes-preview-out']);
 });
