@@ -29,6 +29,8 @@ import { openSignedIn, signIn } from './signed_in_page';
 import { cpuSlowdown, fast4g, median } from './startup_visit';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+// A screen not ready this long after its tap stops the bench, naming what it waited for.
+const readyBoundMs = Number(process.env.BENCH_READY_BOUND_MS ?? 120_000);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 interface Screen {
@@ -424,21 +426,28 @@ async function oneRound(
     // From the tap to the frame after the list holds what the screen shows first and the last change
     // before the page went quiet. The count is read when the page changes, not on every frame.
     const ready = screen.readyRows(size.rows);
-    const shownMs = await page.evaluate<number>(`(async () => {
+    const shown = await page.evaluate<number | { held: number }>(`(async () => {
       const text = ${JSON.stringify(screen.tapText ?? '')};
       const target = [...document.querySelectorAll(${JSON.stringify(screen.tap)})].find((e) => e.textContent.includes(text));
       if (!target) throw new Error('Nothing to tap');
+      // The user scrolls the target into sight before the tap.
+      target.scrollIntoView({ block: 'center' });
+      await new Promise((resolve) => requestAnimationFrame(() => resolve()));
       const held = () => {
         const list = document.querySelector(${JSON.stringify(screen.list)});
         return list && document.querySelector(${JSON.stringify(screen.row)}) ? Number(list.getAttribute('data-count')) : 0;
       };
       const started = performance.now();
-      await new Promise((resolve) => {
+      const met = await new Promise((resolve) => {
         const observer = new MutationObserver(() => {
           if (held() < ${ready}) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve());
+          requestAnimationFrame(() => resolve(true));
         });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(false);
+        }, ${readyBoundMs});
         observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
         window.__tapped = started;
         window.__changed = started;
@@ -447,10 +456,20 @@ async function oneRound(
         new PerformanceObserver((entries) => {
           for (const entry of entries.getEntries()) window.__changed = Math.max(window.__changed, entry.responseEnd);
         }).observe({ type: 'resource' });
-        target.click();
+        // A finger lands on what is drawn at the target's middle, and the click rises from there.
+        const box = target.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !target.contains(hit)) throw new Error('The target to tap is covered');
+        hit.click();
       });
-      return performance.now() - started;
+      return met ? performance.now() - started : { held: held() };
     })()`);
+    if (typeof shown !== 'number')
+      throw new Error(
+        `${screen.name} (${size.fixture}) was not ready ${readyBoundMs / 1000} s after the tap on ${screen.tap}: ` +
+          `waited for ${screen.list} to hold ${ready} rows in data-count with a ${screen.row} drawn; it held ${shown.held}`,
+      );
+    const shownMs = shown;
     const quietSince = async () =>
       page.evaluate<number>('performance.now() - Math.max(window.__changed, window.__tapped)');
     // A page that never goes quiet (a clock, a spinner) is taken as it stands after half a minute.
@@ -581,4 +600,7 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+await main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

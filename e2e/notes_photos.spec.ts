@@ -1,10 +1,11 @@
 // A user's photos in a note: eight from the gallery and the limit at the ninth, one deleted from the
 // preview and another pinched larger there, and all of them on the card and in the editor again.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { middleOf, pinchOut } from './pages/finger_drag';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -103,4 +104,69 @@ test('a large photo is drawn no wider than its tile, and the text box shrinks wh
   await expect(picture).toHaveCount(1);
   // The card first shows the editor's copy, then its own at the card's width.
   await expect.poll(() => picture.evaluate(drawnWithinTile)).toBe(true);
+});
+
+/** The names of the CSS animations the preview's route starts, in order, from the page's start. */
+async function recordPreviewMotions(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { previewMotions: seen });
+    document.addEventListener(
+      'animationstart',
+      (event) => {
+        const route = (event.target as Element).closest('[data-testid="notes-image-preview-route"]');
+        if (route && route === event.target) seen.push(event.animationName);
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { previewMotions: string[] }).previewMotions]);
+}
+
+test('the preview fades in over a black barrier and fades out again on the back arrow, on the system back and after its last photo is deleted', async ({
+  page,
+}) => {
+  const motions = await recordPreviewMotions(page);
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.addPhotos(['one.png', 'two.png']);
+  const preview = page.getByTestId('notes-image-preview');
+  const barrier = page.getByTestId('notes-image-preview-barrier');
+
+  for (const leave of ['back arrow', 'system back'] as const) {
+    await tapStill(editor.thumbs().nth(0).locator('.notes-selected__photo'));
+    await expect(preview).toHaveAttribute('data-index', '0');
+    await expect(barrier).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    if (leave === 'back arrow') await tapStill(preview.getByTestId('notes-preview-back'));
+    else await page.goBack();
+    await expect(preview).toHaveCount(0);
+    await expect(editor.root).toBeVisible();
+  }
+  // Each opening faded in, and each closing faded out while the page was still drawn.
+  expect(await motions()).toEqual([
+    'notes-preview-in',
+    'notes-preview-out',
+    'notes-preview-in',
+    'notes-preview-out',
+  ]);
+  await expect(editor.thumbs()).toHaveCount(2);
+
+  // Deleting the last photo shown shows the one before it; deleting the only one left closes the page.
+  await tapStill(editor.thumbs().nth(1).locator('.notes-selected__photo'));
+  await expect(preview).toHaveAttribute('data-index', '1');
+  for (const [count, index] of [
+    ['1', '0'],
+    ['0', null],
+  ] as const) {
+    await tapStill(preview.getByTestId('notes-preview-delete'));
+    await tapStill(page.getByTestId('dialog-confirm'));
+    if (index === null) break;
+    await expect(preview).toHaveAttribute('data-count', count);
+    await expect(preview).toHaveAttribute('data-index', index);
+    await expect(preview.getByTestId('notes-preview-dots')).toHaveCount(0);
+  }
+  await expect(preview).toHaveCount(0);
+  await expect(editor.thumbs()).toHaveCount(0);
+  expect((await motions()).slice(-2)).toEqual(['notes-preview-in', 'notes-preview-out']);
 });

@@ -12,6 +12,8 @@ import { appNavigator, routePath } from './utils/app_navigator';
 import { withLaterTranslations } from './utils/language_utils';
 import { Get, type Key } from './utils/object_registry';
 import { RouteIdContext } from './widget/route_scope';
+import { ScreenLoadFailedPage } from './app/page/common/screen_load_failed_page';
+import { LogUtil } from './utils/log_util';
 import type * as CardScreens from './app/page/card/card_screens';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
@@ -1372,10 +1374,20 @@ export const GetPages = {
   lazyPage(entry: GetPage): LazyExoticComponent<RouteScreen> {
     let view = lazyPages.get(entry);
     if (!view) {
-      view = lazy(() => {
+      const made = lazy((): Promise<{ default: RouteScreen }> => {
         const loaded = loadedScreens.get(entry);
-        return loaded ? settled(loaded) : loadScreen(entry).then((screen) => ({ default: screen }));
+        if (loaded) return settled(loaded);
+        return loadScreen(entry).then(
+          (screen): { default: RouteScreen } => ({ default: screen }),
+          (error: unknown) => {
+            // A lazy view keeps what it got: the next entry of the route asks for the code again.
+            if (lazyPages.get(entry) === made) lazyPages.delete(entry);
+            LogUtil.w(`[GetPages] the screen of ${entry.name} could not be loaded`, error);
+            return { default: ScreenLoadFailedPage as RouteScreen };
+          },
+        );
       });
+      view = made;
       lazyPages.set(entry, view);
     }
     return view;

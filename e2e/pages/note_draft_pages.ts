@@ -1,6 +1,6 @@
 // What a closed page left behind for its notes, read from a page of the app's origin that does not
 // start the app (so nothing takes the drafts up meanwhile), and the notes the stand-in took in.
-import { expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { NoteEditorPage, type NotesListPage } from './notes_pages';
 import { recordedBodies } from './standin';
 import { tapStill } from './settled_box';
@@ -37,22 +37,52 @@ export async function typeIntoShopping(notes: NotesListPage): Promise<Typed> {
 }
 
 export interface LeftBehind {
-  /** Names of the draft entries in the origin's local storage. */
+  /** Names of the draft entries in the origin's local storage and its IndexedDB drafts, once each. */
   drafts: string[];
-  /** Every local storage value, to look for plain text. */
+  /** Every local storage value and every IndexedDB draft, to look for plain text. */
   values: string[];
 }
 
 const draftPrefix = 'nidora_note_draft:';
+
+/** The drafts the app wrote to IndexedDB, as the page of the app's origin it runs in reads them. */
+export function readDurableDrafts(page: Page): Promise<[string, string][]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one the app could not upgrade.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'nidora_note_drafts')) return [];
+    return new Promise<[string, string][]>((resolve, reject) => {
+      const opening = indexedDB.open('nidora_note_drafts');
+      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open'));
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains('drafts')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const store = db.transaction('drafts').objectStore('drafts');
+        const names = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () => {
+          db.close();
+          resolve(names.result.map((name, i) => [String(name), String(values.result[i])]));
+        };
+      };
+    });
+  });
+}
 
 export async function leftBehind(context: BrowserContext): Promise<LeftBehind> {
   const probe = await context.newPage();
   try {
     // A blank page of the app's origin, which the service worker leaves alone.
     await probe.goto('/oauth2redirect/outlook.html');
-    const entries = await probe.evaluate(() => Object.entries(localStorage));
+    const entries = [
+      ...(await probe.evaluate(() => Object.entries(localStorage))),
+      ...(await readDurableDrafts(probe)),
+    ];
     return {
-      drafts: entries.map(([name]) => name).filter((name) => name.startsWith(draftPrefix)),
+      drafts: [...new Set(entries.map(([name]) => name).filter((name) => name.startsWith(draftPrefix)))],
       values: entries.map(([, value]) => value),
     };
   } finally {

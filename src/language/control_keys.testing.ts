@@ -18,6 +18,8 @@ export const controlKeys = [
   'Back',
   'More',
   'Expand',
+  // A screen whose code cannot be loaded
+  'screen_load_failed',
   // Storage room
   'upload_fail',
   'storage_item_form_shelf_life_invalid',

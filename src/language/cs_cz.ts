@@ -1431,6 +1431,7 @@ const pairs = [
   ["Back", "Zpět"],
   ["More", "Více"],
   ["Expand", "Rozbalit"],
+  ["screen_load_failed", "Tuto obrazovku se nepodařilo načíst. Zkontrolujte připojení, vraťte se a zkuste to znovu."],
   ["Please enter a six-digit device code.", "Zadejte prosím šestimístný kód zařízení."],
   ["My Alarm Clock", "Můj budík"],
   ["Here is the task you are about to start:", "Toto je úkol, který se chystáte začít:"],

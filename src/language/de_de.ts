@@ -1304,6 +1304,7 @@ const pairs = [
   ["Back", "Zurück"],
   ["More", "Mehr"],
   ["Expand", "Ausklappen"],
+  ["screen_load_failed", "Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung, geh zurück und versuche es erneut."],
   ["Sync Online Calendars", "Online-Kalender synchronisieren"],
   ["Invite Loved Ones", "Liebste einladen"],
   ["For events", "Für Ereignisse"],

@@ -1264,6 +1264,7 @@ const pairs = [
   ["Back", "Terug"],
   ["More", "Meer"],
   ["Expand", "Uitvouwen"],
+  ["screen_load_failed", "Dit scherm kon niet worden geladen. Controleer je verbinding, ga terug en probeer het opnieuw."],
   ["1v1 Dedicated Support", "Persoonlijke 1-op-1-support"],
   ["Add WeChat", "WeChat toevoegen"],
   ["My Alarm Clock", "Mijn wekker"],

@@ -1298,6 +1298,7 @@ export const usLanguagePairs = [
   ['Back', 'Back'],
   ['More', 'More'],
   ['Expand', 'Expand'],
+  ['screen_load_failed', 'This screen could not be loaded. Check your connection, then go back and try again.'],
   ['1v1 Dedicated Support', '1v1 Dedicated Support'],
   ['Add WeChat', 'Add WeChat'],
   ['Please enter a six-digit device code.', 'Please enter a six-digit device code.'],

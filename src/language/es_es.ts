@@ -1317,6 +1317,7 @@ const pairs = [
   ["Back", "Atrás"],
   ["More", "Más"],
   ["Expand", "Expandir"],
+  ["screen_load_failed", "No se ha podido cargar esta pantalla. Comprueba tu conexión, vuelve atrás e inténtalo de nuevo."],
   ["Sync Online Calendars", "Sincronizar calendarios en línea"],
   ["Invite Loved Ones", "Invita a tus seres queridos"],
   ["For events", "Para eventos"],

@@ -1338,6 +1338,7 @@ const pairs = [
   ["Back", "Retour"],
   ["More", "Plus"],
   ["Expand", "Développer"],
+  ["screen_load_failed", "Impossible de charger cet écran. Vérifiez votre connexion, revenez en arrière et réessayez."],
   ["Sync Online Calendars", "Synchroniser des calendriers en ligne"],
   ["Invite Loved Ones", "Invitez vos proches"],
   ["For events", "Pour les événements"],

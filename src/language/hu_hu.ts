@@ -1432,6 +1432,7 @@ const pairs = [
   ["Back", "Vissza"],
   ["More", "Több"],
   ["Expand", "Kibontás"],
+  ["screen_load_failed", "Ez a képernyő nem tölthető be. Ellenőrizze a kapcsolatot, lépjen vissza, és próbálja újra."],
   ["Please enter a six-digit device code.", "Adjon meg egy hatjegyű eszközkódot."],
   ["My Alarm Clock", "Saját ébresztőóra"],
   ["Here is the task you are about to start:", "Ezt a feladatot készül elkezdeni:"],

@@ -1321,6 +1321,7 @@ const pairs = [
   ["Back", "Indietro"],
   ["More", "Altro"],
   ["Expand", "Espandi"],
+  ["screen_load_failed", "Impossibile caricare questa schermata. Controlla la connessione, torna indietro e riprova."],
   ["Sync Online Calendars", "Sincronizza calendari online"],
   ["Invite Loved Ones", "Invita i tuoi cari"],
   ["For events", "Per gli eventi"],

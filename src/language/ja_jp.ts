@@ -1208,6 +1208,7 @@ const pairs = [
   ["Back", "戻る"],
   ["More", "その他"],
   ["Expand", "展開"],
+  ["screen_load_failed", "この画面を読み込めませんでした。接続を確認してから、戻ってもう一度お試しください。"],
   ["1v1 Dedicated Support", "1対1の専任サポート"],
   ["Add WeChat", "WeChatを追加"],
   ["Please enter a six-digit device code.", "6桁のデバイスコードを入力してください。"],

@@ -1265,6 +1265,7 @@ const pairs = [
   ["Back", "뒤로"],
   ["More", "더보기"],
   ["Expand", "펼치기"],
+  ["screen_load_failed", "이 화면을 불러올 수 없습니다. 연결을 확인한 후 뒤로 돌아가 다시 시도해 주세요."],
   ["1v1 Dedicated Support", "1:1 전담 지원"],
   ["Add WeChat", "WeChat 추가"],
   ["My Alarm Clock", "내 알람 시계"],

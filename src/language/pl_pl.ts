@@ -1432,6 +1432,7 @@ const pairs = [
   ["Back", "Wstecz"],
   ["More", "Więcej"],
   ["Expand", "Rozwiń"],
+  ["screen_load_failed", "Nie udało się wczytać tego ekranu. Sprawdź połączenie, wróć i spróbuj ponownie."],
   ["Please enter a six-digit device code.", "Wpisz sześciocyfrowy kod urządzenia."],
   ["My Alarm Clock", "Mój budzik"],
   ["Here is the task you are about to start:", "Oto zadanie, które zaraz rozpoczniesz:"],

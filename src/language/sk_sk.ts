@@ -1432,6 +1432,7 @@ const pairs = [
   ["Back", "Späť"],
   ["More", "Viac"],
   ["Expand", "Rozbaliť"],
+  ["screen_load_failed", "Túto obrazovku sa nepodarilo načítať. Skontrolujte pripojenie, vráťte sa a skúste to znova."],
   ["Please enter a six-digit device code.", "Zadajte šesťmiestny kód zariadenia."],
   ["My Alarm Clock", "Môj budík"],
   ["Here is the task you are about to start:", "Toto je úloha, ktorú sa chystáte začať:"],

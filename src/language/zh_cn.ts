@@ -1349,6 +1349,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Back', '返回'],
   ['More', '更多'],
   ['Expand', '展开'],
+  ['screen_load_failed', '无法加载此页面。请检查网络连接，然后返回重试。'],
   ['1v1 Dedicated Support', '1对1专属客服'],
   ['Add WeChat', '添加微信'],
   ['Please enter a six-digit device code.', '请输入6位设备码。'],

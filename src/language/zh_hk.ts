@@ -1403,6 +1403,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Back', '返回'],
   ['More', '更多'],
   ['Expand', '展開'],
+  ['screen_load_failed', '無法載入此頁面。請檢查網絡連線，然後返回重試。'],
   ['1v1 Dedicated Support', '1對1專屬客服'],
   ['Add WeChat', '添加微信'],
   ['Please enter a six-digit device code.', '請輸入6位設備碼。'],

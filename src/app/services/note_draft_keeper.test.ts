@@ -1,14 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, unwrapFailureCode } from '../../platform/secure_storage';
 import type { MemorySecureStorage } from '../../platform/memory_secure_storage.testing';
 import { bytesToBase64 } from '../../utils/base64_bytes';
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 import { MemoryNoteDraftStores, noteDraftFixture, type NoteDraftFields } from './note_draft_keeper.testing';
-import { noteDraftName, parseNoteDraftName, type MemoryNoteDraftShelf } from './note_draft_shelf';
+import {
+  noteDraftName,
+  parseNoteDraftName,
+  type MemoryDurableNoteDraftShelf,
+  type MemoryNoteDraftShelf,
+} from './note_draft_shelf';
 
 let stores: MemoryNoteDraftStores;
 let keys: MemorySecureStorage;
 let shelf: MemoryNoteDraftShelf;
+let durable: MemoryDurableNoteDraftShelf;
 let clock: number;
 
 const keeper = () => stores.keeper();
@@ -27,7 +33,7 @@ function fields(overrides: Partial<NoteDraftFields> = {}): NoteDraftFields {
 beforeEach(() => {
   clock = 1_000;
   stores = new MemoryNoteDraftStores(() => clock);
-  ({ keys, shelf } = stores);
+  ({ keys, shelf, durable } = stores);
 });
 
 afterEach(async () => {
@@ -141,6 +147,98 @@ describe('saved and discarded drafts', () => {
   });
 });
 
+describe('a browser killed without page hide', () => {
+  const name = noteDraftName('7_42', 'note-1');
+  const contents = async () =>
+    (await readyKeeper().then((next) => next.storedDrafts('7_42'))).drafts.map((d) => d.draft.content);
+
+  it('finds the draft once the pause after the first change is over, as the user keeps typing', async () => {
+    const page = await readyKeeper();
+    page.keep(fields({ content: 'T' }));
+    page.keep(fields({ content: 'Te' }));
+    expect(await contents()).toEqual([]);
+    // One pause for a run of keys, not one per key: a user who never stops still gets written.
+    expect(stores.timers.size).toBe(1);
+    page.keep(fields({ content: 'Ten' }));
+    stores.runTimers();
+    await vi.waitFor(() => expect(durable.values.has(name)).toBe(true));
+    expect(await contents()).toEqual(['Ten']);
+    expect(shelf.names()).toEqual([]);
+    for (const secret of ['Packing list', 'Ten', '7_42'])
+      expect(durable.values.get(name)).not.toContain(secret);
+
+    page.keep(fields({ content: 'Tent' }));
+    expect(stores.timers.size).toBe(1);
+    stores.runTimers();
+    await vi.waitFor(async () => expect(await contents()).toEqual(['Tent']));
+  });
+
+  it('writes at once when asked to (the editor being left), without waiting for the pause', async () => {
+    const page = await readyKeeper();
+    page.keep(fields());
+    await page.persist();
+    expect(stores.timers.size).toBe(0);
+    expect(await contents()).toEqual(['Tent and torch']);
+  });
+
+  it('a draft taken before the key is in is written once it is sealed', async () => {
+    const page = keeper();
+    page.keep(fields());
+    await page.persist();
+    expect(durable.values.size).toBe(0);
+    await page.ready();
+    stores.runTimers();
+    await vi.waitFor(() => expect(durable.values.size).toBe(1));
+  });
+
+  it('a save takes the written copy off, also when it lands while the write is on its way; a discard too', async () => {
+    const page = await readyKeeper();
+    const first = page.keep(fields({ content: 'Tent' }));
+    const writing = page.persist();
+    page.saved('7_42', 'note-1', first);
+    await writing;
+    await page.persist();
+    expect(durable.values.size).toBe(0);
+
+    page.keep(fields({ content: 'Tent and' }));
+    await page.persist();
+    page.discard('7_42', 'note-1');
+    await page.persist();
+    expect(durable.values.size).toBe(0);
+    expect(await contents()).toEqual([]);
+  });
+
+  it('takes the later of two copies, and a copy that opens over one that does not', async () => {
+    const page = await readyKeeper();
+    page.keep(fields({ content: 'Tent' }));
+    page.flush();
+    await page.persist();
+    clock = 5_000;
+    page.keep(fields({ content: 'Tent and torch' }));
+    await page.persist();
+    // The page shelf holds the older text, the durable one the newer.
+    expect(await contents()).toEqual(['Tent and torch']);
+    durable.values.set(name, 'garbage');
+    const next = await readyKeeper();
+    expect(await next.storedDrafts('7_42')).toEqual({
+      drafts: [{ name, draft: { ...fields({ content: 'Tent' }), editedAt: 1_000 } }],
+      damaged: [],
+    });
+    next.removeFromShelf(name);
+    await next.persist();
+    expect([shelf.names(), [...durable.values.keys()]]).toEqual([[], []]);
+  });
+
+  it('a failing durable shelf loses nothing the page shelf takes on page hide', async () => {
+    const page = await readyKeeper();
+    durable.put = () => Promise.reject(new Error('QuotaExceededError'));
+    page.keep(fields());
+    await page.persist();
+    page.flush();
+    expect(await contents()).toEqual(['Tent and torch']);
+  });
+});
+
 describe('reading what was left', () => {
   const leave = (...drafts: NoteDraftFields[]) => stores.leave(...drafts);
 
@@ -176,6 +274,7 @@ describe('reading what was left', () => {
     await leave(fields(), fields({ localNoteId: 'note-2', content: 'Second' }));
     const name = noteDraftName('7_42', 'note-1');
     shelf.set(name, damage(shelf.get(name) ?? ''));
+    durable.values.set(name, damage(durable.values.get(name) ?? ''));
     const next = await readyKeeper();
     const { drafts, damaged } = await next.storedDrafts('7_42');
     expect(damaged).toEqual([name]);
@@ -188,6 +287,8 @@ describe('reading what was left', () => {
     const moved = noteDraftName('7_42', 'note-1');
     shelf.set(moved, shelf.get(other) ?? '');
     shelf.remove(other);
+    durable.values.set(moved, durable.values.get(other) ?? '');
+    durable.values.delete(other);
     const next = await readyKeeper();
     expect((await next.storedDrafts('7_42')).damaged).toEqual([moved]);
     shelf.set(noteDraftName('7_42', 'note-3'), shelf.get(noteDraftName('7_42', 'note-2')) ?? '');

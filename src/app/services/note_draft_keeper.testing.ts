@@ -2,7 +2,7 @@
 // visits of the app, the second finding what the first left.
 import { MemorySecureStorage } from '../../platform/memory_secure_storage.testing';
 import { NoteDraftKeeper, type NoteDraft } from './note_draft_keeper';
-import { MemoryNoteDraftShelf } from './note_draft_shelf';
+import { MemoryDurableNoteDraftShelf, MemoryNoteDraftShelf } from './note_draft_shelf';
 
 export type NoteDraftFields = Omit<NoteDraft, 'editedAt'>;
 
@@ -23,11 +23,30 @@ export function noteDraftFixture(overrides: Partial<NoteDraftFields> = {}): Note
 export class MemoryNoteDraftStores {
   readonly keys = new MemorySecureStorage();
   readonly shelf = new MemoryNoteDraftShelf();
+  readonly durable = new MemoryDurableNoteDraftShelf();
+  /** The keepers' waiting timers, run by the test (`runTimers`). */
+  readonly timers = new Set<() => void>();
 
   constructor(public now: () => number = () => Date.now()) {}
 
   keeper(): NoteDraftKeeper {
-    return new NoteDraftKeeper({ shelf: () => this.shelf, keys: () => this.keys, now: () => this.now() });
+    return new NoteDraftKeeper({
+      shelf: () => this.shelf,
+      durable: () => this.durable,
+      keys: () => this.keys,
+      now: () => this.now(),
+      timer: (run) => {
+        this.timers.add(run);
+        return () => this.timers.delete(run);
+      },
+    });
+  }
+
+  /** The pause is over: every waiting timer runs. */
+  runTimers(): void {
+    const due = [...this.timers];
+    this.timers.clear();
+    for (const run of due) run();
   }
 
   /** A keeper whose key is in, as on a page where the editor has been open a moment. */
@@ -42,5 +61,6 @@ export class MemoryNoteDraftStores {
     const page = await this.readyKeeper();
     for (const draft of drafts) page.keep(draft);
     page.flush();
+    await page.persist();
   }
 }

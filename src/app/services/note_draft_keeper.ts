@@ -1,6 +1,7 @@
-// The unsaved draft of an open note, sealed on every change, so that a page being closed before its
-// save has finished still leaves the draft behind: on page hide the latest sealed text is written
-// to the shelf synchronously, and the next start takes it up into the note. WebCrypto only answers
+// The unsaved draft of an open note, sealed on every change, so that a page being closed or killed
+// before its save has finished still leaves the draft behind: a short pause after a change, and as
+// the editor is left, the sealed text goes to the durable shelf; on page hide it is also written to
+// the page's shelf synchronously. The next start takes it up into the note. WebCrypto only answers
 // asynchronously, after the page may be gone, so the draft is sealed with XSalsa20-Poly1305 in the
 // page's own thread; its 32-byte key lives in the secure key store (sealed there under the
 // non-extractable WebCrypto key) and in memory, never in the clear on disk.
@@ -15,7 +16,14 @@ import { base64ToBytes, bytesToBase64 } from '../../utils/base64_bytes';
 import { LogUtil } from '../../utils/log_util';
 import { registerStateReset } from '../../utils/state_reset_registry';
 import type { NoteProfileSnapshot } from '../database/note/dao/note_entry_dao';
-import { noteDraftName, noteDraftShelf, parseNoteDraftName, type NoteDraftShelf } from './note_draft_shelf';
+import {
+  durableNoteDraftShelf,
+  noteDraftName,
+  noteDraftShelf,
+  parseNoteDraftName,
+  type DurableNoteDraftShelf,
+  type NoteDraftShelf,
+} from './note_draft_shelf';
 
 export interface NoteDraft {
   /** User id and household of the notes it belongs to. */
@@ -39,6 +47,8 @@ export interface NoteDraftSink {
   prepare(): void;
   /** Seals the draft as it stands now; answers its revision. */
   keep(draft: Omit<NoteDraft, 'editedAt'>): number;
+  /** Writes the sealed drafts to the durable shelf now; answers once they are there. */
+  persist(): Promise<void>;
   /** A save of the draft of that revision (or a later one) went into the store. */
   saved(ownerKey: string, localNoteId: string, revision: number): void;
   /** The draft is not to be kept (a blank new note, a note deleted or left unsaved on purpose). */
@@ -57,13 +67,21 @@ interface Kept {
   sealed: { revision: number; text: string } | null;
   /** The revision on the shelf, if any. */
   storedRevision: number | null;
+  /** The revision last written to the durable shelf, if any. */
+  durableRevision: number | null;
 }
 
 export interface NoteDraftKeeperDeps {
   shelf(): NoteDraftShelf;
+  durable(): DurableNoteDraftShelf;
   keys(): SecureStorage;
   now(): number;
+  /** Runs `run` after `ms`; answers a cancel. */
+  timer(run: () => void, ms: number): () => void;
 }
+
+/** How long a change waits for the durable shelf: what a killed browser loses at most. */
+export const draftPersistPauseMs = 300;
 
 const keyName = 'noteDraftKey';
 const keyLength = nacl.secretbox.keyLength;
@@ -154,8 +172,13 @@ function open(sealed: string, key: Uint8Array): NoteDraft | null {
 
 export const appNoteDraftKeeperDeps: NoteDraftKeeperDeps = {
   shelf: noteDraftShelf,
+  durable: durableNoteDraftShelf,
   keys: secureStorage,
   now: () => Date.now(),
+  timer: (run, ms) => {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
+  },
 };
 
 export class NoteDraftKeeper implements NoteDraftSink {
@@ -164,6 +187,9 @@ export class NoteDraftKeeper implements NoteDraftSink {
   private readonly kept = new Map<string, Kept>();
   private revision = 0;
   private stopListening: (() => void) | null = null;
+  private cancelPersist: (() => void) | null = null;
+  /** The durable shelf's writes and removals, one after another in the order they were asked for. */
+  private durableWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: NoteDraftKeeperDeps = appNoteDraftKeeperDeps) {}
 
@@ -215,6 +241,7 @@ export class NoteDraftKeeper implements NoteDraftSink {
       if (!entry.waiting) continue;
       entry.sealed = { revision: entry.revision, text: seal(entry.waiting, key) };
       entry.waiting = null;
+      this.schedulePersist();
     }
   }
 
@@ -222,11 +249,18 @@ export class NoteDraftKeeper implements NoteDraftSink {
     const revision = ++this.revision;
     const draft: NoteDraft = { ...fields, editedAt: this.deps.now() };
     const name = noteDraftName(draft.ownerKey, draft.localNoteId);
-    const entry = this.kept.get(name) ?? { revision, waiting: null, sealed: null, storedRevision: null };
+    const entry = this.kept.get(name) ?? {
+      revision,
+      waiting: null,
+      sealed: null,
+      storedRevision: null,
+      durableRevision: null,
+    };
     entry.revision = revision;
     if (this.key) {
       entry.sealed = { revision, text: seal(draft, this.key) };
       entry.waiting = null;
+      this.schedulePersist();
     } else {
       // Until the key is in, a close leaves the last sealed revision, if there is one.
       entry.waiting = draft;
@@ -241,8 +275,12 @@ export class NoteDraftKeeper implements NoteDraftSink {
     const entry = this.kept.get(name);
     if (!entry) return;
     if (entry.storedRevision !== null && entry.storedRevision <= revision) {
-      this.removeFromShelf(name);
+      this.removeFromPageShelf(name);
       entry.storedRevision = null;
+    }
+    if (entry.durableRevision !== null && entry.durableRevision <= revision) {
+      this.removeFromDurable(name);
+      entry.durableRevision = null;
     }
     if (entry.revision <= revision) this.kept.delete(name);
   }
@@ -253,8 +291,51 @@ export class NoteDraftKeeper implements NoteDraftSink {
     this.removeFromShelf(name);
   }
 
+  /** The first change after a write starts the pause; later ones during it wait for the same write. */
+  private schedulePersist(): void {
+    if (this.cancelPersist) return;
+    this.cancelPersist = this.deps.timer(() => {
+      this.cancelPersist = null;
+      void this.persist();
+    }, draftPersistPauseMs);
+  }
+
+  persist(): Promise<void> {
+    this.cancelPersist?.();
+    this.cancelPersist = null;
+    for (const [name, entry] of this.kept) {
+      const sealed = entry.sealed;
+      if (sealed === null || entry.durableRevision === sealed.revision) continue;
+      entry.durableRevision = sealed.revision;
+      this.queueDurable(name, (shelf) => shelf.put(name, sealed.text), 'writing');
+    }
+    return this.durableWrites;
+  }
+
+  private queueDurable(
+    name: string,
+    work: (shelf: DurableNoteDraftShelf) => Promise<void>,
+    what: 'writing' | 'removing',
+  ): void {
+    this.durableWrites = this.durableWrites.then(async () => {
+      try {
+        await work(this.deps.durable());
+      } catch (error) {
+        // The page's shelf still takes the draft on page hide.
+        LogUtil.w(`[NoteDraftKeeper] ${what} a kept draft failed`, error);
+        const entry = this.kept.get(name);
+        if (what === 'writing' && entry) entry.durableRevision = null;
+      }
+    });
+  }
+
+  private removeFromDurable(name: string): void {
+    this.queueDurable(name, (shelf) => shelf.remove(name), 'removing');
+  }
+
   /** Writes every sealed draft not on the shelf yet; synchronous, for a page that is going away. */
   flush(): void {
+    void this.persist();
     for (const [name, entry] of this.kept) {
       const sealed = entry.sealed;
       if (sealed === null || entry.storedRevision === sealed.revision) continue;
@@ -285,6 +366,8 @@ export class NoteDraftKeeper implements NoteDraftSink {
   close(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.cancelPersist?.();
+    this.cancelPersist = null;
   }
 
   /** A draft this page is still keeping: it is its editor's to save, not the start's. */
@@ -302,20 +385,40 @@ export class NoteDraftKeeper implements NoteDraftSink {
     const drafts: StoredNoteDraft[] = [];
     const damaged: string[] = [];
     if (!key) return { drafts, damaged };
+    // Each name's copies, from both shelves: the later edit wins, a copy that opens wins over one that does not.
+    const copies = new Map<string, (string | null)[]>();
+    const add = (name: string, sealed: string | null) =>
+      copies.set(name, [...(copies.get(name) ?? []), sealed]);
     const shelf = this.deps.shelf();
-    for (const name of shelf.names()) {
+    for (const name of shelf.names()) add(name, shelf.get(name));
+    await this.durableWrites;
+    try {
+      for (const [name, sealed] of await this.deps.durable().entries()) add(name, sealed);
+    } catch (error) {
+      LogUtil.w('[NoteDraftKeeper] reading the kept drafts failed', error);
+    }
+    for (const [name, sealedCopies] of copies) {
       const named = parseNoteDraftName(name);
       if (named?.ownerKey !== ownerKey || this.isKeeping(name)) continue;
-      const sealed = shelf.get(name);
-      const draft = sealed === null ? null : open(sealed, key);
-      if (draft && draft.ownerKey === named.ownerKey && draft.localNoteId === named.localNoteId)
-        drafts.push({ name, draft });
+      let best: NoteDraft | null = null;
+      for (const sealed of sealedCopies) {
+        const draft = sealed === null ? null : open(sealed, key);
+        if (!draft || draft.ownerKey !== named.ownerKey || draft.localNoteId !== named.localNoteId) continue;
+        if (!best || draft.editedAt > best.editedAt) best = draft;
+      }
+      if (best) drafts.push({ name, draft: best });
       else damaged.push(name);
     }
     return { drafts, damaged };
   }
 
+  /** Takes the draft off both shelves. */
   removeFromShelf(name: string): void {
+    this.removeFromPageShelf(name);
+    this.removeFromDurable(name);
+  }
+
+  private removeFromPageShelf(name: string): void {
     try {
       this.deps.shelf().remove(name);
     } catch (error) {

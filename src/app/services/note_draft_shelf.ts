@@ -1,7 +1,11 @@
-// Where a page that is going away leaves the sealed drafts of its open notes: the page's local
-// storage, which is written synchronously, since nothing asynchronous finishes once a page closes.
-// One entry per owner (user and household) and note; the values are sealed by `NoteDraftKeeper`.
+// Where the sealed drafts of open notes are left: the page's local storage, written synchronously
+// by a page that is going away (nothing asynchronous finishes once a page closes), and IndexedDB,
+// written as the user types. Chromium commits local storage to disk only seconds later, so a browser
+// that is killed loses it; a finished IndexedDB write is on disk. One entry per owner (user and
+// household) and note; the values are sealed by `NoteDraftKeeper`.
+import { openDB, type IDBPDatabase } from 'idb';
 import { Boot } from '../../http/boot';
+import { LogUtil } from '../../utils/log_util';
 import { registerStateReset } from '../../utils/state_reset_registry';
 
 export interface NoteDraftShelf {
@@ -85,10 +89,84 @@ function pageStorage(): Storage | null {
   }
 }
 
+/** The copy that survives a killed browser; asynchronous, so it is written as the user types. */
+export interface DurableNoteDraftShelf {
+  put(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  entries(): Promise<[string, string][]>;
+}
+
+const databaseName = 'nidora_note_drafts';
+const storeName = 'drafts';
+
+class IndexedDbShelf implements DurableNoteDraftShelf {
+  private db: Promise<IDBPDatabase> | undefined;
+
+  private open(): Promise<IDBPDatabase> {
+    this.db ??= openDB(databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore(storeName);
+      },
+    }).catch((error: unknown) => {
+      // Opened again next time: the browser may allow it then.
+      this.db = undefined;
+      throw error;
+    });
+    return this.db;
+  }
+
+  async put(name: string, value: string): Promise<void> {
+    await (await this.open()).put(storeName, value, name);
+  }
+
+  async remove(name: string): Promise<void> {
+    await (await this.open()).delete(storeName, name);
+  }
+
+  async entries(): Promise<[string, string][]> {
+    const db = await this.open();
+    const tx = db.transaction(storeName);
+    const [names, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const out: [string, string][] = [];
+    names.forEach((name, i) => {
+      const value: unknown = values[i];
+      if (typeof name === 'string' && typeof value === 'string') out.push([name, value]);
+    });
+    return out;
+  }
+}
+
+/** Where there is no IndexedDB (unit tests): drafts live as long as the page. */
+export class MemoryDurableNoteDraftShelf implements DurableNoteDraftShelf {
+  readonly values = new Map<string, string>();
+
+  put(name: string, value: string): Promise<void> {
+    this.values.set(name, value);
+    return Promise.resolve();
+  }
+
+  remove(name: string): Promise<void> {
+    this.values.delete(name);
+    return Promise.resolve();
+  }
+
+  entries(): Promise<[string, string][]> {
+    return Promise.resolve([...this.values.entries()]);
+  }
+}
+
 let shelf: NoteDraftShelf | undefined;
+let durable: DurableNoteDraftShelf | undefined;
 registerStateReset(() => {
   shelf = undefined;
+  durable = undefined;
 });
+
+export function durableNoteDraftShelf(): DurableNoteDraftShelf {
+  durable ??= typeof indexedDB === 'undefined' ? new MemoryDurableNoteDraftShelf() : new IndexedDbShelf();
+  return durable;
+}
 
 export function noteDraftShelf(): NoteDraftShelf {
   if (!shelf) {
@@ -102,12 +180,17 @@ export function useNoteDraftShelfForTesting(next: NoteDraftShelf): void {
   shelf = next;
 }
 
-export function hasStoredNoteDrafts(ownerKey: string): boolean {
+export async function hasStoredNoteDrafts(ownerKey: string): Promise<boolean> {
+  const owns = (name: string) => parseNoteDraftName(name)?.ownerKey === ownerKey;
   try {
-    return noteDraftShelf()
-      .names()
-      .some((name) => parseNoteDraftName(name)?.ownerKey === ownerKey);
+    if (noteDraftShelf().names().some(owns)) return true;
   } catch {
+    // The durable copy may still hold one.
+  }
+  try {
+    return (await durableNoteDraftShelf().entries()).some(([name]) => owns(name));
+  } catch (error) {
+    LogUtil.w('[NoteDrafts] the kept drafts cannot be read', error);
     return false;
   }
 }
@@ -127,6 +210,9 @@ export function signedInNoteOwnerKey(boot: Boot): string | null {
 export function watchStoredNoteDrafts(takeUp: (ownerKey: string) => void): () => void {
   return Boot.onSessionChange((boot) => {
     const owner = signedInNoteOwnerKey(boot);
-    if (owner !== null && hasStoredNoteDrafts(owner)) takeUp(owner);
+    if (owner === null) return;
+    void hasStoredNoteDrafts(owner).then((has) => {
+      if (has) takeUp(owner);
+    });
   });
 }

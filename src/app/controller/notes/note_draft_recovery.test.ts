@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
@@ -140,10 +140,26 @@ describe('taking up the drafts a closed page left', () => {
     await closedWith(draft({ isNew: true }), draft({ isNew: true, localNoteId: 'note-2', title: 'Second' }));
     const name = noteDraftName('7_42', 'note-1');
     shelf.set(name, (shelf.get(name) ?? '').slice(0, -6));
+    stores.durable.values.set(name, (stores.durable.values.get(name) ?? '').slice(0, -6));
     expect([...(await takeUp())]).toEqual([['note-2', 'created']]);
     expect(await dao.findByLocalNoteId('note-1')).toBeUndefined();
     expect((await dao.findByLocalNoteId('note-2'))?.title).toBe('Second');
     expect(shelf.names()).toEqual([]);
+    await vi.waitFor(() => expect(stores.durable.values.size).toBe(0));
+  });
+
+  it('takes up the copy that survived a killed browser when the page shelf lost it or holds it damaged', async () => {
+    await closedWith(draft({ isNew: true }), draft({ isNew: true, localNoteId: 'note-2', title: 'Second' }));
+    const name = noteDraftName('7_42', 'note-1');
+    shelf.set(name, (shelf.get(name) ?? '').slice(0, -6));
+    shelf.remove(noteDraftName('7_42', 'note-2'));
+    expect([...(await takeUp())].sort()).toEqual([
+      ['note-1', 'created'],
+      ['note-2', 'created'],
+    ]);
+    expect((await dao.findByLocalNoteId('note-2'))?.title).toBe('Second');
+    expect(shelf.names()).toEqual([]);
+    await vi.waitFor(() => expect(stores.durable.values.size).toBe(0));
   });
 
   it('keeps a draft whose write fails for the next start', async () => {

@@ -237,6 +237,38 @@ describe('the draft a closing page leaves', () => {
     expect(shelf.names()).toEqual([]);
   });
 
+  // A browser killed while the note's save runs gives no page hide: the draft must be on disk by then.
+  it.each<[string, (session: NotesEditorSession) => Promise<unknown>]>([
+    ['the back arrow', (s) => s.handleExit()],
+    ['the save button', (s) => s.handleSaveTap()],
+    [
+      'the system back',
+      async (s) => {
+        s.handleSystemBack();
+        await vi.waitFor(() => expect(s.isExiting).toBe(false));
+      },
+    ],
+  ])(
+    '%s writes the draft to disk before the note is stored, and the save takes it off',
+    async (_name, leave) => {
+      await withDrafts();
+      const session = open();
+      session.titleChanged('Killed');
+      session.contentChanged([{ insert: 'soon\n' }]);
+      const storedAtWrite: unknown[] = [];
+      const put = stores.durable.put.bind(stores.durable);
+      stores.durable.put = async (name, value) => {
+        storedAtWrite.push(await stored());
+        return put(name, value);
+      };
+      await leave(session);
+      expect(storedAtWrite).toEqual([[]]);
+      expect(popped).toHaveLength(1);
+      expect(await stored()).toEqual([['Killed', 'soon']]);
+      expect(stores.durable.values.size).toBe(0);
+    },
+  );
+
   it.each<[string, boolean, (session: NotesEditorSession) => Promise<unknown>]>([
     ['a new note typed blank again', true, async (s) => s.titleChanged('')],
     ['a note deleted', false, (s) => s.deleteEditingNote()],

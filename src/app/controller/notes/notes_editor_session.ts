@@ -690,8 +690,11 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     runInAction(() => (this.isExiting = true));
     this.dismissTextInput();
     this.cancelTimer();
+    // Until the save is in the store, the note is only in the draft: it reaches disk first.
+    const persisted = this.effects.drafts?.persist();
     try {
       const note = await this.saveBeforeExit(false);
+      await persisted;
       if (this.disposed) return;
       this.requestCompletionSyncIfNeeded();
       this.effects.pop(this.editingNote ?? note);
@@ -712,10 +715,12 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     runInAction(() => (this.isExiting = true));
     this.dismissTextInput();
     this.cancelTimer();
+    const persisted = this.effects.drafts?.persist();
     const online = this.effects.isOnline();
     let loading = false;
     try {
       const note = await this.saveBeforeExit(true);
+      await persisted;
       if (this.disposed) return;
       if (online && note && this.needsCompletionSync) {
         this.effects.showLoading();
@@ -743,6 +748,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     runInAction(() => (this.isExiting = true));
     this.cancelTimer();
     const exit = this.canSkipExitSave ? Promise.resolve() : this.saveExitSnapshot();
+    void this.effects.drafts?.persist();
     this.effects.pop(null);
     void exit
       .then(() => this.requestCompletionSyncIfNeeded())

@@ -1,11 +1,13 @@
 // The full-screen preview of the editor's photos: swipe between them, pinch to zoom, and the
 // delete button asks once in its own dialog before the editor removes the photo shown.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { MediaSpinner } from '../../widget/media/media_spinner';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { KxColor } from '../../../utils/kx_color_utils';
+import { RouteIdContext } from '../../../widget/route_scope';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -124,6 +126,17 @@ const NotesImagePreviewPage = observer(function NotesImagePreviewPage({
 }) {
   const [urls, setUrls] = useState(() => [...imageUrls]);
   const [current, setCurrent] = useState(initialIndex);
+  // Closing fades the page and its barrier out first; the route goes when the fade has ended.
+  const [leaving, setLeaving] = useState(false);
+  const close = () => setLeaving(true);
+  const routeId = useContext(RouteIdContext);
+  useEffect(() => {
+    if (routeId === null) return undefined;
+    return appNavigator.onSystemBack(routeId, () => {
+      setLeaving(true);
+      return true;
+    });
+  }, [routeId]);
   const pages = useRef<HTMLDivElement>(null);
   const jumpTo = (index: number) => {
     const box = pages.current;
@@ -136,7 +149,7 @@ const NotesImagePreviewPage = observer(function NotesImagePreviewPage({
     onDelete(index);
     const left = urls.filter((_, i) => i !== index);
     if (left.length === 0) {
-      appNavigator.pop();
+      close();
       return;
     }
     const next = Math.min(Math.max(index, 0), left.length - 1);
@@ -145,89 +158,102 @@ const NotesImagePreviewPage = observer(function NotesImagePreviewPage({
     requestAnimationFrame(() => jumpTo(next));
   };
   return (
-    <main
-      className="notes-preview"
-      data-testid="notes-image-preview"
-      data-index={current}
-      data-count={urls.length}
+    <div
+      className={`notes-preview-route${leaving ? ' notes-preview-route--leaving' : ''}`}
+      data-testid="notes-image-preview-route"
+      data-leaving={leaving}
+      onAnimationEnd={(event) => {
+        if (leaving && event.target === event.currentTarget) appNavigator.pop();
+      }}
     >
-      <div className="notes-preview__bar" style={{ background: '#F7F7FF' }}>
+      <div className="notes-preview-barrier" data-testid="notes-image-preview-barrier" />
+      <main
+        className="notes-preview"
+        data-testid="notes-image-preview"
+        data-index={current}
+        data-count={urls.length}
+      >
+        <div className="notes-preview__bar" style={{ background: '#F7F7FF' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: adaptive(56),
+              padding: `0 ${adaptive(16)}px`,
+            }}
+          >
+            <button
+              type="button"
+              className="notes-preview__icon"
+              data-testid="notes-preview-back"
+              aria-label={tr('Back')}
+              style={{ width: adaptive(32), height: adaptive(40), justifyContent: 'flex-start' }}
+              onClick={close}
+            >
+              <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
+            </button>
+            <span className="notes-preview__title" style={kxText(17, 600, KxColor.black, 1.18)}>
+              {tr('Notes')}
+            </span>
+            <button
+              type="button"
+              className="notes-preview__icon"
+              data-testid="notes-preview-delete"
+              aria-label={tr('note_image_delete_confirm')}
+              style={{ width: adaptive(40), height: adaptive(40) }}
+              onClick={() => void deleteCurrent()}
+            >
+              <KxLoadAssetSvg
+                name="note/ic_delete_figma"
+                width={adaptive(20)}
+                height={adaptive(20)}
+                color={KxColors.textRed}
+              />
+            </button>
+          </div>
+        </div>
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            height: adaptive(56),
-            padding: `0 ${adaptive(16)}px`,
+          ref={pages}
+          className="notes-preview__pages"
+          data-testid="notes-preview-pages"
+          onScroll={(event) => {
+            const box = event.currentTarget;
+            const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
+            if (index !== current && index >= 0 && index < urls.length) setCurrent(index);
           }}
         >
-          <button
-            type="button"
-            className="notes-preview__icon"
-            data-testid="notes-preview-back"
-            aria-label={tr('Back')}
-            style={{ width: adaptive(32), height: adaptive(40), justifyContent: 'flex-start' }}
-            onClick={() => appNavigator.pop()}
-          >
-            <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
-          </button>
-          <span className="notes-preview__title" style={kxText(17, 600, KxColors.basicColor, 1.18)}>
-            {tr('Notes')}
-          </span>
-          <button
-            type="button"
-            className="notes-preview__icon"
-            data-testid="notes-preview-delete"
-            aria-label={tr('note_image_delete_confirm')}
-            style={{ width: adaptive(40), height: adaptive(40) }}
-            onClick={() => void deleteCurrent()}
-          >
-            <KxLoadAssetSvg
-              name="note/ic_delete_figma"
-              width={adaptive(20)}
-              height={adaptive(20)}
-              color={KxColors.textRed}
-            />
-          </button>
-        </div>
-      </div>
-      <div
-        ref={pages}
-        className="notes-preview__pages"
-        data-testid="notes-preview-pages"
-        onScroll={(event) => {
-          const box = event.currentTarget;
-          const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
-          if (index !== current && index >= 0 && index < urls.length) setCurrent(index);
-        }}
-      >
-        {urls.map((path, index) => (
-          <div key={`${path}#${String(index)}`} className="notes-preview__page">
-            <PreviewImage controller={controller} path={path} />
-          </div>
-        ))}
-      </div>
-      {urls.length >= 2 ? (
-        <div
-          className="notes-preview__dots"
-          data-testid="notes-preview-dots"
-          style={{ bottom: `calc(${adaptive(24)}px + env(safe-area-inset-bottom, 0px))`, gap: adaptive(10) }}
-        >
           {urls.map((path, index) => (
-            <span
-              key={`${path}#${String(index)}`}
-              className="notes-preview__dot"
-              data-current={index === current}
-              style={{
-                width: adaptive(6),
-                height: adaptive(6),
-                background: index === current ? KxColors.textBlue.toCss() : '#E4E4E4',
-              }}
-            />
+            <div key={`${path}#${String(index)}`} className="notes-preview__page">
+              <PreviewImage controller={controller} path={path} />
+            </div>
           ))}
         </div>
-      ) : null}
-    </main>
+        {urls.length >= 2 ? (
+          <div
+            className="notes-preview__dots"
+            data-testid="notes-preview-dots"
+            style={{
+              bottom: `calc(${adaptive(24)}px + env(safe-area-inset-bottom, 0px))`,
+              gap: adaptive(10),
+            }}
+          >
+            {urls.map((path, index) => (
+              <span
+                key={`${path}#${String(index)}`}
+                className="notes-preview__dot"
+                data-current={index === current}
+                style={{
+                  width: adaptive(6),
+                  height: adaptive(6),
+                  background: index === current ? KxColors.textBlue.toCss() : '#E4E4E4',
+                }}
+              />
+            ))}
+          </div>
+        ) : null}
+      </main>
+    </div>
   );
 });
 

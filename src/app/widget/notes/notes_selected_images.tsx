@@ -102,6 +102,22 @@ export const NotesSelectedImages = observer(function NotesSelectedImages({
       data-count={imagePaths.length}
       style={{ padding: adaptive(10), marginBottom: adaptive(38) }}
     >
+      <svg
+        className="notes-selected__outline"
+        aria-hidden="true"
+        data-testid="notes-add-selected-images-outline"
+      >
+        <rect
+          x={0.5}
+          y={0.5}
+          rx={8}
+          style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+          fill="none"
+          stroke="#E2E4EB"
+          strokeWidth={1}
+          strokeDasharray="4 4"
+        />
+      </svg>
       <div
         className={`notes-selected__tiles notes-selected__tiles--${layout}`}
         data-layout={layout}

@@ -2,20 +2,13 @@
 // each, so a large picture never blocks the page and whatever a decode holds goes with its worker.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { callOnce, type WorkerLike } from '../../../../utils/worker/worker_channel';
-import { plainErrorCodec } from '../../../../utils/worker/worker_messages';
+import { LogUtil } from '../../../../utils/log_util';
+import { WorkerChannel, type WorkerLike } from '../../../../utils/worker/worker_channel';
+import { plainErrorCodec, type CallArgs, type CallResult } from '../../../../utils/worker/worker_messages';
+import * as inPage from './note_image_steps';
+import type { NoteImageEncodeInput, NoteImageEncodeOutput } from './note_image_steps';
 
-export interface NoteImageEncodeInput {
-  readonly bytes: Uint8Array;
-  /** PNG, WebP and GIF sources are encoded losslessly. */
-  readonly transparent: boolean;
-}
-
-export interface NoteImageEncodeOutput {
-  readonly bytes: Uint8Array;
-  /** ".webp" or ".png". */
-  readonly extension: string;
-}
+export type { NoteImageEncodeInput, NoteImageEncodeOutput } from './note_image_steps';
 
 export interface ResolvedNoteImageFingerprint {
   readonly contentHash: string;
@@ -72,21 +65,39 @@ const channelOptions = { name: 'note image worker', errors: plainErrorCodec, cra
 export class WorkerNoteImageJobs implements NoteImageJobs {
   constructor(private readonly spawn: () => WorkerLike = spawnNoteImageWorker) {}
 
+  /**
+   * The job in a worker of its own; on the page when the worker never started, which is what a
+   * phone offline before the worker's code was stored gets. A worker that dies during a job fails it.
+   */
+  private async run<K extends keyof NoteImageWorkerHandlers & string>(
+    method: K,
+    args: CallArgs<NoteImageWorkerHandlers, K>,
+    onPage: () => Promise<CallResult<NoteImageWorkerHandlers, K>>,
+  ): Promise<CallResult<NoteImageWorkerHandlers, K>> {
+    const channel = new WorkerChannel<NoteImageWorkerHandlers>(this.spawn(), channelOptions);
+    try {
+      try {
+        await channel.ready;
+      } catch (error) {
+        LogUtil.w('[NoteImageJobs] the picture worker did not start; working on the page', error);
+        return await onPage();
+      }
+      return await channel.send(method, args);
+    } finally {
+      channel.terminate(`${channelOptions.name} finished its job`);
+    }
+  }
+
   encode(input: NoteImageEncodeInput): Promise<NoteImageEncodeOutput | null> {
-    return callOnce<NoteImageWorkerHandlers, 'encode'>(this.spawn, channelOptions, 'encode', input);
+    return this.run('encode', input, () => inPage.encode(input));
   }
 
   canDecode(bytes: Uint8Array): Promise<boolean> {
-    return callOnce<NoteImageWorkerHandlers, 'canDecode'>(this.spawn, channelOptions, 'canDecode', bytes);
+    return this.run('canDecode', bytes, () => inPage.canDecode(bytes));
   }
 
   async fingerprint(files: readonly { key: string; bytes: Uint8Array }[]) {
-    const result = await callOnce<NoteImageWorkerHandlers, 'fingerprint'>(
-      this.spawn,
-      channelOptions,
-      'fingerprint',
-      files,
-    );
+    const result = await this.run('fingerprint', files, () => Promise.resolve(fingerprintFiles(files)));
     return new Map(Object.entries(result));
   }
 }

@@ -1,0 +1,49 @@
+// A browser killed outright on a kept profile, as a phone ends an app: what was typed into a new
+// note is on disk a short pause after the keys, and the next start takes it up.
+import { expect, test } from '@playwright/test';
+import { KeptProfile } from './pages/killed_browser';
+import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { pushedNotes, readDurableDrafts, typeNewNote } from './pages/note_draft_pages';
+import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+
+let profile: KeptProfile;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  profile = new KeptProfile();
+});
+
+test.afterEach(() => profile.remove());
+
+test('a new note left with the back arrow and the browser killed at once is kept, pushed once', async ({
+  request,
+}) => {
+  const first = await profile.launch();
+  const page = first.pages()[0] ?? (await first.newPage());
+  const notes = await openNotesSignedIn(page);
+  const typed = await typeNewNote(notes, 'Kill body');
+  // The user's pause after the last key: the draft reaches disk, sealed.
+  await expect.poll(async () => (await readDurableDrafts(page)).length).toBe(1);
+  for (const [, value] of await readDurableDrafts(page))
+    for (const secret of typed.secrets) expect(value).not.toContain(secret);
+  await tapStill(new NoteEditorPage(page).back);
+  profile.kill();
+  await first.close().catch(() => undefined);
+
+  const second = await profile.launch();
+  try {
+    const again = second.pages()[0] ?? (await second.newPage());
+    await again.goto('/');
+    const list = await reopenNotes(again);
+    await expect(list.card(typed.title)).toContainText(typed.content);
+    await expect
+      .poll(async () => (await pushedNotes(request)).filter((n) => n.title === typed.title).length)
+      .toBe(1);
+    await expect.poll(async () => (await readDurableDrafts(again)).length).toBe(0);
+    // Taken up once, not written again by a later start.
+    expect((await pushedNotes(request)).filter((n) => n.title === typed.title)).toHaveLength(1);
+  } finally {
+    await second.close();
+  }
+});
