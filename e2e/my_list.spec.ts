@@ -66,13 +66,7 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
   expect(hidden.length).toBeGreaterThan(0);
 });
 
-// Known fault, not yet mended: when the drag starts, the open card's sub-item slots grow and push the
-// rows below, and the floating copy is then drawn about 60 px above the finger, so the finger ends
-// over a sub-item slot instead of the card's title and the nest lands there. This walk fails on it.
-test.fixme('drag an item to the top, nest one under another and promote it back', async ({
-  page,
-  request,
-}) => {
+test('drag an item to the top, nest one under another and promote it back', async ({ page, request }) => {
   const list = await openMyList(page, 'Groceries');
   await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
 
@@ -86,6 +80,18 @@ test.fixme('drag an item to the top, nest one under another and promote it back'
   // The copy's top edge just inside the middle band, the finger over the card's title.
   await list.drag(list.card('Buy milk'), list.row('Weekly shop'), 32, list.nestTarget('Weekly shop'));
   await expect(list.subTask('Buy milk')).toBeVisible();
+  await expect(list.topNames).toHaveText(['Pick up bread', 'Weekly shop']);
+  await expect(
+    list.row('Weekly shop').getByTestId('my-list-subtask').getByTestId('todo-item-name'),
+  ).toHaveText(['Apples', 'Rice', 'Buy milk']);
+  await expect
+    .poll(async () => (await itemRequests(request)).slice(1))
+    .toEqual([['/app/lists/items/T101/parent', { parentListItemId: 'T103', afterId: 'T105' }]]);
+
+  // The back end holds the nest: a reload shows it as well.
+  await page.reload();
+  await expect(new TodoViewsPage(page).home).toBeVisible();
+  await list.openFromHome('Groceries');
   await expect(list.topNames).toHaveText(['Pick up bread', 'Weekly shop']);
   await expect(
     list.row('Weekly shop').getByTestId('my-list-subtask').getByTestId('todo-item-name'),

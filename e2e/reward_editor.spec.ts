@@ -63,6 +63,13 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   // A sixth digit is refused.
   await editor.stars.pressSequentially('100000');
   await expect(editor.stars).toHaveValue('10000');
+  // A paste above the limit leaves the caret after "100", not at the end.
+  await editor.stars.fill('');
+  await page.keyboard.insertText('20000');
+  await expect(editor.stars).toHaveValue('10000');
+  const caret = () =>
+    editor.stars.evaluate((field: HTMLTextAreaElement) => [field.selectionStart, field.selectionEnd]);
+  expect(await caret()).toEqual([3, 3]);
   await editor.stars.fill('');
   await editor.stars.pressSequentially('0');
   await expect(editor.stars).toHaveValue('1');

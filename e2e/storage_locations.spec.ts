@@ -5,7 +5,8 @@ import { germanHome } from './pages/home_in_language';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { addFault, resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
-import { tapStill } from './pages/settled_box';
+import { installFakeKeyboard } from './pages/fake_keyboard';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -69,6 +70,39 @@ test('adds and renames a location, and cannot delete one holding items', async (
   await page.locator('[data-testid$="_delete"]').click();
   await page.getByRole('button', { name: 'Delete' }).last().click();
   await expect(card('Wine cellar')).toHaveCount(0);
+});
+
+test('the tip stays at the bottom under the list; the name sheet sits on the keyboard over a white filler', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const home = await openHomeSignedIn(page);
+  const { manage } = await openLocations(page, home);
+  const screen = page.viewportSize()!.height;
+  const tip = page.getByTestId('storage-location-reorder-tip');
+  await expect(tip).toHaveText(
+    'Tip: long press and drag to reorder. Sorting currently works within the same level only.',
+  );
+  // The tip's band ends at the screen's bottom, however short the list.
+  const tipBox = await settledBox(tip);
+  expect(Math.abs(tipBox.y + tipBox.height - screen)).toBeLessThan(1);
+  const last = await settledBox(manage.card('Garage'));
+  expect(tipBox.y - (last.y + last.height)).toBeGreaterThan(100);
+
+  await tapStill(page.getByTestId('storage-location-add'));
+  const sheet = page.getByTestId('storage_location_name_sheet');
+  await expect(sheet.getByTestId('storage-name-input')).toBeFocused();
+  const filler = page.getByTestId('storage_location_keyboard_backdrop');
+  for (const keyboard of [300, 0]) {
+    await setKeyboard(keyboard);
+    await expect(filler).toHaveCount(keyboard > 0 ? 1 : 0);
+    if (keyboard > 0) expect((await settledBox(filler)).height).toBe(keyboard);
+    const panel = await settledBox(sheet);
+    expect(Math.abs(panel.y + panel.height - (screen - keyboard))).toBeLessThan(1);
+    // 12 under the button above the keyboard, the screen's bottom inset (none here) without it.
+    const button = await settledBox(sheet.getByTestId('storage-name-save'));
+    expect(Math.round(panel.y + panel.height - (button.y + button.height))).toBe(keyboard > 0 ? 12 : 0);
+  }
 });
 
 test('reorders locations by touch, each within its own level, and keeps the order', async ({ page }) => {

@@ -49,6 +49,9 @@ export function inputModeOf(type: KeyboardType): 'text' | 'numeric' | 'decimal' 
 /** An input rule: given the text before and after an edit, the text to keep. */
 export type TextInputFormatter = (oldValue: string, newValue: string) => string;
 
+/** An input rule that also places the caret: the text to keep and the caret's offset in it. */
+export type TextEditRule = (oldValue: string, newValue: string) => { text: string; caret: number };
+
 /** Refuses input beyond `max` characters (an over-long paste is cut to fit). */
 export function lengthLimitingFormatter(max: number): TextInputFormatter {
   return (oldValue, newValue) => {

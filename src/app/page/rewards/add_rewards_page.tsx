@@ -42,7 +42,6 @@ registerAppBarMode('addRewards', () => (
 
 const titleLimit = (old: string, next: string) =>
   [...next].length > maxRewardTitleLength ? [...next].slice(0, maxRewardTitleLength).join('') : next;
-const starRule = (old: string, next: string) => rewardStarInput(old, next).text;
 const descriptionLimit = (_old: string, next: string) => (next.length > 10000 ? next.slice(0, 10000) : next);
 
 const Locked = ({
@@ -128,7 +127,7 @@ const Body = observer(function Body({ controller }: { controller: AddRewardsCont
           showKeyboardButton
           enabled={!controller.isExchanged}
           controller={controller.starController}
-          inputFormatters={[starRule]}
+          editRule={rewardStarInput}
           onChanged={(text) => queueMicrotask(() => controller.setStarText(text))}
         />
       </Locked>

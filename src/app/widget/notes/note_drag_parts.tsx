@@ -16,12 +16,8 @@ import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { NotesController } from '../../controller/notes/notes_controller';
 import type { NotesDragState, DragScroller } from '../../controller/notes/notes_drag_state';
 import { notesInSameReorderSection } from '../../controller/notes/note_ordering';
-import {
-  dragPointerY,
-  LongPressDragContext,
-  useComputedFlag,
-  useGrabAnchor,
-} from '../home/todos/todo_drag_parts';
+import { centredOnFinger, useDragFinger } from '../../../widget/drag_finger';
+import { LongPressDragContext, useComputedFlag } from '../home/todos/todo_drag_parts';
 import { NoteCard } from './note_card';
 
 interface DragData {
@@ -70,14 +66,14 @@ export const NotesDragContext = observer(function NotesDragContext({
   drag: NotesDragState;
   children: ReactNode;
 }) {
-  const anchor = useGrabAnchor();
+  const finger = useDragFinger();
   const [dragged, setDragged] = useState<{ note: NoteEntry; width: number } | null>(null);
   const scroller = useRef<DragScroller | null>(null);
 
   const hover = (event: DragMoveEvent) => {
     const data = event.active.data.current as DragData | undefined;
-    const y = dragPointerY(event);
-    if (scroller.current && y !== null) drag.dragMoved(scroller.current, y);
+    // Also heard when the list scrolls under a finger that holds still: the card under it changes.
+    const y = finger.point?.y ?? null;
     const over = event.over?.data.current as { noteId: string } | undefined;
     if (!data) return;
     if (!over) return drag.clearDropTarget(drag.targetId ?? '');
@@ -98,7 +94,6 @@ export const NotesDragContext = observer(function NotesDragContext({
       pressMs={500}
       placeOf={(entry) => notePlace(controller, entry.data.current)}
       onDragStart={(event: DragStartEvent) => {
-        anchor.start(event);
         const data = event.active.data.current as DragData | undefined;
         const note = data ? controller.noteByLocalId(data.noteId) : undefined;
         if (data) drag.hold(data.noteId);
@@ -107,6 +102,10 @@ export const NotesDragContext = observer(function NotesDragContext({
         if (data && card) data.height = card.getBoundingClientRect().height;
         const list = scrollingAncestor(cell);
         scroller.current = list ? scrollerOf(list) : null;
+        // Only a move of the finger itself takes an auto-scroll step; the timer takes the others.
+        finger.begin(event.activatorEvent, null, (point) => {
+          if (scroller.current) drag.dragMoved(scroller.current, point.y);
+        });
         setDragged(note ? { note, width: cell?.getBoundingClientRect().width ?? 0 } : null);
       }}
       onDragMove={hover}
@@ -114,7 +113,7 @@ export const NotesDragContext = observer(function NotesDragContext({
       onDragEnd={(event: DragEndEvent) => {
         const data = event.active.data.current as DragData | undefined;
         const over = event.over?.data.current as { noteId: string } | undefined;
-        anchor.end();
+        finger.end();
         setDragged(null);
         scroller.current = null;
         if (!data || !over) return drag.endDrag();
@@ -124,14 +123,14 @@ export const NotesDragContext = observer(function NotesDragContext({
         void drag.acceptDrop(data.noteId, over.noteId, section);
       }}
       onDragCancel={() => {
-        anchor.end();
+        finger.end();
         setDragged(null);
         scroller.current = null;
         drag.endDrag();
       }}
     >
       {children}
-      <DragOverlay modifiers={[anchor.modifier]} dropAnimation={null}>
+      <DragOverlay modifiers={[finger.modifier(centredOnFinger)]} dropAnimation={null}>
         {dragged ? (
           <div className="note-drag-overlay" data-testid="note-drag-overlay" style={{ width: dragged.width }}>
             <NoteCard controller={controller} note={dragged.note} onOpen={() => undefined} />

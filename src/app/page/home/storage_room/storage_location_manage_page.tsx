@@ -4,17 +4,20 @@ import type { DraggableSyntheticListeners } from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { DeferredScroller } from '../../../../widget/deferred_blocks';
+import { useKeyboardInset } from '../../../../widget/use_keyboard_inset';
 import { StorageLocationManageController } from '../../../controller/home/storage_room/storage_location_manage_controller';
 import {
   StorageLocation,
@@ -66,98 +69,108 @@ const NameSheet = observer(function NameSheet({
     if (result === 'success') await back();
     else controller.showMutationToast(result);
   };
+  const keyboard = useKeyboardInset();
   return (
-    <div
-      data-testid="storage_location_name_sheet"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: `${adaptive(28)}px ${adaptive(28)}px 0 0`,
-        padding: adaptive(16),
-        paddingBottom: `calc(${adaptive(12)}px + env(safe-area-inset-bottom))`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: adaptive(12),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: adaptive(40) }} />
-        <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            ...kxText(20, 700, KxColors.storageFormTextPrimary),
-          }}
-        >
-          {sheetTitle(mode, editing)}
-        </h2>
-        <button
-          type="button"
-          aria-label={tr('Close')}
-          data-testid="storage-name-sheet-close"
-          onClick={() => void back()}
-          style={{
-            width: adaptive(40),
-            height: adaptive(40),
-            border: 'none',
-            background: 'transparent',
-            ...kxText(20, 400, KxColors.text6),
-          }}
-        >
-          ×
-        </button>
-      </div>
-      <label
+    <div>
+      <div
+        data-testid="storage_location_name_sheet"
         style={{
+          background: '#FFFFFF',
+          borderRadius: `${adaptive(28)}px ${adaptive(28)}px 0 0`,
+          padding: adaptive(16),
+          // Above the keyboard, 12 under the button; without it, the screen's bottom inset.
+          paddingBottom: keyboard > 0 ? adaptive(12) : 'env(safe-area-inset-bottom)',
           display: 'flex',
           flexDirection: 'column',
-          gap: adaptive(8),
-          ...kxText(15, 500, KxColors.text6),
+          gap: adaptive(12),
         }}
       >
-        {tr('storage_location_manage_name_label')}
-        <input
-          autoFocus
-          data-testid="storage-name-input"
-          value={text}
-          maxLength={50}
-          enterKeyHint="done"
-          placeholder={tr('storage_location_manage_name_hint')}
-          onChange={(e) => setText(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void submit();
-          }}
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ width: adaptive(40) }} />
+          <h2
+            style={{
+              flex: 1,
+              margin: 0,
+              textAlign: 'center',
+              ...kxText(20, 700, KxColors.storageFormTextPrimary),
+            }}
+          >
+            {sheetTitle(mode, editing)}
+          </h2>
+          <button
+            type="button"
+            aria-label={tr('Close')}
+            data-testid="storage-name-sheet-close"
+            onClick={() => void back()}
+            style={{
+              width: adaptive(40),
+              height: adaptive(40),
+              border: 'none',
+              background: 'transparent',
+              ...kxText(20, 400, KxColors.text6),
+            }}
+          >
+            ×
+          </button>
+        </div>
+        <label
           style={{
-            height: adaptive(54),
-            borderRadius: adaptive(14),
-            border: `1px solid ${KxColors.textE6.toCss()}`,
-            padding: `0 ${adaptive(14)}px`,
-            ...kxText(15, 400, KxColors.text33),
-          }}
-        />
-      </label>
-      <AnimatedButtonWidget
-        testId="storage-name-save"
-        disabled={controller.isSaving}
-        onTap={() => {
-          if (!controller.isSaving) void submit();
-        }}
-      >
-        <div
-          style={{
-            height: adaptive(44),
-            borderRadius: adaptive(22),
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: KxColors.textBlue.toCss(),
-            opacity: controller.isSaving ? 0.5 : 1,
-            ...kxText(15, 500, KxColor.white),
+            flexDirection: 'column',
+            gap: adaptive(8),
+            ...kxText(15, 500, KxColors.text6),
           }}
         >
-          {tr('storage_location_manage_save')}
-        </div>
-      </AnimatedButtonWidget>
+          {tr('storage_location_manage_name_label')}
+          <input
+            autoFocus
+            data-testid="storage-name-input"
+            value={text}
+            maxLength={50}
+            enterKeyHint="done"
+            placeholder={tr('storage_location_manage_name_hint')}
+            onChange={(e) => setText(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void submit();
+            }}
+            style={{
+              height: adaptive(54),
+              borderRadius: adaptive(14),
+              border: `1px solid ${KxColors.textE6.toCss()}`,
+              padding: `0 ${adaptive(14)}px`,
+              ...kxText(15, 400, KxColors.text33),
+            }}
+          />
+        </label>
+        <AnimatedButtonWidget
+          testId="storage-name-save"
+          disabled={controller.isSaving}
+          onTap={() => {
+            if (!controller.isSaving) void submit();
+          }}
+        >
+          <div
+            style={{
+              height: adaptive(44),
+              borderRadius: adaptive(22),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: KxColors.textBlue.toCss(),
+              opacity: controller.isSaving ? 0.5 : 1,
+              ...kxText(15, 500, KxColor.white),
+            }}
+          >
+            {tr('storage_location_manage_save')}
+          </div>
+        </AnimatedButtonWidget>
+      </div>
+      {keyboard > 0 ? (
+        <div
+          data-testid="storage_location_keyboard_backdrop"
+          style={{ height: keyboard, background: '#FFFFFF' }}
+        />
+      ) : null}
     </div>
   );
 });
@@ -375,7 +388,7 @@ const ManageBody = observer(function ManageBody({
     ]),
   );
   return (
-    <div style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
+    <div style={{ padding: `${adaptive(16)}px ${adaptive(16)}px ${adaptive(10)}px` }}>
       <LongPressSortableList
         testId="storage-primary-list"
         entries={primaries}
@@ -392,9 +405,6 @@ const ManageBody = observer(function ManageBody({
           />
         )}
       />
-      <p style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text6E7582, 1.45) }}>
-        {tr('storage_location_manage_reorder_tip')}
-      </p>
     </div>
   );
 });
@@ -495,9 +505,23 @@ export const StorageLocationManagePage = observer(function StorageLocationManage
           </button>
         }
       />
+      {/* The list scrolls in the space above the tip; the tip stays under it. */}
       <DeferredScroller style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <ManageBody controller={controller} />
       </DeferredScroller>
+      <p
+        data-testid="storage-location-reorder-tip"
+        style={{
+          flex: 'none',
+          margin: 0,
+          padding: `0 ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          textAlign: 'center',
+          ...textStyleCss(StyleCommon.cS12W400C6E7582),
+          lineHeight: 1.45,
+        }}
+      >
+        {tr('storage_location_manage_reorder_tip')}
+      </p>
     </main>
   );
 });

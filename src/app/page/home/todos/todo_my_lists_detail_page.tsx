@@ -27,6 +27,7 @@ import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
+import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useLongPressSensors } from '../../../../widget/sortable_drop';
@@ -147,6 +148,13 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   const pointerInSubTasks = useRef(false);
   const dragRef = useRef(drag);
   dragRef.current = drag;
+  // Two drag events can come before the next draw (a move, then the change of target it made):
+  // the second reads what the first set, not the last drawn state.
+  const changeDrag = (next: DragState) => {
+    dragRef.current = next;
+    setDrag(next);
+  };
+  const finger = useDragFinger();
   // The target the finger last moved over: a drop lands where the screen showed it would, even when
   // a slot that shut meanwhile has moved the cards under a finger that held still.
   const lastOver = useRef<DropData | null | undefined>(undefined);
@@ -177,7 +185,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
 
   const clearDraggingState = () => {
     controller.clearListDetailDragInsert();
-    if (shown.current) setDrag(idleDrag);
+    if (shown.current) changeDrag(idleDrag);
   };
 
   useEffect(() => {
@@ -329,18 +337,20 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     controller.clearListDetailDragInsert();
     const now = dragRef.current;
     if (now.primaryInsertIndex !== slot || now.nestTargetId !== null)
-      setDrag({ ...now, primaryInsertIndex: slot, nestTargetId: null });
+      changeDrag({ ...now, primaryInsertIndex: slot, nestTargetId: null });
   };
 
-  const onDragStart = ({ active }: DragStartEvent) => {
+  const onDragStart = ({ active, activatorEvent }: DragStartEvent) => {
     cancelHold();
     lastOver.current = undefined;
     const data = active.data.current as DragItemData | undefined;
     if (!data) return;
+    // The copy keeps where the card was taken, read before the sub-item slots open and push it.
+    finger.begin(activatorEvent, grabbedBox(activatorEvent, active.rect.current.initial));
     const index = data.isSubTask
       ? null
       : controller.todoItems.findIndex((item) => trimmedId(item) === trimmedId(data.item));
-    setDrag({ ...idleDrag, draggingIndex: index, isDragging: true, active: data });
+    changeDrag({ ...idleDrag, draggingIndex: index, isDragging: true, active: data });
   };
 
   const onDragMove = ({ active, over }: DragMoveEvent) => {
@@ -350,14 +360,15 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     lastOver.current = target ?? null;
     if (!payload || !target) {
       if (now.nestTargetId !== null || now.nestedInsertParentId !== null)
-        setDrag({ ...now, nestTargetId: null, nestedInsertParentId: null, nestedInsertAfterId: null });
+        changeDrag({ ...now, nestTargetId: null, nestedInsertParentId: null, nestedInsertAfterId: null });
       return;
     }
     if (target.kind === 'card') {
       if (trimmedId(target.item) === trimmedId(payload.item)) return;
-      const row = over?.rect;
-      const top = active.rect.current.translated?.top;
-      if (!row || top === undefined) return;
+      // The row as drawn now: the measured places lag while a slot slides open or shut.
+      const row = rows.current.get(trimmedId(target.item) || `prim_${target.index}`)?.getBoundingClientRect();
+      const top = finger.copyTop();
+      if (!row || top === null) return;
       const isLast = target.index === controller.todoItems.length - 1;
       const band = primaryDropAt(
         top - row.top,
@@ -369,7 +380,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       const cardId = trimmedId(target.item);
       const nest = canBecomeSubTask(payload.item) ? cardId : null;
       if (now.primaryInsertIndex !== null || now.nestTargetId !== nest)
-        setDrag({
+        changeDrag({
           ...now,
           primaryInsertIndex: null,
           nestTargetId: nest,
@@ -382,7 +393,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       canBecomeSubTask(payload.item) &&
       (now.nestedInsertParentId !== target.parentId || now.nestedInsertAfterId !== target.afterId)
     )
-      setDrag({
+      changeDrag({
         ...now,
         nestedInsertParentId: target.parentId,
         nestedInsertAfterId: target.afterId,
@@ -407,7 +418,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     if (!payload || !target || id === '') return clearDraggingState();
     if (target.kind === 'card') {
       const slot = state.primaryInsertIndex;
-      setDrag({ ...state, nestTargetId: null });
+      changeDrag({ ...state, nestTargetId: null });
       controller.clearListDetailDragInsert();
       const cardId = trimmedId(target.item);
       if (cardId === '' || payload.parentId === cardId || (cardId === id && slot === null))
@@ -436,7 +447,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     holdTimer.current = setTimeout(() => {
       holdTimer.current = null;
       if (shown.current && !pointerInSubTasks.current && press.current?.index === index)
-        setDrag((now) => ({ ...now, draggingIndex: index }));
+        changeDrag({ ...dragRef.current, draggingIndex: index });
     }, holdMs);
   };
 
@@ -643,8 +654,14 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         onDragMove={onDragMove}
         // A target measured again under a finger that holds still is met too.
         onDragOver={onDragMove}
-        onDragEnd={(event) => void onDragEnd(event)}
-        onDragCancel={clearDraggingState}
+        onDragEnd={(event) => {
+          finger.end();
+          void onDragEnd(event);
+        }}
+        onDragCancel={() => {
+          finger.end();
+          clearDraggingState();
+        }}
       >
         <DragTargetsBody>
           {body}
@@ -654,7 +671,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
             </div>
           ) : null}
         </DragTargetsBody>
-        <DragOverlay dropAnimation={null}>
+        <DragOverlay dropAnimation={null} modifiers={[finger.modifier()]}>
           {drag.active ? (
             <div
               className="my-list-drag-copy"

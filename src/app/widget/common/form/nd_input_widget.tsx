@@ -11,6 +11,7 @@ import {
   applyFormatters,
   inputModeOf,
   type KeyboardType,
+  type TextEditRule,
   type TextInputFormatter,
 } from '../../../../widget/input_types';
 import { KeyBoardWidget } from './key_board_widget';
@@ -48,6 +49,8 @@ export interface NdInputWidgetProps {
   focusNode?: FocusNode;
   controller: TextEditingController;
   inputFormatters?: readonly TextInputFormatter[];
+  /** A rule that also says where the caret goes, applied after the formatters. */
+  editRule?: TextEditRule;
   onChanged?: (text: string) => void;
   keyboardType?: KeyboardType;
   enabled?: boolean;
@@ -69,6 +72,7 @@ export const NdInputWidget = observer(function NdInputWidget({
   focusNode,
   controller,
   inputFormatters = [],
+  editRule,
   onChanged,
   keyboardType = 'text',
   enabled = true,
@@ -93,12 +97,16 @@ export const NdInputWidget = observer(function NdInputWidget({
   useEffect(grow);
   const onInput = (event: FormEvent<HTMLTextAreaElement>) => {
     const el = event.currentTarget;
-    const accepted = applyFormatters(inputFormatters, controller.text, el.value);
+    const formatted = applyFormatters(inputFormatters, controller.text, el.value);
+    const edit = editRule?.(controller.text, formatted);
+    const accepted = edit ? edit.text : formatted;
     if (accepted !== el.value) {
-      // A rule that cuts the text keeps the caret where it was, within the new end.
+      // A rule that cuts the text keeps the caret where it was, within the new end, unless it
+      // names its own place.
       const { selectionStart: start, selectionEnd: end } = el;
       el.value = accepted;
-      el.setSelectionRange(Math.min(start, accepted.length), Math.min(end, accepted.length));
+      if (edit) el.setSelectionRange(edit.caret, edit.caret);
+      else el.setSelectionRange(Math.min(start, accepted.length), Math.min(end, accepted.length));
     }
     grow();
     if (accepted === controller.text) return;

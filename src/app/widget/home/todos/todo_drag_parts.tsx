@@ -9,7 +9,6 @@ import {
   type DragStartEvent,
   type Modifier,
 } from '@dnd-kit/core';
-import { getEventCoordinates } from '@dnd-kit/utilities';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
@@ -89,12 +88,6 @@ export function useGrabAnchor(): {
     }),
     [],
   );
-}
-
-/** How far down the screen the mouse or the finger is now: where it pressed, moved by the drag. */
-export function dragPointerY(event: Pick<DragMoveEvent, 'activatorEvent' | 'delta'>): number | null {
-  const start = event.activatorEvent ? getEventCoordinates(event.activatorEvent) : null;
-  return start ? start.y + event.delta.y : null;
 }
 
 /** A flag read from the controller that redraws only the rows whose answer changes; `key` names

@@ -28,14 +28,8 @@ import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_
 import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
-import {
-  dragPointerY,
-  TodoDragCard,
-  TodoInsertIndicator,
-  LongPressDragContext,
-  useComputedFlag,
-  useGrabAnchor,
-} from './todo_drag_parts';
+import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
+import { TodoDragCard, TodoInsertIndicator, LongPressDragContext, useComputedFlag } from './todo_drag_parts';
 import {
   DueText,
   ItemNameAndContent,
@@ -381,7 +375,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
 }) {
   const [dragged, setDragged] = useState<TodoDetailItem | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const anchor = useGrabAnchor();
+  const finger = useDragFinger();
   // The sections redraw on their own: a change in them leaves the drag context and its rows be.
   const empty = useComputedFlag(() => controller.scheduledSections.length === 0, 'empty');
   if (empty)
@@ -392,7 +386,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
     );
 
   const end = () => {
-    anchor.end();
+    finger.end();
     controller.endScheduledDragState();
     setDragged(null);
   };
@@ -400,15 +394,19 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   const onDragStart = (event: DragStartEvent) => {
     const payload = event.active.data.current as ScheduledMovePayload | undefined;
     if (!payload) return;
-    anchor.start(event);
+    finger.begin(
+      event.activatorEvent,
+      grabbedBox(event.activatorEvent, event.active.rect.current.initial),
+      (point) => autoScroll(point.y),
+    );
     setDragged(payload.item);
     controller.beginScheduledItemDrag(payload.item);
   };
 
-  const autoScroll = (event: DragMoveEvent) => {
+  // One step for each move of the finger; the view's own scrolling is no move.
+  const autoScroll = (pointerY: number) => {
     const view = scrollerOf(root.current);
-    const pointerY = dragPointerY(event);
-    if (!view || pointerY === null) return;
+    if (!view) return;
     const next = edgeScrollOffset({
       pointerY,
       screenHeight: window.innerHeight,
@@ -430,11 +428,6 @@ export const TodoScheduledView = observer(function TodoScheduledView({
     else controller.clearScheduledDragInsertPosition();
   };
 
-  const onDragMove = (event: DragMoveEvent) => {
-    autoScroll(event);
-    showInsertPosition(event);
-  };
-
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const payload = active.data.current as ScheduledMovePayload | undefined;
     const target = over?.data.current as ScheduledDropData | undefined;
@@ -452,7 +445,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
     <LongPressDragContext
       placeOf={(entry) => scheduledPlace(controller, entry.data.current)}
       onDragStart={onDragStart}
-      onDragMove={onDragMove}
+      onDragMove={showInsertPosition}
       onDragOver={showInsertPosition}
       onDragEnd={onDragEnd}
       onDragCancel={end}
@@ -464,7 +457,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
           draggedId={dragged?.listItemId ?? null}
         />
       </div>
-      <DragOverlay dropAnimation={null} modifiers={[anchor.modifier]}>
+      <DragOverlay dropAnimation={null} modifiers={[finger.modifier()]}>
         {dragged ? <TodoDragCard item={dragged} isSubItem={false} /> : null}
       </DragOverlay>
     </LongPressDragContext>
