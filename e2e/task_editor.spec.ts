@@ -223,6 +223,7 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
 
   await editor.timerSwitch.click();
+  await expect(page.getByTestId('task-timer-row')).toContainText(/Minutes[\s\S]*Seconds/);
   // A timer that is on without a length is refused with a red frame.
   await editor.member('Leo').click();
   await editor.save.click();

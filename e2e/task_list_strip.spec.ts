@@ -36,3 +36,39 @@ test('swipes weeks and months, pulls the month open and returns to today', async
   await expect(strip.root).toHaveAttribute('data-format', 'week');
   await expect(strip.day(localDateOf(today))).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a week that runs into the next month shows the days past the focused month in grey', async ({ page }) => {
+  // The last day of this month or of a following one whose week goes on into the next month.
+  const now = new Date();
+  let last = new Date(now.getFullYear(), now.getMonth() + 1, 0, 12);
+  while (last.getDay() === 6) last = new Date(last.getFullYear(), last.getMonth() + 2, 0, 12);
+  await page.clock.install({ time: last });
+  await openTaskListSignedIn(page);
+  const strip = new TaskWeekStrip(page);
+  await expect(strip.root).toHaveAttribute('data-format', 'week');
+  await expect(strip.day(localDateOf(last))).toHaveAttribute('aria-pressed', 'true');
+  const week = Array.from(
+    { length: 7 },
+    (_, i) => new Date(last.getFullYear(), last.getMonth(), last.getDate() - last.getDay() + i, 12),
+  );
+  const shown = await Promise.all(
+    week.map(async (day) => ({
+      day: localDateOf(day),
+      colour: await strip
+        .day(localDateOf(day))
+        .locator('span')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color),
+    })),
+  );
+  const expected = week.map((day) => ({
+    day: localDateOf(day),
+    colour:
+      day.getDate() === last.getDate() && day.getMonth() === last.getMonth()
+        ? 'rgb(255, 255, 255)'
+        : day.getMonth() === last.getMonth()
+          ? 'rgb(30, 30, 30)'
+          : 'rgb(153, 153, 153)',
+  }));
+  expect(shown).toEqual(expected);
+});

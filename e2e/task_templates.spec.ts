@@ -67,6 +67,7 @@ test('Continue waits at the bottom, full width, once a title is typed', async ({
   await templates.search.fill('Water the garden');
   const box = await settledBox(cont);
   expect(box.width).toBeGreaterThan(320);
+  expect(Math.round(box.height)).toBe(49);
   expect(box.y + box.height).toBeGreaterThan(812 - 80);
   await tapStill(cont);
   await expect(page.getByTestId('add-edit-task-page')).toBeVisible();

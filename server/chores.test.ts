@@ -134,6 +134,38 @@ describe('chores', () => {
   });
 });
 
+describe('chore repeat wording', () => {
+  // Mondays, Wednesdays and Thursdays at 00:30 in Berlin: stored as the UTC days before.
+  it.each([
+    { zone: 1, dateTime: '2027-01-04 12:00:00', words: 'Every week on Monday, Wednesday, Thursday' },
+    { zone: 0, dateTime: '2027-01-03 12:00:00', words: 'Every week on Sunday, Tuesday, Wednesday' },
+  ])('names the week days as zone $zone sees them', async ({ zone, dateTime, words }) => {
+    const { post } = await signedIn();
+    const added = await post('/app/event/add', {
+      deviceId: '2001',
+      title: 'Water the ferns',
+      eventType: '2',
+      isAllDay: 0,
+      startDatetime: '2027-01-03 23:30:00',
+      endDatetime: '2027-01-04 00:00:00',
+      isRecurring: 1,
+      eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: 1, weekDays: [7, 2, 3] },
+      userCalendarCategoryIds: ['3001'],
+    });
+    expect(added.code).toBe(200);
+    const listed = await post('/app/user/misc/list/utc', {
+      dateTime,
+      userCalendarCategoryIds: null,
+      zone,
+      deviceId: '2001',
+    });
+    const chore = (listed.data.miscEventList as (Row & { eventRecurrenceRule: Record<string, unknown> })[]).find(
+      (r) => r.title === 'Water the ferns',
+    );
+    expect(chore?.eventRecurrenceRule).toMatchObject({ weekDays: [7, 2, 3], recurrenceRuleDescription: words });
+  });
+});
+
 describe('public calendars', () => {
   it('answers the subscribed holidays and matches of the range', async () => {
     const { post } = await signedIn();

@@ -119,7 +119,7 @@ export class AddEditTaskPage {
   }
 
   weekDay(index: number): Locator {
-    return this.root.getByTestId(`task-week-day-${index}`);
+    return this.root.getByTestId('task-repeat-on').getByTestId(`week-day-${index}`);
   }
 }
 

@@ -47,8 +47,22 @@ function memberMap(household: Household, id: string) {
   };
 }
 
-function ruleMap(rule: RecurrenceRule) {
-  return { ...rule, recurrenceRuleDescription: describeRule(rule) };
+/**
+ * The stored week days are those of the UTC start; the wording names them as the phone's clock
+ * (`zone` hours ahead of UTC) sees a timed start, so it matches what the editor shows.
+ */
+function ruleMap(rule: RecurrenceRule, start: string, zone: number, isAllDay: boolean) {
+  const at = readNaive(start);
+  const dayMs = 86_400_000;
+  const shift =
+    at === null || isAllDay
+      ? 0
+      : Math.floor((at.getTime() + zone * 3_600_000) / dayMs) - Math.floor(at.getTime() / dayMs);
+  const weekDays =
+    shift === 0 || !rule.weekDays
+      ? rule.weekDays
+      : [...new Set(rule.weekDays.map((d) => ((((d - 1 + shift) % 7) + 7) % 7) + 1))].sort((a, b) => a - b);
+  return { ...rule, recurrenceRuleDescription: describeRule({ ...rule, weekDays }) };
 }
 
 export function row(household: Household, occurrence: Occurrence, zone: number, twelveHour: boolean) {
@@ -70,7 +84,7 @@ export function row(household: Household, occurrence: Occurrence, zone: number, 
     originStartDatetime: recurring ? occurrence.start : null,
     originEndDatetime: recurring ? occurrence.end : null,
     isRecurring: recurring ? 1 : 0,
-    eventRecurrenceRule: event.rule ? ruleMap(event.rule) : null,
+    eventRecurrenceRule: event.rule ? ruleMap(event.rule, occurrence.start, zone, event.isAllDay) : null,
     updateMethodSet: scopes,
     deleteMethodSet: scopes,
     timeReminders: event.timeReminders,

@@ -43,6 +43,8 @@ export async function handleTile(home: TileHost, card: ModuleCard): Promise<void
     case 2:
       return reloadIf(await appNavigator.push('/todoList'), 'notNull');
     case 3: {
+      const { FileUploadManager } = await import('../../services/file_upload/file_upload_manager');
+      FileUploadManager.instance.clearViews();
       const closed = appNavigator.push('/photos', { push: 1 });
       const { openPhotosFromHome } = await import('../photos/photos_controller');
       openPhotosFromHome();

@@ -259,9 +259,10 @@ export class NotificationsController implements Lifecycle {
     this.allDayEventSettings = allDayEvents;
     this.taskSettings = tasks;
     this.allDayTaskSettings = allDayTasks;
-    this.switchOn = this.isNotificationSwitchEnabled;
     this.allDayEventTimePoint = normalizeHourMinuteString(data.allDayEventNotificationTimePoint);
     this.allDayTaskTimePoint = normalizeHourMinuteString(data.allDayTaskNotificationTimePoint);
+    LogUtil.i(`datadata:${JSON.stringify(data)}`);
+    this.switchOn = this.isNotificationSwitchEnabled;
     this.updateTagSelectorDefaultTime();
     const timedEvents = pick(events, 0, false);
     this.eventReminders = sanitizeTimeReminders(timedEvents);
@@ -308,11 +309,12 @@ export class NotificationsController implements Lifecycle {
       this.applyDataToFields(data);
       this.currentDeviceId = id;
       this.setLoaded(true);
+      LogUtil.i('获取通知设置详情成功');
       return reply.json;
     }
     this.setLoaded(true);
     this.applyCache(id);
-    console.log(`获取通知设置详情失败: ${reply.msg}`);
+    LogUtil.e(`获取通知设置详情失败: ${reply.msg}`);
     return null;
   }
 

@@ -1,6 +1,7 @@
 // "/eventsSettings": tick up to two default reminders of timed events or tasks.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -20,7 +21,11 @@ export const EventsSettingsPage = observer(function EventsSettingsPage() {
   useReminderLimitDialog(controller);
   return (
     <main className="reminder-settings" data-testid="events-settings-page">
-      <GlobalAppBar title={tr(controller.pageTitle)} onBack={() => void back()} />
+      <GlobalAppBar
+        title={tr(controller.pageTitle)}
+        backgroundColor={KxColors.bgWhite}
+        onBack={() => void back()}
+      />
       {controller.isAllowNotifications ? (
         <ul className="reminder-settings__list" style={{ padding: adaptive(16), gap: 1 }}>
           {controller.options.map((option) => (

@@ -19,7 +19,7 @@ export function NotificationRequestPage() {
     <main className="reminder-settings reminder-settings--white" data-testid="notification-request-page">
       <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />
       <section style={{ padding: adaptive(24), display: 'flex', flexDirection: 'column', gap: adaptive(24) }}>
-        <p style={kxText(15, 400, KxColors.basicColor)}>{tr('notification_enable_prompt')}</p>
+        <p style={{ ...kxText(15, 400, KxColors.basicColor), margin: 0 }}>{tr('notification_enable_prompt')}</p>
         <button
           type="button"
           data-testid="notification-turn-on"

@@ -135,6 +135,7 @@ function DetailRow({
   testId,
   onTap,
   arrow = true,
+  fixedHeight = false,
 }: {
   icon: ReactNode;
   label: ReactNode;
@@ -144,13 +145,18 @@ function DetailRow({
   onTap: () => void;
   /** The arrow at the right; the birthday row has none. */
   arrow?: boolean;
+  /** The birthday row keeps 49 and centres its two lines; the others grow with their text. */
+  fixedHeight?: boolean;
 }) {
+  const box = fixedHeight
+    ? { height: adaptive(49), padding: `0 ${adaptive(16)}px` }
+    : { minHeight: adaptive(49), padding: `${adaptive(8)}px ${adaptive(16)}px` };
   return (
     <button
       type="button"
       className="sort-page__row"
       data-testid={testId}
-      style={{ minHeight: adaptive(49), padding: `${adaptive(8)}px ${adaptive(16)}px`, gap: adaptive(12) }}
+      style={{ ...box, gap: adaptive(12) }}
       onClick={onTap}
     >
       {icon}
@@ -216,6 +222,7 @@ const ProfileRows = observer(function ProfileRows({ controller }: { controller: 
         }
         gap={0}
         arrow={false}
+        fixedHeight
         onTap={() => openBirthday(controller)}
       />
       <DetailRow

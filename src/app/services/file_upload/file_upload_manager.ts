@@ -88,6 +88,7 @@ export class FileUploadManager implements UploadContext {
       allTasks: observableShallow,
       allFailedTasks: observableShallow,
       switchDevice: action,
+      clearViews: action,
       dropTasks: action,
       addTasks: action,
     });
@@ -153,6 +154,12 @@ export class FileUploadManager implements UploadContext {
     const id = this.env.deviceId();
     this.activeTasks = this.allTasks.filter((t) => id !== null && t.deviceIds.includes(id));
     this.failedTasks = this.allFailedTasks.filter((t) => id !== null && t.deviceIds.includes(id));
+  }
+
+  /** Empties the current household's views alone: the queues, their records and running uploads stay. */
+  clearViews(): void {
+    this.activeTasks = [];
+    this.failedTasks = [];
   }
 
   setAlbumIdList(ids: string[]): void {

@@ -10,6 +10,8 @@ export interface CustomButtonProps {
   color: KxColor;
   textStyle: CSSProperties;
   enabled: boolean;
+  /** A fixed height; without one the face is at least 45 high. */
+  height?: number;
 }
 
 export const CustomButton = observer(function CustomButton({
@@ -17,6 +19,7 @@ export const CustomButton = observer(function CustomButton({
   color,
   textStyle,
   enabled,
+  height,
 }: CustomButtonProps) {
   return (
     <div
@@ -25,7 +28,7 @@ export const CustomButton = observer(function CustomButton({
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        minHeight: adaptive(45),
+        ...(height === undefined ? { minHeight: adaptive(45) } : { height: adaptive(height) }),
         borderRadius: adaptive(24.5),
         border: '1px solid transparent',
         background: (enabled ? color : KxColors.textBlue30).toCss(),

@@ -34,6 +34,7 @@ export const NdRowWeeksWidget = observer(function NdRowWeeksWidget({
           <AnimatedButtonWidget
             key={day}
             scale={0.9}
+            pressed={on}
             onTap={() => onTap(day)}
             testId={`week-day-${String(day)}`}
           >

@@ -10,7 +10,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { NdItemsWrapperWidget, WidgetEnum } from '../common/layout/nd_items_wrapper_widget';
-import { TaskContainerWidget } from '../home/task/add_edit_task_rows';
+import { TaskContainerWidget } from '../home/task/task_container_widget';
 import { NdRowWeeksWidget } from '../common/nd_row_weeks_widget';
 import { FormSwitch } from './form_switch';
 

@@ -202,6 +202,7 @@ export const RepeatSection = observer(function RepeatSection({
             />
           ) : null}
           <TaskContainerWidget
+            titleLeftPadding={0}
             title={
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(12) }}>
                 {planIcon('ic_per_3.5')}

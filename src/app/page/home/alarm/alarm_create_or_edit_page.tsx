@@ -149,6 +149,8 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
               <div style={{ marginTop: adaptive(8) }}>
                 <TaskContainerWidget
                   title={tr('Snooze length')}
+                  titleLeftPadding={0}
+                  background={KxColors.bgWhite}
                   value={form.snoozeLengthValue}
                   trailing={icon('icon_arrow_down')}
                   testId="alarm-snooze-length"
@@ -165,6 +167,8 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
                 />
                 <TaskContainerWidget
                   title={tr('Ring times')}
+                  titleLeftPadding={0}
+                  background={KxColors.bgWhite}
                   value={form.ringTimesValue}
                   trailing={icon('icon_arrow_down')}
                   testId="alarm-ring-times"

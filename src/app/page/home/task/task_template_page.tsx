@@ -8,10 +8,10 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
+import { CustomButton } from '../../../widget/common/custom_button';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
 import { TaskListController } from '../../../controller/home/task/task_list_controller';
@@ -165,7 +165,7 @@ export const TaskTemplate = observer(function TaskTemplate() {
                       }}
                     >
                       <span style={{ textAlign: 'left', ...kxText(14, 600, KxColors.basicColor) }}>
-                        {template.titleLanguageName ?? template.title ?? ''}
+                        {template.title ?? ''}
                       </span>
                       {parseRrule(template.rrule) === '' ? null : (
                         <span style={{ textAlign: 'left', ...kxText(12, 400, KxColors.text9) }}>
@@ -207,7 +207,13 @@ export const TaskTemplate = observer(function TaskTemplate() {
           }}
         >
           <AnimatedButtonWidget testId="task-template-continue" onTap={() => open({ typedTitle: typed })}>
-            <SaveButtonWidget text={tr('Continue')} />
+            <CustomButton
+              text={tr('Continue')}
+              color={KxColors.textBlue}
+              textStyle={kxText(15, 500, KxColors.textWhite)}
+              enabled
+              height={49}
+            />
           </AnimatedButtonWidget>
         </div>
       )}

@@ -96,6 +96,7 @@ function SampleCard({
       data-testid={testId}
       style={{
         width: adaptive(162),
+        boxSizing: 'border-box',
         background: KxColors.bgWhite.toCss(),
         padding: adaptive(8),
         borderRadius: 6,

@@ -41,6 +41,7 @@ function showPickerSheet(controller: SortController): void {
   void PhotoPickerSheet.showChoices(
     () => void AvatarPicking.fromCamera(deps),
     () => void AvatarPicking.fromAlbum(deps),
+    { height: 175 },
   );
 }
 
@@ -74,7 +75,12 @@ export const SortInfoWidget = observer(function SortInfoWidget({
         }}
       >
         {avatar !== '' ? (
-          <NetworkImgLayer url={avatar} width={side} height={side} fit="cover" />
+          <span
+            data-testid="sort-preview-picture"
+            style={{ display: 'flex', borderRadius: '50%', overflow: 'hidden', width: adaptive(side), height: adaptive(side) }}
+          >
+            <NetworkImgLayer url={avatar} width={side} height={side} fit="cover" />
+          </span>
         ) : (
           <span style={kxText(40, 600, KxColors.textWhite)}>
             {FormatUtils.getCategoryNameFirstChar(controller.name ?? '')}

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
-import type { KxColor } from '../../../../utils/kx_color_utils';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
@@ -22,152 +21,18 @@ import { CustomTypeBottomSheetWidget } from '../../common/custom_type_bottom_she
 import { EmojiIconWidget } from '../../rewards/emoji_selector/emoji_icon_widget';
 import { openEmojiSelector } from '../../rewards/emoji_selector/emoji_selector_sheet';
 import { FormSwitch } from '../../day_item/form_switch';
+import { NdItemsWrapperWidget } from '../../common/layout/nd_items_wrapper_widget';
+import {
+  RepeatChoiceButton,
+  RepeatEveryBlock,
+  RepeatIntervalField,
+  RepeatOnBlock,
+} from '../../day_item/repeat_rows';
+import { RowIconView, rowButtonStyle, TaskContainerWidget } from './task_container_widget';
+
+export { RowIconView, TaskContainerWidget, type RowIcon } from './task_container_widget';
 
 type Props = { controller: AddEditTaskController };
-
-/** A row's icon: an app asset by name, as a vector or a raster image. */
-export interface RowIcon {
-  name: string;
-  kind: 'svg' | 'png';
-}
-
-/** The 20 by 20 icon at the start of a form row or a detail section. */
-export function RowIconView({ icon, tint }: { icon: RowIcon; tint?: KxColor }) {
-  const size = adaptive(20);
-  return (
-    <span aria-hidden="true" style={{ display: 'inline-flex', flex: 'none', width: size, height: size }}>
-      {icon.kind === 'svg' ? (
-        <KxLoadAssetSvg name={icon.name} width={size} height={size} color={tint} />
-      ) : (
-        <KxLoadAssetImage name={icon.name} width={size} height={size} />
-      )}
-    </span>
-  );
-}
-
-/** The part of a row with its own control that answers a tap: all but that control. */
-const rowButtonStyle = {
-  flex: 1,
-  minWidth: 0,
-  alignSelf: 'stretch',
-  display: 'flex',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-} as const;
-
-/** The task form's row: its icon, a grey title, the value under it, and an optional end. */
-export function TaskContainerWidget({
-  title,
-  value,
-  trailing,
-  onTap,
-  testId,
-  icon,
-  dimmed = false,
-  isHighlighted = false,
-  hasError = false,
-  titleLeftPadding = 12,
-  wrapBasePadding = 16,
-  background = KxColors.inputBg,
-}: {
-  title: ReactNode;
-  value?: string;
-  trailing?: ReactNode;
-  onTap?: () => void;
-  testId?: string;
-  icon?: RowIcon;
-  dimmed?: boolean;
-  isHighlighted?: boolean;
-  hasError?: boolean;
-  titleLeftPadding?: number;
-  wrapBasePadding?: number;
-  background?: KxColor;
-}) {
-  const empty = value === undefined || value === '';
-  const text = (
-    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
-      {icon ? <RowIconView icon={icon} /> : null}
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: adaptive(2),
-          textAlign: 'left',
-          minWidth: 0,
-          paddingLeft: icon ? adaptive(titleLeftPadding) : 0,
-        }}
-      >
-        <span style={kxText(empty ? 14 : 12, 400, KxColors.text9)}>{title}</span>
-        {empty ? null : (
-          <span
-            data-testid={testId ? `${testId}-value` : undefined}
-            style={kxText(14, 400, dimmed ? KxColors.text9 : KxColors.basicColor)}
-          >
-            {value}
-          </span>
-        )}
-      </span>
-    </span>
-  );
-  const style = {
-    minHeight: adaptive(49),
-    padding: `${adaptive(6)}px ${adaptive(wrapBasePadding)}px`,
-    borderRadius: adaptive(8),
-    background: background.toCss(),
-    // Always 1 wide, so a highlight changes only the colour.
-    border: `1px solid ${hasError ? KxColors.textRed.toCss() : isHighlighted ? KxColors.textBlue.toCss() : 'transparent'}`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: adaptive(8),
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    opacity: dimmed ? 0.6 : 1,
-  };
-  if (onTap && trailing === undefined)
-    return (
-      <button
-        type="button"
-        data-testid={testId}
-        data-error={hasError || undefined}
-        style={{ ...style, cursor: 'pointer' }}
-        onClick={onTap}
-      >
-        {text}
-      </button>
-    );
-  if (!onTap)
-    return (
-      <div data-testid={testId} data-error={hasError || undefined} style={style}>
-        {text}
-        {trailing}
-      </div>
-    );
-  // A row with its own control (a switch) keeps that control beside its button, not inside it: the
-  // whole row still opens on a tap, except on the control.
-  return (
-    <div
-      data-testid={testId}
-      data-error={hasError || undefined}
-      style={{ ...style, cursor: 'pointer' }}
-      onClick={(event) => {
-        if (!(event.target as Element).closest('[data-row-trailing]')) onTap();
-      }}
-    >
-      <button type="button" style={rowButtonStyle}>
-        {text}
-      </button>
-      <span data-row-trailing="" style={{ display: 'inline-flex', flex: 'none' }}>
-        {trailing}
-      </span>
-    </div>
-  );
-}
 
 /**
  * The emoji row: its label with the chosen emoji drawn under it, the clear icon while one is chosen
@@ -235,28 +100,6 @@ export const TaskEmojiRow = observer(function TaskEmojiRow({ controller }: Props
   );
 });
 
-function chip(label: string, on: boolean, onTap: () => void, testId: string, enabled = true) {
-  return (
-    <button
-      key={testId}
-      type="button"
-      data-testid={testId}
-      aria-pressed={on}
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        padding: `${adaptive(4)}px ${adaptive(10)}px`,
-        borderRadius: adaptive(14),
-        border: `1px solid ${KxColors.textBlue.toCss()}`,
-        background: on ? KxColors.textBlue.toCss() : 'transparent',
-        cursor: enabled ? 'pointer' : 'default',
-        ...kxText(13, 400, on ? KxColors.bgWhite : KxColors.textBlue),
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 // Made at each draw: its size follows the screen's metrics.
 const fieldStyle = () => ({
@@ -401,71 +244,44 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
   );
 });
 
-/** The interval field: no lone 0, no leading zero, at most four digits. */
-function RepeatIntervalField({ controller }: Props) {
-  void controller.revision;
+/** The interval field and the unit buttons under the title; a routine offers only day and week. */
+function RepeatEvery({ controller, units, testId }: Props & { units: number; testId: string }) {
   return (
-    <input
-      data-testid="task-repeat-every"
-      aria-label={tr('Every')}
-      inputMode="numeric"
-      value={controller.repeatsEveryController.text}
-      onChange={(e) => controller.handleRepeatListTitle(e.target.value)}
-      onFocus={(e) => e.target.select()}
-      style={{ ...fieldStyle(), textAlign: 'center', width: adaptive(44) }}
+    <RepeatEveryBlock
+      testId={testId}
+      field={
+        <RepeatIntervalField
+          testId="task-repeat-every"
+          value={controller.repeatsEveryController.text}
+          onChanged={(text) => controller.handleRepeatListTitle(text)}
+        />
+      }
+    >
+      {controller.repeatUnitList.slice(0, units).map((unit, i) => (
+        <RepeatChoiceButton
+          key={unit.index}
+          unit
+          label={unit.title}
+          selected={controller.recurrenceUnit === i + 1}
+          onTap={() => controller.handleEveryEvent(i + 1)}
+          testId={`task-repeat-unit-${String(i + 1)}`}
+        />
+      ))}
+    </RepeatEveryBlock>
+  );
+}
+
+/** The week days of a weekly repeat, or the two month options of a monthly one. */
+function RepeatOn({ controller }: Props) {
+  return (
+    <RepeatOnBlock
+      testPrefix="task-repeat"
+      unit={controller.recurrenceUnit}
+      weekDays={controller.weekList.filter((e) => e.select).map((e) => e.index)}
+      onWeekDay={(day) => controller.toggleWeekDay(day)}
+      monthOptions={controller.monthOptionList}
+      onMonthOption={(index) => controller.chooseMonthOption(index)}
     />
-  );
-}
-
-/** The unit buttons; a routine offers only day and week. */
-function RepeatUnitButtons({ controller, count }: Props & { count: number }) {
-  return (
-    <span style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-repeat-units">
-      {controller.repeatUnitList
-        .slice(0, count)
-        .map((e, i) =>
-          chip(
-            e.title,
-            controller.recurrenceUnit === i + 1,
-            () => controller.handleEveryEvent(i + 1),
-            `task-repeat-unit-${String(i + 1)}`,
-          ),
-        )}
-    </span>
-  );
-}
-
-function WeekDayChips({ controller }: Props) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(6) }} data-testid="task-week-days">
-      {controller.weekList.map((e) =>
-        chip(e.title, e.select, () => controller.toggleWeekDay(e.index), `task-week-day-${e.index}`),
-      )}
-    </div>
-  );
-}
-
-/** The interval with its unit buttons, and the week days of a weekly repeat. */
-function RepeatEveryRows({
-  controller,
-  title,
-  icon,
-  units,
-}: Props & { title: string; icon: RowIcon; units: number }) {
-  return (
-    <>
-      <TaskContainerWidget
-        title={title}
-        icon={icon}
-        trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
-            <RepeatIntervalField controller={controller} />
-            <RepeatUnitButtons controller={controller} count={units} />
-          </span>
-        }
-      />
-      {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
-    </>
   );
 }
 
@@ -533,24 +349,8 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
       />
       {controller.isRepeat ? (
         <>
-          <RepeatEveryRows
-            controller={controller}
-            title={tr('Every')}
-            icon={{ name: 'ic_reset_today', kind: 'svg' }}
-            units={3}
-          />
-          {controller.recurrenceUnit === 3 ? (
-            <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-month-options">
-              {controller.monthOptionList.map((e) =>
-                chip(
-                  e.title,
-                  e.select,
-                  () => controller.chooseMonthOption(e.index),
-                  `task-month-option-${e.index}`,
-                ),
-              )}
-            </div>
-          ) : null}
+          <RepeatEvery controller={controller} units={3} testId="task-repeat-every-block" />
+          <RepeatOn controller={controller} />
           <RepeatUntilRow controller={controller} />
         </>
       ) : null}
@@ -564,32 +364,101 @@ const periodKeys = [
   [3, 'Evening'],
 ] as const;
 
+/** A routine's tab: blue with a white label when chosen, white with a black one otherwise. */
+function RoutineTab({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <AnimatedButtonWidget onTap={onTap} testId={testId} pressed={selected}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: adaptive(53),
+            padding: `0 ${String(adaptive(6))}px`,
+            boxSizing: 'border-box',
+            borderRadius: adaptive(8),
+            background: (selected ? KxColors.textBlue : KxColors.bgWhite).toCss(),
+            ...kxText(14, 500, selected ? KxColors.textWhite : KxColors.textBlack),
+          }}
+        >
+          <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {label}
+          </span>
+        </span>
+      </AnimatedButtonWidget>
+    </div>
+  );
+}
+
+/** A routine's card: its icon and label above a row of tabs. */
+function RoutineCard({
+  icon,
+  title,
+  testId,
+  children,
+}: {
+  icon: string;
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <NdItemsWrapperWidget
+      testId={testId}
+      title={title}
+      leading={<RowIconView icon={{ name: icon, kind: 'svg' }} />}
+      titleStyle={{ ...kxText(14, 400, KxColors.text6), flex: 1, minWidth: 0 }}
+      padding={`${String(adaptive(14))}px ${String(adaptive(12))}px`}
+      backgroundColor={KxColors.inputBg}
+      bottom={<div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>{children}</div>}
+    />
+  );
+}
+
 export const TaskRoutineSection = observer(function TaskRoutineSection({ controller }: Props) {
   void controller.revision;
   if (!controller.isRoutine) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-      <TaskContainerWidget
-        title={tr('In the')}
-        trailing={
-          <span style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-routine-periods">
-            {periodKeys.map(([period, key]) =>
-              chip(
-                tr(key),
-                controller.routinePeriods.includes(period),
-                () => controller.toggleRoutinePeriod(period),
-                `task-routine-period-${period}`,
-              ),
-            )}
-          </span>
-        }
-      />
-      <RepeatEveryRows
-        controller={controller}
-        title={tr('Repeats')}
-        icon={{ name: 'task_detail_repeat', kind: 'svg' }}
-        units={2}
-      />
+      <RoutineCard icon="task_detail_in_the" title={tr('In the')} testId="task-routine-periods">
+        {periodKeys.map(([period, key]) => (
+          <RoutineTab
+            key={period}
+            label={tr(key)}
+            selected={controller.routinePeriods.includes(period)}
+            onTap={() => controller.toggleRoutinePeriod(period)}
+            testId={`task-routine-period-${String(period)}`}
+          />
+        ))}
+      </RoutineCard>
+      <RoutineCard icon="task_detail_repeat" title={tr('Repeats')} testId="task-routine-repeat">
+        <RepeatIntervalField
+          testId="task-repeat-every"
+          value={controller.repeatsEveryController.text}
+          onChanged={(text) => controller.handleRepeatListTitle(text)}
+        />
+        {controller.repeatUnitList.slice(0, 2).map((unit, i) => (
+          <RoutineTab
+            key={unit.index}
+            label={unit.title}
+            selected={controller.recurrenceUnit === i + 1}
+            onTap={() => controller.handleEveryEvent(i + 1)}
+            testId={`task-repeat-unit-${String(i + 1)}`}
+          />
+        ))}
+      </RoutineCard>
+      {controller.recurrenceUnit === 2 ? <RepeatOn controller={controller} /> : null}
     </div>
   );
 });
@@ -621,7 +490,11 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
   void controller.revision;
   return (
     <TaskContainerWidget
-      title={tr('add_timer_on_device')}
+      title={<span
+          style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {tr('add_timer_on_device')}
+        </span>}
       testId="task-timer-row"
       icon={{ name: 'task_detail_timer', kind: 'svg' }}
       hasError={controller.timerError}
@@ -637,7 +510,7 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
                 () => controller.syncTaskTimerDurationFromInputs(),
                 controller.timerInputsRevision,
               )}
-              <span style={kxText(12, 400, KxColors.text9)}>{tr('task_timer_minute_unit')}</span>
+              <span style={kxText(12, 400, KxColors.text9)}>{tr('timer_minutes')}</span>
               {numberField(
                 controller.timerSecondsController,
                 tr('timer_seconds'),
@@ -645,7 +518,7 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
                 () => controller.syncTaskTimerDurationFromInputs(),
                 controller.timerInputsRevision,
               )}
-              <span style={kxText(12, 400, KxColors.text9)}>{tr('task_timer_second_unit')}</span>
+              <span style={kxText(12, 400, KxColors.text9)}>{tr('timer_seconds')}</span>
             </>
           ) : null}
           <FormSwitch
@@ -767,13 +640,13 @@ export function PopupPriorityWidget({
           style={{
             border: 'none',
             background: 'none',
-            padding: `${adaptive(10)}px ${adaptive(16)}px`,
+            padding: `${adaptive(10)}px ${adaptive(8)}px`,
             display: 'flex',
             alignItems: 'center',
             gap: adaptive(8),
             textAlign: 'left',
             cursor: 'pointer',
-            ...kxText(14, 400, KxColors.basicColor),
+            ...kxText(14, 400, KxColors.text9),
           }}
         >
           <KxLoadAssetImage name={taskPriorityIcon(p)} width={adaptive(16)} height={adaptive(16)} />
@@ -848,6 +721,7 @@ export const TaskTypeAndPriorityBox = observer(function TaskTypeAndPriorityBox({
         <TaskContainerWidget
           title={tr('proiority')}
           icon={{ name: 'ic_flag', kind: 'svg' }}
+          wrapBasePadding={0}
           value={controller.priorityText}
           testId="task-priority-row"
           onTap={() => {

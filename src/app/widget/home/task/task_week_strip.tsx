@@ -50,7 +50,7 @@ const DayCell = observer(function DayCell({
       : KxColors.basicColor.toCss()
     : isToday
       ? KxColors.textBlue.toCss()
-      : week || inMonth
+      : inMonth
         ? KxColors.basicColor.toCss()
         : KxColors.text9.toCss();
   return (
@@ -229,12 +229,12 @@ export const TaskStripExpandBar = observer(function TaskStripExpandBar({
       <span
         style={{
           display: 'inline-flex',
-          // The back arrow turned to point down in week format, up in month format.
-          transform: `rotate(${controller.listState.isWeekMode ? -90 : 90}deg)`,
+          // The down arrow, turned to point up in month format.
+          transform: `rotate(${controller.listState.isWeekMode ? 0 : 180}deg)`,
           transition: 'transform 200ms',
         }}
       >
-        <KxLoadAssetSvg name="ic_nav_back" width={adaptive(16)} height={adaptive(16)} />
+        <KxLoadAssetSvg name="ic_nav_back_down_3.5" width={adaptive(16)} height={adaptive(16)} />
       </span>
     </button>
   );
