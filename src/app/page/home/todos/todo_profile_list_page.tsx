@@ -140,7 +140,7 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
     keysFrom: items,
     estimateSize: () => adaptive(84),
-    gap: 12,
+    gap: adaptive(8),
   });
   if (items.length === 0)
     return (
