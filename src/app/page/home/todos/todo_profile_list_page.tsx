@@ -155,6 +155,7 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
       className="todo-list"
       data-testid="todo-profile-items"
       data-count={items.length}
+      style={{ gap: adaptive(8) }}
     >
       {windowed.render((index, rowProps) => {
         const item = items[index];
