@@ -182,7 +182,7 @@ const AllItemRow = observer(function AllItemRow({
         {item.subTasks.length > 0 ? (
           <button
             type="button"
-            className="todo-link"
+            className="todo-link todo-all-toggle"
             aria-expanded={open}
             style={dimIfCompleted(item, kxText(12, 400, KxColors.text6))}
             onClick={() => controller.toggleAllItemExpanded(itemKeyText)}
