@@ -79,6 +79,15 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   await expect(preview.time).toContainText('12:10');
   // The preview plays the card once; "Send Card!" waits for the end of it.
   await expect(preview.card).toHaveAttribute('data-value', '4.00');
+  // Turned, the page is built anew and the card plays once more, and again when turned back.
+  for (const size of [
+    { width: 812, height: 375 },
+    { width: 375, height: 812 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect(preview.card).not.toHaveAttribute('data-value', '4.00');
+    await expect(preview.card).toHaveAttribute('data-value', '4.00');
+  }
   await tapStill(preview.sendCard);
   await expect(preview.title).toHaveValue('Happy birthday, Gran');
 

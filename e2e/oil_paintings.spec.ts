@@ -2,6 +2,7 @@
 // enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
+import { HomePage } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -186,4 +187,32 @@ test('filters by a museum and a style, then clears one filter', async ({ page })
   await tapStill(gallery.getByTestId('oil-filter-style-clear'));
   await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'false');
   await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(narrowed);
+});
+
+test('an enciphered painting downloaded once comes from the disk on the next run', async ({ page }) => {
+  const downloads: string[] = [];
+  page.on('request', (sent) => {
+    if (/painting_3\.png/.test(sent.url()) && ['fetch', 'xhr'].includes(sent.resourceType()))
+      downloads.push(sent.url());
+  });
+  const openThird = async () => {
+    const gallery = page.getByTestId('oil-gallery');
+    await tapStill(gallery.locator('[data-testid="oil-card"][data-id="3"]').getByTestId('oil-card-open'));
+    const picture = page.getByTestId('oil-detail').getByTestId('oil-detail-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  };
+  await openGallery(page);
+  await openThird();
+  const first = downloads.length;
+  expect(first).toBeGreaterThan(0);
+
+  // A new run of the app in the same browser, still signed in: its memory is gone, its disk is not.
+  const again = new ShellPagesHarness(page);
+  await again.shell.open('/e2e/harness/shell_pages.html');
+  await page.waitForFunction(() => 'nidoraPages' in window);
+  await expect(new HomePage(page).root).toBeVisible();
+  await again.setHousehold('2001', 0);
+  await again.open('/oilPaintings');
+  await openThird();
+  expect(downloads).toHaveLength(first);
 });

@@ -1,7 +1,7 @@
 // A new user's to-do views: ticking items off Today, sorting by hand and finding the order kept,
 // the Scheduled days with overdue ones first, clearing Completed page by page, and a tick the back
 // end refuses.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -246,6 +246,118 @@ test('All: each list card shows its logo, rows their members and photos, sub-ite
   await tapStill(photo);
   await expect(page.getByTestId('image-preview')).toBeVisible();
 });
+
+/** An item due tomorrow with two members, a tag and two photos, added from another phone. */
+async function addParcelItem(request: APIRequestContext, completed: boolean): Promise<void> {
+  const phone = await otherPhone(request);
+  const due = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const made = await request.post('/app/lists/items', {
+    headers: phone.headers,
+    data: {
+      listId: 'L2001-1',
+      title: 'Collect parcel',
+      triggerTime: due,
+      isAllDay: 0,
+      userCategoryIds: ['3001', '3002'],
+      tagIds: [1],
+      attachments: ['nidora-e2e/admin/todo/P1.png', 'nidora-e2e/admin/todo/P2.png'],
+    },
+  });
+  const body = (await made.json()) as { code: number; data: { listItemId: string } };
+  expect(body.code).toBe(200);
+  if (!completed) return;
+  const done = await request.put(`/app/lists/items/${body.data.listItemId}/completion`, {
+    headers: phone.headers,
+    data: { isCompleted: true },
+  });
+  expect(await done.json()).toMatchObject({ code: 200 });
+}
+
+const rowMetaCases = [
+  { view: 'scheduled', completed: false },
+  { view: 'completed', completed: true },
+] as const;
+
+for (const { view, completed } of rowMetaCases)
+  test(`${view}: a row shows its members' avatars and its photo grid, a photo opens the preview`, async ({
+    page,
+    request,
+  }) => {
+    await addParcelItem(request, completed);
+    const todos = await todoHome(page);
+    await todos.openView(view);
+    const row = todos.item('Collect parcel');
+    await expect(row.getByTestId('todo-member')).toHaveCount(2);
+    await expect(row.getByTestId('todo-photo-cell')).toHaveCount(2);
+    if (view === 'scheduled') {
+      // The tags take a run of their own under the line with the time and the avatars.
+      const line = await settledBox(row.getByTestId('todo-meta-inline'));
+      const tags = await settledBox(row.getByTestId('todo-meta-tags'));
+      expect(tags.y).toBeGreaterThanOrEqual(line.y + line.height);
+    }
+    await tapStill(row.getByTestId('todo-photo-cell').first());
+    await expect(page.getByTestId('image-preview')).toBeVisible();
+    await expect(page.getByTestId('todo-item-editor')).toHaveCount(0);
+  });
+
+/** The height motions running on a fold: their length in ms. */
+function heightMotions(fold: Locator): Promise<number[]> {
+  return fold.evaluate((node) =>
+    node
+      .getAnimations()
+      .filter((a) => a instanceof CSSTransition && a.transitionProperty === 'grid-template-rows')
+      .map((a) => Number(a.effect?.getTiming().duration)),
+  );
+}
+
+const allFoldCases = [
+  { what: 'a list card', fold: 'all-group-fold', ms: 200, arrowMs: null },
+  { what: "an item's sub-items", fold: 'todo-sub-items-fold', ms: 320, arrowMs: 220 },
+] as const;
+
+for (const { what, fold: foldId, ms, arrowMs } of allFoldCases)
+  test(`All: ${what} shuts and opens by its height over ${String(ms)} ms`, async ({ page }) => {
+    const todos = await todoHome(page);
+    await todos.openView('all');
+    const card = page.getByTestId('all-group').filter({ hasText: 'Groceries' });
+    const fold = card.getByTestId(foldId).first();
+    const toggle =
+      foldId === 'all-group-fold'
+        ? card.locator('.todo-group-card__header')
+        : todos.item('Weekly shop').locator('button[aria-expanded]');
+    const inside = fold.getByTestId(foldId === 'all-group-fold' ? 'todo-item' : 'todo-sub-item').first();
+    await expect(inside).toBeVisible();
+    await settledBox(toggle);
+    // Every animation of the page held at its start, so the test looks at it without a race.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await tapStill(toggle);
+    await expect(fold).toHaveAttribute('data-open', 'false');
+    // Still drawn while it shrinks.
+    await expect(inside).toBeAttached();
+    await expect.poll(() => heightMotions(fold)).toEqual([ms]);
+    if (arrowMs !== null) {
+      const fades = toggle.locator('.cross-fade__layer');
+      await expect(fades).toHaveCount(2);
+      const lengths = await fades.evaluateAll((layers) =>
+        layers.flatMap((layer) => layer.getAnimations().map((a) => Number(a.effect?.getTiming().duration))),
+      );
+      expect(lengths).toEqual([arrowMs, arrowMs]);
+    }
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(inside).toHaveCount(0);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await tapStill(toggle);
+    await expect(fold).toHaveAttribute('data-open', 'true');
+    await expect.poll(() => heightMotions(fold)).toEqual([ms]);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect.poll(() => heightMotions(fold)).toEqual([]);
+    await expect(inside).toBeVisible();
+    await cdp.detach();
+  });
 
 test('offline, a view opens on the no-network view; back online it opens as usual', async ({
   page,

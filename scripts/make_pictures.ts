@@ -912,6 +912,7 @@ export const pictures: Record<string, Entry> = {
   ic_rewards_retract_limit: line('calendar-clock', ink, 20),
   // The rewards introduction's feature lines.
   icon_add_blue: line('circle-plus', blue, 20),
+  ic_add_black: line('plus', '#000000', 24),
   icon_star: line('star', '#FFB648', 20),
   // The emoji picker's add cell.
   'ic_add_emoji@3x': line('image-plus', grey, 60, pngOnly),

@@ -8,6 +8,7 @@ import { ResourcePool } from '../resource_pool';
 import { callOnce, type WorkerLike } from '../worker/worker_channel';
 import { plainErrorCodec } from '../worker/worker_messages';
 import { decryptIfNeeded, paintingKeyBytes } from './painting_cipher';
+import { downloadThroughCache, paintingFileCache } from './painting_file_cache';
 import type { PaintingDecipherHandlers } from './painting_decipher_protocol';
 
 export const maxNetworkEntries = 96;
@@ -35,10 +36,11 @@ async function decipherHere(bytes: Uint8Array, keyText: string): Promise<Uint8Ar
 }
 
 export const appPaintingBytesDeps: PaintingBytesDeps = {
-  async download(url) {
-    const reply = await HttpManager.instance.storageRequest({ method: 'GET', url });
-    return reply.status === 200 ? reply.bytes : null;
-  },
+  download: (url) =>
+    downloadThroughCache(url, paintingFileCache, async (address) => {
+      const reply = await HttpManager.instance.storageRequest({ method: 'GET', url: address });
+      return reply.status === 200 ? reply.bytes : null;
+    }),
   async decipher(bytes, keyText) {
     if (keyText === '' || typeof Worker === 'undefined') return decipherHere(bytes, keyText);
     const result: unknown = await callOnce<PaintingDecipherHandlers, 'decipher'>(

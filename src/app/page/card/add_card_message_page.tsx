@@ -74,8 +74,12 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
       <div
         data-testid="card-pen-panel"
         style={{
-          minHeight: landscape ? 205 : 105,
-          padding: `${String(adaptive(8))}px ${String(adaptive(12))}px`,
+          // Held at its height: the row and the palette are centred in it rather than growing it.
+          height: landscape ? 205 : 105,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `0 ${String(adaptive(12))}px`,
           boxSizing: 'border-box',
         }}
       >

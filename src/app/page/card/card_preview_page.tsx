@@ -5,7 +5,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { KxStrings } from '../../../config/kx_strings';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -29,10 +29,12 @@ function parseDay(text: string): Date {
 
 export const CardPreviewPage = observer(function CardPreviewPage() {
   const controller = Get.find(CreateCardController);
+  // The frame is built anew when the page turns: the card plays again a second after, as on opening.
+  const landscape = ResponsiveUtils.isLandscape();
   useEffect(() => {
     const timer = setTimeout(() => controller.recordAnimation(), replayDelayMs);
     return () => clearTimeout(timer);
-  }, [controller]);
+  }, [controller, landscape]);
   const box = (label: string, value: string, testId: string, onTap: () => void) => (
     <button
       type="button"

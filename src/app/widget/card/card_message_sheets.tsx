@@ -1,6 +1,7 @@
 // The message page's sheets: typing a text with its colour, and picking stickers (the sheet stays
 // open, so several can be added in a row). Swatches are shared with the pen palette.
 import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
@@ -9,6 +10,7 @@ import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { CancelDoneRow } from './card_parts';
+import './card.css';
 import type { CreateCardController } from '../../controller/card/create_card_controller';
 import { argbCss, paletteColors, stickerNames } from '../../model/card/card_board';
 import type { CardMessageEntity } from '../../model/card/card_message_entity';
@@ -87,6 +89,7 @@ const TextSheet = observer(function TextSheet({
       />
       <textarea
         data-testid="card-text-input"
+        className="card-text-input"
         autoFocus
         rows={3}
         maxLength={200}
@@ -101,6 +104,7 @@ const TextSheet = observer(function TextSheet({
           ...kxText(14, 400),
           color: argbCss(color),
           boxSizing: 'border-box',
+          ['--card-hint-color' as string]: KxColors.text9.toCss(),
         }}
       />
       <Swatches

@@ -24,6 +24,8 @@ export class EmojiSheetCopy {
     readonly type: number,
     /** The task editor's insets follow the design size. */
     readonly scaledInsets: boolean,
+    /** The sheet's top corners, in design units; 0 leaves them square. */
+    readonly topRadius = 0,
   ) {}
 
   /** Whether the picker shows on the first draw. */
@@ -48,7 +50,7 @@ export class EmojiSheetCopy {
 
 export const rewardEmojiSheet = new EmojiSheetCopy(customEmojiRewardType, false);
 export const taskEmojiSheet = new EmojiSheetCopy(customEmojiTaskType, true);
-export const todoListEmojiSheet = new EmojiSheetCopy(customEmojiTaskType, false);
+export const todoListEmojiSheet = new EmojiSheetCopy(customEmojiTaskType, false, 12);
 
 registerStateReset(() => {
   for (const copy of [rewardEmojiSheet, taskEmojiSheet, todoListEmojiSheet]) copy.resetForTesting();

@@ -23,6 +23,8 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../../utils/json_text';
 import { back, nextFrame, sleep, toNamed } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
+import { animateScrollTop } from '../../../../utils/animated_scroll';
+import { easeInOutCubic } from '../../../../utils/cubic_curves';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
@@ -239,18 +241,40 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       setHideUntilScrolled(false);
     };
     if (i < 0 || !view) return uncover();
-    // Only the rows near the screen are drawn: the list brings the row in before it is looked for.
-    windowed.scrollToIndex(i);
+    // First a jump to where the item lies in proportion, so the list shows already near it.
+    const extent = Math.max(0, view.scrollHeight - view.clientHeight);
+    const estimate =
+      extent > 0
+        ? Math.min(Math.max((items.length > 1 ? i / (items.length - 1) : 0) * extent, 0), extent)
+        : 0;
+    if (extent > 0) view.scrollTop = estimate;
     await nextFrame();
     if (!alive()) return;
     setHideUntilScrolled(false);
     await nextFrame();
     if (!alive()) return;
-    const card = rows.current.get(trimmedId(items[i]));
-    if (card) {
+    const key = trimmedId(items[i]);
+    // Only the rows near the screen are drawn: one far from the estimate is brought in first.
+    if (!rows.current.get(key)?.isConnected) {
+      windowed.scrollToIndex(i);
+      await nextFrame();
+      if (!alive()) return;
+    }
+    const card = rows.current.get(key);
+    const goal = () => {
+      if (!card?.isConnected) return estimate;
       const top = card.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-      view.scrollTo({ top: Math.max(0, top - view.clientHeight * 0.12), behavior: 'smooth' });
-    } else windowed.scrollToIndex(i);
+      return top - view.clientHeight * 0.12;
+    };
+    // A finger or wheel on the list takes the scroll over.
+    let taken = false;
+    const take = () => {
+      taken = true;
+    };
+    const inputs = ['touchstart', 'wheel', 'pointerdown'] as const;
+    for (const name of inputs) view.addEventListener(name, take, { passive: true });
+    await animateScrollTop(view, goal, 700, easeInOutCubic, () => alive() && !taken);
+    for (const name of inputs) view.removeEventListener(name, take);
     setPendingScrollId(null);
   };
 
@@ -568,7 +592,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         <div
           className="my-list-sheet my-list-empty"
           data-testid="my-list-empty"
-          style={{ background: sheet }}
+          // The rest of the screen under the header, the picture centred in it.
+          style={{ background: sheet, minHeight: `calc(100% - ${String(headerExtraHeight())}px)` }}
         >
           <KxLoadAssetSvg name="pic_blank" width={adaptive(120)} height={adaptive(80)} />
           <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(16) }}>
@@ -642,7 +667,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       ref={frame}
       onScrollCapture={onScroll}
     >
-      {toolbar}
+      {/* While loading, the placeholder draws the whole header itself. */}
+      {controller.isLoading ? null : toolbar}
       <DndContext
         accessibility={accessibility}
         sensors={sensors}

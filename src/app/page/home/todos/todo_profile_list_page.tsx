@@ -140,7 +140,7 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
     keysFrom: items,
     estimateSize: () => adaptive(84),
-    gap: 12,
+    gap: adaptive(8),
   });
   if (items.length === 0)
     return (
@@ -155,6 +155,7 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
       className="todo-list"
       data-testid="todo-profile-items"
       data-count={items.length}
+      style={{ gap: adaptive(8) }}
     >
       {windowed.render((index, rowProps) => {
         const item = items[index];

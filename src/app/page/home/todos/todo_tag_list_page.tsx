@@ -82,7 +82,8 @@ const TagBar = observer(function TagBar({ controller }: { controller: TodoTagLis
           <button
             key={`tag-chip-${tag}-${i}`}
             type="button"
-            className="todo-icon-button"
+            className="todo-tag-chip"
+            data-testid="todo-tag-chip"
             onClick={() => controller.toggleTag(tag)}
           >
             <TodoSelectedPopAnimation
@@ -109,7 +110,7 @@ const TagItems = observer(function TagItems({ controller }: { controller: TodoTa
   });
   if (items.length === 0)
     return (
-      <div className="todo-empty" data-testid="todo-empty">
+      <div className="todo-empty" data-testid="todo-empty" style={{ gap: 0 }}>
         <KxLoadAssetSvg name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
         <span style={{ ...kxText(18, 500, KxColors.text9), marginTop: adaptive(8) }}>
           {tr('todo_no_items')}

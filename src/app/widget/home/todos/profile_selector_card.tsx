@@ -91,7 +91,7 @@ function Tile({
         className="profile-selector-card__name"
         style={{
           marginTop: adaptive(4),
-          ...kxText(12, chosen ? 500 : 400, chosen ? KxColors.basicColor : KxColors.text6),
+          ...(chosen ? kxText(12, 500, KxColor.black) : kxText(12, 400, KxColors.text6)),
         }}
       >
         {name}
@@ -190,13 +190,10 @@ export const ProfileSelectorCard = observer(function ProfileSelectorCard(props: 
       onClick={props.onAddProfile}
       style={{ width: adaptive(60), height: adaptive(80) }}
     >
-      <span
-        className="profile-selector-card__add"
-        style={{ width: adaptive(50), height: adaptive(50), ...kxText(24, 400, KxColors.basicColor) }}
-      >
-        +
+      <span className="profile-selector-card__add" style={{ width: adaptive(50), height: adaptive(50) }}>
+        <KxLoadAssetSvg name="ic_add_black" width={adaptive(24)} height={adaptive(24)} />
       </span>
-      <span style={{ marginTop: adaptive(4), ...kxText(12, 400, KxColors.basicColor) }}>{tr('Add')}</span>
+      <span style={{ marginTop: adaptive(4), ...textStyleCss(StyleCommon.cS12W400C00) }}>{tr('Add')}</span>
     </button>,
   );
 

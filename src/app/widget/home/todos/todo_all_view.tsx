@@ -14,6 +14,8 @@ import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { CrossFadeSwitcher } from '../../../../widget/cross_fade_switcher';
+import { HeightFold } from '../../../../widget/height_fold';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
@@ -42,8 +44,7 @@ import {
 } from './todo_drag_parts';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
 import { EmojiGlyphView } from '../../common/avatar/emoji_glyph_view';
-import { TodoImageGrid } from './todo_image_grid';
-import { dimIfCompleted, DueText, ItemTag, TodoCheckbox } from './todo_item_parts';
+import { dimIfCompleted, DueText, ItemTag, RowPhotos, TodoCheckbox } from './todo_item_parts';
 import { Members } from './todo_item_widget';
 import type { TodoRowActions } from './todo_scheduled_view';
 
@@ -69,16 +70,6 @@ type AllDropData =
   | { kind: 'row'; item: TodoDetailItem; listId: string; index: number; isLast: boolean }
   | { kind: 'insert'; listId: string; index: number }
   | { kind: 'end'; listId: string; count: number };
-
-/** A row's photos: a photo opens the preview, a tap beside them opens the item. */
-function RowPhotos({ photos, onBeside }: { photos: readonly string[]; onBeside: () => void }) {
-  if (photos.length === 0) return null;
-  return (
-    <div className="todo-row-photos" data-testid="todo-row-photos" onClick={onBeside}>
-      <TodoImageGrid photos={photos} />
-    </div>
-  );
-}
 
 const SubItemRow = observer(function SubItemRow({
   item,
@@ -167,7 +158,9 @@ const AllItemRow = observer(function AllItemRow({
         className="todo-item"
         data-drag-handle={item.subTasks.length > 0 ? undefined : true}
         style={{ opacity: drag.isDragging ? 0.3 : 1 }}
-        {...drag.attributes}
+        // A row that cannot be dragged is no drag handle: marked disabled, it would disable its own
+        // check box and sub-item toggle for assistive tools too.
+        {...(item.subTasks.length > 0 ? {} : drag.attributes)}
         {...drag.listeners}
       >
         <TodoCheckbox item={item} onToggle={actions.onToggle} />
@@ -189,22 +182,31 @@ const AllItemRow = observer(function AllItemRow({
         {item.subTasks.length > 0 ? (
           <button
             type="button"
-            className="todo-link"
+            className="todo-link todo-all-toggle"
             aria-expanded={open}
             style={dimIfCompleted(item, kxText(12, 400, KxColors.text6))}
             onClick={() => controller.toggleAllItemExpanded(itemKeyText)}
           >
-            ({item.subTasks.length}) {open ? '▲' : '▼'}
+            ({item.subTasks.length})
+            <CrossFadeSwitcher switchKey={open ? 'up' : 'down'} durationMs={220} className="todo-all-arrow">
+              <KxLoadAssetSvg
+                name={open ? 'icon_arrow_up' : 'icon_arrow_down'}
+                width={adaptive(16)}
+                height={adaptive(16)}
+              />
+            </CrossFadeSwitcher>
           </button>
         ) : null}
       </div>
       <RowPhotos photos={item.attachments} onBeside={() => actions.onOpen(item)} />
-      {open && item.subTasks.length > 0 ? (
-        <div className="todo-sub-items">
-          {item.subTasks.map((sub, i) => (
-            <SubItemRow key={sub.listItemId ?? `s${i}`} item={sub} parent={item} actions={actions} />
-          ))}
-        </div>
+      {item.subTasks.length > 0 ? (
+        <HeightFold open={open} durationMs={320} testId="todo-sub-items-fold">
+          <div className="todo-sub-items">
+            {item.subTasks.map((sub, i) => (
+              <SubItemRow key={sub.listItemId ?? `s${i}`} item={sub} parent={item} actions={actions} />
+            ))}
+          </div>
+        </HeightFold>
       ) : null}
     </div>
   );
@@ -456,7 +458,7 @@ export const TodoAllView = observer(function TodoAllView({
                   height={adaptive(20)}
                 />
               </button>
-              {open ? (
+              <HeightFold open={open} durationMs={200} testId="all-group-fold">
                 <div className="todo-group-card__rows">
                   <InsertTarget controller={controller} listId={cardListId} index={0} />
                   <AllGroupRows
@@ -466,8 +468,8 @@ export const TodoAllView = observer(function TodoAllView({
                     actions={actions}
                   />
                 </div>
-              ) : null}
-              {open ? <EndArea controller={controller} listId={cardListId} count={count} /> : null}
+                <EndArea controller={controller} listId={cardListId} count={count} />
+              </HeightFold>
             </section>
           );
         })}

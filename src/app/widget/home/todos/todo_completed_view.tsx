@@ -10,7 +10,15 @@ import { formatCompletedTimeForDisplay } from '../../../controller/home/todos/to
 import type { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { dimIfCompleted, DueText, ItemTag, ListColorNameMetaRow, TodoCheckbox } from './todo_item_parts';
+import {
+  dimIfCompleted,
+  DueText,
+  ItemTag,
+  ListColorNameMetaRow,
+  RowPhotos,
+  TodoCheckbox,
+} from './todo_item_parts';
+import { Members } from './todo_item_widget';
 import type { TodoRowActions } from './todo_scheduled_view';
 
 const CompletedItemContent = observer(function CompletedItemContent({
@@ -47,6 +55,7 @@ const CompletedItemContent = observer(function CompletedItemContent({
               <ListColorNameMetaRow name={listName} color={controller.resolveListColorHexForItem(item)} />
             ) : null}
             {due.text ? <DueText text={due.text} overdue={false} done={item.isCompleted === 1} /> : null}
+            {item.userCategoryIds.length > 0 ? <Members ids={item.userCategoryIds} wrap={false} /> : null}
             {item.tagIds.slice(0, 2).map((tag, i) => (
               <ItemTag key={i} item={item} tag={tag} />
             ))}
@@ -56,6 +65,7 @@ const CompletedItemContent = observer(function CompletedItemContent({
           </span>
         </button>
       </div>
+      <RowPhotos photos={item.attachments} gap={8} onBeside={() => actions.onOpen(item)} />
     </div>
   );
 });

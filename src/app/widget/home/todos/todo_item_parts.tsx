@@ -11,6 +11,7 @@ import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { warmAsset } from '../../../../widget/warm_asset';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { TodoImageGrid } from './todo_image_grid';
 import { TodoSelectedPopAnimation } from './todo_selected_pop_animation';
 import './todo_views.css';
 
@@ -206,5 +207,28 @@ export function ItemNameAndContent({
         </span>
       ) : null}
     </>
+  );
+}
+
+/** A row's photos after a gap: a photo opens the preview, a tap beside them opens the item. */
+export function RowPhotos({
+  photos,
+  onBeside,
+  gap = 12,
+}: {
+  photos: readonly string[];
+  onBeside: () => void;
+  gap?: number;
+}) {
+  if (photos.length === 0) return null;
+  return (
+    <div
+      className="todo-row-photos"
+      data-testid="todo-row-photos"
+      style={{ marginTop: adaptive(gap) }}
+      onClick={onBeside}
+    >
+      <TodoImageGrid photos={photos} />
+    </div>
   );
 }

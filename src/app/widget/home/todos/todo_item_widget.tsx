@@ -2,7 +2,7 @@
 // asks for it), description, and a meta line with the list, the due text (red when overdue), the
 // sub-item link, the members and the first two tags; then the photos.
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -47,7 +47,16 @@ export function memberAvatarsOf(ids: readonly string[]): { shown: string[]; more
 }
 
 /** The first members' avatars and the count of the others. */
-export const Members = observer(function Members({ ids, wrap }: { ids: readonly string[]; wrap: boolean }) {
+export const Members = observer(function Members({
+  ids,
+  wrap,
+  initialsStyle,
+}: {
+  ids: readonly string[];
+  wrap: boolean;
+  /** The initials' text style where a view names its own; white 9 otherwise. */
+  initialsStyle?: CSSProperties;
+}) {
   const { shown, more } = memberAvatarsOf(ids);
   const white = KxColors.bgWhite;
   return (
@@ -67,7 +76,7 @@ export const Members = observer(function Members({ ids, wrap }: { ids: readonly 
             id={id}
             width={12}
             height={12}
-            textStyle={{ ...kxText(9, 400, white), lineHeight: 1 }}
+            textStyle={{ ...(initialsStyle ?? kxText(9, 400, white)), lineHeight: 1 }}
           />
         </span>
       ))}

@@ -35,9 +35,11 @@ import {
   ItemNameAndContent,
   ItemTag,
   ListColorNameMetaRow,
+  RowPhotos,
   SubtaskLink,
   TodoCheckbox,
 } from './todo_item_parts';
+import { Members } from './todo_item_widget';
 
 export interface TodoRowActions {
   onToggle: (id: string) => void;
@@ -58,26 +60,50 @@ const ScheduledItemBody = observer(function ScheduledItemBody({
 }) {
   const time = TodoListTriggerTimeUtils.formatTriggerDisplayMetaTimeOnly(item.triggerTime, item.isAllDay);
   const listName = controller.resolveListDisplayNameForItem(item)?.trim() ?? '';
+  const count = item.subTasks.length;
+  const members = item.userCategoryIds;
+  const inline = listName !== '' || Boolean(time.text) || count > 0 || members.length > 0;
   return (
     <div className="todo-item" data-testid="todo-item" data-id={item.listItemId ?? ''}>
       <TodoCheckbox item={item} onToggle={actions.onToggle} />
-      <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
-        <ItemNameAndContent item={item} maxLines={5} />
-        <span className="todo-meta">
-          {listName !== '' ? (
-            <ListColorNameMetaRow name={listName} color={controller.resolveListColorHexForItem(item)} />
+      <div className="todo-item__body">
+        <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
+          <ItemNameAndContent item={item} maxLines={5} />
+          {inline || item.tagIds.length > 0 ? (
+            <span className="todo-meta-block">
+              {inline ? (
+                <span className="todo-meta" data-testid="todo-meta-inline">
+                  {listName !== '' ? (
+                    <ListColorNameMetaRow
+                      name={listName}
+                      color={controller.resolveListColorHexForItem(item)}
+                    />
+                  ) : null}
+                  {time.text ? (
+                    <DueText text={time.text} overdue={time.isOverdue} done={item.isCompleted === 1} />
+                  ) : null}
+                  {count > 0 ? <SubtaskLink count={count} onTap={() => actions.onOpenList(item)} /> : null}
+                  {members.length > 0 ? (
+                    <Members ids={members} wrap={false} initialsStyle={kxText(8, 500, KxColors.bgWhite)} />
+                  ) : null}
+                </span>
+              ) : null}
+              {item.tagIds.length > 0 ? (
+                <span
+                  className="todo-meta"
+                  data-testid="todo-meta-tags"
+                  style={{ marginTop: inline ? adaptive(4) : 0 }}
+                >
+                  {item.tagIds.map((tag, i) => (
+                    <ItemTag key={i} item={item} tag={tag} onTap={actions.onOpenTag} />
+                  ))}
+                </span>
+              ) : null}
+            </span>
           ) : null}
-          {time.text ? (
-            <DueText text={time.text} overdue={time.isOverdue} done={item.isCompleted === 1} />
-          ) : null}
-          {item.subTasks.length > 0 ? (
-            <SubtaskLink count={item.subTasks.length} onTap={() => actions.onOpenList(item)} />
-          ) : null}
-          {item.tagIds.map((tag, i) => (
-            <ItemTag key={i} item={item} tag={tag} onTap={actions.onOpenTag} />
-          ))}
-        </span>
-      </button>
+        </button>
+        <RowPhotos photos={item.attachments} onBeside={() => actions.onOpen(item)} />
+      </div>
     </div>
   );
 });

@@ -86,7 +86,20 @@ export async function openEmojiSelector(copy: EmojiSheetCopy): Promise<string | 
   const picked = await showPopupRoute<unknown>({
     kind: 'bottomSheet',
     child: (
-      <EmojiSelectorWithLoading copy={copy} onEmojiSelected={(emoji) => void back({ result: emoji.name })} />
+      <div
+        data-testid="emoji-sheet-panel"
+        style={{
+          background: '#ffffff',
+          overflow: 'hidden',
+          borderTopLeftRadius: adaptive(copy.topRadius),
+          borderTopRightRadius: adaptive(copy.topRadius),
+        }}
+      >
+        <EmojiSelectorWithLoading
+          copy={copy}
+          onEmojiSelected={(emoji) => void back({ result: emoji.name })}
+        />
+      </div>
     ),
     testId: 'emoji-selector-sheet',
   });

@@ -1,8 +1,7 @@
 // The built-in views' placeholder while a view loads: five item cards, 8 apart.
 import { observer } from 'mobx-react-lite';
 import { adaptive } from '../../../../../utils/responsive_utils';
-import { SkeletonItemCards } from './todo_skeleton_parts';
-import { Skeletonizer } from '../../../../../widget/skeletonizer';
+import { SkeletonItemCards, TodoSkeletonizer } from './todo_skeleton_parts';
 
 export const TodoListDetailSkeleton = observer(function TodoListDetailSkeleton() {
   return (
@@ -11,9 +10,9 @@ export const TodoListDetailSkeleton = observer(function TodoListDetailSkeleton()
       aria-busy="true"
       style={{ padding: `${String(adaptive(12))}px ${String(adaptive(16))}px` }}
     >
-      <Skeletonizer enabled>
+      <TodoSkeletonizer>
         <SkeletonItemCards count={5} />
-      </Skeletonizer>
+      </TodoSkeletonizer>
     </div>
   );
 });

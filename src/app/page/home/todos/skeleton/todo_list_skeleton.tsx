@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { adaptive, ResponsiveUtils } from '../../../../../utils/responsive_utils';
-import { SkeletonBone } from './todo_skeleton_parts';
-import { Skeletonizer } from '../../../../../widget/skeletonizer';
+import { SkeletonBone, TodoSkeletonizer } from './todo_skeleton_parts';
 
 function StatCardSkeleton({ aspect }: { aspect: number }) {
   return (
@@ -93,7 +92,7 @@ function SectionSkeleton({ count, card }: { count: number; card: () => ReactNode
 export const TodoListSkeleton = observer(function TodoListSkeleton() {
   const wide = ResponsiveUtils.isTablet() && ResponsiveUtils.isLandscape();
   return (
-    <Skeletonizer enabled>
+    <TodoSkeletonizer>
       <div
         data-testid="todo-home-skeleton"
         aria-busy="true"
@@ -116,6 +115,6 @@ export const TodoListSkeleton = observer(function TodoListSkeleton() {
         <div style={{ height: adaptive(12) }} />
         <SectionSkeleton count={3} card={() => <ProfileCardSkeleton />} />
       </div>
-    </Skeletonizer>
+    </TodoSkeletonizer>
   );
 });

@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { adaptive } from '../../../../../utils/responsive_utils';
 import { css, listTint } from '../../../../widget/home/todos/list_tint';
-import { SkeletonItemCards } from './todo_skeleton_parts';
-import { Skeletonizer } from '../../../../../widget/skeletonizer';
+import { SkeletonItemCards, TodoSkeletonizer } from './todo_skeleton_parts';
 
 export const TodoMyListsDetailSkeleton = observer(function TodoMyListsDetailSkeleton({
   listColor,
@@ -28,9 +27,9 @@ export const TodoMyListsDetailSkeleton = observer(function TodoMyListsDetailSkel
         }}
       />
       <div style={{ background: '#ffffff', padding: `0 ${String(adaptive(16))}px`, minHeight: '100%' }}>
-        <Skeletonizer enabled>
+        <TodoSkeletonizer>
           <SkeletonItemCards count={5} />
-        </Skeletonizer>
+        </TodoSkeletonizer>
       </div>
     </div>
   );

@@ -1,9 +1,20 @@
 // The pieces the to-do placeholders are made of: a solid bone, which the shared skeleton effect
 // draws grey under its shine, and the item card's outline (a check-box square beside three bars).
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { KxColors } from '../../../../../config/kx_colors';
 import { adaptive } from '../../../../../utils/responsive_utils';
+import { Skeletonizer } from '../../../../../widget/skeletonizer';
 import './todo_skeleton.css';
+
+/** The skeleton effect with the to-do placeholders' own shape colour. */
+export function TodoSkeletonizer({ children }: { children: ReactNode }) {
+  return (
+    <Skeletonizer enabled boneColor={KxColors.textE6}>
+      {children}
+    </Skeletonizer>
+  );
+}
 
 export const SkeletonBone = observer(function SkeletonBone({
   width,

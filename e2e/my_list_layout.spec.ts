@@ -1,0 +1,120 @@
+// One list's page as it loads and opens: the placeholder draws the whole header, a long name keeps
+// to two lines above the sheet, an empty list centres its picture, and a list opened for one item
+// brings it to a little below the top.
+import { expect, test, type Page } from '@playwright/test';
+import { openMyList } from './pages/my_list_page';
+import { tapStill } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
+
+test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The tops and heights of the placeholder's header, band and body. */
+function placeholderBlocks(page: Page) {
+  return page.getByTestId('my-list-skeleton').evaluate((skeleton) =>
+    [...skeleton.children].slice(0, 2).map((block) => {
+      const box = block.getBoundingClientRect();
+      return { top: Math.round(box.top), height: Math.round(box.height) };
+    }),
+  );
+}
+
+test('while the first page loads, the placeholder is the whole page, header included', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/lists/L2001-4/items*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const opened = openMyList(page, 'Moving house');
+  await expect(page.getByTestId('my-list-skeleton')).toBeVisible();
+  await expect(page.locator('.my-list-toolbar')).toHaveCount(0);
+  expect(await placeholderBlocks(page)).toEqual([
+    { top: 0, height: 85 },
+    { top: 85, height: 16 },
+  ]);
+  const bone = page.getByTestId('my-list-skeleton').locator('[data-bone]').first();
+  await expect(bone).toHaveCSS('background-color', 'rgb(230, 230, 230)');
+  release();
+  await opened;
+  await expect(page.locator('.my-list-toolbar')).toHaveCount(1);
+});
+
+test('a long name keeps to two lines, 12 from the top of the header and clear of the sheet', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  const name = 'Moving into the new flat with every box, the furniture and all the odds and ends on top';
+  const edit = await request.post('/app/user/list/edit', {
+    headers: phone.headers,
+    data: { deviceId: '2001', listId: 'L2001-4', listName: name, listColor: '#2DB87D', listLogo: 'PACKAGE' },
+  });
+  expect(await edit.json()).toMatchObject({ code: 200 });
+  await openMyList(page, name.slice(0, 20));
+  const placed = await page.getByTestId('my-list-name').evaluate((title) => {
+    const header = title.closest('.my-list-expanded') as HTMLElement;
+    const sheet = document.querySelector('.my-list-sheet') as HTMLElement;
+    const box = title.getBoundingClientRect();
+    return {
+      fromTop: Math.round(box.top - header.getBoundingClientRect().top),
+      lines: Math.round(box.height / parseFloat(getComputedStyle(title).lineHeight)),
+      clear: box.bottom <= sheet.getBoundingClientRect().top,
+    };
+  });
+  expect(placed).toEqual({ fromTop: 12, lines: 2, clear: true });
+});
+
+test('an empty list centres its picture and text in the sheet under the header', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  const made = await request.post('/app/user/list', {
+    headers: phone.headers,
+    data: { deviceId: '2001', listName: 'Nothing yet', listColor: '#406DFF', listLogo: 'BOOKS' },
+  });
+  expect(await made.json()).toMatchObject({ code: 200 });
+  await openMyList(page, 'Nothing yet');
+  const empty = page.getByTestId('my-list-empty');
+  await expect(empty).toBeVisible();
+  const centres = await empty.evaluate((sheet) => {
+    const box = sheet.getBoundingClientRect();
+    const first = (sheet.firstElementChild as HTMLElement).getBoundingClientRect();
+    const last = (sheet.lastElementChild as HTMLElement).getBoundingClientRect();
+    const top = box.top + parseFloat(getComputedStyle(sheet).paddingTop);
+    return { area: (top + Math.min(box.bottom, innerHeight)) / 2, content: (first.top + last.bottom) / 2 };
+  });
+  expect(Math.abs(centres.area - centres.content)).toBeLessThan(2);
+});
+
+test('opened for one item, the list brings that item to 0.12 of the screen from the top', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  const due = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const put = await request.put('/app/lists/items/L2001-4-30', {
+    headers: phone.headers,
+    data: { title: 'Box 30', triggerTime: due, isAllDay: 0 },
+  });
+  expect(await put.json()).toMatchObject({ code: 200 });
+  await openMyList(page, 'Groceries');
+  await page.goBack();
+  const todos = new TodoViewsPage(page);
+  await todos.openView('scheduled');
+  await tapStill(todos.item('Box 30').getByTestId('todo-subtasks'));
+  const row = page.getByTestId('my-list-row').filter({ hasText: 'Box 30 part 1' });
+  await expect(row).toBeVisible();
+  const offset = () =>
+    row.evaluate((card) => {
+      const scroller = card.closest('.refresh-layout__content') as HTMLElement;
+      const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      return Math.abs(top - scroller.clientHeight * 0.12) < 1;
+    });
+  await expect.poll(offset).toBe(true);
+});
