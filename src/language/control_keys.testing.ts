@@ -26,7 +26,6 @@ export const controlKeys = [
   'Calendar URL',
   'Sync Calendar URL',
   'Subscribed Calendar',
-  'the clipboard is empty',
   // Signed media views
   'signed_media_load_failed',
   'signed_media_invalid_address',

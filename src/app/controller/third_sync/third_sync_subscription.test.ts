@@ -34,7 +34,7 @@ describe('ThirdController', () => {
     setClipboardTextForTesting(new MemoryClipboardText(null));
     const page = new ThirdController(undefined, check);
     await page.pasteClipboardData();
-    expect(toast).toHaveBeenCalledWith(tr('the clipboard is empty'), expect.anything());
+    expect(toast).toHaveBeenCalledWith('the clipboard is empty', expect.anything());
     await page.onButtonClick();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(check).not.toHaveBeenCalled();
