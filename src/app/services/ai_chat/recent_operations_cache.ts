@@ -57,9 +57,8 @@ function firstGiven(data: JsonMap, keys: readonly string[]): string | undefined 
 function memberNames(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
-    .map((member) =>
-      (isJsonMap(member) ? (firstGiven(member, ['categoryName', 'name']) ?? '') : text(member)).trim(),
-    )
+    // Sent as written: only an empty name is left out.
+    .map((member) => (isJsonMap(member) ? (firstGiven(member, ['categoryName', 'name']) ?? '') : text(member)))
     .filter((name) => name !== '');
 }
 
