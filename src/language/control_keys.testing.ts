@@ -26,6 +26,9 @@ export const controlKeys = [
   'Calendar URL',
   'Sync Calendar URL',
   'Subscribed Calendar',
+  'the clipboard is empty',
+  // Assistant cards
+  'ai_task_cannot_open',
   // Signed media views
   'signed_media_load_failed',
   'signed_media_invalid_address',
