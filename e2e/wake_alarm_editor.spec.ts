@@ -90,9 +90,11 @@ test('a time another alarm takes shows the conflict dialog and keeps the form', 
   await tapStill(editor.save);
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByRole('heading', { name: 'Oops!' })).toBeVisible();
-  await expect(
-    dialog.getByText('You already have an event scheduled for that time. Please choose another day or time.'),
-  ).toBeVisible();
+  const text = dialog.getByText(
+    'You already have an event scheduled for that time. Please choose another day or time.',
+  );
+  await expect(text).toBeVisible();
+  await expect(text).toHaveCSS('text-align', 'center');
   await tapStill(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
   await expect(editor.root).toBeVisible();
