@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { MemoryClipboardText, setClipboardTextForTesting } from '../../../platform/clipboard';
 import { MemoryDeviceCalendars, setDeviceCalendarsForTesting } from '../../../platform/device_calendars';

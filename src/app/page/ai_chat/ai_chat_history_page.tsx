@@ -314,11 +314,7 @@ const DeleteDialog = observer(function DeleteDialog({ list }: { list: AiChatHist
 });
 
 const Sheets = observer(function Sheets({ list }: { list: AiChatHistoryList }) {
-  return (
-    <>
-      {list.deleting ? <DeleteDialog list={list} /> : null}
-    </>
-  );
+  return <>{list.deleting ? <DeleteDialog list={list} /> : null}</>;
 });
 
 export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
