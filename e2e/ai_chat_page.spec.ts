@@ -210,6 +210,20 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('the rename sheet rides above the keyboard', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  await expect(chat.renameSheet).toBeVisible();
+  await setKeyboard(300);
+  await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812 - 300, 0);
+  await setKeyboard(0);
+  await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812, 0);
+});
+
 test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({
   page,
 }) => {
