@@ -99,6 +99,9 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   // A reply's menu opens on the screen; a tap beside it closes it without an action.
   await chat.longPress(reply.getByTestId('ai-reply-text'));
   await expect(chat.menu).toBeInViewport({ ratio: 1 });
+  // Two items and their divider, the border inside the menu's own size.
+  const menuBox = (await chat.menu.boundingBox())!;
+  expect([menuBox.width, menuBox.height]).toEqual([203.5, 104.5]);
   await tapStill(page.getByTestId('ai-chat-menu-layer'), { position: { x: 4, y: 400 } });
   await expect(chat.menu).toHaveCount(0);
 
@@ -171,6 +174,23 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.renameSheet).toHaveCount(0);
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
 
+  // A drag down its head, a tap beside it and the system back each close the sheet, renaming nothing.
+  const closings: [string, () => Promise<void>][] = [
+    ['drag', () => chat.dragRenameSheetDown()],
+    ['tap beside', () => tapStill(page.getByTestId('kx-popup-barrier'), { position: { x: 20, y: 40 } })],
+    ['back', async () => void (await page.goBack())],
+  ];
+  for (const [, closeSheet] of closings) {
+    await chat.swipeRow(chat.historyRow('conv-swim'));
+    await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+    await expect(input).toHaveValue('Pool days 🏊');
+    await input.fill('Not kept');
+    await closeSheet();
+    await expect(chat.renameSheet).toHaveCount(0);
+    await expect(chat.history).toBeVisible();
+    await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+  }
+
   await chat.swipeRow(chat.historyRow('conv-meals'));
   await tapStill(chat.historyRow('conv-meals').getByTestId('ai-history-delete'));
   await tapStill(page.getByTestId('ai-history-delete-confirm'));
@@ -188,6 +208,20 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await chat.openHistory();
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+});
+
+test('the rename sheet rides above the keyboard', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  await expect(chat.renameSheet).toBeVisible();
+  await setKeyboard(300);
+  await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812 - 300, 0);
+  await setKeyboard(0);
+  await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812, 0);
 });
 
 test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({

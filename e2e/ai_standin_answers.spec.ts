@@ -99,4 +99,8 @@ test('the lesson asked for is moved to 5 pm, its card opens it there, and it is 
   await chat.send('Cancel the swimming lesson');
   await expect(cardOf('calendar_event_deleted')).toContainText('Event deleted successfully');
   await expect(cardOf('calendar_event_deleted')).toContainText('Swimming lesson');
+  // The grey card's header icon keeps to its 16 square.
+  const headerIcon = cardOf('calendar_event_deleted').locator('.ai-card-icon-box--fill > *').first();
+  const iconBox = (await headerIcon.boundingBox())!;
+  expect([iconBox.width, iconBox.height]).toEqual([16, 16]);
 });

@@ -39,6 +39,11 @@ test('a holiday calendar subscribed from Explore Interests, then unsubscribed fr
   const explore = await hub.openHolidays();
   await expect(explore.root.getByTestId('explore-skeleton-row')).toHaveCount(10);
   await expect(explore.root.getByTestId('explore-skeleton')).toHaveAttribute('data-loading', 'true');
+  // Each placeholder row, its square included, stays inside the screen.
+  const rights = await explore.root
+    .getByTestId('explore-skeleton-row')
+    .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().right));
+  expect(Math.max(...rights)).toBeLessThanOrEqual(page.viewportSize()!.width);
   held.release();
   await expect(explore.rows).toHaveCount(3);
   await expect(explore.root.getByTestId('explore-skeleton')).toHaveCount(0);

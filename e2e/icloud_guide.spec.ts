@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 import { ImportHubPage } from './pages/third_sync_pages';
 
 test.beforeEach(async ({ request }) => {
@@ -21,7 +22,10 @@ test('the hub’s iCloud row leads to the one-way guide with every step and its 
   const way = page.getByTestId('icloud-sync-way-page');
   await expect(way).toContainText('Sync iCloud');
   await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
-  await way.getByTestId('icloud-sync-way-0').click();
+  // Only the ring takes the tap: the row's texts leave the choice as it was.
+  await tapStill(way.getByTestId('icloud-sync-way-row-0').getByText('One-way sync', { exact: true }));
+  await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
+  await tapStill(way.getByTestId('icloud-sync-way-0'));
   await expect(way.getByTestId('icloud-sync-way-0')).toHaveAttribute('aria-checked', 'true');
   await way.getByTestId('icloud-sync-way-sync').click();
 

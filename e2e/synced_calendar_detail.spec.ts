@@ -21,6 +21,9 @@ test('a broken calendar link takes a new one on its page and syncs again', async
   await expect(detail.address).toContainText('Webcal URL');
   await expect(detail.name).toHaveValue('School term dates');
   await expect(detail.name).toBeDisabled();
+  // The disabled name shows on grey and offers nothing that would empty it.
+  await expect(detail.nameBox).toHaveCSS('background-color', 'rgb(230, 230, 230)');
+  await expect(detail.root.getByTestId('input-clear')).toHaveCount(0);
   await expect(detail.bottom).toHaveText('Save');
 
   await detail.bottom.click();

@@ -33,6 +33,14 @@ async function openEditor(page: Page, args: Record<string, unknown>) {
 test('adds a wake alarm at 7:30 with a ringtone on weekdays', async ({ page, request }) => {
   const { harness, editor } = await openEditor(page, { actionType: 'add' });
   await expect(page.getByRole('heading', { name: 'Add Alarm' })).toBeVisible();
+  // Grey cards on a white page, so each row stands apart from it.
+  const grounds = await editor.root.evaluate((root) => {
+    const card = root.querySelector('[data-testid="alarm-time-row"] > div')!;
+    return [getComputedStyle(root.querySelector('.alarm-edit__list')!), getComputedStyle(card)].map(
+      (style) => style.backgroundColor,
+    );
+  });
+  expect(grounds).toEqual(['rgb(255, 255, 255)', 'rgb(240, 243, 248)']);
   // The first ringtone is chosen once the list is in.
   await expect(editor.sound).toHaveText('Morning Birds');
   await editor.setTime('07', '30', 'AM');
@@ -90,9 +98,11 @@ test('a time another alarm takes shows the conflict dialog and keeps the form', 
   await tapStill(editor.save);
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByRole('heading', { name: 'Oops!' })).toBeVisible();
-  await expect(
-    dialog.getByText('You already have an event scheduled for that time. Please choose another day or time.'),
-  ).toBeVisible();
+  const text = dialog.getByText(
+    'You already have an event scheduled for that time. Please choose another day or time.',
+  );
+  await expect(text).toBeVisible();
+  await expect(text).toHaveCSS('text-align', 'center');
   await tapStill(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
   await expect(editor.root).toBeVisible();

@@ -119,6 +119,21 @@ export class AiChatPage {
     return this.page.locator(`[data-testid="ai-history-row"][data-history-id="${id}"]`);
   }
 
+  /** A finger drags the rename sheet down by its head and lets go. */
+  async dragRenameSheetDown(): Promise<void> {
+    const head = this.page.getByTestId('ai-rename-head');
+    const box = await settledBox(head);
+    const finger = await Finger.on(this.page);
+    try {
+      const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await finger.down(start);
+      await finger.moveTo({ x: start.x, y: start.y + 200 });
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+  }
+
   /** Drags a row towards its start, uncovering its actions. */
   async swipeRow(row: Locator): Promise<void> {
     const pane = row.getByTestId('ai-history-open');

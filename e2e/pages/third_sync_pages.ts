@@ -193,6 +193,8 @@ export class SyncedCalendarDetailPage {
   readonly address: Locator;
   readonly name: Locator;
   readonly nameError: Locator;
+  /** The filled box around the name. */
+  readonly nameBox: Locator;
   readonly link: Locator;
   readonly save: Locator;
   readonly delete: Locator;
@@ -202,7 +204,8 @@ export class SyncedCalendarDetailPage {
     this.root = page.getByTestId('third-sync-detail-page');
     this.status = this.root.getByTestId('third-sync-detail-status');
     this.address = this.root.getByTestId('third-sync-detail-address');
-    this.name = this.root.getByTestId('third-sync-detail-name');
+    this.name = this.root.getByTestId('third-sync-detail-name').locator('textarea');
+    this.nameBox = this.root.getByTestId('third-sync-detail-name').locator('> div').first();
     this.nameError = this.root.getByTestId('third-sync-detail-name-error');
     this.link = this.root.getByTestId('third-sync-detail-link');
     this.save = this.root.getByTestId('third-sync-detail-save');

@@ -29,6 +29,8 @@ export const controlKeys = [
   'Sync Calendar URL',
   'Subscribed Calendar',
   'the clipboard is empty',
+  // Assistant cards
+  'ai_task_cannot_open',
   // Signed media views
   'signed_media_load_failed',
   'signed_media_invalid_address',

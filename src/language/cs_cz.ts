@@ -299,6 +299,7 @@ const pairs = [
   ["ai_file_over_size", "Jeden soubor nesmí překročit 20MB"],
   ["ai_unsupported_file_format", "Tento formát souboru není podporován"],
   ["ai_cannot_open_file", "Soubor nelze otevřít"],
+  ["ai_task_cannot_open", "Tento úkol nelze otevřít."],
   ["ai_attachment_limit_mixed", "Maximálně @count obrázků a souborů"],
   ["ai_attachment_limit_file", "Maximálně @count souborů"],
   ["ai_attachment_limit_image", "Maximálně @count obrázků"],

@@ -284,6 +284,7 @@ const pairs = [
   ["ai_file_over_size", "Eine einzelne Datei darf 20 MB nicht überschreiten"],
   ["ai_unsupported_file_format", "Dieses Dateiformat wird nicht unterstützt"],
   ["ai_cannot_open_file", "Datei kann nicht geöffnet werden"],
+  ["ai_task_cannot_open", "Diese Aufgabe kann nicht geöffnet werden."],
   ["ai_attachment_limit_mixed", "Maximal @count Bilder und Dateien erlaubt"],
   ["ai_attachment_limit_file", "Maximal @count Dateien erlaubt"],
   ["ai_attachment_limit_image", "Maximal @count Bilder erlaubt"],

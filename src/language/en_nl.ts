@@ -414,6 +414,7 @@ const pairs = [
   ["ai_file_over_size", "Eén bestand mag niet groter zijn dan 20 MB"],
   ["ai_unsupported_file_format", "Dit bestandsformaat wordt niet ondersteund"],
   ["ai_cannot_open_file", "Kan bestand niet openen"],
+  ["ai_task_cannot_open", "Deze taak kan niet worden geopend."],
   ["ai_attachment_limit_mixed", "Maximaal @count afbeeldingen en bestanden toegestaan"],
   ["ai_attachment_limit_file", "Maximaal @count bestanden toegestaan"],
   ["ai_attachment_limit_image", "Maximaal @count afbeeldingen toegestaan"],

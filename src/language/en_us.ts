@@ -443,6 +443,7 @@ export const usLanguagePairs = [
   ['ai_file_over_size', 'Single file cannot exceed 20MB'],
   ['ai_unsupported_file_format', 'This file format is not supported'],
   ['ai_cannot_open_file', 'Unable to open file'],
+  ['ai_task_cannot_open', 'This task cannot be opened.'],
   ['ai_attachment_limit_mixed', 'Up to @count images and files allowed'],
   ['ai_attachment_limit_file', 'Up to @count files allowed'],
   ['ai_attachment_limit_image', 'Up to @count images allowed'],

@@ -296,6 +296,7 @@ const pairs = [
   ["ai_file_over_size", "Un archivo no puede superar los 20 MB"],
   ["ai_unsupported_file_format", "Este formato de archivo no es compatible"],
   ["ai_cannot_open_file", "No se puede abrir el archivo"],
+  ["ai_task_cannot_open", "No se puede abrir esta tarea."],
   ["ai_attachment_limit_mixed", "Se permiten hasta @count imágenes y archivos"],
   ["ai_attachment_limit_file", "Se permiten hasta @count archivos"],
   ["ai_attachment_limit_image", "Se permiten hasta @count imágenes"],

@@ -302,6 +302,7 @@ const pairs = [
   ["ai_file_over_size", "Un fichier ne peut pas dépasser 20 Mo"],
   ["ai_unsupported_file_format", "Ce format de fichier n'est pas pris en charge"],
   ["ai_cannot_open_file", "Impossible d'ouvrir le fichier"],
+  ["ai_task_cannot_open", "Impossible d'ouvrir cette tâche."],
   ["ai_attachment_limit_mixed", "Maximum @count images et fichiers autorisés"],
   ["ai_attachment_limit_file", "Maximum @count fichiers autorisés"],
   ["ai_attachment_limit_image", "Maximum @count images autorisées"],

@@ -299,6 +299,7 @@ const pairs = [
   ["ai_file_over_size", "Egyetlen fájl nem haladhatja meg a 20MB-ot"],
   ["ai_unsupported_file_format", "Ez a fájlformátum nem támogatott"],
   ["ai_cannot_open_file", "A fájl nem nyitható meg"],
+  ["ai_task_cannot_open", "Ez a feladat nem nyitható meg."],
   ["ai_attachment_limit_mixed", "Maximum @count kép és fájl engedélyezett"],
   ["ai_attachment_limit_file", "Maximum @count fájl engedélyezett"],
   ["ai_attachment_limit_image", "Maximum @count kép engedélyezett"],

@@ -291,6 +291,7 @@ const pairs = [
   ["ai_file_over_size", "Un singolo file non può superare i 20 MB"],
   ["ai_unsupported_file_format", "Questo formato di file non è supportato"],
   ["ai_cannot_open_file", "Impossibile aprire il file"],
+  ["ai_task_cannot_open", "Impossibile aprire questa attività."],
   ["ai_attachment_limit_mixed", "Massimo @count immagini e file consentiti"],
   ["ai_attachment_limit_file", "Massimo @count file consentiti"],
   ["ai_attachment_limit_image", "Massimo @count immagini consentite"],

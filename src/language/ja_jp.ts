@@ -410,6 +410,7 @@ const pairs = [
   ["ai_file_over_size", "1つのファイルは20MBを超えることはできません"],
   ["ai_unsupported_file_format", "このファイル形式はサポートされていません"],
   ["ai_cannot_open_file", "ファイルを開けません"],
+  ["ai_task_cannot_open", "このタスクを開けません"],
   ["ai_attachment_limit_mixed", "画像とファイルは最大@count個までアップロードできます"],
   ["ai_attachment_limit_file", "ファイルは最大@count個までアップロードできます"],
   ["ai_attachment_limit_image", "画像は最大@count枚までアップロードできます"],

@@ -415,6 +415,7 @@ const pairs = [
   ["ai_file_over_size", "파일 하나는 20MB를 초과할 수 없습니다"],
   ["ai_unsupported_file_format", "지원되지 않는 파일 형식입니다"],
   ["ai_cannot_open_file", "파일을 열 수 없습니다"],
+  ["ai_task_cannot_open", "이 작업을 열 수 없습니다"],
   ["ai_attachment_limit_mixed", "이미지와 파일은 최대 @count개까지 업로드할 수 있습니다"],
   ["ai_attachment_limit_file", "파일은 최대 @count개까지 업로드할 수 있습니다"],
   ["ai_attachment_limit_image", "이미지는 최대 @count장까지 업로드할 수 있습니다"],

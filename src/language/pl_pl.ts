@@ -299,6 +299,7 @@ const pairs = [
   ["ai_file_over_size", "Pojedynczy plik nie może przekraczać 20MB"],
   ["ai_unsupported_file_format", "Ten format pliku nie jest obsługiwany"],
   ["ai_cannot_open_file", "Nie można otworzyć pliku"],
+  ["ai_task_cannot_open", "Nie można otworzyć tego zadania."],
   ["ai_attachment_limit_mixed", "Maksymalnie @count obrazów i plików"],
   ["ai_attachment_limit_file", "Maksymalnie @count plików"],
   ["ai_attachment_limit_image", "Maksymalnie @count obrazów"],

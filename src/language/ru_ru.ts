@@ -410,6 +410,7 @@ const pairs = [
   ["ai_file_over_size", "Один файл не может превышать 20 МБ"],
   ["ai_unsupported_file_format", "Этот формат файла не поддерживается"],
   ["ai_cannot_open_file", "Не удаётся открыть файл"],
+  ["ai_task_cannot_open", "Не удаётся открыть эту задачу"],
   ["ai_attachment_limit_mixed", "Максимум @count изображений и файлов"],
   ["ai_attachment_limit_file", "Максимум @count файлов"],
   ["ai_attachment_limit_image", "Максимум @count изображений"],

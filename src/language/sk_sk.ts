@@ -299,6 +299,7 @@ const pairs = [
   ["ai_file_over_size", "Jeden súbor nesmie presiahnuť 20MB"],
   ["ai_unsupported_file_format", "Tento formát súboru nie je podporovaný"],
   ["ai_cannot_open_file", "Súbor nie je možné otvoriť"],
+  ["ai_task_cannot_open", "Túto úlohu nie je možné otvoriť."],
   ["ai_attachment_limit_mixed", "Maximálne @count obrázkov a súborov"],
   ["ai_attachment_limit_file", "Maximálne @count súborov"],
   ["ai_attachment_limit_image", "Maximálne @count obrázkov"],

@@ -443,6 +443,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['ai_file_over_size', '单个文件不能超过20MB'],
   ['ai_unsupported_file_format', '不支持此文件格式'],
   ['ai_cannot_open_file', '无法打开文件'],
+  ['ai_task_cannot_open', '无法打开此任务'],
   ['ai_attachment_limit_mixed', '最多支持上传@count个图片与文件'],
   ['ai_attachment_limit_file', '最多支持上传@count个文件'],
   ['ai_attachment_limit_image', '最多支持上传@count张图片'],

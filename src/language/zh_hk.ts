@@ -419,6 +419,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['ai_file_over_size', '單個文件不能超過20MB'],
   ['ai_unsupported_file_format', '不支持此文件格式'],
   ['ai_cannot_open_file', '無法打開文件'],
+  ['ai_task_cannot_open', '無法打開此任務'],
   ['ai_attachment_limit_mixed', '最多支持上傳@count個圖片與文件'],
   ['ai_attachment_limit_file', '最多支持上傳@count個文件'],
   ['ai_attachment_limit_image', '最多支持上傳@count張圖片'],

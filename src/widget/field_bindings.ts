@@ -10,22 +10,23 @@ export function useControllerSync(
   controller: TextEditingController,
   ref: RefObject<FieldElement | null>,
 ): void {
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        const element = ref.current;
-        if (!element || element.value === controller.text) return;
-        // A field being typed in keeps its caret where it was, within the new text.
-        const typing = element.ownerDocument.activeElement === element;
-        const caret = element.selectionStart ?? 0;
-        element.value = controller.text;
-        if (typing) {
-          const at = Math.min(Math.max(caret, 0), controller.text.length);
-          element.setSelectionRange(at, at);
-        }
-      }),
-    [controller, ref],
-  );
+  useEffect(() => {
+    const follow = () => {
+      const element = ref.current;
+      if (!element || element.value === controller.text) return;
+      // A field being typed in keeps its caret where it was, within the new text.
+      const typing = element.ownerDocument.activeElement === element;
+      const caret = element.selectionStart ?? 0;
+      element.value = controller.text;
+      if (typing) {
+        const at = Math.min(Math.max(caret, 0), controller.text.length);
+        element.setSelectionRange(at, at);
+      }
+    };
+    // A text set between the field's drawing and this effect is taken too.
+    follow();
+    return controller.addListener(follow);
+  }, [controller, ref]);
 }
 
 /** A controller owned by the view: made once, disposed at the end. */

@@ -217,7 +217,8 @@ export const InputWidget = observer(function InputWidget({
           </span>
         ) : null}
         {field}
-        {controller.text.length > 0 ? (
+        {/* A field that takes no input is not emptied by its clear icon either. */}
+        {enabled && controller.text.length > 0 ? (
           <button
             type="button"
             className="kx-input-icon"

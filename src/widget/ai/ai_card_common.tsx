@@ -70,7 +70,7 @@ export const AiCardHeader = observer(function AiCardHeader({
   return (
     <div className="ai-card-header" style={{ gap: `${String(adaptive(gap))}px` }}>
       <span className="ai-card-icon-box" style={{ width: box, height: box }}>
-        <span className="ai-card-icon-box" style={{ width: inner, height: inner }}>
+        <span className="ai-card-icon-box ai-card-icon-box--fill" style={{ width: inner, height: inner }}>
           {icon}
         </span>
       </span>

@@ -62,6 +62,7 @@ export class AiChatHistoryList {
       askRename: action,
       askDelete: action,
       cancelSheets: action,
+      endRename: action,
     });
   }
 
@@ -171,8 +172,16 @@ export class AiChatHistoryList {
     if (row.canSwipe) this.deleting = row.record;
   }
 
-  askRename(row: HistoryRow): void {
-    if (row.canSwipe && !row.isPlaceholder) this.renaming = row.record;
+  /** True when the row may be renamed; its sheet then shows `renameInitialText`. */
+  askRename(row: HistoryRow): boolean {
+    if (!row.canSwipe || row.isPlaceholder) return false;
+    this.renaming = row.record;
+    return true;
+  }
+
+  /** The rename sheet has closed, saved or not. */
+  endRename(): void {
+    this.renaming = null;
   }
 
   cancelSheets(): void {

@@ -187,6 +187,20 @@ describe('the write protocol', () => {
     expect(calls[0]?.body).toEqual({ deviceCodeId: '7001', expectedRevision: 4, ringTime: '07:30:00' });
   });
 
+  it('counts a write without data as done even when the clock was switched meanwhile', async () => {
+    const controller = await ready();
+    let answer: () => void = () => undefined;
+    replies['POST /app/sleepWake/wake'] = () =>
+      new Promise((resolve) => (answer = () => resolve(new Result({ code: 200, data: null }))));
+    const written = controller.saveWake({ ringTime: '07:30:00' }, 4, null, null);
+    await vi.waitFor(() => expect(calls.some((c) => c.path === '/app/sleepWake/wake')).toBe(true));
+    await controller.selectDeviceCode(clock('7002'));
+    calls = [];
+    answer();
+    expect(await written).toBe(true);
+    expect(overviewLoads()).toBe(1);
+  });
+
   it('adopts the written revision before the reload and the stale reload before the editor reacts', async () => {
     const controller = await ready();
     replies['PUT /app/sleepWake/wake'] = ok({ deviceCodeId: '7001', revision: 6 });

@@ -440,8 +440,6 @@ export class SleepWakeController implements Lifecycle {
           const owner = trimmed(result.deviceCodeId);
           if (this.selectedDeviceCodeId !== written || (owner !== '' && owner !== written)) accepted = false;
           else runInAction(() => (this.expectedRevision = result.revision));
-        } else if (this.selectedDeviceCodeId !== written) {
-          accepted = false;
         }
         if (accepted) {
           await this.getOverview({ showLoading: false });
@@ -473,6 +471,7 @@ export class SleepWakeController implements Lifecycle {
       title: tr('Oops!'),
       content: tr('You already have an event scheduled for that time. Please choose another day or time.'),
       confirmText: tr('OK'),
+      centredContent: true,
     });
   }
 

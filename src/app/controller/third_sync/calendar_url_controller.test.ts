@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { KxStrings } from '../../../config/kx_strings';
+import { installTranslations, registryLookup, updateLocale } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -8,6 +10,7 @@ import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { MemoryClipboardText, setClipboardTextForTesting } from '../../../platform/clipboard';
 import { CalendarUrlController } from './calendar_url_controller';
 import { CoziController } from './cozi_controller';
+import { IcloudController } from './icloud_controller';
 import { SubscribedController } from './subscribed_controller';
 import { ThirdController } from './third_controller';
 
@@ -70,6 +73,24 @@ describe('the calendar link page', () => {
 });
 
 describe('the link guides', () => {
+  it.each<[string, () => ThirdController, string]>([
+    ['Cozi', () => new CoziController(), 'Die Zwischenablage ist leer'],
+    ['subscribed', () => new SubscribedController(), 'Die Zwischenablage ist leer'],
+    ['iCloud link', () => new IcloudController(), 'the clipboard is empty'],
+    ['TeamSnap', () => new ThirdController(), 'the clipboard is empty'],
+  ])('%s tells of an empty clipboard in German as %j', async (_name, make, empty) => {
+    await KxMessages.loadAll();
+    installTranslations(registryLookup(KxMessages.keys), { languageCode: 'de', countryCode: 'DE' });
+    try {
+      setClipboardTextForTesting(new MemoryClipboardText(null));
+      await make().pasteClipboardData();
+      expect(toasts).toEqual([empty]);
+    } finally {
+      updateLocale(null);
+      setClipboardTextForTesting(null);
+    }
+  });
+
   it.each([
     [
       'Cozi',

@@ -246,6 +246,37 @@ describe('the loading page', () => {
     controller.onClose();
   });
 
+  it('opens the choice once: answers that come late, even with calendars, change nothing', async () => {
+    vi.useFakeTimers();
+    const first = listBody([calendarRow('1', 'A', 0)]);
+    const late = listBody([calendarRow('2', 'B', 0)]);
+    const held: ((answer: Result) => void)[] = [];
+    const openList = vi.fn(() => new Promise<unknown>(() => undefined));
+    const controller = new SyncLoadingController(
+      { thirdPartyCalendarAuthId: 'ga-1' },
+      {
+        authCalendars: () => new Promise<Result>((resolve) => held.push(resolve)),
+        openList,
+        close: vi.fn(),
+      },
+    );
+    controller.onInit();
+    await controller.starting;
+    // The first request and the first poll are both out when the first answer comes.
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(held).toHaveLength(2);
+    held[0](new Result(first));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(openList).toHaveBeenCalledTimes(1);
+    held[1](new Result(late));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(openList).toHaveBeenCalledTimes(1);
+    expect(openList).toHaveBeenCalledWith(expect.objectContaining({ data: first }));
+    expect(controller.data).toEqual(first);
+    expect(held).toHaveLength(2);
+    controller.onClose();
+  });
+
   it('retries the iCloud list at once and hands the calendars on', async () => {
     vi.useFakeTimers();
     const lists = [null, null, [{ url: 'https://c.test/a/', displayName: 'A' }]];

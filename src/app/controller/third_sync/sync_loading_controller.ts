@@ -65,6 +65,10 @@ export class SyncLoadingController implements Lifecycle {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private finishTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
+  /** While the choice is open, answers still in flight are dropped: it opens once per round. */
+  private listOpen = false;
+  /** Counts the openings of the choice: an answer asked for before one is dropped after it. */
+  private round = 0;
   private readonly deps: SyncLoadingDeps;
   /** The start in progress (tests wait for it). */
   starting: Promise<void> = Promise.resolve();
@@ -151,8 +155,9 @@ export class SyncLoadingController implements Lifecycle {
 
   /** One calendar request; a refused one reads as no calendars. */
   async getCalendarSyncedList(authId: string): Promise<void> {
+    const round = this.round;
     const reply = await this.deps.authCalendars(Boot.instance.deviceId ?? '', authId);
-    if (this.closed) return;
+    if (this.isStale(round)) return;
     if (reply.isOk) {
       this.authData = readListSyncAuthData(reply.json);
       this.iCloudCalendars = this.authData.data.calendarList;
@@ -167,8 +172,9 @@ export class SyncLoadingController implements Lifecycle {
   private async pollTick(): Promise<void> {
     if ((this.authData?.data.calendarList.length ?? 0) > 0) return;
     if (this.pollCount < SyncLoadingController.maxEmptyPolls) {
+      const round = this.round;
       await this.getCalendarSyncedList(this.thirdPartyCalendarAuthId);
-      if (this.closed) return;
+      if (this.isStale(round)) return;
       if (this.hasCalendars) {
         this.stopTimers();
         this.finishTimer = setInterval(() => this.finishTick(), SyncLoadingController.finishTickMs);
@@ -179,6 +185,10 @@ export class SyncLoadingController implements Lifecycle {
       return;
     }
     if (!this.timedOut) this.timeOut();
+  }
+
+  private isStale(round: number): boolean {
+    return this.closed || this.listOpen || round !== this.round;
   }
 
   private finishTick(): void {
@@ -230,6 +240,9 @@ export class SyncLoadingController implements Lifecycle {
   }
 
   async _toSyncDataListPage(): Promise<void> {
+    if (this.listOpen) return;
+    this.listOpen = true;
+    this.round += 1;
     const args: Record<string, unknown> = this.isICloudCaldav
       ? {
           isICloudCaldav: true,
@@ -239,6 +252,7 @@ export class SyncLoadingController implements Lifecycle {
         }
       : { isICloudCaldav: false, thirdPartyCalendarAuthId: this.thirdPartyCalendarAuthId, data: this.data };
     const result = await this.deps.openList(args);
+    this.listOpen = false;
     if (result !== 'refresh' || this.closed) return;
     this.setProgress(0);
     this.authData = null;

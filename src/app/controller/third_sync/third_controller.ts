@@ -46,8 +46,9 @@ export class ThirdController {
     return tr('Device email address copied to clipboard');
   }
 
+  /** The iCloud link and TeamSnap guides say it in English whatever the language. */
   get emptyClipboardToast(): string {
-    return tr('the clipboard is empty');
+    return 'the clipboard is empty';
   }
 
   copyPlatformEmail(): void {

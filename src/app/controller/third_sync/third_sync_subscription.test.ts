@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { MemoryClipboardText, setClipboardTextForTesting } from '../../../platform/clipboard';
 import { MemoryDeviceCalendars, setDeviceCalendarsForTesting } from '../../../platform/device_calendars';
@@ -34,7 +33,7 @@ describe('ThirdController', () => {
     setClipboardTextForTesting(new MemoryClipboardText(null));
     const page = new ThirdController(undefined, check);
     await page.pasteClipboardData();
-    expect(toast).toHaveBeenCalledWith(tr('the clipboard is empty'), expect.anything());
+    expect(toast).toHaveBeenCalledWith('the clipboard is empty', expect.anything());
     await page.onButtonClick();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(check).not.toHaveBeenCalled();

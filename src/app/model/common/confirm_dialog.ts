@@ -14,6 +14,8 @@ export interface ConfirmDialogProps {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; black at 50% when not given. */
   barrierColor?: string;
+  /** The text centred under the title rather than from the start. */
+  centredContent?: boolean;
 }
 
 export const confirmDialogKind = overlayKind<ConfirmDialogProps, boolean>('confirmDialog');

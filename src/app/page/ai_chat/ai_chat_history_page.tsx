@@ -14,6 +14,10 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { characters, lengthLimitingFormatter } from '../../../widget/input_types';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { MediaSpinner } from '../../widget/media/media_spinner';
+import { useSheetDrag } from '../../widget/common/use_sheet_drag';
+import { appNavigator } from '../../../utils/app_navigator';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import './ai_chat_history_page.css';
 import { useOwned } from '../../../widget/use_owned';
 import { useExitTransition } from '../../../widget/use_exit_transition';
@@ -94,7 +98,7 @@ const SwipeRow = observer(function SwipeRow({
             tabIndex={open ? 0 : -1}
             onClick={() => {
               onOpenChange(false);
-              list.askRename(row);
+              if (list.askRename(row)) void showRenameSheet(list);
             }}
           >
             <KxLoadAssetSvg name="ai_ic_history_edit" width={20} height={20} />
@@ -185,60 +189,96 @@ const HistoryBody = observer(function HistoryBody({ list }: { list: AiChatHistor
   );
 });
 
-const RenameSheet = observer(function RenameSheet({ list }: { list: AiChatHistoryList }) {
+/** The name field, its counter and Save; only the field's row redraws as the text changes. */
+const RenameSheet = observer(function RenameSheet({
+  list,
+  close,
+}: {
+  list: AiChatHistoryList;
+  close: (saved?: boolean) => void;
+}) {
   const [text, setText] = useState(() => list.renameInitialText);
+  const keyboard = useKeyboardInset();
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => close());
   return (
-    <div className="ai-history__sheet-layer" onClick={() => list.cancelSheets()}>
+    <div
+      ref={sheetRef}
+      className="ai-history__sheet"
+      data-testid="ai-history-rename-sheet"
+      style={{
+        marginBottom: keyboard,
+        transform: `translateY(${String(offset)}px)`,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
+      }}
+    >
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="ai-rename-title"
-        className="ai-history__sheet"
-        data-testid="ai-history-rename-sheet"
-        onClick={(event) => event.stopPropagation()}
+        className="ai-history__sheet-head"
+        data-testid="ai-rename-head"
+        // The finger's move down is the sheet's, never a scroll of the page.
+        style={{ touchAction: 'none' }}
+        {...handlers}
       >
-        <div className="ai-history__sheet-head">
-          <button
-            type="button"
-            aria-label={tr('ai_history_close')}
-            data-testid="ai-rename-close"
-            onClick={() => list.cancelSheets()}
-          >
-            <KxLoadAssetSvg name="ai_ic_rename_close" width={20} height={20} />
-          </button>
-          <h2 id="ai-rename-title" style={{ fontSize: `${adaptiveSp(15)}px` }}>
-            {tr('ai_history_rename_dialog_title')}
-          </h2>
-          <span style={{ width: 24 }} />
-        </div>
-        <label className="ai-history__input">
-          <span style={{ color: KxColors.textRed.toCss() }}>*</span>
-          <input
-            autoFocus
-            data-testid="ai-rename-input"
-            value={text}
-            placeholder={tr('Please provide a title.')}
-            style={{ fontSize: `${adaptiveSp(15)}px` }}
-            onChange={(event) => setText(limitTitle(text, event.target.value))}
-          />
-          <span
-            className="ai-history__counter"
-            data-testid="ai-rename-counter"
-          >{`(${characters(text).length}/${renameTitleLimit})`}</span>
-        </label>
         <button
           type="button"
-          className="ai-history__save"
-          data-testid="ai-rename-save"
-          style={{ fontSize: `${adaptiveSp(15)}px` }}
-          onClick={() => void list.saveRename(text)}
+          aria-label={tr('ai_history_close')}
+          data-testid="ai-rename-close"
+          onClick={() => close(false)}
         >
-          {tr('Save')}
+          <KxLoadAssetSvg name="ai_ic_rename_close" width={20} height={20} />
         </button>
+        <h2 style={{ fontSize: `${adaptiveSp(15)}px` }}>{tr('ai_history_rename_dialog_title')}</h2>
+        <span style={{ width: 24 }} />
       </div>
+      <label className="ai-history__input">
+        <span style={{ color: KxColors.textRed.toCss() }}>*</span>
+        <input
+          autoFocus
+          data-testid="ai-rename-input"
+          value={text}
+          placeholder={tr('Please provide a title.')}
+          style={{ fontSize: `${adaptiveSp(15)}px` }}
+          onChange={(event) => setText(limitTitle(text, event.target.value))}
+        />
+        <span
+          className="ai-history__counter"
+          data-testid="ai-rename-counter"
+        >{`(${characters(text).length}/${renameTitleLimit})`}</span>
+      </label>
+      <button
+        type="button"
+        className="ai-history__save"
+        data-testid="ai-rename-save"
+        style={{ fontSize: `${adaptiveSp(15)}px` }}
+        onClick={() =>
+          void list.saveRename(text).then((saved) => {
+            if (saved) close(true);
+          })
+        }
+      >
+        {tr('Save')}
+      </button>
     </div>
   );
 });
+
+/**
+ * The rename sheet as a route of its own: the system back, a drag down its head or a tap beside it
+ * closes it with nothing, its close icon with false, a saved rename with true.
+ */
+function showRenameSheet(list: AiChatHistoryList): Promise<boolean | undefined> {
+  let routeId: number | null = null;
+  const close = (saved?: boolean) => {
+    // Only while the sheet is the top route: a second tap during its close leaves the panel alone.
+    if (appNavigator.current?.id === routeId) appNavigator.pop(saved);
+  };
+  const shown = showPopupRoute<boolean>({
+    kind: 'bottomSheet',
+    child: <RenameSheet list={list} close={close} />,
+    testId: 'ai-history-rename-popup',
+  });
+  routeId = appNavigator.current?.id ?? null;
+  return shown.finally(() => list.endRename());
+}
 
 const DeleteDialog = observer(function DeleteDialog({ list }: { list: AiChatHistoryList }) {
   return (
@@ -274,12 +314,7 @@ const DeleteDialog = observer(function DeleteDialog({ list }: { list: AiChatHist
 });
 
 const Sheets = observer(function Sheets({ list }: { list: AiChatHistoryList }) {
-  return (
-    <>
-      {list.renaming ? <RenameSheet key={list.renaming.historyId} list={list} /> : null}
-      {list.deleting ? <DeleteDialog list={list} /> : null}
-    </>
-  );
+  return <>{list.deleting ? <DeleteDialog list={list} /> : null}</>;
 });
 
 export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({

@@ -32,6 +32,7 @@ export const ICloudSyncWayPage = observer(function ICloudSyncWayPage() {
           value={controller.syncWay}
           disabled={false}
           onChoose={(value) => controller.onChangeSyncWay(value)}
+          radioOnly
         />
       </div>
       <div

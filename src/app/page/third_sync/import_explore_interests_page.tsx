@@ -28,6 +28,7 @@ function rowStyle() {
     alignItems: 'center',
     gap: adaptive(12),
     width: '100%',
+    boxSizing: 'border-box',
     padding: `${adaptive(14)}px ${adaptive(16)}px`,
     borderRadius: adaptive(12),
     border: 'none',

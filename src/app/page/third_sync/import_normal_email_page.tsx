@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
+import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { hintVars } from '../../../widget/input_widget';
 import { kxText } from '../../../widget/kx_text';
 import '../../../widget/button_widgets.css';
 import { ImportNormalEmailController } from '../../controller/third_sync/import_normal_email_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 
 export const ImportNormalEmailPage = observer(function ImportNormalEmailPage() {
   const [controller] = useState(() => Get.find(ImportNormalEmailController));
@@ -18,7 +19,7 @@ export const ImportNormalEmailPage = observer(function ImportNormalEmailPage() {
       data-testid="normal-email-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
     >
-      <GlobalAppBar title={tr(`Sync ${controller.title} Account`)} />
+      <AppBarWidget title={tr(`Sync ${controller.title} Account`)} showBack onBack={() => void back()} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <div
           style={{

@@ -7,7 +7,7 @@ import { KxToast } from '../../../config/kx_toast';
 import { tr, looseKey } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { InputWidget } from '../../../widget/input_widget';
+import { lengthLimitingFormatter } from '../../../widget/input_types';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { PillButton } from '../../../widget/pill_button';
@@ -17,6 +17,7 @@ import {
   detailHeader,
   nameFieldEnabled,
 } from '../../controller/third_sync/third_sync_detail_rules';
+import { NdInputWidget } from '../../widget/common/form/nd_input_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { bottomBarPadding, oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
@@ -115,32 +116,22 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
   );
 });
 
+const nameLimit = [lengthLimitingFormatter(200)];
+
 const NameField = observer(function NameField({ controller }: { controller: ThirdSyncDetailController }) {
   const enabled = !controller.isPublicCalendar && nameFieldEnabled(controller.data);
   return (
-    <label style={{ display: 'block', marginTop: adaptive(16) }}>
-      <span style={kxText(14, 500, KxColors.text6)}>{tr('Name')}</span>
-      <span
-        style={{
-          display: 'block',
-          marginTop: adaptive(8),
-          borderRadius: adaptive(8),
-          background: enabled ? undefined : KxColors.textE6.toCss(),
-        }}
-      >
-        {/* Keyed by the loaded name: the field takes its text once, when it is drawn. */}
-        <InputWidget
-          key={controller.isDetailLoading ? 'loading' : 'loaded'}
-          testId="third-sync-detail-name"
-          initialText={controller.nameField.text}
-          maxLength={200}
-          enabled={enabled}
-          onChanged={(text) => {
-            controller.nameField.text = text;
-            controller.clearNameError();
-          }}
-        />
-      </span>
+    <div style={{ marginTop: adaptive(16) }}>
+      <NdInputWidget
+        testId="third-sync-detail-name"
+        iconType=""
+        labelText={tr('Name')}
+        controller={controller.nameField}
+        inputFormatters={nameLimit}
+        enabled={enabled}
+        backgroundColor={enabled ? undefined : KxColors.textE6}
+        onChanged={() => controller.clearNameError()}
+      />
       {controller.isNameEmpty && (
         <span
           role="alert"
@@ -150,7 +141,7 @@ const NameField = observer(function NameField({ controller }: { controller: Thir
           {tr('tip_input_name_msg')}
         </span>
       )}
-    </label>
+    </div>
   );
 });
 

@@ -91,7 +91,8 @@ const unavailable = () => new AiUploadException('SERVICE_UNAVAILABLE', 'SERVICE_
 
 type Outcome =
   | { kind: 'answer'; status: UploadTaskStatus | null }
-  | { kind: 'failed'; httpStatus: number | null; error: unknown };
+  // `fromClient`: the HTTP client failed, with a reply or without one (`httpStatus` null).
+  | { kind: 'failed'; fromClient: boolean; httpStatus: number | null; error: unknown };
 
 /** The AI service's upload calls, over its own client. */
 export class AiChatUploadClient implements AiChatUploads {
@@ -134,7 +135,7 @@ export class AiChatUploadClient implements AiChatUploads {
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;
       if (response?.status === 400) throw refusal(response.data);
-      return { kind: 'failed', httpStatus: response?.status ?? null, error };
+      return { kind: 'failed', fromClient: isAxiosError(error), httpStatus: response?.status ?? null, error };
     }
   }
 
@@ -147,16 +148,17 @@ export class AiChatUploadClient implements AiChatUploads {
         return outcome.status;
       }
       const status = outcome.httpStatus;
-      if (status !== null) {
-        console.log(`[AiChatService] uploadImage failed: status=${status}, attempt=${number}`);
-        if (status > 400 && status < 500) throw outcome.error;
+      if (outcome.fromClient) {
+        console.log(`[AiChatService] uploadImage failed: status=${String(status)}, attempt=${number}`);
+        if (status !== null && status > 400 && status < 500) throw outcome.error;
+        if (number === attempts) {
+          if (status === 503) throw unavailable();
+          console.log(`[AiChatService] Upload image failed after ${attempts} attempts`);
+          return null;
+        }
       } else {
         console.log(`[AiChatService] Upload image error: ${String(outcome.error)}`);
-      }
-      if (number === attempts) {
-        if (status === 503) throw unavailable();
-        console.log(`[AiChatService] Upload image failed after ${attempts} attempts`);
-        return null;
+        if (number === attempts) return null;
       }
       await this.wait(imageRetryDelaysMs[number - 1]);
     }

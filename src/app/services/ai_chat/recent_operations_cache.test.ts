@@ -39,7 +39,14 @@ describe('recording a card as a recent operation', () => {
         eventId: 'e3',
         title: 'Dentist',
         date: '2026-03-05',
-        userCalendarCategorys: [{ categoryName: 'Maya' }, { name: 'Leo' }, 'Ann', { categoryName: '' }],
+        userCalendarCategorys: [
+          { categoryName: 'Maya' },
+          { name: 'Leo' },
+          'Ann',
+          { categoryName: '' },
+          { categoryName: ' Lele ' },
+          ' ',
+        ],
       },
       [
         {
@@ -48,7 +55,8 @@ describe('recording a card as a recent operation', () => {
           entityId: 'e3',
           title: 'Dentist',
           date: '2026-03-05',
-          members: ['Maya', 'Leo', 'Ann'],
+          // Names go as written; only the empty one is left out.
+          members: ['Maya', 'Leo', 'Ann', ' Lele ', ' '],
         },
       ],
     ],

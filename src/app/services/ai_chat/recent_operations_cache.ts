@@ -56,11 +56,14 @@ function firstGiven(data: JsonMap, keys: readonly string[]): string | undefined 
 
 function memberNames(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .map((member) =>
-      (isJsonMap(member) ? (firstGiven(member, ['categoryName', 'name']) ?? '') : text(member)).trim(),
-    )
-    .filter((name) => name !== '');
+  return (
+    value
+      // Sent as written: only an empty name is left out.
+      .map((member) =>
+        isJsonMap(member) ? (firstGiven(member, ['categoryName', 'name']) ?? '') : text(member),
+      )
+      .filter((name) => name !== '')
+  );
 }
 
 export class RecentOperationsCache {

@@ -66,7 +66,12 @@ export const AiChatMessageMenu = observer(function AiChatMessageMenu({ state }: 
         role="menu"
         className="ai-chat-menu"
         data-testid="ai-chat-menu"
-        style={{ top: placement.top, right: placement.right, width: placement.width }}
+        style={{
+          top: placement.top,
+          right: placement.right,
+          width: placement.width,
+          height: placement.height,
+        }}
         onClick={(event) => event.stopPropagation()}
       >
         {withCopy ? (

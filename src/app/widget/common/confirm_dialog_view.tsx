@@ -16,6 +16,7 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
   barrierDismissible = true,
   destructive = false,
   barrierColor,
+  centredContent = false,
   onClose,
 }: OverlayViewProps<ConfirmDialogProps, boolean>) {
   return (
@@ -47,7 +48,11 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
         )}
         <div
           className="dialog-widget__content"
-          style={{ ...kxText(15, 400, KxColors.text6), marginBottom: adaptive(24) }}
+          style={{
+            ...kxText(15, 400, KxColors.text6),
+            marginBottom: adaptive(24),
+            textAlign: centredContent ? 'center' : undefined,
+          }}
         >
           {content}
         </div>

@@ -57,7 +57,9 @@ const CountryCodePickerHeader = observer(function CountryCodePickerHeader({
           background: 'none',
           border: 'none',
           padding: 0,
-          width: adaptive(60),
+          // At least the close icon's 60, so the title stays centred, but never cut inside a word.
+          minWidth: adaptive(60),
+          whiteSpace: 'nowrap',
           textAlign: 'end',
           ...kxText(16, 500, KxColors.textBlue),
         }}

@@ -3,7 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { kxText } from '../../../widget/kx_text';
+
+const blackA54 = KxColor.fromRGBO(0, 0, 0, 0.54);
 
 /** `value` is read inside, so only the ring redraws as it moves. */
 export const ProgressRing = observer(function ProgressRing({
@@ -50,7 +53,7 @@ export const ProgressRing = observer(function ProgressRing({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...kxText(24, 600, KxColors.basicColor),
+          ...kxText(24, 700, KxColors.basicColor),
         }}
       >
         {`${progress}%`}
@@ -75,10 +78,10 @@ export function CalendarDownloadBody({ value, testId }: { value: () => number; t
       }}
     >
       <ProgressRing value={value} testId={testId} />
-      <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColors.basicColor) }}>
+      <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColor.black) }}>
         {tr('Downloading Your Calendar')}
       </h1>
-      <p style={{ margin: `${adaptive(5)}px 0 0`, ...kxText(14, 400, KxColors.text6) }}>
+      <p style={{ margin: `${adaptive(5)}px 0 0`, ...kxText(14, 400, blackA54) }}>
         {tr('Please be patient and wait')}
       </p>
     </div>

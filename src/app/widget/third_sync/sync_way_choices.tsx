@@ -13,6 +13,35 @@ interface ChooseProps {
   selected: boolean;
   disabled: boolean;
   onChoose: (value: number) => void;
+  /** Only the ring takes taps; the texts beside it are plain. */
+  radioOnly?: boolean;
+}
+
+function RadioRing({ selected }: { selected: boolean }) {
+  const ring = adaptive(20);
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'block',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: ring,
+        height: ring,
+        borderRadius: '50%',
+        border: `${adaptive(selected ? 6 : 2)}px solid ${(selected ? KxColors.textBlue : KxColors.text99).toCss()}`,
+      }}
+    />
+  );
+}
+
+function ChoiceTexts({ title, explanation }: { title: string; explanation: string }) {
+  return (
+    <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(4) }}>
+      <span style={kxText(15, 500, KxColors.basicColor)}>{title}</span>
+      <span style={kxText(13, 400, KxColors.text99)}>{explanation}</span>
+    </span>
+  );
 }
 
 export const ChooseWidget = observer(function ChooseWidget({
@@ -23,42 +52,59 @@ export const ChooseWidget = observer(function ChooseWidget({
   selected,
   disabled,
   onChoose,
+  radioOnly = false,
 }: ChooseProps) {
-  const ring = adaptive(20);
+  const radio = {
+    type: 'button',
+    role: 'radio',
+    'aria-checked': selected,
+    disabled,
+    'data-testid': `${testIdPrefix}-${value}`,
+    onClick: () => onChoose(value),
+  } as const;
+  const look = {
+    ...syncCard(),
+    alignItems: 'flex-start',
+    opacity: disabled && !selected ? 0.5 : 1,
+  } as const;
+  if (radioOnly) {
+    // The ring's touch area reaches 10 past it on every side, inside the row's padding and gap.
+    const reach = adaptive(10);
+    return (
+      <div data-testid={`${testIdPrefix}-row-${value}`} style={look}>
+        <button
+          {...radio}
+          aria-label={title}
+          style={{
+            flex: 'none',
+            margin: `${adaptive(1) - reach}px ${-reach}px ${-reach}px`,
+            padding: reach,
+            border: 'none',
+            background: 'none',
+            cursor: disabled ? 'default' : 'pointer',
+          }}
+        >
+          <RadioRing selected={selected} />
+        </button>
+        <ChoiceTexts title={title} explanation={explanation} />
+      </div>
+    );
+  }
   return (
     <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      disabled={disabled}
-      data-testid={`${testIdPrefix}-${value}`}
-      onClick={() => onChoose(value)}
+      {...radio}
       style={{
-        ...syncCard(),
+        ...look,
         width: '100%',
         border: 'none',
         textAlign: 'start',
-        alignItems: 'flex-start',
         cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled && !selected ? 0.5 : 1,
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          boxSizing: 'border-box',
-          width: ring,
-          height: ring,
-          marginTop: adaptive(1),
-          borderRadius: '50%',
-          border: `${adaptive(selected ? 6 : 2)}px solid ${(selected ? KxColors.textBlue : KxColors.text99).toCss()}`,
-        }}
-      />
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(4) }}>
-        <span style={kxText(15, 500, KxColors.basicColor)}>{title}</span>
-        <span style={kxText(13, 400, KxColors.text99)}>{explanation}</span>
+      <span style={{ flex: 'none', marginTop: adaptive(1) }}>
+        <RadioRing selected={selected} />
       </span>
+      <ChoiceTexts title={title} explanation={explanation} />
     </button>
   );
 });
@@ -77,6 +123,7 @@ export const SyncWayChoices = observer(function SyncWayChoices(props: {
   value: number;
   disabled: boolean;
   onChoose: (value: number) => void;
+  radioOnly?: boolean;
 }) {
   return (
     <div
@@ -94,6 +141,7 @@ export const SyncWayChoices = observer(function SyncWayChoices(props: {
           selected={props.value === option.value}
           disabled={props.disabled}
           onChoose={props.onChoose}
+          radioOnly={props.radioOnly}
         />
       ))}
     </div>

@@ -54,8 +54,8 @@ export function _mergeAssistantMessages(primary: AiChatMessage, other: AiChatMes
     content: primary.content.trim() !== '' ? primary.content : other.content,
     recommendationIntro: primary.recommendationIntro ?? other.recommendationIntro,
     inlineOptions: primary.inlineOptions ?? other.inlineOptions,
-    inlineOptionsIntro: primary.inlineOptions ? primary.inlineOptionsIntro : other.inlineOptionsIntro,
-    inlineOptionsOutro: primary.inlineOptions ? primary.inlineOptionsOutro : other.inlineOptionsOutro,
+    inlineOptionsIntro: primary.inlineOptionsIntro ?? other.inlineOptionsIntro,
+    inlineOptionsOutro: primary.inlineOptionsOutro ?? other.inlineOptionsOutro,
     thinkingSteps: primary.thinkingSteps ?? other.thinkingSteps,
     isStreaming: primary.isStreaming || other.isStreaming,
   });

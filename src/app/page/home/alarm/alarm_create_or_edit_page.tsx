@@ -59,8 +59,12 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
   return (
     <main className="alarm-edit" data-testid="alarm-edit-page">
       <GlobalAppBar title={form.actionType === ActionType.add ? tr('Add Alarm') : tr('Edit Alarm')} />
-      <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>
+      <div
+        className="alarm-edit__list alarm-edit__list--white"
+        style={{ gap: adaptive(8), padding: adaptive(16) }}
+      >
         <FormCardRow
+          onWhite
           iconName="ic_time_3.5"
           title={tr('Time')}
           testId="alarm-time-row"
@@ -75,6 +79,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           }
         />
         <FormCardRow
+          onWhite
           iconName="ic_music_3.5"
           title={tr('Sound')}
           testId="alarm-sound-row"
@@ -82,6 +87,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           onTap={() => void toNamed('/alarm_sound', { argument: { soundId: form.soundId, musicType: 1 } })}
         />
         <FormVolumeCard
+          onWhite
           volume={form.volume}
           percentage={form.volumePercentage}
           onChanged={(v) => form.updateVolume(v)}
@@ -90,6 +96,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           testId="alarm-volume"
         />
         <FormRepeatCard
+          onWhite
           isOn={form.isRepeat}
           days={form.repeatDays}
           onSwitch={(on) => form.toggleRepeats(on)}
@@ -97,6 +104,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           testId="alarm-repeat"
         />
         <FormCardRow
+          onWhite
           iconName="ic_sun_clock_3.5"
           title={tr('Sunrise alarm')}
           testId="alarm-sunrise-row"
@@ -117,6 +125,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           }
         />
         <FormCardRow
+          onWhite
           iconName="ic_duration_3.5"
           title={tr('Alarm duration')}
           testId="alarm-duration-row"
@@ -133,6 +142,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           }
         />
         <FormCardRow
+          onWhite
           iconName="ic_reminder_3.5"
           title={tr('Snooze')}
           testId="alarm-snooze-row"

@@ -19,8 +19,12 @@ export const SleepStepEditPage = observer(function SleepStepEditPage() {
   return (
     <main className="alarm-edit" data-testid="sleep-step-edit-page">
       <GlobalAppBar title={form.isEditMode ? tr('Edit step') : tr('Add step')} />
-      <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>
+      <div
+        className="alarm-edit__list alarm-edit__list--white"
+        style={{ gap: adaptive(8), padding: adaptive(16) }}
+      >
         <FormCardRow
+          onWhite
           iconName="ic_music_3.5"
           title={tr('Sound')}
           testId="step-sound-row"
@@ -28,6 +32,7 @@ export const SleepStepEditPage = observer(function SleepStepEditPage() {
           onTap={() => void toNamed('/sleep_step_sound', { argument: { soundId: form.soundId } })}
         />
         <FormVolumeCard
+          onWhite
           volume={form.volume}
           percentage={form.volumePercentage}
           onChanged={(v) => form.updateVolume(v)}
@@ -36,6 +41,7 @@ export const SleepStepEditPage = observer(function SleepStepEditPage() {
           testId="step-volume"
         />
         <FormCardRow
+          onWhite
           iconName="ic_duration_3.5"
           title={tr('Duration')}
           testId="step-duration-row"

@@ -83,6 +83,9 @@ export const NdInputWidget = observer(function NdInputWidget({
   const focus = useFocusNode(focusNode);
   const ref = useRef<HTMLTextAreaElement>(null);
   const [focused, setFocused] = useState(focus.hasFocus);
+  // The text at mount only: a later default text would reset the caret of a field being edited
+  // (the controller's changes reach the field through `useControllerSync`).
+  const [initialText] = useState(() => controller.text);
   useControllerSync(controller, ref);
   useEffect(() => {
     focus.attach(ref.current);
@@ -175,7 +178,7 @@ export const NdInputWidget = observer(function NdInputWidget({
           <textarea
             ref={ref}
             rows={minLines}
-            defaultValue={controller.text}
+            defaultValue={initialText}
             disabled={!enabled}
             inputMode={inputModeOf(keyboardType)}
             onInput={onInput}

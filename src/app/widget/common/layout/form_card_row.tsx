@@ -19,6 +19,7 @@ export function FormCardRow({
   bottom,
   onTap,
   testId,
+  onWhite = false,
 }: {
   iconName: string;
   title: string;
@@ -26,6 +27,8 @@ export function FormCardRow({
   bottom?: ReactNode;
   onTap?: () => void;
   testId: string;
+  /** On a white page the card keeps the wrapper's own grey fill, so it stands apart. */
+  onWhite?: boolean;
 }) {
   const card = (
     <NdItemsWrapperWidget
@@ -33,7 +36,7 @@ export function FormCardRow({
       leading={icon(iconName)}
       trailing={trailing}
       bottom={bottom}
-      backgroundColor={KxColors.bgWhite}
+      backgroundColor={onWhite ? undefined : KxColors.bgWhite}
       titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
       padding={`${String(adaptive(14))}px ${String(adaptive(16))}px`}
       borderRadius={adaptive(12)}

@@ -21,6 +21,7 @@ export const FormVolumeCard = observer(function FormVolumeCard({
   trackColor,
   percentageWeight,
   testId,
+  onWhite,
 }: {
   volume: number;
   percentage: string;
@@ -28,6 +29,7 @@ export const FormVolumeCard = observer(function FormVolumeCard({
   trackColor: KxColor;
   percentageWeight: 400 | 500;
   testId: string;
+  onWhite?: boolean;
 }) {
   const [dragging, setDragging] = useState(false);
   return (
@@ -35,6 +37,7 @@ export const FormVolumeCard = observer(function FormVolumeCard({
       iconName="ic_volume_3.5"
       title={tr('Volume')}
       testId={`${testId}-row`}
+      onWhite={onWhite}
       bottom={
         <div
           className="alarm-edit__volume"
@@ -74,18 +77,21 @@ export const FormRepeatCard = observer(function FormRepeatCard({
   onSwitch,
   onDay,
   testId,
+  onWhite,
 }: {
   isOn: boolean;
   days: readonly number[];
   onSwitch: (on: boolean) => void;
   onDay: (day: number) => void;
   testId: string;
+  onWhite?: boolean;
 }) {
   return (
     <FormCardRow
       iconName="ic_repeat2"
       title={tr('Repeats')}
       testId={`${testId}-row`}
+      onWhite={onWhite}
       trailing={
         <FormSwitch value={isOn} onChanged={onSwitch} label={tr('Repeats')} testId={`${testId}-switch`} />
       }
