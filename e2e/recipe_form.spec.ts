@@ -256,3 +256,34 @@ test('an unknown http link shows the failed page; an ftp link is refused before 
     'HTTP://recipes.example.com/not-a-recipe',
   ]);
 });
+
+test('rows received longer than typing allows lose only what the user deletes', async ({ page, request }) => {
+  const { entry } = await openAddSheet(page);
+  await entry.importLink('https://recipes.example.com/long-rows');
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue('Slow stew');
+  const name = form.ingredientNames.first();
+  const step = form.stepTexts.first();
+  const length = (field: typeof name) => field.evaluate((input: HTMLInputElement) => input.value.length);
+  await expect.poll(() => length(name)).toBe(61);
+  await expect.poll(() => length(step)).toBe(1100);
+  const cases: [typeof name, number][] = [
+    [name, 61],
+    [step, 1100],
+  ];
+  for (const [field, received] of cases) {
+    await tapStill(field);
+    await field.press('End');
+    await field.press('ControlOrMeta+End');
+    // A typed character past the limit is refused; one Backspace takes one character.
+    await page.keyboard.type('x');
+    expect(await length(field)).toBe(received);
+    await page.keyboard.press('Backspace');
+    expect(await length(field)).toBe(received - 1);
+  }
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const [created] = await createdRecipes(request);
+  const rows = created as { ingredients: { ingredientName: string }[]; steps: { description: string }[] };
+  expect([rows.ingredients[0].ingredientName.length, rows.steps[0].description.length]).toEqual([60, 1099]);
+});
