@@ -130,7 +130,9 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
   const instructions = editor.getByTestId('meal-edit-recipe-instructions');
   const threeLines = await instructions.evaluate((area) => area.clientHeight);
   await instructions.fill('Layer the sheets with ricotta and sauce. '.repeat(10));
-  await expect.poll(() => instructions.evaluate((area) => area.scrollHeight <= area.clientHeight + 1)).toBe(true);
+  await expect
+    .poll(() => instructions.evaluate((area) => area.scrollHeight <= area.clientHeight + 1))
+    .toBe(true);
   expect(await instructions.evaluate((area) => area.clientHeight)).toBeGreaterThan(threeLines * 2);
 
   await tapStill(editor.getByTestId('meal-edit-recipe-photo'));

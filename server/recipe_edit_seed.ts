@@ -159,7 +159,13 @@ export const seededRecipeLinks: Record<string, Record<string, unknown>> = {
     recipeDesc: 'A stew whose rows were written at length.',
     servings: 4,
     ingredients: [{ ingredientName: `Beef ${'shin '.repeat(11)}cut small`.slice(0, 61), dosage: '1 kg' }],
-    steps: [{ description: `Brown the beef. ${'Stir and wait. '.repeat(73)}`.slice(0, 1100), imageDomain: '', imagePath: '' }],
+    steps: [
+      {
+        description: `Brown the beef. ${'Stir and wait. '.repeat(73)}`.slice(0, 1100),
+        imageDomain: '',
+        imagePath: '',
+      },
+    ],
     sourceUrl: 'https://recipes.example.com/long-rows',
   },
 };

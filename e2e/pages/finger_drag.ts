@@ -229,7 +229,11 @@ export async function fingerSlide(
 }
 
 /** Sends one touch event and returns once the page has handled the pointer event it makes. */
-async function handled(page: Page, type: 'pointermove' | 'pointerup', send: () => Promise<void>): Promise<void> {
+async function handled(
+  page: Page,
+  type: 'pointermove' | 'pointerup',
+  send: () => Promise<void>,
+): Promise<void> {
   await page.evaluate((name) => {
     const slot = window as unknown as { fingerHandled?: Promise<void> };
     slot.fingerHandled = new Promise((done) =>

@@ -261,7 +261,12 @@ describe('editing a planned meal', () => {
     const controller = editing(
       seriesPlan({
         mealDateTime: at,
-        eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: 1, weekDays: [], recurrenceEndDatetime: until },
+        eventRecurrenceRule: {
+          recurrenceUnit: 1,
+          recurrenceValue: 1,
+          weekDays: [],
+          recurrenceEndDatetime: until,
+        },
       }),
     );
     const ymd = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];

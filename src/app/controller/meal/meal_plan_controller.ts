@@ -523,7 +523,8 @@ export class MealPlanController implements Lifecycle {
     if (day.getFullYear() === now.getFullYear())
       return KxTimezone.formatDataWithDateTime(day, { format: 'EEE, MMM d' });
     const language = Boot.instance.languageCode;
-    const format = language.includes('zh') || language.includes('ja') ? 'yyyy年MMM d日 EEE' : 'EEE, MMM d, yyyy';
+    const format =
+      language.includes('zh') || language.includes('ja') ? 'yyyy年MMM d日 EEE' : 'EEE, MMM d, yyyy';
     return KxTimezone.formatDataWithDateTime(day, { format });
   }
 

@@ -88,7 +88,10 @@ describe('the endless strip', () => {
     ['a jump to the third', (c) => c.jumpTo(2), 2, 2],
   ])('%s shows item %i at position %i', (_name, move, page, position) => {
     const shown: number[] = [];
-    const carousel = new CarouselController(() => 5, (index) => shown.push(index));
+    const carousel = new CarouselController(
+      () => 5,
+      (index) => shown.push(index),
+    );
     move(carousel);
     expect([carousel.page, carousel.position, shown.at(-1)]).toEqual([page, position, page]);
   });

@@ -596,9 +596,11 @@ describe('row length limits', () => {
         { ingredients: { ingredientName: string; dosage: string }[]; steps: { description: string }[] },
       ];
       const expected = receivedTexts.map((text, i) => (i === place ? text.slice(0, -1) : text));
-      expect([body.ingredients[0].ingredientName, body.ingredients[0].dosage, body.steps[0].description]).toEqual(
-        expected,
-      );
+      expect([
+        body.ingredients[0].ingredientName,
+        body.ingredients[0].dosage,
+        body.steps[0].description,
+      ]).toEqual(expected);
     },
   );
 });

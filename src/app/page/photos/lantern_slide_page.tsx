@@ -120,7 +120,9 @@ const Carousel = observer(function Carousel({
                 transition: `transform ${String(slideAnimationMs)}ms ease-in-out`,
               }}
             >
-              {n > 1 || at === carousel.position ? <Slide controller={controller} index={pageAt(at, n)} /> : null}
+              {n > 1 || at === carousel.position ? (
+                <Slide controller={controller} index={pageAt(at, n)} />
+              ) : null}
             </div>
           ))}
     </div>

@@ -88,7 +88,9 @@ const ProgressLine = observer(function ProgressLine({ progress }: { progress: nu
         background: KxColors.themeColor.toCss(),
       }}
     >
-      <div style={{ width: `${String(done * 100)}%`, height: '100%', background: KxColors.textBlue.toCss() }} />
+      <div
+        style={{ width: `${String(done * 100)}%`, height: '100%', background: KxColors.textBlue.toCss() }}
+      />
     </div>
   );
 });

@@ -106,16 +106,21 @@ describe('rows', () => {
   it.each([
     ['loads', 'load', 1],
     ['fails', 'error', 0],
-  ] as const)('a step photo shows a spinner until it %s, then the photo or nothing', (_name, event, images) => {
-    const controller = drawn(0, 1);
-    act(() => controller.placeStepPhoto(0, 0, 'a/b.jpg'));
-    expect(screen.getByTestId('recipe-form-step-image-loading').querySelector('[role="progressbar"]')).not.toBeNull();
-    const image = screen.getByTestId('recipe-form-step-image');
-    fireEvent(image, new Event(event));
-    expect(screen.queryByTestId('recipe-form-step-image-loading')).toBeNull();
-    expect(all('recipe-form-step-image')).toHaveLength(images);
-    expect(screen.getByTestId('recipe-form-step-photo-remove')).not.toBeNull();
-  });
+  ] as const)(
+    'a step photo shows a spinner until it %s, then the photo or nothing',
+    (_name, event, images) => {
+      const controller = drawn(0, 1);
+      act(() => controller.placeStepPhoto(0, 0, 'a/b.jpg'));
+      expect(
+        screen.getByTestId('recipe-form-step-image-loading').querySelector('[role="progressbar"]'),
+      ).not.toBeNull();
+      const image = screen.getByTestId('recipe-form-step-image');
+      fireEvent(image, new Event(event));
+      expect(screen.queryByTestId('recipe-form-step-image-loading')).toBeNull();
+      expect(all('recipe-form-step-image')).toHaveLength(images);
+      expect(screen.getByTestId('recipe-form-step-photo-remove')).not.toBeNull();
+    },
+  );
 
   it('a received ingredient longer than its limit keeps all but the deleted character', () => {
     const controller = drawn(1, 0);
