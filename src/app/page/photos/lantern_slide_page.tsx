@@ -79,6 +79,12 @@ const Slide = observer(function Slide({
   }
 });
 
+/** The strip's positions drawn: the one shown and, with two items or more, one on either side. */
+function stripPositions(position: number, count: number): number[] {
+  if (count === 0) return [];
+  return count === 1 ? [position] : [position - 1, position, position + 1];
+}
+
 const Carousel = observer(function Carousel({
   controller,
   carousel,
@@ -105,26 +111,22 @@ const Carousel = observer(function Carousel({
     >
       {/* The item on screen and its neighbours on the endless strip, each kept by its position
           there: a step slides the two that change places, and a far video never plays unseen. */}
-      {n === 0
-        ? null
-        : [carousel.position - 1, carousel.position, carousel.position + 1].map((at) => (
-            <div
-              key={at}
-              data-testid="slideshow-item"
-              data-item={pageAt(at, n)}
-              data-current={at === carousel.position}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                transform: `translateX(${String(100 * (at - carousel.position))}%)`,
-                transition: `transform ${String(slideAnimationMs)}ms ease-in-out`,
-              }}
-            >
-              {n > 1 || at === carousel.position ? (
-                <Slide controller={controller} index={pageAt(at, n)} />
-              ) : null}
-            </div>
-          ))}
+      {stripPositions(carousel.position, n).map((at) => (
+        <div
+          key={at}
+          data-testid="slideshow-item"
+          data-item={pageAt(at, n)}
+          data-current={at === carousel.position}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(${String(100 * (at - carousel.position))}%)`,
+            transition: `transform ${String(slideAnimationMs)}ms ease-in-out`,
+          }}
+        >
+          <Slide controller={controller} index={pageAt(at, n)} />
+        </div>
+      ))}
     </div>
   );
 });
