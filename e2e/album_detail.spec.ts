@@ -6,6 +6,8 @@ import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { fingerSlide } from './pages/finger_drag';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -88,4 +90,40 @@ test('a member sees the album without rename or delete', async ({ page }) => {
   await expect(album.root.getByTestId('files-tick').first()).toHaveAttribute('data-ticked', 'true');
   await expect(album.counter).toHaveText('0/50 Item Selected');
   await expect(album.deleteSelected).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('the slideshow runs round its ends: a swipe back from the first item slides in the last, and on to the first again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const slideshow = page.getByTestId('slideshow-page');
+  const current = slideshow.locator('[data-testid="slideshow-item"][data-current="true"]');
+  await expect(current).toHaveAttribute('data-item', '0');
+  // The page's clock stands still, so the 3 s stay on each photo never moves the strip here.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const box = await settledBox(slideshow);
+  const y = box.y + box.height / 2;
+  const swipe = (from: number, to: number) =>
+    fingerSlide(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, { stride: 30 });
+
+  await swipe(0.2, 0.8);
+  await expect(current).toHaveAttribute('data-item', '11');
+  // Only the two items that change places move, one page each: none of the others passes by.
+  await expect(slideshow.getByTestId('slideshow-item')).toHaveCount(3);
+  const shift = (item: string) =>
+    slideshow.locator(`[data-testid="slideshow-item"][data-item="${item}"]`).evaluate((node) => {
+      const matrix = new DOMMatrix(getComputedStyle(node).transform);
+      return Math.round(matrix.m41 / node.getBoundingClientRect().width);
+    });
+  await expect.poll(() => shift('0')).toBe(1);
+  await swipe(0.8, 0.2);
+  await expect(current).toHaveAttribute('data-item', '0');
+  await expect.poll(() => shift('11')).toBe(-1);
 });

@@ -9,6 +9,7 @@ import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 import { missingPictures } from './pages/screen_pictures';
+import { german } from './pages/home_in_language';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -131,3 +132,40 @@ for (let index = 1; index <= 15; index += 1)
     const words = editor.root.locator('button, span, label, li');
     expect(await brokenWords(words)).toEqual([]);
   });
+
+test.describe('in German in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('a plan whose time is marked as UTC opens on its local day, its end day likewise', async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(german.index);
+    // 23:30 UTC is half past midnight of the next day in Berlin.
+    await harness.open('/mealPlan', {
+      itemTitle: 'Edit',
+      isEdit: true,
+      mealPlanListItem: {
+        mealPlanId: '7100',
+        mealRecipeId: '2001201',
+        recipeName: "Grandma's lasagna",
+        categoryName: 'Dinner',
+        mealCategoryId: '200103',
+        mealDateTime: '2026-03-05T23:30:00Z',
+        isRecurring: 1,
+        originMealPlanId: '7100',
+        originMealDateTime: '2026-03-05T23:30:00Z',
+        eventRecurrenceRule: {
+          recurrenceUnit: 1,
+          recurrenceValue: 1,
+          weekDays: [],
+          recurrenceEndDatetime: '2026-03-31T23:30:00Z',
+        },
+      },
+    });
+    const editor = new MealPlanEditorPage(page);
+    await expect(editor.root.getByTestId('meal-plan-date')).toContainText(/März 6$/);
+    await expect(editor.root.getByTestId('meal-plan-repeat-until')).toContainText(/(^|\D)1\. Apr\. 2026$/);
+  });
+});

@@ -126,6 +126,14 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
   await expect(name).toHaveValue("Grandma's lasagna");
   await expect(editor.getByTestId('meal-edit-recipe-category-name')).toHaveText('Dinner');
   await name.fill("Grandma's big lasagna");
+  // Long instructions without a line break: the field grows to show every wrapped line.
+  const instructions = editor.getByTestId('meal-edit-recipe-instructions');
+  const threeLines = await instructions.evaluate((area) => area.clientHeight);
+  await instructions.fill('Layer the sheets with ricotta and sauce. '.repeat(10));
+  await expect
+    .poll(() => instructions.evaluate((area) => area.scrollHeight <= area.clientHeight + 1))
+    .toBe(true);
+  expect(await instructions.evaluate((area) => area.clientHeight)).toBeGreaterThan(threeLines * 2);
 
   await tapStill(editor.getByTestId('meal-edit-recipe-photo'));
   const chooser = page.waitForEvent('filechooser');
@@ -151,6 +159,7 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
     mealRecipeId: '2001201',
     mealCategoryId: '200103',
     recipeName: "Grandma's big lasagna",
+    recipeDesc: 'Layer the sheets with ricotta and sauce. '.repeat(10),
     recipePicturePath: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/) as unknown,
   });
 });

@@ -17,7 +17,8 @@ import {
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies } from './pages/standin';
 import { wheelToEnd } from './pages/windowed_list';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { clockedSlide } from './pages/finger_drag';
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
@@ -215,3 +216,29 @@ for (const view of ['week', 'day'] as const)
     await wheelToEnd(page, meals.list);
     await meals.addAtLastSlot(meals.list);
   });
+
+test("the day view's calendar opens or closes by the finger's speed as it lifts, however far it went", async ({
+  page,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.viewSwitch);
+  await meals.expectView('day');
+  const calendar = page.getByTestId('meal-calendar');
+  await expect(calendar).toHaveAttribute('data-format', 'week');
+  const drags: [string, number, number, 'week' | 'month'][] = [
+    // A long pull held still before it lifts is let go at no speed: the week stays.
+    ['80 down, held still', 80, 700, 'week'],
+    ['a quick 30 down', 30, 0, 'month'],
+    ['80 down in the month, held still', 80, 700, 'week'],
+    ['a quick 30 down again', 30, 0, 'month'],
+    ['a quick 40 up', -40, 0, 'week'],
+  ];
+  for (const [name, dy, rest, format] of drags) {
+    const box = await settledBox(calendar);
+    const from = { x: box.x + box.width / 2, y: box.y + (dy > 0 ? 8 : box.height - 8) };
+    await clockedSlide(page, from, dy, rest);
+    await expect(calendar, name).toHaveAttribute('data-format', format);
+  }
+  // None of the drags picked the day they ended on.
+  await expect(meals.calendarDay(ymd(0))).toHaveAttribute('data-selected', 'true');
+});

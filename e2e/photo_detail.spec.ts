@@ -117,3 +117,34 @@ test('a video plays with its own controls: paused and played from the bar, and a
   await expect(video).toHaveJSProperty('playbackRate', 2);
   await expect(player.getByTestId('custom-video-player-speed-button')).toHaveText('2.0x');
 });
+
+test('the caption shows its hint in blue and grows with its wrapped lines up to ten', async ({ page }) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  await tapStill(new FilesDetailPage(page).photo('A201-11'));
+  const detail = new PhotoDetailPage(page);
+  await expect(detail.caption).toHaveValue('');
+  expect(
+    await detail.caption.evaluate((area) => {
+      const hint = getComputedStyle(area, '::placeholder');
+      return [hint.color, hint.fontSize];
+    }),
+  ).toEqual(['rgb(64, 109, 255)', '18px']);
+  const lines = () =>
+    detail.caption.evaluate((area) => {
+      const style = getComputedStyle(area);
+      const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+      return {
+        lines: Math.round((area.clientHeight - padding) / parseFloat(style.lineHeight)),
+        hidden: area.scrollHeight > area.clientHeight + 1,
+      };
+    });
+  expect(await lines()).toEqual({ lines: 1, hidden: false });
+  // About four lines of wrapped text, no line break in it: all of it shows.
+  await detail.caption.fill('Jumping off the pier at dawn. '.repeat(4));
+  await expect.poll(lines).toEqual({ lines: 4, hidden: false });
+  // Twelve short lines: ten show, the rest scrolls.
+  await detail.caption.fill(Array.from({ length: 12 }, (_, i) => `Line ${String(i + 1)}`).join('\n'));
+  await expect.poll(lines).toEqual({ lines: 10, hidden: true });
+});

@@ -12,7 +12,8 @@ import {
 } from './pages/meals_pages';
 import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { paintedShare } from './pages/painted_glyph';
 import { missingPictures } from './pages/screen_pictures';
 
 const dinner = '200103';
@@ -98,6 +99,10 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
   await book.search.fill('nothing like it');
   await expect(book.empty).toHaveAttribute('data-kind', 'search');
   expect(await missingPictures(book.root, ['icon_meal_empty', 'icon_meal_input_clear'])).toEqual([]);
+  // One clear icon: the field's own end, where the browser would draw its cross, stays blank.
+  const field = await settledBox(book.search);
+  const fieldEnd = { x: field.x + field.width - 24, y: field.y + 2, width: 22, height: field.height - 4 };
+  expect(await paintedShare(page, fieldEnd)).toBe(0);
   await tapStill(book.root.getByTestId('recipe-search-clear'));
   await expect(book.headers.first()).toBeVisible();
 

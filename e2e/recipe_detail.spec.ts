@@ -6,7 +6,8 @@ import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
 import { watchPopupEntrance } from './pages/popup_entrance';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { colourAt } from './pages/painted_glyph';
 
 const mealsTile = 8;
 
@@ -89,6 +90,29 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await expect(detail.amounts).toHaveText(['2 1/4 cups', '18', '4.5 cups', '300 g']);
   await expect(detail.calories).toHaveText('3600');
   await expect(detail.nutritionValues).toHaveText(['180g', '144g', '360g']);
+  // The ring's segments stand apart: the middle of each gap shows the track, the middle of each
+  // segment its nutrient's colour.
+  const ring = await settledBox(detail.root.getByTestId('nutrition-ring'));
+  const grams = [180, 144, 360];
+  const gap = 0.258;
+  const share = (2 * Math.PI - grams.length * gap) / grams.reduce((a, b) => a + b, 0);
+  const along = (angle: number) => {
+    const r = ring.width / 2 - 6;
+    return colourAt(
+      page,
+      ring.x + ring.width / 2 + r * Math.cos(angle),
+      ring.y + ring.height / 2 + r * Math.sin(angle),
+    );
+  };
+  let at = -Math.PI / 2;
+  const seen: string[] = [];
+  for (const value of grams) {
+    seen.push(await along(at + (value * share) / 2));
+    at += value * share;
+    seen.push(await along(at + gap / 2));
+    at += gap;
+  }
+  expect(seen).toEqual(['#9FDE01', '#E8E8E8', '#FC9900', '#E8E8E8', '#00A2FF', '#E8E8E8']);
 
   // The allergens open with the recipe and fold away on a tap, the chips shrinking with the panel.
   await expect(detail.allergenChips).toHaveText(['Dairy', 'Wheat']);

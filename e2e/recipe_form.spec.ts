@@ -1,7 +1,7 @@
 // A new user adds recipes from the recipe book: one written by hand (rows typed with the keyboard's
 // "next", reordered by finger and by keyboard, step photos from the album), one imported from a
 // link, one read from a photo of a recipe card, and links that fail or are refused.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealsPage, resetAtNoon } from './pages/meals_pages';
@@ -100,6 +100,12 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await form.stepTexts.nth(0).press('Enter');
   await expect(form.stepTexts).toHaveCount(3);
 
+  // The photos' downloads are held until the walk lets them go, as a slow line would.
+  const held: Route[] = [];
+  const media = (url: URL) => !url.pathname.startsWith('/assets/');
+  await page.route(media, (route) =>
+    route.request().resourceType() === 'image' ? void held.push(route) : route.fallback(),
+  );
   // Three album photos for step 2: the first is its own, the other two become steps 3 and 4.
   await form.pickStepPhotos(1, [
     photo('a.png', [200, 120, 40]),
@@ -112,6 +118,15 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await expect(form.steps.nth(1).getByTestId('recipe-form-step-preview')).toBeVisible();
   await expect(form.steps.nth(3).getByTestId('recipe-form-step-preview')).toBeVisible();
   await expect(form.stepPhotoAreas).toHaveCount(2);
+  // While they load, each preview holds a spinner in its frame; once loaded, the photo.
+  const loading = form.root.getByTestId('recipe-form-step-image-loading');
+  await expect(loading).toHaveCount(3);
+  await expect(loading.getByRole('progressbar')).toHaveCount(3);
+  await expect.poll(() => held.length).toBe(3);
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute(media);
+  await expect(loading).toHaveCount(0);
+  await expect(form.root.getByTestId('recipe-form-step-image')).toHaveCount(3);
   // The last new step's photo is removed again: that step is empty and is dropped on saving.
   await tapStill(form.steps.nth(3).getByTestId('recipe-form-step-photo-remove'));
   await expect(form.stepPhotoAreas).toHaveCount(3);
@@ -255,4 +270,35 @@ test('an unknown http link shows the failed page; an ftp link is refused before 
   expect(imports.map((body) => (body as { url: string }).url)).toEqual([
     'HTTP://recipes.example.com/not-a-recipe',
   ]);
+});
+
+test('rows received longer than typing allows lose only what the user deletes', async ({ page, request }) => {
+  const { entry } = await openAddSheet(page);
+  await entry.importLink('https://recipes.example.com/long-rows');
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue('Slow stew');
+  const name = form.ingredientNames.first();
+  const step = form.stepTexts.first();
+  const length = (field: typeof name) => field.evaluate((input: HTMLInputElement) => input.value.length);
+  await expect.poll(() => length(name)).toBe(61);
+  await expect.poll(() => length(step)).toBe(1100);
+  const cases: [typeof name, number][] = [
+    [name, 61],
+    [step, 1100],
+  ];
+  for (const [field, received] of cases) {
+    await tapStill(field);
+    await field.press('End');
+    await field.press('ControlOrMeta+End');
+    // A typed character past the limit is refused; one Backspace takes one character.
+    await page.keyboard.type('x');
+    expect(await length(field)).toBe(received);
+    await page.keyboard.press('Backspace');
+    expect(await length(field)).toBe(received - 1);
+  }
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const [created] = await createdRecipes(request);
+  const rows = created as { ingredients: { ingredientName: string }[]; steps: { description: string }[] };
+  expect([rows.ingredients[0].ingredientName.length, rows.steps[0].description.length]).toEqual([60, 1099]);
 });

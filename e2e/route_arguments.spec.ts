@@ -87,7 +87,8 @@ const routes: ArgumentRoute[] = [
         unSignUrl: ['/standin/media/photos/A202-1.jpg', '/standin/media/photos/A202-2.jpg'],
         extendedInfoList: [null, null],
       },
-      counts: { 'slideshow-item': 2 },
+      // The looping strip draws the item shown and one on either side: two items make three frames.
+      counts: { 'slideshow-item': 3 },
     },
   },
   {

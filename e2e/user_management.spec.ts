@@ -133,8 +133,10 @@ test('removes a member and a refused person, rejects a request, and copies a sha
   await tapStill(members.tab(2));
   const neighbour = members.row('neighbour@nidora.test');
   await tapStill(neighbour.getByTestId('member-delete'));
-  await expect(members.dialog).toContainText('Are you sure to delete?');
-  await members.answerDialog('I‘m sure');
+  // Asked in the phone-style alert, not the pill dialog.
+  await expect(members.alert).toContainText('Are you sure to delete?');
+  await expect(members.dialog).toHaveCount(0);
+  await members.answerAlert('I‘m sure');
   await expect(members.noData).toBeVisible();
   const removed = (await recordedRequests(request))
     .filter((r) => r.url.startsWith('/app/user/manager/delete'))
@@ -155,11 +157,12 @@ test('removes a member and a refused person, rejects a request, and copies a sha
 
   // Each way of inviting explains itself; either answer only closes the explanation.
   await tapStill(members.root.getByTestId('method-1-tip'));
-  await expect(members.dialog).toContainText('Agree or refuse through the activity invitation list');
-  await members.answerDialog('Confirm');
+  await expect(members.alert).toContainText('Agree or refuse through the activity invitation list');
+  await expect(members.dialog).toHaveCount(0);
+  await members.answerAlert('Confirm');
   await tapStill(members.root.getByTestId('method-2-tip'));
-  await expect(members.dialog).toContainText('The other party can directly associate the device');
-  await members.answerDialog('Cancel');
+  await expect(members.alert).toContainText('The other party can directly associate the device');
+  await members.answerAlert('Cancel');
 
   // Headless Chromium has no share sheet: the link lands on the clipboard.
   await tapStill(members.shareLink);

@@ -153,6 +153,21 @@ export const seededRecipeLinks: Record<string, Record<string, unknown>> = {
     carbs: 18,
     sourceUrl: 'https://recipes.example.com/shakshuka',
   },
+  // Written elsewhere with rows longer than the form lets one type.
+  'https://recipes.example.com/long-rows': {
+    recipeName: 'Slow stew',
+    recipeDesc: 'A stew whose rows were written at length.',
+    servings: 4,
+    ingredients: [{ ingredientName: `Beef ${'shin '.repeat(11)}cut small`.slice(0, 61), dosage: '1 kg' }],
+    steps: [
+      {
+        description: `Brown the beef. ${'Stir and wait. '.repeat(73)}`.slice(0, 1100),
+        imageDomain: '',
+        imagePath: '',
+      },
+    ],
+    sourceUrl: 'https://recipes.example.com/long-rows',
+  },
 };
 
 /** The recipe read from any stored photo. */

@@ -227,3 +227,45 @@ export async function fingerSlide(
     await finger.detach();
   }
 }
+
+/** Sends one touch event and returns once the page has handled the pointer event it makes. */
+async function handled(
+  page: Page,
+  type: 'pointermove' | 'pointerup',
+  send: () => Promise<void>,
+): Promise<void> {
+  await page.evaluate((name) => {
+    const slot = window as unknown as { fingerHandled?: Promise<void> };
+    slot.fingerHandled = new Promise((done) =>
+      // On the window, as it bubbles: the page's own handlers have run by then.
+      window.addEventListener(name, () => done(), { once: true }),
+    );
+  }, type);
+  await send();
+  await page.evaluate(() => (window as unknown as { fingerHandled?: Promise<void> }).fingerHandled);
+}
+
+/**
+ * A finger's slide by `dy` on the page's paused clock: each move a frame after the last, then held
+ * still `holdMs` before it lifts (0: lifted at speed). Each move is handled before the clock steps
+ * on, so the page reads the times the walk means. The clock runs on again afterwards.
+ */
+export async function clockedSlide(page: Page, from: Point, dy: number, holdMs: number): Promise<void> {
+  const frameMs = 16;
+  const stride = 10;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const finger = await Finger.on(page);
+  try {
+    await finger.down(from);
+    const steps = Math.max(1, Math.ceil(Math.abs(dy) / stride));
+    for (let i = 1; i <= steps; i++) {
+      await page.clock.runFor(frameMs);
+      await handled(page, 'pointermove', () => finger.moveTo({ x: from.x, y: from.y + (dy * i) / steps }));
+    }
+    await page.clock.runFor(holdMs > 0 ? holdMs : frameMs);
+    await handled(page, 'pointerup', () => finger.up());
+  } finally {
+    await finger.detach();
+    await page.clock.resume();
+  }
+}

@@ -44,3 +44,21 @@ export async function paintedShare(page: Page, box: Box): Promise<number> {
     return painted / (data.length / 4);
   }, shot.toString('base64'));
 }
+
+/** The colour the screen shows at a point, as "#RRGGBB". */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const shot = await page.screenshot({
+    clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 },
+    scale: 'css',
+  });
+  return page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+  }, shot.toString('base64'));
+}

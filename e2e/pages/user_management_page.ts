@@ -10,6 +10,8 @@ export class UserManagementPage {
   readonly noData: Locator;
   readonly sheet: Locator;
   readonly dialog: Locator;
+  /** The phone-style alert, where the screen asks in that form. */
+  readonly alert: Locator;
   readonly toasts: Locator;
   readonly shareLink: Locator;
 
@@ -21,6 +23,7 @@ export class UserManagementPage {
     this.noData = this.root.getByTestId('members-no-data');
     this.sheet = page.getByTestId('permission-sheet');
     this.dialog = page.getByTestId('dialog-widget');
+    this.alert = page.getByTestId('members-alert');
     this.toasts = page.getByTestId('kx-toast');
     this.shareLink = this.root.getByTestId('invite-share-link');
   }
@@ -48,6 +51,11 @@ export class UserManagementPage {
   async cancelPermission(): Promise<void> {
     await tapStill(this.sheet.getByTestId('permission-cancel'));
     await this.sheet.waitFor({ state: 'detached' });
+  }
+
+  async answerAlert(button: string): Promise<void> {
+    await tapStill(this.alert.getByRole('button', { name: button, exact: true }));
+    await this.alert.waitFor({ state: 'detached' });
   }
 
   async answerDialog(button: string): Promise<void> {

@@ -252,6 +252,27 @@ describe('a new plan', () => {
 });
 
 describe('editing a planned meal', () => {
+  it.each<[string, string, string, [number, number, number], [number, number, number]]>([
+    ['Europe/Berlin', '2026-03-05T23:30:00Z', '2026-03-31T23:30:00Z', [2026, 3, 6], [2026, 4, 1]],
+    ['Europe/Berlin', '2026-03-05 23:30:00', '2026-03-31 23:59:59', [2026, 3, 5], [2026, 3, 31]],
+    ['America/Los_Angeles', '2026-03-06T05:00:00Z', '2026-04-01T01:00:00+00:00', [2026, 3, 5], [2026, 3, 31]],
+  ])('in %s opens "%s" until "%s" on the local days', (zone, at, until, day, end) => {
+    process.env.TZ = zone;
+    const controller = editing(
+      seriesPlan({
+        mealDateTime: at,
+        eventRecurrenceRule: {
+          recurrenceUnit: 1,
+          recurrenceValue: 1,
+          weekDays: [],
+          recurrenceEndDatetime: until,
+        },
+      }),
+    );
+    const ymd = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    expect([ymd(controller.mealDate), ymd(controller.repeatUntilDate)]).toEqual([day, end]);
+  });
+
   it.each<[string, [number, number, number], number[]]>([
     ['left on its day', [2025, 3, 4], [0, 1, 2]],
     ['moved to another day', [2025, 3, 6], [0, 1]],

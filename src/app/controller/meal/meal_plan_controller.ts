@@ -75,6 +75,11 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** The local calendar day of a date-time text; one marked as UTC is turned to local time first. */
+export function localDayOf(text: string): Date {
+  return dateOnly(new Date(parseDateTime(text).getTime()));
+}
+
 export class MealPlanController implements Lifecycle {
   mealDate: Date = new Date();
   pickerDate: Date = new Date();
@@ -216,7 +221,7 @@ export class MealPlanController implements Lifecycle {
 
   private loadPlan(plan: MealPlanListItem): void {
     const rule = plan.eventRecurrenceRule;
-    const day = dateOnly(parseDateTime(plan.mealDateTime));
+    const day = localDayOf(plan.mealDateTime);
     runInAction(() => {
       this.mealPlanListItem = plan;
       this.recipeName = plan.recipeName;
@@ -242,7 +247,7 @@ export class MealPlanController implements Lifecycle {
     }
     if (rule && rule.recurrenceEndDatetime !== '') {
       runInAction(() => (this.hasRepeatUntil = true));
-      this.setRepeatUntil(dateOnly(parseDateTime(rule.recurrenceEndDatetime)));
+      this.setRepeatUntil(localDayOf(rule.recurrenceEndDatetime));
     } else {
       this.setRepeatUntil(this.mealDate);
     }
@@ -518,7 +523,8 @@ export class MealPlanController implements Lifecycle {
     if (day.getFullYear() === now.getFullYear())
       return KxTimezone.formatDataWithDateTime(day, { format: 'EEE, MMM d' });
     const language = Boot.instance.languageCode;
-    const format = language.includes('zh') || language.includes('ja') ? 'yyyy年MMM d日 EEE' : 'EEE, MMM d, yyyy';
+    const format =
+      language.includes('zh') || language.includes('ja') ? 'yyyy年MMM d日 EEE' : 'EEE, MMM d, yyyy';
     return KxTimezone.formatDataWithDateTime(day, { format });
   }
 

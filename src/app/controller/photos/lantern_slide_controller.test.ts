@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanternSlideController, mediaTypeOf } from './lantern_slide_controller';
+import { CarouselController, LanternSlideController, mediaTypeOf, pageAt } from './lantern_slide_controller';
 import { cropInfo, keyPoint } from './zoomable_photo_math';
 
 beforeEach(() => {
@@ -76,6 +76,33 @@ describe('the slideshow', () => {
     c.onClose();
     vi.advanceTimersByTime(10_000);
     expect(c.currentIndex).toBe(0);
+  });
+});
+
+describe('the endless strip', () => {
+  it.each<[string, (c: CarouselController) => void, number, number]>([
+    // Past the last item the strip steps on to the first, one page further, not back across all.
+    ['five steps on from the first', (c) => [1, 2, 3, 4, 5].forEach(() => c.step(1)), 0, 5],
+    ['a step back from the first', (c) => c.step(-1), 4, -1],
+    ['a jump to the last, the short way back', (c) => c.jumpTo(4), 4, -1],
+    ['a jump to the third', (c) => c.jumpTo(2), 2, 2],
+  ])('%s shows item %i at position %i', (_name, move, page, position) => {
+    const shown: number[] = [];
+    const carousel = new CarouselController(
+      () => 5,
+      (index) => shown.push(index),
+    );
+    move(carousel);
+    expect([carousel.page, carousel.position, shown.at(-1)]).toEqual([page, position, page]);
+  });
+
+  it.each([
+    [-1, 5, 4],
+    [-6, 5, 4],
+    [7, 5, 2],
+    [0, 1, 0],
+  ])('position %i of %i items is item %i', (position, count, page) => {
+    expect(pageAt(position, count)).toBe(page);
   });
 });
 

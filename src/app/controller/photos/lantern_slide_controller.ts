@@ -29,27 +29,48 @@ const browserTimer: SlideTimer = {
   cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Moves the carousel; the view animates to the page it is told. */
+/**
+ * Moves the carousel. `position` counts steps without end in either direction, so the view always
+ * slides one page to the neighbour, also from the last item to the first; `page` is the item shown.
+ */
 export class CarouselController {
+  position = 0;
   page = 0;
   constructor(
     private readonly count: () => number,
     private readonly changed: (index: number) => void,
   ) {
-    makeObservable(this, { page: observable, jumpTo: action });
+    makeObservable(this, { position: observable, page: observable, jumpTo: action, step: action });
   }
 
   /** The next page; it loops only with two items or more. */
   nextPage(): void {
-    const n = this.count();
-    if (n < 2) return;
-    this.jumpTo((this.page + 1) % n);
+    this.step(1);
   }
 
-  jumpTo(index: number): void {
-    this.page = index;
-    this.changed(index);
+  /** One page on (1) or back (-1), round the ends. */
+  step(by: 1 | -1): void {
+    const n = this.count();
+    if (n < 2) return;
+    this.position += by;
+    this.page = pageAt(this.position, n);
+    this.changed(this.page);
   }
+
+  /** Straight to an item, by the shorter way round. */
+  jumpTo(index: number): void {
+    const n = Math.max(this.count(), 1);
+    let by = (((index - this.page) % n) + n) % n;
+    if (by > n / 2) by -= n;
+    this.position += by;
+    this.page = pageAt(this.position, n);
+    this.changed(this.page);
+  }
+}
+
+/** The item at a position of the endless strip. */
+export function pageAt(position: number, count: number): number {
+  return ((position % count) + count) % count;
 }
 
 export class LanternSlideController implements Lifecycle {

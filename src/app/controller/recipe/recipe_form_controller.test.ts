@@ -556,6 +556,55 @@ describe('length limits', () => {
   });
 });
 
+describe('row length limits', () => {
+  type Field = [
+    string,
+    number,
+    (c: RecipeFormController) => string,
+    (c: RecipeFormController, text: string) => void,
+    number,
+  ];
+  const fields: Field[] = [
+    ['an ingredient name', 0, (c) => c.ingredients[0].name, (c, t) => c.ingredients[0].setName(t), 50],
+    ['an ingredient amount', 1, (c) => c.ingredients[0].amount, (c, t) => c.ingredients[0].setAmount(t), 50],
+    ['a step', 2, (c) => c.steps[0].desc, (c, t) => c.steps[0].setDesc(t), 1000],
+  ];
+  const receivedTexts = ['N'.repeat(61), 'A'.repeat(61), 'S'.repeat(1100)];
+
+  it.each(fields)(
+    '%s typed past its limit is refused; one received longer loses only what is deleted',
+    async (_name, place, read, write, limit) => {
+      const typed = form();
+      typed.addIngredient();
+      typed.addStep();
+      write(typed, 'a'.repeat(limit));
+      write(typed, `${'a'.repeat(limit)}b`);
+      expect(read(typed)).toBe('a'.repeat(limit));
+
+      const [name, amount, step] = receivedTexts;
+      const received = await editing({
+        ingredients: [{ ingredientName: name, dosage: amount }],
+        steps: [{ description: step, imageDomain: null, imagePath: null, sortOrder: 0 }],
+      });
+      const whole = receivedTexts[place];
+      write(received, `${whole}x`);
+      expect(read(received)).toBe(whole);
+      write(received, whole.slice(0, -1));
+      expect(read(received)).toBe(whole.slice(0, -1));
+      await received.saveRecipe();
+      const [body] = bodiesOf('/app/v2/recipe/edit') as [
+        { ingredients: { ingredientName: string; dosage: string }[]; steps: { description: string }[] },
+      ];
+      const expected = receivedTexts.map((text, i) => (i === place ? text.slice(0, -1) : text));
+      expect([
+        body.ingredients[0].ingredientName,
+        body.ingredients[0].dosage,
+        body.steps[0].description,
+      ]).toEqual(expected);
+    },
+  );
+});
+
 describe('allergens', () => {
   it('offers the nine labels, marks the chosen ones, and keeps a code outside the options as its code', async () => {
     const controller = await editing({ allergens: ['dairy', 'mustard'] });

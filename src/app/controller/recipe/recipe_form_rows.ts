@@ -2,6 +2,12 @@
 // and an optional photo). Each row redraws alone when one of its own fields changes.
 import { action, makeObservable, observable } from 'mobx';
 
+import { limitEdit } from '../../../utils/text_characters';
+
+/** Limits for typing; a text received longer is kept until the user shortens it. */
+export const ingredientTextLimit = 50;
+export const stepTextLimit = 1000;
+
 let nextRowKey = 0;
 
 export class IngredientRow {
@@ -17,11 +23,11 @@ export class IngredientRow {
   }
 
   setName(text: string): void {
-    this.name = text.slice(0, 50);
+    this.name = limitEdit(this.name, text, ingredientTextLimit);
   }
 
   setAmount(text: string): void {
-    this.amount = text.slice(0, 50);
+    this.amount = limitEdit(this.amount, text, ingredientTextLimit);
   }
 
   /** Nothing to release in a browser; kept so the owner's life cycle reads as one. */
@@ -52,7 +58,7 @@ export class StepRow {
   }
 
   setDesc(text: string): void {
-    this.desc = text.slice(0, 1000);
+    this.desc = limitEdit(this.desc, text, stepTextLimit);
   }
 
   setImage(domain: string, path: string): void {

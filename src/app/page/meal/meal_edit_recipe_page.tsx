@@ -1,6 +1,7 @@
 // The older meal-recipe editor ("/editRecipe"): photo, name, category and instructions above a Save
 // button. Back asks first when something changed; the system back is left alone.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import {
@@ -14,6 +15,7 @@ import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { ConfirmDialogWidget } from '../../../widget/confirm_dialog_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { useGrowingTextArea } from '../../../widget/growing_text_area';
 import { kxText } from '../../../widget/kx_text';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { PhotoPickerSheet } from '../../widget/common/photo_picker_sheet';
@@ -172,6 +174,9 @@ const InstructionsCard = observer(function InstructionsCard({
 }: {
   controller: MealEditRecipeController;
 }) {
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  // Measured again when the screen's width changes the wrapping.
+  useGrowingTextArea(area, controller.instructions, { width: adaptive(375) });
   return (
     <label style={{ ...card, display: 'flex', gap: adaptive(10), alignItems: 'flex-start' }}>
       <KxLoadAssetSvg name="icon_meal_dec" width={adaptive(20)} height={adaptive(20)} />
@@ -183,12 +188,21 @@ const InstructionsCard = observer(function InstructionsCard({
           data-testid="meal-edit-recipe-instructions"
           value={controller.instructions}
           placeholder={tr('meal_key_18')}
-          rows={Math.max(3, controller.instructions.split('\n').length)}
-          ref={(element) => controller.instructionsFocusNode.attach(element)}
+          rows={3}
+          ref={(element) => {
+            area.current = element;
+            controller.instructionsFocusNode.attach(element);
+          }}
           onFocus={() => controller.instructionsFocusNode.setFocused(true)}
           onBlur={() => controller.instructionsFocusNode.setFocused(false)}
           onChange={(event) => (controller.instructionsController.text = event.target.value)}
-          style={{ ...fieldStyle, resize: 'none', ...kxText(14, 400, KxColors.basicColor, 1.5) }}
+          // Its own height, not a share of the column's.
+          style={{
+            ...fieldStyle,
+            flex: 'none',
+            resize: 'none',
+            ...kxText(14, 400, KxColors.basicColor, 1.5),
+          }}
         />
       </span>
     </label>

@@ -7,6 +7,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { BackButtonWidget } from '../../../widget/app_bar_widget';
 import {
   LanternSlideController,
+  pageAt,
   slideAnimationMs,
   type CarouselController,
 } from '../../controller/photos/lantern_slide_controller';
@@ -40,11 +41,7 @@ const Slide = observer(function Slide({
 }) {
   const url = controller.unSignUrl[index];
   const info = controller.extendedInfoOf(index);
-  // Only the item on screen and its neighbours are built; a far video would play unseen.
   const page = controller.carouselController?.page ?? 0;
-  const n = controller.unSignUrl.length;
-  const near = index === page || index === (page + 1) % n || index === (page - 1 + n) % n;
-  if (!near) return null;
   switch (controller.getMediaType(index)) {
     case 'video':
       return index === page ? (
@@ -82,6 +79,12 @@ const Slide = observer(function Slide({
   }
 });
 
+/** The strip's positions drawn: the one shown and, with two items or more, one on either side. */
+function stripPositions(position: number, count: number): number[] {
+  if (count === 0) return [];
+  return count === 1 ? [position] : [position - 1, position, position + 1];
+}
+
 const Carousel = observer(function Carousel({
   controller,
   carousel,
@@ -103,23 +106,27 @@ const Carousel = observer(function Carousel({
         if (from === null || n < 2) return;
         const moved = e.clientX - from;
         if (Math.abs(moved) < swipeDistance) return;
-        carousel.jumpTo((carousel.page + (moved < 0 ? 1 : n - 1)) % n);
+        carousel.step(moved < 0 ? 1 : -1);
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(${String(-100 * carousel.page)}%)`,
-          transition: `transform ${String(slideAnimationMs)}ms ease-in-out`,
-        }}
-      >
-        {controller.unSignUrl.map((_, i) => (
-          <div key={i} data-testid="slideshow-item" style={{ flex: '0 0 100%', height: '100%' }}>
-            <Slide controller={controller} index={i} />
-          </div>
-        ))}
-      </div>
+      {/* The item on screen and its neighbours on the endless strip, each kept by its position
+          there: a step slides the two that change places, and a far video never plays unseen. */}
+      {stripPositions(carousel.position, n).map((at) => (
+        <div
+          key={at}
+          data-testid="slideshow-item"
+          data-item={pageAt(at, n)}
+          data-current={at === carousel.position}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(${String(100 * (at - carousel.position))}%)`,
+            transition: `transform ${String(slideAnimationMs)}ms ease-in-out`,
+          }}
+        >
+          <Slide controller={controller} index={pageAt(at, n)} />
+        </div>
+      ))}
     </div>
   );
 });

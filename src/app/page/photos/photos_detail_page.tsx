@@ -1,13 +1,15 @@
 // "/photosDetail": one item of an album with its like row, caption, uploader, comments and the
 // comment bar; the owner or a manager deletes it from the app bar.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { useGrowingTextArea } from '../../../widget/growing_text_area';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import './photos_detail_page.css';
 import {
   captionMaxLength,
   commentMaxLength,
@@ -78,11 +80,19 @@ const MediaView = observer(function MediaView({ controller }: { controller: Phot
   }
 });
 
+/** The caption grows with its wrapped lines up to this many, then scrolls. */
+const captionMaxLines = 10;
+
 const LikeRow = observer(function LikeRow({ controller }: { controller: PhotosDetailController }) {
   const record = controller.photosMap;
   const likeStr = typeof record.likeStr === 'string' ? record.likeStr : '';
   const title = typeof record.title === 'string' ? record.title : '';
   const showCaption = controller.canManage || title !== '';
+  const captionArea = useRef<HTMLTextAreaElement | null>(null);
+  useGrowingTextArea(captionArea, showCaption ? controller.captionText : '', {
+    maxLines: captionMaxLines,
+    width: adaptive(300),
+  });
   return (
     <section style={{ padding: `${String(adaptive(8))}px ${String(adaptive(16))}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
@@ -143,13 +153,15 @@ const LikeRow = observer(function LikeRow({ controller }: { controller: PhotosDe
       </div>
       {showCaption ? (
         <textarea
+          ref={captionArea}
           data-testid="photo-detail-caption"
+          className="photo-detail-caption"
           aria-label={tr('Add Caption…')}
           value={controller.captionText}
           readOnly={!controller.canManage}
           placeholder={tr('Add Caption…')}
           maxLength={captionMaxLength}
-          rows={Math.min(10, Math.max(1, controller.captionText.split('\n').length))}
+          rows={1}
           onChange={(e) => controller.onCaptionChanged(e.target.value)}
           style={{
             width: adaptive(300),
@@ -158,9 +170,11 @@ const LikeRow = observer(function LikeRow({ controller }: { controller: PhotosDe
             resize: 'none',
             padding: `${String(adaptive(4))}px 0`,
             fontSize: adaptiveSp(18),
+            lineHeight: 1.4,
             fontFamily: 'inherit',
             color: '#1D2129',
             background: 'transparent',
+            ['--caption-hint' as string]: KxColors.textBlue.toCss(),
           }}
         />
       ) : null}

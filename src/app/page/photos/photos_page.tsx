@@ -8,6 +8,7 @@ import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { photosController, type PhotosController } from '../../controller/photos/photos_controller';
 import { PhotoAlbumFields, type PhotoAlbum } from '../../model/photos/photo_album';
@@ -17,6 +18,7 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
 import {
   AlbumTile,
+  albumTileRatio,
   HouseholdDropDown,
   PhotosNoDataWidget,
   showAlbumNameSheet,
@@ -140,6 +142,7 @@ const Header = observer(function Header({ controller }: { controller: PhotosCont
 
 const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: PhotosController }) {
   if (controller.albumList.length === 0) return controller.loadState === 1 ? <PhotosNoDataWidget /> : null;
+  const ratio = albumTileRatio(ScreenAdapter.metrics.width, adaptive);
   return (
     <div
       data-testid="photos-albums"
@@ -154,6 +157,7 @@ const AlbumGrid = observer(function AlbumGrid({ controller }: { controller: Phot
         <AlbumTile
           key={PhotoAlbumFields.id(album) || `row-${String(i)}`}
           album={album}
+          ratio={ratio}
           onTap={(a) => void openAlbum(controller, a)}
         />
       ))}

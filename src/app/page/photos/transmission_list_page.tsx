@@ -38,10 +38,10 @@ const Tabs = observer(function Tabs({ controller }: { controller: TransmissionLi
         style={{
           flex: 1,
           border: 'none',
-          borderRadius: adaptive(18),
-          minHeight: adaptive(36),
+          borderRadius: adaptive(16),
+          padding: 0,
           background: chosen ? '#FFFFFF' : 'transparent',
-          color: chosen ? '#1D2129' : 'rgba(255, 255, 255, 0.85)',
+          color: chosen ? '#1D2129' : KxColors.text9.toCss(),
           fontSize: adaptiveSp(14),
           fontWeight: 500,
         }}
@@ -55,14 +55,42 @@ const Tabs = observer(function Tabs({ controller }: { controller: TransmissionLi
       role="tablist"
       style={{
         display: 'flex',
+        boxSizing: 'border-box',
+        height: adaptive(36),
         margin: `${String(adaptive(12))}px ${String(adaptive(16))}px`,
-        padding: 2,
-        borderRadius: adaptive(20),
-        background: KxColors.basicColor.toCss(),
+        padding: adaptive(2),
+        borderRadius: adaptive(18),
+        background: KxColors.themeColor.toCss(),
       }}
     >
       {tab(false, tr('al_inProgress_title'), 'transfer-tab-progress')}
       {tab(true, tr('al_failed_title'), 'transfer-tab-failed')}
+    </div>
+  );
+});
+
+/** A linear progress line: the track in the theme colour, the done part blue. */
+const ProgressLine = observer(function ProgressLine({ progress }: { progress: number }) {
+  const done = Math.min(1, Math.max(0, progress));
+  return (
+    <div
+      role="progressbar"
+      data-testid="transfer-progress"
+      aria-label={tr('al_inProgress_title')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(done * 100)}
+      style={{
+        width: '100%',
+        height: adaptive(4),
+        borderRadius: adaptive(2),
+        overflow: 'hidden',
+        background: KxColors.themeColor.toCss(),
+      }}
+    >
+      <div
+        style={{ width: `${String(done * 100)}%`, height: '100%', background: KxColors.textBlue.toCss() }}
+      />
     </div>
   );
 });
@@ -128,12 +156,7 @@ const CellWidget = observer(function CellWidget({
           </>
         ) : (
           <>
-            <progress
-              value={task.progress}
-              max={1}
-              aria-label={tr('al_inProgress_title')}
-              style={{ width: '100%', height: adaptive(4), accentColor: KxColors.textBlue.toCss() }}
-            />
+            <ProgressLine progress={task.progress} />
             <span data-testid="transfer-size" style={{ fontSize: adaptiveSp(12), color: '#6B7585' }}>
               {sizeText(task.fileSize, task.progress)}
             </span>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
+import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FileType } from '../../../utils/upload/upload_task';
@@ -31,6 +32,9 @@ function Thumbnail({ item }: { item: MediaFileModel }) {
     <img src={src} alt="" style={fill} />
   );
 }
+
+/** The Delete button's icon and label while nothing is selected. */
+const deleteOffGrey = KxColorUtils.hexStringColor('C9CDD4');
 
 const CellWidget = observer(function CellWidget({
   controller,
@@ -147,7 +151,7 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Up
           border: 'none',
           background: 'none',
           padding: `${String(adaptive(8))}px 0`,
-          color: canDelete ? '#1D2129' : '#C9CDD4',
+          color: canDelete ? '#1D2129' : deleteOffGrey.toCss(),
           fontSize: adaptiveSp(12),
         }}
       >
@@ -156,14 +160,18 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Up
             width: adaptive(32),
             height: adaptive(32),
             borderRadius: '50%',
-            background: canDelete ? KxColors.basicColor.toCss() : '#F2F3F5',
+            background: KxColors.themeColor.toCss(),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            opacity: canDelete ? 1 : 0.5,
           }}
         >
-          <KxLoadAssetSvg name="ic_delete2" width={adaptive(18)} height={adaptive(18)} />
+          <KxLoadAssetSvg
+            name="ic_delete2"
+            width={adaptive(18)}
+            height={adaptive(18)}
+            color={canDelete ? KxColors.textBlue : deleteOffGrey}
+          />
         </span>
         {tr('Delete')}
       </button>

@@ -1,5 +1,4 @@
 // The composer's sheets and alerts: getting a photo, adjusting it, editing the message, leaving.
-import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
@@ -14,6 +13,7 @@ import { kxText } from '../../../widget/kx_text';
 import { CacheManagerUtil } from '../../../utils/cache_manager_util';
 import type { CreateCardController } from '../../controller/card/create_card_controller';
 import { DialogWidget } from '../common/dialog_widget';
+import { showIosAlert } from '../common/ios_alert';
 import { askCamera, PhotoPickerSheet } from '../common/photo_picker_sheet';
 
 const followUpMs = 300;
@@ -104,76 +104,13 @@ export function showEditPhotoDialog(controller: CreateCardController): Promise<u
   });
 }
 
-interface AlertAction {
-  label: string;
-  testId: string;
-  onTap: () => void;
-}
-
-const AlertView = observer(function AlertView({
-  title,
-  content,
-  actions,
-}: {
-  title: string;
-  content: string;
-  actions: readonly AlertAction[];
-}) {
-  return (
-    <div
-      data-testid="card-alert"
-      style={{
-        width: `min(${String(adaptive(280))}px, calc(100vw - 40px))`,
-        background: '#fff',
-        borderRadius: 14,
-        overflow: 'hidden',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ padding: adaptive(16) }}>
-        <h2 style={{ margin: 0, ...kxText(17, 600) }}>{title}</h2>
-        <p style={{ margin: `${String(adaptive(6))}px 0 0`, ...kxText(13, 400, KxColors.text6) }}>
-          {content}
-        </p>
-      </div>
-      {actions.map((action) => (
-        <button
-          key={action.testId}
-          type="button"
-          data-testid={action.testId}
-          onClick={action.onTap}
-          style={{
-            display: 'block',
-            width: '100%',
-            border: 'none',
-            borderTop: '1px solid #E5E5EA',
-            background: 'transparent',
-            padding: adaptive(12),
-            ...kxText(16, 500, KxColors.textBlue),
-          }}
-        >
-          {action.label}
-        </button>
-      ))}
-    </div>
-  );
-});
-
-function showAlert(title: string, content: string, actions: readonly AlertAction[]): Promise<unknown> {
-  return showPopupRoute({
-    kind: 'dialog',
-    barrierDismissible: false,
-    child: <AlertView {...{ title, content, actions }} />,
-  });
-}
-
 export function showEditTextDialog(controller: CreateCardController): Promise<unknown> {
   const thenAfter = (run: () => void) => () =>
     void back().then(async () => {
       await sleep(followUpMs);
       run();
     });
-  return showAlert(tr('Editing Message'), tr('Editing Message tip'), [
+  return showIosAlert('card-alert', tr('Editing Message'), tr('Editing Message tip'), [
     {
       label: tr('Start Over'),
       testId: 'card-start-over',
@@ -208,7 +145,7 @@ export function goBackDialog(controller: CreateCardController): Promise<unknown>
 
 /** Leaving the message page: "Delete" drops the whole message. */
 export function showBackDialog(controller: CreateCardController): Promise<unknown> {
-  return showAlert(tr('Delete Draft'), tr('Card message will be deleted mag'), [
+  return showIosAlert('card-alert', tr('Delete Draft'), tr('Card message will be deleted mag'), [
     { label: tr('Cancel'), testId: 'card-alert-cancel', onTap: () => void back() },
     {
       label: tr('Delete'),

@@ -1,10 +1,15 @@
 // The day view: a week strip that opens to a month, a dot under each day with meals, and the
 // selected day's categories with their meals, drawn only near the screen.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
 import { addDays, isSameDay, weekRange } from '../../controller/meal/meal_week';
+import {
+  classifyStripDrag,
+  isDragging,
+  type DragSample,
+} from '../../controller/home/task/task_strip_gesture';
 import type { CategoryMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -31,8 +36,6 @@ export const emptyCategoryPictures = [
 export function emptyCategoryPicture(priority: number): string {
   return emptyCategoryPictures[priority >= 0 && priority <= 3 ? priority : 0];
 }
-
-const swipeDistance = 40;
 
 interface CalendarCell {
   date: Date;
@@ -149,26 +152,27 @@ const DayCell = observer(function DayCell({
 });
 
 const Calendar = observer(function Calendar({ controller }: { controller: MealsController }) {
-  const start = useRef<{ x: number; y: number; t: number } | null>(null);
-  const onDown = useCallback((event: PointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY, t: event.timeStamp };
-  }, []);
-  const onUp = useCallback(
-    (event: PointerEvent) => {
-      const from = start.current;
-      start.current = null;
-      if (!from) return;
-      const dx = event.clientX - from.x;
-      const dy = event.clientY - from.y;
-      if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) >= swipeDistance) {
-        void controller.onCalendarPageChanged(pageFrom(controller, dx < 0 ? 1 : -1));
-      } else if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) >= swipeDistance) {
-        const seconds = Math.max(event.timeStamp - from.t, 1) / 1000;
-        controller.onCalendarDragEnd(dy / seconds);
-      }
-    },
-    [controller],
-  );
+  const samples = useRef<DragSample[] | null>(null);
+  const swallowClick = useRef(false);
+  const scale = adaptive(1) || 1;
+  const sample = (event: PointerEvent): DragSample => ({
+    x: event.clientX / scale,
+    y: event.clientY / scale,
+    // The page's clock, read as the move is handled: the one a walk can step while a finger holds.
+    t: performance.now(),
+  });
+  const onUp = (event: PointerEvent) => {
+    const drag = samples.current;
+    samples.current = null;
+    if (drag === null) return;
+    drag.push(sample(event));
+    const gesture = classifyStripDrag(drag);
+    if (gesture.kind === 'none') return;
+    swallowClick.current = true;
+    // Up or down is judged by the speed as the finger lifts, however short the drag.
+    if (gesture.kind === 'page') void controller.onCalendarPageChanged(pageFrom(controller, gesture.step));
+    else controller.onCalendarDragEnd(gesture.velocity);
+  };
   const cells = calendarCells(controller);
   const focused = controller.focusedDay;
   const key = `meals-calendar-${String(controller.isWeekFormat)}-${String(focused.getFullYear())}-${String(
@@ -179,9 +183,25 @@ const Calendar = observer(function Calendar({ controller }: { controller: MealsC
       key={key}
       data-testid="meal-calendar"
       data-format={controller.isWeekFormat ? 'week' : 'month'}
-      onPointerDown={onDown}
+      onPointerDown={(event) => {
+        swallowClick.current = false;
+        samples.current = [sample(event)];
+      }}
+      onPointerMove={(event) => {
+        const drag = samples.current;
+        if (drag === null) return;
+        drag.push(sample(event));
+        if (isDragging(drag) && !event.currentTarget.hasPointerCapture(event.pointerId))
+          event.currentTarget.setPointerCapture(event.pointerId);
+      }}
       onPointerUp={onUp}
-      onPointerCancel={() => (start.current = null)}
+      onPointerCancel={() => (samples.current = null)}
+      onClickCapture={(event) => {
+        // The end of a drag is not a tap on the day under it.
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+      }}
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(7, 1fr)',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../config/translations';
-import { uploadBannerText } from './photos_widgets';
+import { albumTileRatio, uploadBannerText } from './photos_widgets';
 
 const n = (key: Parameters<typeof tr>[0], count: number) => tr(key).replace('#num#', String(count));
 
@@ -12,5 +12,16 @@ describe('the upload banner', () => {
     { active: 0, failed: 3, text: n('al_uploadFailedNums', 3) },
   ])('$active running and $failed failed', ({ active, failed, text }) => {
     expect(uploadBannerText(active, failed)).toBe(text);
+  });
+});
+
+describe('the album tile', () => {
+  it.each([
+    // At the design width a unit is a pixel: w = floor(343 / 3) = 114.
+    { width: 375, ratio: 114 / 140 },
+    { width: 320, ratio: 97 / (97 + (26 * 320) / 375) },
+    { width: 414, ratio: 126 / (126 + (26 * 414) / 375) },
+  ])('is w / (w + 26 units) wide at a screen $width wide', ({ width, ratio }) => {
+    expect(albumTileRatio(width, (units) => (units * width) / 375)).toBeCloseTo(ratio, 6);
   });
 });

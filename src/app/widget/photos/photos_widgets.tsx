@@ -103,11 +103,23 @@ function AlbumCover({ album }: { album: PhotoAlbum }) {
   );
 }
 
+/**
+ * An album tile's width over its height: w / (w + 26 units), with w a third of the screen width less
+ * 32 units, rounded down.
+ */
+export function albumTileRatio(screenWidth: number, unit: (designUnits: number) => number): number {
+  const w = Math.floor((screenWidth - unit(32)) / 3);
+  return w / (w + unit(26));
+}
+
 export const AlbumTile = function AlbumTile({
   album,
+  ratio,
   onTap,
 }: {
   album: PhotoAlbum;
+  /** Width over height. */
+  ratio: number;
   onTap: (album: PhotoAlbum) => void;
 }) {
   const name = PhotoAlbumFields.name(album) ?? '--';
@@ -126,12 +138,15 @@ export const AlbumTile = function AlbumTile({
         background: 'none',
         textAlign: 'start',
         minWidth: 0,
+        aspectRatio: String(ratio),
+        overflow: 'hidden',
       }}
     >
       <div
         style={{
           position: 'relative',
           width: '100%',
+          flexShrink: 0,
           aspectRatio: '1 / 1',
           borderRadius: adaptive(12),
           overflow: 'hidden',

@@ -17,6 +17,7 @@ import { kxText } from '../../../widget/kx_text';
 import type { UserManagementController } from '../../controller/photos/user_management_controller';
 import type { MemberRow } from '../../model/photos/user_management_requests';
 import { DialogWidget } from '../common/dialog_widget';
+import { showIosAlert } from '../common/ios_alert';
 
 const deleteRed = KxColor.fromARGB32(0xffdf3131);
 const line: CSSProperties = {
@@ -56,7 +57,7 @@ export function answerDialog(
   }).then(() => answer);
 }
 
-/** An alert with "Cancel" and one action; the action runs after it closes. */
+/** A dialog with "Cancel" and one action; the action runs after it closes. */
 function alertDialog(
   title: string,
   content: string | null,
@@ -66,6 +67,24 @@ function alertDialog(
   void answerDialog(title, content ?? '', confirmText).then((sure) => {
     if (sure) onConfirm();
   });
+}
+
+/** The phone-style alert with "Cancel" and one action; the action runs after it closes. */
+function iosAlert(title: string, content: string | null, confirmText: string, onConfirm: () => void): void {
+  void showIosAlert(
+    'members-alert',
+    title,
+    content ?? '',
+    [
+      { label: tr('Cancel'), testId: 'members-alert-cancel', onTap: () => void back() },
+      {
+        label: confirmText,
+        testId: 'members-alert-confirm',
+        onTap: () => void back().then(onConfirm),
+      },
+    ],
+    { sideBySide: true },
+  );
 }
 
 const PermissionSheet = observer(function PermissionSheet({
@@ -372,7 +391,7 @@ const RejectedCell = observer(function RejectedCell({
       </span>
       <DeleteButton
         onTap={() =>
-          alertDialog(tr('Are you sure to delete?'), null, tr('I am sure'), () => {
+          iosAlert(tr('Are you sure to delete?'), null, tr('I am sure'), () => {
             void controller.disconnectFriend(row);
           })
         }
@@ -625,10 +644,11 @@ export const UserManagementWidget = {
 
   /** "Method 1" or "Method 2" explained; both actions only close it. */
   methodDialog(first: boolean): void {
-    void answerDialog(
+    iosAlert(
       tr(first ? 'Method 1' : 'Method 2'),
       tr(first ? 'Method 1 msg' : 'Method 2 msg'),
       tr('Confirm'),
+      () => undefined,
     );
   },
 

@@ -40,7 +40,6 @@ export const NutritionRingWidget = memo(function NutritionRingWidget({
               fill="none"
               stroke={arc.color}
               strokeWidth={stroke}
-              strokeLinecap="round"
             />
           ))}
         </svg>

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 // The form's ingredient and step rows: the keyboard's "next" action on each field, the handles that
-// name their row, and a step's photo area (the placeholder picks, the preview's cross removes).
+// name their row, a received text past its limit, and a step's photo area (the placeholder picks,
+// the preview loads under a spinner, its cross removes).
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { RecipeFormController } from '../../controller/recipe/recipe_form_controller';
@@ -99,5 +101,35 @@ describe('rows', () => {
     fireEvent.click(all('recipe-form-step-photo-remove')[0]);
     expect([controller.steps[1].imgDomain, controller.steps[1].imgPath]).toEqual(['', '']);
     expect(all('recipe-form-step-photo')).toHaveLength(3);
+  });
+
+  it.each([
+    ['loads', 'load', 1],
+    ['fails', 'error', 0],
+  ] as const)(
+    'a step photo shows a spinner until it %s, then the photo or nothing',
+    (_name, event, images) => {
+      const controller = drawn(0, 1);
+      act(() => controller.placeStepPhoto(0, 0, 'a/b.jpg'));
+      expect(
+        screen.getByTestId('recipe-form-step-image-loading').querySelector('[role="progressbar"]'),
+      ).not.toBeNull();
+      const image = screen.getByTestId('recipe-form-step-image');
+      fireEvent(image, new Event(event));
+      expect(screen.queryByTestId('recipe-form-step-image-loading')).toBeNull();
+      expect(all('recipe-form-step-image')).toHaveLength(images);
+      expect(screen.getByTestId('recipe-form-step-photo-remove')).not.toBeNull();
+    },
+  );
+
+  it('a received ingredient longer than its limit keeps all but the deleted character', () => {
+    const controller = drawn(1, 0);
+    act(() => runInAction(() => (controller.ingredients[0].name = 'n'.repeat(61))));
+    const input = all('recipe-form-ingredient-name')[0] as HTMLInputElement;
+    expect(input.maxLength).toBe(-1);
+    fireEvent.change(input, { target: { value: `${'n'.repeat(61)}x` } });
+    expect([input.value.length, controller.ingredients[0].name.length]).toEqual([61, 61]);
+    fireEvent.change(input, { target: { value: 'n'.repeat(60) } });
+    expect([input.value.length, controller.ingredients[0].name.length]).toEqual([60, 60]);
   });
 });

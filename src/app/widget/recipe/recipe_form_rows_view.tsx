@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -24,6 +25,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { onSortableDrop, useHandleDragSensors } from '../../../widget/sortable_drop';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
+import { MediaSpinner } from '../media/media_spinner';
 import { restrictToVerticalAxis } from '../home/categories/drag_modifiers';
 import './recipe_form_fields.css';
 import { keyboardDragAccessibility } from '../../../widget/drag_announcements';
@@ -273,7 +275,6 @@ const IngredientRowView = observer(function IngredientRowView({
           aria-label={hint}
           placeholder={tr('Ingredient')}
           value={row.name}
-          maxLength={50}
           enterKeyHint="next"
           onChange={(event) => row.setName(event.target.value)}
           onKeyDown={onSubmit(() => amountRef.current?.focus())}
@@ -288,7 +289,6 @@ const IngredientRowView = observer(function IngredientRowView({
           aria-label={`${tr('Dosage')} ${String(index + 1)}`}
           placeholder={tr('Dosage')}
           value={row.amount}
-          maxLength={50}
           enterKeyHint="next"
           onChange={(event) => row.setAmount(event.target.value)}
           onKeyDown={onSubmit(() => {
@@ -312,6 +312,37 @@ function useGrowingHeight(ref: RefObject<HTMLTextAreaElement | null>, text: stri
     area.style.height = `${String(area.scrollHeight)}px`;
   }, [ref, text]);
 }
+
+/** The step's photo at full width; a spinner holds its place until it loads, nothing if it fails. */
+const StepPhotoImage = observer(function StepPhotoImage({ url }: { url: string }) {
+  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <>
+      {shown === 'loading' ? (
+        <div data-testid="recipe-form-step-image-loading" style={{ height: adaptive(160) }}>
+          <MediaSpinner size={24} stroke={2} color={KxColors.textBlue.toCss()} />
+        </div>
+      ) : null}
+      {shown === 'failed' ? null : (
+        <img
+          data-testid="recipe-form-step-image"
+          src={url}
+          alt=""
+          onLoad={() => setShown('loaded')}
+          onError={() => setShown('failed')}
+          style={{
+            width: '100%',
+            objectFit: 'contain',
+            borderRadius: adaptive(16),
+            display: 'block',
+            // Kept in the tree so it loads, out of the flow until it has.
+            ...(shown === 'loading' ? { position: 'absolute', width: 1, height: 1, opacity: 0 } : {}),
+          }}
+        />
+      )}
+    </>
+  );
+});
 
 const StepPhoto = observer(function StepPhoto({
   controller,
@@ -359,13 +390,7 @@ const StepPhoto = observer(function StepPhoto({
     );
   return (
     <div data-testid="recipe-form-step-preview" style={{ ...frame, position: 'relative' }}>
-      <img
-        data-testid="recipe-form-step-image"
-        src={UrlUtils.joinDomainPath(row.imgDomain, row.imgPath)}
-        alt=""
-        onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-        style={{ width: '100%', objectFit: 'contain', borderRadius: adaptive(16), display: 'block' }}
-      />
+      <StepPhotoImage key={row.imgPath} url={UrlUtils.joinDomainPath(row.imgDomain, row.imgPath)} />
       <PhotoCloseButton
         label={`${tr('meal_key_13')}: ${label}`}
         testId="recipe-form-step-photo-remove"
@@ -409,7 +434,6 @@ const StepRowView = observer(function StepRowView({
             aria-label={label}
             placeholder={tr('recipe_enter_steps_hint')}
             value={row.desc}
-            maxLength={1000}
             rows={1}
             enterKeyHint="next"
             onChange={(event) => row.setDesc(event.target.value)}
