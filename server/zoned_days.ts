@@ -27,11 +27,13 @@ export function zonedMoment(date: string, zone: string, hour = 0, minute = 0, se
   return wall - zoneOffsetMinutes(zone, new Date(first)) * 60_000;
 }
 
-/** Minutes `zone` (an IANA name) is ahead of UTC at `at`; 0 for a zone the runtime does not know. */
-export function zoneOffsetMinutes(zone: string | null, at: Date): number {
-  if (!zone) return 0;
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
+// A formatter is costly to make and a long list asks for thousands of offsets: one per zone.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(zone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -40,7 +42,17 @@ export function zoneOffsetMinutes(zone: string | null, at: Date): number {
       hour: '2-digit',
       minute: '2-digit',
       second: '2-digit',
-    }).formatToParts(at);
+    });
+    formatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+/** Minutes `zone` (an IANA name) is ahead of UTC at `at`; 0 for a zone the runtime does not know. */
+export function zoneOffsetMinutes(zone: string | null, at: Date): number {
+  if (!zone) return 0;
+  try {
+    const parts = formatterOf(zone).formatToParts(at);
     const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
     const wall = Date.UTC(
       part('year'),

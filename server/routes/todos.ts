@@ -479,9 +479,12 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
   app.get(
     '/app/lists/items/scheduled',
     pagedView(state, 50, (store, deviceId, q, zone) =>
+      // Each item's moment is worked out once, not at every comparison of the sort.
       topItems(store, deviceId)
         .filter((i) => i.triggerTime && (q.isCompleted !== '0' || i.isCompleted === 0))
-        .sort((a, b) => (dueMoment(a, zone) ?? 0) - (dueMoment(b, zone) ?? 0)),
+        .map((item) => ({ item, due: dueMoment(item, zone) ?? 0 }))
+        .sort((a, b) => a.due - b.due)
+        .map(({ item }) => item),
     ),
   );
 
