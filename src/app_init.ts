@@ -37,6 +37,9 @@ import { NetworkUtils } from './utils/network_utils';
 import { HelpUtils } from './utils/help_utils';
 import type * as ImSocketBindingModule from './app/controller/device_messages/im_socket_binding';
 import { Get } from './utils/object_registry';
+import { appNavigator } from './utils/app_navigator';
+import { overlayStack } from './config/kx_overlay_stack';
+import { reaction } from 'mobx';
 import { registerRoutePreloader } from './utils/route_preload';
 
 export const databaseWarmupLimitMs = 15_000;
@@ -106,7 +109,15 @@ function installSeams(): () => void {
   const signInPage = GetPages.lazyPage(GetPages.resolve('/registerEmail'));
   onReturnToSignIn(() => toOffAll(signInPage));
   registerRoutePreloader((name) => GetPages.preload(GetPages.resolve(name)));
+  // A dialog or sheet is above every route: the system back closes it before the page beneath.
+  appNavigator.setTopLayer(overlayStack);
+  const stopBackGuard = reaction(
+    () => overlayStack.entries.length,
+    () => appNavigator.refreshBackGuard(),
+  );
   return () => {
+    stopBackGuard();
+    appNavigator.setTopLayer(undefined);
     onReturnToSignIn(null);
     registerRoutePreloader(null);
     pushClickRoute.set(null);
