@@ -82,3 +82,59 @@ test("another account's event opens nothing and says so", async ({ page, request
   expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
   await expect(home.title).toHaveText('The Rivera Family');
 });
+
+// Each kind of push opens its screen; the bar still switches pages after it.
+const pushKinds: {
+  name: string;
+  payload: Record<string, unknown>;
+  route: string;
+  shown: string;
+}[] = [
+  {
+    name: 'an invitation',
+    payload: { type: 3, title: 'Join us' },
+    route: '/tab',
+    shown: 'tab-page-activity',
+  },
+  {
+    name: 'a reward',
+    payload: { type: 5, businessId: 1, extendField: { deviceId: '2001' } },
+    route: '/rewards_detail',
+    shown: 'reward-detail-title',
+  },
+  {
+    name: 'a notice',
+    payload: { type: 9, businessId: 'B8001' },
+    route: '/pushDetail',
+    shown: 'push-detail-page',
+  },
+];
+
+for (const kind of pushKinds)
+  test(`${kind.name}: its screen opens and the bar switches pages after it`, async ({ page }) => {
+    const harness = new PushTapsHarnessPage(page);
+    await harness.signIn(seededAccount);
+    const home = new HomePage(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    const shell = new TabShellPage(page);
+    const before = (await harness.routeChanges()).length;
+
+    await harness.tap(kind.payload);
+    await expect(page.getByTestId(kind.shown)).toBeAttached();
+    expect((await harness.routeChanges()).slice(before)[0]).toBe(`push ${kind.route}`);
+    if (kind.route === '/tab') {
+      await expect(page.getByTestId(kind.shown)).toBeVisible();
+      await expect(shell.tab('activity')).toHaveAttribute('aria-selected', 'true');
+      await expect(shell.pageOf('home')).toBeHidden();
+    } else {
+      await page.goBack();
+      await expect(shell.pageOf('home')).toBeVisible();
+    }
+
+    // Every tab answers a tap with its own page.
+    for (const tab of ['my', 'home', 'activity'] as const) {
+      await tapStill(shell.tab(tab));
+      await expect(shell.tab(tab)).toHaveAttribute('aria-selected', 'true');
+      await expect(shell.pageOf(tab)).toBeVisible();
+    }
+  });

@@ -22,7 +22,7 @@ import { pushClickRoute } from './app/services/push_click_route';
 import { GetPages } from './get_pages';
 import { onReturnToSignIn } from './http/session_events';
 import { navigationTargets, toOffAll } from './utils/kx_navigation_utils';
-import { WidgetLinkService } from './app/services/widget_link_service';
+import { WidgetLinkService, widgetLinkTargets } from './app/services/widget_link_service';
 import { storedSignedInUserId } from './startup_head_start';
 import { NoteImageDecodePolicy } from './app/widget/home/notes/note_image_decode_policy';
 import { Boot } from './http/boot';
@@ -37,6 +37,10 @@ import { NetworkUtils } from './utils/network_utils';
 import { HelpUtils } from './utils/help_utils';
 import type * as ImSocketBindingModule from './app/controller/device_messages/im_socket_binding';
 import { Get } from './utils/object_registry';
+import { appNavigator, routePath } from './utils/app_navigator';
+import { ModuleService } from './app/services/module_service';
+import { overlayStack } from './config/kx_overlay_stack';
+import { reaction } from 'mobx';
 import { registerRoutePreloader } from './utils/route_preload';
 
 export const databaseWarmupLimitMs = 15_000;
@@ -79,6 +83,9 @@ export function installAppHooks(): void {
   uninstallHooks = () => stops.forEach((stop) => stop());
 }
 
+// The in-app web page (an agreement, a help page).
+const webPageRoute = '/html';
+
 /** Where the lower layers find the screens and services above them while those are registered. */
 function installSeams(): () => void {
   // Only objects already made: a lookup here must not start a screen's controller elsewhere.
@@ -106,7 +113,23 @@ function installSeams(): () => void {
   const signInPage = GetPages.lazyPage(GetPages.resolve('/registerEmail'));
   onReturnToSignIn(() => toOffAll(signInPage));
   registerRoutePreloader((name) => GetPages.preload(GetPages.resolve(name)));
+  // Widget links reload the feature switches, and close a web page shown in the app first.
+  widgetLinkTargets.reloadModules = async () => {
+    await Get.peek(ModuleService)?.getModuleData();
+  };
+  widgetLinkTargets.closeWebView = () => {
+    for (const route of [...appNavigator.stack])
+      if (routePath(route.name) === webPageRoute) appNavigator.removeRoute(route.id);
+  };
+  // A dialog or sheet is above every route: the system back closes it before the page beneath.
+  appNavigator.setTopLayer(overlayStack);
+  const stopBackGuard = reaction(
+    () => overlayStack.entries.length,
+    () => appNavigator.refreshBackGuard(),
+  );
   return () => {
+    stopBackGuard();
+    appNavigator.setTopLayer(undefined);
     onReturnToSignIn(null);
     registerRoutePreloader(null);
     pushClickRoute.set(null);

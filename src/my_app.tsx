@@ -22,6 +22,7 @@ import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { dialogDeleteKind } from './app/model/common/dialog_delete';
+import { appSettingsDialog } from './app/model/common/app_settings_dialog';
 import { timezoneDialogKind } from './app/model/home/sleep_wake/sleep_wake_dialogs';
 import { likeDialogKind } from './app/model/common/like_dialog';
 import { extWarrantySheetKind } from './app/model/common/ext_warranty_dialog';
@@ -96,6 +97,13 @@ registerOverlayView(
 );
 
 // The views that draw what services and controllers open in the overlay host.
+// The settings dialog's code loads with its first showing.
+appSettingsDialog.set(
+  (actionLabel, content, title) =>
+    void import('./app/widget/common/android_permissions_widget').then((m) =>
+      m.AndroidOrIosWidget.showGalleryPermissionDialog(actionLabel, content, title),
+    ),
+);
 registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);

@@ -30,6 +30,20 @@ export async function pickLanguage(page: Page, shell: TabShellPage, name: string
   await expect(page.getByTestId('setting-page')).toHaveCount(0);
 }
 
+/** The element's words once two looks in a row find the same: data still arriving redraws it. */
+async function settledText(element: Locator): Promise<string> {
+  let last: string | null = null;
+  await expect
+    .poll(async () => {
+      const now = await element.innerText();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last ?? '';
+}
+
 /** The words each tab and the tab bar show, once each tab has drawn its content. */
 export async function tabTexts(page: Page, shell: TabShellPage): Promise<Record<string, string>> {
   const texts: Record<string, string> = {};
@@ -38,9 +52,9 @@ export async function tabTexts(page: Page, shell: TabShellPage): Promise<Record<
     const content = shell.pageOf(type);
     await expect(content).toBeVisible();
     await expect(loaded[type](page)).not.toHaveCount(0);
-    texts[type] = await content.innerText();
+    texts[type] = await settledText(content);
   }
-  texts.tabBar = await shell.bar.innerText();
+  texts.tabBar = await settledText(shell.bar);
   return texts;
 }
 
@@ -67,11 +81,13 @@ export async function switchedAndRestarted(
   await tapStill(shell.tab('home'));
   await expect(home.tile(0)).toContainText('Kalender');
   await expect(home.tile(0)).not.toContainText('Today');
+  // The day's tasks come with the household's data: the tile says how many in the new language.
+  await expect(home.tile(13)).toContainText('Aufgaben');
   const switched = await tabTexts(page, shell);
 
   await page.reload();
   await expect(home.tile(0)).toContainText('Kalender');
-  await expect(home.tile(13)).not.toContainText('remaining');
+  await expect(home.tile(13)).toContainText('Aufgaben');
   const restarted = await tabTexts(page, shell);
   return { english, switched, restarted };
 }

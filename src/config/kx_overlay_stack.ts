@@ -20,6 +20,7 @@ let nextOverlayId = 1;
 export class OverlayEntry<Props = unknown, Result = unknown> {
   readonly id = nextOverlayId++;
   private done = false;
+  private backAnswers: (() => void)[] = [];
 
   constructor(
     readonly kind: OverlayKind<Props, Result>,
@@ -29,6 +30,21 @@ export class OverlayEntry<Props = unknown, Result = unknown> {
 
   get isClosed(): boolean {
     return this.done;
+  }
+
+  /** Lets the view answer the system back itself (a required dialog stays); released by the returned call. */
+  answerBack(handler: () => void): () => void {
+    this.backAnswers.push(handler);
+    return () => {
+      this.backAnswers = this.backAnswers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The system back reached this entry: its view's answer, else it closes as dismissed. */
+  systemBack(): void {
+    const answer = this.backAnswers.at(-1);
+    if (answer) answer();
+    else this.close();
   }
 
   /** Closes the entry once; later calls do nothing. */
@@ -59,6 +75,18 @@ class OverlayStack {
       });
       this.push(entry as OverlayEntry);
     });
+  }
+
+  get isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** The system back: the top entry answers it; false when none is open. */
+  systemBack(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    top.systemBack();
+    return true;
   }
 
   /** Closes every entry, as dismissed. */

@@ -163,4 +163,28 @@ describe('browser history', () => {
     host.pressBack();
     expect(names(navigator)).toEqual(['/', '/a']);
   });
+
+  it.each<[string, string[], string[]]>([
+    ['over a page', ['/', '/a'], ['/', '/a']],
+    ['over the first route', ['/'], ['/']],
+  ])('a dialog %s takes the back press before the route beneath, one press each', (_, routes, after) => {
+    const host = new FakeHistory();
+    const navigator = navigatorWith(...routes);
+    navigator.attachHistory(host);
+    const dialogs = ['sheet', 'confirm'];
+    navigator.setTopLayer({
+      get isOpen() {
+        return dialogs.length > 0;
+      },
+      systemBack: () => dialogs.pop() !== undefined,
+    });
+    navigator.refreshBackGuard();
+    expect(host.entries).toHaveLength(2);
+    host.pressBack();
+    expect([dialogs, names(navigator)]).toEqual([['sheet'], after]);
+    host.pressBack();
+    expect([dialogs, names(navigator)]).toEqual([[], after]);
+    host.pressBack();
+    expect(names(navigator)).toEqual(['/']);
+  });
 });

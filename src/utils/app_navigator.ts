@@ -54,6 +54,13 @@ export interface RouteObserver {
   didReplace?(route: RouteEntry, old: RouteEntry | undefined): void;
 }
 
+/** What is drawn above every route (dialogs, sheets): the system back closes its top entry first. */
+export interface TopLayer {
+  readonly isOpen: boolean;
+  /** Answers the system back; false when nothing is open. */
+  systemBack(): boolean;
+}
+
 let nextId = 1;
 
 const guardState = { nidoraBackGuard: true };
@@ -68,6 +75,7 @@ export class AppNavigator {
   private host: HistoryHost | undefined;
   // One history entry above the page's own while a route can be closed: the back button takes it.
   private guarded = false;
+  private topLayer: TopLayer | undefined;
 
   constructor(initialRoute: string) {
     this.stack = [this.entry(initialRoute, undefined)];
@@ -193,10 +201,21 @@ export class AppNavigator {
     };
   }
 
-  /** The system back action: the top route's handler, else a pop. */
+  setTopLayer(layer: TopLayer | undefined): void {
+    this.topLayer = layer;
+    this.syncHistory();
+  }
+
+  /** The top layer opened something: the back button must reach the app, even over the first route. */
+  refreshBackGuard(): void {
+    this.syncHistory();
+  }
+
+  /** The system back action: the top layer's entry, else the top route's handler, else a pop. */
   systemBack(): void {
     // A tapped button is about to act on the top screen: it stays for it.
     if (hasPendingTap()) return;
+    if (this.topLayer?.systemBack()) return;
     const top = this.current;
     const handler = top ? this.backHandlers.get(top.id)?.at(-1) : undefined;
     if (handler?.()) return;
@@ -223,7 +242,7 @@ export class AppNavigator {
 
   // A guard left behind when code closed the routes is harmless: the next back press only takes it.
   private syncHistory(): void {
-    if (!this.host || this.guarded || !this.canPop) return;
+    if (!this.host || this.guarded || (!this.canPop && !this.topLayer?.isOpen)) return;
     this.host.history.pushState(guardState, '');
     this.guarded = true;
   }

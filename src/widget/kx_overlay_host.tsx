@@ -149,7 +149,11 @@ const LoadingLayer = observer(function LoadingLayer() {
 });
 
 /** The props of an overlay view: what its entry was opened with, and how it closes. */
-export type OverlayViewProps<Props, Result> = Props & { onClose: (result?: Result) => void };
+export type OverlayViewProps<Props, Result> = Props & {
+  onClose: (result?: Result) => void;
+  /** Answers the system back in place of closing as dismissed; released by the returned call. */
+  answerBack?: (handler: () => void) => () => void;
+};
 
 type EntryView = ComponentType<{ entry: OverlayEntry }>;
 
@@ -161,7 +165,11 @@ export function registerOverlayView<Props, Result>(
   View: ComponentType<OverlayViewProps<Props, Result>>,
 ): void {
   const drawn: EntryView = ({ entry }) => (
-    <View {...(entry.props as Props)} onClose={(result?: Result) => entry.close(result)} />
+    <View
+      {...(entry.props as Props)}
+      onClose={(result?: Result) => entry.close(result)}
+      answerBack={(handler: () => void) => entry.answerBack(handler)}
+    />
   );
   overlayViews.set(kind as OverlayKind<unknown, unknown>, drawn);
 }

@@ -65,11 +65,26 @@ export class EmojiUtils {
   }
 
   private reading: Promise<void> | null = null;
+  private readDone = false;
+  private wanted: () => void = () => undefined;
+  private wantedNow = this.newWanted();
+
+  private newWanted(): Promise<void> {
+    return new Promise<void>((resolve) => (this.wanted = resolve));
+  }
 
   private async read(readEntries: () => Promise<LocalisedNameEntries>): Promise<void> {
+    try {
+      await this.readNames(readEntries);
+    } finally {
+      this.readDone = true;
+    }
+  }
+
+  private async readNames(readEntries: () => Promise<LocalisedNameEntries>): Promise<void> {
     await afterRootViewDrawn();
-    // Only the editors' lookups need the names: they come in idle time, never during a screen's load.
-    await whenIdle();
+    // Only the editors' lookups need the names: they come in idle time, or at once when one asks.
+    await Promise.race([whenIdle(), this.wantedNow]);
     let failure: string | null;
     try {
       const [reader, entries] = await Promise.all([import('./emoji_asset_reader'), readEntries()]);
@@ -93,6 +108,23 @@ export class EmojiUtils {
     const name = this.i18nToName.get(text.toLowerCase());
     if (name === undefined || this.drawable === null) return null;
     return this.drawable(name) ? name : null;
+  }
+
+  /**
+   * As `getEmojiNameByI18n`, once the names are in: a lookup made while they load waits for them
+   * (and no longer for idle time). Before `init` started the reading there is nothing to wait for.
+   */
+  async findEmojiNameByI18n(text: string): Promise<string | null> {
+    if (this.reading !== null && !this.readDone) {
+      this.wanted();
+      await this.reading;
+    }
+    return this.getEmojiNameByI18n(text);
+  }
+
+  /** True once the names are read (or their reading failed), or when nothing reads them. */
+  get namesSettled(): boolean {
+    return this.reading === null || this.readDone;
   }
 
   // The custom pictures' code loads with the first screen that shows them, not with the first page.
@@ -127,6 +159,8 @@ export class EmojiUtils {
 
   resetForTesting(): void {
     this.reading = null;
+    this.readDone = false;
+    this.wantedNow = this.newWanted();
     this.emojiI18nNames = null;
     this.i18nToName = null;
     this.drawable = null;

@@ -6,6 +6,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
+import { widgetLinkTargets } from '../../services/widget_link_service';
 import { isDialogOrSheetOpen } from '../../../utils/open_overlays';
 import { sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
@@ -243,7 +244,14 @@ export class DayItemController implements Lifecycle {
     });
   }
 
+  // Widget links reach the day view through this handle while it is registered.
+  private readonly widgetHandle = {
+    getEventData: (scrollToToday: boolean) => this.getEventData({ scrollToToday }),
+    checkShowAppraiseDialog: () => this.checkShowAppraiseDialog(),
+  };
+
   onInit(): void {
+    widgetLinkTargets.dayItem = () => this.widgetHandle;
     const args = appNavigator.current?.arguments;
     if (args instanceof PushModel) this.pushModel = args;
     else if (args !== undefined && args !== null)
@@ -258,6 +266,7 @@ export class DayItemController implements Lifecycle {
   }
 
   onClose(): void {
+    if (widgetLinkTargets.dayItem() === this.widgetHandle) widgetLinkTargets.dayItem = () => undefined;
     this.closed = true;
     this.pendingLoad = null;
     this.scrollView = null;

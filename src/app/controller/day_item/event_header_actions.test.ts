@@ -69,7 +69,7 @@ describe('editing or deleting a copy of an iCloud web calendar', () => {
 
   it('without calendar access asks for it and stops', async () => {
     phone.granted = false;
-    const permission = vi.spyOn(eventDialogs, 'calendarPermission').mockResolvedValue();
+    const permission = vi.spyOn(eventDialogs, 'calendarPermission').mockImplementation(() => undefined);
     const { phoneLookup } = lookup(copy);
     const continuation = vi.fn(async () => undefined);
     await handleWebCalICloud(page(), webCalEvent(), true, continuation, phoneLookup);

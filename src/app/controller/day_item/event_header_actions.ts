@@ -62,7 +62,7 @@ async function phoneCalendarCheck(
     return continuation;
   const calendars = deviceCalendars();
   if (!(await calendars.hasPermission(false)) && !(await calendars.hasPermission(true))) {
-    void eventDialogs.calendarPermission();
+    eventDialogs.calendarPermission();
     return null;
   }
   let calendar: DeviceCalendar | null = null;

@@ -85,6 +85,7 @@ describe('the notification screens on resume', () => {
       setEmailPushSwitch: () => undefined,
       toggleEmail: () => Promise.reject(new Error('not here')),
       notificationGranted: async () => false,
+      onPermissionChange: () => () => undefined,
       openSettings: async () => undefined,
       storedSound: async () => null,
       storeSound: () => undefined,

@@ -10,11 +10,16 @@ function pushHarness({
 } = {}) {
   const log: string[] = [];
   let granted = false;
+  let heard: ((granted: boolean) => void) | null = null;
   const deps: PushNotificationDeps = {
     emailPushSwitch: () => emailSwitch,
     setEmailPushSwitch: (value) => log.push(`info ${String(value)}`),
     toggleEmail: async () => reply,
     notificationGranted: async () => granted,
+    onPermissionChange: (listener) => {
+      heard = listener;
+      return () => (heard = null);
+    },
     openSettings: async () => log.push('settings'),
     storedSound: async () => stored,
     storeSound: (on) => log.push(`store ${String(on)}`),
@@ -22,7 +27,7 @@ function pushHarness({
     toast: (text) => log.push(`toast ${text}`),
   };
   const controller = new PushNotificationController(deps);
-  return { controller, log, grant: () => (granted = true) };
+  return { controller, log, grant: () => (granted = true), change: (to: boolean) => heard?.(to) };
 }
 
 describe('PushNotificationController', () => {
@@ -46,6 +51,20 @@ describe('PushNotificationController', () => {
     await accepted.controller.onEmailSwitch(true);
     expect(accepted.controller.emailPushEnabled).toBe(true);
     expect(accepted.log).toEqual(['info 1']);
+  });
+
+  it('follows a change of the permission while open, and no longer once closed', async () => {
+    const h = pushHarness();
+    h.controller.onInit();
+    await h.controller.ready;
+    const seen: boolean[] = [];
+    for (const to of [true, false, true]) {
+      h.change(to);
+      seen.push(h.controller.systemNotificationEnabled);
+    }
+    h.controller.onClose();
+    h.change(false);
+    expect([seen, h.controller.systemNotificationEnabled]).toEqual([[true, false, true], true]);
   });
 
   it('only opens the settings for the notification switch; a new read shows a real change', async () => {

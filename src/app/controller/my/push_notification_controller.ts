@@ -17,6 +17,8 @@ export interface PushNotificationDeps {
   setEmailPushSwitch: (value: number) => void;
   toggleEmail: () => Promise<Result>;
   notificationGranted: () => Promise<boolean>;
+  /** Hears each change of the permission (a grant in the site settings); returns its stop. */
+  onPermissionChange: (listener: (granted: boolean) => void) => () => void;
   openSettings: () => Promise<unknown>;
   storedSound: () => Promise<unknown>;
   storeSound: (on: boolean) => void;
@@ -34,6 +36,7 @@ const liveDeps: PushNotificationDeps = {
   },
   toggleEmail: postEmailPushSwitch,
   notificationGranted: () => notificationPermission().isGranted(),
+  onPermissionChange: (listener) => notificationPermission().onChange(listener),
   openSettings: () => permissions.openAppSettings(),
   storedSound: () => LocalStorage.instance.getStorage(taskCompleteMusicKey),
   storeSound: (on) => void LocalStorage.instance.setStorage(taskCompleteMusicKey, on),
@@ -50,6 +53,7 @@ export class PushNotificationController implements Lifecycle {
   taskCompletionSound = true;
   /** Settles once the first reads are in. */
   ready: Promise<void> = Promise.resolve();
+  private stopListening: (() => void) | null = null;
 
   constructor(private readonly deps: PushNotificationDeps = liveDeps) {
     makeObservable(this, {
@@ -62,8 +66,17 @@ export class PushNotificationController implements Lifecycle {
   }
 
   onInit(): void {
+    // A change while the page is open moves the switch at once, not only on a return to the page.
+    this.stopListening = this.deps.onPermissionChange((granted) =>
+      this.setSystemNotificationEnabled(granted),
+    );
     this.ready = this._init();
     runInAction(() => (this.emailPushEnabled = this.deps.emailPushSwitch() === 1));
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   async _init(): Promise<void> {

@@ -243,7 +243,8 @@ describe('other kinds of push', () => {
     const tabs = new TabNavigationController();
     vi.spyOn(tabs, 'selectCurrentIndex').mockImplementation((i) => void steps.push(`select ${String(i)}`));
     vi.spyOn(tabs, 'scheduleJumpToPage').mockImplementation((i) => void steps.push(`page ${String(i)}`));
-    Get.put(TabNavigationController, tabs);
+    // Registered as the app does, to be made again after a release.
+    Get.lazyPut(TabNavigationController, () => tabs, { fenix: true });
     const activity = new ActivityController();
     vi.spyOn(activity, 'getActivityList').mockImplementation(async () => void steps.push('list'));
     Get.put(ActivityController, activity);
@@ -256,6 +257,18 @@ describe('other kinds of push', () => {
     expect(steps).toEqual(['select 2', 'page 2', 'list']);
   });
 
+  it('an invitation over an open shell hands the new shell a controller of its own, the old one closed', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(TabNavigationController.prototype, 'onInit').mockImplementation(() => undefined);
+    vi.spyOn(ActivityController.prototype, 'getActivityList').mockResolvedValue(undefined);
+    Get.lazyPut(TabNavigationController, () => new TabNavigationController(), { fenix: true });
+    const old = Get.find(TabNavigationController);
+    const closed = vi.spyOn(old, 'onClose');
+    await tap({ type: 3, businessId: 'inv-1' });
+    const shell = Get.find(TabNavigationController);
+    expect([shell === old, closed.mock.calls.length, shell.currentIndex]).toEqual([false, 1, 2]);
+  });
+
   it.each(['open', 'released', 'never looked up'] as const)(
     'an invitation loads the activity list with the activity controller %s, made first when none is up',
     async (state) => {
@@ -264,7 +277,7 @@ describe('other kinds of push', () => {
       const tabs = new TabNavigationController();
       vi.spyOn(tabs, 'selectCurrentIndex').mockImplementation(() => undefined);
       vi.spyOn(tabs, 'scheduleJumpToPage').mockImplementation(() => undefined);
-      Get.put(TabNavigationController, tabs);
+      Get.lazyPut(TabNavigationController, () => tabs, { fenix: true });
       const load = vi.spyOn(ActivityController.prototype, 'getActivityList').mockResolvedValue(undefined);
       const open = state === 'open' ? Get.put(ActivityController, new ActivityController()) : undefined;
       if (state === 'released') Get.lazyPut(ActivityController, () => new ActivityController(), { fenix: true });

@@ -147,6 +147,9 @@ async function openTask(push: PushModel): Promise<void> {
 
 function openActivityTab(): void {
   void appNavigator.replaceAll('/tab');
+  // The replaced shell's controller would close with its route and take the new shell's bar with it:
+  // the new shell gets one of its own.
+  Get.delete(TabNavigationController);
   Get.find(TabNavigationController).selectCurrentIndex(activityTabIndex);
   void (async () => {
     await sleep(tabStepMs);

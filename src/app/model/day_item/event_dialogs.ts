@@ -2,6 +2,7 @@
 import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
 import { tr, trArgs } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { appSettingsDialog } from '../common/app_settings_dialog';
 
 export interface EventConfirmProps {
   title: string | null;
@@ -87,14 +88,8 @@ export const eventDialogs = {
   },
 
   /** The phone's calendars may not be read: say where to allow it. */
-  async calendarPermission(): Promise<void> {
-    await confirm({
-      title: null,
-      content: tr('local_calendar_request_permission'),
-      cancelText: tr('Cancel'),
-      confirmText: tr('Go to Settings'),
-      testId: 'calendar-permission-dialog',
-    });
+  calendarPermission(): void {
+    appSettingsDialog.show('Go to Settings', 'local_calendar_request_permission');
   },
 
   /**

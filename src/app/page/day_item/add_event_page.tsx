@@ -5,7 +5,8 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { useSystemBack } from '../../../widget/route_scope';
 import { fieldFor } from '../../../widget/text_editing_controller';
 import { AddEventController, isEditEventArguments } from '../../controller/day_item/add_event_controller';
@@ -67,7 +68,7 @@ export const AddEventPage = observer(function AddEventPage() {
               border: 'none',
               background: 'none',
               cursor: 'pointer',
-              ...kxText(15, 500, KxColors.basicColor),
+              ...textStyleCss(StyleCommon.cS15W500C00),
             }}
           >
             {tr('Save')}

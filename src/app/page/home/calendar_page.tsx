@@ -9,7 +9,8 @@ import { tr } from '../../../config/translations';
 import { withLaterTranslations } from '../../../utils/language_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { CalendarController } from '../../controller/home/calendar_controller';
 import { HomeInvitationCheck } from '../../controller/home/home_invitation_check';
 import { buildMaintenanceWithCache } from '../../widget/common/emergency_notice_top_fix_widget';
@@ -66,7 +67,7 @@ const Title = observer(function Title({
       <KxLoadAssetSvg name="ic_toggle_3.5" width={adaptive(24)} height={adaptive(24)} />
       <span
         className="home-title__text"
-        style={{ ...kxText(20, 500, KxColors.basicColor), maxWidth: adaptive(260) }}
+        style={{ ...textStyleCss(StyleCommon.cS20W500C00), maxWidth: adaptive(260) }}
       >
         {controller.isDetailLoading ? (
           <span className="home-title__dots" aria-label={tr('Loading...')}>

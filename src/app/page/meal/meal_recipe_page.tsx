@@ -22,6 +22,8 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { useSystemBack } from '../../../widget/route_scope';
 import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
@@ -48,9 +50,10 @@ registerAppBarMode('mealRecipe', () => (
     className="global-app-bar__action"
     data-testid="meal-recipe-add"
     onClick={() => void addRepice(findMealRecipeController())}
-    style={{ border: 0, background: 'none', cursor: 'pointer', ...kxText(14, 500, KxColors.textBlue) }}
+    style={{ border: 0, background: 'none', cursor: 'pointer', alignItems: 'center', gap: adaptive(4) }}
   >
-    {tr('Add Repice')}
+    <KxLoadAssetSvg name="ic_add" width={adaptive(18)} height={adaptive(18)} color={KxColor.black} />
+    <span style={textStyleCss(StyleCommon.cS15W500C00)}>{tr('Add Repice')}</span>
   </button>
 ));
 

@@ -16,7 +16,7 @@ import {
   PhotosDetailController,
 } from '../../controller/photos/photos_detail_controller';
 import { DialogWidget } from '../../widget/common/dialog_widget';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { UploaderLine } from '../../widget/photos/photos_detail_widgets';
 import { LivePhotoVideoPlayer } from '../../widget/media/live_photo_video_player';
@@ -258,11 +258,13 @@ const WriteWidget = observer(function WriteWidget({ controller }: { controller: 
   );
 });
 
-const DeleteAction = observer(function DeleteAction({ controller }: { controller: PhotosDetailController }) {
-  if (!controller.canManage) return null;
+const DeleteAction = observer(function DeleteAction() {
+  const controller = Get.peek(PhotosDetailController);
+  if (!controller?.canManage) return null;
   return (
     <button
       type="button"
+      className="global-app-bar__action"
       data-testid="photo-detail-delete"
       aria-label={tr('Delete')}
       onClick={() =>
@@ -274,12 +276,13 @@ const DeleteAction = observer(function DeleteAction({ controller }: { controller
           onConfirm: () => void controller.deletePhotos(),
         })
       }
-      style={iconButton}
     >
       <KxLoadAssetSvg name="ic_del_3.5" width={adaptive(24)} height={adaptive(24)} color={KxColors.textRed} />
     </button>
   );
 });
+
+registerAppBarMode('photosDetailPage', () => <DeleteAction />);
 
 export const PhotosDetailPage = observer(function PhotosDetailPage() {
   const [controller] = useState(() => Get.find(PhotosDetailController));
@@ -298,8 +301,8 @@ export const PhotosDetailPage = observer(function PhotosDetailPage() {
     >
       <GlobalAppBar
         title={tr('Details')}
+        mode="photosDetailPage"
         onBack={() => controller.close()}
-        trailing={<DeleteAction controller={controller} />}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshLayoutWidget

@@ -102,9 +102,10 @@ export function AnimatedButtonWidget({
         running.current = shrink;
         await shrink.finished;
         if (id !== run.current) return;
+        // The shrink run backwards: its curve mirrored, fast first, then slowing.
         const grow = element.animate([{ transform: `scale(${scale})` }, { transform: 'scale(1)' }], {
           duration: stepMs,
-          easing: 'ease-in',
+          easing: 'ease-out',
           fill: 'forwards',
         });
         running.current = grow;

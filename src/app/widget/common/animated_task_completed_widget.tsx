@@ -1,11 +1,11 @@
 // The celebration over the task list when every task of the day is done; it takes no space while hidden.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import {
   AnimatedTaskCompletedController,
   partyMs,
@@ -46,7 +46,7 @@ export const AnimatedTaskCompletedWidget = observer(function AnimatedTaskComplet
           <KxLoadAssetImage name="ic_party_popper_3d" width={adaptive(88)} height={adaptive(88)} />
         </div>
         <div className="task-celebration__layer" style={{ bottom: adaptive(64) }}>
-          <div style={{ width: adaptive(263), textAlign: 'center', ...kxText(16, 400, KxColors.basicColor) }}>
+          <div style={{ width: adaptive(263), textAlign: 'center', ...textStyleCss(StyleCommon.cS16W400C00) }}>
             {tr('Great! You completed all your tasks today. Continue tomorrow.')}
           </div>
         </div>

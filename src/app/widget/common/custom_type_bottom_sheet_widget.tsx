@@ -10,6 +10,8 @@ import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { CommonSheetHeader } from './common_sheet_header';
 import './common_sheets.css';
 
@@ -157,7 +159,7 @@ const BottomSheetContent = observer(function BottomSheetContent({
           </svg>
         }
         title={title ?? tr('Type')}
-        titleStyle={kxText(18, 500, KxColors.basicColor)}
+        titleStyle={textStyleCss(StyleCommon.cS18W500C00)}
         trailing={<span style={{ width: adaptive(24), flex: 'none' }} />}
       />
       <div className="common-sheet__rows">

@@ -78,7 +78,7 @@ const DialogView = observer(function DialogView({
     <div
       className="dialog-widget dialog-widget--slide"
       data-testid="dialog-widget"
-      style={{ width: `min(${adaptiveSp(340)}px, calc(100vw - 40px))`, padding: 20, borderRadius: 12 }}
+      style={{ width: `min(${adaptiveSp(340)}px, 100vw)`, padding: 20, borderRadius: 12 }}
     >
       {title ? (
         <div

@@ -10,7 +10,6 @@ import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
 import { MemberController } from '../../controller/common/member_controller';
 import { findCalendarController } from '../../controller/home/calendar_controller';
 import type { TaskModel } from '../../model/home/task/task_model';
@@ -48,7 +47,8 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...kxText(14, 500, KxColors.basicColor, 1.2),
+              ...textStyleCss(StyleCommon.cS14W500C00),
+              lineHeight: 1.2,
             }}
           >
             {event.title ?? ''}

@@ -11,6 +11,9 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { useWindowedRows } from '../../../widget/windowed_rows';
 import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxColor } from '../../../utils/kx_color_utils';
 import type { DayItemController } from '../../controller/day_item/day_item_controller';
 import { isAnniversaryEvent, monthCellLines, weekCardMembers } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
@@ -80,7 +83,7 @@ const WeekEventCard = observer(function WeekEventCard({
                 padding: `${adaptive(12)}px ${adaptive(anniversary ? 48 : 19)}px ${adaptive(12)}px ${adaptive(people.paddingLeft)}px`,
               }}
             >
-              <span className="day-event__title" style={kxText(14, 500, KxColors.basicColor)}>
+              <span className="day-event__title" style={textStyleCss(StyleCommon.cS14W500C00)}>
                 {row.title ?? ''}
               </span>
               <span data-testid="day-event-time" style={kxText(12, 400, KxColors.text9)}>
@@ -188,7 +191,7 @@ const DaySection = observer(function DaySection({
             height: adaptive(today ? 28 : landscape ? 20 : 18),
             borderRadius: today ? adaptive(24) : 0,
             background: today ? KxColors.textBlue2.toCss() : 'transparent',
-            ...kxText(14, 500, KxColors.basicColor),
+            ...kxText(14, 500, KxColor.black),
           }}
         >
           {day.getDate()}
@@ -318,7 +321,7 @@ const MonthCell = observer(function MonthCell({
   const lines = monthCellLines(entries.length);
   const dim = controller.dimPastEvents && !today && KxDateUtils.isBeforeToday(day);
   const hairline = `0.5px solid ${KxColors.textE8.toCss()}`;
-  const numberColor = today ? KxColors.basicColor : inMonth && !dim ? KxColors.basicColor : KxColors.text9;
+  const numberColor = today ? KxColor.black : inMonth && !dim ? KxColors.basicColor : KxColors.text9;
   return (
     <button
       type="button"

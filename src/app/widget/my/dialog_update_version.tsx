@@ -2,7 +2,6 @@
 // update type allows. "update" opens the store and leaves the dialog open.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { appNavigator } from '../../../utils/app_navigator';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { RatingUtils } from '../../../utils/rating_utils';
@@ -51,20 +50,14 @@ export const DialogUpdateVersion = observer(function DialogUpdateVersion({
   dismissible,
   saveRecord,
   onClose,
+  answerBack,
 }: OverlayViewProps<DialogUpdateVersionProps, void>) {
   const record = () => {
     onClose();
     saveRecord();
   };
   // The back action closes a dismissible dialog; a required one keeps it and the page beneath.
-  useEffect(() => {
-    const route = appNavigator.current;
-    if (!route) return undefined;
-    return appNavigator.onSystemBack(route.id, () => {
-      if (dismissible) onClose();
-      return true;
-    });
-  }, [dismissible, onClose]);
+  useEffect(() => answerBack?.(() => dismissible && onClose()), [answerBack, dismissible, onClose]);
   return (
     <div
       className="confirm-dialog__barrier"

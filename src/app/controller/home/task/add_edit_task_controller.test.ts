@@ -582,6 +582,25 @@ describe('the modes', () => {
     expect(editor.emoji).toBe(emoji);
   });
 
+  it('an editor opened while the names still load takes the emoji once they are in', async () => {
+    EmojiUtils.instance.resetForTesting();
+    await loadEmojiTables();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await EmojiUtils.instance.init(async () => {
+      await released;
+      return JSON.stringify([{ unified: '1F600', name: 'GRINNING FACE', i18n: ['grinning face'] }]);
+    });
+    const editor = await openEditor(
+      undefined,
+      '/addEditTask?selectDay=2026-03-05&inputTextValue=grinning%20face',
+    );
+    expect(editor.emoji).toBeNull();
+    release();
+    await EmojiUtils.instance.ready;
+    await vi.waitFor(() => expect(editor.emoji).toBe('GRINNING FACE'));
+  });
+
   it('remembers a template only when it brings a repeat', async () => {
     const template = templateRequests.readTaskTemplate({ title: 'Read', starCount: '0', emoji: 'BOOKS' });
     const editor = await openEditor(undefined, taskEditorRouteFor({ template }, '', new Date(2026, 2, 5)));

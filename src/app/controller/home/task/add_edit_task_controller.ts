@@ -358,7 +358,18 @@ export class AddEditTaskController implements Lifecycle {
       this.titleController.text = typed;
       const named = EmojiUtils.instance.getEmojiNameByI18n(typed);
       if (named !== null) this.emoji = named;
+      else if (!EmojiUtils.instance.namesSettled) void this.emojiOnceNamesRead(typed);
     }
+  }
+
+  // An editor opened right after start: the names are still loading, and the lookup waits for them.
+  private async emojiOnceNamesRead(typed: string): Promise<void> {
+    const before = this.emoji;
+    const named = await EmojiUtils.instance.findEmojiNameByI18n(typed);
+    // A pick made meanwhile stays.
+    if (named === null || this.emoji !== before) return;
+    this.emoji = named;
+    this.update();
   }
 
   private populateFormFromTask(row: TaskModel, isCopyMode: boolean): void {

@@ -22,6 +22,7 @@ import { TodoTopItem, todoTopItemTypes } from '../../../model/home/todos/todo_to
 import { nextFrame } from '../../../../utils/kx_navigation_utils';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { preloadRoute } from '../../../../utils/route_preload';
+import { widgetLinkTargets } from '../../../services/widget_link_service';
 
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -84,7 +85,19 @@ export class TodoListController implements Lifecycle {
     });
   }
 
+  // Widget links reach the lists through this handle while the page is registered.
+  private readonly widgetHandle = (() => {
+    const lists = () => this.myLists;
+    return {
+      get lists(): readonly ListsRows[] {
+        return lists();
+      },
+      getMyLists: () => this.getMyLists(),
+    };
+  })();
+
   onInit(): void {
+    widgetLinkTargets.todoList = () => this.widgetHandle;
     void this.loadConfigFromCache();
     void this.getData();
   }
@@ -95,6 +108,7 @@ export class TodoListController implements Lifecycle {
   }
 
   onClose(): void {
+    if (widgetLinkTargets.todoList() === this.widgetHandle) widgetLinkTargets.todoList = () => undefined;
     this.cancelRevealTimers();
   }
 

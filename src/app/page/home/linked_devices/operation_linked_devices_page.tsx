@@ -5,6 +5,8 @@ import { tr } from '../../../../config/translations';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
 import {
   deviceNameLimit,
   OperationLinkedDevicesController,
@@ -21,7 +23,7 @@ const SaveAction = observer(function SaveAction() {
       className="linked-detail__save"
       data-testid="linked-detail-save"
       data-enabled={controller.canSave}
-      style={kxText(16, 500, controller.canSave ? KxColors.basicColor : KxColors.text9)}
+      style={textStyleCss(controller.canSave ? StyleCommon.cS15W500C00 : StyleCommon.cS15W500C99)}
       onClick={() => void controller.saveLinkedDevices()}
     >
       {tr('Save')}

@@ -32,6 +32,8 @@ import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widge
 import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
 import { useLongPressSensors } from '../../../../widget/sortable_drop';
 import { primaryCardBands, primaryDropAt } from '../../../controller/home/todos/todo_drop_bands';
 import {
@@ -566,7 +568,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         <span
           className="my-list-name"
           data-testid="my-list-name"
-          style={kxText(18, 600, KxColors.basicColor)}
+          style={textStyleCss(StyleCommon.cS18W600C33)}
         >
           {list?.listName ?? ''}
         </span>
