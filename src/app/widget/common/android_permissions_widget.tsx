@@ -6,8 +6,8 @@ import { permissions, type PermissionName } from '../../../platform/permissions'
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
-import { KxColors } from '../../../config/kx_colors';
-import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import type { PermissionBand } from '../../controller/common/permission_guide';
 import { runPermissionGuide } from '../../controller/common/permission_guide';
 import { DialogWidget } from './dialog_widget';
@@ -23,7 +23,7 @@ function ExplanationBand({ band }: { band: PermissionBand }) {
         background: 'rgba(0, 0, 0, 0.45)',
         padding: `${adaptive(45.5)}px ${adaptive(32)}px`,
         textAlign: 'center',
-        ...kxText(16, 400, KxColors.textWhite),
+        ...textStyleCss(StyleCommon.cS16W400CFF),
       }}
     >
       {band.explanation}
