@@ -46,7 +46,11 @@ const ReassignItem = observer(function ReassignItem({
         className="del-categories__item"
         data-testid="reassign-row"
         aria-pressed={selected}
-        style={{ padding: `${adaptive(12)}px ${adaptive(12)}px`, gap: adaptive(10) }}
+        style={{
+          padding: `${adaptive(12)}px ${adaptive(12)}px`,
+          gap: adaptive(10),
+          background: KxColors.inputBg.toCss(),
+        }}
         onClick={onTap}
       >
         <CategoryAvatar
