@@ -222,6 +222,7 @@ export const SelectProfilesWidget = observer(
           minHeight: adaptive(55),
           padding: adaptive(14),
           borderRadius: adaptive(12),
+          background: KxColors.inputBg.toCss(),
           border: controller.noCategories ? '1px solid #EC1717' : '1px solid transparent',
         }}
       >
