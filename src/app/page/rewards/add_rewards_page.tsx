@@ -34,7 +34,7 @@ registerAppBarMode('addRewards', () => (
     type="button"
     data-testid="add-reward-header-save"
     onClick={() => Get.peek(AddRewardsController)?.validateAndSubmit()}
-    style={{ border: 'none', background: 'none', padding: 0, ...kxText(15, 500, KxColors.textBlue) }}
+    style={{ border: 'none', background: 'none', padding: 0, ...kxText(15, 500, KxColors.textBlack) }}
   >
     {tr('save_button')}
   </button>

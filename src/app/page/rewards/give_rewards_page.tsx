@@ -30,7 +30,7 @@ const HeaderConfirm = observer(function HeaderConfirm() {
         background: 'none',
         padding: 0,
         cursor: 'pointer',
-        ...kxText(15, 500, active ? KxColors.textBlue : KxColors.text9),
+        ...kxText(14, 600, active ? KxColors.basicColor12 : KxColors.btnGrey),
       }}
     >
       {tr('confirm_button')}

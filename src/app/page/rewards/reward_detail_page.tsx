@@ -57,7 +57,7 @@ function HeaderIcon({
       onClick={onTap}
       style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex', cursor: 'pointer' }}
     >
-      <KxLoadAssetSvg name={name} width={adaptive(24)} height={adaptive(24)} />
+      <KxLoadAssetSvg name={name} width={adaptive(20)} height={adaptive(20)} />
     </button>
   );
 }

@@ -59,7 +59,12 @@ function ListMenuAction() {
       }}
       style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
     >
-      <KxLoadAssetSvg name="icon_nav_more" width={adaptive(24)} height={adaptive(24)} />
+      <KxLoadAssetSvg
+        name="icon_nav_more"
+        width={adaptive(24)}
+        height={adaptive(24)}
+        color={KxColors.textBlue}
+      />
     </button>
   );
 }
