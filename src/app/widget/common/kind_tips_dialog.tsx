@@ -51,7 +51,8 @@ const KindTipsView = observer(function KindTipsView({
       style={{
         flex: 1,
         minHeight: adaptive(showReject ? 40 : 44),
-        border: 0,
+        // The same 1-unit edge as "Reject", so the two share the row equally.
+        border: showReject ? '1px solid transparent' : 0,
         borderRadius: adaptive(22),
         background: KxColors.textBlue.toCss(),
         ...textStyleCss(showReject ? StyleCommon.cS16W600CFF : StyleCommon.cS15W500CFF),
