@@ -6,7 +6,7 @@ import { AddChorePage, ChoreDetailsPage, ChorePage, SelectGroceryPage } from './
 import { ProfileFormPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 
@@ -306,4 +306,34 @@ test('a member’s name too long for the ring is cut with an ellipsis inside its
     };
   });
   expect(cut).toEqual({ inside: true, overflows: true, ellipsis: 'ellipsis' });
+});
+
+test('a long day of chores leaves the member strip whole, and a member is still tapped', async ({
+  page,
+  request,
+}) => {
+  const member = [{ userCalendarCategoryId: '3001', categoryColor: '#FF8800', categoryNameFirstChar: 'M' }];
+  const chore = (i: number) => ({
+    eventId: `long-${i}`,
+    title: `Chore number ${i}`,
+    completedStatus: 0,
+    userCalendarCategorys: member,
+  });
+  await addFault(request, {
+    path: '/app/user/misc/list/utc',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'success',
+      data: { miscEventList: [], anyTimeMiscEventList: Array.from({ length: 14 }, (_, i) => chore(i)) },
+    },
+  });
+  const chores = await openChores(page);
+  await expect(chores.row('Chore number 13')).toHaveCount(1);
+  const rings = chores.members.getByTestId('chore-member-ring');
+  const strip = await page.getByTestId('chore-members').boundingBox();
+  const ring = await rings.first().boundingBox();
+  expect(strip && ring && strip.height >= ring.height && ring.height > 50).toBe(true);
+  await tapStill(chores.members.first());
+  await expect(chores.members.first()).toHaveAttribute('aria-pressed', 'true');
 });

@@ -169,6 +169,8 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
     <div
       data-testid="chore-members"
       style={{
+        // Its own scroll would let the column squeeze it under a long day's rows.
+        flexShrink: 0,
         display: 'flex',
         gap: adaptive(12),
         overflowX: 'auto',
