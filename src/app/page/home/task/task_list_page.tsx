@@ -3,9 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { tr, trArgs } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { Get } from '../../../../utils/object_registry';
+import { StyleCommon } from '../../../../utils/style_common';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
@@ -193,7 +195,7 @@ const TaskSections = observer(function TaskSections({
           <TaskConfettiBurst confetti={confetti} period={0} />
         </div>
         {controller.hasRoutineTasks && open.length > 0 ? (
-          <h3 data-testid="task-flat-header" style={{ fontSize: adaptiveSp(20), fontWeight: 500 }}>
+          <h3 data-testid="task-flat-header" style={textStyleCss(StyleCommon.cS20W500C1E)}>
             {controller.listState.selectDayText}
           </h3>
         ) : null}
