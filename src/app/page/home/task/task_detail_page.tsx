@@ -188,8 +188,7 @@ const TaskBody = observer(function TaskBody({
         <Section testId="task-detail-stars" icon="task_detail_star">
           <span style={overdueStars ? { color: KxColors.textRed.toCss() } : undefined}>
             {String(overdueStars ? (task.taskTimeoutPenaltyStarCount ?? 0) : task.starCount)}
-          </span>{' '}
-          {tr('stars')}
+          </span>
         </Section>
       ) : null}
       {penalty === null ? null : (
