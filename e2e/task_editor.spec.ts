@@ -232,6 +232,10 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await editor.timerMinutes.fill('150');
   await expect(editor.timerMinutes).toHaveValue('99');
   await editor.timerMinutes.fill('2');
+  // Each part stops at its largest value; the other part keeps what was typed.
+  await editor.timerSeconds.fill('75');
+  await expect(editor.timerSeconds).toHaveValue('60');
+  await expect(editor.timerMinutes).toHaveValue('2');
   await editor.timerSeconds.fill('30');
   await editor.save.click();
 

@@ -469,6 +469,7 @@ function numberField(
   testId: string,
   onChange: () => void,
   revision: number,
+  largest: number,
 ) {
   return (
     <input
@@ -478,7 +479,11 @@ function numberField(
       inputMode="numeric"
       defaultValue={holder.text}
       onChange={(e) => {
-        holder.text = e.target.value.replace(/[^0-9]/g, '');
+        // Digits only; a part above its largest value shows that value (75 seconds read as 60).
+        let text = e.target.value.replace(/[^0-9]/g, '');
+        if (text !== '' && Number(text) > largest) text = String(largest);
+        if (e.target.value !== text) e.target.value = text;
+        holder.text = text;
         onChange();
       }}
       style={{ ...fieldStyle(), width: adaptive(36) }}
@@ -509,6 +514,7 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
                 'task-timer-minutes',
                 () => controller.syncTaskTimerDurationFromInputs(),
                 controller.timerInputsRevision,
+                99,
               )}
               <span style={kxText(12, 400, KxColors.text9)}>{tr('timer_minutes')}</span>
               {numberField(
@@ -517,6 +523,7 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
                 'task-timer-seconds',
                 () => controller.syncTaskTimerDurationFromInputs(),
                 controller.timerInputsRevision,
+                60,
               )}
               <span style={kxText(12, 400, KxColors.text9)}>{tr('timer_seconds')}</span>
             </>
