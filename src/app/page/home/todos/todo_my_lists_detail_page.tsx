@@ -513,14 +513,14 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
           name="ic_nav_back_4.0"
           width={adaptive(24)}
           height={adaptive(24)}
-          color={KxColors.basicColor}
+          color={KxColors.textBlack}
         />
       </button>
       <span
         className="my-list-collapsed-title"
         data-testid="my-list-collapsed-title"
         style={{
-          ...kxText(17, 500, KxColors.basicColor),
+          ...kxText(17, 500, KxColors.textBlack),
           color: css(mix({ r: 0, g: 0, b: 0 }, white, progress)),
           opacity: progress < 0.3 ? 1 - progress / 0.3 : 0,
         }}
@@ -538,7 +538,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
           name="icon_nav_more"
           width={adaptive(24)}
           height={adaptive(24)}
-          color={KxColors.basicColor}
+          color={KxColors.textBlack}
         />
       </button>
     </div>
