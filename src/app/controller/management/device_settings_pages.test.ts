@@ -158,15 +158,23 @@ describe('the settings hub', () => {
     expect(sleepSummary(record)).toBe(summary);
   });
 
-  it('switches the 24-hour clock only once the write succeeded', async () => {
+  it.each<[string, Result, unknown[][]]>([
+    [
+      'a refusal shows its message',
+      new Result({ code: 500, msg: 'Device offline', data: null }),
+      [['Device offline', 'error']],
+    ],
+    // The HTTP client has reported the failure itself: no second, empty toast.
+    ['a transport failure adds no empty toast', Result.empty(), []],
+  ])('switches the 24-hour clock only once the write succeeded: %s', async (_name, refusal, toasts) => {
     const controller = new SmartDeviceController();
     controller.deviceSetId = 'set-21';
-    put.mockResolvedValueOnce(new Result({ code: 500, msg: 'Device offline', data: null }));
+    put.mockResolvedValueOnce(refusal);
     const { KxNewToast } = await import('../../../config/kx_new_toast');
     const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
     await controller.toggle24HourSystem(true);
     expect(controller.open24Hour).toBe(false);
-    expect(toast).toHaveBeenCalledWith('Device offline', 'error');
+    expect(toast.mock.calls).toEqual(toasts);
     await controller.toggle24HourSystem(true);
     expect(put).toHaveBeenLastCalledWith('set-21', 'ENABLE_24_HOUR_FORMAT', { open24Hour: 1 });
     expect(controller.open24Hour).toBe(true);

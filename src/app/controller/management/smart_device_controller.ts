@@ -190,13 +190,14 @@ export class SmartDeviceController implements Lifecycle {
       open24Hour: switchValue(on),
     });
     if (isWriteOk(reply)) runInAction(() => (this.open24Hour = on));
-    else KxNewToast.showText(reply.msg, ToastType.error);
+    // A transport failure has its own toast already and leaves no message to show.
+    else if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.error);
   }
 
   /** The unbind sheet's Restore: true once the back end has removed the device. */
   async deleteDevice(): Promise<boolean> {
     const reply = await postRemoveHousehold((Boot.instance.deviceId ?? '').trim());
-    if (!reply.isOk) KxNewToast.showText(reply.msg, ToastType.error);
+    if (!reply.isOk && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.error);
     return reply.isOk;
   }
 }
