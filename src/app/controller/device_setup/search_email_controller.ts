@@ -36,7 +36,8 @@ export class SearchEmailController {
       const result = await postJoinFamily(this.buildJoinFamilyRequest());
       setupFeedback.dismissLoading();
       if (result.isOk) return true;
-      setupFeedback.showCenterToast(result.msg, { type: ToastType.error });
+      // A transport failure has had its toast from the HTTP client and brings no message.
+      if (result.msg !== '') setupFeedback.showCenterToast(result.msg, { type: ToastType.error });
     } catch (error) {
       console.log(`[SearchEmail] join family failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
       setupFeedback.showToast(error instanceof Error ? error.message : String(error));
