@@ -255,6 +255,13 @@ describe('the linked device detail', () => {
     expect(requests.postDeviceCodeName).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
     expect(controller.saving).toBe(false);
+    // A transport failure was reported by the HTTP client: no second, empty toast.
+    requests.postDeviceCodeName.mockResolvedValue(Result.empty());
+    await controller.saveLinkedDevices();
+    expect(vi.mocked(setupFeedback.showCenterToast).mock.calls).toEqual([
+      ['This device name is already taken', { type: 'error' }],
+    ]);
+    expect(controller.saving).toBe(false);
   });
 
   it('in add mode names a new code of the given household and closes with it', async () => {

@@ -126,19 +126,24 @@ export class OperationLinkedDevicesController implements Lifecycle {
           runInAction(() => (this.device = { ...data }));
           setupFeedback.showCenterToast(tr('Save successfully'));
           appNavigator.pop(this.device);
-        } else setupFeedback.showCenterToast(reply.msg, { type: ToastType.error });
+        } else this.showRefusal(reply.msg);
         return;
       }
       const reply = await postDeviceCodeName(this.device.id, this.name);
       if (reply.isOk) {
         setupFeedback.showCenterToast(tr('Save successfully'));
         appNavigator.pop(true);
-      } else setupFeedback.showCenterToast(reply.msg, { type: ToastType.error });
+      } else this.showRefusal(reply.msg);
     } catch {
       // The client reports transport errors; the page stays as it was.
     } finally {
       runInAction(() => (this.saving = false));
     }
+  }
+
+  /** A transport failure has had the HTTP client's toast and brings no message of its own. */
+  private showRefusal(message: string): void {
+    if (message !== '') setupFeedback.showCenterToast(message, { type: ToastType.error });
   }
 
   async getActivationCode(): Promise<void> {
