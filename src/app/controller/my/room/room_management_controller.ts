@@ -26,7 +26,8 @@ export async function loadRooms(): Promise<RoomRow[] | null> {
   try {
     const reply = await fetchRoomList();
     if ('rows' in reply) return reply.rows;
-    KxNewToast.showText(reply.failed, ToastType.info);
+    // A lost request has had the HTTP client's toast and brings no message of its own.
+    if (reply.failed !== '') KxNewToast.showText(reply.failed, ToastType.info);
   } catch {
     KxNewToast.showText(roomToasts.loadFailed, ToastType.info);
   }

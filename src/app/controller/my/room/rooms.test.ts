@@ -57,6 +57,21 @@ describe('reordering rooms', () => {
   });
 });
 
+describe('loading the rooms', () => {
+  it.each<[string, { failed: string }, unknown[][]]>([
+    ['a refusal shows its message', { failed: 'No rooms today' }, [['No rooms today', 'info']]],
+    // The HTTP client has reported a lost request itself: no second, empty toast.
+    ['a lost request adds no empty toast', { failed: '' }, []],
+  ])('%s and keeps the rooms shown', async (_name, reply, toasts) => {
+    requests.list.mockResolvedValue(reply);
+    const controller = new RoomManagementController();
+    controller.setRooms(three());
+    await controller.loadRoomList();
+    expect(order(controller.rooms)).toBe('a1 b2 c3');
+    expect(vi.mocked(KxNewToast.showText).mock.calls).toEqual(toasts);
+  });
+});
+
 describe('the device position rooms', () => {
   it('shows a copy 299,999 ms old and drops one 300,000 ms old', async () => {
     await writeRoomListCache('u1', three(), 1_000_000);
