@@ -196,6 +196,8 @@ export class FileUploadManager implements UploadContext {
   async checkAwsTokenIsExpiration(): Promise<void> {
     const expiration = this.credentials.expiration;
     const until = expiration === null ? Number.NaN : new Date(expiration).getTime();
+    // A held expiry that is no date is a fault of the credentials, not a reason to fetch new ones.
+    if (expiration !== null && !Number.isFinite(until)) throw new Error(`Invalid date format ${expiration}`);
     if (Number.isFinite(until) && until - this.env.now().getTime() > credentialsMarginMs) return;
     await this.getAccessKey();
   }
