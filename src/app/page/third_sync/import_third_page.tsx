@@ -2,10 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { kxText } from '../../../widget/kx_text';
 import { ImportThirdController } from '../../controller/third_sync/import_third_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -43,7 +45,7 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
               border: 'none',
               cursor: 'pointer',
               transition: 'color 160ms ease-out',
-              ...kxText(15, selected ? 600 : 500, selected ? KxColors.basicColor : KxColors.text99),
+              ...textStyleCss(selected ? StyleCommon.cS15W600C00 : StyleCommon.cS15W500C99),
             }}
           >
             <span
