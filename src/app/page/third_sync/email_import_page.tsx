@@ -88,6 +88,7 @@ export const EmailImportPage = observer(function EmailImportPage() {
           testId="email-import-instructions"
           background={KxColors.textBlue}
           textColor={KxColors.textWhite}
+          radius={24}
           label={tr('Magic import Operation Instructions')}
           onTap={() => EmailImportActions.openInstructions()}
         />

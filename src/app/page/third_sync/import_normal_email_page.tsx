@@ -47,7 +47,8 @@ export const ImportNormalEmailPage = observer(function ImportNormalEmailPage() {
           <input
             className="kx-input"
             data-testid="normal-email-input"
-            type="email"
+            // Plain text: an e-mail field would strip the blanks the address check must see.
+            type="text"
             inputMode="email"
             enterKeyHint="done"
             autoCapitalize="off"
