@@ -7,6 +7,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { MealRecipePickerPage } from './pages/meal_recipe_page';
 import { openMyList } from './pages/my_list_page';
+import { NotesIntroSheet, reopenNotes } from './pages/notes_pages';
 import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { tapStill } from './pages/settled_box';
@@ -77,6 +78,23 @@ const screens: { name: string; fixture: string; open: (page: Page) => Promise<Dr
       await expect(new MealRecipePickerPage(page).root).toBeVisible();
       return [
         { element: page.getByTestId('meal-recipe-add').getByText('Add Recipe'), colour: black, size: '15px' },
+      ];
+    },
+  },
+  {
+    name: "the notes intro's heading and a note card's title",
+    fixture: 'default',
+    open: async (page) => {
+      await openHomeSignedIn(page);
+      const notes = await reopenNotes(page);
+      const intro = new NotesIntroSheet(page);
+      await expect(intro.root).toBeVisible();
+      const heading = intro.root.getByText('What you can do', { exact: true });
+      await expect(heading).toHaveCSS('color', black);
+      await expect(heading).toHaveCSS('font-size', '16px');
+      await intro.close();
+      return [
+        { element: notes.card('Shopping').locator('.note-card__title'), colour: black, size: '15px' },
       ];
     },
   },

@@ -4,14 +4,14 @@
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { tr } from '../../../config/translations';
 import { toNamed } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxColor, KxColorUtils } from '../../../utils/kx_color_utils';
+import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
 import { useExitTransition } from '../../../widget/use_exit_transition';
 import { useOwned } from '../../../widget/use_owned';
 import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
@@ -264,7 +264,7 @@ function Section({
       {title !== null ? (
         <h2
           className="notes-section__title"
-          style={{ ...kxText(16, 500, KxColor.black), marginTop: topSpacing, marginBottom: adaptive(8) }}
+          style={{ ...textStyleCss(StyleCommon.cS16W600C00), fontWeight: 500, marginTop: topSpacing, marginBottom: adaptive(8) }}
         >
           {title}
         </h2>
@@ -320,7 +320,7 @@ const NotesList = observer(function NotesList({
     body = (
       <div className="notes-empty" data-testid="notes-empty">
         <KxLoadAssetImage name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
-        <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(8) }}>{tr('note_empty')}</span>
+        <span style={{ ...textStyleCss(StyleCommon.cS14W400C99), marginTop: adaptive(8) }}>{tr('note_empty')}</span>
       </div>
     );
   else if (archive)
@@ -398,7 +398,7 @@ function SideMenu({ onClose, closing }: { onClose: () => void; closing: boolean 
       <span className="notes-side-menu__icon">
         <KxLoadAssetSvg name={icon} width={adaptive(size)} height={adaptive(size)} />
       </span>
-      <span style={kxText(15, 500, KxColor.black)}>{tr(key)}</span>
+      <span style={{ ...textStyleCss(StyleCommon.cS15W600C00), fontWeight: 500 }}>{tr(key)}</span>
     </button>
   );
   return (

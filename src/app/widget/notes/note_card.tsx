@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';
 import { untracked } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { kxText } from '../../../widget/kx_text';
@@ -82,7 +84,7 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
         </span>
       ) : null}
       {hasTitle ? (
-        <span className="note-card__title" style={kxText(15, 500, KxColors.basicColor)}>
+        <span className="note-card__title" style={{ ...textStyleCss(StyleCommon.cS15W600C00), fontWeight: 500 }}>
           {note.title}
         </span>
       ) : null}

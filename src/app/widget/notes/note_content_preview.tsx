@@ -3,8 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { adaptiveSp } from '../../../utils/responsive_utils';
-import { kxText } from '../../../widget/kx_text';
 import { previewRuns, type NoteRichTextPreviewRun } from '../../controller/notes/note_rich_text_preview';
 
 function runStyle(run: NoteRichTextPreviewRun): CSSProperties | undefined {
@@ -24,7 +25,7 @@ export const NoteContentPreview = observer(function NoteContentPreview({ html }:
     <span
       className="note-card__text"
       data-testid="note-card-preview"
-      style={kxText(13, 400, KxColors.basicColor, 1.32)}
+      style={{ ...textStyleCss(StyleCommon.cS13W400C99), color: KxColors.basicColor.toCss(), lineHeight: 1.32 }}
     >
       {runs.map((run, index) => {
         const style = runStyle(run);

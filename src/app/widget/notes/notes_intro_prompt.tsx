@@ -2,6 +2,8 @@
 // icon or its button, and once ended it does not come back.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -60,7 +62,7 @@ const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
           style={{
             marginTop: adaptive(12),
             marginBottom: adaptive(4),
-            ...kxText(16, 600, KxColors.basicColor),
+            ...textStyleCss(StyleCommon.cS16W600C00),
           }}
         >
           {tr('notes_intro_what_you_can_do')}
@@ -90,7 +92,7 @@ const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
           <CustomButton
             text={tr('Experience now')}
             color={KxColors.textBlue}
-            textStyle={kxText(16, 600, KxColors.bgWhite)}
+            textStyle={textStyleCss(StyleCommon.cS16W600CFF)}
             enabled
           />
         </AnimatedButtonWidget>
