@@ -138,7 +138,7 @@ const PhotoMenu = observer(function PhotoMenu({
       <div
         className="notes-photo-menu"
         data-testid="notes-add-photo-menu"
-        style={{ left: adaptive(20), bottom: `calc(100% + ${adaptive(8)}px)`, width: adaptive(143) }}
+        style={{ left: adaptive(20), bottom: `calc(100% + ${adaptive(8)}px)`, width: adaptive(143), height: adaptive(104) }}
       >
         {row('notes-add-photo-menu-photos', 'note/ic_photo_figma', tr('note_add_photos'), onPickPhotos)}
         <span className="notes-photo-menu__line" />
