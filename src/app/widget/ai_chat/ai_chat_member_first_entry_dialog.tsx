@@ -122,7 +122,12 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
             type="button"
             className="ai-first-entry__feedback"
             data-testid="ai_chat_member_first_entry_dialog_feedback"
-            style={{ height: adaptive(45), fontSize: `${adaptiveSp(15)}px` }}
+            style={{
+              height: adaptive(45),
+              fontSize: `${adaptiveSp(15)}px`,
+              color: KxColors.textBlue.toCss(),
+              background: KxColors.textBlue10.toCss(),
+            }}
             onClick={feedback}
           >
             {tr('ai_member_first_entry_dialog_feedback')}
@@ -131,7 +136,7 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
             type="button"
             className="ai-first-entry__confirm"
             data-testid="ai_chat_member_first_entry_dialog_confirm"
-            style={{ height: adaptive(45), fontSize: `${adaptiveSp(15)}px` }}
+            style={{ height: adaptive(45), fontSize: `${adaptiveSp(15)}px`, background: KxColors.textBlue.toCss() }}
             onClick={onClose}
           >
             {tr('ai_member_first_entry_dialog_confirm')}
