@@ -2,10 +2,9 @@
 // note is on disk a short pause after the keys, and the next start takes it up.
 import { expect, test } from '@playwright/test';
 import { KeptProfile } from './pages/killed_browser';
-import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
-import { pushedNotes, readDurableDrafts, typeNewNote } from './pages/note_draft_pages';
+import { reopenNotes } from './pages/notes_pages';
+import { pushedNotes, readDurableDrafts, typeNewNoteThenKill } from './pages/note_draft_pages';
 import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
 
 let profile: KeptProfile;
 
@@ -19,17 +18,7 @@ test.afterEach(() => profile.remove());
 test('a new note left with the back arrow and the browser killed at once is kept, pushed once', async ({
   request,
 }) => {
-  const first = await profile.launch();
-  const page = first.pages()[0] ?? (await first.newPage());
-  const notes = await openNotesSignedIn(page);
-  const typed = await typeNewNote(notes, 'Kill body');
-  // The user's pause after the last key: the draft reaches disk, sealed.
-  await expect.poll(async () => (await readDurableDrafts(page)).length).toBe(1);
-  for (const [, value] of await readDurableDrafts(page))
-    for (const secret of typed.secrets) expect(value).not.toContain(secret);
-  await tapStill(new NoteEditorPage(page).back);
-  profile.kill();
-  await first.close().catch(() => undefined);
+  const typed = await typeNewNoteThenKill(profile, 'Kill body');
 
   const second = await profile.launch();
   try {

@@ -1,7 +1,8 @@
 // What a closed page left behind for its notes, read from a page of the app's origin that does not
 // start the app (so nothing takes the drafts up meanwhile), and the notes the stand-in took in.
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { NoteEditorPage, type NotesListPage } from './notes_pages';
+import type { KeptProfile } from './killed_browser';
+import { NoteEditorPage, openNotesSignedIn, type NotesListPage } from './notes_pages';
 import { recordedBodies } from './standin';
 import { tapStill } from './settled_box';
 
@@ -99,4 +100,22 @@ export async function pushedNotes(request: APIRequestContext): Promise<{ title: 
       content: op.note?.content ?? '',
     })),
   );
+}
+
+/**
+ * On a browser started on the kept profile: a new note typed, its sealed draft waited for on disk,
+ * then the back arrow and the browser killed at once.
+ */
+export async function typeNewNoteThenKill(profile: KeptProfile, title?: string): Promise<Typed> {
+  const first = await profile.launch();
+  const page = first.pages()[0] ?? (await first.newPage());
+  const typed = await typeNewNote(await openNotesSignedIn(page), title);
+  // The user's pause after the last key: the draft reaches disk, sealed.
+  await expect.poll(async () => (await readDurableDrafts(page)).length).toBe(1);
+  for (const [, value] of await readDurableDrafts(page))
+    for (const secret of typed.secrets) expect(value).not.toContain(secret);
+  await tapStill(new NoteEditorPage(page).back);
+  profile.kill();
+  await first.close().catch(() => undefined);
+  return typed;
 }
