@@ -179,6 +179,15 @@ export function formatPattern(date: Date, pattern: string, locale?: string | nul
   return formatDate(date, pattern, { locale: dateFnsLocale(locale) });
 }
 
+/**
+ * The month's abbreviation followed by a dot, as in "MMM.": German, French, Dutch, Hungarian and
+ * Russian abbreviations end in a dot of their own ("Dez.", "févr."), which is not doubled.
+ */
+export function dottedMonth(date: Date, locale?: string | null): string {
+  const month = formatPattern(date, 'MMM', locale);
+  return month.endsWith('.') ? month : `${month}.`;
+}
+
 function currentLocaleName(): string | null {
   const locale = currentLocale();
   return locale ? localeName(locale) : null;

@@ -1,6 +1,12 @@
 // A note's time on its card and in the editor's title: the time alone for today, else the month and
 // day with the time run together ("Mar.03 9:05AM"). No year: notes of other years read the same way.
-import { formatPattern, KxTimezone, pattern12Hour, pattern24Hour } from '../../../utils/kx_timezone';
+import {
+  dottedMonth,
+  formatPattern,
+  KxTimezone,
+  pattern12Hour,
+  pattern24Hour,
+} from '../../../utils/kx_timezone';
 
 const dottedMonthDay = 'MMM.dd';
 
@@ -11,15 +17,9 @@ function compactMonthDayPattern(locale: string): string {
   return dottedMonthDay;
 }
 
-/**
- * German, French, Dutch, Hungarian and Russian abbreviations end in a dot of their own ("Jan.",
- * "févr."): the pattern's dot is not doubled after them.
- */
 function formatMonthDay(value: Date, pattern: string, locale: string): string {
   if (pattern !== dottedMonthDay) return formatPattern(value, pattern, locale);
-  const month = formatPattern(value, 'MMM', locale);
-  const day = formatPattern(value, 'dd', locale);
-  return month.endsWith('.') ? `${month}${day}` : `${month}.${day}`;
+  return `${dottedMonth(value, locale)}${formatPattern(value, 'dd', locale)}`;
 }
 
 function sameDay(a: Date, b: Date): boolean {

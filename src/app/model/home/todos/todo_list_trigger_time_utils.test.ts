@@ -90,6 +90,18 @@ describe('overdue and wording', () => {
     expect(T.formatTriggerDisplay(text, allDay, now)).toEqual({ isOverdue: overdue, text: wording });
   });
 
+  it.each([
+    // A German abbreviation ends in its own dot; an English one takes the pattern's.
+    [{ languageCode: 'de', countryCode: 'DE' }, 'Dez.28,2026'],
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'déc.28,2026'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'Dec.28,2026'],
+  ] as const)('in %o a far day reads %s, one dot after the month', async (locale, wording) => {
+    process.env.TZ = 'Europe/Berlin';
+    await loadDateFnsLocale(`${locale.languageCode}_${locale.countryCode}`);
+    withLocale(locale);
+    expect(T.formatTriggerDisplay('2026-12-28', 1, local(2026, 12, 31)).text).toBe(wording);
+  });
+
   it('uses the Chinese patterns in a Chinese locale', () => {
     process.env.TZ = 'Asia/Shanghai';
     withLocale({ languageCode: 'zh', countryCode: 'CN' });

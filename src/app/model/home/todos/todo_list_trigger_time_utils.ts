@@ -2,7 +2,13 @@
 // offset also understood) and is shown and compared in local time; an all-day value is a bare
 // calendar date that stands for 23:59:59 local of that date. Nothing here throws.
 import { currentLocale, localeName, tr } from '../../../../config/translations';
-import { formatPattern, KxTimezone, localDateTime, parseIsoText } from '../../../../utils/kx_timezone';
+import {
+  dottedMonth,
+  formatPattern,
+  KxTimezone,
+  localDateTime,
+  parseIsoText,
+} from '../../../../utils/kx_timezone';
 import { parseIntText } from './todo_value_parsing';
 
 export interface ParsedDue {
@@ -163,7 +169,8 @@ export class TodoListTriggerTimeUtils {
       if (parsed.hasTime) timeWord = formatPattern(at, 'ahh:mm', 'zh_CN');
     } else {
       const locale = KxTimezone.safeLocale();
-      dateWord = formatPattern(at, 'MMM.d,yyyy', locale);
+      // "MMM.d,yyyy", without a second dot after an abbreviation that ends in one.
+      dateWord = `${dottedMonth(at, locale)}${formatPattern(at, 'd,yyyy', locale)}`;
       if (parsed.hasTime) timeWord = formatPattern(at, 'h:mm a', locale);
     }
     return {
