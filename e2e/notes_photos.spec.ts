@@ -134,10 +134,14 @@ test('the preview fades in over a black barrier and fades out again on the back 
   const preview = page.getByTestId('notes-image-preview');
   const barrier = page.getByTestId('notes-image-preview-barrier');
 
-  for (const leave of ['back arrow', 'system back'] as const) {
+  for (const [opened, leave] of (['back arrow', 'system back'] as const).entries()) {
     await tapStill(editor.thumbs().nth(0).locator('.notes-selected__photo'));
     await expect(preview).toHaveAttribute('data-index', '0');
     await expect(barrier).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    // The user leaves once the page has come in: its fade-in has started.
+    await expect
+      .poll(async () => (await motions()).filter((name) => name === 'notes-preview-in').length)
+      .toBe(opened + 1);
     if (leave === 'back arrow') await tapStill(preview.getByTestId('notes-preview-back'));
     else await page.goBack();
     await expect(preview).toHaveCount(0);
