@@ -7,6 +7,7 @@ import { openMyList } from './pages/my_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
+import { HeldAnimations } from './pages/held_animations';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -247,23 +248,20 @@ test('a card’s sub-items slide shut and open; a carried sub-item shows the lis
   await expect(list.subTask('Apples')).toBeVisible();
   const toggle = list.card('Weekly shop').getByTestId('todo-subtask-toggle').first();
   await settledBox(toggle);
-  // Every animation of the page held at its start, so the walk looks at it without a race.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const motions = await HeldAnimations.hold(page);
   await tapStill(toggle);
   await expect(fold).toHaveAttribute('data-open', 'false');
   await expect(list.subTask('Apples')).toBeAttached();
   await expect.poll(() => slides(fold, 'grid-template-rows')).toEqual([150]);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await motions.run();
   await expect(list.subTask('Apples')).toHaveCount(0);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await motions.hold();
   await tapStill(toggle);
   await expect(fold).toHaveAttribute('data-open', 'true');
   await expect.poll(() => slides(fold, 'grid-template-rows')).toEqual([150]);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await motions.run();
   await expect.poll(() => slides(fold, 'grid-template-rows')).toEqual([]);
-  await cdp.detach();
+  await motions.release();
 
   // A sub-item lifted by a finger: its copy is drawn at 0.9, and a slot opened above the first card
   // grows the first row by its height.

@@ -2,8 +2,7 @@
 // note is on disk a short pause after the keys, and the next start takes it up.
 import { expect, test } from '@playwright/test';
 import { KeptProfile } from './pages/killed_browser';
-import { reopenNotes } from './pages/notes_pages';
-import { pushedNotes, readDurableDrafts, typeNewNoteThenKill } from './pages/note_draft_pages';
+import { pushedNotes, restartAndSeeNote, typeNewNoteThenKill } from './pages/note_draft_pages';
 import { resetStandIn } from './pages/standin';
 
 let profile: KeptProfile;
@@ -20,19 +19,10 @@ test('a new note left with the back arrow and the browser killed at once is kept
 }) => {
   const typed = await typeNewNoteThenKill(profile, 'Kill body');
 
-  const second = await profile.launch();
-  try {
-    const again = second.pages()[0] ?? (await second.newPage());
-    await again.goto('/');
-    const list = await reopenNotes(again);
-    await expect(list.card(typed.title)).toContainText(typed.content);
-    await expect
-      .poll(async () => (await pushedNotes(request)).filter((n) => n.title === typed.title).length)
-      .toBe(1);
-    await expect.poll(async () => (await readDurableDrafts(again)).length).toBe(0);
-    // Taken up once, not written again by a later start.
-    expect((await pushedNotes(request)).filter((n) => n.title === typed.title)).toHaveLength(1);
-  } finally {
-    await second.close();
-  }
+  await restartAndSeeNote(profile, typed, async () => {
+    const pushedOnce = async () => (await pushedNotes(request)).filter((n) => n.title === typed.title).length;
+    await expect.poll(pushedOnce).toBe(1);
+  });
+  // Taken up once, not written again by a later start.
+  expect((await pushedNotes(request)).filter((n) => n.title === typed.title)).toHaveLength(1);
 });

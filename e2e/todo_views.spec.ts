@@ -8,6 +8,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
+import { HeldAnimations } from './pages/held_animations';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -191,27 +192,24 @@ for (const { section: id, card, ms } of sectionCases)
     await expect.poll(() => foldAnimations(section)).toEqual([]);
     const header = section.getByTestId('todo-section-header');
     await settledBox(header);
-    // Every animation of the page held at its start, so the test looks at it without a race.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const motions = await HeldAnimations.hold(page);
 
     await tapStill(header);
     await expect(section).toHaveAttribute('data-open', 'false');
     // Still drawn while it shrinks.
     await expect(cards.first()).toBeAttached();
     await expect.poll(() => foldAnimations(section)).toEqual([ms]);
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await motions.run();
     await expect(cards).toHaveCount(0);
 
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await motions.hold();
     await tapStill(header);
     await expect(section).toHaveAttribute('data-open', 'true');
     await expect.poll(() => foldAnimations(section)).toEqual([ms]);
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await motions.run();
     await expect.poll(() => foldAnimations(section)).toEqual([]);
     await expect(cards.first()).toBeVisible();
-    await cdp.detach();
+    await motions.release();
   });
 
 test('All: each list card shows its logo, rows their members and photos, sub-items their photos', async ({
@@ -328,10 +326,7 @@ for (const { what, fold: foldId, ms, arrowMs } of allFoldCases)
     const inside = fold.getByTestId(foldId === 'all-group-fold' ? 'todo-item' : 'todo-sub-item').first();
     await expect(inside).toBeVisible();
     await settledBox(toggle);
-    // Every animation of the page held at its start, so the test looks at it without a race.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const motions = await HeldAnimations.hold(page);
 
     await tapStill(toggle);
     await expect(fold).toHaveAttribute('data-open', 'false');
@@ -346,17 +341,17 @@ for (const { what, fold: foldId, ms, arrowMs } of allFoldCases)
       );
       expect(lengths).toEqual([arrowMs, arrowMs]);
     }
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await motions.run();
     await expect(inside).toHaveCount(0);
 
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await motions.hold();
     await tapStill(toggle);
     await expect(fold).toHaveAttribute('data-open', 'true');
     await expect.poll(() => heightMotions(fold)).toEqual([ms]);
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await motions.run();
     await expect.poll(() => heightMotions(fold)).toEqual([]);
     await expect(inside).toBeVisible();
-    await cdp.detach();
+    await motions.release();
   });
 
 test('offline, a view opens on the no-network view; back online it opens as usual', async ({

@@ -2,7 +2,7 @@
 // start the app (so nothing takes the drafts up meanwhile), and the notes the stand-in took in.
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import type { KeptProfile } from './killed_browser';
-import { NoteEditorPage, openNotesSignedIn, type NotesListPage } from './notes_pages';
+import { NoteEditorPage, openNotesSignedIn, reopenNotes, type NotesListPage } from './notes_pages';
 import { recordedBodies } from './standin';
 import { tapStill } from './settled_box';
 
@@ -118,4 +118,26 @@ export async function typeNewNoteThenKill(profile: KeptProfile, title?: string):
   profile.kill();
   await first.close().catch(() => undefined);
   return typed;
+}
+
+/**
+ * The browser started again on the kept profile: the typed note is in the notes list and no draft is
+ * left on disk. `more` runs on the restarted page before the browser closes.
+ */
+export async function restartAndSeeNote(
+  profile: KeptProfile,
+  typed: Typed,
+  more: (page: Page) => Promise<void> = async () => undefined,
+): Promise<void> {
+  const second = await profile.launch();
+  try {
+    const again = second.pages()[0] ?? (await second.newPage());
+    await again.goto('/');
+    const list = await reopenNotes(again);
+    await expect(list.card(typed.title)).toContainText(typed.content);
+    await more(again);
+    await expect.poll(async () => (await readDurableDrafts(again)).length).toBe(0);
+  } finally {
+    await second.close();
+  }
 }
