@@ -185,3 +185,23 @@ test('a card type whose id no address can carry ends in the network toast, not a
   await expect(composer.templates).toHaveCount(2);
   expect(errors).toEqual([]);
 });
+
+test('the system back on a started card asks before the draft is dropped', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await composer.addPhotoFromAlbum({
+    name: 'garden.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [60, 160, 90]),
+  });
+  const dialog = page.getByTestId('dialog-widget');
+  await page.goBack();
+  await expect(dialog).toContainText('Delete Draft');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  await expect(composer.photoAction).toHaveText('Edit photo');
+  await page.goBack();
+  await tapStill(dialog.getByRole('button', { name: 'Delete' }));
+  await expect(home.root).toBeVisible();
+});

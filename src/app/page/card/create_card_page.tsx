@@ -1,10 +1,12 @@
 // "/createCard": the card as a booklet, its type and template, photo and message, then "Next".
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
+import { useSystemBack } from '../../../widget/route_scope';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { CreateCardController } from '../../controller/card/create_card_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -17,14 +19,17 @@ import '../../widget/card/card.css';
 export const CreateCardPage = observer(function CreateCardPage() {
   const controller = Get.find(CreateCardController);
   const hasPhoto = controller.photoFile !== null || (controller.photoUrl ?? '') !== '';
+  // The system back asks as the arrow does, so a draft is never dropped unasked.
+  const leave = useCallback(() => {
+    if (controller.photoFile !== null || controller.isMessageAdded) void goBackDialog(controller);
+    else void back();
+  }, [controller]);
+  useSystemBack(leave);
   return (
     <main className="card-page" data-testid="create-card-page">
       <GlobalAppBar
         title={tr('Write a message')}
-        onBack={() => {
-          if (controller.photoFile !== null || controller.isMessageAdded) void goBackDialog(controller);
-          else void back();
-        }}
+        onBack={leave}
       />
       <div
         className="card-page__scroll"

@@ -37,6 +37,8 @@ async function uploadAvatar(controller: MyInfoController, file: File): Promise<v
   await controller.uploadAvatar(cropped);
 }
 
+const avatarSheetHeight = 175;
+
 function showTakePhotoDialog(controller: MyInfoController): void {
   void PhotoPickerSheet.showChoices(
     () =>
@@ -56,6 +58,7 @@ function showTakePhotoDialog(controller: MyInfoController): void {
         const file = await ImagePickerUtil.instance.pickSingleImageFile();
         if (file) await uploadAvatar(controller, file);
       })(),
+    { height: avatarSheetHeight },
   );
 }
 
