@@ -37,6 +37,7 @@ export interface EventFormView {
   scrollToTop(): void;
   showProfiles(): void;
   focusInterval(): void;
+  unfocusTitle(): void;
   unfocusAll(): void;
 }
 

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { textStyleCss } from '../../../config/text_styles';
 import { StyleCommon } from '../../../utils/style_common';
@@ -13,13 +14,17 @@ import { DayEventDetailController } from '../../controller/day_item/day_event_de
 import { DayEventDetailActions } from '../../widget/common/event_header_actions_widget';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import { CustomButton } from '../../widget/common/custom_button';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { RowListWidget } from '../../widget/common/row_list_widget';
 import { RowTextWidget } from '../../widget/common/row_text_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import '../../widget/day_item/day_item.css';
 // The phone calendar sheet its edit and delete open draws in the overlay host.
 import '../../widget/day_item/dialog_sync_local_icloud_view';
+
+registerAppBarMode('dayEventDetail', () => (
+  <DayEventDetailActions controller={Get.find(DayEventDetailController)} />
+));
 
 const rowGap = () => <div style={{ height: adaptive(12) }} />;
 
@@ -181,7 +186,7 @@ export const DayEventDetailPage = observer(function DayEventDetailPage() {
       data-testid="event-detail-page"
       style={{ background: KxColors.bgWhite.toCss() }}
     >
-      <GlobalAppBar title="" onBack={leave} trailing={<DayEventDetailActions controller={controller} />} />
+      <GlobalAppBar title="" onBack={leave} mode="dayEventDetail" />
       <div
         className="event-detail__body"
         data-testid="event-detail-body"

@@ -36,7 +36,8 @@ import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget
 import { CustomButton } from '../../widget/common/custom_button';
 import { CustomSheet, ShowDeleteConfirmationBottomSheet } from '../../widget/common/custom_sheet';
 import { NdInputWidget } from '../../widget/common/form/nd_input_widget';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { Get } from '../../../utils/object_registry';
+import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { SortInfoWidget } from '../../widget/home/sort/sort_info_widget';
@@ -330,13 +331,10 @@ const SortBottomWidget = observer(function SortBottomWidget({ controller }: { co
   );
 });
 
-export const SortPage = observer(function SortPage() {
-  // Registered by its screen, so the first page does not carry it.
-  const controller = useRegisteredController(SortController, () => new SortController());
-  const close = useCallback(() => void back({ result: 'result' }), []);
-  useSystemBack(close);
-
-  const trailing = (
+/** The header's actions on the member and list forms: Save while adding, the delete when allowed. */
+const SortHeaderActions = observer(function SortHeaderActions() {
+  const controller = Get.find(SortController);
+  return (
     <span className="sort-page__actions" style={{ gap: adaptive(8) }}>
       {controller.showsHeaderSave ? (
         <button
@@ -361,10 +359,19 @@ export const SortPage = observer(function SortPage() {
       ) : null}
     </span>
   );
+});
+
+registerAppBarMode('profiles', () => <SortHeaderActions />);
+
+export const SortPage = observer(function SortPage() {
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(SortController, () => new SortController());
+  const close = useCallback(() => void back({ result: 'result' }), []);
+  useSystemBack(close);
 
   return (
     <main className="sort-page" data-testid="sort-page" style={{ background: KxColors.a1.toCss() }}>
-      <GlobalAppBar title={controller.title} onBack={close} trailing={trailing} />
+      <GlobalAppBar title={controller.title} onBack={close} mode="profiles" />
       <div className="sort-page__body" style={{ paddingBottom: adaptive(20) }}>
         {controller.isMemberJob ? (
           <div
