@@ -275,7 +275,7 @@ export const AddEmojisPage = observer(function AddEmojisPage() {
             onClick={() => void controller.deleteSelected()}
             style={{ border: 'none', background: 'none', padding: adaptive(4), display: 'flex' }}
           >
-            <KxLoadAssetSvg name="ic_delete2" width={adaptive(24)} height={adaptive(24)} />
+            <KxLoadAssetSvg name="ic_delete2" width={adaptive(24)} height={adaptive(24)} color={deleteRed} />
           </button>
         </div>
       ) : null}

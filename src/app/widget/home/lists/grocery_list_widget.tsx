@@ -216,6 +216,7 @@ const ItemRow = observer(function ItemRow({
           name={done ? 'icon_sel_sel4' : 'icon_sel_nor'}
           width={adaptive(22)}
           height={adaptive(22)}
+          {...(done ? { color: KxColors.shadow0 } : {})}
         />
         <span
           style={{

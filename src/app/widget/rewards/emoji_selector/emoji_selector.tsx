@@ -130,6 +130,7 @@ export const EmojiSelector = observer(function EmojiSelector({
         style={{
           marginTop: 10,
           height: 50,
+          boxSizing: 'border-box',
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
