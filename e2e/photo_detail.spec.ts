@@ -32,7 +32,7 @@ test('likes, comments and captions a photo', async ({ page }) => {
   await expect(detail.like).toHaveAttribute('aria-pressed', 'true');
   await detail.likes.click();
   await expect(detail.likeRows).toHaveText(['MMaya']);
-  await page.getByTestId('likes-page').getByTestId('global-app-bar-back').click();
+  await page.getByTestId('likes-page').getByTestId('back-button').click();
 
   // The caption is saved shortly after typing stops.
   const saved = page.waitForResponse(

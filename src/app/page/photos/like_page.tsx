@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { adaptive } from '../../../utils/responsive_utils';
 import { LikeController } from '../../controller/photos/like_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { LikeCell } from '../../widget/photos/photos_detail_widgets';
 
 export const LikePage = observer(function LikePage() {
@@ -15,7 +15,7 @@ export const LikePage = observer(function LikePage() {
       data-testid="likes-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <GlobalAppBar title={tr('Likes')} />
+      <AppBarWidget title={tr('Likes')} showBack />
       <ul
         data-testid="likes-list"
         style={{

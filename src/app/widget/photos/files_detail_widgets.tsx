@@ -18,7 +18,6 @@ import { VideoThumbnailWidget2 } from '../media/video_thumbnail_widget2';
 import './files_grid.css';
 
 const whiteInk = KxColor.fromARGB32(0xffffffff);
-const darkInk = KxColor.fromARGB32(0xff1d2129);
 
 const plainButton = {
   border: 'none',
@@ -197,9 +196,9 @@ export const CancelSelectWidget = observer(function CancelSelectWidget({
         type="button"
         data-testid="files-cancel-select"
         onClick={() => controller.leaveSelectMode()}
-        style={{ ...plainButton, color: '#1D2129', fontSize: adaptiveSp(17) }}
+        style={{ ...plainButton, color: KxColor.black.toCss(), fontSize: adaptiveSp(17) }}
       >
-        <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} color={darkInk} />
+        <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} color={KxColor.black} />
         <span>{tr('Photos')}</span>
       </button>
       <SelectWidget controller={controller} />
