@@ -141,6 +141,16 @@ describe('linking phone calendars to members', () => {
     expect(opened).toEqual(['user-1', 'user-2', 'user-1']);
     links.onClose();
   });
+
+  it('keeps the links read before when the user is signed out', async () => {
+    const links = await service();
+    await links.addOrUpdateLocalCalendar('cal-1', 'Family', leo, 'webcal://a');
+    Boot.instance.userId = '';
+    await links.ready();
+    expect(links.userBoxName).toBe('user-1');
+    expect(links.getCalendarIdsByDeviceId()?.map((c) => c.calendarId)).toEqual(['cal-1']);
+    expect(opened).toEqual(['user-1']);
+  });
 });
 
 describe('reading the stored document', () => {

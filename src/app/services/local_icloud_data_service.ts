@@ -95,12 +95,8 @@ export class LocalICloudDataService extends AppService {
   /** Opens the signed-in user's box and reads the document, again whenever the user changes. */
   ready(): Promise<void> {
     const userId = Boot.instance.effectiveUserId || null;
-    if (userId === null) {
-      this.userBoxName = null;
-      this.box = null;
-      this.calendarLinks = null;
-      return Promise.resolve();
-    }
+    // Signed out: what was read stays; the next user's sign-in replaces it.
+    if (userId === null) return this.opening ?? Promise.resolve();
     if (userId === this.userBoxName && this.opening !== null) return this.opening;
     this.userBoxName = userId;
     this.box = null;

@@ -84,6 +84,8 @@ function epochMs(start: string | Date): number {
 export class LocalICloudService extends AppService {
   /** The phone's calendars; replaced only while calendar access is granted. */
   systemCalendars: DeviceCalendar[] = [];
+  /** The current household's linked profiles as last read. */
+  localCalendarProfiles: LocalCalendarProfile[] = [];
 
   constructor(private readonly manager: () => LocalICloudManager = () => LocalICloudManager.instance) {
     super();
@@ -107,7 +109,8 @@ export class LocalICloudService extends AppService {
 
   /** The current household's linked phone calendars, offered as write targets. */
   getSyncedLocalCalendarsProfile(): LocalCalendarProfile[] {
-    return LocalICloudDataService.instance.getCalendarIdsByDeviceId() ?? [];
+    this.localCalendarProfiles = LocalICloudDataService.instance.getCalendarIdsByDeviceId() ?? [];
+    return this.localCalendarProfiles;
   }
 
   /**

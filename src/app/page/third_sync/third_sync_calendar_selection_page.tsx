@@ -33,6 +33,7 @@ const CalendarRow = observer(function CalendarRow({
       synced={synced}
       syncedDisabled
       fontSize={18}
+      background={KxColors.inputBg}
       onTap={() => controller.toggleCalendar(calendar)}
     />
   );
@@ -67,6 +68,7 @@ export const ThirdSyncCalendarSelectionPage = observer(function ThirdSyncCalenda
           testId="third-sync-calendar-all"
           selected={controller.isAllSelected}
           fontSize={18}
+          background={KxColors.inputBg}
           onTap={() => controller.toggleAllCalendars()}
         >
           {tr('al_selectAll')}

@@ -2,6 +2,7 @@
 // and the reload.
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import type { KxColor } from '../../../utils/kx_color_utils';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
@@ -28,12 +29,15 @@ export function SelectAllRow({
   testId,
   selected,
   fontSize,
+  background = KxColors.bgF5,
   onTap,
   children,
 }: {
   testId: string;
   selected: boolean;
   fontSize: number;
+  /** The bar's fill; light grey unless the screen names another. */
+  background?: KxColor;
   onTap: () => void;
   /** The row's label. */
   children: ReactNode;
@@ -44,7 +48,7 @@ export function SelectAllRow({
       data-testid={testId}
       aria-pressed={selected}
       onClick={onTap}
-      style={{ ...choiceRowStyle, border: 'none', cursor: 'pointer' }}
+      style={{ ...choiceRowStyle, background: background.toCss(), border: 'none', cursor: 'pointer' }}
     >
       <span style={{ flex: 1, ...kxText(fontSize, 400, KxColors.basicColor) }}>{children}</span>
       {selected && <SelectMark />}
@@ -63,6 +67,7 @@ export function CalendarChoiceRow({
   synced,
   syncedDisabled,
   fontSize,
+  background = KxColors.bgF5,
   onTap,
 }: {
   testId: string;
@@ -71,6 +76,7 @@ export function CalendarChoiceRow({
   synced: boolean;
   syncedDisabled: boolean;
   fontSize: number;
+  background?: KxColor;
   onTap: () => void;
 }) {
   return (
@@ -83,6 +89,7 @@ export function CalendarChoiceRow({
       onClick={onTap}
       style={{
         ...choiceRowStyle,
+        background: background.toCss(),
         border: `${adaptive(2)}px solid ${selected ? KxColors.textBlue.toCss() : 'transparent'}`,
         cursor: synced ? 'default' : 'pointer',
       }}

@@ -2,9 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
 
 export const LabelAndImageWidget = observer(function LabelAndImageWidget({
   label,
@@ -22,7 +23,7 @@ export const LabelAndImageWidget = observer(function LabelAndImageWidget({
   imageName: string;
   onLinkTap?: () => void;
 }) {
-  const textStyle = style ?? kxText(18, 500, KxColors.basicColor);
+  const textStyle = style ?? textStyleCss(StyleCommon.cS18W500C00);
   return (
     <li style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
       <p style={{ margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...textStyle }}>
