@@ -148,7 +148,7 @@ const RedeemButton = observer(function RedeemButton({ controller }: { controller
     });
   };
   return (
-    <AnimatedButtonWidget onTap={() => undefined}>
+    <AnimatedButtonWidget>
       <button
         type="button"
         data-testid="reward-detail-button"
