@@ -104,6 +104,26 @@ test('a double press on a detail redeems once: the stars go down once', async ({
   await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '7');
 });
 
+test("undo from a detail's own button closes the detail and gives the stars back", async ({ page, request }) => {
+  const list = await openRewards(page);
+  await tapStill(list.member('Leo'));
+  await tapStill(list.row('Ice cream').getByTestId('reward-title'));
+  const detail = new RewardDetailPage(page);
+  await expect(detail.title).toHaveText('Ice cream');
+  await tapStill(detail.button);
+  const celebration = new CelebrationPage(page);
+  await tapStill(celebration.done);
+  await expect(celebration.root).toHaveCount(0);
+  await expect(detail.button).toHaveText('Unredeem');
+
+  await tapStill(detail.button);
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.cardName).toHaveText('Leo');
+  await expect(list.cardStars).toHaveAttribute('data-count', '5');
+  await expect(list.bar('Ice cream')).toContainText('Redeem');
+  expect(await requestsTo(request, '/app/user/reward/retract')).toHaveLength(1);
+});
+
 test('give 5 stars to two members from the header', async ({ page, request }) => {
   const list = await openRewards(page);
   await list.giveStars.click();

@@ -148,7 +148,7 @@ const RedeemButton = observer(function RedeemButton({ controller }: { controller
     });
   };
   return (
-    <AnimatedButtonWidget onTap={() => undefined}>
+    <AnimatedButtonWidget>
       <button
         type="button"
         data-testid="reward-detail-button"
@@ -268,7 +268,18 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Re
                 color={rowText(member, 'categoryColor')}
                 name={rowText(member, 'categoryName')}
               />
-              <span style={{ overflowWrap: 'anywhere', ...kxText(14, 400, KxColors.basicColor) }}>
+              <span
+                data-testid="reward-detail-member-name"
+                style={{
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 5,
+                  overflow: 'hidden',
+                  ...kxText(14, 400, KxColors.basicColor),
+                }}
+              >
                 {rowText(member, 'categoryName')}
               </span>
             </div>

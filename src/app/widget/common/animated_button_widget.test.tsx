@@ -41,6 +41,19 @@ describe('AnimatedButtonWidget taps and Back', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('a wrapper without an action of its own lets the button inside leave at once', async () => {
+    render(
+      <AnimatedButtonWidget>
+        <button type="button" onClick={() => void back({ result: 'refresh' })}>
+          Unredeem
+        </button>
+      </AnimatedButtonWidget>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Unredeem' }));
+    expect(hasPendingTap()).toBe(false);
+    await vi.waitFor(() => expect(names()).toEqual(['/home']));
+  });
+
   it('a view removed before its action runs leaves no pending tap behind', () => {
     const save = vi.fn();
     const view = render(<AnimatedButtonWidget onTap={save}>Save</AnimatedButtonWidget>);

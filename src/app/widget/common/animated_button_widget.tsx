@@ -8,7 +8,8 @@ import { beginPendingTap } from '../../../utils/pending_tap_actions';
 
 export interface AnimatedButtonWidgetProps {
   children: ReactNode;
-  onTap: () => void;
+  /** Absent when a control inside does the work: the wrapper then only animates, and holds no Back. */
+  onTap?: () => void;
   /** Runs at the tap itself, before the animation. */
   onTapStart?: () => void;
   onLongPress?: () => void;
@@ -80,7 +81,7 @@ export function AnimatedButtonWidget({
     const id = ++run.current;
     onTapStart?.();
     endPending.current?.();
-    const end = beginPendingTap();
+    const end = action.current ? beginPendingTap() : () => undefined;
     endPending.current = end;
     try {
       await animateThenAct(id);
@@ -121,7 +122,7 @@ export function AnimatedButtonWidget({
     running.current = null;
     endPending.current?.();
     endPending.current = null;
-    action.current();
+    action.current?.();
   }
 
   const clearPress = () => {

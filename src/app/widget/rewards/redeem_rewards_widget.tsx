@@ -218,7 +218,7 @@ export const RedeemBottomSheet = observer(function RedeemBottomSheet({
         {`${penalty ? tr('you_penalty') : tr('you_earned')} ${rowText(rewardRecord, 'title')}！`}
       </p>
       <div style={{ height: adaptive(24) }} />
-      <AnimatedButtonWidget onTap={() => undefined}>
+      <AnimatedButtonWidget>
         <button
           type="button"
           data-testid="redeem-done"
