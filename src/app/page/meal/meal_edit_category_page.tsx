@@ -35,7 +35,10 @@ const NameField = observer(function NameField({ controller }: { controller: Meal
         background: KxColors.inputBg.toCss(),
       }}
     >
-      <span style={kxText(12, 400, KxColors.text6)}>{tr('meal_key_4')}</span>
+      {/* The label's line is kept tight so the 22-high input fits the 52-high box whole. */}
+      <span style={{ ...kxText(12, 400, KxColors.text6), lineHeight: `${String(adaptive(16))}px` }}>
+        {tr('meal_key_4')}
+      </span>
       <input
         data-testid="meal-edit-category-name"
         value={controller.nameText}
@@ -43,6 +46,7 @@ const NameField = observer(function NameField({ controller }: { controller: Meal
         onChange={(event) => controller.setName(event.target.value)}
         style={{
           height: adaptive(22),
+          flexShrink: 0,
           padding: 0,
           border: 0,
           outline: 'none',

@@ -107,11 +107,22 @@ export const MealPlanPage = observer(function MealPlanPage() {
           padding: `${String(adaptive(8))}px ${String(adaptive(16))}px calc(${String(adaptive(8))}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <SaveButtonWidget
-          enabled={!controller.isSubmitting}
-          onTap={() => void controller.addMealPlan()}
-          text={controller.isEdit ? tr('meal_key_6') : tr('meal_key_36')}
-        />
+        {/* While a save runs the button fades to 60 % and takes no taps. */}
+        <div
+          data-testid="meal-plan-save-bar"
+          aria-disabled={controller.isSubmitting}
+          style={{
+            opacity: controller.isSubmitting ? 0.6 : 1,
+            pointerEvents: controller.isSubmitting ? 'none' : 'auto',
+          }}
+        >
+          <SaveButtonWidget
+            onTap={() => {
+              if (!controller.isSubmitting) void controller.addMealPlan();
+            }}
+            text={controller.isEdit ? tr('meal_key_6') : tr('meal_key_36')}
+          />
+        </div>
       </div>
     </MealScreen>
   );

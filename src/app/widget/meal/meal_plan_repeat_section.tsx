@@ -51,7 +51,7 @@ const chip = (selected: boolean) =>
     border: 0,
     cursor: 'pointer',
     background: (selected ? KxColors.textBlue : KxColor.white).toCss(),
-    ...kxText(14, 500, selected ? KxColor.white : KxColors.basicColor),
+    ...kxText(14, 500, selected ? KxColor.white : KxColor.black),
   }) as const;
 
 const IntervalField = observer(function IntervalField({ controller }: { controller: MealPlanController }) {

@@ -186,7 +186,8 @@ function Card({ card, onTap }: { card: AddRecipeCard; onTap: () => void }) {
         border: 0,
         borderRadius: adaptive(12),
         overflow: 'hidden',
-        padding: `${px(14)} ${px(110)} ${px(14)} ${px(16)}`,
+        // 13 above and below: a one-line subtitle gives the 74-high card exactly.
+        padding: `${px(13)} ${px(110)} ${px(13)} ${px(16)}`,
         textAlign: 'start',
         cursor: 'pointer',
         background: `center / cover no-repeat url("/assets/images/${card.background}.png")`,
