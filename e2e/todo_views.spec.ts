@@ -373,3 +373,23 @@ test('offline, a view opens on the no-network view; back online it opens as usua
   await expect(noNetwork).toHaveCount(0);
   await expect(todos.addButton).toBeVisible();
 });
+
+test('a view left in the background opens again at the next start, over the to-do home', async ({
+  page,
+}) => {
+  const todos = await todoHome(page);
+  await todos.openView('scheduled');
+  // The app goes to the background: the page turns hidden.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  // Stored without waiting: the next start finds it once the write is in.
+  await expect
+    .poll(() => page.evaluate(() => Object.values(localStorage).some((v) => v.includes('topItemTypeIndex'))))
+    .toBe(true);
+  await page.reload();
+  await expect(todos.detail).toHaveAttribute('data-view', 'scheduled');
+  await todos.goBack();
+  await expect(todos.home).toBeVisible();
+});

@@ -8,6 +8,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { UserEntity } from '../../model/login/user_entity';
+import { TodoTopItemType } from '../../model/home/todos/todo_top_item_model';
 import * as homeRequests from '../../model/home/summary/home_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { CalendarController, todoListMemoryKey } from './calendar_controller';
@@ -119,7 +120,8 @@ describe('the remembered to-do view', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(pushed.map((p) => p.name)).toEqual(routes);
-    if (routes.length === 2) expect(pushed[1].args).toEqual({ topItemType: 'all' });
+    // The views page takes the view record itself; a name would open Today.
+    if (routes.length === 2) expect(pushed[1].args).toEqual({ topItemType: TodoTopItemType.all });
     expect(await LocalStorage.instance.hasKey(todoListMemoryKey)).toBe(false);
   });
 
@@ -134,7 +136,8 @@ describe('the remembered to-do view', () => {
   });
 
   it.each([
-    [{ topItemTypeIndex: 3 }, 'completed'],
+    [{ topItemTypeIndex: 3 }, TodoTopItemType.completed],
+    [{ topItemTypeIndex: 1 }, TodoTopItemType.scheduled],
     [{ topItemTypeIndex: '1' }, null],
     [{ topItemTypeIndex: 1.5 }, null],
   ])('view of %j is %s', (memory, view) => {

@@ -1,6 +1,7 @@
 // The home start-up's reading rules: the share code of a link, the reward members, the remembered
 // to-do view, the update record, a device's status and the dealer's offer.
 import { isPlainObject } from '../../../utils/json_text';
+import { todoTopItemTypes, type TodoTopItemType } from '../../model/home/todos/todo_top_item_model';
 
 /** A link's "id" query parameter, or null when it has none or an empty one. */
 export function shareCodeOfLink(link: string): string | null {
@@ -30,10 +31,8 @@ export function rewardCategoryIds(rows: readonly unknown[], activeIds: readonly 
   return ids;
 }
 
-/** The built-in to-do views by "topItemTypeIndex". */
-export const todoTopItemTypes = ['today', 'scheduled', 'all', 'completed'] as const;
-
-export function todoMemoryView(memory: Record<string, unknown>): (typeof todoTopItemTypes)[number] | null {
+/** The view stored by "topItemTypeIndex": the record itself, which the views page takes as argument. */
+export function todoMemoryView(memory: Record<string, unknown>): TodoTopItemType | null {
   const index = memory.topItemTypeIndex;
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 3
     ? todoTopItemTypes[index]

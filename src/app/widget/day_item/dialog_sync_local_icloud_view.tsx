@@ -98,9 +98,8 @@ export const DialogSyncLocalIcloudView = observer(function DialogSyncLocalIcloud
             border: 'none',
             borderRadius: adaptive(22),
             background: KxColors.textBlue.toCss(),
-            color: '#FFFFFF',
             cursor: 'pointer',
-            ...kxText(15, 500),
+            ...kxText(15, 500, KxColors.bgWhite),
           }}
         >
           {tr('Done')}

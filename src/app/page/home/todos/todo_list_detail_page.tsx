@@ -133,7 +133,6 @@ const TodayCard = observer(function TodayCard({
       onToggleComplete={() => void controller.toggleItemCompletion(item.listItemId ?? '')}
       contentMaxLines={5}
       wrapMembers
-      subTasksExpanded
       listDisplayName={controller.resolveListDisplayNameForItem(item)}
       listColorHex={controller.resolveListColorHexForItem(item)}
       showSubTaskCount
