@@ -1,12 +1,12 @@
 // "/audio_hub_list": the favourites and categories as tabs, the chosen tab's tracks, the device chip.
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';
-import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
+import { StyleCommon } from '../../../utils/style_common';
+import { textStyleCss } from '../../../config/text_styles';
 import { Get } from '../../../utils/object_registry';
 import { AlarmClockPlayback } from '../../controller/audio_hub/alarm_clock_playback';
 import { AudioHubListController } from '../../controller/audio_hub/audio_hub_list_controller';
@@ -56,7 +56,7 @@ const TrackCard = memo(function TrackCard({
   return (
     <button type="button" className="hub-card" data-testid="audio-hub-track" onClick={onTap} style={size}>
       {cover}
-      <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
+      <span className="hub-card__title" style={textStyleCss(StyleCommon.cS14W500CFF)}>
         {track.templateName ?? ''}
       </span>
     </button>
@@ -74,7 +74,7 @@ const DeviceChip = observer(function DeviceChip({ controller }: { controller: Au
       <KxLoadAssetSvg name="ic_aialarm_3.5" width={16} height={16} />
       <span
         className="hub-chip__text"
-        style={{ ...kxText(14, 500, KxColors.textBlack), maxWidth: adaptive(120) }}
+        style={{ ...textStyleCss(StyleCommon.cS14W500C00), maxWidth: adaptive(120) }}
       >
         {controller.deviceChipText}
       </span>
@@ -91,7 +91,7 @@ const FavouritesGrid = observer(function FavouritesGrid({
     return (
       <div className="hub-empty" data-testid="audio-hub-empty">
         <KxLoadAssetSvg name="ic_no_collect_3.5" width={109} height={109} />
-        <span style={kxText(14, 400, KxColors.text99)}>{tr('No content yet')}</span>
+        <span style={textStyleCss(StyleCommon.cS14W400C99)}>{tr('No content yet')}</span>
       </div>
     );
   return (
@@ -122,7 +122,7 @@ const CategoryGroups = observer(function CategoryGroups({
             {controller.isLoading ? (
               <div className="hub-group__bar" />
             ) : (
-              <h2 className="hub-group__title" style={kxText(17, 500, KxColors.textBlack)}>
+              <h2 className="hub-group__title" style={textStyleCss(StyleCommon.cS17W500C00)}>
                 {controller.getCategoryTitleById(key)}
               </h2>
             )}

@@ -27,6 +27,7 @@ import {
 } from '../../widget/common/player_parts';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { TapOpacityWidget } from '../../widget/common/tap_opacity_widget';
+import { LoopingAnimation } from '../../widget/common/looping_animation';
 import './audio_hub_player_page.css';
 
 // The page registers the list and the app-wide player before this is made.
@@ -43,10 +44,11 @@ const PlayButton = observer(function PlayButton({ controller }: { controller: Au
   const status = controller.audio.globalPlayerStatus;
   if (status === PlayerStatus.loading)
     return (
-      <span
-        className="hub-player__spinner"
-        data-testid="audio-player-loading"
-        aria-label={tr('Loading...')}
+      <LoopingAnimation
+        asset="loading"
+        size={adaptive(48)}
+        testId="audio-player-loading"
+        label={tr('Loading...')}
       />
     );
   const playing = status === PlayerStatus.play;

@@ -214,7 +214,7 @@ export const VoiceChatPage = observer(function VoiceChatPage() {
   const textChat = tr('voice_chat.tooltip_text_chat');
   return (
     <main className="voice-chat" data-testid="voice-chat-page">
-      <GlobalAppBar title={tr('voice_chat.title')} onBack={leave} />
+      <GlobalAppBar title={tr('voice_chat.title')} onBack={leave} backIcon="icon_close_black" />
       <SessionWarningBanner controller={controller} />
       <StateChip controller={controller} />
       <InputLevelMeter controller={controller} />

@@ -2,7 +2,8 @@
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
+import { StyleCommon } from '../../../utils/style_common';
+import { textStyleCss } from '../../../config/text_styles';
 import { NdItemsWrapperWidget } from '../common/layout/nd_items_wrapper_widget';
 
 export function SoundChoiceRow({
@@ -40,7 +41,7 @@ export function SoundChoiceRow({
     >
       <NdItemsWrapperWidget
         title={title}
-        titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
+        titleStyle={{ ...textStyleCss(StyleCommon.cS15W500C00), flex: 1, minWidth: 0 }}
         trailing={<KxLoadAssetSvg name={selected ? 'icon_sel_sel' : 'icon_sel_nor'} width={20} height={20} />}
         backgroundColor={KxColors.bgWhite}
         padding={`${adaptive(14)}px ${adaptive(16)}px`}

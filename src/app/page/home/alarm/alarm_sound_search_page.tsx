@@ -6,7 +6,8 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive, ResponsiveUtils } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { kxText } from '../../../../widget/kx_text';
+import { StyleCommon } from '../../../../utils/style_common';
+import { textStyleCss } from '../../../../config/text_styles';
 import {
   AlarmSoundSearchController,
   SearchStatus,
@@ -51,7 +52,7 @@ function ResultRow({
   const row = (
     <NdItemsWrapperWidget
       title={name}
-      titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
+      titleStyle={{ ...textStyleCss(StyleCommon.cS15W500C00), flex: 1, minWidth: 0 }}
       trailing={<Mark selected={selected} onTap={onMarkTap} />}
       backgroundColor={KxColors.bgWhite}
       padding={`${adaptive(14)}px ${adaptive(16)}px`}
@@ -153,7 +154,7 @@ const Results = observer(function Results({ controller }: { controller: AlarmSou
               <NetworkImgLayer url={item.image ?? ''} width={109} height={134} />
               <span
                 style={{
-                  ...kxText(14, 500, KxColors.bgWhite),
+                  ...textStyleCss(StyleCommon.cS14W500CFF),
                   position: 'absolute',
                   left: adaptive(6),
                   right: adaptive(6),
@@ -208,7 +209,7 @@ export const AlarmSoundSearchPage = observer(function AlarmSoundSearchPage() {
             }}
           >
             <KxLoadAssetSvg name="ic_not_search_3.5" width={adaptive(109)} height={adaptive(109)} />
-            <span style={{ ...kxText(14, 400, KxColors.text9), textAlign: 'center' }}>
+            <span style={{ ...textStyleCss(StyleCommon.cS14W400C99), textAlign: 'center' }}>
               {status === SearchStatus.noneSearch
                 ? tr('No matching results found. Try a different keyword.')
                 : tr('Search for sound')}

@@ -4,6 +4,8 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
+import { textStyleCss } from '../../../../config/text_styles';
 import { SleepStepEditController } from '../../../controller/sleep_wake/sleep_step_edit_controller';
 import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
@@ -28,7 +30,7 @@ export const SleepStepEditPage = observer(function SleepStepEditPage() {
           iconName="ic_music_3.5"
           title={tr('Sound')}
           testId="step-sound-row"
-          trailing={formValue(form.soundLabel, 'step-sound')}
+          trailing={formValue(form.soundLabel, 'step-sound', textStyleCss(StyleCommon.cS14W500C00))}
           onTap={() => void toNamed('/sleep_step_sound', { argument: { soundId: form.soundId } })}
         />
         <FormVolumeCard

@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { kxText } from '../../../../widget/kx_text';
+import { StyleCommon } from '../../../../utils/style_common';
+import { textStyleCss } from '../../../../config/text_styles';
 import { SleepStepSoundController } from '../../../controller/sleep_wake/sleep_step_sound_controller';
 import type { SleepMusicItem } from '../../../model/home/audio_hub/sleep_music_list_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
@@ -78,7 +79,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: SleepStepS
               alignItems: 'center',
               gap: adaptive(3),
               whiteSpace: 'nowrap',
-              ...kxText(16, open ? 600 : 400, open ? KxColors.textBlack : KxColors.text6),
+              ...textStyleCss(open ? StyleCommon.cS16W600C00 : StyleCommon.cS16W400C66),
             }}
           >
             {title}

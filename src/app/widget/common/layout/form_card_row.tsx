@@ -1,6 +1,6 @@
 // A form's card row: an icon, a title, a value or control at the right and an optional part below;
 // a tapped row presses in.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -51,11 +51,11 @@ export function FormCardRow({
   );
 }
 
-export const formValue = (text: string, testId: string) => (
+export const formValue = (text: string, testId: string, textStyle?: CSSProperties) => (
   <span
     data-testid={testId}
     style={{
-      ...kxText(15, 500, KxColors.text6),
+      ...(textStyle ?? kxText(15, 500, KxColors.text6)),
       overflowWrap: 'anywhere',
       textAlign: 'right',
       marginLeft: 'auto',

@@ -1,7 +1,7 @@
 // The wake-alarm form's bottom sheets: the time sheet and a wheel of options. A sheet keeps its
 // pending choice; Save hands it on, any other close drops it.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxWheel } from '../../../../widget/kx_wheel';
@@ -23,7 +23,6 @@ const OptionWheel = observer(function OptionWheel({
   testId: string;
   label: string;
 }) {
-  const [centred, setCentred] = useState(setIndex);
   const row = adaptive(40);
   return (
     <div style={{ position: 'relative', height: adaptive(184), margin: `${String(adaptive(8))}px 0` }}>
@@ -46,14 +45,10 @@ const OptionWheel = observer(function OptionWheel({
         height={adaptive(184)}
         testId={testId}
         label={label}
-        onChanged={(index) => {
-          setCentred(index);
-          onPending(index);
-        }}
+        onChanged={(index) => onPending(index)}
         labelStyle={(index) => ({
           ...kxText(16, index === setIndex ? 500 : 400),
           color: '#000',
-          opacity: index === centred ? 1 : 0.6,
         })}
       />
     </div>
