@@ -200,7 +200,9 @@ export async function expectEventTimeAgain(
 ): Promise<void> {
   await home.openTile(0);
   const day = new DayItemPage(page);
-  const row = day.event(title);
+  // Late in the evening the hour-long event ends after midnight and is listed on both days: its
+  // start comes first.
+  const row = day.event(title).first();
   await tapStill(row);
   const detail = new EventDetailPage(page);
   await tapStill(detail.edit);
