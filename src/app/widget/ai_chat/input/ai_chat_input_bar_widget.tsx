@@ -301,7 +301,10 @@ const BarBody = observer(function BarBody({ bar }: { bar: AiChatInputBarControll
         <div
           className="ai-input-bar__tip"
           data-testid="ai-voice-tip"
-          style={{ fontSize: adaptiveSp(12), color: bar.isCancelArmed ? KxColors.textRed.toCss() : '#333333' }}
+          style={{
+            fontSize: adaptiveSp(12),
+            color: (bar.isCancelArmed ? KxColors.textRed : KxColors.basicColor).toCss(),
+          }}
         >
           {bar.isCancelArmed ? tr('voice_cancel_hint') : tr('voice_send_hint')}
         </div>
