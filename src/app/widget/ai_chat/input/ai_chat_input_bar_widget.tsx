@@ -179,6 +179,9 @@ const BarIconButton = observer(function BarIconButton({
       data-testid={testId}
       aria-label={label}
       style={{ width: side, height: side }}
+      // A press does not take the focus from the input: the button's own action decides about the
+      // keyboard (the attach button waits for it to close before its popup opens).
+      onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}
     >
       <KxLoadAssetSvg name={icon} width={side} height={side} fit="contain" />
