@@ -6,7 +6,7 @@ import { phoneUse } from './phone_browser';
 import { AiChatInputHarnessPage } from './pages/ai_chat_input_harness_page';
 import { solidPng } from '../server/png_file';
 import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 const launch = phoneUse().launchOptions ?? {};
 test.use({
@@ -158,6 +158,30 @@ test('the attach popup offers photos, camera and files, and a tap outside closes
   expect((card?.y ?? 0) + (card?.height ?? 0)).toBeCloseTo((bar?.y ?? 0) - 2, 0);
   await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
   await expect(chat.popup).toHaveCount(0);
+});
+
+test('the attach button tapped while typing closes the keyboard, waits for it, and keeps it closed', async ({
+  page,
+}) => {
+  const chat = new AiChatInputHarnessPage(page);
+  await chat.open();
+  await tapStill(page.getByTestId('ai-input-focus-layer'));
+  await page.keyboard.type('Pasta');
+  await expect(chat.field).toBeFocused();
+  const box = await settledBox(chat.attachButton);
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(chat.field).not.toBeFocused();
+  await page.clock.runFor(399);
+  await expect(chat.popup).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(chat.popup).toBeVisible();
+  await page.clock.resume();
+  await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
+  await expect(chat.popup).toHaveCount(0);
+  await expect(chat.field).not.toBeFocused();
+  await expect(chat.field).toHaveValue('Pasta');
 });
 
 test('with file upload switched off the popup offers no files', async ({ page, request }) => {

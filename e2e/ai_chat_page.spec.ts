@@ -210,6 +210,23 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('the system back closes the history panel, its delete dialog first, and stays in the app', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-delete'));
+  await expect(page.getByTestId('ai-history-delete-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('ai-history-delete-dialog')).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toBeVisible();
+  await page.goBack();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.root).toBeVisible();
+});
+
 test('the rename sheet rides above the keyboard', async ({ page }) => {
   const setKeyboard = await installFakeKeyboard(page);
   const chat = await openChat(page);

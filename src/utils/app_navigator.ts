@@ -76,6 +76,8 @@ export class AppNavigator {
   // One history entry above the page's own while a route can be closed: the back button takes it.
   private guarded = false;
   private topLayer: TopLayer | undefined;
+  // Panels a screen draws over itself that take the system back while shown.
+  private heldPanels = 0;
 
   constructor(initialRoute: string) {
     this.stack = [this.entry(initialRoute, undefined)];
@@ -201,6 +203,26 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * A panel drawn by a route's own screen takes the system back while shown, also over the first
+   * route, where the back button would otherwise leave the app. Released by the returned call.
+   */
+  holdSystemBack(routeId: number, handler: () => void): () => void {
+    const release = this.onSystemBack(routeId, () => {
+      handler();
+      return true;
+    });
+    this.heldPanels += 1;
+    this.syncHistory();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.heldPanels -= 1;
+      release();
+    };
+  }
+
   setTopLayer(layer: TopLayer | undefined): void {
     this.topLayer = layer;
     this.syncHistory();
@@ -242,7 +264,7 @@ export class AppNavigator {
 
   // A guard left behind when code closed the routes is harmless: the next back press only takes it.
   private syncHistory(): void {
-    if (!this.host || this.guarded || (!this.canPop && !this.topLayer?.isOpen)) return;
+    if (!this.host || this.guarded || (!this.canPop && !this.topLayer?.isOpen && this.heldPanels === 0)) return;
     this.host.history.pushState(guardState, '');
     this.guarded = true;
   }

@@ -62,6 +62,7 @@ export class AiChatHistoryList {
       askRename: action,
       askDelete: action,
       cancelSheets: action,
+      systemBack: action,
       endRename: action,
     });
   }
@@ -187,6 +188,12 @@ export class AiChatHistoryList {
   cancelSheets(): void {
     this.renaming = null;
     this.deleting = null;
+  }
+
+  /** The system back: the delete dialog first, then the panel. */
+  systemBack(): void {
+    if (this.deleting) this.cancelSheets();
+    else this.close();
   }
 
   /** The placeholder's delete starts the chat anew; it stands for the new session then. */

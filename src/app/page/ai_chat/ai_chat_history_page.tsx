@@ -21,6 +21,7 @@ import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import './ai_chat_history_page.css';
 import { useOwned } from '../../../widget/use_owned';
 import { useExitTransition } from '../../../widget/use_exit_transition';
+import { useSystemBackWhile } from '../../../widget/route_scope';
 
 const limitTitle = lengthLimitingFormatter(renameTitleLimit);
 /** The panel's way in and out. */
@@ -332,6 +333,7 @@ export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
     (gone) => gone.onClose(),
     (shown) => shown.onInit(),
   );
+  useSystemBackWhile(!closing, () => list.systemBack());
   return (
     <div className="ai-history" data-testid="ai-history" data-closing={closing ? 'true' : undefined}>
       {/* The scrim dims the whole screen; its tap target is only the part the panel leaves open. */}

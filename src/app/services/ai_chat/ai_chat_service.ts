@@ -20,15 +20,16 @@ import { buildAiServiceHttpHeaders } from './ai_service_headers';
 /** Until the reply's head 30 s, then at most 60 s of silence. */
 export const aiRestLimits: ExchangeLimits = { firstByteMs: 30_000, idleMs: 60_000 };
 
+// Ids come from replies and stored records: each is one path segment, never more.
 export const AiChatApi = {
-  chatHistory: (sessionId: string) => `/ai/chat/history/${sessionId}`,
+  chatHistory: (sessionId: string) => `/ai/chat/history/${encodeURIComponent(sessionId)}`,
   chatSessions: '/ai/chat/sessions',
   conversations: '/ai/v1/conversations',
-  conversationStream: (conversationId: string) => `/ai/v1/conversations/${conversationId}/messages:stream`,
+  conversationStream: (conversationId: string) => `/ai/v1/conversations/${encodeURIComponent(conversationId)}/messages:stream`,
   chatStream: '/ai/chat/stream',
-  deleteSession: (id: string) => `/ai/chat/sessions/${id}`,
-  renameSession: (id: string) => `/ai/chat/sessions/${id}/rename`,
-  deleteMessage: (messageId: string) => `/ai/chat/messages/${messageId}`,
+  deleteSession: (id: string) => `/ai/chat/sessions/${encodeURIComponent(id)}`,
+  renameSession: (id: string) => `/ai/chat/sessions/${encodeURIComponent(id)}/rename`,
+  deleteMessage: (messageId: string) => `/ai/chat/messages/${encodeURIComponent(messageId)}`,
   allergenCheck: '/ai/allergen/check',
 } as const;
 

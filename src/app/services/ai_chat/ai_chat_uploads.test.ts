@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AiChatService } from './ai_chat_service';
-import { AiChatUploadClient } from './ai_chat_uploads';
+import { AiChatApi, type AiChatService } from './ai_chat_service';
+import { AiChatUploadClient, aiUploadPaths } from './ai_chat_uploads';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,5 +53,17 @@ describe('an image upload that fails on every attempt', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(failing(make).uploadImage(image, 's1')).resolves.toBeNull();
     expect(log.mock.calls.map((call) => call[0])).toEqual(lines);
+  });
+});
+
+describe('an id from a reply', () => {
+  it.each<[string, string, string]>([
+    ['a task', aiUploadPaths.taskStatus('../sessions/x?y'), '/ai/chat/task/..%2Fsessions%2Fx%3Fy'],
+    ['a message', AiChatApi.deleteMessage('m/1#2'), '/ai/chat/messages/m%2F1%232'],
+    ['a session', AiChatApi.renameSession('s/../1'), '/ai/chat/sessions/s%2F..%2F1/rename'],
+    ['a history', AiChatApi.chatHistory('a b'), '/ai/chat/history/a%20b'],
+    ['a conversation', AiChatApi.conversationStream('c/2'), '/ai/v1/conversations/c%2F2/messages:stream'],
+  ])('stays one segment of the path for %s', (_case, path, expected) => {
+    expect(path).toBe(expected);
   });
 });

@@ -73,7 +73,7 @@ export const aiUploadPaths = {
   imageUpload: '/ai/chat/upload/image',
   fileUpload: '/ai/chat/upload/file',
   voice: '/ai/chat/voice',
-  taskStatus: (taskId: string) => `/ai/chat/task/${taskId}`,
+  taskStatus: (taskId: string) => `/ai/chat/task/${encodeURIComponent(taskId)}`,
 } as const;
 
 export const noSpeechMarker = '<|nospeech|>';

@@ -179,6 +179,9 @@ const BarIconButton = observer(function BarIconButton({
       data-testid={testId}
       aria-label={label}
       style={{ width: side, height: side }}
+      // A press does not take the focus from the input: the button's own action decides about the
+      // keyboard (the attach button waits for it to close before its popup opens).
+      onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}
     >
       <KxLoadAssetSvg name={icon} width={side} height={side} fit="contain" />
@@ -301,7 +304,10 @@ const BarBody = observer(function BarBody({ bar }: { bar: AiChatInputBarControll
         <div
           className="ai-input-bar__tip"
           data-testid="ai-voice-tip"
-          style={{ fontSize: adaptiveSp(12), color: bar.isCancelArmed ? KxColors.textRed.toCss() : '#333333' }}
+          style={{
+            fontSize: adaptiveSp(12),
+            color: (bar.isCancelArmed ? KxColors.textRed : KxColors.basicColor).toCss(),
+          }}
         >
           {bar.isCancelArmed ? tr('voice_cancel_hint') : tr('voice_send_hint')}
         </div>
