@@ -120,8 +120,8 @@ const PhotoMenu = observer(function PhotoMenu({
       style={{ gap: adaptive(10), padding: `0 ${adaptive(16)}px` }}
       onClick={() => run(action)}
     >
-      <KxLoadAssetSvg name={icon} width={adaptive(18)} height={adaptive(18)} color={KxColors.basicColor} />
-      <span className="notes-photo-menu__label" style={kxText(16, 600, KxColors.basicColor)}>
+      <KxLoadAssetSvg name={icon} width={adaptive(18)} height={adaptive(18)} color={KxColors.textBlack} />
+      <span className="notes-photo-menu__label" style={kxText(16, 600, KxColors.textBlack)}>
         {label}
       </span>
     </button>
