@@ -130,7 +130,9 @@ export const MoreProfilesBadge = observer(function MoreProfilesBadge({ count }: 
       className="notes-more-badge"
       data-testid="notes-more-profiles"
       style={{
-        minWidth: adaptive(moreProfilesBadgeWidth(count)),
+        // The pill keeps its width for the count's digits; the text does not widen it.
+        width: adaptive(moreProfilesBadgeWidth(count)),
+        flexShrink: 0,
         height: adaptive(20),
         ...kxText(10, 400, KxColors.text6E7582, 1),
       }}
