@@ -11,9 +11,19 @@ import { todoPhotoCacheKey } from '../../../model/home/todos/todo_photo_cache_ke
 import { NetworkImgLayer } from '../../common/image/network_img_layer';
 import { ImagePreviewWidget } from '../../common/image_preview_widget';
 
-/** Where a photo loads from: a bundled picture ("assets/...") from the app's base, whatever the route. */
+/**
+ * Where a photo loads from: a bundled picture ("assets/...") from the app's base, whatever the route;
+ * a stored key or rooted path from the page's host, as the cell's image takes it, so that the
+ * full-screen preview fetches the same picture instead of looking for a file on the phone.
+ */
 export function todoPhotoSource(address: string): string {
-  return address.startsWith('assets/') ? KxImageUtils.assetUrl(address) : address;
+  if (address.startsWith('assets/')) return KxImageUtils.assetUrl(address);
+  if (/^[a-z][a-z\d+.-]*:/i.test(address) || address.trim() === '') return address;
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
 }
 
 const boxWidth = 291;
