@@ -1,5 +1,6 @@
 // A vector animation from assets/json played on a loop; the player loads on first use.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useLottiePlayer } from './use_lottie_player';
 
 export function LoopingAnimation({
   asset,
@@ -14,25 +15,7 @@ export function LoopingAnimation({
   label?: string;
 }) {
   const host = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (stopped || host.current === null) return;
-      const animation = lottie.loadAnimation({
-        container: host.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        path: `${import.meta.env.BASE_URL}assets/json/${asset}.json`,
-      });
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, [asset]);
+  useLottiePlayer(host, `assets/json/${asset}.json`, true);
   return (
     <span
       ref={host}

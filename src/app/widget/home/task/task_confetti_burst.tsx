@@ -1,7 +1,8 @@
 // The confetti over a section's chip: the animation player loads on first use and plays once; its
 // own length, once known, may hide the burst earlier than the controller's hold.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useLottiePlayer } from '../../common/use_lottie_player';
 import type { TaskListConfettiController } from '../../../controller/home/task/task_list_confetti_controller';
 
 export const confettiAsset = 'assets/json/celebration_confetti.json';
@@ -14,28 +15,9 @@ const Burst = function Burst({
   generation: number;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (stopped || host.current === null) return;
-      const animation = lottie.loadAnimation({
-        container: host.current,
-        renderer: 'svg',
-        loop: false,
-        autoplay: true,
-        path: `${import.meta.env.BASE_URL}${confettiAsset}`,
-      });
-      animation.addEventListener('DOMLoaded', () => {
-        confetti.scheduleHidePeriodConfetti(generation, animation.getDuration(false) * 1000);
-      });
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, [confetti, generation]);
+  useLottiePlayer(host, confettiAsset, false, (durationMs) =>
+    confetti.scheduleHidePeriodConfetti(generation, durationMs),
+  );
   return (
     <div
       ref={host}
