@@ -45,7 +45,7 @@ const PlayButton = observer(function PlayButton({ controller }: { controller: Au
   if (status === PlayerStatus.loading)
     return (
       <LoopingAnimation
-        asset="loading"
+        animation="loading"
         size={adaptive(48)}
         testId="audio-player-loading"
         label={tr('Loading...')}

@@ -3,26 +3,26 @@ import { useRef } from 'react';
 import { useLottiePlayer } from './use_lottie_player';
 
 export function LoopingAnimation({
-  asset,
+  animation,
   size,
   testId,
   label,
 }: {
   /** Under assets/json, without the extension. */
-  asset: string;
+  animation: string;
   size: number;
   testId?: string;
   label?: string;
 }) {
   const host = useRef<HTMLSpanElement>(null);
-  useLottiePlayer(host, `assets/json/${asset}.json`, true);
+  useLottiePlayer(host, `assets/json/${animation}.json`, true);
   return (
     <span
       ref={host}
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
       data-testid={testId}
-      data-animation={`assets/json/${asset}.json`}
+      data-animation={`assets/json/${animation}.json`}
       style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}
     />
   );
