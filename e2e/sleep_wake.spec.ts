@@ -6,7 +6,8 @@ import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSwipe } from './pages/finger_drag';
 
 // A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -268,4 +269,21 @@ test('edits an alarm in place, one inline editor at a time, with a ringtone from
     ringTime: '06:45:00',
     repeatRule: '1,6,7',
   });
+});
+
+test('a finger on the duration band turns the wheel under it, and Save takes the turned value', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  await tapStill(editor.getByTestId('step-duration-row'));
+  const minutes = page.getByTestId('step-duration-minutes');
+  const wheel = await settledBox(minutes);
+  // Three rows up from the middle row, where the band lies.
+  await fingerSwipe(page, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }, -120);
+  await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('3 min');
+  await tapStill(page.getByTestId('bottom-sheet-save'));
+  await expect(editor.getByTestId('step-duration')).toHaveText('3 min');
 });

@@ -5,7 +5,9 @@ import { useRef } from 'react';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxWheel } from '../../../../widget/kx_wheel';
-import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
+import { WheelBand } from '../../common/wheel_band';
 import { CustomTimePickerWidget } from '../../common/custom_time_picker_widget';
 import { DialogWidget } from '../../common/dialog_widget';
 import type { TimeReport } from '../../../controller/alarm/alarm_create_or_edit_controller';
@@ -26,18 +28,7 @@ const OptionWheel = observer(function OptionWheel({
   const row = adaptive(40);
   return (
     <div style={{ position: 'relative', height: adaptive(184), margin: `${String(adaptive(8))}px 0` }}>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: adaptive(12),
-          right: adaptive(12),
-          top: (adaptive(184) - row) / 2,
-          height: row,
-          borderRadius: adaptive(6),
-          background: 'rgba(219, 219, 255, 0.2)',
-        }}
-      />
+      <WheelBand height={adaptive(184)} row={row} />
       <KxWheel
         labels={labels}
         selectedIndex={setIndex}
@@ -46,10 +37,9 @@ const OptionWheel = observer(function OptionWheel({
         testId={testId}
         label={label}
         onChanged={(index) => onPending(index)}
-        labelStyle={(index) => ({
-          ...kxText(16, index === setIndex ? 500 : 400),
-          color: '#000',
-        })}
+        labelStyle={(index) =>
+          textStyleCss(index === setIndex ? StyleCommon.cS16W500C00 : StyleCommon.cS16W400C00)
+        }
       />
     </div>
   );

@@ -5,8 +5,10 @@ import { useState } from 'react';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxWheel } from '../../../../widget/kx_wheel';
-import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
 import { DialogWidget } from '../../common/dialog_widget';
+import { WheelBand } from '../../common/wheel_band';
 
 const hourLabels = () => Array.from({ length: 24 }, (_, i) => `${i} ${tr('hr')}`);
 const minuteLabels = () => Array.from({ length: 60 }, (_, i) => `${i} ${tr('min')}`);
@@ -23,29 +25,16 @@ const DurationWheels = observer(function DurationWheels({
   const [pending, setPending] = useState({ hours, minutes });
   const row = adaptive(40);
   const height = adaptive(184);
-  const style = (committed: number, centred: number) => (index: number) => ({
-    ...kxText(16, index === committed ? 500 : 400),
-    color: '#000',
-    opacity: index === centred ? 1 : 0.6,
-  });
+  // The value committed when the sheet opened stands out by weight alone; no row fades.
+  const style = (committed: number) => (index: number) =>
+    textStyleCss(index === committed ? StyleCommon.cS16W500C00 : StyleCommon.cS16W400C00);
   const change = (next: { hours: number; minutes: number }) => {
     setPending(next);
     onPending(next.hours, next.minutes);
   };
   return (
     <div style={{ position: 'relative', height, display: 'flex' }}>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: adaptive(12),
-          right: adaptive(12),
-          top: (height - row) / 2,
-          height: row,
-          borderRadius: adaptive(6),
-          background: 'rgba(219, 219, 255, 0.2)',
-        }}
-      />
+      <WheelBand height={height} row={row} />
       <KxWheel
         labels={hourLabels()}
         selectedIndex={hours}
@@ -55,7 +44,7 @@ const DurationWheels = observer(function DurationWheels({
         testId="step-duration-hours"
         label={tr('hr')}
         onChanged={(index) => change({ ...pending, hours: index })}
-        labelStyle={style(hours, pending.hours)}
+        labelStyle={style(hours)}
       />
       <KxWheel
         labels={minuteLabels()}
@@ -66,7 +55,7 @@ const DurationWheels = observer(function DurationWheels({
         testId="step-duration-minutes"
         label={tr('min')}
         onChanged={(index) => change({ ...pending, minutes: index })}
-        labelStyle={style(minutes, pending.minutes)}
+        labelStyle={style(minutes)}
       />
     </div>
   );
