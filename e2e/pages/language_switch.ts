@@ -45,13 +45,20 @@ async function settledText(element: Locator): Promise<string> {
 }
 
 /** The words each tab and the tab bar show, once each tab has drawn its content. */
-export async function tabTexts(page: Page, shell: TabShellPage): Promise<Record<string, string>> {
+export async function tabTexts(
+  page: Page,
+  shell: TabShellPage,
+  /** Words seen before: each tab is read once it shows them (data that is slow to come is waited for). */
+  awaited?: Record<string, string>,
+): Promise<Record<string, string>> {
   const texts: Record<string, string> = {};
   for (const type of tabs) {
     await tapStill(shell.tab(type));
     const content = shell.pageOf(type);
     await expect(content).toBeVisible();
     await expect(loaded[type](page)).not.toHaveCount(0);
+    const before = awaited?.[type];
+    if (before !== undefined) await expect.poll(() => content.innerText()).toBe(before);
     texts[type] = await settledText(content);
   }
   texts.tabBar = await settledText(shell.bar);
@@ -88,6 +95,8 @@ export async function switchedAndRestarted(
   await page.reload();
   await expect(home.tile(0)).toContainText('Kalender');
   await expect(home.tile(13)).toContainText('Aufgaben');
-  const restarted = await tabTexts(page, shell);
+  // The restarted app's data comes in its own time: each tab is read once it shows what the switched
+  // one did, and the comparison still names a tab that never does.
+  const restarted = await tabTexts(page, shell, switched);
   return { english, switched, restarted };
 }
