@@ -173,7 +173,7 @@ const AudioHubListBody = observer(function AudioHubListBody({
             <button
               type="button"
               className="hub-search"
-              aria-label={tr('Audio Hub')}
+              aria-label={tr('Search')}
               onClick={() => void appNavigator.push('/alarm_sound_search', { fromPage: '/audio_hub_list' })}
             >
               <KxLoadAssetSvg name="ic_search_3.5" width={24} height={24} />
