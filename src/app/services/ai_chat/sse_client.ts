@@ -9,6 +9,7 @@ import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
 import { estimatePayloadSize, logHttpExchange } from './ai_http_log_interceptor';
+import { AiChatApi } from './ai_chat_service';
 import { AiLogUtil } from './ai_log_util';
 import { buildAiServiceHttpHeaders } from './ai_service_headers';
 import { SseErrorEnvelope } from './sse_error_envelope';
@@ -127,7 +128,7 @@ export class SseClient {
     if (options.attachments && options.attachments.length > 0) body.attachments = options.attachments;
     if (options.recentOperations && options.recentOperations.length > 0)
       body.recentOperations = options.recentOperations;
-    return this.start(`/ai/v1/conversations/${conversationId}/messages:stream`, body, messageId);
+    return this.start(AiChatApi.conversationStream(conversationId), body, messageId);
   }
 
   /** Cancels what runs or waits; the last event id is forgotten. */

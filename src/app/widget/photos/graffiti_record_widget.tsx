@@ -24,7 +24,7 @@ export const GraffitiRecordBody = observer(function GraffitiRecordBody({
           flex: 1,
           minHeight: 0,
           padding: `${String(adaptive(20))}px ${String(adaptive(16))}px`,
-          background: KxColors.bgF5.toCss(),
+          background: KxColors.bgWhite.toCss(),
         }}
       >
         <div ref={box} style={{ width: '100%', height: '100%' }}>

@@ -51,7 +51,7 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Gr
         flex: 1,
         minHeight: 0,
         padding: `${String(adaptive(20))}px ${String(adaptive(16))}px`,
-        background: KxColors.bgF5.toCss(),
+        background: KxColors.bgWhite.toCss(),
       }}
     >
       <DrawingBoardView board={controller.drawingController} interactive testId="graffiti-board" />
