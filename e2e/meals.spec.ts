@@ -242,3 +242,32 @@ test("the day view's calendar opens or closes by the finger's speed as it lifts,
   // None of the drags picked the day they ended on.
   await expect(meals.calendarDay(ymd(0))).toHaveAttribute('data-selected', 'true');
 });
+
+test('the date sheet turns its month by the speed at the lift: a drag held still first keeps it', async ({
+  page,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await meals.expectView('week');
+  await tapStill(meals.title);
+  const picker = page.getByTestId('meal-date-picker');
+  const month = picker.getByTestId('meal-date-picker-month');
+  const now = new Date();
+  const title = (offset: number) =>
+    new Date(now.getFullYear(), now.getMonth() + offset, 1).toLocaleString('en-US', {
+      month: 'long',
+      year: 'numeric',
+    });
+  await expect(month).toHaveText(title(0));
+  const drags: [string, number, number, number][] = [
+    ['120 to the left, held still', -120, 600, 0],
+    ['a quick 60 to the left', -60, 0, 1],
+    ['120 to the right, held still', 120, 600, 1],
+    ['a quick 60 to the right', 60, 0, 0],
+  ];
+  for (const [name, dx, rest, offset] of drags) {
+    const box = await settledBox(picker.getByTestId('meal-date-grid'));
+    const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
+    await clockedSlide(page, from, 0, rest, dx);
+    await expect(month, name).toHaveText(title(offset));
+  }
+});

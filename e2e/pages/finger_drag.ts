@@ -246,21 +246,30 @@ async function handled(
 }
 
 /**
- * A finger's slide by `dy` on the page's paused clock: each move a frame after the last, then held
- * still `holdMs` before it lifts (0: lifted at speed). Each move is handled before the clock steps
- * on, so the page reads the times the walk means. The clock runs on again afterwards.
+ * A finger's slide by `dy` (and `dx` sideways) on the page's paused clock: each move a frame after
+ * the last, then held still `holdMs` before it lifts (0: lifted at speed). Each move is handled
+ * before the clock steps on, so the page reads the times the walk means. The clock runs on again
+ * afterwards.
  */
-export async function clockedSlide(page: Page, from: Point, dy: number, holdMs: number): Promise<void> {
+export async function clockedSlide(
+  page: Page,
+  from: Point,
+  dy: number,
+  holdMs: number,
+  dx = 0,
+): Promise<void> {
   const frameMs = 16;
   const stride = 10;
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const finger = await Finger.on(page);
   try {
     await finger.down(from);
-    const steps = Math.max(1, Math.ceil(Math.abs(dy) / stride));
+    const steps = Math.max(1, Math.ceil(Math.hypot(dx, dy) / stride));
     for (let i = 1; i <= steps; i++) {
       await page.clock.runFor(frameMs);
-      await handled(page, 'pointermove', () => finger.moveTo({ x: from.x, y: from.y + (dy * i) / steps }));
+      await handled(page, 'pointermove', () =>
+        finger.moveTo({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }),
+      );
     }
     await page.clock.runFor(holdMs > 0 ? holdMs : frameMs);
     await handled(page, 'pointerup', () => finger.up());

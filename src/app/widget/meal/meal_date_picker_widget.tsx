@@ -10,6 +10,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { endVelocity, type DragSample } from '../../controller/home/task/task_strip_gesture';
 import { datePart, monthCells, monthTitle, type CalendarDay } from '../common/date_range_picker_state';
 import { weekdayLabels } from '../common/month_sheet_top';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
@@ -110,19 +111,29 @@ export const MealDatePickerWidget = observer(function MealDatePickerWidget({
   onConfirm,
 }: MealDatePickerWidgetProps) {
   const [state] = useState(() => new MealDatePickerState(selectedDate.value, minDate ?? null));
-  const drag = useRef<{ x: number; t: number } | null>(null);
+  const drag = useRef<DragSample[] | null>(null);
   // Every draw looks at the caller's date once the frame is done.
   useEffect(() => {
     const frame = requestAnimationFrame(() => state.syncWith(selectedDate.value));
     return () => cancelAnimationFrame(frame);
   });
   const today = datePart(new Date()).getTime();
-  const onDown = (event: PointerEvent) => (drag.current = { x: event.clientX, t: event.timeStamp });
+  const sample = (event: PointerEvent): DragSample => ({
+    x: event.clientX,
+    y: event.clientY,
+    // The page's clock, read as the move is handled: the one a walk can step while a finger holds.
+    t: performance.now(),
+  });
+  const onDown = (event: PointerEvent) => (drag.current = [sample(event)]);
+  const onMove = (event: PointerEvent) => drag.current?.push(sample(event));
+  // The month turns by the speed as the finger lifts: a drag that comes to rest first does nothing.
   const onUp = (event: PointerEvent) => {
-    const from = drag.current;
+    const samples = drag.current;
     drag.current = null;
-    if (!from || Math.abs(event.clientX - from.x) < 8) return;
-    state.swipe(((event.clientX - from.x) / Math.max(event.timeStamp - from.t, 1)) * 1000);
+    const first = samples?.[0];
+    if (!samples || !first || Math.abs(event.clientX - first.x) < 8) return;
+    samples.push(sample(event));
+    state.swipe(endVelocity(samples, 'x'));
   };
   return (
     <div
@@ -212,6 +223,7 @@ export const MealDatePickerWidget = observer(function MealDatePickerWidget({
       <div
         className="meal-date-grids"
         onPointerDown={onDown}
+        onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={() => (drag.current = null)}
         style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(16))}px`, touchAction: 'pan-y' }}

@@ -181,13 +181,15 @@ function Card({ card, onTap }: { card: AddRecipeCard; onTap: () => void }) {
       style={{
         position: 'relative',
         width: '100%',
-        minHeight: adaptive(card.height),
+        // Each card stands at its own height; its texts are centred in it, a two-line subtitle
+        // included (the title is one line and the subtitle is clamped, so they always fit).
+        height: adaptive(card.height),
+        boxSizing: 'border-box',
         marginTop: adaptive(10),
         border: 0,
         borderRadius: adaptive(12),
         overflow: 'hidden',
-        // 13 above and below: a one-line subtitle gives the 74-high card exactly.
-        padding: `${px(13)} ${px(110)} ${px(13)} ${px(16)}`,
+        padding: `${px(3)} ${px(110)} ${px(3)} ${px(16)}`,
         textAlign: 'start',
         cursor: 'pointer',
         background: `center / cover no-repeat url("/assets/images/${card.background}.png")`,

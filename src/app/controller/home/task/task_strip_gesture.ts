@@ -18,8 +18,8 @@ export const pageTurnDistance = 40;
 /** The speed at the end is measured over this last stretch of the drag. */
 const velocityWindowMs = 100;
 
-/** The vertical speed (points per second, downwards positive) over the drag's last stretch. */
-export function endVelocity(samples: readonly DragSample[]): number {
+/** The speed (points per second, downwards or rightwards positive) over the drag's last stretch. */
+export function endVelocity(samples: readonly DragSample[], axis: 'x' | 'y' = 'y'): number {
   const last = samples[samples.length - 1];
   if (last === undefined) return 0;
   let from = last;
@@ -29,7 +29,7 @@ export function endVelocity(samples: readonly DragSample[]): number {
   }
   // Movement within one clock tick counts as taking a millisecond.
   const dt = Math.max(last.t - from.t, 1);
-  return ((last.y - from.y) / dt) * 1000;
+  return ((last[axis] - from[axis]) / dt) * 1000;
 }
 
 /** Whether the pointer has moved far enough from where it went down to be a drag. */
