@@ -73,6 +73,25 @@ describe('scrolling to the chat end while its last rows are measured', () => {
     expect(frames.filter(Boolean)).toHaveLength(0);
   });
 
+  it('does not hold the end under a finger that was already on the list', () => {
+    const { element, grow } = fakeScroller(5000);
+    const controller = new ChatScrollController();
+    controller.attach(element);
+    element.dispatchEvent(new Event('touchstart'));
+    // A streamed reply scrolls to the end while the user is dragging back up.
+    controller.jumpTo(4200);
+    element.scrollTop -= 150;
+    grow(100);
+    nextFrame();
+    expect(element.scrollTop).toBe(4050);
+    expect(controller.position?.isScrolling).toBe(true);
+    element.dispatchEvent(new Event('touchend'));
+    grow(100);
+    nextFrame();
+    expect(element.scrollTop).toBe(4050);
+    expect(frames.filter(Boolean)).toHaveLength(0);
+  });
+
   it('a far end is jumped to at once rather than animated past rows not drawn yet', async () => {
     const { element, grow } = fakeScroller(40_000);
     const smooth = vi.fn();

@@ -32,6 +32,10 @@ const endOf = (element: HTMLElement) => Math.max(element.scrollHeight - element.
 export class ChatScrollController {
   private element: HTMLElement | null = null;
   private scrollingUntil = 0;
+  /** A finger rests on the list: the list is the user's until it lifts. */
+  private fingerDown = false;
+  private readonly onFingerDown = () => (this.fingerDown = true);
+  private readonly onFingerUp = () => (this.fingerDown = false);
   private releaseEnd: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
@@ -42,8 +46,15 @@ export class ChatScrollController {
   /** The list's element, or null when it leaves the screen. */
   attach(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
+    this.element?.removeEventListener('touchstart', this.onFingerDown);
+    this.element?.removeEventListener('touchend', this.onFingerUp);
+    this.element?.removeEventListener('touchcancel', this.onFingerUp);
     this.element = element;
+    this.fingerDown = false;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
+    element?.addEventListener('touchstart', this.onFingerDown, { passive: true });
+    element?.addEventListener('touchend', this.onFingerUp, { passive: true });
+    element?.addEventListener('touchcancel', this.onFingerUp, { passive: true });
   }
 
   get position(): ChatScrollPosition | null {
@@ -52,7 +63,7 @@ export class ChatScrollController {
     return {
       offset: element.scrollTop,
       maxScrollExtent: Math.max(element.scrollHeight - element.clientHeight, 0),
-      isScrolling: performance.now() < this.scrollingUntil,
+      isScrolling: this.fingerDown || performance.now() < this.scrollingUntil,
     };
   }
 
@@ -98,7 +109,8 @@ export class ChatScrollController {
     this.releaseEnd?.();
     let still = 0;
     let frame = 0;
-    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    // A finger already on the list when the hold begins moves it without a new touchstart.
+    const inputs = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const;
     const release = () => {
       cancelAnimationFrame(frame);
       for (const type of inputs) element.removeEventListener(type, release);
@@ -108,7 +120,7 @@ export class ChatScrollController {
     this.releaseEnd = release;
     const round = (left: number) => {
       frame = requestAnimationFrame(() => {
-        if (this.element !== element) return release();
+        if (this.element !== element || this.fingerDown) return release();
         const end = endOf(element);
         if (element.scrollTop < end - 1) {
           element.scrollTop = end;
