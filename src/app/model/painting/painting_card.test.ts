@@ -112,8 +112,11 @@ describe('painting query', () => {
     [null, 'jp', 'ja'],
     [null, 'ko_KR', 'ko'],
     [null, 'de', 'de'],
-    [null, 'de-AT', 'en'],
+    [null, 'de-AT', 'de'],
     [null, 'pt', 'pt'],
+    [null, 'pt_BR', 'pt'],
+    [null, 'arabic', 'en'],
+    [null, 'cs', 'en'],
     [null, '  ', 'en'],
     [null, 'hu', 'en'],
   ])('language %j with code %j asks in %s', (language, code, expected) => {

@@ -117,8 +117,9 @@ const languageMap: [(code: string) => boolean, string][] = [
   [(code) => code.startsWith('ja') || code === 'jp', 'ja'],
   [(code) => code.startsWith('ko'), 'ko'],
   [(code) => code.startsWith('fr'), 'fr'],
+  // A regional variant ("pt-br") asks in its language, as the bare code does.
   ...['de', 'it', 'es', 'ru', 'nl', 'pt', 'ar'].map((name): [(code: string) => boolean, string] => [
-    (code) => code === name,
+    (code) => code === name || code.startsWith(`${name}-`),
     name,
   ]),
 ];
