@@ -244,3 +244,24 @@ test('a sticker dragged off the board to the bin stays in sight over it, and is 
   await expect(board.elements).toHaveCount(0);
   await expect(page.getByTestId('card-delete-zone')).toHaveCount(0);
 });
+
+test('a text on the board opens its sheet when tapped, and the sheet stays open', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await tapStill(page.getByTestId('card-tool-text'));
+  const sheet = page.getByTestId('card-text-sheet');
+  await page.getByTestId('card-text-input').fill('Happy birthday');
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+  await expect(sheet).toHaveCount(0);
+  await expect(board.elements).toHaveText(['Happy birthday']);
+  await tapStill(board.elements.first());
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('card-text-input')).toHaveValue('Happy birthday');
+  // Still open once the tap's own click has come and gone.
+  await expect(page.getByTestId('card-text-input')).toBeFocused();
+  await expect(sheet).toBeVisible();
+});

@@ -2,7 +2,7 @@
 // stickers are dragged with a copy under the finger; a tap on a text edits it. In doodle mode one
 // finger draws and two pan and zoom the doodle (its surface keeps that state).
 import { observer } from 'mobx-react-lite';
-import { useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
@@ -151,6 +151,9 @@ export const BodyWidget = observer(function BodyWidget({
   surface: CardDoodleSurface;
 }) {
   const [drag, setDrag] = useState<Drag | null>(null);
+  // A text tapped (not dragged) opens its sheet on the click that ends the tap: opened at the
+  // finger's lift, the sheet's barrier would take that click and close it again.
+  const tappedText = useRef<number | null>(null);
   const size = controller.boardSize;
   const template = controller.currentTemplate;
   const background = template
@@ -165,6 +168,7 @@ export const BodyWidget = observer(function BodyWidget({
   const elementHandlers = (index: number) => ({
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (drag) return;
+      tappedText.current = null;
       event.currentTarget.setPointerCapture(event.pointerId);
       const board = event.currentTarget.closest('[data-board]')?.getBoundingClientRect();
       setDrag({
@@ -197,8 +201,13 @@ export const BodyWidget = observer(function BodyWidget({
       if (drag.moved || Math.hypot(dx, dy) > dragSlopPx) {
         if (!drag.moved) controller.startDrag(index);
         controller.endDrag(index, { dx: widget.offset.dx + dx, dy: widget.offset.dy + dy });
-      }
-      else if (widget.type === cardElementType.text) void showTextInputDialog(controller, widget);
+      } else if (widget.type === cardElementType.text) tappedText.current = index;
+    },
+    onClick: () => {
+      if (tappedText.current !== index) return;
+      tappedText.current = null;
+      const widget = controller.widgets[index];
+      if (widget?.type === cardElementType.text) void showTextInputDialog(controller, widget);
     },
     onPointerCancel: () => {
       if (drag?.moved) controller.endDrag(drag.index, controller.lastValidOffset);
