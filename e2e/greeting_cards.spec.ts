@@ -14,6 +14,7 @@ import { todayAtNoon } from './pages/local_dates';
 import { MyTabPage } from './pages/my_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { Finger } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -204,4 +205,63 @@ test('the system back on a started card asks before the draft is dropped', async
   await page.goBack();
   await tapStill(dialog.getByRole('button', { name: 'Delete' }));
   await expect(home.root).toBeVisible();
+});
+
+test('a sticker dragged off the board to the bin stays in sight over it, and is gone once let go', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await board.addSticker(1);
+  const sticker = await board.elements.first().boundingBox();
+  const area = await board.board.boundingBox();
+  if (!sticker || !area) throw new Error('The board is not laid out');
+  const from = { x: sticker.x + sticker.width / 2, y: sticker.y + sticker.height / 2 };
+  const finger = await Finger.on(page);
+  try {
+    await finger.down(from);
+    await finger.moveTo({ x: from.x, y: area.y + area.height + 60 + sticker.height / 2 });
+    const bin = page.getByTestId('card-delete-zone');
+    await expect(bin).toBeVisible();
+    // What a finger would meet at the copy's centre, were the copy a target: the copy, not the bin.
+    const onTop = await page.getByTestId('card-board-drag-copy').evaluate((copy: HTMLElement) => {
+      copy.style.pointerEvents = 'auto';
+      const box = copy.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      copy.style.pointerEvents = 'none';
+      return top !== null && copy.contains(top);
+    });
+    expect(onTop).toBe(true);
+    await finger.rest(0.1);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(board.elements).toHaveCount(0);
+  await expect(page.getByTestId('card-delete-zone')).toHaveCount(0);
+});
+
+test('a text on the board opens its sheet when tapped, and the sheet stays open', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await tapStill(page.getByTestId('card-tool-text'));
+  const sheet = page.getByTestId('card-text-sheet');
+  await page.getByTestId('card-text-input').fill('Happy birthday');
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+  await expect(sheet).toHaveCount(0);
+  await expect(board.elements).toHaveText(['Happy birthday']);
+  await tapStill(board.elements.first());
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('card-text-input')).toHaveValue('Happy birthday');
+  // Still open once the tap's own click has come and gone.
+  await expect(page.getByTestId('card-text-input')).toBeFocused();
+  await expect(sheet).toBeVisible();
 });

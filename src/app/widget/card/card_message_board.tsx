@@ -2,7 +2,8 @@
 // stickers are dragged with a copy under the finger; a tap on a text edits it. In doodle mode one
 // finger draws and two pan and zoom the doodle (its surface keeps that state).
 import { observer } from 'mobx-react-lite';
-import { useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { KxColor } from '../../../utils/kx_color_utils';
@@ -101,6 +102,9 @@ interface Drag {
   pointerId: number;
   startX: number;
   startY: number;
+  /** The board's top-left corner on the screen when the finger took the element. */
+  boardX: number;
+  boardY: number;
   dx: number;
   dy: number;
   moved: boolean;
@@ -147,6 +151,9 @@ export const BodyWidget = observer(function BodyWidget({
   surface: CardDoodleSurface;
 }) {
   const [drag, setDrag] = useState<Drag | null>(null);
+  // A text tapped (not dragged) opens its sheet on the click that ends the tap: opened at the
+  // finger's lift, the sheet's barrier would take that click and close it again.
+  const tappedText = useRef<number | null>(null);
   const size = controller.boardSize;
   const template = controller.currentTemplate;
   const background = template
@@ -161,12 +168,16 @@ export const BodyWidget = observer(function BodyWidget({
   const elementHandlers = (index: number) => ({
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (drag) return;
+      tappedText.current = null;
       event.currentTarget.setPointerCapture(event.pointerId);
+      const board = event.currentTarget.closest('[data-board]')?.getBoundingClientRect();
       setDrag({
         index,
         pointerId: event.pointerId,
         startX: event.clientX,
         startY: event.clientY,
+        boardX: board?.left ?? 0,
+        boardY: board?.top ?? 0,
         dx: 0,
         dy: 0,
         moved: false,
@@ -184,9 +195,19 @@ export const BodyWidget = observer(function BodyWidget({
       if (drag?.pointerId !== event.pointerId) return;
       setDrag(null);
       const widget = controller.widgets[index];
-      if (drag.moved)
-        controller.endDrag(index, { dx: widget.offset.dx + drag.dx, dy: widget.offset.dy + drag.dy });
-      else if (widget.type === cardElementType.text) void showTextInputDialog(controller, widget);
+      // Where the finger lifts, not the last move drawn: a redraw may still be pending.
+      const dx = event.clientX - drag.startX;
+      const dy = event.clientY - drag.startY;
+      if (drag.moved || Math.hypot(dx, dy) > dragSlopPx) {
+        if (!drag.moved) controller.startDrag(index);
+        controller.endDrag(index, { dx: widget.offset.dx + dx, dy: widget.offset.dy + dy });
+      } else if (widget.type === cardElementType.text) tappedText.current = index;
+    },
+    onClick: () => {
+      if (tappedText.current !== index) return;
+      tappedText.current = null;
+      const widget = controller.widgets[index];
+      if (widget?.type === cardElementType.text) void showTextInputDialog(controller, widget);
     },
     onPointerCancel: () => {
       if (drag?.moved) controller.endDrag(drag.index, controller.lastValidOffset);
@@ -272,20 +293,36 @@ export const BodyWidget = observer(function BodyWidget({
                   className="card-board__element"
                   data-testid="card-board-element"
                   data-type={widget.type === cardElementType.text ? 'text' : 'sticker'}
-                  style={{
-                    left: widget.offset.dx + (dragged ? drag.dx : 0),
-                    top: widget.offset.dy + (dragged ? drag.dy : 0),
-                    zIndex: dragged ? 2 : 1,
-                  }}
+                  // Its place stays empty while a copy follows the finger; it keeps the finger.
+                  style={{ left: widget.offset.dx, top: widget.offset.dy, opacity: dragged ? 0 : 1 }}
                   {...elementHandlers(index)}
                 >
-                  <ElementContent widget={widget} ghost={dragged} />
+                  <ElementContent widget={widget} ghost={false} />
                 </div>
               );
             })}
           </div>
         </div>
       </div>
+      {drag?.moved && controller.widgets[drag.index]
+        ? // Above the whole page, so the copy stays in sight over the delete zone below the board.
+          createPortal(
+            <div
+              className="card-board__element card-board__drag-copy"
+              data-testid="card-board-drag-copy"
+              style={{
+                position: 'fixed',
+                left: drag.boardX + controller.widgets[drag.index].offset.dx + drag.dx,
+                top: drag.boardY + controller.widgets[drag.index].offset.dy + drag.dy,
+                zIndex: 1000,
+                pointerEvents: 'none',
+              }}
+            >
+              <ElementContent widget={controller.widgets[drag.index]} ghost />
+            </div>,
+            document.body,
+          )
+        : null}
     </div>
   );
 });
