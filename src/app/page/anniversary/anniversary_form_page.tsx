@@ -8,6 +8,8 @@ import { looseKey, tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
+import { animateScrollTop } from '../../../utils/animated_scroll';
+import { easeOut } from '../../../utils/cubic_curves';
 import { codeUnitLimitingFormatter } from '../../../widget/input_types';
 import { anniversaryTitleMaxLength } from '../../model/anniversary/anniversary_form_payload';
 import { KxLoadingIndicator } from '../../../widget/kx_loading_indicator';
@@ -63,12 +65,20 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
     if (active instanceof HTMLElement && body.current?.contains(active)) active.blur();
   };
 
-  const scrollToValidationTarget = () => {
+  // The field takes the focus only once the run has ended: focusing first would jump the list.
+  const scrollToValidationTarget = async () => {
+    const view = body.current;
+    if (!view) return;
+    const alive = () => view.isConnected;
     if (form.validationError === 'anniversary_form_title_empty') {
-      body.current?.scrollTo({ top: 0, behavior: 'smooth' });
-      titleFocus.requestFocus();
+      await animateScrollTop(view, () => 0, 500, easeOut, alive);
+      if (alive()) titleFocus.requestFocus();
     } else if (form.validationError === 'select_profiles') {
-      members.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      const row = members.current;
+      if (!row) return;
+      const rowTop = () =>
+        view.scrollTop + row.getBoundingClientRect().top - view.getBoundingClientRect().top;
+      await animateScrollTop(view, rowTop, 500, easeOut, alive);
     }
   };
 
@@ -79,7 +89,7 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
       void back({ result: form.savedEventId ?? true });
       return;
     }
-    scrollToValidationTarget();
+    void scrollToValidationTarget();
     if (form.validationError !== '') KxToast.showToast(tr(looseKey(form.validationError)));
   };
 

@@ -1,5 +1,7 @@
 // The template list ("/taskTemplate"): ready-made tasks in pages of ten, searched by title; a pick,
 // or the typed title, opens the task editor.
+import { animateScrollTop } from '../../../../utils/animated_scroll';
+import { easeOut } from '../../../../utils/cubic_curves';
 import { Skeletonizer } from '../../../../widget/skeletonizer';
 import { SkeletonBone } from '../todos/skeleton/todo_skeleton_parts';
 import { observer } from 'mobx-react-lite';
@@ -45,7 +47,13 @@ export const TaskTemplate = observer(function TaskTemplate() {
   const searchRevision = controller.searchRevision;
   useEffect(() => {
     // The list scrolls inside the pull-to-refresh frame.
-    if (searchRevision > 0) listRef.current?.parentElement?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    const view = listRef.current?.parentElement;
+    if (searchRevision === 0 || !view) return;
+    let alive = true;
+    void animateScrollTop(view, () => 0, 300, easeOut, () => alive && view.isConnected);
+    return () => {
+      alive = false;
+    };
   }, [searchRevision]);
   return (
     <main
