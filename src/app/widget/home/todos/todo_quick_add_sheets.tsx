@@ -70,7 +70,7 @@ function TimeSheet({ initial }: { initial: string }) {
             border: 0,
             padding: 0,
             cursor: 'pointer',
-            ...kxText(16, 500, KxColors.text3),
+            ...kxText(16, 500, KxColors.textBlack),
           }}
         >
           {tr('Confirm')}
