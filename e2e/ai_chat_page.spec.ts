@@ -210,6 +210,19 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('a quick flick on a history row uncovers its actions', async ({ page }) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await chat.flickRow(chat.historyRow('conv-swim'));
+  await expect(chat.historyRow('conv-swim').locator('.ai-history__actions')).toHaveAttribute(
+    'aria-hidden',
+    'false',
+  );
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  await expect(page.getByTestId('ai-rename-input')).toHaveValue('Swimming lessons');
+});
+
 test('the system back closes the history panel, its delete dialog first, and stays in the app', async ({
   page,
 }) => {

@@ -160,7 +160,28 @@ export class AiChatPage {
       isPrimary: true,
     });
     await pane.dispatchEvent('click');
+    await expect(row.locator('.ai-history__actions')).toHaveAttribute('aria-hidden', 'false');
     await expect(row.getByTestId('ai-history-delete')).toBeInViewport();
+  }
+
+  /** A quick flick: the finger lifts in the same moment as its last move, before the row redraws. */
+  async flickRow(row: Locator): Promise<void> {
+    await row.getByTestId('ai-history-open').evaluate((pane) => {
+      const box = pane.getBoundingClientRect();
+      const at = (type: string, dx: number) =>
+        pane.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            clientX: box.x + box.width - 10 - dx,
+            clientY: box.y + box.height / 2,
+            pointerId: 1,
+            isPrimary: true,
+          }),
+        );
+      at('pointerdown', 0);
+      for (const dx of [20, 50, 90, 130]) at('pointermove', dx);
+      at('pointerup', 130);
+    });
   }
 }
 

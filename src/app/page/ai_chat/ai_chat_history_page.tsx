@@ -41,13 +41,14 @@ const SwipeRow = observer(function SwipeRow({
 }) {
   const box = useRef<HTMLLIElement>(null);
   const dragged = useRef(false);
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  // The latest offset lives on the drag: a quick flick may lift before its last move is drawn.
+  const drag = useRef<{ x: number; y: number; moved: boolean; offset: number } | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
   const width = () => (box.current?.getBoundingClientRect().width ?? 249) * 0.35;
   const shown = offset ?? (open ? -width() : 0);
   const down = (event: PointerEvent) => {
     if (!row.canSwipe) return;
-    drag.current = { x: event.clientX, y: event.clientY, moved: false };
+    drag.current = { x: event.clientX, y: event.clientY, moved: false, offset: open ? -width() : 0 };
   };
   const move = (event: PointerEvent) => {
     const start = drag.current;
@@ -56,7 +57,8 @@ const SwipeRow = observer(function SwipeRow({
     if (!start.moved && Math.abs(dx) < 8) return;
     start.moved = true;
     const base = open ? -width() : 0;
-    setOffset(Math.min(0, Math.max(-width(), base + dx)));
+    start.offset = Math.min(0, Math.max(-width(), base + dx));
+    setOffset(start.offset);
   };
   const up = () => {
     const start = drag.current;
@@ -64,7 +66,7 @@ const SwipeRow = observer(function SwipeRow({
     if (!start?.moved) return;
     // The click that ends a drag is not a tap on the row.
     dragged.current = true;
-    onOpenChange((offset ?? 0) < -width() / 2);
+    onOpenChange(start.offset < -width() / 2);
     setOffset(null);
   };
   const tap = () => {
