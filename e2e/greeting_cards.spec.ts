@@ -201,6 +201,8 @@ test('the system back on a started card asks before the draft is dropped', async
   await page.goBack();
   await expect(dialog).toContainText('Delete Draft');
   await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  // Cancel acts once its press has played; a back before the dialog is gone is not yet the composer's.
+  await expect(dialog).toBeHidden();
   await expect(composer.photoAction).toHaveText('Edit photo');
   await page.goBack();
   await tapStill(dialog.getByRole('button', { name: 'Delete' }));

@@ -86,6 +86,21 @@ describe('which page a card opens', () => {
     });
   });
 
+  it('opens a task by its own title with its members named, also when members come as maps', async () => {
+    await openActionCardDetail(
+      card(
+        'task_created',
+        { taskId: 't7', members: [{ name: 'Leo' }, { memberId: 'm-0042' }, 'Mia'] },
+        'Created: Walk the dog',
+      ),
+      'd9',
+      navigate,
+    );
+    const [, task] = opened[0] as [string, TaskModel];
+    expect(task.title).toBe('Walk the dog');
+    expect(task.userCalendarCategorys.map((member) => member.categoryName)).toEqual(['Leo', 'm-0042', 'Mia']);
+  });
+
   it('gives a list its default colour and reads its count', async () => {
     await openActionCardDetail(
       card('list_created', { listId: 'L1', fields: { listCount: '12' } }, 'Groceries'),

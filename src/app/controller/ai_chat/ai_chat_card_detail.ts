@@ -7,7 +7,8 @@ import { ListsRows } from '../../model/home/lists_entity';
 import { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import { TaskModel } from '../../model/home/task/task_model';
 import { AiChatCardTimeFormatter, AiChatCardTimeKind } from './ai_chat_card_time_formatter';
-import { MemberBadgeResolver } from './member_badge_resolver';
+import { stripPrefix } from '../../model/ai_chat/action_card_title';
+import { MemberBadgeResolver, memberIdKeys, memberNameKeys } from './member_badge_resolver';
 
 type Navigate = (route: string, args: unknown) => Promise<unknown>;
 
@@ -86,6 +87,15 @@ function _resolveTaskCategoryMapsFromHints(ids: readonly unknown[], names: reado
   return hints.length > 0 ? MemberBadgeResolver.resolveCategoryMaps(hints) : [];
 }
 
+/** A member sent as a map is named by its name, else its id, never by the map's JSON. */
+function memberHint(value: unknown): string {
+  if (isJsonMap(value)) {
+    const name = MemberBadgeResolver.memberMapValue(value, memberNameKeys);
+    return name !== '' ? name : MemberBadgeResolver.memberMapValue(value, memberIdKeys);
+  }
+  return present(value) ? textForm(value) : '';
+}
+
 function intFrom(fields: JsonMap, data: JsonMap, key: string): number | null {
   return _asInt(fields[key]) ?? _asInt(data[key]);
 }
@@ -106,7 +116,8 @@ export function _buildTaskModelFromCard(
     fields.id,
   ]);
   putPresent(json, 'originEventId', [fields.originEventId]);
-  putText(json, 'title', [fields.title, data.title, data.dishName, data.recipeName, card.title]);
+  // The card's own title carries what the assistant did ("Created: ..."); the entry is named without it.
+  putText(json, 'title', [fields.title, data.title, data.dishName, data.recipeName, stripPrefix(card.title)]);
   putText(json, 'startDatetime', [fields.startUtc, fields.eventStartTime, data.eventStartTime]);
   putText(json, 'endDatetime', [fields.endDatetime, fields.endUtc, data.endDatetime]);
   for (const key of ['originStartDatetime', 'originEndDatetime']) putPresent(json, key, [fields[key]]);
@@ -161,9 +172,7 @@ export function _buildTaskModelFromCard(
     const names = [fields.profileName, data.profileName].filter(present).map((value) => textForm(value));
     categories = _resolveTaskCategoryMapsFromHints(
       [...listOf(fields.userCalendarCategoryIds), ...listOf(data.userCalendarCategoryIds)],
-      [...names, ...listOf(fields.members), ...listOf(data.members)].map((value) =>
-        present(value) ? textForm(value) : '',
-      ),
+      [...names, ...listOf(fields.members), ...listOf(data.members)].map(memberHint),
     );
   }
   if (categories.length > 0) json.userCalendarCategorys = categories;

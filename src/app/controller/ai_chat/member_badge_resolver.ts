@@ -14,8 +14,22 @@ export interface AiMemberBadgeData {
   readonly avatarUrl?: string;
 }
 
-const idKeys = ['userCalendarCategoryId', 'categoryId', 'memberId', 'profileId', 'id', 'value'];
-const nameKeys = ['categoryName', 'memberName', 'profileName', 'displayName', 'name', 'label'];
+export const memberIdKeys: readonly string[] = [
+  'userCalendarCategoryId',
+  'categoryId',
+  'memberId',
+  'profileId',
+  'id',
+  'value',
+];
+export const memberNameKeys: readonly string[] = [
+  'categoryName',
+  'memberName',
+  'profileName',
+  'displayName',
+  'name',
+  'label',
+];
 const colorKeys = ['categoryColor', 'backgroundColor', 'color'];
 const avatarKeys = ['categoryAvatar', 'profileAvatar', 'avatarUrl', 'avatar'];
 const palette = [0xffd96bff, 0xff4aa9f8, 0xff68c06b, 0xffffb648];
@@ -94,8 +108,8 @@ export const MemberBadgeResolver = {
     if (Array.isArray(value))
       for (const item of value) {
         if (isJsonMap(item)) {
-          const id = MemberBadgeResolver.memberMapValue(item, idKeys);
-          add(id !== '' ? id : MemberBadgeResolver.memberMapValue(item, nameKeys));
+          const id = MemberBadgeResolver.memberMapValue(item, memberIdKeys);
+          add(id !== '' ? id : MemberBadgeResolver.memberMapValue(item, memberNameKeys));
         } else add(item);
       }
     else add(value);
@@ -124,8 +138,8 @@ export const MemberBadgeResolver = {
         const missing: string[] = [];
         value.forEach((element, i) => {
           if (!isJsonMap(element)) return;
-          const id = MemberBadgeResolver.memberMapValue(element, idKeys);
-          const name = MemberBadgeResolver.memberMapValue(element, nameKeys);
+          const id = MemberBadgeResolver.memberMapValue(element, memberIdKeys);
+          const name = MemberBadgeResolver.memberMapValue(element, memberNameKeys);
           const record = lookUp(controller, id, name);
           const color =
             MemberBadgeResolver._parseHexColor(MemberBadgeResolver.memberMapValue(element, colorKeys)) ??
@@ -173,8 +187,8 @@ export const MemberBadgeResolver = {
         for (const element of value) {
           if (!isJsonMap(element)) continue;
           const copy: JsonMap = { ...element };
-          const id = MemberBadgeResolver.memberMapValue(copy, idKeys);
-          const name = MemberBadgeResolver.memberMapValue(copy, nameKeys);
+          const id = MemberBadgeResolver.memberMapValue(copy, memberIdKeys);
+          const name = MemberBadgeResolver.memberMapValue(copy, memberNameKeys);
           const record = lookUp(controller, id, name);
           if (!record) {
             if (id !== '' && idLike.test(id)) missing.push(id);

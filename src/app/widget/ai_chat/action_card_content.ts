@@ -8,6 +8,7 @@ import {
 import { MemberBadgeResolver, type AiMemberBadgeData } from '../../controller/ai_chat/member_badge_resolver';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { isJsonMap, type JsonMap } from '../../model/ai_chat/ai_json';
+import { stripPrefix } from '../../model/ai_chat/action_card_title';
 import { TaskRepeatDisplayFormatter } from '../../model/home/task/task_repeat_words';
 import type { AiResultCardContent } from '../../../widget/ai/ai_result_card_content';
 import {
@@ -116,23 +117,6 @@ export function resolveKind(card: ActionCardModel): CardKind {
   if (type.includes('reward') || type.includes('punishment')) return CardKind.rewardCreated;
   if (type.includes('note')) return CardKind.noteCreated;
   return CardKind.generic;
-}
-
-const titlePrefixes = [
-  '已创建:',
-  '已更新:',
-  '已编辑:',
-  '已删除:',
-  'Created:',
-  'Updated:',
-  'Edited:',
-  'Deleted:',
-];
-
-export function stripPrefix(title: string): string {
-  const trimmed = title.trim();
-  const prefix = titlePrefixes.find((candidate) => trimmed.startsWith(candidate));
-  return prefix ? trimmed.slice(prefix.length).trim() : trimmed;
 }
 
 /** The card's own start and end as written: a range, one day's hours, or the start alone. */
