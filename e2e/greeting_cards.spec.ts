@@ -1,6 +1,6 @@
 // Greeting cards as a household member makes one: a template, a photo, a sticker and a doodle,
 // timed ten minutes ahead and sent to a frame, then found in the record and withdrawn.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import {
   CardListPage,
@@ -19,6 +19,16 @@ import { Finger } from './pages/finger_drag';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The card composer opened from the home tile, and its message board. */
+async function openCardBoard(page: Page): Promise<CardMessagePage> {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  return new CardMessagePage(page);
+}
 
 test('composes a card with a photo, a sticker and a doodle, sends it ten minutes ahead and withdraws it', async ({
   page,
@@ -212,12 +222,7 @@ test('the system back on a started card asks before the draft is dropped', async
 test('a sticker dragged off the board to the bin stays in sight over it, and is gone once let go', async ({
   page,
 }) => {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(15);
-  const composer = new CreateCardPage(page);
-  await composer.waitUntilOpen();
-  await tapStill(composer.messageAction);
-  const board = new CardMessagePage(page);
+  const board = await openCardBoard(page);
   await board.addSticker(1);
   const sticker = await board.elements.first().boundingBox();
   const area = await board.board.boundingBox();
@@ -248,12 +253,7 @@ test('a sticker dragged off the board to the bin stays in sight over it, and is 
 });
 
 test('a text on the board opens its sheet when tapped, and the sheet stays open', async ({ page }) => {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(15);
-  const composer = new CreateCardPage(page);
-  await composer.waitUntilOpen();
-  await tapStill(composer.messageAction);
-  const board = new CardMessagePage(page);
+  const board = await openCardBoard(page);
   await tapStill(page.getByTestId('card-tool-text'));
   const sheet = page.getByTestId('card-text-sheet');
   await page.getByTestId('card-text-input').fill('Happy birthday');

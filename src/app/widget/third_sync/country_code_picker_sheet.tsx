@@ -16,6 +16,7 @@ import {
   type CountryCodeOption,
 } from '../../model/third_sync/country_code_option';
 import { DialogWidget } from '../common/dialog_widget';
+import { WheelBand } from '../common/wheel_band';
 
 const CountryCodePickerHeader = observer(function CountryCodePickerHeader({
   onClose,
@@ -83,18 +84,7 @@ const CountryCodeWheel = observer(function CountryCodePickerSheet({
   const height = adaptive(184);
   return (
     <div style={{ position: 'relative', height, marginBottom: adaptive(16) }}>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: adaptive(16),
-          right: adaptive(16),
-          top: (height - row) / 2,
-          height: row,
-          borderRadius: adaptive(8),
-          background: KxColors.textBlue10.toCss(),
-        }}
-      />
+      <WheelBand height={height} row={row} inset={16} radius={8} color={KxColors.textBlue10} />
       <KxWheel
         labels={countryCodeOptions.map((option) => option.label)}
         selectedIndex={initialIndex}
