@@ -54,3 +54,40 @@ test.describe('in German, on a 12-hour clock, west of UTC', () => {
     await sheetOnceOnTheHome(page, request, home, 'Verstanden');
   });
 });
+
+test('the dealer’s QR code opens full screen, and the system back returns to the sheet', async ({ page }) => {
+  await page.route('**/app/user/settings/deviceDealerQrCode*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('businessType') !== '5') return route.continue();
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: 'success',
+        total: 1,
+        rows: [
+          {
+            deviceCodeId: 'dc-3',
+            isPopupVisible: 1,
+            displayType: 2,
+            qrCode: `${url.origin}/assets/images/ic_timeout_rule_3.5.png`,
+            hardwareMaintenanceTitle: 'Scan to extend',
+            warrantyExtendEn1: 'Scan the code with your phone.',
+            warrantyExtendEn2List: [],
+            bindTime: 1795199400,
+          },
+        ],
+      },
+    });
+  });
+  await openHomeSignedIn(page);
+  const sheet = page.getByTestId('ext-warranty-sheet');
+  await tapStill(sheet.getByTestId('ext-warranty-qr'));
+  const preview = page.getByTestId('image-preview-page');
+  await expect(preview).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await expect(preview).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await tapStill(sheet.getByRole('button', { name: 'Got it', exact: true }));
+  await expect(sheet).toHaveCount(0);
+});

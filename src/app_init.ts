@@ -123,6 +123,14 @@ function installSeams(): () => void {
   };
   // A dialog or sheet is above every route: the system back closes it before the page beneath.
   appNavigator.setTopLayer(overlayStack);
+  overlayStack.setRouteCover({
+    currentRouteId: () => appNavigator.current?.id,
+    isCovered: (routeId) => {
+      // A route that replaced the one it opened over does not cover it.
+      const at = appNavigator.stack.findIndex((route) => route.id === routeId);
+      return at >= 0 && at < appNavigator.stack.length - 1;
+    },
+  });
   const stopBackGuard = reaction(
     () => overlayStack.entries.length,
     () => appNavigator.refreshBackGuard(),
@@ -130,6 +138,7 @@ function installSeams(): () => void {
   return () => {
     stopBackGuard();
     appNavigator.setTopLayer(undefined);
+    overlayStack.setRouteCover(undefined);
     onReturnToSignIn(null);
     registerRoutePreloader(null);
     pushClickRoute.set(null);

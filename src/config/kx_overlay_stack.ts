@@ -17,8 +17,17 @@ export function overlayKind<Props, Result = void>(name: string): OverlayKind<Pro
 
 let nextOverlayId = 1;
 
+/** Where the app's routes stand, so that an entry knows when a page opened after it covers it. */
+export interface RouteCover {
+  currentRouteId(): number | undefined;
+  /** True while routes pushed after this one lie above it. */
+  isCovered(routeId: number): boolean;
+}
+
 export class OverlayEntry<Props = unknown, Result = unknown> {
   readonly id = nextOverlayId++;
+  /** The route on top when the entry opened. */
+  openedOver: number | undefined;
   private done = false;
   private backAnswers: (() => void)[] = [];
 
@@ -57,6 +66,7 @@ export class OverlayEntry<Props = unknown, Result = unknown> {
 
 class OverlayStack {
   entries: OverlayEntry[] = [];
+  private cover: RouteCover | undefined;
 
   constructor() {
     makeObservable<OverlayStack, 'remove' | 'push'>(this, {
@@ -66,6 +76,15 @@ class OverlayStack {
     });
   }
 
+  setRouteCover(cover: RouteCover | undefined): void {
+    this.cover = cover;
+  }
+
+  /** A page opened from the entry (an agreement, a picture) lies over it; it waits beneath. */
+  isCovered(entry: OverlayEntry): boolean {
+    return entry.openedOver !== undefined && this.cover?.isCovered(entry.openedOver) === true;
+  }
+
   /** Opens an entry on top of the others; completes with its result (none when dismissed). */
   open<Props, Result = void>(kind: OverlayKind<Props, Result>, props: Props): Promise<Result | undefined> {
     return new Promise((resolve) => {
@@ -73,6 +92,7 @@ class OverlayStack {
         this.remove(closed as OverlayEntry);
         resolve(result);
       });
+      entry.openedOver = this.cover?.currentRouteId();
       this.push(entry as OverlayEntry);
     });
   }
@@ -84,7 +104,8 @@ class OverlayStack {
   /** The system back: the top entry answers it; false when none is open. */
   systemBack(): boolean {
     const top = this.entries.at(-1);
-    if (!top) return false;
+    // Beneath a page opened from it, the back closes that page first.
+    if (!top || this.isCovered(top)) return false;
     top.systemBack();
     return true;
   }

@@ -190,7 +190,10 @@ const EntryLayer = observer(function EntryLayer() {
   return (
     <>
       {overlayStack.entries.map((entry) => (
-        <OverlayEntryView key={entry.id} entry={entry} />
+        // Hidden, not unmounted, while a page covers it: it keeps its state for when the page closes.
+        <div key={entry.id} style={{ display: overlayStack.isCovered(entry) ? 'none' : 'contents' }}>
+          <OverlayEntryView entry={entry} />
+        </div>
       ))}
     </>
   );

@@ -18,6 +18,8 @@ import { SheetCloseHeader } from './sheet_close_header';
 import { likeDialogKind, type LikeAnswer } from '../../model/common/like_dialog';
 import { appraiseDialogKind, type AppraiseAnswer } from '../../model/common/rating_dialog';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { ImagePreviewWidget } from './image_preview_widget';
+import { NetworkImgLayer } from './image/network_img_layer';
 
 const barrier = {
   position: 'fixed',
@@ -225,7 +227,8 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
           flexDirection: 'column',
           background: KxColors.bgWhite.toCss(),
           borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0`,
-          padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(16)}px`,
+          // The bottom spacer: the safe area, or 16 on a screen without one.
+          padding: `${adaptive(12)}px ${adaptive(16)}px max(${adaptive(16)}px, env(safe-area-inset-bottom))`,
           boxSizing: 'border-box',
         }}
       >
@@ -236,18 +239,29 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
           color={KxColors.textBlack90}
         />
         <div style={{ overflowY: 'auto', paddingTop: adaptive(16) }}>
-          {displayType === 2 && qrCode !== '' ? (
-            <img
-              src={qrCode}
-              alt=""
+          {displayType === 2 ? (
+            <button
+              type="button"
+              data-testid="ext-warranty-qr"
+              aria-label={hardwareMaintenanceTitle}
+              onClick={() => {
+                if (qrCode !== '') void ImagePreviewWidget.show([qrCode]);
+              }}
               style={{
                 display: 'block',
+                position: 'relative',
                 margin: '0 auto',
                 width: adaptive(140),
                 height: adaptive(140),
-                objectFit: 'cover',
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                overflow: 'hidden',
+                cursor: qrCode === '' ? 'default' : 'pointer',
               }}
-            />
+            >
+              <NetworkImgLayer url={qrCode} width={140} height={140} fit="cover" />
+            </button>
           ) : null}
           {displayType === 3 ? (
             <button

@@ -1,10 +1,9 @@
 // The sign-in flow's two centred dialogs, drawn by the overlay host: the first-launch consent and
 // the sign-in error with its optional "Forgot password".
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
@@ -37,18 +36,12 @@ const Alert = observer(function Alert({
   onBarrier?: () => void;
   testId: string;
 }) {
-  // A page opened from the dialog covers it; the dialog waits beneath until the page is closed. A
-  // route that replaced the one it was opened over (the sign-in page after an expired session)
-  // does not cover it.
-  const [openedOver] = useState(() => appNavigator.current?.id);
-  const at = appNavigator.stack.findIndex((route) => route.id === openedOver);
-  const covered = at >= 0 && at < appNavigator.stack.length - 1;
   // A phone on its side scales every length by its long side: the card's spacing tightens and its
   // text scrolls inside it, so the buttons stay on the screen.
   const onItsSide = ResponsiveUtils.isLandscape() && !ResponsiveUtils.isTablet();
   const space = (upright: number, side: number) => adaptive(onItsSide ? side : upright);
   return (
-    <div className="login-dialog__barrier" hidden={covered} onClick={onBarrier}>
+    <div className="login-dialog__barrier" onClick={onBarrier}>
       <div
         className="dialog-widget login-dialog"
         role="alertdialog"
