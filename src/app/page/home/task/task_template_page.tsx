@@ -15,7 +15,7 @@ import { kxText } from '../../../../widget/kx_text';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
 import { CustomButton } from '../../../widget/common/custom_button';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
-import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget';
 import { TaskListController } from '../../../controller/home/task/task_list_controller';
 import { TaskTemplateController } from '../../../controller/home/task/task_template_controller';
 import type { TaskTemplateModel } from '../../../model/home/task/task_template_model';
@@ -160,7 +160,7 @@ export const TaskTemplate = observer(function TaskTemplate() {
                         aria-label={template.emoji}
                         style={{ display: 'inline-flex' }}
                       >
-                        <EmojiIconWidget emoji={template.emoji} width={adaptive(32)} height={adaptive(32)} />
+                        <EmojiIconWidget emojiKey={template.emoji} />
                       </span>
                     ) : null}
                     <span
