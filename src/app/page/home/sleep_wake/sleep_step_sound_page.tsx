@@ -116,7 +116,7 @@ export const SleepStepSoundPage = observer(function SleepStepSoundPage() {
       />
       <TabBar controller={controller} />
       {controller.showChips ? (
-        <div style={{ background: '#fff', padding: `0 ${adaptive(16)}px ${adaptive(8)}px`, flex: 'none' }}>
+        <div style={{ background: '#fff', padding: `0 0 ${adaptive(8)}px`, flex: 'none' }}>
           <HorizontalTabList
             labels={controller.subCategoryTitles}
             selectedIndex={controller.chipIndex}
