@@ -9,6 +9,7 @@ import { useFocusNode } from '../../../../widget/use_owned';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
+import './nd_search_input.css';
 
 export interface NdSearchInputProps {
   focusNode?: FocusNode;
@@ -71,6 +72,7 @@ export const NdSearchInput = observer(function NdSearchInput({
       <input
         ref={ref}
         type="search"
+        className="nd-search-input__field"
         defaultValue={controller.text}
         placeholder={hintText ?? tr('Search')}
         enterKeyHint={textInputAction ?? (maxLines === 1 ? 'done' : 'enter')}
