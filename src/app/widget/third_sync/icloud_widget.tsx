@@ -14,7 +14,7 @@ const { titleWidget: Title, imgWidget: Img } = CoziWidget;
 
 const InlineIcon = ({ name }: { name: string }) => (
   <span style={{ display: 'inline-block', verticalAlign: 'middle', margin: `0 ${adaptive(4)}px` }}>
-    <KxLoadAssetSvg name={name} width={adaptive(18)} height={adaptive(18)} />
+    <KxLoadAssetSvg name={name} width={adaptive(16)} height={adaptive(16)} />
   </span>
 );
 

@@ -97,7 +97,7 @@ export const LinkPasteBar = observer(function LinkPasteBar({ controller }: { con
         <p
           data-testid="third-step-error"
           role="alert"
-          style={{ margin: 0, ...kxText(13, 400, KxColors.textRed) }}
+          style={{ margin: 0, ...kxText(14, 400, KxColors.textRed) }}
         >
           {controller.errorText}
         </p>
