@@ -35,6 +35,8 @@ export class TextEditingController {
 export class FocusNode {
   private element: HTMLElement | null = null;
   private focused = false;
+  /** Asked for before its field was drawn (a controller's start runs first): given on attach. */
+  private focusPending = false;
   private readonly listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
@@ -43,13 +45,19 @@ export class FocusNode {
 
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (element && this.focusPending) {
+      this.focusPending = false;
+      element.focus();
+    }
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element) this.element.focus();
+    else this.focusPending = true;
   }
 
   unfocus(): void {
+    this.focusPending = false;
     this.element?.blur();
   }
 

@@ -134,6 +134,7 @@ const NameSheet = observer(function NameSheet({
               if (e.key === 'Enter') void submit();
             }}
             style={{
+              boxSizing: 'border-box',
               height: adaptive(54),
               borderRadius: adaptive(14),
               border: `1px solid ${KxColors.textE6.toCss()}`,
