@@ -82,6 +82,16 @@ const screens: { name: string; fixture: string; open: (page: Page) => Promise<Dr
     },
   },
   {
+    name: "the recipe form's header Save",
+    fixture: 'default',
+    open: async (page) => {
+      const harness = new ShellPagesHarness(page);
+      await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+      await harness.open('/recipeForm', { title: 'Add Recipe' });
+      return [{ element: page.getByTestId('recipe-form-header-save'), colour: black, size: '15px' }];
+    },
+  },
+  {
     name: "the notes intro's heading and a note card's title",
     fixture: 'default',
     open: async (page) => {

@@ -1,10 +1,13 @@
 // A new user quick-adds to-do items from the built-in views: one with a due day, a time, a member
 // and two photos, found in Today; two in a row from the keyboard keeping the time; and a send into a
-// list deleted meanwhile, refused with the sheet keeping what was entered.
+// list deleted meanwhile, refused with the sheet keeping what was entered; and the member picker in
+// German, whose longer "Add" word leaves its circle round.
 import { expect, test, type Page } from '@playwright/test';
+import { germanHome } from './pages/home_in_language';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
-import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
+import { openTodoHomeSignedIn, otherPhone, TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -148,4 +151,19 @@ test('the title keeps 300 characters as the user sees them, emoji too, and sends
   await expect(sheet.field).toHaveValue('');
   const bodies = await creates(request);
   expect(bodies.map((b) => b.title)).toEqual(['🧺'.repeat(300)]);
+});
+
+test('in German the member picker keeps its Add circle round under the longer word', async ({ page }) => {
+  await germanHome(page);
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  await todos.openView('today');
+  const sheet = new TodoQuickAddSheet(page);
+  await sheet.open();
+  await tapStill(sheet.root.getByTestId('quick-add-more'));
+  await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+  const add = page.getByTestId('todo-profile-selector').getByTestId('profile-selector-add');
+  await expect(add).toContainText('Hinzufügen');
+  const circle = await settledBox(add.locator('.profile-selector-card__add'));
+  expect([Math.round(circle.width), Math.round(circle.height)]).toEqual([50, 50]);
 });

@@ -2,14 +2,14 @@
 // that is always active) over the form's body.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { RecipeFormController, type RecipeFormViews } from '../../controller/recipe/recipe_form_controller';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { MultiSelectBottomSheetWidget } from '../../../widget/multi_select_bottom_sheet_widget';
-import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
@@ -26,7 +26,7 @@ registerAppBarMode('recipeForm', () => (
       background: 'none',
       padding: adaptive(6),
       cursor: 'pointer',
-      ...kxText(15, 500, KxColors.basicColor),
+      ...textStyleCss(StyleCommon.cS15W500C00),
     }}
   >
     {tr('Save')}

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import {
   moreToolsMenuOptions,
+  onContainedPicture,
   pinchScale,
   placeMoreToolsMenu,
   previewCounterText,
@@ -181,5 +182,15 @@ describe('the photo preview', () => {
     [1, 0, 50, 1],
   ])('a pinch from %dx spread %d to %d zooms to %dx', (start, from, to, scale) => {
     expect(pinchScale(start, from, to)).toBe(scale);
+  });
+
+  it.each([
+    // A small picture fills the page's width: a point far from its own size is still on it.
+    [{ x: 300, y: 406 }, true],
+    [{ x: 187, y: 100 }, false],
+    [{ x: 187, y: 700 }, false],
+    [{ x: 0, y: 300 }, true],
+  ])('on a 375 x 812 page a 40 x 30 picture fitted whole holds %o: %s', (point, on) => {
+    expect(onContainedPicture({ width: 375, height: 812 }, { width: 40, height: 30 }, point)).toBe(on);
   });
 });

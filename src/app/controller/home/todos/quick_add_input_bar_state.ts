@@ -219,6 +219,24 @@ export function previewCounterText(index: number, count: number): string {
   return `${String(index + 1)}/${String(count)}`;
 }
 
+/**
+ * Whether a point of a box falls on the picture drawn in it, the picture scaled (up or down) to fit
+ * the box whole and centred; the bands beside it are not the picture.
+ */
+export function onContainedPicture(
+  box: { width: number; height: number },
+  picture: { width: number; height: number },
+  point: { x: number; y: number },
+): boolean {
+  if (picture.width <= 0 || picture.height <= 0) return false;
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  const left = (box.width - width) / 2;
+  const top = (box.height - height) / 2;
+  return point.x >= left && point.x <= left + width && point.y >= top && point.y <= top + height;
+}
+
 /** A pinch's zoom: the scale it started at times the spread of the fingers, from 1x to 4x. */
 export function pinchScale(startScale: number, startDistance: number, distance: number): number {
   if (startDistance <= 0) return startScale;

@@ -193,7 +193,12 @@ export const ProfileSelectorCard = observer(function ProfileSelectorCard(props: 
       <span className="profile-selector-card__add" style={{ width: adaptive(50), height: adaptive(50) }}>
         <KxLoadAssetSvg name="ic_add_black" width={adaptive(24)} height={adaptive(24)} />
       </span>
-      <span style={{ marginTop: adaptive(4), ...textStyleCss(StyleCommon.cS12W400C00) }}>{tr('Add')}</span>
+      <span
+        className="profile-selector-card__add-label"
+        style={{ marginTop: adaptive(4), ...textStyleCss(StyleCommon.cS12W400C00) }}
+      >
+        {tr('Add')}
+      </span>
     </button>,
   );
 

@@ -9,6 +9,7 @@ import { kxText } from '../../../../widget/kx_text';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import {
+  onContainedPicture,
   pinchScale,
   previewCounterText,
   previewStartIndex,
@@ -34,8 +35,14 @@ function ZoomablePhoto({ file }: { file: File }) {
           data-testid="quick-add-preview-image"
           draggable={false}
           style={{ transform: `scale(${String(scale)})` }}
-          // A tap on the photo itself keeps the preview open.
-          onClick={(event) => event.stopPropagation()}
+          // A tap on the photo itself keeps the preview open; one on the bands beside it closes it.
+          onClick={(event) => {
+            const image = event.currentTarget;
+            const box = image.getBoundingClientRect();
+            const picture = { width: image.naturalWidth, height: image.naturalHeight };
+            const point = { x: event.clientX - box.left, y: event.clientY - box.top };
+            if (onContainedPicture(box, picture, point)) event.stopPropagation();
+          }}
           onPointerDown={(event) => {
             pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
             if (pointers.current.size === 2) pinch.current = { distance: spread(), scale };
