@@ -103,7 +103,7 @@ test('All: an item carried by finger onto the middle of another is nested there 
     landed: async () => (await milk.getAttribute('data-hover')) === 'true',
   });
   await expect(todos.subItem(milk, 'Pick up bread')).toBeVisible();
-  expect(await puts(request)).toEqual([['/app/lists/items/T102/parent', { parentListItemId: 'T101' }]]);
+  expect(await puts(request)).toEqual([['/app/lists/items/102/parent', { parentListItemId: '101' }]]);
 
   await reloadOnTodoHome(todos);
   const again = await openView(todos, 'all');
@@ -189,7 +189,7 @@ test('a list: an item carried by finger above the first card stays first after a
   await expect(list.topNames).toHaveText(['Pick up bread', 'Weekly shop', 'Buy milk']);
   await expect
     .poll(async () => (await puts(request)).filter(([url]) => url.endsWith('/reorder')))
-    .toEqual([['/app/lists/items/reorder', { id: 'T102', afterId: null }]]);
+    .toEqual([['/app/lists/items/reorder', { id: '102', afterId: null }]]);
 
   await tapStill(page.getByTestId('my-list-back'));
   const todos = new TodoViewsPage(page);

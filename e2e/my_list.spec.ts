@@ -47,9 +47,9 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
   await expect
     .poll(() => itemRequests(request))
     .toEqual([
-      ['/app/lists/items/L2001-4-10/completion', { isCompleted: true }],
-      ['/app/lists/items/L2001-4-10-1/completion', { isCompleted: true }],
-      ['/app/lists/items/L2001-4-10-2/completion', { isCompleted: true }],
+      ['/app/lists/items/2001400010/completion', { isCompleted: true }],
+      ['/app/lists/items/20014000101/completion', { isCompleted: true }],
+      ['/app/lists/items/20014000102/completion', { isCompleted: true }],
     ]);
   // Completed items stand below the open ones.
   await list.scrollToEnd();
@@ -75,7 +75,7 @@ test('drag an item to the top, nest one under another and promote it back', asyn
   await expect(list.topNames).toHaveText(['Pick up bread', 'Weekly shop', 'Buy milk']);
   await expect
     .poll(() => itemRequests(request))
-    .toEqual([['/app/lists/items/reorder', { id: 'T102', afterId: null }]]);
+    .toEqual([['/app/lists/items/reorder', { id: '102', afterId: null }]]);
 
   // The middle of a card nests the dragged item after the card's last sub-task.
   // The copy's top edge just inside the middle band, the finger over the card's title.
@@ -87,7 +87,7 @@ test('drag an item to the top, nest one under another and promote it back', asyn
   ).toHaveText(['Apples', 'Rice', 'Buy milk']);
   await expect
     .poll(async () => (await itemRequests(request)).slice(1))
-    .toEqual([['/app/lists/items/T101/parent', { parentListItemId: 'T103', afterId: 'T105' }]]);
+    .toEqual([['/app/lists/items/101/parent', { parentListItemId: '103', afterId: '105' }]]);
 
   // The back end holds the nest: a reload shows it as well.
   await page.reload();
@@ -104,8 +104,8 @@ test('drag an item to the top, nest one under another and promote it back', asyn
   await expect
     .poll(async () => (await itemRequests(request)).slice(1))
     .toEqual([
-      ['/app/lists/items/T101/parent', { parentListItemId: 'T103', afterId: 'T105' }],
-      ['/app/lists/items/T101/parent', { parentListItemId: null, afterId: null }],
+      ['/app/lists/items/101/parent', { parentListItemId: '103', afterId: '105' }],
+      ['/app/lists/items/101/parent', { parentListItemId: null, afterId: null }],
     ]);
 
   // An item with sub-tasks is not nested: a toast and nothing sent.
@@ -147,9 +147,9 @@ test('a tick followed at once by back still lands, with its sub-tasks, and shows
   await expect
     .poll(() => itemRequests(request))
     .toEqual([
-      ['/app/lists/items/T103/completion', { isCompleted: true }],
-      ['/app/lists/items/T104/completion', { isCompleted: true }],
-      ['/app/lists/items/T105/completion', { isCompleted: true }],
+      ['/app/lists/items/103/completion', { isCompleted: true }],
+      ['/app/lists/items/104/completion', { isCompleted: true }],
+      ['/app/lists/items/105/completion', { isCompleted: true }],
     ]);
 
   await page.reload();
@@ -176,7 +176,7 @@ test('an item carried onto a card below an open card nests there, and stays nest
   ]);
   await expect
     .poll(() => itemRequests(request))
-    .toEqual([['/app/lists/items/T102/parent', { parentListItemId: 'T101', afterId: null }]]);
+    .toEqual([['/app/lists/items/102/parent', { parentListItemId: '101', afterId: null }]]);
 
   await page.reload();
   const todos = new TodoViewsPage(page);

@@ -98,7 +98,7 @@ test('opened for one item, the list brings that item to 0.12 of the screen from 
 }) => {
   const phone = await otherPhone(request);
   const due = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-  const put = await request.put('/app/lists/items/L2001-4-30', {
+  const put = await request.put('/app/lists/items/2001400030', {
     headers: phone.headers,
     data: { title: 'Box 30', triggerTime: due, isAllDay: 0 },
   });

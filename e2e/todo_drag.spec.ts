@@ -42,7 +42,7 @@ test('All: an item dropped on the middle of another is nested under it', async (
 
   await expect(todos.subItem(milk, 'Pick up bread')).toBeVisible();
   await expect(todos.allRow('Groceries', 'Pick up bread')).toHaveCount(0);
-  expect(await changes(request)).toEqual([['/app/lists/items/T102/parent', { parentListItemId: 'T101' }]]);
+  expect(await changes(request)).toEqual([['/app/lists/items/102/parent', { parentListItemId: '101' }]]);
 
   // Back onto the top zone of a row of its own list: a top-level item again.
   await todos.dragOntoRow(
@@ -53,7 +53,7 @@ test('All: an item dropped on the middle of another is nested under it', async (
   await expect(todos.allRow('Groceries', 'Pick up bread')).toBeVisible();
   await expect(milk.getByTestId('todo-sub-item')).toHaveCount(0);
   expect((await changes(request)).slice(1)).toEqual([
-    ['/app/lists/items/T102/parent', { parentListItemId: null }],
+    ['/app/lists/items/102/parent', { parentListItemId: null }],
   ]);
 });
 
@@ -65,8 +65,8 @@ test('All: a sub-item goes into another list, nested or as a top-level item', as
   await expect(todos.subItem(slip, 'Apples')).toBeVisible();
   await expect(todos.subItem(shop, 'Apples')).toHaveCount(0);
   expect(await changes(request)).toEqual([
-    ['/app/lists/items/T104/move', { targetListId: 'L2001-2' }],
-    ['/app/lists/items/T104/parent', { parentListItemId: 'T201' }],
+    ['/app/lists/items/104/move', { targetListId: 'L2001-2' }],
+    ['/app/lists/items/104/parent', { parentListItemId: '201' }],
   ]);
 
   // The top zone of a row in another list: the move alone.
@@ -74,7 +74,7 @@ test('All: a sub-item goes into another list, nested or as a top-level item', as
   await expect(todos.allRow('School', 'Rice')).toBeVisible();
   await expect(shop.getByTestId('todo-sub-item')).toHaveCount(0);
   expect((await changes(request)).slice(2)).toEqual([
-    ['/app/lists/items/T105/move', { targetListId: 'L2001-2' }],
+    ['/app/lists/items/105/move', { targetListId: 'L2001-2' }],
   ]);
 });
 
@@ -94,7 +94,7 @@ test('All: a move into a list deleted meanwhile is refused and the view keeps it
   await expect(todos.toasts.filter({ hasText: 'This list no longer exists' })).toBeVisible();
   await expect(todos.allRow('Groceries', 'Buy milk')).toBeVisible();
   await expect(todos.allRow('School', 'Sign permission slip')).toBeVisible();
-  expect(await changes(request)).toEqual([['/app/lists/items/T101/move', { targetListId: 'L2001-2' }]]);
+  expect(await changes(request)).toEqual([['/app/lists/items/101/move', { targetListId: 'L2001-2' }]]);
 });
 
 test('All: an item with sub-items cannot be picked up', async ({ page, request }) => {
@@ -128,7 +128,7 @@ test('Scheduled: an item dropped on Thursday’s header moves there and keeps it
   // Another phone puts an all-day item on Thursday, so the day has a section to drop on.
   const thursday = nextThursday();
   const phone = await otherPhone(request);
-  const put = await request.put('/app/lists/items/T302', {
+  const put = await request.put('/app/lists/items/302', {
     headers: phone.headers,
     data: {
       title: 'Fix the gate',
@@ -152,12 +152,12 @@ test('Scheduled: an item dropped on Thursday’s header moves there and keeps it
   await expect(day.getByTestId('todo-item').filter({ hasText: 'Weekly shop' })).toContainText('10:00 AM');
   await expect(todos.scheduledSection('Tomorrow')).toHaveCount(0);
   const [sent] = (await recordedRequests(request)).filter(
-    (r) => r.method === 'PUT' && r.url.endsWith('/T103'),
+    (r) => r.method === 'PUT' && r.url.endsWith('/103'),
   );
   expect(sent.body).toMatchObject({
     title: 'Weekly shop',
     triggerTime: utcText(nextThursday(10)),
-    subTaskListItemIds: ['T104', 'T105'],
+    subTaskListItemIds: ['104', '105'],
     isAllDay: 0,
   });
 });
@@ -165,7 +165,7 @@ test('Scheduled: an item dropped on Thursday’s header moves there and keeps it
 test('Scheduled: a move the back end refuses leaves the item where it was', async ({ page, request }) => {
   const todos = await openView(page, 'scheduled');
   const phone = await otherPhone(request);
-  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['T103'] });
+  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['103'] });
 
   await todos.dragOnto(
     todos.item('Weekly shop'),

@@ -48,7 +48,7 @@ test('sub-tasks added in the editor are saved and shown again; the blank one is 
     ['POST', '/app/lists/items', { listId: 'L2001-1', title: 'Flour' }],
   ]);
   const edit = sent[2];
-  expect(edit.slice(0, 2)).toEqual(['PUT', '/app/lists/items/T101']);
+  expect(edit.slice(0, 2)).toEqual(['PUT', '/app/lists/items/101']);
   expect(edit[2]).not.toHaveProperty('listId');
   expect((edit[2] as { subTaskListItemIds: string[] }).subTaskListItemIds).toHaveLength(2);
 
@@ -68,10 +68,10 @@ test('the list chip moves an item to another list before it is saved', async ({ 
   const sent = await writes(request);
   expect(sent[0]).toEqual([
     'PUT',
-    '/app/lists/items/T102/move',
+    '/app/lists/items/102/move',
     { targetListId: 'L2001-2', parentListItemId: null, afterId: null },
   ]);
-  expect(sent[1].slice(0, 2)).toEqual(['PUT', '/app/lists/items/T102']);
+  expect(sent[1].slice(0, 2)).toEqual(['PUT', '/app/lists/items/102']);
 });
 
 test('an item added by the list’s quick add is opened in the editor and deleted', async ({
@@ -116,7 +116,7 @@ test('a sub-task opened in its own editor is renamed there and the row follows',
   await expect(parent.root).toHaveAttribute('data-subtask', 'false');
   await expect(parent.subTaskNames()).toHaveText(['Green apples', 'Rice']);
   const sent = await writes(request);
-  expect(sent.map(([method, url]) => [method, url])).toEqual([['PUT', '/app/lists/items/T104']]);
+  expect(sent.map(([method, url]) => [method, url])).toEqual([['PUT', '/app/lists/items/104']]);
   expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
 });
 

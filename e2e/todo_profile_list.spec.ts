@@ -48,7 +48,7 @@ test("a member's items, then every member's, and a tick that sticks", async ({ p
     .poll(async () =>
       (await recordedRequests(request)).filter((r) => r.method === 'PUT').map((r) => [r.url, r.body]),
     )
-    .toEqual([['/app/lists/items/T301/completion', { isCompleted: true }]]);
+    .toEqual([['/app/lists/items/301/completion', { isCompleted: true }]]);
 
   // Hiding completed items is local: the ticked one leaves without a request.
   const loads = async () =>

@@ -40,7 +40,7 @@ test('Today: a ticked item leaves; a hand-sorted order is kept for the next manu
   await expect(todos.item('Buy milk')).toHaveCount(0);
   const puts = (await recordedRequests(request)).filter((r) => r.method === 'PUT');
   expect(puts.map((r) => [r.url, r.body])).toEqual([
-    ['/app/lists/items/T101/completion', { isCompleted: true }],
+    ['/app/lists/items/101/completion', { isCompleted: true }],
   ]);
 
   // The sort sheet marks the current order; a tap on it changes nothing and keeps the sheet.
@@ -111,7 +111,7 @@ test('a tick the back end refuses shows its message and reloads the view', async
   await expect(todos.names).toHaveText(dueDateOrder);
   // Another phone of the household deletes the item meanwhile.
   const phone = await otherPhone(request);
-  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['T102'] });
+  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['102'] });
 
   await todos.tick('Pick up bread');
   await expect(todos.toasts.filter({ hasText: 'This item no longer exists' })).toBeVisible();
@@ -218,8 +218,8 @@ test('All: each list card shows its logo, rows their members and photos, sub-ite
 }) => {
   const phone = await otherPhone(request);
   for (const [id, title] of [
-    ['T101', 'Buy milk'],
-    ['T104', 'Bread rolls'],
+    ['101', 'Buy milk'],
+    ['104', 'Bread rolls'],
   ]) {
     const put = await request.put(`/app/lists/items/${id}`, {
       headers: phone.headers,

@@ -34,7 +34,7 @@ const edit = (over: Record<string, unknown> = {}) => ({
   triggerTime: '2030-01-03 09:00:00',
   remindTimeInMinutes: [15],
   attachments: [],
-  subTaskListItemIds: ['T104', 'T105'],
+  subTaskListItemIds: ['104', '105'],
   isAllDay: 0,
   ...over,
 });
@@ -42,13 +42,13 @@ const edit = (over: Record<string, unknown> = {}) => ({
 describe('moving to-do items', () => {
   it('moves a sub-item to another list as a top-level item, then nests it there', async () => {
     const { send, tree } = await signedIn();
-    expect(await send('PUT', '/app/lists/items/T104/move', { targetListId: 'L2001-2' })).toMatchObject({
+    expect(await send('PUT', '/app/lists/items/104/move', { targetListId: 'L2001-2' })).toMatchObject({
       code: 200,
     });
     let lists = await tree();
     expect(lists['L2001-1']).toContain('Weekly shop [Rice]');
     expect(lists['L2001-2']).toContain('Apples');
-    expect(await send('PUT', '/app/lists/items/T104/parent', { parentListItemId: 'T201' })).toMatchObject({
+    expect(await send('PUT', '/app/lists/items/104/parent', { parentListItemId: '201' })).toMatchObject({
       code: 200,
     });
     lists = await tree();
@@ -57,7 +57,7 @@ describe('moving to-do items', () => {
 
   it('takes an item’s sub-items along', async () => {
     const { send, tree } = await signedIn();
-    await send('PUT', '/app/lists/items/T103/move', { targetListId: 'L2001-3' });
+    await send('PUT', '/app/lists/items/103/move', { targetListId: 'L2001-3' });
     const lists = await tree();
     expect(lists['L2001-1']).not.toContain('Weekly shop [Apples, Rice]');
     const home = await send('GET', '/app/lists/L2001-3/items?pageNum=1&pageSize=100');
@@ -69,9 +69,9 @@ describe('moving to-do items', () => {
   });
 
   it.each([
-    ['a deleted list', 'T101', { targetListId: 'L2001-9' }, 404, 'This list no longer exists'],
+    ['a deleted list', '101', { targetListId: 'L2001-9' }, 404, 'This list no longer exists'],
     ['an unknown item', 'nope', { targetListId: 'L2001-2' }, 404, 'This item no longer exists'],
-    ['a blank target', 'T101', { targetListId: ' ' }, 400, '"targetListId" must be a list id'],
+    ['a blank target', '101', { targetListId: ' ' }, 400, '"targetListId" must be a list id'],
   ])('refuses a move to %s and changes nothing', async (_, id, body, code, msg) => {
     const { send, tree } = await signedIn();
     const before = await tree();
@@ -82,7 +82,7 @@ describe('moving to-do items', () => {
   it('refuses nesting below two levels', async () => {
     const { send, tree } = await signedIn();
     const before = await tree();
-    expect(await send('PUT', '/app/lists/items/T101/parent', { parentListItemId: 'T104' })).toMatchObject({
+    expect(await send('PUT', '/app/lists/items/101/parent', { parentListItemId: '104' })).toMatchObject({
       code: 400,
       msg: 'Sub-tasks cannot have sub-tasks of their own',
     });
@@ -93,19 +93,19 @@ describe('moving to-do items', () => {
 describe('saving a to-do item', () => {
   it('stores the new due time, which moves it in the Scheduled view', async () => {
     const { send } = await signedIn();
-    expect(await send('PUT', '/app/lists/items/T103', edit())).toMatchObject({ code: 200 });
+    expect(await send('PUT', '/app/lists/items/103', edit())).toMatchObject({ code: 200 });
     const reply = await send(
       'GET',
       '/app/lists/items/scheduled?deviceId=2001&pageNum=1&pageSize=50&isCompleted=0',
     );
     const rows = parseTodayItemsResponse(reply);
-    const item = rows.find((i) => i.listItemId === 'T103');
+    const item = rows.find((i) => i.listItemId === '103');
     expect(item).toMatchObject({
       triggerTime: '2030-01-03 09:00:00',
       remindTimeInMinutes: [15],
       isAllDay: 0,
     });
-    expect(rows[rows.length - 1].listItemId).toBe('T103');
+    expect(rows[rows.length - 1].listItemId).toBe('103');
     expect(item?.subTasks).toHaveLength(2);
   });
 
@@ -128,14 +128,14 @@ describe('saving a to-do item', () => {
     ['a blank title', edit({ title: '  ' }), '"title" must not be blank'],
     [
       'another item’s sub-item',
-      edit({ subTaskListItemIds: ['T203'] }),
-      'Item T203 is not a sub-task of this item',
+      edit({ subTaskListItemIds: ['203'] }),
+      'Item 203 is not a sub-task of this item',
     ],
   ])('refuses %s and keeps the item', async (_, body, msg) => {
     const { send } = await signedIn();
-    expect(await send('PUT', '/app/lists/items/T103', body)).toMatchObject({ code: 400, msg });
+    expect(await send('PUT', '/app/lists/items/103', body)).toMatchObject({ code: 400, msg });
     const list = parseTodayItemsResponse(await send('GET', '/app/lists/L2001-1/items?pageNum=1&pageSize=10'));
-    expect(list.find((i) => i.listItemId === 'T103')?.itemName).toBe('Weekly shop');
-    expect(list.find((i) => i.listItemId === 'T103')?.triggerTime).not.toBe('2030-01-03 09:00:00');
+    expect(list.find((i) => i.listItemId === '103')?.itemName).toBe('Weekly shop');
+    expect(list.find((i) => i.listItemId === '103')?.triggerTime).not.toBe('2030-01-03 09:00:00');
   });
 });

@@ -46,19 +46,19 @@ describe('to-do stand-in', () => {
 
   it('refuses a completion of a deleted item and a batch with an unknown id, deleting nothing', async () => {
     const { send } = await signedIn();
-    expect(await send('DELETE', '/app/lists/items/batch', ['T101'])).toMatchObject({ code: 200 });
-    expect(await send('PUT', '/app/lists/items/T101/completion', { isCompleted: true })).toMatchObject({
+    expect(await send('DELETE', '/app/lists/items/batch', ['101'])).toMatchObject({ code: 200 });
+    expect(await send('PUT', '/app/lists/items/101/completion', { isCompleted: true })).toMatchObject({
       code: 404,
       msg: 'This item no longer exists',
     });
-    expect(await send('DELETE', '/app/lists/items/batch', ['T102', 'nope'])).toMatchObject({
+    expect(await send('DELETE', '/app/lists/items/batch', ['102', 'nope'])).toMatchObject({
       code: 404,
       msg: 'Item nope does not exist',
     });
-    expect(await send('PUT', '/app/lists/items/T102/completion', { isCompleted: true })).toMatchObject({
+    expect(await send('PUT', '/app/lists/items/102/completion', { isCompleted: true })).toMatchObject({
       code: 200,
     });
-    expect(await send('PUT', '/app/lists/items/T102/completion', { isCompleted: 'yes' })).toMatchObject({
+    expect(await send('PUT', '/app/lists/items/102/completion', { isCompleted: 'yes' })).toMatchObject({
       code: 400,
     });
   });
@@ -139,7 +139,7 @@ describe('to-do stand-in', () => {
   it('keeps another household’s items out of reach', async () => {
     const { send, state } = await signedIn();
     state.fixture.households = state.fixture.households.filter((h) => h.deviceId !== '2002');
-    expect(await send('PUT', '/app/lists/items/T901/completion', { isCompleted: true })).toMatchObject({
+    expect(await send('PUT', '/app/lists/items/901/completion', { isCompleted: true })).toMatchObject({
       code: 404,
     });
     expect(await send('GET', '/app/lists/items/today?deviceId=2002')).toMatchObject({ code: 403 });
@@ -151,7 +151,7 @@ describe('to-do stand-in', () => {
     const top = ListItemSortInfo.groupByParentSorted(rows)
       .get(null)
       ?.map((r) => r.listItemId);
-    expect(top).toEqual(['T201', 'T202', 'T205']);
+    expect(top).toEqual(['201', '202', '205']);
   });
 
   describe('one list', () => {
@@ -173,8 +173,8 @@ describe('to-do stand-in', () => {
       const second = (await send('GET', '/app/lists/L2001-4/items?pageNum=2&pageSize=50')) as typeof first;
       expect(second.data.rows.map((r) => r.itemName).slice(-1)).toEqual(['Box 60']);
 
-      await send('PUT', '/app/lists/items/L2001-4-10-1/completion', { isCompleted: true });
-      await send('PUT', '/app/lists/items/L2001-4-1/completion', { isCompleted: true });
+      await send('PUT', '/app/lists/items/20014000101/completion', { isCompleted: true });
+      await send('PUT', '/app/lists/items/2001400001/completion', { isCompleted: true });
       const open = (await send(
         'GET',
         '/app/lists/L2001-4/items?pageNum=1&pageSize=50&isCompleted=0',
@@ -186,48 +186,48 @@ describe('to-do stand-in', () => {
 
     it('moves sort keys with every reorder and nesting', async () => {
       const { send } = await signedIn();
-      expect(await send('PUT', '/app/lists/items/reorder', { id: 'T102', afterId: null })).toMatchObject({
+      expect(await send('PUT', '/app/lists/items/reorder', { id: '102', afterId: null })).toMatchObject({
         code: 200,
       });
-      expect(await topOrder(send, 'L2001-1')).toEqual(['T102', 'T103', 'T101']);
-      await send('PUT', '/app/lists/items/reorder', { id: 'T103', afterId: 'T101' });
-      expect(await topOrder(send, 'L2001-1')).toEqual(['T102', 'T101', 'T103']);
+      expect(await topOrder(send, 'L2001-1')).toEqual(['102', '103', '101']);
+      await send('PUT', '/app/lists/items/reorder', { id: '103', afterId: '101' });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['102', '101', '103']);
 
-      await send('PUT', '/app/lists/items/T101/parent', { parentListItemId: 'T103', afterId: 'T105' });
-      expect(await topOrder(send, 'L2001-1')).toEqual(['T102', 'T103']);
-      expect(await topOrder(send, 'L2001-1', 'T103')).toEqual(['T104', 'T105', 'T101']);
-      await send('PUT', '/app/lists/items/T105/parent', { parentListItemId: null, afterId: null });
-      expect(await topOrder(send, 'L2001-1')).toEqual(['T105', 'T102', 'T103']);
-      expect(await topOrder(send, 'L2001-1', 'T103')).toEqual(['T104', 'T101']);
+      await send('PUT', '/app/lists/items/101/parent', { parentListItemId: '103', afterId: '105' });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['102', '103']);
+      expect(await topOrder(send, 'L2001-1', '103')).toEqual(['104', '105', '101']);
+      await send('PUT', '/app/lists/items/105/parent', { parentListItemId: null, afterId: null });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['105', '102', '103']);
+      expect(await topOrder(send, 'L2001-1', '103')).toEqual(['104', '101']);
     });
 
     it.each([
-      ['an unknown afterId', 'PUT', '/app/lists/items/reorder', { id: 'T101', afterId: 'T999' }, 400],
+      ['an unknown afterId', 'PUT', '/app/lists/items/reorder', { id: '101', afterId: '999' }, 400],
       [
         'a third level',
         'PUT',
-        '/app/lists/items/T101/parent',
-        { parentListItemId: 'T104', afterId: null },
+        '/app/lists/items/101/parent',
+        { parentListItemId: '104', afterId: null },
         400,
       ],
       [
         'nesting an item with sub-tasks',
         'PUT',
-        '/app/lists/items/T103/parent',
-        { parentListItemId: 'T101', afterId: null },
+        '/app/lists/items/103/parent',
+        { parentListItemId: '101', afterId: null },
         400,
       ],
       [
         'an afterId outside the parent',
         'PUT',
-        '/app/lists/items/T101/parent',
-        { parentListItemId: 'T103', afterId: 'T102' },
+        '/app/lists/items/101/parent',
+        { parentListItemId: '103', afterId: '102' },
         400,
       ],
       [
         'an unknown item',
         'PUT',
-        '/app/lists/items/T999/parent',
+        '/app/lists/items/999/parent',
         { parentListItemId: null, afterId: null },
         404,
       ],
@@ -238,8 +238,8 @@ describe('to-do stand-in', () => {
         const reply = await send(method, url, body);
         expect(reply.code).toBe(code);
         expect(String(reply.msg)).not.toBe('');
-        expect(await topOrder(send, 'L2001-1')).toEqual(['T103', 'T101', 'T102']);
-        expect(await topOrder(send, 'L2001-1', 'T103')).toEqual(['T104', 'T105']);
+        expect(await topOrder(send, 'L2001-1')).toEqual(['103', '101', '102']);
+        expect(await topOrder(send, 'L2001-1', '103')).toEqual(['104', '105']);
       },
     );
 

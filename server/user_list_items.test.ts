@@ -53,11 +53,11 @@ describe('named list items in the stand-in', () => {
     ['POST', '/app/user/list/item', { listId: 'L2001-2', itemName: '' }, 400],
     ['POST', '/app/user/list/item', { listId: 'L2001-2', itemName: 'x'.repeat(301) }, 400],
     ['POST', '/app/user/list/item', { listId: 'L9', itemName: 'Tape' }, 404],
-    ['PUT', '/app/user/list/item', { listItemId: 'T101', itemName: '  ', listId: 'L2001-1' }, 400],
-    ['PUT', '/app/user/list/item', { listItemId: 'T101', itemName: 'Milk', listId: 'L2001-2' }, 404],
-    ['POST', '/app/user/list/item/finish', { value: ['T101'] }, 400],
-    ['POST', '/app/user/list/item/delete', { value: 'T101' }, 400],
-    ['POST', '/app/user/list/item/delete', { value: ['T101', 'nope'] }, 404],
+    ['PUT', '/app/user/list/item', { listItemId: '101', itemName: '  ', listId: 'L2001-1' }, 400],
+    ['PUT', '/app/user/list/item', { listItemId: '101', itemName: 'Milk', listId: 'L2001-2' }, 404],
+    ['POST', '/app/user/list/item/finish', { value: ['101'] }, 400],
+    ['POST', '/app/user/list/item/delete', { value: '101' }, 400],
+    ['POST', '/app/user/list/item/delete', { value: ['101', 'nope'] }, 404],
   ] as const)('%s %s %j is refused with %i', async (method, url, payload, code) => {
     const { call } = await signedIn();
     expect((await call(method, url, payload)).code).toBe(code);

@@ -103,11 +103,12 @@ function generatedItems(listId: string, generate: SeedList['generate']): SeedIte
   if (!generate) return [];
   return Array.from({ length: generate.count }, (_, i) => {
     const n = i + 1;
-    const id = `${listId}-${n}`;
+    // Item ids are whole numbers, as the back end gives them: the list's digits, then the place.
+    const id = `${listId.replace(/\D/g, '')}${String(n).padStart(5, '0')}`;
     const subTasks =
       generate.subTasksEvery > 0 && n % generate.subTasksEvery === 0
         ? [1, 2].map((k) => ({
-            id: `${id}-${k}`,
+            id: `${id}${k}`,
             name: `${generate.prefix} ${n} part ${k}`,
             sortOrder: String(k),
           }))

@@ -74,9 +74,14 @@ const ListPickerPanel = observer(function ListPickerPanel({
           data-testid="todo-item-list-sheet-close"
           aria-label={tr('Cancel')}
           onClick={() => appNavigator.pop()}
-          style={kxText(20, 400, KxColors.text3)}
+          style={{ display: 'flex', padding: 0, border: 0, background: 'none' }}
         >
-          ×
+          <KxLoadAssetSvg
+            name="icon_close"
+            width={adaptive(20)}
+            height={adaptive(20)}
+            color={KxColors.text3}
+          />
         </button>
         <span style={kxText(16, 500, KxColors.textBlack)}>{tr('todo_my_list')}</span>
         <span />
