@@ -192,6 +192,8 @@ function RichTextBody({
     quill.root.setAttribute('data-testid', 'notes-add-content');
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');
+    // Phone keyboards start each sentence with a capital letter, as in a note app's text.
+    quill.root.setAttribute('autocapitalize', 'sentences');
     quill.root.setAttribute('aria-label', tr('note_add_content_placeholder'));
     const caret = caretScroller(quill, box);
     let focused = false;

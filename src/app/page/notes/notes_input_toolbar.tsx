@@ -8,6 +8,8 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import {
   formatToApply,
   isFormatSelected,
@@ -121,7 +123,7 @@ const PhotoMenu = observer(function PhotoMenu({
       onClick={() => run(action)}
     >
       <KxLoadAssetSvg name={icon} width={adaptive(18)} height={adaptive(18)} color={KxColors.textBlack} />
-      <span className="notes-photo-menu__label" style={kxText(16, 600, KxColors.textBlack)}>
+      <span className="notes-photo-menu__label" style={textStyleCss(StyleCommon.cS16W600C00)}>
         {label}
       </span>
     </button>

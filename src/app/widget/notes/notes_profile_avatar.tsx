@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { kxText } from '../../../widget/kx_text';
 import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import {
@@ -134,7 +136,11 @@ export const MoreProfilesBadge = observer(function MoreProfilesBadge({ count }: 
         width: adaptive(moreProfilesBadgeWidth(count)),
         flexShrink: 0,
         height: adaptive(20),
-        ...kxText(10, 400, KxColors.text6E7582, 1),
+        ...textStyleCss(StyleCommon.cS12W400C99),
+        fontSize: adaptiveSp(10),
+        color: KxColors.text6E7582.toCss(),
+        // One line is exactly the pill's height.
+        lineHeight: `${adaptive(20)}px`,
       }}
     >
       +{count}
