@@ -21,7 +21,7 @@ registerAppBarMode('pushDetail', () => (
     aria-label={tr('Delete')}
     onClick={() => void Get.peek(PushDetailController)?.confirmDelete()}
   >
-    <KxLoadAssetSvg name="ic_delete_red" width={adaptive(24)} height={adaptive(24)} />
+    <KxLoadAssetSvg name="ic_delete2" width={adaptive(24)} height={adaptive(24)} />
   </button>
 ));
 

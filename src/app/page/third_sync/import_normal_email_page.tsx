@@ -62,6 +62,8 @@ export const ImportNormalEmailPage = observer(function ImportNormalEmailPage() {
               if (event.key === 'Enter') event.currentTarget.blur();
             }}
             style={{
+              // Not stretched by the column's 140-high minimum: the field keeps its own height.
+              flex: 'none',
               boxSizing: 'border-box',
               width: '100%',
               height: adaptive(48),

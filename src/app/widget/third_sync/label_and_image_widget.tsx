@@ -5,7 +5,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
-import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { KxImageUtils } from '../../../widget/kx_image_utils';
 
 export const LabelAndImageWidget = observer(function LabelAndImageWidget({
   label,
@@ -48,7 +48,18 @@ export const LabelAndImageWidget = observer(function LabelAndImageWidget({
         )}
         {suffixText}
       </p>
-      <KxLoadAssetImage name={imageName} height={adaptive(160)} fit="contain" />
+      {/* The picture spans the tile's width in a 160-high band, centred, the overflow cut. */}
+      <span
+        data-asset={KxImageUtils.getImagePath(imageName)}
+        style={{ display: 'flex', alignItems: 'center', height: adaptive(160), overflow: 'hidden' }}
+      >
+        <img
+          alt=""
+          draggable={false}
+          src={KxImageUtils.assetUrl(KxImageUtils.getImagePath(imageName))}
+          style={{ display: 'block', width: '100%', height: 'auto' }}
+        />
+      </span>
     </li>
   );
 });
