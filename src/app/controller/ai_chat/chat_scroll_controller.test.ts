@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatScrollController } from './chat_scroll_controller';
+import { easeOut } from '../../../utils/cubic_curves';
 
 /** A scroller whose content height the test sets, as rows are drawn and measured. */
 function fakeScroller(height: number, viewport = 800) {
@@ -19,11 +20,11 @@ function fakeScroller(height: number, viewport = 800) {
 
 let frames: (FrameRequestCallback | null)[] = [];
 let firstId = 0;
-const nextFrame = () => {
+const nextFrame = (at = 0) => {
   const due = frames;
   firstId += frames.length;
   frames = [];
-  for (const callback of due) callback?.(0);
+  for (const callback of due) callback?.(at);
 };
 
 beforeEach(() => {
@@ -104,5 +105,26 @@ describe('scrolling to the chat end while its last rows are measured', () => {
     nextFrame();
     nextFrame();
     expect(element.scrollTop).toBe(39_500);
+  });
+
+  it('a near end is reached in 200 ms on the ease-out curve, and a touch stops it where it is', async () => {
+    const glide = async (touchAt: number | null) => {
+      const { element } = fakeScroller(5000);
+      element.scrollTop = 3800;
+      const controller = new ChatScrollController();
+      controller.attach(element);
+      const done = controller.animateTo(4200, 200);
+      const seen: number[] = [];
+      for (const at of [1000, 1100, 1200]) {
+        if (at === touchAt) element.dispatchEvent(new Event('touchstart'));
+        nextFrame(at);
+        seen.push(element.scrollTop);
+      }
+      await done;
+      return seen;
+    };
+    expect(await glide(null)).toEqual([3800, 3800 + 400 * easeOut(0.5), 4200]);
+    const stopped = await glide(1200);
+    expect(stopped[2]).toBe(stopped[1]);
   });
 });

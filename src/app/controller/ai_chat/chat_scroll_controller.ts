@@ -1,5 +1,6 @@
 // The message list's scroll position, held outside the view that draws it, and the frame
 // callbacks that scrolling waits on.
+import { easeOut } from '../../../utils/cubic_curves';
 
 export interface ChatScrollPosition {
   readonly offset: number;
@@ -37,6 +38,7 @@ export class ChatScrollController {
   private readonly onFingerDown = () => (this.fingerDown = true);
   private readonly onFingerUp = () => (this.fingerDown = false);
   private releaseEnd: (() => void) | null = null;
+  private stopGlide: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
     this.scrollingUntil = performance.now() + 120;
@@ -70,6 +72,7 @@ export class ChatScrollController {
   jumpTo(offset: number): void {
     const element = this.element;
     if (!element) return;
+    this.stopGlide?.();
     element.scrollTop = offset;
     if (offset >= endOf(element) - 1) this.holdEnd(element);
   }
@@ -84,19 +87,39 @@ export class ChatScrollController {
       this.jumpTo(offset);
       return Promise.resolve();
     }
-    if (toEnd)
-      element.addEventListener(
-        'scrollend',
-        () => {
-          // The end may have come nearer meanwhile (rows measured shorter than guessed): reaching
-          // it counts as reaching the target, and the end is followed from there.
-          const reached = Math.min(offset, endOf(element));
-          if (this.element === element && element.scrollTop >= reached - 2) this.holdEnd(element);
-        },
-        { once: true },
-      );
-    element.scrollTo({ top: offset, behavior: 'smooth' });
-    return new Promise((resolve) => setTimeout(resolve, durationMs));
+    this.stopGlide?.();
+    this.releaseEnd?.();
+    const from = element.scrollTop;
+    return new Promise((resolve) => {
+      let start: number | null = null;
+      let frame = 0;
+      // The user's own touch or wheel takes the list over: the glide stops where it is.
+      const inputs = ['wheel', 'touchstart', 'pointerdown'] as const;
+      const stop = () => {
+        cancelAnimationFrame(frame);
+        for (const type of inputs) element.removeEventListener(type, stop);
+        if (this.stopGlide === stop) this.stopGlide = null;
+        resolve();
+      };
+      for (const type of inputs) element.addEventListener(type, stop, { passive: true });
+      this.stopGlide = stop;
+      const step = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / durationMs);
+        if (this.element !== element) return stop();
+        // The end may have come nearer meanwhile (rows measured shorter than guessed): reaching it
+        // counts as reaching the target, and the end is followed from there.
+        const to = toEnd ? Math.min(offset, endOf(element)) : offset;
+        element.scrollTop = from + (to - from) * easeOut(t);
+        if (t < 1) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        stop();
+        if (toEnd) this.holdEnd(element);
+      };
+      frame = requestAnimationFrame(step);
+    });
   }
 
   /**
