@@ -128,6 +128,9 @@ export class AiChatPage {
       const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await finger.down(start);
       await finger.moveTo({ x: start.x, y: start.y + 200 });
+      // The finger stops before it lifts: a lift while moving starts a fling, and the browser
+      // takes the next tap to stop it instead of clicking.
+      await finger.rest(0.2);
       await finger.up();
     } finally {
       await finger.detach();
