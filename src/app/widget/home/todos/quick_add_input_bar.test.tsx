@@ -291,11 +291,17 @@ describe('the photo preview', () => {
     const onClose = vi.fn();
     render(<QuickAddPhotoPreview photos={[photo('a.png')]} initialIndex={0} onClose={onClose} />);
     const image = await screen.findByTestId('quick-add-preview-image');
-    fireEvent.click(image);
+    // A 300 x 300 picture fitted into a 375 x 600 page: bands of 150 above and below it.
+    Object.defineProperty(image, 'naturalWidth', { value: 300 });
+    Object.defineProperty(image, 'naturalHeight', { value: 300 });
+    image.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 600 });
+    fireEvent.click(image, { clientX: 187, clientY: 300 });
     expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(image, { clientX: 187, clientY: 40 });
+    expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('quick-add-preview-page'));
     fireEvent.click(screen.getByTestId('quick-add-preview-close'));
-    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(3);
   });
 });
 
