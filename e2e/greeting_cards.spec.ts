@@ -266,4 +266,8 @@ test('a text on the board opens its sheet when tapped, and the sheet stays open'
   // Still open once the tap's own click has come and gone.
   await expect(page.getByTestId('card-text-input')).toBeFocused();
   await expect(sheet).toBeVisible();
+  // Typing carries the text on from its end.
+  await page.getByTestId('card-text-input').pressSequentially(' Gran');
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+  await expect(board.elements).toHaveText(['Happy birthday Gran']);
 });

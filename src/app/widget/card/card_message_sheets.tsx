@@ -95,6 +95,11 @@ const TextSheet = observer(function TextSheet({
         maxLength={200}
         placeholder={tr('Enter something...')}
         value={controller.inputText}
+        // An opened text is carried on from its end, not typed in front of it.
+        onFocus={(event) => {
+          const end = event.currentTarget.value.length;
+          event.currentTarget.setSelectionRange(end, end);
+        }}
         onChange={(event) => controller.setInputText(event.target.value, item)}
         style={{
           width: '100%',
