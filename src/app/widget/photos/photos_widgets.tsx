@@ -214,8 +214,9 @@ export function HouseholdDropDown({
         role="listbox"
         onClick={(e) => e.stopPropagation()}
         style={{
-          maxHeight: adaptive(220),
+          height: adaptive(220),
           overflowY: 'auto',
+          boxSizing: 'border-box',
           background: '#FFFFFF',
           borderTop: '1px solid #E5E6EB',
           boxShadow: '0 8px 16px rgba(23, 0, 96, 0.1)',
