@@ -223,12 +223,13 @@ describe('sendCard', () => {
   it.each([
     ['a refused presign', { presignOk: false }, 0],
     ['a failed PUT', { putOk: false }, 1],
-  ])('stops before the create request after %s', async (_name, options, puts) => {
+  ])('still creates the card after %s, saying so, with an empty photo address', async (_name, options, puts) => {
     const rec = recorder(options);
     const sent = await sendCard(draft({ photoFile: media('/pictures/IMG_1.jpg') }), rec.deps);
-    expect(sent).toBe(false);
+    expect(sent).toBe(true);
     expect(rec.puts).toHaveLength(puts);
-    expect(rec.created).toEqual([]);
+    expect(rec.created).toHaveLength(1);
+    expect(decodeCardContent(rec.created[0].customData).photoUrl).toBe('');
     expect(rec.toasts).toEqual(['Upload failed /pictures/IMG_1.jpg']);
     expect(rec.overlay).toEqual(['show', 'dismiss']);
   });
