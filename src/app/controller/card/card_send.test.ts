@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
+import { installTranslations, registryLookup } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { decodeCardContent } from '../../model/card/card_content';
 import type { CreateCardBody } from '../../model/card/card_requests';
 import { buildCreateCardBody, sendCard, type CardSendDeps, type CardSendDraft } from './card_send';
 import { cardObjectKey, isVideoPath, sizeLimitMessage, uploadKind, type CardMediaFile } from './card_upload';
+
+beforeAll(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
 
 const MiB = 1_048_576;
 const base = 'https://cards.example/';

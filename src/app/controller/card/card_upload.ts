@@ -2,7 +2,7 @@
 // A picture that fails to upload is toasted and left out; the card still goes out.
 import { AppEnvironment } from '../../../config/app_environment';
 import { KxStrings } from '../../../config/kx_strings';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import { epochMicros } from '../../../utils/epoch_micros';
@@ -86,7 +86,7 @@ export async function processCardMediaFile(
 ): Promise<CardUploadResult | { failure: string }> {
   const tooLarge = sizeLimitMessage(media);
   if (tooLarge !== null) return { failure: tooLarge };
-  const failure = { failure: `${tr(looseKey('Upload failed'))} ${media.path}` };
+  const failure = { failure: `${tr('upload_fail')} ${media.path}` };
   try {
     const upload = (await deps.compress(media.file)) ?? media.file;
     const key = cardObjectKey(upload.name, deps.userId(), deps.now(), deps.micros());
