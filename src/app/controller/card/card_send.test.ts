@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
+import { installTranslations, registryLookup } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { decodeCardContent } from '../../model/card/card_content';
 import type { CreateCardBody } from '../../model/card/card_requests';
 import { buildCreateCardBody, sendCard, type CardSendDeps, type CardSendDraft } from './card_send';
 import { cardObjectKey, isVideoPath, sizeLimitMessage, uploadKind, type CardMediaFile } from './card_upload';
+
+beforeAll(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
 
 const MiB = 1_048_576;
 const base = 'https://cards.example/';
@@ -223,12 +229,13 @@ describe('sendCard', () => {
   it.each([
     ['a refused presign', { presignOk: false }, 0],
     ['a failed PUT', { putOk: false }, 1],
-  ])('stops before the create request after %s', async (_name, options, puts) => {
+  ])('still creates the card after %s, saying so, with an empty photo address', async (_name, options, puts) => {
     const rec = recorder(options);
     const sent = await sendCard(draft({ photoFile: media('/pictures/IMG_1.jpg') }), rec.deps);
-    expect(sent).toBe(false);
+    expect(sent).toBe(true);
     expect(rec.puts).toHaveLength(puts);
-    expect(rec.created).toEqual([]);
+    expect(rec.created).toHaveLength(1);
+    expect(decodeCardContent(rec.created[0].customData).photoUrl).toBe('');
     expect(rec.toasts).toEqual(['Upload failed /pictures/IMG_1.jpg']);
     expect(rec.overlay).toEqual(['show', 'dismiss']);
   });

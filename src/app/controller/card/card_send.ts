@@ -118,6 +118,7 @@ export async function sendCard(
       deps.toast(uploaded.message);
       return false;
     }
+    uploaded.failures.forEach((failure) => deps.toast(failure));
     const reply = await deps.create(buildCreateCardBody(draft, uploaded.results));
     deps.dismissLoading();
     if (!reply.isOk) deps.toast(reply.msg);

@@ -1,8 +1,8 @@
 // Sending a card: its new pictures go to object storage (at once), then one POST creates the card.
-// A picture that fails to upload stops the send before the POST, so no card goes out without it.
+// A picture that fails to upload is toasted and left out; the card still goes out.
 import { AppEnvironment } from '../../../config/app_environment';
 import { KxStrings } from '../../../config/kx_strings';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import { epochMicros } from '../../../utils/epoch_micros';
@@ -86,7 +86,7 @@ export async function processCardMediaFile(
 ): Promise<CardUploadResult | { failure: string }> {
   const tooLarge = sizeLimitMessage(media);
   if (tooLarge !== null) return { failure: tooLarge };
-  const failure = { failure: `${tr(looseKey('Upload failed'))} ${media.path}` };
+  const failure = { failure: `${tr('upload_fail')} ${media.path}` };
   try {
     const upload = (await deps.compress(media.file)) ?? media.file;
     const key = cardObjectKey(upload.name, deps.userId(), deps.now(), deps.micros());
@@ -100,7 +100,9 @@ export async function processCardMediaFile(
   }
 }
 
-export type CardUploadOutcome = { ok: true; results: CardUploadResult[] } | { ok: false; message: string };
+export type CardUploadOutcome =
+  | { ok: true; results: CardUploadResult[]; failures: string[] }
+  | { ok: false; message: string };
 
 /** Size checks first (the first file over its limit ends the send), then every upload at once. */
 export async function uploadCardFiles(
@@ -112,9 +114,13 @@ export async function uploadCardFiles(
     if (tooLarge !== null) return { ok: false, message: tooLarge };
   }
   const settled = await Promise.all(files.map((media) => processCardMediaFile(media, deps)));
-  const failed = settled.find((entry): entry is { failure: string } => 'failure' in entry);
-  if (failed) return { ok: false, message: failed.failure };
-  return { ok: true, results: settled as CardUploadResult[] };
+  const results: CardUploadResult[] = [];
+  const failures: string[] = [];
+  for (const entry of settled) {
+    if ('failure' in entry) failures.push(entry.failure);
+    else results.push(entry);
+  }
+  return { ok: true, results, failures };
 }
 
 /** The address of the last result of a kind, empty when there is none. */

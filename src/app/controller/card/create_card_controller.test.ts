@@ -4,6 +4,7 @@ import { encodeCardContent } from '../../model/card/card_content';
 import { CardMessageEntities } from '../../model/card/card_message_entity';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { HandClock } from './card_opening_animation.testing';
+import { encodeCardStrokes } from '../../model/card/card_doodle';
 import { CreateCardController } from './create_card_controller';
 
 const replies = vi.hoisted(() => ({
@@ -237,6 +238,38 @@ describe('CreateCardController board', () => {
     expect(controller.hasEditableCardMessage).toBe(false);
     controller.undo();
     expect(controller.strokePosition).toBe(0);
+  });
+
+  it.each([
+    [
+      'an undone stroke stays out',
+      (c: CreateCardController) => {
+        c.addStroke(stroke(1));
+        c.addStroke(stroke(2));
+        c.undo();
+      },
+      [stroke(1)],
+    ],
+    [
+      'stored strokes not yet on the surface go again',
+      (c: CreateCardController) => {
+        c.drawBoardContentJson = encodeCardStrokes([stroke(4)]);
+      },
+      [stroke(4)],
+    ],
+    [
+      'stored strokes undone away are gone',
+      (c: CreateCardController) => {
+        c.drawBoardContentJson = encodeCardStrokes([stroke(4)]);
+        c.addContentToBoard();
+        c.undo();
+      },
+      [],
+    ],
+  ])('sends the strokes the card shows: %s', (_name, act, sent) => {
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
+    act(controller);
+    expect(controller.draft.strokes).toMatchObject(sent);
   });
 
   it('moves a dropped element inside to the top, widens a text, and deletes one dropped below', () => {

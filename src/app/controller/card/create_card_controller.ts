@@ -719,6 +719,18 @@ export class CreateCardController implements Lifecycle {
     if (device) device.isSelected = !device.isSelected;
   }
 
+  /** The shown strokes; a loaded card's stored ones while they wait off the surface, so a resend keeps them. */
+  private sentStrokes(): CardStroke[] {
+    if (this.strokePosition !== 0 || !hasNonEmptyDrawBoardContentJson(this.drawBoardContentJson))
+      return this.visibleStrokes;
+    try {
+      return decodeCardStrokes(this.drawBoardContentJson ?? '[]');
+    } catch (error) {
+      if (!(error instanceof CardContentError)) throw error;
+      return [];
+    }
+  }
+
   get draft(): CardSendDraft {
     return {
       photoFile: this.photoFile,
@@ -726,7 +738,7 @@ export class CreateCardController implements Lifecycle {
       photoUrl: this.photoUrl,
       messagePicUrl: this.messagePicUrl,
       widgets: this.widgets,
-      strokes: this.strokes,
+      strokes: this.sentStrokes(),
       currentTemplate: this.currentTemplate,
       cardTypeList: this.cardTypeList,
       currentTypeIndex: this.currentTypeIndex,
