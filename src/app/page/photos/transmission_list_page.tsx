@@ -116,7 +116,16 @@ const CellWidget = observer(function CellWidget({
         padding: `${String(adaptive(10))}px 0`,
       }}
     >
-      <div style={{ position: 'relative', width: adaptive(53), height: adaptive(53), flexShrink: 0 }}>
+      <div
+        style={{
+          position: 'relative',
+          width: adaptive(53),
+          height: adaptive(53),
+          flexShrink: 0,
+          borderRadius: adaptive(6),
+          overflow: 'hidden',
+        }}
+      >
         <LocalFileThumbnail path={thumb.path} video={thumb.video} size={adaptive(53)} />
         {task.fileType === 3 ? (
           <span style={{ position: 'absolute', left: 2, bottom: 2, lineHeight: 0 }}>

@@ -102,6 +102,7 @@ const CellWidget = observer(function CellWidget({
           flex: 1,
           minWidth: 0,
           height: adaptive(90),
+          boxSizing: 'border-box',
           border: 'none',
           resize: 'none',
           fontSize: adaptiveSp(14),
