@@ -17,7 +17,8 @@ async function scrollToAndTick(todos: TodoViewsPage, request: APIRequestContext,
   await expect
     .poll(async () =>
       (await recordedRequests(request)).some(
-        (r) => r.method === 'PUT' && r.url === `/app/lists/items/L2001-9-${n}/completion`,
+        // The stand-in numbers a generated item by its list's digits and its place.
+        (r) => r.method === 'PUT' && r.url === `/app/lists/items/20019${String(n).padStart(5, '0')}/completion`,
       ),
     )
     .toBe(true);
