@@ -129,7 +129,8 @@ const awayFromUtc = new Date().getUTCHours() < 12 ? 'Europe/Berlin' : 'America/N
 const scheduledSettings: { setting: string; zone?: string; language?: StoredLanguage }[] = [
   { setting: 'in English' },
   // The browser keeps its en-US 12-hour clock.
-  { setting: `in German, in ${awayFromUtc}`, zone: awayFromUtc, language: german },
+  // The title stays the same whatever the hour: the runner and its workers must agree on it.
+  { setting: 'in German, in a zone away from UTC', zone: awayFromUtc, language: german },
 ];
 
 for (const { setting, zone, language } of scheduledSettings)
