@@ -76,7 +76,7 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   await expect(picker.chip).toHaveText('School');
 });
 
-test('renaming a list keeps its colour, which no swatch shows', async ({ page, request }) => {
+test('renaming a list whose colour no swatch shows stores the default swatch colour', async ({ page, request }) => {
   await openTodoHomeSignedIn(page);
   const list = new MyListPage(page);
   await list.openFromHome('Groceries');
@@ -104,7 +104,7 @@ test('renaming a list keeps its colour, which no swatch shows', async ({ page, r
         listId: 'L2001-1',
         deviceId: '2001',
         listName: 'Groceries for the week',
-        listColor: '#F5A623',
+        listColor: '#4DBAFD',
         listLogo: 'RED APPLE',
       },
     ],

@@ -116,9 +116,8 @@ describe('list form start-up', () => {
   });
 
   it.each([
-    ['lower case matches its swatch', '#a816dd', [11], '#a816dd'],
-    ['mixed case matches its swatch', '#e2255C', [14], '#e2255C'],
-    ['off the palette marks none and is kept', '#123456', [], '#123456'],
+    ['in lower case marks none and stays the default', '#a816dd', [], '#4DBAFD'],
+    ['off the palette marks none and stays the default', '#123456', [], '#4DBAFD'],
     ['no colour keeps the default', null, [8], '#4DBAFD'],
     ['a blank colour keeps the default', '  ', [8], '#4DBAFD'],
   ])('colour %s', (_, listColor, marked, kept) => {
@@ -195,7 +194,7 @@ describe('saving a list', () => {
     expect(controller.isSaving).toBe(false);
   });
 
-  it('an edit changes the opener’s row in place and keeps a colour off the palette', async () => {
+  it('an edit changes the opener’s row in place and stores a palette colour for one off it', async () => {
     const post = replying({ code: 200, data: null });
     const list = row({ listColor: '#123abc', listLogo: 'DOG FACE' });
     const { controller } = started({ type: 'editList', list });
@@ -210,8 +209,8 @@ describe('saving a list', () => {
       'listColor',
       'listLogo',
     ]);
-    expect(args?.data).toMatchObject({ listId: 'L1', listColor: '#123abc' });
-    expect(list).toMatchObject({ listName: 'Camp 2', listColor: '#123abc', listLogo: 'DOG FACE' });
+    expect(args?.data).toMatchObject({ listId: 'L1', listColor: '#4DBAFD' });
+    expect(list).toMatchObject({ listName: 'Camp 2', listColor: '#4DBAFD', listLogo: 'DOG FACE' });
     expect(events).toEqual(['post', 'toast Edited successfully.', 'close L1']);
   });
 

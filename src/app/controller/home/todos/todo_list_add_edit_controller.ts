@@ -135,17 +135,12 @@ export class TodoAddOrEditController implements Lifecycle {
     });
   }
 
-  /** Marks the option of that colour in any letter case. A colour off the palette marks none and is
-   * kept, so saving an edit without a pick leaves the list's colour as it was. */
+  /** Marks the option whose hex text is exactly the given colour. A colour the palette does not
+   * show marks none and leaves the colour at its value, so a save stores a palette colour. */
   private setSelectedColor(color: string | null | undefined): void {
-    const given = color?.trim() ?? '';
-    if (given === '') return;
-    const wanted = given.toUpperCase();
-    this.colorOptions = this.colorOptions.map((option) => ({
-      ...option,
-      selected: option.listColor.toUpperCase() === wanted,
-    }));
-    this.listColor = given;
+    if (color === null || color === undefined || color.trim() === '') return;
+    this.colorOptions = this.colorOptions.map((option) => ({ ...option, selected: option.listColor === color }));
+    if (this.colorOptions.some((option) => option.selected)) this.listColor = color;
   }
 
   onTitleChanged(text: string): void {
