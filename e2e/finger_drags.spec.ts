@@ -220,14 +220,14 @@ test('notes: a note carried by finger above another stays there after a reload',
   await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
   await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Packing list', 'Shopping']);
 
-  const target = notes.card('Recipes');
+  // The finger stays where the card stood before the drag: the gap that opens there pushes the
+  // card down, and a finger that followed it would come to lie over the carried note's own place.
+  const box = await settledBox(notes.card('Recipes'));
+  const place = { x: box.x + box.width / 2, y: box.y + box.height / 4 };
   await fingerDrag(page, {
     from: await middleOf(notes.card('Shopping')),
     lifted: page.getByTestId('note-drag-overlay'),
-    to: async () => {
-      const box = await settledBox(target);
-      return { x: box.x + box.width / 2, y: box.y + box.height / 4 };
-    },
+    to: async () => place,
     landed: () => notes.root.getByTestId('notes-drag-insertion-indicator').isVisible(),
   });
   await expect.poll(() => notes.titles()).toEqual(['Shopping', 'Recipes', 'Packing list']);
