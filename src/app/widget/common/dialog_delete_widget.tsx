@@ -1,5 +1,6 @@
 // The rows of the delete sheet (the last in blue) with "Cancel", or the single confirmation.
 import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
 import type { DialogDeleteProps } from '../../model/common/dialog_delete';
@@ -30,6 +31,7 @@ export const DialogDeleteWidget = observer(function DialogDeleteWidget({
       testIdPrefix="home-delete"
       title={tr('Are you sure?')}
       lastInBlue
+      cancelColor={KxColors.text9}
       onChoose={onChoose}
       onCancel={() => onClose()}
     />

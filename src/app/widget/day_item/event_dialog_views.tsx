@@ -1,6 +1,7 @@
 // The calendar's confirmation dialog and its scope sheet, as the overlay host draws them.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
+import type { KxColor } from '../../../utils/kx_color_utils';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
@@ -108,6 +109,8 @@ interface ChoiceSheetProps {
   title?: string;
   /** The last row in blue, as the delete sheets draw it. */
   lastInBlue?: boolean;
+  /** The "Cancel" row's colour; the plain text colour when absent. */
+  cancelColor?: KxColor;
   onChoose: (index: number) => void;
   onCancel: () => void;
 }
@@ -118,6 +121,7 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
   testIdPrefix,
   title,
   lastInBlue = false,
+  cancelColor,
   onChoose,
   onCancel,
 }: ChoiceSheetProps) {
@@ -156,7 +160,7 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
           type="button"
           className="event-sheet__row"
           data-testid={`${testIdPrefix}-cancel`}
-          style={row}
+          style={cancelColor ? { ...row, color: cancelColor.toCss() } : row}
           onClick={() => onCancel()}
         >
           {tr('Cancel')}

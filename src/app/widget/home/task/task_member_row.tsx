@@ -30,7 +30,10 @@ export const TaskMemberRow = observer(function TaskMemberRow({
         const id = member.userCalendarCategoryId ?? '';
         const selected = id === selectedId;
         const isAll = id === allMembersId;
-        const color = (readProfileColor(member.categoryColor) ?? KxColors.textBlue).toCss();
+        const tint = readProfileColor(member.categoryColor) ?? KxColors.textBlue;
+        const color = tint.toCss();
+        // Only the ring fades for a member not picked; the avatar has its own fade.
+        const ringColor = (isAll || selected ? tint : tint.withOpacity(0.72)).toCss();
         const progress = profileChipProgress(member, controller.listState.isDisplayCompleted);
         return (
           <button
@@ -53,9 +56,9 @@ export const TaskMemberRow = observer(function TaskMemberRow({
             <span
               data-testid="task-member-ring"
               data-progress={progress.toFixed(2)}
-              style={{ position: 'relative', display: 'inline-flex', opacity: isAll || selected ? 1 : 0.72 }}
+              style={{ position: 'relative', display: 'inline-flex' }}
             >
-              <ProgressRing progress={progress} color={color} size={adaptive(30)}>
+              <ProgressRing progress={progress} color={ringColor} size={adaptive(30)}>
                 {isAll ? (
                   <span
                     style={{
