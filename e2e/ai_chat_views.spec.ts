@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { loadFixture } from '../server/state';
 import { AiChatViewsPage } from './pages/ai_chat_views_page';
+import { middleOf, pinchOut } from './pages/finger_drag';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -105,7 +106,7 @@ test('a reply still thinking shows its phase line with stops that step through a
   ]);
 });
 
-test('a tapped thumbnail opens the pager on that picture, counts pages as it turns, and closes', async ({
+test('a tapped thumbnail opens the pager on that picture, counts pages as it turns, zooms its picture, and closes', async ({
   page,
 }) => {
   const chat = new AiChatViewsPage(page);
@@ -120,6 +121,17 @@ test('a tapped thumbnail opens the pager on that picture, counts pages as it tur
   await expect(counter).toHaveText('3 / 5');
   await page.getByTestId('ai-image-preview-pager').hover();
   await page.mouse.wheel(-375, 0);
+  await expect(counter).toHaveText('2 / 5');
+  // Two fingers enlarge the picture shown, not the whole screen: the close button stays put.
+  const shown = page.getByTestId('ai-image-preview-page').nth(1);
+  await expect
+    .poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const close = await page.getByTestId('ai-image-preview-close').boundingBox();
+  await pinchOut(page, await middleOf(shown), 60, 240);
+  await expect.poll(async () => Number(await shown.getAttribute('data-scale'))).toBeGreaterThan(2);
+  expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  expect(await page.getByTestId('ai-image-preview-close').boundingBox()).toEqual(close);
   await expect(counter).toHaveText('2 / 5');
   await tapStill(page.getByTestId('ai-image-preview-close'));
   await expect(page.getByTestId('ai-image-preview')).toHaveCount(0);

@@ -7,6 +7,8 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useOwned } from '../../../widget/use_owned';
+import type { Size } from '../common/image_preview_zoom';
+import { usePreviewZoom } from '../common/preview_zoom_state';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { ActionCardWidget } from './action_card_widget';
@@ -141,6 +143,8 @@ interface ChatImageProps {
   width?: number;
   height?: number;
   fit: CSSProperties['objectFit'];
+  /** Hears the picture's own size once it has decoded. */
+  onLoaded?: (natural: Size) => void;
 }
 
 /** The picture itself once its address is known; a failed decode draws the error box. */
@@ -150,6 +154,7 @@ function ChatImagePicture({
   height,
   fit,
   placeholder,
+  onLoaded,
 }: ChatImageProps & { src: string | null; placeholder: boolean }) {
   const [state, setState] = useState<{ src: string | null; phase: 'loading' | 'ready' | 'failed' }>({
     src,
@@ -170,7 +175,10 @@ function ChatImagePicture({
           alt=""
           draggable={false}
           style={{ width: width ?? '100%', height: height ?? '100%', objectFit: fit }}
-          onLoad={() => setState({ src, phase: 'ready' })}
+          onLoad={(event) => {
+            setState({ src, phase: 'ready' });
+            onLoaded?.({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
+          }}
           onError={() => setState({ src, phase: 'failed' })}
         />
       ) : null}
@@ -198,6 +206,35 @@ export const ChatImage = observer(function ChatImage(props: ChatImageProps) {
   return <ChatImagePicture {...props} src={source.src} placeholder={isRemoteImagePath(props.path)} />;
 });
 
+/**
+ * One page of the pager: two fingers enlarge the picture and move it while enlarged; at its first
+ * size a sideways swipe turns the page. The close button and the counter stay as they are.
+ */
+function ChatImagePreviewZoom({ path }: { path: string }) {
+  const [natural, setNatural] = useState<Size | null>(null);
+  const { page, transform, gesture } = usePreviewZoom(natural);
+  const zoomed = transform.scale > 1;
+  return (
+    <div
+      ref={page}
+      className="ai-image-preview__page"
+      data-testid="ai-image-preview-page"
+      data-scale={transform.scale.toFixed(2)}
+      style={{ touchAction: zoomed ? 'none' : 'pan-x' }}
+      {...gesture}
+    >
+      <div
+        className="ai-image-preview__zoom"
+        style={{
+          transform: `translate(${String(transform.x)}px, ${String(transform.y)}px) scale(${String(transform.scale)})`,
+        }}
+      >
+        <ChatImage path={path} fit="contain" onLoaded={setNatural} />
+      </div>
+    </div>
+  );
+}
+
 export const ChatImagePreviewPage = observer(function ChatImagePreviewPage({
   paths,
   initialIndex,
@@ -224,9 +261,7 @@ export const ChatImagePreviewPage = observer(function ChatImagePreviewPage({
         }}
       >
         {paths.map((path, i) => (
-          <div key={i} className="ai-image-preview__page">
-            <ChatImage path={path} fit="contain" />
-          </div>
+          <ChatImagePreviewZoom key={i} path={path} />
         ))}
       </div>
       <button
