@@ -11,6 +11,7 @@ import {
   type DragSample,
 } from '../../controller/home/task/task_strip_gesture';
 import type { CategoryMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -236,7 +237,7 @@ const WeekdayHeader = observer(function WeekdayHeader({ controller }: { controll
               borderRadius: `${String(adaptive(18.5))}px ${String(adaptive(18.5))}px 0 0`,
               background: picked && controller.isWeekFormat ? KxColors.textBlue2.toCss() : 'none',
               transition: 'background 1s',
-              ...(picked ? kxText(13, 600, KxColors.basicColor) : kxText(13, 500, KxColors.text6)),
+              ...(picked ? kxText(13, 600, KxColor.black) : kxText(13, 500, KxColors.text6)),
             }}
           >
             {label}
