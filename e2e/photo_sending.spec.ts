@@ -158,3 +158,35 @@ test('copies a photo to another frame, and a frame out of storage says so', asyn
   await photos.households.filter({ hasText: 'Lake House' }).click();
   await expect(photos.albums.filter({ hasText: 'Garden' }).getByTestId('photos-album-count')).toHaveText('2');
 });
+
+test('a photo sent while another is still on its way follows it without the transfer list', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const photos = await openTab(page);
+  const banner = photos.root.getByTestId('photos-upload-banner');
+  for (const [name, colour] of [
+    ['reef.png', [20, 90, 160]],
+    ['sail.png', [230, 230, 240]],
+  ] as const) {
+    await tapStill(photos.albums.filter({ hasText: 'Birthdays' }));
+    await tapStill(new FilesDetailPage(page).root.getByTestId('files-add').getByTestId('floating-add'));
+    const copy = new CopyPhotosPage(page);
+    await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+    await copy.pickFromGallery([{ name, mimeType: 'image/png', buffer: solidPng(30, 30, [...colour]) }]);
+    const uploading = new UploadingPage(page);
+    await expect(uploading.rows).toHaveCount(1);
+    await tapStill(uploading.send);
+    const transfers = new TransferListPage(page);
+    await expect(transfers.rows).toHaveCount(1);
+    await tapStill(transfers.back);
+  }
+  await expect(banner).toHaveText('2 tasks are in progress.');
+
+  // The first one's run ends after the second was queued: the queue takes the second all the same.
+  await request.post('/standin/storage/release');
+  await expect(banner).toHaveCount(0);
+  await tapStill(photos.albums.filter({ hasText: 'Birthdays' }));
+  await expect(new FilesDetailPage(page).photos).toHaveCount(7);
+});

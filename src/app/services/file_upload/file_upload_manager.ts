@@ -221,7 +221,8 @@ export class FileUploadManager implements UploadContext {
     runInAction(() => (this.allTasks = [...this.allTasks, ...list]));
     this.switchDevice();
     console.log(`========length后: ${String(this.allTasks.length)}`);
-    void this.startUpload();
+    // A run already past taking tasks only waits for its jobs: it must take these once it ends.
+    this.startAgain();
   }
 
   async retryTask(task: UploadTask): Promise<void> {
@@ -233,7 +234,7 @@ export class FileUploadManager implements UploadContext {
       this.activeTasks = [...this.activeTasks, copy];
       this.allTasks = [...this.allTasks, copy];
     });
-    void this.startUpload();
+    this.startAgain();
   }
 
   async pauseTask(task: UploadTask): Promise<void> {
@@ -340,6 +341,8 @@ export class FileUploadManager implements UploadContext {
   /** Before sign-out: every task pauses in memory and the running requests end. */
   pauseAllTasks(): void {
     if (this._isRunning) this._stopRequested = true;
+    // Paused tasks stay paused: no run once more after this one.
+    this._startAgainAfterRun = false;
     runInAction(() => {
       for (const task of this.activeTasks) task.status = 'paused';
     });
