@@ -77,8 +77,10 @@ const TextSheet = observer(function TextSheet({
   const landscape = ResponsiveUtils.isLandscape();
   return (
     <div data-testid="card-text-sheet" style={sheetStyle(landscape ? 305 : 205)}>
+      {/* Landscape text is scaled up: without the gap the sheet keeps its 305 with three lines. */}
       <CancelDoneRow
         prefix="card-sheet"
+        spaced={!landscape}
         onCancel={() => void back()}
         onDone={() => {
           const text = controller.inputText;
@@ -102,6 +104,7 @@ const TextSheet = observer(function TextSheet({
         }}
         onChange={(event) => controller.setInputText(event.target.value, item)}
         style={{
+          display: 'block',
           width: '100%',
           border: 'none',
           outline: 'none',

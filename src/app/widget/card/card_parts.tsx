@@ -57,14 +57,20 @@ export function CancelDoneRow({
   onCancel,
   onDone,
   prefix,
+  spaced = true,
 }: {
   onCancel: () => void;
   onDone: () => void;
   /** Test ids: `<prefix>-cancel` and `<prefix>-done`. */
   prefix: string;
+  /** A gap below the row; a sheet of fixed height may need the room. */
+  spaced?: boolean;
 }) {
   return (
-    <div className="card-row" style={{ justifyContent: 'space-between', marginBottom: adaptive(8) }}>
+    <div
+      className="card-row"
+      style={{ justifyContent: 'space-between', marginBottom: spaced ? adaptive(8) : 0 }}
+    >
       <button
         type="button"
         className="card-plain-button"
