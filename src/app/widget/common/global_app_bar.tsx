@@ -161,7 +161,11 @@ export const GlobalAppBar = observer(function GlobalAppBar({
         ) : null}
       </div>
       {showBottom ? (
-        <div data-testid="global-app-bar-bottom" style={{ paddingBottom: adaptive(16) }}>
+        // The bottom keeps its full reserved height, so the page below starts where the header's size says.
+        <div
+          data-testid="global-app-bar-bottom"
+          style={{ paddingBottom: adaptive(16), minHeight: adaptive(76), boxSizing: 'border-box' }}
+        >
           {bottomView}
         </div>
       ) : null}
