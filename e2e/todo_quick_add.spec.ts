@@ -4,6 +4,7 @@
 // German, whose longer "Add" word leaves its circle round.
 import { expect, test, type Page } from '@playwright/test';
 import { germanHome } from './pages/home_in_language';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
@@ -166,4 +167,24 @@ test('in German the member picker keeps its Add circle round under the longer wo
   await expect(add).toContainText('Hinzufügen');
   const circle = await settledBox(add.locator('.profile-selector-card__add'));
   expect([Math.round(circle.width), Math.round(circle.height)]).toEqual([50, 50]);
+});
+
+test('a member added from the sheet brings the keyboard back to the title, which keeps its text', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('today');
+  const sheet = new TodoQuickAddSheet(page);
+  await sheet.open();
+  await sheet.field.fill('Milk');
+  await tapStill(sheet.root.getByTestId('quick-add-more'));
+  await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+  await tapStill(page.getByTestId('todo-profile-selector').getByTestId('profile-selector-add'));
+  const form = new ProfileFormPage(page);
+  await form.fill('Opa', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  // The sheet lay hidden under the form while it was open; the focus waits until it shows.
+  await expect(sheet.field).toBeFocused();
+  await expect(sheet.field).toHaveValue('Milk');
 });

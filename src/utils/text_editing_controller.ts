@@ -38,12 +38,14 @@ export class FocusNode {
   /** Asked for before its field was drawn (a controller's start runs first): given on attach. */
   private focusPending = false;
   private readonly listeners = new Set<() => void>();
+  private stopWaiting: (() => void) | null = null;
 
   get hasFocus(): boolean {
     return this.focused;
   }
 
   attach(element: HTMLElement | null): void {
+    this.stopWaitingToShow();
     this.element = element;
     if (element && this.focusPending) {
       this.focusPending = false;
@@ -52,11 +54,38 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (this.element) this.element.focus();
-    else this.focusPending = true;
+    const element = this.element;
+    if (!element) {
+      this.focusPending = true;
+      return;
+    }
+    element.focus();
+    // A field in a layer hidden under a page takes no focus: it is given when the layer shows again.
+    const document = element.ownerDocument as Document | undefined;
+    if (document && document.activeElement !== element && element.getClientRects().length === 0)
+      this.focusWhenShown(element);
+  }
+
+  private focusWhenShown(element: HTMLElement): void {
+    this.stopWaitingToShow();
+    const View = element.ownerDocument.defaultView;
+    if (!View || typeof View.ResizeObserver !== 'function') return;
+    const observer = new View.ResizeObserver(() => {
+      if (element.getClientRects().length === 0) return;
+      this.stopWaitingToShow();
+      element.focus();
+    });
+    observer.observe(element);
+    this.stopWaiting = () => observer.disconnect();
+  }
+
+  private stopWaitingToShow(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
   }
 
   unfocus(): void {
+    this.stopWaitingToShow();
     this.focusPending = false;
     this.element?.blur();
   }
@@ -80,6 +109,7 @@ export class FocusNode {
   }
 
   dispose(): void {
+    this.stopWaitingToShow();
     this.listeners.clear();
     this.element = null;
   }
