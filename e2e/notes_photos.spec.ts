@@ -104,6 +104,16 @@ test('a large photo is drawn no wider than its tile, and the text box shrinks wh
   await expect(picture).toHaveCount(1);
   // The card first shows the editor's copy, then its own at the card's width.
   await expect.poll(() => picture.evaluate(drawnWithinTile)).toBe(true);
+
+  // Opening the note and coming back leaves the card's picture as it was: nothing is decoded again.
+  const drawn = await picture.getAttribute('src');
+  const reopened = await notes.open('Garden');
+  await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
+  await expect(reopened.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
+  await reopened.back.click();
+  await expect(reopened.root).toBeHidden();
+  await expect(picture).toBeVisible();
+  expect(await picture.getAttribute('src')).toBe(drawn);
 });
 
 /** The names of the CSS animations the preview's route starts, in order, from the page's start. */

@@ -39,10 +39,14 @@ export function NotePicture({
   useLayoutEffect(() => {
     let waiting = 0;
     let resized: ResizeObserver | null = null;
+    let laidOut = false;
     const measure = () => {
       const ratio = window.devicePixelRatio || 1;
       const screen = NoteImageDecodePolicy.decodeWidthFor(window.innerWidth, ratio);
       const shown = frame.current?.parentElement?.getBoundingClientRect().width ?? 0;
+      // A list hidden under another page lays its tiles out at no width: the pictures keep theirs.
+      if (shown === 0 && laidOut) return;
+      if (shown > 0) laidOut = true;
       setDecodeWidth(NoteImageDecodePolicy.decodeWidthForDisplayWidth(screen, ratio, shown));
     };
     const settle = () => {
