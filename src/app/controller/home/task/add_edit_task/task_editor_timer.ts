@@ -33,13 +33,15 @@ export class TaskEditorTimer {
   syncFromInputs(syncInputs: boolean): void {
     const result = syncTaskTimer(this.minutesInput.text, this.secondsInput.text, syncInputs);
     this.durationSeconds = result.duration;
+    const hadError = this.error;
     if (result.duration > 0 || !this.isOn) this.error = false;
     if (result.rewrite) {
       this.minutesInput.text = result.rewrite.minutes;
       this.secondsInput.text = result.rewrite.seconds;
       this.inputsRevision++;
-      this.redraw();
     }
+    // The red frame goes as soon as a length is typed, not at the next redraw.
+    if (result.rewrite || hadError !== this.error) this.redraw();
   }
 
   /** Before a save: the inputs are read and shown as kept; false for a timer on without a length. */
