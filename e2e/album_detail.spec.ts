@@ -127,3 +127,51 @@ test('the slideshow runs round its ends: a swipe back from the first item slides
   await expect(current).toHaveAttribute('data-item', '0');
   await expect.poll(() => shift('11')).toBe(-1);
 });
+
+test('a pinch in the slideshow zooms the photo up to three times and never turns the page', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const current = page
+    .getByTestId('slideshow-page')
+    .locator('[data-testid="slideshow-item"][data-current="true"]');
+  const zoom = current.getByTestId('signed-image-zoom');
+  await expect(zoom).toBeVisible();
+  // The clock stands still: the photo stays on screen for as long as the fingers need.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const box = await settledBox(current);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        spread === null
+          ? []
+          : [
+              { id: 0, x: x - spread, y },
+              { id: 1, x: x + spread, y },
+            ],
+    });
+  const pinch = async (from: number, to: number) => {
+    await fingers('touchStart', from);
+    const step = from < to ? 10 : -10;
+    for (let spread = from + step; step > 0 ? spread <= to : spread >= to; spread += step)
+      await fingers('touchMove', spread);
+    await fingers('touchEnd', null);
+  };
+
+  await pinch(30, 150);
+  await expect(zoom).toHaveAttribute('data-scale', '3');
+  await expect(current).toHaveAttribute('data-item', '0');
+  await pinch(150, 10);
+  await expect(zoom).toHaveAttribute('data-scale', '1');
+  await expect(current).toHaveAttribute('data-item', '0');
+});

@@ -93,17 +93,31 @@ const Carousel = observer(function Carousel({
   carousel: CarouselController;
 }) {
   const start = useRef<number | null>(null);
+  const fingers = useRef(new Set<number>());
+  const pinched = useRef(false);
   const n = controller.unSignUrl.length;
+  const endFinger = (id: number): void => {
+    fingers.current.delete(id);
+    start.current = null;
+    if (fingers.current.size === 0) pinched.current = false;
+  };
   return (
     <div
       data-testid="slideshow-carousel"
       data-page={carousel.page}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={(e) => (start.current = e.clientX)}
+      onPointerDown={(e) => {
+        fingers.current.add(e.pointerId);
+        // A second finger makes the gesture a pinch of the photo, never a page turn.
+        if (fingers.current.size > 1) pinched.current = true;
+        else start.current = e.clientX;
+      }}
+      onPointerCancel={(e) => endFinger(e.pointerId)}
       onPointerUp={(e) => {
         const from = start.current;
-        start.current = null;
-        if (from === null || n < 2) return;
+        const wasPinch = pinched.current;
+        endFinger(e.pointerId);
+        if (from === null || wasPinch || n < 2) return;
         const moved = e.clientX - from;
         if (Math.abs(moved) < swipeDistance) return;
         carousel.step(moved < 0 ? 1 : -1);
