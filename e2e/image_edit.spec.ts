@@ -1,6 +1,7 @@
-// The crop editor as a member's photo goes through it: a picture that cannot be read closes it at
-// once with "save avatar failed"; a readable one is pinched, moved (never off the frame) and comes
-// out as a 512 x 512 JPEG. Opened round, its corners come out black; opened with nothing, it closes.
+// The crop editor as a member's photo goes through it: a picture that cannot be read leaves it on
+// its spinner until the user goes back; a readable one is pinched, moved (never off the frame) and
+// comes out as a 512 x 512 JPEG. Opened round, its corners come out black; opened with nothing, it
+// waits for the way back too.
 import { expect, test, type Page } from '@playwright/test';
 import { ImageEditPage } from './pages/image_edit_page';
 import { openHarness } from './pages/open_harness';
@@ -33,11 +34,20 @@ async function choose(page: Page, form: ProfileFormPage, name: string, buffer: B
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
-test('a picture that cannot be read closes the editor with "save avatar failed"', async ({ page }) => {
+test('a picture that cannot be read keeps the editor on its spinner until the user goes back', async ({
+  page,
+}) => {
   const form = await newMemberForm(page);
+  const givenUp = page.waitForEvent('console', (message) => message.text().startsWith('Image prepare error'));
   await choose(page, form, 'broken.png', Buffer.from('not a picture at all'));
-  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Failed to save avatar file' })).toBeVisible();
-  await expect(page.getByTestId('image-edit-page')).toHaveCount(0);
+  await givenUp;
+  const editor = page.getByTestId('image-edit-page');
+  await expect(editor.getByTestId('kx-loading-indicator')).toBeVisible();
+  await expect(editor.getByTestId('image-edit-save')).toHaveCount(0);
+  await expect(editor.getByTestId('image-edit-cancel')).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
   await expect(form.root).toBeVisible();
   await expect(form.preview).toHaveAttribute('data-avatar', 'none');
 });
@@ -131,11 +141,16 @@ test('opened round, the avatar has black corners; a cover is 1080 a side; Cancel
   await expect(editor.root).toHaveCount(0);
 });
 
-test('opened with no picture, the editor says "save avatar failed" and closes', async ({ page }) => {
+test('opened with no picture, the editor shows its spinner only and the way back gives nothing', async ({
+  page,
+}) => {
   await openHarness(page, 'image_edit.html');
   await tapStill(page.getByRole('button', { name: 'Open with nothing' }));
-  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Failed to save avatar file' })).toBeVisible();
+  const editor = page.getByTestId('image-edit-page');
+  await expect(editor.getByTestId('kx-loading-indicator')).toBeVisible();
+  await expect(editor.getByTestId('image-edit-save')).toHaveCount(0);
+  await page.goBack();
   await expect(page.getByTestId('answer')).toHaveText('nothing');
-  await expect(page.getByTestId('image-edit-page')).toHaveCount(0);
-  await expect(page.getByTestId('image-edit-save')).toHaveCount(0);
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
 });

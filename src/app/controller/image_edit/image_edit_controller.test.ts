@@ -1,5 +1,6 @@
 // The editor's flow with a fake codec: what it prepares, what each capture asks to be drawn, and
-// how it closes (with the file, or with "save avatar failed" and no result).
+// how it closes (with the file, or with "save avatar failed" and no result), and that a picture it
+// cannot have leaves it waiting for the user to go back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastOverlay } from '../../../config/kx_new_toast';
 import { MemoryImageCodec } from '../../../platform/image_codec';
@@ -70,13 +71,15 @@ describe('preparing', () => {
     ['no arguments', undefined, { width: 800, height: 600 }],
     ['something else than a file', { file: 'p.png' }, { width: 800, height: 600 }],
     ['an unreadable file', { file: picture() }, null],
-  ])('with %s it says "save avatar failed" and closes without a result', async (_, args, source) => {
+  ])('with %s it stays loading-looking, says nothing and closes nothing', async (_, args, source) => {
     const h = editor(args, source);
     h.controller.onInit();
-    await vi.waitUntil(() => h.closes.length > 0);
-    expect(h.controller.state).toBe('failed');
-    expect(h.toasts).toBe(1);
-    expect(h.closes.map((c) => c.result)).toEqual([undefined]);
+    await vi.waitUntil(() => h.controller.state === 'failed');
+    expect(h.controller.prepared).toBeNull();
+    expect([h.toasts, h.closes.length]).toEqual([0, 0]);
+    // Done is not offered, and asked anyway it does nothing.
+    await h.controller.done();
+    expect([h.toasts, h.closes.length]).toEqual([0, 0]);
   });
 
   it('a page left before the picture is ready says nothing and closes nothing', async () => {
@@ -208,13 +211,15 @@ describe('closing on the app’s navigator', () => {
   afterEach(() => toastOverlay.detach());
 
   it('takes out only its own route: a screen opened above it meanwhile stays', async () => {
-    const opened = appNavigator.push('/imageEdit', {});
+    const opened = appNavigator.push('/imageEdit', { file: picture() });
     const controller = new ImageEditController();
     controller.onInit();
+    await vi.waitUntil(() => !controller.loading);
+    controller.updateLimits(fitInViewer(375, 740, 800, 600));
     void appNavigator.push('/setting');
+    await controller.done();
     await expect(opened).resolves.toBeUndefined();
     expect(appNavigator.stack.map((route) => route.name)).toEqual(['/', '/setting']);
-    expect(toastOverlay.entries).toHaveLength(1);
   });
 
   it('with the file, pops its route with it', async () => {

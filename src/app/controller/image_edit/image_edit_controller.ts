@@ -1,7 +1,7 @@
 // "/imageEdit": the picture given, prepared for editing, moved and zoomed under a fixed square or
 // round frame, and cut out as a new JPEG: an avatar of 512 x 512 (round: black corners) or a cover
 // of up to 1080 pixels a side drawn at a higher resolution. Nothing comes back when the user
-// cancels; a picture that cannot be had closes the editor with "save avatar failed".
+// cancels; a picture that cannot be had leaves the editor on its spinner until the user goes back.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
@@ -135,12 +135,11 @@ export class ImageEditController implements Lifecycle {
         console.log(`Image prepare error: ${String(error)}`);
       }
     }
+    // Nothing to edit keeps the spinner, without the bar, until the user goes back.
     runInAction(() => {
       this.prepared = prepared;
       this.state = prepared ? 'ready' : 'failed';
     });
-    // Nothing to edit: said at once, rather than a spinner for good.
-    if (!prepared) this.fail();
   }
 
   /** The viewer's size, the picture fitted in it and the frame; from the view at every layout. */
