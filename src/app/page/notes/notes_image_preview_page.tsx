@@ -39,7 +39,7 @@ const PreviewImage = observer(function PreviewImage({
 }) {
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const { page, transform, setTransform, boxSize, fromCentre, apply, gesture } = usePreviewZoom(natural);
+  const { transform, setTransform, boxSize, fromCentre, apply, pageProps } = usePreviewZoom(natural);
   const readable = path.trim();
   const local = readable !== '' && isLocalImagePath(readable);
   useEffect(() => {
@@ -53,15 +53,11 @@ const PreviewImage = observer(function PreviewImage({
   // A page without a readable file stays empty (transparent) and can still be swiped past.
   if (!local) return <span className="notes-preview__empty" data-testid="notes-preview-empty" />;
   const fit = natural ? previewFit(boxSize(), natural) : null;
-  const zoomed = transform.scale > 1;
   return (
     <div
-      ref={page}
+      {...pageProps}
       className="notes-preview__zoom"
       data-testid="notes-preview-zoom"
-      data-scale={transform.scale.toFixed(2)}
-      style={{ touchAction: zoomed ? 'none' : 'pan-x' }}
-      {...gesture}
       onWheel={(event) => {
         if (!event.ctrlKey) return;
         apply({

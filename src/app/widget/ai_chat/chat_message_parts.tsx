@@ -212,16 +212,12 @@ export const ChatImage = observer(function ChatImage(props: ChatImageProps) {
  */
 function ChatImagePreviewZoom({ path }: { path: string }) {
   const [natural, setNatural] = useState<Size | null>(null);
-  const { page, transform, gesture } = usePreviewZoom(natural);
-  const zoomed = transform.scale > 1;
+  const { transform, pageProps } = usePreviewZoom(natural);
   return (
     <div
-      ref={page}
+      {...pageProps}
       className="ai-image-preview__page"
       data-testid="ai-image-preview-page"
-      data-scale={transform.scale.toFixed(2)}
-      style={{ touchAction: zoomed ? 'none' : 'pan-x' }}
-      {...gesture}
     >
       <div
         className="ai-image-preview__zoom"

@@ -124,19 +124,15 @@ const PreviewImage = observer(function PreviewImage({
   const { src, progress, failed: loadFailed } = usePreviewSource(entry);
   const [broken, setBroken] = useState(false);
   const [natural, setNatural] = useState<Size | null>(null);
-  const { page, transform, boxSize, apply, gesture } = usePreviewZoom(natural, onGesture);
+  const { transform, boxSize, apply, gesture, pageProps } = usePreviewZoom(natural, onGesture);
   const failed = loadFailed || broken;
   const fit = natural ? previewFit(boxSize(), natural) : null;
-  const zoomed = transform.scale > 1;
   return (
     <div
-      ref={page}
+      {...pageProps}
       className="image-preview__page"
       data-testid="image-preview-page"
       data-hero={`image_preview_${String(index)}`}
-      data-scale={transform.scale.toFixed(2)}
-      style={{ touchAction: zoomed ? 'none' : 'pan-x' }}
-      {...gesture}
       onPointerDown={(event) => {
         gesture.onPointerDown(event);
         // A second finger makes a pinch of it: no tap, no long press.

@@ -21,6 +21,12 @@ export interface PreviewZoom {
   fromCentre(p: { x: number; y: number }): { x: number; y: number };
   apply(step: ZoomStep): void;
   gesture: ReturnType<typeof usePinchPan>;
+  /** What the page's box takes: its ref, its gestures, and the browser's panning left to it only at the first size. */
+  pageProps: ReturnType<typeof usePinchPan> & {
+    ref: RefObject<HTMLDivElement | null>;
+    'data-scale': string;
+    style: { touchAction: 'none' | 'pan-x' };
+  };
 }
 
 /** `onGesture` hears each step that changed the zoom or the place. */
@@ -49,5 +55,11 @@ export function usePreviewZoom(natural: Size | null, onGesture?: () => void): Pr
     });
   };
   const gesture = usePinchPan(apply);
-  return { page, transform, setTransform, boxSize, fromCentre, apply, gesture };
+  const pageProps = {
+    ...gesture,
+    ref: page,
+    'data-scale': transform.scale.toFixed(2),
+    style: { touchAction: transform.scale > 1 ? ('none' as const) : ('pan-x' as const) },
+  };
+  return { page, transform, setTransform, boxSize, fromCentre, apply, gesture, pageProps };
 }
