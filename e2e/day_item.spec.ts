@@ -181,23 +181,29 @@ for (const [total, more] of [
         return !!row && !!add && !!view && row.y >= view.y && row.y + row.height <= add.y;
       })
       .toBe(true);
-    const hidden: string[] = [];
-    const lines = day.monthLines(today);
-    for (let i = 0; i < (await lines.count()); i++) {
-      const line = lines.nth(i);
-      const clipped = await line.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const cell = (el.closest('[data-testid="month-cell"]') as HTMLElement).getBoundingClientRect();
-        return box.top < cell.top || box.bottom > cell.bottom;
-      });
-      const top = await topmostAtCentre(line);
-      if (clipped || top !== 'itself') hidden.push(`${(await line.textContent()) ?? i}: ${top}`);
-    }
-    for (let i = todayAt - (todayAt % 7); i < todayAt - (todayAt % 7) + 7; i++) {
-      const top = await topmostAtCentre(day.cells.nth(i));
-      if (top !== 'itself') hidden.push(`${(await day.cells.nth(i).getAttribute('data-date')) ?? i}: ${top}`);
-    }
-    expect(hidden).toEqual([]);
+    // Read again until the grid takes touches: right after the page has come in, the point under a
+    // line can still belong to nothing.
+    const hiddenLines = async (): Promise<string[]> => {
+      const hidden: string[] = [];
+      const lines = day.monthLines(today);
+      for (let i = 0; i < (await lines.count()); i++) {
+        const line = lines.nth(i);
+        const clipped = await line.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const cell = (el.closest('[data-testid="month-cell"]') as HTMLElement).getBoundingClientRect();
+          return box.top < cell.top || box.bottom > cell.bottom;
+        });
+        const top = await topmostAtCentre(line);
+        if (clipped || top !== 'itself') hidden.push(`${(await line.textContent()) ?? i}: ${top}`);
+      }
+      for (let i = todayAt - (todayAt % 7); i < todayAt - (todayAt % 7) + 7; i++) {
+        const top = await topmostAtCentre(day.cells.nth(i));
+        if (top !== 'itself')
+          hidden.push(`${(await day.cells.nth(i).getAttribute('data-date')) ?? i}: ${top}`);
+      }
+      return hidden;
+    };
+    await expect.poll(hiddenLines).toEqual([]);
   });
 
 test('a tap on a day of the month grid shows its week, and an empty day there opens the editor on that day', async ({

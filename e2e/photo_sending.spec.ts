@@ -166,10 +166,12 @@ test('a photo sent while another is still on its way follows it without the tran
   await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
   const photos = await openTab(page);
   const banner = photos.root.getByTestId('photos-upload-banner');
-  for (const [name, colour] of [
-    ['reef.png', [20, 90, 160]],
-    ['sail.png', [230, 230, 240]],
-  ] as const) {
+  for (const [index, [name, colour]] of (
+    [
+      ['reef.png', [20, 90, 160]],
+      ['sail.png', [230, 230, 240]],
+    ] as const
+  ).entries()) {
     await tapStill(photos.albums.filter({ hasText: 'Birthdays' }));
     await tapStill(new FilesDetailPage(page).root.getByTestId('files-add').getByTestId('floating-add'));
     const copy = new CopyPhotosPage(page);
@@ -179,7 +181,8 @@ test('a photo sent while another is still on its way follows it without the tran
     await expect(uploading.rows).toHaveCount(1);
     await tapStill(uploading.send);
     const transfers = new TransferListPage(page);
-    await expect(transfers.rows).toHaveCount(1);
+    // The one sent before is still on its way.
+    await expect(transfers.rows).toHaveCount(index + 1);
     await tapStill(transfers.back);
   }
   await expect(banner).toHaveText('2 tasks are in progress.');
