@@ -100,12 +100,15 @@ test('a large photo is drawn no wider than its tile, and the text box shrinks wh
   expect(await thumb.evaluate(drawnWithinTile)).toBe(true);
   await editor.back.click();
   await expect(editor.root).toBeHidden();
-  const picture = notes.card('Garden').locator('img[data-testid="note-card-picture"][data-loaded="true"]');
+  const picture = notes
+    .card('Garden')
+    .locator('img[data-testid="note-card-picture"][data-loaded="true"][data-decode-width]');
   await expect(picture).toHaveCount(1);
   // The card first shows the editor's copy, then its own at the card's width.
   await expect.poll(() => picture.evaluate(drawnWithinTile)).toBe(true);
 
-  // Opening the note and coming back leaves the card's picture as it was: nothing is decoded again.
+  // Opening the note and coming back leaves the card's picture as it was: nothing is decoded again,
+  // even when the opened note moves the uploaded photo's file to its remote name meanwhile.
   const drawn = await picture.getAttribute('src');
   const reopened = await notes.open('Garden');
   await expect(reopened.root).toHaveAttribute('data-loaded', 'true');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
 import { MemoryImageCodec, setImageCodec } from '../../../platform/image_codec';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import { NotePictureUrls } from './note_picture_urls';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -59,6 +60,33 @@ describe('note picture addresses', () => {
     const urls = new NotePictureUrls();
     expect(await urls.urlOf(path, 300)).toBeNull();
     expect(urls.readyUrlOf(path)).toBeNull();
+  });
+
+  it('keeps the copies made of an uploaded picture when its file takes the remote name', async () => {
+    const urls = new NotePictureUrls();
+    const path = 'notes/images/n1/a.jpg';
+    expect(await urls.urlOf(path, 300)).toBe('blob:1');
+    const moved = await NoteImageStorageUtil.cacheRemoteImageFile(
+      path,
+      'n1',
+      'key-1',
+      'https://cdn.example/a.jpg',
+    );
+    expect(moved).toMatch(/^notes\/images\/n1\/remote_[0-9a-f]+\.jpg$/);
+    expect(urls.readyUrlOf(moved!)).toBe('blob:1');
+    expect(await urls.urlOf(moved!, 300)).toBe('blob:1');
+    // Another width is a new copy, read from the moved file.
+    expect(await urls.urlOf(moved!, 600)).toBe('blob:2');
+    expect(codec.calls.map((call) => call.width)).toEqual([300, 600]);
+    urls.release();
+    await vi.waitFor(() =>
+      expect(
+        vi
+          .mocked(URL.revokeObjectURL)
+          .mock.calls.map(([url]) => url)
+          .sort(),
+      ).toEqual(['blob:1', 'blob:2']),
+    );
   });
 
   it('a remote address is drawn as it is', async () => {

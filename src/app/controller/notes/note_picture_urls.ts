@@ -4,12 +4,18 @@
 import { fileStore } from '../../../platform/file_store';
 import { imageCodec } from '../../../platform/image_codec';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
-import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
+import { NoteImageStorageUtil, onStoredImageMoved } from '../../database/note/util/note_image_storage_util';
 
 export class NotePictureUrls {
   private readonly made = new Map<string, Promise<string | null>>();
   // The latest address made for a file, at whatever width, so a redraw has a picture at once.
   private readonly ready = new Map<string, string>();
+
+  constructor() {
+    // An uploaded picture's file takes its remote name: the copies made of it stay good. The list's
+    // controller lives as long as the app and is bound again after a release, so this stays on.
+    onStoredImageMoved((from, to) => this.moved(from, to));
+  }
 
   /** An address made already for the file, at any width, for a view to draw in its first frame. */
   readyUrlOf(source: string): string | null {
@@ -41,8 +47,20 @@ export class NotePictureUrls {
     return url;
   }
 
+  private moved(from: string, to: string): void {
+    const prefix = `${from}\u0000`;
+    for (const [key, url] of [...this.made]) {
+      if (!key.startsWith(prefix)) continue;
+      const moved = `${to}\u0000${key.slice(prefix.length)}`;
+      if (!this.made.has(moved)) this.made.set(moved, url);
+    }
+    const shown = this.ready.get(from);
+    if (shown && !this.ready.has(to)) this.ready.set(to, shown);
+  }
+
   release(): void {
-    for (const url of this.made.values()) void url.then((made) => made && URL.revokeObjectURL(made));
+    // A moved file's copies sit under both paths: each address is revoked once.
+    for (const url of new Set(this.made.values())) void url.then((made) => made && URL.revokeObjectURL(made));
     this.made.clear();
     this.ready.clear();
   }

@@ -31,6 +31,8 @@ export function NotePicture({
   // A picture whose file was read before draws in the first frame, without fading in.
   const [ready] = useState(() => (local ? controller.readyPictureUrl(source) : null));
   const [url, setUrl] = useState<string | null>(ready);
+  // The width the shown copy was decoded at; 0 while it is the copy read before.
+  const [urlWidth, setUrlWidth] = useState(0);
   const [loaded, setLoaded] = useState(false);
   // Decoded at the width of the tile it covers, not at the photo's full size, and only once the
   // list around it has stopped flinging.
@@ -72,7 +74,11 @@ export function NotePicture({
   useEffect(() => {
     if (!local || decodeWidth === 0) return;
     let live = true;
-    void controller.pictureUrl(source, decodeWidth).then((made) => live && setUrl(made));
+    void controller.pictureUrl(source, decodeWidth).then((made) => {
+      if (!live) return;
+      setUrl(made);
+      setUrlWidth(decodeWidth);
+    });
     return () => {
       live = false;
     };
@@ -89,6 +95,8 @@ export function NotePicture({
       data-testid="note-card-picture"
       data-fade={ready === null}
       data-loaded={loaded}
+      data-decode-width={urlWidth || undefined}
+      data-path={source}
       onLoad={() => setLoaded(true)}
       onError={() => setUrl(null)}
     />

@@ -36,6 +36,16 @@ export interface PickedNoteImage {
   readonly bytes: Uint8Array;
 }
 
+/** Told when a stored picture's file moves to a new path, its bytes unchanged. */
+export type StoredImageMoveListener = (from: string, to: string) => void;
+const moveListeners = new Set<StoredImageMoveListener>();
+
+/** Lets views that drew a picture keep their copy when its file is renamed; returns the stop. */
+export function onStoredImageMoved(listener: StoredImageMoveListener): () => void {
+  moveListeners.add(listener);
+  return () => moveListeners.delete(listener);
+}
+
 export type RemoteImageUrlSigner = (url: string) => Promise<string>;
 export type RemoteImageDownloader = (url: string) => Promise<Uint8Array | null>;
 
@@ -277,6 +287,7 @@ export const NoteImageStorageUtil = {
       readablePathCache.delete(localPath.trim());
       readablePathCache.delete(relative);
       readablePathCache.set(destinationRelative, destination);
+      for (const listener of moveListeners) listener(relative, destinationRelative);
       return destinationRelative;
     };
     if (source === destination) {
