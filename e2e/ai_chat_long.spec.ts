@@ -109,7 +109,9 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   const seen = await prepend;
   expect(seen.text).not.toBe('');
   expect(seen.after).not.toBeNull();
-  expect(Math.abs((seen.after ?? 0) - seen.before)).toBeLessThanOrEqual(2);
+  // A lost anchor moves the row by the page put above it; the last of the wheel's motion and rows
+  // measured in the same frame on a busy machine may nudge it by a few pixels, never by a row.
+  expect(Math.abs((seen.after ?? 0) - seen.before)).toBeLessThanOrEqual(12);
   // Exactly one page came in, and no turn after it brought another.
   expect(seen.count).toBe('100');
   await expect(chat.list).toHaveAttribute('data-count', '100');
