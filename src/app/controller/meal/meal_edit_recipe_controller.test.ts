@@ -128,10 +128,14 @@ describe('the back guard', () => {
       r.path === '/app/v2/recipe/detail'
         ? { code: 500, msg: 'Unknown recipe' }
         : { code: 200, data: categories };
-    const controller = await opened({ mealRecipeId: '5' });
+    const controller = await opened({ mealRecipeId: '5', mealCategoryId: 'd' });
     expect(toasts).toEqual(['Unknown recipe']);
     expect(controller.initialRecipeName).toBeNull();
     expect(sent.map((r) => r.path)).toEqual(['/app/v2/recipe/detail']);
+    // Nothing shown and nothing typed: leaving does not ask; a typed name does.
+    expect(controller.hasUnsavedChanges).toBe(false);
+    controller.recipeNameController.text = 'Stew';
+    expect(controller.hasUnsavedChanges).toBe(true);
   });
 });
 

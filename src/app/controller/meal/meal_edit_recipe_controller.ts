@@ -80,6 +80,8 @@ export class MealEditRecipeController implements Lifecycle {
   readonly nameFocusNode = new FocusNode();
   readonly instructionsFocusNode = new FocusNode();
   readonly title: string;
+  /** The category the opener handed in: the start value while no snapshot exists. */
+  private openedCategoryId = '';
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -111,6 +113,7 @@ export class MealEditRecipeController implements Lifecycle {
   onInit(): void {
     const args = this.args ?? {};
     this.mealCategoryId = textOf(args.mealCategoryId);
+    this.openedCategoryId = this.mealCategoryId;
     this.stops.push(
       this.recipeNameController.addListener(() => this.updateRecipeName(this.recipeNameController.text)),
       this.instructionsController.addListener(() =>
@@ -234,6 +237,12 @@ export class MealEditRecipeController implements Lifecycle {
 
   get hasUnsavedChanges(): boolean {
     if (this.recipeName === '' && this.mealCategoryId === '' && this.instructions === '') return false;
+    // A recipe still loading, or whose detail failed, has shown nothing yet: only what the user typed
+    // or chose since opening is a change.
+    if (this.initialRecipeName === null || this.initialInstructions === null)
+      return (
+        this.recipeName !== '' || this.instructions !== '' || this.mealCategoryId !== this.openedCategoryId
+      );
     return (
       this.recipeName !== this.initialRecipeName ||
       this.mealCategoryId !== this.initialCategoryId ||
