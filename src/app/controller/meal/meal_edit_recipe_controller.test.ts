@@ -40,6 +40,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
+let answer: boolean | undefined;
+
 function fakeDeps(
   upload: (file: File) => Promise<string | null> = () => Promise.resolve('admin/user/meals/x.jpg'),
 ) {
@@ -50,6 +52,7 @@ function fakeDeps(
     pictureDomain: () => 'https://media.test/',
     close: (result) => void closed.push(result),
     reloadMealHome: () => Promise.resolve(void reloads.push(1)),
+    confirmLeave: () => Promise.resolve(answer),
   };
   return { deps, closed, reloads };
 }
@@ -91,6 +94,27 @@ describe('the back guard', () => {
     const controller = await opened({ mealRecipeId: '5', mealCategoryId: 'd' });
     act(controller);
     expect(controller.hasUnsavedChanges).toBe(changed);
+  });
+
+  it.each([
+    ['unchanged: closes at once without asking', false, undefined, true, [], 'Stew'],
+    ['changed, then Cancel or a tap beside the dialog: stays', true, undefined, false, [], 'Big stew'],
+    [
+      'changed, then Confirm: empties the fields and closes without a result',
+      true,
+      true,
+      false,
+      [undefined],
+      '',
+    ],
+  ])('back %s', async (_case, change, confirm, closesAtOnce, closedWith, nameAfter) => {
+    const { deps, closed } = fakeDeps();
+    const controller = await opened({ mealRecipeId: '5', mealCategoryId: 'd' }, deps);
+    if (change) controller.recipeNameController.text = 'Big stew';
+    answer = confirm;
+    expect(await controller.handleBackPress()).toBe(closesAtOnce);
+    expect(closed).toEqual(closedWith);
+    expect(controller.recipeName).toBe(nameAfter);
   });
 
   it('a built-in recipe shows its translated name, which is its start value', async () => {

@@ -47,12 +47,18 @@ export interface MealEditRecipeDeps {
   close: (result?: unknown) => void;
   /** The meal home reloads after an edit. */
   reloadMealHome: () => Promise<void>;
+  /** The "Are you sure?" dialog: true after Confirm; false or nothing after Cancel or a tap beside it. */
+  confirmLeave: () => Promise<boolean | undefined>;
 }
 
-export const browserMealEditRecipeDeps = (close: (result?: unknown) => void): MealEditRecipeDeps => ({
+export const browserMealEditRecipeDeps = (
+  close: (result?: unknown) => void,
+  confirmLeave: () => Promise<boolean | undefined>,
+): MealEditRecipeDeps => ({
   upload: (file) => UploadUtils.mealUploadFile(file),
   pictureDomain: defaultPictureDomain,
   close,
+  confirmLeave,
   async reloadMealHome() {
     const meals = findMealsController();
     await meals.updateDateRange();
@@ -248,6 +254,15 @@ export class MealEditRecipeController implements Lifecycle {
       this.mealCategoryId !== this.initialCategoryId ||
       this.instructions !== this.initialInstructions
     );
+  }
+
+  /** The header's back control: true when the editor may close at once, false once it has asked. */
+  async handleBackPress(): Promise<boolean> {
+    if (!this.hasUnsavedChanges) return true;
+    if ((await this.deps.confirmLeave()) !== true) return false;
+    this.discard();
+    this.deps.close();
+    return false;
   }
 
   /** After the user confirmed leaving. */
