@@ -300,6 +300,11 @@ test('the assistant over the day view greets an empty conversation, and its "Vie
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
   const more = assistant.sheet.getByTestId('ai-chat-view-more');
   await expect(assistant.sheet.getByTestId('ai-chat-welcome')).toBeVisible();
+  // The conversation fades out over its last 24 above the input bar.
+  const mask = await assistant.sheet
+    .getByTestId('ai-chat-list')
+    .evaluate((list) => getComputedStyle(list).webkitMaskImage || getComputedStyle(list).maskImage);
+  expect(mask).toMatch(/^linear-gradient\(.*24px.*\)$/);
   await expect(more).toHaveText('View more ›');
   await tapStill(more);
   await expect(page.getByTestId('ai-guide-text')).toBeVisible();

@@ -132,6 +132,19 @@ export const recipeEditStore = perFixture((fixture): RecipeEditStore => {
   return store;
 });
 
+/** A meal recipe written through the planner's own paths: the recipe book reads the same recipe. */
+export function writeMealRecipeDetail(
+  fixture: Parameters<typeof recipeEditStore>[0],
+  deviceId: string,
+  row: StandInRecipe,
+  picture: { recipePictureDomain: string; recipePicturePath: string },
+): void {
+  const details = recipeEditStore(fixture).details;
+  const detail = details.get(row.mealRecipeId) ?? detailOf(deviceId, row);
+  Object.assign(detail, { recipeName: row.recipeName, recipeDesc: row.recipeDesc, ...picture });
+  details.set(row.mealRecipeId, detail);
+}
+
 /** The recipe found at a seeded link, as the recognition answers it. */
 export const seededRecipeLinks: Record<string, Record<string, unknown>> = {
   'https://recipes.example.com/shakshuka': {

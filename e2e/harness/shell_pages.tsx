@@ -16,6 +16,8 @@ import { SimpleLine, strokePaint } from '../../src/utils/doodle/drawing_contents
 export interface ShellPagesApi {
   /** Arguments are JSON; `{ "$file": name }` stands for a small PNG file, `{ "$line": n }` for a stroke of n points. */
   open(name: string, args?: Record<string, unknown>): void;
+  /** What the routes opened by `open` closed with, oldest first (undefined for none). */
+  closedWith(): { name: string; result: unknown }[];
   openHtml(type: number, title: string): void;
   /** The household the signed-in user is in, and whether it was just created. */
   setHousehold(deviceId: string, newHousehold: number | null): void;
@@ -62,8 +64,12 @@ function revive(value: unknown): unknown {
   return Object.fromEntries(Object.entries(map).map(([key, entry]) => [key, revive(entry)]));
 }
 
+const closed: { name: string; result: unknown }[] = [];
+
 const api: ShellPagesApi = {
-  open: (name, args) => void appNavigator.push(name, revive(args)),
+  open: (name, args) =>
+    void appNavigator.push<unknown>(name, revive(args)).then((result) => closed.push({ name, result })),
+  closedWith: () => [...closed],
   openHtml: (type, title) => void appNavigator.push('/html', new HtmlPageArgs(type, title)),
   setHousehold(deviceId, newHousehold) {
     Boot.instance.deviceId = deviceId;

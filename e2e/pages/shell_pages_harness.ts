@@ -49,6 +49,11 @@ export class ShellPagesHarness {
     ] as const);
   }
 
+  /** What the routes opened by `open` closed with, oldest first. */
+  closedWith(): Promise<{ name: string; result: unknown }[]> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.closedWith());
+  }
+
   openHtml(type: number, title: string): Promise<void> {
     return this.page.evaluate(
       ([t, title]) => (window as unknown as PagesWindow).nidoraPages.openHtml(t, title),

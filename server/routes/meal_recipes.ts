@@ -7,6 +7,7 @@ import { mealStore, type StandInRecipe } from '../meal_plans';
 import type { Fixture, StandInState } from '../state';
 import { householdOf } from './households';
 import { perFixture } from '../per_fixture';
+import { writeMealRecipeDetail } from '../recipe_edit_seed';
 
 type Body = Record<string, unknown> | null | undefined;
 
@@ -179,6 +180,7 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
       recipePictureDomain: fields.recipePictureDomain,
       recipePicturePath: fields.recipePicturePath,
     });
+    writeMealRecipeDetail(state.fixture, found.deviceId, recipe, fields);
     return { code: 200, msg: 'success', data: recipe.mealRecipeId };
   });
 
@@ -196,6 +198,7 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
     // A save without picture keys keeps no picture.
     extras.recipePictureDomain = fields.recipePictureDomain;
     extras.recipePicturePath = fields.recipePicturePath;
+    writeMealRecipeDetail(state.fixture, found.deviceId, recipe, fields);
     return { code: 200, msg: 'success', data: null };
   });
 }

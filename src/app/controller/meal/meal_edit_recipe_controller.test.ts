@@ -40,6 +40,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
+let answer: boolean | undefined;
+
 function fakeDeps(
   upload: (file: File) => Promise<string | null> = () => Promise.resolve('admin/user/meals/x.jpg'),
 ) {
@@ -50,6 +52,7 @@ function fakeDeps(
     pictureDomain: () => 'https://media.test/',
     close: (result) => void closed.push(result),
     reloadMealHome: () => Promise.resolve(void reloads.push(1)),
+    confirmLeave: () => Promise.resolve(answer),
   };
   return { deps, closed, reloads };
 }
@@ -93,6 +96,27 @@ describe('the back guard', () => {
     expect(controller.hasUnsavedChanges).toBe(changed);
   });
 
+  it.each([
+    ['unchanged: closes at once without asking', false, undefined, true, [], 'Stew'],
+    ['changed, then Cancel or a tap beside the dialog: stays', true, undefined, false, [], 'Big stew'],
+    [
+      'changed, then Confirm: empties the fields and closes without a result',
+      true,
+      true,
+      false,
+      [undefined],
+      '',
+    ],
+  ])('back %s', async (_case, change, confirm, closesAtOnce, closedWith, nameAfter) => {
+    const { deps, closed } = fakeDeps();
+    const controller = await opened({ mealRecipeId: '5', mealCategoryId: 'd' }, deps);
+    if (change) controller.recipeNameController.text = 'Big stew';
+    answer = confirm;
+    expect(await controller.handleBackPress()).toBe(closesAtOnce);
+    expect(closed).toEqual(closedWith);
+    expect(controller.recipeName).toBe(nameAfter);
+  });
+
   it('a built-in recipe shows its translated name, which is its start value', async () => {
     reply = (r) =>
       r.path === '/app/v2/recipe/detail'
@@ -128,10 +152,14 @@ describe('the back guard', () => {
       r.path === '/app/v2/recipe/detail'
         ? { code: 500, msg: 'Unknown recipe' }
         : { code: 200, data: categories };
-    const controller = await opened({ mealRecipeId: '5' });
+    const controller = await opened({ mealRecipeId: '5', mealCategoryId: 'd' });
     expect(toasts).toEqual(['Unknown recipe']);
     expect(controller.initialRecipeName).toBeNull();
     expect(sent.map((r) => r.path)).toEqual(['/app/v2/recipe/detail']);
+    // Nothing shown and nothing typed: leaving does not ask; a typed name does.
+    expect(controller.hasUnsavedChanges).toBe(false);
+    controller.recipeNameController.text = 'Stew';
+    expect(controller.hasUnsavedChanges).toBe(true);
   });
 });
 

@@ -47,12 +47,18 @@ export interface MealEditRecipeDeps {
   close: (result?: unknown) => void;
   /** The meal home reloads after an edit. */
   reloadMealHome: () => Promise<void>;
+  /** The "Are you sure?" dialog: true after Confirm; false or nothing after Cancel or a tap beside it. */
+  confirmLeave: () => Promise<boolean | undefined>;
 }
 
-export const browserMealEditRecipeDeps = (close: (result?: unknown) => void): MealEditRecipeDeps => ({
+export const browserMealEditRecipeDeps = (
+  close: (result?: unknown) => void,
+  confirmLeave: () => Promise<boolean | undefined>,
+): MealEditRecipeDeps => ({
   upload: (file) => UploadUtils.mealUploadFile(file),
   pictureDomain: defaultPictureDomain,
   close,
+  confirmLeave,
   async reloadMealHome() {
     const meals = findMealsController();
     await meals.updateDateRange();
@@ -80,6 +86,8 @@ export class MealEditRecipeController implements Lifecycle {
   readonly nameFocusNode = new FocusNode();
   readonly instructionsFocusNode = new FocusNode();
   readonly title: string;
+  /** The category the opener handed in: the start value while no snapshot exists. */
+  private openedCategoryId = '';
   private readonly stops: (() => void)[] = [];
 
   constructor(
@@ -111,6 +119,7 @@ export class MealEditRecipeController implements Lifecycle {
   onInit(): void {
     const args = this.args ?? {};
     this.mealCategoryId = textOf(args.mealCategoryId);
+    this.openedCategoryId = this.mealCategoryId;
     this.stops.push(
       this.recipeNameController.addListener(() => this.updateRecipeName(this.recipeNameController.text)),
       this.instructionsController.addListener(() =>
@@ -234,11 +243,26 @@ export class MealEditRecipeController implements Lifecycle {
 
   get hasUnsavedChanges(): boolean {
     if (this.recipeName === '' && this.mealCategoryId === '' && this.instructions === '') return false;
+    // A recipe still loading, or whose detail failed, has shown nothing yet: only what the user typed
+    // or chose since opening is a change.
+    if (this.initialRecipeName === null || this.initialInstructions === null)
+      return (
+        this.recipeName !== '' || this.instructions !== '' || this.mealCategoryId !== this.openedCategoryId
+      );
     return (
       this.recipeName !== this.initialRecipeName ||
       this.mealCategoryId !== this.initialCategoryId ||
       this.instructions !== this.initialInstructions
     );
+  }
+
+  /** The header's back control: true when the editor may close at once, false once it has asked. */
+  async handleBackPress(): Promise<boolean> {
+    if (!this.hasUnsavedChanges) return true;
+    if ((await this.deps.confirmLeave()) !== true) return false;
+    this.discard();
+    this.deps.close();
+    return false;
   }
 
   /** After the user confirmed leaving. */

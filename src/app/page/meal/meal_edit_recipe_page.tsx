@@ -237,15 +237,8 @@ const SaveBar = observer(function SaveBar({ controller }: { controller: MealEdit
   );
 });
 
-async function leave(controller: MealEditRecipeController): Promise<void> {
-  if (!controller.hasUnsavedChanges) {
-    appNavigator.pop();
-    return;
-  }
-  const confirmed = await ConfirmDialogWidget.show(tr('Add content will be lost.'), tr('Are you sure?'));
-  if (confirmed !== true) return;
-  controller.discard();
-  appNavigator.pop();
+async function closeUnlessAsked(controller: MealEditRecipeController): Promise<void> {
+  if (await controller.handleBackPress()) appNavigator.pop();
 }
 
 export const MealEditRecipePage = observer(function MealEditRecipePage() {
@@ -254,11 +247,18 @@ export const MealEditRecipePage = observer(function MealEditRecipePage() {
     () =>
       new MealEditRecipeController(
         appNavigator.current?.arguments as MealEditRecipeArguments | undefined,
-        browserMealEditRecipeDeps((result) => appNavigator.pop(result)),
+        browserMealEditRecipeDeps(
+          (result) => appNavigator.pop(result),
+          () => ConfirmDialogWidget.show(tr('Add content will be lost.'), tr('Are you sure?')),
+        ),
       ),
   );
   return (
-    <MealScreen testId="meal-edit-recipe-page" title={controller.title} onBack={() => void leave(controller)}>
+    <MealScreen
+      testId="meal-edit-recipe-page"
+      title={controller.title}
+      onBack={() => void closeUnlessAsked(controller)}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PhotoBox controller={controller} />
         <NameCard controller={controller} />

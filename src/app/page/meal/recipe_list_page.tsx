@@ -98,6 +98,7 @@ const RecipeListScaffold = observer(function RecipeListScaffold({
         trailing={<RecipeListActions controller={controller} />}
       />
       <div
+        data-testid="recipe-list-room"
         style={{
           flex: 1,
           minHeight: 0,

@@ -14,6 +14,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { AiChatGuidePage } from '../../page/ai_chat/ai_chat_guide_page';
 import { ChatMessageWidget, type ChatMessageWidgetProps } from './chat_message_widget';
+import { AiChatOverlayMetrics } from './ai_chat_overlay_metrics';
 import './ai_chat_message_list.css';
 
 export type MessageLongPress = (message: AiChatMessage, target: HTMLElement, fromImage: boolean) => void;
@@ -306,7 +307,7 @@ export const AiChatMessageList = observer(function AiChatMessageList({
   const messages = controller.messages;
   const showTile = controller.hasMoreHistory || controller.isLoadingMoreHistory;
   const fadeHeight = compact ? adaptive(24) : bottomReserve;
-  const fade = `linear-gradient(to bottom, #000 calc(100% - ${fadeHeight}px), transparent 100%)`;
+  const fade = AiChatOverlayMetrics.bottomFadeMask(fadeHeight);
   return (
     <div
       ref={scroller}

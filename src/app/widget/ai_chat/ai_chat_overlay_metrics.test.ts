@@ -17,11 +17,11 @@ afterEach(() => {
 
 describe('entry policy', () => {
   it('shows the entry and offers upload while no module service is registered', () => {
-    expect([AiChatEntryPolicy.isModuleSwitchOpen, AiChatEntryPolicy.isVisible, AiChatEntryPolicy.isFileUploadEnabled]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      AiChatEntryPolicy.isModuleSwitchOpen,
+      AiChatEntryPolicy.isVisible,
+      AiChatEntryPolicy.isFileUploadEnabled,
+    ]).toEqual([true, true, true]);
   });
 
   it.each<[string, Record<string, unknown> | null, boolean, boolean]>([
@@ -34,11 +34,11 @@ describe('entry policy', () => {
     ['a failed request', null, true, true],
   ])('%s', async (_case, json, visible, upload) => {
     await putModuleSwitches(json);
-    expect([AiChatEntryPolicy.isModuleSwitchOpen, AiChatEntryPolicy.isVisible, AiChatEntryPolicy.isFileUploadEnabled]).toEqual([
-      visible,
-      visible,
-      upload,
-    ]);
+    expect([
+      AiChatEntryPolicy.isModuleSwitchOpen,
+      AiChatEntryPolicy.isVisible,
+      AiChatEntryPolicy.isFileUploadEnabled,
+    ]).toEqual([visible, visible, upload]);
   });
 });
 
@@ -85,9 +85,11 @@ describe('overlay metrics', () => {
 
   it('scales design units with the screen, not the inset', () => {
     ScreenAdapter.setMetrics(750, 1624);
-    expect([M.collapsedBarHeight(), M.collapsedBarBottom({ bottomInset: 34 }), M.collapsedBarBottom({ bottomInset: 0 })]).toEqual([
-      96, 58, 56,
-    ]);
+    expect([
+      M.collapsedBarHeight(),
+      M.collapsedBarBottom({ bottomInset: 34 }),
+      M.collapsedBarBottom({ bottomInset: 0 }),
+    ]).toEqual([96, 58, 56]);
   });
 
   it.each([
@@ -108,6 +110,8 @@ describe('overlay metrics', () => {
       colors: ['rgba(255,255,255,1)', 'rgba(255,255,255,1)', 'rgba(255,255,255,0)'],
     });
     expect(M.bottomFadeShader({ top: 0, height: 400 }, 900).stops).toEqual([0, 0, 1]);
-    expect(M.bottomFadeMask(40, 400)).toBe('linear-gradient(to bottom, #fff 0%, #fff 90.000%, transparent 100%)');
+    expect(M.bottomFadeMask(40)).toBe(
+      'linear-gradient(to bottom, #fff 0%, #fff clamp(0px, calc(100% - 40px), 100%), transparent 100%)',
+    );
   });
 });

@@ -34,7 +34,11 @@ export const AiChatOverlayMetrics = {
     return AiChatOverlayMetrics.collapsedBarBottom(view) + AiChatOverlayMetrics.collapsedBarHeight();
   },
 
-  contentBottomPadding(view: OverlayViewInsets, showAiEntry: boolean, options: { extraSpacing?: number } = {}): number {
+  contentBottomPadding(
+    view: OverlayViewInsets,
+    showAiEntry: boolean,
+    options: { extraSpacing?: number } = {},
+  ): number {
     if (!showAiEntry) return 0;
     return AiChatOverlayMetrics.collapsedOverlayExtent(view) + adaptive(options.extraSpacing ?? 16);
   },
@@ -65,10 +69,12 @@ export const AiChatOverlayMetrics = {
     };
   },
 
-  /** The fade as a CSS mask, for a list of that height. */
-  bottomFadeMask(fadeHeight: number, viewHeight: number): string {
-    const f = AiChatOverlayMetrics.bottomFadeFraction(fadeHeight, viewHeight);
-    const at = `${((1 - f) * 100).toFixed(3)}%`;
+  /**
+   * The same fade as a CSS mask over the element's own box, whatever its height: the opaque stop is
+   * held within the box, so a fade taller than the list fades it from its top.
+   */
+  bottomFadeMask(fadeHeight: number): string {
+    const at = `clamp(0px, calc(100% - ${String(Math.max(0, fadeHeight))}px), 100%)`;
     return `linear-gradient(to bottom, #fff 0%, #fff ${at}, transparent 100%)`;
   },
 };

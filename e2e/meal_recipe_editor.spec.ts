@@ -1,0 +1,276 @@
+// The older meal-recipe editor: its back guard against the start values, a new recipe with a photo
+// and a refused save, and an edit that drops the photo.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
+import { clippedTexts } from './pages/clipped_texts';
+import { MealRecipePickerPage } from './pages/meal_recipe_page';
+import { tapStill } from './pages/settled_box';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+
+/** The creates the stand-in received, oldest first. */
+async function creates(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.method === 'POST' && r.url === '/app/mealRecipe')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const editorOf = (page: Page) => {
+  const root = page.getByTestId('meal-edit-recipe-page');
+  return {
+    root,
+    back: root.getByTestId('global-app-bar-back'),
+    name: root.getByTestId('meal-edit-recipe-name'),
+    category: root.getByTestId('meal-edit-recipe-category'),
+    categoryName: root.getByTestId('meal-edit-recipe-category-name'),
+    photo: root.getByTestId('meal-edit-recipe-photo'),
+    removePhoto: root.getByTestId('meal-edit-recipe-photo-remove'),
+    save: root.getByTestId('meal-edit-recipe-save'),
+  };
+};
+
+/** The row's more menu, then its edit entry, as the picker offers them. */
+async function editFromPicker(page: Page, name: string): Promise<void> {
+  const row = page
+    .locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li')
+    .filter({ has: page.getByText(name, { exact: true }) });
+  await tapStill(row.getByTestId('meal-recipe-more'));
+  await tapStill(page.getByTestId('meal-recipe-edit'));
+  await expect(editorOf(page).root).toBeVisible();
+}
+
+async function chooseCategory(page: Page, name: string): Promise<void> {
+  await tapStill(editorOf(page).category);
+  const sheet = page.getByTestId('category-picker');
+  await tapStill(sheet.getByTestId('category-picker-option').filter({ hasText: name }));
+  await expect(sheet).toHaveCount(0);
+}
+
+// The phone on a 12-hour clock in New York, the app switched to German.
+test.describe('in German on a 12-hour clock', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  test("a built-in recipe's translated name is its start: only a change asks before leaving", async ({
+    page,
+    request,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(3);
+    await harness.open('/meal/recipe', { mealCategoryId: '200102' });
+    const picker = new MealRecipePickerPage(page);
+    await expect(picker.names).toHaveText(['Salat', 'Suppe']);
+    const editor = editorOf(page);
+
+    // Unchanged: the back control closes at once.
+    await editFromPicker(page, 'Suppe');
+    await expect(editor.name).toHaveValue('Suppe');
+    await expect(editor.categoryName).toHaveText('Mittagessen');
+    expect(await clippedTexts(page, '[data-testid="meal-edit-recipe-page"]')).toEqual([]);
+    await tapStill(editor.back);
+    await expect(editor.root).toHaveCount(0);
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+
+    // Another category and back to the first one is no change either.
+    await editFromPicker(page, 'Suppe');
+    await chooseCategory(page, 'Abendessen');
+    await expect(editor.categoryName).toHaveText('Abendessen');
+    await chooseCategory(page, 'Mittagessen');
+    await tapStill(editor.back);
+    await expect(editor.root).toHaveCount(0);
+
+    // Another category alone is: the dialog asks, Cancel and a tap beside it keep the editor.
+    await editFromPicker(page, 'Suppe');
+    await chooseCategory(page, 'Abendessen');
+    const dialog = page.getByTestId('confirm-dialog');
+    await tapStill(editor.back);
+    await expect(dialog).toContainText('Sind Sie sicher?');
+    await expect(dialog).toContainText('Hinzugefügte Inhalte gehen verloren.');
+    expect(await clippedTexts(page, '[data-testid="confirm-dialog"]')).toEqual([]);
+    await tapStill(dialog.getByRole('button', { name: 'Abbrechen' }));
+    await expect(dialog).toHaveCount(0);
+    await expect(editor.categoryName).toHaveText('Abendessen');
+    await tapStill(editor.back);
+    await tapStill(page.getByTestId('kx-popup-barrier').last(), { position: { x: 20, y: 20 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(editor.root).toBeVisible();
+    await tapStill(editor.back);
+    await tapStill(dialog.getByRole('button', { name: 'Bestätigen' }));
+    await expect(editor.root).toHaveCount(0);
+    // Left without saving: nothing was sent and the list stands as it was.
+    expect(await recordedBodies(request, '/app/mealRecipe/edit')).toEqual([]);
+    await expect(picker.names).toHaveText(['Salat', 'Suppe']);
+  });
+});
+
+test('a new recipe starts on the first category, takes a photo, survives a refused save and is added', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/editRecipe', { title: 'Add Recipe' });
+  const editor = editorOf(page);
+  await expect(editor.root.getByTestId('global-app-bar')).toContainText('Add Recipe');
+  await expect(editor.categoryName).toHaveText('Breakfast');
+  // Nothing typed: Save is greyed and a tap on it does nothing.
+  await expect(editor.save).toHaveCSS('background-color', 'rgba(64, 109, 255, 0.3)');
+  await tapStill(editor.save, { force: true });
+  expect(await creates(request)).toEqual([]);
+  // A name of blanks is a name.
+  await editor.name.pressSequentially('  ');
+  await expect(editor.save).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await editor.name.fill('Porridge');
+
+  await tapStill(editor.photo);
+  await expect(page.getByTestId('photo-picker-row')).toHaveText([
+    'Camera',
+    'Select from phone photo album',
+    'Cancel',
+  ]);
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+  await (
+    await chooser
+  ).setFiles({ name: 'Porridge.png', mimeType: 'image/png', buffer: solidPng(400, 400, [230, 210, 170]) });
+  const crop = page.getByTestId('image-edit-page');
+  await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  await tapStill(crop.getByTestId('image-edit-save'));
+  await expect(editor.photo).toHaveAttribute('data-picture', /\/admin\/user\/meals\/.+\.webp$/);
+
+  // A refusal leaves the editor and its input as they were.
+  await addFault(request, {
+    path: '/app/mealRecipe',
+    method: 'POST',
+    status: 200,
+    body: { code: 500, msg: 'The kitchen is closed' },
+    times: 1,
+  });
+  await tapStill(editor.save);
+  await expect(harness.toasts).toContainText('The kitchen is closed');
+  await expect(editor.name).toHaveValue('Porridge');
+  expect(await harness.closedWith()).toEqual([]);
+
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  await expect(harness.toasts.filter({ hasText: 'Added "Porridge"' })).toBeVisible();
+  expect(await harness.closedWith()).toEqual([{ name: '/editRecipe', result: 'refresh' }]);
+  const created = await creates(request);
+  expect(Object.keys(created.at(-1) ?? {})).toEqual([
+    'deviceId',
+    'mealCategoryId',
+    'recipeName',
+    'recipeDesc',
+    'recipePictureDomain',
+    'recipePicturePath',
+  ]);
+  expect(created.at(-1)).toMatchObject({
+    deviceId: '2001',
+    mealCategoryId: '200101',
+    recipeName: 'Porridge',
+  });
+});
+
+test('an edit that removes the photo leaves without asking, and its save sends no picture', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  const editor = editorOf(page);
+
+  // First the recipe gets a photo.
+  await editFromPicker(page, "Grandma's lasagna");
+  await tapStill(editor.photo);
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+  await (
+    await chooser
+  ).setFiles({ name: 'Lasagna.png', mimeType: 'image/png', buffer: solidPng(400, 400, [200, 80, 40]) });
+  const crop = page.getByTestId('image-edit-page');
+  await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  await tapStill(crop.getByTestId('image-edit-save'));
+  await expect(editor.photo).toHaveAttribute('data-picture', /\.webp$/);
+  // A new photo alone is no change for the guard, and it goes unsaved.
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+
+  await editFromPicker(page, "Grandma's lasagna");
+  await expect(editor.photo).toHaveAttribute('data-picture', '');
+  await tapStill(editor.name);
+  await editor.name.fill('Lasagna');
+  await tapStill(editor.photo);
+  const again = page.waitForEvent('filechooser');
+  await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+  await (
+    await again
+  ).setFiles({ name: 'Lasagna.png', mimeType: 'image/png', buffer: solidPng(400, 400, [200, 80, 40]) });
+  await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  await tapStill(crop.getByTestId('image-edit-save'));
+  await expect(editor.photo).toHaveAttribute('data-picture', /\.webp$/);
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  const first = (await recordedBodies(request, '/app/mealRecipe/edit')).at(-1);
+  expect(first).toMatchObject({ recipeName: 'Lasagna' });
+  expect(first).toHaveProperty('recipePicturePath');
+
+  // Reopened, it shows the saved photo; the close button removes it, and that alone does not ask.
+  await editFromPicker(page, 'Lasagna');
+  await expect(editor.photo).toHaveAttribute('data-picture', /\.webp$/);
+  await tapStill(editor.removePhoto);
+  await expect(editor.photo).toHaveAttribute('data-picture', '');
+  await expect(editor.photo).toContainText('Add a photo');
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+
+  await editFromPicker(page, 'Lasagna');
+  await tapStill(editor.removePhoto);
+  await editor.name.fill('Lasagna al forno');
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  await expect(harness.toasts.filter({ hasText: 'Updated "Lasagna al forno"' })).toBeVisible();
+  const last = (await recordedBodies(request, '/app/mealRecipe/edit')).at(-1) ?? {};
+  expect(Object.keys(last)).toEqual([
+    'deviceId',
+    'mealRecipeId',
+    'mealCategoryId',
+    'recipeName',
+    'recipeDesc',
+  ]);
+  await expect(picker.names).toHaveText(['Pizza', 'Lasagna al forno']);
+});
+
+test('a recipe whose detail fails to load stays empty, and leaving it untouched does not ask', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  await addFault(request, {
+    path: '/app/v2/recipe/detail',
+    method: 'GET',
+    status: 200,
+    body: { code: 500, msg: 'The recipe is resting' },
+    times: 1,
+  });
+  const editor = editorOf(page);
+  await editFromPicker(page, 'Pizza');
+  await expect(harness.toasts).toContainText('The recipe is resting');
+  await expect(editor.name).toHaveValue('');
+  await expect(editor.categoryName).toHaveText('');
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  expect(await harness.closedWith()).toEqual([]);
+});
