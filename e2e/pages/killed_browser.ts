@@ -24,13 +24,28 @@ export class KeptProfile {
 
   /** Ends every process of the browser on this profile at once. */
   kill(): void {
-    const found = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${this.dir}`], { encoding: 'utf8' });
-    for (const pid of found.split('\n').filter((line) => line.trim() !== ''))
-      try {
-        process.kill(Number(pid), 'SIGKILL');
-      } catch {
-        // Gone with its parent already.
-      }
+    // One started while the others were being ended would keep the profile locked and the next
+    // launch waiting: end them until none is left.
+    for (let found = this.processes(); found.length > 0; found = this.processes())
+      for (const pid of found)
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // Gone with its parent already.
+        }
+  }
+
+  private processes(): number[] {
+    try {
+      const found = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${this.dir}`], { encoding: 'utf8' });
+      return found
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .map(Number);
+    } catch {
+      // pgrep ends with 1 when nothing matches.
+      return [];
+    }
   }
 
   remove(): void {
