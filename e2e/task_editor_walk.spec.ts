@@ -422,3 +422,60 @@ test('an existing routine keeps its date, and turned into a chore goes out with 
   expect(edit).toHaveProperty('routineInstanceDate');
   expect(edit).not.toHaveProperty('routinePeriods');
 });
+
+test('an edited task without reminders keeps none; its copy takes the household’s and is saved anew', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await householdDefaults(request);
+  const home = await homeInLanguage(page, german);
+  await home.openTile(tasksTile);
+  const tasks = new TaskListPage(page);
+  const detail = page.getByTestId('task-detail-page');
+  await tapStill(tasks.card('Feed the cat').getByText('Feed the cat'));
+  await tapStill(page.getByTestId('task-detail-edit'));
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Feed the cat');
+  // Editing: the task's own reminders (none), never the household's defaults.
+  await expect(chip(page, 'reminder_none')).toBeVisible();
+  await expect(chip(page, 'reminder_on_time')).toHaveCount(0);
+  // Two members: the type row is there.
+  await expect(page.getByTestId('task-type-row')).toBeVisible();
+  await tapStill(editor.save);
+  // Not repeating: saved at once, and the detail it came from closes too.
+  await expect(editor.root).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
+  const [edit] = await saves(request, '/app/task/edit');
+  expect(edit).toMatchObject({ title: 'Feed the cat', isAllDay: 0, timeReminders: [], taskType: 1 });
+  expect(edit).toHaveProperty('eventId');
+  expect(edit).toHaveProperty('originStartDatetime');
+  expect(edit).not.toHaveProperty('updateMethod');
+
+  await tapStill(tasks.card('Feed the cat').getByText('Feed the cat'));
+  await tapStill(page.getByTestId('task-detail-copy'));
+  await expect(editor.title).toHaveValue('Feed the cat - copy');
+  await expect(editor.stars).toHaveValue('3');
+  await expect(editor.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  // A copy without reminders of its own takes the household's first two.
+  await expect(chip(page, 'reminder_on_time')).toBeVisible();
+  await expect(chip(page, 'reminder_minutes_15')).toBeVisible();
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
+  await expect(tasks.card('Feed the cat - copy')).toBeVisible();
+  const [copy] = await saves(request, '/app/task');
+  expect(copy).toMatchObject({
+    title: 'Feed the cat - copy',
+    userCalendarCategoryIds: ['3002', '3001'],
+    taskType: 1,
+    starCount: '3',
+    timeReminders: [
+      { method: 'popup', timeUnit: 'minute', value: 0 },
+      { method: 'popup', timeUnit: 'minute', value: 15 },
+    ],
+  });
+  for (const key of ['eventId', 'originEventId', 'updateMethod']) expect(copy).not.toHaveProperty(key);
+});
