@@ -3,6 +3,7 @@
 // reminders and the user's removals, a chore without a date, and a routine.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
+import { pickInMonthSheet } from './pages/month_date_sheet';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
@@ -478,4 +479,113 @@ test('an edited task without reminders keeps none; its copy takes the household�
     ],
   });
   for (const key of ['eventId', 'originEventId', 'updateMethod']) expect(copy).not.toHaveProperty(key);
+});
+
+test('the penalty share goes out even with its switch off, and a repeating task asks for the scope', async ({
+  page,
+  request,
+}) => {
+  const { editor, tasks } = await newTask(page, 'Vokabeln lernen');
+  await tapStill(editor.stars);
+  await page.keyboard.type('5');
+  const row = editor.root.getByTestId('task-late-penalty');
+  const toggle = row.getByTestId('task-late-penalty-switch');
+  await tapStill(toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await tapStill(row.getByTestId('task-late-penalty-count'));
+  const sheet = page.getByTestId('delay-penalty-sheet');
+  const bar = sheet.getByTestId('delay-penalty-bar');
+  const box = await settledBox(bar);
+  await page.touchscreen.tap(box.x + box.width * 0.2, box.y + box.height / 2);
+  await expect(bar).not.toHaveAttribute('aria-valuenow', '0');
+  const percent = Number(await bar.getAttribute('aria-valuenow'));
+  await tapStill(sheet.getByTestId('delay-penalty-header-confirm'));
+  await expect(sheet).toHaveCount(0);
+  await tapStill(toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await tapStill(editor.repeatSwitch);
+  await tapStill(editor.member('Sofia'));
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  const [added] = await saves(request, '/app/task');
+  expect(added).toMatchObject({
+    isRecurring: 1,
+    taskTimeoutPenalty: 0,
+    taskTimeoutPenaltyStarPercent: (percent / 100).toFixed(2),
+    taskTimeoutPenaltyStarCount: Math.round((5 * percent) / 100),
+    eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: '1', weekDays: null },
+  });
+
+  // Edited as it was: all three scopes; with a time added, only this and the following ones.
+  await tapStill(tasks.card('Vokabeln lernen').getByText('Vokabeln lernen'));
+  await tapStill(page.getByTestId('task-detail-edit'));
+  await expect(editor.title).toHaveValue('Vokabeln lernen');
+  await tapStill(editor.save);
+  const options = editor.scopeSheet.locator('[data-testid^="scope-option-"]');
+  await expect(options).toHaveText(['Diese Aufgabe', 'Diese und zukünftige Aufgaben', 'Alle Aufgaben']);
+  await tapStill(page.getByTestId('scope-cancel'));
+  await expect(editor.scopeSheet).toHaveCount(0);
+  expect(await saves(request, '/app/task/edit')).toHaveLength(0);
+  await editor.switchTimeOn(18, 15);
+  await tapStill(editor.save);
+  await expect(options).toHaveCount(2);
+  await expect(editor.scopeSheet.getByTestId('scope-option-2')).toHaveCount(0);
+  await tapStill(editor.scopeSheet.getByTestId('scope-option-1'));
+  await expect(editor.root).toHaveCount(0);
+  const [edit] = await saves(request, '/app/task/edit');
+  expect(edit).toMatchObject({ title: 'Vokabeln lernen', updateMethod: 1, isAllDay: 0 });
+});
+
+test('a monthly chore turned into a routine repeats daily in the part of the day now, and back loses it', async ({
+  page,
+  request,
+}) => {
+  const { editor } = await newTask(page, 'Bad putzen');
+  await tapStill(editor.repeatSwitch);
+  await tapStill(editor.repeatUnit(3));
+  await expect(editor.repeatUnit(3)).toHaveAttribute('aria-pressed', 'true');
+  await editor.switchTimeOn(7, 0);
+  const until = page.getByTestId('task-repeat-until-switch');
+  const { monday } = await nextMonday(page);
+  await tapStill(until);
+  await pickInMonthSheet(page, new Date(...monday));
+  await expect(until).toHaveAttribute('aria-checked', 'true');
+  await tapStill(editor.member('Leo'));
+  await tapStill(editor.member('Sofia'));
+  // A second member brings the type row.
+  await expect(page.getByTestId('task-type-row')).toBeVisible();
+
+  await tapStill(page.getByTestId('task-kind-1'));
+  await expect(editor.repeatUnit(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.repeatUnit(3)).toHaveCount(0);
+  const period = (p: number) => page.getByTestId(`task-routine-period-${p}`);
+  const hour = await page.evaluate(() => new Date().getHours());
+  const now = hour < 12 ? 1 : hour >= 18 ? 3 : 2;
+  for (const p of [1, 2, 3]) await expect(period(p)).toHaveAttribute('aria-pressed', String(p === now));
+  await expect(page.getByTestId('task-type-row')).toHaveCount(0);
+  await expect(page.getByTestId('task-reminder-row')).toHaveCount(0);
+
+  await tapStill(page.getByTestId('task-kind-0'));
+  await expect(period(now)).toHaveCount(0);
+  await expect(editor.timeSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(until).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('task-type-row')).toBeVisible();
+
+  // An empty title: marked, and nothing goes out.
+  await tapStill(editor.title);
+  await editor.title.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await expect(editor.title).toHaveValue('');
+  await tapStill(editor.save);
+  await expect(page.getByText('Bitte geben Sie einen Titel ein')).toBeVisible();
+  // No member: the red hint under the members, and nothing goes out.
+  await tapStill(editor.title);
+  await page.keyboard.type('Bad putzen');
+  await tapStill(editor.member('Leo'));
+  await tapStill(editor.member('Sofia'));
+  await expect(editor.member('Leo')).toHaveAttribute('aria-pressed', 'false');
+  await tapStill(editor.save);
+  await expect(page.getByTestId('task-profile-hint')).toHaveText('Profil(e) auswählen');
+  await expect(page.getByTestId('task-profile-hint')).toHaveCSS('color', 'rgb(223, 49, 49)');
+  expect(await saves(request, '/app/task')).toHaveLength(0);
 });
