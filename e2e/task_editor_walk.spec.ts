@@ -2,7 +2,8 @@
 // sends (its start in UTC, the zone, the stars, the penalty, the reminders), the household's default
 // reminders and the user's removals, a chore without a date, and a routine.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { german, homeInLanguage } from './pages/home_in_language';
+import { cutTexts } from './pages/cut_texts';
+import { german, homeInLanguage, hungarian, russian, type StoredLanguage } from './pages/home_in_language';
 import { pickInMonthSheet } from './pages/month_date_sheet';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
@@ -58,8 +59,12 @@ function phoneToday(page: Page): Promise<string> {
 }
 
 /** From the home screen in German, through the templates page with a typed title, into the editor. */
-async function newTask(page: Page, title: string): Promise<{ editor: AddEditTaskPage; tasks: TaskListPage }> {
-  const home = await homeInLanguage(page, german);
+async function newTask(
+  page: Page,
+  title: string,
+  language: StoredLanguage = german,
+): Promise<{ editor: AddEditTaskPage; tasks: TaskListPage }> {
+  const home = await homeInLanguage(page, language);
   await home.openTile(tasksTile);
   const tasks = new TaskListPage(page);
   await expect(tasks.root).toBeVisible();
@@ -589,3 +594,45 @@ test('a monthly chore turned into a routine repeats daily in the part of the day
   await expect(page.getByTestId('task-profile-hint')).toHaveCSS('color', 'rgb(223, 49, 49)');
   expect(await saves(request, '/app/task')).toHaveLength(0);
 });
+
+for (const language of [german, russian, hungarian])
+  test(`in ${language.name}, the editor's texts show whole at 375 px and its tabs wear their colours`, async ({
+    page,
+  }) => {
+    const { editor } = await newTask(page, 'Abc', language);
+    await tapStill(editor.stars);
+    await page.keyboard.type('4');
+    await expect(page.getByTestId('task-late-penalty')).toBeVisible();
+    await tapStill(editor.member('Leo'));
+    await tapStill(editor.member('Sofia'));
+    await expect(page.getByTestId('task-type-row')).toBeVisible();
+    // The family's own words (member names) and the timer's one-line label may end in an
+    // ellipsis; nothing else is cut.
+    const names = ['[data-testid="select-profiles-member"]', '[data-testid="task-timer-row"]'];
+    expect(await cutTexts(page, names)).toEqual([]);
+    const emoji = await settledBox(page.getByTestId('task-emoji'));
+    expect(emoji.height).toBeGreaterThanOrEqual(48);
+
+    // Kind tabs: the chosen label in the basic colour over a blue bar, the other grey and bare.
+    const label = (kind: number) => page.getByTestId(`task-kind-${kind}`).locator('span > span').first();
+    const bar = (kind: number) => page.getByTestId(`task-kind-${kind}`).locator('span > span').nth(1);
+    await expect(label(0)).toHaveCSS('color', 'rgb(30, 30, 30)');
+    await expect(bar(0)).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+    await expect(label(1)).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(bar(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+
+    await tapStill(page.getByTestId('task-kind-1'));
+    await expect(label(1)).toHaveCSS('color', 'rgb(30, 30, 30)');
+    // Routine tabs: blue with a white label when chosen, white with a black one otherwise.
+    const hour = await page.evaluate(() => new Date().getHours());
+    const now = hour < 12 ? 1 : hour >= 18 ? 3 : 2;
+    const other = now === 1 ? 2 : 1;
+    const tab = (p: number) => page.getByTestId(`task-routine-period-${p}`).locator(':scope > span');
+    await expect(tab(now)).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+    await expect(tab(now)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(tab(other)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(tab(other)).toHaveCSS('color', 'rgb(0, 0, 0)');
+    // A routine tab's label keeps to one line and ends in an ellipsis when it must.
+    const tabs = ['[data-testid^="task-routine-period-"]', '[data-testid^="task-repeat-unit-"]'];
+    expect(await cutTexts(page, [...names, ...tabs])).toEqual([]);
+  });
