@@ -4,11 +4,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cutTexts } from './pages/cut_texts';
 import { german, homeInLanguage, hungarian, russian, type StoredLanguage } from './pages/home_in_language';
-import { pickInMonthSheet } from './pages/month_date_sheet';
+import { localDateOf } from './pages/local_dates';
+import { dayCell, pickInMonthSheet } from './pages/month_date_sheet';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
-import { TaskListPage } from './pages/task_list_page';
+import { TaskListPage, TaskWeekStrip } from './pages/task_list_page';
 import { tasksTile } from './pages/task_walk';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
@@ -636,3 +637,41 @@ for (const language of [german, russian, hungarian])
     const tabs = ['[data-testid^="task-routine-period-"]', '[data-testid^="task-repeat-unit-"]'];
     expect(await cutTexts(page, [...names, ...tabs])).toEqual([]);
   });
+
+test('a task added on another day of the list starts there, and the date turned off and on is today', async ({
+  page,
+  request,
+}) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(tasksTile);
+  const tasks = new TaskListPage(page);
+  const strip = new TaskWeekStrip(page);
+  await expect(tasks.root).toBeVisible();
+  const today = await phoneToday(page);
+  await strip.swipe('left');
+  const sunday = await page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth(), d.getDate() - d.getDay() + 7] as [number, number, number];
+  });
+  await expect(strip.day(localDateOf(new Date(...sunday)))).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  await templates.search.fill('Auto waschen');
+  await tapStill(templates.root.getByTestId('task-template-continue'));
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Auto waschen');
+  // The sheet opens on the day the list showed.
+  await tapStill(editor.date);
+  await expect(dayCell(page, new Date(...sunday))).toHaveAttribute('aria-selected', 'true');
+  await pickInMonthSheet(page, new Date(...sunday));
+  const onSunday = (await editor.dateValue.innerText()).trim();
+
+  await tapStill(page.getByTestId('task-date-switch'));
+  await tapStill(page.getByTestId('task-date-switch'));
+  await expect(editor.dateValue).not.toHaveText(onSunday);
+  await tapStill(editor.member('Leo'));
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  const [added] = await saves(request, '/app/task');
+  expect(added).toMatchObject({ startDatetime: `${today} 23:59:59`, isAllDay: 1 });
+});
