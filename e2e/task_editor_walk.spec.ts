@@ -675,3 +675,26 @@ test('a task added on another day of the list starts there, and the date turned 
   const [added] = await saves(request, '/app/task');
   expect(added).toMatchObject({ startDatetime: `${today} 23:59:59`, isAllDay: 1 });
 });
+
+test('a copy of a completed competition may change its stars, members and type', async ({ page }) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(tasksTile);
+  const tasks = new TaskListPage(page);
+  await tasks.check('Feed the cat');
+  await tasks.chooseMember('Maya');
+  await expect(tasks.completedCard('Feed the cat')).toBeVisible();
+  await expect(tasks.celebration).toHaveCount(0);
+  await tapStill(tasks.completedCard('Feed the cat').getByText('Feed the cat'));
+  await tapStill(page.getByTestId('task-detail-copy'));
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Feed the cat - copy');
+  await expect(editor.stars).toBeEnabled();
+  await tapStill(editor.member('Sofia'));
+  await expect(editor.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  // Both types may be chosen: "Individual" is not held.
+  await tapStill(page.getByTestId('task-type-row'));
+  const sheet = page.getByTestId('options-sheet');
+  await expect(sheet.getByTestId('option-row-0')).toHaveAttribute('aria-disabled', 'false');
+  await tapStill(sheet.getByTestId('option-row-0'));
+  await expect(sheet).toHaveCount(0);
+});
