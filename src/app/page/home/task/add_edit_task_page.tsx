@@ -236,9 +236,10 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
             </p>
           ) : null}
         </div>
-        {controller.isRoutine ? null : (
+        {/* Neither a routine nor a chore without a date carries reminders. */}
+        {controller.shouldShowReminderSelector ? (
           <EventReminderRow controller={controller} testId="task-reminder-row" />
-        )}
+        ) : null}
         <TaskTimerRow controller={controller} />
         <TaskLatePenaltyRow controller={controller} />
         <TaskTypeAndPriorityBox controller={controller} />

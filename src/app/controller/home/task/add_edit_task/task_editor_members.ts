@@ -69,7 +69,8 @@ export class TaskEditorMembers {
       if (chosen.size > 0) {
         for (const row of [...this.ownList, ...this.syncedList])
           if (chosen.has(memberId(row))) row.isSelect = true;
-        this.applyMarks();
+        // The task's own order stays: its first member is the one a routine keeps.
+        this.applyMarks([...chosen]);
       } else if (this.ownList.length === 1) {
         this.ownList[0].isSelect = true;
         this.applyMarks();
@@ -79,12 +80,19 @@ export class TaskEditorMembers {
     });
   }
 
-  /** The chosen rows become the marked rows of both lists. */
-  applyMarks(): void {
+  /** The chosen rows become the marked rows of both lists, in `order` (ids) when given. */
+  applyMarks(order: readonly string[] = []): void {
     this.selected = [
       ...this.ownList.filter((r) => r.isSelect === true),
       ...this.syncedList.filter((r) => r.isSelect === true),
     ];
+    if (order.length > 0) {
+      const rank = (row: MemberEntry) => {
+        const at = order.indexOf(memberId(row));
+        return at < 0 ? order.length : at;
+      };
+      this.selected.sort((a, b) => rank(a) - rank(b));
+    }
     if (this.host.keepsOneMember()) this.keepFirstOnly();
     this.host.redraw();
   }
