@@ -143,10 +143,12 @@ function caretScroller(quill: Quill, box: HTMLElement): CaretScrollScheduler {
       }
       if (caretBottom === null && !allowContentFallback) return null;
       const viewport = window.visualViewport;
-      const safeBottom = box.closest('.notes-add-page')?.querySelector('.notes-add__toolbar');
+      // The bar's own 50 and the bottom safe area under it (its hairline above is not counted).
+      const bar = box.closest('.notes-add-page')?.querySelector('.notes-add__toolbar');
+      const safeBottom = bar ? parseFloat(getComputedStyle(bar).paddingBottom) || 0 : 0;
       return {
         viewportHeight: viewport ? viewport.height + viewport.offsetTop : window.innerHeight,
-        toolbarHeight: safeBottom instanceof HTMLElement ? safeBottom.offsetHeight : adaptive(50),
+        toolbarHeight: adaptive(50) + safeBottom,
         margin: adaptive(12),
         caretBottom,
         contentBottom: box.getBoundingClientRect().bottom,
@@ -199,6 +201,7 @@ function RichTextBody({
     let focused = false;
     quill.on('selection-change', (range) => {
       onFocusChange(range !== null);
+      if (range !== null) limit.rememberCaret(range.index + range.length);
       // Focus gained: the keyboard is coming up, so look again while it does.
       if (range !== null) caret.schedule({ retryForKeyboard: !focused });
       focused = range !== null;
@@ -217,6 +220,10 @@ function RichTextBody({
         // Past 5000 characters the change does not stay, and the caret goes back.
         quill.setContents(restore.document as NoteDocumentOp[], 'silent');
         quill.setSelection(restore.caret, 0, 'silent');
+        // A paste moves the caret past its text once this change is told: put it back after that.
+        queueMicrotask(() => {
+          if (quill.hasFocus()) quill.setSelection(restore.caret, 0, 'silent');
+        });
         return;
       }
       session.contentChanged(document);
@@ -514,10 +521,13 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
   const [quill, setQuill] = useState<Quill | null>(null);
   const [contentFocused, setContentFocused] = useState(false);
   const [toolbar] = useState(() => new NotesInputToolbarState());
+  // The screen resizes for the keyboard: the bottom bar rides on it and the text scrolls above.
+  const keyboard = useKeyboardInset();
   return (
     <main
       className="notes-add-page"
       data-testid="notes-add-page"
+      style={{ paddingBottom: keyboard }}
       data-loaded={session.contentFullyLoaded}
       data-saving={session.isSaving}
     >
