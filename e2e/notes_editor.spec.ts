@@ -3,6 +3,7 @@
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
+import { fingerSwipe } from './pages/finger_drag';
 import { germanNotes, NoteEditorPage } from './pages/notes_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
@@ -240,4 +241,7 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
   await paste(page, 'y');
   await expect.poll(() => caret(page)).toEqual(before);
   expect(await plainLength(page)).toBe(5000);
+  // A finger dragging the text back up puts the keyboard away.
+  await fingerSwipe(page, { x: 200, y: 200 }, 150);
+  await expect(editor.content).not.toBeFocused();
 });

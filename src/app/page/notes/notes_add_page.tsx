@@ -59,6 +59,7 @@ import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolb
 import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
 import { CaretScrollScheduler } from '../../controller/notes/note_caret_scroll';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
+import { tapSlop } from '../../../widget/keyboard_dismisser';
 import { hideKeyboard, NotesInputToolbar } from './notes_input_toolbar';
 import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
@@ -523,6 +524,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
   const [toolbar] = useState(() => new NotesInputToolbarState());
   // The screen resizes for the keyboard: the bottom bar rides on it and the text scrolls above.
   const keyboard = useKeyboardInset();
+  const dragStart = useRef<{ y: number; scrollTop: number } | null>(null);
   return (
     <main
       className="notes-add-page"
@@ -538,7 +540,24 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         trailing={<EditorBar session={session} />}
       />
       <NotesOfflineToolsBar />
-      <div className="notes-add__body">
+      <div
+        className="notes-add__body"
+        // A finger that drags the text along puts the keyboard away; a tap, or a caret jump under
+        // a finger that holds still, does not.
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          dragStart.current = { y: touch.clientY, scrollTop: event.currentTarget.scrollTop };
+        }}
+        onTouchMove={(event) => {
+          const start = dragStart.current;
+          const touch = event.touches[0];
+          if (!start || Math.abs(touch.clientY - start.y) <= tapSlop) return;
+          if (event.currentTarget.scrollTop === start.scrollTop) return;
+          dragStart.current = null;
+          hideKeyboard();
+        }}
+        onTouchEnd={() => (dragStart.current = null)}
+      >
         <Pictures session={session} />
         <TitleField
           session={session}
