@@ -2,7 +2,9 @@
 // to two lines above the sheet, an empty list centres its picture, and a list opened for one item
 // brings it to a little below the top.
 import { expect, test, type Page } from '@playwright/test';
-import { openMyList } from './pages/my_list_page';
+import { fingerSwipe } from './pages/finger_drag';
+import { germanHome } from './pages/home_in_language';
+import { MyListPage, openMyList } from './pages/my_list_page';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
@@ -107,9 +109,29 @@ test('opened for one item, the list brings that item to 0.12 of the screen from 
   await page.goBack();
   const todos = new TodoViewsPage(page);
   await todos.openView('scheduled');
+  // The list's cards show first under the cover, which hides the jump to the item; a finger on
+  // the back button meanwhile meets nothing of the header.
+  await page.evaluate(() => {
+    const slot = window as unknown as { firstCards?: Promise<string> };
+    slot.firstCards = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        const back = document.querySelector('[data-testid=my-list-back]');
+        if (!document.querySelector('[data-testid=my-list-row]') || !back) return;
+        seen.disconnect();
+        if (!document.querySelector('.my-list-cover')) return resolve('uncovered');
+        const box = back.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        resolve(hit !== null && back.contains(hit) ? 'back takes touches' : 'covered');
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  });
   await tapStill(todos.item('Box 30').getByTestId('todo-subtasks'));
   const row = page.getByTestId('my-list-row').filter({ hasText: 'Box 30 part 1' });
   await expect(row).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstCards?: Promise<string> }).firstCards)).toBe(
+    'covered',
+  );
   const offset = () =>
     row.evaluate((card) => {
       const scroller = card.closest('.refresh-layout__content') as HTMLElement;
@@ -117,4 +139,65 @@ test('opened for one item, the list brings that item to 0.12 of the screen from 
       return Math.abs(top - scroller.clientHeight * 0.12) < 1;
     });
   await expect.poll(offset).toBe(true);
+});
+
+test.describe('in German, on a 12-hour clock in New York', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  test('the header folds under a finger: row and title in their places, colours from tint to white', async ({
+    page,
+  }) => {
+    await germanHome(page);
+    await new TodoViewsPage(page).openHome();
+    const list = new MyListPage(page);
+    await list.openFromHome('Groceries');
+    const header = () =>
+      page.evaluate(() => {
+        const q = (s: string) => document.querySelector(s) as HTMLElement;
+        const box = (e: Element) => e.getBoundingClientRect();
+        const title = q('[data-testid=my-list-collapsed-title]');
+        const row = q('.my-list-expanded__row');
+        const style = getComputedStyle(title);
+        return {
+          progress: q('[data-testid=my-list-page]').dataset.progress,
+          title: [box(title).left, Math.round(box(title).right)],
+          titleColour: style.color,
+          titleOpacity: style.opacity,
+          row: Math.round(row.offsetWidth),
+          name: [
+            Math.round(box(q('[data-testid=my-list-name]')).left),
+            q('[data-testid=my-list-name]').offsetWidth,
+          ],
+          toolbar: getComputedStyle(q('.my-list-toolbar')).backgroundColor,
+          fill: getComputedStyle(q('.my-list-expanded')).backgroundColor,
+          sheet: getComputedStyle(q('.my-list-sheet')).backgroundColor,
+        };
+      });
+    const tint = 'rgb(246, 223, 189)';
+    // The row is 32 narrower than the space between its insets (343); the name takes what the logo leaves.
+    expect(await header()).toMatchObject({
+      progress: '1.00',
+      title: [40, 325],
+      titleOpacity: '0',
+      row: 311,
+      name: [90, 233],
+      toolbar: tint,
+      fill: tint,
+      sheet: 'rgb(247, 247, 255)',
+    });
+    await fingerSwipe(page, { x: 200, y: 600 }, -200);
+    await expect.poll(async () => (await header()).progress).toBe('0.00');
+    expect(await header()).toMatchObject({
+      titleColour: 'rgb(0, 0, 0)',
+      titleOpacity: '1',
+      toolbar: 'rgb(255, 255, 255)',
+      sheet: 'rgb(255, 255, 255)',
+    });
+    // Half folded, what shows of the expanded header fades to white with the toolbar.
+    await fingerSwipe(page, { x: 200, y: 300 }, 40);
+    await expect.poll(async () => Number((await header()).progress)).toBeGreaterThan(0);
+    const half = await header();
+    expect(half.fill).toBe(half.toolbar);
+    expect(half.fill).not.toBe(tint);
+  });
 });

@@ -2,6 +2,8 @@
 // the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
 import { expect, test, type Page } from '@playwright/test';
+import { installFakeKeyboard } from './pages/fake_keyboard';
+import { fingerSwipe } from './pages/finger_drag';
 import { germanNotes, NoteEditorPage } from './pages/notes_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
@@ -177,4 +179,69 @@ test('each picture of a note from another phone is drawn from its copy on the ph
   gates[1].open();
   gates[2].open();
   for (const i of [1, 2]) await expect(thumb(i)).toHaveAttribute('data-path', /^notes\//);
+});
+
+/** The editor's plain text, one line per block, without the closing line end. */
+function plainLength(page: Page): Promise<number> {
+  return page
+    .getByTestId('notes-add-content')
+    .evaluate(
+      (editor) =>
+        [...editor.querySelectorAll('p, h1, h2, li')].map((block) => block.textContent ?? '').join('\n')
+          .length,
+    );
+}
+
+/** Where the caret sits: its text and offset in it, and its bottom on the screen. */
+function caret(page: Page) {
+  return page.evaluate(() => {
+    const selection = getSelection();
+    if (!selection || selection.rangeCount === 0) return null;
+    return {
+      text: (selection.anchorNode?.textContent ?? '').slice(0, 12),
+      offset: selection.anchorOffset,
+      bottom: selection.getRangeAt(0).getBoundingClientRect().bottom,
+    };
+  });
+}
+
+function paste(page: Page, text: string): Promise<void> {
+  return page.getByTestId('notes-add-content').evaluate((editor, pasted) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', pasted);
+    editor.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, text);
+}
+
+test('with the keyboard up the bar rides on it and the caret stays above; a paste past 5000 is undone', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.content).toBeFocused();
+  await setKeyboard(300);
+  const toolbar = editor.root.getByTestId('notes-add-toolbar');
+  await expect.poll(async () => Math.round((await toolbar.boundingBox())?.y ?? 0) + 51).toBe(812 - 300);
+  // Above the keyboard, the bar's 50 and a margin of 12.
+  const visibleBottom = 812 - 300 - 50 - 12;
+  for (let line = 1; line <= 20; line++) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(`Zeile ${String(line)}`);
+  }
+  await expect.poll(async () => Math.abs(((await caret(page))?.bottom ?? 0) - visibleBottom)).toBeLessThan(1);
+
+  await paste(page, 'x'.repeat(5000 - (await plainLength(page))));
+  await expect.poll(() => plainLength(page)).toBe(5000);
+  for (let up = 0; up < 3; up++) await page.keyboard.press('ArrowUp');
+  const before = await caret(page);
+  await paste(page, 'y');
+  await expect.poll(() => caret(page)).toEqual(before);
+  expect(await plainLength(page)).toBe(5000);
+  // A finger dragging the text back up puts the keyboard away.
+  await fingerSwipe(page, { x: 200, y: 200 }, 150);
+  await expect(editor.content).not.toBeFocused();
 });

@@ -28,4 +28,11 @@ describe('the 5000-character limit', () => {
     guard.remember(text(4), null);
     expect(guard.check(text(9), 9)).toEqual({ document: text(4), caret: 4 });
   });
+
+  it('puts the caret back where the user last moved it, not where the last change left it', () => {
+    const guard = new NoteContentLimitGuard(5);
+    guard.remember(text(4), 4);
+    guard.rememberCaret(1);
+    expect(guard.check(text(4, 'yy'), 3)).toEqual({ document: text(4), caret: 1 });
+  });
 });

@@ -28,6 +28,11 @@ export class NoteContentLimitGuard {
     this.lastCaret = caret;
   }
 
+  /** A caret moved without a change of text: a refused change later puts it back there. */
+  rememberCaret(caret: number): void {
+    if (this.lastValid) this.lastCaret = caret;
+  }
+
   /** After a change: null when it stays, else the document and caret to put back. */
   check(document: NoteDocument, caret: number | null): ContentRestore | null {
     if (NoteRichTextHtmlUtil.plainText(document).length <= this.limit) {

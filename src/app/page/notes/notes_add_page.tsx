@@ -59,6 +59,7 @@ import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolb
 import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
 import { CaretScrollScheduler } from '../../controller/notes/note_caret_scroll';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
+import { tapSlop } from '../../../widget/keyboard_dismisser';
 import { hideKeyboard, NotesInputToolbar } from './notes_input_toolbar';
 import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
@@ -143,10 +144,12 @@ function caretScroller(quill: Quill, box: HTMLElement): CaretScrollScheduler {
       }
       if (caretBottom === null && !allowContentFallback) return null;
       const viewport = window.visualViewport;
-      const safeBottom = box.closest('.notes-add-page')?.querySelector('.notes-add__toolbar');
+      // The bar's own 50 and the bottom safe area under it (its hairline above is not counted).
+      const bar = box.closest('.notes-add-page')?.querySelector('.notes-add__toolbar');
+      const safeBottom = bar ? parseFloat(getComputedStyle(bar).paddingBottom) || 0 : 0;
       return {
         viewportHeight: viewport ? viewport.height + viewport.offsetTop : window.innerHeight,
-        toolbarHeight: safeBottom instanceof HTMLElement ? safeBottom.offsetHeight : adaptive(50),
+        toolbarHeight: adaptive(50) + safeBottom,
         margin: adaptive(12),
         caretBottom,
         contentBottom: box.getBoundingClientRect().bottom,
@@ -199,6 +202,7 @@ function RichTextBody({
     let focused = false;
     quill.on('selection-change', (range) => {
       onFocusChange(range !== null);
+      if (range !== null) limit.rememberCaret(range.index + range.length);
       // Focus gained: the keyboard is coming up, so look again while it does.
       if (range !== null) caret.schedule({ retryForKeyboard: !focused });
       focused = range !== null;
@@ -217,6 +221,10 @@ function RichTextBody({
         // Past 5000 characters the change does not stay, and the caret goes back.
         quill.setContents(restore.document as NoteDocumentOp[], 'silent');
         quill.setSelection(restore.caret, 0, 'silent');
+        // A paste moves the caret past its text once this change is told: put it back after that.
+        queueMicrotask(() => {
+          if (quill.hasFocus()) quill.setSelection(restore.caret, 0, 'silent');
+        });
         return;
       }
       session.contentChanged(document);
@@ -514,10 +522,14 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
   const [quill, setQuill] = useState<Quill | null>(null);
   const [contentFocused, setContentFocused] = useState(false);
   const [toolbar] = useState(() => new NotesInputToolbarState());
+  // The screen resizes for the keyboard: the bottom bar rides on it and the text scrolls above.
+  const keyboard = useKeyboardInset();
+  const dragStart = useRef<{ y: number; scrollTop: number } | null>(null);
   return (
     <main
       className="notes-add-page"
       data-testid="notes-add-page"
+      style={{ paddingBottom: keyboard }}
       data-loaded={session.contentFullyLoaded}
       data-saving={session.isSaving}
     >
@@ -528,7 +540,24 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         trailing={<EditorBar session={session} />}
       />
       <NotesOfflineToolsBar />
-      <div className="notes-add__body">
+      <div
+        className="notes-add__body"
+        // A finger that drags the text along puts the keyboard away; a tap, or a caret jump under
+        // a finger that holds still, does not.
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          dragStart.current = { y: touch.clientY, scrollTop: event.currentTarget.scrollTop };
+        }}
+        onTouchMove={(event) => {
+          const start = dragStart.current;
+          const touch = event.touches[0];
+          if (!start || Math.abs(touch.clientY - start.y) <= tapSlop) return;
+          if (event.currentTarget.scrollTop === start.scrollTop) return;
+          dragStart.current = null;
+          hideKeyboard();
+        }}
+        onTouchEnd={() => (dragStart.current = null)}
+      >
         <Pictures session={session} />
         <TitleField
           session={session}

@@ -30,7 +30,7 @@ import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { textStyleCss } from '../../../../config/text_styles';
 import { StyleCommon } from '../../../../utils/style_common';
@@ -499,9 +499,18 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   const header = css(mix(white, tint, progress));
   const list = controller.listData;
   const items = controller.todoItems;
+  const covered = hideUntilScrolled && items.length > 0 && !controller.isLoading;
 
   const toolbar = (
-    <div className="my-list-toolbar" style={{ height: adaptive(toolbarHeight), background: header }}>
+    <div
+      className="my-list-toolbar"
+      style={{
+        height: adaptive(toolbarHeight),
+        background: header,
+        // Hidden until scrolled, the whole list ignores touches, header included.
+        pointerEvents: covered ? 'none' : undefined,
+      }}
+    >
       <button
         type="button"
         className="my-list-icon"
@@ -521,6 +530,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         data-testid="my-list-collapsed-title"
         style={{
           ...kxText(17, 500, KxColors.textBlack),
+          left: adaptive(40),
+          right: adaptive(50),
           color: css(mix({ r: 0, g: 0, b: 0 }, white, progress)),
           opacity: progress < 0.3 ? 1 - progress / 0.3 : 0,
         }}
@@ -545,33 +556,40 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   );
 
   const expandedHeader = (
-    <div
-      className="my-list-expanded"
-      style={{
-        height: headerExtraHeight(),
-        background: css(tint),
-        opacity: progress,
-        padding: `0 ${adaptive(20)}px 0 ${adaptive(12)}px`,
-      }}
-    >
+    // The fill fades from the tint to white under the content, which fades out on the tint.
+    <div className="my-list-expanded" style={{ height: headerExtraHeight(), background: header }}>
       <div
-        className="my-list-expanded__row"
-        style={{ transform: `scale(${0.9 * progress + 0.1})`, gap: adaptive(20), paddingTop: adaptive(12) }}
+        className="my-list-expanded__content"
+        style={{
+          background: css(tint),
+          opacity: progress,
+          padding: `0 ${adaptive(20)}px 0 ${adaptive(12)}px`,
+        }}
       >
-        <span style={{ marginLeft: adaptive(8), width: adaptive(50), height: adaptive(50), flex: 'none' }}>
-          <EmojiGlyphView
-            emojiKey={resolveTodoListLogo(list?.listLogo).trim()}
-            width={adaptive(50)}
-            height={adaptive(50)}
-          />
-        </span>
-        <span
-          className="my-list-name"
-          data-testid="my-list-name"
-          style={textStyleCss(StyleCommon.cS18W600C33)}
+        <div
+          className="my-list-expanded__row"
+          style={{
+            transform: `scale(${0.9 * progress + 0.1})`,
+            gap: adaptive(20),
+            paddingTop: adaptive(12),
+            width: `max(0px, 100% - ${String(adaptive(32))}px)`,
+          }}
         >
-          {list?.listName ?? ''}
-        </span>
+          <span style={{ marginLeft: adaptive(8), width: adaptive(50), height: adaptive(50), flex: 'none' }}>
+            <EmojiGlyphView
+              emojiKey={resolveTodoListLogo(list?.listLogo).trim()}
+              width={adaptive(50)}
+              height={adaptive(50)}
+            />
+          </span>
+          <span
+            className="my-list-name"
+            data-testid="my-list-name"
+            style={textStyleCss(StyleCommon.cS18W600C33)}
+          >
+            {list?.listName ?? ''}
+          </span>
+        </div>
       </div>
     </div>
   );
@@ -587,7 +605,10 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   let body: ReactNode;
   if (controller.isLoading) body = <TodoMyListsDetailSkeleton listColor={color} />;
   else if (items.length === 0) {
-    if (hideUntilScrolled) void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
+    // Only a list known to be empty ends the cover: before the first load the items are merely
+    // not there yet, and the cover must stay to hide the jump to the target.
+    if (hideUntilScrolled && controller.hasLoadedOnce)
+      void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
     body = (
       <RefreshLayoutWidget onRefresh={pullRefresh} label={scrollerLabel}>
         {expandedHeader}
@@ -597,7 +618,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
           // The rest of the screen under the header, the picture centred in it.
           style={{ background: sheet, minHeight: `calc(100% - ${String(headerExtraHeight())}px)` }}
         >
-          <KxLoadAssetSvg name="pic_blank" width={adaptive(120)} height={adaptive(80)} />
+          <KxLoadAssetImage name="pic_blank" width={adaptive(120)} height={adaptive(80)} />
           <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(16) }}>
             {tr('todo_click_plus_to_add')}
           </span>
@@ -693,7 +714,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       >
         <DragTargetsBody>
           {body}
-          {hideUntilScrolled && items.length > 0 && !controller.isLoading ? (
+          {covered ? (
             <div className="my-list-cover" style={{ background: css(tint) }}>
               <TodoMyListsDetailSkeleton listColor={color} />
             </div>
