@@ -13,7 +13,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the support QR code is offered for saving by a long press and saved through its chip', async ({ page }) => {
+test('the support QR code is offered for saving by a long press and saved through its chip', async ({
+  page,
+}) => {
   await useChinaBuild(page);
   await openHomeSignedIn(page);
   await tapStill(new TabShellPage(page).tab('my'));
@@ -22,10 +24,11 @@ test('the support QR code is offered for saving by a long press and saved throug
   await tapStill(help.entry(1));
   const dialog = page.getByTestId('wechat-service-dialog');
   await expect(dialog).toBeVisible();
-  const box = await settledBox(dialog);
-  console.log('dialog', JSON.stringify(box));
+  // 337 wide: a 375 screen less twice 18.5 is wider still.
+  expect((await settledBox(dialog)).width).toBeCloseTo(337, 0);
   const qr = dialog.locator('img');
-  console.log('qr', JSON.stringify(await settledBox(qr)));
+  const qrBox = await settledBox(qr);
+  expect([qrBox.width, qrBox.height]).toEqual([175, 175]);
   const chip = dialog.getByTestId('wechat-qr-save');
   await expect(chip).toHaveCount(0);
 
@@ -34,7 +37,10 @@ test('the support QR code is offered for saving by a long press and saved throug
   await expect(chip).toBeVisible();
   await finger.up();
   await expect(chip).toHaveText('保存');
-  console.log('chip', JSON.stringify(await settledBox(chip)));
+  // Over the QR code's bottom right corner.
+  const chipBox = await settledBox(chip);
+  expect(qrBox.x + qrBox.width - (chipBox.x + chipBox.width)).toBeCloseTo(0, 0);
+  expect(qrBox.y + qrBox.height - (chipBox.y + chipBox.height)).toBeCloseTo(0, 0);
   await tapStill(qr);
   await expect(chip).toHaveCount(0);
 
