@@ -10,6 +10,21 @@ export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${String(host)}`;
 }
 
+const socialPage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Nidora on social media</title>
+<style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.4;color:#1e1e1e}h1{font-size:22px}</style>
+</head>
+<body>
+<h1>Nidora</h1>
+<p>The stand-in back end has no social page; the real app opens the maker's page here.</p>
+</body>
+</html>
+`;
+
 const shopPage = `<!doctype html>
 <html lang="en">
 <head>
@@ -45,6 +60,16 @@ export function standInRoutes(app: FastifyInstance, state: StandInState, testMod
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     return shopPage;
+  });
+
+  // The maker's social page the About page's Facebook row opens: the stand-in has none of its own.
+  app.get('/standin/social', async (_request, reply) => {
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return socialPage;
   });
 
   app.get('/standin/maintenance.json', async (_request, reply) => {

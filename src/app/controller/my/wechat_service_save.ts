@@ -4,7 +4,8 @@ import { overlayStack } from '../../../config/kx_overlay_stack';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { gallerySaver } from '../../../platform/gallery_saver';
-import { permissions } from '../../../platform/permissions';
+import { permissions, type PermissionName } from '../../../platform/permissions';
+import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { wechatQrAsset } from '../../model/my/wechat_service_dialog';
 
@@ -25,6 +26,20 @@ export interface QrSaveTexts {
 export type QrSaveOutcome = 'saved' | 'failed' | 'denied' | 'cancelled';
 
 /**
+ * The photo-library permission from Android 13 (API level 33) on, the storage one below it. A
+ * browser reports no level and asks for photos.
+ */
+export async function galleryPermission(): Promise<PermissionName> {
+  let level = Number.NaN;
+  try {
+    level = Number.parseInt((await DeviceInfoUtil.getDeviceInfo()).apiLevel, 10);
+  } catch (error) {
+    console.log(`Reading the API level failed: ${String(error)}`);
+  }
+  return Number.isInteger(level) && level <= 32 ? 'storage' : 'photos';
+}
+
+/**
  * Saves a QR picture of the app's assets to the phone's album, after the permission's explanation;
  * `stillShown` tells whether the dialog that offered it is still open.
  */
@@ -35,7 +50,9 @@ export async function saveQrPicture(
   texts: QrSaveTexts,
 ): Promise<QrSaveOutcome> {
   let goOn = true;
-  if ((await permissions.status('photos')) !== 'granted') {
+  const kind = await galleryPermission();
+  if (!stillShown()) return 'cancelled';
+  if ((await permissions.status(kind)) !== 'granted') {
     if (!stillShown()) return 'cancelled';
     const answer = await overlayStack.open(confirmDialogKind, {
       title: '',
@@ -47,7 +64,7 @@ export async function saveQrPicture(
     if (!stillShown()) return 'cancelled';
   }
   if (!goOn) return 'cancelled';
-  const status = await permissions.request('photos');
+  const status = await permissions.request(kind);
   if (status !== 'granted' && status !== 'limited') {
     KxNewToast.showText(texts.denied, ToastType.info);
     return 'denied';

@@ -137,6 +137,7 @@ export const AboutUsPage = observer(function AboutUsPage() {
           <div style={{ height: adaptive(30) }} />
           <KxLoadAssetImage
             name={international ? 'logo' : 'logo_cn'}
+            testId="about-logo"
             width={adaptive(72)}
             height={adaptive(72)}
           />

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { QrSavePicture } from './qr_save_picture';
@@ -16,7 +17,14 @@ afterEach(() => {
 
 function draw(onSave: () => Promise<boolean>) {
   render(
-    <QrSavePicture asset="qr.png" testId="qr" saveTestId="qr-save" saveLabel="Save" saveStyle={{}} onSave={onSave} />,
+    <QrSavePicture
+      asset="qr.png"
+      testId="qr"
+      saveTestId="qr-save"
+      saveLabel="Save"
+      saveStyle={{}}
+      onSave={onSave}
+    />,
   );
   return screen.getByTestId('qr');
 }
@@ -51,5 +59,30 @@ describe('QrSavePicture', () => {
       await Promise.resolve();
     });
     expect(screen.queryByTestId('qr-save') !== null).toBe(kept);
+  });
+
+  it('tells the save it is still shown after the development check mounted it twice', async () => {
+    const stillShown: boolean[] = [];
+    render(
+      <StrictMode>
+        <QrSavePicture
+          asset="qr.png"
+          testId="qr"
+          saveTestId="qr-save"
+          saveLabel="Save"
+          saveStyle={{}}
+          onSave={async (shown) => {
+            stillShown.push(shown());
+            return true;
+          }}
+        />
+      </StrictMode>,
+    );
+    fireEvent.contextMenu(screen.getByTestId('qr'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('qr-save'));
+      await Promise.resolve();
+    });
+    expect(stillShown).toEqual([true]);
   });
 });

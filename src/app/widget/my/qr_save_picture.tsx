@@ -28,13 +28,14 @@ export const QrSavePicture = observer(function QrSavePicture({
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The click that ends a long press is not a tap: it must not hide the chip it just showed.
   const longPressed = useRef(false);
-  useEffect(
-    () => () => {
+  // Set again on every setup: the development check runs a cleanup between two setups.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
       if (press.current) clearTimeout(press.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const side = adaptive(175);
   const stopPress = () => press.current && clearTimeout(press.current);
   return (

@@ -1,9 +1,11 @@
 // The named lists' grid: one coloured tile per list, or the empty state once loaded.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss, TextStyles, type FontWeight } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
-import { KxColorUtils } from '../../../../utils/kx_color_utils';
+import { KxColorUtils, type KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { ScreenAdapter } from '../../../../utils/screen_adapter';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { ListsController } from '../../../controller/home/lists/lists_controller';
@@ -34,13 +36,32 @@ export function ListsEmptyState({ children }: { children?: React.ReactNode }) {
   );
 }
 
+/** A tile's width on an upright 375 screen, in design units: (375 - 2 x 16 - 8) / 2. */
+const uprightTileWidth = 167.5;
+
+/**
+ * Pixels per design unit inside a tile. Upright this is the screen's own unit; turned sideways the
+ * tiles are no wider than upright but much lower, so their content is drawn by the tile's width and
+ * the tile keeps its ratio.
+ */
+function tileUnit(columns: number): number {
+  const width = ScreenAdapter.metrics.width;
+  const tile = (width - 2 * adaptive(16) - (columns - 1) * adaptive(8)) / columns;
+  return tile / uprightTileWidth;
+}
+
+const tileText = (unit: number, size: number, weight: FontWeight, color: KxColor) =>
+  textStyleCss(TextStyles.normalTextStyle({ fontSize: size * unit, fontWeight: weight, color }));
+
 const ListTile = observer(function ListTile({
   row,
   ratio,
+  unit,
   onOpen,
 }: {
   row: ListsRows;
   ratio: number;
+  unit: number;
   onOpen: () => void;
 }) {
   const color = KxColorUtils.hexStringColor(row.listColor ?? '');
@@ -50,21 +71,22 @@ const ListTile = observer(function ListTile({
         data-list-id={row.listId ?? ''}
         style={{
           aspectRatio: String(ratio),
+          // The grid's ratio holds even where the content would ask for more.
+          minHeight: 0,
+          overflow: 'hidden',
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
-          padding: adaptive(12),
-          borderRadius: adaptive(12),
+          padding: 12 * unit,
+          borderRadius: 12 * unit,
           border: `1px solid ${color.withOpacity(0.3).toCss()}`,
           background: color.withOpacity(0.12).toCss(),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
-          <span
-            style={{ width: adaptive(4), height: adaptive(18), borderRadius: 2, background: color.toCss() }}
-          />
-          <KxLoadAssetSvg name="ic_list" width={adaptive(20)} height={adaptive(20)} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 * unit }}>
+          <span style={{ width: 4 * unit, height: 18 * unit, borderRadius: 2, background: color.toCss() }} />
+          <KxLoadAssetSvg name="ic_list" width={20 * unit} height={20 * unit} />
         </div>
         <div style={{ minWidth: 0 }}>
           <p
@@ -74,12 +96,12 @@ const ListTile = observer(function ListTile({
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...kxText(16, 600, KxColors.basicColor),
+              ...tileText(unit, 16, 600, KxColors.basicColor),
             }}
           >
             {oneLineName(row.listName)}
           </p>
-          <p style={{ margin: 0, ...kxText(13, 400, KxColors.text6) }}>
+          <p style={{ margin: 0, ...tileText(unit, 13, 400, KxColors.text6) }}>
             {`${String(row.listCount ?? 0)} ${tr('Item')}`}
           </p>
         </div>
@@ -99,6 +121,7 @@ export const ListsWidget = {
     onOpen: (row: ListsRows) => void;
   }) {
     const rows = controller.rows;
+    const columns = landscape ? 4 : 2;
     if (rows.length > 0)
       return (
         <RefreshLayoutWidget
@@ -110,10 +133,10 @@ export const ListsWidget = {
         >
           <div
             data-testid="lists-grid"
-            data-columns={landscape ? 4 : 2}
+            data-columns={columns}
             style={{
               display: 'grid',
-              gridTemplateColumns: `repeat(${landscape ? 4 : 2}, minmax(0, 1fr))`,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               gap: adaptive(8),
               padding: adaptive(16),
             }}
@@ -123,6 +146,7 @@ export const ListsWidget = {
                 key={row.listId ?? `row-${String(i)}`}
                 row={row}
                 ratio={landscape ? 1.8 : 1.28}
+                unit={tileUnit(columns)}
                 onOpen={() => onOpen(row)}
               />
             ))}

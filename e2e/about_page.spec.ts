@@ -1,0 +1,175 @@
+// The About page as a user meets it: in German a required new version that only the store answers
+// (the system back and a tap outside leave it), the contact rows that open outside pages; and the
+// China build's rows, its WeChat official account dialog and the ICP filing line.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
+import { useChinaBuild } from './pages/fake_push';
+import { Finger, middleOf } from './pages/finger_drag';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+import { settledBox, tapStill } from './pages/settled_box';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetStandIn(request);
+  // Pages outside the app answer blank: the machine has no way out.
+  await context.route(
+    /^https:\/\/(play\.google\.com|www\.facebook\.com|www\.nidora\.test|beian\.miit\.gov\.cn)\//,
+    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+  );
+});
+
+async function openAbout(page: Page): Promise<Locator> {
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-999'));
+  const about = page.getByTestId('about-us-page');
+  await expect(about).toBeVisible();
+  return about;
+}
+
+/** Taps and answers the address of the tab the tap opened. */
+async function opensTab(page: Page, target: Locator): Promise<string> {
+  const tab = page.context().waitForEvent('page');
+  await tapStill(target);
+  const opened = await tab;
+  await opened.waitForLoadState();
+  const url = opened.url();
+  await opened.close();
+  // The user comes back to the app's tab.
+  await page.bringToFront();
+  return url;
+}
+
+const style = (target: Locator, names: readonly string[]) =>
+  target.evaluate((el, keys) => {
+    const css = getComputedStyle(el);
+    return Object.fromEntries(keys.map((k) => [k, css.getPropertyValue(k)]));
+  }, names);
+
+test('a required version in German: only "update", which opens the store, and nothing else closes it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/versionOffer', {
+    data: { id: 'v302', updateType: 2, version: '9.9.1', updateContent: 'Ein wichtiges Update.' },
+  });
+  await homeInLanguage(page, german);
+  const about = await openAbout(page);
+  const versionRow = about.getByTestId('about-row-version');
+  await expect(about.getByTestId('about-new-badge')).toHaveText('New');
+  expect(await brokenWords(about.locator('p, span, div:not(:has(*))'))).toEqual([]);
+
+  await tapStill(versionRow);
+  const dialog = page.getByTestId('update-version-dialog');
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await expect(dialog.getByTestId('update-version-number')).toHaveText('V9.9.1');
+  const update = dialog.getByTestId('update-version-update');
+  expect((await settledBox(update)).height).toBeCloseTo(45, 0);
+  expect(await style(dialog.getByTestId('update-version-number'), ['background-image', 'font-size'])).toEqual(
+    {
+      'background-image': 'linear-gradient(to right, rgb(182, 216, 255), rgb(201, 253, 255))',
+      'font-size': '14px',
+    },
+  );
+  expect((await settledBox(dialog.getByTestId('update-version-content'))).height).toBeCloseTo(100, 0);
+  expect(await brokenWords(dialog.locator('button, div:not(:has(*))'))).toEqual([]);
+
+  // Neither the system back nor a tap outside closes it.
+  await page.goBack();
+  await expect(about).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await page.touchscreen.tap(8, 800);
+  await expect(dialog).toBeVisible();
+
+  expect(await opensTab(page, update)).toBe('https://play.google.com/store/apps/details?id=com.nidora.app');
+  await expect(dialog).toBeVisible();
+});
+
+test('the contact rows open the Facebook page and the website; the support row shows the address', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  const about = await openAbout(page);
+  const logo = await settledBox(about.getByTestId('about-logo'));
+  expect([logo.width, logo.height]).toEqual([72, 72]);
+  await expect(about.getByTestId('about-row-version')).toContainText('It is already the latest version');
+  await expect(about.getByTestId('about-current-version')).toHaveText(/^Current Version：V\d/);
+  // The test build's environment points Facebook at the stand-in.
+  expect(await opensTab(page, about.getByTestId('about-row-facebook'))).toMatch(/\/standin\/social$/);
+  expect(await opensTab(page, about.getByTestId('about-row-website'))).toMatch(
+    /^https:\/\/www\.nidora\.test\/?$/,
+  );
+  await expect(about.getByTestId('about-row-support')).toContainText('support@nidora.test');
+});
+
+test('the China build: its rows, the official account dialog by touch and the ICP filing line', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await useChinaBuild(page);
+  await openHomeSignedIn(page);
+  const about = await openAbout(page);
+  await expect(about.getByTestId('about-row-facebook')).toHaveCount(0);
+  const logo = await settledBox(about.getByTestId('about-logo'));
+  const line = await settledBox(about.getByTestId('about-current-version'));
+  expect(line.y - (logo.y + logo.height)).toBeCloseTo(20, 0);
+
+  await tapStill(about.getByTestId('about-row-xiaohongshu'));
+  const notConfigured = page.getByTestId('kx-toast').filter({ hasText: 'Link is not configured.' });
+  await expect(notConfigured).toBeVisible();
+
+  await tapStill(about.getByTestId('about-row-wechat'));
+  const dialog = page.getByTestId('official-account-dialog');
+  expect((await settledBox(dialog)).width).toBeCloseTo(337, 0);
+  const qr = dialog.getByTestId('official-account-qr');
+  expect([(await settledBox(qr)).width, (await settledBox(qr)).height]).toEqual([175, 175]);
+  const chip = dialog.getByTestId('official-account-qr-save');
+  // The toast still showing over the QR code lets the finger through to it.
+  const toastMiddle = await middleOf(notConfigured);
+  expect(
+    await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="kx-toast"]') ?? null,
+      toastMiddle,
+    ),
+  ).toBeNull();
+  const finger = await Finger.on(page);
+  await finger.down(await middleOf(qr));
+  await expect(chip).toBeVisible();
+  await finger.up();
+  await expect(chip).toHaveText('Save');
+  const [qrBox, chipBox] = [await settledBox(qr), await settledBox(chip)];
+  expect(qrBox.y + qrBox.height - (chipBox.y + chipBox.height)).toBeCloseTo(8, 0);
+  expect(qrBox.x + qrBox.width - (chipBox.x + chipBox.width)).toBeCloseTo(0, 0);
+  await tapStill(qr);
+  await expect(chip).toHaveCount(0);
+
+  await finger.down(await middleOf(qr));
+  await expect(chip).toBeVisible();
+  await finger.up();
+  const download = page.waitForEvent('download');
+  await tapStill(chip);
+  expect((await download).suggestedFilename()).toBe('ic_wechat_qr.png');
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Save successfully' })).toBeVisible();
+  await expect(chip).toHaveCount(0);
+
+  const copy = dialog.getByTestId('official-account-copy');
+  const copyBox = await settledBox(copy);
+  expect(copyBox.y - (qrBox.y + qrBox.height)).toBeCloseTo(24, 0);
+  await tapStill(copy);
+  await expect(
+    page.getByTestId('kx-toast').filter({ hasText: 'WeChat was not detected. Please open it manually.' }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Veltiro:VeltiroFamily');
+
+  await page.touchscreen.tap(8, 100);
+  await expect(dialog).toHaveCount(0);
+
+  // The ICP filing line lies on the bottom edge and opens the registry.
+  const icp = about.getByTestId('about-icp-record');
+  const icpBox = await settledBox(icp);
+  expect(icpBox.y + icpBox.height).toBeCloseTo(812, 0);
+  expect([icpBox.width, await icp.textContent()]).toEqual([375, '粤ICP备00000000号-1']);
+  expect(await opensTab(page, icp)).toBe('https://beian.miit.gov.cn/');
+});
