@@ -369,3 +369,38 @@ test('a camera JPEG for a step is stored upright as WebP, its shorter side broug
   expect(stored.left[2]).toBeGreaterThan(180);
   expect(stored.left[0]).toBeLessThan(80);
 });
+
+test('a step photo of 10 MiB goes up as it is when it cannot be decoded; one byte more is refused', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Plum jam');
+  await tapStill(form.addStep);
+  await form.stepTexts.nth(0).fill('Boil the plums.');
+  const tenMiB = 10 * 1_048_576;
+  const bytes = (length: number) => Buffer.alloc(length, 0x5a);
+
+  await form.pickStepPhotos(0, [{ name: 'big.jpg', mimeType: 'image/jpeg', buffer: bytes(tenMiB + 1) }]);
+  await expect(page.getByTestId('kx-toast')).toHaveText('The image size cannot exceed 10MB.');
+  expect(await recordedBodies(request, '/system/app/user/createPresignedUrl')).toEqual([]);
+
+  await form.pickStepPhotos(0, [{ name: 'limit.jpg', mimeType: 'image/jpeg', buffer: bytes(tenMiB) }]);
+  await expect.poll(async () => (await recordedBodies(request, '/system/app/user/createPresignedUrl')).length).toBe(1);
+  const [presign] = await recordedBodies(request, '/system/app/user/createPresignedUrl');
+  expect(presign).toMatchObject({
+    keyName: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/) as unknown,
+    metadata: { 'Content-Type': 'image/jpeg' },
+  });
+  const key = String(presign?.keyName);
+  await expect
+    .poll(() => page.evaluate(async (path) => (await fetch(path)).status, `/standin/oss/${key}`))
+    .toBe(200);
+  const stored = await page.evaluate(async (path) => {
+    const body = new Uint8Array(await (await fetch(path)).arrayBuffer());
+    return { length: body.length, same: body.every((b) => b === 0x5a) };
+  }, `/standin/oss/${key}`);
+  expect(stored).toEqual({ length: tenMiB, same: true });
+});
