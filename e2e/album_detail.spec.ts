@@ -175,3 +175,52 @@ test('a pinch in the slideshow zooms the photo up to three times and never turns
   await expect(zoom).toHaveAttribute('data-scale', '1');
   await expect(current).toHaveAttribute('data-item', '0');
 });
+
+test('in the slideshow a video plays in its 16:9 black box to its end, then the next item comes', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const slideshow = page.getByTestId('slideshow-page');
+  const current = slideshow.locator('[data-testid="slideshow-item"][data-current="true"]');
+  // Each item the strip turns to, and the video's end among them.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as Window & { slideSeen?: string[] }).slideSeen = seen;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="slideshow-item"][data-current="true"]');
+      const item = now?.getAttribute('data-item') ?? '';
+      if (seen.at(-1) === item) return;
+      const held = (window as Window & { slideVideo?: HTMLVideoElement }).slideVideo;
+      seen.push(item === '3' && held ? `3 at ${held.currentTime.toFixed(2)}/${held.duration.toFixed(2)} x${String(held.playbackRate)} ended=${String(held.ended)}` : item);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-current'] });
+  });
+
+  // Photos stay 3 s each; the third item is the video.
+  await expect(current).toHaveAttribute('data-item', '2', { timeout: 20_000 });
+  const player = current.getByTestId('custom-video-player');
+  const video = player.getByTestId('custom-video-player-video');
+  await expect(video).toHaveJSProperty('paused', false);
+  // The 2 s clip slowed to 8 s outlasts a photo's 3 s stay.
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.playbackRate = 0.25;
+    (window as Window & { slideVideo?: HTMLVideoElement }).slideVideo = v;
+  });
+  const box = await settledBox(player);
+  expect(box.width).toBeCloseTo(375, 0);
+  expect(box.height).toBeCloseTo((375 * 9) / 16, 0);
+  expect(await player.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+
+  // Its end, not a timer, moves the strip on: once.
+  await expect(current).toHaveAttribute('data-item', '3', { timeout: 20_000 });
+  const seen = await page.evaluate(() => (window as Window & { slideSeen?: string[] }).slideSeen ?? []);
+  // Moved on once, at the clip's last frame, still at the slowed rate (so no 3 s timer did it).
+  const after = seen.slice(seen.indexOf('2'));
+  expect(after).toHaveLength(2);
+  expect(after[1]).toMatch(/^3 at (\d+\.\d\d)\/\1 x0\.25 ended=(true|false)$/);
+});

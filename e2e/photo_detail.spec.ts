@@ -148,3 +148,46 @@ test('the caption shows its hint in blue and grows with its wrapped lines up to 
   await detail.caption.fill(Array.from({ length: 12 }, (_, i) => `Line ${String(i + 1)}`).join('\n'));
   await expect.poll(lines).toEqual({ lines: 10, hidden: true });
 });
+
+test('a live photo plays its clip once by itself, a tap pauses and plays it, its tag at the lower left', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await tapStill(album.photo('A201-3'));
+
+  const detail = new PhotoDetailPage(page);
+  const player = detail.media.getByTestId('live-photo-video-player');
+  const video = player.locator('video');
+  const tagIcon = player.getByTestId('live-photo-tag').locator('img');
+  // It starts by itself. The seeded clip lasts 2 s: slowed down, the taps land while it plays.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await video.evaluate((v: HTMLVideoElement) => (v.playbackRate = 0.1));
+  await expect(video).toHaveJSProperty('paused', false);
+  await expect(tagIcon).toHaveAttribute('src', /ic_live_pause/);
+  const box = await player.boundingBox();
+  const tagBox = await player.getByTestId('live-photo-tag').boundingBox();
+  expect(box?.width).toBeCloseTo(375, 0);
+  const left = (tagBox?.x ?? 0) - (box?.x ?? 0);
+  const below = (box?.y ?? 0) + (box?.height ?? 0) - ((tagBox?.y ?? 0) + (tagBox?.height ?? 0));
+  expect(left).toBeGreaterThan(0);
+  expect(left).toBeLessThan(24);
+  expect(below).toBeGreaterThan(0);
+  expect(below).toBeLessThan(24);
+
+  await tapStill(player);
+  await expect(video).toHaveJSProperty('paused', true);
+  await expect(tagIcon).toHaveAttribute('src', /ic_live_play/);
+  await tapStill(player);
+  await expect(video).toHaveJSProperty('paused', false);
+  await expect(tagIcon).toHaveAttribute('src', /ic_live_pause/);
+
+  // Played once: at its end it stops, and the tag says so.
+  await video.evaluate((v: HTMLVideoElement) => (v.playbackRate = 4));
+  await expect(video).toHaveJSProperty('ended', true);
+  await expect(video).toHaveJSProperty('paused', true);
+  await expect(tagIcon).toHaveAttribute('src', /ic_live_play/);
+});

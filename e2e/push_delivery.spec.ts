@@ -1,7 +1,7 @@
 // Pushes in the international build: signing in registers the provider's token with the back end; a
 // push in the foreground shows the app's own notification with the reminder wording tidied; a tap on
 // a push opens its event once, however quickly it is tapped again.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { eventStoreOf } from '../server/event_store';
 import { loadFixture } from '../server/state';
 import { EventDetailPage } from './pages/event_detail_page';
@@ -99,4 +99,34 @@ test.describe('the China build', () => {
     await expect(home.title).toHaveText('The Rivera Family');
     expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
   });
+
+  test('a click whose record never came is dropped on the return from the background', async ({
+    page,
+    request,
+  }) => {
+    await useChinaBuild(page);
+    const getui = await FakeGetui.install(page, 'fake-client-id-4');
+    const home = await openHomeSignedIn(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    const waitingKept = () =>
+      page.evaluate(() => Object.values(localStorage).some((v) => v.includes('__waiting__msg-9')));
+
+    await getui.tap('msg-9');
+    await expect.poll(waitingKept).toBe(true);
+    const routeBefore = page.url();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(waitingKept).toBe(false);
+    await expect(home.title).toHaveText('The Rivera Family');
+    expect(page.url()).toBe(routeBefore);
+    expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
+  });
 });
+
+/** The page turns hidden or visible, as the phone's app switcher would have it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

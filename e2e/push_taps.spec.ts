@@ -10,6 +10,12 @@ import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
+import { TaskDetailScreen } from './pages/task_detail_page';
+import { TaskListPage } from './pages/task_list_page';
+import { AddRewardPage, openRewardsList } from './pages/rewards_pages';
+const taskListPath = '/app/task/list';
+
+const activityListPath = '/app/userPushInformation/v2/user-activity-notice/list';
 
 // The stand-in seeds its events in this order, so the ids match the ones it gives.
 const boatTrip = [...eventStoreOf(loadFixture('default')).events.values()].find(
@@ -138,3 +144,88 @@ for (const kind of pushKinds)
       await expect(shell.pageOf(tab)).toBeVisible();
     }
   });
+
+const feedTheCat = [...eventStoreOf(loadFixture('default')).events.values()].find(
+  (e) => e.title === 'Feed the cat',
+);
+
+test('a task of the current household opens over the task list without a switch or a list reload', async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await new HomePage(page).openTile(13);
+  const list = new TaskListPage(page);
+  await expect(list.root).toBeVisible();
+  await expect(list.pending).toContainText('Feed the cat');
+  const listLoads = (await recordedBodies(request, taskListPath)).length;
+  const before = (await harness.routeChanges()).length;
+
+  await harness.tap({
+    type: 4,
+    title: 'Feed the cat',
+    businessId: feedTheCat?.eventId,
+    extendField: { eventId: feedTheCat?.eventId, startDatetime: feedTheCat?.startDatetime, deviceId: '2001' },
+  });
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.root).toBeVisible();
+  await expect(detail.root).toContainText('Feed the cat');
+  // The placeholder is pushed, then replaced by the fetched task: nothing else moves.
+  const changes = (await harness.routeChanges()).slice(before);
+  expect(changes[0]).toBe('push /taskDetail');
+  expect(changes.filter((c) => !c.endsWith(' /taskDetail'))).toEqual([]);
+  expect(await recordedBodies(request, taskListPath)).toHaveLength(listLoads);
+});
+
+test('a reward tapped over the reward editor closes the editor and its list, then opens the reward', async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const list = await openRewardsList(page, { signedIn: true });
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
+  const editor = new AddRewardPage(page);
+  await tapStill(editor.rulesOk);
+  await expect(editor.rulesSheet).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  const before = (await harness.routeChanges()).length;
+
+  await harness.tap({ type: 6, businessId: 501, extendField: { deviceId: '2001' } });
+  await expect(page.getByTestId('reward-detail-title')).not.toBeEmpty();
+  await expect(editor.root).toHaveCount(0);
+  expect((await harness.routeChanges()).slice(before)).toEqual([
+    'pop /add_reward',
+    'pop /rewards_list',
+    'push /rewards_detail',
+  ]);
+  expect(await recordedBodies(request, '/app/family/summary/detail')).toHaveLength(1);
+
+  // The list under the editor went too, so back lands on the home.
+  await page.goBack();
+  await expect(new TabShellPage(page).pageOf('home')).toBeVisible();
+});
+
+test('a notice tapped twice at once opens once; closing it reloads the activity list', async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await expect(new HomePage(page).title).toHaveText('The Rivera Family');
+  const before = (await harness.routeChanges()).length;
+  const payload = { businessId: 'B8001', title: 'Notice' };
+
+  await harness.tap(payload);
+  await harness.tap(payload);
+  await expect(page.getByTestId('push-detail-page')).toBeVisible();
+  expect((await harness.routeChanges()).slice(before)).toEqual(['push /pushDetail']);
+
+  const activityLoads = (await recordedBodies(request, activityListPath)).length;
+  await page.goBack();
+  await expect(page.getByTestId('push-detail-page')).toHaveCount(0);
+  await expect
+    .poll(async () => (await recordedBodies(request, activityListPath)).length)
+    .toBeGreaterThan(activityLoads);
+});

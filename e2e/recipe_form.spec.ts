@@ -302,3 +302,105 @@ test('rows received longer than typing allows lose only what the user deletes', 
   const rows = created as { ingredients: { ingredientName: string }[]; steps: { description: string }[] };
   expect([rows.ingredients[0].ingredientName.length, rows.steps[0].description.length]).toEqual([60, 1099]);
 });
+
+/** A JPEG drawn by the browser, `width` x `height`, red above and blue below, carrying the EXIF
+ * orientation tag `orientation` (6: shown turned a quarter clockwise). */
+async function orientedJpeg(page: Page, width: number, height: number, orientation: number): Promise<Buffer> {
+  const jpeg = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d context');
+      context.fillStyle = 'rgb(220, 30, 30)';
+      context.fillRect(0, 0, w, h / 2);
+      context.fillStyle = 'rgb(30, 30, 220)';
+      context.fillRect(0, h / 2, w, h / 2);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    [width, height] as const,
+  );
+  // Big-endian TIFF with one entry in IFD0: Orientation (0x0112), SHORT, 1 value.
+  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  const length = payload.length + 2;
+  const app1 = [0xff, 0xe1, length >> 8, length & 0xff, ...payload];
+  return Buffer.from([...jpeg.slice(0, 2), ...app1, ...jpeg.slice(2)]);
+}
+
+test('a camera JPEG for a step is stored upright as WebP, its shorter side brought down to 1080', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Baked apples');
+  await tapStill(form.addStep);
+  await form.stepTexts.nth(0).fill('Bake the apples.');
+  // Stored 2400 x 1800 on its side: shown upright it is 1800 x 2400, red on the right.
+  const jpeg = await orientedJpeg(page, 2400, 1800, 6);
+  await form.pickStepPhotos(0, [{ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: jpeg }]);
+  await expect(form.steps.nth(0).getByTestId('recipe-form-step-preview')).toBeVisible();
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+
+  const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
+  const key = created.steps[0]?.imagePath ?? '';
+  expect(key).toMatch(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/);
+  const stored = await page.evaluate(async (path) => {
+    const reply = await fetch(path);
+    const bitmap = await createImageBitmap(await reply.blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => [...(context?.getImageData(x, y, 1, 1).data ?? [])];
+    return {
+      type: reply.headers.get('content-type'),
+      width: bitmap.width,
+      height: bitmap.height,
+      left: at(20, bitmap.height / 2),
+      right: at(bitmap.width - 20, bitmap.height / 2),
+    };
+  }, `/standin/oss/${key}`);
+  expect(stored).toMatchObject({ type: 'image/webp', width: 1080, height: 1440 });
+  expect(stored.right[0]).toBeGreaterThan(180);
+  expect(stored.right[2]).toBeLessThan(80);
+  expect(stored.left[2]).toBeGreaterThan(180);
+  expect(stored.left[0]).toBeLessThan(80);
+});
+
+test('a step photo of 10 MiB goes up as it is when it cannot be decoded; one byte more is refused', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Plum jam');
+  await tapStill(form.addStep);
+  await form.stepTexts.nth(0).fill('Boil the plums.');
+  const tenMiB = 10 * 1_048_576;
+  const bytes = (length: number) => Buffer.alloc(length, 0x5a);
+
+  await form.pickStepPhotos(0, [{ name: 'big.jpg', mimeType: 'image/jpeg', buffer: bytes(tenMiB + 1) }]);
+  await expect(page.getByTestId('kx-toast')).toHaveText('The image size cannot exceed 10MB.');
+  expect(await recordedBodies(request, '/system/app/user/createPresignedUrl')).toEqual([]);
+
+  await form.pickStepPhotos(0, [{ name: 'limit.jpg', mimeType: 'image/jpeg', buffer: bytes(tenMiB) }]);
+  await expect.poll(async () => (await recordedBodies(request, '/system/app/user/createPresignedUrl')).length).toBe(1);
+  const [presign] = await recordedBodies(request, '/system/app/user/createPresignedUrl');
+  expect(presign).toMatchObject({
+    keyName: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/) as unknown,
+    metadata: { 'Content-Type': 'image/jpeg' },
+  });
+  const key = String(presign?.keyName);
+  await expect
+    .poll(() => page.evaluate(async (path) => (await fetch(path)).status, `/standin/oss/${key}`))
+    .toBe(200);
+  const stored = await page.evaluate(async (path) => {
+    const body = new Uint8Array(await (await fetch(path)).arrayBuffer());
+    return { length: body.length, same: body.every((b) => b === 0x5a) };
+  }, `/standin/oss/${key}`);
+  expect(stored).toEqual({ length: tenMiB, same: true });
+});

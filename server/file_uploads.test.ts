@@ -1044,3 +1044,77 @@ describe('removing albums and households from the queue', () => {
     expect(harness.box.containsKey(failed!.key)).toBe(false);
   });
 });
+
+describe('video and live-photo preparation', () => {
+  const coversSent = () =>
+    state.objectStorage.log.filter((e) => e.kind === 'put' && e.status === 200 && e.key.includes('_cover'));
+
+  it.each([
+    ['/documents/clip.MOV', true],
+    ['/documents/clip.mp4', false],
+    ['/documents/clip.MP4', true],
+  ])('%s is remuxed to MP4 before it goes: %s', async (path, remuxed) => {
+    const harness = await makeHarness();
+    const converted: string[] = [];
+    harness.env.convertToMp4 = async (from) => {
+      converted.push(from);
+      const to = `${from}.converted.mp4`;
+      await files.write(to, (await files.read(from))!);
+      return to;
+    };
+    await run(harness, [await addFile(path, 40_000, 2)]);
+    expect(converted).toEqual(remuxed ? [path] : []);
+    const [photo] = state.objectStorage.photos;
+    // The remuxed copy takes the MP4's key; the one already in MP4 keeps its own.
+    expect(String(photo?.photo.photoUrl)).toMatch(/\.mp4$/);
+    expect(photo?.photo).toMatchObject({ fileType: 2 });
+  });
+
+  it.each([
+    ['a video sends its cover once, kept for the retry', 2, 1],
+    ['a live photo sends its still again at every attempt', 3, 2],
+  ])('%s', async (_, fileType, covers) => {
+    const harness = await makeHarness();
+    const main = fileType === 3 ? '/documents/live.mov' : '/documents/clip.mp4';
+    const task = await addFile(main, part + 1, fileType);
+    if (fileType === 3) {
+      await files.write('/documents/live.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+      task.coverFilePath = '/documents/live.jpg';
+    }
+    // The first multipart start is refused: the task fails once its cover is up.
+    harness.refuse = { kind: 'initiate', status: 403, times: 1 };
+    await run(harness, [task]);
+    expect(harness.manager.failedTasks).toHaveLength(1);
+    const failed = harness.manager.failedTasks[0]!;
+    await harness.manager.retryTask(failed);
+    while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+    expect(harness.manager.failedTasks).toHaveLength(0);
+    expect(state.objectStorage.photos).toHaveLength(1);
+    expect(coversSent()).toHaveLength(covers);
+    expect(state.objectStorage.photos[0]?.photo).toMatchObject({
+      fileType,
+      coverImage: expect.stringMatching(/_cover\.(png|jpg)$/),
+    });
+  });
+});
+
+describe('the Content-Type of an upload', () => {
+  it.each([
+    ['/documents/live.mov', 2, 'application/octet-stream'],
+    ['/documents/live.mov', part + 1, 'application/octet-stream'],
+    ['/documents/clip.mp4', part + 1, 'video/mp4'],
+  ])('%s of %i bytes goes up as %s, never as "/"', async (path, length, contentType) => {
+    const harness = await makeHarness();
+    const types: string[] = [];
+    const send = harness.env.storage;
+    harness.env.storage = (request) => {
+      if (request.method !== 'GET') types.push(request.headers?.['Content-Type'] ?? '');
+      return send(request);
+    };
+    await run(harness, [await addFile(path, length, 2)]);
+    expect(harness.manager.failedTasks).toHaveLength(0);
+    expect(state.objectStorage.photos).toHaveLength(1);
+    // The cover PNG first, then the file itself (its start, for a multipart upload).
+    expect(types[1]).toBe(contentType);
+  });
+});

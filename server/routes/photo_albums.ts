@@ -238,8 +238,8 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
       if (!stored) return reply.code(404).send('Not found');
       return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.bytes);
     }
-    // A seeded video plays a short real clip, so its player can be walked.
-    if (name.toLowerCase().endsWith('.mp4')) return reply.type('video/webm').send(sampleClip());
+    // A seeded video, and a live photo's clip, play a short real clip, so their players can be walked.
+    if (/\.(mp4|mov)$/i.test(name)) return reply.type('video/webm').send(sampleClip());
     return reply.type('image/jpeg').send(sceneOf(name));
   });
 

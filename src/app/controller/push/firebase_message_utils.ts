@@ -168,12 +168,15 @@ export async function makeHouseholdCurrent(deviceId: string): Promise<boolean> {
   }
   const summary = FamilySummary.fromJson(reply.json.data);
   const boot = Boot.instance;
-  boot.deviceId = summary.deviceId;
-  boot.imId = summary.imId;
-  boot.currentDeviceName = summary.familyName;
-  boot.devicePlatformEmail = null;
-  boot.isCorrelation = summary.isOwner ? 0 : 1;
-  boot.userType = summary.userType;
+  // Observed by the open screens: one change, in the order the session takes them.
+  runInAction(() => {
+    boot.deviceId = summary.deviceId;
+    boot.imId = summary.imId;
+    boot.currentDeviceName = summary.familyName;
+    boot.devicePlatformEmail = null;
+    boot.isCorrelation = summary.isOwner ? 0 : 1;
+    boot.userType = summary.userType;
+  });
   HelpUtils.initImWebSocket();
   Get.tryFind(GlobalAudioService)?.setPlayerDevice(PlayerDevice.phone);
   await Get.tryFind(ModuleService)?.getModuleData();

@@ -1,5 +1,6 @@
 // The multipart requests around the parts: initiate, list the stored parts, complete.
 import { tr } from '../../../config/translations';
+import { uploadContentType } from './upload_content_type';
 import { FileUtils } from '../../../utils/file_utils';
 import { LogUtil } from '../../../utils/log_util';
 import type { UploadTask } from '../../../utils/upload/upload_task';
@@ -75,8 +76,7 @@ async function startMultipartUpload(
   objectUrl: string,
 ): Promise<UploadTask> {
   const { env } = context;
-  const mime = FileUtils.mediaType(task.filePath).mimeType;
-  const contentType = mime === '' ? 'application/octet-stream' : mime;
+  const contentType = uploadContentType(task.filePath);
   const md5 = await FileUtils.calculateMd5(task.filePath);
   let url: string;
   let headers: Record<string, string>;

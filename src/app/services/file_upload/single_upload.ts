@@ -1,6 +1,7 @@
 // A file of at most 5 MiB, or a cover, goes up as one PUT: up to five attempts, 2 s apart after an
 // error, at once after a 2xx other than 200.
 import { AppAwsUtils, type EncryptedObject } from '../../../utils/aws/app_aws_utils';
+import { uploadContentType } from './upload_content_type';
 import { FileUtils } from '../../../utils/file_utils';
 import type { UploadTask } from '../../../utils/upload/upload_task';
 import { maxAttempts, type UploadContext } from './upload_context';
@@ -47,7 +48,7 @@ async function encryptIfAsked(
 
 /** The nine headers of an encrypted PUT, or the two of a plain one. */
 function putHeaders(path: string, bytes: Uint8Array, sealed: EncryptedObject | null): Record<string, string> {
-  if (!sealed) return { 'Content-Type': FileUtils.mediaType(path).mimeType, 'Content-MD5': base64Md5(bytes) };
+  if (!sealed) return { 'Content-Type': uploadContentType(path), 'Content-MD5': base64Md5(bytes) };
   return { 'Content-Type': 'application/octet-stream', 'Content-MD5': base64Md5(bytes), ...sealed.headers };
 }
 

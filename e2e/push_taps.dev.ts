@@ -1,0 +1,64 @@
+// What `npm start` serves, in German on a 12-hour phone in Europe/Berlin: a tapped event of the other
+// household switches household through the list and opens the event; a tapped invitation brings the
+// activity tab of a new tab shell whose bar still switches pages; a tapped reward opens it.
+import { expect } from '@playwright/test';
+import { eventStoreOf } from '../server/event_store';
+import { loadFixture } from '../server/state';
+import { test } from './pages/dev_walk';
+import { EventDetailPage } from './pages/event_detail_page';
+import { german, restartInLanguage } from './pages/home_in_language';
+import { HomePage } from './pages/home_page';
+import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
+import { tapStill } from './pages/settled_box';
+import { seededAccount } from './pages/sign_in_page';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+const boatTrip = [...eventStoreOf(loadFixture('default')).events.values()].find(
+  (e) => e.title === 'Boat trip',
+);
+
+test('push taps on the dev server: another household\'s event, an invitation, a reward', async ({ page }) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await restartInLanguage(page, german);
+  await expect(home.title).toHaveText('The Rivera Family');
+
+  await harness.tap({
+    type: 1,
+    title: 'Boat trip',
+    businessId: boatTrip?.eventId,
+    userId: '1001',
+    extendField: { eventId: boatTrip?.eventId, startDatetime: boatTrip?.startDatetime, deviceId: '2002' },
+  });
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Boat trip');
+  // The detail's times on the 12-hour clock.
+  await expect(page.getByTestId('event-detail-date')).toHaveText(/\d:\d\d (AM|PM)/);
+  const changes = (await harness.routeChanges()).filter((c) => !c.startsWith('failed'));
+  // The placeholder detail is replaced by the fetched one: nothing else moves.
+  expect(
+    changes.slice(changes.indexOf('push /deviceList')).filter((c) => c !== 'replace /dayEventDetail'),
+  ).toEqual(['push /deviceList', 'pop /deviceList', 'push /dayEventDetail']);
+  await tapStill(detail.back);
+  await expect(home.title).toHaveText('Lake House');
+
+  const shell = new TabShellPage(page);
+  await harness.tap({ type: 3, title: 'Join us' });
+  await expect(page.getByTestId('tab-page-activity')).toBeVisible();
+  await expect(shell.tab('activity')).toHaveAttribute('aria-selected', 'true');
+  for (const tab of ['my', 'home', 'activity'] as const) {
+    await tapStill(shell.tab(tab));
+    await expect(shell.tab(tab)).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.pageOf(tab)).toBeVisible();
+  }
+
+  await harness.tap({ type: 5, businessId: 501, extendField: { deviceId: '2001' } });
+  await expect(page.getByTestId('reward-detail-title')).toHaveText(/Movie night/);
+  await page.goBack();
+  await expect(shell.pageOf('activity')).toBeVisible();
+  expect((await harness.routeChanges()).filter((c) => c.startsWith('failed'))).toEqual([]);
+});
