@@ -194,6 +194,11 @@ test('a copy of a synced event keeps its calendar', async ({ page }) => {
   await tapStill(editor.back);
   await expect(editor.root).toHaveCount(0);
   await expect(detail.title).toHaveText('Client call');
+  // The next add lists the calendars too, though none was chosen there before.
+  await tapStill(detail.back);
+  await tapStill(day.add);
+  await expect(editor.root).toBeVisible();
+  await expect(rows).toHaveText([/^Keine/, /^Work/, /^Family iCloud/]);
 });
 
 test('an add takes the last calendar chosen in any editor', async ({ page }) => {
