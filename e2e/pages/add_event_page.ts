@@ -10,6 +10,7 @@ export class AddEventPage {
   readonly startDate: Locator;
   readonly reminderRow: Locator;
   readonly scopeSheet: Locator;
+  readonly back: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('add-event-page');
@@ -20,6 +21,7 @@ export class AddEventPage {
     this.startDate = page.getByTestId('event-start-date');
     this.reminderRow = page.getByTestId('event-reminder-row');
     this.scopeSheet = page.getByTestId('scope-sheet');
+    this.back = this.root.getByTestId('global-app-bar-back');
   }
 
   member(name: string): Locator {

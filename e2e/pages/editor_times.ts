@@ -137,7 +137,7 @@ export function minutesInPage(page: Page): Promise<number> {
  * Turns the time sheet's wheels by touch. `later` keeps the time ahead of now on the same day: in
  * the day's last hour the next hour row is the past midnight, so only the minutes move on, by two.
  */
-async function pickTimeByTouch(page: Page, tile: Locator, { later = false } = {}): Promise<void> {
+export async function pickTimeByTouch(page: Page, tile: Locator, { later = false } = {}): Promise<void> {
   const lastHour = later && (await minutesInPage(page)) >= 23 * 60;
   await tapStill(tile);
   const picker = page.getByTestId('time-picker');

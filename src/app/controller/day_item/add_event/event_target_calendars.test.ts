@@ -48,9 +48,14 @@ describe('the first target of an add', () => {
     ['none when nothing was chosen before', null, [null, null, null]],
   ])('is %s', async (_name, remembered, expected) => {
     if (remembered !== null) await LocalStorage.instance.setStorage(selectedSyncedCalendarKey, remembered);
-    const calendars = calendarsFor(null);
+    // The rows are drawn from the list: a redraw must follow it whatever the first target is.
+    const drawn: (string | null)[][] = [];
+    const calendars: EventTargetCalendars = calendarsFor(null, {
+      redraw: () => drawn.push(calendars.syncedCalendars.map((c) => c.calendarId)),
+    });
     await calendars.getAuthAccountCalendars();
     expect(calendars.syncedCalendars.map((c) => c.calendarId)).toEqual([null, 'g1']);
+    expect(drawn.at(-1)).toEqual([null, 'g1']);
     expect(target(calendars)).toEqual(expected);
   });
 });

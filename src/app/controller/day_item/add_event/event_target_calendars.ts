@@ -107,9 +107,8 @@ export class EventTargetCalendars {
     }
     const wanted = isAdd ? this.targetCalendarId : edited.localICloudCalendarId;
     const entry = list.find((c) => c.calendarId !== null && c.calendarId === wanted);
-    if (!entry) return;
-    if (entry.calendarId === null) this.clearTarget();
-    else this.setTarget(entry);
+    // The rows are drawn from the new list even when the remembered calendar is not among them.
+    if (entry) this.setTarget(entry);
     this.host.redraw();
   }
 

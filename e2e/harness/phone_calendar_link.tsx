@@ -1,0 +1,45 @@
+// The real app with the sheet that links a web calendar's phone copy opened as the event detail
+// would open it, for a phone calendar the browser itself cannot have.
+import './shell_pages';
+import { DialogSyncLocalIcloud } from '../../src/app/controller/day_item/dialog_sync_local_icloud';
+import { TaskModel } from '../../src/app/model/home/task/task_model';
+import {
+  LocalICloudDataService,
+  type LocalICloudHiveModel,
+} from '../../src/app/services/local_icloud_data_service';
+import '../../src/app/widget/day_item/dialog_sync_local_icloud_view';
+import type { DeviceCalendar } from '../../src/platform/device_calendars';
+
+export interface PhoneCalendarLinkApi {
+  /** Opens the sheet for an event with these profiles and feed link; answers once it is shown. */
+  show(
+    calendar: DeviceCalendar | null,
+    members: Record<string, unknown>[],
+    syncEventId: string,
+  ): Promise<void>;
+  /** How often the edit or delete was let go on. */
+  continued(): number;
+  /** The stored links, as read back from the user's box. */
+  links(): Promise<LocalICloudHiveModel | null>;
+}
+
+let continued = 0;
+
+const api: PhoneCalendarLinkApi = {
+  async show(calendar, members, syncEventId) {
+    await LocalICloudDataService.instance.ready();
+    const event = TaskModel.fromJson({ title: 'Term starts', userCalendarCategorys: members, syncEventId });
+    void DialogSyncLocalIcloud.show(event, calendar, () => {
+      continued += 1;
+    });
+  },
+  continued: () => continued,
+  async links() {
+    const service = LocalICloudDataService.instance;
+    await service.ready();
+    service.getLocalICloudData();
+    return service.calendarLinks;
+  },
+};
+
+(window as Window & { nidoraPhoneLink?: PhoneCalendarLinkApi }).nidoraPhoneLink = api;
