@@ -3,7 +3,7 @@ import {
   browserDeviceInfoSource,
   DeviceInfoPlatformError,
   type DeviceInfoSource,
-} from '../platform/device_info';
+} from '../platform/device_details';
 import { DeviceInfoUtil, deviceInfoText } from './device_info_util';
 
 function source(overrides: Partial<DeviceInfoSource> = {}): DeviceInfoSource & { asked: number } {

@@ -3,7 +3,7 @@ import {
   browserDeviceInfoSource,
   DeviceInfoPlatformError,
   type DeviceInfoSource,
-} from '../platform/device_info';
+} from '../platform/device_details';
 import { readPackageInfo } from '../platform/package_info';
 
 export interface DeviceInfo {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
-import { browserDeviceInfoSource, type DeviceInfoSource } from '../../../platform/device_info';
+import { browserDeviceInfoSource, type DeviceInfoSource } from '../../../platform/device_details';
 import { MemoryGallerySaver, setGallerySaver } from '../../../platform/gallery_saver';
 import { MemoryPermissions, setPermissions, type PermissionName } from '../../../platform/permissions';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';

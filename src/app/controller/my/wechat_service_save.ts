@@ -5,7 +5,6 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { gallerySaver } from '../../../platform/gallery_saver';
 import { permissions, type PermissionName } from '../../../platform/permissions';
-import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { wechatQrAsset } from '../../model/my/wechat_service_dialog';
 
@@ -32,6 +31,8 @@ export type QrSaveOutcome = 'saved' | 'failed' | 'denied' | 'cancelled';
 export async function galleryPermission(): Promise<PermissionName> {
   let level = Number.NaN;
   try {
+    // Loaded here: the sign-in page's support dialog must not carry the device reader in the first page.
+    const { DeviceInfoUtil } = await import('../../../utils/device_info_util');
     level = Number.parseInt((await DeviceInfoUtil.getDeviceInfo()).apiLevel, 10);
   } catch (error) {
     console.log(`Reading the API level failed: ${String(error)}`);
