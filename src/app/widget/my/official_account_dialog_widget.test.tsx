@@ -49,11 +49,9 @@ describe('the WeChat official account dialog', () => {
     const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
     render(<OfficialAccountDialogView label="Veltiro:VeltiroFamily" onClose={vi.fn()} />);
     fireEvent.contextMenu(screen.getByTestId('official-account-qr'));
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('official-account-qr-save'));
-      await Promise.resolve();
-      await Promise.resolve();
-    });
+    fireEvent.click(screen.getByTestId('official-account-qr-save'));
+    // The explanation comes once the save has read which permission the phone wants.
+    await act(() => vi.waitFor(() => expect(open).toHaveBeenCalled()));
     expect(open.mock.calls[0]?.[1]).toMatchObject({
       content: 'Please grant storage permission',
       cancelText: 'Cancel',
