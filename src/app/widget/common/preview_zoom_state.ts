@@ -13,7 +13,6 @@ interface ZoomStep {
 }
 
 export interface PreviewZoom {
-  page: RefObject<HTMLDivElement | null>;
   transform: ViewerTransform;
   setTransform: (next: ViewerTransform | ((t: ViewerTransform) => ViewerTransform)) => void;
   boxSize(): Size;
@@ -61,5 +60,5 @@ export function usePreviewZoom(natural: Size | null, onGesture?: () => void): Pr
     'data-scale': transform.scale.toFixed(2),
     style: { touchAction: transform.scale > 1 ? ('none' as const) : ('pan-x' as const) },
   };
-  return { page, transform, setTransform, boxSize, fromCentre, apply, gesture, pageProps };
+  return { transform, setTransform, boxSize, fromCentre, apply, gesture, pageProps };
 }
