@@ -12,6 +12,8 @@ import { tapStill } from './pages/settled_box';
 const messages = 500;
 // Rows near an 812 px screen, plus the rows kept above and below it.
 const drawnAtMost = 30;
+// Once scrolled, a screen more is drawn in idle time ahead of the way the list moves.
+const drawnScrolledAtMost = 45;
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'ai_chat_long_500');
@@ -116,8 +118,8 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   expect(seen.count).toBe('100');
   await expect(chat.list).toHaveAttribute('data-count', '100');
   // The page that came in is drawn from guessed heights until its rows are measured, which on a
-  // busy machine can take a frame or two longer; the rows drawn must come back down to a screen's.
-  await expect.poll(() => rows.count()).toBeLessThan(drawnAtMost);
+  // busy machine can take a frame or two longer; the rows drawn must come back down to a few screens'.
+  await expect.poll(() => rows.count()).toBeLessThan(drawnScrolledAtMost);
 
   // On to the oldest: every page loads, and the rows drawn stay few. The position, the row count
   // and the tile are read in one go once the wheel's frames are drawn: a page that comes in between
@@ -127,7 +129,7 @@ test('five hundred messages: few rows drawn, older pages load at the top without
       async () => {
         await wheelUp(chat);
         await nextFrames(chat);
-        expect(await rows.count()).toBeLessThan(drawnAtMost);
+        expect(await rows.count()).toBeLessThan(drawnScrolledAtMost);
         return chat.list.evaluate(
           (element, all) =>
             element.scrollTop <= 1 &&
@@ -151,6 +153,6 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   await expect(reply).toContainText('word399');
   await expect.poll(() => scrollerAtEnd(rows.first())).toBe(true);
   await expect(reply.getByText(/word399/)).toBeInViewport();
-  await expect.poll(() => rows.count()).toBeLessThan(drawnAtMost);
+  await expect.poll(() => rows.count()).toBeLessThan(drawnScrolledAtMost);
   await expect(rows.last()).toHaveAttribute('aria-setsize', String(messages + 2));
 });
