@@ -44,6 +44,34 @@ async function createdRecipes(request: APIRequestContext): Promise<Record<string
 }
 
 /** The book, reloaded, lists the recipe under the household's own category. */
+/** The first saved recipe's step photo as the storage holds it, decoded by the browser. */
+async function storedStepPhoto(
+  page: Page,
+  request: APIRequestContext,
+  extension: string,
+  points: readonly (readonly [number, number])[],
+): Promise<{ type: string | null; width: number; height: number; pixels: number[][] }> {
+  const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
+  const key = created.steps[0]?.imagePath ?? '';
+  expect(key).toMatch(new RegExp(`^admin/user/meals/\\d{4}/\\d{2}/\\d+\\.${extension}$`));
+  return page.evaluate(
+    async ({ path, at }) => {
+      const reply = await fetch(path);
+      const bitmap = await createImageBitmap(await reply.blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context?.drawImage(bitmap, 0, 0);
+      return {
+        type: reply.headers.get('content-type'),
+        width: bitmap.width,
+        height: bitmap.height,
+        pixels: at.map(([x, y]) => [...(context?.getImageData(x, y, 1, 1).data ?? [])]),
+      };
+    },
+    { path: `/standin/oss/${key}`, at: points },
+  );
+}
+
 async function expectOwnRecipe(book: RecipeBookPage, name: string): Promise<void> {
   await tapStill(book.sidebarEntries.filter({ hasText: 'Family favourites' }));
   const section = book.headers.filter({ hasText: 'Family favourites' });
@@ -182,22 +210,12 @@ test('a step photo with see-through parts is stored as PNG and stays see-through
   await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
 
-  const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
-  const key = created.steps[0]?.imagePath ?? '';
-  expect(key).toMatch(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.png$/);
   // What the storage holds, decoded by the browser: a PNG whose pixels are still a quarter opaque.
-  const stored = await page.evaluate(async (path) => {
-    const reply = await fetch(path);
-    const bitmap = await createImageBitmap(await reply.blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    context?.drawImage(bitmap, 0, 0);
-    const [r, g, b, a] = context?.getImageData(0, 0, 1, 1).data ?? [];
-    return { type: reply.headers.get('content-type'), pixel: [r, g, b, a] };
-  }, `/standin/oss/${key}`);
+  const stored = await storedStepPhoto(page, request, 'png', [[0, 0]]);
+  const pixel = stored.pixels[0];
   expect(stored.type).toBe('image/png');
-  expect(stored.pixel[3]).toBeGreaterThan(54);
-  expect(stored.pixel[3]).toBeLessThan(74);
+  expect(pixel[3]).toBeGreaterThan(54);
+  expect(pixel[3]).toBeLessThan(74);
 });
 
 test('a seeded link opens the form filled with its recipe, which saves into the book', async ({
@@ -345,29 +363,17 @@ test('a camera JPEG for a step is stored upright as WebP, its shorter side broug
   await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
 
-  const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
-  const key = created.steps[0]?.imagePath ?? '';
-  expect(key).toMatch(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/);
-  const stored = await page.evaluate(async (path) => {
-    const reply = await fetch(path);
-    const bitmap = await createImageBitmap(await reply.blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    context?.drawImage(bitmap, 0, 0);
-    const at = (x: number, y: number) => [...(context?.getImageData(x, y, 1, 1).data ?? [])];
-    return {
-      type: reply.headers.get('content-type'),
-      width: bitmap.width,
-      height: bitmap.height,
-      left: at(20, bitmap.height / 2),
-      right: at(bitmap.width - 20, bitmap.height / 2),
-    };
-  }, `/standin/oss/${key}`);
+  // The photo is 1080 x 1440 upright: its middle row, 20 in from each side.
+  const stored = await storedStepPhoto(page, request, 'webp', [
+    [20, 720],
+    [1060, 720],
+  ]);
+  const [left, right] = stored.pixels;
   expect(stored).toMatchObject({ type: 'image/webp', width: 1080, height: 1440 });
-  expect(stored.right[0]).toBeGreaterThan(180);
-  expect(stored.right[2]).toBeLessThan(80);
-  expect(stored.left[2]).toBeGreaterThan(180);
-  expect(stored.left[0]).toBeLessThan(80);
+  expect(right[0]).toBeGreaterThan(180);
+  expect(right[2]).toBeLessThan(80);
+  expect(left[2]).toBeGreaterThan(180);
+  expect(left[0]).toBeLessThan(80);
 });
 
 test('a step photo of 10 MiB goes up as it is when it cannot be decoded; one byte more is refused', async ({
