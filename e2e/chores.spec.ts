@@ -155,6 +155,11 @@ test('a timed weekly chore from the form: today, all day and no repeat at first,
   // Without a date there is no time and no repeat; the date comes back as today.
   await editor.root.getByTestId('chore-date-switch').click();
   await expect(editor.date).toHaveText('No Date');
+  // The form's value pill: 12 in the normal text style, corners of 4.
+  const pill = editor.date.getByTestId('chore-tag');
+  await expect(pill).toHaveCSS('font-size', '12px');
+  await expect(pill).toHaveCSS('font-weight', '300');
+  await expect(pill).toHaveCSS('border-radius', '4px');
   await expect(editor.time).toHaveCount(0);
   await expect(editor.repeat).toHaveCount(0);
   await editor.root.getByTestId('chore-date-switch').click();

@@ -1,4 +1,4 @@
-// The chore form's tag: a small text on the input background.
+// The chore form's tag: a small text in the normal style on the input background.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -9,10 +9,10 @@ export const TagWidget = observer(function TagWidget({ text }: { text: string })
     <span
       data-testid="chore-tag"
       style={{
-        ...kxText(14, 400, KxColors.basicColor),
+        ...kxText(12, 300, KxColors.basicColor),
         padding: `${adaptive(6)}px ${adaptive(10)}px`,
         background: KxColors.inputBg.toCss(),
-        borderRadius: adaptive(6),
+        borderRadius: adaptive(4),
         display: 'inline-block',
       }}
     >
