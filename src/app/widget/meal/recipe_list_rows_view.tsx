@@ -4,10 +4,13 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import type { RecipeListController } from '../../controller/meal/recipe_list_controller';
 import type { MealRecipeItemModel } from '../../model/meal/recipe_records';
 import { adaptive, adaptiveSp, smartAdaptiveSp } from '../../../utils/responsive_utils';
+import { KxColor } from '../../../utils/kx_color_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { UrlUtils } from '../../../utils/url_utils';
 import { MealsLocalizationHelper } from '../../../utils/meals_localization_helper';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -114,7 +117,7 @@ export const AddToPlanButton = observer(function AddToPlanButton({
               name="ic_nav_add"
               width={adaptive(16)}
               height={adaptive(16)}
-              color={KxColors.basicColor}
+              color={KxColor.black}
             />
           </span>
         )}
@@ -197,7 +200,7 @@ export const RecipeRow = observer(function RecipeRow({
         <RecipePicture recipe={recipe} size={adaptive(56)} />
         <span
           data-testid="recipe-row-name"
-          style={{ flex: 1, minWidth: 0, ...kxText(14, 500, KxColors.basicColor), ...clamp2 }}
+          style={{ flex: 1, minWidth: 0, ...textStyleCss(StyleCommon.cS14W500C00), ...clamp2 }}
         >
           {recipeDisplayName(recipe)}
         </span>
@@ -218,7 +221,7 @@ export function RecipeSectionHeader({ name }: { name: string }) {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${String(adaptive(12))}px`,
-        ...kxText(0, 500, KxColors.basicColor),
+        ...kxText(0, 500, KxColor.black),
         fontSize: smartAdaptiveSp(14, () => adaptiveSp(12)),
         whiteSpace: 'nowrap',
         overflow: 'hidden',

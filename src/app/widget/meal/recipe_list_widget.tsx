@@ -11,6 +11,7 @@ import {
   type RecipeListScroller,
 } from '../../controller/meal/recipe_list_controller';
 import { RecipeListItemType, type RecipeListItem } from '../../controller/meal/recipe_list_rows';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive, forceW } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -99,7 +100,7 @@ const SidebarEntry = observer(function SidebarEntry({
         padding: `${String(adaptive(12))}px ${String(adaptive(12))}px`,
         textAlign: 'left',
         cursor: 'pointer',
-        ...kxText(14, active ? 500 : 400, active ? KxColors.textBlue : KxColors.basicColor),
+        ...kxText(14, active ? 500 : 400, active ? KxColors.textBlue : KxColor.black),
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
