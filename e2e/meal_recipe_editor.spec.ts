@@ -16,6 +16,18 @@ async function creates(request: APIRequestContext): Promise<Record<string, unkno
     .map((r) => r.body as Record<string, unknown>);
 }
 
+/** Signed in, on the recipes of the seeded Dinner category. */
+async function openDinnerRecipes(
+  page: Page,
+): Promise<{ harness: ShellPagesHarness; picker: MealRecipePickerPage }> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  return { harness, picker };
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -180,11 +192,7 @@ test('an edit that removes the photo leaves without asking, and its save sends n
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
-  const picker = new MealRecipePickerPage(page);
-  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  const { harness, picker } = await openDinnerRecipes(page);
   const editor = editorOf(page);
 
   // First the recipe gets a photo.
@@ -252,11 +260,7 @@ test('a recipe whose detail fails to load stays empty, and leaving it untouched 
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
-  const picker = new MealRecipePickerPage(page);
-  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  const { harness } = await openDinnerRecipes(page);
   await addFault(request, {
     path: '/app/v2/recipe/detail',
     method: 'GET',
