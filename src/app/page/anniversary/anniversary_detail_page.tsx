@@ -64,14 +64,14 @@ function AsyncText({
 function Section({
   icon,
   title,
-  titleBlue,
+  titleColor = KxColors.basicColor,
   onTap,
   testId,
   children,
 }: {
   icon: string;
   title?: string;
-  titleBlue?: boolean;
+  titleColor?: KxColor;
   onTap?: () => void;
   testId: string;
   children: ReactNode;
@@ -92,7 +92,7 @@ function Section({
       <KxLoadAssetImage name={icon} width={adaptive(20)} height={adaptive(20)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(6) }}>
         {title ? (
-          <span style={kxText(15, 500, titleBlue ? KxColors.textBlue : KxColor.black)}>{title}</span>
+          <span style={kxText(15, 500, titleColor)}>{title}</span>
         ) : null}
         <div style={{ ...kxText(14, 400, KxColors.basicColor), whiteSpace: 'pre-line' }}>{children}</div>
       </div>
@@ -169,7 +169,8 @@ const Body = observer(function Body({
         <Section
           icon="ic_user"
           title={tr('Profiles')}
-          titleBlue={editable}
+          // Blue says it can be changed; a locked one is black.
+          titleColor={editable ? KxColors.textBlue : KxColor.black}
           onTap={editable ? () => void changeMembers(controller, record) : undefined}
           testId="anniversary-detail-members"
         >
