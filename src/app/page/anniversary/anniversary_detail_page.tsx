@@ -7,6 +7,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr, trArgs } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
@@ -63,14 +64,14 @@ function AsyncText({
 function Section({
   icon,
   title,
-  titleBlue,
+  titleColor = KxColors.basicColor,
   onTap,
   testId,
   children,
 }: {
   icon: string;
   title?: string;
-  titleBlue?: boolean;
+  titleColor?: KxColor;
   onTap?: () => void;
   testId: string;
   children: ReactNode;
@@ -91,7 +92,7 @@ function Section({
       <KxLoadAssetImage name={icon} width={adaptive(20)} height={adaptive(20)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(6) }}>
         {title ? (
-          <span style={kxText(15, 500, titleBlue ? KxColors.textBlue : KxColors.basicColor)}>{title}</span>
+          <span style={kxText(15, 500, titleColor)}>{title}</span>
         ) : null}
         <div style={{ ...kxText(14, 400, KxColors.basicColor), whiteSpace: 'pre-line' }}>{children}</div>
       </div>
@@ -168,7 +169,8 @@ const Body = observer(function Body({
         <Section
           icon="ic_user"
           title={tr('Profiles')}
-          titleBlue={editable}
+          // Blue says it can be changed; a locked one is black.
+          titleColor={editable ? KxColors.textBlue : KxColor.black}
           onTap={editable ? () => void changeMembers(controller, record) : undefined}
           testId="anniversary-detail-members"
         >

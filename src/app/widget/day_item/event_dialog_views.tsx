@@ -1,8 +1,11 @@
 // The calendar's confirmation dialog and its scope sheet, as the overlay host draws them.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { KxColor } from '../../../utils/kx_color_utils';
+import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
+import { StyleCommon } from '../../../utils/style_common';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
@@ -96,6 +99,14 @@ export const ScopeSheetView = observer(function ScopeSheetView({
       options={options}
       testIdPrefix="scope"
       lastInBlue={lastInBlue}
+      // The editors that mark their last scope in blue keep the body ink; the plain action sheet
+      // draws its rows black over a grey "Cancel".
+      {...(lastInBlue
+        ? {}
+        : {
+            textStyle: textStyleCss(StyleCommon.cS16W400C00),
+            cancelTextStyle: textStyleCss(StyleCommon.cS16W400C66),
+          })}
       onChoose={choose}
       onCancel={() => onClose()}
     />
@@ -111,6 +122,10 @@ interface ChoiceSheetProps {
   lastInBlue?: boolean;
   /** The "Cancel" row's colour; the plain text colour when absent. */
   cancelColor?: KxColor;
+  /** The rows' text; 16 in the body ink when absent. */
+  textStyle?: CSSProperties;
+  /** The "Cancel" row's text; the rows' own when absent. */
+  cancelTextStyle?: CSSProperties;
   onChoose: (index: number) => void;
   onCancel: () => void;
 }
@@ -122,10 +137,13 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
   title,
   lastInBlue = false,
   cancelColor,
+  textStyle = kxText(16, 400, KxColors.basicColor),
+  cancelTextStyle,
   onChoose,
   onCancel,
 }: ChoiceSheetProps) {
-  const row = { minHeight: adaptive(52), ...kxText(16, 400, KxColors.basicColor) };
+  const row = { minHeight: adaptive(52), ...textStyle };
+  const cancelRow = cancelTextStyle ? { minHeight: adaptive(52), ...cancelTextStyle } : row;
   return (
     <div className="event-dialog__barrier event-dialog__barrier--sheet" onClick={() => onCancel()}>
       <div
@@ -160,7 +178,7 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
           type="button"
           className="event-sheet__row"
           data-testid={`${testIdPrefix}-cancel`}
-          style={cancelColor ? { ...row, color: cancelColor.toCss() } : row}
+          style={cancelColor ? { ...cancelRow, color: cancelColor.toCss() } : cancelRow}
           onClick={() => onCancel()}
         >
           {tr('Cancel')}

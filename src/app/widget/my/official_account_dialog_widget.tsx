@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
@@ -40,7 +41,7 @@ export const OfficialAccountDialogView = observer(function OfficialAccountDialog
         }}
         onClick={(event) => event.stopPropagation()}
       >
-        <p style={{ ...kxText(16, 400, KxColors.basicColor), margin: 0, textAlign: 'center' }}>{title}</p>
+        <p style={{ ...kxText(16, 400, KxColor.black), margin: 0, textAlign: 'center' }}>{title}</p>
         <QrSavePicture
           asset={officialAccountQrAsset}
           testId="official-account-qr"
