@@ -191,5 +191,11 @@ for (const running of [true, false])
       await page.goBack();
       await expect(voice.root).toBeVisible();
       await expect(voice.chip).toHaveText('Idle');
+      // With the assistant off there is no text chat to switch to: the close then leaves for the tabs.
+      const before = (await harness.routeChanges()).length;
+      await tapStill(voice.textChat);
+      await tapStill(voice.root.getByTestId('global-app-bar-back'));
+      await expect(voice.root).toHaveCount(0);
+      expect((await harness.routeChanges()).slice(before)).toEqual(['pop /voiceChat']);
     }
   });
