@@ -14,6 +14,7 @@ import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { TrimVideoPage } from './pages/trim_video_page';
+import { brokenWords } from './pages/broken_words';
 
 // The camera road needs a camera: the browser's fake one.
 test.use(fakeCameraUse);
@@ -234,3 +235,29 @@ test('a live photo shows its still with the live tag at the lower left, and goes
   expect(livePhoto).toMatchObject({ title: 'Waves', coverImage: expect.any(String) });
   expect(sent.find((photo) => photo.fileType === 1)).toMatchObject({ title: '', coverImage: null });
 });
+
+for (const [language, index, sent] of [
+  ['German', 3, 'Gesendet 2 Foto/Video'],
+  ['Russian', 7, 'Отправлено 2 фото/видео'],
+  ['Hungarian', 14, 'Elküldve 2 fotó/videó'],
+] as const)
+  test(`the uploading screen in ${language} keeps every word whole at 375 px`, async ({ page }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    await harness.open('/uploading', {
+      mediaFiles: [{ $file: 'cake.png' }, { $file: 'party.MOV' }],
+      albumIdsList: ['A201'],
+      deviceIdList: ['2001'],
+    });
+    const uploading = new UploadingPage(page);
+    await expect(uploading.rows).toHaveCount(2);
+    await expect(uploading.root.getByTestId('uploading-count')).toHaveText(sent);
+    await tapStill(uploading.root.getByTestId('uploading-thumb').first());
+    expect(await brokenWords(uploading.root.locator('button, p, h1, h2, span, div'))).toEqual([]);
+    // The hints are the language's own, and a name ending in MOV is a video.
+    const hints = await uploading.titles.evaluateAll((all) => all.map((t) => t.getAttribute('placeholder')));
+    expect(hints[0]).not.toBe('Say something about this photo…');
+    expect(hints[1]).not.toBe('Say something about this video...');
+    expect(hints[0]).not.toBe(hints[1]);
+  });
