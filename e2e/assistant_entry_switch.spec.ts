@@ -93,7 +93,7 @@ for (const [fixture, todoRoom, bookRoom] of [
     await expect.poll(() => paddingOf(book.root.getByTestId('recipe-list-room'))).toBe(bookRoom);
   });
 
-test('switches turned off by a reward tapped over the task list take its bar and lift away where it stands', async ({
+test('switches turned off and on by rewards tapped over the task list take its bar and lift away and back where it stands', async ({
   page,
   request,
 }) => {
@@ -125,5 +125,17 @@ test('switches turned off by a reward tapped over the task list take its bar and
   await expect(tasks.root).toBeVisible();
   await expect(bar).toHaveCount(0);
   await expect.poll(() => above(add)).toBe(16);
+
+  // Switched on again by the next tapped reward: the bar comes back, collapsed, and lifts the button.
+  await request.delete('/standin/faults');
+  // Another notice: the same one tapped twice opens once.
+  await harness.tap({ type: 6, businessId: 501, extendField: { deviceId: '2001' } });
+  await expect(page.getByTestId('reward-detail-title')).not.toBeEmpty();
+  await expect(bar).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('reward-detail-title')).toHaveCount(0);
+  await expect(bar).toBeVisible();
+  await expect.poll(() => above(bar)).toBe(28);
+  await expect.poll(() => above(add)).toBe(96);
   expect((await harness.routeChanges()).filter((c) => c.includes('/taskList'))).toEqual(['push /taskList']);
 });
