@@ -113,6 +113,27 @@ test('a photo from the camera (push 1): the system back leaves the uploading scr
   await expect(photos.root).toBeVisible();
 });
 
+test('"send" tapped twice hands the items over once and opens one transfer list', async ({
+  page,
+  request,
+}) => {
+  const { photos, uploading } = await openUploading(page);
+  await tapStill(uploading.root.getByTestId('uploading-thumb').nth(1));
+  await tapStill(uploading.root.getByTestId('uploading-delete'));
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  await uploading.send.tap({ force: true, timeout: 2_000 }).catch(() => undefined);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await expect(transfers.root).toHaveCount(1);
+  await tapStill(transfers.back);
+  await expect(transfers.root).toHaveCount(0);
+  await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
+    '6',
+  );
+  expect(await recordedBodies(request, '/app/user/userPhotoAlbum/v2/addUserPhoto')).toHaveLength(1);
+});
+
 test.describe('over the home photos tile', () => {
   // The trimmer's road records, so the microphone too.
   test.use({ permissions: ['camera', 'microphone'] });
