@@ -1,11 +1,14 @@
 // The back end's assistant switch during a session: turned off, the second tab becomes Photos and the
-// pages under the assistant lose its bar and lift; turned on again, both come back.
+// pages under the assistant lose its bar and lift, an open one where it stands; turned on again, both
+// come back.
 import { expect, test, type Locator } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { openMeals } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { tapStill } from './pages/settled_box';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
+import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
+import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { TaskListPage } from './pages/task_list_page';
@@ -89,3 +92,50 @@ for (const [fixture, todoRoom, bookRoom] of [
     await book.loaded();
     await expect.poll(() => paddingOf(book.root.getByTestId('recipe-list-room'))).toBe(bookRoom);
   });
+
+test('switches turned off and on by rewards tapped over the task list take its bar and lift away and back where it stands', async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await home.openTile(13);
+  const tasks = new TaskListPage(page);
+  await expect(tasks.root).toBeVisible();
+  const bar = page.getByTestId('ai-assistant-bar');
+  const add = page.getByTestId('task-list-add');
+  await expect(bar).toHaveCount(1);
+  await expect.poll(() => above(add)).toBe(96);
+
+  await request.post('/standin/faults', {
+    data: {
+      path: '/app/module/switch',
+      method: 'GET',
+      status: 200,
+      body: { code: 200, msg: 'success', data: { homePageModuleSwitch: 0, fileUploadModuleSwitch: 1 } },
+    },
+  });
+  await harness.tap({ type: 5, businessId: 501, extendField: { deviceId: '2001' } });
+  // The task list stays open under the reward; it is drawn again without the assistant.
+  await expect(page.getByTestId('reward-detail-title')).not.toBeEmpty();
+  await expect(bar).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('reward-detail-title')).toHaveCount(0);
+  await expect(tasks.root).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await expect.poll(() => above(add)).toBe(16);
+
+  // Switched on again by the next tapped reward: the bar comes back, collapsed, and lifts the button.
+  await request.delete('/standin/faults');
+  // Another notice: the same one tapped twice opens once.
+  await harness.tap({ type: 6, businessId: 501, extendField: { deviceId: '2001' } });
+  await expect(page.getByTestId('reward-detail-title')).not.toBeEmpty();
+  await expect(bar).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('reward-detail-title')).toHaveCount(0);
+  await expect(bar).toBeVisible();
+  await expect.poll(() => above(bar)).toBe(28);
+  await expect.poll(() => above(add)).toBe(96);
+  expect((await harness.routeChanges()).filter((c) => c.includes('/taskList'))).toEqual(['push /taskList']);
+});

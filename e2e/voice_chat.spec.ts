@@ -1,6 +1,7 @@
 // The voice chat on the production build with Chromium's fake microphone playing a WAV tone then
 // silence: a spoken turn over the real web socket to the stand-in, its reply played at 24 kHz, the
-// end sound, a throttling close ridden out, and a start without the microphone permission.
+// end sound, a throttling close ridden out, a start without the microphone permission, and the
+// assistant's switch turned off under a running and an idle voice chat.
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,9 @@ import { phoneUse } from './phone_browser';
 import { resetStandIn } from './pages/standin';
 import { tapVoicePlayback, useVoiceScript, VoiceChatPage, voiceConnections } from './pages/voice_chat_page';
 import { tapStill } from './pages/settled_box';
+import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
+import { seededAccount } from './pages/sign_in_page';
+import { TabShellPage } from './pages/tab_shell_page';
 
 /** What the user says: half a second of quiet, 1.5 s of a 500 Hz tone, then a long silence. */
 function spokenWav(): string {
@@ -138,3 +142,60 @@ test('a dropped stream shows the reconnecting snackbar until the assistant speak
   await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Idle');
 });
+
+// A tapped reward reloads the back end's switches; this time they turn the assistant off.
+const assistantOff = {
+  path: '/app/module/switch',
+  method: 'GET',
+  status: 200,
+  body: { code: 200, msg: 'success', data: { homePageModuleSwitch: 0, fileUploadModuleSwitch: 1 } },
+};
+const rewardPush = { type: 5, businessId: 501, extendField: { deviceId: '2001' } };
+
+for (const running of [true, false])
+  test(`the assistant switched off while the voice chat is ${running ? 'talking ends the session and leaves the page' : 'idle leaves it open'}`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['microphone']);
+    const harness = new PushTapsHarnessPage(page);
+    await harness.signIn(seededAccount);
+    const shell = new TabShellPage(page);
+    await expect(shell.tab('aiChat')).toBeVisible();
+    await harness.open('/voiceChat');
+    const voice = new VoiceChatPage(page);
+    await expect(voice.root).toBeVisible();
+    if (running) {
+      await tapStill(voice.main);
+      await expect(voice.chip).toHaveText('Speak now');
+    }
+
+    await request.post('/standin/faults', { data: assistantOff });
+    await harness.tap(rewardPush);
+    await expect(page.getByTestId('reward-detail-title')).not.toBeEmpty();
+    await expect(shell.tab('photos')).toHaveCount(1);
+    await expect(shell.tab('aiChat')).toHaveCount(0);
+    const changes = await harness.routeChanges();
+    const opened = changes.slice(changes.indexOf('push /voiceChat'));
+    if (running) {
+      // The session is ended on the socket before the page goes; the reward opens over the tabs.
+      await expect
+        .poll(async () => (await voiceConnections(request)).map((c) => [c.sessionEnds, c.closedWith]))
+        .toEqual([[1, 1000]]);
+      expect(opened).toEqual(['push /voiceChat', 'pop /voiceChat', 'push /rewards_detail']);
+      await expect(voice.root).toHaveCount(0);
+    } else {
+      expect(await voiceConnections(request)).toEqual([]);
+      expect(opened).toEqual(['push /voiceChat', 'push /rewards_detail']);
+      await page.goBack();
+      await expect(voice.root).toBeVisible();
+      await expect(voice.chip).toHaveText('Idle');
+      // With the assistant off there is no text chat to switch to: the close then leaves for the tabs.
+      const before = (await harness.routeChanges()).length;
+      await tapStill(voice.textChat);
+      await tapStill(voice.root.getByTestId('global-app-bar-back'));
+      await expect(voice.root).toHaveCount(0);
+      expect((await harness.routeChanges()).slice(before)).toEqual(['pop /voiceChat']);
+    }
+  });

@@ -9,6 +9,8 @@ export interface PushTapsApi {
   tap(payload: unknown): void;
   /** Each push, pop, replacement and removal of a route since the page loaded, in order. */
   routeChanges(): string[];
+  /** Opens a route by name, as the screen that leads to it would. */
+  open(name: string): void;
 }
 
 const changes: string[] = [];
@@ -26,6 +28,7 @@ const api: PushTapsApi = {
     );
   },
   routeChanges: () => [...changes],
+  open: (name) => void appNavigator.push(name),
 };
 
 (window as Window & { nidoraPush?: PushTapsApi }).nidoraPush = api;

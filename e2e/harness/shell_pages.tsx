@@ -14,7 +14,10 @@ import { Get } from '../../src/utils/object_registry';
 import { SimpleLine, strokePaint } from '../../src/utils/doodle/drawing_contents';
 
 export interface ShellPagesApi {
-  /** Arguments are JSON; `{ "$file": name }` stands for a small PNG file, `{ "$line": n }` for a stroke of n points. */
+  /**
+   * Arguments are JSON; `{ "$file": name }` stands for a small PNG file (or for `$base64` bytes of type
+   * `$type`), `{ "$line": n }` for a stroke of n points.
+   */
   open(name: string, args?: Record<string, unknown>): void;
   /** What the routes opened by `open` closed with, oldest first (undefined for none). */
   closedWith(): { name: string; result: unknown }[];
@@ -53,7 +56,12 @@ function revive(value: unknown): unknown {
   if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype)
     return value;
   const map = value as Record<string, unknown>;
-  if (typeof map.$file === 'string') return new File([pixelPng], map.$file, { type: 'image/png' });
+  if (typeof map.$file === 'string') {
+    // `$base64` gives the file's own bytes; a pixel PNG otherwise.
+    const bytes =
+      typeof map.$base64 === 'string' ? Uint8Array.from(atob(map.$base64), (c) => c.charCodeAt(0)) : pixelPng;
+    return new File([bytes], map.$file, { type: typeof map.$type === 'string' ? map.$type : 'image/png' });
+  }
   if (typeof map.$line === 'number') {
     const line = new SimpleLine();
     line.paint = strokePaint(0xff406dff, 6);

@@ -9,15 +9,18 @@ import { tapStill } from './settled_box';
 
 /**
  * Signed in, the photos tab's album of that name (holding `count` photos) and its add button: the
- * copy screen in add mode with that album chosen.
+ * copy screen in add mode with that album chosen. From the home, the albums open by the home's
+ * photos tile, as a route of their own over the tabs.
  */
 export async function openAddToAlbum(
   page: Page,
   albumName: string,
   count: number,
+  from: 'tab' | 'home' = 'tab',
 ): Promise<{ photos: PhotosTabPage; copy: CopyPhotosPage }> {
-  await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('photos').click();
+  const home = await openHomeSignedIn(page);
+  if (from === 'home') await home.openTile(3);
+  else await new TabShellPage(page).tab('photos').click();
   const photos = new PhotosTabPage(page);
   await photos.albums.filter({ hasText: albumName }).click();
   const album = new FilesDetailPage(page);

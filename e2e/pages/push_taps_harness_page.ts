@@ -23,6 +23,10 @@ export class PushTapsHarnessPage {
     return this.page.evaluate((p) => (window as unknown as PushWindow).nidoraPush.tap(p), payload);
   }
 
+  open(name: string): Promise<void> {
+    return this.page.evaluate((n) => (window as unknown as PushWindow).nidoraPush.open(n), name);
+  }
+
   routeChanges(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as PushWindow).nidoraPush.routeChanges());
   }

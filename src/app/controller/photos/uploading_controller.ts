@@ -55,7 +55,14 @@ export interface UploadingDeps {
 const liveUploadingDeps: UploadingDeps = {
   toCustomFiles: (files) => ImagePickerUtil.instance.xFileToCustomFileModel(files),
   store: (file) => copyPickedFile(file, file.name),
-  addTasks: (tasks) => void FileUploadManager.instance.addTasks(tasks).catch(() => undefined),
+  // Reached from a screen other than the photos tab, the queue may not be open yet: the tasks would
+  // be dropped while the transfer list opens as if they were queued.
+  addTasks: (tasks) =>
+    void (async () => {
+      const manager = FileUploadManager.instance;
+      if (!manager.isOpen) await manager.init();
+      await manager.addTasks(tasks);
+    })().catch((error: unknown) => console.log(`addTasks failed: ${String(error)}`)),
   currentDeviceId: () => Boot.instance.deviceId,
   micros: epochMicros,
   back: (result) => back({ result }),

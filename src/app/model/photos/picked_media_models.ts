@@ -7,7 +7,8 @@ export interface MediaFileModel {
   displayFile: File;
   /** Capture date, milliseconds since the epoch. */
   dateMs: number;
-  fileType: typeof FileType.image | typeof FileType.video;
+  /** The gallery gives images and videos; a live photo comes with its still as `displayFile`. */
+  fileType: (typeof FileType)[keyof typeof FileType];
 }
 
 /** A picked file for the upload screen. */
