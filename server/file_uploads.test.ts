@@ -379,17 +379,17 @@ describe('the upload queue', () => {
     expect(harness.box.keys()).toHaveLength(0);
   });
 
-  it('pauses on a lost connection outside the retries and keeps the paused progress a fraction', async () => {
+  it('pauses on a lost connection outside the retries and stores the parts against the size as progress', async () => {
     const harness = await makeHarness();
     const video = await addFile('/documents/v.mp4', 6_000_000, 2);
     harness.drop = { kind: 'complete', times: 1 };
     await harness.manager.init();
     await harness.manager.addTasks([video]);
     while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
-    // Both parts are stored: 2 x 5 MiB against 5.72 MiB would be 1.75.
+    // Both parts are stored: 2 x 5 MiB against 5.72 MiB, past 1 since the last part is short.
     const stored = UploadTask.fromJsonText(harness.box.get(video.key));
     expect(stored.uploadedParts.size).toBe(2);
-    expect(stored.progress).toBe(1);
+    expect(stored.progress).toBeCloseTo(10 / (6_000_000 / 1_048_576), 12);
     expect(harness.manager.activeTasks[0]?.status).toBe('paused');
     await harness.manager.startUpload();
     expect(state.objectStorage.photos).toHaveLength(1);
@@ -606,11 +606,16 @@ describe('the single upload', () => {
     );
   });
 
-  it('fails a file whose name has no extension before any request', async () => {
+  it('names the object of a file without an extension by its whole name, and stores it', async () => {
     const harness = await makeHarness();
-    await run(harness, [await addFile('/documents/noextension', 3000)]);
-    expect(state.objectStorage.log).toEqual([]);
-    expect(harness.manager.failedTasks[0]?.errorMessage).toBe('The file has no extension: noextension');
+    const task = await addFile('/documents/noextension', 3000);
+    await run(harness, [task]);
+    expect(harness.manager.failedTasks).toEqual([]);
+    const put = state.objectStorage.log.filter((e) => e.kind === 'put');
+    expect(put.map((e) => [e.status, e.key.endsWith(`/${String(task.time)}noextension`)])).toEqual([
+      [200, true],
+    ]);
+    expect(state.objectStorage.photos).toHaveLength(1);
   });
 });
 

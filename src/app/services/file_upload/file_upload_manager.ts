@@ -241,9 +241,10 @@ export class FileUploadManager implements UploadContext {
     const listed = this.listedTask(task.key);
     if (!listed) return;
     runInAction(() => (listed.status = 'paused'));
-    // Progress is a fraction: stored parts of 5 MiB against the size in MiB, at most 1.
+    // Stored parts of 5 MiB against the size in MiB; the last part is short, so this may pass 1.
+    // A size of 0 would give no number JSON can hold.
     const parts = listed.uploadedParts.size;
-    const progress = parts === 0 || listed.fileSize <= 0 ? 0 : Math.min(1, (parts * 5) / listed.fileSize);
+    const progress = parts === 0 || listed.fileSize <= 0 ? 0 : (parts * 5) / listed.fileSize;
     await this.persistTask(listed.clone({ progress }));
   }
 
@@ -564,9 +565,8 @@ export class FileUploadManager implements UploadContext {
   private async ensureKeyName(task: UploadTask, isCover: boolean): Promise<UploadTask> {
     if (task.keyName !== null) return task;
     const name = task.filePath.slice(task.filePath.lastIndexOf('/') + 1);
-    // Without an extension there is no key to name: the attempt fails.
-    if (!name.includes('.')) throw new Error(`The file has no extension: ${name}`);
-    const ext = name.slice(name.lastIndexOf('.'));
+    // A name without a "." goes into the key whole.
+    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.')) : name;
     const keyName =
       `user/photos/${this.env.deviceId() ?? 'unknown'}/${task.directors[0] ?? ''}/${this.env.userId() ?? 'unknown'}/` +
       `${KxStrings.dateStrYe(this.env.now())}/${String(task.time)}${isCover ? '_cover' : ''}${ext}`;
