@@ -16,7 +16,8 @@ import { buildStandIn } from './app';
 import { buildObjectStorage } from './object_storage_server';
 import type { StandInState } from './state';
 
-const deviceId = '2001';
+/** The current household; a test may switch it. */
+let deviceId = '2001';
 /** The metadata of an encrypted object, sorted. */
 const sealedMetadata = [
   'x-amz-meta-aad',
@@ -218,6 +219,7 @@ function partsSent(kind = 'part'): (number | null)[] {
 }
 
 beforeEach(async () => {
+  deviceId = '2001';
   ({ app, state } = await buildStandIn({ testMode: true }));
   storage = buildObjectStorage(state.objectStorage);
   const account = state.fixture.accounts[0]!;
@@ -282,6 +284,27 @@ describe('the upload queue', () => {
     expect(photo?.photo).toMatchObject({ fileType: 2, coverImage: expect.stringMatching(/_cover\.png$/) });
     const object = [...state.objectStorage.objects.values()].find((o) => o.bytes.length === length);
     expect(Buffer.compare(object!.bytes, Buffer.from((await files.read('/documents/v.mp4'))!))).toBe(0);
+  });
+
+  it("uploads a task of a household switched to after init with that household's credentials", async () => {
+    const harness = await makeHarness();
+    await harness.manager.init();
+    const task = (await addFile('/documents/lawn.jpg', 3000)).clone({});
+    task.deviceIds = ['2002'];
+    task.directors = ['A301'];
+    await harness.manager.addTasks([task]);
+    // Not the current household's: neither shown nor sent.
+    expect(harness.manager.activeTasks).toEqual([]);
+    expect(state.objectStorage.log).toEqual([]);
+
+    deviceId = '2002';
+    harness.manager.switchDevice();
+    await harness.manager.startUpload();
+    expect(harness.manager.failedTasks.map((t) => t.errorMessage)).toEqual([]);
+    expect(
+      state.objectStorage.log.map((e) => [e.kind, e.status, e.key.split('/').slice(0, 4).join('/')]),
+    ).toEqual([['put', 200, 'user/photos/2002/A301']]);
+    expect(state.objectStorage.photos.map((p) => p.albumIds)).toEqual([['A301']]);
   });
 
   it('sends a file of exactly 5 MiB as one PUT', async () => {

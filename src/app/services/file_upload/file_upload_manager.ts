@@ -79,6 +79,9 @@ export class FileUploadManager implements UploadContext {
   private _isRunning = false;
   private _stopRequested = false;
   private _boxName: string | null = null;
+  /** The household the held credentials were given for; they write that household's objects alone. */
+  private credentialsDeviceId: string | null = null;
+  private credentialsFetch: Promise<void> | null = null;
   private box: Box<unknown> | null = null;
 
   constructor(readonly env: UploadEnvironment = appUploadEnvironment) {
@@ -180,8 +183,10 @@ export class FileUploadManager implements UploadContext {
   // Credentials.
 
   async getAccessKey(): Promise<void> {
-    const result = await this.env.getCredentials(this.env.deviceId());
+    const deviceId = this.env.deviceId();
+    const result = await this.env.getCredentials(deviceId);
     if (!result.isOk) return;
+    this.credentialsDeviceId = deviceId;
     const data = result.data;
     const text = (key: string) => {
       const value = data.get(key).data;
@@ -200,6 +205,13 @@ export class FileUploadManager implements UploadContext {
     if (expiration !== null && !Number.isFinite(until)) throw new Error(`Invalid date format ${expiration}`);
     if (Number.isFinite(until) && until - this.env.now().getTime() > credentialsMarginMs) return;
     await this.getAccessKey();
+  }
+
+  /** A task of a household switched to since the credentials came needs that household's own. */
+  private async credentialsForCurrentHousehold(): Promise<void> {
+    if (this.credentialsDeviceId === this.env.deviceId()) return;
+    this.credentialsFetch ??= this.getAccessKey().finally(() => (this.credentialsFetch = null));
+    await this.credentialsFetch;
   }
 
   // Stored form.
@@ -406,6 +418,7 @@ export class FileUploadManager implements UploadContext {
   private async executeUpload(start: UploadTask, token: AbortSignal): Promise<void> {
     const listed = this.listedTask(start.key);
     if (listed) runInAction(() => (listed.status = 'uploading'));
+    await this.credentialsForCurrentHousehold();
     let task = start;
     let coverUrl: string | null = null;
     if (task.fileType === FileType.livePhoto) {
