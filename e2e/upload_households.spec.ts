@@ -149,3 +149,29 @@ test("an album's video without a cover shows a first frame made from the video",
   // The other video keeps its cover picture.
   await expect(album.photo('A201-5').getByTestId('video-thumbnail2')).toHaveCount(0);
 });
+
+test('a video whose completion is cut off pauses with both parts stored, and after a reload is listed paused, all sent', async ({
+  page,
+}) => {
+  // 6,000,000 bytes go in two parts; both are stored before the completion.
+  const video = Buffer.concat([clip, Buffer.alloc(6_000_000 - clip.length)]);
+  // The completion never gets through: a lost connection there pauses the task.
+  await page.route('**/*uploadId=*', async (route) => {
+    if (route.request().method() === 'POST') await route.abort('connectionreset');
+    else await route.fallback();
+  });
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([{ name: 'river.mp4', mimeType: 'video/mp4', buffer: video }]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
+
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(photos.root.getByTestId('photos-upload-banner'));
+  await expect(transfers.rows).toHaveCount(1);
+  await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
+  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
+});
