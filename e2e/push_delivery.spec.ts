@@ -8,7 +8,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
 const teamMeeting = [...eventStoreOf(loadFixture('default')).events.values()].find(
@@ -130,3 +130,50 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+test.describe('the China build, a click kept from before', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is opened on the return to the foreground up to 10 s after it was kept, and dropped after', async ({
+    page,
+    request,
+  }) => {
+    await useChinaBuild(page);
+    await FakeGetui.install(page, 'fake-client-id-5');
+    const home = await openHomeSignedIn(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    const notice = page.getByTestId('push-detail-page');
+    const kept = await page.evaluate(() => Date.now());
+    const keep = (payload: string) =>
+      page.evaluate(
+        ([at, p]) => localStorage.setItem('nidora.pending_click_payload', `s:${String(at)}|${p}`),
+        [kept, payload] as const,
+      );
+    const stillKept = () => page.evaluate(() => localStorage.getItem('nidora.pending_click_payload'));
+    const returnAt = async (ms: number) => {
+      // The app's clock stands at that instant while its timers go on.
+      await page.clock.setFixedTime(kept + ms);
+      await setVisibility(page, 'hidden');
+      await setVisibility(page, 'visible');
+    };
+
+    await keep(JSON.stringify({ businessId: 'B8001', title: 'Kept' }));
+    await returnAt(10_000);
+    await expect(notice).toBeVisible();
+    expect(await stillKept()).toBeNull();
+    await page.goBack();
+    await expect(notice).toHaveCount(0);
+
+    await keep(JSON.stringify({ businessId: 'B8002', title: 'Too old' }));
+    await returnAt(10_001);
+    await expect.poll(stillKept).toBeNull();
+    // A fresh one after it opens: the old one was dropped, not merely late.
+    await keep(JSON.stringify({ businessId: 'B8001', title: 'Fresh' }));
+    await returnAt(0);
+    await expect(notice).toBeVisible();
+    const asked = (await recordedRequests(request))
+      .map((r) => r.url)
+      .filter((url) => /^\/app\/userPushInformation\/B800\d/.test(url));
+    expect(asked).toEqual(['/app/userPushInformation/B8001', '/app/userPushInformation/B8001']);
+  });
+});

@@ -12,6 +12,8 @@ import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
 import { tapStill } from './pages/settled_box';
 import { seededAccount } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
+import { TaskDetailScreen } from './pages/task_detail_page';
+import { TaskListPage } from './pages/task_list_page';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
@@ -19,7 +21,7 @@ const boatTrip = [...eventStoreOf(loadFixture('default')).events.values()].find(
   (e) => e.title === 'Boat trip',
 );
 
-test('push taps on the dev server: another household\'s event, an invitation, a reward', async ({ page }) => {
+test("push taps on the dev server: another household's event, an invitation, a reward", async ({ page }) => {
   const harness = new PushTapsHarnessPage(page);
   await harness.signIn(seededAccount);
   const home = new HomePage(page);
@@ -60,5 +62,32 @@ test('push taps on the dev server: another household\'s event, an invitation, a 
   await expect(page.getByTestId('reward-detail-title')).toHaveText(/Movie night/);
   await page.goBack();
   await expect(shell.pageOf('activity')).toBeVisible();
+  expect((await harness.routeChanges()).filter((c) => c.startsWith('failed'))).toEqual([]);
+});
+
+test("push taps on the dev server: another household's task over the task list", async ({ page }) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await expect(home.title).not.toBeEmpty();
+  await restartInLanguage(page, german);
+  const current = (await home.title.textContent()) ?? '';
+  // The other household's one seeded task: the Lake House's, or the Rivera Family's first.
+  const [other, task, title] =
+    current === 'Lake House' ? ['2001', '6001', 'Feed the cat'] : ['2002', '6101', 'Water the garden'];
+  await home.openTile(13);
+  const list = new TaskListPage(page);
+  await expect(list.root).toBeVisible();
+  const before = (await harness.routeChanges()).length;
+
+  await harness.tap({ type: 4, title, businessId: task, extendField: { eventId: task, deviceId: other } });
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.root).toContainText(title);
+  const changes = (await harness.routeChanges()).slice(before).filter((c) => c !== 'replace /taskDetail');
+  expect(changes).toEqual(['push /deviceList', 'pop /deviceList', 'push /taskDetail']);
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  // The list under it shows the household switched to.
+  await expect(list.pending).toContainText(title);
   expect((await harness.routeChanges()).filter((c) => c.startsWith('failed'))).toEqual([]);
 });

@@ -7,7 +7,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { HomePage } from './pages/home_page';
 import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 import { TaskDetailScreen } from './pages/task_detail_page';
@@ -228,4 +228,74 @@ test('a notice tapped twice at once opens once; closing it reloads the activity 
   await expect
     .poll(async () => (await recordedBodies(request, activityListPath)).length)
     .toBeGreaterThan(activityLoads);
+});
+
+// A seeded task of the Lake House, as its event detail gives it.
+const waterTheGarden = '6101';
+
+test("another household's task over the task list: the household switches, the list reloads, the task opens", async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await home.openTile(13);
+  const list = new TaskListPage(page);
+  await expect(list.pending).toContainText('Feed the cat');
+  const listLoads = (await recordedRequests(request)).filter((r) => r.url.startsWith(taskListPath)).length;
+  const before = (await harness.routeChanges()).length;
+
+  await harness.tap({
+    type: 4,
+    title: 'Water the garden',
+    businessId: waterTheGarden,
+    extendField: { eventId: waterTheGarden, deviceId: '2002' },
+  });
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.root).toContainText('Water the garden');
+  const changes = (await harness.routeChanges()).slice(before).filter((c) => c !== 'replace /taskDetail');
+  expect(changes).toEqual(['push /deviceList', 'pop /deviceList', 'push /taskDetail']);
+  // The list under the detail was loaded again, for the household switched to.
+  const loads = (await recordedRequests(request)).filter((r) => r.url.startsWith(taskListPath));
+  expect(loads.length).toBeGreaterThan(listLoads);
+  expect(JSON.stringify(loads.at(-1))).toContain('2002');
+
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.pending).toContainText('Water the garden');
+  await expect(list.pending).not.toContainText('Feed the cat');
+});
+
+test('the same notice tapped again opens nothing within 2 s and opens again 3 s after', async ({ page }) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await expect(new HomePage(page).title).toHaveText('The Rivera Family');
+  const notice = page.getByTestId('push-detail-page');
+  const payload = { businessId: 'B8001', title: 'Notice' };
+  // The app's clock stands still at each of these instants while its timers go on.
+  const start = await page.evaluate(() => Date.now());
+  const tapAt = async (ms: number) => {
+    await page.clock.setFixedTime(start + ms);
+    await harness.tap(payload);
+  };
+  const opened = async () => (await harness.routeChanges()).filter((c) => c === 'push /pushDetail').length;
+
+  await tapAt(0);
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expect(notice).toHaveCount(0);
+
+  await tapAt(2_000);
+  // A tap that routes pushes its page at once; the one above routes nothing.
+  await harness.tap({ businessId: 'B8001', title: 'Marker' });
+  await expect(notice).toBeVisible();
+  expect(await opened()).toBe(2);
+  await page.goBack();
+  await expect(notice).toHaveCount(0);
+
+  await tapAt(3_000);
+  await expect(notice).toBeVisible();
+  expect(await opened()).toBe(3);
 });

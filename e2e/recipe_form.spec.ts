@@ -1,6 +1,8 @@
 // A new user adds recipes from the recipe book: one written by hand (rows typed with the keyboard's
 // "next", reordered by finger and by keyboard, step photos from the album), one imported from a
 // link, one read from a photo of a recipe card, and links that fail or are refused.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { openHomeSignedIn } from './pages/home_page';
@@ -339,7 +341,34 @@ async function orientedJpeg(page: Page, width: number, height: number, orientati
     [width, height] as const,
   );
   // Big-endian TIFF with one entry in IFD0: Orientation (0x0112), SHORT, 1 value.
-  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const tiff = [
+    0x4d,
+    0x4d,
+    0,
+    42,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const length = payload.length + 2;
   const app1 = [0xff, 0xe1, length >> 8, length & 0xff, ...payload];
@@ -394,7 +423,9 @@ test('a step photo of 10 MiB goes up as it is when it cannot be decoded; one byt
   expect(await recordedBodies(request, '/system/app/user/createPresignedUrl')).toEqual([]);
 
   await form.pickStepPhotos(0, [{ name: 'limit.jpg', mimeType: 'image/jpeg', buffer: bytes(tenMiB) }]);
-  await expect.poll(async () => (await recordedBodies(request, '/system/app/user/createPresignedUrl')).length).toBe(1);
+  await expect
+    .poll(async () => (await recordedBodies(request, '/system/app/user/createPresignedUrl')).length)
+    .toBe(1);
   const [presign] = await recordedBodies(request, '/system/app/user/createPresignedUrl');
   expect(presign).toMatchObject({
     keyName: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/) as unknown,
@@ -409,4 +440,45 @@ test('a step photo of 10 MiB goes up as it is when it cannot be decoded; one byt
     return { length: body.length, same: body.every((b) => b === 0x5a) };
   }, `/standin/oss/${key}`);
   expect(stored).toEqual({ length: tenMiB, same: true });
+});
+
+test('a HEIC photo from the gallery for a step is stored as WebP, its pixels kept', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Tomato soup');
+  await tapStill(form.addStep);
+  await form.stepTexts.nth(0).fill('Simmer the tomatoes.');
+  // 64 x 48 of red (200, 40, 40), written by libheif's heif-enc; the extension in capitals.
+  const heic = readFileSync(fileURLToPath(new URL('./fixtures/red_64x48.heic', import.meta.url)));
+  await form.pickStepPhotos(0, [{ name: 'IMG_0002.HEIC', mimeType: 'image/heic', buffer: heic }]);
+  await expect(form.steps.nth(0).getByTestId('recipe-form-step-preview')).toBeVisible();
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+
+  const created = (await createdRecipes(request))[0] as { steps: { imagePath: string | null }[] };
+  const key = created.steps[0]?.imagePath ?? '';
+  expect(key).toMatch(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/);
+  const stored = await page.evaluate(async (address) => {
+    const reply = await fetch(address);
+    const bitmap = await createImageBitmap(await reply.blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context?.getImageData(32, 24, 1, 1).data ?? [];
+    return {
+      type: reply.headers.get('content-type'),
+      width: bitmap.width,
+      height: bitmap.height,
+      pixel: [r, g, b],
+    };
+  }, `/standin/oss/${key}`);
+  expect(stored).toMatchObject({ type: 'image/webp', width: 64, height: 48 });
+  const [r = 0, g = 0, b = 0] = stored.pixel;
+  expect(r).toBeGreaterThan(170);
+  expect(g).toBeLessThan(80);
+  expect(b).toBeLessThan(80);
 });

@@ -16,7 +16,8 @@ import { buildStandIn } from './app';
 import { buildObjectStorage } from './object_storage_server';
 import type { StandInState } from './state';
 
-const deviceId = '2001';
+/** The current household; a test may switch it. */
+let deviceId = '2001';
 /** The metadata of an encrypted object, sorted. */
 const sealedMetadata = [
   'x-amz-meta-aad',
@@ -218,6 +219,7 @@ function partsSent(kind = 'part'): (number | null)[] {
 }
 
 beforeEach(async () => {
+  deviceId = '2001';
   ({ app, state } = await buildStandIn({ testMode: true }));
   storage = buildObjectStorage(state.objectStorage);
   const account = state.fixture.accounts[0]!;
@@ -282,6 +284,27 @@ describe('the upload queue', () => {
     expect(photo?.photo).toMatchObject({ fileType: 2, coverImage: expect.stringMatching(/_cover\.png$/) });
     const object = [...state.objectStorage.objects.values()].find((o) => o.bytes.length === length);
     expect(Buffer.compare(object!.bytes, Buffer.from((await files.read('/documents/v.mp4'))!))).toBe(0);
+  });
+
+  it("uploads a task of a household switched to after init with that household's credentials", async () => {
+    const harness = await makeHarness();
+    await harness.manager.init();
+    const task = (await addFile('/documents/lawn.jpg', 3000)).clone({});
+    task.deviceIds = ['2002'];
+    task.directors = ['A301'];
+    await harness.manager.addTasks([task]);
+    // Not the current household's: neither shown nor sent.
+    expect(harness.manager.activeTasks).toEqual([]);
+    expect(state.objectStorage.log).toEqual([]);
+
+    deviceId = '2002';
+    harness.manager.switchDevice();
+    await harness.manager.startUpload();
+    expect(harness.manager.failedTasks.map((t) => t.errorMessage)).toEqual([]);
+    expect(
+      state.objectStorage.log.map((e) => [e.kind, e.status, e.key.split('/').slice(0, 4).join('/')]),
+    ).toEqual([['put', 200, 'user/photos/2002/A301']]);
+    expect(state.objectStorage.photos.map((p) => p.albumIds)).toEqual([['A301']]);
   });
 
   it('sends a file of exactly 5 MiB as one PUT', async () => {
@@ -379,17 +402,17 @@ describe('the upload queue', () => {
     expect(harness.box.keys()).toHaveLength(0);
   });
 
-  it('pauses on a lost connection outside the retries and keeps the paused progress a fraction', async () => {
+  it('pauses on a lost connection outside the retries and stores the parts against the size as progress', async () => {
     const harness = await makeHarness();
     const video = await addFile('/documents/v.mp4', 6_000_000, 2);
     harness.drop = { kind: 'complete', times: 1 };
     await harness.manager.init();
     await harness.manager.addTasks([video]);
     while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
-    // Both parts are stored: 2 x 5 MiB against 5.72 MiB would be 1.75.
+    // Both parts are stored: 2 x 5 MiB against 5.72 MiB, past 1 since the last part is short.
     const stored = UploadTask.fromJsonText(harness.box.get(video.key));
     expect(stored.uploadedParts.size).toBe(2);
-    expect(stored.progress).toBe(1);
+    expect(stored.progress).toBeCloseTo(10 / (6_000_000 / 1_048_576), 12);
     expect(harness.manager.activeTasks[0]?.status).toBe('paused');
     await harness.manager.startUpload();
     expect(state.objectStorage.photos).toHaveLength(1);
@@ -606,11 +629,16 @@ describe('the single upload', () => {
     );
   });
 
-  it('fails a file whose name has no extension before any request', async () => {
+  it('names the object of a file without an extension by its whole name, and stores it', async () => {
     const harness = await makeHarness();
-    await run(harness, [await addFile('/documents/noextension', 3000)]);
-    expect(state.objectStorage.log).toEqual([]);
-    expect(harness.manager.failedTasks[0]?.errorMessage).toBe('The file has no extension: noextension');
+    const task = await addFile('/documents/noextension', 3000);
+    await run(harness, [task]);
+    expect(harness.manager.failedTasks).toEqual([]);
+    const put = state.objectStorage.log.filter((e) => e.kind === 'put');
+    expect(put.map((e) => [e.status, e.key.endsWith(`/${String(task.time)}noextension`)])).toEqual([
+      [200, true],
+    ]);
+    expect(state.objectStorage.photos).toHaveLength(1);
   });
 });
 

@@ -28,9 +28,9 @@ export class ImagePickerUtil {
 
   static isImagePath = isImagePath;
 
+  /** The one file picked, as the picker gives it; only the multi-pick keeps images alone. */
   async pickSingleImageFile(): Promise<File | null> {
-    const files = (await imagePicker.pickImages(1)).filter(isImage);
-    return files[0] ?? null;
+    return (await imagePicker.pickImages(1))[0] ?? null;
   }
 
   async pickMultipleImageFile(limit: number): Promise<File[]> {

@@ -79,6 +79,9 @@ export class FileUploadManager implements UploadContext {
   private _isRunning = false;
   private _stopRequested = false;
   private _boxName: string | null = null;
+  /** The household the held credentials were given for; they write that household's objects alone. */
+  private credentialsDeviceId: string | null = null;
+  private credentialsFetch: Promise<void> | null = null;
   private box: Box<unknown> | null = null;
 
   constructor(readonly env: UploadEnvironment = appUploadEnvironment) {
@@ -180,8 +183,10 @@ export class FileUploadManager implements UploadContext {
   // Credentials.
 
   async getAccessKey(): Promise<void> {
-    const result = await this.env.getCredentials(this.env.deviceId());
+    const deviceId = this.env.deviceId();
+    const result = await this.env.getCredentials(deviceId);
     if (!result.isOk) return;
+    this.credentialsDeviceId = deviceId;
     const data = result.data;
     const text = (key: string) => {
       const value = data.get(key).data;
@@ -200,6 +205,13 @@ export class FileUploadManager implements UploadContext {
     if (expiration !== null && !Number.isFinite(until)) throw new Error(`Invalid date format ${expiration}`);
     if (Number.isFinite(until) && until - this.env.now().getTime() > credentialsMarginMs) return;
     await this.getAccessKey();
+  }
+
+  /** A task of a household switched to since the credentials came needs that household's own. */
+  private async credentialsForCurrentHousehold(): Promise<void> {
+    if (this.credentialsDeviceId === this.env.deviceId()) return;
+    this.credentialsFetch ??= this.getAccessKey().finally(() => (this.credentialsFetch = null));
+    await this.credentialsFetch;
   }
 
   // Stored form.
@@ -241,9 +253,10 @@ export class FileUploadManager implements UploadContext {
     const listed = this.listedTask(task.key);
     if (!listed) return;
     runInAction(() => (listed.status = 'paused'));
-    // Progress is a fraction: stored parts of 5 MiB against the size in MiB, at most 1.
+    // Stored parts of 5 MiB against the size in MiB; the last part is short, so this may pass 1.
+    // A size of 0 would give no number JSON can hold.
     const parts = listed.uploadedParts.size;
-    const progress = parts === 0 || listed.fileSize <= 0 ? 0 : Math.min(1, (parts * 5) / listed.fileSize);
+    const progress = parts === 0 || listed.fileSize <= 0 ? 0 : (parts * 5) / listed.fileSize;
     await this.persistTask(listed.clone({ progress }));
   }
 
@@ -405,6 +418,7 @@ export class FileUploadManager implements UploadContext {
   private async executeUpload(start: UploadTask, token: AbortSignal): Promise<void> {
     const listed = this.listedTask(start.key);
     if (listed) runInAction(() => (listed.status = 'uploading'));
+    await this.credentialsForCurrentHousehold();
     let task = start;
     let coverUrl: string | null = null;
     if (task.fileType === FileType.livePhoto) {
@@ -564,9 +578,8 @@ export class FileUploadManager implements UploadContext {
   private async ensureKeyName(task: UploadTask, isCover: boolean): Promise<UploadTask> {
     if (task.keyName !== null) return task;
     const name = task.filePath.slice(task.filePath.lastIndexOf('/') + 1);
-    // Without an extension there is no key to name: the attempt fails.
-    if (!name.includes('.')) throw new Error(`The file has no extension: ${name}`);
-    const ext = name.slice(name.lastIndexOf('.'));
+    // A name without a "." goes into the key whole.
+    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.')) : name;
     const keyName =
       `user/photos/${this.env.deviceId() ?? 'unknown'}/${task.directors[0] ?? ''}/${this.env.userId() ?? 'unknown'}/` +
       `${KxStrings.dateStrYe(this.env.now())}/${String(task.time)}${isCover ? '_cover' : ''}${ext}`;

@@ -1,0 +1,177 @@
+// The upload queue and its first frames as a user meets them: a photo sent only to another frame's
+// album waits unshown until that household is picked on the photos tab; a video waiting in the
+// transfer list shows its first frame; a video of an album without a cover gets one made.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator } from '@playwright/test';
+import { solidPng } from '../server/solid_png';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { PhotosTabPage } from './pages/photos_page';
+import { resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
+import { TabShellPage } from './pages/tab_shell_page';
+import { holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
+
+const clip = readFileSync(fileURLToPath(new URL('../server/fixtures/media/clip.webm', import.meta.url)));
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'photos');
+});
+
+/** The drawn picture's natural size once it has arrived. */
+async function drawnSize(picture: Locator): Promise<{ width: number; height: number }> {
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+  return picture.evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+}
+
+test("a photo sent only to another frame's album is neither shown nor sent until that household is picked", async ({
+  page,
+  request,
+}) => {
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  // Only the Lake House's album is chosen.
+  await tapStill(copy.album('The Rivera Family', 'Birthdays'));
+  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'false');
+  await tapStill(copy.album('Lake House', 'Garden'));
+  await expect(copy.album('Lake House', 'Garden')).toHaveAttribute('aria-pressed', 'true');
+  await copy.pickFromGallery([
+    { name: 'lawn.png', mimeType: 'image/png', buffer: solidPng(40, 30, [40, 160, 60]) },
+  ]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+
+  const transfers = new TransferListPage(page);
+  await expect(transfers.root).toBeVisible();
+  await expect(transfers.empty).toBeVisible();
+  await tapStill(transfers.back);
+  const banner = photos.root.getByTestId('photos-upload-banner');
+  await expect(photos.albums.filter({ hasText: 'Birthdays' })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  // Nothing went to the storage for it while its household was not the current one.
+  expect((await storageView(request)).log).toEqual([]);
+
+  await tapStill(photos.householdName);
+  await tapStill(photos.households.filter({ hasText: 'Lake House' }));
+  await expect(photos.albums.filter({ hasText: 'Garden' })).toBeVisible();
+  await expect(banner).toHaveText('1 task are in progress.');
+  await tapStill(banner);
+  await expect(transfers.root).toBeVisible();
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const stored = await storageView(request);
+  expect(stored.photos.map((p) => p.photo)).toEqual([expect.objectContaining({ fileType: 1 })]);
+  await tapStill(transfers.back);
+  // The album holds it beside its one seeded photo.
+  await tapStill(photos.albums.filter({ hasText: 'Garden' }));
+  const garden = new FilesDetailPage(page);
+  await expect(garden.photos).toHaveCount(2);
+  await expect(garden.photos.first().locator('img')).toHaveJSProperty('naturalWidth', 40);
+});
+
+test('a video waiting in the transfer list shows its first frame with a play sign', async ({
+  page,
+  request,
+}) => {
+  await holdStorage(request, ['put', 'part']);
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'square.webm', mimeType: 'video/webm', buffer: clip },
+    { name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
+  ]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(2);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(2);
+
+  const video = transfers.root.getByTestId('cached-video-thumbnail');
+  await expect(video).toHaveCount(1);
+  // The frame is made at most 100 high, and fills the row's 53 x 53 square under a play sign.
+  const frame = await drawnSize(video.locator('img'));
+  expect(frame.height).toBeGreaterThan(0);
+  expect(frame.height).toBeLessThanOrEqual(100);
+  const box = await settledBox(video);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([53, 53]);
+  const drawn = await settledBox(video.locator('img'));
+  expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([53, 53]);
+  await expect(video.getByTestId('play-circle-icon')).toBeVisible();
+  expect(await video.getByTestId('play-circle-icon').locator('path').getAttribute('fill')).toBe('#fff');
+
+  await releaseStorage(request);
+  await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
+});
+
+test("an album's video without a cover shows a first frame made from the video", async ({ page }) => {
+  // The back end gives one video of the album without its cover picture.
+  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
+    for (const row of body.rows ?? []) if (row.photoId === 'A201-10') delete row.coverImage;
+    await route.fulfill({ response, json: body });
+  });
+  // The video itself is held back until the spinner has been seen.
+  let letVideoThrough = () => {};
+  const videoHeld = new Promise<void>((resolve) => (letVideoThrough = resolve));
+  await page.route('**/standin/media/photos/A201-10.mp4*', async (route) => {
+    await videoHeld;
+    await route.fallback();
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+
+  const cell = album.photo('A201-10');
+  const spinner = cell.getByRole('progressbar');
+  // It turns, so its laid-out size is read rather than its turning outline.
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([20, 20]);
+  letVideoThrough();
+  const thumbnail = cell.getByTestId('video-thumbnail2');
+  await drawnSize(thumbnail.locator('img'));
+  await expect(spinner).toHaveCount(0);
+  const cellBox = await settledBox(cell);
+  const drawn = await settledBox(thumbnail.locator('img'));
+  expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([
+    Math.round(cellBox.width),
+    Math.round(cellBox.height),
+  ]);
+  await expect(thumbnail.getByTestId('play-circle-icon')).toBeVisible();
+  await expect(thumbnail.getByTestId('video-thumbnail2-missing')).toHaveCount(0);
+  // The other video keeps its cover picture.
+  await expect(album.photo('A201-5').getByTestId('video-thumbnail2')).toHaveCount(0);
+});
+
+test('a video whose completion is cut off pauses with both parts stored, and after a reload is listed paused, all sent', async ({
+  page,
+}) => {
+  // 6,000,000 bytes go in two parts; both are stored before the completion.
+  const video = Buffer.concat([clip, Buffer.alloc(6_000_000 - clip.length)]);
+  // The completion never gets through: a lost connection there pauses the task.
+  await page.route('**/*uploadId=*', async (route) => {
+    if (route.request().method() === 'POST') await route.abort('connectionreset');
+    else await route.fallback();
+  });
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([{ name: 'river.mp4', mimeType: 'video/mp4', buffer: video }]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
+
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(photos.root.getByTestId('photos-upload-banner'));
+  await expect(transfers.rows).toHaveCount(1);
+  await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
+  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
+});
