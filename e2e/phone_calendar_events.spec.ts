@@ -20,6 +20,7 @@ test.use(twelveHourPhone('America/Los_Angeles'));
 
 const feedHost = 'https://p01-calendars.icloud.com';
 const uid = 'parents-evening-1@school';
+const clubUid = 'homework-club@school';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'phone_calendar');
@@ -41,6 +42,13 @@ async function start(page: Page): Promise<HomePage> {
         'DTSTAMP:20260101T000000Z',
         'DTSTART:20260105T180000Z',
         "SUMMARY:Parents' evening",
+        'END:VEVENT',
+        'BEGIN:VEVENT',
+        `UID:${clubUid}`,
+        'DTSTAMP:20260101T000000Z',
+        'DTSTART:20260105T200000Z',
+        'RRULE:FREQ=WEEKLY',
+        'SUMMARY:Homework club',
         'END:VEVENT',
         'END:VCALENDAR',
         '',
@@ -73,19 +81,47 @@ function seededUtc(time: string): string {
   return `${new Date().toISOString().slice(0, 10)} ${time}`;
 }
 
-/** The phone keeps the school's calendar, with its copy of the parents' evening. */
+const copyId = (uid: string) => `phone-cal-1:${uid}`;
+
+/** The phone keeps the school's calendar, with its copies of the parents' evening and the weekly club. */
 function phoneWithSchoolCalendar(page: Page): Promise<void> {
   return page.evaluate(
-    ([id, startUtc, endUtc]) =>
-      (window as unknown as PhoneWindow).nidoraPhone.seed([{ id: 'phone-cal-1', name: 'Schulkalender' }], {
+    (events) =>
+      (window as unknown as PhoneWindow).nidoraPhone.seed(
+        [{ id: 'phone-cal-1', name: 'Schulkalender' }],
+        events,
+      ),
+    [
+      {
         calendarId: 'phone-cal-1',
-        eventId: id,
+        eventId: copyId(uid),
         title: "Parents' evening",
-        startUtc,
-        endUtc,
-      }),
-    [`phone-cal-1:${uid}`, seededUtc('18:00:00'), seededUtc('19:00:00')] as const,
+        startUtc: seededUtc('18:00:00'),
+        endUtc: seededUtc('19:00:00'),
+      },
+      {
+        calendarId: 'phone-cal-1',
+        eventId: copyId(clubUid),
+        title: 'Homework club',
+        startUtc: seededUtc('20:00:00'),
+        endUtc: seededUtc('21:00:00'),
+        recurrence: { frequency: 2, interval: 1, daysOfWeek: null, endDate: null },
+      },
+    ],
   );
+}
+
+/** Past the sheet that links the phone's copy, into the editor of that copy. */
+async function editThroughPhoneCopy(page: Page, detail: EventDetailPage): Promise<AddEventPage> {
+  const sheet = page.getByTestId('sync-local-icloud-sheet');
+  await tapStill(detail.edit);
+  await tapStill(sheet.getByRole('switch'));
+  await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  const editor = editorPage(page);
+  await expect(editor.root).toBeVisible();
+  return editor;
 }
 
 const editorPage = (page: Page) => new AddEventPage(page);
@@ -130,13 +166,9 @@ test("editing a web calendar's event links the phone's copy, edits it there, and
   await expect(detail.title).toHaveText("Parents' evening");
 
   // Switched on: the edit goes on with the phone's copy, at the phone's own wall-clock times.
-  await tapStill(detail.edit);
-  await tapStill(sheet.getByRole('switch'));
-  await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
-  const editor = editorPage(page);
+  const editor = await editThroughPhoneCopy(page, detail);
   await expect(editor.title).toHaveValue("Parents' evening");
-  const [copy] = await phoneEvents(page);
+  const copy = (await phoneEvents(page)).find((e) => e.eventId === copyId(uid))!;
   const shownStart = (await editor.root.getByTestId('event-start-time').innerText()).trim();
   expect(minutesOfShown(shownStart)).toBe(
     Number(copy.start.slice(11, 13)) * 60 + Number(copy.start.slice(14, 16)),
@@ -158,9 +190,8 @@ test("editing a web calendar's event links the phone's copy, edits it there, and
   await expect(editor.root).toHaveCount(0);
   await expect(detail.title).toHaveText('Elternabend');
   // Written to the phone, in place and at the same times; the household's back end is not asked.
-  expect(await phoneEvents(page)).toEqual([
+  expect((await phoneEvents(page)).filter((e) => e.eventId === copy.eventId)).toEqual([
     expect.objectContaining({
-      eventId: copy.eventId,
       title: 'Elternabend',
       start: copy.start,
       end: copy.end,
@@ -194,9 +225,40 @@ test("editing a web calendar's event links the phone's copy, edits it there, and
     .poll(async () => (await phoneEvents(page)).map((e) => [e.calendarId, e.title]))
     .toEqual([
       ['phone-cal-1', 'Elternabend'],
+      ['phone-cal-1', 'Homework club'],
       ['phone-cal-1', 'Sporttag'],
     ]);
   expect(await recordedBodies(request, '/app/event/add')).toEqual([]);
+});
+
+test("a weekly event of the phone's copy never offers all events, and a refused write loses nothing", async ({
+  page,
+  request,
+}) => {
+  const home = await start(page);
+  await phoneWithSchoolCalendar(page);
+  const day = await dayView(page, home, 'Homework club');
+  await tapStill(day.event('Homework club').first());
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Homework club');
+  const editor = await editThroughPhoneCopy(page, detail);
+  await expect(editor.title).toHaveValue('Homework club');
+  await editor.title.fill('Hausaufgabenhilfe');
+  await tapStill(editor.save);
+  const options = editor.scopeSheet.locator('[data-testid^="scope-option-"]');
+  await expect(options).toHaveText(['Dieses Ereignis', 'Dieses und zukünftige Ereignisse']);
+
+  // The phone refuses the write: said so, the editor stays with its input, the phone keeps its series.
+  const before = await phoneEvents(page);
+  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
+  await tapStill(page.getByTestId('scope-option-0'));
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'Bearbeiten des lokalen Kalenders fehlgeschlagen: null',
+  );
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Hausaufgabenhilfe');
+  expect(await phoneEvents(page)).toEqual(before);
+  expect(await recordedBodies(request, '/app/event/edit/selective')).toEqual([]);
 });
 
 test('a lesson kept in wall-clock time shows and saves its times as written, not moved to the phone zone', async ({
