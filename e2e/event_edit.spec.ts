@@ -263,3 +263,31 @@ test('an edit keeps the calendar the event is synced from, whatever an add chose
     await expect(detail.root).toContainText('Work');
   }
 });
+
+for (const phone of [
+  { where: 'with the position allowed', grant: true, lang: 'US' },
+  { where: 'with the position refused', grant: false, lang: undefined },
+] as const)
+  test(`the city search names the phone's country ${phone.where}`, async ({ page, context }) => {
+    if (phone.grant) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 34.05, longitude: -118.24 });
+    }
+    const day = await openDayView(page);
+    await tapStill(day.add);
+    const editor = new AddEventPage(page);
+    await expect(editor.root).toBeVisible();
+    await tapStill(editor.root.getByTestId('event-location'));
+    const location = page.getByTestId('location-sheet');
+    await expect(location).toBeVisible();
+    const asked = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === '/app/weather/getCityList' &&
+        new URL(r.url()).searchParams.get('cityName') === 'los',
+    );
+    await location.getByTestId('location-search').fill('los');
+    const query = new URL((await asked).url()).searchParams;
+    expect(query.get('lang') ?? undefined).toBe(phone.lang);
+    await tapStill(location.getByTestId('location-result').filter({ hasText: 'Los Angeles' }));
+    await expect(editor.root.getByTestId('event-location-city')).toHaveText('Los Angeles, United States');
+  });
