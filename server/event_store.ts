@@ -5,6 +5,7 @@ import path from 'node:path';
 import rrulePkg from 'rrule';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
+import type { SeedEvent } from './event_seed';
 
 const { RRule } = rrulePkg;
 type Weekday = InstanceType<typeof rrulePkg.Weekday>;
@@ -60,30 +61,6 @@ export interface SyncedCalendar {
   webCalUrl: string | null;
 }
 
-export interface SeedEvent {
-  title: string;
-  memberIds: string[];
-  allDay?: boolean;
-  day: number;
-  endDay?: number;
-  start?: string;
-  end?: string;
-  description?: string;
-  currentCity?: string;
-  locationInfo?: number;
-  reminders?: number[];
-  repeat?: { unit: number; interval: number };
-  eventSource?: number;
-  syncCalendarName?: string;
-  syncEmail?: string;
-  googleCalendarId?: string;
-  syncEventId?: string;
-  syncThirdEventId?: string;
-  /** "start" and "end" are wall-clock times, not UTC ones. */
-  floating?: boolean;
-  isAnniversary?: boolean;
-  createTime?: string;
-}
 
 /** A chore: timed at "start" (UTC), all-day, or without a date; weekly when it repeats. */
 interface SeedChore {

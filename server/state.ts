@@ -1,6 +1,6 @@
 // The stand-in's household, in memory, seeded from a named fixture.
 import type { CalendarSyncSeed } from './calendar_sync_seed';
-import type { SeedEvent } from './event_store';
+import type { SeedEvent } from './event_seed';
 import { ObjectStorageStore } from './object_storage_store';
 import { readFileSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
