@@ -61,7 +61,6 @@ export interface SyncedCalendar {
   webCalUrl: string | null;
 }
 
-
 /** A chore: timed at "start" (UTC), all-day, or without a date; weekly when it repeats. */
 interface SeedChore {
   title: string;
