@@ -16,7 +16,7 @@ import { germanHome } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { dayCell, monthSheet } from './pages/month_date_sheet';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
 
@@ -224,3 +224,70 @@ test('an add takes the last calendar chosen in any editor', async ({ page }) => 
     await expect(editor.root).toHaveCount(0);
   }
 });
+
+test('an edit keeps the calendar the event is synced from, whatever an add chose last', async ({ page }) => {
+  const day = await openDayView(page);
+  await expect(day.event('Team meeting')).toHaveCount(1);
+  // A fresh start, an add that picks another calendar, and back: the day view is whole again.
+  await page.reload();
+  await new HomePage(page).openTile(0);
+  await expect(day.root).toBeVisible();
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  await tapStill(calendarRows(page).filter({ hasText: 'Family iCloud' }));
+  await expect(calendarRows(page).filter({ hasText: 'Family iCloud' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+  expect(await settledBox(day.root)).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+
+  await expect(day.event('Team meeting')).toHaveCount(1);
+  if ((await day.event('Client call').count()) === 0) await tapStill(day.next);
+  const detail = new EventDetailPage(page);
+  await tapStill(day.event('Client call').first());
+  await expect(detail.title).toHaveText('Client call');
+  for (const title of ['Client call (moved)', 'Client call (final)']) {
+    await tapStill(detail.edit);
+    await expect(editor.root).toBeVisible();
+    await expect(editor.root.getByTestId('synced-calendar-subtitle')).toHaveText('Work');
+    await expect(calendarRows(page)).toHaveCount(0);
+    await editor.title.fill(title);
+    const sent = editSent(page);
+    await tapStill(editor.save);
+    expect((await sent).postDataJSON()).toMatchObject({ title, googleCalendarId: 'g-cal-1' });
+    await expect(editor.root).toHaveCount(0);
+    await expect(detail.title).toHaveText(title);
+    await expect(detail.root).toContainText('Work');
+  }
+});
+
+for (const phone of [
+  { where: 'with the position allowed', grant: true, lang: 'US' },
+  { where: 'with the position refused', grant: false, lang: undefined },
+] as const)
+  test(`the city search names the phone's country ${phone.where}`, async ({ page, context }) => {
+    if (phone.grant) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 34.05, longitude: -118.24 });
+    }
+    const day = await openDayView(page);
+    await tapStill(day.add);
+    const editor = new AddEventPage(page);
+    await expect(editor.root).toBeVisible();
+    await tapStill(editor.root.getByTestId('event-location'));
+    const location = page.getByTestId('location-sheet');
+    await expect(location).toBeVisible();
+    const asked = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === '/app/weather/getCityList' &&
+        new URL(r.url()).searchParams.get('cityName') === 'los',
+    );
+    await location.getByTestId('location-search').fill('los');
+    const query = new URL((await asked).url()).searchParams;
+    expect(query.get('lang') ?? undefined).toBe(phone.lang);
+    await tapStill(location.getByTestId('location-result').filter({ hasText: 'Los Angeles' }));
+    await expect(editor.root.getByTestId('event-location-city')).toHaveText('Los Angeles, United States');
+  });

@@ -7,6 +7,7 @@ import type { PhoneCalendarLinkApi } from './harness/phone_calendar_link';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { cutTexts } from './pages/cut_texts';
 import { settledBox, tapStill } from './pages/settled_box';
 
 type LinkWindow = Window & { nidoraPhoneLink: PhoneCalendarLinkApi };
@@ -156,3 +157,22 @@ test('a confirmed link stores the calendar under the first profile, and again un
     categoryColor: '#4DBAFD',
   });
 });
+
+for (const language of [
+  { index: 7, name: 'Russian', title: 'Синхронизировано локально?' },
+  { index: 14, name: 'Hungarian', title: 'Helyileg szinkronizálva van?' },
+] as const)
+  test(`the sheet's texts are whole in ${language.name}, the calendar's name alone cut`, async ({ page }) => {
+    const harness = await start(page);
+    await harness.switchLanguage(language.index);
+    const sheet = page.getByTestId('sync-local-icloud-sheet');
+    await show(page, { id: 'cal-1', name: longName }, []);
+    await expect(sheet).toBeVisible();
+    await settledBox(sheet);
+    await expect(sheet).toContainText(language.title);
+    // Only the family's own calendar name may run to an ellipsis.
+    expect(await cutTexts(page, ['[data-testid="sync-local-icloud-calendar"]'])).toEqual([]);
+    const done = sheet.getByRole('button').last();
+    const doneBox = await settledBox(done);
+    expect(doneBox.y + doneBox.height).toBeLessThanOrEqual(812);
+  });

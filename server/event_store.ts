@@ -5,6 +5,7 @@ import path from 'node:path';
 import rrulePkg from 'rrule';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
+import type { SeedEvent } from './event_seed';
 
 const { RRule } = rrulePkg;
 type Weekday = InstanceType<typeof rrulePkg.Weekday>;
@@ -37,6 +38,11 @@ export interface StoredEvent {
   syncCalendarName: string | null;
   syncEmail: string | null;
   googleCalendarId: string | null;
+  /** A subscribed web calendar's feed link, and the event's UID in that feed. */
+  syncEventId: string | null;
+  syncThirdEventId: string | null;
+  /** Wall-clock times, stored and sent as the phone's local ones. */
+  isFloatingTime: boolean;
   locationInfo: string | null;
   currentCity: string | null;
   weatherInfo: string | null;
@@ -53,27 +59,6 @@ export interface SyncedCalendar {
   sourceType: number;
   caldavVendor: string | null;
   webCalUrl: string | null;
-}
-
-interface SeedEvent {
-  title: string;
-  memberIds: string[];
-  allDay?: boolean;
-  day: number;
-  endDay?: number;
-  start?: string;
-  end?: string;
-  description?: string;
-  currentCity?: string;
-  locationInfo?: number;
-  reminders?: number[];
-  repeat?: { unit: number; interval: number };
-  eventSource?: number;
-  syncCalendarName?: string;
-  syncEmail?: string;
-  googleCalendarId?: string;
-  isAnniversary?: boolean;
-  createTime?: string;
 }
 
 /** A chore: timed at "start" (UTC), all-day, or without a date; weekly when it repeats. */
@@ -243,6 +228,9 @@ function windowFor(event: StoredEvent, window: ListWindow): [Date, Date] | null 
   const from = readNaive(window.startDatetime);
   const to = readNaive(window.endDatetime);
   if (!from || !to) return null;
+  // Wall-clock times are compared with the window as the phone's clock reads it.
+  if (event.isFloatingTime && !event.isAllDay)
+    return [new Date(from.getTime() + window.zone * hour), new Date(to.getTime() + window.zone * hour)];
   if (!event.isAllDay) return [from, to];
   // All-day values are local dates: move the window by the whole-hour zone, and an hour inwards
   // so that a half-hour remainder cannot tip it onto the neighbouring day.
@@ -277,7 +265,12 @@ export class EventStore {
   private nextId = 7001;
   private nextRuleId = 9001;
 
-  constructor(households: Household[], seed: EventSeedFile, today: Date = new Date()) {
+  constructor(
+    households: Household[],
+    seed: EventSeedFile,
+    today: Date = new Date(),
+    extraEvents: Record<string, SeedEvent[]> = {},
+  ) {
     this.spamKeywords = seed.spamKeywords;
     this.cities = seed.cities;
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -288,7 +281,8 @@ export class EventStore {
       if (!own) continue;
       this.calendars.set(household.deviceId, own.calendars);
       for (const id of own.expiredGoogleCalendars) this.expiredGoogle.add(id);
-      for (const row of own.events) this.seedEvent(household.deviceId, row, midnight);
+      for (const row of [...own.events, ...(extraEvents[household.deviceId] ?? [])])
+        this.seedEvent(household.deviceId, row, midnight);
       for (const row of own.chores ?? []) this.seedChore(household.deviceId, row, midnight);
       if (own.publicCalendars) this.publicCalendars.set(household.deviceId, own.publicCalendars);
     }
@@ -318,6 +312,9 @@ export class EventStore {
       syncCalendarName: null,
       syncEmail: null,
       googleCalendarId: null,
+      syncEventId: null,
+      syncThirdEventId: null,
+      isFloatingTime: false,
       locationInfo: null,
       currentCity: null,
       weatherInfo: null,
@@ -352,6 +349,9 @@ export class EventStore {
       syncCalendarName: row.syncCalendarName ?? null,
       syncEmail: row.syncEmail ?? null,
       googleCalendarId: row.googleCalendarId ?? null,
+      syncEventId: row.syncEventId ?? null,
+      syncThirdEventId: row.syncThirdEventId ?? null,
+      isFloatingTime: row.floating === true,
       locationInfo: row.locationInfo === undefined ? null : String(row.locationInfo),
       currentCity: row.currentCity ?? null,
       weatherInfo: null,
@@ -439,12 +439,12 @@ let seedFile: EventSeedFile | null = null;
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts a new store. */
 export const eventStoreOf = perFixture((fixture): EventStore => {
   seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'events.json'), 'utf8')) as EventSeedFile;
-  return new EventStore(fixture.households, seedFile);
+  return new EventStore(fixture.households, seedFile, new Date(), fixture.extraEvents);
 });
 
 export function describeDate(occurrence: Occurrence, zone: number, twelveHour: boolean): string {
   const { event } = occurrence;
-  const shift = event.isAllDay ? 0 : zone * hour;
+  const shift = event.isAllDay || event.isFloatingTime ? 0 : zone * hour;
   const start = new Date((readNaive(occurrence.start) as Date).getTime() + shift);
   const end = new Date((readNaive(occurrence.end) as Date).getTime() + shift);
   const day = (d: Date) =>

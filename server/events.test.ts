@@ -90,10 +90,13 @@ describe('the event list', () => {
   });
 
   it.each([
-    ['+5:30', 5.5],
-    ['-3:30', -3.5],
-    ['+8', 8],
-  ])('finds an all-day event on its local date in %s', (_zone, hours) => {
+    ['+5:30', 5.5, 'all-day', '00:00:00', '23:59:59'],
+    ['-3:30', -3.5, 'all-day', '00:00:00', '23:59:59'],
+    ['+8', 8, 'all-day', '00:00:00', '23:59:59'],
+    // Wall-clock times: early and late in the day, so that a UTC reading would move them a day.
+    ['-8', -8, 'floating', '02:00:00', '03:00:00'],
+    ['+9', 9, 'floating', '20:00:00', '21:00:00'],
+  ] as const)('finds an event on its local date in %s (%s %s)', (_zone, hours, kind, from, to) => {
     const store = new EventStore([], {
       households: {},
       spamKeywords: [],
@@ -104,9 +107,9 @@ describe('the event list', () => {
       deviceId: 'h',
       title: 'Holiday',
       description: '',
-      isAllDay: true,
-      startDatetime: '2026-03-05 00:00:00',
-      endDatetime: '2026-03-05 23:59:59',
+      isAllDay: kind === 'all-day',
+      startDatetime: `2026-03-05 ${from}`,
+      endDatetime: `2026-03-05 ${to}`,
       rule: null,
       exdates: [],
       memberIds: [],
@@ -115,6 +118,9 @@ describe('the event list', () => {
       syncCalendarName: null,
       syncEmail: null,
       googleCalendarId: null,
+      syncEventId: null,
+      syncThirdEventId: null,
+      isFloatingTime: kind === 'floating',
       locationInfo: null,
       currentCity: null,
       weatherInfo: null,

@@ -1,5 +1,6 @@
 // The stand-in's household, in memory, seeded from a named fixture.
 import type { CalendarSyncSeed } from './calendar_sync_seed';
+import type { SeedEvent } from './event_seed';
 import { ObjectStorageStore } from './object_storage_store';
 import { readFileSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
@@ -139,6 +140,8 @@ export interface Fixture {
   weekMeals?: number;
   /** Messages of a long conversation seeded first among each user's assistant conversations. */
   aiConversationMessages?: number;
+  /** Calendar events seeded beside the shared event seed, by household. */
+  extraEvents?: Record<string, SeedEvent[]>;
 }
 
 export interface RecordedRequest {
@@ -184,6 +187,9 @@ interface DerivedFixture {
   aiConversationMessages?: number;
   /** Household invitations waiting for an answer. */
   invitations?: Invitation[];
+  extraEvents?: Record<string, SeedEvent[]>;
+  /** Profiles added to a household's members, by household. */
+  extraMembers?: Record<string, HouseholdMember[]>;
   /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
   generatedSyncedCalendars?: { household: string; count: number };
 }
@@ -192,7 +198,9 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   for (const household of base.households) {
     const tasks = derived.tasksByHousehold?.[household.deviceId];
     if (tasks) household.tasks = tasks;
+    household.members.push(...(derived.extraMembers?.[household.deviceId] ?? []));
   }
+  if (derived.extraEvents) base.extraEvents = derived.extraEvents;
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
   if (derived.homeDealerOfferOpen !== undefined) base.homeDealerOfferOpen = derived.homeDealerOfferOpen;
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };

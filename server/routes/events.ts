@@ -91,7 +91,9 @@ export function row(household: Household, occurrence: Occurrence, zone: number, 
     userCalendarCategorys: event.memberIds.map((id) => memberMap(household, id)),
     syncCalendarName: event.syncCalendarName,
     syncEmail: event.syncEmail,
-    syncEventId: null,
+    syncEventId: event.syncEventId,
+    syncThirdEventId: event.syncThirdEventId,
+    isFloatingTime: event.isFloatingTime,
     googleCalendarId: event.googleCalendarId,
     locationInfo: event.locationInfo,
     locationStr: event.locationInfo === null ? null : int(event.locationInfo),
@@ -130,6 +132,8 @@ interface EventInput {
   weatherInfo: string | null;
   isAnniversary: boolean;
   eventType: number;
+  /** The editors send converted times: a saved event keeps wall-clock times only when told so. */
+  isFloatingTime: boolean;
 }
 
 function readRule(store: EventStore, value: unknown, keepId: string | null): RecurrenceRule | string {
@@ -200,6 +204,7 @@ function readInput(
     weatherInfo: text(body.weatherInfo),
     isAnniversary: int(body.isAnniversary) === 1,
     eventType,
+    isFloatingTime: int(body.isFloatingTime) === 1,
   };
 }
 
@@ -212,6 +217,8 @@ function newEvent(deviceId: string, input: EventInput, from?: StoredEvent): Omit
     syncCalendarName: from?.syncCalendarName ?? null,
     syncEmail: from?.syncEmail ?? null,
     googleCalendarId: from?.googleCalendarId ?? null,
+    syncEventId: from?.syncEventId ?? null,
+    syncThirdEventId: from?.syncThirdEventId ?? null,
     createTime: writeNaive(new Date()),
     canEdit: 1,
   };

@@ -76,4 +76,7 @@ export const controlKeys = [
   'drag_dropped_unplaced',
   'drag_cancelled',
   'drag_cancelled_unplaced',
+  // The event editor's write to a phone calendar, refused
+  'Edit local calendar failed:',
+  'Add local event failed: ',
 ] as const;

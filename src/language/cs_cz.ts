@@ -1456,6 +1456,8 @@ const pairs = [
   ["local_calendar_request_permission", "K načtení místního kalendáře iCloud potřebujete oprávnění k přístupu ke kalendáři. Přejděte do Nastavení → Oprávnění a povolte Kalendář."],
   ["profile_cannot_modify", "Profil nelze upravit!"],
   ["local_calendar_not_editable", "Nelze upravit"],
+  ["Edit local calendar failed:", "Úprava místního kalendáře se nezdařila: "],
+  ["Add local event failed: ", "Přidání do místního kalendáře se nezdařilo: "],
   ["local_calendar_not_deletable", "Nelze smazat"],
   ["local_calendar_update_profile_des", "Při výběru této synchronizace kalendáře si členové mohou vybrat pouze %s. Mám vám automaticky přepnout na %s?"],
   ["Alarm", "Budík"],

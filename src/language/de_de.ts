@@ -1375,6 +1375,8 @@ const pairs = [
   ["local_calendar_request_permission", "Sie benötigen die Kalenderberechtigung, um den lokalen iCloud-Kalender abzurufen. Gehen Sie zu Einstellungen → Berechtigungen und aktivieren Sie Kalender."],
   ["profile_cannot_modify", "Profil kann nicht geändert werden!"],
   ["local_calendar_not_editable", "Nicht bearbeitbar"],
+  ["Edit local calendar failed:", "Bearbeiten des lokalen Kalenders fehlgeschlagen: "],
+  ["Add local event failed: ", "Hinzufügen zum lokalen Kalender fehlgeschlagen: "],
   ["local_calendar_not_deletable", "Nicht löschbar"],
   ["local_calendar_update_profile_des", "Wenn diese Kalendersynchronisierung ausgewählt wird, können Mitglieder nur %s auswählen. Soll ich automatisch für Sie zu %s wechseln?"],
   ["Alarm", "Alarm"],

@@ -1456,6 +1456,8 @@ const pairs = [
   ["local_calendar_request_permission", "U hebt toegang tot de agenda nodig om de lokale iCloud-agenda op te halen. Ga naar Instellingen → Machtigingen en schakel Agenda in."],
   ["profile_cannot_modify", "Profiel kan niet worden gewijzigd!"],
   ["local_calendar_not_editable", "Niet bewerkbaar"],
+  ["Edit local calendar failed:", "Bewerken van lokale agenda mislukt: "],
+  ["Add local event failed: ", "Toevoegen aan lokale agenda mislukt: "],
   ["local_calendar_not_deletable", "Niet verwijderbaar"],
   ["local_calendar_update_profile_des", "Wanneer deze agendasynchronisatie is geselecteerd, kunnen leden alleen %s kiezen. Zal ik automatisch voor u overschakelen naar %s?"],
   ["Select an alarm bell", "Selecteer een  wekkergeluid"],

@@ -1494,6 +1494,8 @@ export const usLanguagePairs = [
   ['local_calendar_request_permission', 'You need calendar access permission so you can retrieve the iCloud local calendar. Go to Settings → Permissions and enable Calendar.'],
   ['profile_cannot_modify', 'Profile cannot modify!'],
   ['local_calendar_not_editable', 'Not editable'],
+  ['Edit local calendar failed:', 'Edit local calendar failed:'],
+  ['Add local event failed: ', 'Add local event failed: '],
   ['local_calendar_not_deletable', 'Not deletable'],
   ['local_calendar_update_profile_des', 'When selecting this calendar sync, members can only choose %s. Shall I automatically switch to %s for you?'],
   ['Select an alarm bell', 'Select an  alarm bell'],

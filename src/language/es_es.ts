@@ -1388,6 +1388,8 @@ const pairs = [
   ["local_calendar_request_permission", "Necesitas permiso de acceso al calendario para obtener el calendario local de iCloud. Ve a Ajustes → Permisos y activa Calendario."],
   ["profile_cannot_modify", "¡El perfil no se puede modificar!"],
   ["local_calendar_not_editable", "No editable"],
+  ["Edit local calendar failed:", "Error al editar el calendario local: "],
+  ["Add local event failed: ", "Error al añadir al calendario local: "],
   ["local_calendar_not_deletable", "No se puede eliminar"],
   ["local_calendar_update_profile_des", "Al seleccionar esta sincronización de calendario, los miembros solo pueden elegir %s. ¿Desea que cambie automáticamente a %s?"],
   ["Alarm", "Alarma"],

@@ -1411,6 +1411,8 @@ const pairs = [
   ["local_calendar_request_permission", "L'autorisation d'accès au calendrier est nécessaire pour récupérer le calendrier local iCloud. Allez dans Réglages → Autorisations et activez Calendrier."],
   ["profile_cannot_modify", "Le profil ne peut pas être modifié !"],
   ["local_calendar_not_editable", "Non modifiable"],
+  ["Edit local calendar failed:", "Échec de la modification du calendrier local : "],
+  ["Add local event failed: ", "Échec de l’ajout au calendrier local : "],
   ["local_calendar_not_deletable", "Non supprimable"],
   ["local_calendar_update_profile_des", "Lorsque cette synchronisation de calendrier est sélectionnée, les membres ne peuvent choisir que %s. Souhaitez-vous que je bascule automatiquement vers %s ?"],
   ["Alarm", "Alarme"],

@@ -1457,6 +1457,8 @@ const pairs = [
   ["local_calendar_request_permission", "Az iCloud helyi naptár lekéréséhez naptár-hozzáférési engedély szükséges. Lépjen a Beállítások → Engedélyek menübe, és engedélyezze a Naptárat."],
   ["profile_cannot_modify", "A profil nem módosítható!"],
   ["local_calendar_not_editable", "Nem szerkeszthető"],
+  ["Edit local calendar failed:", "A helyi naptár szerkesztése sikertelen: "],
+  ["Add local event failed: ", "A helyi naptárba való felvétel sikertelen: "],
   ["local_calendar_not_deletable", "Nem törölhető"],
   ["local_calendar_update_profile_des", "Ennek a naptárszinkronizálásnak a kiválasztásakor a tagok csak a %s opciót választhatják. Átváltsak automatikusan a %s-re?"],
   ["Alarm", "Ébresztő"],

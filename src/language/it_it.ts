@@ -1392,6 +1392,8 @@ const pairs = [
   ["local_calendar_request_permission", "Serve l'autorizzazione di accesso al calendario per recuperare il calendario locale di iCloud. Vai in Impostazioni → Autorizzazioni e attiva Calendario."],
   ["profile_cannot_modify", "Il profilo non può essere modificato!"],
   ["local_calendar_not_editable", "Non modificabile"],
+  ["Edit local calendar failed:", "Modifica del calendario locale non riuscita: "],
+  ["Add local event failed: ", "Aggiunta al calendario locale non riuscita: "],
   ["local_calendar_not_deletable", "Non eliminabile"],
   ["local_calendar_update_profile_des", "Quando viene selezionata questa sincronizzazione del calendario, i membri possono scegliere solo %s. Vuoi che passi automaticamente a %s?"],
   ["Alarm", "Allarme"],

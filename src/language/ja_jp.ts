@@ -1401,6 +1401,8 @@ const pairs = [
   ["local_calendar_request_permission", "iCloudのローカルカレンダーを取得するには、カレンダーへのアクセス許可が必要です。設定 → 権限でカレンダーを有効にしてください。"],
   ["profile_cannot_modify", "プロフィールは変更できません！"],
   ["local_calendar_not_editable", "編集不可"],
+  ["Edit local calendar failed:", "ローカルカレンダーの編集に失敗しました："],
+  ["Add local event failed: ", "ローカルカレンダーへの追加に失敗しました："],
   ["local_calendar_not_deletable", "削除不可"],
   ["local_calendar_update_profile_des", "このカレンダー同期を選択すると、メンバーは %s のみ選択できます。自動的に %s に切り替えますか？"],
   ["Select an alarm bell", "アラーム音を選択"],

@@ -1457,6 +1457,8 @@ const pairs = [
   ["local_calendar_request_permission", "iCloud 로컬 캘린더를 가져오려면 캘린더 접근 권한이 필요합니다. 설정 → 권한으로 이동하여 캘린더를 활성화하세요."],
   ["profile_cannot_modify", "프로필을 수정할 수 없습니다!"],
   ["local_calendar_not_editable", "편집 불가"],
+  ["Edit local calendar failed:", "로컬 캘린더 편집 실패: "],
+  ["Add local event failed: ", "로컬 캘린더 추가 실패: "],
   ["local_calendar_not_deletable", "삭제 불가"],
   ["local_calendar_update_profile_des", "이 캘린더 동기화를 선택하면 구성원은 %s 만 선택할 수 있습니다. %s 로 자동 전환할까요?"],
   ["Select an alarm bell", "알람 벨 선택"],

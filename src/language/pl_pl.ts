@@ -1457,6 +1457,8 @@ const pairs = [
   ["local_calendar_request_permission", "Aby pobrać lokalny kalendarz iCloud, potrzebujesz uprawnienia do kalendarza. Przejdź do Ustawienia → Uprawnienia i włącz Kalendarz."],
   ["profile_cannot_modify", "Nie można zmienić profilu!"],
   ["local_calendar_not_editable", "Nie można edytować"],
+  ["Edit local calendar failed:", "Edycja kalendarza lokalnego nie powiodła się: "],
+  ["Add local event failed: ", "Dodanie do kalendarza lokalnego nie powiodło się: "],
   ["local_calendar_not_deletable", "Nie można usunąć"],
   ["local_calendar_update_profile_des", "Wybierając synchronizację kalendarza, członkowie mogą wybrać tylko %s. Czy mam automatycznie przełączyć się na %s?"],
   ["Alarm", "Alarm"],

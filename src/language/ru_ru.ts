@@ -1401,6 +1401,8 @@ const pairs = [
   ["local_calendar_request_permission", "Чтобы получить локальный календарь iCloud, нужно разрешение на доступ к календарю. Перейдите в Настройки → Разрешения и включите Календарь."],
   ["profile_cannot_modify", "Профиль нельзя изменить!"],
   ["local_calendar_not_editable", "Нельзя изменить"],
+  ["Edit local calendar failed:", "Не удалось изменить локальный календарь: "],
+  ["Add local event failed: ", "Не удалось добавить в локальный календарь: "],
   ["local_calendar_not_deletable", "Нельзя удалить"],
   ["local_calendar_update_profile_des", "При выборе этой синхронизации календаря участники могут выбрать только %s. Переключить автоматически на %s?"],
   ["Select an alarm bell", "Выберите мелодию будильника"],

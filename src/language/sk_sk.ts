@@ -1457,6 +1457,8 @@ const pairs = [
   ["local_calendar_request_permission", "Na načítanie miestneho kalendára iCloud potrebujete povolenie na prístup ku kalendáru. Prejdite do Nastavenia → Povolenia a povoľte Kalendár."],
   ["profile_cannot_modify", "Profil nie je možné upraviť!"],
   ["local_calendar_not_editable", "Nie je možné upraviť"],
+  ["Edit local calendar failed:", "Úprava miestneho kalendára zlyhala: "],
+  ["Add local event failed: ", "Pridanie do miestneho kalendára zlyhalo: "],
   ["local_calendar_not_deletable", "Nie je možné odstrániť"],
   ["local_calendar_update_profile_des", "Pri výbere tejto synchronizácie kalendára si členovia môžu vybrať iba %s. Mám vám automaticky prepnúť na %s?"],
   ["Alarm", "Budík"],

@@ -1545,6 +1545,8 @@ export const cnLanguagePairs: TranslationPairs = [
   ['local_calendar_request_permission', '您需要日历访问权限才能获取 iCloud 本地日历。请前往“设置”→“权限”并开启“日历”。'],
   ['profile_cannot_modify', '成员无法修改！'],
   ['local_calendar_not_editable', '不可编辑'],
+  ['Edit local calendar failed:', '编辑本地日历失败：'],
+  ['Add local event failed: ', '添加本地日程失败：'],
   ['local_calendar_not_deletable', '不可删除'],
   ['local_calendar_update_profile_des', '选择该日历同步时，成员只可选择“%s”，是否帮你自动切换到%s？'],
   ['Select an alarm bell', '选择闹铃'],

@@ -1599,6 +1599,8 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['local_calendar_request_permission', '您需要日曆訪問權限才能獲取 iCloud 本地日曆。請前往“設置”→“權限”並開啟“日曆”。'],
   ['profile_cannot_modify', '成員無法修改！'],
   ['local_calendar_not_editable', '不可編輯'],
+  ['Edit local calendar failed:', '編輯本地日曆失敗：'],
+  ['Add local event failed: ', '新增本地日程失敗：'],
   ['local_calendar_not_deletable', '不可刪除'],
   ['local_calendar_update_profile_des', '選擇此行事曆同步後，成員只能選擇 %s。是否為你自動切換至 %s？'],
   ['Select an alarm bell', '選擇鬧鈴'],

@@ -117,16 +117,27 @@ describe('editing a phone event by scope', () => {
   });
 
   it.each([
-    ['a refused deletion writes nothing', 'missing', 0],
-    ['an unknown scope writes nothing', 'ev1', 4],
-  ])('%s', async (_, eventId, scope) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ['a refused deletion of this occurrence', 'missing', 0, false],
+    ['a refused deletion from this occurrence on', 'missing', 1, false],
+    ['a refused write of this occurrence', 'ev1', 0, true],
+    ['a refused write from this occurrence on', 'ev1', 1, true],
+    ['an unknown scope', 'ev1', 4, false],
+  ])('%s leaves the phone as it was', async (_, eventId, scope, refuseWrite) => {
     phone.events.set('ev1', phoneEvent());
-    const write = vi.spyOn(phone, 'createOrUpdateEvent');
+    if (refuseWrite) vi.spyOn(phone, 'createOrUpdateEvent').mockResolvedValue(null);
+    const before = structuredClone([...phone.events.entries()]);
     expect(
-      await LocalICloudService.instance.updateEvent('cal', eventId, phoneEvent(), occurrence, scope),
+      await LocalICloudService.instance.updateEvent(
+        'cal',
+        eventId,
+        phoneEvent({ title: 'Pool' }),
+        occurrence,
+        scope,
+      ),
     ).toBeNull();
-    expect(write).not.toHaveBeenCalled();
+    expect([...phone.events.entries()]).toEqual(before);
+    // Not one occurrence of the edited event was taken out.
+    expect(phone.deleted.filter((d) => d.eventId === 'ev1')).toEqual([]);
   });
 });
 

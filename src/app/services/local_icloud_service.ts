@@ -5,6 +5,7 @@ import type { TaskModel } from '../model/home/task/task_model';
 import { AppService, Get } from '../../utils/object_registry';
 import { LocalICloudDataService, type LocalCalendarProfile } from './local_icloud_data_service';
 import { LocalICloudManager } from './local_icloud_manager';
+import { LogUtil } from '../../utils/log_util';
 
 export type { LocalCalendarProfile } from './local_icloud_data_service';
 
@@ -165,6 +166,8 @@ export class LocalICloudService extends AppService {
   /**
    * Scopes 0 and 1 take the occurrence (and the later ones) out and write the event anew, as a single
    * event for scope 0; scope 2 writes it in place. The id of the written event, or null.
+   * The new event is written before the old occurrences go, and taken back when they cannot go, so
+   * that a refusal either way leaves the phone's calendar as it was.
    */
   async updateEvent(
     calendarId: string,
@@ -173,19 +176,19 @@ export class LocalICloudService extends AppService {
     start: string | Date,
     scope: LocalEventScope,
   ): Promise<string | null> {
-    let written = event;
-    if (scope === 0 || scope === 1) {
-      const allDayDaily = event.allDay && event.recurrence !== null && event.recurrence.frequency === 1;
-      const removed = await this.deleteEvent(calendarId, scope, eventId ?? '', allDayDaily, start);
-      if (!removed) {
-        console.log('------------------------删event报错了');
-        return null;
-      }
-      written = { ...event, eventId: null, recurrence: scope === 0 ? null : event.recurrence };
-    } else if (scope !== 2) {
-      return null;
-    }
-    return this.manager().createOrUpdateEvent(written);
+    if (scope === 2) return this.manager().createOrUpdateEvent(event);
+    if (scope !== 0 && scope !== 1) return null;
+    const written = await this.manager().createOrUpdateEvent({
+      ...event,
+      eventId: null,
+      recurrence: scope === 0 ? null : event.recurrence,
+    });
+    if (written === null) return null;
+    const allDayDaily = event.allDay && event.recurrence !== null && event.recurrence.frequency === 1;
+    if (await this.deleteEvent(calendarId, scope, eventId ?? '', allDayDaily, start)) return written;
+    LogUtil.w(`[LocalICloudService] the edited occurrence could not be removed; the new copy is taken back`);
+    await this.manager().deleteEvent(calendarId, written);
+    return null;
   }
 
   /**

@@ -1,6 +1,7 @@
 // Saving an event to one of the phone's own calendars instead of the back end: a new event, or an
 // edit of one already there (with its series scope).
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr } from '../../../../config/translations';
 import type { Body } from '../../../model/day_item/event_requests';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../../model/day_item/local_calendar_event';
 import { readTaskMember, TaskModel } from '../../../model/home/task/task_model';
@@ -39,7 +40,7 @@ export async function writeNewPhoneCalendarEvent(body: Body, form: PhoneCalendar
   endSeries(model, form);
   const id = await LocalICloudService.instance.createOrUpdateEvent(toLocalEvent(model));
   if (id === null || id === '') {
-    KxNewToast.showText(`Add local event failed: ${String(id)}`, ToastType.info);
+    KxNewToast.showText(`${tr('Add local event failed: ')}${String(id)}`, ToastType.info);
     return false;
   }
   return true;
@@ -91,7 +92,7 @@ export async function writePhoneCalendarEdit(
       event.start,
     );
   if (id === null || id === '') {
-    KxNewToast.showText(`Edit local calendar failed:${String(id)}`, ToastType.info);
+    KxNewToast.showText(`${tr('Edit local calendar failed:')}${String(id)}`, ToastType.info);
     return null;
   }
   model.syncEventId = edited.syncEventId;

@@ -1,0 +1,53 @@
+// The real app on a phone that keeps calendars of its own, with calls to set the phone up and to
+// read back what the app wrote there.
+import { localWall, phone } from './phone_calendars_layer';
+import '../../src/main';
+import type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  DeviceCalendarRecurrence,
+} from '../../src/platform/device_calendars';
+
+export interface PhoneEventSeed {
+  calendarId: string;
+  eventId: string;
+  title: string;
+  /** UTC "yyyy-MM-dd HH:mm:ss"; the phone keeps them as its wall-clock times. */
+  startUtc: string;
+  endUtc: string;
+  recurrence?: DeviceCalendarRecurrence;
+}
+
+export interface PhoneCalendarsApi {
+  /** The phone's calendars and the timed events in them, in place of what it had. */
+  seed(calendars: DeviceCalendar[], events: PhoneEventSeed[]): void;
+  events(): DeviceCalendarEvent[];
+  /** From now on the phone refuses every write, as a calendar turned read-only does. */
+  refuseWrites(): void;
+}
+
+const api: PhoneCalendarsApi = {
+  seed(calendars, events) {
+    phone.owned.splice(0, phone.owned.length, ...calendars);
+    phone.events.clear();
+    for (const event of events)
+      phone.events.set(event.eventId, {
+        calendarId: event.calendarId,
+        eventId: event.eventId,
+        title: event.title,
+        description: '',
+        allDay: false,
+        start: localWall(event.startUtc),
+        end: localWall(event.endUtc),
+        availability: 'busy',
+        recurrence: event.recurrence ?? null,
+      });
+    phone.save();
+  },
+  events: () => [...phone.events.values()],
+  refuseWrites() {
+    phone.createOrUpdateEvent = async () => null;
+  },
+};
+
+(window as Window & { nidoraPhone?: PhoneCalendarsApi }).nidoraPhone = api;

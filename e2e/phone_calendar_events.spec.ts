@@ -1,0 +1,294 @@
+// A phone that keeps a copy of the household's iCloud web calendar, in German on a 12-hour clock
+// west of UTC: editing one of its events links the phone's calendar first, then edits the phone's
+// copy; the link outlives a reload and offers that calendar to the next add. The phone's calendars
+// are the app's in-memory calendar layer, kept over reloads by the harness page.
+import { expect, test, type Page } from '@playwright/test';
+import type { PhoneCalendarsApi } from './harness/phone_calendars';
+import { AddEventPage } from './pages/add_event_page';
+import { DayItemPage } from './pages/day_item_page';
+import { localMinutesOfUtc, minutesOfShown, twelveHourPhone } from './pages/editor_times';
+import { EventDetailPage } from './pages/event_detail_page';
+import { german, restartInLanguage } from './pages/home_in_language';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+
+type PhoneWindow = Window & { nidoraPhone: PhoneCalendarsApi };
+
+test.use(twelveHourPhone('America/Los_Angeles'));
+
+const feedHost = 'https://p01-calendars.icloud.com';
+const uid = 'parents-evening-1@school';
+const clubUid = 'homework-club@school';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'phone_calendar');
+});
+
+/** Signed in through the form on the phone's harness page, then started again in German. */
+async function start(page: Page): Promise<HomePage> {
+  // The school's published feed, as iCloud serves it to anyone with the link.
+  await page.route(`${feedHost}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'content-type': 'text/calendar', 'access-control-allow-origin': '*' },
+      body: [
+        'BEGIN:VCALENDAR',
+        'VERSION:2.0',
+        'PRODID:-//School//Term//EN',
+        'BEGIN:VEVENT',
+        `UID:${uid}`,
+        'DTSTAMP:20260101T000000Z',
+        'DTSTART:20260105T180000Z',
+        "SUMMARY:Parents' evening",
+        'END:VEVENT',
+        'BEGIN:VEVENT',
+        `UID:${clubUid}`,
+        'DTSTAMP:20260101T000000Z',
+        'DTSTART:20260105T200000Z',
+        'RRULE:FREQ=WEEKLY',
+        'SUMMARY:Homework club',
+        'END:VEVENT',
+        'END:VCALENDAR',
+        '',
+      ].join('\r\n'),
+    }),
+  );
+  const signIn = new SignInPage(page);
+  await page.goto('/e2e/harness/phone_calendars.html');
+  await signIn.acceptConsentDialog();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await restartInLanguage(page, german);
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+async function dayView(page: Page, home: HomePage, title: string): Promise<DayItemPage> {
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await expect(day.event('Team meeting')).toHaveCount(1);
+  if ((await day.event(title).count()) === 0) await tapStill(day.next);
+  await expect(day.event(title).first()).toBeVisible();
+  return day;
+}
+
+/** The seeding day (UTC) at a UTC time of day, as the stand-in stores it. */
+function seededUtc(time: string): string {
+  return `${new Date().toISOString().slice(0, 10)} ${time}`;
+}
+
+const copyId = (uid: string) => `phone-cal-1:${uid}`;
+
+/** The phone keeps the school's calendar, with its copies of the parents' evening and the weekly club. */
+function phoneWithSchoolCalendar(page: Page): Promise<void> {
+  return page.evaluate(
+    (events) =>
+      (window as unknown as PhoneWindow).nidoraPhone.seed(
+        [{ id: 'phone-cal-1', name: 'Schulkalender' }],
+        events,
+      ),
+    [
+      {
+        calendarId: 'phone-cal-1',
+        eventId: copyId(uid),
+        title: "Parents' evening",
+        startUtc: seededUtc('18:00:00'),
+        endUtc: seededUtc('19:00:00'),
+      },
+      {
+        calendarId: 'phone-cal-1',
+        eventId: copyId(clubUid),
+        title: 'Homework club',
+        startUtc: seededUtc('20:00:00'),
+        endUtc: seededUtc('21:00:00'),
+        recurrence: { frequency: 2, interval: 1, daysOfWeek: null, endDate: null },
+      },
+    ],
+  );
+}
+
+/** Past the sheet that links the phone's copy, into the editor of that copy. */
+async function editThroughPhoneCopy(page: Page, detail: EventDetailPage): Promise<AddEventPage> {
+  const sheet = page.getByTestId('sync-local-icloud-sheet');
+  await tapStill(detail.edit);
+  await tapStill(sheet.getByRole('switch'));
+  await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  const editor = editorPage(page);
+  await expect(editor.root).toBeVisible();
+  return editor;
+}
+
+const editorPage = (page: Page) => new AddEventPage(page);
+const rows = (page: Page) => page.getByTestId('synced-calendar-row');
+const phoneEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.events());
+
+/** Opens the calendar rows of the editor when they are folded. */
+async function calendarRows(page: Page) {
+  const list = rows(page);
+  if ((await list.count()) === 0) await tapStill(page.getByTestId('synced-calendar-header'));
+  await expect(list.first()).toBeVisible();
+  return list;
+}
+
+test("editing a web calendar's event links the phone's copy, edits it there, and the link outlives a reload", async ({
+  page,
+  request,
+}) => {
+  const home = await start(page);
+  let day = await dayView(page, home, "Parents' evening");
+  await tapStill(day.event("Parents' evening").first());
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText("Parents' evening");
+  const sheet = page.getByTestId('sync-local-icloud-sheet');
+  const toast = page.getByTestId('kx-toast');
+
+  // No calendar of the phone holds the feed's events yet: the edit is refused, nothing opens.
+  await tapStill(detail.edit);
+  await expect(toast).toContainText('Nicht bearbeitbar');
+  await expect(sheet).toHaveCount(0);
+  await expect(editorPage(page).root).toHaveCount(0);
+
+  // The phone subscribes to the feed. "Fertig" with the switch off closes the sheet and goes no further.
+  await phoneWithSchoolCalendar(page);
+  await tapStill(detail.edit);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sync-local-icloud-calendar')).toContainText('Schulkalender');
+  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(editorPage(page).root).toHaveCount(0);
+  await expect(detail.title).toHaveText("Parents' evening");
+
+  // Switched on: the edit goes on with the phone's copy, at the phone's own wall-clock times.
+  const editor = await editThroughPhoneCopy(page, detail);
+  await expect(editor.title).toHaveValue("Parents' evening");
+  const copy = (await phoneEvents(page)).find((e) => e.eventId === copyId(uid))!;
+  const shownStart = (await editor.root.getByTestId('event-start-time').innerText()).trim();
+  expect(minutesOfShown(shownStart)).toBe(
+    Number(copy.start.slice(11, 13)) * 60 + Number(copy.start.slice(14, 16)),
+  );
+  expect(minutesOfShown(shownStart)).toBe(await localMinutesOfUtc(page, seededUtc('18:00:00')));
+  // Its calendar is the phone's, and its one profile cannot be changed.
+  const offered = await calendarRows(page);
+  await expect(offered.and(page.locator('[aria-pressed="true"]'))).toHaveAttribute(
+    'data-name',
+    'Schulkalender',
+  );
+  await expect(editor.member('School term')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.member('Maya'));
+  await expect(toast.filter({ hasText: 'Profil kann nicht geändert werden!' })).toBeVisible();
+  await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'false');
+
+  await editor.title.fill('Elternabend');
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  await expect(detail.title).toHaveText('Elternabend');
+  // Written to the phone, in place and at the same times; the household's back end is not asked.
+  expect((await phoneEvents(page)).filter((e) => e.eventId === copy.eventId)).toEqual([
+    expect.objectContaining({
+      title: 'Elternabend',
+      start: copy.start,
+      end: copy.end,
+    }),
+  ]);
+  expect(await recordedBodies(request, '/app/event/edit/selective')).toEqual([]);
+
+  // After a reload the linked calendar is one an add can write to; picking it leaves only its profile.
+  await page.reload();
+  day = await dayView(page, home, 'Team meeting');
+  await tapStill(day.add);
+  await expect(editor.root).toBeVisible();
+  await tapStill(editor.member('Maya'));
+  await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  const again = await calendarRows(page);
+  await tapStill(again.filter({ hasText: 'Schulkalender' }));
+  const dialog = page.getByTestId('phone-calendar-profile-dialog');
+  await expect(dialog).toContainText(
+    'Wenn diese Kalendersynchronisierung ausgewählt wird, können Mitglieder nur Schulkalender ' +
+      'auswählen. Soll ich automatisch für Sie zu Schulkalender wechseln?',
+  );
+  await tapStill(dialog.getByRole('button', { name: 'Bestätigen', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(again.filter({ hasText: 'Schulkalender' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.member('School term')).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'false');
+  await editor.title.fill('Sporttag');
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  await expect
+    .poll(async () => (await phoneEvents(page)).map((e) => [e.calendarId, e.title]))
+    .toEqual([
+      ['phone-cal-1', 'Elternabend'],
+      ['phone-cal-1', 'Homework club'],
+      ['phone-cal-1', 'Sporttag'],
+    ]);
+  expect(await recordedBodies(request, '/app/event/add')).toEqual([]);
+});
+
+test("a weekly event of the phone's copy never offers all events, and a refused write loses nothing", async ({
+  page,
+  request,
+}) => {
+  const home = await start(page);
+  await phoneWithSchoolCalendar(page);
+  const day = await dayView(page, home, 'Homework club');
+  await tapStill(day.event('Homework club').first());
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Homework club');
+  const editor = await editThroughPhoneCopy(page, detail);
+  await expect(editor.title).toHaveValue('Homework club');
+  await editor.title.fill('Hausaufgabenhilfe');
+  await tapStill(editor.save);
+  const options = editor.scopeSheet.locator('[data-testid^="scope-option-"]');
+  await expect(options).toHaveText(['Dieses Ereignis', 'Dieses und zukünftige Ereignisse']);
+
+  // The phone refuses the write: said so, the editor stays with its input, the phone keeps its series.
+  const before = await phoneEvents(page);
+  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
+  await tapStill(page.getByTestId('scope-option-0'));
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'Bearbeiten des lokalen Kalenders fehlgeschlagen: null',
+  );
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Hausaufgabenhilfe');
+  expect(await phoneEvents(page)).toEqual(before);
+  expect(await recordedBodies(request, '/app/event/edit/selective')).toEqual([]);
+});
+
+test('a lesson kept in wall-clock time shows and saves its times as written, not moved to the phone zone', async ({
+  page,
+  request,
+}) => {
+  const home = await start(page);
+  const day = await dayView(page, home, 'Piano lesson');
+  // The list and the detail show 12:00 as written; a UTC reading would show it at 4 or 5 a.m.
+  await expect(day.event('Piano lesson').first()).toContainText('12:00 nachm.');
+  await tapStill(day.event('Piano lesson').first());
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Piano lesson');
+  await expect(detail.root).toContainText('12:00 nachm.');
+  await tapStill(detail.edit);
+  const editor = editorPage(page);
+  await expect(editor.title).toHaveValue('Piano lesson');
+  await expect(editor.root.getByTestId('event-start-time')).toHaveText('12:00 nachm.');
+  await expect(editor.root.getByTestId('event-end-time')).toHaveText('1:00 nachm.');
+  // Saved, the times go out as the phone's noon in UTC, like any edit, and it stays at noon.
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/event/edit/selective');
+  await tapStill(editor.save);
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  const noonUtc = await page.evaluate((date) => {
+    const at = new Date(`${date}T12:00:00`);
+    return at.toISOString().slice(0, 19).replace('T', ' ');
+  }, seededUtc('').trim());
+  expect(body.startDatetime).toBe(noonUtc);
+  await expect(editor.root).toHaveCount(0);
+  // The saved event's wording comes from the back end (the stand-in words it in English).
+  await expect(detail.root).toContainText(/12:00 (nachm\.|PM) - 1:00 (nachm\.|PM)/);
+  expect(await recordedBodies(request, '/app/event/edit/selective')).toHaveLength(1);
+});
