@@ -9,6 +9,7 @@ import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
+import { HeldNoteRead } from './pages/held_note_read';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -244,4 +245,87 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
   // A finger dragging the text back up puts the keyboard away.
   await fingerSwipe(page, { x: 200, y: 200 }, 150);
   await expect(editor.content).not.toBeFocused();
+});
+
+/** The content's selection: whether it lies in the editor, and its offset in the text. */
+function contentSelection(page: Page) {
+  return page.getByTestId('notes-add-content').evaluate((editor) => {
+    const selection = getSelection();
+    const inside = selection !== null && selection.rangeCount > 0 && editor.contains(selection.anchorNode);
+    return {
+      focused: document.activeElement === editor,
+      inside,
+      offset: inside ? selection.anchorOffset : null,
+      collapsed: inside ? selection.isCollapsed : null,
+    };
+  });
+}
+
+/** The screen point at the left part of the character at `index` of the first paragraph. */
+function characterPoint(page: Page, index: number) {
+  return page.getByTestId('notes-add-content').evaluate((editor, at) => {
+    const text = editor.querySelector('p')?.firstChild;
+    if (!text) throw new Error('No text in the note');
+    const range = document.createRange();
+    range.setStart(text, at);
+    range.setEnd(text, at + 1);
+    const box = range.getBoundingClientRect();
+    return { x: box.left + 2, y: box.top + box.height / 2 };
+  }, index);
+}
+
+test('a tap on the text while the note is still loading does nothing; once in, a tap puts the caret there', async ({
+  page,
+}) => {
+  const read = await HeldNoteRead.install(page);
+  const notes = await germanNotes(page);
+  await read.arm();
+  await tapStill(notes.card('Shopping'));
+  await read.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  const box = await settledBox(editor.content);
+  // Far from where the next tap lands, so the two are no double tap.
+  await page.touchscreen.tap(box.x + box.width - 20, box.y + 10);
+  // No focus, so no keyboard, and the text takes no input.
+  expect(await contentSelection(page)).toMatchObject({ focused: false });
+  await page.keyboard.type('x');
+  await expect(editor.content).not.toContainText('x');
+
+  await read.release();
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.content).toHaveText('Milk, bread and apples');
+  // The tap made while loading is not carried over: the note still waits with the keyboard down.
+  expect(await contentSelection(page)).toMatchObject({ focused: false });
+
+  // The first tap after that puts the caret at the tapped character ("b" of "bread").
+  const at = await characterPoint(page, 6);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect
+    .poll(() => contentSelection(page))
+    .toEqual({ focused: true, inside: true, offset: 6, collapsed: true });
+  await page.keyboard.type('fresh ');
+  await expect(editor.content).toHaveText('Milk, fresh bread and apples');
+});
+
+/** The heights of the app bar's members, pin and save buttons, once they hold still. */
+async function navButtonHeights(editor: NoteEditorPage): Promise<number[]> {
+  const heights: number[] = [];
+  for (const button of [editor.root.getByTestId('notes-add-members-button'), editor.pin, editor.save])
+    heights.push(Math.round((await settledBox(button)).height));
+  return heights;
+}
+
+test('the app bar buttons are 32 high on the phone and 48 on a screen wider than 600', async ({ page }) => {
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  expect(await navButtonHeights(editor)).toEqual([32, 32, 32]);
+  // Turned into a tablet's width, the buttons grow to the tablet's tap height, not by the scale.
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect.poll(() => navButtonHeights(editor)).toEqual([48, 48, 48]);
+  await tapStill(editor.pin);
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'true');
+  await page.setViewportSize({ width: 600, height: 960 });
+  await expect.poll(() => navButtonHeights(editor)).toEqual([32, 32, 32]);
 });
