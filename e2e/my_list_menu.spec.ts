@@ -6,6 +6,7 @@ import { germanHome } from './pages/home_in_language';
 import { MyListPage } from './pages/my_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoListFormPage } from './pages/todo_list_form_page';
 import { TodoViewsPage } from './pages/todo_views_page';
@@ -151,4 +152,20 @@ test('a list the user may not delete has no delete entry', async ({ page }) => {
   const list = await germanList(page, 'Groceries');
   await openMenu(list);
   await expect(rows(page)).toHaveText(['Liste bearbeiten', 'Erledigte ausblenden']);
+});
+
+test('a finger pulling the list down from one of its cards loads it again', async ({ page, request }) => {
+  const list = await germanList(page, 'Groceries');
+  const before = (await recordedRequests(request)).length;
+  await pullDownFrom(page, list.card('Buy milk'), { x: 60, y: 20 });
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request))
+        .slice(before)
+        .some((r) => r.url.startsWith('/app/lists/L2001-1/items?')),
+    )
+    .toBe(true);
+  // A quick pull is no long press: nothing was picked up.
+  await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
+  await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
 });

@@ -9,7 +9,7 @@ import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
-import { HeldNoteRead } from './pages/held_note_read';
+import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -277,9 +277,9 @@ function characterPoint(page: Page, index: number) {
 test('a tap on the text while the note is still loading does nothing; once in, a tap puts the caret there', async ({
   page,
 }) => {
-  const read = await HeldNoteRead.install(page);
+  const read = await HeldDatabaseCalls.install(page);
   const notes = await germanNotes(page);
-  await read.arm();
+  await read.arm(noteReadById);
   await tapStill(notes.card('Shopping'));
   await read.held();
   const editor = new NoteEditorPage(page);
