@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
-import { germanNotes, NoteEditorPage } from './pages/notes_pages';
+import { germanNotes, NoteEditorPage, writeNote } from './pages/notes_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
@@ -328,4 +328,29 @@ test('the app bar buttons are 32 high on the phone and 48 on a screen wider than
   await expect(editor.pin).toHaveAttribute('aria-pressed', 'true');
   await page.setViewportSize({ width: 600, height: 960 });
   await expect.poll(() => navButtonHeights(editor)).toEqual([32, 32, 32]);
+});
+
+test('an opened note with members has a small text box; without members a tap far below its text still reaches it', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  const box = (editor: NoteEditorPage) => editor.root.locator('.notes-add__content');
+  let editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(box(editor)).toHaveCSS('min-height', '42px');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  await writeNote(notes, 'Ohne Mitglieder', 'Kurz');
+  editor = await notes.open('Ohne Mitglieder');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.members).toHaveCount(0);
+  const shown = await settledBox(box(editor));
+  expect(Math.round(shown.height)).toBeGreaterThanOrEqual(320);
+  await expect(editor.content).not.toBeFocused();
+  // 280 below the one short line: still the editor, the caret at the end of its text.
+  await page.touchscreen.tap(shown.x + 100, shown.y + 300);
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type(' und gut');
+  await expect(editor.content).toHaveText('Kurz und gut');
 });
