@@ -1,11 +1,10 @@
 // A note another phone wrote with a picture, pulled in by a finger on the notes list, in German on
 // a 12-hour clock in New York: its card holds the white loading placeholder until the note's
 // pictures have been read on the phone, then draws the picture.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HeldDatabaseCalls, imageResourcesRead } from './pages/held_database_calls';
-import { germanNotes } from './pages/notes_pages';
+import { germanNotes, noteFromAnotherPhone } from './pages/notes_pages';
 import { pullDownFrom } from './pages/pull_to_refresh';
-import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
@@ -13,49 +12,6 @@ test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** Another phone of the household saves a note with one picture, already in the object store. */
-async function noteFromAnotherPhone(request: APIRequestContext, title: string): Promise<void> {
-  const login = await request.post('/app/user/login', { data: seededAccount });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const key = 'notes/seed/2001/shopping.png';
-  const at = new Date().toISOString();
-  const push = await request.post('/app/note/sync/push', {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      deviceId: 2001,
-      clientInstanceId: 'other-phone',
-      baseChangeId: null,
-      operations: [
-        {
-          clientOpId: 'other-phone-1',
-          opType: 'UPSERT_NOTE',
-          localNoteId: 'other-phone-note-1',
-          serverNoteId: null,
-          note: {
-            title,
-            content: 'Tomaten und Bohnen',
-            contentRichHtml: null,
-            profileIds: [],
-            attachments: [
-              {
-                attachmentId: 'other-phone-picture-1',
-                remoteKey: key,
-                remoteUrl: `/standin/oss/${key}`,
-                sortOrder: 0,
-              },
-            ],
-            isPinned: false,
-            isArchived: false,
-            userCreatedAt: at,
-            userEditedAt: at,
-          },
-        },
-      ],
-    },
-  });
-  expect(await push.json()).toMatchObject({ code: 200, data: { results: [{ success: true }] } });
-}
 
 test('a pulled note with a picture shows the loading placeholder until its pictures are read', async ({
   page,
