@@ -1,7 +1,7 @@
 // The note editor's header and its more-actions sheet, walked with a finger on a German phone on
 // the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
 import { germanNotes, NoteEditorPage, writeNote } from './pages/notes_pages';
@@ -353,4 +353,54 @@ test('an opened note with members has a small text box; without members a tap fa
   await expect(editor.content).toBeFocused();
   await page.keyboard.type(' und gut');
   await expect(editor.content).toHaveText('Kurz und gut');
+});
+
+/** Font size, weight, line height and the margins above and below, of each element (or its `::before`). */
+function blockLooks(scope: Locator, selectors: string[], pseudo?: string) {
+  return scope.evaluate(
+    (root, [wanted, before]) =>
+      (wanted as string[]).map((selector) => {
+        const element = selector === '' ? root : root.querySelector(selector);
+        if (!element) return null;
+        const style = getComputedStyle(element, (before as string | undefined) ?? null);
+        return [style.fontSize, style.fontWeight, style.lineHeight, style.marginTop, style.marginBottom];
+      }),
+    [selectors, pseudo] as const,
+  );
+}
+
+test('the title and the text blocks keep their sizes, and the title stops at 500 characters', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.content).toBeFocused();
+  // The empty text shows its placeholder in the paragraph's style.
+  expect(await blockLooks(editor.content, [''], '::before')).toEqual([
+    ['16px', '400', '21.6px', '0px', '0px'],
+  ]);
+  const styleRow = async (button: string) => {
+    const row = editor.root.getByTestId('notes-add-format-toolbar');
+    if (!(await row.isVisible()))
+      await tapStill(editor.root.getByTestId('notes-add-text-style-toolbar-button'));
+    await tapStill(row.getByTestId(`notes-add-format-${button}`));
+  };
+  await page.keyboard.type('Wochenplan');
+  await styleRow('h1');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Montag');
+  await styleRow('h2');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Einkaufen und kochen');
+  expect(await blockLooks(editor.content, ['h1', 'h2', 'p'])).toEqual([
+    ['26px', '600', '31.2px', '0px', '0px'],
+    ['22px', '600', '27.5px', '0px', '0px'],
+    ['16px', '400', '21.6px', '0px', '0px'],
+  ]);
+
+  await tapStill(editor.title);
+  expect((await blockLooks(editor.title, ['']))[0]?.slice(0, 2)).toEqual(['20px', '500']);
+  await page.keyboard.insertText('a'.repeat(501));
+  await expect(editor.title).toHaveValue('a'.repeat(500));
 });
