@@ -141,6 +141,77 @@ test('opened for one item, the list brings that item to 0.12 of the screen from 
   await expect.poll(offset).toBe(true);
 });
 
+test('opened for an item deleted meanwhile on another phone, the list shows from its top', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  const due = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const put = await request.put('/app/lists/items/2001400030', {
+    headers: phone.headers,
+    data: { title: 'Box 30', triggerTime: due, isAllDay: 0 },
+  });
+  expect(await put.json()).toMatchObject({ code: 200 });
+  await openMyList(page, 'Groceries');
+  await page.goBack();
+  const todos = new TodoViewsPage(page);
+  await todos.openView('scheduled');
+  const toggle = todos.item('Box 30').getByTestId('todo-subtasks');
+  await expect(toggle).toBeVisible();
+  const gone = await request.delete('/app/lists/items/batch', {
+    headers: phone.headers,
+    data: ['2001400030'],
+  });
+  expect(await gone.json()).toMatchObject({ code: 200 });
+  await tapStill(toggle);
+  const list = new MyListPage(page);
+  await expect(list.topNames.first()).toHaveText('Box 1');
+  await expect(page.locator('.my-list-cover')).toHaveCount(0);
+  await expect(page.locator('.my-list-fab')).toHaveAttribute('data-pending', '');
+  expect(await list.root.locator('.refresh-layout__content').evaluate((scroller) => scroller.scrollTop)).toBe(
+    0,
+  );
+  await expect(list.row('Box 30')).toHaveCount(0);
+  // Uncovered, the list takes a finger again.
+  await tapStill(list.card('Box 1').getByTestId('todo-item-name'));
+  await expect(page.getByTestId('todo-item-editor')).toBeVisible();
+});
+
+test('while the list opened for an item still loads under its placeholder, the add button takes a tap', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  const due = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const put = await request.put('/app/lists/items/2001400030', {
+    headers: phone.headers,
+    data: { title: 'Box 30', triggerTime: due, isAllDay: 0 },
+  });
+  expect(await put.json()).toMatchObject({ code: 200 });
+  await openMyList(page, 'Groceries');
+  await page.goBack();
+  const todos = new TodoViewsPage(page);
+  await todos.openView('scheduled');
+  // The list's items answer only once the add button has been tapped.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const itemsAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/app/lists/L2001-4/items?*', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await tapStill(todos.item('Box 30').getByTestId('todo-subtasks'));
+  await itemsAsked;
+  const list = new MyListPage(page);
+  await expect(list.root).toBeVisible();
+  await expect(list.rows).toHaveCount(0);
+  await tapStill(page.locator('.my-list-fab').getByRole('button'));
+  await expect(page.getByTestId('todo-quick-add-sheet')).toBeVisible();
+  release();
+});
+
 test.describe('in German, on a 12-hour clock in New York', () => {
   test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 

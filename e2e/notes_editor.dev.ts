@@ -1,10 +1,12 @@
 // On what `npm start` serves, whose development build mounts every effect twice: in German on the
 // 12-hour clock in New York, a note written (its title, then "next" on to its text), saved with the
-// check mark, archived from the more sheet, and brought back with the one centred undo offer.
+// check mark, archived from the more sheet, and brought back with the one centred undo offer; a tap
+// on a note's text while it still loads does nothing, and the next tap puts the caret there.
 import { expect } from '@playwright/test';
 import { test } from './pages/dev_walk';
-import { germanNotes, NoteEditorPage } from './pages/notes_pages';
-import { tapStill } from './pages/settled_box';
+import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
+import { germanNotes, NoteEditorPage, writeNote } from './pages/notes_pages';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -36,4 +38,38 @@ test('a note saved with the check mark, archived from the more sheet and brought
   await expect(notes.undoToast).toHaveCount(0);
   await expect(notes.card('Gartenplan')).toBeVisible();
   await expect(notes.card('Gartenplan').getByTestId('note-card-preview')).toHaveText('Tomaten');
+});
+
+test('a tap on the text while the note loads does nothing; the next one puts the caret where it lands', async ({
+  page,
+}) => {
+  const reads = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  await writeNote(notes, 'Zettel', 'Milch und Brot');
+  await reads.arm(noteReadById);
+  await tapStill(notes.card('Zettel'));
+  await reads.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  const box = await settledBox(editor.content);
+  await page.touchscreen.tap(box.x + box.width - 20, box.y + 10);
+  await expect(editor.content).not.toBeFocused();
+  await reads.release();
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.content).toHaveText('Milch und Brot');
+  await expect(editor.content).not.toBeFocused();
+  // At the "u" of "und": the words typed go in before it.
+  const at = await editor.content.evaluate((content) => {
+    const text = content.querySelector('p')?.firstChild;
+    if (!text) throw new Error('No text in the note');
+    const range = document.createRange();
+    range.setStart(text, 6);
+    range.setEnd(text, 7);
+    const { left, top, height } = range.getBoundingClientRect();
+    return { x: left + 2, y: top + height / 2 };
+  });
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type('frische ');
+  await expect(editor.content).toHaveText('Milch frische und Brot');
 });

@@ -1,14 +1,15 @@
 // The note editor's header and its more-actions sheet, walked with a finger on a German phone on
 // the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
-import { germanNotes, NoteEditorPage } from './pages/notes_pages';
+import { germanNotes, NoteEditorPage, writeNote } from './pages/notes_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
+import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -244,4 +245,162 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
   // A finger dragging the text back up puts the keyboard away.
   await fingerSwipe(page, { x: 200, y: 200 }, 150);
   await expect(editor.content).not.toBeFocused();
+});
+
+/** The content's selection: whether it lies in the editor, and its offset in the text. */
+function contentSelection(page: Page) {
+  return page.getByTestId('notes-add-content').evaluate((editor) => {
+    const selection = getSelection();
+    const inside = selection !== null && selection.rangeCount > 0 && editor.contains(selection.anchorNode);
+    return {
+      focused: document.activeElement === editor,
+      inside,
+      offset: inside ? selection.anchorOffset : null,
+      collapsed: inside ? selection.isCollapsed : null,
+    };
+  });
+}
+
+/** The screen point at the left part of the character at `index` of the first paragraph. */
+function characterPoint(page: Page, index: number) {
+  return page.getByTestId('notes-add-content').evaluate((editor, at) => {
+    const text = editor.querySelector('p')?.firstChild;
+    if (!text) throw new Error('No text in the note');
+    const range = document.createRange();
+    range.setStart(text, at);
+    range.setEnd(text, at + 1);
+    const box = range.getBoundingClientRect();
+    return { x: box.left + 2, y: box.top + box.height / 2 };
+  }, index);
+}
+
+test('a tap on the text while the note is still loading does nothing; once in, a tap puts the caret there', async ({
+  page,
+}) => {
+  const read = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  await read.arm(noteReadById);
+  await tapStill(notes.card('Shopping'));
+  await read.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  const box = await settledBox(editor.content);
+  // Far from where the next tap lands, so the two are no double tap.
+  await page.touchscreen.tap(box.x + box.width - 20, box.y + 10);
+  // No focus, so no keyboard, and the text takes no input.
+  expect(await contentSelection(page)).toMatchObject({ focused: false });
+  await page.keyboard.type('x');
+  await expect(editor.content).not.toContainText('x');
+
+  await read.release();
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.content).toHaveText('Milk, bread and apples');
+  // The tap made while loading is not carried over: the note still waits with the keyboard down.
+  expect(await contentSelection(page)).toMatchObject({ focused: false });
+
+  // The first tap after that puts the caret at the tapped character ("b" of "bread").
+  const at = await characterPoint(page, 6);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect
+    .poll(() => contentSelection(page))
+    .toEqual({ focused: true, inside: true, offset: 6, collapsed: true });
+  await page.keyboard.type('fresh ');
+  await expect(editor.content).toHaveText('Milk, fresh bread and apples');
+});
+
+/** The heights of the app bar's members, pin and save buttons, once they hold still. */
+async function navButtonHeights(editor: NoteEditorPage): Promise<number[]> {
+  const heights: number[] = [];
+  for (const button of [editor.root.getByTestId('notes-add-members-button'), editor.pin, editor.save])
+    heights.push(Math.round((await settledBox(button)).height));
+  return heights;
+}
+
+test('the app bar buttons are 32 high on the phone and 48 on a screen wider than 600', async ({ page }) => {
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  expect(await navButtonHeights(editor)).toEqual([32, 32, 32]);
+  // Turned into a tablet's width, the buttons grow to the tablet's tap height, not by the scale.
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect.poll(() => navButtonHeights(editor)).toEqual([48, 48, 48]);
+  await tapStill(editor.pin);
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'true');
+  await page.setViewportSize({ width: 600, height: 960 });
+  await expect.poll(() => navButtonHeights(editor)).toEqual([32, 32, 32]);
+});
+
+test('an opened note with members has a small text box; without members a tap far below its text still reaches it', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  const box = (editor: NoteEditorPage) => editor.root.locator('.notes-add__content');
+  let editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(box(editor)).toHaveCSS('min-height', '42px');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  await writeNote(notes, 'Ohne Mitglieder', 'Kurz');
+  editor = await notes.open('Ohne Mitglieder');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.members).toHaveCount(0);
+  const shown = await settledBox(box(editor));
+  expect(Math.round(shown.height)).toBeGreaterThanOrEqual(320);
+  await expect(editor.content).not.toBeFocused();
+  // 280 below the one short line: still the editor, the caret at the end of its text.
+  await page.touchscreen.tap(shown.x + 100, shown.y + 300);
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type(' und gut');
+  await expect(editor.content).toHaveText('Kurz und gut');
+});
+
+/** Font size, weight, line height and the margins above and below, of each element (or its `::before`). */
+function blockLooks(scope: Locator, selectors: string[], pseudo?: string) {
+  return scope.evaluate(
+    (root, [wanted, before]) =>
+      (wanted as string[]).map((selector) => {
+        const element = selector === '' ? root : root.querySelector(selector);
+        if (!element) return null;
+        const style = getComputedStyle(element, (before as string | undefined) ?? null);
+        return [style.fontSize, style.fontWeight, style.lineHeight, style.marginTop, style.marginBottom];
+      }),
+    [selectors, pseudo] as const,
+  );
+}
+
+test('the title and the text blocks keep their sizes, and the title stops at 500 characters', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.content).toBeFocused();
+  // The empty text shows its placeholder in the paragraph's style.
+  expect(await blockLooks(editor.content, [''], '::before')).toEqual([
+    ['16px', '400', '21.6px', '0px', '0px'],
+  ]);
+  const styleRow = async (button: string) => {
+    const row = editor.root.getByTestId('notes-add-format-toolbar');
+    if (!(await row.isVisible()))
+      await tapStill(editor.root.getByTestId('notes-add-text-style-toolbar-button'));
+    await tapStill(row.getByTestId(`notes-add-format-${button}`));
+  };
+  await page.keyboard.type('Wochenplan');
+  await styleRow('h1');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Montag');
+  await styleRow('h2');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Einkaufen und kochen');
+  expect(await blockLooks(editor.content, ['h1', 'h2', 'p'])).toEqual([
+    ['26px', '600', '31.2px', '0px', '0px'],
+    ['22px', '600', '27.5px', '0px', '0px'],
+    ['16px', '400', '21.6px', '0px', '0px'],
+  ]);
+
+  await tapStill(editor.title);
+  expect((await blockLooks(editor.title, ['']))[0]?.slice(0, 2)).toEqual(['20px', '500']);
+  await page.keyboard.insertText('a'.repeat(501));
+  await expect(editor.title).toHaveValue('a'.repeat(500));
 });

@@ -13,6 +13,7 @@ import { german, restartInLanguage } from './home_in_language';
 import { waitForServiceWorker } from './service_worker';
 import { settledBox, tapStill } from './settled_box';
 import { recordedBodies } from './standin';
+import { seededAccount } from './sign_in_page';
 
 export class NotesListPage {
   readonly root: Locator;
@@ -276,4 +277,47 @@ export async function germanNotes(page: Page): Promise<NotesListPage> {
   await openNotesSignedIn(page);
   await restartInLanguage(page, german);
   return reopenNotes(page);
+}
+
+/** Another phone of the household saves a note with one picture (a seeded one), once per title. */
+export async function noteFromAnotherPhone(request: APIRequestContext, title: string): Promise<void> {
+  const login = await request.post('/app/user/login', { data: seededAccount });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const key = 'notes/seed/2001/shopping.png';
+  const at = new Date().toISOString();
+  const push = await request.post('/app/note/sync/push', {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      deviceId: 2001,
+      clientInstanceId: 'other-phone',
+      baseChangeId: null,
+      operations: [
+        {
+          clientOpId: `other-phone-${title}`,
+          opType: 'UPSERT_NOTE',
+          localNoteId: `other-phone-note-${title}`,
+          serverNoteId: null,
+          note: {
+            title,
+            content: 'Tomaten und Bohnen',
+            contentRichHtml: null,
+            profileIds: [],
+            attachments: [
+              {
+                attachmentId: `other-phone-picture-${title}`,
+                remoteKey: key,
+                remoteUrl: `/standin/oss/${key}`,
+                sortOrder: 0,
+              },
+            ],
+            isPinned: false,
+            isArchived: false,
+            userCreatedAt: at,
+            userEditedAt: at,
+          },
+        },
+      ],
+    },
+  });
+  expect(await push.json()).toMatchObject({ code: 200, data: { results: [{ success: true }] } });
 }

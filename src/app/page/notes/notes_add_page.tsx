@@ -339,13 +339,16 @@ async function showEditActions(session: NotesEditorSession): Promise<void> {
   }
 }
 
-/** The app bar's buttons are 48 high on a wide screen, else 32. */
+/**
+ * The app bar's buttons are 48 logical pixels high on a screen wider than 600, else 32: a fixed
+ * tap height, not scaled with the screen (scaled, a tablet's would be twice the bar's own height).
+ */
 function navButtonHeight(): number {
   return (ScreenAdapter.metricsOrNull?.width ?? 375) > 600 ? 48 : 32;
 }
 
 /** A blue disc with a white check mark; without a tap it looks the same and does nothing. */
-function SaveNavButton({ onTap }: { onTap: (() => void) | null }) {
+function SaveNavButton({ height, onTap }: { height: number; onTap: (() => void) | null }) {
   return (
     <button
       type="button"
@@ -354,7 +357,7 @@ function SaveNavButton({ onTap }: { onTap: (() => void) | null }) {
       aria-label={tr('note_add_save')}
       title={tr('note_add_save')}
       aria-disabled={onTap === null}
-      style={{ width: adaptive(40), height: adaptive(navButtonHeight()), borderRadius: adaptive(12) }}
+      style={{ width: adaptive(40), height, borderRadius: adaptive(12) }}
       onClick={onTap ?? undefined}
     >
       <span
@@ -380,6 +383,7 @@ function SaveNavButton({ onTap }: { onTap: (() => void) | null }) {
 function NavIconButton({
   testId,
   tooltip,
+  height,
   pressed,
   disabled,
   onTap,
@@ -387,6 +391,7 @@ function NavIconButton({
 }: {
   testId: string;
   tooltip: string;
+  height: number;
   pressed?: boolean;
   disabled?: boolean;
   onTap: () => void;
@@ -401,7 +406,7 @@ function NavIconButton({
       aria-pressed={pressed}
       title={tooltip}
       disabled={disabled}
-      style={{ width: adaptive(40), height: adaptive(navButtonHeight()), borderRadius: adaptive(12) }}
+      style={{ width: adaptive(40), height, borderRadius: adaptive(12) }}
       onClick={onTap}
     >
       <span className="notes-add__nav-icon" style={{ width: adaptive(24), height: adaptive(24) }}>
@@ -412,11 +417,14 @@ function NavIconButton({
 }
 
 const EditorBar = observer(function EditorBar({ session }: { session: NotesEditorSession }) {
+  // Read here, in the observer, so a screen turned wider or narrower redraws the buttons.
+  const height = navButtonHeight();
   return (
     <div className="notes-add__bar">
       <NavIconButton
         testId="notes-add-members-button"
         tooltip={tr('note_add_members')}
+        height={height}
         disabled={session.contentReadOnly}
         onTap={() => showNotesMembersSheet(session)}
       >
@@ -425,6 +433,7 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
       <NavIconButton
         testId="notes-add-pin-button"
         tooltip={tr('note_pinned')}
+        height={height}
         pressed={session.isPinned}
         onTap={() =>
           void session
@@ -442,6 +451,7 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
         />
       </NavIconButton>
       <SaveNavButton
+        height={height}
         onTap={session.isExiting || session.isSaving ? null : () => void session.handleSaveTap()}
       />
     </div>

@@ -113,6 +113,39 @@ describe('the pull', () => {
   });
 });
 
+describe('a pull that starts on a row dragged after a long press', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function rowInList(onRefresh: () => Promise<boolean>) {
+    render(
+      <RefreshLayoutWidget onRefresh={onRefresh}>
+        <div data-drag-handle data-testid="row">
+          row
+        </div>
+        <div data-drag-handle data-drag-at-once data-testid="grip">
+          grip
+        </div>
+      </RefreshLayoutWidget>,
+    );
+  }
+
+  it.each([
+    ['drawn down at once, it refreshes', 'row', 0, [112, 300], 1],
+    ['held past the long press first, the row takes it', 'row', 300, [112, 300], 0],
+    ['drawn up first, the scroll takes it', 'row', 0, [80, 300], 0],
+    ['on a grip that drags at once, the row takes it', 'grip', 0, [112, 300], 0],
+  ] as const)('%s', async (_name, testId, holdMs, moves, refreshes) => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(async () => true);
+    rowInList(onRefresh);
+    act(() => pointer('pointerdown', screen.getByTestId(testId), 100));
+    act(() => vi.advanceTimersByTime(holdMs));
+    for (const y of moves) act(() => pointer('pointermove', window, y));
+    await act(async () => pointer('pointerup', window, 300));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
 describe('the scroller and the keyboard', () => {
   it('is a named region a keyboard reaches when labelled, and no tab stop otherwise', () => {
     const { rerender } = render(<RefreshLayoutWidget>rows</RefreshLayoutWidget>);

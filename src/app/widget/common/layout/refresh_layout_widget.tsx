@@ -10,6 +10,10 @@ import { RefreshController } from '../../../../utils/refresh_controller';
 import './refresh_layout_widget.css';
 
 const threshold = 64;
+// A press on a row that is dragged after a long press pulls once it has moved this far within the
+// shortest long press of the app's rows (their presses let go of a finger that moves past 8 or 10).
+const handleSlop = 10;
+const handleHoldMs = 300;
 /** The header is drawn at most this high, however far it is pulled. */
 export const headerMaxHeight = 60;
 /** How near the end of the content a load starts. */
@@ -95,24 +99,41 @@ export const RefreshLayoutWidget = Object.assign(
     const down = (event: globalThis.PointerEvent) => {
       if (busy.current || props.current.controller?.refreshing === true) return;
       if ((scroller.current?.scrollTop ?? 0) > 0 || !props.current.onRefresh) return;
-      // A row that is dragged into a new order owns its gesture.
-      if (event.target instanceof Element && event.target.closest('[data-drag-handle]')) return;
+      const target = event.target instanceof Element ? event.target : null;
+      // A row that is dragged at once owns its gesture.
+      if (target?.closest('[data-drag-at-once]')) return;
+      // A row dragged after a long press owns a press that holds still; a finger drawn down at once
+      // is no long press (the rows let a press go that moves first), so it pulls.
+      let decided = !target?.closest('[data-drag-handle]');
+      let held = false;
+      const holdTimer = decided ? null : setTimeout(() => (held = true), handleHoldMs);
       start.current = event.clientY;
       // A mouse drag would otherwise start a text selection or an image drag, which cancels the pull.
-      if (event.pointerType === 'mouse') event.preventDefault();
+      if (event.pointerType === 'mouse' && decided) event.preventDefault();
       let pulled = 0;
+      const stop = () => {
+        if (holdTimer !== null) clearTimeout(holdTimer);
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', up);
+        start.current = null;
+      };
       // Followed on the window: a parent may capture the pointer once it moves.
       const move = (e: globalThis.PointerEvent) => {
         if (start.current === null) return;
+        if (!decided) {
+          const moved = e.clientY - start.current;
+          if (Math.abs(moved) <= handleSlop) return;
+          // Held first, or drawn up: the row's drag or the scroll takes it.
+          if (moved < 0 || held) return stop();
+          decided = true;
+        }
         pulled = Math.max(0, Math.min(threshold * 1.5, (e.clientY - start.current) / 2));
         setPull(pulled);
         setDragging(pulled > 0);
       };
       const up = () => {
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
-        window.removeEventListener('pointercancel', up);
-        start.current = null;
+        stop();
         setPull(0);
         setDragging(false);
         const { onRefresh: refresh, controller: held } = props.current;

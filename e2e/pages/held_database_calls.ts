@@ -1,0 +1,75 @@
+// Holds calls of the page to its database worker until the test lets them go: a matching call
+// stays on the page's side meanwhile, as a slow read on a busy phone would.
+import type { Page } from '@playwright/test';
+
+interface CallHold {
+  /** Texts the call's method and arguments, written as JSON, must all hold. */
+  parts: string[];
+  seen: Promise<void>;
+  markSeen: () => void;
+  released: Promise<void>;
+  release: () => void;
+}
+
+type HoldWindow = Window & { databaseCallHold?: CallHold; armDatabaseCallHold?: (parts: string[]) => void };
+
+/** What the editor's read of one note by its local id is made of. */
+export const noteReadById = ['"select"', 'note_entries', '\\"localNoteId\\" = ?'];
+/** The read of the image resources of the notes a list shows. */
+export const imageResourcesRead = ['"noteListImageResourceRows"'];
+
+export class HeldDatabaseCalls {
+  private constructor(private readonly page: Page) {}
+
+  /** Before the app loads: watches the database worker's calls (nothing is held until `arm`). */
+  static async install(page: Page): Promise<HeldDatabaseCalls> {
+    await page.addInitScript(() => {
+      const slot = window as HoldWindow;
+      const post = Worker.prototype.postMessage;
+      slot.armDatabaseCallHold = (parts) => {
+        let markSeen: () => void = () => undefined;
+        let release: () => void = () => undefined;
+        slot.databaseCallHold = {
+          parts,
+          seen: new Promise<void>((resolve) => (markSeen = resolve)),
+          markSeen: () => markSeen(),
+          released: new Promise<void>((resolve) => (release = resolve)),
+          release: () => release(),
+        };
+      };
+      Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+        const hold = slot.databaseCallHold;
+        const call = args[0] as { kind?: unknown; method?: unknown; args?: unknown } | null;
+        if (hold && call?.kind === 'call') {
+          const text = JSON.stringify([call.method, call.args ?? null]);
+          if (hold.parts.every((part) => text.includes(part))) {
+            hold.markSeen();
+            void hold.released.then(() => post.apply(this, args));
+            return;
+          }
+        }
+        post.apply(this, args);
+      } as Worker['postMessage'];
+    });
+    return new HeldDatabaseCalls(page);
+  }
+
+  /** From now on every call made of `parts` is held, until `release`. */
+  async arm(parts: string[]): Promise<void> {
+    await this.page.evaluate((held) => (window as HoldWindow).armDatabaseCallHold?.(held), parts);
+  }
+
+  /** Settles once a held call has been asked for. */
+  async held(): Promise<void> {
+    await this.page.evaluate(() => (window as HoldWindow).databaseCallHold?.seen);
+  }
+
+  /** Lets the held calls go; later ones pass at once. */
+  async release(): Promise<void> {
+    await this.page.evaluate(() => {
+      const slot = window as HoldWindow;
+      slot.databaseCallHold?.release();
+      slot.databaseCallHold = undefined;
+    });
+  }
+}
