@@ -10,7 +10,7 @@ import {
 } from './pages/account_import_pages';
 import { fakeGoogleCalls, installFakeGoogleSignIn } from './pages/fake_google_sign_in';
 import { HomePage } from './pages/home_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
 import { tapStill } from './pages/settled_box';
 
@@ -93,6 +93,41 @@ test('a Google account is added: ring, two calendars chosen, "Success！" with t
   await expect(manage.root).toBeVisible();
   for (const name of ['Family', 'Soccer club'])
     await expect(manage.syncedRow(name).filter({ hasText: 'maya@gmail.test' })).toBeVisible();
+});
+
+test('an account whose calendars never come times out once and leaves the Google screen ready to try again', async ({
+  page,
+  request,
+}) => {
+  const listPath = '/app/user/calender/sync/auth/calendars';
+  // The back end answers, but its list stays empty.
+  await addFault(request, {
+    path: listPath,
+    status: 200,
+    body: JSON.stringify({ code: 200, msg: '', data: { calendarList: [], thirdPartyCalendarAuthId: 'a-1' } }),
+  });
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('google'));
+  const google = new ImportGooglePage(page);
+  await tapStill(google.sync);
+  const loading = new SyncLoadingPage(page);
+  await expect(loading.root).toBeVisible();
+
+  // The loading page says so as it closes, and the Google screen says it again.
+  const toast = page.getByTestId('kx-toast');
+  await expect(toast.first()).toHaveText('Synchronization timeout, please try again later');
+  await expect(loading.root).toHaveCount(0);
+  await expect(google.root).toBeVisible();
+  // One request at once, then ten empty polls.
+  const asked = (await recordedRequests(request)).filter((r) => r.url === listPath).length;
+  expect(asked).toBeGreaterThanOrEqual(11);
+  await expect(toast).toHaveCount(0);
+  expect((await recordedRequests(request)).filter((r) => r.url === listPath).length).toBe(asked);
+
+  await tapStill(google.sync);
+  await expect(loading.root).toBeVisible();
 });
 
 test.describe('a Google calendar whose authorisation expired', () => {

@@ -11,6 +11,7 @@ import {
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
 import { tapStill } from './pages/settled_box';
+import { expectCentred, tapWheelRow, waitForSheet } from './pages/wheel_rows';
 
 const appleId = 'maya@me.test';
 const password = 'wxyz-abcd-efgh-ijkl';
@@ -88,4 +89,60 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
 
   await tapStill(result.home);
   await expect(result.root).toHaveCount(0);
+});
+
+test('a phone-number account: the help page leads to the form, the wheel picks +91, and the number goes with 91 before it', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('icloud'));
+  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
+  await tapStill(page.getByTestId('icloud-sync-way-page').getByTestId('icloud-sync-way-sync'));
+  const guide = new ICloudTwoWayPage(page);
+  await tapStill(guide.next);
+  await expect(guide.root).toHaveAttribute('data-step', 'step2');
+
+  // Left by its back arrow the help page keeps the step; left by its button it skips to the form.
+  const help = page.getByTestId('icloud-two-factor-page');
+  await tapStill(guide.root.getByTestId('icloud-two-way-help'));
+  await expect(help).toBeVisible();
+  await page.goBack();
+  await expect(guide.root).toHaveAttribute('data-step', 'step2');
+  await tapStill(guide.root.getByTestId('icloud-two-way-help'));
+  await tapStill(help.getByTestId('icloud-two-factor-next'));
+  await expect(guide.root).toHaveAttribute('data-step', 'step3');
+
+  await tapStill(guide.root.getByTestId('icloud-two-way-toggle-account'));
+  const code = guide.root.getByTestId('icloud-two-way-country-code');
+  await expect(code).toContainText('+86');
+  const wheel = page.getByTestId('country-code-wheel');
+  // Closed with its cross, the sheet keeps the code it opened with.
+  await tapStill(code);
+  await waitForSheet(wheel);
+  await expect(wheel.getByRole('option')).toHaveText(['+86', '+91', 'Other']);
+  expect(await tapWheelRow(page, wheel, 1)).toBe('+91');
+  await tapStill(page.getByTestId('country-code-close'));
+  await expect(wheel).toHaveCount(0);
+  await expect(code).toContainText('+86');
+
+  await tapStill(code);
+  await waitForSheet(wheel);
+  expect(await tapWheelRow(page, wheel, 1)).toBe('+91');
+  await expectCentred(wheel, '+91');
+  await tapStill(page.getByTestId('country-code-confirm'));
+  await expect(code).toContainText('+91');
+
+  await guide.account.fill(' 9876543210 ');
+  await guide.password.fill(` ${wrongPassword} `);
+  await tapStill(guide.next);
+  await expect(page.getByTestId('kx-toast')).toContainText('The account or app-specific password is incorrect');
+  const validations = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/icloud-caldav/auth/validate'),
+  );
+  expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
+    '919876543210',
+  ]);
 });

@@ -168,3 +168,34 @@ test('a new link whose check gets no reply shows the network toast and the page 
   const edits = (await recordedBodies(request, detailPath)).filter((b) => b && b.editFieldType !== undefined);
   expect(edits).toEqual([]);
 });
+
+test('a failed two-way iCloud calendar takes a new app-specific password and shows as synced', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await expect(manage.syncedRow('Family iCloud')).toHaveAttribute('data-status', 'failed');
+  const detail = await manage.openDetail('Family iCloud');
+  await expect(detail.status).toBeVisible();
+  await expect(detail.bottom).toHaveText('Resync');
+  await tapStill(detail.bottom);
+
+  // Only the password is asked again: the account is the calendar's and cannot change.
+  const signIn = page.getByTestId('icloud-two-way-page');
+  await expect(signIn).toHaveAttribute('data-step', 'step3');
+  await expect(signIn.getByTestId('icloud-two-way-account')).toHaveValue('maya@me.test');
+  await expect(signIn.getByTestId('icloud-two-way-account')).toBeDisabled();
+  await expect(signIn.getByTestId('icloud-two-way-toggle-account')).toBeDisabled();
+  await signIn.getByTestId('icloud-two-way-password').fill('wxyz-abcd-efgh-ijkl');
+  await tapStill(signIn.getByTestId('icloud-two-way-next'));
+
+  await expect(signIn).toHaveCount(0);
+  await expect(detail.bottom).toHaveText('Unsubscribe');
+  await expect(detail.status).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/icloud-caldav/calendars/re-subscribe')).toEqual([
+    { deviceId: '2001', calendarUrl: 'https://caldav.icloud.test/family/', appSpecificPassword: '***' },
+  ]);
+  await page.goBack();
+  await expect(manage.syncedRow('Family iCloud')).toHaveAttribute('data-status', 'synced');
+});

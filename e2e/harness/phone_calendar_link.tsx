@@ -8,7 +8,11 @@ import {
   type LocalICloudHiveModel,
 } from '../../src/app/services/local_icloud_data_service';
 import '../../src/app/widget/day_item/dialog_sync_local_icloud_view';
-import type { DeviceCalendar } from '../../src/platform/device_calendars';
+import {
+  MemoryDeviceCalendars,
+  setDeviceCalendarsForTesting,
+  type DeviceCalendar,
+} from '../../src/platform/device_calendars';
 
 export interface PhoneCalendarLinkApi {
   /** Opens the sheet for an event with these profiles and feed link; answers once it is shown. */
@@ -21,6 +25,8 @@ export interface PhoneCalendarLinkApi {
   continued(): number;
   /** The stored links, as read back from the user's box. */
   links(): Promise<LocalICloudHiveModel | null>;
+  /** The phone holds these calendars, each with that many events this month; access as given. */
+  usePhoneCalendars(calendars: DeviceCalendar[], eventsThisMonth: number[], granted: boolean): void;
 }
 
 let continued = 0;
@@ -39,6 +45,26 @@ const api: PhoneCalendarLinkApi = {
     await service.ready();
     service.getLocalICloudData();
     return service.calendarLinks;
+  },
+  usePhoneCalendars(calendars, eventsThisMonth, granted) {
+    const phone = new MemoryDeviceCalendars(calendars, granted);
+    const now = new Date();
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+    calendars.forEach((calendar, c) => {
+      for (let i = 0; i < (eventsThisMonth[c] ?? 0); i += 1)
+        phone.events.set(`${calendar.id}-${i}`, {
+          calendarId: calendar.id,
+          eventId: `${calendar.id}-${i}`,
+          title: `Event ${i}`,
+          description: '',
+          allDay: false,
+          start: `${day} 10:00:00`,
+          end: `${day} 11:00:00`,
+          availability: 'busy',
+          recurrence: null,
+        });
+    });
+    setDeviceCalendarsForTesting(phone);
   },
 };
 
