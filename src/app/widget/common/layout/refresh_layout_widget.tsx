@@ -65,6 +65,9 @@ function MaterialFooter({ loading }: { loading: boolean }) {
   );
 }
 
+/** A row that a drag has lifted (the pull's own header marks its drag the same way, and is not one). */
+const liftedRow = '[data-dragging]:not([data-dragging="false"]):not(.refresh-layout__header)';
+
 export const RefreshLayoutWidget = Object.assign(
   observer(function RefreshLayoutWidget({
     onRefresh,
@@ -104,6 +107,14 @@ export const RefreshLayoutWidget = Object.assign(
       // Followed on the window: a parent may capture the pointer once it moves.
       const move = (e: globalThis.PointerEvent) => {
         if (start.current === null) return;
+        // A long press lifted a row under the finger: the gesture is that row's drag, not a pull.
+        if (frame.current?.querySelector(liftedRow)) {
+          start.current = null;
+          pulled = 0;
+          setPull(0);
+          setDragging(false);
+          return;
+        }
         pulled = Math.max(0, Math.min(threshold * 1.5, (e.clientY - start.current) / 2));
         setPull(pulled);
         setDragging(pulled > 0);
