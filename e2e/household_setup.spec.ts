@@ -221,13 +221,21 @@ test('an owner renames a household; an invalid name is refused and the screen st
 });
 
 for (const language of [german, russian, hungarian])
-  test(`in ${language.name} each device kind's tile shows its description whole, inside the tile`, async ({
+  test(`in ${language.name} each get-started and device kind tile shows its texts whole, inside the tile`, async ({
     page,
   }) => {
     const setup = await signInAsNewcomer(page);
     await restartInLanguage(page, language);
     await expect(new TabShellPage(page).root).toBeVisible();
     await setup.openFromHome();
+    const entries = setup.getStarted.locator('[data-testid^="setup-entry-"]');
+    await expect(entries).toHaveCount(3);
+    const entryTexts = entries.locator('.setup-tile__title, .setup-tile__description');
+    expect(await boxesOutside(entryTexts, '.setup-tile')).toEqual([]);
+    const cut = await entryTexts.evaluateAll((nodes) =>
+      nodes.filter((node) => node.scrollHeight > node.clientHeight + 1).map((node) => node.textContent),
+    );
+    expect(cut).toEqual([]);
     await setup.choose('setupDevice');
     const tiles = setup.deviceType.locator('[data-testid^="setup-kind-"]');
     await expect(tiles).toHaveCount(3);

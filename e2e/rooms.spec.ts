@@ -7,7 +7,8 @@ import { garciaOwner } from './pages/household_setup_pages';
 import { RoomPages } from './pages/room_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -84,4 +85,34 @@ test('an owner adds, renames, reorders and removes rooms, and places the device 
   await tapStill(position.getByTestId('position-room').filter({ hasText: 'Study' }));
   await tapStill(position.getByTestId('settings-save'));
   await expect(settings.value('position')).toHaveText('Study');
+});
+
+test('a finger drawn down on a room card refreshes the rooms; a card lifted and carried down does not', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
+  await harness.open('/roomManagement');
+  const rooms = new RoomPages(page);
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  const listLoads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/deviceRoom/list')).length;
+  const loaded = await listLoads();
+
+  // The cards fill the list: a user pulls on one, not between them.
+  const card = await settledBox(rooms.row('Kitchen').getByTestId('room-name'));
+  const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  const reloaded = page.waitForResponse((r) => r.url().includes('/app/deviceRoom/list'));
+  await fingerSlide(page, from, { x: from.x, y: from.y + 200 }, { stride: 30 });
+  await reloaded;
+  expect(await listLoads()).toBe(loaded + 1);
+
+  // Held until it lifts, the first card carried below the second is a reorder, not a pull.
+  await rooms.longPressDrag('Living room', 'Kitchen');
+  await expect(rooms.names()).toHaveText(['Kitchen', 'Living room', 'Bedroom']);
+  await expect
+    .poll(async () => (await recordedRequests(request)).some((r) => r.url === '/app/deviceRoom/batch/updateSort'))
+    .toBe(true);
+  expect(await listLoads()).toBe(loaded + 1);
 });

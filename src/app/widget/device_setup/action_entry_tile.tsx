@@ -27,7 +27,7 @@ export function ActionEntryTile({ entry, onTap }: { entry: ActionEntry<string>; 
       <span className="setup-tile__icon">
         <KxLoadAssetSvg name={entry.icon} width={20} height={20} />
       </span>
-      <span className="setup-tile__texts" style={{ top: entry.textTop ?? 78 }}>
+      <span className="setup-tile__texts setup-tile__texts--entry" style={{ marginTop: entry.textTop ?? 78 }}>
         <span className="setup-tile__title">{tr(entry.title)}</span>
         <span className="setup-tile__description">{description(entry)}</span>
       </span>
