@@ -8,7 +8,7 @@ import { isPlainObject } from '../../../utils/json_text';
 import { back } from '../../../utils/kx_navigation_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { UploadTask } from '../../../utils/upload/upload_task';
-import { FileUploadManager } from '../../services/file_upload/file_upload_manager';
+import { queueUploadTasks } from './queue_upload_tasks';
 import { textList } from './graffiti_controller';
 import type { PanZoom } from './zoomable_photo_math';
 
@@ -34,13 +34,7 @@ export interface KeyPointDeps {
 
 const liveKeyPointDeps: KeyPointDeps = {
   fileLength: (path) => fileStore().size(path),
-  // Opened from anywhere, the queue may not have been opened by the photos tab yet.
-  addTasks: (tasks) =>
-    void (async () => {
-      const manager = FileUploadManager.instance;
-      if (!manager.isOpen) await manager.init();
-      await manager.addTasks(tasks);
-    })().catch((error: unknown) => console.log(`addTasks failed: ${String(error)}`)),
+  addTasks: queueUploadTasks,
   currentDeviceId: () => Boot.instance.deviceId,
   micros: epochMicros,
   back: () => void back(),

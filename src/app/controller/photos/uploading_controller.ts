@@ -13,7 +13,7 @@ import { isVideoUrl } from '../../../utils/media_url_tests';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FileType, UploadTask } from '../../../utils/upload/upload_task';
 import type { CustomFileModel, MediaFileModel } from '../../model/photos/picked_media_models';
-import { FileUploadManager } from '../../services/file_upload/file_upload_manager';
+import { queueUploadTasks } from './queue_upload_tasks';
 import { copyPickedFile } from '../../services/file_upload/picked_upload_file';
 
 /** What prepared pictures are written as. */
@@ -55,14 +55,7 @@ export interface UploadingDeps {
 const liveUploadingDeps: UploadingDeps = {
   toCustomFiles: (files) => ImagePickerUtil.instance.xFileToCustomFileModel(files),
   store: (file) => copyPickedFile(file, file.name),
-  // Reached from a screen other than the photos tab, the queue may not be open yet: the tasks would
-  // be dropped while the transfer list opens as if they were queued.
-  addTasks: (tasks) =>
-    void (async () => {
-      const manager = FileUploadManager.instance;
-      if (!manager.isOpen) await manager.init();
-      await manager.addTasks(tasks);
-    })().catch((error: unknown) => console.log(`addTasks failed: ${String(error)}`)),
+  addTasks: queueUploadTasks,
   currentDeviceId: () => Boot.instance.deviceId,
   micros: epochMicros,
   back: (result) => back({ result }),
