@@ -2,7 +2,7 @@
 // west of UTC: editing one of its events links the phone's calendar first, then edits the phone's
 // copy; the link outlives a reload and offers that calendar to the next add. The phone's calendars
 // are the app's in-memory calendar layer, kept over reloads by the harness page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { PhoneCalendarsApi } from './harness/phone_calendars';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -111,14 +111,19 @@ function phoneWithSchoolCalendar(page: Page): Promise<void> {
   );
 }
 
-/** Past the sheet that links the phone's copy, into the editor of that copy. */
-async function editThroughPhoneCopy(page: Page, detail: EventDetailPage): Promise<AddEventPage> {
+/** The detail's edit or delete, past the sheet that links the phone's copy. */
+async function throughPhoneCopy(page: Page, action: Locator): Promise<void> {
   const sheet = page.getByTestId('sync-local-icloud-sheet');
-  await tapStill(detail.edit);
+  await tapStill(action);
   await tapStill(sheet.getByRole('switch'));
   await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
   await expect(sheet).toHaveCount(0);
+}
+
+/** Past the sheet that links the phone's copy, into the editor of that copy. */
+async function editThroughPhoneCopy(page: Page, detail: EventDetailPage): Promise<AddEventPage> {
+  await throughPhoneCopy(page, detail.edit);
   const editor = editorPage(page);
   await expect(editor.root).toBeVisible();
   return editor;
@@ -128,6 +133,8 @@ const editorPage = (page: Page) => new AddEventPage(page);
 const rows = (page: Page) => page.getByTestId('synced-calendar-row');
 const phoneEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.events());
+const phoneDeletions = (page: Page) =>
+  page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.deletions());
 
 /** Opens the calendar rows of the editor when they are folded. */
 async function calendarRows(page: Page) {
@@ -291,4 +298,62 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
   // The saved event's wording comes from the back end (the stand-in words it in English).
   await expect(detail.root).toContainText(/12:00 (nachm\.|PM) - 1:00 (nachm\.|PM)/);
   expect(await recordedBodies(request, '/app/event/edit/selective')).toHaveLength(1);
+});
+
+// East of UTC, a phone's wall clock read as UTC lands hours after the occurrence it names.
+test.describe('on a phone east of UTC', () => {
+  test.use(twelveHourPhone('Europe/Berlin'));
+
+  test("deleting through the phone's copy takes the chosen occurrences out of the phone", async ({
+    page,
+    request,
+  }) => {
+    const home = await start(page);
+    await phoneWithSchoolCalendar(page);
+    let day = await dayView(page, home, 'Homework club');
+    await tapStill(day.event('Homework club').first());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Homework club');
+    const club = (await phoneEvents(page)).find((e) => e.eventId === copyId(clubUid))!;
+
+    // This and the following, from the series' first occurrence: the phone's series goes whole.
+    await throughPhoneCopy(page, detail.remove);
+    const sheet = page.getByTestId('scope-sheet');
+    await expect(sheet.locator('[data-testid^="scope-option-"]').first()).toBeVisible();
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/event/list');
+    await tapStill(sheet.getByText('Dieses und zukünftige Ereignisse', { exact: true }));
+    await expect(detail.root).toHaveCount(0);
+    const clubStartMs = await page.evaluate(
+      (start) => new Date(start.replace(' ', 'T')).getTime(),
+      club.start,
+    );
+    expect(await phoneDeletions(page)).toEqual([
+      {
+        eventId: club.eventId,
+        series: false,
+        startMs: clubStartMs,
+        endMs: clubStartMs + 1,
+        following: true,
+      },
+    ]);
+    expect((await phoneEvents(page)).map((e) => e.eventId)).toEqual([copyId(uid)]);
+
+    // A single event, once confirmed, goes whole, by its id.
+    // Back on the day, the reload shows the household's copy: it goes when the back end's
+    // subscription of the calendar next reads the phone's change.
+    day = new DayItemPage(page);
+    await reloaded;
+    await expect(day.event('Homework club').first()).toBeVisible();
+    await tapStill(day.event("Parents' evening").first());
+    await expect(detail.title).toHaveText("Parents' evening");
+    await throughPhoneCopy(page, detail.remove);
+    const confirm = page.getByTestId('delete-confirm-dialog');
+    await expect(confirm).toContainText('Möchten Sie wirklich löschen?');
+    await tapStill(confirm.getByRole('button', { name: 'Löschen', exact: true }));
+    await expect(detail.root).toHaveCount(0);
+    await expect.poll(async () => (await phoneEvents(page)).length).toBe(0);
+    expect((await phoneDeletions(page)).at(-1)).toEqual({ eventId: copyId(uid), series: true });
+    // The household's copies are the back end's to drop, through its subscription.
+    expect(await recordedBodies(request, '/app/event/delete/selective')).toEqual([]);
+  });
 });
