@@ -304,6 +304,52 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
 test.describe('on a phone east of UTC', () => {
   test.use(twelveHourPhone('Europe/Berlin'));
 
+  test("editing one occurrence of the phone's weekly copy takes it out and writes it as a single event", async ({
+    page,
+    request,
+  }) => {
+    const home = await start(page);
+    await phoneWithSchoolCalendar(page);
+    const day = await dayView(page, home, 'Homework club');
+    await tapStill(day.event('Homework club').first());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Homework club');
+    const club = (await phoneEvents(page)).find((e) => e.eventId === copyId(clubUid))!;
+    const editor = await editThroughPhoneCopy(page, detail);
+    await editor.title.fill('Hausaufgabenhilfe');
+    await tapStill(editor.save);
+    await tapStill(page.getByTestId('scope-option-0'));
+    await expect(editor.root).toHaveCount(0);
+    await expect(detail.title).toHaveText('Hausaufgabenhilfe');
+
+    const clubStartMs = await page.evaluate(
+      (start) => new Date(start.replace(' ', 'T')).getTime(),
+      club.start,
+    );
+    expect(await phoneDeletions(page)).toEqual([
+      {
+        eventId: club.eventId,
+        series: false,
+        startMs: clubStartMs,
+        endMs: clubStartMs + 1,
+        following: false,
+      },
+    ]);
+    const written = (await phoneEvents(page)).filter((e) => e.eventId !== copyId(uid));
+    expect(written).toEqual([
+      expect.objectContaining({ eventId: club.eventId, title: 'Homework club', recurrence: club.recurrence }),
+      expect.objectContaining({
+        calendarId: 'phone-cal-1',
+        title: 'Hausaufgabenhilfe',
+        start: club.start,
+        end: club.end,
+        recurrence: null,
+      }),
+    ]);
+    expect(written[1].eventId).not.toBe(club.eventId);
+    expect(await recordedBodies(request, '/app/event/edit/selective')).toEqual([]);
+  });
+
   test("deleting through the phone's copy takes the chosen occurrences out of the phone", async ({
     page,
     request,
