@@ -1,141 +1,36 @@
 // A phone that keeps a copy of the household's iCloud web calendar, in German on a 12-hour clock
 // west of UTC: editing one of its events links the phone's calendar first, then edits the phone's
-// copy; the link outlives a reload and offers that calendar to the next add. The phone's calendars
-// are the app's in-memory calendar layer, kept over reloads by the harness page.
-import { expect, test, type Page } from '@playwright/test';
-import type { PhoneCalendarsApi } from './harness/phone_calendars';
-import { AddEventPage } from './pages/add_event_page';
+// copy; the link outlives a reload and offers that calendar to the next add. East of UTC, deleting
+// or editing occurrences reaches the occurrence itself. The phone's calendars are the app's
+// in-memory calendar layer, kept over reloads by the harness page.
+import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { localMinutesOfUtc, minutesOfShown, twelveHourPhone } from './pages/editor_times';
 import { EventDetailPage } from './pages/event_detail_page';
-import { german, restartInLanguage } from './pages/home_in_language';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import {
+  calendarRows,
+  clubUid,
+  copyId,
+  dayView,
+  editorPage,
+  editThroughPhoneCopy,
+  phoneDeletions,
+  phoneEvents,
+  phoneWithSchoolCalendar,
+  seededUtc,
+  start,
+  throughPhoneCopy,
+  uid,
+  type PhoneWindow,
+} from './pages/phone_copy_walk';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
-type PhoneWindow = Window & { nidoraPhone: PhoneCalendarsApi };
-
 test.use(twelveHourPhone('America/Los_Angeles'));
-
-const feedHost = 'https://p01-calendars.icloud.com';
-const uid = 'parents-evening-1@school';
-const clubUid = 'homework-club@school';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'phone_calendar');
 });
-
-/** Signed in through the form on the phone's harness page, then started again in German. */
-async function start(page: Page): Promise<HomePage> {
-  // The school's published feed, as iCloud serves it to anyone with the link.
-  await page.route(`${feedHost}/**`, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'content-type': 'text/calendar', 'access-control-allow-origin': '*' },
-      body: [
-        'BEGIN:VCALENDAR',
-        'VERSION:2.0',
-        'PRODID:-//School//Term//EN',
-        'BEGIN:VEVENT',
-        `UID:${uid}`,
-        'DTSTAMP:20260101T000000Z',
-        'DTSTART:20260105T180000Z',
-        "SUMMARY:Parents' evening",
-        'END:VEVENT',
-        'BEGIN:VEVENT',
-        `UID:${clubUid}`,
-        'DTSTAMP:20260101T000000Z',
-        'DTSTART:20260105T200000Z',
-        'RRULE:FREQ=WEEKLY',
-        'SUMMARY:Homework club',
-        'END:VEVENT',
-        'END:VCALENDAR',
-        '',
-      ].join('\r\n'),
-    }),
-  );
-  const signIn = new SignInPage(page);
-  await page.goto('/e2e/harness/phone_calendars.html');
-  await signIn.acceptConsentDialog();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  await restartInLanguage(page, german);
-  await expect(home.root).toBeVisible();
-  return home;
-}
-
-async function dayView(page: Page, home: HomePage, title: string): Promise<DayItemPage> {
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await expect(day.root).toBeVisible();
-  await expect(day.event('Team meeting')).toHaveCount(1);
-  if ((await day.event(title).count()) === 0) await tapStill(day.next);
-  await expect(day.event(title).first()).toBeVisible();
-  return day;
-}
-
-/** The seeding day (UTC) at a UTC time of day, as the stand-in stores it. */
-function seededUtc(time: string): string {
-  return `${new Date().toISOString().slice(0, 10)} ${time}`;
-}
-
-const copyId = (uid: string) => `phone-cal-1:${uid}`;
-
-/** The phone keeps the school's calendar, with its copies of the parents' evening and the weekly club. */
-function phoneWithSchoolCalendar(page: Page): Promise<void> {
-  return page.evaluate(
-    (events) =>
-      (window as unknown as PhoneWindow).nidoraPhone.seed(
-        [{ id: 'phone-cal-1', name: 'Schulkalender' }],
-        events,
-      ),
-    [
-      {
-        calendarId: 'phone-cal-1',
-        eventId: copyId(uid),
-        title: "Parents' evening",
-        startUtc: seededUtc('18:00:00'),
-        endUtc: seededUtc('19:00:00'),
-      },
-      {
-        calendarId: 'phone-cal-1',
-        eventId: copyId(clubUid),
-        title: 'Homework club',
-        startUtc: seededUtc('20:00:00'),
-        endUtc: seededUtc('21:00:00'),
-        recurrence: { frequency: 2, interval: 1, daysOfWeek: null, endDate: null },
-      },
-    ],
-  );
-}
-
-/** Past the sheet that links the phone's copy, into the editor of that copy. */
-async function editThroughPhoneCopy(page: Page, detail: EventDetailPage): Promise<AddEventPage> {
-  const sheet = page.getByTestId('sync-local-icloud-sheet');
-  await tapStill(detail.edit);
-  await tapStill(sheet.getByRole('switch'));
-  await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
-  await expect(sheet).toHaveCount(0);
-  const editor = editorPage(page);
-  await expect(editor.root).toBeVisible();
-  return editor;
-}
-
-const editorPage = (page: Page) => new AddEventPage(page);
-const rows = (page: Page) => page.getByTestId('synced-calendar-row');
-const phoneEvents = (page: Page) =>
-  page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.events());
-
-/** Opens the calendar rows of the editor when they are folded. */
-async function calendarRows(page: Page) {
-  const list = rows(page);
-  if ((await list.count()) === 0) await tapStill(page.getByTestId('synced-calendar-header'));
-  await expect(list.first()).toBeVisible();
-  return list;
-}
 
 test("editing a web calendar's event links the phone's copy, edits it there, and the link outlives a reload", async ({
   page,
@@ -291,4 +186,108 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
   // The saved event's wording comes from the back end (the stand-in words it in English).
   await expect(detail.root).toContainText(/12:00 (nachm\.|PM) - 1:00 (nachm\.|PM)/);
   expect(await recordedBodies(request, '/app/event/edit/selective')).toHaveLength(1);
+});
+
+// East of UTC, a phone's wall clock read as UTC lands hours after the occurrence it names.
+test.describe('on a phone east of UTC', () => {
+  test.use(twelveHourPhone('Europe/Berlin'));
+
+  test("editing one occurrence of the phone's weekly copy takes it out and writes it as a single event", async ({
+    page,
+    request,
+  }) => {
+    const home = await start(page);
+    await phoneWithSchoolCalendar(page);
+    const day = await dayView(page, home, 'Homework club');
+    await tapStill(day.event('Homework club').first());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Homework club');
+    const club = (await phoneEvents(page)).find((e) => e.eventId === copyId(clubUid))!;
+    const editor = await editThroughPhoneCopy(page, detail);
+    await editor.title.fill('Hausaufgabenhilfe');
+    await tapStill(editor.save);
+    await tapStill(page.getByTestId('scope-option-0'));
+    await expect(editor.root).toHaveCount(0);
+    await expect(detail.title).toHaveText('Hausaufgabenhilfe');
+
+    const clubStartMs = await page.evaluate(
+      (start) => new Date(start.replace(' ', 'T')).getTime(),
+      club.start,
+    );
+    expect(await phoneDeletions(page)).toEqual([
+      {
+        eventId: club.eventId,
+        series: false,
+        startMs: clubStartMs,
+        endMs: clubStartMs + 1,
+        following: false,
+      },
+    ]);
+    const written = (await phoneEvents(page)).filter((e) => e.eventId !== copyId(uid));
+    expect(written).toEqual([
+      expect.objectContaining({ eventId: club.eventId, title: 'Homework club', recurrence: club.recurrence }),
+      expect.objectContaining({
+        calendarId: 'phone-cal-1',
+        title: 'Hausaufgabenhilfe',
+        start: club.start,
+        end: club.end,
+        recurrence: null,
+      }),
+    ]);
+    expect(written[1].eventId).not.toBe(club.eventId);
+    expect(await recordedBodies(request, '/app/event/edit/selective')).toEqual([]);
+  });
+
+  test("deleting through the phone's copy takes the chosen occurrences out of the phone", async ({
+    page,
+    request,
+  }) => {
+    const home = await start(page);
+    await phoneWithSchoolCalendar(page);
+    let day = await dayView(page, home, 'Homework club');
+    await tapStill(day.event('Homework club').first());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Homework club');
+    const club = (await phoneEvents(page)).find((e) => e.eventId === copyId(clubUid))!;
+
+    // This and the following, from the series' first occurrence: the phone's series goes whole.
+    await throughPhoneCopy(page, detail.remove);
+    const sheet = page.getByTestId('scope-sheet');
+    await expect(sheet.locator('[data-testid^="scope-option-"]').first()).toBeVisible();
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/event/list');
+    await tapStill(sheet.getByText('Dieses und zukünftige Ereignisse', { exact: true }));
+    await expect(detail.root).toHaveCount(0);
+    const clubStartMs = await page.evaluate(
+      (start) => new Date(start.replace(' ', 'T')).getTime(),
+      club.start,
+    );
+    expect(await phoneDeletions(page)).toEqual([
+      {
+        eventId: club.eventId,
+        series: false,
+        startMs: clubStartMs,
+        endMs: clubStartMs + 1,
+        following: true,
+      },
+    ]);
+    expect((await phoneEvents(page)).map((e) => e.eventId)).toEqual([copyId(uid)]);
+
+    // A single event, once confirmed, goes whole, by its id.
+    // Back on the day, the reload shows the household's copy: it goes when the back end's
+    // subscription of the calendar next reads the phone's change.
+    day = new DayItemPage(page);
+    await reloaded;
+    await expect(day.event('Homework club').first()).toBeVisible();
+    await tapStill(day.event("Parents' evening").first());
+    await expect(detail.title).toHaveText("Parents' evening");
+    await throughPhoneCopy(page, detail.remove);
+    const confirm = page.getByTestId('delete-confirm-dialog');
+    await expect(confirm).toContainText('Möchten Sie wirklich löschen?');
+    await tapStill(confirm.getByRole('button', { name: 'Löschen', exact: true }));
+    await expect(detail.root).toHaveCount(0);
+    await expect.poll(async () => (await phoneEvents(page)).length).toBe(0);
+    expect((await phoneDeletions(page)).at(-1)).toEqual({ eventId: copyId(uid), series: true });
+    // The household's copies are the back end's to drop, through its subscription.
+    expect(await recordedBodies(request, '/app/event/delete/selective')).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import type {
   DeviceCalendar,
   DeviceCalendarEvent,
   DeviceCalendarRecurrence,
+  MemoryDeletion,
 } from '../../src/platform/device_calendars';
 
 export interface PhoneEventSeed {
@@ -22,6 +23,8 @@ export interface PhoneCalendarsApi {
   /** The phone's calendars and the timed events in them, in place of what it had. */
   seed(calendars: DeviceCalendar[], events: PhoneEventSeed[]): void;
   events(): DeviceCalendarEvent[];
+  /** The deletions the app asked of the phone since the page loaded, in order. */
+  deletions(): MemoryDeletion[];
   /** From now on the phone refuses every write, as a calendar turned read-only does. */
   refuseWrites(): void;
 }
@@ -45,6 +48,7 @@ const api: PhoneCalendarsApi = {
     phone.save();
   },
   events: () => [...phone.events.values()],
+  deletions: () => [...phone.deleted],
   refuseWrites() {
     phone.createOrUpdateEvent = async () => null;
   },

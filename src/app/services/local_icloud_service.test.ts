@@ -10,7 +10,7 @@ import { phoneEventForTesting as phoneEvent } from './local_icloud_links.testing
 import { LocalICloudService } from './local_icloud_service';
 
 const occurrence = '2026-03-10 09:00:00';
-const at = Date.UTC(2026, 2, 10, 9);
+const at = new Date(2026, 2, 10, 9).getTime();
 const dayMs = 86_400_000;
 
 const dailyAllDay = phoneEvent({

@@ -73,13 +73,14 @@ export function phoneEventUid(eventId: string): string {
   return eventId.slice(eventId.lastIndexOf(':') + 1);
 }
 
-/** A UTC "yyyy-MM-dd HH:mm:ss" (or a `Date`) as milliseconds since the epoch, rounded down. */
+/** A wall-clock "yyyy-MM-dd HH:mm:ss" (or a `Date`) as milliseconds since the epoch, rounded down. */
 function epochMs(start: string | Date): number {
   if (start instanceof Date) return Math.floor(start.getTime());
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(start.trim());
   if (!m) return Number.NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
-  return Date.UTC(y, mo - 1, d, h, mi, s);
+  // The text is the phone's wall clock (as its events are kept), not the back end's UTC.
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
 export class LocalICloudService extends AppService {
