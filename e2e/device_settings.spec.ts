@@ -259,6 +259,54 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
     await expect(settings.value(row)).toHaveText(text);
 });
 
+test('a refused dial keeps the choice and the old mark; a back while a dial is written leaves the hub open', async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  const dial = page.getByTestId('dial-settings-page');
+  const cells = dial.getByTestId('dial-cell');
+  const loading = page.getByTestId('kx-loading');
+  const written = () => page.waitForResponse((r) => r.url().endsWith('/app/deviceSetInformation'));
+  await tapStill(settings.hub.getByTestId('hub-dial'));
+  await expect(cells).toHaveCount(10);
+
+  await request.post('/standin/faults', {
+    data: { path: '/app/deviceSetInformation', method: 'PUT', status: 500, times: 1 },
+  });
+  await tapStill(cells.nth(2));
+  const refused = written();
+  await tapStill(dial.getByTestId('dial-set'));
+  await refused;
+  await expect(loading).toHaveCount(0);
+  await expect(cells.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cells.first()).toHaveAttribute('data-current', 'true');
+  await expect(dial.getByTestId('dial-set')).toHaveText('Set as dial');
+  // The first system back after the refusal closes the page.
+  await page.goBack();
+  await expect(settings.hub).toBeVisible();
+  await expect(dial).toHaveCount(0);
+
+  // The user goes back while a slow write is on its way: when it lands, the hub stays.
+  await tapStill(settings.hub.getByTestId('hub-dial'));
+  await tapStill(cells.nth(3));
+  await request.post('/standin/faults', {
+    data: { path: '/app/deviceSetInformation', method: 'PUT', delayMs: 1500, times: 1 },
+  });
+  const slow = written();
+  await tapStill(dial.getByTestId('dial-set'));
+  await expect(loading).toBeVisible();
+  await page.goBack();
+  await expect(dial).toHaveCount(0);
+  expect((await slow).ok()).toBe(true);
+  await expect(loading).toHaveCount(0);
+  await expect(settings.hub).toBeVisible();
+  expect((await writes(request)).at(-1)).toMatchObject({
+    deviceSettingInfo: 'WATCH_FACES_ID',
+    watchFacesId: 4,
+  });
+});
+
 test('every row of the hub lies inside its card, its value and switch shown whole', async ({ page }) => {
   const settings = await openHub(page);
   await expect(settings.value('wifi')).toHaveText('Home-5G');

@@ -8,9 +8,10 @@ import {
   DeviceSettingKey,
   switchValue,
 } from '../../model/management/device_settings';
-import { argumentMap, SettingsWriter, textArgument } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument, pageCloser } from './settings_write';
 
 export class BrightnessController implements Lifecycle {
+  private readonly closePage = pageCloser();
   deviceSetId: string | null = null;
   automaticBrightness = false;
   brightness = 0.75;
@@ -56,6 +57,6 @@ export class BrightnessController implements Lifecycle {
 
   async saveSettings(): Promise<void> {
     if (await this.writer.write(this.deviceSetId, DeviceSettingKey.brightness, this.writeValues))
-      appNavigator.pop(true);
+      this.closePage(true);
   }
 }

@@ -8,9 +8,10 @@ import { DeviceSettingKey } from '../../model/management/device_settings';
 import { readRoomListCache, writeRoomListCache } from '../../model/my/room/room_list_cache';
 import type { RoomRow } from '../../model/my/room/room_requests';
 import { loadRooms } from '../my/room/room_management_controller';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, textArgument, writeSettingWithOverlay, pageCloser } from './settings_write';
 
 export class DevicePositionController implements Lifecycle {
+  private readonly closePage = pageCloser();
   selectedName: string;
   selectedId: string;
   readonly startId: string;
@@ -72,6 +73,6 @@ export class DevicePositionController implements Lifecycle {
       roomId: this.selectedId,
       roomTitle: this.selectedName,
     });
-    if (saved) appNavigator.pop({ roomId: this.selectedId, roomTitle: this.selectedName });
+    if (saved) this.closePage({ roomId: this.selectedId, roomTitle: this.selectedName });
   }
 }

@@ -6,9 +6,10 @@ import { isPlainObject } from '../../../utils/json_text';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { DeviceSettingKey } from '../../model/management/device_settings';
 import { dialRecord, fetchDialList, type DialModel } from '../../model/management/device_settings_requests';
-import { argumentMap, SettingsWriter, textArgument } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument, pageCloser } from './settings_write';
 
 export class DialSettingsController implements Lifecycle {
+  private readonly closePage = pageCloser();
   selectedDial = 0;
   deviceSetId = '';
   currentDial = 0;
@@ -74,6 +75,6 @@ export class DialSettingsController implements Lifecycle {
     });
     if (!written) return;
     runInAction(() => (this.currentDial = this.selectedDial));
-    appNavigator.pop({ watchFacesId: dial.id, watchFacesName: dial.name });
+    this.closePage({ watchFacesId: dial.id, watchFacesName: dial.name });
   }
 }

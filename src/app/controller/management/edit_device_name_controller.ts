@@ -5,7 +5,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { DeviceSettingKey, isWriteOk, putDeviceSetting } from '../../model/management/device_settings';
-import { argumentMap } from './settings_write';
+import { argumentMap, pageCloser } from './settings_write';
 
 export const deviceNameMaxLength = 100;
 
@@ -56,6 +56,7 @@ export function filterDeviceName(text: string): string {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export class EditDeviceNameController implements Lifecycle {
+  private readonly closePage = pageCloser();
   name = '';
   count = 0;
   canSave = false;
@@ -104,7 +105,7 @@ export class EditDeviceNameController implements Lifecycle {
           this.storedName = newName;
           this.canSave = false;
         });
-        appNavigator.pop(newName);
+        this.closePage(newName);
       } else if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.error);
     } finally {
       this.saving = false;

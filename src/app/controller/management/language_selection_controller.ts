@@ -4,9 +4,10 @@ import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { LanguageData, type LanguageModel } from '../../data/language_data';
 import { DeviceSettingKey, integerOf } from '../../model/management/device_settings';
-import { argumentMap, SettingsWriter, textArgument } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument, pageCloser } from './settings_write';
 
 export class LanguageSelectionController implements Lifecycle {
+  private readonly closePage = pageCloser();
   selectedLanguageId = '';
   deviceSetId = '';
   readonly languages: readonly LanguageModel[] = LanguageData.languages;
@@ -36,6 +37,6 @@ export class LanguageSelectionController implements Lifecycle {
   async saveLanguage(): Promise<void> {
     const languageType = LanguageData.getIndexById(this.selectedLanguageId);
     if (await this.writer.write(this.deviceSetId, DeviceSettingKey.languageType, { languageType }))
-      appNavigator.pop(true);
+      this.closePage(true);
   }
 }

@@ -1,6 +1,7 @@
 // One settings write behind the loading overlay: true only when the back end accepted it.
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { isWriteOk, putDeviceSetting, type DeviceSettingKey } from '../../model/management/device_settings';
 
@@ -58,4 +59,15 @@ export function argumentMap(args: unknown): Record<string, unknown> {
 
 export function textArgument(value: unknown): string | null {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+}
+
+/**
+ * Closes the page that was on top when this was called, and only while it still is: a write that
+ * lands after the user went back must not close the page beneath.
+ */
+export function pageCloser(): (result: unknown) => void {
+  const routeId = appNavigator.current?.id;
+  return (result) => {
+    if (routeId !== undefined && appNavigator.current?.id === routeId) appNavigator.pop(result);
+  };
 }

@@ -13,7 +13,7 @@ import {
   volumeValue,
   type TimeOfDay,
 } from '../../model/management/device_settings';
-import { argumentMap, SettingsWriter, textArgument } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument, pageCloser } from './settings_write';
 
 export type SleepSide = 'start' | 'end';
 
@@ -30,6 +30,7 @@ export function pickedTimeOfDay(change: {
 }
 
 export class SleepModeController implements Lifecycle {
+  private readonly closePage = pageCloser();
   deviceSetId: string | null = null;
   sleepModeNow = false;
   timedSleepMode = true;
@@ -133,6 +134,6 @@ export class SleepModeController implements Lifecycle {
 
   async saveSettings(): Promise<void> {
     if (await this.writer.write(this.deviceSetId, DeviceSettingKey.sleepMode, this.writeValues))
-      appNavigator.pop(true);
+      this.closePage(true);
   }
 }

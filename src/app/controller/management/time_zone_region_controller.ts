@@ -9,7 +9,7 @@ import type { Lifecycle } from '../../../utils/object_registry';
 import { TimeZoneData, TimeZoneModel } from '../../data/time_zone_data';
 import { DeviceSettingKey } from '../../model/management/device_settings';
 import { fetchCityList } from '../../model/management/device_settings_requests';
-import { argumentMap, SettingsWriter, textArgument } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument, pageCloser } from './settings_write';
 
 export const TimeZoneRegionType = { timeZone: 'timeZone', region: 'region' } as const;
 export type TimeZoneRegionType = (typeof TimeZoneRegionType)[keyof typeof TimeZoneRegionType];
@@ -33,6 +33,7 @@ export function regionEntries(data: unknown): TimeZoneModel[] {
 }
 
 export class TimeZoneRegionController implements Lifecycle {
+  private readonly closePage = pageCloser();
   searchText = '';
   deviceSetId = '';
   selectedId = 1;
@@ -117,6 +118,6 @@ export class TimeZoneRegionController implements Lifecycle {
             refusal,
           )
         : await this.writer.write(this.deviceSetId, DeviceSettingKey.region, { region: entry.city }, refusal);
-    if (written) appNavigator.pop(true);
+    if (written) this.closePage(true);
   }
 }

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { DeviceSettingKey, integerOf, realOf, volumeValue } from '../../model/management/device_settings';
-import { argumentMap, SettingsWriter, textArgument } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument, pageCloser } from './settings_write';
 
 export const ringtoneOptions = {
   duration: Array.from({ length: 60 }, (_, i) => String(i + 1)),
@@ -12,6 +12,7 @@ export const ringtoneOptions = {
 } as const;
 
 export class VolumeController implements Lifecycle {
+  private readonly closePage = pageCloser();
   deviceSetId: string | null = null;
   mediaVolume = 0.3;
   ringVolume = 0.4;
@@ -83,6 +84,6 @@ export class VolumeController implements Lifecycle {
 
   async saveSettings(): Promise<void> {
     if (await this.writer.write(this.deviceSetId, DeviceSettingKey.volume, this.writeValues))
-      appNavigator.pop(true);
+      this.closePage(true);
   }
 }
