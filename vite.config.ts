@@ -40,6 +40,8 @@ const pwa = VitePWA({
     start_url: '/',
     scope: '/',
     display: 'standalone',
+    // A link opened while the app runs goes to the open window (its launch queue), not a new one.
+    launch_handler: { client_mode: 'focus-existing' },
     orientation: 'portrait',
     theme_color: '#ffffff',
     background_color: '#ffffff',

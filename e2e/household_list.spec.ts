@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { garciaOwner, HouseholdSetupPages } from './pages/household_setup_pages';
 import { HouseholdListPage } from './pages/household_list_page';
+import { holdLaunchQueue, launchLink } from './pages/launch_queue';
 import { waitForServiceWorker } from './pages/service_worker';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
@@ -174,6 +175,44 @@ test('a share link opened signed out joins its household after sign-in', async (
   const list = new HouseholdListPage(page);
   await list.openFromHome();
   await expect(list.names()).toContainText(['Okafor']);
+});
+
+test('share links opened while the app runs: entered from the household list, the same code once, a refused code again', async ({
+  page,
+  request,
+}) => {
+  await holdLaunchQueue(page);
+  const list = await HouseholdListPage.openSignedIn(page);
+  const shell = new TabShellPage(page);
+  const dialog = page.getByTestId('add-device-dialog');
+  const lookups = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.startsWith('/app/userDeviceShareCode/'))
+      .map((r) => r.url);
+  const link = 'https://nidora.app/share?id=OKF2105SHARE';
+
+  await launchLink(page, link);
+  await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  await tapStill(dialog.getByTestId('add-device-dialog-enter'));
+  // Entered from the household list: back to the tab shell, on the calendar tab.
+  await expect(list.root).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Okafor');
+  await expect(shell.tab('home')).toHaveAttribute('aria-selected', 'true');
+
+  // The same code again shows nothing and is not looked up; a refused code shows its reason, and
+  // is looked up again when it comes a second time. Links are handled in the order they come.
+  await launchLink(page, link);
+  const refused = list.toasts.filter({ hasText: 'This share link is invalid or has expired' });
+  for (const round of [1, 2]) {
+    await launchLink(page, 'https://nidora.app/share?id=NOSUCHCODE');
+    await expect(refused).toHaveCount(1);
+    expect(await lookups()).toEqual([
+      '/app/userDeviceShareCode/OKF2105SHARE',
+      ...Array<string>(round).fill('/app/userDeviceShareCode/NOSUCHCODE'),
+    ]);
+    await expect(refused).toHaveCount(0);
+  }
+  await expect(dialog).toHaveCount(0);
 });
 
 test('an owner whose household has no device online is offered its activation on the home', async ({
