@@ -3,7 +3,7 @@
 // transfer list shows its first frame; a video of an album without a cover gets one made.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -149,6 +149,80 @@ test("an album's video without a cover shows a first frame made from the video",
   await expect(thumbnail.getByTestId('video-thumbnail2-missing')).toHaveCount(0);
   // The other video keeps its cover picture.
   await expect(album.photo('A201-5').getByTestId('video-thumbnail2')).toHaveCount(0);
+});
+
+/** Opens the lake album with the clock under the test's hand and its video A201-10 without a
+ * cover; each fetch of that video waits until the test refuses it. */
+async function albumWithCoverlessVideo(page: Page) {
+  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
+    for (const row of body.rows ?? []) if (row.photoId === 'A201-10') delete row.coverImage;
+    await route.fulfill({ response, json: body });
+  });
+  const fetches: Route[] = [];
+  await page.route('**/standin/media/photos/A201-10.mp4*', (route) => void fetches.push(route));
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await expect.poll(() => fetches.length).toBe(1);
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(100);
+  const logged = (start: string) => page.waitForEvent('console', (line) => line.text().startsWith(start));
+  return {
+    cell: album.photo('A201-10'),
+    fetches,
+    /** Refuses the `n`th fetch (from 1) and waits until the view has taken the failure in. */
+    async refuse(n: number, then = 'video thumbnail failed') {
+      await Promise.all([logged(then), fetches[n - 1].fulfill({ status: 503 })]);
+    },
+    logged,
+  };
+}
+
+test.describe('a first frame that cannot be made', () => {
+  test('is tried six times, 2 s apart, then the spinner stays', async ({ page }) => {
+    const { cell, fetches, refuse, logged } = await albumWithCoverlessVideo(page);
+    for (let made = 1; made < 6; made++) {
+      await refuse(made);
+      await expect(cell.getByRole('progressbar')).toBeVisible();
+      // The next try comes 2 s after the failure, not before.
+      await page.clock.runFor(1_990);
+      expect(fetches).toHaveLength(made);
+      await page.clock.runFor(10);
+      await expect.poll(() => fetches.length).toBe(made + 1);
+    }
+    await Promise.all([logged('video thumbnail: the most retries are reached'), refuse(6)]);
+    // Nothing more is tried, not even at the 30 s time-out.
+    await page.clock.runFor(40_000);
+    expect(fetches).toHaveLength(6);
+    await expect(cell.getByRole('progressbar')).toBeVisible();
+    await expect(cell.getByTestId('video-thumbnail2')).toHaveCount(0);
+  });
+
+  test('held past 30 s counts as a try: the try due meanwhile is skipped, and one try fewer is left', async ({
+    page,
+  }) => {
+    const { cell, fetches, refuse, logged } = await albumWithCoverlessVideo(page);
+    // The first fetch hangs: at 30 s the time-out gives up on it and a try is due 2 s later,
+    // which finds the first still running and does nothing.
+    await Promise.all([logged('video thumbnail timed out'), page.clock.runFor(30_000)]);
+    await page.clock.runFor(2_100);
+    expect(fetches).toHaveLength(1);
+    await refuse(1);
+    for (let made = 2; made <= 5; made++) {
+      await page.clock.runFor(2_000);
+      await expect.poll(() => fetches.length).toBe(made);
+      await (made < 5 ? refuse(made) : refuse(made, 'video thumbnail: the most retries are reached'));
+    }
+    await page.clock.runFor(40_000);
+    expect(fetches).toHaveLength(5);
+    await expect(cell.getByRole('progressbar')).toBeVisible();
+  });
 });
 
 test('a video whose completion is cut off pauses with both parts stored, and after a reload is listed paused, all sent', async ({
