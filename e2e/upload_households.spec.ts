@@ -81,7 +81,18 @@ test('a video waiting in the transfer list shows its first frame with a play sig
   request,
 }) => {
   await holdStorage(request, ['put', 'part']);
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  // Counts the video elements the page makes: the first-frame service makes one per frame it writes.
+  await page.addInitScript(() => {
+    const make = document.createElement.bind(document);
+    const counted = window as Window & { videosMade?: number };
+    counted.videosMade = 0;
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      if (name.toLowerCase() === 'video') counted.videosMade = (counted.videosMade ?? 0) + 1;
+      return make(name, options);
+    }) as typeof document.createElement;
+  });
+  const videosMade = () => page.evaluate(() => (window as Window & { videosMade?: number }).videosMade);
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
   await copy.pickFromGallery([
     { name: 'square.webm', mimeType: 'video/webm', buffer: clip },
     { name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
@@ -104,6 +115,14 @@ test('a video waiting in the transfer list shows its first frame with a play sig
   expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([53, 53]);
   await expect(video.getByTestId('play-circle-icon')).toBeVisible();
   expect(await video.getByTestId('play-circle-icon').locator('path').getAttribute('fill')).toBe('#fff');
+  const made = await videosMade();
+  expect(made).toBeGreaterThan(0);
+
+  // A second entry reads the frame written the first time.
+  await tapStill(transfers.back);
+  await tapStill(photos.root.getByTestId('photos-upload-banner'));
+  await drawnSize(transfers.root.getByTestId('cached-video-thumbnail').locator('img'));
+  expect(await videosMade()).toBe(made);
 
   await releaseStorage(request);
   await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
