@@ -172,3 +172,24 @@ test('an announcement pops up over the inbox while a push notice is unread, and 
   // Nothing unread: it does not come again.
   await expect(inbox.dialog).toHaveCount(0);
 });
+
+test("a photo notice's video shows a first frame made by FFmpeg, with a play sign", async ({ page }) => {
+  const ffmpegLoaded = page.waitForRequest(/ffmpeg-core.*\.wasm/);
+  const { inbox } = await openInbox(page);
+  const box = await inbox.notices.first().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+  await page.mouse.wheel(0, 3000);
+  await expect(inbox.notices).toHaveCount(12);
+  const right = inbox.notices.getByTestId('activity-right-video');
+  await expect(right).toHaveCount(1);
+  await right.scrollIntoViewIfNeeded();
+  // An address ending in ".mp4" goes to FFmpeg rather than the browser's decoder.
+  await ffmpegLoaded;
+  const thumbnail = right.getByTestId('video-thumbnail');
+  await expect(thumbnail.locator('img')).toHaveJSProperty('complete', true, { timeout: 60_000 });
+  await expect
+    .poll(() => thumbnail.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(thumbnail.getByTestId('play-circle-icon')).toBeVisible();
+  await expect(right.getByTestId('video-thumbnail-loading')).toHaveCount(0);
+});

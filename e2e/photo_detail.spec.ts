@@ -1,13 +1,13 @@
 // One photo as a new user meets it: liked, commented and captioned, its likes listed, and the
 // album reloaded after a comment.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -116,6 +116,77 @@ test('a video plays with its own controls: paused and played from the bar, and a
   await tapStill(speeds.filter({ hasText: '2.0x' }));
   await expect(video).toHaveJSProperty('playbackRate', 2);
   await expect(player.getByTestId('custom-video-player-speed-button')).toHaveText('2.0x');
+});
+
+test('a video held back shows a white spinner in its black 16:9 box, then its controls on dark grey with the played part in blue; full screen is over black', async ({
+  page,
+}) => {
+  let letVideoThrough = () => {};
+  const held = new Promise<void>((resolve) => (letVideoThrough = resolve));
+  await page.route('**/standin/media/photos/A201-10.mp4*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  await tapStill(new FilesDetailPage(page).photo('A201-10'));
+  const player = new PhotoDetailPage(page).media.getByTestId('custom-video-player');
+  const spinner = player.getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  const box = await settledBox(player);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, Math.round((375 * 9) / 16)]);
+  expect(await player.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+  expect(await spinner.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe('rgb(255, 255, 255)');
+  await expect(player.getByTestId('custom-video-player-play')).toHaveCount(0);
+
+  letVideoThrough();
+  const play = player.getByTestId('custom-video-player-play');
+  await expect(play).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+  const colour = (locator: Locator, property: 'backgroundColor' | 'color') =>
+    locator.evaluate((node, name) => getComputedStyle(node)[name], property);
+  expect(await colour(player.locator('.custom-video-player__bar'), 'backgroundColor')).toBe(
+    'rgba(41, 41, 41, 0.7)',
+  );
+  expect(await colour(play, 'color')).toBe('rgb(255, 255, 255)');
+  expect(await colour(player.getByTestId('custom-video-player-played'), 'backgroundColor')).toBe(
+    'rgb(64, 109, 255)',
+  );
+  expect(await colour(player.locator('.custom-video-player__handle'), 'backgroundColor')).toBe(
+    'rgb(64, 109, 255)',
+  );
+  expect(await colour(player.locator('.custom-video-player__track'), 'backgroundColor')).toBe(
+    'rgb(224, 228, 237)',
+  );
+  expect(await colour(player.locator('.custom-video-player__buffered'), 'backgroundColor')).toBe(
+    'rgb(224, 228, 237)',
+  );
+
+  await tapStill(player.getByTestId('custom-video-player-fullscreen'));
+  await expect
+    .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')))
+    .toBe('custom-video-player');
+  const full = await settledBox(player);
+  expect([Math.round(full.width), Math.round(full.height)]).toEqual([375, 812]);
+  expect(await player.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+  await tapStill(player.getByTestId('custom-video-player-fullscreen'));
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+});
+
+test('a video the storage refuses keeps its spinner and offers no controls', async ({ page }) => {
+  await page.route('**/standin/media/photos/A201-10.mp4*', (route) => route.fulfill({ status: 503 }));
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const refused = page.waitForResponse('**/standin/media/photos/A201-10.mp4*');
+  await tapStill(new FilesDetailPage(page).photo('A201-10'));
+  await refused;
+  const player = new PhotoDetailPage(page).media.getByTestId('custom-video-player');
+  const video = player.getByTestId('custom-video-player-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.error?.code ?? 0)).toBeGreaterThan(0);
+  await expect(player.getByRole('progressbar')).toBeVisible();
+  await expect(player.getByTestId('custom-video-player-play')).toHaveCount(0);
 });
 
 test('the caption shows its hint in blue and grows with its wrapped lines up to ten', async ({ page }) => {

@@ -3,12 +3,13 @@
 // transfer list shows its first frame; a video of an album without a cover gets one made.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
+import { waitForServiceWorker } from './pages/service_worker';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -80,7 +81,18 @@ test('a video waiting in the transfer list shows its first frame with a play sig
   request,
 }) => {
   await holdStorage(request, ['put', 'part']);
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  // Counts the video elements the page makes: the first-frame service makes one per frame it writes.
+  await page.addInitScript(() => {
+    const make = document.createElement.bind(document);
+    const counted = window as Window & { videosMade?: number };
+    counted.videosMade = 0;
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      if (name.toLowerCase() === 'video') counted.videosMade = (counted.videosMade ?? 0) + 1;
+      return make(name, options);
+    }) as typeof document.createElement;
+  });
+  const videosMade = () => page.evaluate(() => (window as Window & { videosMade?: number }).videosMade);
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
   await copy.pickFromGallery([
     { name: 'square.webm', mimeType: 'video/webm', buffer: clip },
     { name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
@@ -103,6 +115,14 @@ test('a video waiting in the transfer list shows its first frame with a play sig
   expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([53, 53]);
   await expect(video.getByTestId('play-circle-icon')).toBeVisible();
   expect(await video.getByTestId('play-circle-icon').locator('path').getAttribute('fill')).toBe('#fff');
+  const made = await videosMade();
+  expect(made).toBeGreaterThan(0);
+
+  // A second entry reads the frame written the first time.
+  await tapStill(transfers.back);
+  await tapStill(photos.root.getByTestId('photos-upload-banner'));
+  await drawnSize(transfers.root.getByTestId('cached-video-thumbnail').locator('img'));
+  expect(await videosMade()).toBe(made);
 
   await releaseStorage(request);
   await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
@@ -150,6 +170,80 @@ test("an album's video without a cover shows a first frame made from the video",
   await expect(album.photo('A201-5').getByTestId('video-thumbnail2')).toHaveCount(0);
 });
 
+/** Opens the lake album with the clock under the test's hand and its video A201-10 without a
+ * cover; each fetch of that video waits until the test refuses it. */
+async function albumWithCoverlessVideo(page: Page) {
+  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
+    for (const row of body.rows ?? []) if (row.photoId === 'A201-10') delete row.coverImage;
+    await route.fulfill({ response, json: body });
+  });
+  const fetches: Route[] = [];
+  await page.route('**/standin/media/photos/A201-10.mp4*', (route) => void fetches.push(route));
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await expect.poll(() => fetches.length).toBe(1);
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(100);
+  const logged = (start: string) => page.waitForEvent('console', (line) => line.text().startsWith(start));
+  return {
+    cell: album.photo('A201-10'),
+    fetches,
+    /** Refuses the `n`th fetch (from 1) and waits until the view has taken the failure in. */
+    async refuse(n: number, then = 'video thumbnail failed') {
+      await Promise.all([logged(then), fetches[n - 1].fulfill({ status: 503 })]);
+    },
+    logged,
+  };
+}
+
+test.describe('a first frame that cannot be made', () => {
+  test('is tried six times, 2 s apart, then the spinner stays', async ({ page }) => {
+    const { cell, fetches, refuse, logged } = await albumWithCoverlessVideo(page);
+    for (let made = 1; made < 6; made++) {
+      await refuse(made);
+      await expect(cell.getByRole('progressbar')).toBeVisible();
+      // The next try comes 2 s after the failure, not before.
+      await page.clock.runFor(1_990);
+      expect(fetches).toHaveLength(made);
+      await page.clock.runFor(10);
+      await expect.poll(() => fetches.length).toBe(made + 1);
+    }
+    await Promise.all([logged('video thumbnail: the most retries are reached'), refuse(6)]);
+    // Nothing more is tried, not even at the 30 s time-out.
+    await page.clock.runFor(40_000);
+    expect(fetches).toHaveLength(6);
+    await expect(cell.getByRole('progressbar')).toBeVisible();
+    await expect(cell.getByTestId('video-thumbnail2')).toHaveCount(0);
+  });
+
+  test('held past 30 s counts as a try: the try due meanwhile is skipped, and one try fewer is left', async ({
+    page,
+  }) => {
+    const { cell, fetches, refuse, logged } = await albumWithCoverlessVideo(page);
+    // The first fetch hangs: at 30 s the time-out gives up on it and a try is due 2 s later,
+    // which finds the first still running and does nothing.
+    await Promise.all([logged('video thumbnail timed out'), page.clock.runFor(30_000)]);
+    await page.clock.runFor(2_100);
+    expect(fetches).toHaveLength(1);
+    await refuse(1);
+    for (let made = 2; made <= 5; made++) {
+      await page.clock.runFor(2_000);
+      await expect.poll(() => fetches.length).toBe(made);
+      await (made < 5 ? refuse(made) : refuse(made, 'video thumbnail: the most retries are reached'));
+    }
+    await page.clock.runFor(40_000);
+    expect(fetches).toHaveLength(5);
+    await expect(cell.getByRole('progressbar')).toBeVisible();
+  });
+});
+
 test('a video whose completion is cut off pauses with both parts stored, and after a reload is listed paused, all sent', async ({
   page,
 }) => {
@@ -174,4 +268,46 @@ test('a video whose completion is cut off pauses with both parts stored, and aft
   await expect(transfers.rows).toHaveCount(1);
   await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
   await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
+});
+
+test('a paused video whose parts are all stored reads its stored progress after an offline start, and is sent once back online', async ({
+  page,
+  context,
+}) => {
+  const video = Buffer.concat([clip, Buffer.alloc(6_000_000 - clip.length)]);
+  const cutCompletion = async (route: Route) => {
+    if (route.request().method() === 'POST') await route.abort('connectionreset');
+    else await route.fallback();
+  };
+  await page.route('**/*uploadId=*', cutCompletion);
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([{ name: 'river.mp4', mimeType: 'video/mp4', buffer: video }]);
+  const uploading = new UploadingPage(page);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
+
+  // After a start without a connection the queue cannot run, so the row shows what the pause
+  // stored: two 5 MiB parts against 5.72 MiB, which is more than the whole file. A restart
+  // reads a paused task as waiting.
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const banner = photos.root.getByTestId('photos-upload-banner');
+  await expect(banner).toBeVisible();
+  // A returning user's screens come from the service worker, also without a connection.
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await tapStill(banner);
+  await expect(transfers.rows).toHaveCount(1);
+  await expect(transfers.rows).toHaveAttribute('data-status', 'waiting');
+  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('10.00M/5.72M');
+  await expect(transfers.rows.getByTestId('transfer-progress')).toHaveAttribute('aria-valuenow', '100');
+
+  // Back online, the queue starts at the next opening and the completion goes through.
+  await page.unroute('**/*uploadId=*', cutCompletion);
+  await context.setOffline(false);
+  await page.goBack();
+  await expect(banner).toBeVisible();
+  await tapStill(banner);
+  await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
 });
