@@ -77,11 +77,11 @@ const RoomCard = observer(function RoomCard({
       style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 1 : undefined }}
     >
       <div className="room-swipe" style={{ borderRadius: adaptive(12) }}>
-        {/* A long press anywhere on the card lifts it; its handle lifts it at once. Only the handle
-            keeps a pull from refreshing the list: a finger drawn down on the card pulls. */}
+        {/* A long press anywhere on the card lifts it; its handle lifts it at once. */}
         <div
           className="room-card"
           data-dragging={isDragging || undefined}
+          data-drag-handle
           style={{ padding: adaptive(16), gap: adaptive(12) }}
           {...listeners}
         >
@@ -104,7 +104,6 @@ const RoomCard = observer(function RoomCard({
             ref={setActivatorNodeRef}
             className="room-card__handle"
             data-testid="room-handle"
-            data-drag-handle
             data-drag-at-once
             aria-label={row.name}
             {...attributes}

@@ -69,9 +69,6 @@ function MaterialFooter({ loading }: { loading: boolean }) {
   );
 }
 
-/** A row that a drag has lifted (the pull's own header marks its drag the same way, and is not one). */
-const liftedRow = '[data-dragging]:not([data-dragging="false"]):not(.refresh-layout__header)';
-
 export const RefreshLayoutWidget = Object.assign(
   observer(function RefreshLayoutWidget({
     onRefresh,
@@ -130,14 +127,6 @@ export const RefreshLayoutWidget = Object.assign(
           // Held first, or drawn up: the row's drag or the scroll takes it.
           if (moved < 0 || held) return stop();
           decided = true;
-        }
-        // A long press lifted a row under the finger: the gesture is that row's drag, not a pull.
-        if (frame.current?.querySelector(liftedRow)) {
-          stop();
-          pulled = 0;
-          setPull(0);
-          setDragging(false);
-          return;
         }
         pulled = Math.max(0, Math.min(threshold * 1.5, (e.clientY - start.current) / 2));
         setPull(pulled);
