@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { tapStill } from './pages/settled_box';
@@ -164,4 +165,44 @@ test('the pickers keep their bounds, a dismissed end leaves the repeat open, and
     [start.getFullYear(), start.getMonth(), start.getDate()],
   );
   expect(body).toMatchObject({ isAllDay: 0, startDatetime: expected });
+});
+
+test('a profile added from the members row comes back chosen, and a profile form left unsaved chooses none', async ({
+  page,
+  request,
+}) => {
+  const form = await openBirthdayForm(page);
+  await tapStill(form.title);
+  await page.keyboard.type('Tante Gerda');
+  await tapStill(form.save);
+  const error = form.root.getByTestId('anniversary-form-members-error');
+  await expect(error).toHaveText('Profil(e) auswählen');
+  const add = form.root.getByTestId('profile-selector-add');
+  const chosen = form.root.getByTestId('profile-selector-names');
+
+  // Leaving the profile form with the system back adds nothing and chooses nobody.
+  await tapStill(add);
+  const profile = new ProfileFormPage(page);
+  await expect(profile.root).toBeVisible();
+  await page.goBack();
+  await expect(profile.root).toHaveCount(0);
+  await expect(error).toHaveText('Profil(e) auswählen');
+  await expect(form.member('Opa')).toHaveCount(0);
+
+  await tapStill(add);
+  await expect(profile.root).toBeVisible();
+  await profile.fill('Opa', '#00A2FF');
+  await tapStill(profile.save);
+  await expect(profile.root).toHaveCount(0);
+  await expect(form.member('Opa')).toBeVisible();
+  await expect(chosen).toHaveText('Opa');
+  await expect(error).toHaveCount(0);
+  await expect(form.title).toHaveValue('Tante Gerda');
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  const ids = (added?.body as { userCalendarCategoryIds?: string[] } | undefined)?.userCalendarCategoryIds;
+  expect(ids).toHaveLength(1);
+  expect(ids?.[0]).not.toBe('');
 });
