@@ -2,13 +2,14 @@
 // and scroll to their field, the interval keeps digits only, pickers keep their bounds, and a
 // timed birthday saves the time that was picked.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { setTimeOnSheet } from './pages/time_sheet';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
@@ -205,4 +206,52 @@ test('a profile added from the members row comes back chosen, and a profile form
   const ids = (added?.body as { userCalendarCategoryIds?: string[] } | undefined)?.userCalendarCategoryIds;
   expect(ids).toHaveLength(1);
   expect(ids?.[0]).not.toBe('');
+});
+
+test("an edit the back end refuses keeps the form and its text; saved again, it closes onto the detail's reload", async ({
+  page,
+  request,
+}) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await list.scrollToCard("Maya's birthday");
+  await tapStill(list.card("Maya's birthday"));
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText("Maya's birthday");
+  await tapStill(detail.edit);
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag bearbeiten');
+  await expect(form.title).toHaveValue("Maya's birthday");
+  await expect(form.root.getByTestId('anniversary-form-app-bar-save')).toBeEnabled();
+  await form.title.fill('Mayas Geburtstag');
+
+  await addFault(request, {
+    path: '/app/event/edit/selective',
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  await tapStill(form.save);
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.',
+  );
+  await expect(form.root).toBeVisible();
+  await expect(form.title).toHaveValue('Mayas Geburtstag');
+  await expect(form.root.getByTestId('anniversary-form-saving')).toHaveCount(0);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(detail.title).toHaveText('Mayas Geburtstag');
+  const edits = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/event/edit/selective'),
+  );
+  expect(edits).toHaveLength(2);
+  // A yearly birthday is edited as a whole series; its dates were left as they were.
+  expect(edits[1].body).toMatchObject({ title: 'Mayas Geburtstag', updateMethod: 2, isEditStartDateTime: 0 });
+  // The list is reloaded after the edit, before the form closes.
+  const log = (await recordedRequests(request)).map((r) => r.url);
+  const editAt = log.lastIndexOf('/app/event/edit/selective');
+  expect(log.slice(editAt).some((url) => url.startsWith('/app/anniversary/list'))).toBe(true);
 });
