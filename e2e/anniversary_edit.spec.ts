@@ -120,6 +120,27 @@ test('a weather city is searched, chosen and saved with the anniversary', async 
   await expect(sheet).toHaveCount(0);
   await expect(form.location).toContainText('London, United Kingdom');
 
+  // Reopened, half the screen high: the search holds the chosen city, a cleared search empties the
+  // list at once, and the chosen city is ticked when a search lists it again.
+  await tapStill(form.location);
+  await expect(sheet).toBeVisible();
+  const sheetBox = await sheet.boundingBox();
+  expect(Math.round(sheetBox?.height ?? 0)).toBe(406);
+  const search = sheet.getByTestId('anniversary-location-search');
+  await expect(search).toHaveValue('London, United Kingdom');
+  await search.fill('');
+  await expect(results).toHaveCount(0);
+  await search.fill('lo');
+  await expect(results).toHaveText(['London, United Kingdom', 'Los Angeles, United States']);
+  const ticks = sheet.locator('img[src*="icon_sel_sel3"]');
+  await expect(ticks).toHaveCount(1);
+  await expect(results.filter({ has: page.locator('img[src*="icon_sel_sel3"]') })).toHaveText(
+    'London, United Kingdom',
+  );
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.location).toContainText('London, United Kingdom');
+
   await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
   const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));

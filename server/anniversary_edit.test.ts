@@ -46,10 +46,14 @@ describe('the anniversary edit paths', () => {
   it('lists the synced calendars to a POST as to a GET, only for a household of the session', async () => {
     const { post, get } = await withMember();
     const asked = (await get(`/app/user/calender/sync/auth/account/calendars?deviceId=${household}`)).json();
-    const posted = (await post('/app/user/calender/sync/auth/account/calendars', { deviceId: household })).json();
+    const posted = (
+      await post('/app/user/calender/sync/auth/account/calendars', { deviceId: household })
+    ).json();
     expect(posted).toEqual(asked);
     expect(posted.data.rows.length).toBeGreaterThan(0);
-    const foreign = (await post('/app/user/calender/sync/auth/account/calendars', { deviceId: '9999' })).json();
+    const foreign = (
+      await post('/app/user/calender/sync/auth/account/calendars', { deviceId: '9999' })
+    ).json();
     expect(foreign.code).not.toBe(200);
   });
 
@@ -117,6 +121,33 @@ describe('the anniversary edit paths', () => {
     const body = addBody({ userCalendarCategoryIds: _name === 'no members' ? null : [member], ...overrides });
     expect((await post('/app/event/add', body)).json()).toMatchObject({ code: 400, msg });
     expect(anniversaryStoreOf(state.fixture).anniversaries.size).toBe(before);
+  });
+
+  it('a fault switched on for an anniversary path answers in its place, once', async () => {
+    const { post, member } = await withMember();
+    const id = (await post('/app/event/add', addBody({ userCalendarCategoryIds: [member] }))).json().data
+      .eventId as string;
+    const edit = {
+      ...addBody({ title: 'Maya B', userCalendarCategoryIds: [member] }),
+      isEditStartDateTime: 0,
+      eventId: id,
+      updateMethod: 2,
+    };
+    await post('/standin/faults', {
+      path: '/app/event/edit/selective',
+      status: 200,
+      body: { code: 500, msg: 'busy', data: null },
+      times: 1,
+    });
+    expect((await post('/app/event/edit/selective', edit)).json()).toEqual({
+      code: 500,
+      msg: 'busy',
+      data: null,
+    });
+    expect(
+      (await post('/app/event/original/detail', { deviceId: household, eventId: id })).json().data.title,
+    ).toBe('Maya');
+    expect((await post('/app/event/edit/selective', edit)).json().code).toBe(200);
   });
 
   it('answers an unknown id with a real code and message', async () => {

@@ -128,6 +128,8 @@ export async function buildStandIn(
     if (!needsSession(path) && !path.startsWith('/app/user/')) return;
     state.requests.push(recordRequest(request));
   });
+  // Ahead of every route, so a fault also stands in for the paths a feature answers from its own hook.
+  faultRoutes(app, options.testMode ?? false);
 
   standInRoutes(app, state, options.testMode ?? false);
   loginRoutes(app, state);
@@ -182,7 +184,6 @@ export async function buildStandIn(
   // Account import: Google, the account's calendars and the sync batches.
   accountSyncRoutes(app, state);
   icloudCaldavRoutes(app, state);
-  faultRoutes(app, options.testMode ?? false);
   // Media uploads.
   photoUploadRoutes(app, state, options.testMode ?? false);
   photoAlbumRoutes(app, state);

@@ -1,0 +1,257 @@
+// The anniversary form walked by a finger in German on a 12-hour clock east of UTC: refusals mark
+// and scroll to their field, the interval keeps digits only, pickers keep their bounds, and a
+// timed birthday saves the time that was picked.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
+import { AnniversaryFormPage } from './pages/anniversary_form_page';
+import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { ProfileFormPage } from './pages/profiles_pages';
+import { homeInLanguage, german } from './pages/home_in_language';
+import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
+import { tapStill } from './pages/settled_box';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { setTimeOnSheet } from './pages/time_sheet';
+
+test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openBirthdayForm(page: Page): Promise<AnniversaryFormPage> {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await expect(list.intro).toHaveCount(0);
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  return form;
+}
+
+function scrollTop(body: Locator): Promise<number> {
+  return body.evaluate((el) => el.scrollTop);
+}
+
+test('an empty title and a missing member are refused, each marked and scrolled to', async ({ page }) => {
+  const form = await openBirthdayForm(page);
+  const body = form.root.getByTestId('anniversary-form-body');
+  const titleBox = form.root.getByTestId('anniversary-form-title');
+  const toast = page.getByTestId('kx-toast');
+
+  // From further down the form, the refusal runs the body back to the top and focuses the title.
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  expect(await scrollTop(body)).toBeGreaterThan(0);
+  await tapStill(form.save);
+  await expect(toast).toContainText('Bitte geben Sie einen Titel ein');
+  await expect(form.title).toBeFocused();
+  await expect.poll(() => scrollTop(body)).toBe(0);
+  // A focused field is framed blue; once it loses the focus, still blank, it turns red with its text.
+  await expect(titleBox).toHaveAttribute('data-border', 'active');
+  await expect(titleBox.getByTestId('nd-input-error')).toHaveCount(0);
+  const allDayLabel = form.root.getByTestId('anniversary-form-all-day').getByText('Ganztägig');
+  await tapStill(allDayLabel);
+  await expect(form.title).not.toBeFocused();
+  await expect(titleBox).toHaveAttribute('data-border', 'error');
+  await expect(titleBox.getByTestId('nd-input-error')).toHaveText('Bitte geben Sie einen Titel ein');
+  const frame = await titleBox
+    .locator('div')
+    .first()
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+  expect(frame).not.toBe('rgba(0, 0, 0, 0)');
+
+  // A title clears the marking at once.
+  await tapStill(form.title);
+  await page.keyboard.type('Oma Rosi');
+  await tapStill(allDayLabel);
+  await expect(titleBox).toHaveAttribute('data-border', 'none');
+  await expect(titleBox.getByTestId('nd-input-error')).toHaveCount(0);
+
+  // Without a member, the members row comes into view, framed red with its text under it.
+  await body.evaluate((el) => (el.scrollTop = 0));
+  await tapStill(form.root.getByTestId('anniversary-form-app-bar-save'));
+  await expect(toast.filter({ hasText: 'Profil(e) auswählen' })).toBeVisible();
+  const error = form.root.getByTestId('anniversary-form-members-error');
+  await expect(error).toHaveText('Profil(e) auswählen');
+  await expect(form.members.first()).toBeInViewport();
+  await expect.poll(() => scrollTop(body)).toBeGreaterThan(0);
+  await expect(form.title).toHaveValue('Oma Rosi');
+});
+
+test('the interval keeps up to four digits without a leading zero, and the units follow it', async ({
+  page,
+}) => {
+  const form = await openBirthdayForm(page);
+  const interval = form.root.getByTestId('anniversary-form-interval');
+  const units = form.root.locator('[data-testid^="anniversary-form-unit-"]');
+  await expect(units).toHaveText(['Tag', 'Woche', 'Monat', 'Jahr']);
+
+  await tapStill(interval);
+  for (const [typed, kept] of [
+    ['0', ''],
+    ['a', ''],
+    ['0', ''],
+    ['1', '1'],
+    ['x', '1'],
+    ['2', '12'],
+    ['3', '123'],
+    ['4', '1234'],
+    ['5', '1234'],
+  ] as const) {
+    await page.keyboard.type(typed);
+    await expect(interval, `after typing "${typed}"`).toHaveValue(kept);
+  }
+  // "Days" and "Months" have no translation of their own and show as written.
+  await expect(units).toHaveText(['Days', 'Wochen', 'Months', 'Jahre']);
+  await interval.fill('');
+  await tapStill(interval);
+  await page.keyboard.type('1');
+  await expect(units).toHaveText(['Tag', 'Woche', 'Monat', 'Jahr']);
+});
+
+test('the pickers keep their bounds, a dismissed end leaves the repeat open, and a picked time saves', async ({
+  page,
+  request,
+}) => {
+  const form = await openBirthdayForm(page);
+  await tapStill(form.title);
+  await page.keyboard.type('Opa Karl');
+  await tapStill(form.member('Maya'));
+
+  // "Repeats until" switched on and the picker dismissed with the system back: the switch stays off.
+  const until = form.root.getByTestId('anniversary-form-repeat-until');
+  const untilSwitch = until.getByRole('switch');
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
+  await tapStill(untilSwitch);
+  await expect(monthSheet(page)).toContainText('Wiederholen bis');
+  await page.goBack();
+  await expect(monthSheet(page)).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
+
+  // The start moves to the 15th of next month; the end picker offers nothing before it.
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+  await tapStill(form.root.getByTestId('anniversary-form-start-date'));
+  await pickInMonthSheet(page, start);
+  await tapStill(form.root.getByTestId('anniversary-form-end-date'));
+  await expect(monthSheet(page)).toContainText('Ende');
+  const dayBefore = new Date(start.getFullYear(), start.getMonth(), 14);
+  await expect(dayCell(page, dayBefore)).toBeDisabled();
+  await expect(dayCell(page, start)).toBeEnabled();
+  await page.goBack();
+  await expect(monthSheet(page)).toHaveCount(0);
+
+  // All day off: the times show on the 12-hour clock in German's day halves; 7:30 PM is picked with the wheels.
+  await tapStill(form.root.getByTestId('anniversary-form-all-day-switch'));
+  const startTime = form.root.getByTestId('anniversary-form-start-time');
+  await expect(startTime).toHaveText(/^\s*(1[0-2]|[1-9]):\d{2}\s(vorm\.|nachm\.)$/);
+  await tapStill(startTime);
+  await setTimeOnSheet(page, 19, 30);
+  await expect(startTime).toHaveText(/^\s*7:30\snachm\.$/);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  const body = added?.body as { startDatetime?: string; isAllDay?: number } | undefined;
+  // A timed start travels in UTC: Berlin's 19:30 on the chosen day.
+  const expected = await page.evaluate(
+    ([y, m, d]) => {
+      const at = new Date(y, m, d, 19, 30);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${String(at.getUTCFullYear())}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+    },
+    [start.getFullYear(), start.getMonth(), start.getDate()],
+  );
+  expect(body).toMatchObject({ isAllDay: 0, startDatetime: expected });
+});
+
+test('a profile added from the members row comes back chosen, and a profile form left unsaved chooses none', async ({
+  page,
+  request,
+}) => {
+  const form = await openBirthdayForm(page);
+  await tapStill(form.title);
+  await page.keyboard.type('Tante Gerda');
+  await tapStill(form.save);
+  const error = form.root.getByTestId('anniversary-form-members-error');
+  await expect(error).toHaveText('Profil(e) auswählen');
+  const add = form.root.getByTestId('profile-selector-add');
+  const chosen = form.root.getByTestId('profile-selector-names');
+
+  // Leaving the profile form with the system back adds nothing and chooses nobody.
+  await tapStill(add);
+  const profile = new ProfileFormPage(page);
+  await expect(profile.root).toBeVisible();
+  await page.goBack();
+  await expect(profile.root).toHaveCount(0);
+  await expect(error).toHaveText('Profil(e) auswählen');
+  await expect(form.member('Opa')).toHaveCount(0);
+
+  await tapStill(add);
+  await expect(profile.root).toBeVisible();
+  await profile.fill('Opa', '#00A2FF');
+  await tapStill(profile.save);
+  await expect(profile.root).toHaveCount(0);
+  await expect(form.member('Opa')).toBeVisible();
+  await expect(chosen).toHaveText('Opa');
+  await expect(error).toHaveCount(0);
+  await expect(form.title).toHaveValue('Tante Gerda');
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  const ids = (added?.body as { userCalendarCategoryIds?: string[] } | undefined)?.userCalendarCategoryIds;
+  expect(ids).toHaveLength(1);
+  expect(ids?.[0]).not.toBe('');
+});
+
+test("an edit the back end refuses keeps the form and its text; saved again, it closes onto the detail's reload", async ({
+  page,
+  request,
+}) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await list.scrollToCard("Maya's birthday");
+  await tapStill(list.card("Maya's birthday"));
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText("Maya's birthday");
+  await tapStill(detail.edit);
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag bearbeiten');
+  await expect(form.title).toHaveValue("Maya's birthday");
+  await expect(form.root.getByTestId('anniversary-form-app-bar-save')).toBeEnabled();
+  await form.title.fill('Mayas Geburtstag');
+
+  await addFault(request, {
+    path: '/app/event/edit/selective',
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  await tapStill(form.save);
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.',
+  );
+  await expect(form.root).toBeVisible();
+  await expect(form.title).toHaveValue('Mayas Geburtstag');
+  await expect(form.root.getByTestId('anniversary-form-saving')).toHaveCount(0);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(detail.title).toHaveText('Mayas Geburtstag');
+  const edits = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/event/edit/selective'),
+  );
+  expect(edits).toHaveLength(2);
+  // A yearly birthday is edited as a whole series; its dates were left as they were.
+  expect(edits[1].body).toMatchObject({ title: 'Mayas Geburtstag', updateMethod: 2, isEditStartDateTime: 0 });
+  // The list is reloaded after the edit, before the form closes.
+  const log = (await recordedRequests(request)).map((r) => r.url);
+  const editAt = log.lastIndexOf('/app/event/edit/selective');
+  expect(log.slice(editAt).some((url) => url.startsWith('/app/anniversary/list'))).toBe(true);
+});
