@@ -214,3 +214,64 @@ test('Scheduled: the eye reloads with completed items in grey and back without t
   await body.evaluate((el) => el.scrollBy(0, 120));
   await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBe(Math.round(top));
 });
+
+test('while a view loads it shows five placeholder cards 8 apart, each a square of 18 and bars of 14, 12 and 12', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/lists/items/today?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').click();
+  const cards = page.getByTestId('todo-skeleton-card');
+  await expect(cards).toHaveCount(5);
+  const boxes = await Promise.all([0, 1].map((i) => settledBox(cards.nth(i))));
+  expect(Math.round(boxes[1].y - boxes[0].y - boxes[0].height)).toBe(8);
+  const bones = await cards
+    .first()
+    .locator('[data-bone]')
+    .evaluateAll((all) =>
+      all.map((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height]),
+    );
+  expect(bones.map(([w, h]) => [Math.round(w), Math.round(h)]).slice(0, 1)).toEqual([[18, 18]]);
+  expect(bones.slice(1).map(([, h]) => Math.round(h))).toEqual([14, 12, 12]);
+  expect(bones.slice(2).map(([w]) => Math.round(w))).toEqual([180, 100]);
+  release();
+  await expect(page.getByTestId('todo-skeleton')).toHaveCount(0);
+  await expect(todos.items.first()).toBeVisible();
+});
+
+/** The stored to-do memory, as the app wrote it. */
+function storedMemory(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes('todoListMemory'));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+}
+
+test('each opening remembers its view and starts on due date ascending, whatever the last visit chose', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('completed');
+  await expect.poll(() => storedMemory(page)).toMatch(/topItemTypeIndex\\?"\s*:\s*3/);
+  await todos.goBack();
+
+  await todos.openView('today');
+  await expect.poll(() => storedMemory(page)).toMatch(/topItemTypeIndex\\?"\s*:\s*0/);
+  await todos.chooseSort(1);
+  await expect(todos.names.first()).toHaveText('Pick up bread');
+  await todos.goBack();
+  await todos.openView('today');
+  await expect(todos.names).toHaveText(['Sign permission slip', 'Pick up bread', 'Water plants', 'Buy milk']);
+  await todos.headerAction.click();
+  await expect(todos.sortOptions.nth(0)).toHaveAttribute('data-current', 'true');
+  await expect(todos.sortOptions).toHaveText([
+    'Sort by Due Date (ascending order)',
+    'Sort by Due Date (descending order)',
+    'Manual Sort',
+  ]);
+});
