@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
-import { openTodoHomeSignedIn } from './pages/todo_views_page';
+import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -76,7 +76,10 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   await expect(picker.chip).toHaveText('School');
 });
 
-test('renaming a list whose colour no swatch shows stores the default swatch colour', async ({ page, request }) => {
+test('renaming a list whose colour no swatch shows stores the default swatch colour', async ({
+  page,
+  request,
+}) => {
   await openTodoHomeSignedIn(page);
   const list = new MyListPage(page);
   await list.openFromHome('Groceries');
@@ -110,3 +113,55 @@ test('renaming a list whose colour no swatch shows stores the default swatch col
     ],
   ]);
 });
+
+const swatchCases = [
+  { colour: '#A816DD', marked: [11] },
+  // The palette is matched as written: the same colour in small letters marks nothing.
+  { colour: '#a816dd', marked: [] },
+];
+
+for (const { colour, marked } of swatchCases)
+  test(`editing a list coloured ${colour} marks swatches ${JSON.stringify(marked)}; a blank logo shows the sun; the system back saves nothing`, async ({
+    page,
+    request,
+  }) => {
+    const phone = await otherPhone(request);
+    const edited = await request.post('/app/user/list/edit', {
+      headers: phone.headers,
+      data: { listId: 'L2001-3', deviceId: '2001', listName: 'Home', listColor: colour, listLogo: '' },
+    });
+    expect(await edited.json()).toMatchObject({ code: 200 });
+    await openTodoHomeSignedIn(page);
+    const list = new MyListPage(page);
+    await list.openFromHome('Home');
+    await list.chooseMenu('Edit List');
+    const form = new TodoListFormPage(page);
+    await expect(form.root).toHaveAttribute('data-mode', 'editList');
+    await expect(form.name).toHaveValue('Home');
+    await expect(form.logo).toHaveAttribute('data-logo', 'SUN WITH FACE');
+    expect(await form.markedSwatches()).toEqual(marked);
+    await expect(form.swatches).toHaveCount(14);
+    expect(await form.swatches.evaluateAll((all) => all.map((s) => s.getAttribute('data-color')))).toEqual([
+      '#EE1B1B',
+      '#E54714',
+      '#E8BC0F',
+      '#BDDF1D',
+      '#A4DE10',
+      '#6B8C00',
+      '#17C096',
+      '#4DBAFD',
+      '#00A2FF',
+      '#2B45DE',
+      '#A816DD',
+      '#E264FF',
+      '#FF6C7B',
+      '#E2255C',
+    ]);
+
+    await form.name.fill('Home and garden');
+    await page.goBack();
+    await expect(form.root).toHaveCount(0);
+    await expect(list.root.getByTestId('my-list-name')).toHaveText('Home');
+    // Only the other phone's edit that set the colour up.
+    expect(await listForms(request)).toHaveLength(1);
+  });

@@ -31,7 +31,8 @@ export class TodoQuickAddSheet {
 
   /** Picks the day `days` from today on the month calendar, turning the month when needed. */
   async pickDay(days: number): Promise<void> {
-    await this.date.click();
+    // The chip once a day is chosen, else the plain day tool.
+    await ((await this.date.count()) > 0 ? this.date : this.root.getByTestId('todo-tool-ic_today')).click();
     const picker = this.page.getByTestId('meal-date-picker');
     await expect(picker).toBeVisible();
     const day = new Date();

@@ -1,0 +1,254 @@
+// The views page's quick add step by step: one sheet for two quick taps, a dismissed sheet that
+// keeps its entry, the hand-over to the full editor, a photo uploaded again at the send, the nine
+// photo limit, the input bar's measures and menu, and the member sheet's working copy and tiles.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
+import { settledBox, tapStill } from './pages/settled_box';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { openTodoHomeSignedIn } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function sheetFrom(page: Page, view: 'today' | 'scheduled' | 'all'): Promise<TodoQuickAddSheet> {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView(view);
+  return new TodoQuickAddSheet(page);
+}
+
+async function dismiss(page: Page, sheet: TodoQuickAddSheet): Promise<void> {
+  await page
+    .getByTestId('todo-quick-add-popup')
+    .getByTestId('kx-popup-barrier')
+    .click({ position: { x: 20, y: 20 } });
+  await expect(sheet.root).toHaveCount(0);
+}
+
+async function pickFiles(page: Page, sheet: TodoQuickAddSheet, from: number, count: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.menu('Attachment');
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: count }, (_, i) => ({
+      name: `photo-${String(from + i)}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [20 * (from + i), 120, 200]),
+    })),
+  );
+}
+
+async function presignedKeys(request: APIRequestContext): Promise<string[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url === '/system/app/user/createPresignedUrl')
+    .map((r) => (r.body as { keyName: string }).keyName);
+}
+
+const presignRefused = {
+  path: '/system/app/user/createPresignedUrl',
+  status: 200,
+  body: { code: 500, msg: '', data: null },
+  times: 1,
+};
+
+test('two quick taps open one sheet; from Scheduled it starts without a day; dismissed, it keeps the title and photo for the next opening', async ({
+  page,
+}) => {
+  const sheet = await sheetFrom(page, 'scheduled');
+  await page.getByTestId('todo-add-button').dblclick();
+  await expect(sheet.root).toHaveCount(1);
+  await expect(sheet.date).toHaveCount(0);
+  await expect(sheet.root.getByTestId('todo-tool-ic_today')).toBeVisible();
+  // No time tool until a day is chosen.
+  await expect(sheet.root.getByTestId('todo-tool-icon_time')).toHaveCount(0);
+
+  await sheet.field.fill('Return library books');
+  await sheet.pickDay(1);
+  // Only today and yesterday have words: another day is its month's short name and the day.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  await expect(sheet.date).toContainText(`${months[tomorrow.getMonth()]}.${String(tomorrow.getDate())}`);
+  await sheet.addPhotos(1);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  await dismiss(page, sheet);
+
+  await sheet.open();
+  await expect(sheet.field).toHaveValue('Return library books');
+  await expect(sheet.photos).toHaveCount(1);
+  // The day is set afresh at each opening.
+  await expect(sheet.date).toHaveCount(0);
+});
+
+test('the expand tool hands the title and a photo not yet uploaded to the full editor and empties the sheet', async ({
+  page,
+  request,
+}) => {
+  const sheet = await sheetFrom(page, 'today');
+  await sheet.open();
+  await sheet.field.fill('Book the dentist');
+  await addFault(request, presignRefused);
+  await sheet.addPhotos(1);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  await expect(sheet.root).toHaveCount(0);
+  const editor = page.getByTestId('todo-item-editor').last();
+  await expect(editor).toBeVisible();
+  await expect(editor.getByTestId('todo-item-title').locator('input, textarea').first()).toHaveValue(
+    'Book the dentist',
+  );
+  await expect(editor.getByTestId('todo-item-photo')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await sheet.open();
+  await expect(sheet.field).toHaveValue('');
+  await expect(sheet.photos).toHaveCount(0);
+});
+
+test('a photo whose upload failed is uploaded again at the send and keeps its place; the sheet takes nine photos at most', async ({
+  page,
+  request,
+}) => {
+  const sheet = await sheetFrom(page, 'today');
+  await sheet.open();
+  await addFault(request, presignRefused);
+  await pickFiles(page, sheet, 1, 1);
+  await expect(sheet.photos).toHaveCount(1);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  await pickFiles(page, sheet, 2, 1);
+  await expect(sheet.photos).toHaveCount(2);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  expect(await presignedKeys(request)).toHaveLength(2);
+
+  await sheet.field.fill('Frame the drawings');
+  await sheet.send.click();
+  await expect(sheet.root).toHaveCount(0);
+  const keys = await presignedKeys(request);
+  expect(keys).toHaveLength(3);
+  const create = (await recordedRequests(request)).find(
+    (r) => r.method === 'POST' && r.url === '/app/lists/items',
+  );
+  // The first photo's new upload, then the second one's from the pick (each sent as the path of its
+  // address, which ends with its key).
+  const sent = (create?.body as { attachments: string[] }).attachments;
+  expect(sent.map((path) => keys.findIndex((key) => path.endsWith(key)))).toEqual([2, 1]);
+
+  // Seven photos, then four more picked: two are taken.
+  await sheet.open();
+  await pickFiles(page, sheet, 1, 7);
+  await expect(sheet.photos).toHaveCount(7);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  await pickFiles(page, sheet, 8, 4);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  await expect(sheet.photos).toHaveCount(9);
+});
+
+async function box(locator: Locator): Promise<{ w: number; h: number }> {
+  const b = await settledBox(locator);
+  return { w: Math.round(b.width), h: Math.round(b.height) };
+}
+
+test('the input bar: its field, tools, send button, menu and photo preview as drawn', async ({ page }) => {
+  const sheet = await sheetFrom(page, 'today');
+  await sheet.open();
+  const bar = sheet.root.getByTestId('quick-add-bar');
+  await expect(bar).toHaveCSS('border-top-left-radius', '16px');
+  await expect(sheet.field).toBeFocused();
+  await expect(sheet.field).toHaveCSS('font-size', '16px');
+  await expect(sheet.field).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(sheet.field).toHaveAttribute('placeholder', 'Title');
+  expect(await box(sheet.root.getByTestId('quick-add-expand'))).toEqual({ w: 20, h: 20 });
+
+  // Disabled grey, then blue once there is text (spaces count).
+  expect(await box(sheet.send)).toEqual({ w: 32, h: 32 });
+  await expect(sheet.send).toHaveCSS('background-color', 'rgb(203, 203, 211)');
+  await sheet.field.fill(' ');
+  await expect(sheet.send).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+
+  // Today's date chip, 32 high; the time tool a plain 32 x 32 button beside it.
+  await expect(sheet.date).toHaveCSS('border-top-left-radius', '20px');
+  expect((await box(sheet.date)).h).toBe(32);
+  expect(await box(sheet.root.getByTestId('todo-tool-icon_time'))).toEqual({ w: 32, h: 32 });
+
+  // The menu: three entries 52 high, 196 wide; the button toggles it, a tap outside shuts it.
+  const more = sheet.root.getByTestId('quick-add-more');
+  await tapStill(more);
+  const menu = page.getByTestId('quick-add-menu');
+  await expect(menu).toBeVisible();
+  expect((await box(menu)).w).toBe(196);
+  const entries = menu.locator('[data-testid^="quick-add-menu-"]');
+  await expect(entries).toHaveText(['Select List', 'Profile', 'Attachment']);
+  expect((await box(entries.first())).h).toBe(52);
+  // A second tap where the button is shuts it (the layer over the screen takes that tap).
+  const at = await settledBox(more);
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(menu).toHaveCount(0);
+  await tapStill(more);
+  await expect(menu).toBeVisible();
+  await page.getByTestId('quick-add-menu-layer').click({ position: { x: 10, y: 10 } });
+  await expect(menu).toHaveCount(0);
+  await expect(sheet.field).toBeFocused();
+
+  await sheet.addPhotos(2);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  expect(await box(sheet.photos.first())).toEqual({ w: 80, h: 80 });
+  expect(await box(sheet.photos.first().getByTestId('quick-add-photo-remove'))).toEqual({ w: 18, h: 18 });
+  await tapStill(sheet.photos.first().getByTestId('quick-add-photo-image'));
+  const preview = page.getByTestId('quick-add-preview');
+  await expect(preview.getByTestId('quick-add-preview-counter')).toHaveText('1/2');
+  expect(await box(preview.getByTestId('quick-add-preview-close'))).toEqual({ w: 36, h: 36 });
+  await tapStill(preview.getByTestId('quick-add-preview-close'));
+  await expect(preview).toHaveCount(0);
+  await tapStill(sheet.photos.nth(1).getByTestId('quick-add-photo-remove'));
+  await expect(sheet.photos).toHaveCount(1);
+});
+
+test('the member sheet: tiles of 60 by 80 in rows of five, profile choices kept only by Save, calendar taps at once', async ({
+  page,
+}) => {
+  const sheet = await sheetFrom(page, 'today');
+  await sheet.open();
+  await sheet.menu('Profile');
+  const selector = page.getByTestId('todo-profile-selector');
+  await expect(selector).toContainText('Profiles');
+  await expect(selector.getByTestId('todo-profile-selector-save')).toHaveText('Save');
+  const members = selector.getByTestId('profile-selector-member');
+  const calendars = selector.getByTestId('profile-selector-calendar');
+  await expect(members).toHaveCount(3);
+  await expect(calendars).toHaveCount(1);
+  expect(await box(members.first())).toEqual({ w: 60, h: 80 });
+  expect(await box(selector.getByTestId('profile-selector-add'))).toEqual({ w: 60, h: 80 });
+  // Three members and Add, filled up to five; the one calendar with four empty boxes.
+  const rows = selector.getByTestId('profile-selector-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first().getByTestId('profile-selector-empty')).toHaveCount(1);
+  await expect(rows.last().getByTestId('profile-selector-empty')).toHaveCount(4);
+  expect((await box(selector.getByTestId('profile-selector-card'))).h).toBeLessThanOrEqual(280);
+
+  // A member and the calendar chosen, then the x: only the calendar counts.
+  await tapStill(members.first());
+  await tapStill(calendars.first());
+  await expect(selector.getByTestId('profile-selector-check')).toHaveCount(2);
+  await expect(members.first().locator('.profile-selector-card__name')).toHaveCSS('font-weight', '500');
+  await expect(members.nth(1).locator('.profile-selector-card__name')).toHaveCSS('font-weight', '400');
+  await tapStill(selector.getByTestId('todo-profile-selector-close'));
+  await expect(selector).toHaveCount(0);
+  await expect(sheet.profiles).toHaveCount(0);
+  await expect(sheet.root.getByTestId('quick-add-chosen-calendar')).toHaveCount(1);
+
+  // Two members saved: their names joined by a bare comma while open, both shown after Save.
+  await sheet.menu('Profile');
+  await tapStill(members.nth(0));
+  await tapStill(members.nth(1));
+  const names = await members.evaluateAll((all) =>
+    all.slice(0, 2).map((m) => m.querySelector('.profile-selector-card__name')?.textContent ?? ''),
+  );
+  await expect(selector.getByTestId('profile-selector-names')).toHaveText(names.join(','));
+  await tapStill(selector.getByTestId('todo-profile-selector-save'));
+  await expect(selector).toHaveCount(0);
+  await expect(sheet.profiles).toHaveCount(2);
+  await expect(sheet.root.getByTestId('quick-add-chosen-calendar')).toHaveCount(1);
+});
