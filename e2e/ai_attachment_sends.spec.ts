@@ -1,12 +1,12 @@
 // A photo whose text the assistant could not read: the reply says so in German and offers a retry,
 // which asks again with the photo already uploaded (nothing is uploaded twice), and a second failure
-// offers the retry again.
+// offers the retry again. A photo the service refuses shows the service's reason.
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
@@ -60,4 +60,32 @@ test('a photo whose text timed out offers a retry that sends the same upload aga
   expect(sent[1]).toEqual(first);
   expect(sent[2]).toEqual(first);
   expect(await uploads()).toBe(1);
+});
+
+test('a photo the service refuses shows its reason as a toast and as the reply', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await addFault(request, {
+    path: '/ai/chat/upload/image',
+    status: 400,
+    body: { code: 'IMAGE_REJECTED', msg: 'Image rejected' },
+  });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.attachPhoto({
+    name: 'Foto.png',
+    mimeType: 'image/png',
+    buffer: solidPng(20, 20, [10, 200, 10]),
+  });
+  await chat.send('Und das?');
+  await expect(chat.toasts.filter({ hasText: 'IMAGE_REJECTED' })).toBeVisible();
+  await expect(chat.replies.last()).toContainText('IMAGE_REJECTED');
+  // Nothing was asked of the assistant.
+  expect(await recordedBodies(request, streamPath)).toEqual([]);
+  await expect(chat.field).toBeEnabled();
 });
