@@ -1,6 +1,8 @@
-// A user gives a new note a member from the editor's sheet and sees it on the card.
+// A user gives a new note members from the editor's sheet and sees them on the card; a synced
+// calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
-import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
+import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -23,4 +25,49 @@ test('a member chosen in the sheet shows in the editor and on the card', async (
   await editor.back.click();
   await expect(editor.root).toBeHidden();
   await expect(notes.avatars('Piano lessons')).toHaveText(['L']);
+});
+
+test('a synced calendar joins as the last member; the close icon and the system back keep the choice', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('School trip', 'Packed lunch');
+  const button = editor.root.getByTestId('notes-add-members-button');
+  const sheet = page.getByTestId('todo-profile-selector');
+  await tapStill(button);
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByTestId('profile-selector-calendar').filter({ hasText: 'School Calendar' }).click();
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
+
+  // Opened from the row of members, changed, then closed by its icon: nothing changes.
+  await tapStill(editor.root.getByTestId('notes-add-selected-profiles'));
+  await expect(sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Maya' }).click();
+  await sheet.getByTestId('todo-profile-selector-close').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
+
+  // The system back closes the sheet alone.
+  await tapStill(button);
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
+
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await page.reload();
+  const again = await reopenNotes(page);
+  const reopened = await again.open('School trip');
+  await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
+  await expect(reopened.members).toHaveText(['LLeo', 'SSchool Calendar']);
 });

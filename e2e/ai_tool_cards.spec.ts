@@ -1,0 +1,83 @@
+// The cards the assistant's tools leave under a reply, in German on a 12-hour clock in New York:
+// the event card the reply's action card already tells is left out, the task card is drawn from the
+// shared card kit, and a tap opens its task, which is read again and, gone, says so and goes back.
+import { expect, test } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { tapStill } from './pages/settled_box';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  expect((await request.post('/standin/ai', { data: { script: 'tool_rows' } })).ok()).toBe(true);
+});
+
+test("a tool's task card is drawn from the card kit; a tap opens its task, which is read again", async ({
+  page,
+  request,
+}) => {
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.send('Schwimmen am Mittwoch eintragen');
+  const reply = chat.replies.last();
+  const cards = reply.getByTestId('ai-tool-cards');
+  await expect(cards).toBeVisible();
+  // The event the tool created is already told by the reply's action card: its tool card stays away.
+  await expect(cards.getByTestId('ai-tool-card-event')).toHaveCount(0);
+  const task = cards.getByTestId('ai-task-card');
+  await expect(task.getByTestId('ai-card-label')).toHaveText('Aufgabe');
+
+  const look = await task.evaluate((frame) => {
+    const css = (element: Element | null) => (element ? getComputedStyle(element) : null);
+    const text = (testId: string) => {
+      const style = css(frame.querySelector(`[data-testid="${testId}"]`));
+      return style && [style.fontSize, style.fontWeight, style.color, style.lineHeight];
+    };
+    const box = (selector: string) => {
+      const element = frame.querySelector(selector)?.getBoundingClientRect();
+      return element && [Math.round(element.width), Math.round(element.height)];
+    };
+    const frameStyle = css(frame);
+    return {
+      frame: frameStyle && [
+        frameStyle.backgroundColor,
+        frameStyle.borderTopLeftRadius,
+        frameStyle.paddingLeft,
+      ],
+      shadow: frameStyle?.boxShadow !== 'none',
+      label: text('ai-card-label'),
+      title: text('ai-card-title'),
+      headerIcon: box('[data-testid="ai-icon-ai_task"]'),
+      timeBox: box('[data-testid="ai-card-time"] > .ai-card-icon-box'),
+      timeIcon: box('[data-testid="ai-icon-ai_time"]'),
+      priority: box('[data-testid="ai-priority-badge"]'),
+    };
+  });
+  expect(look).toEqual({
+    frame: ['rgb(255, 255, 255)', '16px', '20px'],
+    shadow: true,
+    label: ['14px', '400', 'rgb(102, 102, 102)', `${14 * 1.2}px`],
+    title: ['16px', '600', 'rgb(30, 30, 30)', `${16 * 1.35}px`],
+    headerIcon: [18, 18],
+    timeBox: [20, 20],
+    timeIcon: [16, 16],
+    priority: [16, 16],
+  });
+
+  // The listed task is gone from the household: its detail reads it again, says so and goes back.
+  await expect(task.getByTestId('ai-card-title')).toHaveText('Homework 30');
+  await tapStill(task);
+  await expect(chat.toasts.filter({ hasText: 'Die Aufgabe wurde gelöscht' })).toBeVisible();
+  await expect
+    .poll(async () => (await recordedBodies(request, '/app/event/detail')).map((body) => body.eventId))
+    .toEqual(['t-30']);
+  await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
+  await expect(chat.root).toBeVisible();
+  await expect(task).toBeVisible();
+});

@@ -1,0 +1,125 @@
+// The note editor's bottom bar, tapped with a finger: its buttons' sizes, the format row's toggles
+// (a second tap undoes, H2 replaces H1, "Text" clears a header), the fall-back to the compact row
+// when the text loses the focus, and the photo menu, whose first tap outside with the keyboard up
+// only puts the keyboard away.
+import { expect, test, type Locator } from '@playwright/test';
+import { installFakeKeyboard } from './pages/fake_keyboard';
+import { NoteEditorPage, openNotesSignedIn, writeNote } from './pages/notes_pages';
+import { settledBox, tapStill } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function size(locator: Locator): Promise<[number, number]> {
+  const box = await settledBox(locator);
+  return [Math.round(box.width), Math.round(box.height)];
+}
+
+test('the format row toggles, replaces and clears, and gives way to the compact row off the text', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  const bar = editor.root.getByTestId('notes-add-toolbar');
+  const compact = editor.root.getByTestId('notes-add-compact-toolbar');
+  const format = editor.root.getByTestId('notes-add-format-toolbar');
+  const button = (name: string) => editor.root.getByTestId(`notes-add-format-${name}`);
+  await expect(editor.content).toBeFocused();
+  // A new note has no more button.
+  await expect(editor.more).toHaveCount(0);
+  expect((await size(bar))[1]).toBe(51);
+  expect(await size(editor.root.getByTestId('notes-add-photo-toolbar-button'))).toEqual([28, 28]);
+  const aa = editor.root.getByTestId('notes-add-text-style-toolbar-button');
+  expect(await size(aa)).toEqual([28, 28]);
+
+  await page.keyboard.type('Ferien');
+  await tapStill(aa);
+  await expect(format).toHaveAttribute('data-active', 'true');
+  expect(await size(button('bold'))).toEqual([30, 34]);
+  expect(await size(editor.root.getByTestId('notes-add-format-divider'))).toEqual([1, 36]);
+
+  const line = editor.content.locator('p, h1, h2').first();
+  await tapStill(button('h1'));
+  await expect(editor.content.locator('h1')).toHaveText('Ferien');
+  await expect(button('h1')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(button('h2'));
+  await expect(editor.content.locator('h2')).toHaveText('Ferien');
+  await expect(editor.content.locator('h1')).toHaveCount(0);
+  await expect(button('h2')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(button('text'));
+  await expect(line).toHaveJSProperty('tagName', 'P');
+  await expect(button('text')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.keyboard.press('Shift+Home');
+  await tapStill(button('bold'));
+  await expect(editor.content.locator('strong')).toHaveText('Ferien');
+  await tapStill(button('bold'));
+  await expect(editor.content.locator('strong')).toHaveCount(0);
+  await expect(button('bold')).toHaveAttribute('aria-pressed', 'false');
+
+  await tapStill(button('ordered'));
+  await expect(editor.content.locator('li[data-list="ordered"]')).toHaveText('Ferien');
+  await tapStill(button('list'));
+  await expect(editor.content.locator('li[data-list="bullet"]')).toHaveText('Ferien');
+
+  // The title takes the focus: "Aa" greys out and the compact row comes back.
+  await tapStill(editor.title);
+  await expect(compact).toHaveAttribute('data-active', 'true');
+  await expect(format).toHaveAttribute('data-active', 'false');
+  await expect(aa).toBeDisabled();
+});
+
+test('the photo menu sits over the bar; with the keyboard up a tap beside it only hides the keyboard', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const notes = await openNotesSignedIn(page);
+  await writeNote(notes, 'Urlaub', 'Koffer');
+  const editor = await notes.open('Urlaub');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  const photo = editor.root.getByTestId('notes-add-photo-toolbar-button');
+  const menu = editor.root.getByTestId('notes-add-photo-menu');
+  const barrier = editor.root.getByTestId('notes-add-photo-menu-barrier');
+
+  // An edited note has the more button; a sheet dismissed without a choice changes nothing.
+  await tapStill(editor.more);
+  const sheet = page.getByTestId('notes-add-more-sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Urlaub');
+
+  await tapStill(photo);
+  await expect(menu).toBeVisible();
+  const box = await settledBox(menu);
+  const barTop = (await settledBox(editor.root.getByTestId('notes-add-toolbar'))).y;
+  expect([Math.round(box.width), Math.round(box.height), Math.round(box.x)]).toEqual([143, 104, 20]);
+  expect(Math.round(box.y + box.height)).toBe(Math.round(barTop + 1 - 8));
+  // A tap on the photo button again closes it.
+  await tapStill(photo);
+  await expect(menu).toHaveCount(0);
+
+  await editor.content.getByText('Koffer').click();
+  await expect(editor.content).toBeFocused();
+  await setKeyboard(300);
+  await tapStill(photo);
+  await expect(menu).toBeVisible();
+  await barrier.tap({ position: { x: 200, y: 150 } });
+  await expect(editor.content).not.toBeFocused();
+  await expect(menu).toBeVisible();
+  await setKeyboard(0);
+  await barrier.tap({ position: { x: 200, y: 150 } });
+  await expect(menu).toHaveCount(0);
+
+  // "Aa" while the menu is open closes the menu.
+  await editor.content.getByText('Koffer').click();
+  await tapStill(photo);
+  await expect(menu).toBeVisible();
+  await tapStill(editor.root.getByTestId('notes-add-text-style-toolbar-button'));
+  await expect(menu).toHaveCount(0);
+  await expect(editor.root.getByTestId('notes-add-format-toolbar')).toHaveAttribute('data-active', 'true');
+});
