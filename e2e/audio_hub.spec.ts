@@ -233,3 +233,32 @@ test('the chip names the clock, picks the nameless one as Dormel, the cards and 
   await expect(page.getByTestId('audio-hub-page')).toBeVisible();
   await expect(chip).toHaveText('Dormel');
 });
+
+test('the hint shows once, the heart adds then removes, and the mini bar reopens the player without restarting the track', async ({
+  page,
+  request,
+}) => {
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Rain on the Roof');
+  await player.expectPlaying(true);
+  const hint = page.getByTestId('audio-player-hint');
+  await expect(hint).toHaveText('You can choose to play on device');
+  await expect(player.title).toHaveCSS('font-size', '20px');
+  await expect(player.title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await tapStill(player.heart);
+  await expect(page.getByText('Added to favorites')).toBeVisible();
+  await tapStill(player.heart);
+  await expect(page.getByText('Unfavorite')).toBeVisible();
+  await expect(player.heart.locator('[data-collected]')).toHaveAttribute('data-collected', 'false');
+  expect((await hubLog(request)).log.filter((e) => e.path === 'collect').map((e) => e.isCollect)).toEqual([1, 0]);
+
+  await page.goBack();
+  await expect(list.root).toBeVisible();
+  await tapStill(list.root.getByTestId('mini-player-title'));
+  await expect(player.root).toBeVisible();
+  await player.expectPlaying(true);
+  await expect(player.title).toHaveText('Rain on the Roof');
+  await expect(hint).toHaveCount(0);
+  // Reopened from the bar: no new play command reached the clock.
+  expect((await hubCommands(request)).map((c) => c.controlType)).toEqual([1]);
+});
