@@ -5,9 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
-import { fingerSwipe } from './pages/finger_drag';
+import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 
 // A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -286,4 +286,57 @@ test('a finger on the duration band turns the wheel under it, and Save takes the
   await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('3 min');
   await tapStill(page.getByTestId('bottom-sheet-save'));
   await expect(editor.getByTestId('step-duration')).toHaveText('3 min');
+});
+
+test('the cue page: Repeats off is refused, on again restores the days, days go sorted, a full slider reads 100% in white, three Saves send one write', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
+  await tapStill(screen.menu.getByTestId('cue-menu-delete'));
+  await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
+  await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
+  await tapStill(screen.root.getByTestId('sleep-wake-cue-add'));
+  const editor = page.getByTestId('cue-edit-page');
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
+  const volume = editor.getByTestId('cue-volume');
+  const percent = editor.locator('.alarm-edit__percent');
+  await expect(percent).toHaveText('50%');
+
+  const repeats = editor.getByTestId('cue-repeat-switch');
+  await tapStill(repeats);
+  await expect(repeats).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.getByTestId('row-weeks')).toHaveCount(0);
+  await tapStill(editor.getByTestId('cue-save'));
+  await expect(page.getByText('Select at least one repeat day')).toBeVisible();
+  await tapStill(repeats);
+  const chosen = editor.getByTestId('row-weeks').locator('[data-chosen=true]');
+  await expect(chosen).toHaveText(['Su', 'Mo', 'Tu', 'We', 'Th']);
+  for (const day of [1, 2, 3, 4, 7]) await tapStill(editor.getByTestId(`week-day-${day}`));
+  await expect(chosen).toHaveCount(0);
+  for (const day of [7, 1, 3]) await tapStill(editor.getByTestId(`week-day-${day}`));
+  await expect(chosen).toHaveText(['Su', 'Mo', 'We']);
+
+  // A finger slides the volume to the right end: the label turns white over the full track.
+  const track = await volume.boundingBox();
+  if (!track) throw new Error('no volume slider');
+  const y = track.y + track.height / 2;
+  await fingerSlide(page, { x: track.x + track.width / 2, y }, { x: track.x + track.width + 20, y });
+  await expect(percent).toHaveText('100%');
+  await expect(percent).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+  const save = editor.getByTestId('cue-save');
+  for (let i = 0; i < 3; i++) await save.tap();
+  await expect(editor).toHaveCount(0);
+  expect(
+    (await recordedRequests(request)).filter(
+      (r) => r.method === 'PUT' && r.url.startsWith('/app/sleepWake/cue'),
+    ),
+  ).toHaveLength(1);
+  expect((await clockRoutine(request)).cue).toMatchObject({
+    repeatRule: '1,3,7',
+    volume: 100,
+    time: '22:00',
+  });
 });
