@@ -340,3 +340,51 @@ test('the cue page: Repeats off is refused, on again restores the days, days go 
     time: '22:00',
   });
 });
+
+test('the step sound picker: opens on the first category, a chip filters, a second tap stops the preview and a third plays again, the search stops it', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  const tabs = picker.getByTestId('step-sound-tabs').getByRole('tab');
+  await expect(tabs).toHaveText(['Collect', 'Nature', 'White Noise']);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(1)).toHaveCSS('font-weight', '600');
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(102, 102, 102)');
+  const tracks = picker.getByTestId('step-sound-track');
+  await expect(tracks).toHaveText(['Rain on the Roof', 'Forest Night', 'Mountain Brook']);
+
+  await tapStill(picker.getByRole('button', { name: 'Water', exact: true }));
+  await expect(tracks).toHaveText(['Mountain Brook']);
+  await tapStill(picker.getByRole('button', { name: 'All', exact: true }));
+  await expect(tracks).toHaveCount(3);
+
+  const forest = tracks.filter({ hasText: 'Forest Night' });
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+
+  // White Noise has no sub-categories: no chip row.
+  await tapStill(tabs.nth(2));
+  await expect(tracks).toHaveText(['Deep Hum']);
+  await expect(picker.getByRole('button', { name: 'All', exact: true })).toHaveCount(0);
+  // A tab change is no reason to stop the preview.
+  await tapStill(tabs.nth(1));
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('step-sound-search'));
+  await expect(picker).toBeHidden();
+  await page.goBack();
+  await expect(forest).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+});
