@@ -388,3 +388,39 @@ test('the step sound picker: opens on the first category, a chip filters, a seco
   await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
 });
+
+test('the alarm sound picker: a tap on the playing ringtone stops it and keeps the mark, a second entry plays it from the cache', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/standin/media/sounds/waves.mp3')) fetched.push(r.url());
+  });
+  const screen = await openSleepWake(page);
+  await tapStill(screen.alarm(801).getByTestId('wake-row-801-repeat'));
+  const alarmPanel = screen.root.getByTestId('wake-inline-801');
+  const picker = page.getByTestId('alarm-sound-page');
+  const waves = picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' });
+  await tapStill(alarmPanel.getByTestId('wake-inline-801-sound'));
+  await expect(picker.getByTestId('alarm-sound-row').filter({ hasText: 'Soft Chimes' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await tapStill(waves);
+  await expect(waves).toHaveAttribute('data-previewing', 'true');
+  await expect(waves).toHaveAttribute('data-selected', 'true');
+  await tapStill(waves);
+  await expect(waves).toHaveAttribute('data-previewing', 'false');
+  await expect(waves).toHaveAttribute('data-selected', 'true');
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Ocean Waves');
+  const firstFetches = fetched.length;
+  expect(firstFetches).toBeGreaterThan(0);
+
+  await tapStill(alarmPanel.getByTestId('wake-inline-801-sound'));
+  await expect(waves).toHaveAttribute('data-selected', 'true');
+  await tapStill(waves);
+  await expect(waves).toHaveAttribute('data-previewing', 'true');
+  expect(fetched).toHaveLength(firstFetches);
+});
