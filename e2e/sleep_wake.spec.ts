@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 
@@ -423,4 +423,39 @@ test('the alarm sound picker: a tap on the playing ringtone stops it and keeps t
   await tapStill(waves);
   await expect(waves).toHaveAttribute('data-previewing', 'true');
   expect(fetched).toHaveLength(firstFetches);
+});
+
+test('the sound search from the step picker: its picture first, one request for the whole word, and a chosen track is selected and previewed back on the picker', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  await expect(picker.getByTestId('step-sound-track')).toHaveCount(3);
+  await tapStill(picker.getByTestId('step-sound-search'));
+  const search = page.getByTestId('sound-search-page');
+  const empty = search.getByTestId('sound-search-empty');
+  await expect(empty).toContainText('Search for sound');
+  expect(await missingPictures(empty, ['ic_not_search_3.5'])).toEqual([]);
+  const asked = async () =>
+    (await recordedBodies(request, '/app/sleepMusic/list'))
+      .map((b) => b.sleepMusicName)
+      .filter((name) => typeof name === 'string');
+  const input = search.getByTestId('sound-search-input').locator('input');
+  await tapStill(input);
+  await page.keyboard.type('forest');
+  const forest = search.getByTestId('sound-search-row').filter({ hasText: 'Forest Night' });
+  await expect(forest).toBeVisible();
+  expect(await asked()).toEqual(['forest']);
+  await tapStill(forest);
+  await expect(search).toHaveCount(0);
+  const row = picker.getByTestId('step-sound-track').filter({ hasText: 'Forest Night' });
+  await expect(row).toHaveAttribute('data-selected', 'true');
+  await expect(row).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
 });
