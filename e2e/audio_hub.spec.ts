@@ -199,3 +199,66 @@ test('a track picked in the audio hub takes over from the sleep routine the cloc
   await expect(list.root.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
   await expect(list.root.getByTestId('mini-player-title')).toHaveText('Forest Night');
 });
+
+test('the chip names the clock, picks the nameless one as Dormel, the cards and group titles hold their sizes, and search goes and comes back', async ({
+  page,
+}) => {
+  const list = await openAudioHub(page);
+  const chip = page.getByTestId('audio-hub-device-chip');
+  await expect(chip).toHaveText('Kitchen Dormel');
+  const chipText = chip.locator('.hub-chip__text');
+  await expect(chipText).toHaveCSS('font-size', '14px');
+  await expect(chipText).toHaveCSS('font-weight', '500');
+  await expect(chipText).toHaveCSS('color', 'rgb(0, 0, 0)');
+  expect((await chipText.boundingBox())?.width ?? 999).toBeLessThanOrEqual(120);
+  expect(await missingPictures(chip, ['ic_aialarm_3.5'])).toEqual([]);
+  const card = list.group(-1).getByTestId('audio-hub-track').first();
+  const box = await card.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([115, 134]);
+  const title = list.group(-1).locator('.hub-group__title');
+  await expect(title).toHaveText('All');
+  await expect(title).toHaveCSS('font-size', '17px');
+  await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+  await tapStill(chip);
+  const sheet = page.getByTestId('device-selector-sheet');
+  await expect(sheet.getByTestId('device-selector-row')).toHaveCount(2);
+  await tapStill(sheet.getByTestId('device-selector-row').nth(1));
+  await expect(sheet).toHaveCount(0);
+  await expect(chip).toHaveText('Dormel');
+
+  await tapStill(page.getByRole('button', { name: 'Search' }));
+  await expect(page.getByTestId('audio-hub-page')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('audio-hub-page')).toBeVisible();
+  await expect(chip).toHaveText('Dormel');
+});
+
+test('the hint shows once, the heart adds then removes, and the mini bar reopens the player without restarting the track', async ({
+  page,
+  request,
+}) => {
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Rain on the Roof');
+  await player.expectPlaying(true);
+  const hint = page.getByTestId('audio-player-hint');
+  await expect(hint).toHaveText('You can choose to play on device');
+  await expect(player.title).toHaveCSS('font-size', '20px');
+  await expect(player.title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await tapStill(player.heart);
+  await expect(page.getByText('Added to favorites')).toBeVisible();
+  await tapStill(player.heart);
+  await expect(page.getByText('Unfavorite')).toBeVisible();
+  await expect(player.heart.locator('[data-collected]')).toHaveAttribute('data-collected', 'false');
+  expect((await hubLog(request)).log.filter((e) => e.path === 'collect').map((e) => e.isCollect)).toEqual([1, 0]);
+
+  await page.goBack();
+  await expect(list.root).toBeVisible();
+  await tapStill(list.root.getByTestId('mini-player-title'));
+  await expect(player.root).toBeVisible();
+  await player.expectPlaying(true);
+  await expect(player.title).toHaveText('Rain on the Roof');
+  await expect(hint).toHaveCount(0);
+  // Reopened from the bar: no new play command reached the clock.
+  expect((await hubCommands(request)).map((c) => c.controlType)).toEqual([1]);
+});

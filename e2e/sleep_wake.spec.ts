@@ -5,9 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
-import { resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
-import { fingerSwipe } from './pages/finger_drag';
+import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 
 // A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -286,4 +286,176 @@ test('a finger on the duration band turns the wheel under it, and Save takes the
   await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('3 min');
   await tapStill(page.getByTestId('bottom-sheet-save'));
   await expect(editor.getByTestId('step-duration')).toHaveText('3 min');
+});
+
+test('the cue page: Repeats off is refused, on again restores the days, days go sorted, a full slider reads 100% in white, three Saves send one write', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
+  await tapStill(screen.menu.getByTestId('cue-menu-delete'));
+  await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
+  await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
+  await tapStill(screen.root.getByTestId('sleep-wake-cue-add'));
+  const editor = page.getByTestId('cue-edit-page');
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
+  const volume = editor.getByTestId('cue-volume');
+  const percent = editor.locator('.alarm-edit__percent');
+  await expect(percent).toHaveText('50%');
+
+  const repeats = editor.getByTestId('cue-repeat-switch');
+  await tapStill(repeats);
+  await expect(repeats).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.getByTestId('row-weeks')).toHaveCount(0);
+  await tapStill(editor.getByTestId('cue-save'));
+  await expect(page.getByText('Select at least one repeat day')).toBeVisible();
+  await tapStill(repeats);
+  const chosen = editor.getByTestId('row-weeks').locator('[data-chosen=true]');
+  await expect(chosen).toHaveText(['Su', 'Mo', 'Tu', 'We', 'Th']);
+  for (const day of [1, 2, 3, 4, 7]) await tapStill(editor.getByTestId(`week-day-${day}`));
+  await expect(chosen).toHaveCount(0);
+  for (const day of [7, 1, 3]) await tapStill(editor.getByTestId(`week-day-${day}`));
+  await expect(chosen).toHaveText(['Su', 'Mo', 'We']);
+
+  // A finger slides the volume to the right end: the label turns white over the full track.
+  const track = await volume.boundingBox();
+  if (!track) throw new Error('no volume slider');
+  const y = track.y + track.height / 2;
+  await fingerSlide(page, { x: track.x + track.width / 2, y }, { x: track.x + track.width + 20, y });
+  await expect(percent).toHaveText('100%');
+  await expect(percent).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+  const save = editor.getByTestId('cue-save');
+  for (let i = 0; i < 3; i++) await save.tap();
+  await expect(editor).toHaveCount(0);
+  expect(
+    (await recordedRequests(request)).filter(
+      (r) => r.method === 'PUT' && r.url.startsWith('/app/sleepWake/cue'),
+    ),
+  ).toHaveLength(1);
+  expect((await clockRoutine(request)).cue).toMatchObject({
+    repeatRule: '1,3,7',
+    volume: 100,
+    time: '22:00',
+  });
+});
+
+test('the step sound picker: opens on the first category, a chip filters, a second tap stops the preview and a third plays again, the search stops it', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  const tabs = picker.getByTestId('step-sound-tabs').getByRole('tab');
+  await expect(tabs).toHaveText(['Collect', 'Nature', 'White Noise']);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(1)).toHaveCSS('font-weight', '600');
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(102, 102, 102)');
+  const tracks = picker.getByTestId('step-sound-track');
+  await expect(tracks).toHaveText(['Rain on the Roof', 'Forest Night', 'Mountain Brook']);
+
+  await tapStill(picker.getByRole('button', { name: 'Water', exact: true }));
+  await expect(tracks).toHaveText(['Mountain Brook']);
+  await tapStill(picker.getByRole('button', { name: 'All', exact: true }));
+  await expect(tracks).toHaveCount(3);
+
+  const forest = tracks.filter({ hasText: 'Forest Night' });
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+
+  // White Noise has no sub-categories: no chip row.
+  await tapStill(tabs.nth(2));
+  await expect(tracks).toHaveText(['Deep Hum']);
+  await expect(picker.getByRole('button', { name: 'All', exact: true })).toHaveCount(0);
+  // A tab change is no reason to stop the preview.
+  await tapStill(tabs.nth(1));
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('step-sound-search'));
+  await expect(picker).toBeHidden();
+  await page.goBack();
+  await expect(forest).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+});
+
+test('the alarm sound picker: a tap on the playing ringtone stops it and keeps the mark, a second entry plays it from the cache', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/standin/media/sounds/waves.mp3')) fetched.push(r.url());
+  });
+  const screen = await openSleepWake(page);
+  await tapStill(screen.alarm(801).getByTestId('wake-row-801-repeat'));
+  const alarmPanel = screen.root.getByTestId('wake-inline-801');
+  const picker = page.getByTestId('alarm-sound-page');
+  const waves = picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' });
+  await tapStill(alarmPanel.getByTestId('wake-inline-801-sound'));
+  await expect(picker.getByTestId('alarm-sound-row').filter({ hasText: 'Soft Chimes' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await tapStill(waves);
+  await expect(waves).toHaveAttribute('data-previewing', 'true');
+  await expect(waves).toHaveAttribute('data-selected', 'true');
+  await tapStill(waves);
+  await expect(waves).toHaveAttribute('data-previewing', 'false');
+  await expect(waves).toHaveAttribute('data-selected', 'true');
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Ocean Waves');
+  const firstFetches = fetched.length;
+  expect(firstFetches).toBeGreaterThan(0);
+
+  await tapStill(alarmPanel.getByTestId('wake-inline-801-sound'));
+  await expect(waves).toHaveAttribute('data-selected', 'true');
+  await tapStill(waves);
+  await expect(waves).toHaveAttribute('data-previewing', 'true');
+  expect(fetched).toHaveLength(firstFetches);
+});
+
+test('the sound search from the step picker: its picture first, one request for the whole word, and a chosen track is selected and previewed back on the picker', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  await expect(picker.getByTestId('step-sound-track')).toHaveCount(3);
+  await tapStill(picker.getByTestId('step-sound-search'));
+  const search = page.getByTestId('sound-search-page');
+  const empty = search.getByTestId('sound-search-empty');
+  await expect(empty).toContainText('Search for sound');
+  expect(await missingPictures(empty, ['ic_not_search_3.5'])).toEqual([]);
+  const asked = async () =>
+    (await recordedBodies(request, '/app/sleepMusic/list'))
+      .map((b) => b.sleepMusicName)
+      .filter((name) => typeof name === 'string');
+  const input = search.getByTestId('sound-search-input').locator('input');
+  await tapStill(input);
+  await page.keyboard.type('forest');
+  const forest = search.getByTestId('sound-search-row').filter({ hasText: 'Forest Night' });
+  await expect(forest).toBeVisible();
+  expect(await asked()).toEqual(['forest']);
+  await tapStill(forest);
+  await expect(search).toHaveCount(0);
+  const row = picker.getByTestId('step-sound-track').filter({ hasText: 'Forest Night' });
+  await expect(row).toHaveAttribute('data-selected', 'true');
+  await expect(row).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
 });

@@ -14,6 +14,7 @@ import { tapStill } from './pages/settled_box';
 import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
 import { seededAccount } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
 
 /** What the user says: half a second of quiet, 1.5 s of a 500 Hz tone, then a long silence. */
 function spokenWav(): string {
@@ -199,3 +200,97 @@ for (const running of [true, false])
       expect((await harness.routeChanges()).slice(before)).toEqual(['pop /voiceChat']);
     }
   });
+
+test('the warning strip, the chip colours, the bubbles and the speaker toggle; the system back ends the talk and a second entry starts idle', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['microphone']);
+  await useVoiceScript(request, 'warning');
+  const voice = new VoiceChatPage(page);
+  await voice.open();
+  await expect(voice.warning).toHaveCount(0);
+  await expect(voice.chip).toHaveCSS('color', 'rgb(97, 97, 97)');
+  await expect(voice.speaker).toHaveAttribute('title', 'Use earpiece');
+  await tapStill(voice.speaker);
+  await expect(voice.speaker).toHaveAttribute('title', 'Use speaker');
+  await tapStill(voice.main);
+  await expect(voice.warning).toHaveText('ⓘ Session will end in 30 seconds');
+  const strip = await voice.warning.boundingBox();
+  expect(strip?.width).toBe(375);
+  await expect(voice.chip).toHaveText('Speak now');
+  await expect(voice.chip).toHaveCSS('color', 'rgb(37, 107, 41)');
+  await expect(voice.main).toHaveText('End');
+  await expect(voice.turns).toHaveCount(2);
+  await expect(voice.turns.last()).toHaveAttribute('data-final', 'true');
+  // The user's line on the right in light blue, the assistant's on the left in light grey.
+  const [mine, theirs] = [voice.turns.first(), voice.turns.last()];
+  const mineBox = await mine.locator('span').boundingBox();
+  const theirsBox = await theirs.locator('span').boundingBox();
+  expect((mineBox?.x ?? 0) + (mineBox?.width ?? 0)).toBeGreaterThan(300);
+  expect(theirsBox?.x ?? 375).toBeLessThan(60);
+  await expect(mine.locator('span')).toHaveCSS('background-color', 'rgb(227, 242, 253)');
+  await expect(theirs.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // The speaker choice outlives the start: the toggle still offers the loudspeaker.
+  await expect(voice.speaker).toHaveAttribute('title', 'Use speaker');
+
+  await page.goBack();
+  await expect(voice.root).toHaveCount(0);
+  await expect.poll(async () => (await voiceConnections(request))[0].sessionEnds).toBe(1);
+  const harness = new ShellPagesHarness(page);
+  await harness.open('/voiceChat');
+  await expect(voice.chip).toHaveText('Idle');
+  await expect(voice.warning).toHaveCount(0);
+  await expect(voice.hint).toBeVisible();
+  await expect(voice.speaker).toHaveAttribute('title', 'Use earpiece');
+  expect(await voiceConnections(request)).toHaveLength(1);
+});
+
+test('an AUTH_FAILED error leads to the start route without any request', async ({ page, context, request }) => {
+  await context.grantPermissions(['microphone']);
+  await useVoiceScript(request, 'error:AUTH_FAILED');
+  const voice = new VoiceChatPage(page);
+  await voice.open();
+  const harness = new ShellPagesHarness(page);
+  await tapStill(voice.main);
+  await expect(voice.root).toHaveCount(0);
+  // Signed in, the start route hands over to the tab shell.
+  await expect.poll(() => harness.stackNames()).toEqual(['/tab']);
+  expect(await voiceConnections(request)).toHaveLength(1);
+});
+
+test('an unavailable service offers the text chat in a dialog; Cancel leaves Retry, Switch as the owner (no text chat for user type 0) stops and stays idle', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['microphone']);
+  await useVoiceScript(request, 'error:SERVICE_UNAVAILABLE');
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await expect(new TabShellPage(page).tab('aiChat')).toBeVisible();
+  await harness.open('/voiceChat');
+  const voice = new VoiceChatPage(page);
+  await expect(voice.root).toBeVisible();
+  await tapStill(voice.main);
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('Voice service unavailable');
+  await expect(dialog).toContainText('Switch to text chat to continue?');
+  // A tap outside does not close it.
+  await page.touchscreen.tap(187, 40);
+  await expect(dialog).toBeVisible();
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(voice.chip).toHaveText('Disconnected');
+  await expect(voice.main).toHaveText('Retry');
+  await tapStill(voice.main);
+  await expect(dialog).toBeVisible();
+  await tapStill(dialog.getByRole('button', { name: 'Switch', exact: true }));
+  await expect(voice.chip).toHaveText('Idle');
+  await expect(voice.main).toHaveText('Start');
+  await tapStill(voice.textChat);
+  await expect(voice.chip).toHaveText('Idle');
+  const changes = await harness.routeChanges();
+  expect(changes.slice(changes.indexOf('push /voiceChat'))).toEqual(['push /voiceChat']);
+});
