@@ -153,3 +153,40 @@ test('a photo whose upload address is refused is reported, and the card is still
   >;
   expect([content.photoUrl, content.messagePicUrl].filter((url) => url === '')).toHaveLength(1);
 });
+
+test('the booklet takes no tap before it has opened, and "Start Over" empties the message before the board opens', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await expect(composer.templates).toHaveCount(2);
+  await expect(composer.card).not.toHaveAttribute('data-value', '4.00');
+  await tapStill(composer.photoAction);
+  await tapStill(composer.messageAction);
+  await expect(page.getByRole('button', { name: 'Select from phone photo album' })).toHaveCount(0);
+  await expect(new CardMessagePage(page).root).toHaveCount(0);
+  await page.clock.resume();
+  await composer.waitUntilOpen();
+
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await board.addSticker(0);
+  await board.addSticker(1);
+  await expect(board.elements).toHaveCount(2);
+  await tapStill(board.next);
+  await expect(composer.messageAction).toHaveText('Change text');
+  await expect(composer.next).toBeEnabled();
+
+  await tapStill(composer.messageAction);
+  await tapStill(page.getByTestId('card-start-over'));
+  await expect(board.root).toBeVisible();
+  await expect(board.elements).toHaveCount(0);
+  await expect(board.strokes).toHaveCount(0);
+  // Left without saving: the composer has no message any more.
+  await page.goBack();
+  await expect(composer.root).toBeVisible();
+  await expect(composer.messageAction).toHaveText('Add text');
+  await expect(composer.next).toBeDisabled();
+});
