@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { ActivityInboxPage, JoinRequestsPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
@@ -192,4 +193,41 @@ test("a photo notice's video shows a first frame made by FFmpeg, with a play sig
     .toBeGreaterThan(0);
   await expect(thumbnail.getByTestId('play-circle-icon')).toBeVisible();
   await expect(right.getByTestId('video-thumbnail-loading')).toHaveCount(0);
+});
+
+test('a first page refused shows the empty view, and a pull brings the inbox back', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/app/userPushInformation/v2/user-activity-notice/list',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'The inbox is resting' },
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  const empty = inbox.root.getByText('No notifications yet');
+  await expect(empty).toBeVisible();
+  await expect(inbox.skeleton).toHaveCount(0);
+  await pullDownFrom(page, empty, { x: 20, y: 5 });
+  await expect(inbox.pushRow).toBeVisible();
+  await expect(inbox.notices.first()).toBeVisible();
+});
+
+test('a notice whose reward or device is gone says so and stays on the inbox', async ({ page }) => {
+  const { inbox } = await openInbox(page);
+  // The unbound clock's notice carries no device code.
+  await inbox.notices.last().scrollIntoViewIfNeeded();
+  for (const [kind, text] of [
+    [10, 'Device not found'],
+    [4, 'The data has been deleted'],
+  ] as const) {
+    const row = kind === 10 ? inbox.notice(10).filter({ hasText: 'Old clock' }) : inbox.notice(kind);
+    await row.scrollIntoViewIfNeeded();
+    await tapStill(row);
+    await expect(page.getByTestId('kx-toast').filter({ hasText: text })).toBeVisible();
+    await expect(inbox.root).toBeVisible();
+  }
 });

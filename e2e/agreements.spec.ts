@@ -58,3 +58,31 @@ test('a new agreement is agreed to and not asked again', async ({ page, request 
   await expect(html.title).toHaveText('User Agreement');
   await expect(agreement).toHaveCount(0);
 });
+
+test('"Disagree" asks the tab to close and the new agreement is put in front again on the next start', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await request.post('/standin/agreementUpdate', {
+    data: { businessId: '9002', title: 'Privacy Policy 2028' },
+  });
+  await page.reload();
+  const agreement = page.getByTestId('agreement-page');
+  await expect(agreement).toBeVisible();
+  const closeAsked = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        window.close = () => resolve(true);
+      }),
+  );
+  await tapStill(agreement.getByTestId('agreement-disagree'));
+  expect(await closeAsked).toBe(true);
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByTestId('agreement-page').getByTestId('global-app-bar')).toContainText(
+    'Privacy Policy 2028',
+  );
+});

@@ -4,7 +4,8 @@ import { expect, test } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { Finger } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -53,4 +54,51 @@ test('the late share is picked on the bar and confirmed into the editor', async 
   await tapStill(sheet.getByTestId('delay-penalty-header-confirm'));
   await expect(sheet).toHaveCount(0);
   await expect(count).toHaveText('2 items');
+});
+
+test('a finger drawn past the bar stays at its end; the rule sheet explains and closes', async ({ page }) => {
+  await openTaskListSignedIn(page);
+  await tapStill(page.getByTestId('task-list-add'));
+  await tapStill(new TaskTemplatePage(page).template('Water the plants'));
+  const editor = new AddEditTaskPage(page);
+  await editor.stars.fill('3');
+  const row = editor.root.getByTestId('task-late-penalty');
+  const toggle = row.getByTestId('task-late-penalty-switch');
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await tapStill(toggle);
+  const count = row.getByTestId('task-late-penalty-count');
+  await tapStill(count);
+  const sheet = page.getByTestId('delay-penalty-sheet');
+  const bar = sheet.getByTestId('delay-penalty-bar');
+  const box = await settledBox(bar);
+  const y = box.y + box.height / 2;
+  const finger = await Finger.on(page);
+  try {
+    await finger.down({ x: box.x + box.width * 0.3, y });
+    await expect(bar).toHaveAttribute('aria-valuenow', '30');
+    await finger.moveTo({ x: box.x + box.width + 40, y });
+    await expect(bar).toHaveAttribute('aria-valuenow', '100');
+    await finger.moveTo({ x: box.x - 40, y });
+    await expect(bar).toHaveAttribute('aria-valuenow', '0');
+    await finger.moveTo({ x: box.x + box.width * 0.17, y });
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(bar).toHaveAttribute('aria-valuenow', '17');
+  await expect(sheet.getByTestId('delay-penalty-stars')).toHaveText('1 items');
+  // The system back closes the sheet and keeps what the editor had.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await expect(count).not.toHaveText('1 items');
+
+  await tapStill(row.getByTestId('task-late-penalty-tips'));
+  const rule = page.getByTestId('timeout-penalty-sheet');
+  await expect(rule).toContainText('Timeout Penalty Rule');
+  await expect(rule).toContainText('How to Enable & Configure');
+  const picture = await settledBox(rule.locator('img[src*="ic_timeout_rule"]'));
+  expect(Math.round(picture.height)).toBe(187);
+  await tapStill(rule.getByTestId('timeout-penalty-experience'));
+  await expect(rule).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
 });

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
@@ -152,4 +152,50 @@ test('"Veltiro Nidora" opens the web shop page in a new tab', async ({ page, con
   expect(new URL(shop.url()).pathname).toBe('/standin/shop');
   await expect(shop.getByRole('heading', { name: 'Veltiro Nidora' })).toBeVisible();
   await expect(my).toBeVisible();
+});
+
+test('from the profile a refused log-out and a refused deletion keep the page; the confirmation leads back to sign-in only', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-avatar'));
+  const profile = page.getByTestId('my-info-page');
+  await expect(profile).toBeVisible();
+
+  for (const path of ['/app/user/logout', '/app/user/mine/delete'])
+    await addFault(request, { path, status: 200, times: 1, body: { code: 500, msg: 'Not now' } });
+  const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/user/logout');
+  await tapStill(profile.getByTestId('my-info-log-out'));
+  const dialog = page.getByTestId('confirm-dialog');
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await refused;
+  await expect(dialog).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
+  const sheet = page.getByTestId('delete-account-sheet');
+  const refusedDeletion = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/app/user/mine/delete',
+  );
+  await tapStill(profile.getByTestId('my-info-row-delete'));
+  await tapStill(sheet.getByTestId('delete-account-confirm'));
+  await refusedDeletion;
+  await expect(sheet).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
+  await tapStill(profile.getByTestId('my-info-row-delete'));
+  await tapStill(sheet.getByTestId('delete-account-confirm'));
+  const confirmation = page.getByTestId('cancel-hint-page');
+  await expect(confirmation).toBeVisible();
+  // Deletion does not log out: the back end hears no log-out.
+  expect((await recordedRequests(request)).filter((r) => r.url === '/app/user/logout')).toHaveLength(1);
+  // Its back arrow leads to the sign-in page, with nothing behind it.
+  await tapStill(confirmation.getByTestId('global-app-bar-back'));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await expect(confirmation).toHaveCount(0);
+  await page.goBack();
+  await expect(signIn.form).toBeVisible();
+  await expect(profile).toHaveCount(0);
 });

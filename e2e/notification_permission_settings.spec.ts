@@ -1,0 +1,75 @@
+// The notification switches and the permission overview, reached from the settings as a user does.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { addFault, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The page turns hidden or visible, as the phone's app switcher would have it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function openSettingsRow(page: Page, key: 'push' | 'permission'): Promise<void> {
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-15'));
+  await tapStill(page.getByTestId('setting-page').getByTestId(`setting-row-${key}`));
+}
+
+test('the e-mail switch moves only when the back end agrees, and the sound choice is kept over a restart', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await openSettingsRow(page, 'push');
+  const email = page.getByTestId('push-email-switch');
+  const sound = page.getByTestId('push-task-sound-switch');
+  await expect(email).toHaveAttribute('aria-checked', 'true');
+  await expect(sound).toHaveAttribute('aria-checked', 'true');
+
+  await addFault(request, {
+    path: '/app/user/mine/edit/emailPushSwitch',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'E-mail notices cannot be changed now' },
+  });
+  await tapStill(email);
+  await expect(page.getByTestId('kx-toast')).toContainText('E-mail notices cannot be changed now');
+  await expect(email).toHaveAttribute('aria-checked', 'true');
+  await tapStill(email);
+  await expect(email).toHaveAttribute('aria-checked', 'false');
+
+  await tapStill(sound);
+  await expect(sound).toHaveAttribute('aria-checked', 'false');
+  await page.reload();
+  await openSettingsRow(page, 'push');
+  await expect(sound).toHaveAttribute('aria-checked', 'false');
+  await expect(email).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a camera grant made while the app is away shows as enabled on return', async ({ page, context }) => {
+  await openHomeSignedIn(page);
+  await openSettingsRow(page, 'permission');
+  const rows = page.getByTestId('permission-management-page').getByTestId('row-item-permission');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.getByTestId('row-item-permission-status')).toHaveText([
+    'Settings',
+    'Settings',
+    'Enabled',
+  ]);
+  // A tap on a row that shows "Settings" leads away and leaves the page as it was.
+  await tapStill(rows.first().getByTestId('row-item-permission-status'));
+  await expect(rows.first().getByTestId('row-item-permission-status')).toHaveText('Settings');
+
+  await setVisibility(page, 'hidden');
+  await context.grantPermissions(['camera']);
+  await setVisibility(page, 'visible');
+  await expect(rows.getByTestId('row-item-permission-status')).toHaveText(['Enabled', 'Settings', 'Enabled']);
+});
