@@ -197,7 +197,11 @@ test('in the slideshow a video plays in its 16:9 black box to its end, then the 
       const item = now?.getAttribute('data-item') ?? '';
       if (seen.at(-1) === item) return;
       const held = (window as Window & { slideVideo?: HTMLVideoElement }).slideVideo;
-      seen.push(item === '3' && held ? `3 at ${held.currentTime.toFixed(2)}/${held.duration.toFixed(2)} x${String(held.playbackRate)} ended=${String(held.ended)}` : item);
+      seen.push(
+        item === '3' && held
+          ? `3 at ${held.currentTime.toFixed(2)}/${held.duration.toFixed(2)} x${String(held.playbackRate)} ended=${String(held.ended)}`
+          : item,
+      );
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-current'] });
   });
 
@@ -223,4 +227,93 @@ test('in the slideshow a video plays in its 16:9 black box to its end, then the 
   const after = seen.slice(seen.indexOf('2'));
   expect(after).toHaveLength(2);
   expect(after[1]).toMatch(/^3 at (\d+\.\d\d)\/\1 x0\.25 ended=(true|false)$/);
+});
+
+test('in the slideshow a doodle is replayed on white: its stroke point by point at two thirds, then its rectangle whole', async ({
+  page,
+}) => {
+  // 20 points across at y 150, stored at 1.5 times the drawn size; then a filled blue rectangle.
+  const steps = Array.from({ length: 20 }, (_, i) => ({
+    type: i === 0 ? 'moveTo' : 'lineTo',
+    x: 30 + i * 15,
+    y: 150,
+  }));
+  const doodle = {
+    timeValue: 0.5,
+    graffiti: [
+      {
+        type: 'SimpleLine',
+        path: { fillType: 0, steps },
+        paint: { color: 0xffff0000, strokeWidth: 9, style: 1 },
+      },
+      { type: 'Unknown', paint: {} },
+      {
+        type: 'Rectangle',
+        startPoint: { dx: 40, dy: 300 },
+        endPoint: { dx: 140, dy: 380 },
+        paint: { color: 0xff0000ff, strokeWidth: 1, style: 0 },
+      },
+    ],
+  };
+  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
+    const first = body.rows?.[0];
+    if (first) first.photoUrl = String(first.photoUrl).replace(/[^/]+$/, 'doodle-1.json');
+    await route.fulfill({ response, json: body });
+  });
+  let fetched = () => {};
+  const doodleFetched = new Promise<void>((resolve) => (fetched = resolve));
+  await page.route('**/doodle-1.json*', async (route) => {
+    await route.fulfill({ json: doodle });
+    fetched();
+  });
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const current = page.locator('[data-testid="slideshow-item"][data-current="true"]');
+  await expect(current).toHaveAttribute('data-item', '0');
+  const play = current.getByTestId('graffiti-play');
+  await expect(play).toBeVisible();
+  await doodleFetched;
+  // The replay starts 100 ms after the download; from here the page's time moves by hand.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  const canvas = play.locator('canvas');
+  /** The drawn colour at a canvas point, as "r,g,b". */
+  const at = (x: number, y: number) =>
+    canvas.evaluate(
+      (node: HTMLCanvasElement, [px, py]) =>
+        [...node.getContext('2d')!.getImageData(px, py, 1, 1).data].slice(0, 3).join(','),
+      [x, y],
+    );
+  expect(await play.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(255, 255, 255)');
+  // Stored point i is drawn at (20 + 10 i, 100), one point every 30 ms. The replay's start is
+  // found to 10 ms: point 1 is drawn at the second tick, 60 ms after the stroke begins.
+  const point = (i: number) => at(20 + 10 * i, 100);
+  for (let waited = 0; (await point(1)) !== '255,0,0'; waited += 10) {
+    expect(waited).toBeLessThan(1_000);
+    await page.clock.runFor(10);
+  }
+  // Now 60 to 70 ms into the stroke.
+  await page.clock.runFor(240);
+  await expect.poll(() => point(9)).toBe('255,0,0');
+  expect(await point(15)).not.toBe('255,0,0');
+  // Not at its stored place.
+  expect(await at(30 + 15 * 9, 150)).not.toBe('255,0,0');
+  // Width 9 drawn as 6: 2 above the line is red, 4 above is not.
+  expect(await at(20 + 10 * 5, 98)).toBe('255,0,0');
+  expect(await at(20 + 10 * 5, 96)).not.toBe('255,0,0');
+  // 300 to 310 ms in: the last point comes at 600, the next item (the unknown one was skipped)
+  // 50 ms after the stroke's 600 ms, whole and unscaled.
+  await page.clock.runFor(320);
+  await expect.poll(() => point(19)).toBe('255,0,0');
+  expect(await at(90, 340)).not.toBe('0,0,255');
+  await page.clock.runFor(40);
+  await expect.poll(() => at(90, 340)).toBe('0,0,255');
+  expect(await at(139, 379)).toBe('0,0,255');
+  expect(await at(30, 240)).toBe('255,255,255');
 });

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { loginFrame, StandInIm } from './pages/standin_im';
+import { loginFrame, readFrame, StandInIm } from './pages/standin_im';
 import { tapStill } from './pages/settled_box';
 
 const household = { id: '2001', imId: 'im-2001' };
@@ -123,4 +123,38 @@ test('a new phone recovers the paired key from the back end, sealed to its own k
   expect(await requestCount(page, '/app/pairing/recoverBK')).toBe(1);
   expect(logs.join('\n')).not.toContain(key);
   await other.close();
+});
+
+test('a message without an id is neither answered nor handled; a malformed one ends alone, and the next is handled', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  const im = new StandInIm(request, household.imId);
+  const home = await openHomeSignedIn(page);
+  await im.waitForLogin();
+  await home.openTile(0);
+  await expect(new DayItemPage(page).root).toBeVisible();
+  await expect.poll(() => requestCount(page, '/app/event/list')).toBeGreaterThan(0);
+  const opened = await requestCount(page, '/app/event/list');
+  const receipts = async () => (await im.frames()).filter((frame) => frame.includes('"type":"read"'));
+  const before = await receipts();
+
+  await im.send({ type: 2, businessIdList: ['{}'] });
+  // A payload that is no JSON text, and a favourites change of another household.
+  await im.send({ type: '38', messageid: 'm-broken', businessIdList: ['not json'] });
+  await im.send({ type: '38', messageid: 'm-other', businessIdList: [JSON.stringify({ deviceId: '9999' })] });
+  await im.send({ type: '2', messageid: 'm-after', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-after');
+  expect(await receipts()).toEqual([
+    ...before,
+    readFrame('m-broken'),
+    readFrame('m-other'),
+    readFrame('m-after'),
+  ]);
+  // Only the last one reloaded the day view.
+  await expect.poll(() => requestCount(page, '/app/event/list')).toBe(opened + 1);
+  await im.send({ type: 'unknown', messageid: 'm-end', businessIdList: [] });
+  await im.waitForReceipt('m-end');
+  expect(await requestCount(page, '/app/event/list')).toBe(opened + 1);
 });

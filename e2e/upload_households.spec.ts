@@ -311,3 +311,75 @@ test('a paused video whose parts are all stored reads its stored progress after 
   await tapStill(banner);
   await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
 });
+
+test('a part refused five times fails the video with the retry notice, and a retry sends only the parts not stored', async ({
+  page,
+}) => {
+  const video = Buffer.concat([clip, Buffer.alloc(12_000_000 - clip.length)]);
+  const sent: number[] = [];
+  let refuse = true;
+  await page.route('**/*partNumber=*', async (route) => {
+    const part = Number(new URL(route.request().url()).searchParams.get('partNumber'));
+    if (route.request().method() !== 'PUT') return route.fallback();
+    sent.push(part);
+    if (part === 2 && refuse) await route.fulfill({ status: 500, body: 'busy' });
+    else await route.fallback();
+  });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([{ name: 'lake.mp4', mimeType: 'video/mp4', buffer: video }]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(
+    page.getByTestId('kx-toast').filter({
+      hasText: 'The maximum number of retries has been reached. Please try uploading again.',
+    }),
+  ).toBeVisible({ timeout: 60_000 });
+  expect(sent).toEqual([1, 2, 2, 2, 2, 2]);
+  await expect(transfers.empty).toBeVisible();
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+
+  refuse = false;
+  await tapStill(transfers.rows.getByTestId('transfer-retry'));
+  await expect(transfers.rows).toHaveCount(0);
+  await tapStill(transfers.inProgressTab);
+  await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
+  // Part 1 was stored before the failure and is not sent again.
+  expect(sent).toEqual([1, 2, 2, 2, 2, 2, 2, 3]);
+});
+
+test('a photo the back end refuses to register fails with its reason, and a retry registers it', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/app/user/userPhotoAlbum/v2/addUserPhoto', async (route) => {
+    if (refuse) await route.fulfill({ json: { code: 500, msg: 'The album is full', data: null } });
+    else await route.fallback();
+  });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 60, 40]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(
+    page.getByTestId('kx-toast').filter({ hasText: 'Server rejected upload: The album is full' }),
+  ).toBeVisible({ timeout: 60_000 });
+  await expect(transfers.empty).toBeVisible();
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+  // The failure outlives a reload.
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  refuse = false;
+  await tapStill(new PhotosTabPage(page).root.getByTestId('photos-upload-banner'));
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+  await tapStill(transfers.rows.getByTestId('transfer-retry'));
+  await expect(transfers.rows).toHaveCount(0);
+  await tapStill(transfers.inProgressTab);
+  await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
+  await tapStill(transfers.back);
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Birthdays' }));
+  await expect(new FilesDetailPage(page).photos).toHaveCount(6);
+});

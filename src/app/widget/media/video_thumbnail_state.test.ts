@@ -75,6 +75,22 @@ describe('VideoThumbnailState', () => {
     expect(state.retryCount).toBe(2);
   });
 
+  it('makes the frame of a new address given while the old one is still being made', async () => {
+    await files.write('/tmp/a.png', new Uint8Array([1]));
+    await files.write('/tmp/b.png', new Uint8Array([2]));
+    let finishA: (path: string | undefined) => void = () => undefined;
+    const state = stateWith([new Promise((resolve) => (finishA = resolve)), '/tmp/b.png']);
+    void state.open('/documents/a.mov');
+    await settle();
+    void state.open('/documents/b.mov');
+    await settle();
+    finishA('/tmp/a.png');
+    await settle();
+    await settle();
+    expect(calls.map(([address]) => address)).toEqual(['/documents/a.mov', '/documents/b.mov']);
+    expect(state.path).toBe('/tmp/b.png');
+  });
+
   it.each([
     ['https://media.example.test/a.mp4', true],
     ['https://media.example.test/a.mp4?x-oss-signature=1', false],

@@ -114,6 +114,8 @@ export class VideoThumbnailState {
     } finally {
       this.inProgress = false;
     }
+    // A new address came while this one was being made: its own generation was turned away.
+    if (address !== this.address && this.shown) await this.generate();
   }
 
   private retry(): void {
