@@ -2,7 +2,7 @@
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -70,4 +70,59 @@ test('a synced calendar joins as the last member; the close icon and the system 
   const reopened = await again.open('School trip');
   await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
   await expect(reopened.members).toHaveText(['LLeo', 'SSchool Calendar']);
+});
+
+test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Family day', 'Zoo');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  for (const name of ['Maya', 'Leo', 'Sofia'])
+    await sheet.getByTestId('profile-selector-member').filter({ hasText: name }).click();
+  await sheet.getByTestId('profile-selector-calendar').filter({ hasText: 'School Calendar' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(4);
+  const chip = await settledBox(editor.members.nth(1).locator('.notes-avatar'));
+  expect([Math.round(chip.width), Math.round(chip.height)]).toEqual([24, 24]);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  const card = notes.card('Family day');
+  // Maya by her photo, Leo by his letter on his colour, inside a white ring.
+  await expect(notes.avatars('Family day')).toHaveText(['', 'L']);
+  const leo = await notes
+    .avatars('Family day')
+    .nth(1)
+    .evaluate((avatar) => {
+      const style = getComputedStyle(avatar);
+      const { width, height } = avatar.getBoundingClientRect();
+      const letter = getComputedStyle(avatar.querySelector('.notes-avatar__letter') as Element);
+      return [
+        Math.round(width),
+        Math.round(height),
+        style.backgroundColor,
+        style.borderTopColor,
+        letter.color,
+      ];
+    });
+  expect(leo).toEqual([20, 20, 'rgb(255, 138, 61)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  const more = card.getByTestId('notes-more-profiles');
+  await expect(more).toHaveText('+2');
+  const badge = await more.evaluate((pill) => {
+    const { width, height } = pill.getBoundingClientRect();
+    return [Math.round(width), Math.round(height), getComputedStyle(pill).borderTopColor];
+  });
+  expect(badge).toEqual([20, 20, 'rgb(226, 229, 234)']);
+
+  // One column has room for all four.
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect(notes.avatars('Family day')).toHaveCount(4);
+  await expect(card.getByTestId('notes-more-profiles')).toHaveCount(0);
 });
