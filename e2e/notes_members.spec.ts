@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
 import { settledBox, tapStill } from './pages/settled_box';
-import { resetStandIn } from './pages/standin';
+import { addFault, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -125,4 +125,27 @@ test('a card in two columns shows two avatars and the badge for the rest; the ed
   await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
   await expect(notes.avatars('Family day')).toHaveCount(4);
   await expect(card.getByTestId('notes-more-profiles')).toHaveCount(0);
+});
+
+test('a refused member list leaves the sheet without members and the note without any', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await addFault(request, { path: '/app/user/event/category/list', status: 500 });
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Bake sale', 'Muffins');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('profile-selector-member')).toHaveCount(0);
+  await expect(sheet.getByTestId('profile-selector-calendar')).toHaveCount(0);
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(0);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Bake sale')).toBeVisible();
+  await expect(notes.avatars('Bake sale')).toHaveCount(0);
 });
