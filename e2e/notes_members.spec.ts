@@ -2,6 +2,7 @@
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, resetStandIn } from './pages/standin';
 
@@ -148,4 +149,45 @@ test('a refused member list leaves the sheet without members and the note withou
   await expect(editor.root).toBeHidden();
   await expect(notes.card('Bake sale')).toBeVisible();
   await expect(notes.avatars('Bake sale')).toHaveCount(0);
+});
+
+test('the sheet takes twenty choices: the next one says so; a member added from the sheet is listed unchosen', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_many_members');
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Reunion', 'Everyone');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  const members = sheet.getByTestId('profile-selector-member');
+  await expect(members).toHaveCount(21);
+  // Nineteen members and the calendar make twenty.
+  for (let i = 0; i < 19; i++) await members.nth(i).click();
+  await sheet.getByTestId('profile-selector-calendar').click();
+  await members.nth(19).click();
+  await expect(page.getByTestId('kx-toast')).toHaveText('You can select up to 20 members.');
+  await expect(members.nth(19)).toHaveAttribute('aria-pressed', 'false');
+  // One let go makes room for another.
+  await members.nth(0).click();
+  await members.nth(19).click();
+  await expect(members.nth(19)).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(20);
+
+  // "Add" opens the profile editor; its save brings the sheet back with the new member.
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  await tapStill(sheet.getByTestId('profile-selector-add'));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Zara', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  const zara = sheet.getByTestId('profile-selector-member').filter({ hasText: 'Zara' });
+  await expect(zara).toBeVisible();
+  await expect(zara).toHaveAttribute('aria-pressed', 'false');
+  await expect(members).toHaveCount(22);
 });
