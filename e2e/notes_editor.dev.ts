@@ -1,7 +1,8 @@
 // On what `npm start` serves, whose development build mounts every effect twice: in German on the
 // 12-hour clock in New York, a note written (its title, then "next" on to its text), saved with the
 // check mark, archived from the more sheet, and brought back with the one centred undo offer; a tap
-// on a note's text while it still loads does nothing, and the next tap puts the caret there.
+// on a note's text while it still loads does nothing, and the next tap puts the caret there; a title
+// typed while it loads is kept over the stored one.
 import { expect } from '@playwright/test';
 import { test } from './pages/dev_walk';
 import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
@@ -72,4 +73,21 @@ test('a tap on the text while the note loads does nothing; the next one puts the
   await expect(editor.content).toBeFocused();
   await page.keyboard.type('frische ');
   await expect(editor.content).toHaveText('Milch frische und Brot');
+});
+
+test('a title typed while the note is still loading is kept over the stored one', async ({ page }) => {
+  const read = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  await read.arm(noteReadById);
+  await tapStill(notes.card('Shopping'));
+  await read.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  await tapStill(editor.title);
+  await page.keyboard.type('Wocheneinkauf');
+  await read.release();
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.content).toHaveText('Milk, bread and apples');
+  await expect(editor.title).toHaveValue('Wocheneinkauf');
+  await expect(notes.card('Wocheneinkauf')).toBeAttached();
 });

@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
-import { germanNotes, NoteEditorPage, writeNote } from './pages/notes_pages';
+import { germanNotes, NoteEditorPage, reopenNotes, writeNote } from './pages/notes_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
@@ -403,4 +403,30 @@ test('the title and the text blocks keep their sizes, and the title stops at 500
   expect((await blockLooks(editor.title, ['']))[0]?.slice(0, 2)).toEqual(['20px', '500']);
   await page.keyboard.insertText('a'.repeat(501));
   await expect(editor.title).toHaveValue('a'.repeat(500));
+});
+
+test('a title typed while the note is still loading is kept over the stored one and saved', async ({
+  page,
+}) => {
+  const read = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  await read.arm(noteReadById);
+  await tapStill(notes.card('Shopping'));
+  await read.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  await tapStill(editor.title);
+  await page.keyboard.type('Wocheneinkauf');
+  await expect(editor.title).toHaveValue('Wocheneinkauf');
+
+  await read.release();
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.content).toHaveText('Milk, bread and apples');
+  await expect(editor.title).toHaveValue('Wocheneinkauf');
+  // Written by the autosave the load schedules, without another keystroke: the list under the editor has it.
+  await expect(notes.card('Wocheneinkauf')).toBeAttached();
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.card('Wocheneinkauf')).toContainText('Milk, bread and apples');
+  await expect(again.card('Shopping')).toHaveCount(0);
 });

@@ -2,8 +2,9 @@
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
-import { tapStill } from './pages/settled_box';
-import { resetStandIn } from './pages/standin';
+import { ProfileFormPage } from './pages/profiles_pages';
+import { settledBox, tapStill } from './pages/settled_box';
+import { addFault, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -70,4 +71,123 @@ test('a synced calendar joins as the last member; the close icon and the system 
   const reopened = await again.open('School trip');
   await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
   await expect(reopened.members).toHaveText(['LLeo', 'SSchool Calendar']);
+});
+
+test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Family day', 'Zoo');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  for (const name of ['Maya', 'Leo', 'Sofia'])
+    await sheet.getByTestId('profile-selector-member').filter({ hasText: name }).click();
+  await sheet.getByTestId('profile-selector-calendar').filter({ hasText: 'School Calendar' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(4);
+  const chip = await settledBox(editor.members.nth(1).locator('.notes-avatar'));
+  expect([Math.round(chip.width), Math.round(chip.height)]).toEqual([24, 24]);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  const card = notes.card('Family day');
+  // Maya by her photo, Leo by his letter on his colour, inside a white ring.
+  await expect(notes.avatars('Family day')).toHaveText(['', 'L']);
+  const leo = await notes
+    .avatars('Family day')
+    .nth(1)
+    .evaluate((avatar) => {
+      const style = getComputedStyle(avatar);
+      const { width, height } = avatar.getBoundingClientRect();
+      const letter = getComputedStyle(avatar.querySelector('.notes-avatar__letter') as Element);
+      return [
+        Math.round(width),
+        Math.round(height),
+        style.backgroundColor,
+        style.borderTopColor,
+        letter.color,
+      ];
+    });
+  expect(leo).toEqual([20, 20, 'rgb(255, 138, 61)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  const more = card.getByTestId('notes-more-profiles');
+  await expect(more).toHaveText('+2');
+  const badge = await more.evaluate((pill) => {
+    const { width, height } = pill.getBoundingClientRect();
+    return [Math.round(width), Math.round(height), getComputedStyle(pill).borderTopColor];
+  });
+  expect(badge).toEqual([20, 20, 'rgb(226, 229, 234)']);
+
+  // One column has room for all four.
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect(notes.avatars('Family day')).toHaveCount(4);
+  await expect(card.getByTestId('notes-more-profiles')).toHaveCount(0);
+});
+
+test('a refused member list leaves the sheet without members and the note without any', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await addFault(request, { path: '/app/user/event/category/list', status: 500 });
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Bake sale', 'Muffins');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('profile-selector-member')).toHaveCount(0);
+  await expect(sheet.getByTestId('profile-selector-calendar')).toHaveCount(0);
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(0);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Bake sale')).toBeVisible();
+  await expect(notes.avatars('Bake sale')).toHaveCount(0);
+});
+
+test('the sheet takes twenty choices: the next one says so; a member added from the sheet is listed unchosen', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_many_members');
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Reunion', 'Everyone');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  const members = sheet.getByTestId('profile-selector-member');
+  await expect(members).toHaveCount(21);
+  // Nineteen members and the calendar make twenty.
+  for (let i = 0; i < 19; i++) await members.nth(i).click();
+  await sheet.getByTestId('profile-selector-calendar').click();
+  await members.nth(19).click();
+  await expect(page.getByTestId('kx-toast')).toHaveText('You can select up to 20 members.');
+  await expect(members.nth(19)).toHaveAttribute('aria-pressed', 'false');
+  // One let go makes room for another.
+  await members.nth(0).click();
+  await members.nth(19).click();
+  await expect(members.nth(19)).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(20);
+
+  // "Add" opens the profile editor; its save brings the sheet back with the new member.
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  await tapStill(sheet.getByTestId('profile-selector-add'));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Zara', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  const zara = sheet.getByTestId('profile-selector-member').filter({ hasText: 'Zara' });
+  await expect(zara).toBeVisible();
+  await expect(zara).toHaveAttribute('aria-pressed', 'false');
+  await expect(members).toHaveCount(22);
 });

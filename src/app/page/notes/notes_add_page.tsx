@@ -484,7 +484,7 @@ const TitleField = observer(function TitleField({
       rows={1}
       enterKeyHint="next"
       value={session.title}
-      readOnly={session.contentReadOnly}
+      // A title typed while the stored note is still being read is kept over the stored one.
       placeholder={tr('note_add_title_placeholder')}
       aria-label={tr('note_add_title_placeholder')}
       maxLength={maxTitleLength}
