@@ -58,6 +58,36 @@ test('sub-tasks added in the editor are saved and shown again; the blank one is 
   await expect(editor.subTaskRows.first().getByTestId('todo-subtask-check')).toBeVisible();
 });
 
+test('an edit the back end refuses keeps the editor open with its reason; saving again creates no sub-task twice', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Buy milk');
+  await editor.addSubTask('Eggs');
+  let refusals = 0;
+  await page.route('**/app/lists/items/101', (route) => {
+    if (route.request().method() !== 'PUT' || refusals > 0) return route.fallback();
+    refusals += 1;
+    return route.fulfill({ json: { code: 500, msg: 'Item is locked', data: null } });
+  });
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Item is locked' })).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.subTaskNames()).toHaveText(['Eggs']);
+  expect(await writes(request)).toEqual([['POST', '/app/lists/items', { listId: 'L2001-1', title: 'Eggs' }]]);
+
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+  const sent = await writes(request);
+  expect(sent.map(([method, url]) => `${String(method)} ${String(url)}`)).toEqual([
+    'POST /app/lists/items',
+    'PUT /app/lists/items/101',
+  ]);
+  expect((sent[1][2] as { subTaskListItemIds: string[] }).subTaskListItemIds).toHaveLength(1);
+  await expect(list.subTask('Eggs')).toBeVisible();
+});
+
 test('the list chip moves an item to another list before it is saved', async ({ page, request }) => {
   const list = await openList(page, 'Groceries');
   const editor = await openItem(page, list, 'Pick up bread');
