@@ -132,6 +132,30 @@ test('deleting a list goes back to the home without it; a restart lands on the t
   await expect(page.getByTestId('todo-my-list').filter({ hasText: 'School' })).toBeVisible();
 });
 
+test('a first page that cannot reach the back end keeps the list open with the client’s error, not a deletion; back and in again loads it', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  await page.goBack();
+  const todos = new TodoViewsPage(page);
+  await expect(todos.home).toBeVisible();
+  let cut = 0;
+  await page.route('**/app/lists/L2001-1/items?*', (route) => {
+    if (cut > 0) return route.fallback();
+    cut += 1;
+    return route.abort('internetdisconnected');
+  });
+  await tapStill(page.getByTestId('todo-my-list').filter({ hasText: 'Groceries' }));
+  await expect(list.toasts.filter({ hasText: 'Bad response,please try again later' })).toBeVisible();
+  await expect(list.root).toBeVisible();
+  await expect(list.toasts.filter({ hasText: 'Todo list has been deleted' })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(todos.home).toBeVisible();
+  await list.openFromHome('Groceries');
+  await expect(list.row('Buy milk')).toBeVisible();
+});
+
 test('a tick followed at once by back still lands, with its sub-tasks, and shows after a reload', async ({
   page,
   request,

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { MyListPage } from './pages/my_list_page';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
+import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
@@ -58,6 +59,36 @@ test('sub-tasks added in the editor are saved and shown again; the blank one is 
   await expect(editor.subTaskRows.first().getByTestId('todo-subtask-check')).toBeVisible();
 });
 
+test('an edit the back end refuses keeps the editor open with its reason; saving again creates no sub-task twice', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Buy milk');
+  await editor.addSubTask('Eggs');
+  let refusals = 0;
+  await page.route('**/app/lists/items/101', (route) => {
+    if (route.request().method() !== 'PUT' || refusals > 0) return route.fallback();
+    refusals += 1;
+    return route.fulfill({ json: { code: 500, msg: 'Item is locked', data: null } });
+  });
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Item is locked' })).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.subTaskNames()).toHaveText(['Eggs']);
+  expect(await writes(request)).toEqual([['POST', '/app/lists/items', { listId: 'L2001-1', title: 'Eggs' }]]);
+
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+  const sent = await writes(request);
+  expect(sent.map(([method, url]) => `${String(method)} ${String(url)}`)).toEqual([
+    'POST /app/lists/items',
+    'PUT /app/lists/items/101',
+  ]);
+  expect((sent[1][2] as { subTaskListItemIds: string[] }).subTaskListItemIds).toHaveLength(1);
+  await expect(list.subTask('Eggs')).toBeVisible();
+});
+
 test('the list chip moves an item to another list before it is saved', async ({ page, request }) => {
   const list = await openList(page, 'Groceries');
   const editor = await openItem(page, list, 'Pick up bread');
@@ -72,6 +103,66 @@ test('the list chip moves an item to another list before it is saved', async ({ 
     { targetListId: 'L2001-2', parentListItemId: null, afterId: null },
   ]);
   expect(sent[1].slice(0, 2)).toEqual(['PUT', '/app/lists/items/102']);
+});
+
+test('the list sheet: its panel, rows and Add button as drawn; the system back closes it, a row picks a list', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Buy milk');
+  const chip = page.getByTestId('todo-item-list-chip');
+  expect((await chip.boundingBox())?.width).toBeLessThanOrEqual(180);
+  expect(await missingPictures(chip, ['ic_todo_more'])).toEqual([]);
+
+  await tapStill(chip);
+  const sheet = page.getByTestId('todo-item-list-sheet');
+  await expect(sheet).toBeVisible();
+  const panel = await sheet.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const title = [...el.querySelectorAll('span')].find((s) => s.textContent === 'My List');
+    const add = el.querySelector('[data-testid="todo-item-list-add"]') as HTMLElement;
+    const addText = [...add.querySelectorAll('span')].find((s) => s.textContent === 'Add') as HTMLElement;
+    const row = el.querySelector('[data-testid="todo-item-list-row"]') as HTMLElement;
+    const name = row.querySelector('.todo-item-editor__sheet-name') as HTMLElement;
+    const font = (e: Element) => [
+      getComputedStyle(e).fontSize,
+      getComputedStyle(e).fontWeight,
+      getComputedStyle(e).color,
+    ];
+    return {
+      corners: [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius],
+      padding: [style.paddingTop, style.paddingLeft, style.paddingBottom],
+      height: el.getBoundingClientRect().height,
+      title: title ? font(title) : null,
+      rowRadius: getComputedStyle(row).borderRadius,
+      rowBackground: getComputedStyle(row).backgroundColor,
+      name: font(name),
+      add: [getComputedStyle(add).borderRadius, getComputedStyle(add).borderTopWidth, ...font(addText)],
+    };
+  });
+  expect(panel).toMatchObject({
+    corners: ['16px', '16px', '0px'],
+    padding: ['8px', '16px', '12px'],
+    title: ['16px', '500', 'rgb(0, 0, 0)'],
+    rowRadius: '12px',
+    name: ['16px', '500', 'rgb(0, 0, 0)'],
+  });
+  expect(panel.height).toBeLessThanOrEqual(812 * 0.72 + 1);
+  expect(panel.rowBackground).toMatch(/^rgba\(\d+, \d+, \d+, 0\.25\d*\)$/);
+  expect(panel.add.slice(0, 3)).toEqual(['20px', '1px', '15px']);
+  expect(await missingPictures(sheet, ['icon_close', 'ic_esl', 'icon_sel_nor'])).toEqual([]);
+  await expect(sheet.getByTestId('todo-item-list-row').filter({ hasText: 'Groceries' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await tapStill(chip);
+  await tapStill(sheet.getByTestId('todo-item-list-row').filter({ hasText: 'School' }));
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.chipName).toHaveText('School');
 });
 
 test('an item added by the list’s quick add is opened in the editor and deleted', async ({

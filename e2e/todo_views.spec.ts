@@ -81,8 +81,28 @@ test('Scheduled shows overdue days first, oldest day first, then today and later
 
   // A tag opens the items by tag, not the item's editor.
   await todos.item('Buy milk').getByTestId('todo-item-tag').click();
-  await expect(page.getByTestId('todo-tag-list-page')).toBeVisible();
+  const tagPage = page.getByTestId('todo-tag-list-page');
+  await expect(tagPage).toBeVisible();
   await expect(page.getByTestId('todo-item-editor')).toHaveCount(0);
+
+  // The items by tag: all four samples under "All Tags"; one tag shows none, the twin chips go together.
+  const chip = (tag: string) => tagPage.locator(`span[data-testid="todo-tag-chip"][data-tag="${tag}"]`);
+  const items = tagPage.getByTestId('todo-tag-items');
+  await expect(items).toHaveAttribute('data-count', '4');
+  await expect(chip('All Tags')).toHaveAttribute('data-selected', 'true');
+  await tapStill(chip('#health'));
+  await expect(chip('#health')).toHaveAttribute('data-selected', 'true');
+  await expect(chip('#health')).toHaveCSS('color', 'rgb(78, 203, 165)');
+  await expect(chip('All Tags')).toHaveAttribute('data-selected', 'false');
+  await expect(tagPage.getByTestId('todo-empty')).toBeVisible();
+  await tapStill(chip('All Tags'));
+  await expect(items).toHaveAttribute('data-count', '4');
+  await tapStill(chip('#Inspir').first());
+  await expect(chip('#Inspir')).toHaveCount(2);
+  for (const twin of await chip('#Inspir').all()) await expect(twin).toHaveAttribute('data-selected', 'true');
+  await page.goBack();
+  await expect(tagPage).toHaveCount(0);
+  await expect(todos.item('Buy milk')).toBeVisible();
 });
 
 test('Completed: clearing deletes the loaded page and shows the next one; no add button', async ({
@@ -374,9 +394,7 @@ test('offline, a view opens on the no-network view; back online it opens as usua
   await expect(todos.addButton).toBeVisible();
 });
 
-test('a view left in the background opens again at the next start, over the to-do home', async ({
-  page,
-}) => {
+test('a view left in the background opens again at the next start, over the to-do home', async ({ page }) => {
   const todos = await todoHome(page);
   await todos.openView('scheduled');
   // The app goes to the background: the page turns hidden.
