@@ -250,7 +250,9 @@ test('the hint shows once, the heart adds then removes, and the mini bar reopens
   await tapStill(player.heart);
   await expect(page.getByText('Unfavorite')).toBeVisible();
   await expect(player.heart.locator('[data-collected]')).toHaveAttribute('data-collected', 'false');
-  expect((await hubLog(request)).log.filter((e) => e.path === 'collect').map((e) => e.isCollect)).toEqual([1, 0]);
+  expect((await hubLog(request)).log.filter((e) => e.path === 'collect').map((e) => e.isCollect)).toEqual([
+    1, 0,
+  ]);
 
   await page.goBack();
   await expect(list.root).toBeVisible();

@@ -51,3 +51,50 @@ test('the rewards list, a task card, the activity inbox and the greeting paint t
   await chat.confirmFirstEntry();
   await expectGlyphPainted(page, chat.welcome, '👋');
 });
+
+/** The painted emoji files the app keeps, by path. */
+function rasterFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open('nidora-files');
+        open.onerror = () => fail(new Error('no file store'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db
+            .transaction(db.objectStoreNames[0])
+            .objectStore(db.objectStoreNames[0])
+            .getAllKeys();
+          keys.onsuccess = () => {
+            done(keys.result.map(String).filter((path) => path.includes('/emoji_raster/v3/')));
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+test("the reward editor's emoji grid shows painted files; after a reload the same ones come from disk, none painted again", async ({
+  page,
+}) => {
+  const list = await openRewardsList(page);
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
+  const editor = page.getByTestId('add-reward-page');
+  await tapStill(page.getByTestId('reward-rules-ok'));
+  await tapStill(editor.getByTestId('add-reward-emoji'));
+  const picker = page.getByTestId('emoji-selector');
+  await tapStill(picker.getByTestId('emoji-tab-smileys'));
+  const rasters = picker.getByTestId('emoji-raster');
+  await expect.poll(() => rasters.count()).toBeGreaterThan(5);
+  const key = await rasters.first().getAttribute('data-key');
+  await expect.poll(async () => (await rasterFiles(page)).length).toBeGreaterThan(5);
+  const before = (await rasterFiles(page)).length;
+
+  await page.reload();
+  const again = await openRewardsList(page, { signedIn: true });
+  await tapStill(again.root.getByTestId('rewards-add').getByRole('button'));
+  await tapStill(editor.getByTestId('add-reward-emoji'));
+  await tapStill(picker.getByTestId('emoji-tab-smileys'));
+  await expect(picker.locator(`[data-testid="emoji-raster"][data-key="${key ?? ''}"]`)).toBeVisible();
+  expect((await rasterFiles(page)).length).toBe(before);
+});

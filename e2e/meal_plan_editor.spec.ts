@@ -169,3 +169,41 @@ test.describe('in German in Berlin', () => {
     await expect(editor.root.getByTestId('meal-plan-repeat-until')).toContainText(/(^|\D)1\. Apr\. 2026$/);
   });
 });
+
+test('the system back keeps the editor, the interval refuses 0 and a fifth digit, the meal day stays chosen, the arrow leaves', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const today = new Date();
+  await harness.open('/meal/recipe', { mealCategoryId: '200103', date: ymd(today) });
+  const picker = new MealRecipePickerPage(page);
+  await tapStill(picker.row('Pizza'));
+  await tapStill(picker.addToPlan);
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.save).toHaveText('Add');
+  const stack = await harness.stackNames();
+
+  await page.goBack();
+  await expect(editor.save).toBeVisible();
+  expect(await harness.stackNames()).toEqual(stack);
+
+  await tapStill(editor.root.getByTestId('meal-plan-repeat'));
+  const interval = editor.root.getByTestId('meal-plan-interval');
+  await tapStill(interval);
+  await page.keyboard.type('0');
+  await expect(interval).toHaveValue('');
+  await page.keyboard.type('12345');
+  await expect(interval).toHaveValue('1234');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('1');
+  await tapStill(editor.root.getByTestId('meal-plan-unit').nth(1));
+  const own = editor.root.getByTestId(`week-day-${String(today.getDay() === 0 ? 7 : today.getDay())}`);
+  await expect(own.locator('[data-chosen]')).toHaveAttribute('data-chosen', 'true');
+  await tapStill(own);
+  await expect(own.locator('[data-chosen]')).toHaveAttribute('data-chosen', 'true');
+
+  await tapStill(editor.root.getByTestId('global-app-bar-back'));
+  await expect(editor.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual(stack.slice(0, -1));
+});

@@ -9,6 +9,7 @@ import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -192,4 +193,31 @@ test('a photo sent while another is still on its way follows it without the tran
   await expect(banner).toHaveCount(0);
   await tapStill(photos.albums.filter({ hasText: 'Birthdays' }));
   await expect(new FilesDetailPage(page).photos).toHaveCount(7);
+});
+
+test('a failed upload shows its time on the 12-hour clock; cancelling delete-all keeps it; the empty tab shows its picture', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/faults', {
+    data: { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 },
+  });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+  ]);
+  const uploading = new UploadingPage(page);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  expect(await missingPictures(transfers.empty, ['pic_blank'])).toEqual([]);
+  await expect(transfers.deleteAll).toHaveCount(0);
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+  await expect(transfers.rows.first()).toContainText(/\d{4}-\d{2}-\d{2} \d{1,2}:\d{2} (AM|PM)/);
+  await tapStill(transfers.deleteAll);
+  await tapStill(page.locator('.dialog-widget__button').first());
+  await expect(transfers.rows).toHaveCount(1);
+  await tapStill(transfers.inProgressTab);
+  await expect(transfers.empty).toBeVisible();
 });

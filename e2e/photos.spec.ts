@@ -5,6 +5,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
 
 // With the assistant's switch off the second tab is the photos tab.
 test.beforeEach(async ({ request }) => {
@@ -13,21 +14,21 @@ test.beforeEach(async ({ request }) => {
 
 test('the tab lists the albums, switches household and adds an album', async ({ page }) => {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('photos').click();
+  await tapStill(new TabShellPage(page).tab('photos'));
   const photos = new PhotosTabPage(page);
   await expect(photos.householdName).toHaveText('The Rivera Family');
   await expect(photos.albums).toHaveCount(4);
   expect(await photos.albumNames()).toEqual(['Summer at the lake', 'Birthdays', 'School projects', '--']);
 
   // A household the user only belongs to: its albums open, but none can be added.
-  await photos.householdName.click();
+  await tapStill(photos.householdName);
   await expect(photos.households).toHaveCount(3);
-  await photos.households.filter({ hasText: "Grandma's Frame" }).click();
+  await tapStill(photos.households.filter({ hasText: "Grandma's Frame" }));
   await expect(photos.albums).toHaveCount(1);
   await expect(photos.add).toHaveCount(0);
 
-  await photos.householdName.click();
-  await photos.households.filter({ hasText: 'Lake House' }).click();
+  await tapStill(photos.householdName);
+  await tapStill(photos.households.filter({ hasText: 'Lake House' }));
   await expect(photos.householdName).toHaveText('Lake House');
   await expect(photos.albums).toHaveCount(1);
 
@@ -37,16 +38,16 @@ test('the tab lists the albums, switches household and adds an album', async ({ 
   await expect(photos.nameField).toHaveValue('Garden');
   await photos.nameField.fill('Trips');
   await expect(photos.nameError).toHaveText('An album with this name already exists');
-  await photos.confirm.click();
+  await tapStill(photos.confirm);
   await expect(photos.sheet).toHaveCount(0);
   await expect(photos.albums).toHaveCount(2);
   expect(await photos.albumNames()).toEqual(['Trips', 'Garden']);
 
   // The next opening starts with an empty field and no message.
-  await photos.add.click();
+  await tapStill(photos.add);
   await expect(photos.nameField).toHaveValue('');
   await expect(photos.nameError).toHaveText('');
-  await photos.page.getByTestId('photos-album-sheet-close').click();
+  await tapStill(photos.page.getByTestId('photos-album-sheet-close'));
   await expect(photos.sheet).toHaveCount(0);
 });
 
@@ -57,6 +58,6 @@ test('the home tile opens the albums with a back arrow and no household switch',
   await expect(photos.back).toBeVisible();
   await expect(photos.householdName).toHaveCount(0);
   await expect(photos.albums).toHaveCount(4);
-  await photos.back.click();
+  await tapStill(photos.back);
   await expect(home.root).toBeVisible();
 });

@@ -214,3 +214,34 @@ test('without a slot the choice goes to the meal plan editor, whose save closes 
   expect(plans).toHaveLength(1);
   expect(plans[0]).toMatchObject({ mealCategoryId: '200101', mealRecipeIdList: ['2001103'] });
 });
+
+test('manage ticks one by one turn select-all on and off; the sheet closed by its icon keeps the ticks and reopens on option 0', async ({
+  page,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.root.getByTestId('floating-add').last());
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await tapStill(book.manage);
+  const selectAll = book.root.getByTestId('recipe-select-all');
+  const own = ["Grandma's lasagna", 'Veggie tacos', 'Sunday roast'];
+  for (const name of own)
+    await tapStill(book.row(name).locator('button:has([data-testid="recipe-manage-tick"])'));
+  await expect(book.deleteButton).toHaveText('Delete(3)');
+  expect(await missingPictures(selectAll, ['ic_esl'])).toEqual([]);
+  await tapStill(book.row('Veggie tacos').locator('button:has([data-testid="recipe-manage-tick"])'));
+  await expect(book.deleteButton).toHaveText('Delete(2)');
+  expect(await missingPictures(selectAll, ['icon_sel_nor'])).toEqual([]);
+
+  await tapStill(book.deleteButton);
+  const options = book.deleteSheet.getByTestId('recipe-delete-option');
+  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+  await tapStill(book.deleteSheet.locator('[data-option="1"]'));
+  await expect(book.deleteSheet.locator('[data-option="1"]')).toHaveAttribute('aria-checked', 'true');
+  await tapStill(book.deleteSheet.getByTestId('recipe-delete-close'));
+  await expect(book.deleteSheet).toHaveCount(0);
+  await expect(book.deleteButton).toHaveText('Delete(2)');
+  await tapStill(book.deleteButton);
+  await expect(book.deleteSheet.locator('[data-option="0"]')).toHaveAttribute('aria-checked', 'true');
+  await expect(book.deleteSheet.locator('[data-option="1"]')).toHaveAttribute('aria-checked', 'false');
+});

@@ -193,3 +193,22 @@ test('an edit left unsaved asks first; a saved one shows on the detail at once',
     recipeName: 'Lasagna for five',
   });
 });
+
+test('the minus goes down to one serving and is inert there; the amounts follow', async ({ page }) => {
+  const detail = await openPlannedLasagna(page);
+  await expect(detail.servings).toHaveText('4');
+  for (const shown of ['3', '2', '1']) {
+    await tapStill(detail.minus);
+    await expect(detail.servings).toHaveText(shown);
+  }
+  await expect(detail.amounts).toHaveText(['3/8 cups', '3', '0.75 cups', '50 g']);
+  await expect(detail.calories).toHaveText('600');
+  await expect(detail.minus).toHaveAttribute('aria-disabled', 'true');
+  const minus = await detail.minus.boundingBox();
+  if (!minus) throw new Error('no minus button');
+  await page.touchscreen.tap(minus.x + minus.width / 2, minus.y + minus.height / 2);
+  await expect(detail.servings).toHaveText('1');
+  await expect(detail.calories).toHaveText('600');
+  await tapStill(detail.plus);
+  await expect(detail.servings).toHaveText('2');
+});

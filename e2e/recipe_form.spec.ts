@@ -482,3 +482,46 @@ test('a HEIC photo from the gallery for a step is stored as WebP, its pixels kep
   expect(g).toBeLessThan(80);
   expect(b).toBeLessThan(80);
 });
+
+test('servings are held to 50 and sent as 1 for 0, an amount without a name stops the save, the back asks once there are changes', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  // Nothing typed yet: the back closes at once.
+  await tapStill(form.back);
+  await expect(form.root).toHaveCount(0);
+  await tapStill(page.getByTestId('recipe-list-add'));
+  await entry.choose('write');
+  await expect(form.root).toBeVisible();
+
+  await form.name.fill('Porridge');
+  await form.servings.fill('75');
+  await expect(form.servings).toHaveValue('50');
+  await form.servings.fill('0');
+  await expect(form.servings).toHaveValue('0');
+  await tapStill(form.addIngredient);
+  await expect(form.ingredientNames.nth(0)).toBeFocused();
+  await form.ingredientAmounts.nth(0).fill('200 g');
+  await tapStill(form.addStep);
+  await tapStill(form.save);
+  await expect(page.getByText('Please enter ingredient name')).toBeVisible();
+  expect(await createdRecipes(request)).toEqual([]);
+  await expect(form.ingredientAmounts).toHaveCount(1);
+
+  await tapStill(form.back);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure?' });
+  await expect(dialog).toContainText('Add content will be lost.');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(form.name).toHaveValue('Porridge');
+
+  await form.ingredientNames.nth(0).fill('Oats');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const [sent] = await createdRecipes(request);
+  expect(sent).toMatchObject({ recipeName: 'Porridge', servings: 1, steps: [] });
+  expect(sent.ingredients).toEqual([expect.objectContaining({ ingredientName: 'Oats', dosage: '200 g' })]);
+});

@@ -140,3 +140,30 @@ test('a redeemed reward keeps its stars, members and type', async ({ page }) => 
   await expect(page.getByText('Completed rewards do not allow editing type')).toBeVisible();
   await expect(editor.reward).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the chosen type is filled blue in white bold, the other white in black; after a reload the rules stay away', async ({
+  page,
+}) => {
+  const list = await openRewardsList(page);
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
+  const editor = new AddRewardPage(page);
+  await tapStill(editor.rulesOk);
+  await expect(editor.rulesSheet).toHaveCount(0);
+  await expect(editor.reward).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await expect(editor.reward).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(editor.reward).toHaveCSS('font-weight', '700');
+  await expect(editor.penalty).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(editor.penalty).toHaveCSS('color', 'rgb(0, 0, 0)');
+  expect(Math.round((await editor.reward.boundingBox())?.height ?? 0)).toBe(50);
+  await tapStill(editor.penalty);
+  await expect(editor.title).toHaveText('Add penalty');
+  await expect(editor.penalty).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+
+  await page.reload();
+  const again = await openRewardsList(page, { signedIn: true });
+  await tapStill(again.root.getByTestId('rewards-add').getByRole('button'));
+  await expect(editor.title).toHaveText('Add reward');
+  await expect(editor.titleField).toBeFocused();
+  await editor.titleField.blur();
+  await expect(editor.rulesSheet).toHaveCount(0);
+});

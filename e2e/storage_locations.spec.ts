@@ -29,7 +29,7 @@ test('adds and renames a location, and cannot delete one holding items', async (
   await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.closeIntro();
-  await room.manage.click();
+  await tapStill(room.manage);
   const manage = page.getByTestId('storage-location-manage-page');
   const card = (name: string) =>
     manage.locator(`[data-testid="storage-primary-card"][data-location="${name}"]`);
@@ -39,36 +39,45 @@ test('adds and renames a location, and cannot delete one holding items', async (
   ).toHaveCount(0);
   await expect(card('Garage')).toContainText(/./);
 
-  await page.getByTestId('storage-location-add').click();
+  await tapStill(page.getByTestId('storage-location-add'));
   const sheet = page.getByTestId('storage_location_name_sheet');
+  // A tap outside keeps the sheet; its close button leaves without saving.
+  await sheet.getByTestId('storage-name-input').fill('Attic');
+  await page.touchscreen.tap(187, 60);
+  await expect(sheet).toBeVisible();
+  await tapStill(sheet.getByTestId('storage-name-sheet-close'));
+  await expect(sheet).toHaveCount(0);
+  await expect(card('Attic')).toHaveCount(0);
+  await tapStill(page.getByTestId('storage-location-add'));
+  await expect(sheet.getByTestId('storage-name-input')).toHaveValue('');
   await sheet.getByTestId('storage-name-input').fill('  kitchen ');
-  await sheet.getByTestId('storage-name-save').click();
+  await tapStill(sheet.getByTestId('storage-name-save'));
   // The button presses, then saves: the refusal is told and the sheet stays with the name as typed.
   await expect(page.getByTestId('kx-toast')).toHaveText('This location name already exists.');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('storage-name-input')).toHaveValue('  kitchen ');
   await sheet.getByTestId('storage-name-input').fill('  Cellar ');
-  await sheet.getByTestId('storage-name-save').click();
+  await tapStill(sheet.getByTestId('storage-name-save'));
   await expect(sheet).toHaveCount(0);
   await expect(card('Cellar')).toBeVisible();
   await expect(manage.getByTestId('storage-primary-card').last()).toHaveAttribute('data-location', 'Cellar');
 
   const cellarMore = card('Cellar').locator('[data-testid^="storage_location_more_"]').first();
-  await cellarMore.click();
-  await page.locator('[data-testid$="_edit_location"]').click();
+  await tapStill(cellarMore);
+  await tapStill(page.locator('[data-testid$="_edit_location"]'));
   await sheet.getByTestId('storage-name-input').fill('Wine cellar');
-  await sheet.getByTestId('storage-name-save').click();
+  await tapStill(sheet.getByTestId('storage-name-save'));
   await expect(card('Wine cellar')).toBeVisible();
 
-  await card('Kitchen').locator('[data-testid="storage_location_more_L1"]').click();
-  await page.getByTestId('storage_location_action_L1_delete').click();
+  await tapStill(card('Kitchen').locator('[data-testid="storage_location_more_L1"]'));
+  await tapStill(page.getByTestId('storage_location_action_L1_delete'));
   await expect(page.getByText('OK', { exact: true })).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
+  await tapStill(page.getByText('OK', { exact: true }));
   await expect(card('Kitchen')).toBeVisible();
 
-  await card('Wine cellar').locator('[data-testid^="storage_location_more_"]').first().click();
-  await page.locator('[data-testid$="_delete"]').click();
-  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await tapStill(card('Wine cellar').locator('[data-testid^="storage_location_more_"]').first());
+  await tapStill(page.locator('[data-testid$="_delete"]'));
+  await tapStill(page.getByRole('button', { name: 'Delete' }).last());
   await expect(card('Wine cellar')).toHaveCount(0);
 });
 

@@ -247,7 +247,11 @@ test('the warning strip, the chip colours, the bubbles and the speaker toggle; t
   expect(await voiceConnections(request)).toHaveLength(1);
 });
 
-test('an AUTH_FAILED error leads to the start route without any request', async ({ page, context, request }) => {
+test('an AUTH_FAILED error leads to the start route without any request', async ({
+  page,
+  context,
+  request,
+}) => {
   await context.grantPermissions(['microphone']);
   await useVoiceScript(request, 'error:AUTH_FAILED');
   const voice = new VoiceChatPage(page);

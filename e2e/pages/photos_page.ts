@@ -1,5 +1,6 @@
 // The photos tab and its album-name sheet, as a user sees them.
 import type { Locator, Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 
 export class PhotosTabPage {
   readonly root: Locator;
@@ -33,8 +34,8 @@ export class PhotosTabPage {
   }
 
   async addAlbum(name: string): Promise<void> {
-    await this.add.click();
+    await tapStill(this.add);
     await this.nameField.fill(name);
-    await this.confirm.click();
+    await tapStill(this.confirm);
   }
 }
