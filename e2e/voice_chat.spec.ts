@@ -221,6 +221,9 @@ test('the warning strip, the chip colours, the bubbles and the speaker toggle; t
   expect(strip?.width).toBe(375);
   await expect(voice.chip).toHaveText('Speak now');
   await expect(voice.chip).toHaveCSS('color', 'rgb(37, 107, 41)');
+  // The label, the border and the tint behind them are one colour.
+  await expect(voice.chip).toHaveCSS('border-top-color', 'rgb(37, 107, 41)');
+  await expect(voice.chip).toHaveCSS('background-color', 'rgba(37, 107, 41, 0.1)');
   await expect(voice.main).toHaveText('End');
   await expect(voice.turns).toHaveCount(2);
   await expect(voice.turns.last()).toHaveAttribute('data-final', 'true');
