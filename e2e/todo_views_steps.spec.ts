@@ -208,11 +208,21 @@ test('Scheduled: the eye reloads with completed items in grey and back without t
   await tapStill(todos.detail.getByTestId('todo-eye-button'));
   await expect(done).toHaveCount(0);
 
+  // The sub-task count inside a row's tap area is no button within a button, and still opens the list.
+  const shop = todos.item('Weekly shop');
+  await expect(shop.getByTestId('todo-subtasks')).toHaveText('2 subtasks');
+  await expect(todos.detail.locator('button button')).toHaveCount(0);
+
   // Scrolled down by part of the first section, its header holds at the top of the view.
   const body = todos.detail.getByTestId('todo-body');
   const top = (await settledBox(body)).y;
   await body.evaluate((el) => el.scrollBy(0, 120));
   await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBe(Math.round(top));
+
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await tapStill(shop.getByTestId('todo-subtasks'));
+  await expect(page.getByTestId('my-list-page')).toBeVisible();
+  await expect(page.getByTestId('todo-item-editor')).toHaveCount(0);
 });
 
 test('while a view loads it shows five placeholder cards 8 apart, each a square of 18 and bars of 14, 12 and 12', async ({
