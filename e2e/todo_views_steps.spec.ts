@@ -285,3 +285,43 @@ test('each opening remembers its view and starts on due date ascending, whatever
     'Manual Sort',
   ]);
 });
+
+const shortDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const longDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The local day `days` from today. */
+function dayFromToday(days: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  return day;
+}
+
+test('Scheduled: an overdue day card is headed by its short weekday, month and day in grey, a later day by its weekday and date', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('scheduled');
+  const thisYear = new Date().getFullYear();
+  const overdueTitle = (d: Date) =>
+    `${shortDays[d.getDay()]} ${shortMonths[d.getMonth()]} ${String(d.getDate())}` +
+    (d.getFullYear() === thisYear ? '' : `, ${String(d.getFullYear())}`);
+  const titles = todos.overdueCards.locator('.todo-day-card__title');
+  await expect(titles).toHaveText([overdueTitle(dayFromToday(-3)), overdueTitle(dayFromToday(-1))]);
+  await expect(titles.first()).toHaveCSS('font-size', '16px');
+  await expect(titles.first()).toHaveCSS('font-weight', '600');
+  await expect(titles.first()).toHaveCSS('color', 'rgb(153, 162, 179)');
+
+  // "Science project" is due in five days.
+  const later = dayFromToday(5);
+  const date =
+    later.getFullYear() === thisYear
+      ? `${String(later.getMonth() + 1)}/${String(later.getDate())}`
+      : `${String(later.getFullYear())}/${String(later.getMonth() + 1)}/${String(later.getDate())}`;
+  const key = `${String(later.getFullYear())}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+  const section = page.locator(`[data-testid="scheduled-section"][data-date="${key}"]`);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toContainText('Science project');
+  await expect(section).toHaveAttribute('data-title', `${longDays[later.getDay()]} ${date}`);
+});
