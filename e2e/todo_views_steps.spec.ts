@@ -2,10 +2,13 @@
 // chain of sub-items, a second tap inside the grace, the All view's order, eye and folds, and the
 // Scheduled view's eye and pinned headers.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cutTexts } from './pages/cut_texts';
+import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { openTodoHomeSignedIn, type TodoViewsPage } from './pages/todo_views_page';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { openTodoHomeSignedIn, TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -325,3 +328,36 @@ test('Scheduled: an overdue day card is headed by its short weekday, month and d
   await expect(section).toContainText('Science project');
   await expect(section).toHaveAttribute('data-title', `${longDays[later.getDay()]} ${date}`);
 });
+
+const wordyLanguages = [german, russian, hungarian];
+
+for (const language of wordyLanguages)
+  test(`in ${language.name} every view, the sort sheet, the quick-add menu and the member sheet show their words whole`, async ({
+    page,
+  }) => {
+    await homeInLanguage(page, language);
+    const todos = new TodoViewsPage(page);
+    await todos.openHome();
+    for (const view of ['scheduled', 'all', 'completed', 'today'] as const) {
+      await todos.openView(view);
+      expect(await cutTexts(page, ['[data-testid="todo-item-name"]']), view).toEqual([]);
+      if (view !== 'today') await todos.goBack();
+    }
+    await tapStill(todos.headerAction);
+    await expect(todos.sortOptions).toHaveCount(3);
+    expect(await cutTexts(page), 'sort sheet').toEqual([]);
+    await tapStill(todos.sortOptions.nth(1));
+    await expect(page.getByTestId('category-picker')).toHaveCount(0);
+
+    const sheet = new TodoQuickAddSheet(page);
+    await sheet.open();
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await expect(page.getByTestId('quick-add-menu')).toBeVisible();
+    expect(await cutTexts(page, ['[data-testid="quick-add-list-chip"]']), 'menu').toEqual([]);
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    await expect(page.getByTestId('todo-profile-selector')).toBeVisible();
+    expect(
+      await cutTexts(page, ['[data-testid="quick-add-list-chip"]', '.profile-selector-card__name']),
+      'member sheet',
+    ).toEqual([]);
+  });
