@@ -3,6 +3,7 @@
 // moving a Scheduled item to another day with its time kept.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { settledBox } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoDragPage } from './pages/todo_drag_page';
@@ -174,4 +175,58 @@ test('Scheduled: a move the back end refuses leaves the item where it was', asyn
   await expect(todos.toasts.filter({ hasText: 'This item no longer exists' })).toBeVisible();
   await expect(todos.scheduledSection('Tomorrow')).toContainText('Weekly shop');
   await expect(todos.scheduledSection('Today')).not.toContainText('Weekly shop');
+});
+
+test('All: while carried, the card floats 80 narrower than the screen over a faded row, the insert line stands 40 high; a drop on its own row sends nothing', async ({
+  page,
+  request,
+}) => {
+  const todos = await openView(page, 'all');
+  const source = todos.allRow('Groceries', 'Pick up bread');
+  const target = todos.allRow('Groceries', 'Weekly shop');
+  const card = todos.allGroup('Groceries');
+  const seen: { card: number[]; opacity: string[]; line: number[] }[] = [];
+  const x = (await settledBox(source)).x + 40;
+  let aim: { x: number; y: number } | null = null;
+  await todos.longPressDrag(
+    source.locator('.todo-item').first(),
+    async () => (aim ??= { x, y: (await settledBox(target)).y + 5 + 4 }),
+    async () => {
+      const line = card.getByTestId('todo-insert-indicator');
+      if ((await line.count()) !== 1) return false;
+      const lineBox = await settledBox(line);
+      if (Math.round(lineBox.height) !== 40) return false;
+      const floating = page.getByTestId('todo-drag-card');
+      const box = await settledBox(floating);
+      seen.push({
+        card: [Math.round(box.width)],
+        opacity: [
+          await floating.evaluate((el) => getComputedStyle(el).opacity),
+          await source
+            .locator('.todo-item')
+            .first()
+            .evaluate((el) => getComputedStyle(el).opacity),
+        ],
+        line: [Math.round(lineBox.height)],
+      });
+      return true;
+    },
+  );
+  expect(seen).toEqual([{ card: [375 - 80], opacity: ['0.9', '0.3'], line: [40] }]);
+  await todos.expectNoDragLeft();
+  // On a line of its own list: made a top-level item again, its place the back end's.
+  await expect
+    .poll(() => changes(request))
+    .toEqual([['/app/lists/items/102/parent', { parentListItemId: null }]]);
+  const before = (await changes(request)).length;
+
+  // Onto the middle of its own row: the row refuses it.
+  await todos.longPressDrag(source.locator('.todo-item').first(), async () => {
+    const box = await settledBox(source);
+    return { x, y: box.y + box.height / 2 };
+  });
+  await todos.expectNoDragLeft();
+  await expect(source).toBeVisible();
+  await expect(source).not.toHaveAttribute('data-hover', 'true');
+  expect((await changes(request)).length).toBe(before);
 });

@@ -2,10 +2,13 @@
 // chain of sub-items, a second tap inside the grace, the All view's order, eye and folds, and the
 // Scheduled view's eye and pinned headers.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cutTexts } from './pages/cut_texts';
+import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { openTodoHomeSignedIn, type TodoViewsPage } from './pages/todo_views_page';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { openTodoHomeSignedIn, TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -208,11 +211,21 @@ test('Scheduled: the eye reloads with completed items in grey and back without t
   await tapStill(todos.detail.getByTestId('todo-eye-button'));
   await expect(done).toHaveCount(0);
 
+  // The sub-task count inside a row's tap area is no button within a button, and still opens the list.
+  const shop = todos.item('Weekly shop');
+  await expect(shop.getByTestId('todo-subtasks')).toHaveText('2 subtasks');
+  await expect(todos.detail.locator('button button')).toHaveCount(0);
+
   // Scrolled down by part of the first section, its header holds at the top of the view.
   const body = todos.detail.getByTestId('todo-body');
   const top = (await settledBox(body)).y;
   await body.evaluate((el) => el.scrollBy(0, 120));
   await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBe(Math.round(top));
+
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await tapStill(shop.getByTestId('todo-subtasks'));
+  await expect(page.getByTestId('my-list-page')).toBeVisible();
+  await expect(page.getByTestId('todo-item-editor')).toHaveCount(0);
 });
 
 test('while a view loads it shows five placeholder cards 8 apart, each a square of 18 and bars of 14, 12 and 12', async ({
@@ -275,3 +288,76 @@ test('each opening remembers its view and starts on due date ascending, whatever
     'Manual Sort',
   ]);
 });
+
+const shortDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const longDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The local day `days` from today. */
+function dayFromToday(days: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  return day;
+}
+
+test('Scheduled: an overdue day card is headed by its short weekday, month and day in grey, a later day by its weekday and date', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('scheduled');
+  const thisYear = new Date().getFullYear();
+  const overdueTitle = (d: Date) =>
+    `${shortDays[d.getDay()]} ${shortMonths[d.getMonth()]} ${String(d.getDate())}` +
+    (d.getFullYear() === thisYear ? '' : `, ${String(d.getFullYear())}`);
+  const titles = todos.overdueCards.locator('.todo-day-card__title');
+  await expect(titles).toHaveText([overdueTitle(dayFromToday(-3)), overdueTitle(dayFromToday(-1))]);
+  await expect(titles.first()).toHaveCSS('font-size', '16px');
+  await expect(titles.first()).toHaveCSS('font-weight', '600');
+  await expect(titles.first()).toHaveCSS('color', 'rgb(153, 162, 179)');
+
+  // "Science project" is due in five days.
+  const later = dayFromToday(5);
+  const date =
+    later.getFullYear() === thisYear
+      ? `${String(later.getMonth() + 1)}/${String(later.getDate())}`
+      : `${String(later.getFullYear())}/${String(later.getMonth() + 1)}/${String(later.getDate())}`;
+  const key = `${String(later.getFullYear())}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+  const section = page.locator(`[data-testid="scheduled-section"][data-date="${key}"]`);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toContainText('Science project');
+  await expect(section).toHaveAttribute('data-title', `${longDays[later.getDay()]} ${date}`);
+});
+
+const wordyLanguages = [german, russian, hungarian];
+
+for (const language of wordyLanguages)
+  test(`in ${language.name} every view, the sort sheet, the quick-add menu and the member sheet show their words whole`, async ({
+    page,
+  }) => {
+    await homeInLanguage(page, language);
+    const todos = new TodoViewsPage(page);
+    await todos.openHome();
+    for (const view of ['scheduled', 'all', 'completed', 'today'] as const) {
+      await todos.openView(view);
+      expect(await cutTexts(page, ['[data-testid="todo-item-name"]']), view).toEqual([]);
+      if (view !== 'today') await todos.goBack();
+    }
+    await tapStill(todos.headerAction);
+    await expect(todos.sortOptions).toHaveCount(3);
+    expect(await cutTexts(page), 'sort sheet').toEqual([]);
+    await tapStill(todos.sortOptions.nth(1));
+    await expect(page.getByTestId('category-picker')).toHaveCount(0);
+
+    const sheet = new TodoQuickAddSheet(page);
+    await sheet.open();
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await expect(page.getByTestId('quick-add-menu')).toBeVisible();
+    expect(await cutTexts(page, ['[data-testid="quick-add-list-chip"]']), 'menu').toEqual([]);
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    await expect(page.getByTestId('todo-profile-selector')).toBeVisible();
+    expect(
+      await cutTexts(page, ['[data-testid="quick-add-list-chip"]', '.profile-selector-card__name']),
+      'member sheet',
+    ).toEqual([]);
+  });

@@ -157,9 +157,11 @@ export function DueText({ text, overdue, done }: { text: string; overdue: boolea
 
 export function SubtaskLink({ count, onTap }: { count: number; onTap?: () => void }) {
   const label = trArgs('todo_subtasks_count', [String(count)]);
+  // It sits inside the row's own button, where a button may not stand: a link role, as the tags.
   return (
-    <button
-      type="button"
+    <span
+      role="link"
+      tabIndex={0}
       className="todo-link"
       data-testid="todo-subtasks"
       style={kxText(12, 400, KxColors.textBlue)}
@@ -167,9 +169,14 @@ export function SubtaskLink({ count, onTap }: { count: number; onTap?: () => voi
         event.stopPropagation();
         onTap?.();
       }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.stopPropagation();
+        onTap?.();
+      }}
     >
       {label}
-    </button>
+    </span>
   );
 }
 
