@@ -11,7 +11,8 @@ import {
 import { openHomeSignedIn } from './pages/home_page';
 import { todayAtNoon } from './pages/local_dates';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { Finger } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -189,4 +190,42 @@ test('the booklet takes no tap before it has opened, and "Start Over" empties th
   await expect(composer.root).toBeVisible();
   await expect(composer.messageAction).toHaveText('Add text');
   await expect(composer.next).toBeDisabled();
+});
+
+test('a sticker let go just past the board goes back; let go on it, it stays where the finger left it', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await board.addSticker(0);
+  const sticker = board.elements.first();
+  const area = await settledBox(board.board);
+  const start = await settledBox(sticker);
+  const drag = async (to: { x: number; y: number }) => {
+    const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    const finger = await Finger.on(page);
+    try {
+      await finger.down(from);
+      await finger.moveTo(to);
+      await expect(page.getByTestId('card-delete-zone')).toBeVisible();
+      await finger.rest(0.1);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    await expect(page.getByTestId('card-delete-zone')).toHaveCount(0);
+  };
+  // Half of it hangs below the board, not far enough for the bin.
+  await drag({ x: start.x + start.width / 2, y: area.y + area.height + 15 });
+  await expect(board.elements).toHaveCount(1);
+  const back = await settledBox(sticker);
+  expect([Math.round(back.x), Math.round(back.y)]).toEqual([Math.round(start.x), Math.round(start.y)]);
+
+  await drag({ x: start.x + start.width / 2 + 60, y: start.y + start.height / 2 + 80 });
+  const moved = await settledBox(sticker);
+  expect([Math.round(moved.x - start.x), Math.round(moved.y - start.y)]).toEqual([60, 80]);
 });
