@@ -229,3 +229,56 @@ test('a sticker let go just past the board goes back; let go on it, it stays whe
   const moved = await settledBox(sticker);
   expect([Math.round(moved.x - start.x), Math.round(moved.y - start.y)]).toEqual([60, 80]);
 });
+
+test('stickers are added in a row, a cancelled text edit keeps its typing, and "Delete" drops the saved picture too', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await tapStill(page.getByTestId('card-tool-stickers'));
+  const stickers = page.getByTestId('card-sticker-sheet');
+  for (const index of [0, 4, 8]) await tapStill(page.getByTestId('card-sticker').nth(index));
+  await expect(board.elements).toHaveCount(3);
+  await expect(stickers).toBeVisible();
+  await tapStill(stickers.getByTestId('card-sheet-done'));
+  await expect(stickers).toHaveCount(0);
+
+  await tapStill(page.getByTestId('card-tool-text'));
+  const sheet = page.getByTestId('card-text-sheet');
+  expect(Math.round((await settledBox(sheet)).height)).toBe(205);
+  const input = page.getByTestId('card-text-input');
+  await input.fill('Happy birthday');
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+  const text = board.elements.filter({ hasText: 'Happy birthday' });
+  await tapStill(text);
+  await input.pressSequentially(' Gran');
+  await tapStill(sheet.getByTestId('card-sheet-cancel'));
+  await expect(sheet).toHaveCount(0);
+  await expect(text).toHaveText('Happy birthday Gran');
+  await tapStill(text);
+  await input.fill('b'.repeat(210));
+  await expect(input).toHaveValue('b'.repeat(200));
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+
+  await tapStill(board.next);
+  await expect(composer.messageAction).toHaveText('Change text');
+  await tapStill(composer.messageAction);
+  await tapStill(page.getByTestId('card-continue-edits'));
+  await expect(board.elements).toHaveCount(4);
+  await tapStill(board.root.getByTestId('global-app-bar-back'));
+  const leave = page.getByTestId('card-alert');
+  await expect(leave).toContainText('Delete Draft');
+  await tapStill(page.getByTestId('card-alert-cancel'));
+  await expect(leave).toHaveCount(0);
+  await expect(board.elements).toHaveCount(4);
+  await tapStill(board.root.getByTestId('global-app-bar-back'));
+  await tapStill(page.getByTestId('card-alert-delete'));
+  await expect(composer.root).toBeVisible();
+  await expect(board.root).toHaveCount(0);
+  await expect(composer.messageAction).toHaveText('Add text');
+  await expect(composer.next).toBeDisabled();
+});
