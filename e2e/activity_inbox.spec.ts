@@ -4,8 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { ActivityInboxPage, JoinRequestsPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { addFault, recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { pullDownFrom } from './pages/pull_to_refresh';
+import { fingerSwipe } from './pages/finger_drag';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
@@ -209,4 +210,36 @@ test('a notice whose reward or device is gone says so and stays on the inbox', a
     await expect(page.getByTestId('kx-toast').filter({ hasText: text })).toBeVisible();
     await expect(inbox.root).toBeVisible();
   }
+});
+
+test('push notices page on; the detail closed by its arrow brings page 1 back, by the system back keeps the list', async ({
+  page,
+  request,
+}) => {
+  const { inbox } = await openInbox(page);
+  await tapStill(inbox.pushRow);
+  const list = new PushNoticesPage(page);
+  await expect(list.rows).toHaveCount(10);
+  // A finger pushes the list up past its end: load-more brings the last two.
+  const box = await list.rows.nth(6).boundingBox();
+  await fingerSwipe(page, { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 20 }, -400);
+  await expect(list.rows).toHaveCount(12);
+  const pages = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/userPushInformation/list')).length;
+  const before = await pages();
+
+  const detail = new PushDetailPage(page);
+  await tapStill(list.rows.nth(11));
+  await expect(detail.root).toBeVisible();
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.rows).toHaveCount(12);
+  expect(await pages()).toBe(before);
+
+  await list.rows.nth(11).scrollIntoViewIfNeeded();
+  await tapStill(list.rows.nth(11));
+  await tapStill(detail.back);
+  await expect(detail.root).toHaveCount(0);
+  await expect.poll(pages).toBe(before + 1);
+  await expect(list.rows).toHaveCount(10);
 });
