@@ -8,7 +8,7 @@ import { addFault, recordedBodies, recordedRequests, resetStandIn } from './page
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { fingerSwipe } from './pages/finger_drag';
 import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -242,4 +242,42 @@ test('push notices page on; the detail closed by its arrow brings page 1 back, b
   await expect(detail.root).toHaveCount(0);
   await expect.poll(pages).toBe(before + 1);
   await expect(list.rows).toHaveCount(10);
+});
+
+test('the placeholder stands while the first page is on its way; a video notice shows its thumbnail, a device notice nothing', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/app/userPushInformation/v2/user-activity-notice/list',
+    delayMs: 3000,
+    times: 1,
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.skeleton).toBeVisible();
+  await expect(inbox.skeleton.locator('.activity-skeleton__row')).toHaveCount(8);
+  await expect(inbox.pushRow).toBeVisible();
+  await expect(inbox.skeleton).toHaveCount(0);
+  // The second page, pushed up by a finger, holds the video and the device notices.
+  await expect(inbox.notices).toHaveCount(8);
+  await expect
+    .poll(async () => {
+      await fingerSwipe(page, { x: 200, y: 600 }, -400);
+      return inbox.notices.count();
+    })
+    .toBe(12);
+
+  const video = inbox.notices.filter({ has: page.getByTestId('activity-right-video') });
+  await expect(video).toHaveCount(1);
+  await video.scrollIntoViewIfNeeded();
+  const thumbnail = await settledBox(video.getByTestId('activity-right-video'));
+  expect([Math.round(thumbnail.width), Math.round(thumbnail.height)]).toEqual([109, 109]);
+  await expect(inbox.notice(2).getByTestId('activity-right-image')).toHaveCount(1);
+
+  const login = inbox.notice(9);
+  await login.scrollIntoViewIfNeeded();
+  await expect(login.locator('[data-testid^="activity-right"]')).toHaveCount(0);
+  await expect(login.locator('.activity-row__content-line')).toHaveCount(0);
 });
