@@ -4,10 +4,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { ActivityInboxPage, JoinRequestsPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { addFault, recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { pullDownFrom } from './pages/pull_to_refresh';
+import { fingerSwipe } from './pages/finger_drag';
 import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -230,4 +231,74 @@ test('a notice whose reward or device is gone says so and stays on the inbox', a
     await expect(page.getByTestId('kx-toast').filter({ hasText: text })).toBeVisible();
     await expect(inbox.root).toBeVisible();
   }
+});
+
+test('push notices page on; the detail closed by its arrow brings page 1 back, by the system back keeps the list', async ({
+  page,
+  request,
+}) => {
+  const { inbox } = await openInbox(page);
+  await tapStill(inbox.pushRow);
+  const list = new PushNoticesPage(page);
+  await expect(list.rows).toHaveCount(10);
+  // A finger pushes the list up past its end: load-more brings the last two.
+  const box = await list.rows.nth(6).boundingBox();
+  await fingerSwipe(page, { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 20 }, -400);
+  await expect(list.rows).toHaveCount(12);
+  const pages = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/userPushInformation/list')).length;
+  const before = await pages();
+
+  const detail = new PushDetailPage(page);
+  await tapStill(list.rows.nth(11));
+  await expect(detail.root).toBeVisible();
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.rows).toHaveCount(12);
+  expect(await pages()).toBe(before);
+
+  await list.rows.nth(11).scrollIntoViewIfNeeded();
+  await tapStill(list.rows.nth(11));
+  await tapStill(detail.back);
+  await expect(detail.root).toHaveCount(0);
+  await expect.poll(pages).toBe(before + 1);
+  await expect(list.rows).toHaveCount(10);
+});
+
+test('the placeholder stands while the first page is on its way; a video notice shows its thumbnail, a device notice nothing', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/app/userPushInformation/v2/user-activity-notice/list',
+    delayMs: 3000,
+    times: 1,
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.skeleton).toBeVisible();
+  await expect(inbox.skeleton.locator('.activity-skeleton__row')).toHaveCount(8);
+  await expect(inbox.pushRow).toBeVisible();
+  await expect(inbox.skeleton).toHaveCount(0);
+  // The second page, pushed up by a finger, holds the video and the device notices.
+  await expect(inbox.notices).toHaveCount(8);
+  await expect
+    .poll(async () => {
+      await fingerSwipe(page, { x: 200, y: 600 }, -400);
+      return inbox.notices.count();
+    })
+    .toBe(12);
+
+  const video = inbox.notices.filter({ has: page.getByTestId('activity-right-video') });
+  await expect(video).toHaveCount(1);
+  await video.scrollIntoViewIfNeeded();
+  const thumbnail = await settledBox(video.getByTestId('activity-right-video'));
+  expect([Math.round(thumbnail.width), Math.round(thumbnail.height)]).toEqual([109, 109]);
+  await expect(inbox.notice(2).getByTestId('activity-right-image')).toHaveCount(1);
+
+  const login = inbox.notice(9);
+  await login.scrollIntoViewIfNeeded();
+  await expect(login.locator('[data-testid^="activity-right"]')).toHaveCount(0);
+  await expect(login.locator('.activity-row__content-line')).toHaveCount(0);
 });

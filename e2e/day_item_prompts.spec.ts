@@ -46,6 +46,8 @@ test('a dislike is reported and opens feedback; the warranty sheet follows once'
   await day.likeDialog.getByRole('button', { name: 'Dislike', exact: true }).click();
 
   await expect(day.warrantySheet).toBeVisible();
+  // A tap above the sheet does not close it.
+  await page.touchscreen.tap(5, 5);
   await expect(day.warrantySheet.getByRole('heading')).toHaveText('Two more years of cover');
   await expect(day.warrantySheet.getByTestId('ext-warranty-link')).toHaveText('Activate now');
   await expect(day.warrantySheet).toContainText('Activate it to add two years.');

@@ -11,7 +11,8 @@ import {
 import { openHomeSignedIn } from './pages/home_page';
 import { todayAtNoon } from './pages/local_dates';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { Finger } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -187,6 +188,97 @@ test('the booklet takes no tap before it has opened, and "Start Over" empties th
   // Left without saving: the composer has no message any more.
   await page.goBack();
   await expect(composer.root).toBeVisible();
+  await expect(composer.messageAction).toHaveText('Add text');
+  await expect(composer.next).toBeDisabled();
+});
+
+test('a sticker let go just past the board goes back; let go on it, it stays where the finger left it', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await board.addSticker(0);
+  const sticker = board.elements.first();
+  const area = await settledBox(board.board);
+  const start = await settledBox(sticker);
+  const drag = async (to: { x: number; y: number }) => {
+    const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    const finger = await Finger.on(page);
+    try {
+      await finger.down(from);
+      await finger.moveTo(to);
+      await expect(page.getByTestId('card-delete-zone')).toBeVisible();
+      await finger.rest(0.1);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    await expect(page.getByTestId('card-delete-zone')).toHaveCount(0);
+  };
+  // Half of it hangs below the board, not far enough for the bin.
+  await drag({ x: start.x + start.width / 2, y: area.y + area.height + 15 });
+  await expect(board.elements).toHaveCount(1);
+  const back = await settledBox(sticker);
+  expect([Math.round(back.x), Math.round(back.y)]).toEqual([Math.round(start.x), Math.round(start.y)]);
+
+  await drag({ x: start.x + start.width / 2 + 60, y: start.y + start.height / 2 + 80 });
+  const moved = await settledBox(sticker);
+  expect([Math.round(moved.x - start.x), Math.round(moved.y - start.y)]).toEqual([60, 80]);
+});
+
+test('stickers are added in a row, a cancelled text edit keeps its typing, and "Delete" drops the saved picture too', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await tapStill(page.getByTestId('card-tool-stickers'));
+  const stickers = page.getByTestId('card-sticker-sheet');
+  for (const index of [0, 4, 8]) await tapStill(page.getByTestId('card-sticker').nth(index));
+  await expect(board.elements).toHaveCount(3);
+  await expect(stickers).toBeVisible();
+  await tapStill(stickers.getByTestId('card-sheet-done'));
+  await expect(stickers).toHaveCount(0);
+
+  await tapStill(page.getByTestId('card-tool-text'));
+  const sheet = page.getByTestId('card-text-sheet');
+  expect(Math.round((await settledBox(sheet)).height)).toBe(205);
+  const input = page.getByTestId('card-text-input');
+  await input.fill('Happy birthday');
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+  const text = board.elements.filter({ hasText: 'Happy birthday' });
+  await tapStill(text);
+  await input.pressSequentially(' Gran');
+  await tapStill(sheet.getByTestId('card-sheet-cancel'));
+  await expect(sheet).toHaveCount(0);
+  await expect(text).toHaveText('Happy birthday Gran');
+  await tapStill(text);
+  await input.fill('b'.repeat(210));
+  await expect(input).toHaveValue('b'.repeat(200));
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+
+  await tapStill(board.next);
+  await expect(composer.messageAction).toHaveText('Change text');
+  await tapStill(composer.messageAction);
+  await tapStill(page.getByTestId('card-continue-edits'));
+  await expect(board.elements).toHaveCount(4);
+  await tapStill(board.root.getByTestId('global-app-bar-back'));
+  const leave = page.getByTestId('card-alert');
+  await expect(leave).toContainText('Delete Draft');
+  await tapStill(page.getByTestId('card-alert-cancel'));
+  await expect(leave).toHaveCount(0);
+  await expect(board.elements).toHaveCount(4);
+  await tapStill(board.root.getByTestId('global-app-bar-back'));
+  await tapStill(page.getByTestId('card-alert-delete'));
+  await expect(composer.root).toBeVisible();
+  await expect(board.root).toHaveCount(0);
   await expect(composer.messageAction).toHaveText('Add text');
   await expect(composer.next).toBeDisabled();
 });

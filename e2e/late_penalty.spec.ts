@@ -66,6 +66,16 @@ test('a finger drawn past the bar stays at its end; the rule sheet explains and 
   const toggle = row.getByTestId('task-late-penalty-switch');
   if ((await toggle.getAttribute('aria-checked')) !== 'true') await tapStill(toggle);
   const count = row.getByTestId('task-late-penalty-count');
+  await tapStill(row.getByTestId('task-late-penalty-tips'));
+  const rule = page.getByTestId('timeout-penalty-sheet');
+  await expect(rule).toContainText('Timeout Penalty Rule');
+  await expect(rule).toContainText('How to Enable & Configure');
+  const picture = await settledBox(rule.locator('img[src*="ic_timeout_rule"]'));
+  expect(Math.round(picture.height)).toBe(187);
+  await tapStill(rule.getByTestId('timeout-penalty-experience'));
+  await expect(rule).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+
   await tapStill(count);
   const sheet = page.getByTestId('delay-penalty-sheet');
   const bar = sheet.getByTestId('delay-penalty-bar');
@@ -91,14 +101,4 @@ test('a finger drawn past the bar stays at its end; the rule sheet explains and 
   await expect(sheet).toHaveCount(0);
   await expect(editor.root).toBeVisible();
   await expect(count).not.toHaveText('1 items');
-
-  await tapStill(row.getByTestId('task-late-penalty-tips'));
-  const rule = page.getByTestId('timeout-penalty-sheet');
-  await expect(rule).toContainText('Timeout Penalty Rule');
-  await expect(rule).toContainText('How to Enable & Configure');
-  const picture = await settledBox(rule.locator('img[src*="ic_timeout_rule"]'));
-  expect(Math.round(picture.height)).toBe(187);
-  await tapStill(rule.getByTestId('timeout-penalty-experience'));
-  await expect(rule).toHaveCount(0);
-  await expect(editor.root).toBeVisible();
 });
