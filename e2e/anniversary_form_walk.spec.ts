@@ -8,7 +8,7 @@ import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { setTimeOnSheet } from './pages/time_sheet';
 
@@ -254,4 +254,38 @@ test("an edit the back end refuses keeps the form and its text; saved again, it 
   const log = (await recordedRequests(request)).map((r) => r.url);
   const editAt = log.lastIndexOf('/app/event/edit/selective');
   expect(log.slice(editAt).some((url) => url.startsWith('/app/anniversary/list'))).toBe(true);
+});
+
+test('the add menu fans its four entries up from the button and a tap on the dim closes it', async ({
+  page,
+}) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  const closedButton = await settledBox(list.addButton);
+  expect([Math.round(closedButton.width), Math.round(closedButton.height)]).toEqual([56, 56]);
+
+  await tapStill(list.addButton);
+  // One button, now showing its close icon, sits where the closed one was.
+  await expect(list.addButton).toHaveCount(1);
+  await expect(list.addButton).toHaveAttribute('aria-expanded', 'true');
+  const openButton = await settledBox(list.addButton);
+  expect([Math.round(openButton.x), Math.round(openButton.y)]).toEqual([
+    Math.round(closedButton.x),
+    Math.round(closedButton.y),
+  ]);
+  const buttonBottom = openButton.y + openButton.height;
+  const buttonRight = openButton.x + openButton.width;
+  const kinds = ['countdown', 'anniversary', 'birthday', 'holiday'] as const;
+  for (const [i, kind] of kinds.entries()) {
+    const row = await settledBox(list.addEntry(kind));
+    expect(Math.round(buttonBottom - (row.y + row.height)), kind).toBe(78 + (kinds.length - 1 - i) * 72);
+    expect(Math.round(row.x + row.width), kind).toBe(Math.round(buttonRight));
+  }
+
+  await list.addOverlay.tap({ position: { x: 20, y: 200 } });
+  await expect(list.addEntry('birthday')).toHaveCount(0);
+  await expect(list.addButton).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('anniversary-form-page')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@
 // answer end where they started, with one request after the other.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage } from './pages/home_page';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -43,4 +43,39 @@ test('a tick and its undo while the back end holds the first reply end unticked,
   await new HomePage(page).openTile(13);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   await expect(tasks.memberStars('3003')).toHaveText(stars);
+});
+
+test('a completion the back end refuses rolls back, with its message or, when it has none, quietly', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  const stars = await tasks.memberStars('3003').innerText();
+  const count = await tasks.memberCount('3003').innerText();
+  const toast = page.getByTestId('kx-toast');
+
+  for (const msg of ['Task is locked', '']) {
+    await addFault(request, {
+      path: '/app/task/complete',
+      status: 200,
+      body: { code: 500, msg, data: null },
+      times: 1,
+    });
+    await tasks.check('Homework');
+    await expect(tasks.pendingCard('Homework'), `refused with "${msg}"`).toBeVisible();
+    await expect(tasks.completedCard('Homework')).toHaveCount(0);
+    await expect(tasks.memberStars('3003')).toHaveText(stars);
+    await expect(tasks.memberCount('3003')).toHaveText(count);
+    if (msg !== '') {
+      await expect(toast).toContainText(msg);
+      await expect(toast).toHaveCount(0);
+    }
+  }
+  // The quiet refusal showed nothing; after a reload the list still has the task open.
+  await expect(toast).toHaveCount(0);
+  await page.reload();
+  await new HomePage(page).openTile(13);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  expect(await completionTargets(request)).toEqual([1, 1]);
 });

@@ -6,7 +6,7 @@ import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin'
 import { german, homeInLanguage } from './pages/home_in_language';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { addRepeatingTask, deleteTaskFromDetail } from './pages/task_walk';
-import { openTaskListSignedIn } from './pages/task_list_page';
+import { openTaskListSignedIn, TaskListPage } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -116,4 +116,26 @@ test.describe('in German on a 12-hour phone west of UTC', () => {
     await deleteTaskFromDetail(page, tasks, 'Blumen gießen');
     expect(await recordedBodies(request, '/app/task/delete')).toHaveLength(1);
   });
+  for (const { utc, shown } of [
+    { utc: '2026-06-15 16:30:00', shown: 'Abgeschlossen um 12:30 PM am Juni 15,2026' },
+    { utc: '2026-06-15 04:10:00', shown: 'Abgeschlossen um 12:10 AM am Juni 15,2026' },
+  ])
+    test(`a task completed at ${utc} UTC shows its local time on the 12-hour clock`, async ({ page }) => {
+      // The stand-in's own list, with the completion time the back end keeps for the task.
+      await page.route('**/app/task/list', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as {
+          data: { anyTimeMiscEventList: Record<string, unknown>[] };
+        };
+        for (const row of json.data.anyTimeMiscEventList)
+          if (row.title === 'Pack lunch') row.completedTime = utc;
+        await route.fulfill({ response, json });
+      });
+      const home = await homeInLanguage(page, german);
+      await home.openTile(13);
+      const tasks = new TaskListPage(page);
+      await tapStill(tasks.completedCard('Pack lunch').getByText('Pack lunch'));
+      const detail = new TaskDetailScreen(page);
+      await expect(detail.completedTime).toHaveText(shown);
+    });
 });

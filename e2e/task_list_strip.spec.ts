@@ -2,7 +2,8 @@
 // a month swipe selects the 1st, and "Today" comes back without the strip's own move picking a day.
 import { expect, test } from '@playwright/test';
 import { localDateOf } from './pages/local_dates';
-import { resetStandIn } from './pages/standin';
+import { fingerSlide } from './pages/finger_drag';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -37,7 +38,9 @@ test('swipes weeks and months, pulls the month open and returns to today', async
   await expect(strip.day(localDateOf(today))).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a week that runs into the next month shows the days past the focused month in grey', async ({ page }) => {
+test('a week that runs into the next month shows the days past the focused month in grey', async ({
+  page,
+}) => {
   // The last day of this month or of a following one whose week goes on into the next month.
   const now = new Date();
   let last = new Date(now.getFullYear(), now.getMonth() + 1, 0, 12);
@@ -71,4 +74,31 @@ test('a week that runs into the next month shows the days past the focused month
           : 'rgb(153, 153, 153)',
   }));
   expect(shown).toEqual(expected);
+});
+
+test('a pull let go slowly, even downwards, folds the month back to a week; each switch fetches its markers', async ({
+  page,
+  request,
+}) => {
+  await openTaskListSignedIn(page);
+  const strip = new TaskWeekStrip(page);
+  const today = localDateOf(new Date());
+  await expect(strip.day(today)).toHaveAttribute('aria-pressed', 'true');
+  const fetched = async () => (await recordedBodies(request, '/app/task/statistics')).length;
+  const atWeek = await fetched();
+
+  await strip.pullDown();
+  await expect(strip.root).toHaveAttribute('data-format', 'month');
+  await expect.poll(fetched).toBeGreaterThan(atWeek);
+  const atMonth = await fetched();
+  await expect(strip.day(today)).toHaveAttribute('aria-pressed', 'true');
+
+  // Drawn down, then held still before the finger lifts: a slow end folds the strip.
+  const box = await strip.root.boundingBox();
+  if (box === null) throw new Error('no strip');
+  const x = box.x + box.width / 2;
+  await fingerSlide(page, { x, y: box.y + 10 }, { x, y: box.y + 90 }, { stride: 10, rest: 0.4 });
+  await expect(strip.root).toHaveAttribute('data-format', 'week');
+  await expect.poll(fetched).toBeGreaterThan(atMonth);
+  await expect(strip.day(today)).toHaveAttribute('aria-pressed', 'true');
 });

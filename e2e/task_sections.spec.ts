@@ -4,6 +4,8 @@ import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { drawnPictures } from './pages/pictures';
 import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+import { TaskDisplaySettingsPage } from './pages/task_display_settings_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -64,4 +66,41 @@ test('a task whose start the back end sent unreadable shows a dash, and the rest
   await expect(tasks.card('Practice piano')).not.toContainText('late');
   await expect(tasks.card('Take out the bins')).toBeVisible();
   await expect(tasks.card('Homework')).toBeVisible();
+});
+
+test('a member’s ring fills to the share done while completed tasks show, and empties when they are hidden', async ({
+  page,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  const leo = tasks.member('3002');
+  const ring = leo.getByTestId('task-member-ring');
+  // The drawn share of the ring's circle, once its 350 ms run has ended.
+  const drawn = () =>
+    ring.locator('circle').evaluate((circle) => {
+      const style = getComputedStyle(circle);
+      const length = Number.parseFloat(circle.getAttribute('stroke-dasharray') ?? '0');
+      return Math.round((1 - Number.parseFloat(style.strokeDashoffset) / length) * 100) / 100 + 0;
+    });
+  await tapStill(leo);
+  await expect(tasks.memberCount('3002')).toHaveText('0/4');
+  await expect.poll(drawn).toBe(0);
+
+  await tasks.showPeriod(1);
+  await tasks.check('Brush teeth');
+  await expect(tasks.memberCount('3002')).toHaveText('1/4');
+  await tasks.check('Make the bed');
+  await expect(tasks.memberCount('3002')).toHaveText('2/4');
+  await tasks.showPeriod(3);
+  await tasks.check('Tidy the toys');
+  await expect(tasks.memberCount('3002')).toHaveText('3/4');
+  await expect.poll(drawn).toBe(0.75);
+  await expect(leo.getByTestId('task-member-done')).toHaveCount(0);
+
+  const settings = await TaskDisplaySettingsPage.openFromList(page);
+  await tapStill(settings.completedSwitch);
+  await expect(settings.completedSwitch).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await expect(settings.root).toHaveCount(0);
+  await expect.poll(drawn).toBe(0);
+  await expect(leo.getByTestId('task-member-done')).toHaveCount(0);
 });
