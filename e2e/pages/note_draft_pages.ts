@@ -1,8 +1,9 @@
 // What a closed page left behind for its notes, read from a page of the app's origin that does not
 // start the app (so nothing takes the drafts up meanwhile), and the notes the stand-in took in.
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { HomePage, openHomeSignedIn } from './home_page';
 import type { KeptProfile } from './killed_browser';
-import { NoteEditorPage, openNotesSignedIn, reopenNotes, type NotesListPage } from './notes_pages';
+import { NoteEditorPage, NotesIntroSheet, reopenNotes, type NotesListPage } from './notes_pages';
 import { recordedBodies } from './standin';
 import { tapStill } from './settled_box';
 
@@ -103,13 +104,23 @@ export async function pushedNotes(request: APIRequestContext): Promise<{ title: 
 }
 
 /**
- * On a browser started on the kept profile: a new note typed, its sealed draft waited for on disk,
- * then the back arrow and the browser killed at once.
+ * On a browser started on the kept profile: signed in with the app opened once before, a new note
+ * typed, its sealed draft waited for on disk, then the back arrow and the browser killed at once.
  */
 export async function typeNewNoteThenKill(profile: KeptProfile, title?: string): Promise<Typed> {
+  // The browser writes local storage (the session among it) to disk at its own pace, minutes late
+  // once the app has written much, so a kill soon after signing in would start the next time signed
+  // out. A phone had the app open before; here the browser that signed in is closed in order first.
+  const signingIn = await profile.launch();
+  await openHomeSignedIn(signingIn.pages()[0] ?? (await signingIn.newPage()));
+  await signingIn.close();
   const first = await profile.launch();
   const page = first.pages()[0] ?? (await first.newPage());
-  const typed = await typeNewNote(await openNotesSignedIn(page), title);
+  await page.goto('/');
+  await expect(new HomePage(page).root).toBeVisible();
+  const notes = await reopenNotes(page);
+  await new NotesIntroSheet(page).close();
+  const typed = await typeNewNote(notes, title);
   // The user's pause after the last key: the draft reaches disk, sealed.
   await expect.poll(async () => (await readDurableDrafts(page)).length).toBe(1);
   for (const [, value] of await readDurableDrafts(page))
@@ -133,6 +144,8 @@ export async function restartAndSeeNote(
   try {
     const again = second.pages()[0] ?? (await second.newPage());
     await again.goto('/');
+    // Signed out, the home never comes: said at once rather than by a tap that waits for it.
+    await expect(new HomePage(again).root).toBeVisible();
     const list = await reopenNotes(again);
     await expect(list.card(typed.title)).toContainText(typed.content);
     await more(again);
