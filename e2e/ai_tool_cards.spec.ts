@@ -81,3 +81,51 @@ test("a tool's task card is drawn from the card kit; a tap opens its task, which
   await expect(chat.root).toBeVisible();
   await expect(task).toBeVisible();
 });
+
+test('an edited event, a list item and a meal plan each get their card; a member whose photo is gone shows her initial', async ({
+  page,
+  request,
+}) => {
+  const script = async (name: string) =>
+    expect((await request.post('/standin/ai', { data: { script: name } })).ok()).toBe(true);
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+
+  await script('tool_event_card');
+  await chat.send('Schwimmen verschieben');
+  const event = chat.replies.last().getByTestId('ai-tool-card-event');
+  await expect(event.getByTestId('ai-card-title')).toHaveText('Swimming lesson');
+  const badge = event.getByTestId('ai-member-badge');
+  await expect(badge).toHaveText('M');
+  // The photo was tried and failed.
+  await expect(badge.locator('img')).toHaveCount(0);
+  const look = await badge.evaluate((circle) => {
+    const { width, height } = circle.getBoundingClientRect();
+    const label = getComputedStyle(circle.firstElementChild as Element);
+    return [
+      Math.round(width),
+      Math.round(height),
+      getComputedStyle(circle).backgroundColor,
+      label.color,
+      label.fontWeight,
+    ];
+  });
+  expect(look).toEqual([20, 20, 'rgb(64, 109, 255)', 'rgb(255, 255, 255)', '600']);
+
+  await script('tool_list_card');
+  await chat.send('Hafermilch auf die Liste');
+  const item = chat.replies.last().getByTestId('ai-tool-card-chore');
+  await expect(item.getByTestId('ai-card-title')).toHaveText('Oat milk');
+  // The list line is the fixed text of the "shopping_list_meal_plan" key, in German.
+  await expect(item).toContainText('Essensplan');
+
+  await script('tool_meal_card');
+  await chat.send('Linsensuppe zum Abendessen');
+  const meal = chat.replies.last().getByTestId('ai-tool-card-meal');
+  await expect(meal.getByTestId('ai-card-title')).toHaveText('Lentil soup');
+  // Each reply keeps its own card.
+  await expect(chat.replies.getByTestId('ai-tool-cards')).toHaveCount(3);
+});

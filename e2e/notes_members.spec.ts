@@ -191,3 +191,30 @@ test('the sheet takes twenty choices: the next one says so; a member added from 
   await expect(zara).toHaveAttribute('aria-pressed', 'false');
   await expect(members).toHaveCount(22);
 });
+
+test('a member whose photo cannot be loaded shows her letter on her colour in the editor and on the card', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_broken_avatar');
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Swim class', 'Goggles');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Nina' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveText(['NNina']);
+  const chip = editor.members.first().locator('.notes-avatar');
+  await expect(chip.locator('img')).toHaveCount(0);
+  await expect(chip).toHaveCSS('background-color', 'rgb(155, 81, 224)');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const avatar = notes.avatars('Swim class');
+  await expect(avatar).toHaveText(['N']);
+  await expect(avatar.first().locator('img')).toHaveCount(0);
+  await expect(avatar.first()).toHaveCSS('background-color', 'rgb(155, 81, 224)');
+  await expect(avatar.first().locator('.notes-avatar__letter')).toHaveCSS('color', 'rgb(255, 255, 255)');
+});

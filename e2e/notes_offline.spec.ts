@@ -4,6 +4,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { NoteSyncPhone } from './pages/note_sync_harness_page';
 import {
+  NoteEditorPage,
   type NotesListPage,
   openNotesSignedIn,
   pushedNoteTitles,
@@ -11,6 +12,8 @@ import {
   writeNote,
   writeNoteOffline,
 } from './pages/notes_pages';
+import { tapStill } from './pages/settled_box';
+import { waitForServiceWorker } from './pages/service_worker';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -134,3 +137,32 @@ async function reopenAt(context: BrowserContext, time: number): Promise<Page> {
   await page.goto('/');
   return page;
 }
+
+test('offline, the save button leaves at once without the loading overlay and sends nothing', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Every loading overlay shown is noted, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { loadingShown?: string[] }).loadingShown = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="kx-loading"]')) seen.push('shown');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const notes = await openNotesSignedIn(page);
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
+  await editor.write('Gate code', '4411');
+  await tapStill(editor.save);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Gate code')).toBeVisible();
+  expect(await page.evaluate(() => (window as Window & { loadingShown?: string[] }).loadingShown)).toEqual(
+    [],
+  );
+  expect(await pushedNoteTitles(request)).toEqual([]);
+});

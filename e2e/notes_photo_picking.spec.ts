@@ -1,6 +1,7 @@
 // Photos picked into a note: a file that is no picture is passed over without a word, the strip's
 // remove button asks first, and a picture the back end will not take shows "Image upload failed"
 // while the note keeps it.
+import { writeFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
@@ -64,4 +65,22 @@ test('a picture the back end refuses shows "Image upload failed"; the note keeps
   await expect(
     notes.card('Fridge').locator('img[data-testid="note-card-picture"][data-loaded="true"]'),
   ).toHaveCount(1);
+});
+
+test('the same picture picked twice in one go lands in the note once', async ({ page }) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.title.fill('Twice');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.openPhotoMenu();
+  await tapStill(editor.root.getByTestId('notes-add-photo-menu-photos'));
+  // One file on the phone, chosen twice.
+  const shop = test.info().outputPath('shop.png');
+  await writeFile(shop, solidPng(8, 8, [200, 40, 40]));
+  await (await chooser).setFiles([shop, shop]);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(editor.thumbs()).toHaveCount(1);
+  await tapStill(editor.back);
+  await expect(notes.card('Twice').locator('img[data-testid="note-card-picture"]')).toHaveCount(1);
 });

@@ -74,7 +74,10 @@ export type ScriptName =
   | 'profile_missing'
   | 'ocr_timeout'
   | 'chat_views'
-  | 'meal_cards';
+  | 'meal_cards'
+  | 'tool_event_card'
+  | 'tool_list_card'
+  | 'tool_meal_card';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -99,6 +102,9 @@ export const scriptNames: readonly ScriptName[] = [
   'ocr_timeout',
   'chat_views',
   'meal_cards',
+  'tool_event_card',
+  'tool_list_card',
+  'tool_meal_card',
 ];
 
 const swimEvent = {
@@ -117,6 +123,37 @@ const fortyTasks = Array.from({ length: 40 }, (_, i) => ({
   starCount: '2',
   eventId: `t-${i + 1}`,
 }));
+
+/** An event changed by a tool with no action card beside it; its member's photo cannot be reached. */
+const editedSwim = {
+  title: 'Swimming lesson',
+  startUtc: '2026-05-06 16:00:00',
+  endUtc: '2026-05-06 17:00:00',
+  eventId: 'e-77',
+  event: {
+    userCalendarCategorys: [
+      {
+        userCalendarCategoryId: '3001',
+        categoryName: 'Maya',
+        categoryNameFirstChar: 'M',
+        categoryColor: '#406DFF',
+        // Nothing listens there: the photo fails to load.
+        categoryAvatar: 'http://127.0.0.1:9/maya.png',
+      },
+    ],
+  },
+};
+
+/** One tool call and its result under a short reply. */
+function toolReply(id: string, name: string, result: Record<string, unknown>): StreamScript {
+  return sse([
+    event('meta', { assistantMessageId: id }),
+    event('token', { content: 'Done. ' }),
+    event('tool_call', { name }),
+    event('tool_result', { name, result: { ok: true, ...result } }),
+    event('done', { messageId: id }),
+  ]);
+}
 
 function reply(attempt: number): StreamScript {
   const id = assistantId(attempt);
@@ -306,6 +343,26 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
         event('token', { content: 'Anything else?' }),
         event('done', { messageId: 'assistant-tools' }),
       ]);
+    case 'tool_event_card':
+      return toolReply('assistant-event-card', 'update_calendar_event', { modified: editedSwim });
+    case 'tool_list_card':
+      return toolReply('assistant-list-card', 'create_chore', {
+        created: {
+          title: 'Oat milk',
+          startUtc: '2026-05-06 16:00:00',
+          chore: { itemName: 'Oat milk' },
+          list: { listName: 'Weekly shop', listColor: '#5B93FF' },
+        },
+      });
+    case 'tool_meal_card':
+      return toolReply('assistant-meal-card', 'create_meal_plan', {
+        created: {
+          recipeName: 'Lentil soup',
+          mealCategory: 'dinner',
+          mealDateTime: '2026-05-06 17:00:00',
+          mealPlanId: 'mp-9',
+        },
+      });
     case 'profile_missing':
       return sse([
         event('token', { content: 'Creating it…' }),
