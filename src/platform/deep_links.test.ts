@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { BrowserDeepLinkSource, linkOfLaunch, type LaunchQueue } from './deep_links';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserDeepLinkSource } from './deep_links';
+import { linkOfLaunch, type LaunchQueue } from './launch_queue_links';
 
 class FakeLaunchQueue implements LaunchQueue {
   consumers = 0;
@@ -28,14 +29,14 @@ describe('links that arrive while the app runs', () => {
     expect(linkOfLaunch(target)).toBe(link);
   });
 
-  it('hands every later launch to every listener, not the launch that opened the page', () => {
+  it('hands every later launch to every listener, not the launch that opened the page', async () => {
     const queue = new FakeLaunchQueue();
     const source = new BrowserDeepLinkSource(queue);
     const first: string[] = [];
     const second: string[] = [];
     source.listen((link) => first.push(link));
     const stop = source.listen((link) => second.push(link));
-    expect(queue.consumers).toBe(1);
+    await vi.waitFor(() => expect(queue.consumers).toBe(1));
     queue.launch(window.location.href);
     queue.launch(launchOf(share));
     stop();

@@ -3,6 +3,9 @@
 // registered protocol handler opens the app); it is then taken off the address bar. An installed
 // app that is already open is handed a later launch through the browser's launch queue instead of a
 // second window (the manifest's "focus-existing"), with the same start address.
+import type { LaunchQueue } from './launch_queue_links';
+import { startLinkParameter } from './deep_link_parameter';
+
 export type LinkListener = (link: string) => void;
 
 export interface DeepLinkSource {
@@ -11,30 +14,10 @@ export interface DeepLinkSource {
   listen(listener: LinkListener): () => void;
 }
 
-export const startLinkParameter = 'link';
-
-/** The part of the browser's launch queue the source uses. */
-export interface LaunchQueue {
-  setConsumer(consumer: (params: { readonly targetURL?: string | null }) => void): void;
-}
-
-/** The "link" parameter of a launch address, or null. */
-export function linkOfLaunch(targetURL: string | null | undefined): string | null {
-  if (!targetURL) return null;
-  try {
-    const link = new URL(targetURL).searchParams.get(startLinkParameter);
-    return link === null || link.trim() === '' ? null : link;
-  } catch {
-    return null;
-  }
-}
-
 export class BrowserDeepLinkSource implements DeepLinkSource {
   private initial: string | null | undefined;
   private readonly listeners = new Set<LinkListener>();
   private consuming = false;
-  // The launch that opened this page is queued too; it is the initial link, not a later one.
-  private startLaunchPending = true;
   private readonly startHref: string;
 
   constructor(private readonly launchQueue: LaunchQueue | undefined = browserLaunchQueue()) {
@@ -61,16 +44,14 @@ export class BrowserDeepLinkSource implements DeepLinkSource {
 
   // The queue takes one consumer: it is set once and hands each launch to every listener.
   private consumeLaunches(): void {
-    if (this.consuming || !this.launchQueue) return;
+    const queue = this.launchQueue;
+    if (this.consuming || !queue) return;
     this.consuming = true;
-    this.launchQueue.setConsumer((params) => {
-      const start = this.startLaunchPending && params.targetURL === this.startHref;
-      this.startLaunchPending = false;
-      if (start) return;
-      const link = linkOfLaunch(params.targetURL);
-      if (link === null) return;
-      for (const listener of [...this.listeners]) listener(link);
-    });
+    void import('./launch_queue_links').then(({ consumeLaunches }) =>
+      consumeLaunches(queue, this.startHref, (link) => {
+        for (const listener of [...this.listeners]) listener(link);
+      }),
+    );
   }
 }
 
