@@ -6,7 +6,7 @@ import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
 test.beforeEach(async ({ request }) => {
@@ -227,4 +227,78 @@ test('a finger on the date switch takes the day away, and on again opens the dat
   await tapStill(dateSwitch);
   const sheet = page.getByTestId('month-date-sheet');
   await expect(sheet).toBeVisible();
+});
+
+/** Size, weight and colour of the text a locator draws. */
+const textStyle = (target: ReturnType<Page['getByTestId']>) =>
+  target.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { size: style.fontSize, weight: style.fontWeight, color: style.color };
+  });
+
+test('the editor as drawn: black Save above, the pill below, switches and photo cells; delete asks first', async ({
+  page,
+  request,
+}) => {
+  // A new item: the title takes the focus and the pill saves.
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy oats');
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  let editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await expect(editor.title).toBeFocused();
+  await expect(editor.bottomButton).toHaveText('Save');
+  const pillColour = async () =>
+    editor.bottomButton.evaluate((node) => {
+      const painted = [node, ...Array.from(node.querySelectorAll('*'))].find(
+        (each) => getComputedStyle(each).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+      return painted ? getComputedStyle(painted).backgroundColor : '';
+    });
+  expect(await pillColour()).toBe('rgb(64, 109, 255)');
+  expect(await textStyle(editor.bottomButton.getByText('Save'))).toEqual({
+    size: '15px',
+    weight: '500',
+    color: 'rgb(255, 255, 255)',
+  });
+  await tapStill(editor.bottomButton);
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('Buy oats')).toHaveCount(1);
+
+  // A saved item: no focus, the pill deletes, only the bar saves.
+  await tapStill(list.card('Pick up bread').getByText('Pick up bread', { exact: true }));
+  editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  await expect(editor.title).not.toBeFocused();
+  const save = editor.root.getByTestId('todo-item-save-top');
+  await expect(save).toHaveText('Save');
+  expect(await textStyle(save)).toEqual({ size: '15px', weight: '500', color: 'rgb(0, 0, 0)' });
+  await expect(editor.bottomButton).toHaveText('Delete');
+  expect(await pillColour()).toBe('rgb(223, 49, 49)');
+  for (const id of ['todo-item-date-switch', 'todo-item-time-switch']) {
+    const box = await settledBox(editor.root.getByTestId(id));
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([36, 20]);
+  }
+  const count = editor.root.getByTestId('todo-item-photo-count');
+  await expect(count).toHaveText('0/9');
+  expect(await textStyle(count)).toEqual({ size: '14px', weight: '500', color: 'rgb(102, 102, 102)' });
+  // Four cells fit a row: each is a quarter of the grid less its three gaps of 8.
+  const add = editor.root.getByTestId('todo-item-photo-add');
+  const grid = await settledBox(editor.root.locator('.todo-item-editor__photos'));
+  const cell = await settledBox(add);
+  expect(Math.abs(cell.width - (grid.width - 24) / 4)).toBeLessThan(0.5);
+  expect(Math.round(cell.height)).toBe(Math.round(cell.width));
+  expect(await add.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(255, 255, 255)');
+
+  // Delete asks; cancel keeps the page and deletes nothing, and a second tap asks again.
+  await tapStill(editor.bottomButton);
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Delete']);
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  expect((await writes(request)).filter(([method]) => method === 'DELETE')).toEqual([]);
+  await tapStill(editor.bottomButton);
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
 });
