@@ -302,3 +302,57 @@ test('the editor as drawn: black Save above, the pill below, switches and photo 
   await tapStill(editor.bottomButton);
   await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
 });
+
+test('sub-task rows as drawn: the done key keeps a name, an unsaved row goes without a question, a saved one asks, a tick turns it grey', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  expect(await textStyle(editor.subTaskNames().first())).toEqual({
+    size: '14px',
+    weight: '500',
+    color: 'rgb(0, 0, 0)',
+  });
+  const addLabel = editor.root.getByTestId('todo-subtask-add').getByText('Add', { exact: true });
+  expect(await textStyle(addLabel)).toEqual({ size: '14px', weight: '500', color: 'rgb(102, 102, 102)' });
+  const apples = editor.subTaskRows.first();
+  const box = await settledBox(apples.getByTestId('todo-subtask-check'));
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([24, 24]);
+
+  // The done key ends editing and keeps the name; no row is added.
+  await editor.addSubTask('Lentils');
+  await editor.subTaskInput.press('Enter');
+  await expect(editor.subTaskInput).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice', 'Lentils']);
+  // An unsaved row has no check box and goes at once.
+  const lentils = editor.subTaskRows.nth(2);
+  await expect(lentils.getByTestId('todo-subtask-check')).toHaveCount(0);
+  await tapStill(lentils.getByTestId('todo-subtask-delete'));
+  await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+
+  // A saved row asks: cancel keeps it, Delete removes it on the back end.
+  await tapStill(editor.subTaskRows.nth(1).getByTestId('todo-subtask-delete'));
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  await tapStill(editor.subTaskRows.nth(1).getByTestId('todo-subtask-delete'));
+  await tapStill(dialog.getByRole('button', { name: 'Delete' }));
+  await expect(editor.subTaskNames()).toHaveText(['Apples']);
+  await expect
+    .poll(async () => (await writes(request)).filter(([method]) => method === 'DELETE').length)
+    .toBe(1);
+
+  // A tick goes to the back end at once and greys the name.
+  await tapStill(apples.getByTestId('todo-subtask-check'));
+  await expect
+    .poll(async () => (await writes(request)).filter(([, url]) => String(url).endsWith('/completion')))
+    .toEqual([['PUT', '/app/lists/items/104/completion', { isCompleted: true }]]);
+  await expect
+    .poll(async () => (await textStyle(editor.subTaskNames().first())).color)
+    .toBe('rgb(153, 153, 153)');
+});
