@@ -356,3 +356,36 @@ test('sub-task rows as drawn: the done key keeps a name, an unsaved row goes wit
     .poll(async () => (await textStyle(editor.subTaskNames().first())).color)
     .toBe('rgb(153, 153, 153)');
 });
+
+test.describe('in a zone eight hours ahead of UTC', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a timed item shows its local time and, saved unchanged, sends the same UTC time back', async ({
+    page,
+    request,
+  }) => {
+    const loaded = page.waitForResponse((r) => /\/app\/lists\/L2001-1\/items\?/.test(r.url()));
+    const list = await openList(page, 'Groceries');
+    const find = (node: unknown): Record<string, unknown> | undefined => {
+      if (Array.isArray(node)) return node.map(find).find((each) => each !== undefined);
+      if (typeof node !== 'object' || node === null) return undefined;
+      const record = node as Record<string, unknown>;
+      if (Object.values(record).includes('Pick up bread') && 'triggerTime' in record) return record;
+      return find(Object.values(record));
+    };
+    const bread = find(await (await loaded).json());
+    const utc = String(bread?.triggerTime);
+    expect(utc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const local = new Date(`${utc.replace(' ', 'T')}Z`);
+    const hhmm = (at: Date) =>
+      // The phone runs a 12-hour clock: "h:mm a".
+      at.toLocaleTimeString('en-US', { timeZone: 'Asia/Shanghai', hour: 'numeric', minute: '2-digit' });
+
+    const editor = await openItem(page, list, 'Pick up bread');
+    await expect(editor.root.getByTestId('todo-item-time-row')).toContainText(hhmm(local));
+    await editor.saveFromBar();
+    await expect(editor.root).toHaveCount(0);
+    const edit = (await writes(request)).find(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    expect(edit?.[2]).toMatchObject({ triggerTime: utc, isAllDay: 0 });
+  });
+});
