@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { openListQuickAdd, pickQuickAddPhoto } from './pages/list_quick_add_sheet';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
@@ -96,4 +96,51 @@ test('photos picked in the editor show a spinner while they upload, and a tap on
   await tapStill(page.getByTestId('image-preview-close'));
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
   await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(2);
+});
+
+test('the editor holds nine photos at most: full, the add cell stays but is off; one removed, the pick offers one', async ({
+  page,
+}) => {
+  const { sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy frames');
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  const add = editor.root.getByTestId('todo-item-photo-add');
+  const count = editor.root.getByTestId('todo-item-photo-count');
+  const pick = async (files: number) => {
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(add);
+    await (
+      await chooser
+    ).setFiles(
+      Array.from({ length: files }, (_, n) => ({
+        name: `frame-${String(n)}.png`,
+        mimeType: 'image/png',
+        buffer: solidPng(8, 8, [20 * n, 90, 160]),
+      })),
+    );
+  };
+  await pick(9);
+  await expect(count).toHaveText('9/9');
+  await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(9);
+  await expect(add).toBeVisible();
+  await expect(add).toHaveAttribute('aria-disabled', 'true');
+  // The remove mark: a 22 circle, 4 in from the photo's top right corner.
+  const photo = await settledBox(editor.root.getByTestId('todo-item-photo').first());
+  const mark = await settledBox(editor.root.getByTestId('todo-item-photo-remove').first());
+  expect([Math.round(mark.width), Math.round(mark.height)]).toEqual([22, 22]);
+  expect(Math.round(mark.y - photo.y)).toBe(4);
+  expect(Math.round(photo.x + photo.width - (mark.x + mark.width))).toBe(4);
+
+  await tapStill(editor.root.getByTestId('todo-item-photo-remove').first());
+  await expect(count).toHaveText('8/9');
+  await expect(add).toHaveAttribute('aria-disabled', 'false');
+  // One slot left: the picker offers a single photo.
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(add);
+  expect((await chooser).isMultiple()).toBe(false);
+  await (await chooser).setFiles({ name: 'last.png', mimeType: 'image/png', buffer: solidPng(8, 8, [9, 9, 9]) });
+  await expect(count).toHaveText('9/9');
+  await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(9);
 });

@@ -313,3 +313,47 @@ test('a card’s sub-items slide shut and open; a carried sub-item shows the lis
   await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
   expect(await itemRequests(request)).toEqual([]);
 });
+
+test('a sub-item opened from its row is edited without a list or sub-tasks and sent back after its elder sibling; a ticked one dims', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const rice = list.subTask('Rice');
+  await tapStill(rice.getByText('Rice', { exact: true }));
+  const editor = page.getByTestId('todo-item-editor');
+  await expect(editor).toHaveAttribute('data-mode', 'edit');
+  // Edited from the list, a sub-item has no list chip and no sub-task section.
+  await expect(editor.getByTestId('todo-item-list-chip')).toHaveCount(0);
+  await expect(editor.getByTestId('todo-item-subtasks')).toHaveCount(0);
+  const title = editor.getByTestId('todo-item-title').locator('input, textarea').first();
+  await expect(title).toHaveValue('Rice');
+  await title.fill('Brown rice');
+  await tapStill(editor.getByTestId('todo-item-save-top'));
+  await expect(editor).toHaveCount(0);
+  await expect
+    .poll(async () => (await itemRequests(request)).filter(([url]) => String(url).endsWith('/parent')))
+    .toEqual([['/app/lists/items/105/parent', { parentListItemId: '103', afterId: '104' }]]);
+  await expect(list.subTask('Brown rice')).toBeVisible();
+  await expect(list.root.getByTestId('my-list-subtask')).toHaveText([/Apples/, /Brown rice/]);
+
+  // The first sub-item goes back with no elder sibling.
+  await tapStill(list.subTask('Apples').getByText('Apples', { exact: true }));
+  await expect(editor).toHaveAttribute('data-mode', 'edit');
+  await tapStill(editor.getByTestId('todo-item-save-top'));
+  await expect(editor).toHaveCount(0);
+  await expect
+    .poll(async () => (await itemRequests(request)).filter(([url]) => String(url).endsWith('/parent')).at(-1))
+    .toEqual(['/app/lists/items/104/parent', { parentListItemId: '103', afterId: null }]);
+
+  // A ticked sub-item of an open parent fades to 0.6; its parent stays whole.
+  await list.subTask('Apples').getByTestId('todo-checkbox').first().click();
+  const dimmed = async (target: ReturnType<Page['getByTestId']>) =>
+    target.evaluate((node) => {
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return Math.round(opacity * 100) / 100;
+    });
+  await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
+  expect(await dimmed(list.card('Weekly shop'))).toBe(1);
+});

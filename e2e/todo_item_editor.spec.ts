@@ -6,7 +6,7 @@ import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
 test.beforeEach(async ({ request }) => {
@@ -227,4 +227,165 @@ test('a finger on the date switch takes the day away, and on again opens the dat
   await tapStill(dateSwitch);
   const sheet = page.getByTestId('month-date-sheet');
   await expect(sheet).toBeVisible();
+});
+
+/** Size, weight and colour of the text a locator draws. */
+const textStyle = (target: ReturnType<Page['getByTestId']>) =>
+  target.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { size: style.fontSize, weight: style.fontWeight, color: style.color };
+  });
+
+test('the editor as drawn: black Save above, the pill below, switches and photo cells; delete asks first', async ({
+  page,
+  request,
+}) => {
+  // A new item: the title takes the focus and the pill saves.
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy oats');
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  let editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await expect(editor.title).toBeFocused();
+  await expect(editor.bottomButton).toHaveText('Save');
+  const pillColour = async () =>
+    editor.bottomButton.evaluate((node) => {
+      const painted = [node, ...Array.from(node.querySelectorAll('*'))].find(
+        (each) => getComputedStyle(each).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+      return painted ? getComputedStyle(painted).backgroundColor : '';
+    });
+  expect(await pillColour()).toBe('rgb(64, 109, 255)');
+  expect(await textStyle(editor.bottomButton.getByText('Save'))).toEqual({
+    size: '15px',
+    weight: '500',
+    color: 'rgb(255, 255, 255)',
+  });
+  await tapStill(editor.bottomButton);
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('Buy oats')).toHaveCount(1);
+
+  // A saved item: no focus, the pill deletes, only the bar saves.
+  await tapStill(list.card('Pick up bread').getByText('Pick up bread', { exact: true }));
+  editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  await expect(editor.title).not.toBeFocused();
+  const save = editor.root.getByTestId('todo-item-save-top');
+  await expect(save).toHaveText('Save');
+  expect(await textStyle(save)).toEqual({ size: '15px', weight: '500', color: 'rgb(0, 0, 0)' });
+  await expect(editor.bottomButton).toHaveText('Delete');
+  expect(await pillColour()).toBe('rgb(223, 49, 49)');
+  for (const id of ['todo-item-date-switch', 'todo-item-time-switch']) {
+    const box = await settledBox(editor.root.getByTestId(id));
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([36, 20]);
+  }
+  const count = editor.root.getByTestId('todo-item-photo-count');
+  await expect(count).toHaveText('0/9');
+  expect(await textStyle(count)).toEqual({ size: '14px', weight: '500', color: 'rgb(102, 102, 102)' });
+  // Four cells fit a row: each is a quarter of the grid less its three gaps of 8.
+  const add = editor.root.getByTestId('todo-item-photo-add');
+  const grid = await settledBox(editor.root.locator('.todo-item-editor__photos'));
+  const cell = await settledBox(add);
+  expect(Math.abs(cell.width - (grid.width - 24) / 4)).toBeLessThan(0.5);
+  expect(Math.round(cell.height)).toBe(Math.round(cell.width));
+  expect(await add.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(255, 255, 255)');
+
+  // Delete asks; cancel keeps the page and deletes nothing, and a second tap asks again.
+  await tapStill(editor.bottomButton);
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Delete']);
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  expect((await writes(request)).filter(([method]) => method === 'DELETE')).toEqual([]);
+  await tapStill(editor.bottomButton);
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
+});
+
+test('sub-task rows as drawn: the done key keeps a name, an unsaved row goes without a question, a saved one asks, a tick turns it grey', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  expect(await textStyle(editor.subTaskNames().first())).toEqual({
+    size: '14px',
+    weight: '500',
+    color: 'rgb(0, 0, 0)',
+  });
+  const addLabel = editor.root.getByTestId('todo-subtask-add').getByText('Add', { exact: true });
+  expect(await textStyle(addLabel)).toEqual({ size: '14px', weight: '500', color: 'rgb(102, 102, 102)' });
+  const apples = editor.subTaskRows.first();
+  const box = await settledBox(apples.getByTestId('todo-subtask-check'));
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([24, 24]);
+
+  // The done key ends editing and keeps the name; no row is added.
+  await editor.addSubTask('Lentils');
+  await editor.subTaskInput.press('Enter');
+  await expect(editor.subTaskInput).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice', 'Lentils']);
+  // An unsaved row has no check box and goes at once.
+  const lentils = editor.subTaskRows.nth(2);
+  await expect(lentils.getByTestId('todo-subtask-check')).toHaveCount(0);
+  await tapStill(lentils.getByTestId('todo-subtask-delete'));
+  await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+
+  // A saved row asks: cancel keeps it, Delete removes it on the back end.
+  await tapStill(editor.subTaskRows.nth(1).getByTestId('todo-subtask-delete'));
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  await tapStill(editor.subTaskRows.nth(1).getByTestId('todo-subtask-delete'));
+  await tapStill(dialog.getByRole('button', { name: 'Delete' }));
+  await expect(editor.subTaskNames()).toHaveText(['Apples']);
+  await expect
+    .poll(async () => (await writes(request)).filter(([method]) => method === 'DELETE').length)
+    .toBe(1);
+
+  // A tick goes to the back end at once and greys the name.
+  await tapStill(apples.getByTestId('todo-subtask-check'));
+  await expect
+    .poll(async () => (await writes(request)).filter(([, url]) => String(url).endsWith('/completion')))
+    .toEqual([['PUT', '/app/lists/items/104/completion', { isCompleted: true }]]);
+  await expect
+    .poll(async () => (await textStyle(editor.subTaskNames().first())).color)
+    .toBe('rgb(153, 153, 153)');
+});
+
+test.describe('in a zone eight hours ahead of UTC', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('a timed item shows its local time and, saved unchanged, sends the same UTC time back', async ({
+    page,
+    request,
+  }) => {
+    const loaded = page.waitForResponse((r) => /\/app\/lists\/L2001-1\/items\?/.test(r.url()));
+    const list = await openList(page, 'Groceries');
+    const find = (node: unknown): Record<string, unknown> | undefined => {
+      if (Array.isArray(node)) return node.map(find).find((each) => each !== undefined);
+      if (typeof node !== 'object' || node === null) return undefined;
+      const record = node as Record<string, unknown>;
+      if (Object.values(record).includes('Pick up bread') && 'triggerTime' in record) return record;
+      return find(Object.values(record));
+    };
+    const bread = find(await (await loaded).json());
+    const utc = String(bread?.triggerTime);
+    expect(utc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const local = new Date(`${utc.replace(' ', 'T')}Z`);
+    const hhmm = (at: Date) =>
+      // The phone runs a 12-hour clock: "h:mm a".
+      at.toLocaleTimeString('en-US', { timeZone: 'Asia/Shanghai', hour: 'numeric', minute: '2-digit' });
+
+    const editor = await openItem(page, list, 'Pick up bread');
+    await expect(editor.root.getByTestId('todo-item-time-row')).toContainText(hhmm(local));
+    await editor.saveFromBar();
+    await expect(editor.root).toHaveCount(0);
+    const edit = (await writes(request)).find(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    expect(edit?.[2]).toMatchObject({ triggerTime: utc, isAllDay: 0 });
+  });
 });

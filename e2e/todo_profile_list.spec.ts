@@ -110,3 +110,61 @@ test('a quick add from a member page goes into the list picked with the chip and
   await list.openFromHome('School');
   await expect(list.row('Pack swimsuit')).toBeVisible();
 });
+
+test('all members chosen, a tap on all keeps the first alone; a tick the back end refuses shows why and goes back', async ({
+  page,
+  request,
+}) => {
+  await openTodoHomeSignedIn(page);
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('all');
+  await expect(members.member('all')).toHaveAttribute('aria-pressed', 'true');
+  await expect(members.root.locator('.global-app-bar')).toContainText('4 Profiles');
+  const queries = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.includes('/by-user-categories'))
+      .map((r) => new URL(r.url, 'http://x').searchParams);
+  const seen = (await queries()).length;
+  await members.member('all').click();
+  await expect(members.member('all')).toHaveAttribute('aria-pressed', 'false');
+  await expect(members.root.locator('.global-app-bar')).toContainText('1 Profiles');
+  const chosen = await members.root
+    .locator('[data-testid="todo-profile-bar-item"][aria-pressed="true"]')
+    .getAttribute('data-id');
+  const bar = await members.root
+    .locator('[data-testid="todo-profile-bar-item"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
+  expect(chosen).toBe(bar.filter((id) => id !== 'all')[0]);
+  // The reload asks for that member alone, from the first page.
+  await expect.poll(async () => (await queries()).length).toBe(seen + 1);
+  const last = (await queries())[seen];
+  expect([last.get('userCategoryIds'), last.get('pageNum'), last.get('pageSize')]).toEqual([chosen, '1', '20']);
+
+  await members.member('all').click();
+  await expect(members.names).toHaveText([
+    'Weekly shop',
+    'Buy milk',
+    'Pick up bread',
+    'Sign permission slip',
+    'Water plants',
+  ]);
+  await request.post('/standin/faults', {
+    data: {
+      path: '/app/lists/items/301/completion',
+      method: 'PUT',
+      status: 200,
+      body: { code: 500, msg: 'This item is locked' },
+      times: 1,
+    },
+  });
+  const before = (await queries()).length;
+  await members.tick('Water plants');
+  await expect(page.getByText('This item is locked')).toBeVisible();
+  await expect.poll(async () => (await queries()).length).toBe(before + 1);
+  // The reload puts back what the back end holds.
+  await expect(members.item('Water plants').getByTestId('todo-checkbox')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(members.root).toBeVisible();
+});
