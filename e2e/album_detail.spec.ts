@@ -1,6 +1,6 @@
 // An album as a new user meets it: its photos in a grid, three of them chosen and deleted, and
 // the album renamed; a member of another household's frame can neither rename nor delete.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -197,7 +197,11 @@ test('in the slideshow a video plays in its 16:9 black box to its end, then the 
       const item = now?.getAttribute('data-item') ?? '';
       if (seen.at(-1) === item) return;
       const held = (window as Window & { slideVideo?: HTMLVideoElement }).slideVideo;
-      seen.push(item === '3' && held ? `3 at ${held.currentTime.toFixed(2)}/${held.duration.toFixed(2)} x${String(held.playbackRate)} ended=${String(held.ended)}` : item);
+      seen.push(
+        item === '3' && held
+          ? `3 at ${held.currentTime.toFixed(2)}/${held.duration.toFixed(2)} x${String(held.playbackRate)} ended=${String(held.ended)}`
+          : item,
+      );
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-current'] });
   });
 
@@ -223,4 +227,56 @@ test('in the slideshow a video plays in its 16:9 black box to its end, then the 
   const after = seen.slice(seen.indexOf('2'));
   expect(after).toHaveLength(2);
   expect(after[1]).toMatch(/^3 at (\d+\.\d\d)\/\1 x0\.25 ended=(true|false)$/);
+});
+
+test('the header, grid and selection bar hold their sizes, and the album is deleted after the question', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+
+  const header = await settledBox(album.root.getByTestId('files-header'));
+  expect(header.width).toBeCloseTo(375, 0);
+  expect(header.height).toBeCloseTo(360, 0);
+  const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+  expect(await color(album.back.getByText('Photos'))).toBe('rgb(255, 255, 255)');
+  expect(await color(album.title)).toBe('rgb(255, 255, 255)');
+  await expect(album.root.getByTestId('files-created')).not.toContainText('--');
+
+  // Three columns, 3 units apart both ways.
+  const cells = await Promise.all([0, 1, 3].map((i) => settledBox(album.photos.nth(i))));
+  expect(cells[1].x - (cells[0].x + cells[0].width)).toBeCloseTo(3, 0);
+  expect(cells[2].y - (cells[0].y + cells[0].height)).toBeCloseTo(3, 0);
+  expect(cells[0].width * 3 + 6).toBeCloseTo(375, 0);
+
+  // Select mode: the add button goes, the black cancel header and the 56-unit bar come.
+  await expect(album.root.getByTestId('files-add')).toBeVisible();
+  await tapStill(album.selectSwitch);
+  await expect(album.root.getByTestId('files-add')).toHaveCount(0);
+  const cancel = album.root.getByTestId('files-cancel-select');
+  expect(await color(cancel.getByText('Photos'))).toBe('rgb(0, 0, 0)');
+  const bar = await settledBox(album.root.getByTestId('files-selection-bar'));
+  expect(bar.height).toBeCloseTo(56, 0);
+  expect(bar.width).toBeCloseTo(375, 0);
+  await tapStill(album.photo('A201-12'));
+  await expect(album.counter).toHaveText('1/50 Item Selected');
+  // The cancel header leaves select mode with nothing chosen.
+  await tapStill(cancel);
+  await expect(album.counter).toHaveCount(0);
+  await expect(album.root.getByTestId('files-tick')).toHaveCount(0);
+  await expect(album.root.getByTestId('files-add')).toBeVisible();
+
+  await tapStill(album.deleteAlbum);
+  await expect(page.getByTestId('dialog-widget')).toBeVisible();
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Cancel' }));
+  await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
+  await expect(album.root).toBeVisible();
+  await tapStill(album.deleteAlbum);
+  await tapStill(album.dialogConfirm);
+  await expect(album.root).toHaveCount(0);
+  await expect(photos.albums.filter({ hasText: 'Summer at the lake' })).toHaveCount(0);
 });
