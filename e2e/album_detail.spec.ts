@@ -280,3 +280,56 @@ test('the header, grid and selection bar hold their sizes, and the album is dele
   await expect(album.root).toHaveCount(0);
   await expect(photos.albums.filter({ hasText: 'Summer at the lake' })).toHaveCount(0);
 });
+
+test('the slideshow moves on after 3 s on a photo, a swipe restarts the wait, and its white back button closes it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const slideshow = page.getByTestId('slideshow-page');
+  const current = slideshow.locator('[data-testid="slideshow-item"][data-current="true"]');
+  await expect(current).toHaveAttribute('data-item', '0');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+  const box = await settledBox(slideshow);
+  const y = box.y + box.height / 2;
+  const swipe = (from: number, to: number) =>
+    fingerSlide(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, { stride: 30 });
+  // Where the strip stands once the clock is held; a swipe on from there.
+  const first = Number(await current.getAttribute('data-item'));
+  await swipe(0.8, 0.2);
+  await expect(current).toHaveAttribute('data-item', String(first + 1));
+  // 2 s into it, a swipe back: the photo before now waits its own full 3 s.
+  await page.clock.runFor(2_000);
+  await swipe(0.2, 0.8);
+  await expect(current).toHaveAttribute('data-item', String(first));
+  await page.clock.runFor(2_900);
+  await expect(current).toHaveAttribute('data-item', String(first));
+  await page.clock.runFor(700);
+  await expect(current).toHaveAttribute('data-item', String(first + 1));
+
+  const back = slideshow.getByTestId('back-button');
+  const place = await settledBox(back);
+  expect(place.x).toBeCloseTo(24, 0);
+  expect(place.y).toBeCloseTo(8, 0);
+  // The icon is painted through its mask in white.
+  const ink = await back.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .map((s) => getComputedStyle(s).backgroundColor)
+      .filter((c) => c !== 'rgba(0, 0, 0, 0)'),
+  );
+  expect(ink).toEqual(['rgb(255, 255, 255)']);
+  await tapStill(back);
+  // The route's closing motion runs on the held clock.
+  await page.clock.runFor(1_000);
+  await expect(slideshow).toHaveCount(0);
+  await expect(album.root).toBeVisible();
+  // Closed: no timer left behind moves anything.
+  await page.clock.runFor(4_000);
+  await expect(album.root).toBeVisible();
+});
