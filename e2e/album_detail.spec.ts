@@ -1,6 +1,6 @@
 // An album as a new user meets it: its photos in a grid, three of them chosen and deleted, and
 // the album renamed; a member of another household's frame can neither rename nor delete.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -316,4 +316,109 @@ test('in the slideshow a doodle is replayed on white: its stroke point by point 
   await expect.poll(() => at(90, 340)).toBe('0,0,255');
   expect(await at(139, 379)).toBe('0,0,255');
   expect(await at(30, 240)).toBe('255,255,255');
+});
+
+test('the header, grid and selection bar hold their sizes, and the album is deleted after the question', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await tapStill(photos.albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+
+  const header = await settledBox(album.root.getByTestId('files-header'));
+  expect(header.width).toBeCloseTo(375, 0);
+  expect(header.height).toBeCloseTo(360, 0);
+  const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+  expect(await color(album.back.getByText('Photos'))).toBe('rgb(255, 255, 255)');
+  expect(await color(album.title)).toBe('rgb(255, 255, 255)');
+  await expect(album.root.getByTestId('files-created')).not.toContainText('--');
+
+  // Three columns, 3 units apart both ways.
+  const cells = await Promise.all([0, 1, 3].map((i) => settledBox(album.photos.nth(i))));
+  expect(cells[1].x - (cells[0].x + cells[0].width)).toBeCloseTo(3, 0);
+  expect(cells[2].y - (cells[0].y + cells[0].height)).toBeCloseTo(3, 0);
+  expect(cells[0].width * 3 + 6).toBeCloseTo(375, 0);
+
+  // Select mode: the add button goes, the black cancel header and the 56-unit bar come.
+  await expect(album.root.getByTestId('files-add')).toBeVisible();
+  await tapStill(album.selectSwitch);
+  await expect(album.root.getByTestId('files-add')).toHaveCount(0);
+  const cancel = album.root.getByTestId('files-cancel-select');
+  expect(await color(cancel.getByText('Photos'))).toBe('rgb(0, 0, 0)');
+  const bar = await settledBox(album.root.getByTestId('files-selection-bar'));
+  expect(bar.height).toBeCloseTo(56, 0);
+  expect(bar.width).toBeCloseTo(375, 0);
+  await tapStill(album.photo('A201-12'));
+  await expect(album.counter).toHaveText('1/50 Item Selected');
+  // The cancel header leaves select mode with nothing chosen.
+  await tapStill(cancel);
+  await expect(album.counter).toHaveCount(0);
+  await expect(album.root.getByTestId('files-tick')).toHaveCount(0);
+  await expect(album.root.getByTestId('files-add')).toBeVisible();
+
+  await tapStill(album.deleteAlbum);
+  await expect(page.getByTestId('dialog-widget')).toBeVisible();
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Cancel' }));
+  await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
+  await expect(album.root).toBeVisible();
+  await tapStill(album.deleteAlbum);
+  await tapStill(album.dialogConfirm);
+  await expect(album.root).toHaveCount(0);
+  await expect(photos.albums.filter({ hasText: 'Summer at the lake' })).toHaveCount(0);
+});
+
+test('the slideshow moves on after 3 s on a photo, a swipe restarts the wait, and its white back button closes it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const slideshow = page.getByTestId('slideshow-page');
+  const current = slideshow.locator('[data-testid="slideshow-item"][data-current="true"]');
+  await expect(current).toHaveAttribute('data-item', '0');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+  const box = await settledBox(slideshow);
+  const y = box.y + box.height / 2;
+  const swipe = (from: number, to: number) =>
+    fingerSlide(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, { stride: 30 });
+  // Where the strip stands once the clock is held; a swipe on from there.
+  const first = Number(await current.getAttribute('data-item'));
+  await swipe(0.8, 0.2);
+  await expect(current).toHaveAttribute('data-item', String(first + 1));
+  // 2 s into it, a swipe back: the photo before now waits its own full 3 s.
+  await page.clock.runFor(2_000);
+  await swipe(0.2, 0.8);
+  await expect(current).toHaveAttribute('data-item', String(first));
+  await page.clock.runFor(2_900);
+  await expect(current).toHaveAttribute('data-item', String(first));
+  await page.clock.runFor(700);
+  await expect(current).toHaveAttribute('data-item', String(first + 1));
+
+  const back = slideshow.getByTestId('back-button');
+  const place = await settledBox(back);
+  expect(place.x).toBeCloseTo(24, 0);
+  expect(place.y).toBeCloseTo(8, 0);
+  // The icon is painted through its mask in white.
+  const ink = await back.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .map((s) => getComputedStyle(s).backgroundColor)
+      .filter((c) => c !== 'rgba(0, 0, 0, 0)'),
+  );
+  expect(ink).toEqual(['rgb(255, 255, 255)']);
+  await tapStill(back);
+  // The route's closing motion runs on the held clock.
+  await page.clock.runFor(1_000);
+  await expect(slideshow).toHaveCount(0);
+  await expect(album.root).toBeVisible();
+  // Closed: no timer left behind moves anything.
+  await page.clock.runFor(4_000);
+  await expect(album.root).toBeVisible();
 });

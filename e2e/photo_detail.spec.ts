@@ -5,7 +5,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
-import { resetStandIn } from './pages/standin';
+import { addFault, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -261,4 +261,69 @@ test('a live photo plays its clip once by itself, a tap pauses and plays it, its
   await expect(video).toHaveJSProperty('ended', true);
   await expect(video).toHaveJSProperty('paused', true);
   await expect(tagIcon).toHaveAttribute('src', /ic_live_play/);
+});
+
+test('a photo is deleted after the question, and a refused delete still closes with the message', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.photo('A201-12'));
+  const detail = new PhotoDetailPage(page);
+  await expect(detail.comments).toHaveCount(1);
+
+  // Text styles of a comment, the uploader line, the like text and Post.
+  const style = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontSize, s.fontWeight, s.color];
+    });
+  const comment = detail.comments.first();
+  expect((await style(comment.locator('span').first())).slice(0, 2)).toEqual(['14px', '500']);
+  expect((await style(comment.locator('div').nth(1))).slice(0, 1)).toEqual(['12px']);
+  expect(await style(detail.post)).toEqual(['15px', '500', 'rgb(64, 109, 255)']);
+  expect((await style(detail.likes)).slice(0, 1)).toEqual(['14px']);
+  const uploader = detail.root.getByTestId('photo-detail-uploader');
+  expect((await style(uploader)).slice(0, 1)).toEqual(['14px']);
+  await expect(uploader).toContainText(' · ');
+  await expect(uploader).not.toHaveText(/ · $/);
+
+  // The comment input takes at most 50 characters.
+  await tapStill(detail.commentField);
+  await page.keyboard.type('x'.repeat(60));
+  await expect(detail.commentField).toHaveValue('x'.repeat(50));
+  await detail.commentField.fill('');
+
+  const deleteIcon = detail.root.getByTestId('photo-detail-delete');
+  await tapStill(deleteIcon);
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog).toContainText('Are you sure?');
+  await expect(dialog).toContainText('You want to delete this image from both the app and the frame?');
+  await tapStill(dialog.getByRole('button', { name: 'Never mind' }));
+  await expect(dialog).toBeHidden();
+  await expect(detail.root).toBeVisible();
+
+  await tapStill(deleteIcon);
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Yep!' }));
+  await expect(detail.root).toBeHidden();
+  await expect(album.photos).toHaveCount(11);
+  await expect(album.photo('A201-12')).toHaveCount(0);
+
+  // Refused: the page closes anyway and says why; the photo stays in the album.
+  await addFault(request, {
+    path: '/app/user/userPhotoAlbum/v2/deleteUserPhoto',
+    status: 200,
+    body: { code: 500, msg: 'Photo is being shown on the frame', data: null },
+    times: 1,
+  });
+  await tapStill(album.photo('A201-11'));
+  await tapStill(detail.root.getByTestId('photo-detail-delete'));
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Yep!' }));
+  await expect(detail.root).toBeHidden();
+  await expect(page.getByTestId('kx-toast')).toContainText('Photo is being shown on the frame');
+  await expect(album.photo('A201-11')).toHaveCount(1);
 });

@@ -8,7 +8,8 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UserManagementPage } from './pages/user_management_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -241,3 +242,48 @@ for (const [language, index] of [
     await expect(members.sheet.getByTestId('permission-confirm')).toBeInViewport();
     expect(await brokenWords(words(members.sheet))).toEqual([]);
   });
+
+test('the permission sheet and delete button hold their sizes and colour, and a sideways swipe keeps the tab', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/userManagement');
+  const members = new UserManagementPage(page);
+  await expect(members.rows).toHaveCount(2);
+  const rose = members.row('rose@nidora.test');
+
+  // The e-mail field stops at 50 characters.
+  await tapStill(members.email);
+  await page.keyboard.type('a'.repeat(60));
+  await expect(members.email).toHaveValue('a'.repeat(50));
+  await members.email.fill('');
+
+  const avatar = await settledBox(rose.locator('img').first());
+  expect([Math.round(avatar.width), Math.round(avatar.height)]).toEqual([34, 34]);
+  const ink = await rose
+    .getByTestId('member-delete')
+    .evaluate((el) =>
+      [...el.querySelectorAll('span')]
+        .map((s) => getComputedStyle(s).backgroundColor)
+        .filter((c) => c !== 'rgba(0, 0, 0, 0)'),
+    );
+  expect(ink).toContain('rgb(223, 49, 49)');
+
+  // The sheet is 370 high; "Cancel" closes it and sends nothing.
+  await tapStill(rose.getByTestId('member-access'));
+  const sheet = await settledBox(members.sheet);
+  expect(sheet.height).toBeCloseTo(370, 0);
+  const before = (await recordedRequests(request)).length;
+  await members.cancelPermission();
+  await expect(members.dialog).toHaveCount(0);
+  expect((await recordedRequests(request)).length).toBe(before);
+
+  // The tab pages do not follow a finger sideways.
+  const pageBox = await settledBox(members.root.getByTestId('members-tab-page').first());
+  const y = pageBox.y + pageBox.height / 2;
+  await fingerSlide(page, { x: pageBox.x + 300, y }, { x: pageBox.x + 40, y }, { stride: 30 });
+  await expect(members.tab(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(rose).toBeVisible();
+});

@@ -260,7 +260,7 @@ function DeleteButton({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
       }}
     >
-      <KxLoadAssetSvg name="ic_delete2" width={adaptive(18)} height={adaptive(18)} />
+      <KxLoadAssetSvg name="ic_delete2" width={adaptive(18)} height={adaptive(18)} color={deleteRed} />
     </button>
   );
 }
