@@ -1,7 +1,8 @@
 // The screen header as a user meets it in German on a 12-hour clock in New York: its row, arrow and
 // title where they belong, the whole back-and-title group going back, the system back and a reload;
 // the household list's header with its add icon; then the lists' new-list action and the form's
-// "Save" in the header.
+// "Save" in the header; a long list name cut at 300 wide, and the home header's bottom reserved only under
+// maintenance.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { germanHome } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
@@ -164,4 +165,70 @@ test('the lists header offers a new list; the form saves only with a name and a 
   await expect(lists.tiles).toHaveCount(5);
   expect(await adds()).toBe(1);
   await expect(lists.tile('Camping')).toBeVisible();
+});
+
+test('a long list name is cut with an ellipsis at 300 wide in the list header', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await expect(lists.tiles).toHaveCount(4);
+  await tapStill(lists.newList);
+  const form = page.getByTestId('sort-page');
+  const name = 'Everything for the long summer camping weekend by the lake';
+  await form.getByTestId('sort-name').locator('textarea').fill(name);
+  await tapStill(page.getByTestId('sort-color').first());
+  await tapStill(form.getByTestId('global-app-bar').getByTestId('sort-header-save'));
+  await expect(lists.tiles).toHaveCount(5);
+
+  await tapStill(lists.tile(name));
+  const header = page.getByTestId('grocery-list-page').getByTestId('global-app-bar');
+  const title = header.locator('.global-app-bar__title');
+  await expect(title).toContainText('Everything');
+  await settledBox(header);
+  const cut = await title.evaluate((h) => {
+    const line = h.querySelector('*') ?? h;
+    const style = getComputedStyle(line);
+    return {
+      width: Math.round(h.getBoundingClientRect().width),
+      height: Math.round(h.getBoundingClientRect().height),
+      overflow: style.textOverflow,
+      clipped: line.scrollWidth > line.clientWidth,
+      style: [getComputedStyle(h).fontSize, getComputedStyle(h).fontWeight, getComputedStyle(h).color],
+    };
+  });
+  expect(cut.width).toBeLessThanOrEqual(300);
+  expect(cut).toMatchObject({ overflow: 'ellipsis', clipped: true, style: ['17px', '500', 'rgb(0, 0, 0)'] });
+  // One line: the row keeps its height.
+  expect(cut.height).toBeLessThan(30);
+});
+
+test('the home header reserves its bottom only under maintenance, the notice with 16 below it', async ({
+  page,
+  request,
+}) => {
+  const home = await germanHome(page);
+  const bottom = home.root.getByTestId('global-app-bar-bottom');
+  await expect(home.root.getByTestId('global-app-bar').first()).toBeVisible();
+  await expect(bottom).toHaveCount(0);
+
+  await request.put('/standin/maintenance', {
+    data: {
+      status: 'maintenance',
+      level: 'warning',
+      version: 12,
+      locales: { de: { title: 'Wartung', message: '<p>Um 02:00 ruht der Abgleich.</p>' } },
+    },
+  });
+  // The header reads the state when laid out: a reload lays it out again. A notice sheet may open
+  // over the page as well; the header under it is what is measured.
+  await page.reload();
+  await expect(bottom).toBeVisible();
+  await expect(bottom.getByTestId('maintenance-bar')).toBeVisible();
+  const box = await bottom.evaluate((b) => ({
+    padding: getComputedStyle(b).paddingBottom,
+    height: Math.round(b.getBoundingClientRect().height),
+  }));
+  expect(box.padding).toBe('16px');
+  expect(box.height).toBeGreaterThanOrEqual(76);
 });

@@ -1,6 +1,6 @@
 // The screen header: the back arrow and the title (or the page's title view) as one tap target on
 // the left, then the actions of the page's mode and its trailing view; under the row, optionally,
-// a bottom view such as the maintenance banner. The title wraps rather than being cut off.
+// a bottom view such as the maintenance banner. A long title is cut with an ellipsis.
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
