@@ -104,3 +104,48 @@ test('a member’s ring fills to the share done while completed tasks show, and 
   await expect.poll(drawn).toBe(0);
   await expect(leo.getByTestId('task-member-done')).toHaveCount(0);
 });
+
+test('by time, an overdue chore of yesterday leads, then the timed one, the all-day one, the any-time one', async ({
+  page,
+}) => {
+  // The stand-in's own reply with its chores swapped for four of each kind, listed out of order.
+  await page.route('**/app/task/list', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as {
+      data: { miscEventList: Record<string, unknown>[]; anyTimeMiscEventList: Record<string, unknown>[] };
+    };
+    const rows = [...json.data.miscEventList, ...json.data.anyTimeMiscEventList];
+    const routines = rows.filter((row) => row.taskMode === 1);
+    const chore = rows.find((row) => row.taskMode !== 1 && row.completedStatus !== true);
+    if (chore === undefined) throw new Error('no chore to copy');
+    const today = new Date();
+    const day = (d: Date) =>
+      `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const row = (id: string, title: string, fields: Record<string, unknown>) => ({
+      ...chore,
+      eventId: id,
+      title,
+      isDelay: false,
+      isAllDay: 0,
+      isAnyTime: 0,
+      ...fields,
+    });
+    json.data.miscEventList = [
+      ...routines,
+      row('9104', 'Any time chore', { isAnyTime: 1, startDatetime: null }),
+      row('9103', 'All day chore', { isAllDay: 1, startDatetime: `${day(today)} 00:00:00` }),
+      row('9102', 'Timed chore', { startDatetime: `${day(today)} 08:00:00` }),
+      row('9101', 'Overdue chore', { isAllDay: 1, isDelay: true, startDatetime: `${day(yesterday)} 00:00:00` }),
+    ];
+    json.data.anyTimeMiscEventList = [];
+    await route.fulfill({ response, json });
+  });
+  const tasks = await openTaskListSignedIn(page);
+  await tasks.showPeriod(0);
+  const open = tasks.section(0).getByTestId('task-list').getByTestId('task-card');
+  await expect(open).toHaveCount(4);
+  await expect(open).toContainText(['Overdue chore', 'Timed chore', 'All day chore', 'Any time chore']);
+  await expect(tasks.card('Any time chore')).toContainText('Any time');
+  await expect(tasks.card('All day chore')).toContainText('All day');
+});

@@ -120,6 +120,8 @@ export interface Fixture {
   categoryGuideSeen?: string[];
   /** The rating prompt's window is open (a household that has used the app a while); shut otherwise. */
   ratingWindowOpen?: boolean;
+  /** The task list's like question is due after a completion; not asked otherwise. */
+  likeWindowOpen?: boolean;
   /** The dealer's offer on the home is up (a device just activated); the home is asked nothing otherwise. */
   homeDealerOfferOpen?: boolean;
   /** To-do lists seeded beside the usual ones, by household (the to-do routes read their shape). */
@@ -173,6 +175,7 @@ interface DerivedFixture {
   moduleSwitches?: Record<string, number>;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
+  likeWindowOpen?: boolean;
   homeDealerOfferOpen?: boolean;
   /** Server dictionary values replaced (the end-to-end encryption switch). */
   dictionary?: Record<string, string>;
@@ -202,6 +205,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   }
   if (derived.extraEvents) base.extraEvents = derived.extraEvents;
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
+  if (derived.likeWindowOpen !== undefined) base.likeWindowOpen = derived.likeWindowOpen;
   if (derived.homeDealerOfferOpen !== undefined) base.homeDealerOfferOpen = derived.homeDealerOfferOpen;
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;

@@ -35,7 +35,10 @@ export function promptRoutes(app: FastifyInstance, state: StandInState): void {
     const seed = seeds.goodComment[String(q.businessType)];
     const userId = sessionUserId(state, request) ?? '';
     // A new household's window is shut, as a real back end's is before the app has been used.
-    if (!seed || state.fixture.ratingWindowOpen !== true) return ok({ isGoodCommentWindow: 0 });
+    // The task list's like question (4) has its own switch, so the rating walks do not meet it.
+    const open =
+      String(q.businessType) === '4' ? state.fixture.likeWindowOpen : state.fixture.ratingWindowOpen;
+    if (!seed || open !== true) return ok({ isGoodCommentWindow: 0 });
     const done = answersOf(userId);
     const pending =
       !done.has(String(seed.userLikeAppRecordId)) && !done.has(String(seed.softwareReviewRecordId));
