@@ -225,7 +225,11 @@ test("the clock's favourites change reloads the player's favourites only for thi
   const before = await favourites();
   const im = new StandInIm(request, 'im-2001');
 
-  await im.send({ type: '38', messageid: 'fav-other', businessIdList: [JSON.stringify({ deviceId: '9999' })] });
+  await im.send({
+    type: '38',
+    messageid: 'fav-other',
+    businessIdList: [JSON.stringify({ deviceId: '9999' })],
+  });
   await im.waitForReceipt('fav-other');
   expect(await favourites()).toBe(before);
   await im.send({ type: 38, messageid: 'fav-ours', businessIdList: [JSON.stringify({ deviceId: 2001 })] });

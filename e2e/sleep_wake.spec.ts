@@ -6,6 +6,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSwipe } from './pages/finger_drag';
 
@@ -286,4 +287,20 @@ test('a finger on the duration band turns the wheel under it, and Save takes the
   await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('3 min');
   await tapStill(page.getByTestId('bottom-sheet-save'));
   await expect(editor.getByTestId('step-duration')).toHaveText('3 min');
+});
+
+test("the clock's time zone message brings the notice only for this household and another offset", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const im = new StandInIm(request, 'im-2001');
+  const zone = (deviceId: string, timezoneOffset: string) => JSON.stringify({ deviceId, timezoneOffset });
+  await im.send({ type: '37', messageid: 'tz-same', businessIdList: [zone('2001', 'GMT+8:00')] });
+  await im.send({ type: '37', messageid: 'tz-other-home', businessIdList: [zone('9999', 'GMT+1:00')] });
+  await im.send({ type: 37, messageid: 'tz-ours', businessIdList: [zone('2001', 'GMT+1:00')] });
+  await im.waitForReceipt('tz-ours');
+  // Handled in order: once the last one's notice is up the earlier two have brought none.
+  await screen.closeTimezoneNotice();
+  await expect(screen.root).toBeVisible();
 });
