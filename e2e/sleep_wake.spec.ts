@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSwipe } from './pages/finger_drag';
@@ -303,4 +303,25 @@ test("the clock's time zone message brings the notice only for this household an
   // Handled in order: once the last one's notice is up the earlier two have brought none.
   await screen.closeTimezoneNotice();
   await expect(screen.root).toBeVisible();
+});
+
+test("another phone's routine change reloads the screen once, not for another clock or an old revision", async ({
+  page,
+  request,
+}) => {
+  await openSleepWake(page);
+  const overviews = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepWake/overview')).length;
+  const before = await overviews();
+  const im = new StandInIm(request, 'im-2001');
+  const change = (deviceCodeId: string, revision: number) => JSON.stringify({ deviceCodeId, revision });
+  await im.send({ type: '39', messageid: 'cfg-other', businessIdList: [change('7002', 999)] });
+  await im.send({ type: '39', messageid: 'cfg-old', businessIdList: [change('7001', 0)] });
+  await im.send({ type: 39, messageid: 'cfg-new', businessIdList: [change('7001', 999)] });
+  await im.waitForReceipt('cfg-new');
+  await expect.poll(overviews).toBe(before + 1);
+  // The two before it asked for nothing: a later message finds the count as it was.
+  await im.send({ type: 'unknown', messageid: 'cfg-end', businessIdList: [] });
+  await im.waitForReceipt('cfg-end');
+  expect(await overviews()).toBe(before + 1);
 });
