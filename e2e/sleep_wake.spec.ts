@@ -325,3 +325,28 @@ test("another phone's routine change reloads the screen once, not for another cl
   await im.waitForReceipt('cfg-end');
   expect(await overviews()).toBe(before + 1);
 });
+
+test("the clock's routine statuses are read in any case; an end with no routine playing does nothing", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const [first] = (await clockRoutine(request)).sleepSteps.map((s) => s.id);
+  const im = new StandInIm(request, 'im-2001');
+  const status = (deviceCodeId: string, value: string, stepId?: number | string) =>
+    JSON.stringify({ deviceCodeId, status: value, stepId });
+  await im.send({ type: '42', messageid: 'rt-end', businessIdList: [status('7001', 'ended')] });
+  await im.send({ type: '42', messageid: 'rt-none', businessIdList: [status(' ', 'playing', first)] });
+  await im.waitForReceipt('rt-none');
+  await expect(screen.playerBar).toHaveCount(0);
+
+  await im.send({
+    type: 42,
+    messageid: 'rt-play',
+    businessIdList: [status(' 7001 ', 'playing', String(first))],
+  });
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  await expect(screen.playerBar).toContainText('Rain on the Roof');
+  await im.send({ type: '42', messageid: 'rt-done', businessIdList: [status('7001', 'completed')] });
+  await expect(screen.playerBar).toHaveCount(0);
+});
