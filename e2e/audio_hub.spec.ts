@@ -264,3 +264,52 @@ test('the hint shows once, the heart adds then removes, and the mini bar reopens
   // Reopened from the bar: no new play command reached the clock.
   expect((await hubCommands(request)).map((c) => c.controlType)).toEqual([1]);
 });
+
+/** The stored record of the clock's last playback message, decoded, or null. */
+function storedPlayInfo(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('nidora.im_play_info');
+    return raw === null ? null : (JSON.parse(raw.slice(2)) as unknown);
+  });
+}
+
+test("the clock's favourites change reloads the player's favourites only for this household; its playback is stored", async ({
+  page,
+  request,
+}) => {
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Rain on the Roof');
+  await player.expectTarget('aiAlarm');
+  // The clock's own report of what it now plays is kept first.
+  await expect
+    .poll(() => storedPlayInfo(page))
+    .toEqual(expect.objectContaining({ deviceId: '2001', controlType: '1', musicId: '11,11,601' }));
+  const favourites = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepMusic/favorites')).length;
+  await expect.poll(favourites).toBeGreaterThan(0);
+  const before = await favourites();
+  const im = new StandInIm(request, 'im-2001');
+
+  await im.send({
+    type: '38',
+    messageid: 'fav-other',
+    businessIdList: [JSON.stringify({ deviceId: '9999' })],
+  });
+  await im.waitForReceipt('fav-other');
+  expect(await favourites()).toBe(before);
+  await im.send({ type: 38, messageid: 'fav-ours', businessIdList: [JSON.stringify({ deviceId: 2001 })] });
+  await im.waitForReceipt('fav-ours');
+  await expect.poll(favourites).toBe(before + 1);
+
+  const playing = { deviceId: '2001', deviceCodeId: '7001', controlType: '2', musicId: '11,11,601' };
+  await im.send({ type: '32', messageid: 'clock-state', businessIdList: [JSON.stringify(playing)] });
+  await im.waitForReceipt('clock-state');
+  await expect.poll(() => storedPlayInfo(page)).toEqual(playing);
+  // Back on the phone, the clock's playback is no longer kept.
+  await tapStill(player.target);
+  await player.expectTarget('phone');
+  const later = { ...playing, controlType: '1' };
+  await im.send({ type: '32', messageid: 'clock-later', businessIdList: [JSON.stringify(later)] });
+  await im.waitForReceipt('clock-later');
+  expect(await storedPlayInfo(page)).toEqual(playing);
+});

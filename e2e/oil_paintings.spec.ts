@@ -2,10 +2,11 @@
 // enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
-import { HomePage } from './pages/home_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
 import { tapStill } from './pages/settled_box';
 
 // The household's module switch hides the home tile in the seeded account: the route is opened.
@@ -215,4 +216,33 @@ test('an enciphered painting downloaded once comes from the disk on the next run
   await again.open('/oilPaintings');
   await openThird();
   expect(downloads).toHaveLength(first);
+});
+
+test("another phone's favourite change shows on the open gallery, not one of another household", async ({
+  page,
+  request,
+}) => {
+  // From the home, so the phone is on the household's IM connection.
+  await (await openHomeSignedIn(page)).openTile(23);
+  const gallery = page.getByTestId('oil-gallery');
+  const second = gallery.locator('[data-testid="oil-card"][data-id="2"]');
+  await expect(second).toHaveAttribute('data-favorite', 'false');
+  const im = new StandInIm(request, 'im-2001');
+  await im.waitForLogin();
+  const change = (deviceId: number, isCollect: boolean) =>
+    JSON.stringify({ deviceId, paintingId: 2, isCollect });
+  await im.send({ type: '206', messageid: 'oil-other', businessIdList: [change(2002, true)] });
+  await im.send({ type: 206, messageid: 'oil-broken', businessIdList: ['{"deviceId":'] });
+  const changed = async (isCollect: boolean) => {
+    const reply = await request.post('/standin/paintings/collect', {
+      data: { deviceId: 2001, paintingId: 2, isCollect },
+    });
+    expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  };
+  await im.waitForReceipt('oil-broken');
+  await expect(second).toHaveAttribute('data-favorite', 'false');
+  await changed(true);
+  await expect(second).toHaveAttribute('data-favorite', 'true');
+  await changed(false);
+  await expect(second).toHaveAttribute('data-favorite', 'false');
 });

@@ -6,6 +6,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 
@@ -458,4 +459,66 @@ test('the sound search from the step picker: its picture first, one request for 
   await expect(row).toHaveAttribute('data-previewing', 'true');
   await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+});
+
+test("the clock's time zone message brings the notice only for this household and another offset", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const im = new StandInIm(request, 'im-2001');
+  const zone = (deviceId: string, timezoneOffset: string) => JSON.stringify({ deviceId, timezoneOffset });
+  await im.send({ type: '37', messageid: 'tz-same', businessIdList: [zone('2001', 'GMT+8:00')] });
+  await im.send({ type: '37', messageid: 'tz-other-home', businessIdList: [zone('9999', 'GMT+1:00')] });
+  await im.send({ type: 37, messageid: 'tz-ours', businessIdList: [zone('2001', 'GMT+1:00')] });
+  await im.waitForReceipt('tz-ours');
+  // Handled in order: once the last one's notice is up the earlier two have brought none.
+  await screen.closeTimezoneNotice();
+  await expect(screen.root).toBeVisible();
+});
+
+test("another phone's routine change reloads the screen once, not for another clock or an old revision", async ({
+  page,
+  request,
+}) => {
+  await openSleepWake(page);
+  const overviews = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepWake/overview')).length;
+  const before = await overviews();
+  const im = new StandInIm(request, 'im-2001');
+  const change = (deviceCodeId: string, revision: number) => JSON.stringify({ deviceCodeId, revision });
+  await im.send({ type: '39', messageid: 'cfg-other', businessIdList: [change('7002', 999)] });
+  await im.send({ type: '39', messageid: 'cfg-old', businessIdList: [change('7001', 0)] });
+  await im.send({ type: 39, messageid: 'cfg-new', businessIdList: [change('7001', 999)] });
+  await im.waitForReceipt('cfg-new');
+  await expect.poll(overviews).toBe(before + 1);
+  // The two before it asked for nothing: a later message finds the count as it was.
+  await im.send({ type: 'unknown', messageid: 'cfg-end', businessIdList: [] });
+  await im.waitForReceipt('cfg-end');
+  expect(await overviews()).toBe(before + 1);
+});
+
+test("the clock's routine statuses are read in any case; an end with no routine playing does nothing", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const [first] = (await clockRoutine(request)).sleepSteps.map((s) => s.id);
+  const im = new StandInIm(request, 'im-2001');
+  const status = (deviceCodeId: string, value: string, stepId?: number | string) =>
+    JSON.stringify({ deviceCodeId, status: value, stepId });
+  await im.send({ type: '42', messageid: 'rt-end', businessIdList: [status('7001', 'ended')] });
+  await im.send({ type: '42', messageid: 'rt-none', businessIdList: [status(' ', 'playing', first)] });
+  await im.waitForReceipt('rt-none');
+  await expect(screen.playerBar).toHaveCount(0);
+
+  await im.send({
+    type: 42,
+    messageid: 'rt-play',
+    businessIdList: [status(' 7001 ', 'playing', String(first))],
+  });
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  await expect(screen.playerBar).toContainText('Rain on the Roof');
+  await im.send({ type: '42', messageid: 'rt-done', businessIdList: [status('7001', 'completed')] });
+  await expect(screen.playerBar).toHaveCount(0);
 });
