@@ -6,6 +6,7 @@ import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
+import { HomePage } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -288,4 +289,91 @@ test('the add menu fans its four entries up from the button and a tap on the dim
   await expect(list.addEntry('birthday')).toHaveCount(0);
   await expect(list.addButton).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByTestId('anniversary-form-page')).toHaveCount(0);
+});
+
+test('the repeat hint, once closed, stays closed on a second form and after a reload', async ({ page }) => {
+  const form = await openBirthdayForm(page);
+  const hint = form.root.getByTestId('anniversary-form-repeat-hint');
+  await expect(hint).toBeVisible();
+  await tapStill(hint.getByTestId('anniversary-form-repeat-hint-close'));
+  await expect(hint).toHaveCount(0);
+
+  // Left by the system back, then opened again from the add menu.
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  await expect(form.repeatSwitch).toBeVisible();
+  await expect(hint).toHaveCount(0);
+
+  // A reload starts the app again on the home screen; the form is entered afresh from there.
+  await page.reload();
+  await new HomePage(page).openTile(21);
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  await expect(form.repeatSwitch).toBeVisible();
+  await expect(hint).toHaveCount(0);
+});
+
+test('with notifications off the reminder row only leads to the settings; turned on there, it shows the defaults', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await homeInLanguage(page, german);
+  // The household's switch is turned off in the app's own settings.
+  await home.openTile(7);
+  const settings = page.getByTestId('notifications-page');
+  const allow = settings.getByRole('switch');
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+
+  const row = form.root.getByTestId('anniversary-form-reminders');
+  const tip = row.getByTestId('nd-tag-selector-tip');
+  const link = row.getByTestId('nd-tag-selector-tip-action');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('Erinnerung');
+  await expect(tip).toHaveText(
+    'Bitte aktivieren Sie den Hauptschalter für Benachrichtigungen; andernfalls erhalten Sie keine Benachrichtigungen. Benachrichtigungen aktivieren',
+  );
+  await expect(row.locator('[data-testid^="nd_tag_selector_chip_"]')).toHaveCount(0);
+  const style = (el: Element) => {
+    const s = getComputedStyle(el);
+    return { size: s.fontSize, color: s.color };
+  };
+  expect(await link.evaluate(style)).toEqual({ size: '12px', color: 'rgb(64, 109, 255)' });
+  // German wraps: the whole tip is shown inside the screen's width.
+  const tipBox = await settledBox(tip);
+  expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(375);
+
+  // A tap on the row's title opens no chooser.
+  await tapStill(row.getByText('Erinnerung', { exact: true }));
+  await expect(row).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('select-sheet')).toHaveCount(0);
+
+  // The link: the household's switch turned back on, and the form shows the all-day default.
+  const box = await settledBox(link);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(settings).toBeVisible();
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await expect(form.root).toBeVisible();
+  await expect(tip).toHaveCount(0);
+  await expect(row.locator('[data-testid^="nd_tag_selector_chip_"]')).toHaveCount(1);
+  await expect(row.getByTestId('nd_tag_selector_chip_reminder_notification_disabled')).toHaveCount(0);
 });
