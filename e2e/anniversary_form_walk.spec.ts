@@ -1,11 +1,21 @@
 // The anniversary form walked by a finger in German on a 12-hour clock east of UTC: refusals mark
 // and scroll to their field, the interval keeps digits only, pickers keep their bounds, and a
 // timed birthday saves the time that was picked.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request as PlaywrightRequest,
+} from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
+import { DayItemPage } from './pages/day_item_page';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
+import { HomePage } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -288,4 +298,206 @@ test('the add menu fans its four entries up from the button and a tap on the dim
   await expect(list.addEntry('birthday')).toHaveCount(0);
   await expect(list.addButton).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByTestId('anniversary-form-page')).toHaveCount(0);
+});
+
+test('the repeat hint, once closed, stays closed on a second form and after a reload', async ({ page }) => {
+  const form = await openBirthdayForm(page);
+  const hint = form.root.getByTestId('anniversary-form-repeat-hint');
+  await expect(hint).toBeVisible();
+  await tapStill(hint.getByTestId('anniversary-form-repeat-hint-close'));
+  await expect(hint).toHaveCount(0);
+
+  // Left by the system back, then opened again from the add menu.
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  await expect(form.repeatSwitch).toBeVisible();
+  await expect(hint).toHaveCount(0);
+
+  // A reload starts the app again on the home screen; the form is entered afresh from there.
+  await page.reload();
+  await new HomePage(page).openTile(21);
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  await expect(form.repeatSwitch).toBeVisible();
+  await expect(hint).toHaveCount(0);
+});
+
+test('with notifications off the reminder row only leads to the settings; turned on there, it shows the defaults', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await homeInLanguage(page, german);
+  // The household's switch is turned off in the app's own settings.
+  await home.openTile(7);
+  const settings = page.getByTestId('notifications-page');
+  const allow = settings.getByRole('switch');
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+
+  const row = form.root.getByTestId('anniversary-form-reminders');
+  const tip = row.getByTestId('nd-tag-selector-tip');
+  const link = row.getByTestId('nd-tag-selector-tip-action');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('Erinnerung');
+  await expect(tip).toHaveText(
+    'Bitte aktivieren Sie den Hauptschalter für Benachrichtigungen; andernfalls erhalten Sie keine Benachrichtigungen. Benachrichtigungen aktivieren',
+  );
+  await expect(row.locator('[data-testid^="nd_tag_selector_chip_"]')).toHaveCount(0);
+  const style = (el: Element) => {
+    const s = getComputedStyle(el);
+    return { size: s.fontSize, color: s.color };
+  };
+  expect(await link.evaluate(style)).toEqual({ size: '12px', color: 'rgb(64, 109, 255)' });
+  // German wraps: the whole tip is shown inside the screen's width.
+  const tipBox = await settledBox(tip);
+  expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(375);
+
+  // A tap on the row's title opens no chooser.
+  await tapStill(row.getByText('Erinnerung', { exact: true }));
+  await expect(row).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('select-sheet')).toHaveCount(0);
+
+  // The link: the household's switch turned back on, and the form shows the all-day default.
+  const box = await settledBox(link);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(settings).toBeVisible();
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await expect(form.root).toBeVisible();
+  await expect(tip).toHaveCount(0);
+  await expect(row.locator('[data-testid^="nd_tag_selector_chip_"]')).toHaveCount(1);
+  await expect(row.getByTestId('nd_tag_selector_chip_reminder_notification_disabled')).toHaveCount(0);
+});
+
+/** Picks a target calendar in the event editor, which a new anniversary then goes to as well. */
+async function pickCalendarInEventEditor(page: Page, name: string): Promise<void> {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  const row = page.getByTestId('synced-calendar-row').filter({ hasText: name });
+  await tapStill(row);
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+  await page.goBack();
+  await expect(day.root).toHaveCount(0);
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+}
+
+async function filledBirthday(page: Page, title: string): Promise<AnniversaryFormPage> {
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  await form.title.fill(title);
+  await tapStill(form.member('Maya'));
+  return form;
+}
+
+const addsSent = async (request: APIRequestContext) =>
+  (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+
+test("a Google calendar whose sign-in expired refuses the save with its e-mail; once valid, it's added there", async ({
+  page,
+  request,
+}) => {
+  await pickCalendarInEventEditor(page, 'Work');
+  const form = await filledBirthday(page, 'Opa Karl');
+  const checks: PlaywrightRequest[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/system/open/api/verifyThirdPartyCalendarRefreshToken') checks.push(r);
+  });
+  await addFault(request, {
+    path: '/system/open/api/verifyThirdPartyCalendarRefreshToken',
+    status: 200,
+    times: 1,
+    body: { code: 200, msg: 'success', data: 0 },
+  });
+  await tapStill(form.save);
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Autorisierung abgelaufen' });
+  await expect(dialog).toContainText('Bitte erneut anmelden, um autorisiert zu werdenmaya@gmail.test');
+  await expect(dialog.getByRole('button', { name: 'Synchronisieren' })).toBeVisible();
+  await tapStill(dialog.getByRole('button', { name: 'Abbrechen' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  await expect(form.title).toHaveValue('Opa Karl');
+  expect(await addsSent(request)).toEqual([]);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  // Both checks asked for the chosen calendar, without the session token.
+  expect(checks.map((r) => r.postDataJSON() as unknown)).toEqual([
+    expect.objectContaining({ calendarId: 'g-cal-1' }),
+    expect.objectContaining({ calendarId: 'g-cal-1' }),
+  ]);
+  for (const check of checks) expect(await check.headerValue('authorization')).toBeNull();
+  const adds = await addsSent(request);
+  expect(adds.map((r) => r.body)).toEqual([
+    expect.objectContaining({ title: 'Opa Karl', addCalendarId: 'g-cal-1', isAnniversary: 1 }),
+  ]);
+});
+
+test('an Outlook calendar that warns about the repeat asks first: cancelled nothing is added, confirmed it is', async ({
+  page,
+  request,
+}) => {
+  // The household's second calendar is an Outlook one here.
+  await addFault(request, {
+    path: '/app/user/calender/sync/auth/account/calendars',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'success',
+      data: {
+        total: 1,
+        rows: [{ calendarName: 'Büro', calendarId: 'o-cal-1', email: 'maya@outlook.test', sourceType: 1 }],
+      },
+    },
+  });
+  await pickCalendarInEventEditor(page, 'Büro');
+  const form = await filledBirthday(page, 'Tante Inge');
+  await addFault(request, {
+    path: '/app/event/add/checkEventRruleMessage',
+    status: 200,
+    times: 2,
+    body: { code: 400, msg: 'Outlook keeps this repeat differently.', data: null },
+  });
+  await tapStill(form.save);
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Outlook keeps this repeat differently.' });
+  await expect(dialog).toContainText('Hinweis');
+  await tapStill(dialog.getByRole('button', { name: 'Abbrechen' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  expect(await addsSent(request)).toEqual([]);
+
+  await tapStill(form.save);
+  await tapStill(dialog.getByRole('button', { name: 'Bestätigen' }));
+  await expect(form.root).toHaveCount(0);
+  expect((await addsSent(request)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ title: 'Tante Inge', addCalendarId: 'o-cal-1' }),
+  ]);
 });
