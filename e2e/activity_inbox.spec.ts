@@ -302,3 +302,35 @@ test('the placeholder stands while the first page is on its way; a video notice 
   await expect(login.locator('[data-testid^="activity-right"]')).toHaveCount(0);
   await expect(login.locator('.activity-row__content-line')).toHaveCount(0);
 });
+
+test('a bar built once the kept notice is five minutes old fetches it anew; without a title the sheet says "Notice"', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const notice = { status: 'maintenance', level: 'warning', version: 12 };
+  await request.put('/standin/maintenance', {
+    data: { ...notice, locales: { en: { title: 'Planned maintenance', message: '<p>Syncing pauses at 02:00.</p>' } } },
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  const sheet = page.getByTestId('emergency-notice-sheet');
+  await tapStill(sheet.getByRole('button', { name: 'Got it' }));
+  await expect(sheet).toHaveCount(0);
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const shell = new TabShellPage(page);
+  await expect(shell.pageOf('home').getByTestId('maintenance-bar')).toContainText('Syncing pauses at 02:00.');
+
+  await request.put('/standin/maintenance', {
+    data: { ...notice, level: 'danger', locales: { en: { message: '<p>Syncing is off now.</p>' } } },
+  });
+  const fetched = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('maintenance.json'));
+  await page.clock.fastForward(300_000);
+  await tapStill(shell.tab('activity'));
+  await fetched;
+  const bar = shell.pageOf('activity').getByTestId('maintenance-bar');
+  await expect(bar).toHaveAttribute('data-variant', 'danger');
+  await expect(bar).toContainText('Syncing is off now.');
+  await tapStill(bar);
+  await expect(sheet.getByRole('heading')).toHaveText('Notice');
+});

@@ -9,6 +9,8 @@ import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { tapStill } from './pages/settled_box';
+import { SignInPage } from './pages/sign_in_page';
+import { TabShellPage } from './pages/tab_shell_page';
 
 // The alarm clock's own time zone, so the sleep-and-wake screen brings no time-zone notice.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -312,4 +314,37 @@ test("the clock's favourites change reloads the player's favourites only for thi
   await im.send({ type: '32', messageid: 'clock-later', businessIdList: [JSON.stringify(later)] });
   await im.waitForReceipt('clock-later');
   expect(await storedPlayInfo(page)).toEqual(playing);
+});
+
+test('a track playing on the phone stops when the user logs out', async ({ page }) => {
+  // The phone's player is an element outside the page: every one that plays is kept in sight.
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Rain on the Roof');
+  await tapStill(player.target);
+  await player.expectTarget('phone');
+  await player.expectPlaying(true);
+  const sounding = () =>
+    page.evaluate(() =>
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
+    );
+  await expect.poll(sounding).toBe(true);
+
+  await page.goBack();
+  await expect(list.root).toBeVisible();
+  await page.goBack();
+  await tapStill(new TabShellPage(page).tab('my'));
+  const my = page.getByTestId('my-page');
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }));
+  await expect(new SignInPage(page).form).toBeVisible();
+  await expect.poll(sounding).toBe(false);
 });

@@ -291,3 +291,40 @@ for (const phone of [
     await tapStill(location.getByTestId('location-result').filter({ hasText: 'Los Angeles' }));
     await expect(editor.root.getByTestId('event-location-city')).toHaveText('Los Angeles, United States');
   });
+
+test('a city reply with a number sent as text is refused whole: the places found before stay', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(
+    (url) => url.pathname === '/app/weather/getCityList' && url.searchParams.get('cityName') === 'new',
+    (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: 'success',
+          data: [{ qualifiedName: 'New York, United States', lat: '40.71', lon: '-74.00', woeid: '2459115' }],
+        },
+      }),
+  );
+  const day = await openDayView(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await tapStill(editor.root.getByTestId('event-location'));
+  const location = page.getByTestId('location-sheet');
+  const results = location.getByTestId('location-result');
+  await location.getByTestId('location-search').fill('los');
+  await expect(results.filter({ hasText: 'Los Angeles' })).toHaveCount(1);
+
+  const refused = page.waitForResponse((r) => new URL(r.url()).searchParams.get('cityName') === 'new');
+  await location.getByTestId('location-search').fill('new');
+  await (await refused).finished();
+  // Two frames on, the reply has been read and anything it changed is drawn.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await expect(results.filter({ hasText: 'New York' })).toHaveCount(0);
+  await expect(results.filter({ hasText: 'Los Angeles' })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,8 @@
 // Greeting cards as a household member makes one: a template, a photo, a sticker and a doodle,
 // timed ten minutes ahead and sent to a frame, then found in the record and withdrawn.
 import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { solidPng } from '../server/png_file';
 import {
   CardListPage,
@@ -270,4 +272,40 @@ test('a text on the board opens its sheet when tapped, and the sheet stays open'
   await page.getByTestId('card-text-input').pressSequentially(' Gran');
   await tapStill(sheet.getByTestId('card-sheet-done'));
   await expect(board.elements).toHaveText(['Happy birthday Gran']);
+});
+
+test('a tap high on the card does nothing, and a photo over 50 MB keeps "Next" on the composer', async ({
+  page,
+}, testInfo) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  const area = composer.root.getByTestId('create-card-area');
+  const albumChoice = page.getByRole('button', { name: 'Select from phone photo album' });
+  // Above y 60 of the card's area: the photo side does not answer.
+  await tapStill(area, { position: { x: 40, y: 20 } });
+  // Lower on the same side it does, and only that tap opened a sheet.
+  await tapStill(area, { position: { x: 40, y: 100 } });
+  await expect(albumChoice).toHaveCount(1);
+
+  // 60 MiB: a small picture with padding after its end, which decoders ignore.
+  const big = testInfo.outputPath('big.png');
+  mkdirSync(dirname(big), { recursive: true });
+  writeFileSync(big, Buffer.concat([solidPng(64, 48, [60, 160, 90]), Buffer.alloc(60 * 1_048_576)]));
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(albumChoice);
+  await (await chooser).setFiles(big);
+  await expect(composer.photoAction).toHaveText('Edit photo');
+
+  await tapStill(composer.messageAction);
+  const board = new CardMessagePage(page);
+  await board.addSticker(2);
+  await tapStill(board.next);
+  await expect(composer.root).toBeVisible();
+  await expect(composer.next).toBeEnabled();
+  await tapStill(composer.next);
+  await expect(page.getByTestId('kx-toast')).toHaveText('The image size cannot exceed 50MB.');
+  await expect(composer.root).toBeVisible();
+  await expect(new CardPreviewPage(page).root).toHaveCount(0);
 });

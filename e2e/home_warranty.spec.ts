@@ -91,3 +91,18 @@ test('the dealer’s QR code opens full screen, and the system back returns to t
   await tapStill(sheet.getByRole('button', { name: 'Got it', exact: true }));
   await expect(sheet).toHaveCount(0);
 });
+
+test('the warranty link opens the dealer’s https page outside, and the sheet stays', async ({ page, context }) => {
+  await context.route('https://dealer.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Warranty activation</h1>' }),
+  );
+  await openHomeSignedIn(page);
+  const sheet = page.getByTestId('ext-warranty-sheet');
+  const opened = context.waitForEvent('page');
+  await tapStill(sheet.getByTestId('ext-warranty-link'));
+  const dealer = await opened;
+  await expect(dealer.getByRole('heading')).toHaveText('Warranty activation');
+  expect(dealer.url()).toBe('https://dealer.example/warranty/activate');
+  await page.bringToFront();
+  await expect(sheet).toBeVisible();
+});

@@ -5,6 +5,9 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { holdStorage, releaseStorage } from './pages/uploads_harness_page';
+import { solidPng } from '../server/solid_png';
 import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -198,4 +201,41 @@ test('from the profile a refused log-out and a refused deletion keep the page; t
   await page.goBack();
   await expect(signIn.form).toBeVisible();
   await expect(profile).toHaveCount(0);
+});
+
+test('with a photo still uploading, log-out warns of the uploads and still reaches sign-in', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'photos');
+  await holdStorage(request, ['put']);
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([{ name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) }]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+
+  const shell = new TabShellPage(page);
+  await tapStill(transfers.back);
+  // The photos tab counts the task that is still going.
+  await expect(shell.pageOf('photos')).toContainText('1 task are in progress.');
+  await tapStill(shell.tab('my'));
+  const my = page.getByTestId('my-page');
+  await tapStill(my.getByTestId('my-log-out'));
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText(
+    'There are upload tasks in progress. Are you sure you want to log out? Uploads will be interrupted if you log out.',
+  );
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(my).toBeVisible();
+
+  await tapStill(my.getByTestId('my-log-out'));
+  await expect(dialog).toContainText('There are upload tasks in progress.');
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await expect(new SignInPage(page).form).toBeVisible();
+  expect((await recordedRequests(request)).some((r) => r.url === '/app/user/logout')).toBe(true);
+  await releaseStorage(request);
 });

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TaskListPage } from './pages/task_list_page';
 import { tapStill } from './pages/settled_box';
 
@@ -61,4 +61,52 @@ test('a liked app leads to the store page, each answer is reported once, and the
   await page.goBack();
   await expect(home.root).toBeVisible();
   await expect(like).toHaveCount(0);
+});
+
+test('answers the back end refuses leave the kept prompt, so the home asks again', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.route('https://play.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Nidora in the store</h1>' }),
+  );
+  await addFault(request, {
+    path: '/app/user/updateGoodCommentPopupWindow',
+    status: 200,
+    times: 2,
+    body: { code: 500, msg: 'Not now' },
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await home.openTile(13);
+  const tasks = new TaskListPage(page);
+  await tasks.check('Homework');
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+
+  const like = page.getByTestId('like-dialog');
+  await tapStill(like.getByRole('button', { name: 'Like', exact: true }));
+  const appraise = page.getByTestId('appraise-dialog');
+  const store = context.waitForEvent('page');
+  await tapStill(appraise.getByRole('button', { name: 'Comment Now' }));
+  await store;
+  await expect(appraise).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/updateGoodCommentPopupWindow'))
+        .length,
+    )
+    .toBe(2);
+
+  // Nothing was completed this time: only the kept prompt can ask.
+  await page.bringToFront();
+  await home.openTile(13);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  await expect(like).toContainText('Do you like our app?');
 });
