@@ -340,9 +340,19 @@ test('a weekly event on two days until a date, in a city found in the location s
   await tapStill(editor.root.getByTestId('event-repeat-unit-2'));
   const on = editor.root.getByTestId('event-repeat-on');
   expect(await drawnPictures(on)).toEqual(['assets/images/ic_on_3.5.svg']);
-  const today = new Date();
-  const isoToday = today.getDay() === 0 ? 7 : today.getDay();
-  const other = (isoToday % 7) + 1;
+  // The start's own week day comes chosen (a new event starts at the next whole hour, so late in
+  // the evening that is tomorrow's); a second day is added beside it.
+  const chosenDays = () =>
+    on
+      .locator('[data-testid^="week-day-"]')
+      .evaluateAll((days) =>
+        days
+          .filter((day) => day.querySelector('[data-chosen="true"]'))
+          .map((day) => Number(day.getAttribute('data-testid')?.slice('week-day-'.length))),
+      );
+  await expect.poll(chosenDays).toHaveLength(1);
+  const [startDay] = await chosenDays();
+  const other = (startDay % 7) + 1;
   await tapStill(on.getByTestId(`week-day-${other}`));
   await expect(on.getByTestId(`week-day-${other}`).locator('[data-chosen]')).toHaveAttribute(
     'data-chosen',
