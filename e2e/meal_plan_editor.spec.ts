@@ -142,7 +142,11 @@ test.describe('in German in Berlin', () => {
     const harness = new ShellPagesHarness(page);
     await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
     await harness.switchLanguage(german.index);
-    // 23:30 UTC is half past midnight of the next day in Berlin.
+    // 23:30 UTC is half past midnight of the next day in Berlin. The plan lies in Berlin's
+    // current year, whose dates show without it.
+    const year = new Intl.DateTimeFormat('en', { timeZone: 'Europe/Berlin', year: 'numeric' }).format(
+      new Date(),
+    );
     await harness.open('/mealPlan', {
       itemTitle: 'Edit',
       isEdit: true,
@@ -152,21 +156,23 @@ test.describe('in German in Berlin', () => {
         recipeName: "Grandma's lasagna",
         categoryName: 'Dinner',
         mealCategoryId: '200103',
-        mealDateTime: '2026-03-05T23:30:00Z',
+        mealDateTime: `${year}-03-05T23:30:00Z`,
         isRecurring: 1,
         originMealPlanId: '7100',
-        originMealDateTime: '2026-03-05T23:30:00Z',
+        originMealDateTime: `${year}-03-05T23:30:00Z`,
         eventRecurrenceRule: {
           recurrenceUnit: 1,
           recurrenceValue: 1,
           weekDays: [],
-          recurrenceEndDatetime: '2026-03-31T23:30:00Z',
+          recurrenceEndDatetime: `${year}-03-31T23:30:00Z`,
         },
       },
     });
     const editor = new MealPlanEditorPage(page);
     await expect(editor.root.getByTestId('meal-plan-date')).toContainText(/März 6$/);
-    await expect(editor.root.getByTestId('meal-plan-repeat-until')).toContainText(/(^|\D)1\. Apr\. 2026$/);
+    await expect(editor.root.getByTestId('meal-plan-repeat-until')).toContainText(
+      new RegExp(`(^|\\D)1\\. Apr\\. ${year}$`),
+    );
   });
 });
 
