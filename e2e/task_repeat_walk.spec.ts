@@ -26,7 +26,8 @@ test('day, week, day, week ticks only the start weekday; a month repeat starts o
   await expect(units[0]).toHaveAttribute('aria-pressed', 'true');
   await expect(editor.root.getByTestId('task-repeat-on')).toHaveCount(0);
 
-  const today = ((new Date().getDay() + 6) % 7) + 1;
+  // Today as the phone's clock has it, in Berlin, not the test machine's.
+  const today = (((await page.evaluate(() => new Date().getDay())) + 6) % 7) + 1;
   const other = (today % 7) + 1;
   const ticked = async (): Promise<number[]> => {
     const days: number[] = [];
