@@ -1,7 +1,7 @@
 // Small pieces the to-do views share: the checkbox, the list marker row, a tag and the grey of a
 // completed item's texts.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties, type KeyboardEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { trArgs } from '../../../../config/translations';
 import { KxColorUtils } from '../../../../utils/kx_color_utils';
@@ -113,6 +113,25 @@ export function ListColorNameMetaRow({ name, color }: { name: string; color: str
   );
 }
 
+/**
+ * A link inside the row's own button, where a button may not stand: its tap and Enter act on it
+ * alone and stay away from the row.
+ */
+function linkInRow(onTap: () => void) {
+  const act = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    onTap();
+  };
+  return {
+    role: 'link',
+    tabIndex: 0,
+    onClick: act,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key === 'Enter') act(event);
+    },
+  } as const;
+}
+
 export function ItemTag({
   item,
   tag,
@@ -126,21 +145,7 @@ export function ItemTag({
   const style = dimIfCompleted(item, kxText(12, 400, KxColors.basicColor));
   if (!onTap) return <span style={style}>#{String(tag)}</span>;
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      data-testid="todo-item-tag"
-      style={style}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.stopPropagation();
-        onTap();
-      }}
-    >
+    <span {...linkInRow(onTap)} data-testid="todo-item-tag" style={style}>
       #{String(tag)}
     </span>
   );
@@ -157,23 +162,12 @@ export function DueText({ text, overdue, done }: { text: string; overdue: boolea
 
 export function SubtaskLink({ count, onTap }: { count: number; onTap?: () => void }) {
   const label = trArgs('todo_subtasks_count', [String(count)]);
-  // It sits inside the row's own button, where a button may not stand: a link role, as the tags.
   return (
     <span
-      role="link"
-      tabIndex={0}
+      {...linkInRow(() => onTap?.())}
       className="todo-link"
       data-testid="todo-subtasks"
       style={kxText(12, 400, KxColors.textBlue)}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap?.();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.stopPropagation();
-        onTap?.();
-      }}
     >
       {label}
     </span>
