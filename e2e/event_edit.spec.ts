@@ -4,13 +4,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
-import {
-  minutesOfShown,
-  pickTimeByTouch,
-  shownDayInPage,
-  todayInPage,
-  twelveHourPhone,
-} from './pages/editor_times';
+import { minutesOfShown, pickTimeByTouch, shownDayInPage, twelveHourPhone } from './pages/editor_times';
 import { EventDetailPage } from './pages/event_detail_page';
 import { germanHome } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
@@ -20,8 +14,13 @@ import { settledBox, tapStill } from './pages/settled_box';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
 
+/** The stand-in seeds all-day events on its own UTC day, which west of UTC can be tomorrow here. */
+let seedingDay = new Date();
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+  const now = new Date();
+  seedingDay = new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 });
 
 async function openDayView(page: Page): Promise<DayItemPage> {
@@ -157,7 +156,7 @@ test('a one-off edit asks no scope, a refused one keeps the form open, and back 
 test('an all-day event keeps its day on a phone west of UTC', async ({ page }) => {
   const day = await openDayView(page);
   const editor = await editFromDetail(page, day, "Grandpa's birthday party");
-  const today = await todayInPage(page);
+  const today = seedingDay;
   const shown = await shownDayInPage(page, today, 'de');
   await expect(editor.startDate).toContainText(shown);
   await expect(editor.root.getByTestId('event-end-date')).toContainText(shown);

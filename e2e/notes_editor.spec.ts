@@ -330,29 +330,35 @@ test('the app bar buttons are 32 high on the phone and 48 on a screen wider than
   await expect.poll(() => navButtonHeights(editor)).toEqual([32, 32, 32]);
 });
 
-test('an opened note with members has a small text box; without members a tap far below its text still reaches it', async ({
-  page,
-}) => {
-  const notes = await germanNotes(page);
-  const box = (editor: NoteEditorPage) => editor.root.locator('.notes-add__content');
-  let editor = await notes.open('Shopping');
-  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-  await expect(box(editor)).toHaveCSS('min-height', '42px');
-  await tapStill(editor.back);
-  await expect(editor.root).toBeHidden();
+// The members of a note show from the household's member cache, which the home's events start; the
+// stand-in seeds those on its UTC day, which in New York's evening is tomorrow.
+test.describe('on a phone in UTC', () => {
+  test.use({ timezoneId: 'UTC' });
 
-  await writeNote(notes, 'Ohne Mitglieder', 'Kurz');
-  editor = await notes.open('Ohne Mitglieder');
-  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-  await expect(editor.members).toHaveCount(0);
-  const shown = await settledBox(box(editor));
-  expect(Math.round(shown.height)).toBeGreaterThanOrEqual(320);
-  await expect(editor.content).not.toBeFocused();
-  // 280 below the one short line: still the editor, the caret at the end of its text.
-  await page.touchscreen.tap(shown.x + 100, shown.y + 300);
-  await expect(editor.content).toBeFocused();
-  await page.keyboard.type(' und gut');
-  await expect(editor.content).toHaveText('Kurz und gut');
+  test('an opened note with members has a small text box; without members a tap far below its text still reaches it', async ({
+    page,
+  }) => {
+    const notes = await germanNotes(page);
+    const box = (editor: NoteEditorPage) => editor.root.locator('.notes-add__content');
+    let editor = await notes.open('Shopping');
+    await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+    await expect(box(editor)).toHaveCSS('min-height', '42px');
+    await tapStill(editor.back);
+    await expect(editor.root).toBeHidden();
+
+    await writeNote(notes, 'Ohne Mitglieder', 'Kurz');
+    editor = await notes.open('Ohne Mitglieder');
+    await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+    await expect(editor.members).toHaveCount(0);
+    const shown = await settledBox(box(editor));
+    expect(Math.round(shown.height)).toBeGreaterThanOrEqual(320);
+    await expect(editor.content).not.toBeFocused();
+    // 280 below the one short line: still the editor, the caret at the end of its text.
+    await page.touchscreen.tap(shown.x + 100, shown.y + 300);
+    await expect(editor.content).toBeFocused();
+    await page.keyboard.type(' und gut');
+    await expect(editor.content).toHaveText('Kurz und gut');
+  });
 });
 
 /** Font size, weight, line height and the margins above and below, of each element (or its `::before`). */
