@@ -1,9 +1,12 @@
-// One task's completions while the back end is slow: a tick and its undo made before the first
-// answer end where they started, with one request after the other.
+// One task's completions while the back end is slow, refuses or cannot be reached: a tick and its
+// undo made before the first answer end where they started, with one request after the other; a
+// failure puts the task back; a tick holds over reloads for 15 s.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn } from './pages/task_list_page';
+import { pullDownFrom } from './pages/pull_to_refresh';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -78,4 +81,52 @@ test('a completion the back end refuses rolls back, with its message or, when it
   await new HomePage(page).openTile(13);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   expect(await completionTargets(request)).toEqual([1, 1]);
+});
+
+test('a tick made offline says there is no network and puts the task back', async ({ page, context }) => {
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  const stars = await tasks.memberStars('3003').innerText();
+  const count = await tasks.memberCount('3003').innerText();
+
+  await context.setOffline(true);
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'No network connection. Please check your Wi-Fi or mobile data and try again.',
+  );
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await expect(tasks.completedCard('Homework')).toHaveCount(0);
+  await expect(tasks.memberStars('3003')).toHaveText(stars);
+  await expect(tasks.memberCount('3003')).toHaveText(count);
+  await context.setOffline(false);
+});
+
+test('a tick holds over reloads of a day the back end still sends unticked, for 15 s and no longer', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  // The day as the back end sends it before the tick: replayed to every later reload.
+  const firstList = page.waitForResponse((r) => r.url().endsWith('/app/task/list'));
+  const tasks = await openTaskListSignedIn(page);
+  const before: unknown = await (await firstList).json();
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await addFault(request, { path: '/app/task/list', status: 200, body: before });
+
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect.poll(() => completionTargets(request)).toEqual([1]);
+  const pull = async () => {
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/app/task/list'));
+    await pullDownFrom(page, page.getByTestId('task-list-refresh'), { x: 187, y: 30 });
+    await reloaded;
+  };
+  // Within 15 s of the tick a reload keeps it ticked, though the day it got says otherwise.
+  await pull();
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect(tasks.pendingCard('Homework')).toHaveCount(0);
+
+  await page.clock.fastForward(16_000);
+  await pull();
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
 });

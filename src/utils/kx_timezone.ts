@@ -277,7 +277,9 @@ export class KxTimezone {
 
   /** The UTC server text of a local date-time or text (a text without designator is local time). */
   static convertLocalToUtc(input: unknown): string {
-    return formatDate(new TZDate(instantOf(input, 'local'), 'UTC'), serverDateTimeFormat);
+    // Read from the UTC fields: a zoned Date subclass loses its zone where Date itself is replaced
+    // (a fake clock), and the text would then be local time.
+    return new Date(instantOf(input, 'local')).toISOString().slice(0, 19).replace('T', ' ');
   }
 
   /** The local server text of a UTC date-time or text (a text without designator is UTC). */
