@@ -1,6 +1,8 @@
-// The templates page walked with a finger: pulled down it loads the first page again, rows draw
-// their emoji and stars as pictures, and Continue waits at the bottom once a title is typed.
+// The templates page walked with a finger: placeholders until the first page, paging to the last
+// template, pulled down it loads the first page again, rows draw their emoji and stars as pictures,
+// and Continue waits at the bottom once a title is typed.
 import { expect, test, type Page } from '@playwright/test';
+import { fingerSwipe } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TaskTemplatePage } from './pages/task_editor_pages';
@@ -71,4 +73,60 @@ test('Continue waits at the bottom, full width, once a title is typed', async ({
   expect(box.y + box.height).toBeGreaterThan(812 - 80);
   await tapStill(cont);
   await expect(page.getByTestId('add-edit-task-page')).toBeVisible();
+});
+
+test('six placeholder rows hold the place of the first page, and paging by finger ends at the last template', async ({
+  page,
+  request,
+}) => {
+  // The first page is answered only when the test has seen the placeholders.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route('**/app/event/selectTaskTemplateList', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  await openTaskListSignedIn(page);
+  await tapStill(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  const placeholders = templates.root.getByTestId('task-template-placeholder');
+  const rows = templates.root.getByTestId('task-template-row');
+  await expect(placeholders).toHaveCount(6);
+  await expect(rows).toHaveCount(0);
+  release();
+  await expect(placeholders).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+
+  const pages = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url === '/app/event/selectTaskTemplateList')
+      .map((r) => (r.body as { pageNum: number }).pageNum);
+  const list = await settledBox(templates.root.getByTestId('task-template-refresh'));
+  const swipeUp = () =>
+    fingerSwipe(page, { x: list.x + list.width / 2, y: list.y + list.height - 40 }, -(list.height - 120));
+  // The seeded 23 templates come in pages of 10: each swipe to the end brings the next page.
+  for (const [pageNum, count] of [
+    [2, 20],
+    [3, 23],
+  ]) {
+    await expect(async () => {
+      await swipeUp();
+      expect(await pages()).toContain(pageNum);
+    }).toPass();
+    await expect(rows).toHaveCount(count);
+  }
+  // At the end no footer waits for more, and a swipe there asks for nothing: the next request is
+  // the first page of a pull.
+  await expect(templates.root.getByTestId('refresh-footer')).toHaveCount(0);
+  await swipeUp();
+  // Swipes down bring the list back to its top, where the last one pulls.
+  await expect(async () => {
+    await fingerSwipe(page, { x: list.x + list.width / 2, y: list.y + 60 }, list.height - 120);
+    expect((await pages()).at(-1)).toBe(1);
+  }).toPass();
+  expect(await pages()).toEqual([1, 2, 3, 1]);
 });
