@@ -149,3 +149,32 @@ test('a repeating event’s delete on the home asks for the scope, the last in b
     expect.objectContaining({ deleteMethod: 1 }),
   ]);
 });
+
+test('a period chip in the filter is drawn whole with a dark name; one out of it fades with a grey name', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'task_day');
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.periodChip(1)).toBeVisible();
+  const looks = (period: number) =>
+    tasks.periodChip(period).evaluate((chip) => {
+      const ring = chip.querySelector('svg')?.parentElement?.parentElement;
+      const label = chip.lastElementChild;
+      return {
+        opacity: ring ? getComputedStyle(ring).opacity : null,
+        name: label ? getComputedStyle(label).color : null,
+      };
+    });
+  const inFilter = { opacity: '1', name: basic };
+  const outOfIt = { opacity: '0.55', name: 'rgb(153, 153, 153)' };
+  for (const period of [0, 1, 3]) {
+    const pressed = (await tasks.periodChip(period).getAttribute('aria-pressed')) === 'true';
+    await expect.poll(() => looks(period)).toEqual(pressed ? inFilter : outOfIt);
+  }
+  // A tap takes the evening in or out, and its chip follows.
+  const evening = (await tasks.periodChip(3).getAttribute('aria-pressed')) === 'true';
+  await tapStill(tasks.periodChip(3));
+  await expect(tasks.periodChip(3)).toHaveAttribute('aria-pressed', String(!evening));
+  await expect.poll(() => looks(3)).toEqual(evening ? outOfIt : inFilter);
+});
