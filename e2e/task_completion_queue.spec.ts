@@ -130,3 +130,25 @@ test('a tick holds over reloads of a day the back end still sends unticked, for 
   await pull();
   await expect(tasks.pendingCard('Homework')).toBeVisible();
 });
+
+test('a tick still on its way holds over a reload of the day, which the back end sends unticked', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await addFault(request, { path: '/app/task/complete', delayMs: 8000, times: 1 });
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/app/task/list'));
+  await pullDownFrom(page, page.getByTestId('task-list-refresh'), { x: 187, y: 30 });
+  const day = (await (await reloaded).json()) as {
+    data: { anyTimeMiscEventList: { title: string; completedStatus: boolean }[] };
+  };
+  // The back end has not heard of the tick yet, and the list keeps it.
+  expect(day.data.anyTimeMiscEventList.find((t) => t.title === 'Homework')?.completedStatus).toBe(false);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect.poll(() => completionTargets(request), { timeout: 20_000 }).toEqual([1]);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+});
