@@ -1,5 +1,6 @@
-// A routine's detail says how late it is once its period's deadline has passed on its own day, and
-// the day list it came from was asked for in UTC terms, on a phone east of UTC with a fixed clock.
+// A routine's detail: how late it is once its period's deadline has passed on its own day, with the
+// day list it came from asked for in UTC terms on a phone east of UTC with a fixed clock; and the
+// delete scopes it offers.
 import { expect, test } from '@playwright/test';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -49,3 +50,22 @@ for (const { at, delay } of [
       appCurrentTime: utcOfTokyo(day, at),
     });
   });
+
+test('a routine’s delete from its detail offers only this-and-future and all', async ({ page, request }) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tasks.showPeriod(1);
+  await tapStill(tasks.pendingCard('Brush teeth').getByText('Brush teeth'));
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.root).toContainText('Brush teeth');
+  await tapStill(detail.delete);
+  const sheet = page.getByTestId('scope-sheet');
+  await expect(sheet.locator('[data-testid^="scope-option-"]')).toHaveText([
+    'Delete this and future task',
+    'Delete all task',
+  ]);
+  await tapStill(page.getByTestId('scope-option-1'));
+  await expect(detail.root).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/task/delete')).toEqual([
+    expect.objectContaining({ deleteMethod: 1, routineSourceEventId: 6201 }),
+  ]);
+});
