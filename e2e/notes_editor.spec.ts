@@ -436,3 +436,34 @@ test('a title typed while the note is still loading is kept over the stored one 
   await expect(again.card('Wocheneinkauf')).toContainText('Milk, bread and apples');
   await expect(again.card('Shopping')).toHaveCount(0);
 });
+
+test('a note whose row goes while the editor opens it turns into a new note, written under a new id', async ({
+  page,
+}) => {
+  const database = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  const shopping = notes.card('Shopping');
+  const id = ((await shopping.getAttribute('data-testid')) ?? '').replace(/^note-card-/, '');
+  expect(id).not.toBe('');
+  await database.arm(noteReadById);
+  await tapStill(shopping);
+  await database.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  // Another writer of the same database removes the row before the editor's read reaches it.
+  await database.executeBehindTheApp('DELETE FROM note_entries WHERE "localNoteId" = ?', [id]);
+  await database.release();
+
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.title).toHaveValue('');
+  await expect(editor.content).toHaveText('');
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'false');
+  await tapStill(editor.title);
+  await page.keyboard.type('Neue Liste');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const written = notes.card('Neue Liste');
+  await expect(written).toHaveAttribute('data-testid', /^note-card-note-\d+$/);
+  await expect(written).not.toHaveAttribute('data-testid', `note-card-${id}`);
+  await expect(notes.card('Shopping')).toHaveCount(0);
+});

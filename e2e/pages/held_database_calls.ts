@@ -16,6 +16,8 @@ type HoldWindow = Window & {
   armDatabaseCallHold?: (parts: string[]) => void;
   /** Calls answered with a write failure instead of reaching the worker. */
   databaseCallRefusal?: string[];
+  /** The database worker, once the page has asked it anything. */
+  databaseWorker?: Worker;
 };
 
 /** What the editor's read of one note by its local id is made of. */
@@ -47,6 +49,7 @@ export class HeldDatabaseCalls {
       Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
         const hold = slot.databaseCallHold;
         const call = args[0] as { kind?: unknown; id?: unknown; method?: unknown; args?: unknown } | null;
+        if (call?.kind === 'call' && call.method === 'select') slot.databaseWorker = this;
         const refusal = slot.databaseCallRefusal;
         if (refusal && call?.kind === 'call') {
           const text = JSON.stringify([call.method, call.args ?? null]);
@@ -90,6 +93,35 @@ export class HeldDatabaseCalls {
 
   async stopRefusing(): Promise<void> {
     await this.page.evaluate(() => ((window as HoldWindow).databaseCallRefusal = undefined));
+  }
+
+  /**
+   * Runs one statement on the page's database behind the app's back, as another writer of the same
+   * file would: the app hears nothing of it until it reads again.
+   */
+  async executeBehindTheApp(sql: string, params: (string | number)[]): Promise<void> {
+    await this.page.evaluate(
+      ([statement, values]) =>
+        new Promise<void>((resolve, reject) => {
+          const worker = (window as HoldWindow).databaseWorker;
+          if (!worker) return reject(new Error('The page has not opened its database'));
+          const id = -1;
+          const answered = (event: MessageEvent<{ kind?: string; id?: number; error?: unknown }>) => {
+            if (event.data.id !== id) return;
+            worker.removeEventListener('message', answered);
+            if (event.data.kind === 'error') reject(new Error(JSON.stringify(event.data.error)));
+            else resolve();
+          };
+          worker.addEventListener('message', answered);
+          Worker.prototype.postMessage.call(worker, {
+            kind: 'call',
+            id,
+            method: 'execute',
+            args: { sql: statement, params: values },
+          });
+        }),
+      [sql, params] as const,
+    );
   }
 
   /** Lets the held calls go; later ones pass at once. */
