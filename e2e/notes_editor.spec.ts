@@ -10,6 +10,7 @@ import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
+import { SettingPage } from './pages/my_pages';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -466,4 +467,35 @@ test('a note whose row goes while the editor opens it turns into a new note, wri
   await expect(written).toHaveAttribute('data-testid', /^note-card-note-\d+$/);
   await expect(written).not.toHaveAttribute('data-testid', `note-card-${id}`);
   await expect(notes.card('Shopping')).toHaveCount(0);
+});
+
+test('a picture taken out of a note from another phone has its copy on the phone deleted at once; the others stay', async ({
+  page,
+  context,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_pictures');
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  const thumb = (i: number) => editor.root.getByTestId(`notes-add-selected-image-thumb-${String(i)}`);
+  await expect(editor.thumbs()).toHaveCount(3);
+  for (const i of [0, 1, 2]) await expect(thumb(i)).toHaveAttribute('data-path', /^notes\//);
+  const copies = async () =>
+    (await new SettingPage(page).cacheFiles())
+      .map((file) => file.path)
+      .filter((path) => path.startsWith('/tmp/notes/images/'))
+      .sort();
+  const before = await copies();
+  expect(before).toHaveLength(3);
+  const removed = `/tmp/${(await thumb(1).getAttribute('data-path')) ?? ''}`;
+  expect(before).toContain(removed);
+
+  // Offline, nothing is sent: the copy goes with the editor's own save, not after a sync.
+  await context.setOffline(true);
+  await tapStill(editor.root.getByTestId('notes-add-selected-image-remove-1'));
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(editor.thumbs()).toHaveCount(2);
+  await expect.poll(copies).toEqual(before.filter((path) => path !== removed));
+  await expect(editor.root).toBeVisible();
 });
