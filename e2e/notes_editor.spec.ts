@@ -10,7 +10,7 @@ import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
-import { SettingPage } from './pages/my_pages';
+import { storedPathsUnder } from './pages/stored_files';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -481,11 +481,7 @@ test('a picture taken out of a note from another phone has its copy on the phone
   const thumb = (i: number) => editor.root.getByTestId(`notes-add-selected-image-thumb-${String(i)}`);
   await expect(editor.thumbs()).toHaveCount(3);
   for (const i of [0, 1, 2]) await expect(thumb(i)).toHaveAttribute('data-path', /^notes\//);
-  const copies = async () =>
-    (await new SettingPage(page).cacheFiles())
-      .map((file) => file.path)
-      .filter((path) => path.startsWith('/tmp/notes/images/'))
-      .sort();
+  const copies = () => storedPathsUnder(page, '/tmp/notes/images/');
   const before = await copies();
   expect(before).toHaveLength(3);
   const removed = `/tmp/${(await thumb(1).getAttribute('data-path')) ?? ''}`;
