@@ -84,7 +84,9 @@ test('the same picture picked twice in one go lands in the note once', async ({ 
   await expect(editor.thumbs()).toHaveCount(1);
   // The second copy was made and then deleted: the note's folders hold the one picture it shows,
   // on the phone until it is sent, then among the sent pictures.
-  const folder = /^notes\/images\/[^/]+\//.exec((await editor.thumbs().first().getAttribute('data-path')) ?? '')?.[0];
+  const folder = /^notes\/images\/[^/]+\//.exec(
+    (await editor.thumbs().first().getAttribute('data-path')) ?? '',
+  )?.[0];
   expect(folder).toBeTruthy();
   const files = async () =>
     [

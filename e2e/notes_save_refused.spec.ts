@@ -3,7 +3,8 @@
 // with the note saved. A note that could not be read cannot be saved either.
 import { expect, test } from '@playwright/test';
 import { HeldDatabaseCalls, noteReadById, noteUpsert } from './pages/held_database_calls';
-import { germanNotes, NoteEditorPage, reopenNotes } from './pages/notes_pages';
+import type { NoteEditorPage } from './pages/notes_pages';
+import { germanNotes, reopenNotes } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 

@@ -57,7 +57,9 @@ export class HeldDatabaseCalls {
             // The answer a full disk gives: the call never reaches the database.
             const error = { type: 'SqliteException', message: 'database or disk is full', code: 13 };
             queueMicrotask(() =>
-              this.dispatchEvent(new MessageEvent('message', { data: { kind: 'error', id: call.id, error } })),
+              this.dispatchEvent(
+                new MessageEvent('message', { data: { kind: 'error', id: call.id, error } }),
+              ),
             );
             return;
           }
