@@ -443,6 +443,13 @@ test('a note whose row goes while the editor opens it turns into a new note, wri
 }) => {
   const database = await HeldDatabaseCalls.install(page);
   const notes = await germanNotes(page);
+  // Pinned first, so that the editor opens showing the pin from the list's row.
+  const pinning = await notes.open('Shopping');
+  await expect(pinning.root).toHaveAttribute('data-loaded', 'true');
+  await tapStill(pinning.pin);
+  await expect(pinning.pin).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(pinning.back);
+  await expect(pinning.root).toBeHidden();
   const shopping = notes.card('Shopping');
   const id = ((await shopping.getAttribute('data-testid')) ?? '').replace(/^note-card-/, '');
   expect(id).not.toBe('');
@@ -451,6 +458,7 @@ test('a note whose row goes while the editor opens it turns into a new note, wri
   await database.held();
   const editor = new NoteEditorPage(page);
   await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'true');
   // Another writer of the same database removes the row before the editor's read reaches it.
   await database.executeBehindTheApp('DELETE FROM note_entries WHERE "localNoteId" = ?', [id]);
   await database.release();
@@ -466,7 +474,7 @@ test('a note whose row goes while the editor opens it turns into a new note, wri
   const written = notes.card('Neue Liste');
   await expect(written).toHaveAttribute('data-testid', /^note-card-note-\d+$/);
   await expect(written).not.toHaveAttribute('data-testid', `note-card-${id}`);
-  await expect(notes.card('Shopping')).toHaveCount(0);
+  await expect(written).not.toContainText('Milk, bread and apples');
 });
 
 test('a picture taken out of a note from another phone has its copy on the phone deleted at once; the others stay', async ({
