@@ -2,10 +2,10 @@
 // 12-hour clock in New York, a note written (its title, then "next" on to its text), saved with the
 // check mark, archived from the more sheet, and brought back with the one centred undo offer; a tap
 // on a note's text while it still loads does nothing, and the next tap puts the caret there; a title
-// typed while it loads is kept over the stored one.
+// typed while it loads is kept over the stored one; a write the phone refuses says "Failed to save".
 import { expect } from '@playwright/test';
 import { test } from './pages/dev_walk';
-import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
+import { HeldDatabaseCalls, noteReadById, noteUpsert } from './pages/held_database_calls';
 import { germanNotes, NoteEditorPage, writeNote } from './pages/notes_pages';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -90,4 +90,31 @@ test('a title typed while the note is still loading is kept over the stored one'
   await expect(editor.content).toHaveText('Milk, bread and apples');
   await expect(editor.title).toHaveValue('Wocheneinkauf');
   await expect(notes.card('Wocheneinkauf')).toBeAttached();
+});
+
+test('a write the phone refuses keeps the editor with "Failed to save"; once it writes again the back arrow saves', async ({
+  page,
+  walkGuard,
+}) => {
+  const database = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  await writeNote(notes, 'Kassenzettel', 'Quittung');
+  const editor = await notes.open('Kassenzettel');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  const failed = page.getByTestId('kx-toast').filter({ hasText: 'Failed to save' });
+  await walkGuard.expecting({ messages: /database or disk is full/ }, async () => {
+    await database.refuse(noteUpsert);
+    await tapStill(editor.title);
+    await editor.title.fill('Kassenbon');
+    await tapStill(editor.back);
+    await expect(failed).toBeVisible();
+    await expect(editor.root).toBeVisible();
+    await expect(editor.title).toHaveValue('Kassenbon');
+  });
+  await expect(failed).toHaveCount(0);
+  await database.stopRefusing();
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Kassenbon')).toContainText('Quittung');
+  await expect(notes.card('Kassenzettel')).toHaveCount(0);
 });

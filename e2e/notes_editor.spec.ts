@@ -10,6 +10,7 @@ import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { HeldDatabaseCalls, noteReadById } from './pages/held_database_calls';
+import { storedPathsUnder } from './pages/stored_files';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -435,4 +436,70 @@ test('a title typed while the note is still loading is kept over the stored one 
   const again = await reopenNotes(page);
   await expect(again.card('Wocheneinkauf')).toContainText('Milk, bread and apples');
   await expect(again.card('Shopping')).toHaveCount(0);
+});
+
+test('a note whose row goes while the editor opens it turns into a new note, written under a new id', async ({
+  page,
+}) => {
+  const database = await HeldDatabaseCalls.install(page);
+  const notes = await germanNotes(page);
+  // Pinned first, so that the editor opens showing the pin from the list's row.
+  const pinning = await notes.open('Shopping');
+  await expect(pinning.root).toHaveAttribute('data-loaded', 'true');
+  await tapStill(pinning.pin);
+  await expect(pinning.pin).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(pinning.back);
+  await expect(pinning.root).toBeHidden();
+  const shopping = notes.card('Shopping');
+  const id = ((await shopping.getAttribute('data-testid')) ?? '').replace(/^note-card-/, '');
+  expect(id).not.toBe('');
+  await database.arm(noteReadById);
+  await tapStill(shopping);
+  await database.held();
+  const editor = new NoteEditorPage(page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'false');
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'true');
+  // Another writer of the same database removes the row before the editor's read reaches it.
+  await database.executeBehindTheApp('DELETE FROM note_entries WHERE "localNoteId" = ?', [id]);
+  await database.release();
+
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.title).toHaveValue('');
+  await expect(editor.content).toHaveText('');
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'false');
+  await tapStill(editor.title);
+  await page.keyboard.type('Neue Liste');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const written = notes.card('Neue Liste');
+  await expect(written).toHaveAttribute('data-testid', /^note-card-note-\d+$/);
+  await expect(written).not.toHaveAttribute('data-testid', `note-card-${id}`);
+  await expect(written).not.toContainText('Milk, bread and apples');
+});
+
+test('a picture taken out of a note from another phone has its copy on the phone deleted at once; the others stay', async ({
+  page,
+  context,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_pictures');
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  const thumb = (i: number) => editor.root.getByTestId(`notes-add-selected-image-thumb-${String(i)}`);
+  await expect(editor.thumbs()).toHaveCount(3);
+  for (const i of [0, 1, 2]) await expect(thumb(i)).toHaveAttribute('data-path', /^notes\//);
+  const copies = () => storedPathsUnder(page, '/tmp/notes/images/');
+  const before = await copies();
+  expect(before).toHaveLength(3);
+  const removed = `/tmp/${(await thumb(1).getAttribute('data-path')) ?? ''}`;
+  expect(before).toContain(removed);
+
+  // Offline, nothing is sent: the copy goes with the editor's own save, not after a sync.
+  await context.setOffline(true);
+  await tapStill(editor.root.getByTestId('notes-add-selected-image-remove-1'));
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(editor.thumbs()).toHaveCount(2);
+  await expect.poll(copies).toEqual(before.filter((path) => path !== removed));
+  await expect(editor.root).toBeVisible();
 });

@@ -1,10 +1,10 @@
 // A user gives a new note members from the editor's sheet and sees them on the card; a synced
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
-import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { noteFromAnotherPhone, NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
-import { addFault, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -217,4 +217,46 @@ test('a member whose photo cannot be loaded shows her letter on her colour in th
   await expect(avatar.first().locator('img')).toHaveCount(0);
   await expect(avatar.first()).toHaveCSS('background-color', 'rgb(155, 81, 224)');
   await expect(avatar.first().locator('.notes-avatar__letter')).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
+test('an opened note: toggles closed by the icon keep its members, and its next write carries them without the one gone', async ({
+  page,
+  request,
+}) => {
+  // Sofia is in the household; 3999 is no longer.
+  await noteFromAnotherPhone(request, 'Camping', ['3003', '3999']);
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.avatars('Camping')).toHaveText(['S']);
+  const editor = await notes.open('Camping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await expect(editor.members).toHaveText(['SSofia']);
+
+  const sheet = page.getByTestId('todo-profile-selector');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const member = (name: string) => sheet.getByTestId('profile-selector-member').filter({ hasText: name });
+  await expect(member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(member('Maya'));
+  await tapStill(member('Sofia'));
+  await expect(member('Sofia')).toHaveAttribute('aria-pressed', 'false');
+  await expect(member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(sheet.getByTestId('todo-profile-selector-close'));
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveText(['SSofia']);
+
+  await tapStill(editor.title);
+  await page.keyboard.press('End');
+  await page.keyboard.type(' am See');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const lastPushed = async () =>
+    (await recordedBodies(request, '/app/note/sync/push'))
+      .flatMap((push) => push.operations as { note?: { title?: string; profileIds?: unknown[] } }[])
+      .filter((op) => op.note?.title === 'Camping am See')
+      .map((op) => op.note?.profileIds)
+      .at(-1);
+  // The wire carries member ids as numbers.
+  await expect.poll(lastPushed).toEqual([3003]);
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.avatars('Camping am See')).toHaveText(['S']);
 });

@@ -6,6 +6,7 @@ import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
+import { storedPathsUnder } from './pages/stored_files';
 import { addFault, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -81,6 +82,19 @@ test('the same picture picked twice in one go lands in the note once', async ({ 
   await (await chooser).setFiles([shop, shop]);
   await expect(page.getByTestId('kx-loading')).toHaveCount(0);
   await expect(editor.thumbs()).toHaveCount(1);
+  // The second copy was made and then deleted: the note's folders hold the one picture it shows,
+  // on the phone until it is sent, then among the sent pictures.
+  const folder = /^notes\/images\/[^/]+\//.exec(
+    (await editor.thumbs().first().getAttribute('data-path')) ?? '',
+  )?.[0];
+  expect(folder).toBeTruthy();
+  const files = async () =>
+    [
+      ...(await storedPathsUnder(page, `/documents/${folder ?? ''}`)),
+      ...(await storedPathsUnder(page, `/tmp/${folder ?? ''}`)),
+    ].length;
+  await expect.poll(files).toBe(1);
   await tapStill(editor.back);
   await expect(notes.card('Twice').locator('img[data-testid="note-card-picture"]')).toHaveCount(1);
+  expect(await files()).toBe(1);
 });

@@ -7,6 +7,7 @@ import {
   openNotesSignedIn,
   pushedNoteTitles,
   reopenNotes,
+  writeNote,
   writeNoteOffline,
   type NotesListPage,
 } from './pages/notes_pages';
@@ -105,4 +106,32 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   await expect(synced.card('Shopping')).toBeVisible();
   await expect(synced.card('Packing list')).toHaveCount(0);
   expect(await pushedNoteTitles(request)).toEqual([]);
+});
+
+test('after the cache is cleared, Notes opens its store again: the household note returns and a new note is kept and sent', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  const { my, settings } = await settingsFrom(notes);
+  await settings.measuredSize();
+  // Nothing waits to be sent, so nothing is asked.
+  await tapStill(settings.cacheRow);
+  await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
+  await expect(settings.dialog).toHaveCount(0);
+
+  await tapStill(settings.back);
+  await expect(my.root).toBeVisible();
+  await tapStill(page.getByTestId('tab-home'));
+  const reopened = await reopenNotes(page);
+  // Opening the list asks for a sync, which pulls the household's note into the new store.
+  await expect(reopened.card('Shopping')).toBeVisible();
+  await writeNote(reopened, 'After clearing', 'Written into the new store');
+  await expect.poll(() => pushedNoteTitles(request)).toEqual(['After clearing']);
+
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.card('After clearing')).toContainText('Written into the new store');
+  await expect(again.card('Shopping')).toBeVisible();
 });

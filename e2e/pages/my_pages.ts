@@ -2,6 +2,7 @@
 // taps them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CameraPage } from './camera_pages';
+import { storedFiles } from './stored_files';
 import { TabShellPage } from './tab_shell_page';
 import { tapWheelRow } from './wheel_rows';
 import { tapStill } from './settled_box';
@@ -138,32 +139,7 @@ export class SettingPage {
    * log lives there too and takes its next batch every few seconds, so walks tell it apart.
    */
   async cacheFiles(): Promise<{ path: string; length: number }[]> {
-    return this.page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('nidora-files');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error ?? new Error('file store closed'));
-      });
-      const files = db.transaction('files').objectStore('files');
-      const read = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error ?? new Error('file store read failed'));
-        });
-      // Keys and values come back in the same key order.
-      const [keys, values] = await Promise.all([read(files.getAllKeys()), read(files.getAll())]);
-      const found = keys
-        .map((key, i) => {
-          const value: unknown = values[i];
-          return {
-            path: String(key),
-            length: value instanceof Blob ? value.size : (value as Uint8Array).length,
-          };
-        })
-        .filter((file) => file.path.startsWith('/tmp/'));
-      db.close();
-      return found;
-    });
+    return (await storedFiles(this.page)).filter((file) => file.path.startsWith('/tmp/'));
   }
 
   /** Answers the open centre dialog and waits for it to close. */

@@ -279,8 +279,15 @@ export async function germanNotes(page: Page): Promise<NotesListPage> {
   return reopenNotes(page);
 }
 
-/** Another phone of the household saves a note with one picture (a seeded one), once per title. */
-export async function noteFromAnotherPhone(request: APIRequestContext, title: string): Promise<void> {
+/**
+ * Another phone of the household saves a note with one picture (a seeded one), once per title,
+ * given to the members of `profileIds`.
+ */
+export async function noteFromAnotherPhone(
+  request: APIRequestContext,
+  title: string,
+  profileIds: readonly string[] = [],
+): Promise<void> {
   const login = await request.post('/app/user/login', { data: seededAccount });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const key = 'notes/seed/2001/shopping.png';
@@ -301,7 +308,7 @@ export async function noteFromAnotherPhone(request: APIRequestContext, title: st
             title,
             content: 'Tomaten und Bohnen',
             contentRichHtml: null,
-            profileIds: [],
+            profileIds,
             attachments: [
               {
                 attachmentId: `other-phone-picture-${title}`,
