@@ -1,0 +1,243 @@
+// The screen header's modes as a user meets them in German on a 12-hour clock in New York: each
+// mode's pictures and texts at their sizes and gaps, a tap on each action, and the way back from
+// what it opened (a cancel, the arrow, the system back) with nothing changed on the way.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { germanHome } from './pages/home_in_language';
+import { GroceryListPage, ListsPage } from './pages/lists_page';
+import { ProfilesPage } from './pages/profiles_pages';
+import { GiveStarsPage, openRewardsList } from './pages/rewards_pages';
+import { settledBox, tapStill } from './pages/settled_box';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { tasksTile } from './pages/task_walk';
+
+test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+type Piece = { asset: string; w: number; h: number; left: number; right: number };
+
+/** The pictures drawn in a part of the header, left to right, with their sizes and edges. */
+async function pieces(scope: Locator): Promise<Piece[]> {
+  await settledBox(scope);
+  return scope.locator('.kx-asset').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const b = n.getBoundingClientRect();
+      const name = (n.getAttribute('data-asset') ?? '').replace(/^assets\/images\//, '');
+      return {
+        asset: name,
+        w: Math.round(b.width),
+        h: Math.round(b.height),
+        left: Math.round(b.left),
+        right: Math.round(b.right),
+      };
+    }),
+  );
+}
+
+const headerOf = (root: Locator) => root.getByTestId('global-app-bar').first();
+
+async function posts(page: Page, path: string): Promise<number> {
+  return (await recordedRequests(page.request)).filter((r) => r.method === 'POST' && r.url.startsWith(path))
+    .length;
+}
+
+test('the list header: its blue more icon offers Edit and Delete; Cancel, the edit form and the delete dialog all come back unchanged', async ({
+  page,
+}) => {
+  // No screen of the app leads to the named lists; the route harness opens them, in English.
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await expect(lists.tiles.first()).toBeVisible();
+  const name = (await lists.tiles.first().getByTestId('lists-tile-name').innerText()).trim();
+  await tapStill(lists.tiles.first());
+  const list = new GroceryListPage(page);
+  await expect(list.root).toBeVisible();
+  const header = headerOf(list.root);
+  await expect(header).toHaveAttribute('data-mode', 'groceryList');
+  expect((await pieces(list.more)).map(({ asset, w, h }) => [asset, w, h])).toEqual([
+    ['icon_nav_more.svg', 24, 24],
+  ]);
+
+  const sheet = page.getByTestId('action-sheet');
+  const rows = sheet.locator('.kx-action-sheet__row');
+  await tapStill(list.more);
+  await expect(rows).toHaveText(['Edit List', 'Delete List', 'Cancel']);
+  await tapStill(rows.nth(2));
+  await expect(sheet).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+
+  // Edit List: the list's own form with its name, and the system back returns to the list.
+  await tapStill(list.more);
+  await tapStill(rows.nth(0));
+  const form = page.getByTestId('sort-page');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('sort-name').locator('textarea')).toHaveValue(name);
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+
+  // Delete List asks first; its Cancel deletes nothing.
+  const deletes = await posts(page, '/app/user/list/delete');
+  await tapStill(list.more);
+  await tapStill(rows.nth(1));
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog).toContainText('Delete List');
+  await expect(dialog).toContainText('Are you sure?');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  expect(await posts(page, '/app/user/list/delete')).toBe(deletes);
+});
+
+test('the rewards headers: the star and more icons of the list, the confirm of giving stars, the edit and delete icons of a reward', async ({
+  page,
+}) => {
+  await germanHome(page);
+  const list = await openRewardsList(page, { signedIn: true });
+  const actions = list.root.getByTestId('rewards-header-actions');
+  const [star, more] = await pieces(actions);
+  expect([star.asset, star.w, star.h, more.asset, more.w, more.h]).toEqual([
+    'ic_star_3.5.svg',
+    20,
+    20,
+    'icon_nav_more.svg',
+    24,
+    24,
+  ]);
+  // 20 between the two; 16 after the more icon, inside the row's own 12 from the screen's edge.
+  expect(more.left - star.right).toBe(20);
+  expect(375 - more.right).toBe(16 + 12);
+
+  // The star opens giving stars for the member chosen in the strip; back returns to the list.
+  await tapStill(list.giveStars);
+  const give = new GiveStarsPage(page);
+  await expect(give.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  // Its header's confirm is grey until the count is a whole number from 1 to 500.
+  const confirmLook = () =>
+    give.headerConfirm.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return [b.textContent, style.fontSize, style.fontWeight, style.color];
+    });
+  await give.amount.fill('0');
+  await expect.poll(confirmLook).toEqual(['Bestätigen', '14px', '600', 'rgb(224, 228, 237)']);
+  await give.amount.fill('5');
+  await expect.poll(confirmLook).toEqual(['Bestätigen', '14px', '600', 'rgb(18, 18, 18)']);
+  await tapStill(give.root.getByTestId('global-app-bar-back'));
+  await expect(give.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+
+  await tapStill(list.row('Movie night').getByTestId('reward-title'));
+  const detail = page.getByTestId('reward-detail-page');
+  await expect(detail).toBeVisible();
+  const [edit, remove] = await pieces(headerOf(detail).locator('.global-app-bar__actions'));
+  expect([edit.asset, edit.w, remove.asset, remove.w]).toEqual([
+    'ic_edit02_3.5.svg',
+    20,
+    'ic_del_3.5.svg',
+    20,
+  ]);
+  expect(remove.left - edit.right).toBe(16);
+
+  // Delete asks with the reward's own words; Cancel keeps the reward.
+  const deletes = (await recordedRequests(page.request)).length;
+  await tapStill(detail.getByTestId('reward-detail-delete'));
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog).toContainText('Belohnung löschen?');
+  await expect(dialog).toContainText('Diese Belohnung wird entfernt. Ihre Sterne bleiben unverändert.');
+  await tapStill(dialog.getByRole('button', { name: 'Abbrechen', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  const sent = (await recordedRequests(page.request)).slice(deletes);
+  expect(sent.filter((r) => r.url.includes('delete'))).toEqual([]);
+
+  // Edit opens the reward's form; its arrow comes back to the detail.
+  await tapStill(detail.getByTestId('reward-detail-edit'));
+  const form = page.getByTestId('add-reward-page');
+  await expect(form).toBeVisible();
+  // A seeded reward's form first shows the star rules once.
+  await tapStill(page.getByTestId('reward-rules-ok'));
+  await expect(page.getByTestId('reward-rules-sheet')).toHaveCount(0);
+  await tapStill(form.getByTestId('global-app-bar-back'));
+  await expect(form).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});
+
+test('the profiles headers: a new member from the more icon with Save in the header; a member’s delete sheet', async ({
+  page,
+}) => {
+  const home = await germanHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  const add = page.getByTestId('categories-add');
+  expect((await pieces(add)).map(({ asset, w, h }) => [asset, w, h])).toEqual([['ic_more.svg', 20, 20]]);
+
+  // The new-member form carries Save and no delete; left by the system back, the members load again.
+  const loads = await posts(page, '/app/user/event/category/list');
+  await tapStill(add);
+  const form = page.getByTestId('sort-page');
+  await expect(form).toBeVisible();
+  const save = form.getByTestId('sort-header-save');
+  await expect(save).toHaveText('Speichern');
+  await expect(form.getByTestId('sort-delete')).toHaveCount(0);
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(profiles.root).toBeVisible();
+  await expect.poll(() => posts(page, '/app/user/event/category/list')).toBeGreaterThan(loads);
+
+  // A member's own form: no Save, the red delete icon; its sheet offers three rows.
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('sort-header-save')).toHaveCount(0);
+  const remove = form.getByTestId('sort-delete');
+  expect((await pieces(remove)).map(({ asset, w, h }) => [asset, w, h])).toEqual([['ic_del.svg', 20, 20]]);
+  await tapStill(remove);
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await expect(sheet.getByRole('button')).toHaveText([
+    'Löschen und neu zuweisen',
+    'Alle löschen',
+    'Abbrechen',
+  ]);
+  await tapStill(sheet.getByTestId('delete-cancel'));
+  await expect(sheet).toHaveCount(0);
+  await expect(form).toBeVisible();
+
+  // Delete and reassign goes on to choose who inherits; back from there finds the form.
+  await tapStill(remove);
+  await tapStill(sheet.getByTestId('delete-reassign'));
+  const reassign = page.getByTestId('del-categories-page');
+  await expect(reassign).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(reassign).toHaveCount(0);
+  await expect(form).toBeVisible();
+  expect(await posts(page, '/app/user/event/category/delete')).toBe(0);
+});
+
+test('the task list header: its more icon opens the menu, whose display settings come back by the arrow', async ({
+  page,
+}) => {
+  const home = await germanHome(page);
+  await home.openTile(tasksTile);
+  const more = page.getByTestId('task-list-more');
+  const [icon] = await pieces(more);
+  expect([icon.asset, icon.w, icon.h]).toEqual(['icon_nav_more.svg', 24, 24]);
+  // 16 to its right, inside the row's 12.
+  expect(375 - icon.right).toBe(16 + 12);
+  await tapStill(more);
+  const rows = page.getByTestId('popup-menu-row');
+  await expect(rows.first()).toBeVisible();
+  await tapStill(rows.filter({ hasText: 'Anzeige' }));
+  const settings = page.getByTestId('task-display-settings-page');
+  await expect(settings).toBeVisible();
+  await tapStill(settings.getByTestId('global-app-bar-back'));
+  await expect(settings).toHaveCount(0);
+  await expect(more).toBeVisible();
+});
