@@ -2,7 +2,16 @@
 // mode's pictures and texts at their sizes and gaps, a tap on each action, and the way back from
 // what it opened (a cancel, the arrow, the system back) with nothing changed on the way.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { germanHome } from './pages/home_in_language';
+import { ActivityInboxPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { german, germanHome, homeInLanguage } from './pages/home_in_language';
+import { garciaOwner } from './pages/household_setup_pages';
+import { LinkedDevicesPage } from './pages/linked_devices_page';
+import { PhotoDetailPage } from './pages/photo_detail_page';
+import { PhotosTabPage } from './pages/photos_page';
+import { RecipeAddEntry } from './pages/recipe_pages';
+import { RoomPages } from './pages/room_pages';
+import { TabShellPage } from './pages/tab_shell_page';
 import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ProfilesPage } from './pages/profiles_pages';
 import { GiveStarsPage, openRewardsList } from './pages/rewards_pages';
@@ -240,4 +249,141 @@ test('the task list header: its more icon opens the menu, whose display settings
   await tapStill(settings.getByTestId('global-app-bar-back'));
   await expect(settings).toHaveCount(0);
   await expect(more).toBeVisible();
+});
+
+test('the photo and notice headers: a red delete icon of 24 whose question, answered "Nevermind", keeps the item', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'photos');
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  await tapStill(new FilesDetailPage(page).photo('A201-11'));
+  const photo = new PhotoDetailPage(page);
+  await expect(photo.media).toBeVisible();
+  const remove = photo.root.getByTestId('photo-detail-delete');
+  // The household's owner may delete every photo.
+  expect((await pieces(remove)).map(({ asset, w, h }) => [asset, w, h])).toEqual([
+    ['ic_del_3.5.svg', 24, 24],
+  ]);
+  expect(
+    await remove
+      .locator('.kx-asset__tint')
+      .first()
+      .evaluate((n) => getComputedStyle(n).backgroundColor),
+  ).toBe('rgb(223, 49, 49)');
+  const before = (await recordedRequests(request)).length;
+  await tapStill(remove);
+  const dialog = page.getByTestId('dialog-widget');
+  await expect(dialog).toContainText('Sind Sie sicher?');
+  await expect(dialog).toContainText(
+    'Möchten Sie dieses Bild sowohl aus der App als auch vom Rahmen löschen?',
+  );
+  await expect(dialog.getByRole('button')).toHaveText(['Egal', 'Jawohl!']);
+  await tapStill(dialog.getByRole('button', { name: 'Egal', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(photo.media).toBeVisible();
+  const sent = (await recordedRequests(request)).slice(before);
+  expect(sent.filter((r) => /delete/i.test(r.url))).toEqual([]);
+
+  // A notice's detail: the same question, and "Nevermind" keeps the notice. The system back
+  // leaves the photo and its album for the tabs.
+  await page.goBack();
+  await expect(photo.root).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('files-detail-page')).toHaveCount(0);
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  await tapStill(inbox.pushRow);
+  const notices = new PushNoticesPage(page);
+  const first = await notices.titles.first().innerText();
+  await tapStill(notices.rows.first());
+  const notice = new PushDetailPage(page);
+  await expect(notice.title).toHaveText(first);
+  expect((await pieces(notice.delete)).map(({ asset, w, h }) => [asset, w, h])).toEqual([
+    ['ic_delete2.svg', 24, 24],
+  ]);
+  await tapStill(notice.delete);
+  await expect(inbox.dialog).toHaveAccessibleName('Sind Sie sicher?');
+  await expect(inbox.dialog.getByRole('button')).toHaveText(['Egal', 'Jawohl!']);
+  await inbox.answer('Egal');
+  await expect(inbox.dialog).toHaveCount(0);
+  await expect(notice.title).toHaveText(first);
+  await tapStill(notice.back);
+  await expect(notices.titles.first()).toHaveText(first);
+});
+
+test('the rooms header adds a room in blue; the device header Saves in grey without a name, in black with one', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'household_list');
+  // The route harness opens the rooms, in English.
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
+  await harness.open('/roomManagement');
+  const rooms = new RoomPages(page);
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  const add = rooms.list.getByTestId('room-add');
+  await expect(add).toHaveText('+ New home');
+  expect(
+    await add.evaluate((b) => [
+      getComputedStyle(b).fontSize,
+      getComputedStyle(b).fontWeight,
+      getComputedStyle(b).color,
+    ]),
+  ).toEqual(['15px', '500', 'rgb(0, 122, 255)']);
+  await tapStill(add);
+  await expect(rooms.form).toBeVisible();
+  await tapStill(rooms.form.getByTestId('global-app-bar-back'));
+  await expect(rooms.form).toHaveCount(0);
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+
+  await harness.open('/linkedDevices');
+  const devices = new LinkedDevicesPage(page);
+  await expect(devices.names().first()).toBeVisible();
+  await devices.openDetail((await devices.names().first().innerText()).trim());
+  const save = devices.detail.getByTestId('linked-detail-save');
+  const look = () =>
+    save.evaluate((b) => [
+      b.textContent,
+      getComputedStyle(b).fontSize,
+      getComputedStyle(b).fontWeight,
+      getComputedStyle(b).color,
+    ]);
+  const input = devices.detail.getByTestId('linked-detail-name');
+  await input.fill('   ');
+  await expect.poll(look).toEqual(['Save', '15px', '500', 'rgb(153, 153, 153)']);
+  await input.fill('Hall frame');
+  await expect.poll(look).toEqual(['Save', '15px', '500', 'rgb(0, 0, 0)']);
+  await page.goBack();
+  await expect(devices.detail).toHaveCount(0);
+  await expect(devices.root).toBeVisible();
+});
+
+test("the recipe picker's header: the plus of 18, 4 apart from its words, one target opening the add sheet", async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const add = page.getByTestId('meal-recipe-add');
+  const [plus] = await pieces(add);
+  expect([plus.asset, plus.w, plus.h]).toEqual(['ic_add.svg', 18, 18]);
+  const words = add.locator('span', { hasText: 'Add Recipe' });
+  const text = await words.evaluate((s) => {
+    const b = s.getBoundingClientRect();
+    const style = getComputedStyle(s);
+    return { left: Math.round(b.left), style: [style.fontSize, style.fontWeight, style.color] };
+  });
+  expect(text.left - plus.right).toBe(4);
+  expect(text.style).toEqual(['15px', '500', 'rgb(0, 0, 0)']);
+  // A tap on the words opens the same sheet as one on the plus.
+  await tapStill(words);
+  const entry = new RecipeAddEntry(page);
+  await expect(entry.sheet).toBeVisible();
+  await page.goBack();
+  await expect(entry.sheet).toHaveCount(0);
+  await expect(add).toBeVisible();
 });
