@@ -19,6 +19,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { tasksTile } from './pages/task_walk';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
@@ -386,4 +387,32 @@ test("the recipe picker's header: the plus of 18, 4 apart from its words, one ta
   await page.goBack();
   await expect(entry.sheet).toHaveCount(0);
   await expect(add).toBeVisible();
+});
+
+test("the task form's header Save in 15, weight 500, black: without a title it sends nothing and keeps the form", async ({
+  page,
+}) => {
+  const home = await germanHome(page);
+  await home.openTile(tasksTile);
+  await tapStill(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  await templates.search.fill('  ');
+  await tapStill(templates.root.getByTestId('task-template-continue'));
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.root).toBeVisible();
+  const save = headerOf(editor.root).getByTestId('task-header-save');
+  expect(
+    await save.evaluate((b) => [
+      b.textContent,
+      getComputedStyle(b).fontSize,
+      getComputedStyle(b).fontWeight,
+      getComputedStyle(b).color,
+    ]),
+  ).toEqual(['Speichern', '15px', '500', 'rgb(0, 0, 0)']);
+  const adds = await posts(page, '/app/task/add');
+  await tapStill(save);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill('Feed the cat');
+  await expect(editor.title).toHaveValue('Feed the cat');
+  expect(await posts(page, '/app/task/add')).toBe(adds);
 });
