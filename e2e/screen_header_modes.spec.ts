@@ -7,6 +7,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { german, germanHome, homeInLanguage } from './pages/home_in_language';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
+import { MealDetailPage, openMeals } from './pages/meals_pages';
 import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { RecipeAddEntry } from './pages/recipe_pages';
@@ -415,4 +416,28 @@ test("the task form's header Save in 15, weight 500, black: without a title it s
   await editor.title.fill('Feed the cat');
   await expect(editor.title).toHaveValue('Feed the cat');
   expect(await posts(page, '/app/task/add')).toBe(adds);
+});
+
+test("a meal's header: the red delete icon of 24 asks before it deletes, and its cancel keeps the meal", async ({
+  page,
+}) => {
+  const meals = await openMeals(page, await germanHome(page));
+  // Whatever meal the week shows first.
+  await tapStill(meals.root.getByTestId('meal-row-name').first());
+  const detail = new MealDetailPage(page);
+  await expect(detail.name).toBeVisible();
+  const remove = page.getByTestId('meal-detail-delete');
+  expect((await pieces(remove)).map(({ asset, w, h }) => [asset, w, h])).toEqual([
+    ['ic_delete2.svg', 24, 24],
+  ]);
+  const before = await posts(page, '/app/mealPlan/delete');
+  await tapStill(remove);
+  // A single meal asks to confirm, a repeating one for the scope; both offer a way out.
+  const cancel = page
+    .getByTestId('custom-bottom-sheet-cancel')
+    .or(page.getByTestId('dialog-widget').getByRole('button', { name: 'Abbrechen', exact: true }));
+  await tapStill(cancel);
+  await expect(cancel).toHaveCount(0);
+  await expect(detail.root).toBeVisible();
+  expect(await posts(page, '/app/mealPlan/delete')).toBe(before);
 });
