@@ -61,7 +61,6 @@ test('Monday first: the week and the month grid start on Monday; February 2026 i
   await tapStill(page.getByTestId('display-start-week'));
   await tapStill(page.getByTestId('option-row-1'));
   await expect(page.getByTestId('display-start-week-value')).toContainText('Mo');
-  const before = await eventLists(page);
   await leaveSettings(page);
 
   // The week that holds today as the phone's clock in Los Angeles counts it, from Monday.
@@ -81,9 +80,14 @@ test('Monday first: the week and the month grid start on Monday; February 2026 i
     };
   });
   await expect(day.sections.first()).toHaveAttribute('data-date', week.monday);
-  await expect.poll(() => eventLists(page)).toBeGreaterThan(before);
-  const [asked] = (await recordedBodies(page.request, '/app/event/list')).slice(-1);
-  expect([asked.startDatetime, asked.endDatetime]).toEqual([week.start, week.end]);
+  // The week is asked for again by its bounds from Monday (the reload may start while the
+  // settings page is still open).
+  await expect
+    .poll(async () => {
+      const [asked] = (await recordedBodies(page.request, '/app/event/list')).slice(-1);
+      return [asked?.startDatetime, asked?.endDatetime];
+    })
+    .toEqual([week.start, week.end]);
 
   await tapStill(day.month);
   await expect(day.monthGrid).toBeVisible();
@@ -137,22 +141,23 @@ test('anniversaries switched off leave the week and the month without a new requ
   await leaveSettings(page);
   await expect(day.section(date)).toBeVisible();
   await expect(anniversary).toHaveCount(0);
-  // The other events of the week are still there.
+  // The other events of the week are still there, and no list was asked for.
   await expect(day.events.first()).toBeVisible();
+  expect(await eventLists(page)).toBe(lists);
   await tapStill(day.month);
   await expect(day.cell(date)).toHaveCount(1);
   await expect(day.monthLines(date).filter({ hasText: 'Wedding anniversary' })).toHaveCount(0);
-  const afterOff = await eventLists(page);
 
   await tapStill(day.week);
   await showDay(day, date);
   await openMenuEntry(page, 'display');
+  const listsBeforeOn = await eventLists(page);
   await tapStill(switchRow);
   await expect(switchRow).toHaveAttribute('aria-checked', 'true');
   await leaveSettings(page);
   await expect(anniversary).toHaveCount(1);
-  // Switching showed and hid what was loaded: no list was asked for on either switch.
-  expect(afterOff).toBeGreaterThanOrEqual(lists);
+  // Switched on, it shows what was loaded: again no list was asked for.
+  expect(await eventLists(page)).toBe(listsBeforeOn);
   const switches = (await recordedRequests(page.request)).filter(
     (r) => r.method === 'POST' && r.url.includes('/app/user/settings/userEventDisplaySettings'),
   );
