@@ -1,6 +1,6 @@
 // The photos tab measured as a user meets it: its album grid and tiles, the household drop-down,
 // the album-name sheet, an emptied household, a pull, a reload and the system back from an album.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -19,7 +19,7 @@ const style = (locator: Locator, keys: readonly string[]) =>
     return names.map((n) => s.getPropertyValue(n));
   }, keys);
 
-async function openTab(page: import('@playwright/test').Page): Promise<PhotosTabPage> {
+async function openTab(page: Page): Promise<PhotosTabPage> {
   await openHomeSignedIn(page);
   await tapStill(new TabShellPage(page).tab('photos'));
   const photos = new PhotosTabPage(page);
