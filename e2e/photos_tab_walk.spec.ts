@@ -1,7 +1,9 @@
 // The photos tab measured as a user meets it: its album grid and tiles, the household drop-down,
 // the album-name sheet, an emptied household, a pull, a reload and the system back from an album.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
 import { FilesDetailPage } from './pages/files_detail_page';
+import { germanHome } from './pages/home_in_language';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
@@ -196,4 +198,22 @@ test("deleting a household's only album leaves the empty picture and its two lin
   const [size, colour] = await style(line, ['font-size', 'color']);
   expect(size).toBe('14px');
   expect(colour).not.toBe('rgb(0, 0, 0)');
+});
+
+test('in German the tab, its drop-down and the album-name sheet keep every word whole at 375 px', async ({
+  page,
+}) => {
+  await germanHome(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await expect(photos.albums).toHaveCount(4);
+  const words = (root: Locator) => root.locator('button, span, div:not(:has(*)), h2');
+  expect(await brokenWords(words(photos.root))).toEqual([]);
+  await tapStill(photos.householdName);
+  await expect(photos.households).toHaveCount(3);
+  expect(await brokenWords(words(photos.root.getByTestId('photos-household-layer')))).toEqual([]);
+  await tapStill(photos.householdName);
+  await tapStill(photos.add);
+  await expect(photos.sheet.locator('h2')).not.toHaveText('');
+  expect(await brokenWords(words(photos.sheet))).toEqual([]);
 });
