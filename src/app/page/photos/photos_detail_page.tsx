@@ -304,11 +304,7 @@ export const PhotosDetailPage = observer(function PhotosDetailPage() {
       data-testid="photo-detail-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <GlobalAppBar
-        title={tr('Details')}
-        mode="photosDetailPage"
-        onBack={() => controller.close()}
-      />
+      <GlobalAppBar title={tr('Details')} mode="photosDetailPage" onBack={() => controller.close()} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshLayoutWidget
           testId="photo-detail-refresh"
