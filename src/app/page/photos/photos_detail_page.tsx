@@ -23,7 +23,7 @@ import { LivePhotoVideoPlayer } from '../../widget/media/live_photo_video_player
 import { MediaSpinner } from '../../widget/media/media_spinner';
 import { SignedImageWidget } from '../../widget/media/signed_image_widget';
 import { SignedVideoPlayerWidget } from '../../widget/media/signed_video_player_widget';
-import { useControllerScreen } from '../../widget/photos/screen_hooks';
+import { useControllerScreen, useSystemBack } from '../../widget/photos/screen_hooks';
 
 const iconButton = {
   border: 'none',
@@ -286,6 +286,11 @@ registerAppBarMode('photosDetailPage', () => <DeleteAction />);
 
 export const PhotosDetailPage = observer(function PhotosDetailPage() {
   const [controller] = useState(() => Get.find(PhotosDetailController));
+  // The system back gives the album the same result as the back control, so a comment shows there.
+  useSystemBack(() => {
+    controller.close();
+    return true;
+  });
   useControllerScreen(controller, () => ({
     savedDialog: () =>
       KxDialogWidget.singleDialog(
@@ -299,11 +304,7 @@ export const PhotosDetailPage = observer(function PhotosDetailPage() {
       data-testid="photo-detail-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <GlobalAppBar
-        title={tr('Details')}
-        mode="photosDetailPage"
-        onBack={() => controller.close()}
-      />
+      <GlobalAppBar title={tr('Details')} mode="photosDetailPage" onBack={() => controller.close()} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshLayoutWidget
           testId="photo-detail-refresh"

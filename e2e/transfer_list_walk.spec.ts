@@ -1,0 +1,75 @@
+// The transfer list measured as a user meets it: an upload held on its way with its size and bar,
+// the same upload refused into "Failed" with its retry button, one row's delete question cancelled
+// and confirmed, and the system back that leaves and has the photos tab reload its albums.
+import { expect, test } from '@playwright/test';
+import { solidPng } from '../server/solid_png';
+import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'photos');
+});
+
+test('a held upload shows its size and bar, then fails, is deleted after the question, and the system back reloads the albums', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  const row = transfers.rows.first();
+
+  // The tab bar: 36 high, the chosen half on white.
+  const bar = await settledBox(transfers.root.getByRole('tablist'));
+  expect(bar.height).toBeCloseTo(36, 0);
+  const ground = (tab: typeof transfers.inProgressTab) =>
+    tab.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await ground(transfers.inProgressTab)).toBe('rgb(255, 255, 255)');
+  expect(await ground(transfers.failedTab)).not.toBe('rgb(255, 255, 255)');
+
+  // The row: a 53-unit thumbnail, its queued time, a bar and the size sent of the size in KB.
+  const thumb = row.locator('> *').first();
+  const thumbBox = await settledBox(thumb);
+  expect([Math.round(thumbBox.width), Math.round(thumbBox.height)]).toEqual([53, 53]);
+  await expect(row).toContainText(/\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}/);
+  await expect(row.getByTestId('transfer-progress')).toBeVisible();
+  await expect(row.getByTestId('transfer-size')).toHaveText(/^\d+\.\d{2}KB\/\d+\.\d{2}KB$/);
+  await expect(transfers.deleteAll).toBeVisible();
+
+  // The back end refuses it once the bytes are through: it moves to "Failure".
+  await addFault(request, { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 });
+  await request.post('/standin/storage/release');
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await expect(transfers.deleteAll).toHaveCount(0);
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+  const retry = await settledBox(row.getByTestId('transfer-retry'));
+  expect([Math.round(retry.width), Math.round(retry.height)]).toEqual([28, 28]);
+  expect(retry.x).toBeGreaterThanOrEqual(thumbBox.x);
+  expect(retry.x + retry.width).toBeLessThanOrEqual(thumbBox.x + thumbBox.width + 0.5);
+  await expect(row.getByTestId('transfer-progress')).toHaveCount(0);
+  const failed = row.getByText('Failure', { exact: true });
+  expect(await failed.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 63, 63)');
+
+  // One row's delete: Cancel keeps it, Confirm takes it away.
+  await tapStill(row.getByTestId('transfer-delete'));
+  await tapStill(page.locator('.dialog-widget__button').first());
+  await expect(transfers.rows).toHaveCount(1);
+  await tapStill(row.getByTestId('transfer-delete'));
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(transfers.rows).toHaveCount(0);
+  await expect(transfers.empty).toBeVisible();
+
+  const lists = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/queryPhotoAlbumList')).length;
+  const before = await lists();
+  await page.goBack();
+  await expect(transfers.root).toHaveCount(0);
+  await expect.poll(lists).toBeGreaterThan(before);
+});
