@@ -89,3 +89,48 @@ test('a photo the service refuses shows its reason as a toast and as the reply',
   expect(await recordedBodies(request, streamPath)).toEqual([]);
   await expect(chat.field).toBeEnabled();
 });
+
+for (const { outcome, data } of [
+  { outcome: 'completed', data: { text: 'Pasta bake, Tuesday' } },
+  { outcome: 'failed', data: undefined },
+] as const) {
+  test(`a document whose parse task ends ${outcome} is sent once it has ended, ${data ? 'with' : 'without'} its text`, async ({
+    page,
+    request,
+  }) => {
+    await request.post('/standin/ai', { data: { script: 'reply', uploads: { taskOutcome: outcome } } });
+    await homeInLanguage(page, german);
+    await tapStill(new TabShellPage(page).tab('aiChat'));
+    const chat = new AiChatPage(page);
+    await expect(chat.root).toBeVisible();
+    await chat.confirmFirstEntry();
+    await chat.pickDocument({
+      name: 'Speiseplan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(chat.root.getByTestId('ai-attachment-thumb')).toContainText('Speiseplan.pdf');
+    await chat.send('Was gibt es Dienstag?');
+    await expect(chat.replies.last()).toContainText('Café is open until 6.');
+
+    const requests = await recordedRequests(request);
+    const upload = requests.filter((r) => r.url.startsWith('/ai/chat/upload/file'));
+    expect(upload).toHaveLength(1);
+    // The first poll still finds the task running; the question goes out after the one that ends it.
+    const polls = requests.filter((r) => r.url.startsWith('/ai/chat/task/'));
+    expect(polls).toHaveLength(2);
+    const [body] = await recordedBodies(request, streamPath);
+    const attachments = body.attachments as Record<string, unknown>[];
+    expect(attachments).toHaveLength(1);
+    const [entry] = attachments;
+    expect(polls.every((poll) => poll.url === `/ai/chat/task/${String(entry.taskId)}`)).toBe(true);
+    expect(entry).toEqual({
+      type: 'file_parse_result',
+      taskId: expect.stringMatching(/^task-/),
+      fileName: 'Speiseplan.pdf',
+      fileUrl: expect.stringContaining('/standin/ai/media/'),
+      ...(data ? { data } : {}),
+    });
+    expect(body.message ?? body.content ?? body.text).toBe('Was gibt es Dienstag?');
+  });
+}
