@@ -6,7 +6,9 @@ export type StreamStep =
   /** Sends nothing for a while: what came before reaches the client on its own. */
   | { readonly waitMs: number }
   /** Sends nothing more until the client gives up. */
-  | { readonly hold: true };
+  | { readonly hold: true }
+  /** Sends nothing more until a test opens the gate (or the client gives up). */
+  | { readonly gate: true };
 
 export interface StreamScript {
   readonly status: number;
@@ -396,6 +398,13 @@ export function tokenStream(count: number): StreamScript {
   for (let i = 0; i < count; i += 1) steps.push(event('token', { content: `word${i} ` }));
   steps.push(event('done', { messageId: assistantId(0) }));
   return sse(steps);
+}
+
+/** Half of `count` tokens, a gate a test opens, then the rest and a "done". */
+export function gatedTokenStream(count: number): StreamScript {
+  const { steps } = tokenStream(count);
+  const half = 1 + Math.floor(count / 2);
+  return sse([...steps.slice(0, half), { gate: true }, ...steps.slice(half)]);
 }
 
 /** One event of a stream, and a stream of such events: what other answers are made of. */
