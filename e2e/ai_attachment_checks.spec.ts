@@ -1,7 +1,7 @@
 // The attachment checks on the chat tab: a document over 20 MiB, a file of another kind and an
 // image that stays over 20 MiB are each refused with their toast and nothing is attached; a document
 // of exactly 20 MiB is kept.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openChat(page: import('@playwright/test').Page): Promise<AiChatPage> {
+async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
   await tapStill(new TabShellPage(page).tab('aiChat'));
   const chat = new AiChatPage(page);
