@@ -48,8 +48,8 @@ export interface AiUploadSettings {
   unavailableTimes: number;
   /** Answers every upload with 400 and this code. */
   refuseCode: string | null;
-  /** How parse tasks end after their first poll. */
-  taskOutcome: 'completed' | 'failed';
+  /** How parse tasks end after their first poll; "processing" never ends. */
+  taskOutcome: 'completed' | 'failed' | 'processing';
   /** Image uploads answer without an address. */
   imageWithoutUrl: boolean;
   /** Answers every upload with this status and body (a refusal the client passes on). */
