@@ -89,3 +89,141 @@ test('a photo the service refuses shows its reason as a toast and as the reply',
   expect(await recordedBodies(request, streamPath)).toEqual([]);
   await expect(chat.field).toBeEnabled();
 });
+
+for (const { outcome, data } of [
+  { outcome: 'completed', data: { text: 'Pasta bake, Tuesday' } },
+  { outcome: 'failed', data: undefined },
+] as const) {
+  test(`a document whose parse task ends ${outcome} is sent once it has ended, ${data ? 'with' : 'without'} its text`, async ({
+    page,
+    request,
+  }) => {
+    await request.post('/standin/ai', { data: { script: 'reply', uploads: { taskOutcome: outcome } } });
+    await homeInLanguage(page, german);
+    await tapStill(new TabShellPage(page).tab('aiChat'));
+    const chat = new AiChatPage(page);
+    await expect(chat.root).toBeVisible();
+    await chat.confirmFirstEntry();
+    await chat.pickDocument({
+      name: 'Speiseplan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(chat.root.getByTestId('ai-attachment-thumb')).toContainText('Speiseplan.pdf');
+    await chat.send('Was gibt es Dienstag?');
+    await expect(chat.replies.last()).toContainText('Café is open until 6.');
+
+    const requests = await recordedRequests(request);
+    const upload = requests.filter((r) => r.url.startsWith('/ai/chat/upload/file'));
+    expect(upload).toHaveLength(1);
+    // The first poll still finds the task running; the question goes out after the one that ends it.
+    const polls = requests.filter((r) => r.url.startsWith('/ai/chat/task/'));
+    expect(polls).toHaveLength(2);
+    const [body] = await recordedBodies(request, streamPath);
+    const attachments = body.attachments as Record<string, unknown>[];
+    expect(attachments).toHaveLength(1);
+    const [entry] = attachments;
+    expect(polls.every((poll) => poll.url === `/ai/chat/task/${String(entry.taskId)}`)).toBe(true);
+    expect(entry).toEqual({
+      type: 'file_parse_result',
+      taskId: expect.stringMatching(/^task-/),
+      fileName: 'Speiseplan.pdf',
+      fileUrl: expect.stringContaining('/standin/ai/media/'),
+      ...(data ? { data } : {}),
+    });
+    expect(body.message ?? body.content ?? body.text).toBe('Was gibt es Dienstag?');
+  });
+}
+
+test('a parse task that never ends holds the conversation until the document goes without its text', async ({
+  page,
+  request,
+}) => {
+  // Thirty polls two seconds apart.
+  test.setTimeout(180_000);
+  await request.post('/standin/ai', { data: { script: 'reply', uploads: { taskOutcome: 'processing' } } });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.pickDocument({
+    name: 'Speiseplan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(chat.root.getByTestId('ai-attachment-thumb')).toContainText('Speiseplan.pdf');
+  await chat.send('Was gibt es Dienstag?');
+  const polls = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/ai/chat/task/')).length;
+  await expect.poll(polls, { timeout: 30_000 }).toBeGreaterThan(0);
+
+  // While the document is being read, the conversation cannot be left.
+  // (The German table words this toast as the English one does.)
+  const blocked = expect(chat.toasts.filter({ hasText: 'Image processing is in progress.' })).toBeVisible();
+  await tapStill(chat.root.getByTestId('ai_chat_title_bar_new'));
+  await blocked;
+  await expect(chat.userBubbles).toHaveText(['Was gibt es Dienstag?']);
+
+  await expect(chat.replies.last()).toContainText('Café is open until 6.', { timeout: 120_000 });
+  expect(await polls()).toBe(30);
+  const [body] = await recordedBodies(request, streamPath);
+  const [entry] = body.attachments as Record<string, unknown>[];
+  expect(entry).toMatchObject({ type: 'file_parse_result', fileName: 'Speiseplan.pdf' });
+  expect(entry).not.toHaveProperty('data');
+});
+
+for (const { name, uploads, text, attempts, reply, toast, asked } of [
+  {
+    name: 'three busy answers are waited out and the photo goes on the fourth try',
+    uploads: { unavailableTimes: 3 },
+    text: 'Und das?',
+    attempts: 4,
+    reply: 'Café is open until 6.',
+    toast: null,
+    asked: true,
+  },
+  {
+    name: 'a service still busy at the fourth try says so as a toast and as the reply',
+    uploads: { unavailableTimes: 4 },
+    text: 'Und das?',
+    attempts: 4,
+    reply: 'SERVICE_UNAVAILABLE',
+    toast: 'SERVICE_UNAVAILABLE',
+    asked: false,
+  },
+  {
+    name: 'a photo the service keeps no address for, sent alone, ends in the failure reply',
+    uploads: { imageWithoutUrl: true },
+    text: '',
+    attempts: 1,
+    reply: 'Verarbeitung fehlgeschlagen. Bitte versuchen Sie es erneut.',
+    toast: null,
+    asked: false,
+  },
+]) {
+  test(`photo upload: ${name}`, async ({ page, request }) => {
+    await request.post('/standin/ai', { data: { script: 'reply', uploads } });
+    await homeInLanguage(page, german);
+    await tapStill(new TabShellPage(page).tab('aiChat'));
+    const chat = new AiChatPage(page);
+    await expect(chat.root).toBeVisible();
+    await chat.confirmFirstEntry();
+    await chat.attachPhoto({
+      name: 'Foto.png',
+      mimeType: 'image/png',
+      buffer: solidPng(20, 20, [200, 10, 10]),
+    });
+    const toastSeen = toast
+      ? expect(chat.toasts.filter({ hasText: toast })).toBeVisible({ timeout: 30_000 })
+      : null;
+    if (text === '') await tapStill(chat.sendButton);
+    else await chat.send(text);
+    await expect(chat.replies.last()).toContainText(reply, { timeout: 30_000 });
+    await toastSeen;
+    const tries = (await recordedRequests(request)).filter((r) => r.url.startsWith('/ai/chat/upload/image'));
+    expect(tries).toHaveLength(attempts);
+    expect((await recordedBodies(request, streamPath)).length).toBe(asked ? 1 : 0);
+    await expect(chat.replies).toHaveCount(1);
+  });
+}

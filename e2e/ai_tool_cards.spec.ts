@@ -129,3 +129,48 @@ test('an edited event, a list item and a meal plan each get their card; a member
   // Each reply keeps its own card.
   await expect(chat.replies.getByTestId('ai-tool-cards')).toHaveCount(3);
 });
+
+test('a stored profile set-up card shows its title, text and a pill per name, and holds still when tapped', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_profile_setup');
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-profiles').getByTestId('ai-history-open'));
+  await expect(chat.history).toHaveCount(0);
+
+  const [named, unnamed] = [chat.replies.nth(0), chat.replies.nth(1)].map((reply) =>
+    reply.getByTestId('ai-tool-card-profile'),
+  );
+  await expect(named.getByTestId('ai-card-title')).toHaveText('Set up family profiles');
+  await expect(named).toContainText('Add a profile for each child so reminders reach the right person.');
+  // The blank name is no pill.
+  const chips = named.getByTestId('ai-profile-chip');
+  await expect(chips).toHaveText(['Mia', 'Leo']);
+  const pill = await chips.first().evaluate((chip) => {
+    const style = getComputedStyle(chip);
+    const { height } = chip.getBoundingClientRect();
+    return { round: parseFloat(style.borderTopLeftRadius) >= height / 2, background: style.backgroundColor };
+  });
+  expect(pill).toEqual({ round: true, background: 'rgb(242, 243, 245)' });
+  // No header, no icon.
+  await expect(named.locator('img')).toHaveCount(0);
+
+  await expect(unnamed.getByTestId('ai-card-title')).toHaveText('Profiles can wait');
+  await expect(unnamed).toContainText('Nothing was changed.');
+  await expect(unnamed.getByTestId('ai-profile-chip')).toHaveCount(0);
+
+  // Neither the card nor a pill opens anything.
+  const at = page.url();
+  await chat.swipeIntoView(chips.first());
+  await tapStill(chips.first());
+  await tapStill(named.getByTestId('ai-card-title'));
+  await expect(chat.menu).toHaveCount(0);
+  expect(page.url()).toBe(at);
+  await expect(chat.root).toBeVisible();
+});

@@ -6,7 +6,9 @@ export type StreamStep =
   /** Sends nothing for a while: what came before reaches the client on its own. */
   | { readonly waitMs: number }
   /** Sends nothing more until the client gives up. */
-  | { readonly hold: true };
+  | { readonly hold: true }
+  /** Sends nothing more until a test opens the gate (or the client gives up). */
+  | { readonly gate: true };
 
 export interface StreamScript {
   readonly status: number;
@@ -75,6 +77,7 @@ export type ScriptName =
   | 'ocr_timeout'
   | 'chat_views'
   | 'meal_cards'
+  | 'custom_grocery_card'
   | 'tool_event_card'
   | 'tool_list_card'
   | 'tool_meal_card';
@@ -102,6 +105,7 @@ export const scriptNames: readonly ScriptName[] = [
   'ocr_timeout',
   'chat_views',
   'meal_cards',
+  'custom_grocery_card',
   'tool_event_card',
   'tool_list_card',
   'tool_meal_card',
@@ -239,6 +243,22 @@ function mealCards(): StreamScript {
     event('token', { content: 'Dinner is planned.', messageId: id }),
     card('meal-1', '7003', "Grandma's lasagna"),
     card('meal-2', '7999', 'Fish pie'),
+    event('done', { messageId: id }),
+  ]);
+}
+
+/** A grocery item added by hand, not from a meal plan: its card says so in a loosely written field. */
+function customGroceryCard(): StreamScript {
+  const id = 'assistant-grocery';
+  return sse([
+    event('meta', { assistantMessageId: id }),
+    event('token', { content: 'Candles are on the shopping list.', messageId: id }),
+    event('action_card', {
+      cardId: 'grocery-1',
+      type: 'list_item_created',
+      title: 'Birthday candles',
+      data: { fields: { customGroceryItem: ' Yes ', itemId: 'g-1' } },
+    }),
     event('done', { messageId: id }),
   ]);
 }
@@ -383,6 +403,8 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return chatViews();
     case 'meal_cards':
       return mealCards();
+    case 'custom_grocery_card':
+      return customGroceryCard();
     case 'cut_once_then_reply':
       return attempt === 0
         ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }])
@@ -396,6 +418,13 @@ export function tokenStream(count: number): StreamScript {
   for (let i = 0; i < count; i += 1) steps.push(event('token', { content: `word${i} ` }));
   steps.push(event('done', { messageId: assistantId(0) }));
   return sse(steps);
+}
+
+/** Half of `count` tokens, a gate a test opens, then the rest and a "done". */
+export function gatedTokenStream(count: number): StreamScript {
+  const { steps } = tokenStream(count);
+  const half = 1 + Math.floor(count / 2);
+  return sse([...steps.slice(0, half), { gate: true }, ...steps.slice(half)]);
 }
 
 /** One event of a stream, and a stream of such events: what other answers are made of. */

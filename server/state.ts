@@ -8,6 +8,15 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { ImState } from './im_state';
 
+/** An assistant conversation a fixture seeds: its messages are the service's stored form. */
+export interface SeedAiConversation {
+  conversationId: string;
+  title: string;
+  previewText: string;
+  updatedAt: string;
+  messages: Record<string, unknown>[];
+}
+
 export interface Account {
   userId: string;
   email: string;
@@ -142,6 +151,8 @@ export interface Fixture {
   weekMeals?: number;
   /** Messages of a long conversation seeded first among each user's assistant conversations. */
   aiConversationMessages?: number;
+  /** Assistant conversations seeded first for each user, as the service stores them. */
+  aiConversations?: SeedAiConversation[];
   /** Calendar events seeded beside the shared event seed, by household. */
   extraEvents?: Record<string, SeedEvent[]>;
 }
@@ -188,6 +199,7 @@ interface DerivedFixture {
   starHistoryRows?: number;
   weekMeals?: number;
   aiConversationMessages?: number;
+  aiConversations?: SeedAiConversation[];
   /** Household invitations waiting for an answer. */
   invitations?: Invitation[];
   extraEvents?: Record<string, SeedEvent[]>;
@@ -235,6 +247,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.weekMeals !== undefined) base.weekMeals = derived.weekMeals;
   if (derived.aiConversationMessages !== undefined)
     base.aiConversationMessages = derived.aiConversationMessages;
+  if (derived.aiConversations) base.aiConversations = derived.aiConversations;
   if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));

@@ -53,6 +53,22 @@ export class AiChatPage {
     await expect(this.root.getByTestId('ai-attachment-thumb')).toHaveCount(1);
   }
 
+  /** Picks a document through the attach popup; whether it is kept is for the caller to check. */
+  async pickDocument(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await tapStill(this.root.getByTestId('ai-attach-button'));
+    const chooser = this.page.waitForEvent('filechooser');
+    await tapStill(this.page.getByTestId('ai-pop-files'));
+    await (await chooser).setFiles(file);
+  }
+
+  /** Picks a photo through the attach popup without expecting it to be kept. */
+  async pickPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await tapStill(this.root.getByTestId('ai-attach-button'));
+    const chooser = this.page.waitForEvent('filechooser');
+    await tapStill(this.page.getByTestId('ai-pop-photos'));
+    await (await chooser).setFiles(file);
+  }
+
   /** Swipes the conversation down with a finger until the element is wholly on the screen. */
   async swipeIntoView(target: Locator): Promise<void> {
     const list = await settledBox(this.list);

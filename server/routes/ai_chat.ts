@@ -12,11 +12,12 @@ import {
 import {
   scriptNames,
   streamScript,
+  gatedTokenStream,
   tokenStream,
   type ScriptName,
   type StreamScript,
 } from '../ai_stream_scripts';
-import type { StandInState } from '../state';
+import type { SeedAiConversation, StandInState } from '../state';
 import { households } from './households';
 import { perFixture } from '../per_fixture';
 
@@ -47,8 +48,8 @@ export interface AiUploadSettings {
   unavailableTimes: number;
   /** Answers every upload with 400 and this code. */
   refuseCode: string | null;
-  /** How parse tasks end after their first poll. */
-  taskOutcome: 'completed' | 'failed';
+  /** How parse tasks end after their first poll; "processing" never ends. */
+  taskOutcome: 'completed' | 'failed' | 'processing';
   /** Image uploads answer without an address. */
   imageWithoutUrl: boolean;
   /** Answers every upload with this status and body (a refusal the client passes on). */
@@ -64,7 +65,9 @@ export interface ReceivedUpload {
 // One per fixture: a reset of the stand-in starts the AI service over too.
 interface AiStandIn {
   /** "standin": the fixed requests and the notice `npm start` answers with. */
-  script: ScriptName | 'tokens' | 'standin';
+  script: ScriptName | 'tokens' | 'gated_tokens' | 'standin';
+  /** Streams waiting at a gate; opening the gates lets them go on. */
+  gates: (() => void)[];
   tokenCount: number;
   style: AiReplyStyle;
   attempts: number;
@@ -82,6 +85,8 @@ interface AiStandIn {
   refused: Set<string>;
   /** Messages of the long conversation seeded first; none when 0. */
   longConversation: number;
+  /** Conversations the fixture seeds before the others. */
+  seededConversations: readonly SeedAiConversation[];
 }
 
 const defaultUploadSettings = (): AiUploadSettings => ({
@@ -122,8 +127,9 @@ function longConversation(count: number): StoredConversation {
   };
 }
 
-function seeded(long: number): StoredConversation[] {
+function seeded(long: number, extra: readonly SeedAiConversation[]): StoredConversation[] {
   return [
+    ...extra.map((c) => ({ ...c, aliases: [], messages: c.messages.map((m) => ({ ...m })) })),
     ...(long > 0 ? [longConversation(long)] : []),
     {
       conversationId: 'conv-swim',
@@ -184,7 +190,9 @@ const standIns = perFixture((fixture, state: StandInState): AiStandIn => ({
   taskSessions: new Map(),
   uploadedFiles: new Map(),
   refused: new Set(),
+  gates: [],
   longConversation: fixture.aiConversationMessages ?? 0,
+  seededConversations: fixture.aiConversations ?? [],
 }));
 
 export function aiStandIn(state: StandInState): AiStandIn {
@@ -194,7 +202,7 @@ export function aiStandIn(state: StandInState): AiStandIn {
 export function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {
   let list = ai.conversations.get(userId);
   if (!list) {
-    list = seeded(ai.longConversation);
+    list = seeded(ai.longConversation, ai.seededConversations);
     ai.conversations.set(userId, list);
   }
   return list;
@@ -212,7 +220,7 @@ export function findConversation(
 const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Plays a script; true when it ran to its end (not cut, not held). */
-async function play(reply: FastifyReply, script: StreamScript): Promise<boolean> {
+async function play(reply: FastifyReply, script: StreamScript, gates: (() => void)[]): Promise<boolean> {
   reply.hijack();
   const raw = reply.raw;
   raw.writeHead(script.status, { 'content-type': script.contentType, 'cache-control': 'no-cache' });
@@ -221,6 +229,14 @@ async function play(reply: FastifyReply, script: StreamScript): Promise<boolean>
       // Until the client gives up, or the stand-in closes (which ends every connection).
       await new Promise<void>((resolve) => raw.once('close', () => resolve()));
       return false;
+    }
+    if ('gate' in step) {
+      const closed = await new Promise<boolean>((resolve) => {
+        gates.push(() => resolve(false));
+        raw.once('close', () => resolve(true));
+      });
+      if (closed) return false;
+      continue;
     }
     if ('waitMs' in step) {
       await new Promise<void>((resolve) => setTimeout(resolve, step.waitMs));
@@ -467,9 +483,11 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     const script =
       ai.script === 'tokens'
         ? tokenStream(ai.tokenCount)
-        : ai.script === 'standin'
-          ? await fixedAnswer(typeof asked === 'string' ? asked : '', fixedContext(request))
-          : streamScript(ai.script, attempt);
+        : ai.script === 'gated_tokens'
+          ? gatedTokenStream(ai.tokenCount)
+          : ai.script === 'standin'
+            ? await fixedAnswer(typeof asked === 'string' ? asked : '', fixedContext(request))
+            : streamScript(ai.script, attempt);
     const params = request.params as { conversationId?: string };
     const list = conversationsOf(ai, userOf(request));
     const stored = conversationFor(ai, list, params.conversationId, body);
@@ -486,7 +504,7 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
       if (asked !== '') stored.previewText = asked;
       stored.updatedAt = at;
     }
-    const finished = await play(reply, script);
+    const finished = await play(reply, script, ai.gates);
     if (!stored || !finished || script.status !== 200) return;
     const answer = scriptReply(script);
     if (answer.content === '' && answer.actionCards.length === 0) return;
@@ -600,9 +618,10 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     ai.refused = new Set(Array.isArray(refuse) ? refuse.map(String) : []);
     ai.uploads = [];
     if (script !== undefined) {
-      if (script !== 'tokens' && script !== 'standin' && !scriptNames.includes(script as ScriptName))
+      const open: readonly string[] = ['tokens', 'gated_tokens', 'standin'];
+      if (!open.includes(script) && !scriptNames.includes(script as ScriptName))
         return reply.code(400).send({ error: `Unknown script: ${script}` });
-      ai.script = script as ScriptName | 'tokens' | 'standin';
+      ai.script = script as AiStandIn['script'];
     }
     if (style === 'primary' || style === 'alternate') ai.style = style;
     if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;
@@ -612,4 +631,12 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
   });
 
   app.get('/standin/ai/streams', async () => aiStandIn(state).streams);
+
+  /** Opens the gates of the streams waiting at one; answers how many went on. */
+  app.post('/standin/ai/gate', async () => {
+    const ai = aiStandIn(state);
+    const waiting = ai.gates.splice(0, ai.gates.length);
+    for (const open of waiting) open();
+    return { opened: waiting.length };
+  });
 }

@@ -1,0 +1,66 @@
+// The attachment checks on the chat tab: a document over 20 MiB, a file of another kind and an
+// image that stays over 20 MiB are each refused with their toast and nothing is attached; a document
+// of exactly 20 MiB is kept.
+import { expect, test, type Page } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+import { TabShellPage } from './pages/tab_shell_page';
+
+const limit = 20 * 1024 * 1024;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openChat(page: Page): Promise<AiChatPage> {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  return chat;
+}
+
+test('refused attachments say why with a toast and leave nothing attached', async ({ page }) => {
+  const chat = await openChat(page);
+  const thumbs = chat.root.getByTestId('ai-attachment-thumb');
+  const cases = [
+    {
+      pick: () =>
+        chat.pickDocument({
+          name: 'Big menu.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.alloc(limit + 1),
+        }),
+      toast: 'Single file cannot exceed 20MB',
+    },
+    {
+      pick: () =>
+        chat.pickDocument({
+          name: 'setup.exe',
+          mimeType: 'application/octet-stream',
+          buffer: Buffer.from('MZ'),
+        }),
+      toast: 'This file format is not supported',
+    },
+    {
+      // Not a picture the browser can re-encode: the picked file itself is checked.
+      pick: () =>
+        chat.pickPhoto({ name: 'Scan.heic', mimeType: 'image/heic', buffer: Buffer.alloc(limit + 1) }),
+      toast: 'Single image cannot exceed 20MB',
+    },
+  ];
+  for (const { pick, toast } of cases) {
+    // The toast lasts 2.3 s and handing over 20 MiB can take longer on a busy machine: the wait
+    // starts before the pick.
+    const shown = expect(chat.toasts.filter({ hasText: toast })).toBeVisible({ timeout: 60_000 });
+    await pick();
+    await shown;
+    await expect(thumbs).toHaveCount(0);
+  }
+  await chat.pickDocument({ name: 'Menu.PDF', mimeType: 'application/pdf', buffer: Buffer.alloc(limit) });
+  await expect(thumbs).toHaveCount(1);
+  await expect(thumbs).toContainText('Menu.PDF');
+});

@@ -1,0 +1,75 @@
+// A streamed answer and a user who scrolls: the chat follows the answer only while the user stays
+// within 120 px of the end; dragged further up to read, the list stays where the finger left it.
+import { expect, test } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { fingerSlide } from './pages/finger_drag';
+import { openHomeSignedIn } from './pages/home_page';
+import { settledBox, tapStill } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+import { scrollerAtEnd } from './pages/windowed_list';
+
+const tokens = 800;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  const picked = await request.post('/standin/ai', { data: { script: 'gated_tokens', tokenCount: tokens } });
+  expect(picked.ok()).toBe(true);
+});
+
+/** Waits for a few drawn frames, so a scroll asked for after a frame has been made. */
+async function frames(chat: AiChatPage): Promise<void> {
+  await chat.list.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 4;
+        const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
+const fromEnd = (chat: AiChatPage) =>
+  chat.list.evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
+
+test('a streamed answer is followed near the end and left alone once the user has dragged up to read', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  const half = tokens / 2;
+
+  for (const { question, drag, followed } of [
+    { question: 'What did I miss?', drag: 420, followed: false },
+    { question: 'And after that?', drag: 60, followed: true },
+  ]) {
+    await chat.send(question);
+    const reply = chat.replies.last();
+    await expect(reply).toContainText(`word${half - 1} `);
+    await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+
+    const box = await settledBox(chat.list);
+    const x = box.x + box.width / 2;
+    const top = box.y + box.height * 0.25;
+    await fingerSlide(page, { x, y: top }, { x, y: top + drag });
+    await frames(chat);
+    const left = await fromEnd(chat);
+    if (followed) expect(left).toBeLessThanOrEqual(120);
+    else expect(left).toBeGreaterThan(300);
+    const offset = await chat.list.evaluate((list) => list.scrollTop);
+
+    expect((await (await request.post('/standin/ai/gate')).json()) as unknown).toEqual({ opened: 1 });
+    await expect(reply).toContainText(`word${tokens - 1} `);
+    await frames(chat);
+    if (followed) {
+      await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+      await expect(reply.getByText(new RegExp(`word${tokens - 1}(\\s|$)`))).toBeInViewport();
+    } else {
+      expect(await chat.list.evaluate((list) => list.scrollTop)).toBeCloseTo(offset, -1);
+      expect(await fromEnd(chat)).toBeGreaterThan(300);
+    }
+  }
+});

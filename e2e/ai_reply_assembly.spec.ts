@@ -1,0 +1,41 @@
+// A reply as it streams in: the row takes the id the service names, and a round deleted while its
+// answer still streams is stopped and stays gone; the next question is answered as usual.
+import { expect, test } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { tapStill } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  const picked = await request.post('/standin/ai', { data: { script: 'gated_tokens', tokenCount: 40 } });
+  expect(picked.ok()).toBe(true);
+});
+
+test('a round deleted while its answer streams is stopped and stays gone', async ({ page, request }) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Tell me a long story');
+  const reply = chat.replies.last();
+  await expect(reply).toContainText('word19');
+  // The row carries the id the service named for its answer.
+  await expect(reply).toHaveAttribute('data-message-id', 'assistant-1');
+
+  await chat.longPress(chat.userBubbles.last());
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveCount(0);
+  await expect(chat.replies).toHaveCount(0);
+  // What the service still had for the stopped answer does not bring the round back: the next
+  // question is the only one with an answer.
+  await request.post('/standin/ai/gate');
+
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await chat.send('Is the café open?');
+  await expect(chat.replies).toHaveCount(1);
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  await expect(chat.userBubbles).toHaveText(['Is the café open?']);
+});
