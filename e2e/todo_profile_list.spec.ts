@@ -233,3 +233,44 @@ test("a list opened from a member's item with its id, name and colour only takes
   // The list's own detail is not asked for: the cache had all it lacked.
   expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/detail'))).toEqual([]);
 });
+
+test('with completed items hidden, a tick takes an item away at once; a refused tick brings it back with the reason; the only chosen member stays chosen without a request', async ({
+  page,
+  request,
+}) => {
+  await openTodoHomeSignedIn(page);
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('3002');
+  await expect(members.names).toHaveText(['Pick up bread', 'Sign permission slip']);
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/by-user-categories')).length;
+  const loaded = await loads();
+  await tapStill(members.member('3002'));
+  await expect(members.member('3002')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(members.eye);
+  expect(await loads()).toBe(loaded);
+
+  await tapStill(members.item('Pick up bread').getByTestId('todo-checkbox').first());
+  await expect(members.names).toHaveText(['Sign permission slip']);
+  await expect
+    .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PUT').map((r) => r.url))
+    .toEqual(['/app/lists/items/102/completion']);
+
+  await request.post('/standin/faults', {
+    data: {
+      path: '/app/lists/items/201/completion',
+      method: 'PUT',
+      status: 200,
+      body: { code: 500, msg: 'The slip is already signed elsewhere' },
+      times: 1,
+    },
+  });
+  await tapStill(members.item('Sign permission slip').getByTestId('todo-checkbox').first());
+  await expect(page.getByText('The slip is already signed elsewhere')).toBeVisible();
+  await expect.poll(loads).toBe(loaded + 1);
+  await expect(members.names).toHaveText(['Sign permission slip']);
+  await expect(members.item('Sign permission slip').getByTestId('todo-checkbox').first()).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
