@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { MyListPage } from './pages/my_list_page';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -706,4 +707,52 @@ test.describe('in New York', () => {
     expect(body).toMatchObject({ triggerTime: expected, isAllDay: 0 });
     expect(body).not.toHaveProperty('userCategoryIds');
   });
+});
+
+test('a blank sub-task row: Add again keeps one blank row with the keyboard, and the done key takes it away', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  const add = editor.root.getByTestId('todo-subtask-add');
+  await tapStill(add);
+  await expect(editor.subTaskInput).toBeFocused();
+  await expect(editor.subTaskRows).toHaveCount(3);
+  await tapStill(add);
+  await expect(editor.subTaskInput).toBeFocused();
+  await expect(editor.subTaskRows).toHaveCount(3);
+  await editor.subTaskInput.press('Enter');
+  await expect(editor.subTaskInput).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+});
+
+test('the members card: back from the member form reloads nothing; a member added there is offered, not chosen', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Pick up bread');
+  const tiles = editor.root.getByTestId('profile-selector-member');
+  const leo = tiles.and(page.locator('[data-id="3002"]'));
+  // Taken off here; a reload of the editor's data would mark the item's members again.
+  await tapStill(leo);
+  await expect(leo).toHaveAttribute('aria-pressed', 'false');
+  const form = new ProfileFormPage(page);
+
+  await tapStill(editor.root.getByTestId('profile-selector-add'));
+  await expect(form.root).toBeVisible();
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await expect(leo).toHaveAttribute('aria-pressed', 'false');
+
+  await tapStill(editor.root.getByTestId('profile-selector-add'));
+  await form.fill('Opa', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const opa = tiles.filter({ hasText: 'Opa' });
+  await expect(opa).toHaveAttribute('aria-pressed', 'false');
+  // The reload marks the item's own members again; the new one is left to the user.
+  await expect(leo).toHaveAttribute('aria-pressed', 'true');
+  await expect(tiles.and(page.locator('[data-id="3001"]'))).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.title).toHaveValue('Pick up bread');
 });
