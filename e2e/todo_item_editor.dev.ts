@@ -27,7 +27,12 @@ async function makeList(request: APIRequestContext, listName: string): Promise<v
     expect(reply.code).toBe(200);
     return reply.data;
   };
-  const { listId } = await post('/app/user/list', { deviceId: '2001', listName, listColor: '#4DBAFD', listLogo: '' });
+  const { listId } = await post('/app/user/list', {
+    deviceId: '2001',
+    listName,
+    listColor: '#4DBAFD',
+    listLogo: '',
+  });
   await post('/app/lists/items', { listId, title: 'Geschenk kaufen' });
 }
 

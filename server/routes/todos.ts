@@ -115,7 +115,15 @@ function generatedItems(listId: string, generate: SeedList['generate']): SeedIte
           }))
         : undefined;
     const { due, finishedDaysAgo, members } = generate;
-    return { id, name: `${generate.prefix} ${n}`, sortOrder: String(n), subTasks, due, finishedDaysAgo, members };
+    return {
+      id,
+      name: `${generate.prefix} ${n}`,
+      sortOrder: String(n),
+      subTasks,
+      due,
+      finishedDaysAgo,
+      members,
+    };
   });
 }
 
