@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './pages/finger_drag';
 import { openMyList } from './pages/my_list_page';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
@@ -356,4 +357,58 @@ test('a sub-item opened from its row is edited without a list or sub-tasks and s
     });
   await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
   expect(await dimmed(list.card('Weekly shop'))).toBe(1);
+});
+
+test('a shut card stays shut after a pull; back from a sub-item sends nothing, a delete there only reloads; a ticked parent dims its sub-items once', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  // A card without sub-items has no toggle and no sub-item area.
+  await expect(list.card('Buy milk').getByTestId('todo-subtask-toggle')).toHaveCount(0);
+  await expect(list.row('Buy milk').getByTestId('my-list-subtasks-fold')).toHaveCount(0);
+
+  const fold = list.row('Weekly shop').getByTestId('my-list-subtasks-fold');
+  await tapStill(list.card('Weekly shop').getByTestId('todo-subtask-toggle').first());
+  await expect(fold).toHaveAttribute('data-open', 'false');
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/lists/L2001-1/items?')).length;
+  const before = await loads();
+  await pullDownFrom(page, list.card('Buy milk'), { x: 60, y: 20 });
+  await expect.poll(loads).toBeGreaterThan(before);
+  await expect(list.subTask('Apples')).toHaveCount(0);
+  await expect(fold).toHaveAttribute('data-open', 'false');
+  await tapStill(list.card('Weekly shop').getByTestId('todo-subtask-toggle').first());
+  await expect(list.subTask('Rice')).toBeVisible();
+
+  const editor = page.getByTestId('todo-item-editor');
+  const writes = async () =>
+    (await recordedRequests(request)).filter((r) => r.method !== 'GET' && r.url.startsWith('/app/lists/'));
+  await tapStill(list.subTask('Rice').getByText('Rice', { exact: true }));
+  await expect(editor).toHaveAttribute('data-mode', 'edit');
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(list.subTask('Rice')).toBeVisible();
+  expect(await writes()).toEqual([]);
+
+  await tapStill(list.subTask('Rice').getByText('Rice', { exact: true }));
+  await expect(editor).toHaveAttribute('data-mode', 'edit');
+  await tapStill(editor.getByTestId('todo-item-bottom'));
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Delete' }));
+  await expect(editor).toHaveCount(0);
+  await expect(list.subTask('Rice')).toHaveCount(0);
+  await expect(list.subTask('Apples')).toBeVisible();
+  expect((await writes()).map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /app/lists/items/batch']);
+
+  // A ticked parent is dimmed once; its sub-items are not dimmed a second time.
+  await list.tick('Weekly shop');
+  const dimmed = async (target: ReturnType<Page['getByTestId']>) =>
+    target.evaluate((node) => {
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return Math.round(opacity * 100) / 100;
+    });
+  await expect.poll(() => dimmed(list.card('Weekly shop'))).toBe(0.6);
+  await expect(list.subTask('Apples').getByTestId('todo-checkbox').first()).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
 });

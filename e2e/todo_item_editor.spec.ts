@@ -4,9 +4,11 @@ import { expect, test, type Page } from '@playwright/test';
 import type { MyListPage } from './pages/my_list_page';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { setTimeOnSheet } from './pages/time_sheet';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
 test.beforeEach(async ({ request }) => {
@@ -21,6 +23,15 @@ async function openItem(page: Page, list: MyListPage, name: string): Promise<Tod
   await editor.expectOpen('edit');
   await expect(editor.title).toHaveValue(name);
   return editor;
+}
+
+/** The item of that name anywhere in a reply. */
+function findItem(node: unknown, name: string): Record<string, unknown> | undefined {
+  if (Array.isArray(node)) return node.map((each) => findItem(each, name)).find((each) => each !== undefined);
+  if (typeof node !== 'object' || node === null) return undefined;
+  const record = node as Record<string, unknown>;
+  if (record.itemName === name && 'triggerTime' in record) return record;
+  return findItem(Object.values(record), name);
 }
 
 const writes = async (request: Parameters<typeof recordedRequests>[0]) =>
@@ -366,14 +377,7 @@ test.describe('in a zone eight hours ahead of UTC', () => {
   }) => {
     const loaded = page.waitForResponse((r) => /\/app\/lists\/L2001-1\/items\?/.test(r.url()));
     const list = await openList(page, 'Groceries');
-    const find = (node: unknown): Record<string, unknown> | undefined => {
-      if (Array.isArray(node)) return node.map(find).find((each) => each !== undefined);
-      if (typeof node !== 'object' || node === null) return undefined;
-      const record = node as Record<string, unknown>;
-      if (Object.values(record).includes('Pick up bread') && 'triggerTime' in record) return record;
-      return find(Object.values(record));
-    };
-    const bread = find(await (await loaded).json());
+    const bread = findItem(await (await loaded).json(), 'Pick up bread');
     const utc = String(bread?.triggerTime);
     expect(utc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const local = new Date(`${utc.replace(' ', 'T')}Z`);
@@ -388,4 +392,367 @@ test.describe('in a zone eight hours ahead of UTC', () => {
     const edit = (await writes(request)).find(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
     expect(edit?.[2]).toMatchObject({ triggerTime: utc, isAllDay: 0 });
   });
+});
+
+test.describe('reminders and days an item already holds, in a zone eight hours ahead of UTC', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('saved unchanged, reminders and the day travel back; a late UTC time shows on the next local day; no time, no reminders', async ({
+    page,
+    request,
+  }) => {
+    // The stand-in seeds no reminders, so the list's own reply is given some on the way in; a fixed
+    // UTC time late in the evening lands on the next day in Shanghai.
+    const overrides: Record<string, Record<string, unknown>> = {
+      'Buy milk': { remindTimeInMinutes: [0, -1440, -2880, -4320] },
+      'Pick up bread': { triggerTime: '2025-03-01 23:30:00', isAllDay: 0, remindTimeInMinutes: [-5, -45, -10] },
+      'Weekly shop': { remindTimeInMinutes: [-45] },
+    };
+    const seededDays: Record<string, unknown> = {};
+    const patch = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(patch);
+      if (typeof node !== 'object' || node === null) return;
+      const record = node as Record<string, unknown>;
+      const name = record.itemName;
+      if (typeof name === 'string' && name in overrides && 'triggerTime' in record) {
+        seededDays[name] = record.triggerTime;
+        Object.assign(record, overrides[name]);
+      }
+      Object.values(record).forEach(patch);
+    };
+    await page.route(/\/app\/lists\/L2001-1\/items\?/, async (route) => {
+      const reply = await route.fetch();
+      const json: unknown = await reply.json();
+      patch(json);
+      await route.fulfill({ response: reply, json });
+    });
+    const lastEdit = async (id: string) =>
+      (await writes(request)).filter(([method, url]) => method === 'PUT' && url === `/app/lists/items/${id}`).at(-1)?.[2];
+
+    const list = await openList(page, 'Groceries');
+    // All day, seeded on the stand-in's own UTC day. Reminders the editor cannot show still travel
+    // back as they came while the day and time are untouched.
+    let editor = await openItem(page, list, 'Buy milk');
+    await expect(editor.root.getByTestId('todo-item-time-switch')).toHaveAttribute('aria-checked', 'false');
+    await tapStill(editor.root.getByTestId('todo-item-save-top'));
+    await expect(editor.root).toHaveCount(0);
+    expect(await lastEdit('101')).toMatchObject({
+      triggerTime: seededDays['Buy milk'],
+      isAllDay: 1,
+      remindTimeInMinutes: [0, -1440, -2880, -4320],
+    });
+
+    // 23:30 UTC is 7:30 the next morning here; saved unchanged, the same UTC text goes back.
+    editor = await openItem(page, list, 'Pick up bread');
+    await expect(editor.root.getByTestId('todo-item-date-row')).toContainText('Mar 2, 2025');
+    await expect(editor.root.getByTestId('todo-item-time-row')).toContainText('7:30 AM');
+    await tapStill(editor.root.getByTestId('todo-item-save-top'));
+    await expect(editor.root).toHaveCount(0);
+    expect(await lastEdit('102')).toMatchObject({
+      triggerTime: '2025-03-01 23:30:00',
+      isAllDay: 0,
+      remindTimeInMinutes: [-5, -45, -10],
+    });
+
+    // 45 minutes is no preset, and still not lost.
+    editor = await openItem(page, list, 'Weekly shop');
+    await tapStill(editor.root.getByTestId('todo-item-save-top'));
+    await expect(editor.root).toHaveCount(0);
+    expect(await lastEdit('103')).toMatchObject({ isAllDay: 0, remindTimeInMinutes: [-45] });
+
+    // The time taken away: the local day stays, as a bare date, and the reminders go with the time.
+    editor = await openItem(page, list, 'Pick up bread');
+    await tapStill(editor.root.getByTestId('todo-item-time-switch'));
+    await expect(editor.root.getByTestId('todo-item-time-switch')).toHaveAttribute('aria-checked', 'false');
+    await tapStill(editor.root.getByTestId('todo-item-save-top'));
+    await expect(editor.root).toHaveCount(0);
+    expect(await lastEdit('102')).toMatchObject({
+      triggerTime: '2025-03-02',
+      isAllDay: 1,
+      remindTimeInMinutes: [],
+    });
+  });
+});
+
+/** Makes the stand-in answer one request on `path` with an error envelope carrying `msg`. */
+async function refuseOnce(
+  request: Parameters<typeof recordedRequests>[0],
+  method: string,
+  path: string,
+  msg: string,
+): Promise<void> {
+  await request.post('/standin/faults', {
+    data: { path, method, status: 200, body: { code: 500, msg, data: null }, times: 1 },
+  });
+}
+
+test('a saved sub-task the back end will not tick or delete: the tick goes back and the row stays, each with the reason', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  const apples = editor.subTaskRows.first();
+  const toast = (text: string) => page.getByTestId('kx-toast').filter({ hasText: text });
+
+  await refuseOnce(request, 'PUT', '/app/lists/items/104/completion', 'Apples are locked');
+  await tapStill(apples.getByTestId('todo-subtask-check'));
+  await expect(toast('Apples are locked')).toBeVisible();
+  await expect(apples.getByTestId('todo-subtask-check')).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await textStyle(editor.subTaskNames().first())).color).toBe('rgb(0, 0, 0)');
+
+  await refuseOnce(request, 'DELETE', '/app/lists/items/batch', 'Rice is still needed');
+  await tapStill(editor.subTaskRows.nth(1).getByTestId('todo-subtask-delete'));
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Delete' }));
+  await expect(toast('Rice is still needed')).toBeVisible();
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  await expect(editor.root).toBeVisible();
+});
+
+test('refusals on a saved item: a refused move sends nothing more, a refused delete keeps the page and asks again, a blank title sends nothing', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Pick up bread');
+  const save = editor.root.getByTestId('todo-item-save-top');
+
+  // A blank title: its error state, nothing sent; typing a name clears it.
+  await editor.title.fill('   ');
+  await tapStill(save);
+  const titleBox = editor.root.getByTestId('todo-item-title');
+  await expect(titleBox.getByText('Please input title')).toBeVisible();
+  await editor.title.fill('Pick up rolls');
+  await expect(titleBox.getByText('Please input title')).toHaveCount(0);
+
+  await editor.chooseList('School');
+  await refuseOnce(request, 'PUT', '/app/lists/items/102/move', 'School is archived');
+  await tapStill(save);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'School is archived' })).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.chipName).toHaveText('School');
+  expect((await writes(request)).map(([method, url]) => `${String(method)} ${String(url)}`)).toEqual([
+    'PUT /app/lists/items/102/move',
+  ]);
+
+  await refuseOnce(request, 'DELETE', '/app/lists/items/batch', 'Not now');
+  await tapStill(editor.bottomButton);
+  const dialog = page.getByTestId('dialog-widget');
+  await tapStill(dialog.getByRole('button', { name: 'Delete' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Pick up rolls');
+  await tapStill(editor.bottomButton);
+  await expect(dialog.getByRole('heading')).toHaveText('Delete this list item?');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
+
+  // Saved again, the move goes first once more, then the edit.
+  await tapStill(save);
+  await expect(editor.root).toHaveCount(0);
+  const sent = (await writes(request)).map(([method, url]) => `${String(method)} ${String(url)}`);
+  expect(sent.slice(-2)).toEqual(['PUT /app/lists/items/102/move', 'PUT /app/lists/items/102']);
+  await expect(list.row('Pick up bread')).toHaveCount(0);
+});
+
+test('a new item whose create is refused keeps the sub-task it made; saved again, it lists that id and creates none twice', async ({
+  page,
+  request,
+}) => {
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy oats');
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await editor.addSubTask('Rolled oats');
+  let refused = false;
+  await page.route('**/app/lists/items', async (route) => {
+    const body = route.request().postDataJSON() as { title?: string } | null;
+    if (refused || route.request().method() !== 'POST' || body?.title !== 'Buy oats') return route.fallback();
+    refused = true;
+    // A message that ends in ":null" says nothing: the editor shows its own "fail".
+    return route.fulfill({ json: { code: 500, msg: 'java.lang.IllegalStateException:null', data: null } });
+  });
+  await tapStill(editor.bottomButton);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: /^fail$/ })).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.subTaskNames()).toHaveText(['Rolled oats']);
+  // The created sub-task now has an id of its own, so it shows a check box.
+  await expect(editor.subTaskRows.first().getByTestId('todo-subtask-check')).toBeVisible();
+
+  await tapStill(editor.bottomButton);
+  await expect(editor.root).toHaveCount(0);
+  const posts = (await writes(request)).filter(([method]) => method === 'POST').map(([, , body]) => body);
+  expect(posts).toHaveLength(2);
+  const made = posts[0] as { title: string };
+  expect(made).toEqual({ listId: 'L2001-1', title: 'Rolled oats' });
+  const created = posts[1] as { title: string; subTaskListItemIds: string[] };
+  expect(created.title).toBe('Buy oats');
+  expect(created.subTaskListItemIds).toHaveLength(1);
+  await expect(list.row('Buy oats')).toHaveCount(1);
+});
+
+test('sub-tasks in editors of their own: a new one saved there gets its id, back leaves a row as it was, a delete there removes it', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const parent = await openItem(page, list, 'Weekly shop');
+  const nested = new TodoItemEditorPage(page);
+  const openRow = async (index: number) => {
+    await tapStill(parent.subTaskNames().nth(index));
+    await tapStill(parent.root.getByTestId('todo-subtask-expand'));
+    await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  };
+
+  // A row typed here and opened at once: its editor creates it, and the row takes its id.
+  await parent.addSubTask('Bananas');
+  await tapStill(parent.root.getByTestId('todo-subtask-expand'));
+  await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  await expect(nested.title).toHaveValue('Bananas');
+  await tapStill(nested.root.getByTestId('todo-item-save-top'));
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Apples', 'Rice', 'Bananas']);
+  await expect(parent.subTaskRows.nth(2).getByTestId('todo-subtask-check')).toBeVisible();
+  const created = (await writes(request)).filter(([method]) => method === 'POST');
+  expect(created).toHaveLength(1);
+  expect(created[0][2]).toMatchObject({ listId: 'L2001-1', title: 'Bananas' });
+  expect(created[0][2]).not.toHaveProperty('subTaskListItemIds');
+
+  // Back without saving: the row stays as it was and nothing is sent.
+  await openRow(1);
+  await nested.title.fill('Brown rice');
+  const before = (await writes(request)).length;
+  await page.goBack();
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Apples', 'Rice', 'Bananas']);
+  expect((await writes(request)).length).toBe(before);
+
+  // Deleted in its own editor: the row goes.
+  await openRow(1);
+  await tapStill(nested.bottomButton);
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Delete' }));
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Apples', 'Bananas']);
+
+  // The parent's save lists the new id and creates nothing again.
+  await tapStill(parent.root.getByTestId('todo-item-save-top'));
+  await expect(parent.root).toHaveCount(0);
+  const sent = await writes(request);
+  expect(sent.filter(([method]) => method === 'POST')).toHaveLength(1);
+  expect(sent.filter(([method]) => method === 'DELETE').map(([, , body]) => body)).toEqual([[105]]);
+  const edit = sent.filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103').at(-1);
+  const ids = (edit?.[2] as { subTaskListItemIds: string[] }).subTaskListItemIds;
+  expect(ids).toHaveLength(2);
+  expect(ids[0]).toBe('104');
+  await expect(list.subTask('Bananas')).toBeVisible();
+});
+
+test.describe('in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a new time from the time sheet goes out in UTC; members all taken off send none; a second Save tap while saving sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const loaded = page.waitForResponse((r) => /\/app\/lists\/L2001-1\/items\?/.test(r.url()));
+    const list = await openList(page, 'Groceries');
+    const seeded = String(findItem(await (await loaded).json(), 'Pick up bread')?.triggerTime);
+    expect(seeded).toMatch(/^\d{4}-\d\d-\d\d 09:00:00$/);
+    const editor = await openItem(page, list, 'Pick up bread');
+    const timeSwitch = editor.root.getByTestId('todo-item-time-switch');
+    await tapStill(timeSwitch);
+    await expect(timeSwitch).toHaveAttribute('aria-checked', 'false');
+    await tapStill(timeSwitch);
+    await setTimeOnSheet(page, 18, 45);
+    await expect(timeSwitch).toHaveAttribute('aria-checked', 'true');
+    await expect(editor.root.getByTestId('todo-item-time-row')).toContainText('6:45 PM');
+
+    const members = editor.root.getByTestId('profile-selector-member');
+    for (const id of ['3001', '3002']) {
+      const tile = members.and(page.locator(`[data-id="${id}"]`));
+      await expect(tile).toHaveAttribute('aria-pressed', 'true');
+      await tapStill(tile);
+      await expect(tile).toHaveAttribute('aria-pressed', 'false');
+    }
+
+    // The edit is held at the door until the second tap has been made.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app/lists/items/102', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const save = editor.root.getByTestId('todo-item-save-top');
+    await tapStill(save);
+    await expect(page.getByTestId('kx-loading')).toBeVisible();
+    const box = await save.boundingBox();
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await expect(editor.root).toHaveCount(0);
+
+    // The seeded time is 09:00 UTC, early morning of the same day in New York: that day at 18:45
+    // New York time is what goes out, in UTC.
+    const edits = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    expect(edits).toHaveLength(1);
+    const body = edits[0][2] as Record<string, unknown>;
+    const [y, m, d] = seeded.slice(0, 10).split('-').map(Number);
+    const expected = await page.evaluate(
+      ([year, month, day]) => {
+        const at = new Date(year, month - 1, day, 18, 45);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${String(at.getUTCFullYear())}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+      },
+      [y, m, d],
+    );
+    expect(body).toMatchObject({ triggerTime: expected, isAllDay: 0 });
+    expect(body).not.toHaveProperty('userCategoryIds');
+  });
+});
+
+test('a blank sub-task row: Add again keeps one blank row with the keyboard, and the done key takes it away', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  const add = editor.root.getByTestId('todo-subtask-add');
+  await tapStill(add);
+  await expect(editor.subTaskInput).toBeFocused();
+  await expect(editor.subTaskRows).toHaveCount(3);
+  await tapStill(add);
+  await expect(editor.subTaskInput).toBeFocused();
+  await expect(editor.subTaskRows).toHaveCount(3);
+  await editor.subTaskInput.press('Enter');
+  await expect(editor.subTaskInput).toHaveCount(0);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+});
+
+test('the members card: back from the member form reloads nothing; a member added there is offered, not chosen', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Pick up bread');
+  const tiles = editor.root.getByTestId('profile-selector-member');
+  const leo = tiles.and(page.locator('[data-id="3002"]'));
+  // Taken off here; a reload of the editor's data would mark the item's members again.
+  await tapStill(leo);
+  await expect(leo).toHaveAttribute('aria-pressed', 'false');
+  const form = new ProfileFormPage(page);
+
+  await tapStill(editor.root.getByTestId('profile-selector-add'));
+  await expect(form.root).toBeVisible();
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await expect(leo).toHaveAttribute('aria-pressed', 'false');
+
+  await tapStill(editor.root.getByTestId('profile-selector-add'));
+  await form.fill('Opa', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const opa = tiles.filter({ hasText: 'Opa' });
+  await expect(opa).toHaveAttribute('aria-pressed', 'false');
+  // The reload marks the item's own members again; the new one is left to the user.
+  await expect(leo).toHaveAttribute('aria-pressed', 'true');
+  await expect(tiles.and(page.locator('[data-id="3001"]'))).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.title).toHaveValue('Pick up bread');
 });

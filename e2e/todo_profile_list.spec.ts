@@ -1,7 +1,9 @@
 // A member's to-do items: opened from the to-do home's member card, switched to every member,
 // an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
 import { expect, test } from '@playwright/test';
+import { fingerSwipe } from './pages/finger_drag';
 import { MyListPage } from './pages/my_list_page';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker } from './pages/todo_list_form_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
@@ -167,4 +169,108 @@ test('all members chosen, a tap on all keeps the first alone; a tick the back en
     'false',
   );
   await expect(members.root).toBeVisible();
+});
+
+test('a member with 45 items and more: the finger scrolls them in 20 at a time, and paging stops after the third page', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'todo_member_45');
+  await openTodoHomeSignedIn(page);
+  const members = new TodoProfileListPage(page);
+  const first = page.waitForResponse((r) => r.url().includes('/by-user-categories'));
+  await members.openFromHome('3001');
+  // The member's seeded items besides the 45 errands: three pages of 20 at most.
+  const total = String(((await (await first).json()) as { data: { total: number } }).data.total);
+  expect(Number(total)).toBeGreaterThan(40);
+  expect(Number(total)).toBeLessThanOrEqual(60);
+  const listed = members.root.getByTestId('todo-profile-items');
+  await expect(listed).toHaveAttribute('data-count', '20');
+  const pages = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.includes('/by-user-categories'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('pageNum'));
+  const body = await settledBox(members.root.getByTestId('todo-body'));
+  const from = { x: body.x + body.width / 2, y: body.y + body.height - 40 };
+  // Each swipe moves the list about half a screen; the next page comes in near the end.
+  await expect(async () => {
+    await fingerSwipe(page, from, -360);
+    expect(await listed.getAttribute('data-count')).toBe(total);
+    expect(await members.item('Errand 45').isVisible()).toBe(true);
+  }).toPass();
+  // At the end a further swipe asks for nothing more.
+  await fingerSwipe(page, from, -360);
+  await expect(members.item('Errand 45')).toBeVisible();
+  expect(await pages()).toEqual(['1', '2', '3']);
+  await expect(members.item('Errand 1')).toHaveCount(0);
+});
+
+test("a list opened from a member's item with its id, name and colour only takes its logo from the to-do home's lists", async ({
+  page,
+  request,
+}) => {
+  await openTodoHomeSignedIn(page);
+  const homeLogo = await page
+    .getByTestId('todo-my-list')
+    .filter({ hasText: 'Groceries' })
+    .getByTestId('emoji-icon')
+    .first()
+    .locator('img')
+    .getAttribute('src');
+  expect(homeLogo).toMatch(/\.svg$/);
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('3001');
+  await tapStill(members.item('Weekly shop').getByTestId('todo-subtasks'));
+  const list = new MyListPage(page);
+  await expect(list.root).toBeVisible();
+  await expect(list.root.getByTestId('my-list-name')).toHaveText('Groceries');
+  // The member page hands over no logo; the home's cached row supplies it.
+  const logo = list.root.locator('.my-list-expanded').getByTestId('emoji-icon');
+  await expect(logo).toBeVisible();
+  // The same apple as the home's card, not the sun a list without a logo shows.
+  await expect(logo.locator('img')).toHaveAttribute('src', homeLogo ?? '');
+  await expect(list.subTask('Apples')).toBeVisible();
+  // The list's own detail is not asked for: the cache had all it lacked.
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/detail'))).toEqual([]);
+});
+
+test('with completed items hidden, a tick takes an item away at once; a refused tick brings it back with the reason; the only chosen member stays chosen without a request', async ({
+  page,
+  request,
+}) => {
+  await openTodoHomeSignedIn(page);
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('3002');
+  await expect(members.names).toHaveText(['Pick up bread', 'Sign permission slip']);
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/by-user-categories')).length;
+  const loaded = await loads();
+  await tapStill(members.member('3002'));
+  await expect(members.member('3002')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(members.eye);
+  expect(await loads()).toBe(loaded);
+
+  await tapStill(members.item('Pick up bread').getByTestId('todo-checkbox').first());
+  await expect(members.names).toHaveText(['Sign permission slip']);
+  await expect
+    .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PUT').map((r) => r.url))
+    .toEqual(['/app/lists/items/102/completion']);
+
+  await request.post('/standin/faults', {
+    data: {
+      path: '/app/lists/items/201/completion',
+      method: 'PUT',
+      status: 200,
+      body: { code: 500, msg: 'The slip is already signed elsewhere' },
+      times: 1,
+    },
+  });
+  await tapStill(members.item('Sign permission slip').getByTestId('todo-checkbox').first());
+  await expect(page.getByText('The slip is already signed elsewhere')).toBeVisible();
+  await expect.poll(loads).toBe(loaded + 1);
+  await expect(members.names).toHaveText(['Sign permission slip']);
+  await expect(members.item('Sign permission slip').getByTestId('todo-checkbox').first()).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });

@@ -31,7 +31,7 @@ interface SeedList {
   items: SeedItem[];
   /**
    * A long list made up at seeding: "prefix 1".."prefix count", every n-th with two sub-tasks (none
-   * for 0), all due or finished alike when given.
+   * for 0), all due, finished or assigned alike when given.
    */
   generate?: {
     count: number;
@@ -39,6 +39,7 @@ interface SeedList {
     subTasksEvery: number;
     due?: SeedItem['due'];
     finishedDaysAgo?: number;
+    members?: string[];
   };
 }
 
@@ -113,8 +114,16 @@ function generatedItems(listId: string, generate: SeedList['generate']): SeedIte
             sortOrder: String(k),
           }))
         : undefined;
-    const { due, finishedDaysAgo } = generate;
-    return { id, name: `${generate.prefix} ${n}`, sortOrder: String(n), subTasks, due, finishedDaysAgo };
+    const { due, finishedDaysAgo, members } = generate;
+    return {
+      id,
+      name: `${generate.prefix} ${n}`,
+      sortOrder: String(n),
+      subTasks,
+      due,
+      finishedDaysAgo,
+      members,
+    };
   });
 }
 

@@ -206,6 +206,9 @@ export const TodoItemSubTaskList = observer(function TodoItemSubTaskList({
         data-testid="todo-subtask-add"
         style={{ borderRadius: adaptive(8), padding: `${adaptive(14)}px 0`, gap: adaptive(8) }}
         onMouseDown={(event) => event.preventDefault()}
+        // The keyboard dismisser would blur an edited row on the finger's lift, before the click: a
+        // blank row then goes, the button moves up and the click misses it. The tap unfocuses itself.
+        onPointerUp={(event) => event.stopPropagation()}
         onClick={onAddTap}
       >
         <KxLoadAssetSvg name="icon_add" width={adaptive(20)} height={adaptive(20)} color={KxColors.text6} />
