@@ -387,6 +387,55 @@ test('with notifications off the reminder row only leads to the settings; turned
   await expect(row.getByTestId('nd_tag_selector_chip_reminder_notification_disabled')).toHaveCount(0);
 });
 
+test("on an edit the settings link leaves the birthday's own reminders, not the household's defaults", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await homeInLanguage(page, german);
+  await home.openTile(7);
+  const settings = page.getByTestId('notifications-page');
+  const allow = settings.getByRole('switch');
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await list.scrollToCard("Maya's birthday");
+  await tapStill(list.card("Maya's birthday"));
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText("Maya's birthday");
+  await tapStill(detail.edit);
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag bearbeiten');
+  await expect(form.title).toHaveValue("Maya's birthday");
+
+  const row = form.root.getByTestId('anniversary-form-reminders');
+  const chips = row.locator('[data-testid^="nd_tag_selector_chip_"]');
+  const link = row.getByTestId('nd-tag-selector-tip-action');
+  await row.scrollIntoViewIfNeeded();
+  await expect(chips).toHaveCount(0);
+  // The link sits in a row that refuses its own taps, so the finger goes to the link's middle.
+  const box = await settledBox(link);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(settings).toBeVisible();
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await expect(form.root).toBeVisible();
+  await expect(row.getByTestId('nd-tag-selector-tip')).toHaveCount(0);
+  // The birthday was stored without reminders: it keeps "none", where a new one shows the default.
+  await expect(chips).toHaveCount(1);
+  await expect(row.getByTestId('nd_tag_selector_chip_reminder_none')).toHaveCount(1);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(detail.title).toHaveText("Maya's birthday");
+});
+
 /** Picks a target calendar in the event editor, which a new anniversary then goes to as well. */
 async function pickCalendarInEventEditor(page: Page, name: string): Promise<void> {
   const home = await homeInLanguage(page, german);
