@@ -436,6 +436,49 @@ test("on an edit the settings link leaves the birthday's own reminders, not the 
   await expect(detail.title).toHaveText("Maya's birthday");
 });
 
+for (const phone of [
+  { where: 'a phone that may tell its position', granted: true, lang: 'US' },
+  { where: 'a phone that keeps its position to itself', granted: false, lang: null },
+]) {
+  test(`the city search asks in the country of ${phone.where}`, async ({ page, context }) => {
+    if (phone.granted) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 40.71, longitude: -74.0 });
+    }
+    const form = await openBirthdayForm(page);
+    const asked: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/app/weather/')) asked.push(url);
+    });
+    await tapStill(form.location);
+    const sheet = page.getByTestId('anniversary-location-sheet');
+    await expect(sheet).toBeVisible();
+    const search = sheet.getByTestId('anniversary-location-search');
+    const results = sheet.getByTestId('anniversary-location-result');
+    // The position is looked up while the sheet opens; the search typed after it carries its country.
+    await expect
+      .poll(async () => {
+        await search.fill('');
+        await search.fill('lo');
+        await expect(results.first()).toBeVisible();
+        return (
+          asked
+            .filter((u) => u.pathname === '/app/weather/getCityList')
+            .at(-1)
+            ?.searchParams.get('lang') ?? null
+        );
+      })
+      .toBe(phone.lang);
+    await tapStill(results.filter({ hasText: 'London' }));
+    await expect(sheet).toHaveCount(0);
+    await expect(form.location).toContainText('London, United Kingdom');
+    await expect.poll(() => asked.filter((u) => u.pathname === '/app/weather/lat_lon').length).toBe(1);
+    const place = asked.find((u) => u.pathname === '/app/weather/lat_lon')!;
+    expect(place.searchParams.get('lang')).toBe(phone.lang);
+  });
+}
+
 /** Picks a target calendar in the event editor, which a new anniversary then goes to as well. */
 async function pickCalendarInEventEditor(page: Page, name: string): Promise<void> {
   const home = await homeInLanguage(page, german);
