@@ -479,6 +479,50 @@ for (const phone of [
   });
 }
 
+for (const reply of [
+  { wind: { speed: 4, gust: '6' }, kept: 5555, what: 'read whole gives its city id' },
+  { wind: { speed: 4, gust: 6 }, kept: null, what: 'with a mistyped gust is not used at all' },
+]) {
+  test(`a weather reply ${reply.what}`, async ({ page, request }) => {
+    const form = await openBirthdayForm(page);
+    await form.title.fill('Oma Rosi');
+    await tapStill(form.member('Maya'));
+    await addFault(request, {
+      path: '/app/weather/lat_lon',
+      status: 200,
+      body: {
+        code: 200,
+        msg: 'success',
+        data: {
+          id: 5555,
+          name: 'London',
+          coord: { lon: '-0.13', lat: '51.51' },
+          timezone: 0,
+          cur_data: { dt: 1767225600, main: { temp: 7.5, humidity: 80 }, wind: reply.wind },
+          days_data: [],
+        },
+      },
+    });
+    await tapStill(form.location);
+    const sheet = page.getByTestId('anniversary-location-sheet');
+    await sheet.getByTestId('anniversary-location-search').fill('lo');
+    const results = sheet.getByTestId('anniversary-location-result');
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/weather/lat_lon');
+    await tapStill(results.filter({ hasText: 'London' }));
+    await asked;
+    await expect(form.location).toContainText('London, United Kingdom');
+    await tapStill(form.save);
+    await expect(form.root).toHaveCount(0);
+    const added = (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+    expect(added.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        currentCity: 'London, United Kingdom',
+        locationInfo: reply.kept === null ? null : String(reply.kept),
+      }),
+    ]);
+  });
+}
+
 /** Picks a target calendar in the event editor, which a new anniversary then goes to as well. */
 async function pickCalendarInEventEditor(page: Page, name: string): Promise<void> {
   const home = await homeInLanguage(page, german);
