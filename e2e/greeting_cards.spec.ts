@@ -338,8 +338,10 @@ test('turned to landscape the composer is drawn again for the wider screen and s
   const area = composer.root.getByTestId('create-card-area');
   const down = (100 * 812) / 375;
   await scroller.evaluate((el, by) => {
-    const target = el.querySelector('[data-testid="create-card-area"]') as HTMLElement;
-    el.scrollTop = target.offsetTop - el.offsetTop + by - el.clientHeight / 2;
+    const target = el.querySelector('[data-testid="create-card-area"]');
+    if (target === null) return;
+    const below = target.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    el.scrollTop += below + by - el.clientHeight / 2;
   }, down);
   const box = await settledBox(area);
   await page.touchscreen.tap(box.x + 100, box.y + down);
