@@ -86,6 +86,53 @@ test('a required version in German: only "update", which opens the store, and no
   await expect(dialog).toBeVisible();
 });
 
+test("the store's address comes from its dictionary entry, read whole with its date-times", async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/versionOffer', {
+    data: { id: 'v303', updateType: 2, version: '9.9.2', updateContent: 'Ein wichtiges Update.' },
+  });
+  const store = 'https://play.google.com/store/apps/details?id=com.nidora.app&hl=de';
+  // The Android store's entry as the back end sends it; the other lookups go on to the stand-in.
+  await page.route(
+    (url) =>
+      url.pathname === '/app/user/settings/selectDictByDictLabel' &&
+      url.searchParams.get('dictLabel') === 'nidora_android_application_address',
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          msg: 'success',
+          data: {
+            dictValue: store,
+            listClass: 'default',
+            dictSort: 1,
+            updateTime: '2026-03-01 08:30:00',
+            remark: '',
+            dictType: 'market_address',
+            dictLabel: 'nidora_android_application_address',
+            updateId: '1',
+            createBy: 'admin',
+            isDefault: 'N',
+            default: false,
+            createTime: '2026-01-15T08:00:00.000Z',
+            updateBy: 'admin',
+            dictCode: '141',
+            createId: '1',
+            status: '0',
+          },
+        }),
+      }),
+  );
+  await homeInLanguage(page, german);
+  const about = await openAbout(page);
+  await tapStill(about.getByTestId('about-row-version'));
+  const dialog = page.getByTestId('update-version-dialog');
+  expect(await opensTab(page, dialog.getByTestId('update-version-update'))).toBe(store);
+});
+
 test('the contact rows open the Facebook page and the website; the support row shows the address', async ({
   page,
 }) => {

@@ -387,6 +387,142 @@ test('with notifications off the reminder row only leads to the settings; turned
   await expect(row.getByTestId('nd_tag_selector_chip_reminder_notification_disabled')).toHaveCount(0);
 });
 
+test("on an edit the settings link leaves the birthday's own reminders, not the household's defaults", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await homeInLanguage(page, german);
+  await home.openTile(7);
+  const settings = page.getByTestId('notifications-page');
+  const allow = settings.getByRole('switch');
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await list.scrollToCard("Maya's birthday");
+  await tapStill(list.card("Maya's birthday"));
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText("Maya's birthday");
+  await tapStill(detail.edit);
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag bearbeiten');
+  await expect(form.title).toHaveValue("Maya's birthday");
+
+  const row = form.root.getByTestId('anniversary-form-reminders');
+  const chips = row.locator('[data-testid^="nd_tag_selector_chip_"]');
+  const link = row.getByTestId('nd-tag-selector-tip-action');
+  await row.scrollIntoViewIfNeeded();
+  await expect(chips).toHaveCount(0);
+  // The link sits in a row that refuses its own taps, so the finger goes to the link's middle.
+  const box = await settledBox(link);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(settings).toBeVisible();
+  await tapStill(allow);
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await expect(form.root).toBeVisible();
+  await expect(row.getByTestId('nd-tag-selector-tip')).toHaveCount(0);
+  // The birthday was stored without reminders: it keeps "none", where a new one shows the default.
+  await expect(chips).toHaveCount(1);
+  await expect(row.getByTestId('nd_tag_selector_chip_reminder_none')).toHaveCount(1);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(detail.title).toHaveText("Maya's birthday");
+});
+
+for (const phone of [
+  { where: 'a phone that may tell its position', granted: true, lang: 'US' },
+  { where: 'a phone that keeps its position to itself', granted: false, lang: null },
+]) {
+  test(`the city search asks in the country of ${phone.where}`, async ({ page, context }) => {
+    if (phone.granted) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 40.71, longitude: -74.0 });
+    }
+    const form = await openBirthdayForm(page);
+    const asked: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/app/weather/')) asked.push(url);
+    });
+    await tapStill(form.location);
+    const sheet = page.getByTestId('anniversary-location-sheet');
+    await expect(sheet).toBeVisible();
+    const search = sheet.getByTestId('anniversary-location-search');
+    const results = sheet.getByTestId('anniversary-location-result');
+    // The position is looked up while the sheet opens; the search typed after it carries its country.
+    await expect
+      .poll(async () => {
+        await search.fill('');
+        await search.fill('lo');
+        await expect(results.first()).toBeVisible();
+        return (
+          asked
+            .filter((u) => u.pathname === '/app/weather/getCityList')
+            .at(-1)
+            ?.searchParams.get('lang') ?? null
+        );
+      })
+      .toBe(phone.lang);
+    await tapStill(results.filter({ hasText: 'London' }));
+    await expect(sheet).toHaveCount(0);
+    await expect(form.location).toContainText('London, United Kingdom');
+    await expect.poll(() => asked.filter((u) => u.pathname === '/app/weather/lat_lon').length).toBe(1);
+    const place = asked.find((u) => u.pathname === '/app/weather/lat_lon')!;
+    expect(place.searchParams.get('lang')).toBe(phone.lang);
+  });
+}
+
+for (const reply of [
+  { wind: { speed: 4, gust: '6' }, kept: 5555, what: 'read whole gives its city id' },
+  { wind: { speed: 4, gust: 6 }, kept: null, what: 'with a mistyped gust is not used at all' },
+]) {
+  test(`a weather reply ${reply.what}`, async ({ page, request }) => {
+    const form = await openBirthdayForm(page);
+    await form.title.fill('Oma Rosi');
+    await tapStill(form.member('Maya'));
+    await addFault(request, {
+      path: '/app/weather/lat_lon',
+      status: 200,
+      body: {
+        code: 200,
+        msg: 'success',
+        data: {
+          id: 5555,
+          name: 'London',
+          coord: { lon: '-0.13', lat: '51.51' },
+          timezone: 0,
+          cur_data: { dt: 1767225600, main: { temp: 7.5, humidity: 80 }, wind: reply.wind },
+          days_data: [],
+        },
+      },
+    });
+    await tapStill(form.location);
+    const sheet = page.getByTestId('anniversary-location-sheet');
+    await sheet.getByTestId('anniversary-location-search').fill('lo');
+    const results = sheet.getByTestId('anniversary-location-result');
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/weather/lat_lon');
+    await tapStill(results.filter({ hasText: 'London' }));
+    await asked;
+    await expect(form.location).toContainText('London, United Kingdom');
+    await tapStill(form.save);
+    await expect(form.root).toHaveCount(0);
+    const added = (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+    expect(added.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        currentCity: 'London, United Kingdom',
+        locationInfo: reply.kept === null ? null : String(reply.kept),
+      }),
+    ]);
+  });
+}
+
 /** Picks a target calendar in the event editor, which a new anniversary then goes to as well. */
 async function pickCalendarInEventEditor(page: Page, name: string): Promise<void> {
   const home = await homeInLanguage(page, german);

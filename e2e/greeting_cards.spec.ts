@@ -15,7 +15,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { todayAtNoon } from './pages/local_dates';
 import { MyTabPage } from './pages/my_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { Finger } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
@@ -308,4 +308,42 @@ test('a tap high on the card does nothing, and a photo over 50 MB keeps "Next" o
   await expect(page.getByTestId('kx-toast')).toHaveText('The image size cannot exceed 50MB.');
   await expect(composer.root).toBeVisible();
   await expect(new CardPreviewPage(page).root).toHaveCount(0);
+});
+
+test('turned to landscape the composer is drawn again for the wider screen and still answers', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  const portrait = await settledBox(composer.card);
+  expect(Math.round(portrait.width)).toBe(150);
+
+  await page.setViewportSize({ width: 812, height: 375 });
+  // Design units follow the new width: the booklet is 150 of them wide, 812 / 375 times as large.
+  await expect
+    .poll(async () => Math.round((await composer.card.boundingBox())?.width ?? 0))
+    .toBe(Math.round((150 * 812) / 375));
+  // One screen tall, the "Next" bar in sight; the rest scrolls in the page's own scroller.
+  const root = await settledBox(composer.root);
+  expect([Math.round(root.y), Math.round(root.height)]).toEqual([0, 375]);
+  const next = await settledBox(composer.next);
+  expect(next.y + next.height).toBeLessThanOrEqual(375);
+  const scroller = composer.root.locator('.card-page__scroll');
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+
+  // The card's photo side, 100 scaled units down its area, still opens the photo sheet once
+  // scrolled into the middle of the scroller (the top 60 units stay dead, scaled as well).
+  const area = composer.root.getByTestId('create-card-area');
+  const down = (100 * 812) / 375;
+  await scroller.evaluate((el, by) => {
+    const target = el.querySelector('[data-testid="create-card-area"]');
+    if (target === null) return;
+    const below = target.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    el.scrollTop += below + by - el.clientHeight / 2;
+  }, down);
+  const box = await settledBox(area);
+  await page.touchscreen.tap(box.x + 100, box.y + down);
+  await expect(page.getByRole('button', { name: 'Select from phone photo album' })).toHaveCount(1);
 });

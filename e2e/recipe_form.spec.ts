@@ -195,6 +195,41 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   expect(created.steps.map((s) => s.sortOrder)).toEqual([0, 1, 2, 3]);
 });
 
+test('an ingredient keeps 50 characters of a name and of an amount, a step 1000, typed past them', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Long soup');
+  await tapStill(form.addIngredient);
+  const fifty = 'Pumpkin, roasted with sage and a little brown butte';
+  expect(fifty).toHaveLength(51);
+  for (const field of [form.ingredientNames.nth(0), form.ingredientAmounts.nth(0)]) {
+    await tapStill(field);
+    await page.keyboard.type(fifty);
+    await expect(field).toHaveValue(fifty.slice(0, 50));
+  }
+  await tapStill(form.addStep);
+  const step = form.stepTexts.nth(0);
+  await expect(step).toBeFocused();
+  await page.keyboard.insertText('s'.repeat(998));
+  await page.keyboard.type('xyz');
+  await expect(step).toHaveValue(`${'s'.repeat(998)}xy`);
+
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const created = (await createdRecipes(request))[0] as {
+    ingredients: { ingredientName: string; dosage: string }[];
+    steps: { description: string }[];
+  };
+  expect(created.ingredients.map((i) => [i.ingredientName, i.dosage])).toEqual([
+    [fifty.slice(0, 50), fifty.slice(0, 50)],
+  ]);
+  expect(created.steps.map((s) => s.description.length)).toEqual([1000]);
+});
+
 test('a step photo with see-through parts is stored as PNG and stays see-through', async ({
   page,
   request,

@@ -1,0 +1,119 @@
+// A new anniversary goes to the phone calendar last picked in the event editor, in German on a
+// 12-hour clock west of UTC: the calendar is offered once its web calendar's copy was linked, and
+// the anniversary's members must be the calendar's one before anything is written there. The
+// phone's calendars are the app's in-memory calendar layer, kept over reloads by the harness page.
+import { expect, test, type Page } from '@playwright/test';
+import { AnniversaryFormPage } from './pages/anniversary_form_page';
+import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { twelveHourPhone } from './pages/editor_times';
+import { EventDetailPage } from './pages/event_detail_page';
+import type { HomePage } from './pages/home_page';
+import {
+  dayView,
+  editorPage,
+  editThroughPhoneCopy,
+  phoneEvents,
+  phoneWithSchoolCalendar,
+  start,
+} from './pages/phone_copy_walk';
+import { tapStill } from './pages/settled_box';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+test.use(twelveHourPhone('America/Los_Angeles'));
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'phone_calendar');
+});
+
+/** Links the school calendar through an edit of its copy, then picks it as an add's target. */
+async function linkAndPickSchoolCalendar(page: Page, home: HomePage): Promise<void> {
+  await phoneWithSchoolCalendar(page);
+  const day = await dayView(page, home, "Parents' evening");
+  await tapStill(day.event("Parents' evening").first());
+  const editor = await editThroughPhoneCopy(page, new EventDetailPage(page));
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+  await page.goBack();
+  await tapStill(day.add);
+  await expect(editorPage(page).root).toBeVisible();
+  const school = page.getByTestId('synced-calendar-row').filter({ hasText: 'Schulkalender' });
+  await expect(school).toBeVisible();
+  await tapStill(school);
+  const dialog = page.getByTestId('phone-calendar-profile-dialog');
+  await tapStill(dialog.getByRole('button', { name: 'Bestätigen', exact: true }));
+  await expect(school).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editorPage(page).back);
+  await expect(editorPage(page).root).toHaveCount(0);
+}
+
+async function openBirthdayForm(page: Page, home: HomePage): Promise<AnniversaryFormPage> {
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Jahrestag hinzufügen');
+  return form;
+}
+
+test("a new birthday is written to the picked phone calendar, under that calendar's member only", async ({
+  page,
+  request,
+}) => {
+  const home = await start(page);
+  await linkAndPickSchoolCalendar(page, home);
+  // The link and the pick outlive a reload.
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  const form = await openBirthdayForm(page, home);
+  await form.title.fill('Oma Rosi');
+  await tapStill(form.member('Maya'));
+  await expect(form.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  const before = await phoneEvents(page);
+
+  // Maya is not the calendar's member: the switch is offered, and "Egal" fails the save, writing nothing.
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Soll ich automatisch' });
+  await tapStill(form.save);
+  await expect(dialog).toContainText(
+    'Wenn diese Kalendersynchronisierung ausgewählt wird, können Mitglieder nur Schulkalender ' +
+      'auswählen. Soll ich automatisch für Sie zu Schulkalender wechseln?',
+  );
+  await tapStill(dialog.getByRole('button', { name: 'Egal', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toContainText('Speichern fehlgeschlagen');
+  await expect(form.root).toBeVisible();
+  await expect(form.title).toHaveValue('Oma Rosi');
+  await expect(form.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  expect(await phoneEvents(page)).toEqual(before);
+
+  // Confirmed: the calendar's member alone is chosen and the birthday lands on the phone, not the back end.
+  await tapStill(form.save);
+  await tapStill(dialog.getByRole('button', { name: 'Bestätigen', exact: true }));
+  await expect(form.root).toHaveCount(0);
+  await expect
+    .poll(async () => (await phoneEvents(page)).filter((e) => e.title === 'Oma Rosi'))
+    .toEqual([expect.objectContaining({ calendarId: 'phone-cal-1', allDay: true })]);
+  expect(await recordedBodies(request, '/app/event/add')).toEqual([]);
+});
+
+test("with the calendar's own member alone chosen, the birthday is written without asking", async ({
+  page,
+  request,
+}) => {
+  const home = await start(page);
+  await linkAndPickSchoolCalendar(page, home);
+  await page.goBack();
+  const form = await openBirthdayForm(page, home);
+  await form.title.fill('Schulfest');
+  const term = form.root.getByTestId('profile-selector-calendar').filter({ hasText: 'School term' });
+  await tapStill(term);
+  await expect(term).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect
+    .poll(async () => (await phoneEvents(page)).filter((e) => e.title === 'Schulfest'))
+    .toEqual([expect.objectContaining({ calendarId: 'phone-cal-1' })]);
+  expect(await recordedBodies(request, '/app/event/add')).toEqual([]);
+});
