@@ -25,6 +25,10 @@ test('likes, comments and captions a photo', async ({ page }) => {
   await expect(detail.media).toHaveAttribute('data-kind', 'image');
   await expect(detail.media.getByTestId('signed-image')).toBeVisible();
   await expect(detail.commentCount).toHaveText('Comment(0)');
+  // Share and download stand 16 apart at the row's end.
+  const share = await settledBox(detail.root.getByTestId('photo-detail-share'));
+  const download = await settledBox(detail.root.getByTestId('photo-detail-download'));
+  expect(Math.round(download.x - (share.x + share.width))).toBe(16);
 
   // A like turns the heart at once; the likes list names the user.
   await expect(detail.like).toHaveAttribute('aria-pressed', 'false');
