@@ -70,8 +70,8 @@ function storeEntry(store: string): Record<string, unknown> {
 }
 
 /** Answers the Android store's lookup with this entry; the other lookups go on to the stand-in. */
-function answerAndroidStore(page: Page, data: Record<string, unknown>): Promise<void> {
-  return page.route(
+async function answerAndroidStore(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.route(
     (url) =>
       url.pathname === '/app/user/settings/selectDictByDictLabel' &&
       url.searchParams.get('dictLabel') === 'nidora_android_application_address',
