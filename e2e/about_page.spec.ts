@@ -47,6 +47,42 @@ const style = (target: Locator, names: readonly string[]) =>
     return Object.fromEntries(keys.map((k) => [k, css.getPropertyValue(k)]));
   }, names);
 
+/** The Android store's dictionary entry as the back end sends it, every key with its type. */
+function storeEntry(store: string): Record<string, unknown> {
+  return {
+    dictValue: store,
+    listClass: 'default',
+    dictSort: 1,
+    updateTime: '2026-03-01 08:30:00',
+    remark: '',
+    dictType: 'market_address',
+    dictLabel: 'nidora_android_application_address',
+    updateId: '1',
+    createBy: 'admin',
+    isDefault: 'N',
+    default: false,
+    createTime: '2026-01-15T08:00:00.000Z',
+    updateBy: 'admin',
+    dictCode: '141',
+    createId: '1',
+    status: '0',
+  };
+}
+
+/** Answers the Android store's lookup with this entry; the other lookups go on to the stand-in. */
+async function answerAndroidStore(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.route(
+    (url) =>
+      url.pathname === '/app/user/settings/selectDictByDictLabel' &&
+      url.searchParams.get('dictLabel') === 'nidora_android_application_address',
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: 'success', data }),
+      }),
+  );
+}
+
 test('a required version in German: only "update", which opens the store, and nothing else closes it', async ({
   page,
   request,
@@ -94,43 +130,37 @@ test("the store's address comes from its dictionary entry, read whole with its d
     data: { id: 'v303', updateType: 2, version: '9.9.2', updateContent: 'Ein wichtiges Update.' },
   });
   const store = 'https://play.google.com/store/apps/details?id=com.nidora.app&hl=de';
-  // The Android store's entry as the back end sends it; the other lookups go on to the stand-in.
-  await page.route(
-    (url) =>
-      url.pathname === '/app/user/settings/selectDictByDictLabel' &&
-      url.searchParams.get('dictLabel') === 'nidora_android_application_address',
-    (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          code: 200,
-          msg: 'success',
-          data: {
-            dictValue: store,
-            listClass: 'default',
-            dictSort: 1,
-            updateTime: '2026-03-01 08:30:00',
-            remark: '',
-            dictType: 'market_address',
-            dictLabel: 'nidora_android_application_address',
-            updateId: '1',
-            createBy: 'admin',
-            isDefault: 'N',
-            default: false,
-            createTime: '2026-01-15T08:00:00.000Z',
-            updateBy: 'admin',
-            dictCode: '141',
-            createId: '1',
-            status: '0',
-          },
-        }),
-      }),
-  );
+  await answerAndroidStore(page, storeEntry(store));
   await homeInLanguage(page, german);
   const about = await openAbout(page);
   await tapStill(about.getByTestId('about-row-version'));
   const dialog = page.getByTestId('update-version-dialog');
   expect(await opensTab(page, dialog.getByTestId('update-version-update'))).toBe(store);
+});
+
+test('a store entry with "remark": null is not used: "update" opens nothing', async ({ page, request }) => {
+  await request.post('/standin/versionOffer', {
+    data: { id: 'v304', updateType: 3, version: '9.9.3', updateContent: 'An optional update.' },
+  });
+  await answerAndroidStore(page, {
+    ...storeEntry('https://play.google.com/store/apps/details?id=refused'),
+    remark: null,
+  });
+  const opened: string[] = [];
+  page.context().on('page', (tab) => opened.push(tab.url()));
+  await openHomeSignedIn(page);
+  const about = await openAbout(page);
+  // The badge follows the store lookups: the refused reply has been read by then.
+  await expect(about.getByTestId('about-new-badge')).toBeVisible();
+  await tapStill(about.getByTestId('about-row-version'));
+  const dialog = page.getByTestId('update-version-dialog');
+  await tapStill(dialog.getByTestId('update-version-update'));
+  await expect(dialog).toBeVisible();
+  await tapStill(dialog.getByTestId('update-version-skip'));
+  await expect(dialog).toBeHidden();
+  // The next tab the user opens is the first one: the refused entry opened none before it.
+  expect(await opensTab(page, about.getByTestId('about-row-facebook'))).toMatch(/\/standin\/social$/);
+  expect(opened).toHaveLength(1);
 });
 
 test('the contact rows open the Facebook page and the website; the support row shows the address', async ({

@@ -1,7 +1,7 @@
 // The photo detail's refusals and ways out as a user meets them: an empty Post, a long caption, a
 // refused caption and like, the system back after a comment, a pull, a reload, a photo gone before
-// it opened, and a member who may not manage the photo.
-import { expect, test, type Page } from '@playwright/test';
+// it opened, a member who may not manage the photo, and sharing and saving refused by the media store.
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotoDetailPage } from './pages/photo_detail_page';
@@ -131,4 +131,51 @@ test('a member sees a photo someone else sent without a caption area or a delete
   await expect(detail.root.getByTestId('photo-detail-delete')).toHaveCount(0);
   await tapStill(detail.back);
   await expect(album.root).toBeVisible();
+});
+
+test('a photo the media store refuses twice: sharing says "Share failed", saving "Download failed"', async ({
+  page,
+}) => {
+  // A share sheet that takes files, so only the refused download can make sharing fail.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: { text?: string }) => void shared.push(data.text ?? ''),
+    });
+  });
+  const asked: number[] = [];
+  const refuse = (route: Route) => {
+    asked.push(Date.now());
+    return route.fulfill({ status: 403, body: 'expired' });
+  };
+  const media = (url: URL) => url.pathname.endsWith('/standin/media/photos/A201-11.jpg');
+  await page.route(media, refuse);
+  const album = await openAlbum(page, null, 'Summer at the lake');
+  await tapStill(album.photo('A201-11'));
+  const detail = new PhotoDetailPage(page);
+  await expect(detail.likes).toBeVisible();
+  // The picture itself has given up before the user taps.
+  await expect(detail.media.getByTestId('signed-image-loading')).toHaveCount(0);
+  const shared = () => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+  const toast = (text: string) => page.getByTestId('kx-toast').filter({ hasText: text });
+
+  let before = asked.length;
+  await tapStill(detail.root.getByTestId('photo-detail-share'));
+  await expect(toast('Share failed')).toBeVisible();
+  expect(asked.length - before).toBe(2);
+  expect(await shared()).toEqual([]);
+
+  before = asked.length;
+  await tapStill(detail.root.getByTestId('photo-detail-download'));
+  await expect(toast('Download failed')).toBeVisible();
+  // Once signed, once more after fresh credentials; then it gives up.
+  expect(asked.length - before).toBe(2);
+  await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
+
+  // With the store answering again the same tap shares the picture.
+  await page.unroute(media, refuse);
+  await tapStill(detail.root.getByTestId('photo-detail-share'));
+  await expect.poll(shared).toEqual(['Check out this image!']);
 });

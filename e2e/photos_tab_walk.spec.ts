@@ -1,14 +1,17 @@
 // The photos tab measured as a user meets it: its album grid and tiles, the household drop-down,
-// the album-name sheet, an emptied household, a pull, a reload and the system back from an album.
+// the album-name sheet, an emptied household, a pull, a reload, the system back from an album, a
+// long household name and a pull with no household yet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { FilesDetailPage } from './pages/files_detail_page';
+import { HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { germanHome } from './pages/home_in_language';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { SignInPage } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.beforeEach(async ({ request }) => {
@@ -216,4 +219,93 @@ test('in German the tab, its drop-down and the album-name sheet keep every word 
   await tapStill(photos.add);
   await expect(photos.sheet.locator('h2')).not.toHaveText('');
   expect(await brokenWords(words(photos.sheet))).toEqual([]);
+});
+
+test('a household name of 26 characters takes 250 wide and ends in an ellipsis; one of 25 is not widened', async ({
+  page,
+}) => {
+  const long = 'The Grand Lakeside Cottage';
+  const short = 'i'.repeat(25);
+  await page.route(
+    (url) => url.pathname === '/app/family/summary/list',
+    async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: { familyName: string }[] };
+      for (const family of json.data)
+        if (family.familyName === 'Lake House') family.familyName = long;
+        else if (family.familyName === "Grandma's Frame") family.familyName = short;
+      await route.fulfill({ response: reply, json });
+    },
+  );
+  const photos = await openTab(page);
+  const text = photos.householdName.locator('span').first();
+  const choose = async (name: string) => {
+    await tapStill(photos.householdName);
+    await tapStill(photos.households.filter({ hasText: name }));
+    await expect(photos.householdName).toHaveText(name);
+  };
+
+  await choose(long);
+  expect(long).toHaveLength(26);
+  expect((await settledBox(text)).width).toBeCloseTo(250, 0);
+  expect(await style(text, ['text-overflow', 'white-space'])).toEqual(['ellipsis', 'nowrap']);
+  expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  // Narrow letters: 25 of them keep their own width.
+  await choose(short);
+  expect((await settledBox(text)).width).toBeLessThan(200);
+});
+
+test('with no household yet a pull asks again; once the user has one, the pull shows its albums', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'household_setup');
+  let household = '';
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname === '/app/user/summary/latest-virtual-device-detail',
+    async (route) => {
+      asked += 1;
+      await route.fulfill({
+        json: { code: 200, msg: 'success', data: household === '' ? null : { deviceId: household } },
+      });
+    },
+  );
+  // The assistant off, so the photos tab takes the second place of the bar.
+  await page.route(
+    (url) => url.pathname === '/app/module/switch',
+    async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...json, data: { ...json.data, homePageModuleSwitch: 0 } },
+      });
+    },
+  );
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(newcomer.email, newcomer.password);
+  const setup = new HouseholdSetupPages(page);
+  await tapStill(setup.getStarted.getByTestId('global-app-bar-back'));
+  const before = asked;
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  const placeholder = photos.root.getByTestId('no-device-placeholder');
+  await expect(placeholder).toBeVisible();
+  // The tab's own look for a household has been answered before the finger comes down.
+  await expect.poll(() => asked).toBeGreaterThan(before);
+
+  const first = asked;
+  await pullDownFrom(page, photos.root, { x: 180, y: 200 });
+  await expect.poll(() => asked).toBeGreaterThan(first);
+  await expect(photos.root.getByTestId('photos-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect(placeholder).toBeVisible();
+
+  household = '2101';
+  const albums = page.waitForRequest((r) => r.url().includes('/queryPhotoAlbumList'));
+  await pullDownFrom(page, photos.root, { x: 180, y: 200 });
+  expect((await albums).postDataJSON()).toEqual({ deviceId: '2101' });
+  await expect(placeholder).toHaveCount(0);
 });
