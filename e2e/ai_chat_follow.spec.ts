@@ -73,3 +73,54 @@ test('a streamed answer is followed near the end and left alone once the user ha
     }
   }
 });
+
+test('focusing the input brings a chat near its end to the end 300 ms later, unless the user scrolled up', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('What did I miss?');
+  await expect(chat.replies.last()).toContainText(`word${tokens / 2 - 1} `);
+  expect((await (await request.post('/standin/ai/gate')).json()) as unknown).toEqual({ opened: 1 });
+  await expect(chat.replies.last()).toContainText(`word${tokens - 1} `);
+  await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+
+  // Each case starts where the one before left the list.
+  for (const { drag, upMeanwhile, followed } of [
+    { drag: 60, upMeanwhile: 0, followed: true },
+    { drag: 60, upMeanwhile: 80, followed: false },
+    { drag: 420, upMeanwhile: 0, followed: false },
+  ]) {
+    // A tap on the conversation puts the keyboard away, so the next tap on the input focuses it.
+    await tapStill(chat.list);
+    await expect(chat.field).not.toBeFocused();
+    const box = await settledBox(chat.list);
+    const x = box.x + box.width / 2;
+    const top = box.y + box.height * 0.25;
+    await fingerSlide(page, { x, y: top }, { x, y: top + drag });
+    await frames(chat);
+    const before = await fromEnd(chat);
+    expect(before > 120).toBe(!followed && upMeanwhile === 0);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // With the keyboard down a layer over the field takes the tap and focuses it.
+    await tapStill(chat.root.getByTestId('ai-input-focus-layer'));
+    await expect(chat.field).toBeFocused();
+    if (upMeanwhile > 0) {
+      await page.clock.runFor(100);
+      await fingerSlide(page, { x, y: top }, { x, y: top + upMeanwhile });
+      await page.clock.runFor(199);
+    } else await page.clock.runFor(299);
+    const waited = await fromEnd(chat);
+    expect(waited).toBeGreaterThan(upMeanwhile > 0 ? before : before - 1);
+    await page.clock.runFor(1);
+    await page.clock.resume();
+    await frames(chat);
+    if (followed) await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+    else expect(await fromEnd(chat)).toBeCloseTo(waited, -1);
+  }
+});

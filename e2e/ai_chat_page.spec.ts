@@ -10,6 +10,7 @@ import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
 import { fingerSlide } from './pages/finger_drag';
+import { HeldAnimations } from './pages/held_animations';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -321,6 +322,31 @@ test('on the tab the input bar rides on the keyboard, not a tab bar above it', a
   const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
   await setKeyboard(20);
   await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+});
+
+test('the keyboard moves the input bar up in 220 ms, easing out, over a list that keeps its size', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const listBox = await settledBox(chat.list);
+  const motions = await HeldAnimations.hold(page);
+  await setKeyboard(300);
+  // The motion as the page plays it, read while it is held at its start.
+  await expect
+    .poll(() =>
+      chat.inputArea.evaluate((area) =>
+        area.getAnimations().map((motion) => {
+          const timing = motion.effect?.getComputedTiming();
+          return [(motion as CSSTransition).transitionProperty, timing?.duration, timing?.easing];
+        }),
+      ),
+    )
+    .toEqual([['bottom', 220, 'cubic-bezier(0.33, 1, 0.68, 1)']]);
+  await motions.release();
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(812 - 300, 0);
+  expect(await settledBox(chat.list)).toEqual(listBox);
 });
 
 test('the assistant’s sheet sits on the keyboard and never reaches above the screen', async ({ page }) => {

@@ -1,5 +1,6 @@
-// A reply as it streams in: the row takes the id the service names, and a round deleted while its
-// answer still streams is stopped and stays gone; the next question is answered as usual.
+// A reply as it streams in: the row takes the id the service names (merging into a row that has it
+// already), a round deleted while its answer still streams is stopped and stays gone, and an answer
+// the service gives up on for a missing profile leaves no row behind.
 import { expect, test } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -38,4 +39,50 @@ test('a round deleted while its answer streams is stopped and stays gone', async
   await expect(chat.replies).toHaveCount(1);
   await expect(chat.replies.last()).toContainText('Café is open until 6.');
   await expect(chat.userBubbles).toHaveText(['Is the café open?']);
+});
+
+test('an answer under an id a row of the chat already has is merged into that row', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Is the café open?');
+  await expect(chat.replies).toHaveText(['Café is open until 6.']);
+  await expect(chat.replies.first()).toHaveAttribute('data-message-id', 'assistant-1');
+
+  // Picking the script again starts its ids over: the next answer names the first one's id.
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await chat.send('And tomorrow?');
+  await expect(chat.userBubbles).toHaveText(['Is the café open?', 'And tomorrow?']);
+  await expect(chat.replies).toHaveCount(1);
+  await expect(chat.replies.first()).toHaveAttribute('data-message-id', 'assistant-1');
+  await expect(chat.replies.first()).toHaveText('Café is open until 6.');
+});
+
+test('a task the service cannot file without a profile leaves no answer row behind', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'profile_missing' } });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Add homework for tomorrow');
+  const progress = chat.root.getByTestId('ai-system-message');
+  await expect(progress).toHaveText(['Creating task…']);
+  // The answer row is dropped, and what the stream says after the failure is not shown.
+  await expect(chat.replies).toHaveCount(0);
+  await expect(chat.root.getByText('Failed to create the task.')).toHaveCount(0);
+  await expect(chat.root.getByText('Creating it…')).toHaveCount(0);
+
+  // The next answer streams as usual: the fallback ended with the stream it was met in.
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await chat.send('Is the café open?');
+  await expect(chat.replies).toHaveText(['Café is open until 6.']);
+  await expect(chat.userBubbles).toHaveText(['Add homework for tomorrow', 'Is the café open?']);
 });
