@@ -756,3 +756,26 @@ test('the members card: back from the member form reloads nothing; a member adde
   await expect(tiles.and(page.locator('[data-id="3001"]'))).toHaveAttribute('aria-pressed', 'true');
   await expect(editor.title).toHaveValue('Pick up bread');
 });
+
+test('a sub-task deleted in its own editor is sent only once the question has gone, and its row goes', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const parent = await openItem(page, list, 'Weekly shop');
+  const nested = new TodoItemEditorPage(page);
+  await tapStill(parent.subTaskNames().nth(1));
+  await tapStill(parent.root.getByTestId('todo-subtask-expand'));
+  await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  await tapStill(nested.bottomButton);
+  // A delete sent while the question still stands races its close: whichever route is on top
+  // when the reply lands is closed with "deleted".
+  let questionOpen: number | undefined;
+  await page.route('**/app/lists/items/batch', async (route) => {
+    questionOpen = await page.getByTestId('dialog-widget').count();
+    await route.continue();
+  });
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Delete' }));
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Apples']);
+  expect(questionOpen).toBe(0);
+});
