@@ -215,3 +215,32 @@ test('photos the sheet could not upload finish in the editor after a pick: they 
   const expected = [...keys.picked, keys.late[0]];
   shown.forEach((src, index) => expect(decodeURIComponent(src)).toContain(expected[index]));
 });
+
+test('a picked photo whose upload fails is left out: the others show, the spinner goes, and the next pick works', async ({
+  page,
+  request,
+}) => {
+  const { sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy albums');
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await request.post('/standin/faults', {
+    data: { path: '/system/app/user/createPresignedUrl', method: 'POST', status: 500, times: 1 },
+  });
+  const add = editor.root.getByTestId('todo-item-photo-add');
+  const count = editor.root.getByTestId('todo-item-photo-count');
+  const pick = async (names: string[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(add);
+    await (
+      await chooser
+    ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: solidPng(8, 8, [name.length, 50, 90]) })));
+  };
+  await pick(['a.png', 'bb.png', 'ccc.png']);
+  await expect(count).toHaveText('2/9');
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  await pick(['dddd.png']);
+  await expect(count).toHaveText('3/9');
+});
