@@ -144,3 +144,103 @@ test('the editor holds nine photos at most: full, the add cell stays but is off;
   await expect(count).toHaveText('9/9');
   await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(9);
 });
+
+test('photos the sheet could not upload finish in the editor after a pick: they come after the picked ones, nine at most', async ({
+  page,
+  request,
+}) => {
+  const { sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy prints');
+  // Both of the sheet's uploads fail, so the editor takes the two photos over.
+  await request.post('/standin/faults', {
+    data: { path: '/system/app/user/createPresignedUrl', method: 'POST', status: 500, times: 2 },
+  });
+  let refused = 0;
+  let bothRefused!: () => void;
+  const sheetDone = new Promise<void>((resolve) => (bothRefused = resolve));
+  page.on('response', (response) => {
+    if (response.url().endsWith('/createPresignedUrl') && response.status() === 500 && ++refused === 2) bothRefused();
+  });
+  const sheetChooser = page.waitForEvent('filechooser');
+  await sheet.root.getByTestId('quick-add-more').click();
+  await page.getByTestId('quick-add-menu').getByText('Attachment', { exact: true }).click();
+  await (
+    await sheetChooser
+  ).setFiles(
+    [1, 2].map((n) => ({ name: `late-${String(n)}.png`, mimeType: 'image/png', buffer: solidPng(8, 8, [n, 9, 9]) })),
+  );
+  await expect(sheet.root.getByTestId('quick-add-photo')).toHaveCount(2);
+  await sheetDone;
+  // The first two uploads from here on are the editor's background ones: held until the pick is in.
+  const held: (() => Promise<void>)[] = [];
+  const keys: { late: string[]; picked: string[] } = { late: [], picked: [] };
+  let heldBoth!: () => void;
+  const bothHeld = new Promise<void>((resolve) => (heldBoth = resolve));
+  await page.route('**/system/app/user/createPresignedUrl', async (route) => {
+    const key = String((route.request().postDataJSON() as { keyName?: unknown }).keyName);
+    if (held.length < 2 && keys.picked.length === 0) {
+      keys.late.push(key);
+      held.push(() => route.continue());
+      if (held.length === 2) heldBoth();
+      return;
+    }
+    keys.picked.push(key);
+    await route.continue();
+  });
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await bothHeld;
+
+  const count = editor.root.getByTestId('todo-item-photo-count');
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(editor.root.getByTestId('todo-item-photo-add'));
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: 8 }, (_, n) => ({
+      name: `pick-${String(n)}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [9, 20 * n, 9]),
+    })),
+  );
+  await expect(count).toHaveText('8/9');
+  for (const release of held) await release();
+  await expect(count).toHaveText('9/9');
+  const shown = await editor.root
+    .getByTestId('todo-item-photo-open')
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(shown).toHaveLength(9);
+  const expected = [...keys.picked, keys.late[0]];
+  shown.forEach((src, index) => expect(decodeURIComponent(src)).toContain(expected[index]));
+});
+
+test('a picked photo whose upload fails is left out: the others show, the spinner goes, and the next pick works', async ({
+  page,
+  request,
+}) => {
+  const { sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy albums');
+  await tapStill(sheet.root.getByTestId('quick-add-expand'));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await request.post('/standin/faults', {
+    data: { path: '/system/app/user/createPresignedUrl', method: 'POST', status: 500, times: 1 },
+  });
+  const add = editor.root.getByTestId('todo-item-photo-add');
+  const count = editor.root.getByTestId('todo-item-photo-count');
+  const pick = async (names: string[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(add);
+    await (
+      await chooser
+    ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: solidPng(8, 8, [name.length, 50, 90]) })));
+  };
+  await pick(['a.png', 'bb.png', 'ccc.png']);
+  await expect(count).toHaveText('2/9');
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  await pick(['dddd.png']);
+  await expect(count).toHaveText('3/9');
+});

@@ -2,7 +2,7 @@
 // to the top, under another item and back out, ticking a parent with its sub-tasks, deleting the
 // list, and a restart that reopens the to-do home.
 import { expect, test, type Page } from '@playwright/test';
-import { Finger } from './pages/finger_drag';
+import { Finger, waitForClicksAgain } from './pages/finger_drag';
 import { openMyList } from './pages/my_list_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -411,4 +411,33 @@ test('a shut card stays shut after a pull; back from a sub-item sends nothing, a
   await expect.poll(() => dimmed(list.card('Weekly shop'))).toBe(0.6);
   await expect(list.subTask('Apples').getByTestId('todo-checkbox').first()).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
+});
+
+test('a finger that lifts a card by its text and lets go there opens nothing; a tap on the text then opens it', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const text = list.card('Pick up bread').getByText('Pick up bread', { exact: true });
+  const at = await settledBox(text);
+  const finger = await Finger.on(page);
+  try {
+    const start = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+    await finger.down(start);
+    const copy = page.getByTestId('my-list-drag-copy');
+    await expect(copy).toBeVisible();
+    // The card is in its carried form: its text takes no tap.
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
+  await waitForClicksAgain(page);
+  const editor = page.getByTestId('todo-item-editor');
+  await expect(editor).toHaveCount(0);
+  expect(await itemRequests(request)).toEqual([]);
+  // A plain tap afterwards is what opens it, so the lift above would have shown by now.
+  await tapStill(text);
+  await expect(editor).toHaveCount(1);
 });

@@ -756,3 +756,64 @@ test('the members card: back from the member form reloads nothing; a member adde
   await expect(tiles.and(page.locator('[data-id="3001"]'))).toHaveAttribute('aria-pressed', 'true');
   await expect(editor.title).toHaveValue('Pick up bread');
 });
+
+test('a sub-task deleted in its own editor is sent only once the question has gone, and its row goes', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const parent = await openItem(page, list, 'Weekly shop');
+  const nested = new TodoItemEditorPage(page);
+  await tapStill(parent.subTaskNames().nth(1));
+  await tapStill(parent.root.getByTestId('todo-subtask-expand'));
+  await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  await tapStill(nested.bottomButton);
+  // A delete sent while the question still stands races its close: whichever route is on top
+  // when the reply lands is closed with "deleted".
+  let questionOpen: number | undefined;
+  await page.route('**/app/lists/items/batch', async (route) => {
+    questionOpen = await page.getByTestId('dialog-widget').count();
+    await route.continue();
+  });
+  await tapStill(page.getByTestId('dialog-widget').getByRole('button', { name: 'Delete' }));
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Apples']);
+  expect(questionOpen).toBe(0);
+});
+
+test('the content holds 500 characters at most, also pasted, and the page is laid out again when the phone turns', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  const content = editor.root.getByTestId('todo-item-content').locator('input, textarea').first();
+  await tapStill(content);
+  await expect(content).toBeFocused();
+  await content.press('ControlOrMeta+a');
+  await page.keyboard.insertText('n'.repeat(520));
+  await expect(content).toHaveValue('n'.repeat(500));
+  await page.keyboard.type('z');
+  await expect(content).toHaveValue('n'.repeat(500));
+
+  // Turned on its side and back: the photo cells are a quarter of the grid less its gaps each time.
+  const cellFits = async () => {
+    const grid = await settledBox(editor.root.locator('.todo-item-editor__photos'));
+    const cell = await settledBox(editor.root.getByTestId('todo-item-photo-add'));
+    const gap = await editor.root
+      .locator('.todo-item-editor__photos')
+      .evaluate((node) => parseFloat(getComputedStyle(node).columnGap));
+    expect(Math.abs(cell.width - (grid.width - 3 * gap) / 4)).toBeLessThan(0.5);
+    return grid.width;
+  };
+  const upright = await cellFits();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(cellFits).toBeGreaterThan(upright + 300);
+  await expect(content).toHaveValue('n'.repeat(500));
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(cellFits).toBe(upright);
+
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+  const edit = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103').at(-1);
+  expect(Object.values(edit?.[2] as Record<string, unknown>)).toContain('n'.repeat(500));
+});

@@ -140,17 +140,19 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
     if (saved) closeWith(saved);
   };
 
-  const askDelete = () => {
+  const askDelete = async () => {
     if (controller.isSaving) return;
-    void DialogWidget.show(tr('Delete'), {
+    let confirmed = false;
+    // The delete starts once the dialog's route is gone: a quick reply would otherwise close the
+    // dialog with "deleted" and leave the dialog's own close to take the editor without a result.
+    await DialogWidget.show(tr('Delete'), {
       title: tr('todo_confirm_delete_list_item'),
       content: '',
       cancelText: tr('Cancel'),
-      onConfirm: () =>
-        void controller.deleteItem().then((gone) => {
-          if (gone) closeWith('deleted');
-        }),
+      onConfirm: () => (confirmed = true),
     });
+    if (!confirmed || !mounted.current) return;
+    if (await controller.deleteItem()) closeWith('deleted');
   };
 
   const openDate = () => {
@@ -419,7 +421,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
       >
         <AnimatedButtonWidget
           testId="todo-item-bottom"
-          onTap={() => (controller.isEditMode ? askDelete() : void save())}
+          onTap={() => void (controller.isEditMode ? askDelete() : save())}
         >
           <CustomButton
             text={controller.isEditMode ? tr('Delete') : tr('Save')}
