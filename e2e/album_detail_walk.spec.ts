@@ -5,6 +5,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { CopyPhotosPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
+import { fingerSwipe } from './pages/finger_drag';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -125,4 +126,54 @@ test('a moved photo leaves the album with the counter at 0, and the system back 
   await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
     '6',
   );
+});
+
+test('in select mode a 51st tick is refused with "Select up to 50" and leaves the 50 as they were', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await resetStandIn(request, 'photos_long_100');
+  const { album } = await openAlbum(page, 'Summer at the lake');
+  await expect(album.photos.first()).toBeVisible();
+  await tapStill(album.selectSwitch);
+  const toasts = page.getByTestId('kx-toast');
+  // Ticks the cells the finger can reach, scrolling on when none is left, until 51 were tapped.
+  const reachable = () =>
+    album.photos.evaluateAll((cells) =>
+      cells
+        .filter((cell) => {
+          const r = cell.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return r.height > 0 && hit !== null && cell.contains(hit);
+        })
+        .map((cell) => cell.getAttribute('data-photo-id') ?? ''),
+    );
+  const tapped: string[] = [];
+  while (tapped.length < 51) {
+    const next = (await reachable()).find((id) => !tapped.includes(id));
+    if (next === undefined) {
+      const grid = await settledBox(album.grid);
+      await fingerSwipe(page, { x: grid.x + grid.width / 2, y: 600 }, -300);
+      continue;
+    }
+    const cell = album.photo(next);
+    const tick = cell.getByTestId('files-tick').locator('.kx-asset');
+    await tapStill(cell);
+    tapped.push(next);
+    if (tapped.length <= 50) {
+      await expect(tick).toHaveAttribute('data-asset', /icon_sel_sel/);
+      await expect(toasts).toHaveCount(0);
+    } else {
+      await expect(toasts.filter({ hasText: 'Select up to 50' })).toBeVisible();
+      await expect(tick).toHaveAttribute('data-asset', /icon_sel_nor/);
+    }
+  }
+  await expect(album.counter).toHaveText('50/50 Item Selected');
+  // The refused one stays free; a ticked one still unticks, and then a new tick is taken.
+  const last = album.photo(tapped[49]);
+  await tapStill(last);
+  await expect(album.counter).toHaveText('49/50 Item Selected');
+  await tapStill(album.photo(tapped[50]));
+  await expect(album.counter).toHaveText('50/50 Item Selected');
 });

@@ -1,6 +1,6 @@
 // The slideshow's quieter ways on a held clock: a single photo that never moves, a photo the
 // storage refuses drawn broken and still passed on, and the system back closing it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -79,3 +79,45 @@ test('a photo the storage refuses shows the broken picture in white and still mo
   await page.clock.runFor(Math.max(0, 3_100 - elapsed));
   await expect(current).toHaveAttribute('data-item', String(first + 1));
 });
+
+test('a video that fails to start is passed over after 3 s', async ({ page }) => {
+  // Refused only once the clock is held, so the whole 3 s are counted on it.
+  const held: Route[] = [];
+  let refuse = false;
+  await page.route('**/standin/media/photos/**/*.mp4*', (route) =>
+    refuse ? route.abort() : held.push(route),
+  );
+  const { current } = await openSlideshow(page, null, 'Birthdays', 5);
+  refuse = true;
+  await Promise.all(held.map((route) => route.abort()));
+  await expect(current).toHaveAttribute('data-item', '0');
+  const video = current.getByTestId('custom-video-player-video');
+  // The player's failure is reported with the element's error, on the held clock's present moment.
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.error !== null)).toBe(true);
+  await page.clock.runFor(2_900);
+  await expect(current).toHaveAttribute('data-item', '0');
+  await page.clock.runFor(200);
+  await expect(current).toHaveAttribute('data-item', '1');
+});
+
+for (const { what, household, album, count, held } of [
+  { what: 'a photo', household: 'Lake House', album: 'Garden', count: 1, held: '**/standin/media/photos/**' },
+  { what: 'a video', household: null, album: 'Birthdays', count: 5, held: '**/standin/media/photos/**/*.mp4*' },
+]) {
+  test(`while ${what} loads its white spinner sits in the middle of the screen`, async ({ page }) => {
+    // The bytes never come, so the item stays loading.
+    await page.route(held, () => undefined);
+    const { slideshow, current } = await openSlideshow(page, household, album, count);
+    await expect(current).toHaveAttribute('data-item', '0');
+    const spinner = current.getByRole('progressbar');
+    const area = await settledBox(slideshow);
+    // The ring turns, so its box swells and shrinks; its middle stays where it is.
+    const middle = await spinner.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    expect(middle.x).toBeCloseTo(area.x + area.width / 2, 0);
+    expect(middle.y).toBeCloseTo(area.y + area.height / 2, 0);
+    expect(await spinner.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(255, 255, 255)');
+  });
+}

@@ -3,6 +3,8 @@
 // and confirmed, and the system back that leaves and has the photos tab reload its albums.
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { PhotosTabPage } from './pages/photos_page';
 import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -72,4 +74,41 @@ test('a held upload shows its size and bar, then fails, is deleted after the que
   await page.goBack();
   await expect(transfers.root).toHaveCount(0);
   await expect.poll(lists).toBeGreaterThan(before);
+});
+
+test('delete all in "Failed" keeps the upload still in progress', async ({ page, request }) => {
+  await addFault(request, { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+
+  // A second upload, held on its way, from the album again.
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  await page.goBack();
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Birthdays' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(5);
+  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
+  await copy.pickFromGallery([
+    { name: 'boat.png', mimeType: 'image/png', buffer: solidPng(30, 40, [200, 60, 60]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  await expect(transfers.rows).toHaveCount(1);
+  await expect(transfers.rows.first().getByTestId('transfer-progress')).toBeVisible();
+
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows.first().getByTestId('transfer-retry')).toBeVisible();
+  await tapStill(transfers.deleteAll);
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(transfers.empty).toBeVisible();
+  await tapStill(transfers.inProgressTab);
+  await expect(transfers.rows).toHaveCount(1);
+  await expect(transfers.rows.first().getByTestId('transfer-progress')).toBeVisible();
+  await request.post('/standin/storage/release');
 });

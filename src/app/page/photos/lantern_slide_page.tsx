@@ -45,7 +45,18 @@ const Slide = observer(function Slide({
   switch (controller.getMediaType(index)) {
     case 'video':
       return index === page ? (
-        <div style={{ width: '100%', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        // The player is a 16:9 box; centred in the slide, it and its spinner sit mid-screen.
+        <div
+          style={{
+            width: '100%',
+            height: '100%',
+            boxSizing: 'border-box',
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           <SignedVideoPlayerWidget
             url={url}
             extendedInfo={info}
@@ -64,7 +75,7 @@ const Slide = observer(function Slide({
           zoomable
           placeholder={
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <MediaSpinner />
+              <MediaSpinner color="#ffffff" />
             </div>
           }
           errorWidget={
