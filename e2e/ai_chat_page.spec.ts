@@ -437,3 +437,73 @@ test('a reply whose line drops after its first words keeps them and is not asked
   await expect.poll(streams).toBe(1);
   await expect(chat.userBubbles).toHaveText(['Is the café open?']);
 });
+
+test("a tool's progress lines sit centred as small grey notices between the rounds", async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/standin/ai', { data: { script: 'tool_event_card' } })).ok()).toBe(true);
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Move swimming to Thursday');
+  const notices = chat.list.getByTestId('ai-system-message');
+  await expect(notices).toHaveText(['Modifying event…']);
+  await expect(chat.replies.last().getByTestId('ai-tool-cards')).toBeVisible();
+  const look = await notices.first().evaluate((entry) => {
+    const notice = entry.firstElementChild as HTMLElement;
+    const style = getComputedStyle(notice);
+    const outer = entry.getBoundingClientRect();
+    const inner = notice.getBoundingClientRect();
+    return {
+      text: [style.color, style.backgroundColor, style.textAlign, style.fontSize],
+      rounded: parseFloat(style.borderTopLeftRadius) > 0,
+      centred: Math.abs(outer.left + outer.right - inner.left - inner.right) <= 1,
+      within: inner.width <= outer.width,
+      onlyContent: entry.querySelectorAll('button, img, [data-testid]').length,
+    };
+  });
+  expect(look).toEqual({
+    text: ['rgb(153, 153, 153)', 'rgb(242, 242, 242)', 'center', '12px'],
+    rounded: true,
+    centred: true,
+    within: true,
+    onlyContent: 0,
+  });
+});
+
+test('a question back offers numbered choices; a tap sends the number, and the older choices go grey and still', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/standin/ai', { data: { script: 'clarify_options' } })).ok()).toBe(true);
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Add swimming on Wednesday');
+  const first = chat.replies.first();
+  const options = first.getByTestId('ai-inline-option');
+  // The choice without a label was never offered: the numbers run on.
+  await expect(options).toHaveText(['1. Lele', '2. Maya']);
+  // The options take the reply text's place, between their intro and outro.
+  await expect(first.getByTestId('ai-reply-text')).toHaveCount(0);
+  await expect(first.getByTestId('ai-options-intro')).toHaveText('Who takes part in the swimming lesson?');
+  await expect(first.getByTestId('ai-options-outro')).toHaveText(
+    '告诉我成员后，我就可以继续帮你创建这个日历事件。',
+  );
+  await expect(options.first()).toHaveCSS('color', 'rgb(74, 108, 255)');
+  await expect(options.first()).toHaveCSS('font-weight', '500');
+  await expect(options.first()).toHaveCSS('margin-bottom', '8px');
+  await expect(options.last()).toHaveCSS('margin-bottom', '0px');
+
+  await tapStill(options.last());
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '2']);
+  await expect(chat.replies).toHaveCount(2);
+  await expect(chat.replies.last().getByTestId('ai-inline-option').first()).toHaveCSS(
+    'color',
+    'rgb(74, 108, 255)',
+  );
+  await expect(options.first()).toHaveCSS('color', 'rgb(176, 184, 196)');
+  // A finger on an older choice sends nothing.
+  await tapStill(options.first(), { force: true });
+  await chat.send('Maya it is');
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '2', 'Maya it is']);
+});

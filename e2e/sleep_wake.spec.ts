@@ -236,6 +236,45 @@ test('replaces the cue with a new one whose sound is chosen and previewed on its
   });
 });
 
+test('the cue picker dims the cue sounds the clock has switched off or lost, and they take no tap', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'cue_sounds_dimmed');
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('cue-row-repeat'));
+  await tapStill(screen.root.getByTestId('cue-inline-sound'));
+
+  const picker = page.getByTestId('cue-sound-page');
+  const rows = picker.getByTestId('cue-sound-row');
+  await expect(rows).toHaveText(['Bedtime bell', 'Wind Down', 'Night owl', 'Old chime']);
+  const bell = rows.filter({ hasText: 'Bedtime bell' });
+  // The cue's own sound is previewed on opening.
+  await expect(bell).toHaveAttribute('data-previewing', 'true');
+  for (const [name, dimmed] of [
+    ['Bedtime bell', false],
+    ['Wind Down', false],
+    ['Night owl', true],
+    ['Old chime', true],
+  ] as const) {
+    const row = rows.filter({ hasText: name });
+    await expect(row, name).toHaveCSS('opacity', dimmed ? '0.4' : '1');
+    await expect(row.getByText(name, { exact: true }), name).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(row.getByText(name, { exact: true }), name).toHaveCSS('font-size', /^15(\.\d+)?px$/);
+  }
+
+  const owl = rows.filter({ hasText: 'Night owl' });
+  // A finger reaches a dimmed row all the same: force past the check that it is enabled.
+  await tapStill(owl, { force: true });
+  await tapStill(rows.filter({ hasText: 'Old chime' }), { force: true });
+  await expect(owl).toHaveAttribute('data-selected', 'false');
+  await expect(rows.filter({ hasText: 'Old chime' })).toHaveAttribute('data-previewing', 'false');
+  await expect(bell).toHaveAttribute('data-selected', 'true');
+  await expect(bell).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+});
+
 test('edits an alarm in place, one inline editor at a time, with a ringtone from its picker', async ({
   page,
   request,

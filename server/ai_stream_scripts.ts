@@ -80,7 +80,8 @@ export type ScriptName =
   | 'custom_grocery_card'
   | 'tool_event_card'
   | 'tool_list_card'
-  | 'tool_meal_card';
+  | 'tool_meal_card'
+  | 'clarify_options';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -109,6 +110,7 @@ export const scriptNames: readonly ScriptName[] = [
   'tool_event_card',
   'tool_list_card',
   'tool_meal_card',
+  'clarify_options',
 ];
 
 const swimEvent = {
@@ -172,6 +174,30 @@ function reply(attempt: number): StreamScript {
 }
 
 /** A reply with a wide table, three result cards, a suggestion and markup that must stay text. */
+/** A question back with numbered choices, one of them without a label. */
+function clarifyOptions(attempt: number): StreamScript {
+  const id = assistantId(attempt);
+  return sse([
+    event('meta', { assistantMessageId: id }),
+    event('token', { content: 'Whom is it for?', messageId: id }),
+    event('action_card', {
+      cardId: `clarify-${String(attempt + 1)}`,
+      type: 'requires_clarification',
+      title: 'Who takes part?',
+      data: {
+        field: 'member',
+        message: 'Who takes part in the swimming lesson?',
+        options: [
+          { label: 'Lele', value: 'm-1' },
+          { label: '  ', value: 'm-0' },
+          { label: 'Maya', value: 'm-2' },
+        ],
+      },
+    }),
+    event('done', { messageId: id }),
+  ]);
+}
+
 function chatViews(): StreamScript {
   const id = 'assistant-views';
   const rows = Array.from({ length: 8 }, (_, i) =>
@@ -401,6 +427,8 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       ]);
     case 'chat_views':
       return chatViews();
+    case 'clarify_options':
+      return clarifyOptions(attempt);
     case 'meal_cards':
       return mealCards();
     case 'custom_grocery_card':

@@ -155,6 +155,8 @@ export interface Fixture {
   aiConversations?: SeedAiConversation[];
   /** Calendar events seeded beside the shared event seed, by household. */
   extraEvents?: Record<string, SeedEvent[]>;
+  /** Cue sounds listed after the sleep-wake seed's own (ones a clock has switched off or lost). */
+  extraCueMusic?: Record<string, unknown>[];
 }
 
 export interface RecordedRequest {
@@ -205,6 +207,7 @@ interface DerivedFixture {
   extraEvents?: Record<string, SeedEvent[]>;
   /** Profiles added to a household's members, by household. */
   extraMembers?: Record<string, HouseholdMember[]>;
+  extraCueMusic?: Fixture['extraCueMusic'];
   /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
   generatedSyncedCalendars?: { household: string; count: number };
 }
@@ -216,6 +219,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
     household.members.push(...(derived.extraMembers?.[household.deviceId] ?? []));
   }
   if (derived.extraEvents) base.extraEvents = derived.extraEvents;
+  if (derived.extraCueMusic) base.extraCueMusic = derived.extraCueMusic;
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
   if (derived.likeWindowOpen !== undefined) base.likeWindowOpen = derived.likeWindowOpen;
   if (derived.homeDealerOfferOpen !== undefined) base.homeDealerOfferOpen = derived.homeDealerOfferOpen;

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
-import { fixturesDir, type Household, type StandInState } from '../state';
+import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
 import { offlineClocks } from '../clock_presence';
 import { soundFile } from '../sound_files';
 import { households } from './households';
@@ -83,8 +83,9 @@ interface World {
 }
 
 // Keyed by the fixture object: a reset starts every clock again from the seeds.
-const worlds = perFixture((): World => {
+const worlds = perFixture((fixture: Fixture): World => {
   const seeded = seeds();
+  seeded.cueMusic.push(...(fixture.extraCueMusic ?? []));
   return {
     seeds: seeded,
     clocks: new Map(Object.entries(seeded.clocks)),
