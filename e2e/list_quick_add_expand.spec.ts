@@ -140,7 +140,9 @@ test('the editor holds nine photos at most: full, the add cell stays but is off;
   const chooser = page.waitForEvent('filechooser');
   await tapStill(add);
   expect((await chooser).isMultiple()).toBe(false);
-  await (await chooser).setFiles({ name: 'last.png', mimeType: 'image/png', buffer: solidPng(8, 8, [9, 9, 9]) });
+  await (
+    await chooser
+  ).setFiles({ name: 'last.png', mimeType: 'image/png', buffer: solidPng(8, 8, [9, 9, 9]) });
   await expect(count).toHaveText('9/9');
   await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(9);
 });
@@ -159,7 +161,8 @@ test('photos the sheet could not upload finish in the editor after a pick: they 
   let bothRefused!: () => void;
   const sheetDone = new Promise<void>((resolve) => (bothRefused = resolve));
   page.on('response', (response) => {
-    if (response.url().endsWith('/createPresignedUrl') && response.status() === 500 && ++refused === 2) bothRefused();
+    if (response.url().endsWith('/createPresignedUrl') && response.status() === 500 && ++refused === 2)
+      bothRefused();
   });
   const sheetChooser = page.waitForEvent('filechooser');
   await sheet.root.getByTestId('quick-add-more').click();
@@ -167,7 +170,11 @@ test('photos the sheet could not upload finish in the editor after a pick: they 
   await (
     await sheetChooser
   ).setFiles(
-    [1, 2].map((n) => ({ name: `late-${String(n)}.png`, mimeType: 'image/png', buffer: solidPng(8, 8, [n, 9, 9]) })),
+    [1, 2].map((n) => ({
+      name: `late-${String(n)}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [n, 9, 9]),
+    })),
   );
   await expect(sheet.root.getByTestId('quick-add-photo')).toHaveCount(2);
   await sheetDone;
@@ -212,8 +219,11 @@ test('photos the sheet could not upload finish in the editor after a pick: they 
     .locator('img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
   expect(shown).toHaveLength(9);
-  const expected = [...keys.picked, keys.late[0]];
-  shown.forEach((src, index) => expect(decodeURIComponent(src)).toContain(expected[index]));
+  // Uploads run side by side, so which request's key ends up where is not fixed; what is fixed is
+  // that the eight picked come first and one of the sheet's two takes the last place.
+  const keyOf = (src: string) => decodeURIComponent(src).replace(/^.*\/standin\/oss\//, '');
+  expect(shown.slice(0, 8).map(keyOf).sort()).toEqual([...keys.picked].sort());
+  expect(keys.late).toContain(keyOf(shown[8]));
 });
 
 test('a picked photo whose upload fails is left out: the others show, the spinner goes, and the next pick works', async ({
@@ -235,7 +245,9 @@ test('a picked photo whose upload fails is left out: the others show, the spinne
     await tapStill(add);
     await (
       await chooser
-    ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: solidPng(8, 8, [name.length, 50, 90]) })));
+    ).setFiles(
+      names.map((name) => ({ name, mimeType: 'image/png', buffer: solidPng(8, 8, [name.length, 50, 90]) })),
+    );
   };
   await pick(['a.png', 'bb.png', 'ccc.png']);
   await expect(count).toHaveText('2/9');
