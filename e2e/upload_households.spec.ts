@@ -344,7 +344,7 @@ test('a part refused five times fails the video with the retry notice, and a ret
   await expect(transfers.rows).toHaveCount(0);
   await tapStill(transfers.inProgressTab);
   await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
-  // Part 1 was stored before the failure and is not sent again.
+  // The first upload part was stored before the failure and is not sent again.
   expect(sent).toEqual([1, 2, 2, 2, 2, 2, 2, 3]);
 });
 
