@@ -55,6 +55,30 @@ test('a quick add with a photo whose upload failed is expanded into the editor, 
   expect(attachments[0]).toMatch(/^[^/:]+\/.*admin\/todo\/.+\.\w+$/);
 });
 
+test("the editor uploads a quick add's photo even when its family members cannot be loaded", async ({
+  page,
+  request,
+}) => {
+  const { sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy saffron');
+  await request.post('/standin/faults', {
+    data: { path: '/system/app/user/createPresignedUrl', method: 'POST', status: 500, times: 1 },
+  });
+  await pickQuickAddPhoto(sheet);
+  let refused = 0;
+  await page.route('**/app/user/event/category/list', async (route) => {
+    refused += 1;
+    await route.fulfill({ status: 500, json: { code: 500, msg: 'Service unavailable' } });
+  });
+  await sheet.root.getByTestId('quick-add-expand').click();
+
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(1);
+  await expect(editor.root.getByTestId('todo-item-photo-count')).toHaveText('1/9');
+  expect(refused).toBeGreaterThan(0);
+});
+
 test('photos picked in the editor show a spinner while they upload, and a tap on one opens it full screen', async ({
   page,
 }) => {
