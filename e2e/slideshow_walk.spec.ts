@@ -1,6 +1,7 @@
 // The slideshow's quieter ways on a held clock: a single photo that never moves, a photo the
 // storage refuses drawn broken and still passed on, and the system back closing it.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { useChinaBuild } from './pages/fake_push';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -97,6 +98,36 @@ test('a video that fails to start is passed over after 3 s', async ({ page }) =>
   await page.clock.runFor(2_900);
   await expect(current).toHaveAttribute('data-item', '0');
   await page.clock.runFor(200);
+  await expect(current).toHaveAttribute('data-item', '1');
+});
+
+test('a video whose address cannot be signed shows its error and is passed over after 3 s', async ({ page }) => {
+  // The China build signs stored media with the household's storage credentials; refusing them
+  // leaves the video without an address to play.
+  await useChinaBuild(page);
+  await page.route('**/app/user/userPhotoAlbum/assumeGivenRole/new?**', (route) =>
+    route.fulfill({ status: 500, json: { code: 500, msg: 'Service unavailable' } }),
+  );
+  const { current } = await openSlideshow(page, null, 'Birthdays', 5);
+  await expect(current).toHaveAttribute('data-item', '0');
+  // The refused signing is tried once more with fresh credentials; that runs on the held clock too.
+  const error = current.getByTestId('signed-video-error');
+  let elapsed = 0;
+  await expect
+    .poll(async () => {
+      if ((await error.count()) > 0) return true;
+      await page.clock.runFor(100);
+      elapsed += 100;
+      return false;
+    })
+    .toBe(true);
+  await expect(error).toContainText('credential');
+  if (elapsed < 2_500) {
+    await page.clock.runFor(2_500 - elapsed);
+    await expect(current).toHaveAttribute('data-item', '0');
+    elapsed = 2_500;
+  }
+  await page.clock.runFor(Math.max(0, 3_100 - elapsed));
   await expect(current).toHaveAttribute('data-item', '1');
 });
 

@@ -1,7 +1,7 @@
 // A stored video of the household: an encrypted one is decrypted to a local file first, any
 // other plays from its signed address.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../../config/translations';
 import { CustomVideoPlayer } from './custom_video_player';
 import { MediaSpinner } from './media_spinner';
@@ -40,6 +40,14 @@ export const SignedVideoPlayerWidget = observer(function SignedVideoPlayerWidget
     (shown) => shown.mount(),
   );
   useEffect(() => state.update({ url, extendedInfo }), [state, url, extendedInfo]);
+  // A video that cannot be fetched or signed never reaches the player, so its failed start is
+  // told here: a slideshow passes over it instead of stopping on it.
+  const reported = useRef(onInitialized);
+  reported.current = onInitialized;
+  const failed = state.state === 'error' || (state.state === 'ready' && !state.playUrl);
+  useEffect(() => {
+    if (failed) reported.current?.(false);
+  }, [failed]);
 
   switch (state.state) {
     case 'decrypting':
