@@ -2,7 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loadFixture } from '../server/state';
 import { jpegWithExif } from '../src/utils/exif_jpeg.testing';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
+import {
+  UploadsHarnessPage,
+  forgetStoredUploads,
+  holdStorage,
+  releaseStorage,
+  storageView,
+} from './pages/uploads_harness_page';
 
 const account = loadFixture('default').accounts[0]!;
 const household = '2001';
@@ -84,6 +90,74 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
     fileType: 2,
     coverImage: expect.stringMatching(/_cover\.png$/),
   });
+});
+
+/** The storage log from `from` on, as kind, part number and status. */
+async function storageSteps(request: APIRequestContext, from: number): Promise<string[]> {
+  return (await storageView(request)).log
+    .slice(from)
+    .map((e) => `${e.kind}${e.partNumber === null ? '' : String(e.partNumber)}:${String(e.status)}`);
+}
+
+test('a video whose stored upload the store has forgotten is sent again from its first part under a new id', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await holdStorage(request, ['part'], 3);
+  await harness.addVideo(12_000_000);
+  await expect.poll(async () => (await storageView(request)).held, { timeout: 60_000 }).toBe(1);
+
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await releaseStorage(request);
+  await forgetStoredUploads(request);
+  const seen = (await storageView(request)).log.length;
+  await harness.resume();
+
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
+  expect(await storageSteps(request, seen)).toEqual([
+    'list:404',
+    'initiate:200',
+    'part1:200',
+    'part2:200',
+    'part3:200',
+    'complete:200',
+  ]);
+  expect((await storageView(request)).objects.find((o) => o.id.endsWith('.mp4'))?.bytes).toBe(12_000_000);
+});
+
+test('a part cut off by a lost connection waits for the network and is sent again when it returns', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  let cut = false;
+  await page.route(/partNumber=2&/, async (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    await page.context().setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await harness.addVideo(12_000_000);
+  await expect.poll(() => cut, { timeout: 60_000 }).toBe(true);
+  // While the phone is offline the part waits: it is neither sent again nor given up.
+  await expect.poll(() => harness.statuses()).toEqual(['uploading']);
+  const offline = await storageSteps(request, 0);
+  await page.context().setOffline(false);
+
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
+  const steps = (await storageSteps(request, 0)).filter((s) => !s.startsWith('put'));
+  expect(offline.filter((s) => s.startsWith('part'))).toEqual(['part1:200']);
+  expect(steps).toEqual(['initiate:200', 'part1:200', 'part2:200', 'part3:200', 'complete:200']);
+  expect(await harness.failures()).toEqual([]);
 });
 
 test('in the China build a 12,000,000-byte video goes in three parts under its MD5 and completes', async ({

@@ -137,3 +137,7 @@ export async function holdStorage(
 export async function releaseStorage(request: APIRequestContext): Promise<void> {
   await request.post('/standin/storage/release', { data: {} });
 }
+
+export async function forgetStoredUploads(request: APIRequestContext): Promise<void> {
+  await request.post('/standin/storage/forget-uploads', { data: {} });
+}

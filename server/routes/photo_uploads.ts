@@ -90,4 +90,10 @@ export function photoUploadRoutes(app: FastifyInstance, state: StandInState, tes
     store.releaseAll();
     return ok(null);
   });
+
+  // The store forgets every multipart upload it was given, as one that expired would.
+  app.post('/standin/storage/forget-uploads', async () => {
+    store.uploads.clear();
+    return ok(null);
+  });
 }
