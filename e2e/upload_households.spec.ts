@@ -76,6 +76,44 @@ test("a photo sent only to another frame's album is neither shown nor sent until
   await expect(garden.photos.first().locator('img')).toHaveJSProperty('naturalWidth', 40);
 });
 
+test("a photo sent to albums of two households is one task, listed under each, and stored once", async ({
+  page,
+  request,
+}) => {
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  // The album the user came from starts chosen; the Lake House's Garden is added to it.
+  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(copy.album('Lake House', 'Garden'));
+  await expect(copy.album('Lake House', 'Garden')).toHaveAttribute('aria-pressed', 'true');
+  await holdStorage(request, ['put']);
+  await copy.pickFromGallery([
+    { name: 'both.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 90, 40]) },
+  ]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  await expect.poll(async () => (await storageView(request)).held).toBe(1);
+  await tapStill(transfers.back);
+  await tapStill(photos.householdName);
+  await tapStill(photos.households.filter({ hasText: 'Lake House' }));
+  const banner = photos.root.getByTestId('photos-upload-banner');
+  await expect(banner).toHaveText('1 task are in progress.');
+  await tapStill(banner);
+  await expect(transfers.rows).toHaveCount(1);
+
+  await releaseStorage(request);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const stored = await storageView(request);
+  expect(stored.log.filter((e) => e.kind === 'put' && e.key.endsWith('.png'))).toHaveLength(1);
+  expect(stored.photos).toHaveLength(1);
+  await tapStill(transfers.back);
+  await tapStill(photos.albums.filter({ hasText: 'Garden' }));
+  await expect(new FilesDetailPage(page).photos).toHaveCount(2);
+});
+
 test('a video waiting in the transfer list shows its first frame with a play sign', async ({
   page,
   request,
