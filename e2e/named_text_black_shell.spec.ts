@@ -112,17 +112,16 @@ const screens: Screen[] = [
       await expect(name).toHaveCSS('color', ink);
       await expect(name).toHaveCSS('font-size', '15px');
       await tapStill(maya);
-      await expect(tasks.celebration).toBeVisible();
-      return [
-        {
-          element: tasks.celebration.getByText(
-            'Great! You completed all your tasks today. Continue tomorrow.',
-          ),
-          colour: black,
-          size: '16px',
-          weight: '400',
-        },
-      ];
+      // The celebration goes by itself after a few seconds: its text is read in one look.
+      const words = tasks.celebration.getByText(
+        'Great! You completed all your tasks today. Continue tomorrow.',
+      );
+      const look = await words.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.color, style.fontSize, style.fontWeight];
+      });
+      expect(look).toEqual([black, '16px', '400']);
+      return [];
     },
   },
   {
