@@ -1,6 +1,7 @@
 // A new user edits to-do items of a list: sub-tasks added (a blank one dropped) and seen again on
 // reopening, an item moved to another list with the list chip, and an item created and deleted.
 import { expect, test, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
 import type { MyListPage } from './pages/my_list_page';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
@@ -816,4 +817,75 @@ test('the content holds 500 characters at most, also pasted, and the page is lai
   await expect(editor.root).toHaveCount(0);
   const edit = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103').at(-1);
   expect(Object.values(edit?.[2] as Record<string, unknown>)).toContain('n'.repeat(500));
+});
+
+test('photo cells at 375 and turned sideways: four to a row, plain gaps of 8, each a quarter of the grid less 24', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(editor.root.getByTestId('todo-item-photo-add'));
+  await (
+    await chooser
+  ).setFiles(
+    [1, 2, 3, 4].map((n) => ({
+      name: `photo-${String(n)}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [40 * n, 120, 40]),
+    })),
+  );
+  await expect(editor.root.getByTestId('todo-item-photo-count')).toHaveText('4/9');
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+
+  const measure = async () => {
+    const grid = await settledBox(editor.root.locator('.todo-item-editor__photos'));
+    const cells = await editor.root
+      .locator('.todo-item-editor__photos > *')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+    return { grid, cells };
+  };
+  const holds = async () => {
+    const { grid, cells } = await measure();
+    expect(cells).toHaveLength(5);
+    const size = (grid.width - 24) / 4;
+    for (const cell of cells) {
+      expect(Math.abs(cell.width - size)).toBeLessThan(0.5);
+      expect(Math.abs(cell.height - size)).toBeLessThan(0.5);
+    }
+    // The four photos share the first row, 8 apart; the add cell opens the second, 8 below.
+    for (let i = 1; i < 4; i += 1) {
+      expect(Math.abs(cells[i].top - cells[0].top)).toBeLessThan(0.5);
+      expect(Math.abs(cells[i].left - cells[i - 1].right - 8)).toBeLessThan(0.5);
+    }
+    expect(Math.abs(cells[4].left - grid.x)).toBeLessThan(0.5);
+    expect(Math.abs(cells[4].top - cells[0].bottom - 8)).toBeLessThan(0.5);
+    return grid.width;
+  };
+  const upright = await holds();
+  const photo = editor.root.getByTestId('todo-item-photo').first();
+  const drawn = await photo.evaluate((node) => {
+    const remove = node.querySelector('[data-testid="todo-item-photo-remove"]') as HTMLElement;
+    const own = node.getBoundingClientRect();
+    const box = remove.getBoundingClientRect();
+    return {
+      radius: getComputedStyle(node).borderRadius,
+      background: getComputedStyle(node).backgroundColor,
+      remove: [box.width, box.height, box.top - own.top, own.right - box.right].map(Math.round),
+      removeColour: getComputedStyle(remove).backgroundColor,
+    };
+  });
+  expect(drawn).toEqual({
+    radius: '8px',
+    background: 'rgb(255, 248, 225)',
+    remove: [22, 22, 4, 4],
+    removeColour: 'rgba(0, 0, 0, 0.54)',
+  });
+
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(async () => (await measure()).grid.width).toBeGreaterThan(upright + 300);
+  await holds();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(async () => (await measure()).grid.width).toBe(upright);
+  await holds();
 });
