@@ -11,6 +11,7 @@ import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { setTimeOnSheet } from './pages/time_sheet';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
+import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -888,4 +889,36 @@ test('photo cells at 375 and turned sideways: four to a row, plain gaps of 8, ea
   await page.setViewportSize({ width: 375, height: 812 });
   await expect.poll(async () => (await measure()).grid.width).toBe(upright);
   await holds();
+});
+
+test('a sub-task renamed in its row and the item renamed, saved once: both names hold after a reload', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  let editor = await openItem(page, list, 'Weekly shop');
+  await tapStill(editor.subTaskNames().first());
+  await expect(editor.subTaskInput).toBeFocused();
+  await editor.subTaskInput.fill('Green apples');
+  await tapStill(editor.title);
+  await editor.title.fill('Big weekly shop');
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+
+  // The row's rename goes first, with its own stored values; then the item's edit.
+  const sent = await writes(request);
+  expect(sent.map(([method, url]) => `${String(method)} ${String(url)}`)).toEqual([
+    'PUT /app/lists/items/104',
+    'PUT /app/lists/items/103',
+  ]);
+  expect(sent[0][2]).toMatchObject({ title: 'Green apples', content: '', subTaskListItemIds: [] });
+  expect(sent[1][2]).toMatchObject({ title: 'Big weekly shop', subTaskListItemIds: ['104', '105'] });
+
+  await page.reload();
+  await expect(new TodoViewsPage(page).home).toBeVisible();
+  await list.openFromHome('Groceries');
+  await expect(list.card('Big weekly shop')).toBeVisible();
+  await expect(list.subTask('Green apples')).toBeVisible();
+  editor = await openItem(page, list, 'Big weekly shop');
+  await expect(editor.subTaskNames()).toHaveText(['Green apples', 'Rice']);
 });
