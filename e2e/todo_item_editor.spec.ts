@@ -224,7 +224,7 @@ test('a sub-task opened in its own editor is renamed there and the row follows',
   expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
 });
 
-test('a finger on the date switch takes the day away, and on again opens the date sheet', async ({
+test('a finger on the date switch takes the day away, and on again opens the date sheet, which closed without a day leaves none', async ({
   page,
 }) => {
   const list = await openList(page, 'Groceries');
@@ -240,6 +240,11 @@ test('a finger on the date switch takes the day away, and on again opens the dat
   await tapStill(dateSwitch);
   const sheet = page.getByTestId('month-date-sheet');
   await expect(sheet).toBeVisible();
+  // Closed without a day: the switch stays off and no time row comes.
+  await tapStill(sheet.getByTestId('sheet-close'));
+  await expect(sheet).toHaveCount(0);
+  await expect(dateSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.root.getByTestId('todo-item-time-row')).toHaveCount(0);
 });
 
 /** Size, weight and colour of the text a locator draws. */
@@ -391,7 +396,9 @@ test.describe('in a zone eight hours ahead of UTC', () => {
     await expect(editor.root.getByTestId('todo-item-time-row')).toContainText(hhmm(local));
     await editor.saveFromBar();
     await expect(editor.root).toHaveCount(0);
-    const edit = (await writes(request)).find(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    const edit = (await writes(request)).find(
+      ([method, url]) => method === 'PUT' && url === '/app/lists/items/102',
+    );
     expect(edit?.[2]).toMatchObject({ triggerTime: utc, isAllDay: 0 });
   });
 });
@@ -407,7 +414,11 @@ test.describe('reminders and days an item already holds, in a zone eight hours a
     // UTC time late in the evening lands on the next day in Shanghai.
     const overrides: Record<string, Record<string, unknown>> = {
       'Buy milk': { remindTimeInMinutes: [0, -1440, -2880, -4320] },
-      'Pick up bread': { triggerTime: '2025-03-01 23:30:00', isAllDay: 0, remindTimeInMinutes: [-5, -45, -10] },
+      'Pick up bread': {
+        triggerTime: '2025-03-01 23:30:00',
+        isAllDay: 0,
+        remindTimeInMinutes: [-5, -45, -10],
+      },
       'Weekly shop': { remindTimeInMinutes: [-45] },
     };
     const seededDays: Record<string, unknown> = {};
@@ -429,7 +440,9 @@ test.describe('reminders and days an item already holds, in a zone eight hours a
       await route.fulfill({ response: reply, json });
     });
     const lastEdit = async (id: string) =>
-      (await writes(request)).filter(([method, url]) => method === 'PUT' && url === `/app/lists/items/${id}`).at(-1)?.[2];
+      (await writes(request))
+        .filter(([method, url]) => method === 'PUT' && url === `/app/lists/items/${id}`)
+        .at(-1)?.[2];
 
     const list = await openList(page, 'Groceries');
     // All day, seeded on the stand-in's own UTC day. Reminders the editor cannot show still travel
@@ -694,7 +707,9 @@ test.describe('in New York', () => {
 
     // The seeded time is 09:00 UTC, early morning of the same day in New York: that day at 18:45
     // New York time is what goes out, in UTC.
-    const edits = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    const edits = (await writes(request)).filter(
+      ([method, url]) => method === 'PUT' && url === '/app/lists/items/102',
+    );
     expect(edits).toHaveLength(1);
     const body = edits[0][2] as Record<string, unknown>;
     const [y, m, d] = seeded.slice(0, 10).split('-').map(Number);
@@ -816,7 +831,9 @@ test('the content holds 500 characters at most, also pasted, and the page is lai
 
   await tapStill(editor.root.getByTestId('todo-item-save-top'));
   await expect(editor.root).toHaveCount(0);
-  const edit = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103').at(-1);
+  const edit = (await writes(request))
+    .filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103')
+    .at(-1);
   expect(Object.values(edit?.[2] as Record<string, unknown>)).toContain('n'.repeat(500));
 });
 

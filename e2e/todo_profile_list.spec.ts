@@ -141,7 +141,11 @@ test('all members chosen, a tap on all keeps the first alone; a tick the back en
   // The reload asks for that member alone, from the first page.
   await expect.poll(async () => (await queries()).length).toBe(seen + 1);
   const last = (await queries())[seen];
-  expect([last.get('userCategoryIds'), last.get('pageNum'), last.get('pageSize')]).toEqual([chosen, '1', '20']);
+  expect([last.get('userCategoryIds'), last.get('pageNum'), last.get('pageSize')]).toEqual([
+    chosen,
+    '1',
+    '20',
+  ]);
 
   await members.member('all').click();
   await expect(members.names).toHaveText([
@@ -232,7 +236,9 @@ test("a list opened from a member's item with its id, name and colour only takes
   await expect(logo.locator('img')).toHaveAttribute('src', homeLogo ?? '');
   await expect(list.subTask('Apples')).toBeVisible();
   // The list's own detail is not asked for: the cache had all it lacked.
-  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/detail'))).toEqual([]);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/detail'))).toEqual(
+    [],
+  );
 });
 
 test('with completed items hidden, a tick takes an item away at once; a refused tick brings it back with the reason; the only chosen member stays chosen without a request', async ({
@@ -325,7 +331,10 @@ test.describe('members removed on another phone while the page is open', () => {
       .locator('[data-testid="todo-profile-bar-item"]')
       .evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
 
-  test('the only chosen one gone: after a member is added, every member is chosen', async ({ page, request }) => {
+  test('the only chosen one gone: after a member is added, every member is chosen', async ({
+    page,
+    request,
+  }) => {
     await openTodoHomeSignedIn(page);
     const members = new TodoProfileListPage(page);
     await members.openFromHome('3002');
@@ -365,6 +374,8 @@ test.describe('members removed on another phone while the page is open', () => {
     await expect(members.member('3002')).toHaveCount(0);
     await expect.poll(() => chosenIds(members)).toEqual(before.filter((id) => id !== '3002'));
     await expect(members.member('all')).toHaveAttribute('aria-pressed', 'false');
-    await expect(members.root.locator('.global-app-bar')).toContainText(`${String(before.length - 1)} Profiles`);
+    await expect(members.root.locator('.global-app-bar')).toContainText(
+      `${String(before.length - 1)} Profiles`,
+    );
   });
 });
