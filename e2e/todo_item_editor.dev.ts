@@ -1,10 +1,11 @@
 // What `npm start` serves, in German on a 12-hour phone west of UTC: an item of a list of the
 // walk's own gets a day, a time from the sheet and a sub-task in the editor; the time goes out in
-// UTC, and the item opened again shows them all.
+// UTC, and the item opened again shows them all; a date sheet closed without a day leaves none,
+// and another list picked with the chip takes the item there.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './pages/dev_walk';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { pickInMonthSheet } from './pages/month_date_sheet';
+import { monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { MyListPage } from './pages/my_list_page';
 import { tapStill } from './pages/settled_box';
 import { seededAccount } from './pages/sign_in_page';
@@ -14,8 +15,8 @@ import { TodoViewsPage } from './pages/todo_views_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/Los_Angeles', actionTimeout: 30_000 });
 
-/** A list with one undated item, made as another phone of the household would. */
-async function makeList(request: APIRequestContext, listName: string): Promise<void> {
+/** A list, with one undated item when named, made as another phone of the household would. */
+async function makeList(request: APIRequestContext, listName: string, itemName?: string): Promise<void> {
   const login = await request.post('/app/user/login', { data: seededAccount });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const headers = { authorization: `Bearer ${token}` };
@@ -33,7 +34,7 @@ async function makeList(request: APIRequestContext, listName: string): Promise<v
     listColor: '#4DBAFD',
     listLogo: '',
   });
-  await post('/app/lists/items', { listId, title: 'Geschenk kaufen' });
+  if (itemName !== undefined) await post('/app/lists/items', { listId, title: itemName });
 }
 
 test('an item gets a day, a time and a sub-task in the editor; the time goes out in UTC and shows again', async ({
@@ -41,8 +42,11 @@ test('an item gets a day, a time and a sub-task in the editor; the time goes out
   request,
 }) => {
   const info = test.info();
-  const listName = `Geburtstag ${String(info.repeatEachIndex + 1)}.${String(info.retry + 1)}`;
-  await makeList(request, listName);
+  const run = `${String(info.repeatEachIndex + 1)}.${String(info.retry + 1)}`;
+  const listName = `Geburtstag ${run}`;
+  const otherList = `Umzug ${run}`;
+  await makeList(request, listName, 'Geschenk kaufen');
+  await makeList(request, otherList);
   const home = await homeInLanguage(page, german);
   await home.openTile(2);
   const todos = new TodoViewsPage(page);
@@ -64,7 +68,18 @@ test('an item gets a day, a time and a sub-task in the editor; the time goes out
     return [now.getFullYear(), now.getMonth(), now.getDate() + 1] as const;
   });
   const picked = new Date(day[0], day[1], day[2]);
-  await tapStill(editor.root.getByTestId('todo-item-date-switch'));
+  const dateSwitch = editor.root.getByTestId('todo-item-date-switch');
+  // The sheet closed without a day, by its close button and by the system back: still no day.
+  for (const close of [() => tapStill(monthSheet(page).getByTestId('sheet-close')), () => page.goBack()]) {
+    await tapStill(dateSwitch);
+    await expect(monthSheet(page)).toBeVisible();
+    await close();
+    await expect(monthSheet(page)).toHaveCount(0);
+    await expect(dateSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect(editor.root.getByTestId('todo-item-time-row')).toHaveCount(0);
+    await expect(editor.root).toBeVisible();
+  }
+  await tapStill(dateSwitch);
   await pickInMonthSheet(page, picked);
   await expect(editor.root.getByTestId('todo-item-date-switch')).toHaveAttribute('aria-checked', 'true');
   await tapStill(editor.root.getByTestId('todo-item-time-switch'));
@@ -96,6 +111,21 @@ test('an item gets a day, a time and a sub-task in the editor; the time goes out
   await expect(editor.root.getByTestId('todo-item-time-row')).toContainText('6:45');
   await expect(editor.subTaskNames()).toHaveText(['Karte schreiben']);
   await expect(editor.subTaskRows.first().getByTestId('todo-subtask-check')).toBeVisible();
-  await tapStill(page.getByTestId('global-app-bar-back').last());
-  await expect(list.root).toBeVisible();
+
+  // Another list picked with the chip: the item leaves this list and shows in that one.
+  await expect(editor.chipName).toHaveText(listName);
+  await tapStill(editor.chip);
+  const sheet = page.getByTestId('todo-item-list-sheet');
+  await expect(sheet).toBeVisible();
+  await tapStill(sheet.getByTestId('todo-item-list-row').filter({ hasText: otherList }));
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.chipName).toHaveText(otherList);
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.card('Geschenk kaufen')).toHaveCount(0);
+  await tapStill(list.root.getByTestId('my-list-back'));
+  await expect(todos.home).toBeVisible();
+  await list.openFromHome(otherList);
+  await expect(list.card('Geschenk kaufen')).toBeVisible();
+  await expect(list.subTask('Karte schreiben')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 // A new user edits to-do items of a list: sub-tasks added (a blank one dropped) and seen again on
 // reopening, an item moved to another list with the list chip, and an item created and deleted.
 import { expect, test, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
 import type { MyListPage } from './pages/my_list_page';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
@@ -10,6 +11,7 @@ import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { setTimeOnSheet } from './pages/time_sheet';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
+import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -222,7 +224,7 @@ test('a sub-task opened in its own editor is renamed there and the row follows',
   expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
 });
 
-test('a finger on the date switch takes the day away, and on again opens the date sheet', async ({
+test('a finger on the date switch takes the day away, and on again opens the date sheet, which closed without a day leaves none', async ({
   page,
 }) => {
   const list = await openList(page, 'Groceries');
@@ -238,6 +240,11 @@ test('a finger on the date switch takes the day away, and on again opens the dat
   await tapStill(dateSwitch);
   const sheet = page.getByTestId('month-date-sheet');
   await expect(sheet).toBeVisible();
+  // Closed without a day: the switch stays off and no time row comes.
+  await tapStill(sheet.getByTestId('sheet-close'));
+  await expect(sheet).toHaveCount(0);
+  await expect(dateSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.root.getByTestId('todo-item-time-row')).toHaveCount(0);
 });
 
 /** Size, weight and colour of the text a locator draws. */
@@ -389,7 +396,9 @@ test.describe('in a zone eight hours ahead of UTC', () => {
     await expect(editor.root.getByTestId('todo-item-time-row')).toContainText(hhmm(local));
     await editor.saveFromBar();
     await expect(editor.root).toHaveCount(0);
-    const edit = (await writes(request)).find(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    const edit = (await writes(request)).find(
+      ([method, url]) => method === 'PUT' && url === '/app/lists/items/102',
+    );
     expect(edit?.[2]).toMatchObject({ triggerTime: utc, isAllDay: 0 });
   });
 });
@@ -405,7 +414,11 @@ test.describe('reminders and days an item already holds, in a zone eight hours a
     // UTC time late in the evening lands on the next day in Shanghai.
     const overrides: Record<string, Record<string, unknown>> = {
       'Buy milk': { remindTimeInMinutes: [0, -1440, -2880, -4320] },
-      'Pick up bread': { triggerTime: '2025-03-01 23:30:00', isAllDay: 0, remindTimeInMinutes: [-5, -45, -10] },
+      'Pick up bread': {
+        triggerTime: '2025-03-01 23:30:00',
+        isAllDay: 0,
+        remindTimeInMinutes: [-5, -45, -10],
+      },
       'Weekly shop': { remindTimeInMinutes: [-45] },
     };
     const seededDays: Record<string, unknown> = {};
@@ -427,7 +440,9 @@ test.describe('reminders and days an item already holds, in a zone eight hours a
       await route.fulfill({ response: reply, json });
     });
     const lastEdit = async (id: string) =>
-      (await writes(request)).filter(([method, url]) => method === 'PUT' && url === `/app/lists/items/${id}`).at(-1)?.[2];
+      (await writes(request))
+        .filter(([method, url]) => method === 'PUT' && url === `/app/lists/items/${id}`)
+        .at(-1)?.[2];
 
     const list = await openList(page, 'Groceries');
     // All day, seeded on the stand-in's own UTC day. Reminders the editor cannot show still travel
@@ -692,7 +707,9 @@ test.describe('in New York', () => {
 
     // The seeded time is 09:00 UTC, early morning of the same day in New York: that day at 18:45
     // New York time is what goes out, in UTC.
-    const edits = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/102');
+    const edits = (await writes(request)).filter(
+      ([method, url]) => method === 'PUT' && url === '/app/lists/items/102',
+    );
     expect(edits).toHaveLength(1);
     const body = edits[0][2] as Record<string, unknown>;
     const [y, m, d] = seeded.slice(0, 10).split('-').map(Number);
@@ -814,6 +831,111 @@ test('the content holds 500 characters at most, also pasted, and the page is lai
 
   await tapStill(editor.root.getByTestId('todo-item-save-top'));
   await expect(editor.root).toHaveCount(0);
-  const edit = (await writes(request)).filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103').at(-1);
+  const edit = (await writes(request))
+    .filter(([method, url]) => method === 'PUT' && url === '/app/lists/items/103')
+    .at(-1);
   expect(Object.values(edit?.[2] as Record<string, unknown>)).toContain('n'.repeat(500));
+});
+
+test('photo cells at 375 and turned sideways: four to a row, plain gaps of 8, each a quarter of the grid less 24', async ({
+  page,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(editor.root.getByTestId('todo-item-photo-add'));
+  await (
+    await chooser
+  ).setFiles(
+    [1, 2, 3, 4].map((n) => ({
+      name: `photo-${String(n)}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [40 * n, 120, 40]),
+    })),
+  );
+  await expect(editor.root.getByTestId('todo-item-photo-count')).toHaveText('4/9');
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+
+  const measure = async () => {
+    const grid = await settledBox(editor.root.locator('.todo-item-editor__photos'));
+    const cells = await editor.root
+      .locator('.todo-item-editor__photos > *')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+    return { grid, cells };
+  };
+  const holds = async () => {
+    const { grid, cells } = await measure();
+    expect(cells).toHaveLength(5);
+    const size = (grid.width - 24) / 4;
+    for (const cell of cells) {
+      expect(Math.abs(cell.width - size)).toBeLessThan(0.5);
+      expect(Math.abs(cell.height - size)).toBeLessThan(0.5);
+    }
+    // The four photos share the first row, 8 apart; the add cell opens the second, 8 below.
+    for (let i = 1; i < 4; i += 1) {
+      expect(Math.abs(cells[i].top - cells[0].top)).toBeLessThan(0.5);
+      expect(Math.abs(cells[i].left - cells[i - 1].right - 8)).toBeLessThan(0.5);
+    }
+    expect(Math.abs(cells[4].left - grid.x)).toBeLessThan(0.5);
+    expect(Math.abs(cells[4].top - cells[0].bottom - 8)).toBeLessThan(0.5);
+    return grid.width;
+  };
+  const upright = await holds();
+  const photo = editor.root.getByTestId('todo-item-photo').first();
+  const drawn = await photo.evaluate((node) => {
+    const remove = node.querySelector('[data-testid="todo-item-photo-remove"]') as HTMLElement;
+    const own = node.getBoundingClientRect();
+    const box = remove.getBoundingClientRect();
+    return {
+      radius: getComputedStyle(node).borderRadius,
+      background: getComputedStyle(node).backgroundColor,
+      remove: [box.width, box.height, box.top - own.top, own.right - box.right].map(Math.round),
+      removeColour: getComputedStyle(remove).backgroundColor,
+    };
+  });
+  expect(drawn).toEqual({
+    radius: '8px',
+    background: 'rgb(255, 248, 225)',
+    remove: [22, 22, 4, 4],
+    removeColour: 'rgba(0, 0, 0, 0.54)',
+  });
+
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(async () => (await measure()).grid.width).toBeGreaterThan(upright + 300);
+  await holds();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(async () => (await measure()).grid.width).toBe(upright);
+  await holds();
+});
+
+test('a sub-task renamed in its row and the item renamed, saved once: both names hold after a reload', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  let editor = await openItem(page, list, 'Weekly shop');
+  await tapStill(editor.subTaskNames().first());
+  await expect(editor.subTaskInput).toBeFocused();
+  await editor.subTaskInput.fill('Green apples');
+  await tapStill(editor.title);
+  await editor.title.fill('Big weekly shop');
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+
+  // The row's rename goes first, with its own stored values; then the item's edit.
+  const sent = await writes(request);
+  expect(sent.map(([method, url]) => `${String(method)} ${String(url)}`)).toEqual([
+    'PUT /app/lists/items/104',
+    'PUT /app/lists/items/103',
+  ]);
+  expect(sent[0][2]).toMatchObject({ title: 'Green apples', content: '', subTaskListItemIds: [] });
+  expect(sent[1][2]).toMatchObject({ title: 'Big weekly shop', subTaskListItemIds: ['104', '105'] });
+
+  await page.reload();
+  await expect(new TodoViewsPage(page).home).toBeVisible();
+  await list.openFromHome('Groceries');
+  await expect(list.card('Big weekly shop')).toBeVisible();
+  await expect(list.subTask('Green apples')).toBeVisible();
+  editor = await openItem(page, list, 'Big weekly shop');
+  await expect(editor.subTaskNames()).toHaveText(['Green apples', 'Rice']);
 });

@@ -1,14 +1,15 @@
 // A member's to-do items: opened from the to-do home's member card, switched to every member,
 // an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fingerSwipe } from './pages/finger_drag';
 import { MyListPage } from './pages/my_list_page';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker } from './pages/todo_list_form_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
-import { openTodoHomeSignedIn } from './pages/todo_views_page';
+import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -140,7 +141,11 @@ test('all members chosen, a tap on all keeps the first alone; a tick the back en
   // The reload asks for that member alone, from the first page.
   await expect.poll(async () => (await queries()).length).toBe(seen + 1);
   const last = (await queries())[seen];
-  expect([last.get('userCategoryIds'), last.get('pageNum'), last.get('pageSize')]).toEqual([chosen, '1', '20']);
+  expect([last.get('userCategoryIds'), last.get('pageNum'), last.get('pageSize')]).toEqual([
+    chosen,
+    '1',
+    '20',
+  ]);
 
   await members.member('all').click();
   await expect(members.names).toHaveText([
@@ -231,7 +236,9 @@ test("a list opened from a member's item with its id, name and colour only takes
   await expect(logo.locator('img')).toHaveAttribute('src', homeLogo ?? '');
   await expect(list.subTask('Apples')).toBeVisible();
   // The list's own detail is not asked for: the cache had all it lacked.
-  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/detail'))).toEqual([]);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/detail'))).toEqual(
+    [],
+  );
 });
 
 test('with completed items hidden, a tick takes an item away at once; a refused tick brings it back with the reason; the only chosen member stays chosen without a request', async ({
@@ -273,4 +280,102 @@ test('with completed items hidden, a tick takes an item away at once; a refused 
     'aria-checked',
     'false',
   );
+});
+
+test('an item whose list has no colour, on the back end or in the home’s lists, is drawn with the purple bar', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'todo_member_colours');
+  await openTodoHomeSignedIn(page);
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('3001');
+  const bar = (name: string) =>
+    members
+      .item(name)
+      .locator('.todo-meta__bar')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+  await expect(members.item('Rake leaves')).toContainText('Garden');
+  // #A816DD.
+  expect(await bar('Rake leaves')).toBe('rgb(168, 22, 221)');
+  // A list with a colour of its own keeps it.
+  expect(await bar('Buy milk')).not.toBe('rgb(168, 22, 221)');
+});
+
+test.describe('members removed on another phone while the page is open', () => {
+  const removeElsewhere = async (request: Parameters<typeof otherPhone>[0], id: string) => {
+    const { headers } = await otherPhone(request);
+    const reply = await request.post('/app/user/event/category/delete', { headers, data: { value: id } });
+    expect(((await reply.json()) as { code: number }).code).toBe(200);
+  };
+  /** Adds a member from the quick add's member picker, as the user would, and closes the sheet. */
+  const addMemberFromQuickAdd = async (page: Page, name: string) => {
+    const sheet = new TodoQuickAddSheet(page);
+    await tapStill(page.getByTestId('todo-add-button'));
+    await expect(sheet.root).toBeVisible();
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    await tapStill(page.getByTestId('todo-profile-selector').getByTestId('profile-selector-add'));
+    const form = new ProfileFormPage(page);
+    await form.fill(name, '#00A2FF');
+    await tapStill(form.save);
+    await expect(form.root).toHaveCount(0);
+    return sheet;
+  };
+  const chosenIds = (members: TodoProfileListPage) =>
+    members.root
+      .locator('[data-testid="todo-profile-bar-item"][aria-pressed="true"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
+  const barIds = (members: TodoProfileListPage) =>
+    members.root
+      .locator('[data-testid="todo-profile-bar-item"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
+
+  test('the only chosen one gone: after a member is added, every member is chosen', async ({
+    page,
+    request,
+  }) => {
+    await openTodoHomeSignedIn(page);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    await expect(members.root.locator('.global-app-bar')).toContainText('1 Profiles');
+    await removeElsewhere(request, '3002');
+    await addMemberFromQuickAdd(page, 'Opa');
+    await expect(members.member('3002')).toHaveCount(0);
+    await expect(members.root.getByTestId('todo-profile-bar-item').filter({ hasText: 'Opa' })).toHaveCount(1);
+    const bar = (await barIds(members)).filter((id) => id !== 'all');
+    await expect.poll(() => chosenIds(members)).toEqual(['all', ...bar]);
+    await expect(members.root.locator('.global-app-bar')).toContainText(`${String(bar.length)} Profiles`);
+    // The items are asked for again, for the new choice.
+    await expect
+      .poll(async () =>
+        (await recordedRequests(request))
+          .filter((r) => r.url.includes('/by-user-categories'))
+          .map((r) => new URL(r.url, 'http://x').searchParams.get('userCategoryIds'))
+          .at(-1),
+      )
+      .toBe(bar.join(','));
+  });
+
+  test('some chosen ones left: those stay chosen, the removed one goes and the new one is not chosen', async ({
+    page,
+    request,
+  }) => {
+    await openTodoHomeSignedIn(page);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('all');
+    const before = (await barIds(members)).filter((id) => id !== 'all');
+    expect(before).toContain('3002');
+    await removeElsewhere(request, '3002');
+    await addMemberFromQuickAdd(page, 'Opa');
+    const opa = members.root.getByTestId('todo-profile-bar-item').filter({ hasText: 'Opa' });
+    await expect(opa).toHaveCount(1);
+    await expect(opa).toHaveAttribute('aria-pressed', 'false');
+    await expect(members.member('3002')).toHaveCount(0);
+    await expect.poll(() => chosenIds(members)).toEqual(before.filter((id) => id !== '3002'));
+    await expect(members.member('all')).toHaveAttribute('aria-pressed', 'false');
+    await expect(members.root.locator('.global-app-bar')).toContainText(
+      `${String(before.length - 1)} Profiles`,
+    );
+  });
 });

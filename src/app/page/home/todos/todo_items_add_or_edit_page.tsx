@@ -45,6 +45,8 @@ import { useFocusNode } from '../../../../widget/use_owned';
 const titleLimit = [lengthLimitingFormatter(300)];
 const contentLimit = [lengthLimitingFormatter(500)];
 const switchSettleMs = 300;
+/** Between photo cells and their rows, in plain pixels. */
+const photoGap = 8;
 
 interface PageProps {
   controllerTag?: string;
@@ -192,7 +194,8 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
     requestAnimationFrame(() => controller.addSubTask());
   };
 
-  const cell = `calc((100% - ${String(adaptive(24))}px) / 4)`;
+  // Plain pixels, not design units: three gaps of 8 and four cells fill a row at any width.
+  const cell = `calc((100% - ${String(photoGap * 3)}px) / 4)`;
   const full = controller.attachments.length >= maxTodoAttachments;
 
   return (
@@ -354,7 +357,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
           }
           backgroundColor={KxColors.inputBg}
         >
-          <div className="todo-item-editor__photos" style={{ gap: adaptive(8) }}>
+          <div className="todo-item-editor__photos" style={{ gap: photoGap }}>
             {controller.attachments.map((url, index) => (
               <div
                 key={`${todoPhotoCacheKey(url)}-${String(index)}`}
