@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
+import { openHomeSignedIn } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
@@ -60,6 +61,36 @@ test('a photo whose text timed out offers a retry that sends the same upload aga
   expect(sent[1]).toEqual(first);
   expect(sent[2]).toEqual(first);
   expect(await uploads()).toBe(1);
+});
+
+test('a photo sent when no conversation can be made says processing failed; the next send makes one and is kept over a reload', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: '/ai/v1/conversations', method: 'POST', status: 500, times: 1 });
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  const photo = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(40, 30, [90, 90, 200]) };
+  await chat.attachPhoto(photo);
+  await chat.send('What does it say?');
+  await expect(chat.replies.last()).toContainText('Processing failed. Please try again.');
+  expect(await recordedBodies(request, streamPath)).toEqual([]);
+
+  await chat.attachPhoto(photo);
+  await chat.send('And now?');
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  const [sent] = await recordedBodies(request, streamPath);
+  expect(sent?.attachments).toHaveLength(1);
+
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.root).toBeVisible();
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  await expect(chat.root.getByText('And now?', { exact: true })).toBeVisible();
 });
 
 test('a photo the service refuses shows its reason as a toast and as the reply', async ({

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
@@ -14,6 +14,7 @@ import { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_h
 import type { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import { AiUploadException, UploadTaskStatus } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
+import { useShelfStorageForTesting } from '../../services/ai_chat/ai_chat_unsaved_shelf';
 import { SseErrorEnvelope } from '../../services/ai_chat/sse_error_envelope';
 import { AiChatController } from './ai_chat_controller';
 import {
@@ -171,7 +172,9 @@ describe('saving', () => {
       conversationId: controller.currentConversationId,
     });
     expect(stored?.messages.map((m) => m.imagePaths)).toEqual([['/pics/a.jpg']]);
-    expect(await history.getRecentSessionId('u1::d1')).not.toBe(chatPartsOf(controller).conversation.currentHistoryId);
+    expect(await history.getRecentSessionId('u1::d1')).not.toBe(
+      chatPartsOf(controller).conversation.currentHistoryId,
+    );
   });
 
   it('saves at once when the page is hidden before the quiet time ends', async () => {
@@ -191,6 +194,43 @@ describe('saving', () => {
     AppLifecycle.announce('paused');
     expect(save).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+
+  it('shelves the rows of a page hidden before its save ends, and the next start saves them first', async () => {
+    const stored = new Map<string, string>();
+    useShelfStorageForTesting({
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => void stored.set(key, value),
+      removeItem: (key) => void stored.delete(key),
+    });
+    onTestFinished(() => useShelfStorageForTesting(null));
+    const first = make();
+    first.onInit();
+    // The hidden page's save never ends: the page is gone.
+    vi.spyOn(first, '_persistCurrentConversation').mockReturnValue(new Promise(() => undefined));
+    runInAction(() => {
+      first.messages.push(msg('m1', 'user', 'Milk?'));
+      first.messages.push(msg('m2', 'assistant', 'Two litres are left.'));
+    });
+    AppLifecycle.announce('paused');
+    const sessionId = first.currentSessionId;
+    expect(stored.size).toBe(1);
+    expect(await history.getConversation(sessionId, 'u1::d1')).toBeNull();
+
+    const next = make();
+    next.onInit();
+    await vi.waitFor(() =>
+      expect(next.messages.map((m) => m.content)).toEqual(['Milk?', 'Two litres are left.']),
+    );
+    expect((await history.getConversation(sessionId, 'u1::d1'))?.messages).toHaveLength(2);
+    expect(stored.size).toBe(0);
+
+    // A hidden page whose save does end leaves nothing on the shelf.
+    runInAction(() => next.messages.push(msg('m3', 'user', 'And eggs?')));
+    AppLifecycle.announce('paused');
+    expect(stored.size).toBe(1);
+    await vi.waitFor(() => expect(stored.size).toBe(0));
+    expect((await history.getConversation(sessionId, 'u1::d1'))?.messages).toHaveLength(3);
   });
 
   it('keeps two tool rows made in one tick apart through a save and a reload', async () => {

@@ -237,9 +237,11 @@ export class AiChatController implements Lifecycle {
     this.paging.start();
     this._initNetworkListener();
     this.saving.start();
-    void this.restoreRecentConversationIfNeeded().catch((error: unknown) =>
-      console.log(`[AiChat] restore failed: ${errorText(error)}`),
-    );
+    void this.saving
+      .recoverShelved()
+      .catch((error: unknown) => console.log(`[AiChat] shelved rows not saved: ${errorText(error)}`))
+      .then(() => this.restoreRecentConversationIfNeeded())
+      .catch((error: unknown) => console.log(`[AiChat] restore failed: ${errorText(error)}`));
   }
 
   onClose(): void {

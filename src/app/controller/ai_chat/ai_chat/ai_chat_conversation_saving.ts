@@ -1,13 +1,15 @@
 // Saves the open conversation to the local history 400 ms after its rows last changed, at once
-// when the page is hidden, and marks it as the owner's recent one once it holds something.
+// when the page is hidden, and marks it as the owner's recent one once it holds something. A hidden
+// page may be closing, so its unsaved rows are also shelved at once and taken up by the next start.
 import { reaction, type IReactionDisposer } from 'mobx';
 import { AppLifecycle, type AppLifecycleState } from '../../../../utils/app_lifecycle';
-import { hasMeaningfulContent, type AiChatMessage } from '../../../model/ai_chat/ai_chat_message';
+import { AiChatMessage, hasMeaningfulContent } from '../../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../../model/ai_chat/ai_chat_session_history';
 import type {
   AiChatLocalHistoryService,
   SaveConversationArgs,
 } from '../../../services/ai_chat/ai_chat_local_history_service';
+import { aiChatUnsavedShelf } from '../../../services/ai_chat/ai_chat_unsaved_shelf';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 
 const persistQuietMs = 400;
@@ -52,12 +54,57 @@ export class AiChatConversationSaving {
     private readonly saveCurrent: () => Promise<void>,
   ) {}
 
-  // A page hidden (closed, reloaded, sent to the back) may never run the quiet-time save: save now.
+  /** The entry last shelved, until a save that began after it has ended. */
+  private shelvedToken: string | null = null;
+
+  // A page hidden (closed, reloaded, sent to the back) may never run the quiet-time save: shelve the
+  // rows, then save now.
   private readonly lifecycleListener = {
     didChangeAppLifecycleState: (state: AppLifecycleState) => {
-      if (state === 'paused' && this.timer) this.saveNow();
+      if (state !== 'paused' || !this.timer || this.suspended) return;
+      this.shelve();
+      this.saveNow();
     },
   };
+
+  private shelve(): void {
+    const conversation = this.conversation;
+    const token = crypto.randomUUID();
+    const shelved = aiChatUnsavedShelf.put({
+      sessionId: conversation.currentSessionId,
+      conversationId: trimmedOrNull(conversation.currentConversationId),
+      ownerId: trimmedOrNull(conversation.currentConversationOwnerId),
+      messages: conversation.messages.map((message) => message.toJson()),
+      token,
+    });
+    if (shelved) this.shelvedToken = token;
+  }
+
+  /** Saves what an earlier page shelved as it went away; the restore of the recent one follows. */
+  async recoverShelved(): Promise<void> {
+    const entry = aiChatUnsavedShelf.peek();
+    if (entry === null) return;
+    let messages: AiChatMessage[];
+    try {
+      messages = entry.messages.map((json) => AiChatMessage.fromJson(json));
+    } catch (error) {
+      console.log(`[AiChat] shelved rows unreadable: ${errorText(error)}`);
+      aiChatUnsavedShelf.clear(entry.token);
+      return;
+    }
+    await this.persistSnapshot(entry.sessionId, messages, {
+      conversationIdOverride: entry.conversationId,
+      ownerIdOverride: entry.ownerId,
+    });
+    if (messages.some(hasMeaningfulContent))
+      await this.history
+        .markRecentSession(
+          entry.ownerId ?? this.conversation.currentConversationOwnerId,
+          entry.conversationId ?? entry.sessionId,
+        )
+        .catch(() => undefined);
+    aiChatUnsavedShelf.clear(entry.token);
+  }
 
   start(): void {
     this.worker = reaction(
@@ -82,8 +129,14 @@ export class AiChatConversationSaving {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     if (this.suspended) return;
-    void this.saveCurrent().catch((error: unknown) =>
-      console.log(`[AiChat] persist failed: ${errorText(error)}`),
+    const shelved = this.shelvedToken;
+    void this.saveCurrent().then(
+      () => {
+        if (shelved === null) return;
+        aiChatUnsavedShelf.clear(shelved);
+        if (this.shelvedToken === shelved) this.shelvedToken = null;
+      },
+      (error: unknown) => console.log(`[AiChat] persist failed: ${errorText(error)}`),
     );
   }
 
