@@ -8,10 +8,13 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { HomePage } from './pages/home_page';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
+import { MyListPage } from './pages/my_list_page';
 import { tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
 
 const black = 'rgb(0, 0, 0)';
@@ -188,6 +191,62 @@ const screens: { name: string; fixture?: string; open: (page: Page) => Promise<D
           element: todos.home.getByTestId('todo-my-list-count').first(),
           colour: 'rgb(110, 117, 130)',
           size: '16px',
+        },
+      ];
+    },
+  },
+  {
+    name: "the item editor's Save and its list chip",
+    open: async (page) => {
+      await signedInHome(page, seededAccount);
+      const todos = new TodoViewsPage(page);
+      await todos.openHome();
+      await tapStill(todos.home.getByTestId('todo-my-list').filter({ hasText: 'Groceries' }));
+      const list = new MyListPage(page);
+      await expect(list.root).toBeVisible();
+      await expect(page.getByTestId('my-list-skeleton')).toHaveCount(0);
+      await tapStill(list.card('Buy milk').getByText('Buy milk', { exact: true }));
+      const editor = new TodoItemEditorPage(page);
+      await editor.expectOpen('edit');
+      return [
+        {
+          element: editor.root.getByTestId('todo-item-save-top'),
+          colour: black,
+          size: '15px',
+          weight: '500',
+        },
+        { element: editor.chipName, colour: black, size: '17px', weight: '500' },
+      ];
+    },
+  },
+  {
+    name: "the quick-add field, its time sheet's Confirm and its menu entries",
+    open: async (page) => {
+      await signedInHome(page, seededAccount);
+      const todos = new TodoViewsPage(page);
+      await todos.openHome();
+      await tapStill(todos.home.locator('[data-testid="todo-view-card"][data-view="today"]'));
+      await expect(todos.detail).toHaveAttribute('data-view', 'today');
+      await tapStill(page.getByTestId('todo-add-button'));
+      const sheet = new TodoQuickAddSheet(page);
+      await expect(sheet.field).toBeVisible();
+      await expect(sheet.field).toHaveCSS('color', black);
+      await expect(sheet.field).toHaveCSS('font-size', '16px');
+      await tapStill(sheet.root.getByTestId('todo-tool-icon_time'));
+      const time = page.getByTestId('todo-time-sheet');
+      const confirm = time.getByTestId('todo-time-confirm');
+      await expect(confirm).toHaveCSS('color', black);
+      await expect(confirm).toHaveCSS('font-size', '16px');
+      await expect(confirm).toHaveCSS('font-weight', '500');
+      await tapStill(time.getByTestId('todo-time-close'));
+      await expect(time).toHaveCount(0);
+      await tapStill(sheet.root.getByTestId('quick-add-more'));
+      return [
+        {
+          element: page.getByTestId('quick-add-menu').getByText('Select List', { exact: true }),
+          colour: black,
+          size: '15px',
+          weight: '500',
         },
       ];
     },
