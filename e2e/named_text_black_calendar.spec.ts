@@ -14,6 +14,7 @@ import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
+import { TodoProfileListPage } from './pages/todo_profile_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
 
@@ -114,9 +115,12 @@ const screens: { name: string; fixture?: string; open: (page: Page) => Promise<D
       const day = await openDayView(page);
       await tapStill(day.month);
       await expect(day.monthGrid).toBeVisible();
-      // The phone's own today, the one the grid marks.
-      const now = new Date();
-      const ymd = `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+      // Today by the page's own clock, the one the grid marks (not the stand-in's seeding day).
+      const ymd = await page.evaluate(() => {
+        const now = new Date();
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${String(now.getFullYear())}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+      });
       await expect(day.cell(ymd).getByTestId('month-cell-number')).toHaveCSS('color', black);
       // A later month holds no today and nothing past, so its own days are all undimmed.
       await tapStill(day.next);
@@ -248,6 +252,28 @@ const screens: { name: string; fixture?: string; open: (page: Page) => Promise<D
           size: '15px',
           weight: '500',
         },
+      ];
+    },
+  },
+  {
+    name: "the items-by-member bar's chosen name, beside the others in grey",
+    open: async (page) => {
+      await signedInHome(page, seededAccount);
+      const todos = new TodoViewsPage(page);
+      await todos.openHome();
+      // Opened from one member's card, that member alone is chosen.
+      const card = page.locator('[data-testid="todo-profile"]:not([data-id="all"])').first();
+      const id = (await card.getAttribute('data-id')) ?? '';
+      expect(id).not.toBe('');
+      await tapStill(card);
+      const byMember = new TodoProfileListPage(page);
+      await expect(byMember.root).toBeVisible();
+      await expect(byMember.member(id)).toHaveAttribute('aria-pressed', 'true');
+      await expect(byMember.member('all')).toHaveAttribute('aria-pressed', 'false');
+      const name = (member: string) => byMember.member(member).locator('.todo-profile-bar__name');
+      return [
+        { element: name(id), colour: black, size: '14px', weight: '600' },
+        { element: name('all'), colour: 'rgb(153, 153, 153)', size: '14px', weight: '500' },
       ];
     },
   },
