@@ -1,9 +1,11 @@
 // Route "/activateDevice": how to bring the device online, and its activation code (or, for an
 // alarm clock, the way to its QR scan).
 import { observer } from 'mobx-react-lite';
+import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
+import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useSystemBack } from '../../../widget/route_scope';
 import { ActivateDeviceController } from '../../controller/device_setup/activate_device_controller';
@@ -105,7 +107,9 @@ export const ActivateDevicePage = observer(function ActivateDevicePage() {
     <main className="device-setup" data-testid="activate-device-page">
       <GlobalAppBar onBack={back} />
       <div className="device-setup__scroll">
-        <h1 className="activate__title">{tr('Activate device')}</h1>
+        <h1 className="activate__title" style={textStyleCss(StyleCommon.cS24W600C00)}>
+          {tr('Activate device')}
+        </h1>
         <div className="activate__row">
           <KxLoadAssetImage name="device_setup_activate_power_icon" width={28} height={28} />
           <span>{tr('Turn your new Calendar on.')}</span>
