@@ -743,23 +743,28 @@ test('a blank sub-task row: Add again keeps one blank row with the keyboard, and
   await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
 });
 
-test('the members card: back from the member form reloads nothing; a member added there is offered, not chosen', async ({
+test("the members card: back from the member form reloads the members and marks the item's own again; a member added there is offered, not chosen", async ({
   page,
 }) => {
   const list = await openList(page, 'Groceries');
   const editor = await openItem(page, list, 'Pick up bread');
   const tiles = editor.root.getByTestId('profile-selector-member');
   const leo = tiles.and(page.locator('[data-id="3002"]'));
-  // Taken off here; a reload of the editor's data would mark the item's members again.
+  // Taken off here; the reload of the editor's data marks the item's members again.
   await tapStill(leo);
   await expect(leo).toHaveAttribute('aria-pressed', 'false');
   const form = new ProfileFormPage(page);
 
+  // The form's back, system or arrow, hands back its "result": the editor loads its members anew.
   await tapStill(editor.root.getByTestId('profile-selector-add'));
   await expect(form.root).toBeVisible();
+  const reloaded = page.waitForResponse('**/app/user/event/category/list');
   await page.goBack();
   await expect(form.root).toHaveCount(0);
   await expect(editor.root).toBeVisible();
+  await reloaded;
+  await expect(leo).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(leo);
   await expect(leo).toHaveAttribute('aria-pressed', 'false');
 
   await tapStill(editor.root.getByTestId('profile-selector-add'));
