@@ -507,3 +507,27 @@ test('a question back offers numbered choices; a tap sends the number, and the o
   await chat.send('Maya it is');
   await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '2', 'Maya it is']);
 });
+
+test('choices kept in a stored conversation number on past a choice without a label, and a tap sends its number', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_skipped_options');
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-options').getByTestId('ai-history-open'));
+  await expect(chat.history).toHaveCount(0);
+  const reply = chat.replies.last();
+  const options = reply.getByTestId('ai-inline-option');
+  // The blank second choice takes no room, and the third keeps its number.
+  await expect(options).toHaveText(['1. Lele', '3. Maya']);
+  await expect(reply.getByTestId('ai-options-intro')).toHaveText('Who takes part in the swimming lesson?');
+  await expect(reply.getByTestId('ai-reply-text')).toHaveCount(0);
+  const [lele, maya] = [await settledBox(options.first()), await settledBox(options.last())];
+  // Lele's 8 of space below it is all that lies between the two.
+  expect(maya.y - (lele.y + lele.height)).toBeCloseTo(8, 0);
+  await expect(options.last()).toHaveCSS('color', 'rgb(74, 108, 255)');
+  await tapStill(options.last());
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '3']);
+});
