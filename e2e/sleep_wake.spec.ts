@@ -275,6 +275,37 @@ test('the cue picker dims the cue sounds the clock has switched off or lost, and
   await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
 });
 
+test('a cue sound switched off after the editor chose it shows chosen but dimmed, is not previewed and takes no tap', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('cue-row-repeat'));
+  // The editor's own list still offers the bell: the choice stays, worded as that list words it.
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+  const switched = await request.post('/standin/cueMusic/switch', { data: { id: 401, isEnable: 0 } });
+  expect(switched.ok()).toBe(true);
+  await tapStill(screen.root.getByTestId('cue-inline-sound'));
+
+  const picker = page.getByTestId('cue-sound-page');
+  const rows = picker.getByTestId('cue-sound-row');
+  await expect(rows).toHaveText(['Bedtime bell', 'Wind Down']);
+  const [bell, wind] = [rows.filter({ hasText: 'Bedtime bell' }), rows.filter({ hasText: 'Wind Down' })];
+  await expect(bell).toHaveCSS('opacity', '0.4');
+  await expect(bell).toHaveAttribute('data-selected', 'true');
+  await expect(wind).toHaveAttribute('data-selected', 'false');
+  expect(await missingPictures(bell, ['icon_sel_sel'])).toEqual([]);
+  await expect(bell.getByText('Bedtime bell', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // Not previewed on opening, and a finger on it neither plays it nor takes the tick away.
+  await expect(bell).toHaveAttribute('data-previewing', 'false');
+  await tapStill(bell, { force: true });
+  await expect(bell).toHaveAttribute('data-selected', 'true');
+  await expect(bell).toHaveAttribute('data-previewing', 'false');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(picker).toHaveCount(0);
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+});
+
 test('edits an alarm in place, one inline editor at a time, with a ringtone from its picker', async ({
   page,
   request,
