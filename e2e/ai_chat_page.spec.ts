@@ -6,6 +6,7 @@ import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { resetStandIn } from './pages/standin';
+import { missingPictures } from './pages/screen_pictures';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
@@ -512,7 +513,7 @@ test('choices kept in a stored conversation number on past a choice without a la
   page,
   request,
 }) => {
-  await resetStandIn(request, 'ai_skipped_options');
+  await resetStandIn(request, 'ai_stored_replies');
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
   await chat.openHistory();
@@ -530,4 +531,46 @@ test('choices kept in a stored conversation number on past a choice without a la
   await expect(options.last()).toHaveCSS('color', 'rgb(74, 108, 255)');
   await tapStill(options.last());
   await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '3']);
+});
+
+test('a folded reply opens with "Show more" and folds with "Show less", and comes back folded after another conversation', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_stored_replies');
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const openConversation = async (id: string) => {
+    await chat.openHistory();
+    await tapStill(chat.historyRow(id).getByTestId('ai-history-open'));
+    await expect(chat.history).toHaveCount(0);
+  };
+  await openConversation('conv-week');
+  const reply = chat.replies.last();
+  const text = reply.getByTestId('ai-reply-text');
+  const fold = reply.getByTestId('ai-reply-expand');
+  await expect(text).toContainText(/Here is the week\.\s*Monday\s*Swimming at 4 pm/);
+  await expect(text).not.toContainText('piano');
+  await expect(fold).toHaveText('Show more');
+  expect(await missingPictures(fold, ['ai_chat/ic_arrow_down'])).toEqual([]);
+  // The switch sits at the reply's right edge.
+  const [row, link] = [await settledBox(reply), await settledBox(fold)];
+  expect(row.x + row.width - (link.x + link.width)).toBeLessThanOrEqual(1);
+
+  await tapStill(fold);
+  await expect(fold).toHaveText('Show less');
+  expect(await missingPictures(fold, ['ai_chat/ic_arrow_up'])).toEqual([]);
+  await expect(text).toContainText('Wednesday: piano at 5 pm');
+  await expect(text).toContainText('Ask me to move any of it.');
+  await tapStill(fold);
+  await expect(fold).toHaveText('Show more');
+  await expect(text).not.toContainText('piano');
+
+  await tapStill(fold);
+  await expect(text).toContainText('piano');
+  await openConversation('conv-options');
+  await expect(chat.replies.last().getByTestId('ai-reply-expand')).toHaveCount(0);
+  await openConversation('conv-week');
+  await expect(chat.replies.last().getByTestId('ai-reply-expand')).toHaveText('Show more');
+  await expect(chat.replies.last().getByTestId('ai-reply-text')).not.toContainText('piano');
 });
