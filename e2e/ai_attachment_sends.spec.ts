@@ -1,11 +1,13 @@
 // A photo whose text the assistant could not read: the reply says so in German and offers a retry,
 // which asks again with the photo already uploaded (nothing is uploaded twice), and a second failure
-// offers the retry again. A photo the service refuses shows the service's reason.
+// offers the retry again. A photo the service refuses shows the service's reason. A sent document
+// shows in its question as a card with its name.
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
 import { homeInLanguage, german } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
+import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -227,3 +229,65 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     await expect(chat.replies).toHaveCount(1);
   });
 }
+
+test('a sent document sits in the question as a card with its name in two lines at most, and a tap on it does nothing', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  const name = 'Wochenplan für die ganze Familie im Mai mit allen Terminen und Fahrten zur Schule.pdf';
+  await chat.pickDocument({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(chat.root.getByTestId('ai-attachment-thumb')).toHaveCount(1);
+  await chat.send('Was steht darin?');
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+
+  const question = chat.root.getByTestId('ai-user-message').last();
+  const card = question.getByTestId('ai-file-thumb');
+  await expect(card).toHaveCount(1);
+  await expect(card).toHaveText(name);
+  expect(await missingPictures(card, ['ai_chat/ic_reply_file'])).toEqual([]);
+  const look = await card.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const label = element.querySelector('.ai-file-thumb__name');
+    // One line of the same text style, measured beside it.
+    const one = label?.cloneNode() as HTMLElement | undefined;
+    if (one) {
+      one.textContent = 'A';
+      label?.parentElement?.append(one);
+    }
+    const lines =
+      label && one ? label.getBoundingClientRect().height / one.getBoundingClientRect().height : 0;
+    one?.remove();
+    return {
+      background: style.backgroundColor,
+      border: style.borderTopStyle,
+      rounded: parseFloat(style.borderTopLeftRadius) > 0,
+      lines: Math.round(lines),
+      cut: label !== null && label.scrollHeight > label.clientHeight,
+    };
+  });
+  expect(look).toEqual({
+    background: 'rgb(255, 255, 255)',
+    border: 'solid',
+    rounded: true,
+    lines: 2,
+    cut: true,
+  });
+  // A square of 102 at the right, 16 from the edge, 8 above the question's bubble.
+  const [box, bubble] = [await settledBox(card), await settledBox(question.getByTestId('ai-user-bubble'))];
+  expect([box.width, box.height]).toEqual([102, 102]);
+  expect(375 - (box.x + box.width)).toBeCloseTo(16, 0);
+  expect(bubble.y - (box.y + box.height)).toBeCloseTo(8, 0);
+
+  const at = page.url();
+  await tapStill(card);
+  await expect(chat.imagePreview).toHaveCount(0);
+  await expect(chat.menu).toHaveCount(0);
+  await expect(chat.root).toBeVisible();
+  expect(page.url()).toBe(at);
+});
