@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
@@ -458,6 +458,58 @@ test('the step sound picker: opens on the first category, a chip filters, a seco
   await expect(forest).toHaveAttribute('data-selected', 'true');
   await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+});
+
+test('the step sound picker: a category list that does not read leaves an empty strip over the placeholders, a track list that does not read an empty tab, each with its toast', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  const picker = page.getByTestId('step-sound-page');
+  const tabs = picker.getByTestId('step-sound-tabs');
+  const tracks = picker.getByTestId('step-sound-track');
+  const toasts = page.getByTestId('kx-toast');
+  const trackLists = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepMusic/list')).length;
+
+  // Categories whose "data" is no list.
+  await addFault(request, {
+    path: '/app/sleepMusic/categories',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: 'none' },
+    times: 1,
+  });
+  const asked = await trackLists();
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  await expect(toasts.filter({ hasText: 'TypeError: "data" is not a list, stackInfo: ' })).toBeVisible();
+  await expect(tabs.getByRole('tab')).toHaveCount(0);
+  await expect(tabs).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect((await settledBox(tabs)).height).toBeCloseTo(44, 0);
+  await expect(picker.getByTestId('step-sound-placeholder')).toHaveCount(6);
+  await expect(tracks).toHaveCount(0);
+  expect(await trackLists()).toBe(asked);
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(picker).toHaveCount(0);
+
+  // Opened again the categories read; then a tab's tracks come without an id.
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  await expect(tracks).toHaveCount(3);
+  await addFault(request, {
+    path: '/app/sleepMusic/list',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: [{ templateName: 'No id' }] },
+    times: 1,
+  });
+  await tapStill(tabs.getByRole('tab', { name: 'White Noise' }));
+  await expect(toasts.filter({ hasText: 'TypeError: "id" is not ' })).toContainText(', stackInfo: ');
+  await expect(tabs.getByRole('tab', { name: 'White Noise' })).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.getByTestId('step-sound-placeholder')).toHaveCount(0);
+  await expect(tracks).toHaveCount(0);
+  await tapStill(tabs.getByRole('tab', { name: 'Nature' }));
+  await expect(tracks).toHaveText(['Rain on the Roof', 'Forest Night', 'Mountain Brook']);
 });
 
 test('the alarm sound picker: a tap on the playing ringtone stops it and keeps the mark, a second entry plays it from the cache', async ({
