@@ -1,6 +1,6 @@
 // The attachment checks on the chat tab: a document over 20 MiB, a file of another kind and an
 // image that stays over 20 MiB are each refused with their toast and nothing is attached; a document
-// of exactly 20 MiB is kept. A camera shot that comes back once another picture is attached is
+// of exactly 20 MiB is kept, and while it waits another is refused in the words for files. A camera shot that comes back once another picture is attached is
 // dropped without a word, unless it is too large.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
@@ -66,6 +66,11 @@ test('refused attachments say why with a toast and leave nothing attached', asyn
   await chat.pickDocument({ name: 'Menu.PDF', mimeType: 'application/pdf', buffer: Buffer.alloc(limit) });
   await expect(thumbs).toHaveCount(1);
   await expect(thumbs).toContainText('Menu.PDF');
+  // With a document waiting, another attachment is refused in the words for files, and no popup opens.
+  await tapStill(chat.root.getByTestId('ai-attach-button'));
+  await expect(chat.toasts.filter({ hasText: 'Up to 1 files allowed' })).toBeVisible();
+  await expect(page.getByTestId('ai-pop-photos')).toHaveCount(0);
+  await expect(thumbs).toHaveCount(1);
 });
 
 test('a camera shot that returns after a gallery photo was attached is dropped silently, or refused when too large', async ({

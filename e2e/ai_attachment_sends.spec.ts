@@ -92,6 +92,33 @@ test('a photo the service refuses shows its reason as a toast and as the reply',
   await expect(chat.field).toBeEnabled();
 });
 
+test('a document the busy service refuses is not sent again, and says so as a toast and as the reply', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await addFault(request, { path: '/ai/chat/upload/file', status: 503 });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.pickDocument({
+    name: 'Speiseplan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(chat.root.getByTestId('ai-attachment-thumb')).toContainText('Speiseplan.pdf');
+  await chat.send('Was gibt es Dienstag?');
+  await expect(chat.toasts.filter({ hasText: 'SERVICE_UNAVAILABLE' })).toBeVisible();
+  await expect(chat.replies.last()).toContainText('SERVICE_UNAVAILABLE');
+  await expect(chat.field).toBeEnabled();
+  const requests = await recordedRequests(request);
+  expect(requests.filter((r) => r.url.startsWith('/ai/chat/upload/file'))).toHaveLength(1);
+  expect(requests.filter((r) => r.url.startsWith('/ai/chat/task/'))).toHaveLength(0);
+  expect(await recordedBodies(request, streamPath)).toEqual([]);
+});
+
 for (const { outcome, data } of [
   { outcome: 'completed', data: { text: 'Pasta bake, Tuesday' } },
   { outcome: 'failed', data: undefined },
