@@ -1,7 +1,7 @@
 // The attachment checks on the chat tab: a document over 20 MiB, a file of another kind and an
 // image that stays over 20 MiB are each refused with their toast and nothing is attached; a document
-// of exactly 20 MiB is kept, and while it waits another is refused in the words for files. A camera shot that comes back once another picture is attached is
-// dropped without a word, unless it is too large.
+// of exactly 20 MiB is kept, and while it waits another is refused in the words for files. A camera
+// shot that comes back once another picture is attached is dropped without a word, unless too large.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
