@@ -574,3 +574,45 @@ test('a folded reply opens with "Show more" and folds with "Show less", and come
   await expect(chat.replies.last().getByTestId('ai-reply-expand')).toHaveText('Show more');
   await expect(chat.replies.last().getByTestId('ai-reply-text')).not.toContainText('piano');
 });
+
+test('stored replies leave out their text where a card says it all, and a tool card yields to the card of the same change', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_stored_replies');
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-cards').getByTestId('ai-history-open'));
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.replies).toHaveCount(5);
+  const card = (reply: number, type: string) =>
+    chat.replies.nth(reply).locator(`[data-testid="ai-action-card"][data-card-type="${type}"]`);
+  const text = (reply: number) => chat.replies.nth(reply).getByTestId('ai-reply-text');
+  const taskTool = (reply: number) => chat.replies.nth(reply).getByTestId('ai-tool-card-task');
+  for (const { reply, shows, hides, words } of [
+    // The only card reports the deletion its words say.
+    { reply: 0, shows: ['calendar_event_deleted'], hides: [], words: null },
+    // With a second card the words stay.
+    {
+      reply: 1,
+      shows: ['calendar_event_deleted', 'calendar_event_created'],
+      hides: [],
+      words: 'Deleted calendar event',
+    },
+    // An error card stands for the reply.
+    { reply: 2, shows: ['operation_error'], hides: [], words: null },
+    // Beside a tool card the error card is a stand-by, not drawn, and the words stay.
+    { reply: 3, shows: [], hides: ['operation_error'], words: 'Saved the task for Sofia.' },
+    { reply: 4, shows: ['task_updated'], hides: [], words: 'Moved the task to tomorrow.' },
+  ]) {
+    await chat.swipeIntoView(chat.replies.nth(reply));
+    for (const type of shows) await expect(card(reply, type), `${reply} ${type}`).toBeVisible();
+    for (const type of hides) await expect(card(reply, type), `${reply} ${type}`).toHaveCount(0);
+    if (words) await expect(text(reply), String(reply)).toHaveText(words);
+    else await expect(text(reply), String(reply)).toHaveCount(0);
+  }
+  // The task's tool card shows beside the error card, and yields to the card of the task's change.
+  await expect(taskTool(3)).toBeVisible();
+  await expect(taskTool(4)).toHaveCount(0);
+});
