@@ -306,6 +306,46 @@ test('a cue sound switched off after the editor chose it shows chosen but dimmed
   await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
 });
 
+test('the sound search from the cue picker: a dimmed match takes no tap, a chosen one closes it and is chosen and previewed on the picker', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'cue_sounds_dimmed');
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('cue-row-repeat'));
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+  await tapStill(screen.root.getByTestId('cue-inline-sound'));
+  const picker = page.getByTestId('cue-sound-page');
+  const rows = picker.getByTestId('cue-sound-row');
+  const bell = rows.filter({ hasText: 'Bedtime bell' });
+  await expect(bell).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('cue-sound-search'));
+  const search = page.getByTestId('sound-search-page');
+  await expect(search).toBeVisible();
+  // Opening the search stops the preview.
+  await expect(bell).toHaveAttribute('data-previewing', 'false');
+
+  await tapStill(search.getByTestId('sound-search-input').locator('input'));
+  await page.keyboard.type('ow');
+  const results = search.getByTestId('sound-search-row');
+  await expect(results).toHaveText(['Wind Down', 'Night owl']);
+  const [wind, owl] = [results.filter({ hasText: 'Wind Down' }), results.filter({ hasText: 'Night owl' })];
+  await expect(owl).toHaveCSS('opacity', '0.4');
+  await expect(wind).toHaveCSS('opacity', '1');
+  await tapStill(owl, { force: true });
+  await expect(owl).toHaveAttribute('data-selected', 'false');
+  await expect(search).toBeVisible();
+  await tapStill(wind);
+  await expect(search).toHaveCount(0);
+
+  const chosen = rows.filter({ hasText: 'Wind Down' });
+  await expect(chosen).toHaveAttribute('data-selected', 'true');
+  await expect(chosen).toHaveAttribute('data-previewing', 'true');
+  await expect(bell).toHaveAttribute('data-selected', 'false');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Wind Down');
+});
+
 test('edits an alarm in place, one inline editor at a time, with a ringtone from its picker', async ({
   page,
   request,
