@@ -146,6 +146,13 @@ test('a photo sent with a question shows in its bubble and in the pager, also af
   await expect(picture(chat.imagePreview)).toHaveJSProperty('naturalWidth', 64);
   await tapStill(chat.imagePreview.getByTestId('ai-image-preview-close'));
   await expect(chat.imagePreview).toHaveCount(0);
+  // Held, the picture opens the menu without a copy entry, and the lift opens no pager.
+  await chat.longPress(chat.imageThumbs.first());
+  await expect(page.getByTestId('ai-chat-menu-delete')).toBeVisible();
+  await expect(page.getByTestId('ai-chat-menu-copy')).toHaveCount(0);
+  await expect(chat.imagePreview).toHaveCount(0);
+  await tapStill(page.getByTestId('ai-chat-menu-layer'), { position: { x: 4, y: 400 } });
+  await expect(chat.menu).toHaveCount(0);
 
   // Reopened from the stored conversation after a reload, the bubble still shows it.
   await page.reload();
