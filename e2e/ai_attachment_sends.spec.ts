@@ -202,7 +202,7 @@ test('a parse task that never ends holds the conversation until the document goe
   expect(entry).not.toHaveProperty('data');
 });
 
-for (const { name, uploads, text, attempts, reply, toast, asked } of [
+for (const { name, uploads, text, attempts, reply, toast, asked, sentPhotos } of [
   {
     name: 'three busy answers are waited out and the photo goes on the fourth try',
     uploads: { unavailableTimes: 3 },
@@ -211,6 +211,7 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     reply: 'Café is open until 6.',
     toast: null,
     asked: true,
+    sentPhotos: 1,
   },
   {
     name: 'a service still busy at the fourth try says so as a toast and as the reply',
@@ -220,6 +221,16 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     reply: 'SERVICE_UNAVAILABLE',
     toast: 'SERVICE_UNAVAILABLE',
     asked: false,
+  },
+  {
+    name: 'a photo answered 404 is tried once and the question goes without it',
+    uploads: { failure: { status: 404, body: { code: 404, msg: 'Not found' } } },
+    text: 'Und das?',
+    attempts: 1,
+    reply: 'Café is open until 6.',
+    toast: null,
+    asked: true,
+    sentPhotos: 0,
   },
   {
     name: 'a photo the service keeps no address for, sent alone, ends in the failure reply',
@@ -252,7 +263,10 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     await toastSeen;
     const tries = (await recordedRequests(request)).filter((r) => r.url.startsWith('/ai/chat/upload/image'));
     expect(tries).toHaveLength(attempts);
-    expect((await recordedBodies(request, streamPath)).length).toBe(asked ? 1 : 0);
+    const asks = await recordedBodies(request, streamPath);
+    expect(asks.length).toBe(asked ? 1 : 0);
+    if (sentPhotos !== undefined)
+      expect((asks[0]?.attachments as unknown[] | undefined) ?? []).toHaveLength(sentPhotos);
     await expect(chat.replies).toHaveCount(1);
   });
 }
