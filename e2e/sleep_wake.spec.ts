@@ -552,6 +552,68 @@ test('the step sound picker: a category list that does not read leaves an empty 
   await expect(tracks).toHaveText(['Rain on the Roof', 'Forest Night', 'Mountain Brook']);
 });
 
+test('the step sound picker: a track without sound is chosen and stops the preview, and Collect lists the favourites without chips', async ({
+  page,
+  request,
+}) => {
+  const track = (id: number, templateName: string, audioSource: string | null) => ({
+    id,
+    templateName,
+    categoryName: 'Nature',
+    audioSource,
+    videoSource: null,
+    image: null,
+    sortOrder: id - 600,
+    categoryIds: '11',
+  });
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  // The catalogue now holds a track whose sound is missing; the clock keeps one favourite.
+  await addFault(request, {
+    path: '/app/sleepMusic/list',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'ok',
+      data: [
+        track(601, 'Rain on the Roof', '/standin/media/music/rain.mp3'),
+        track(605, 'Quiet Night', null),
+        track(602, 'Forest Night', '/standin/media/music/forest.mp3'),
+      ],
+    },
+    times: 1,
+  });
+  await addFault(request, {
+    path: '/app/sleepMusic/favorites',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: [track(602, 'Forest Night', '/standin/media/music/forest.mp3')] },
+    times: 1,
+  });
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  const tracks = picker.getByTestId('step-sound-track');
+  await expect(tracks).toHaveText(['Rain on the Roof', 'Quiet Night', 'Forest Night']);
+  const [forest, quiet] = [
+    tracks.filter({ hasText: 'Forest Night' }),
+    tracks.filter({ hasText: 'Quiet Night' }),
+  ];
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+  await tapStill(quiet);
+  await expect(quiet).toHaveAttribute('data-selected', 'true');
+  await expect(quiet).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-selected', 'false');
+
+  await tapStill(picker.getByTestId('step-sound-tabs').getByRole('tab', { name: 'Collect' }));
+  await expect(tracks).toHaveText(['Forest Night']);
+  await expect(picker.getByRole('button', { name: 'All', exact: true })).toHaveCount(0);
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Quiet Night');
+});
+
 test('the alarm sound picker: a tap on the playing ringtone stops it and keeps the mark, a second entry plays it from the cache', async ({
   page,
 }) => {
