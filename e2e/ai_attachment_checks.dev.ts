@@ -1,12 +1,15 @@
 // What `npm start` serves, in German on a 12-hour phone west of UTC: a document over 20 MiB and a
 // file of another kind picked on the assistant's tab are refused with their toasts, nothing is
-// attached, and a document within the limit is kept.
+// attached, and a document within the limit is kept; a camera shot that comes back once a gallery
+// photo has taken the one slot is left out without a word.
 import { expect } from '@playwright/test';
+import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
 import { test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
+import { storedPathsUnder } from './pages/stored_files';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
@@ -42,4 +45,41 @@ test('in German a document too large or of another kind is refused with its toas
     buffer: Buffer.from('%PDF-1.4'),
   });
   await expect(thumbs).toContainText('Wochenplan.pdf');
+});
+
+test('in German a camera shot that returns after a gallery photo was attached is left out silently', async ({
+  page,
+}) => {
+  await germanHome(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  const thumbs = chat.root.getByTestId('ai-attachment-thumb');
+  await tapStill(chat.root.getByTestId('ai-attach-button'));
+  const camera = page.waitForEvent('filechooser');
+  await tapStill(page.getByTestId('ai-pop-camera'));
+  const cameraChooser = await camera;
+  expect(await cameraChooser.element().getAttribute('capture')).toBe('environment');
+  await chat.attachPhoto({
+    name: 'galerie.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [20, 160, 90]),
+  });
+  const kept = await thumbs.getByRole('button').first().getAttribute('aria-label');
+  const prepared = (await storedPathsUnder(page, '/tmp/ai_upload_')).length;
+  await cameraChooser.setFiles({
+    name: 'kamera.png',
+    mimeType: 'image/png',
+    buffer: solidPng(80, 60, [200, 40, 40]),
+  });
+  await expect.poll(async () => (await storedPathsUnder(page, '/tmp/ai_upload_')).length).toBe(prepared + 1);
+  await expect(chat.toasts).toHaveCount(0);
+  await expect(thumbs).toHaveCount(1);
+  expect(await thumbs.getByRole('button').first().getAttribute('aria-label')).toBe(kept);
+  // The slot is still taken: the attach button says so in German.
+  await tapStill(chat.root.getByTestId('ai-attach-button'));
+  await expect(chat.toasts).toHaveText(['Maximal 1 Bilder erlaubt']);
+  await tapStill(chat.root.getByTestId('ai-attachment-remove'));
+  await expect(thumbs).toHaveCount(0);
 });

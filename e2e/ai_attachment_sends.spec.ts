@@ -1,12 +1,14 @@
 // A photo whose text the assistant could not read: the reply says so in German and offers a retry,
 // which asks again with the photo already uploaded (nothing is uploaded twice), and a second failure
-// offers the retry again. A photo the service refuses shows the service's reason.
+// offers the retry again. A photo the service refuses shows the service's reason. A sent document
+// shows in its question as a card with its name.
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
+import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -121,6 +123,33 @@ test('a photo the service refuses shows its reason as a toast and as the reply',
   await expect(chat.field).toBeEnabled();
 });
 
+test('a document the busy service refuses is not sent again, and says so as a toast and as the reply', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await addFault(request, { path: '/ai/chat/upload/file', status: 503 });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.pickDocument({
+    name: 'Speiseplan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(chat.root.getByTestId('ai-attachment-thumb')).toContainText('Speiseplan.pdf');
+  await chat.send('Was gibt es Dienstag?');
+  await expect(chat.toasts.filter({ hasText: 'SERVICE_UNAVAILABLE' })).toBeVisible();
+  await expect(chat.replies.last()).toContainText('SERVICE_UNAVAILABLE');
+  await expect(chat.field).toBeEnabled();
+  const requests = await recordedRequests(request);
+  expect(requests.filter((r) => r.url.startsWith('/ai/chat/upload/file'))).toHaveLength(1);
+  expect(requests.filter((r) => r.url.startsWith('/ai/chat/task/'))).toHaveLength(0);
+  expect(await recordedBodies(request, streamPath)).toEqual([]);
+});
+
 for (const { outcome, data } of [
   { outcome: 'completed', data: { text: 'Pasta bake, Tuesday' } },
   { outcome: 'failed', data: undefined },
@@ -204,7 +233,7 @@ test('a parse task that never ends holds the conversation until the document goe
   expect(entry).not.toHaveProperty('data');
 });
 
-for (const { name, uploads, text, attempts, reply, toast, asked } of [
+for (const { name, uploads, text, attempts, reply, toast, asked, sentPhotos } of [
   {
     name: 'three busy answers are waited out and the photo goes on the fourth try',
     uploads: { unavailableTimes: 3 },
@@ -213,6 +242,7 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     reply: 'Café is open until 6.',
     toast: null,
     asked: true,
+    sentPhotos: 1,
   },
   {
     name: 'a service still busy at the fourth try says so as a toast and as the reply',
@@ -222,6 +252,16 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     reply: 'SERVICE_UNAVAILABLE',
     toast: 'SERVICE_UNAVAILABLE',
     asked: false,
+  },
+  {
+    name: 'a photo answered 404 is tried once and the question goes without it',
+    uploads: { failure: { status: 404, body: { code: 404, msg: 'Not found' } } },
+    text: 'Und das?',
+    attempts: 1,
+    reply: 'Café is open until 6.',
+    toast: null,
+    asked: true,
+    sentPhotos: 0,
   },
   {
     name: 'a photo the service keeps no address for, sent alone, ends in the failure reply',
@@ -254,7 +294,72 @@ for (const { name, uploads, text, attempts, reply, toast, asked } of [
     await toastSeen;
     const tries = (await recordedRequests(request)).filter((r) => r.url.startsWith('/ai/chat/upload/image'));
     expect(tries).toHaveLength(attempts);
-    expect((await recordedBodies(request, streamPath)).length).toBe(asked ? 1 : 0);
+    const asks = await recordedBodies(request, streamPath);
+    expect(asks.length).toBe(asked ? 1 : 0);
+    if (sentPhotos !== undefined)
+      expect((asks[0]?.attachments as unknown[] | undefined) ?? []).toHaveLength(sentPhotos);
     await expect(chat.replies).toHaveCount(1);
   });
 }
+
+test('a sent document sits in the question as a card with its name in two lines at most, and a tap on it does nothing', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  const name = 'Wochenplan für die ganze Familie im Mai mit allen Terminen und Fahrten zur Schule.pdf';
+  await chat.pickDocument({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(chat.root.getByTestId('ai-attachment-thumb')).toHaveCount(1);
+  await chat.send('Was steht darin?');
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+
+  const question = chat.root.getByTestId('ai-user-message').last();
+  const card = question.getByTestId('ai-file-thumb');
+  await expect(card).toHaveCount(1);
+  await expect(card).toHaveText(name);
+  expect(await missingPictures(card, ['ai_chat/ic_reply_file'])).toEqual([]);
+  const look = await card.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const label = element.querySelector('.ai-file-thumb__name');
+    // One line of the same text style, measured beside it.
+    const one = label?.cloneNode() as HTMLElement | undefined;
+    if (one) {
+      one.textContent = 'A';
+      label?.parentElement?.append(one);
+    }
+    const lines =
+      label && one ? label.getBoundingClientRect().height / one.getBoundingClientRect().height : 0;
+    one?.remove();
+    return {
+      background: style.backgroundColor,
+      border: style.borderTopStyle,
+      rounded: parseFloat(style.borderTopLeftRadius) > 0,
+      lines: Math.round(lines),
+      cut: label !== null && label.scrollHeight > label.clientHeight,
+    };
+  });
+  expect(look).toEqual({
+    background: 'rgb(255, 255, 255)',
+    border: 'solid',
+    rounded: true,
+    lines: 2,
+    cut: true,
+  });
+  // A square of 102 at the right, 16 from the edge, 8 above the question's bubble.
+  const [box, bubble] = [await settledBox(card), await settledBox(question.getByTestId('ai-user-bubble'))];
+  expect([box.width, box.height]).toEqual([102, 102]);
+  expect(375 - (box.x + box.width)).toBeCloseTo(16, 0);
+  expect(bubble.y - (box.y + box.height)).toBeCloseTo(8, 0);
+
+  const at = page.url();
+  await tapStill(card);
+  await expect(chat.imagePreview).toHaveCount(0);
+  await expect(chat.menu).toHaveCount(0);
+  await expect(chat.root).toBeVisible();
+  expect(page.url()).toBe(at);
+});

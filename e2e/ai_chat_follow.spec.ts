@@ -124,3 +124,32 @@ test('focusing the input brings a chat near its end to the end 300 ms later, unl
     else expect(await fromEnd(chat)).toBeCloseTo(waited, -1);
   }
 });
+
+test('the chat tab chosen again brings a conversation read far up back to its end', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  const tabs = new TabShellPage(page);
+  await tapStill(tabs.tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('What did I miss?');
+  await expect(chat.replies.last()).toContainText(`word${tokens / 2 - 1} `);
+  expect((await (await request.post('/standin/ai/gate')).json()) as unknown).toEqual({ opened: 1 });
+  await expect(chat.replies.last()).toContainText(`word${tokens - 1} `);
+  await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+
+  const box = await settledBox(chat.list);
+  const x = box.x + box.width / 2;
+  const top = box.y + box.height * 0.25;
+  await fingerSlide(page, { x, y: top }, { x, y: top + 420 });
+  await frames(chat);
+  expect(await fromEnd(chat)).toBeGreaterThan(300);
+
+  await tapStill(tabs.tab('home'));
+  await expect(chat.root).toBeHidden();
+  await tapStill(tabs.tab('aiChat'));
+  await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+  await expect(chat.replies.last().getByText(new RegExp(`word${tokens - 1}(\\s|$)`))).toBeInViewport();
+});

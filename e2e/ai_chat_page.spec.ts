@@ -6,6 +6,7 @@ import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { resetStandIn } from './pages/standin';
+import { missingPictures } from './pages/screen_pictures';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
@@ -145,6 +146,13 @@ test('a photo sent with a question shows in its bubble and in the pager, also af
   await expect(picture(chat.imagePreview)).toHaveJSProperty('naturalWidth', 64);
   await tapStill(chat.imagePreview.getByTestId('ai-image-preview-close'));
   await expect(chat.imagePreview).toHaveCount(0);
+  // Held, the picture opens the menu without a copy entry, and the lift opens no pager.
+  await chat.longPress(chat.imageThumbs.first());
+  await expect(page.getByTestId('ai-chat-menu-delete')).toBeVisible();
+  await expect(page.getByTestId('ai-chat-menu-copy')).toHaveCount(0);
+  await expect(chat.imagePreview).toHaveCount(0);
+  await tapStill(page.getByTestId('ai-chat-menu-layer'), { position: { x: 4, y: 400 } });
+  await expect(chat.menu).toHaveCount(0);
 
   // Reopened from the stored conversation after a reload, the bubble still shows it.
   await page.reload();
@@ -506,4 +514,112 @@ test('a question back offers numbered choices; a tap sends the number, and the o
   await tapStill(options.first(), { force: true });
   await chat.send('Maya it is');
   await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '2', 'Maya it is']);
+});
+
+test('choices kept in a stored conversation number on past a choice without a label, and a tap sends its number', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_stored_replies');
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-options').getByTestId('ai-history-open'));
+  await expect(chat.history).toHaveCount(0);
+  const reply = chat.replies.last();
+  const options = reply.getByTestId('ai-inline-option');
+  // The blank second choice takes no room, and the third keeps its number.
+  await expect(options).toHaveText(['1. Lele', '3. Maya']);
+  await expect(reply.getByTestId('ai-options-intro')).toHaveText('Who takes part in the swimming lesson?');
+  await expect(reply.getByTestId('ai-reply-text')).toHaveCount(0);
+  const [lele, maya] = [await settledBox(options.first()), await settledBox(options.last())];
+  // Lele's 8 of space below it is all that lies between the two.
+  expect(maya.y - (lele.y + lele.height)).toBeCloseTo(8, 0);
+  await expect(options.last()).toHaveCSS('color', 'rgb(74, 108, 255)');
+  await tapStill(options.last());
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '3']);
+});
+
+test('a folded reply opens with "Show more" and folds with "Show less", and comes back folded after another conversation', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_stored_replies');
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const openConversation = async (id: string) => {
+    await chat.openHistory();
+    await tapStill(chat.historyRow(id).getByTestId('ai-history-open'));
+    await expect(chat.history).toHaveCount(0);
+  };
+  await openConversation('conv-week');
+  const reply = chat.replies.last();
+  const text = reply.getByTestId('ai-reply-text');
+  const fold = reply.getByTestId('ai-reply-expand');
+  await expect(text).toContainText(/Here is the week\.\s*Monday\s*Swimming at 4 pm/);
+  await expect(text).not.toContainText('piano');
+  await expect(fold).toHaveText('Show more');
+  expect(await missingPictures(fold, ['ai_chat/ic_arrow_down'])).toEqual([]);
+  // The switch sits at the reply's right edge.
+  const [row, link] = [await settledBox(reply), await settledBox(fold)];
+  expect(row.x + row.width - (link.x + link.width)).toBeLessThanOrEqual(1);
+
+  await tapStill(fold);
+  await expect(fold).toHaveText('Show less');
+  expect(await missingPictures(fold, ['ai_chat/ic_arrow_up'])).toEqual([]);
+  await expect(text).toContainText('Wednesday: piano at 5 pm');
+  await expect(text).toContainText('Ask me to move any of it.');
+  await tapStill(fold);
+  await expect(fold).toHaveText('Show more');
+  await expect(text).not.toContainText('piano');
+
+  await tapStill(fold);
+  await expect(text).toContainText('piano');
+  await openConversation('conv-options');
+  await expect(chat.replies.last().getByTestId('ai-reply-expand')).toHaveCount(0);
+  await openConversation('conv-week');
+  await expect(chat.replies.last().getByTestId('ai-reply-expand')).toHaveText('Show more');
+  await expect(chat.replies.last().getByTestId('ai-reply-text')).not.toContainText('piano');
+});
+
+test('stored replies leave out their text where a card says it all, and a tool card yields to the card of the same change', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_stored_replies');
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-cards').getByTestId('ai-history-open'));
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.replies).toHaveCount(5);
+  const card = (reply: number, type: string) =>
+    chat.replies.nth(reply).locator(`[data-testid="ai-action-card"][data-card-type="${type}"]`);
+  const text = (reply: number) => chat.replies.nth(reply).getByTestId('ai-reply-text');
+  const taskTool = (reply: number) => chat.replies.nth(reply).getByTestId('ai-tool-card-task');
+  for (const { reply, shows, hides, words } of [
+    // The only card reports the deletion its words say.
+    { reply: 0, shows: ['calendar_event_deleted'], hides: [], words: null },
+    // With a second card the words stay.
+    {
+      reply: 1,
+      shows: ['calendar_event_deleted', 'calendar_event_created'],
+      hides: [],
+      words: 'Deleted calendar event',
+    },
+    // An error card stands for the reply.
+    { reply: 2, shows: ['operation_error'], hides: [], words: null },
+    // Beside a tool card the error card is a stand-by, not drawn, and the words stay.
+    { reply: 3, shows: [], hides: ['operation_error'], words: 'Saved the task for Sofia.' },
+    { reply: 4, shows: ['task_updated'], hides: [], words: 'Moved the task to tomorrow.' },
+  ]) {
+    await chat.swipeIntoView(chat.replies.nth(reply));
+    for (const type of shows) await expect(card(reply, type), `${reply} ${type}`).toBeVisible();
+    for (const type of hides) await expect(card(reply, type), `${reply} ${type}`).toHaveCount(0);
+    if (words) await expect(text(reply), String(reply)).toHaveText(words);
+    else await expect(text(reply), String(reply)).toHaveCount(0);
+  }
+  // The task's tool card shows beside the error card, and yields to the card of the task's change.
+  await expect(taskTool(3)).toBeVisible();
+  await expect(taskTool(4)).toHaveCount(0);
 });

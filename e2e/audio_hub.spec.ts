@@ -3,7 +3,7 @@
 // twice, the clock's own messages followed, a countdown set, a favourite kept, and the offline clock.
 import { expect, test, type Page } from '@playwright/test';
 import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_hub_pages';
-import { openHomeSignedIn } from './pages/home_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -348,3 +348,63 @@ test('a track playing on the phone stops when the user logs out', async ({ page 
   await expect(new SignInPage(page).form).toBeVisible();
   await expect.poll(sounding).toBe(false);
 });
+
+for (const { where, onPhone } of [
+  { where: 'on the phone is paused by a sound previewed in the step picker and stays paused', onPhone: true },
+  { where: 'on the alarm clock goes on while the step picker previews a sound', onPhone: false },
+]) {
+  test(`a track playing ${where}`, async ({ page, request }) => {
+    // The phone's players are elements outside the page: every one that plays is kept in sight.
+    await page.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!played.includes(this)) played.push(this);
+        return play.call(this);
+      };
+    });
+    const sounding = () =>
+      page.evaluate(() =>
+        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.map((media) => !media.paused),
+      );
+    const list = await openAudioHub(page);
+    const player = await list.tapTrack(-1, 'Rain on the Roof');
+    if (onPhone) {
+      await tapStill(player.target);
+      await player.expectTarget('phone');
+      await expect.poll(sounding).toEqual([true]);
+    } else await player.expectTarget('aiAlarm');
+    await player.expectPlaying(true);
+    const commands = (await hubCommands(request)).length;
+    await page.goBack();
+    await expect(list.root).toBeVisible();
+    await page.goBack();
+
+    await new HomePage(page).openTile(17);
+    const routine = new SleepWakePage(page);
+    await expect(routine.steps).toHaveCount(1);
+    await tapStill(routine.addSleep);
+    const editor = page.getByTestId('sleep-step-edit-page');
+    await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+    await tapStill(editor.getByTestId('step-sound-row-tap'));
+    const picker = page.getByTestId('step-sound-page');
+    const forest = picker.getByTestId('step-sound-track').filter({ hasText: 'Forest Night' });
+    await tapStill(forest);
+    await expect(forest).toHaveAttribute('data-previewing', 'true');
+    // The hub's player first, then the picker's preview.
+    await expect.poll(sounding).toEqual(onPhone ? [false, true] : [true]);
+
+    await tapStill(picker.getByTestId('global-app-bar-back'));
+    await expect(picker).toHaveCount(0);
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+    await page.goBack();
+    await expect(routine.root).toHaveCount(0);
+    await new HomePage(page).openTile(18);
+    await expect(list.root.getByTestId('mini-player-play')).toHaveAttribute('aria-pressed', String(!onPhone));
+    if (onPhone) expect(await sounding()).toEqual([false, false]);
+    // Nothing about it went to the clock.
+    expect(await hubCommands(request)).toHaveLength(commands);
+  });
+}

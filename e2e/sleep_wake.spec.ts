@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
@@ -275,6 +275,77 @@ test('the cue picker dims the cue sounds the clock has switched off or lost, and
   await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
 });
 
+test('a cue sound switched off after the editor chose it shows chosen but dimmed, is not previewed and takes no tap', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('cue-row-repeat'));
+  // The editor's own list still offers the bell: the choice stays, worded as that list words it.
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+  const switched = await request.post('/standin/cueMusic/switch', { data: { id: 401, isEnable: 0 } });
+  expect(switched.ok()).toBe(true);
+  await tapStill(screen.root.getByTestId('cue-inline-sound'));
+
+  const picker = page.getByTestId('cue-sound-page');
+  const rows = picker.getByTestId('cue-sound-row');
+  await expect(rows).toHaveText(['Bedtime bell', 'Wind Down']);
+  const [bell, wind] = [rows.filter({ hasText: 'Bedtime bell' }), rows.filter({ hasText: 'Wind Down' })];
+  await expect(bell).toHaveCSS('opacity', '0.4');
+  await expect(bell).toHaveAttribute('data-selected', 'true');
+  await expect(wind).toHaveAttribute('data-selected', 'false');
+  expect(await missingPictures(bell, ['icon_sel_sel'])).toEqual([]);
+  await expect(bell.getByText('Bedtime bell', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // Not previewed on opening, and a finger on it neither plays it nor takes the tick away.
+  await expect(bell).toHaveAttribute('data-previewing', 'false');
+  await tapStill(bell, { force: true });
+  await expect(bell).toHaveAttribute('data-selected', 'true');
+  await expect(bell).toHaveAttribute('data-previewing', 'false');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(picker).toHaveCount(0);
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+});
+
+test('the sound search from the cue picker: a dimmed match takes no tap, a chosen one closes it and is chosen and previewed on the picker', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'cue_sounds_dimmed');
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('cue-row-repeat'));
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Bedtime bell');
+  await tapStill(screen.root.getByTestId('cue-inline-sound'));
+  const picker = page.getByTestId('cue-sound-page');
+  const rows = picker.getByTestId('cue-sound-row');
+  const bell = rows.filter({ hasText: 'Bedtime bell' });
+  await expect(bell).toHaveAttribute('data-previewing', 'true');
+  await tapStill(picker.getByTestId('cue-sound-search'));
+  const search = page.getByTestId('sound-search-page');
+  await expect(search).toBeVisible();
+  // Opening the search stops the preview.
+  await expect(bell).toHaveAttribute('data-previewing', 'false');
+
+  await tapStill(search.getByTestId('sound-search-input').locator('input'));
+  await page.keyboard.type('ow');
+  const results = search.getByTestId('sound-search-row');
+  await expect(results).toHaveText(['Wind Down', 'Night owl']);
+  const [wind, owl] = [results.filter({ hasText: 'Wind Down' }), results.filter({ hasText: 'Night owl' })];
+  await expect(owl).toHaveCSS('opacity', '0.4');
+  await expect(wind).toHaveCSS('opacity', '1');
+  await tapStill(owl, { force: true });
+  await expect(owl).toHaveAttribute('data-selected', 'false');
+  await expect(search).toBeVisible();
+  await tapStill(wind);
+  await expect(search).toHaveCount(0);
+
+  const chosen = rows.filter({ hasText: 'Wind Down' });
+  await expect(chosen).toHaveAttribute('data-selected', 'true');
+  await expect(chosen).toHaveAttribute('data-previewing', 'true');
+  await expect(bell).toHaveAttribute('data-selected', 'false');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(screen.root.getByTestId('cue-inline-sound-label')).toHaveText('Wind Down');
+});
+
 test('edits an alarm in place, one inline editor at a time, with a ringtone from its picker', async ({
   page,
   request,
@@ -427,6 +498,120 @@ test('the step sound picker: opens on the first category, a chip filters, a seco
   await expect(forest).toHaveAttribute('data-selected', 'true');
   await tapStill(picker.getByTestId('global-app-bar-back'));
   await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+});
+
+test('the step sound picker: a category list that does not read leaves an empty strip over the placeholders, a track list that does not read an empty tab, each with its toast', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  const picker = page.getByTestId('step-sound-page');
+  const tabs = picker.getByTestId('step-sound-tabs');
+  const tracks = picker.getByTestId('step-sound-track');
+  const toasts = page.getByTestId('kx-toast');
+  const trackLists = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepMusic/list')).length;
+
+  // Categories whose "data" is no list.
+  await addFault(request, {
+    path: '/app/sleepMusic/categories',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: 'none' },
+    times: 1,
+  });
+  const asked = await trackLists();
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  await expect(toasts.filter({ hasText: 'TypeError: "data" is not a list, stackInfo: ' })).toBeVisible();
+  await expect(tabs.getByRole('tab')).toHaveCount(0);
+  await expect(tabs).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect((await settledBox(tabs)).height).toBeCloseTo(44, 0);
+  await expect(picker.getByTestId('step-sound-placeholder')).toHaveCount(6);
+  await expect(tracks).toHaveCount(0);
+  expect(await trackLists()).toBe(asked);
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(picker).toHaveCount(0);
+
+  // Opened again the categories read; then a tab's tracks come without an id.
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  await expect(tracks).toHaveCount(3);
+  await addFault(request, {
+    path: '/app/sleepMusic/list',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: [{ templateName: 'No id' }] },
+    times: 1,
+  });
+  await tapStill(tabs.getByRole('tab', { name: 'White Noise' }));
+  await expect(toasts.filter({ hasText: 'TypeError: "id" is not ' })).toContainText(', stackInfo: ');
+  await expect(tabs.getByRole('tab', { name: 'White Noise' })).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.getByTestId('step-sound-placeholder')).toHaveCount(0);
+  await expect(tracks).toHaveCount(0);
+  await tapStill(tabs.getByRole('tab', { name: 'Nature' }));
+  await expect(tracks).toHaveText(['Rain on the Roof', 'Forest Night', 'Mountain Brook']);
+});
+
+test('the step sound picker: a track without sound is chosen and stops the preview, and Collect lists the favourites without chips', async ({
+  page,
+  request,
+}) => {
+  const track = (id: number, templateName: string, audioSource: string | null) => ({
+    id,
+    templateName,
+    categoryName: 'Nature',
+    audioSource,
+    videoSource: null,
+    image: null,
+    sortOrder: id - 600,
+    categoryIds: '11',
+  });
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  // The catalogue now holds a track whose sound is missing; the clock keeps one favourite.
+  await addFault(request, {
+    path: '/app/sleepMusic/list',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'ok',
+      data: [
+        track(601, 'Rain on the Roof', '/standin/media/music/rain.mp3'),
+        track(605, 'Quiet Night', null),
+        track(602, 'Forest Night', '/standin/media/music/forest.mp3'),
+      ],
+    },
+    times: 1,
+  });
+  await addFault(request, {
+    path: '/app/sleepMusic/favorites',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: [track(602, 'Forest Night', '/standin/media/music/forest.mp3')] },
+    times: 1,
+  });
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  const tracks = picker.getByTestId('step-sound-track');
+  await expect(tracks).toHaveText(['Rain on the Roof', 'Quiet Night', 'Forest Night']);
+  const [forest, quiet] = [
+    tracks.filter({ hasText: 'Forest Night' }),
+    tracks.filter({ hasText: 'Quiet Night' }),
+  ];
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-previewing', 'true');
+  await tapStill(quiet);
+  await expect(quiet).toHaveAttribute('data-selected', 'true');
+  await expect(quiet).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-previewing', 'false');
+  await expect(forest).toHaveAttribute('data-selected', 'false');
+
+  await tapStill(picker.getByTestId('step-sound-tabs').getByRole('tab', { name: 'Collect' }));
+  await expect(tracks).toHaveText(['Forest Night']);
+  await expect(picker.getByRole('button', { name: 'All', exact: true })).toHaveCount(0);
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Quiet Night');
 });
 
 test('the alarm sound picker: a tap on the playing ringtone stops it and keeps the mark, a second entry plays it from the cache', async ({

@@ -161,6 +161,20 @@ const cases: [string, string, Check][] = [
       });
     },
   ],
+  [
+    'Add swimming on Wednesday',
+    'requires_clarification',
+    async (card) => {
+      // Nothing is made: it asks who, one choice per member of the household.
+      expect(dataOf(card)).toMatchObject({ field: 'member' });
+      expect(dataOf(card).options).toEqual([
+        { label: 'Maya', value: '3001' },
+        { label: 'Leo', value: '3002' },
+        { label: 'Sofia', value: '3003' },
+        { label: 'School Calendar', value: '3004' },
+      ]);
+    },
+  ],
 ];
 
 describe("the stand-in assistant's fixed requests", () => {

@@ -410,6 +410,20 @@ export const fixedRequests: readonly FixedRequest[] = [
       };
     },
   },
+  {
+    // Asks back: one numbered choice per family member.
+    text: 'Add swimming on Wednesday',
+    async run(context) {
+      return {
+        text: 'Whom is it for?',
+        card: card('requires_clarification', 'Who takes part?', {
+          field: 'member',
+          message: 'Who takes part in the swimming lesson?',
+          options: context.household.members.map((m) => ({ label: m.name, value: m.id })),
+        }),
+      };
+    },
+  },
 ];
 
 function normalised(text: string): string {

@@ -600,6 +600,18 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
 
   app.get('/standin/sleepWake/playback', async () => world(state).playbackLog);
 
+  /** The clock switches a cue sound off or loses it: later lists offer it with these flags. */
+  app.post<{ Body: Json }>('/standin/cueMusic/switch', async (request, reply) => {
+    const music = world(state).seeds.cueMusic.find((m) => m.id === request.body?.id);
+    if (!music) return reply.code(404).send({ error: `no cue sound ${String(request.body?.id)}` });
+    const { isEnable, available } = request.body ?? {};
+    if (isEnable !== undefined && !isSwitch(isEnable)) return bad(reply, 'isEnable is 0 or 1');
+    if (available !== undefined && typeof available !== 'boolean') return bad(reply, 'available is a boolean');
+    if (isEnable !== undefined) music.isEnable = isEnable;
+    if (available !== undefined) music.available = available;
+    return music;
+  });
+
   /** The clock reports that its alarms changed (IM "31"): an open alarm list loads them again. */
   app.post<{ Body: Json }>('/standin/sleepWake/alarmsChanged', async (request, reply) => {
     const id = String(request.body?.deviceCodeId ?? '').trim();

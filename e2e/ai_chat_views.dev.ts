@@ -1,0 +1,46 @@
+// What `npm start` serves, in German on a 12-hour phone west of UTC: the assistant asks back with
+// numbered choices in place of its text; a tap sends the number as the next question, the question
+// sits in its bubble at the right, and the older choices go grey and take no tap.
+import { expect } from '@playwright/test';
+import { standInNotice } from '../server/ai_fixed_requests';
+import { AiChatPage } from './pages/ai_chat_page';
+import { test } from './pages/dev_walk';
+import { twelveHourPhone } from './pages/editor_times';
+import { germanHome } from './pages/home_in_language';
+import { settledBox, tapStill } from './pages/settled_box';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
+
+test('in German a question back offers numbered choices, and a tap sends the number', async ({ page }) => {
+  await germanHome(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.send('Add swimming on Wednesday');
+  const asked = chat.replies.first();
+  const options = asked.getByTestId('ai-inline-option');
+  await expect(options).toHaveText(['1. Maya', '2. Leo', '3. Sofia', '4. School Calendar']);
+  await expect(asked.getByTestId('ai-options-intro')).toHaveText('Who takes part in the swimming lesson?');
+  await expect(asked.getByTestId('ai-reply-text')).toHaveCount(0);
+  await expect(options.first()).toHaveCSS('color', 'rgb(74, 108, 255)');
+
+  await tapStill(options.nth(1));
+  const question = chat.userBubbles.last();
+  await expect(question).toHaveText('2');
+  await expect(chat.replies.last()).toContainText(standInNotice);
+  const bubble = await settledBox(question);
+  expect(375 - (bubble.x + bubble.width)).toBeCloseTo(16, 0);
+  const corners = await question.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.borderTopLeftRadius, style.borderBottomRightRadius];
+  });
+  expect(corners).toEqual(['21.5px', '4px']);
+
+  // Only the newest reply takes a tap: the choices above are grey now and send nothing.
+  await expect(options.first()).toHaveCSS('color', 'rgb(176, 184, 196)');
+  await tapStill(options.first(), { force: true });
+  await chat.send('Danke');
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday', '2', 'Danke']);
+});
