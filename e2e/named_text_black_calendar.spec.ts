@@ -1,7 +1,8 @@
 // Texts of the calendar, to-do and device screens named black (#000000), beside ones named the
 // app's ink (#1E1E1E) or a grey, so a text wrongly blackened shows too. Each screen is walked to by
 // touch on the phone's size, then measured.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
@@ -20,8 +21,6 @@ import { TodoViewsPage } from './pages/todo_views_page';
 
 const black = 'rgb(0, 0, 0)';
 const ink = 'rgb(30, 30, 30)';
-
-type Drawn = { element: Locator; colour: string; size?: string; weight?: string };
 
 async function signedInHome(page: Page, account: { email: string; password: string }): Promise<HomePage> {
   const signIn = new SignInPage(page);
@@ -282,10 +281,5 @@ const screens: { name: string; fixture?: string; open: (page: Page) => Promise<D
 for (const screen of screens)
   test(`${screen.name} draw in their named colours`, async ({ page, request }) => {
     await resetStandIn(request, screen.fixture);
-    for (const { element, colour, size, weight } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS('color', colour);
-      if (size) await expect(element).toHaveCSS('font-size', size);
-      if (weight) await expect(element).toHaveCSS('font-weight', weight);
-    }
+    await expectDrawn(await screen.open(page));
   });

@@ -3,6 +3,7 @@
 // gives it), so a style blackened by mistake shows as plainly as one left grey. Each screen is
 // walked to by touch on the phone's size, then measured.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { ImportGooglePage, SyncLoadingPage } from './pages/account_import_pages';
 import { installFakeGoogleSignIn } from './pages/fake_google_sign_in';
 import { openHomeSignedIn } from './pages/home_page';
@@ -26,17 +27,6 @@ const ink = 'rgb(30, 30, 30)';
 const grey66 = 'rgb(102, 102, 102)';
 const grey99 = 'rgb(153, 153, 153)';
 const white = 'rgb(255, 255, 255)';
-
-type Drawn = { element: Locator; colour: string; size: string; weight?: string };
-
-async function expectDrawn(drawn: readonly Drawn[]): Promise<void> {
-  for (const { element, colour, size, weight } of drawn) {
-    await expect(element).toBeVisible();
-    await expect(element).toHaveCSS('color', colour);
-    await expect(element).toHaveCSS('font-size', size);
-    if (weight !== undefined) await expect(element).toHaveCSS('font-weight', weight);
-  }
-}
 
 /** The meal home's day view, on the day the stand-in seeded (the page's clock at its noon). */
 async function mealDayView(page: Page): Promise<MealsPage> {

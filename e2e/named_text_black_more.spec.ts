@@ -2,6 +2,7 @@
 // true black (#000000), each next to a text of the same screen in another colour, so a blackened
 // neighbour or a greyed black shows. Walked to by touch on the phone's size, then measured.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AiChatPage } from './pages/ai_chat_page';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
@@ -20,8 +21,6 @@ const black = 'rgb(0, 0, 0)';
 const black90 = 'rgba(0, 0, 0, 0.9)';
 const ink = 'rgb(30, 30, 30)';
 const white = 'rgb(255, 255, 255)';
-
-type Drawn = { element: Locator; colour: string; size: string; weight?: string };
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
@@ -309,10 +308,5 @@ for (const screen of screens)
   test(`named colours: ${screen.name}`, async ({ page, request }) => {
     await resetStandIn(request, screen.fixture);
     await screen.prepare?.(request);
-    for (const { element, colour, size, weight } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS('color', colour);
-      await expect(element).toHaveCSS('font-size', size);
-      if (weight) await expect(element).toHaveCSS('font-weight', weight);
-    }
+    await expectDrawn(await screen.open(page));
   });

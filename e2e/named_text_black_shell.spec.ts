@@ -1,7 +1,8 @@
 // The shared views' texts their screens name black (#000000), each beside a text of the same
 // screen named in the app's ink (#1E1E1E) or another colour, so a text blackened by mistake shows
 // as well as one left in the ink. Every screen is reached by touch on the phone's size.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { AudioHubListPage } from './pages/audio_hub_pages';
 import { DayItemPage } from './pages/day_item_page';
@@ -19,8 +20,6 @@ const black = 'rgb(0, 0, 0)';
 const ink = 'rgb(30, 30, 30)';
 const blue = 'rgb(64, 109, 255)';
 const black90 = 'rgba(0, 0, 0, 0.9)';
-
-type Drawn = { element: Locator; colour: string; size: string; weight?: string; lineHeight?: string };
 
 type Screen = {
   name: string;
@@ -307,11 +306,5 @@ const screens: Screen[] = [
 for (const screen of screens)
   test(`named colours: ${screen.name}`, async ({ page, request }) => {
     await resetStandIn(request, screen.fixture);
-    for (const { element, colour, size, weight, lineHeight } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS('color', colour);
-      await expect(element).toHaveCSS('font-size', size);
-      if (weight) await expect(element).toHaveCSS('font-weight', weight);
-      if (lineHeight) await expect(element).toHaveCSS('line-height', lineHeight);
-    }
+    await expectDrawn(await screen.open(page));
   });

@@ -1,6 +1,7 @@
 // The named black styles draw in black (#000000), not in the app's near-black ink (#1E1E1E), and
 // the headers that carry their actions as bare icons keep the row's 56 px.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { FilesDetailPage } from './pages/files_detail_page';
@@ -17,8 +18,6 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 const black = 'rgb(0, 0, 0)';
-
-type Drawn = { element: Locator; colour: string; size: string };
 
 async function dayView(page: Page): Promise<DayItemPage> {
   const harness = new ShellPagesHarness(page);
@@ -103,9 +102,7 @@ const screens: { name: string; fixture: string; open: (page: Page) => Promise<Dr
       await expect(heading).toHaveCSS('color', black);
       await expect(heading).toHaveCSS('font-size', '16px');
       await intro.close();
-      return [
-        { element: notes.card('Shopping').locator('.note-card__title'), colour: black, size: '15px' },
-      ];
+      return [{ element: notes.card('Shopping').locator('.note-card__title'), colour: black, size: '15px' }];
     },
   },
 ];
@@ -113,11 +110,7 @@ const screens: { name: string; fixture: string; open: (page: Page) => Promise<Dr
 for (const screen of screens)
   test(`${screen.name} draws in its named style`, async ({ page, request }) => {
     await resetStandIn(request, screen.fixture);
-    for (const { element, colour, size } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS('color', colour);
-      await expect(element).toHaveCSS('font-size', size);
-    }
+    await expectDrawn(await screen.open(page));
   });
 
 test("the recipe picker's add action is its icon and text as one target", async ({ page, request }) => {

@@ -1,6 +1,7 @@
 // The to-do screens set the app's ink (#1E1E1E) and black (#000000) side by side: the section
 // headings and the member page's title are in the ink, the list and member names in black.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TodoManagePage } from './pages/todo_manage_page';
@@ -9,8 +10,6 @@ import { openTodoHomeSignedIn } from './pages/todo_views_page';
 
 const black = 'rgb(0, 0, 0)';
 const ink = 'rgb(30, 30, 30)';
-
-type Drawn = { element: Locator; colour: string; size: string };
 
 const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
   {
@@ -63,9 +62,5 @@ const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
 for (const screen of screens)
   test(`${screen.name} draw in their named styles`, async ({ page, request }) => {
     await resetStandIn(request);
-    for (const { element, colour, size } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS('color', colour);
-      await expect(element).toHaveCSS('font-size', size);
-    }
+    await expectDrawn(await screen.open(page));
   });

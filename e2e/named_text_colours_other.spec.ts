@@ -1,6 +1,7 @@
 // More texts their screens name black (#000000) rather than the app's near-black ink (#1E1E1E):
 // each walked to by touch on the phone's size, then measured.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -14,8 +15,6 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 const black = 'rgb(0, 0, 0)';
-
-type Drawn = { element: Locator; colour: string; size: string };
 
 /** Every record the back end sends is marked as one the user may not change. */
 async function answerNotEditable(page: Page, path: string): Promise<void> {
@@ -53,7 +52,9 @@ const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
       await answerNotEditable(page, '/app/anniversary/list');
       await answerNotEditable(page, '/app/event/original/detail');
       const detail = await openWeddingAnniversary(page);
-      return [{ element: detail.members.getByText('Profiles', { exact: true }), colour: black, size: '15px' }];
+      return [
+        { element: detail.members.getByText('Profiles', { exact: true }), colour: black, size: '15px' },
+      ];
     },
   },
   {
@@ -98,15 +99,14 @@ const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
 for (const screen of screens)
   test(`${screen.name} draws in black`, async ({ page, request }) => {
     await resetStandIn(request);
-    for (const { element, colour, size } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS('color', colour);
-      await expect(element).toHaveCSS('font-size', size);
-    }
+    await expectDrawn(await screen.open(page));
   });
 
 // The editable section keeps its blue title, so the black one above is the locked case, not a default.
-test("an anniversary's profile section that can be changed keeps its blue title", async ({ page, request }) => {
+test("an anniversary's profile section that can be changed keeps its blue title", async ({
+  page,
+  request,
+}) => {
   await resetStandIn(request);
   const detail = await openWeddingAnniversary(page);
   await expect(detail.members.getByText('Profiles', { exact: true })).toHaveCSS('color', 'rgb(64, 109, 255)');

@@ -1,6 +1,7 @@
 // The calendar-sync and recipe-book texts whose named style is black draw in black (#000000),
 // not in the app's near-black ink (#1E1E1E).
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMeals } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
@@ -9,8 +10,6 @@ import { resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
 
 const black = 'rgb(0, 0, 0)';
-
-type Drawn = { element: Locator; colour: string; size?: string; property?: string };
 
 /** From the home's meals tile, the recipe book through the add button: browsing, no slot. */
 async function browsingBook(page: Page): Promise<RecipeBookPage> {
@@ -63,9 +62,5 @@ const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
 for (const screen of screens)
   test(`${screen.name} draw in their named colour`, async ({ page, request }) => {
     await resetStandIn(request);
-    for (const { element, colour, size, property } of await screen.open(page)) {
-      await expect(element).toBeVisible();
-      await expect(element).toHaveCSS(property ?? 'color', colour);
-      if (size) await expect(element).toHaveCSS('font-size', size);
-    }
+    await expectDrawn(await screen.open(page));
   });
