@@ -231,6 +231,21 @@ describe('saving', () => {
     expect(stored.size).toBe(1);
     await vi.waitFor(() => expect(stored.size).toBe(0));
     expect((await history.getConversation(sessionId, 'u1::d1'))?.messages).toHaveLength(3);
+
+    // Rows shelved by another account are dropped, not saved.
+    stored.set(
+      'nidora_ai_chat_unsaved',
+      JSON.stringify({
+        sessionId: 's-other',
+        ownerId: 'u2::d1',
+        messages: [msg('x1', 'user', 'Not yours').toJson()],
+        token: 't',
+      }),
+    );
+    const other = make();
+    other.onInit();
+    await vi.waitFor(() => expect(stored.size).toBe(0));
+    expect(await history.getConversation('s-other', 'u2::d1')).toBeNull();
   });
 
   it('keeps two tool rows made in one tick apart through a save and a reload', async () => {

@@ -84,6 +84,13 @@ export class AiChatConversationSaving {
   async recoverShelved(): Promise<void> {
     const entry = aiChatUnsavedShelf.peek();
     if (entry === null) return;
+    // Rows another account left behind are not this user's to keep.
+    const user = this.conversation.effectiveUserId;
+    const owner = entry.ownerId ?? '';
+    if (user === '' || (owner !== user && !owner.startsWith(`${user}::`))) {
+      aiChatUnsavedShelf.clear(entry.token);
+      return;
+    }
     let messages: AiChatMessage[];
     try {
       messages = entry.messages.map((json) => AiChatMessage.fromJson(json));
