@@ -1,6 +1,7 @@
 // How the day view loads its week, in German on a 12-hour clock in New York: the week from Sunday,
 // asked for as UTC bounds of the local days with the zone in whole hours; a list the back end
-// refuses leaves the days empty without a message, and the next entry shows the events again.
+// refuses leaves the days empty without a message, and the next entry shows the events again; a
+// load that raises (offline, over a damaged stored reply) leaves the week usable for the next loads.
 import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
@@ -79,5 +80,61 @@ test('the week from Sunday is asked for by its local bounds in UTC; a refused li
   await page.goBack();
   await expect(new HomePage(page).root).toBeVisible();
   await home.openTile(0);
+  await expect(day.events).toHaveCount(shown);
+});
+
+test('a load that raises leaves the week usable, and the next loads run', async ({ page, context }) => {
+  const home = await germanHome(page);
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await expect(day.events.first()).toBeVisible();
+  const shown = await day.events.count();
+  const thisWeek = await day.sections.first().getAttribute('data-date');
+  await tapStill(page.getByTestId('global-app-bar-back').last());
+  await expect(home.root).toBeVisible();
+
+  // The week's stored reply is damaged (an array where a reply object belongs), then read back
+  // at the next start; offline, the load reads it and raises.
+  const damaged = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('nidora-box:eventBox');
+        open.onerror = () => reject(new Error('eventBox not opened'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('eventBox', 'readwrite').objectStore('eventBox');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const week = keys.result.filter((k) => String(k).startsWith('dayItemEventList_'));
+            for (const key of week) store.put('[]', key);
+            store.transaction.oncomplete = () => {
+              db.close();
+              resolve(week.length);
+            };
+          };
+        };
+      }),
+  );
+  expect(damaged).toBeGreaterThan(0);
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  await context.setOffline(true);
+  const raised = page.waitForEvent('pageerror', (e) => e.message.includes('is not a JSON object'));
+  await home.openTile(0);
+  await raised;
+
+  // The week stands with its days and nothing on them; paging still loads (a load left marked as
+  // running would drop these calls and keep the old dates).
+  await expect(day.sections).toHaveCount(7);
+  await expect(day.sections.first()).toHaveAttribute('data-date', thisWeek ?? '');
+  await expect(day.events).toHaveCount(0);
+  await tapStill(day.next);
+  await expect(day.sections.first()).not.toHaveAttribute('data-date', thisWeek ?? '');
+  await expect(day.sections).toHaveCount(7);
+
+  // Back online, the week is asked for again and its events come back.
+  await context.setOffline(false);
+  await tapStill(day.previous);
+  await expect(day.sections.first()).toHaveAttribute('data-date', thisWeek ?? '');
   await expect(day.events).toHaveCount(shown);
 });
