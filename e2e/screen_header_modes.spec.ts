@@ -17,6 +17,7 @@ import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ProfilesPage } from './pages/profiles_pages';
 import { GiveStarsPage, openRewardsList } from './pages/rewards_pages';
 import { settledBox, tapStill } from './pages/settled_box';
+import { brokenWords } from './pages/broken_words';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -105,6 +106,35 @@ test('the list header: its blue more icon offers Edit and Delete; Cancel, the ed
   await expect(list.root).toBeVisible();
   expect(await posts(page, '/app/user/list/delete')).toBe(deletes);
 });
+
+for (const [flag, rewrite] of [
+  ['0', '"canDelete":0'],
+  ['absent', ''],
+] as const)
+  test(`the list header of a list whose "canDelete" is ${flag} offers only Edit List and Cancel`, async ({
+    page,
+  }) => {
+    // A list shared by someone else: the back end says it may not be deleted here.
+    await page.route('**/app/user/list/list', async (route) => {
+      const answer = await route.fetch();
+      const text = (await answer.text()).replace(/"canDelete":1,?/g, rewrite === '' ? '' : `${rewrite},`);
+      await route.fulfill({ response: answer, body: text });
+    });
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.open('/lists');
+    const lists = new ListsPage(page);
+    await tapStill(lists.tile('School'));
+    const list = new GroceryListPage(page);
+    await expect(list.root).toBeVisible();
+    const sheet = page.getByTestId('action-sheet');
+    const rows = sheet.locator('.kx-action-sheet__row');
+    await tapStill(list.more);
+    await expect(rows).toHaveText(['Edit List', 'Cancel']);
+    await tapStill(rows.nth(1));
+    await expect(sheet).toHaveCount(0);
+    await expect(list.root).toBeVisible();
+  });
 
 test('the rewards headers: the star and more icons of the list, the confirm of giving stars, the edit and delete icons of a reward', async ({
   page,
@@ -389,6 +419,62 @@ test("the recipe picker's header: the plus of 18, 4 apart from its words, one ta
   await expect(entry.sheet).toHaveCount(0);
   await expect(add).toBeVisible();
 });
+
+// The three headers no screen of the app opens: the route harness opens them, here in German.
+for (const walk of [
+  {
+    name: 'the named lists',
+    fixture: 'default',
+    start: () => ({ account: seededAccount, deviceId: '2001', newHousehold: 0 }),
+    route: '/lists',
+    args: undefined,
+    action: (page: Page) => page.getByTestId('lists-new'),
+    text: '+ Neue Liste',
+    opened: (page: Page) => page.getByTestId('sort-page'),
+  },
+  {
+    name: 'the rooms',
+    fixture: 'household_list',
+    start: () => ({ account: garciaOwner, deviceId: '2101', newHousehold: null }),
+    route: '/roomManagement',
+    args: undefined,
+    action: (page: Page) => page.getByTestId('room-management-page').getByTestId('room-add'),
+    text: '+ Neues Zimmer',
+    opened: (page: Page) => page.getByTestId('add-edit-room-page'),
+  },
+  {
+    name: 'the recipe picker',
+    fixture: 'default',
+    start: () => ({ account: seededAccount, deviceId: '2001', newHousehold: 0 }),
+    route: '/meal/recipe',
+    args: { mealCategoryId: '200103' },
+    action: (page: Page) => page.getByTestId('meal-recipe-add'),
+    text: 'Rezept hinzufügen',
+    opened: (page: Page) => page.getByTestId('recipe-add-sheet'),
+  },
+] as const)
+  test(`the header of ${walk.name} in German: its action whole inside 375 px, opening its form and back`, async ({
+    page,
+    request,
+  }) => {
+    await resetStandIn(request, walk.fixture);
+    const harness = new ShellPagesHarness(page);
+    const { account, deviceId, newHousehold } = walk.start();
+    await harness.startSignedIn(account, { deviceId, newHousehold });
+    await harness.switchLanguage(german.index);
+    await harness.open(walk.route, walk.args);
+    const action = walk.action(page);
+    await expect(action).toHaveText(walk.text);
+    expect(await brokenWords(action)).toEqual([]);
+    const box = await settledBox(action);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await tapStill(action);
+    await expect(walk.opened(page)).toBeVisible();
+    await page.goBack();
+    await expect(walk.opened(page)).toHaveCount(0);
+    await expect(action).toBeVisible();
+  });
 
 test("the task form's header Save in 15, weight 500, black: without a title it sends nothing and keeps the form", async ({
   page,
