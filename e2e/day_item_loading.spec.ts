@@ -118,6 +118,8 @@ test('a load that raises leaves the week usable, and the next loads run', async 
   expect(damaged).toBeGreaterThan(0);
   await page.reload();
   await expect(home.root).toBeVisible();
+  // The home's own loads end first: offline, they would keep its tiles waiting.
+  await expect(home.summaryLoading).toHaveCount(0);
   await context.setOffline(true);
   const raised = page.waitForEvent('pageerror', (e) => e.message.includes('is not a JSON object'));
   await home.openTile(0);
