@@ -9,6 +9,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 import { HeldAnimations } from './pages/held_animations';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -507,4 +508,47 @@ test('a held card goes shut while carried and opens again when let go; a card un
   await expect(list.row('Buy milk').locator('.my-list-card--target')).toHaveCount(0);
   await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
   expect(await itemRequests(request)).toEqual([]);
+});
+
+/** How many lines of the name are shown: its drawn height over its line height. */
+function shownLines(name: ReturnType<Page['getByTestId']>): Promise<number> {
+  return name.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+    return Math.round(node.getBoundingClientRect().height / line);
+  });
+}
+
+test('a long name shows whole on its card and in two lines on the copy a finger carries', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  await tapStill(list.card('Pick up bread').getByText('Pick up bread', { exact: true }));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  const long =
+    'Pick up bread, rolls and a cake from the baker on the corner before he closes at noon on Saturday';
+  await editor.title.fill(long);
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+  const card = list.card(long);
+  await expect(card).toBeVisible();
+  expect(await shownLines(card.getByTestId('todo-item-name').first())).toBeGreaterThan(2);
+
+  const at = await settledBox(card);
+  const finger = await Finger.on(page);
+  const copy = page.getByTestId('my-list-drag-copy');
+  try {
+    const start = { x: at.x + at.width / 2, y: at.y + 6 };
+    await finger.down(start);
+    await expect(copy).toBeVisible();
+    await expect.poll(() => shownLines(copy.getByTestId('todo-item-name').first())).toBe(2);
+    await finger.moveTo({ x: start.x, y: 20 });
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(copy).toHaveCount(0);
+  await expect.poll(() => shownLines(card.getByTestId('todo-item-name').first())).toBeGreaterThan(2);
 });
