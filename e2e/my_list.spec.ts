@@ -9,6 +9,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 import { HeldAnimations } from './pages/held_animations';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -352,7 +353,8 @@ test('a sub-item opened from its row is edited without a list or sub-tasks and s
   const dimmed = async (target: ReturnType<Page['getByTestId']>) =>
     target.evaluate((node) => {
       let opacity = 1;
-      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      for (let at: Element | null = node; at; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
       return Math.round(opacity * 100) / 100;
     });
   await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
@@ -405,11 +407,15 @@ test('a shut card stays shut after a pull; back from a sub-item sends nothing, a
   const dimmed = async (target: ReturnType<Page['getByTestId']>) =>
     target.evaluate((node) => {
       let opacity = 1;
-      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      for (let at: Element | null = node; at; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
       return Math.round(opacity * 100) / 100;
     });
   await expect.poll(() => dimmed(list.card('Weekly shop'))).toBe(0.6);
-  await expect(list.subTask('Apples').getByTestId('todo-checkbox').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(list.subTask('Apples').getByTestId('todo-checkbox').first()).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
 });
 
@@ -440,4 +446,109 @@ test('a finger that lifts a card by its text and lets go there opens nothing; a 
   // A plain tap afterwards is what opens it, so the lift above would have shown by now.
   await tapStill(text);
   await expect(editor).toHaveCount(1);
+});
+
+test('a held card goes shut while carried and opens again when let go; a card under a carried one without sub-items takes the lilac tint', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const copy = page.getByTestId('my-list-drag-copy');
+  const shop = list.row('Weekly shop');
+  await expect(shop.getByTestId('my-list-subtask')).toHaveCount(2);
+
+  // Held by a finger, the open card goes shut in its row (at 0.3) and its copy carries no sub-items.
+  let at = await settledBox(list.card('Weekly shop'));
+  let finger = await Finger.on(page);
+  try {
+    const start = { x: at.x + at.width / 2, y: at.y + 10 };
+    await finger.down(start);
+    await expect(copy).toBeVisible();
+    await expect(copy.getByTestId('my-list-subtask')).toHaveCount(0);
+    await expect(shop.getByTestId('my-list-subtask')).toHaveCount(0);
+    await expect(list.card('Weekly shop')).toHaveCSS('opacity', '0.3');
+    await finger.moveTo({ x: start.x, y: 20 });
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(copy).toHaveCount(0);
+  await expect(shop.getByTestId('my-list-subtask')).toHaveCount(2);
+  await waitForClicksAgain(page);
+
+  // A card without sub-items carried with its top over the middle of another: that one is tinted.
+  at = await settledBox(list.card('Pick up bread'));
+  finger = await Finger.on(page);
+  const target = list.nestTarget('Buy milk');
+  try {
+    let point = { x: at.x + at.width / 2, y: at.y + 4 };
+    await finger.down(point);
+    await expect(copy).toBeVisible();
+    // The rows make way as the copy moves: aim again from where the copy and the row now are.
+    await expect
+      .poll(async () => {
+        if (await target.isVisible()) return true;
+        const [now, row] = [await settledBox(copy), await settledBox(list.row('Buy milk'))];
+        point = { x: point.x, y: Math.round(point.y + row.y + row.height / 2 - now.y) };
+        await finger.moveTo(point);
+        return target.isVisible();
+      })
+      .toBe(true);
+    await expect(target).toHaveCSS('background-color', 'rgba(232, 228, 246, 0.8)');
+    await expect(list.card('Weekly shop')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    // Let go over the header, where nothing takes it.
+    await finger.moveTo({ x: point.x, y: 20 });
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(copy).toHaveCount(0);
+  await expect(list.row('Buy milk').locator('.my-list-card--target')).toHaveCount(0);
+  await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
+  expect(await itemRequests(request)).toEqual([]);
+});
+
+/** How many lines of the name are shown: its drawn height over its line height. */
+function shownLines(name: ReturnType<Page['getByTestId']>): Promise<number> {
+  return name.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+    return Math.round(node.getBoundingClientRect().height / line);
+  });
+}
+
+test('a long name shows whole on its card and in two lines on the copy a finger carries', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  await tapStill(list.card('Pick up bread').getByText('Pick up bread', { exact: true }));
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  const long =
+    'Pick up bread, rolls and a cake from the baker on the corner before he closes at noon on Saturday';
+  await editor.title.fill(long);
+  await tapStill(editor.root.getByTestId('todo-item-save-top'));
+  await expect(editor.root).toHaveCount(0);
+  const card = list.card(long);
+  await expect(card).toBeVisible();
+  expect(await shownLines(card.getByTestId('todo-item-name').first())).toBeGreaterThan(2);
+
+  const at = await settledBox(card);
+  const finger = await Finger.on(page);
+  const copy = page.getByTestId('my-list-drag-copy');
+  try {
+    const start = { x: at.x + at.width / 2, y: at.y + 6 };
+    await finger.down(start);
+    await expect(copy).toBeVisible();
+    await expect.poll(() => shownLines(copy.getByTestId('todo-item-name').first())).toBe(2);
+    await finger.moveTo({ x: start.x, y: 20 });
+    await finger.rest(0.016);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(copy).toHaveCount(0);
+  await expect.poll(() => shownLines(card.getByTestId('todo-item-name').first())).toBeGreaterThan(2);
 });

@@ -935,6 +935,9 @@ test('a sub-task renamed in its row and the item renamed, saved once: both names
   ]);
   expect(sent[0][2]).toMatchObject({ title: 'Green apples', content: '', subTaskListItemIds: [] });
   expect(sent[1][2]).toMatchObject({ title: 'Big weekly shop', subTaskListItemIds: ['104', '105'] });
+  // Back on the list, which loaded again once the editor had saved.
+  await expect(list.card('Big weekly shop')).toBeVisible();
+  await expect(list.subTask('Green apples')).toBeVisible();
 
   await page.reload();
   await expect(new TodoViewsPage(page).home).toBeVisible();
