@@ -2,13 +2,11 @@
 // threshold and let go.
 import type { Locator, Page } from '@playwright/test';
 import { fingerSwipe } from './finger_drag';
+import { settledBox } from './settled_box';
 
 export async function pullDownFrom(page: Page, view: Locator, at: { x: number; y: number }): Promise<void> {
-  // Hovering waits until the page has stopped moving (a route transition slides it in).
-  await view.hover({ position: at });
-  const box = await view.boundingBox();
-  if (!box) throw new Error('The view to pull is not shown');
-  const x = box.x + at.x;
-  const y = box.y + at.y;
-  await fingerSwipe(page, { x, y }, 200);
+  // Pressed where the view holds still, as it stands: a hover would wait too, but its retries
+  // scroll the list, and a pull on a scrolled list rightly scrolls it back instead.
+  const box = await settledBox(view);
+  await fingerSwipe(page, { x: box.x + at.x, y: box.y + at.y }, 200);
 }
