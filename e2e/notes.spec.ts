@@ -10,7 +10,7 @@ import {
   reopenNotes,
   writeNoteOffline,
 } from './pages/notes_pages';
-import { resetStandIn } from './pages/standin';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { watchWayOut } from './pages/way_out';
 
 test.beforeEach(async ({ request }) => {
@@ -128,7 +128,7 @@ test('a note from another phone opens with its members, then its title and text'
   await expect(editor.content).toHaveText('Eggs, Milk, bread and apples');
 });
 
-test('a tab closed right after typing keeps the new text, and pushes that change once', async ({
+test('a tab closed right after typing keeps the new text, and pushes that change as one operation', async ({
   page,
   context,
   request,
@@ -150,5 +150,14 @@ test('a tab closed right after typing keeps the new text, and pushes that change
   await reopened.goto('/');
   const list = await reopenNotes(reopened);
   await expect(list.card('Chores for Sunday').locator('.note-card__title')).toHaveText('Chores for Sunday');
-  await expect.poll(() => pushedNoteTitles(request)).toEqual(['Chores', 'Chores for Sunday']);
+  await expect.poll(() => pushedNoteTitles(request)).toContain('Chores for Sunday');
+  // A push the closing tab sent but never heard the answer to goes again from the next start: the
+  // same operation, which the back end knows by its id, never a second change or a second note.
+  const pushes = (await recordedBodies(request, '/app/note/sync/push')).flatMap(
+    (push) => push.operations as { clientOpId: string; note?: { title?: string } }[],
+  );
+  const edits = pushes.filter((op) => op.note?.title === 'Chores for Sunday');
+  expect(new Set(edits.map((op) => op.clientOpId)).size).toBe(1);
+  expect(pushes.map((op) => op.note?.title).filter((t) => t !== 'Chores for Sunday')).toEqual(['Chores']);
+  await expect(list.card('Chores for Sunday')).toHaveCount(1);
 });
