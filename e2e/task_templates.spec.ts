@@ -123,10 +123,15 @@ test('six placeholder rows hold the place of the first page, and paging by finge
   // the first page of a pull.
   await expect(templates.root.getByTestId('refresh-footer')).toHaveCount(0);
   await swipeUp();
-  // Swipes down bring the list back to its top, where the last one pulls.
+  // Swipes down bring the list back to its top; one more pulls. A swipe that starts scrolled only
+  // scrolls, so the pull is the one swipe that starts at the top.
+  const swipeDown = () => fingerSwipe(page, { x: list.x + list.width / 2, y: list.y + 60 }, list.height - 120);
+  const scrolled = templates.root.getByTestId('task-template-refresh').locator('.refresh-layout__content');
   await expect(async () => {
-    await fingerSwipe(page, { x: list.x + list.width / 2, y: list.y + 60 }, list.height - 120);
-    expect((await pages()).at(-1)).toBe(1);
+    await swipeDown();
+    expect(await scrolled.evaluate((e) => e.scrollTop)).toBe(0);
   }).toPass();
-  expect(await pages()).toEqual([1, 2, 3, 1]);
+  expect(await pages()).toEqual([1, 2, 3]);
+  await swipeDown();
+  await expect.poll(pages).toEqual([1, 2, 3, 1]);
 });
