@@ -1,5 +1,6 @@
 // The home-screen widget tutorial as a German user reads it at 375 px: four steps, each a title, a
-// detail and two pictures side by side, the version note right after the last, and the system back.
+// detail and two pictures side by side, the version note right after the last, the system back and a
+// second opening.
 import { expect, test, type Locator } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -78,4 +79,8 @@ test('in German the four steps keep their sizes and gaps, the note follows the l
   await page.goBack();
   await expect(help).toHaveCount(0);
   expect((await harness.stackNames()).slice(-1)).toEqual([under]);
+  // A second opening is made anew with all four steps.
+  await harness.open('/IosWidgetHelpController');
+  await expect(steps).toHaveCount(4);
+  await expect(steps.last().locator('h2')).toHaveText('4. Widgets konfigurieren');
 });
