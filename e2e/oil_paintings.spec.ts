@@ -1,13 +1,15 @@
 // The painting gallery as a household member browses it: the grid pages on as it scrolls, an
-// enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
+// enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view; a
+// refused favourite turns back, and a refused page gives way to the error view and its retry.
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { pullDownFrom } from './pages/pull_to_refresh';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 // The household's module switch hides the home tile in the seeded account: the route is opened.
 async function openGallery(page: Page): Promise<ShellPagesHarness> {
@@ -245,4 +247,66 @@ test("another phone's favourite change shows on the open gallery, not one of ano
   await expect(second).toHaveAttribute('data-favorite', 'true');
   await changed(false);
   await expect(second).toHaveAttribute('data-favorite', 'false');
+});
+
+test('a refused favourite turns back with its message, and the empty favourites view can still be pulled', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(3);
+  await harness.open('/oilPaintings');
+  const gallery = page.getByTestId('oil-gallery');
+  await expect(gallery.getByTestId('oil-grid')).toHaveAttribute('data-count', '50');
+
+  await addFault(request, {
+    path: '/app/tv/paintings/collect',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'Not now' },
+  });
+  const first = gallery.locator('[data-testid="oil-card"][data-id="1"]');
+  await tapStill(first.getByTestId('oil-card-heart'));
+  await expect(page.getByText('Favorisieren fehlgeschlagen')).toBeVisible();
+  await expect(first).toHaveAttribute('data-favorite', 'false');
+
+  await tapStill(gallery.getByTestId('oil-favorites-only'));
+  const empty = gallery.getByTestId('oil-empty');
+  await expect(empty).toHaveText('Noch keine Favoriten');
+  // 140 below the top of the list, the grey outlined heart above the text.
+  const [list, heart] = await Promise.all([
+    settledBox(gallery.locator('.oil-gallery__scroll')),
+    settledBox(empty.locator('svg')),
+  ]);
+  expect(heart.y - list.y).toBeCloseTo(140, 0);
+  const listCalls = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/tv/paintings/list')).length;
+  const before = await listCalls();
+  await pullDownFrom(page, gallery.locator('.oil-gallery__scroll'), { x: 180, y: 100 });
+  await expect.poll(listCalls).toBeGreaterThan(before);
+  await expect(empty).toBeVisible();
+});
+
+test('a later page refused puts the error in place of the grid; retry brings page 1 back', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page);
+  const gallery = page.getByTestId('oil-gallery');
+  const grid = gallery.getByTestId('oil-grid');
+  await expect(grid).toHaveAttribute('data-count', '50');
+  await addFault(request, {
+    path: '/app/tv/paintings/list',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'The gallery is resting' },
+  });
+  await gallery.locator('.oil-gallery__scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  const error = gallery.getByTestId('oil-error');
+  await expect(error).toContainText('The gallery is resting');
+  await expect(grid).toHaveCount(0);
+  await tapStill(gallery.getByTestId('oil-retry'));
+  await expect(grid).toHaveAttribute('data-count', '50');
+  await expect(error).toHaveCount(0);
 });
