@@ -220,6 +220,22 @@ test('an owner renames a household; an invalid name is refused and the screen st
   ]);
 });
 
+test('the household name stops at 30 characters, wherever the 31st is typed', async ({ page }) => {
+  const setup = await openHarnessAsOwner(page);
+  await setup.openRename('2101', 'Garcia', 'home-grc101@inbox.nidora.app');
+  const thirty = 'Garcia'.repeat(5);
+  await setup.householdName.fill('');
+  await setup.householdName.pressSequentially(thirty);
+  await expect(setup.counter).toHaveText('30/30');
+  await setup.householdName.press('End');
+  await setup.householdName.pressSequentially('x');
+  await expect(setup.householdName).toHaveValue(thirty);
+  await setup.householdName.press('Home');
+  await setup.householdName.pressSequentially('x');
+  await expect(setup.householdName).toHaveValue(thirty);
+  await expect(setup.counter).toHaveText('30/30');
+});
+
 for (const language of [german, russian, hungarian])
   test(`in ${language.name} each get-started and device kind tile shows its texts whole, inside the tile`, async ({
     page,

@@ -153,6 +153,10 @@ test("an alarm clock's activation offers the scan with its pictures, and Scan to
       'ic_scan',
     ]),
   ).toEqual([]);
+  // The scan icon is drawn in the app's basic colour, not in the colour its file carries.
+  await expect(
+    activation.getByTestId('scan-to-bind').locator('[data-asset$="ic_scan.svg"] .kx-asset__tint'),
+  ).toHaveCSS('background-color', 'rgb(30, 30, 30)');
   // The clock shows its own QR code: there is no code to finish with or to share.
   await expect(activation.getByTestId('share-activation-code')).toHaveCount(0);
   await tapStill(activation.getByTestId('scan-to-bind'));

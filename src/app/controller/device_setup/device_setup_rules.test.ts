@@ -97,10 +97,15 @@ describe('a household name', () => {
     expect(householdNameCounter(text)).toBe(counter);
   });
 
-  it('refuses a 31st character, counted as drawn', () => {
+  it('refuses a 31st character, counted as drawn, wherever it is typed', () => {
     const thirty = 'e\u0301'.repeat(29) + '👍🏽';
-    expect(limitHouseholdName(thirty + 'x')).toBe(thirty);
-    expect(householdNameCounter(limitHouseholdName(thirty + 'x'))).toBe('30/30');
+    expect(limitHouseholdName(thirty, thirty + 'x')).toBe(thirty);
+    expect(limitHouseholdName(thirty, 'x' + thirty)).toBe(thirty);
+    expect(householdNameCounter(limitHouseholdName(thirty, thirty + 'x'))).toBe('30/30');
+  });
+
+  it('cuts a paste below the limit to 30 characters', () => {
+    expect(limitHouseholdName('ab', 'ab' + 'c'.repeat(40))).toBe('ab' + 'c'.repeat(28));
   });
 });
 

@@ -6,7 +6,7 @@ import { setupFeedback } from './setup_feedback';
 import { appNavigator } from '../../../utils/app_navigator';
 import { postEditFamilyName } from '../../model/device/device_setup_requests';
 import { EditHouseholdNameArgs, EditHouseholdNameResult } from '../../model/device/family_setup_models';
-import { householdNameProblem, limitHouseholdName } from './household_name_validator';
+import { cutHouseholdName, householdNameProblem, limitHouseholdName } from './household_name_validator';
 
 export class EditHouseholdNameController {
   readonly args: EditHouseholdNameArgs;
@@ -20,12 +20,12 @@ export class EditHouseholdNameController {
     const valid = routeArgs instanceof EditHouseholdNameArgs;
     this.startError = valid ? null : 'EditHouseholdNameArgs is required';
     this.args = valid ? routeArgs : new EditHouseholdNameArgs('');
-    this.familyName = limitHouseholdName(this.args.familyName?.trim() ?? '');
+    this.familyName = cutHouseholdName(this.args.familyName?.trim() ?? '');
     makeObservable(this, { familyName: observable, setFamilyName: action });
   }
 
   setFamilyName(text: string): void {
-    this.familyName = limitHouseholdName(text);
+    this.familyName = limitHouseholdName(this.familyName, text);
   }
 
   get householdEmail(): string {

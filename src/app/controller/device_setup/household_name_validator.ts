@@ -1,6 +1,6 @@
 // The rule a household name must meet: letters, marks and digits of any script, nothing else, and
 // at most 30 characters as the user sees them.
-import { characterCount, cutToLength } from '../../../utils/text_characters';
+import { characterCount, cutToLength, limitEdit } from '../../../utils/text_characters';
 
 export const householdNameMaxLength = 30;
 
@@ -17,9 +17,17 @@ export function householdNameCounter(text: string): string {
   return `${characterCount(text)}/${householdNameMaxLength}`;
 }
 
-/** The field refuses input past the limit: a longer text is cut to it. */
-export function limitHouseholdName(text: string): string {
+/** A name given to the field from outside (a stored one) is cut to the limit. */
+export function cutHouseholdName(text: string): string {
   return cutToLength(text, householdNameMaxLength);
+}
+
+/**
+ * The field refuses input past the limit: at the limit an edit that would grow the name is refused
+ * whole, wherever the caret is; below it, a longer paste is cut to the limit.
+ */
+export function limitHouseholdName(previous: string, next: string): string {
+  return limitEdit(previous, next, householdNameMaxLength);
 }
 
 /** The toast key that stops a save of this trimmed name, or null when it may be sent. */

@@ -58,7 +58,7 @@ export class SetupHouseholdEmailController implements Lifecycle {
   }
 
   setFamilyName(text: string): void {
-    this.familyName = limitHouseholdName(text);
+    this.familyName = limitHouseholdName(this.familyName, text);
   }
 
   get householdEmail(): string {

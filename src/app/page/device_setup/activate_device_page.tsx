@@ -1,6 +1,7 @@
 // Route "/activateDevice": how to bring the device online, and its activation code (or, for an
 // alarm clock, the way to its QR scan).
 import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -52,7 +53,7 @@ const ScanCard = observer(function ScanCard({ controller }: { controller: Activa
         disabled={controller.hasCreateDeviceCodeFailure}
         onClick={() => void controller.onScanToBind()}
       >
-        <KxLoadAssetSvg name="ic_scan" width={20} height={20} />
+        <KxLoadAssetSvg name="ic_scan" width={20} height={20} color={KxColors.basicColor} />
         <span>{tr('Scan to Bind')}</span>
       </button>
     </>
