@@ -177,3 +177,32 @@ test.describe('a Google calendar whose authorisation expired', () => {
     expect(await page.getByTestId('sync-loading-page').count()).toBe(0);
   });
 });
+
+test('a closed chooser leaves the Google screen as it was; the next tap asks again, and a refused sign-in is toasted', async ({
+  page,
+  request,
+}) => {
+  // Installed after the one of every test, so this chooser is the one the app finds.
+  await installFakeGoogleSignIn(page, ['cancelled', 'staleCode']);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('google'));
+  const google = new ImportGooglePage(page);
+  await tapStill(google.sync);
+  await expect.poll(() => fakeGoogleCalls(page)).toEqual(['signOut', 'signIn']);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  await expect(google.root).toBeVisible();
+  const authPath = '/app/user/calender/sync/google/auth';
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith(authPath))).toEqual([]);
+
+  // Signed out first again, so the chooser shows; the back end turns the stale code down.
+  await tapStill(google.sync);
+  await expect(page.getByTestId('kx-toast')).toHaveText('The Google authorization is invalid');
+  expect(await fakeGoogleCalls(page)).toEqual(['signOut', 'signIn', 'signOut', 'signIn']);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(google.root).toBeVisible();
+  await expect(new SyncLoadingPage(page).root).toHaveCount(0);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith(authPath))).toHaveLength(1);
+});

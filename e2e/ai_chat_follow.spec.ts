@@ -1,9 +1,9 @@
 // A streamed answer and a user who scrolls: the chat follows the answer only while the user stays
 // within 120 px of the end; dragged further up to read, the list stays where the finger left it.
 import { expect, test } from '@playwright/test';
-import { AiChatPage } from './pages/ai_chat_page';
+import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { fingerSlide } from './pages/finger_drag';
-import { openHomeSignedIn } from './pages/home_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -150,6 +150,45 @@ test('the chat tab chosen again brings a conversation read far up back to its en
   await tapStill(tabs.tab('home'));
   await expect(chat.root).toBeHidden();
   await tapStill(tabs.tab('aiChat'));
+  await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+  await expect(chat.replies.last().getByText(new RegExp(`word${tokens - 1}(\\s|$)`))).toBeInViewport();
+});
+
+test('after the day view’s assistant has shown the conversation, the chat tab chosen again still comes back to its end', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  const tabs = new TabShellPage(page);
+  await tapStill(tabs.tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('What did I miss?');
+  await expect(chat.replies.last()).toContainText(`word${tokens / 2 - 1} `);
+  expect((await (await request.post('/standin/ai/gate')).json()) as unknown).toEqual({ opened: 1 });
+  await expect(chat.replies.last()).toContainText(`word${tokens - 1} `);
+  await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
+  const box = await settledBox(chat.list);
+  const x = box.x + box.width / 2;
+  const top = box.y + box.height * 0.25;
+  await fingerSlide(page, { x, y: top }, { x, y: top + 420 });
+  await frames(chat);
+  expect(await fromEnd(chat)).toBeGreaterThan(300);
+
+  // The same conversation in the assistant over the day view opens at its end.
+  await tapStill(tabs.tab('home'));
+  await new HomePage(page).openTile(0);
+  const assistant = new AiAssistantOverlay(page);
+  await tapStill(assistant.bar);
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  await expect.poll(() => scrollerAtEnd(assistant.sheet.getByTestId('ai-chat-list'))).toBe(true);
+  await page.goBack();
+  await expect(assistant.root).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('day-item-page')).toHaveCount(0);
+
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.root).toBeVisible();
   await expect.poll(() => scrollerAtEnd(chat.list)).toBe(true);
   await expect(chat.replies.last().getByText(new RegExp(`word${tokens - 1}(\\s|$)`))).toBeInViewport();
 });

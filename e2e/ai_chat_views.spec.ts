@@ -84,6 +84,39 @@ test('a tapped suggestion is sent as the next question', async ({ page }) => {
   ]);
 });
 
+test('a long table header shows two whole lines and nothing of a third in its cell', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'long_table_header' } });
+  const chat = new AiChatViewsPage(page);
+  await chat.open(account.email, account.password);
+  await chat.send('Where are the lessons?');
+  const header = chat.table().getByTestId('ai-table-header').locator('.ai-table__cell').first();
+  await expect(header).toContainText('Where the lessons are held');
+  // Each line of the header's text against the nearest box that clips it: whole, cut, or hidden.
+  const lines = await header.evaluate((cell) => {
+    const text = [...cell.querySelectorAll('*'), cell]
+      .flatMap((el) => [...el.childNodes])
+      .find((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (!text?.parentElement) return [];
+    let clip = Infinity;
+    for (let el: Element | null = text.parentElement; el; el = el.parentElement) {
+      if (getComputedStyle(el).overflowY !== 'visible') clip = Math.min(clip, el.getBoundingClientRect().bottom);
+      if (el === cell) break;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const tops = new Map<number, number>();
+    for (const rect of range.getClientRects()) {
+      const top = Math.round(rect.top);
+      tops.set(top, Math.max(tops.get(top) ?? 0, rect.bottom));
+    }
+    return [...tops].map(([top, bottom]) => (bottom <= clip + 0.5 ? 'whole' : top < clip - 0.5 ? 'cut' : 'hidden'));
+  });
+  expect(lines.slice(0, 3)).toEqual(['whole', 'whole', 'hidden']);
+});
+
 test('a reply still thinking shows its phase line with stops that step through a 1.2 s cycle', async ({
   page,
   request,

@@ -76,6 +76,7 @@ export type ScriptName =
   | 'profile_missing'
   | 'ocr_timeout'
   | 'chat_views'
+  | 'long_table_header'
   | 'meal_cards'
   | 'custom_grocery_card'
   | 'tool_event_card'
@@ -105,6 +106,7 @@ export const scriptNames: readonly ScriptName[] = [
   'profile_missing',
   'ocr_timeout',
   'chat_views',
+  'long_table_header',
   'meal_cards',
   'custom_grocery_card',
   'tool_event_card',
@@ -245,6 +247,24 @@ function chatViews(): StreamScript {
       data: { command: 'Plan dinner for Friday' },
     }),
     event('done', { messageId: id, recommendationIntro: 'You might also like' }),
+  ]);
+}
+
+/** A table whose first header runs past two lines of its widest column. */
+function longTableHeader(): StreamScript {
+  const id = 'assistant-long-header';
+  const text = [
+    'The pools:',
+    '',
+    '| Where the lessons are held this term, with the changing rooms and the car park | Day |',
+    '|---|---|',
+    '| City pool | Monday |',
+    '| School pool | Friday |',
+  ].join('\n');
+  return sse([
+    event('meta', { assistantMessageId: id }),
+    event('token', { content: text, messageId: id }),
+    event('done', { messageId: id }),
   ]);
 }
 
@@ -427,6 +447,8 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       ]);
     case 'chat_views':
       return chatViews();
+    case 'long_table_header':
+      return longTableHeader();
     case 'clarify_options':
       return clarifyOptions(attempt);
     case 'meal_cards':

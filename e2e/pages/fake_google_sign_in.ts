@@ -10,19 +10,32 @@ export const standInGoogleAccount = {
 
 type FakeWindow = Window & { nidoraGoogleSignInHost?: unknown; fakeGoogleCalls?: string[] };
 
-export async function installFakeGoogleSignIn(page: Page): Promise<void> {
-  await page.addInitScript((account: typeof standInGoogleAccount) => {
-    const calls: string[] = [];
-    (window as FakeWindow).fakeGoogleCalls = calls;
-    (window as FakeWindow).nidoraGoogleSignInHost = {
-      signOut: () => void calls.push('signOut'),
-      signIn: () => {
-        calls.push('signIn');
-        return { email: account.email, serverAuthCode: account.serverAuthCode };
-      },
-      accessToken: (email: string) => (email === account.email ? account.accessToken : null),
-    };
-  }, standInGoogleAccount);
+/** What the chooser does on one sign-in: picks the account, is closed, or hands a code gone stale. */
+export type ChooserAnswer = 'account' | 'cancelled' | 'staleCode';
+
+/** `answers`: the chooser's answer at each sign-in in turn; past the list it picks the account. */
+export async function installFakeGoogleSignIn(
+  page: Page,
+  answers: readonly ChooserAnswer[] = [],
+): Promise<void> {
+  await page.addInitScript(
+    ({ account, answers }: { account: typeof standInGoogleAccount; answers: readonly ChooserAnswer[] }) => {
+      const calls: string[] = [];
+      (window as FakeWindow).fakeGoogleCalls = calls;
+      (window as FakeWindow).nidoraGoogleSignInHost = {
+        signOut: () => void calls.push('signOut'),
+        signIn: () => {
+          const answer = answers[calls.filter((call) => call === 'signIn').length] ?? 'account';
+          calls.push('signIn');
+          if (answer === 'cancelled') return null;
+          const code = answer === 'staleCode' ? 'stale-google-code' : account.serverAuthCode;
+          return { email: account.email, serverAuthCode: code };
+        },
+        accessToken: (email: string) => (email === account.email ? account.accessToken : null),
+      };
+    },
+    { account: standInGoogleAccount, answers },
+  );
 }
 
 /** What the app asked of the sign-in, in order. */

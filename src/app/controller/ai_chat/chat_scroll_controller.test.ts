@@ -128,3 +128,28 @@ describe('scrolling to the chat end while its last rows are measured', () => {
     expect(stopped[2]).toBe(stopped[1]);
   });
 });
+
+describe('two lists of one conversation', () => {
+  it('the list drawn first is followed again when the later one leaves, in whichever order they go', () => {
+    const tab = fakeScroller(3000).element;
+    const sheet = fakeScroller(2000).element;
+    tab.scrollTop = 100;
+    sheet.scrollTop = 700;
+    const controller = new ChatScrollController();
+    controller.attach(tab);
+    controller.attach(sheet);
+    expect(controller.position?.offset).toBe(700);
+    controller.detach(sheet);
+    expect(controller.position?.offset).toBe(100);
+    controller.jumpTo(2200);
+    expect(tab.scrollTop).toBe(2200);
+    expect(sheet.scrollTop).toBe(700);
+
+    // The first list leaving while the later one is still drawn changes nothing for the later one.
+    controller.attach(sheet);
+    controller.detach(tab);
+    expect(controller.position?.offset).toBe(700);
+    controller.detach(sheet);
+    expect(controller.position).toBeNull();
+  });
+});

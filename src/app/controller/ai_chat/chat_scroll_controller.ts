@@ -45,8 +45,30 @@ export class ChatScrollController {
     for (const listener of [...this.listeners]) listener();
   };
 
-  /** The list's element, or null when it leaves the screen. */
+  /**
+   * The lists drawing this conversation, the latest on top: the chat tab's stays drawn under the
+   * embedded assistant's, and takes the scrolling back when the assistant's leaves.
+   */
+  private readonly lists: HTMLElement[] = [];
+
+  /** A list that came on screen; null lets go of every list. */
   attach(element: HTMLElement | null): void {
+    if (element === null) this.lists.length = 0;
+    else {
+      this.lists.splice(0, this.lists.length, ...this.lists.filter((list) => list !== element), element);
+    }
+    this.bind(element);
+  }
+
+  /** A list that left the screen; the one drawn before it, if still there, is followed again. */
+  detach(element: HTMLElement | null): void {
+    if (element === null) return;
+    this.lists.splice(0, this.lists.length, ...this.lists.filter((list) => list !== element));
+    const top = this.lists.at(-1) ?? null;
+    if (top !== this.element) this.bind(top);
+  }
+
+  private bind(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element?.removeEventListener('touchstart', this.onFingerDown);
     this.element?.removeEventListener('touchend', this.onFingerUp);

@@ -301,8 +301,9 @@ export const AiChatMessageList = observer(function AiChatMessageList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    controller.scrollController.attach(scroller.current);
-    return () => controller.scrollController.attach(null);
+    const list = scroller.current;
+    controller.scrollController.attach(list);
+    return () => controller.scrollController.detach(list);
   }, [controller]);
   const messages = controller.messages;
   const showTile = controller.hasMoreHistory || controller.isLoadingMoreHistory;

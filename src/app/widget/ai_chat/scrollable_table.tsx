@@ -93,7 +93,7 @@ export const ScrollableTableWidget = observer(function ScrollableTableWidget({
                 className="ai-table__cell"
                 style={{ width: widths[j], padding: cellPadding, fontSize }}
               >
-                {header}
+                <span className="ai-table__header-text">{header}</span>
               </div>
             ))}
           </div>
