@@ -116,6 +116,22 @@ for (const walk of [
     await expect(editor.root).toHaveCount(0);
   });
 
+test("the header's Save asks a series for its scope as the bottom one does, and sends the one chosen", async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  const editor = await editFromDetail(page, day, 'Swim practice');
+  await editor.title.fill('Swim lesson');
+  const headerSave = editor.root.getByTestId('global-app-bar').getByTestId('event-app-bar-save');
+  await tapStill(headerSave);
+  await expect(editor.scopeSheet.locator('[data-testid^="scope-option-"]')).toHaveText(scopeTitles);
+  const sent = editSent(page);
+  await tapStill(page.getByTestId('scope-option-0'));
+  expect((await sent).postDataJSON()).toMatchObject({ title: 'Swim lesson', updateMethod: 0 });
+  await expect(editor.root).toHaveCount(0);
+  await expect(new EventDetailPage(page).title).toHaveText('Swim lesson');
+});
+
 test('a one-off edit asks no scope, a refused one keeps the form open, and back leaves it unsaved', async ({
   page,
   request,
