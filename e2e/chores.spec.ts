@@ -1,6 +1,6 @@
 // A household's chores: the day's list by member, stepping through days, ticking a chore, a chore not yet
 // started, late chores, adding a weekly chore for two members and deleting one of its
-// occurrences.
+// occurrences, and a weekly chore's delete scopes with a refused delete.
 import { expect, test, type Page } from '@playwright/test';
 import { AddChorePage, ChoreDetailsPage, ChorePage, SelectGroceryPage } from './pages/chore_pages';
 import { ProfileFormPage } from './pages/profiles_pages';
@@ -135,6 +135,45 @@ test('a weekly chore for two members is found on its days; one occurrence delete
 
   await chores.nextDay.click();
   await expect(chores.row('Walk the dog')).toBeVisible();
+});
+
+test("a weekly chore's delete names its three scopes; a refused delete says why and keeps the detail", async ({
+  page,
+  request,
+}) => {
+  const chores = await openChores(page);
+  await tapStill(chores.row('Tidy the bedroom').getByTestId('chore-open'));
+  const detail = new ChoreDetailsPage(page);
+  await expect(detail.title).toHaveText('Tidy the bedroom');
+  await tapStill(detail.delete);
+  const sheet = page.getByTestId('scope-sheet');
+  await expect(sheet.locator('[data-testid^="scope-option-"]')).toHaveText([
+    'Delete this chore',
+    'Delete this and following chores',
+    'Delete this chores in this series',
+  ]);
+  // The phone's Back closes the sheet alone.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(detail.title).toHaveText('Tidy the bedroom');
+
+  await addFault(request, {
+    path: '/app/event/delete/selective',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'This chore is locked' },
+  });
+  await tapStill(detail.delete);
+  await tapStill(page.getByTestId('scope-option-2'));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'This chore is locked' })).toBeVisible();
+  await expect(detail.title).toHaveText('Tidy the bedroom');
+
+  await tapStill(detail.delete);
+  await tapStill(page.getByTestId('scope-option-2'));
+  await expect(detail.root).toHaveCount(0);
+  await expect(chores.row('Tidy the bedroom')).toHaveCount(0);
+  const sent = (await recordedRequests(request)).filter((r) => r.url === '/app/event/delete/selective');
+  expect(sent.map((r) => (r.body as { deleteMethod: number }).deleteMethod)).toEqual([2, 2]);
 });
 
 test('a timed weekly chore from the form: today, all day and no repeat at first, its repeat line on the day', async ({

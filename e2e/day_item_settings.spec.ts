@@ -1,11 +1,12 @@
-// The day view's menu and display settings: Monday as the first day of the week, and anniversaries
-// hidden without asking for the events again.
+// The day view's menu and display settings: Monday as the first day of the week, anniversaries
+// hidden without asking for the events again, and saves the back end refuses.
 import { expect, test, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { localDate as ymd } from './pages/local_dates';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 
 test.beforeEach(async ({ request }) => {
@@ -93,6 +94,39 @@ test('hiding anniversaries takes them off the week at once, with no new event re
   await expect(day.section(ymd(3))).toBeVisible();
   await expect(day.section(ymd(3)).getByText('Wedding anniversary')).toHaveCount(0);
   expect(await lists()).toBe(before);
+});
+
+test('a refused setting says why and is put back: the switch, then the first day of the week', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await expect(day.sections.first()).toHaveAttribute('data-date', sundayOfThisWeek());
+  await openDisplaySettings(page);
+  const refuse = (msg: string) =>
+    addFault(request, {
+      path: '/app/user/settings/userEventDisplaySettings',
+      method: 'POST',
+      status: 200,
+      times: 1,
+      body: { code: 500, msg },
+    });
+  const toast = (text: string) => page.getByTestId('kx-toast').filter({ hasText: text });
+
+  const shade = page.getByTestId('display-shadeWeekends');
+  await expect(shade).toHaveAttribute('aria-checked', 'false');
+  await refuse('Shading is not possible now');
+  await tapStill(shade);
+  await expect(toast('Shading is not possible now')).toBeVisible();
+  await expect(shade).toHaveAttribute('aria-checked', 'false');
+
+  await refuse('The week start stays');
+  await tapStill(page.getByTestId('display-start-week'));
+  await tapStill(page.getByTestId('option-row-1'));
+  await expect(toast('The week start stays')).toBeVisible();
+  await expect(page.getByTestId('display-start-week-value')).toContainText('Sunday');
+  await tapStill(page.getByTestId('day-item-setting-page').getByTestId('global-app-bar-back'));
+  await expect(day.sections.first()).toHaveAttribute('data-date', sundayOfThisWeek());
 });
 
 function sundayOfThisWeek(): string {

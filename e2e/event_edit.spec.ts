@@ -1,6 +1,6 @@
 // Editing an event in German on a 12-hour phone west of UTC: the series scope the save offers for
 // what was changed, a one-off edit, a refused edit, an all-day event's day, a copy's calendar, and
-// the target calendar an add remembers.
+// the target calendar an add remembers, and a profile added from an edit.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -9,6 +9,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { germanHome } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { dayCell, monthSheet } from './pages/month_date_sheet';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -114,6 +115,22 @@ for (const walk of [
     await expect(detail.title).toHaveText('Swim gala');
     await expect(editor.root).toHaveCount(0);
   });
+
+test("the header's Save asks a series for its scope as the bottom one does, and sends the one chosen", async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  const editor = await editFromDetail(page, day, 'Swim practice');
+  await editor.title.fill('Swim lesson');
+  const headerSave = editor.root.getByTestId('global-app-bar').getByTestId('event-app-bar-save');
+  await tapStill(headerSave);
+  await expect(editor.scopeSheet.locator('[data-testid^="scope-option-"]')).toHaveText(scopeTitles);
+  const sent = editSent(page);
+  await tapStill(page.getByTestId('scope-option-0'));
+  expect((await sent).postDataJSON()).toMatchObject({ title: 'Swim lesson', updateMethod: 0 });
+  await expect(editor.root).toHaveCount(0);
+  await expect(new EventDetailPage(page).title).toHaveText('Swim lesson');
+});
 
 test('a one-off edit asks no scope, a refused one keeps the form open, and back leaves it unsaved', async ({
   page,
@@ -261,6 +278,34 @@ test('an edit keeps the calendar the event is synced from, whatever an add chose
     await expect(detail.title).toHaveText(title);
     await expect(detail.root).toContainText('Work');
   }
+});
+
+test('a profile added from the edit joins its members once, chosen beside the ones it had', async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  const editor = await editFromDetail(page, day, 'Team meeting');
+  const members = editor.root.getByTestId('select-profiles-member');
+  await expect(members).toHaveText(['MMaya', 'LLeo', 'SSofia', 'SSchool Calendar']);
+  await tapStill(editor.root.getByTestId('select-profiles-add'));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Nora', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  // The lists are loaded again: every profile once, the new one among the people.
+  await expect(members).toHaveText(['MMaya', 'LLeo', 'SSofia', 'NNora', 'SSchool Calendar']);
+  await expect(members.filter({ hasText: 'Nora' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(members.filter({ hasText: 'Maya' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.root.getByTestId('select-profiles-summary')).toHaveText('Maya,Nora');
+
+  const sent = editSent(page);
+  await tapStill(editor.save);
+  const body = (await sent).postDataJSON() as { userCalendarCategoryIds: string[] };
+  expect(body.userCalendarCategoryIds).toHaveLength(2);
+  expect(body.userCalendarCategoryIds[0]).toBe('3001');
+  const detail = new EventDetailPage(page);
+  await expect(detail.memberRows).toHaveText([/Maya/, /Nora/]);
 });
 
 for (const phone of [

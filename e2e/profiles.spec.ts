@@ -10,7 +10,7 @@ import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from 
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { waitForSheet } from './pages/wheel_rows';
 import { solidPng } from '../server/png_file';
 
@@ -133,6 +133,24 @@ async function signedInOrHome(page: Page): Promise<HomePage> {
   await expect(home.title).toHaveText('The Rivera Family');
   return home;
 }
+
+test('a new order the back end refuses says why and stays on the screen', async ({ page, request }) => {
+  const home = await signedInHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await addFault(request, {
+    path: '/app/user/event/category/sort',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'The order could not be kept' },
+  });
+  await profiles.drag(0, 1);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'The order could not be kept' })).toBeVisible();
+  await expect(profiles.peopleNames).toHaveText(['Leo', 'Maya', 'Sofia']);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Save successfully' })).toHaveCount(0);
+});
 
 test('the task filter saved in the member picker is what the home summary asks for', async ({
   page,

@@ -1,5 +1,5 @@
 // A competition completed from its detail: the sheet asks who did it, only that member is marked,
-// and the list it came from shows the win.
+// and the list it came from shows the win; and the header's edit and delete as drawn.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
@@ -13,6 +13,37 @@ test.beforeEach(async ({ request }) => {
 });
 
 const completions = (request: APIRequestContext) => recordedBodies(request, '/app/task/complete');
+
+test("the header's edit is drawn black and its delete red, both 20 square and 20 apart", async ({ page }) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tapStill(tasks.pendingCard('Feed the cat').getByText('Feed the cat'));
+  const detail = new TaskDetailScreen(page);
+  const drawn = (button: typeof detail.edit) =>
+    button.locator('.kx-asset').evaluate((asset) => {
+      const box = asset.getBoundingClientRect();
+      const tint = asset.querySelector('.kx-asset__tint');
+      return {
+        asset: asset.getAttribute('data-asset'),
+        size: [box.width, box.height],
+        right: box.right,
+        left: box.left,
+        colour: tint ? getComputedStyle(tint).backgroundColor : null,
+      };
+    });
+  const edit = await drawn(detail.edit);
+  const remove = await drawn(detail.delete);
+  expect(edit).toMatchObject({
+    asset: 'assets/images/ic_edit02_3.5.svg',
+    size: [20, 20],
+    colour: 'rgb(0, 0, 0)',
+  });
+  expect(remove).toMatchObject({
+    asset: 'assets/images/ic_del_3.5.svg',
+    size: [20, 20],
+    colour: 'rgb(223, 49, 49)',
+  });
+  expect(remove.left - edit.right).toBe(20);
+});
 
 test('completes a competition from its detail for the one member chosen', async ({ page, request }) => {
   const tasks = await openTaskListSignedIn(page);

@@ -70,7 +70,13 @@ const TaskDetailActions = observer(function TaskDetailActions() {
     <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(20) }}>
       {task?.completedStatus
         ? null
-        : iconButton('task-detail-edit', tr('Edit'), 'ic_edit02_3.5', () => void controller.edit())}
+        : iconButton(
+            'task-detail-edit',
+            tr('Edit'),
+            'ic_edit02_3.5',
+            () => void controller.edit(),
+            KxColors.textBlack,
+          )}
       {iconButton(
         'task-detail-delete',
         tr('Delete'),
