@@ -1,6 +1,7 @@
 // Adding items inside one list from its quick-add sheet, as a new user on a phone in Tokyo.
 import { expect, test, type Page } from '@playwright/test';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
+import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
 
@@ -102,4 +103,46 @@ test('adding to a list deleted on another phone shows the reason and keeps what 
   await expect(sheet.field).toHaveValue('Pack the gym bag');
   await expect(sheet.root.getByTestId('quick-add-date')).toBeVisible();
   await expect(sheet.root.getByTestId('quick-add-chosen-profile')).toHaveCount(1);
+});
+
+test('a day alone is sent as an all-day date; the time sheet closes with no time, and the sheet let go keeps the title but not the day', async ({
+  page,
+  request,
+}) => {
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
+  await sheet.field.fill('Buy rice');
+  const dayBefore = await tokyoToday(page);
+  await sheet.chooseToday();
+  const dayAfter = await tokyoToday(page);
+
+  // The one-list sheet's Confirm is in the dark grey of its header texts; the close picks nothing.
+  await tapStill(sheet.root.getByTestId('todo-tool-icon_time'));
+  const time = page.getByTestId('todo-time-sheet');
+  await expect(time.getByTestId('todo-time-confirm')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await tapStill(time.getByTestId('todo-time-close'));
+  await expect(time).toHaveCount(0);
+  await expect(sheet.root.getByTestId('quick-add-time')).toHaveCount(0);
+
+  // Let go by a tap beside it, the sheet keeps the title; the day is chosen afresh next time.
+  await page
+    .getByTestId('todo-quick-add-popup')
+    .getByTestId('kx-popup-barrier')
+    .click({ position: { x: 20, y: 20 } });
+  await expect(sheet.root).toHaveCount(0);
+  await sheet.open();
+  await expect(sheet.field).toHaveValue('Buy rice');
+  await expect(sheet.root.getByTestId('quick-add-date')).toHaveCount(0);
+  await sheet.chooseToday();
+  await sheet.send.click();
+  await expect(sheet.root).toHaveCount(0);
+  await expect(list.row('Buy rice')).toBeVisible();
+
+  const [body] = await addBodies(request);
+  expect(body).toEqual({
+    listId: 'L2001-1',
+    title: 'Buy rice',
+    remindTimeInMinutes: [],
+    isAllDay: 1,
+    triggerTime: expect.stringMatching(new RegExp(`^(${dayBefore}|${dayAfter})$`)) as unknown,
+  });
 });
