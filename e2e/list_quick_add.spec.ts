@@ -1,9 +1,11 @@
 // Adding items inside one list from its quick-add sheet, as a new user on a phone in Tokyo.
 import { expect, test, type Page } from '@playwright/test';
-import { openListQuickAdd } from './pages/list_quick_add_sheet';
+import { germanHome } from './pages/home_in_language';
+import { ListQuickAddSheet, openListQuickAdd } from './pages/list_quick_add_sheet';
+import { MyListPage } from './pages/my_list_page';
 import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { otherPhone } from './pages/todo_views_page';
+import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
 
 test.use({ timezoneId: 'Asia/Tokyo' });
 
@@ -144,5 +146,36 @@ test('a day alone is sent as an all-day date; the time sheet closes with no time
     remindTimeInMinutes: [],
     isAllDay: 1,
     triggerTime: expect.stringMatching(new RegExp(`^(${dayBefore}|${dayAfter})$`)) as unknown,
+  });
+});
+
+test.describe('in German, on a 12-hour clock in New York', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  test('3:30 PM picked on the wheels is sent as 15:30 of the phone’s day, in UTC', async ({ page, request }) => {
+    await germanHome(page);
+    await new TodoViewsPage(page).openHome();
+    const list = new MyListPage(page);
+    await list.openFromHome('Groceries');
+    const sheet = new ListQuickAddSheet(page);
+    await sheet.open();
+    await sheet.field.fill('Brot holen');
+    // 15:30 of the day the page's own clock shows, read around the tap that picks it.
+    const dueAt = () =>
+      page.evaluate(() => {
+        const day = new Date();
+        day.setHours(15, 30, 0, 0);
+        return day.toISOString().slice(0, 19).replace('T', ' ');
+      });
+    const before = await dueAt();
+    await sheet.chooseToday();
+    const after = await dueAt();
+    await sheet.chooseTime(15, 30);
+    await sheet.send.click();
+    await expect(sheet.root).toHaveCount(0);
+    await expect(list.card('Brot holen')).toContainText('3:30');
+    const [body] = await addBodies(request);
+    expect(body).toMatchObject({ isAllDay: 0, title: 'Brot holen' });
+    expect([before, after]).toContain((body as { triggerTime: string }).triggerTime);
   });
 });
