@@ -150,7 +150,7 @@ test('a repeating event’s delete on the home asks for the scope, the last in b
   ]);
 });
 
-test('a period chip in the filter is drawn whole with a dark name; one out of it fades with a grey name', async ({
+test('a period chip in the filter is drawn whole with a dark name; one out of it fades its ring, with a grey name and border', async ({
   page,
   request,
 }) => {
@@ -161,13 +161,21 @@ test('a period chip in the filter is drawn whole with a dark name; one out of it
     tasks.periodChip(period).evaluate((chip) => {
       const ring = chip.querySelector('svg')?.parentElement?.parentElement;
       const label = chip.lastElementChild;
+      // The border is drawn at full strength in its own colour, wherever the ring fades.
+      let border = chip.querySelector('svg')?.parentElement ?? null;
+      while (border && border !== chip && getComputedStyle(border).borderTopStyle !== 'solid')
+        border = border.parentElement;
+      let seen = 1;
+      for (let box: Element | null = border; box && box !== chip; box = box.parentElement)
+        seen *= Number(getComputedStyle(box).opacity);
       return {
         opacity: ring ? getComputedStyle(ring).opacity : null,
         name: label ? getComputedStyle(label).color : null,
+        border: border ? [getComputedStyle(border).borderTopColor, seen] : null,
       };
     });
-  const inFilter = { opacity: '1', name: basic };
-  const outOfIt = { opacity: '0.55', name: 'rgb(153, 153, 153)' };
+  const inFilter = { opacity: '1', name: basic, border: [basic, 1] };
+  const outOfIt = { opacity: '0.55', name: 'rgb(153, 153, 153)', border: ['rgb(153, 153, 153)', 1] };
   for (const period of [0, 1, 3]) {
     const pressed = (await tasks.periodChip(period).getAttribute('aria-pressed')) === 'true';
     await expect.poll(() => looks(period)).toEqual(pressed ? inFilter : outOfIt);

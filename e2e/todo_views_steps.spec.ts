@@ -1,6 +1,6 @@
 // The built-in to-do views step by step: Today's orders and a refused load, a tick that carries a
 // chain of sub-items, a second tap inside the grace, the All view's order, eye and folds, and the
-// Scheduled view's eye and pinned headers.
+// Scheduled view's eye and pinned headers, and the pop of a ticked check box.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cutTexts } from './pages/cut_texts';
 import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
@@ -361,3 +361,47 @@ for (const language of wordyLanguages)
       'member sheet',
     ).toEqual([]);
   });
+
+test('a ticked check box pops in from nothing with an elastic overshoot over 520 ms, then stands still', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('today');
+  const box = todos.item('Water plants').getByTestId('todo-checkbox').first();
+  // The pop is read at fixed points of its own timeline, so the machine's speed does not matter.
+  const pop = page.evaluate(
+    () =>
+      new Promise<{ duration: number; scales: number[] }>((resolve) => {
+        const read = (animation: Animation): void => {
+          animation.pause();
+          const target = (animation.effect as KeyframeEffect).target as Element;
+          const scales = [0, 78, 200, 519].map((ms) => {
+            animation.currentTime = ms;
+            return new DOMMatrix(getComputedStyle(target).transform).a;
+          });
+          const timing = animation.effect?.getComputedTiming();
+          animation.finish();
+          resolve({ duration: Number(timing?.duration), scales });
+        };
+        document.addEventListener(
+          'animationstart',
+          (event) => {
+            if (event.animationName !== 'todo-pop-elastic') return;
+            const found = document
+              .getAnimations()
+              .find((a) => a instanceof CSSAnimation && a.animationName === 'todo-pop-elastic');
+            if (found) read(found);
+          },
+          { capture: true },
+        );
+      }),
+  );
+  await tapStill(box);
+  const { duration, scales } = await pop;
+  expect(duration).toBe(520);
+  // From nothing, past full size early (elastic-out with period 0.4 gives 1.25 at 15 %), back to 1.
+  expect(scales[0]).toBeCloseTo(0, 2);
+  expect(scales[1]).toBeGreaterThan(1.15);
+  expect(Math.abs(scales[2] - 1)).toBeLessThan(0.1);
+  expect(scales[3]).toBeCloseTo(1, 2);
+});

@@ -3,6 +3,7 @@
 // an add goes into (the list shown, or one the user picks); the host screen says what to refresh
 // after an add or an editor's save.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { KxColorName } from '../../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
@@ -51,6 +52,8 @@ export interface QuickAddHostOptions {
   /** The order of the add request's keys (the one-list page's when absent). */
   addBodyOrder?: readonly AddBodyKey[];
   photoDeps?: TodoPhotoAttachmentDeps;
+  /** The colour of the time sheet's "Confirm" (black when absent). */
+  timeConfirmColor?: KxColorName;
 }
 
 export function todayAtMidnight(now = new Date()): Date {
@@ -339,7 +342,10 @@ export class QuickAddHost {
   async showTimePicker(): Promise<void> {
     const views = this.sheetViews;
     if (!views) return;
-    const reported = await views.pickTime(this.item.selectedTime ?? nowTimeText());
+    const reported = await views.pickTime(
+      this.item.selectedTime ?? nowTimeText(),
+      this.options.timeConfirmColor ?? 'textBlack',
+    );
     if (reported && !this.screen.isClosed()) this.item.setTime(wheelTimeText(reported));
   }
 

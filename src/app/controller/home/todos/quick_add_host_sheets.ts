@@ -1,5 +1,6 @@
 // What a quick-add host asks of the views: the sheet holding the bar and the pickers opened from
 // it. The views implement it and hand it to the host, so the host's rules stay free of drawing.
+import type { KxColorName } from '../../../../config/kx_colors';
 import type { ProfileCalendarSelectorParams } from './profile_calendar_selector_sheet_state';
 import type { TodoInputBarProps } from './quick_add_input_bar_state';
 import type { QuickAddListPickerOpener } from './quick_add_target_list';
@@ -24,7 +25,7 @@ export interface QuickAddSheetViews {
   /** The picked day, or none when closed without confirming. */
   pickDate(title: string, initial: Date): Promise<Date | undefined>;
   /** The last time the wheels reported on "Confirm"; none when closed or nothing was reported. */
-  pickTime(initial: string): Promise<QuickAddWheelTime | undefined>;
+  pickTime(initial: string, confirmColor: KxColorName): Promise<QuickAddWheelTime | undefined>;
   openMembers(read: () => ProfileCalendarSelectorParams): QuickAddOpenSheet;
   /** The list chooser, where the target is picked. */
   openListPicker: QuickAddListPickerOpener;

@@ -129,7 +129,7 @@ export class TodoMyListsDetailController implements Lifecycle {
         },
         refreshHomeProfiles: async () => this.home()?.getProfiles(),
       },
-      { blankTitleToast: { button: true, keyboard: true }, photoDeps },
+      { blankTitleToast: { button: true, keyboard: true }, photoDeps, timeConfirmColor: 'text3' },
     );
     makeObservable<TodoMyListsDetailController, 'listColorValue'>(this, {
       listData: observableRef,

@@ -135,31 +135,27 @@ export function PeriodFilterItem({
           cursor: 'pointer',
         }}
       >
-        <span
-          style={{
-            display: 'inline-flex',
-            borderRadius: '50%',
-            border: `1px solid ${textColor}`,
-            opacity: isSelected ? 1 : 0.55,
-          }}
-        >
-          <ProgressRing progress={progress} color={tintColor.toCss()} size={adaptive(44)}>
-            {done ? (
-              <KxLoadAssetSvg
-                name="ic_success32"
-                width={adaptive(24)}
-                height={adaptive(24)}
-                testId="task-period-icon"
-              />
-            ) : (
-              <KxLoadAssetImage
-                name={periodPicture(period)}
-                width={adaptive(24)}
-                height={adaptive(24)}
-                testId="task-period-icon"
-              />
-            )}
-          </ProgressRing>
+        <span style={{ display: 'inline-flex', borderRadius: '50%', border: `1px solid ${textColor}` }}>
+          {/* Ring and icon fade out of the filter; the border keeps its own colour. */}
+          <span style={{ display: 'inline-flex', opacity: isSelected ? 1 : 0.55 }}>
+            <ProgressRing progress={progress} color={tintColor.toCss()} size={adaptive(44)}>
+              {done ? (
+                <KxLoadAssetSvg
+                  name="ic_success32"
+                  width={adaptive(24)}
+                  height={adaptive(24)}
+                  testId="task-period-icon"
+                />
+              ) : (
+                <KxLoadAssetImage
+                  name={periodPicture(period)}
+                  width={adaptive(24)}
+                  height={adaptive(24)}
+                  testId="task-period-icon"
+                />
+              )}
+            </ProgressRing>
+          </span>
         </span>
         <span
           style={{

@@ -2,7 +2,7 @@
 // day and time pickers, the member chooser and the list chooser.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { KxColors } from '../../../../config/kx_colors';
+import { KxColors, type KxColorName } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
@@ -52,7 +52,7 @@ function trackTopRoute(open: () => Promise<unknown>): QuickAddOpenSheet {
   };
 }
 
-function TimeSheet({ initial }: { initial: string }) {
+function TimeSheet({ initial, confirmColor }: { initial: string; confirmColor: KxColorName }) {
   const last = useRef<QuickAddWheelTime | null>(null);
   return (
     <TodoSheetPanel testId="todo-time-sheet">
@@ -70,7 +70,7 @@ function TimeSheet({ initial }: { initial: string }) {
             border: 0,
             padding: 0,
             cursor: 'pointer',
-            ...kxText(16, 500, KxColors.textBlack),
+            ...kxText(16, 500, KxColors[confirmColor]),
           }}
         >
           {tr('Confirm')}
@@ -110,11 +110,11 @@ export const todoQuickAddSheetViews: QuickAddSheetViews = {
     });
   },
 
-  pickTime: (initial) =>
+  pickTime: (initial, confirmColor) =>
     showPopupRoute<QuickAddWheelTime>({
       kind: 'bottomSheet',
       testId: 'todo-time-popup',
-      child: <TimeSheet initial={initial} />,
+      child: <TimeSheet initial={initial} confirmColor={confirmColor} />,
     }),
 
   openMembers: (read) =>
