@@ -8,7 +8,8 @@ import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { HomePage } from './pages/home_page';
 import { MemberPickerPage } from './pages/profiles_pages';
 import { missingPictures } from './pages/screen_pictures';
-import { tapStill } from './pages/settled_box';
+import { fingerSwipe } from './pages/finger_drag';
+import { settledBox, tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
@@ -99,6 +100,34 @@ test('adds a birthday for a member, then changes its members and deletes it from
   );
   // A yearly birthday goes as a whole series.
   expect(deleted?.body).toMatchObject({ deleteMethod: 2 });
+});
+
+test('after a save under the form, the list still draws its cards wherever a finger scrolls it', async ({
+  page,
+}) => {
+  const list = await openList(page);
+  await expect.poll(() => list.count()).toBeGreaterThan(200);
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  const form = new AnniversaryFormPage(page);
+  await form.title.fill('Grandpa Joe');
+  await form.member('Maya').click();
+  await form.save.click();
+  await expect(form.root).toHaveCount(0);
+  // The list reloaded while the form covered it; its rows follow the list's own scroller still.
+  const onScreen = () =>
+    list.cards.evaluateAll(
+      (cards) =>
+        cards.filter((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight;
+        }).length,
+    );
+  const box = await settledBox(list.list);
+  for (let swipe = 0; swipe < 6; swipe++) {
+    await fingerSwipe(page, { x: box.x + box.width / 2, y: 650 }, -450);
+    await expect.poll(onScreen).toBeGreaterThan(3);
+  }
 });
 
 test('a weather city is searched, chosen and saved with the anniversary', async ({ page, request }) => {

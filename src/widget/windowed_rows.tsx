@@ -175,6 +175,11 @@ function isWindow(scroller: Scroller | null): scroller is Window {
   return scroller === window;
 }
 
+/** Whether the list is laid out: a page hidden under another route lays out none of its boxes. */
+function isLaidOut(element: HTMLElement): boolean {
+  return element.isConnected && element.getClientRects().length > 0;
+}
+
 /** Where the list's first row starts inside its scroller's content. */
 function offsetIn(scroller: Scroller, list: HTMLElement): number {
   const top = list.getBoundingClientRect().top + parseFloat(getComputedStyle(list).paddingTop || '0');
@@ -381,14 +386,28 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     return watchScroll(at, check);
   }, [farRows, scroller, count, margin, total]);
 
-  // Which box scrolls, and where the list starts in it, can change as the page fills.
+  // Which box scrolls, and where the list starts in it, can change as the page fills, and is read
+  // again when the list is laid out after its page was hidden under another route (hidden, the
+  // window passes for its scroller, and the list would go on following the window).
+  const [shownAgain, setShownAgain] = useState(0);
   useLayoutEffect(() => {
     if (!list) return;
     const now = scrollerOf(list);
     if (now !== scroller) setScroller(now);
     const offset = offsetIn(now, list);
     if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-  }, [count, list, scroller, margin]);
+  }, [count, list, scroller, margin, shownAgain]);
+  useEffect(() => {
+    if (!list || typeof ResizeObserver === 'undefined') return;
+    let hidden = !isLaidOut(list);
+    const observer = new ResizeObserver(() => {
+      const now = !isLaidOut(list);
+      if (hidden && !now) setShownAgain((n) => n + 1);
+      hidden = now;
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [list]);
 
   // A list among others (one day, one card) moves when one above it grows, folds or fills: the
   // scroller's content resizing says so.
