@@ -1,8 +1,8 @@
 // The rewards list's display settings: a new sort order reorders the list and is kept after a reload.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill, type Box } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -86,4 +86,33 @@ test('the menu shows only penalties once chosen, kept after a reload, and opens 
     .toBe(1);
   await tapStill(undoSetting.getByTestId('global-app-bar-back'));
   await expect(again.root).toBeVisible();
+});
+
+test("the type and sort sheets hold their tiles 12 apart and clear of the screen's edges", async ({
+  page,
+}) => {
+  await openRewardsList(page);
+  const expectTilesClear = async (sheet: Locator) => {
+    await expect(sheet).toBeVisible();
+    const panel = await settledBox(page.getByTestId('bottom-sheet'));
+    const tiles = sheet.getByRole('radio');
+    const boxes: Box[] = [];
+    for (let i = 0; i < (await tiles.count()); i++) boxes.push(await settledBox(tiles.nth(i)));
+    for (const [i, box] of boxes.entries()) {
+      // The selected tile's blue border shows whole, inside the screen.
+      expect([box.x, 375 - (box.x + box.width)]).toEqual([16, 16]);
+      if (i > 0) expect(box.y - (boxes[i - 1].y + boxes[i - 1].height)).toBeCloseTo(12, 0);
+    }
+    const last = boxes[boxes.length - 1];
+    expect(panel.y + panel.height - (last.y + last.height)).toBeGreaterThanOrEqual(16);
+    await tapStill(page.getByTestId('bottom-sheet-close'));
+    await expect(sheet).toHaveCount(0);
+  };
+  await tapStill(page.getByTestId('rewards-more'));
+  await tapStill(page.getByTestId('popup-menu-row').nth(1));
+  await expectTilesClear(page.getByTestId('rewards-type-sheet'));
+
+  const settings = await openDisplaySettings(page);
+  await tapStill(settings.getByTestId('rewards-sorting'));
+  await expectTilesClear(page.getByTestId('rewards-sort-sheet'));
 });

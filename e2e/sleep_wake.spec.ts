@@ -64,6 +64,28 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(1);
 });
 
+test("a finger on a row's more icon opens its menu at the finger, which stays until a tap outside", async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  for (const more of [
+    screen.root.getByTestId('wake-row-801-more'),
+    screen.step(0).getByTestId('sleep-step-more'),
+  ]) {
+    const icon = await settledBox(more);
+    const finger = { x: icon.x + icon.width / 2 - 4, y: icon.y + icon.height / 2 + 3 };
+    await page.touchscreen.tap(finger.x, finger.y);
+    // The touch's own click, landing outside the menu, leaves it open.
+    await expect(screen.menu).toBeVisible();
+    const menu = await settledBox(page.getByTestId('anchored-popup'));
+    // Its left edge at the finger unless the screen's edge (8 in) holds it back; its top just below.
+    expect(menu.x).toBeCloseTo(Math.min(finger.x, 375 - 8 - menu.width), 0);
+    expect(menu.y).toBeCloseTo(finger.y, 0);
+    await tapStill(page.getByTestId('anchored-popup-barrier'), { position: { x: 20, y: 760 } });
+    await expect(screen.menu).toHaveCount(0);
+  }
+});
+
 test('a clock not yet activated, chosen in the room sheet, brings the notice above the sections', async ({
   page,
 }) => {
@@ -198,7 +220,7 @@ test('replaces the cue with a new one whose sound is chosen and previewed on its
   request,
 }) => {
   const screen = await openSleepWake(page);
-  await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
+  await tapStill(screen.root.getByTestId('cue-row-more'));
   await tapStill(screen.menu.getByTestId('cue-menu-delete'));
   await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
   await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
@@ -404,7 +426,7 @@ test('the cue page: Repeats off is refused, on again restores the days, days go 
   request,
 }) => {
   const screen = await openSleepWake(page);
-  await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
+  await tapStill(screen.root.getByTestId('cue-row-more'));
   await tapStill(screen.menu.getByTestId('cue-menu-delete'));
   await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
   await expect(screen.root.getByTestId('cue-guide')).toBeVisible();

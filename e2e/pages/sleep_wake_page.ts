@@ -47,8 +47,9 @@ export class SleepWakePage {
     return this.steps.getByTestId('sleep-step-name').allTextContents();
   }
 
+  /** A finger on the step's more icon: its menu opens where the finger touched. */
   async openStepMenu(index: number): Promise<void> {
-    await this.step(index).getByTestId('sleep-step-more').dispatchEvent('pointerdown');
+    await tapStill(this.step(index).getByTestId('sleep-step-more'));
     await expect(this.menu).toBeVisible();
   }
 

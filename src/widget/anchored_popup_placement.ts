@@ -18,14 +18,16 @@ export function placeAnchoredPopup(
   size: { width: number; height: number },
   screen: { width: number; height: number },
   padding = 8,
+  align: 'start' | 'end' = 'end',
 ): Placement {
   const below = screen.height - padding - (anchor.top + anchor.height);
   const aboveRoom = anchor.top - padding;
   const above = size.height > below && aboveRoom > below;
   let top = above ? anchor.top - size.height : anchor.top + anchor.height;
   top = Math.max(padding, Math.min(top, screen.height - padding - size.height));
-  // Right edges line up with the anchor's, as a "more" icon at the end of a header expects.
-  let left = anchor.left + anchor.width - size.width;
+  // Right edges line up with the anchor's, as a "more" icon at the end of a header expects; a menu
+  // opened at a touch point starts at the finger instead.
+  let left = align === 'start' ? anchor.left : anchor.left + anchor.width - size.width;
   left = Math.max(padding, Math.min(left, screen.width - padding - size.width));
   return { left, top, above };
 }

@@ -35,7 +35,7 @@ function SortSheet({ controller }: { controller: DisplaySettingsController }) {
     <div
       data-testid="rewards-sort-sheet"
       role="radiogroup"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 16px' }}
     >
       {tile(RewardsSortOrder.starsAsc, tr('Stars arranged from smallest to largest'), 'rewards-sort-asc')}
       {tile(RewardsSortOrder.starsDesc, tr('Stars sorted from largest to smallest'), 'rewards-sort-desc')}

@@ -68,7 +68,8 @@ function TypeSheet({ controller }: { controller: RewardsListController }) {
     <div
       data-testid="rewards-type-sheet"
       role="radiogroup"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      // Clear of the screen's edges, so a tile's border shows whole.
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 16px' }}
     >
       {controller.typeLabels.map((label, index) => (
         <SortTile

@@ -9,7 +9,7 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
+import { showAnchoredPopup, type PopupPoint } from '../../../../widget/kx_anchored_popup';
 import { kxText } from '../../../../widget/kx_text';
 import { ActionType } from '../../../controller/alarm/alarm_form_values';
 import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
@@ -83,8 +83,13 @@ function SleepWakeMenu({ entries }: { entries: readonly MenuEntry[] }) {
   );
 }
 
-function showMoreMenu(anchor: Element, entries: readonly MenuEntry[]): void {
-  void showAnchoredPopup(anchor, <SleepWakeMenu entries={entries} />);
+/** The menu opens where the finger touched; from the keyboard, at the icon. */
+function showMoreMenu(at: PopupPoint | Element, entries: readonly MenuEntry[]): void {
+  void showAnchoredPopup(at, <SleepWakeMenu entries={entries} />);
+}
+
+function touchPoint(event: { clientX: number; clientY: number }): PopupPoint {
+  return { x: event.clientX, y: event.clientY };
 }
 
 function confirmDelete(onConfirmed: () => void): void {
@@ -187,7 +192,7 @@ const SettingRow = observer(function SettingRow({
   isOn: boolean;
   switchLabel: string;
   onSwitch: (on: boolean) => void;
-  onMore: (anchor: Element) => void;
+  onMore: (at: PopupPoint | Element) => void;
   /** A tap on the row outside its switch and more icon. */
   onTap: () => void;
   testId: string;
@@ -225,7 +230,7 @@ const SettingRow = observer(function SettingRow({
         aria-label={tr('More')}
         data-testid={`${testId}-more`}
         onClick={keep}
-        onPointerDown={(event) => onMore(event.currentTarget)}
+        onPointerDown={(event) => onMore(touchPoint(event))}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') onMore(event.currentTarget);
         }}
@@ -275,8 +280,8 @@ const StepRow = memo(
       );
       if (ids) void controller.reorderSteps(ids);
     };
-    const menu = (anchor: Element) =>
-      showMoreMenu(anchor, [
+    const menu = (at: PopupPoint | Element) =>
+      showMoreMenu(at, [
         {
           icon: 'ic_edit02_3.5',
           label: tr('Edit'),
@@ -337,7 +342,10 @@ const StepRow = memo(
           className="sw-more"
           aria-label={tr('More')}
           data-testid="sleep-step-more"
-          onPointerDown={(event) => menu(event.currentTarget)}
+          onPointerDown={(event) => menu(touchPoint(event))}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') menu(event.currentTarget);
+          }}
         >
           <KxLoadAssetSvg name="ic_sleep_more_3.5" width={20} height={20} />
         </button>
@@ -388,8 +396,8 @@ const CueSection = observer(function CueSection({
         switchLabel={tr('Cue to Sleep')}
         onSwitch={(on) => void controller.toggleCue(on ? 1 : 0)}
         onTap={onTap}
-        onMore={(anchor) =>
-          showMoreMenu(anchor, [
+        onMore={(at) =>
+          showMoreMenu(at, [
             {
               icon: 'ic_edit02_3.5',
               label: tr('Edit'),
@@ -503,8 +511,8 @@ const WakeRow = observer(function WakeRow({
       switchLabel={tr('Wake up')}
       onSwitch={(on) => void controller.toggleWake(alarm.id, on ? 1 : 0)}
       onTap={onTap}
-      onMore={(anchor) =>
-        showMoreMenu(anchor, [
+      onMore={(at) =>
+        showMoreMenu(at, [
           {
             icon: 'ic_edit02_3.5',
             label: tr('Edit'),
