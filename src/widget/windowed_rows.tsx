@@ -175,11 +175,6 @@ function isWindow(scroller: Scroller | null): scroller is Window {
   return scroller === window;
 }
 
-/** Whether the list is laid out: a page hidden under another route lays out none of its boxes. */
-function isLaidOut(element: HTMLElement): boolean {
-  return element.isConnected && element.getClientRects().length > 0;
-}
-
 /** Where the list's first row starts inside its scroller's content. */
 function offsetIn(scroller: Scroller, list: HTMLElement): number {
   const top = list.getBoundingClientRect().top + parseFloat(getComputedStyle(list).paddingTop || '0');
@@ -399,9 +394,10 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   }, [count, list, scroller, margin, shownAgain]);
   useEffect(() => {
     if (!list || typeof ResizeObserver === 'undefined') return;
-    let hidden = !isLaidOut(list);
+    let hidden = false;
     const observer = new ResizeObserver(() => {
-      const now = !isLaidOut(list);
+      // A page hidden under another route lays out none of its boxes.
+      const now = list.getClientRects().length === 0;
       if (hidden && !now) setShownAgain((n) => n + 1);
       hidden = now;
     });
