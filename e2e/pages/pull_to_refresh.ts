@@ -5,8 +5,9 @@ import { fingerSwipe } from './finger_drag';
 import { settledBox } from './settled_box';
 
 export async function pullDownFrom(page: Page, view: Locator, at: { x: number; y: number }): Promise<void> {
-  // Pressed where the view holds still, as it stands: a hover would wait too, but its retries
-  // scroll the list, and a pull on a scrolled list rightly scrolls it back instead.
+  // Brought on the screen if it is not, then pressed where it holds still. A hover would wait too,
+  // but its retries scroll the list, and a pull on a scrolled list rightly scrolls it back instead.
+  await view.scrollIntoViewIfNeeded();
   const box = await settledBox(view);
   await fingerSwipe(page, { x: box.x + at.x, y: box.y + at.y }, 200);
 }
