@@ -381,3 +381,25 @@ test('a long day of chores leaves the member strip whole, and a member is still 
   await tapStill(chores.members.first());
   await expect(chores.members.first()).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a member with nothing on the day gets the picture of their place in the strip, drawn, with its caption', async ({
+  page,
+}) => {
+  const chores = await openChores(page);
+  await tapStill(chores.previousDay);
+  await expect(chores.row('Empty the dishwasher')).toBeVisible();
+  // Leo is second in the strip, the School Calendar fourth: the pictures cycle, so it gets the first.
+  for (const { member, caption } of [
+    { member: 'Leo', caption: 'Nothing left today' },
+    { member: 'School Calendar', caption: 'All chores done!' },
+  ]) {
+    await tapStill(chores.member(member));
+    await expect(chores.member(member)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chores.completedPicture).toContainText(caption);
+    const picture = chores.completedPicture.getByTestId('kx-net-image');
+    await expect(picture).toBeVisible();
+    expect(
+      await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth)),
+    ).toBeGreaterThan(0);
+  }
+});

@@ -19,10 +19,16 @@ type Body = Record<string, unknown>;
 const hour = 3_600_000;
 
 const pictures = [
-  { icon: '/assets/images/ic_01@2x.png', iconTitleVo: { title: 'All chores done!' } },
-  { icon: '/assets/images/ic_02@2x.png', iconTitleVo: { title: 'Nothing left today' } },
-  { icon: '/assets/images/ic_animated_01.png', iconTitleVo: null },
+  { file: 'ic_01@2x.png', iconTitleVo: { title: 'All chores done!' } },
+  { file: 'ic_02@2x.png', iconTitleVo: { title: 'Nothing left today' } },
+  { file: 'ic_animated_01.png', iconTitleVo: null },
 ];
+
+// Full addresses, as the back end's media host sends them: the app draws only remote pictures.
+function pictureRows(request: FastifyRequest): { icon: string; iconTitleVo: { title: string } | null }[] {
+  const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  return pictures.map(({ file, iconTitleVo }) => ({ icon: `${origin}/assets/images/${file}`, iconTitleVo }));
+}
 
 function text(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -135,7 +141,7 @@ export function choreRoutes(app: FastifyInstance, state: StandInState): void {
     return ok({
       miscEventList: chores.timed.filter(chosen).map((o) => choreRow(store(), household, o, zone)),
       anyTimeMiscEventList: chores.anyTime.filter(chosen).map((o) => choreRow(store(), household, o, zone)),
-      miscIconList: pictures,
+      miscIconList: pictureRows(request),
     });
   });
 
