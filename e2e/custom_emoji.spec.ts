@@ -85,6 +85,9 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
   await tapStill(picker.addCell);
   await tapStill(custom.manage);
   await expect(custom.manage).toHaveText('Cancel');
+  // The delete bar is 60 high, its top rule and the space above the icon inside it.
+  const barHeight = await custom.delete.evaluate((icon) => icon.parentElement?.getBoundingClientRect().height);
+  expect(barHeight).toBe(60);
   await expect(custom.add).toBeDisabled();
   await tapStill(custom.image(id));
   await expect(custom.image(id)).toHaveAttribute('aria-checked', 'true');

@@ -92,6 +92,15 @@ test('a double press on a detail redeems once: the stars go down once', async ({
   const detail = new RewardDetailPage(page);
   await expect(detail.title).toHaveText('Movie night');
   await expect(detail.button).toContainText('Redeem');
+  // "Redeem", 4 of space, then the star with " 5" right after it: one blank, no further gap.
+  const label = detail.button.getByTestId('reward-detail-cost-label');
+  const gaps = await detail.button.evaluate((button) => {
+    const [word, cost] = [...button.children].map((child) => child.getBoundingClientRect());
+    const [star, amount] = [...(button.children[1]?.children ?? [])].map((c) => c.getBoundingClientRect());
+    return [cost.left - word.right, amount.left - star.right, amount.width > 0];
+  });
+  expect(gaps).toEqual([4, 0, true]);
+  expect(await label.evaluate((element) => element.textContent)).toBe(' 5');
   await detail.button.dblclick();
   const celebration = new CelebrationPage(page);
   await expect(celebration.title).toHaveText('congrats!');

@@ -143,7 +143,11 @@ export const MealDetailWidget = observer(function MealDetailWidget({
           <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(16), minWidth: 0, flex: 1 }}>
             <span style={kxText(14, 500, KxColors.textBlue)}>{tr('meal_key_17')}</span>
             <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(4), minWidth: 0 }}>
-              <CategoryBadge name={controller.categoryName} color={controller.categoryColor} />
+              <CategoryBadge
+                name={controller.categoryName}
+                color={controller.categoryColor}
+                upperCase={false}
+              />
               <span
                 data-testid="meal-detail-category-name"
                 style={{

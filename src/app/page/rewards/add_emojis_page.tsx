@@ -260,6 +260,8 @@ export const AddEmojisPage = observer(function AddEmojisPage() {
         <div
           style={{
             height: adaptive(60),
+            boxSizing: 'border-box',
+            flexShrink: 0,
             borderTop: '1px solid #EEEEEE',
             display: 'flex',
             justifyContent: 'center',

@@ -182,8 +182,11 @@ const RedeemButton = observer(function RedeemButton({ controller }: { controller
         ) : (
           <>
             <span style={white}>{tr('redeem_button')}</span>
-            <KxLoadAssetSvg name="ic_ledger_03" width={adaptive(16)} height={adaptive(16)} />
-            <span style={white}>{` ${costText(record)}`}</span>
+            {/* The star and its cost sit together: only the blank before the cost parts them. */}
+            <span data-testid="reward-detail-cost-label" style={{ display: 'inline-flex', alignItems: 'center' }}>
+              <KxLoadAssetSvg name="ic_ledger_03" width={adaptive(16)} height={adaptive(16)} />
+              <span style={{ ...white, whiteSpace: 'pre' }}>{` ${costText(record)}`}</span>
+            </span>
           </>
         )}
       </button>

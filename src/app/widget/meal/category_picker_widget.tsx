@@ -18,12 +18,22 @@ export function _getCategoryColor(index: number): string {
   return fallbackColors[index] ?? '#9E9E9E';
 }
 
+const letters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The badge's letter: the name's first character (a whole emoji, not half of one). */
+export function badgeLetter(name: string, upperCase: boolean): string {
+  const first = letters.segment(name)[Symbol.iterator]().next().value?.segment ?? '';
+  return upperCase ? first.toUpperCase() : first;
+}
+
 export const CategoryBadge = observer(function CategoryBadge({
   name,
   color,
+  upperCase = true,
 }: {
   name: string;
   color: string;
+  upperCase?: boolean;
 }) {
   return (
     <span
@@ -40,7 +50,7 @@ export const CategoryBadge = observer(function CategoryBadge({
         ...kxText(11, 500, KxColors.bgWhite),
       }}
     >
-      {name.slice(0, 1).toUpperCase()}
+      {badgeLetter(name, upperCase)}
     </span>
   );
 });

@@ -12,20 +12,20 @@ export function emojiBarBand(bottomInset: number): number {
 }
 
 /**
- * The grids' height: `rows` square rows, and with a keyboard over more than 100 the rest of the
- * sheet above it, never less than one row.
+ * The grids' height: `rows` rows, each the screen's width divided by the columns, and with a
+ * keyboard over more than 100 the rest of the sheet above it, never less than one row.
  */
 export function emojiContentHeight(
-  cellSide: number,
+  rowSide: number,
   keyboard: number,
   bottomInset: number,
   searching: boolean,
   rows = emojiGridRows,
 ): number {
-  const full = cellSide * rows;
+  const full = rowSide * rows;
   if (keyboard <= 100) return full;
   const band = emojiBarBand(bottomInset);
-  return Math.max(cellSide, full + band - keyboard - (searching ? 0 : band));
+  return Math.max(rowSide, full + band - keyboard - (searching ? 0 : band));
 }
 
 export function initialLoadCount(columns: number, rows = emojiGridRows): number {

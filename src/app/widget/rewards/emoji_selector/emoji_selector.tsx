@@ -18,6 +18,7 @@ import {
 } from '../../../controller/rewards/emoji_selector/emoji_page_offer';
 import type { EmojiSelectorController } from '../../../controller/rewards/emoji_selector/emoji_selector_controller';
 import { EmojiPage } from './emoji_page';
+import './emoji_spinner.css';
 
 const tabIcons: Readonly<Record<EmojiCategory, string>> = {
   custom: 'emoji_tab_custom',
@@ -71,7 +72,8 @@ export const EmojiSelector = observer(function EmojiSelector({
   const metrics = ScreenAdapter.metricsOrNull;
   const width = metrics?.width ?? 375;
   const cols = effectiveColumns(columns, width, metrics?.height ?? 812);
-  const cellSide = (width - 2 * insets) / cols;
+  // The grids' rows are measured on the screen's width, not the padded one.
+  const rowSide = width / cols;
   const searching = controller.searchText !== '';
   const probeView = (
     <div
@@ -84,11 +86,28 @@ export const EmojiSelector = observer(function EmojiSelector({
     return (
       <div
         data-testid="emoji-selector-loading"
-        role="progressbar"
-        style={{ height: cellSide * emojiGridRows, padding: insets }}
-      />
+        style={{
+          height: rowSide * emojiGridRows,
+          padding: `${String(insets)}px ${String(insets)}px 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          role="progressbar"
+          aria-label={tr('Loading...')}
+          className="emoji-spinner"
+          style={{
+            width: 28,
+            height: 28,
+            border: `3px solid ${KxColors.textBlue12.toCss()}`,
+            borderTopColor: KxColors.textBlue.toCss(),
+          }}
+        />
+      </div>
     );
-  const contentHeight = emojiContentHeight(cellSide, keyboard, bottomInset, searching);
+  const contentHeight = emojiContentHeight(rowSide, keyboard, bottomInset, searching);
   // Ten buttons a ninth of the screen wide, scaled down together to fit the bar.
   const fit = Math.min(1, (width - 2 * insets) / ((width / 9) * emojiTabs.length));
   const tabSide = (width / 9) * fit;
