@@ -53,6 +53,19 @@ test('pin, archive with undo, unarchive from the archive', async ({ page }) => {
   await expect(editor.root).toBeHidden();
   await expect(notes.section('Pinned').getByText('Birthday ideas')).toBeVisible();
   await expect(notes.section('Other').getByText('Shopping')).toBeVisible();
+  // "Pinned" 8 below the list's top and its cards 8 below it; a card keeps 10 below it, the section
+  // 16 more, and "Other" follows with no space of its own.
+  const listTop = (await settledBox(notes.root.locator('.notes-page__body'))).y;
+  const pinnedTitle = await settledBox(notes.section('Pinned').locator('h2'));
+  const pinnedCard = await settledBox(notes.card('Birthday ideas'));
+  const otherTitle = await settledBox(notes.section('Other').locator('h2'));
+  expect(
+    [
+      pinnedTitle.y - listTop,
+      pinnedCard.y - pinnedTitle.y - pinnedTitle.height,
+      otherTitle.y - pinnedCard.y - pinnedCard.height,
+    ].map(Math.round),
+  ).toEqual([8, 8, 26]);
 
   editor = await notes.open('Birthday ideas');
   await expect(editor.title).toHaveValue('Birthday ideas');
