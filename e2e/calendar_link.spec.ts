@@ -90,6 +90,26 @@ test('a link check that gets no reply tells so with the network toast and keeps 
   await expect(root).toBeVisible();
 });
 
+test('a subscription that gets no reply shows the network toast alone and keeps the create page', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('calendar_url'));
+  const root = page.getByTestId('calendar-url-page');
+  await root.getByTestId('calendar-url-input').fill('https://feeds.test/choir.ics');
+  await tapStill(root.getByTestId('calendar-url-sync'));
+  const create = new CreateSubscriptionPage(page);
+  await create.name.fill('Choir');
+  await page.route('**/app/user/calender/sync/ics', (route) => route.abort('internetdisconnected'));
+  await tapStill(create.add);
+  await expect(page.getByTestId('kx-toast')).toHaveText(['Network error, please check your network.']);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(create.root).toBeVisible();
+  await expect(create.name).toHaveValue('Choir');
+});
+
 const guides: { row: string; pageId: string; reminder: boolean }[] = [
   { row: 'cozi', pageId: 'cozi-page', reminder: true },
   { row: 'subscribed', pageId: 'subscribed-page', reminder: true },

@@ -10,6 +10,7 @@ import {
   reopenNotes,
   writeNoteOffline,
 } from './pages/notes_pages';
+import { settledBox } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { watchWayOut } from './pages/way_out';
 
@@ -52,6 +53,19 @@ test('pin, archive with undo, unarchive from the archive', async ({ page }) => {
   await expect(editor.root).toBeHidden();
   await expect(notes.section('Pinned').getByText('Birthday ideas')).toBeVisible();
   await expect(notes.section('Other').getByText('Shopping')).toBeVisible();
+  // "Pinned" 8 below the list's top and its cards 8 below it; a card keeps 10 below it, the section
+  // 16 more, and "Other" follows with no space of its own.
+  const listTop = (await settledBox(notes.root.locator('.notes-page__body'))).y;
+  const pinnedTitle = await settledBox(notes.section('Pinned').locator('h2'));
+  const pinnedCard = await settledBox(notes.card('Birthday ideas'));
+  const otherTitle = await settledBox(notes.section('Other').locator('h2'));
+  expect(
+    [
+      pinnedTitle.y - listTop,
+      pinnedCard.y - pinnedTitle.y - pinnedTitle.height,
+      otherTitle.y - pinnedCard.y - pinnedCard.height,
+    ].map(Math.round),
+  ).toEqual([8, 8, 26]);
 
   editor = await notes.open('Birthday ideas');
   await expect(editor.title).toHaveValue('Birthday ideas');
@@ -93,9 +107,21 @@ test('the side menu slides back out the way it came, by "All notes" and by a tap
     () => menu.getByTestId('notes-side-menu-all-notes').click(),
     () => page.getByTestId('notes-side-menu-barrier').click({ position: { x: 20, y: 400 } }),
   ];
-  for (const close of closers) {
+  for (const [turn, close] of closers.entries()) {
     await notes.root.getByTestId('notes-side-menu-button').click();
     await expect(menu).toBeVisible();
+    if (turn === 0) {
+      // 0.664 of the screen wide; each row: its icon's 20 box 16 in from the panel, 12, the label.
+      const panel = await settledBox(menu);
+      expect(Math.round(panel.width)).toBe(249);
+      const row = menu.getByTestId('notes-side-menu-archive');
+      const icon = await settledBox(row.locator('.notes-side-menu__icon'));
+      const label = await settledBox(row.getByText('Archive', { exact: true }));
+      expect([icon.x - panel.x, icon.width, label.x - icon.x - icon.width].map(Math.round)).toEqual([
+        16, 20, 12,
+      ]);
+      expect(Math.round((await settledBox(row)).height)).toBe(40);
+    }
     const wayOut = await watchWayOut(page, 'notes-side-menu-barrier', '.notes-side-menu');
     await close();
     expect(await wayOut()).toEqual(['notes-side-menu-fade-out', 'notes-side-menu-out']);

@@ -2,7 +2,7 @@
 // (a second tap undoes, H2 replaces H1, "Text" clears a header), the fall-back to the compact row
 // when the text loses the focus, and the photo menu, whose first tap outside with the keyboard up
 // only puts the keyboard away.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { NoteEditorPage, openNotesSignedIn, writeNote } from './pages/notes_pages';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -15,6 +15,42 @@ test.beforeEach(async ({ request }) => {
 async function size(locator: Locator): Promise<[number, number]> {
   const box = await settledBox(locator);
   return [Math.round(box.width), Math.round(box.height)];
+}
+
+/** Centres of the runs of painted columns across a box, as fractions of its width. */
+async function paintedRunCentres(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip: box, scale: 'css' });
+  return page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) return [];
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const [r, g, b] = [data[0], data[1], data[2]];
+    const weights: number[] = [];
+    for (let x = 0; x < width; x++) {
+      let weight = 0;
+      for (let y = 0; y < height; y++) {
+        const at = (y * width + x) * 4;
+        weight += Math.abs(data[at] - r) + Math.abs(data[at + 1] - g) + Math.abs(data[at + 2] - b);
+      }
+      weights.push(weight);
+    }
+    const centres: number[] = [];
+    for (let x = 0; x < width; x++) {
+      if (weights[x] === 0) continue;
+      let sum = 0;
+      let moment = 0;
+      for (; x < width && weights[x] > 0; x++) {
+        sum += weights[x];
+        moment += weights[x] * (x + 0.5);
+      }
+      centres.push(moment / sum / width);
+    }
+    return centres;
+  }, shot.toString('base64'));
 }
 
 test('the format row toggles, replaces and clears, and gives way to the compact row off the text', async ({
@@ -83,6 +119,10 @@ test('the photo menu sits over the bar; with the keyboard up a tap beside it onl
   const photo = editor.root.getByTestId('notes-add-photo-toolbar-button');
   const menu = editor.root.getByTestId('notes-add-photo-menu');
   const barrier = editor.root.getByTestId('notes-add-photo-menu-barrier');
+
+  // The more icon's three dots sit at 0.32, 0.5 and 0.68 of its width.
+  const dots = await paintedRunCentres(page, await settledBox(editor.more.locator('.kx-asset')));
+  expect(dots.map((centre) => Math.round(centre * 50) / 50)).toEqual([0.32, 0.5, 0.68]);
 
   // An edited note has the more button; a sheet dismissed without a choice changes nothing.
   await tapStill(editor.more);

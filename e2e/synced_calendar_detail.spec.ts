@@ -1,8 +1,9 @@
 // One synced calendar as a user changes it from Manage Calendars: a broken link given a new one, a
 // rename, a removal asked first (refused while the calendar syncs), a holiday calendar unsubscribed,
-// several entries removed at once, and a failed link retried from its status.
+// several entries removed at once, a failed link retried from its status, and a failed account
+// calendar retried from its page.
 import { expect, test } from '@playwright/test';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { confirmDialog, ManageCalendarsPage, SyncedCalendarDetailPage } from './pages/third_sync_pages';
 import { tapStill } from './pages/settled_box';
 
@@ -198,4 +199,30 @@ test('a failed two-way iCloud calendar takes a new app-specific password and sho
   ]);
   await page.goBack();
   await expect(manage.syncedRow('Family iCloud')).toHaveAttribute('data-status', 'synced');
+});
+
+test('a failed account calendar is retried from its blue "Resync" and then offers a red "Unsync"', async ({
+  page,
+  request,
+}) => {
+  // The back end reports the Google calendar's last sync as failed.
+  await page.route('**/app/user/calender/sync/v2/synced/calendar?**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, subscribeStatus: 2 } } });
+  });
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const detail = await manage.openDetail('Work');
+  await expect(detail.bottom).toHaveText('Resync');
+  await expect(detail.bottom).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await tapStill(detail.bottom);
+  await expect(detail.bottom).toHaveText('Unsync');
+  await expect(detail.bottom).toHaveCSS('background-color', 'rgb(223, 49, 49)');
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  const sent = (await recordedRequests(request)).map((r) => r.url);
+  expect(sent.filter((url) => url.includes('/reSubscription/single'))).toEqual([
+    '/app/user/calender/sync/reSubscription/single?thirdPartyCalendarListId=tpl-1',
+  ]);
+  expect(sent.filter((url) => url.includes('/webcal/valid'))).toEqual([]);
 });

@@ -2,6 +2,7 @@
 // subscribes the household to it, then returns to Manage Calendars (or the tabs, on a first run).
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
+import { replyFailureText } from '../../../http/failure_text';
 import { appNavigator } from '../../../utils/app_navigator';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
@@ -64,7 +65,8 @@ export class ThirdSyncCreateController {
       calendarName: this.nameField.text,
     });
     if (!reply.isOk) {
-      KxNewToast.showText(reply.msg, ToastType.info);
+      // The request is sent without the client's own toasts, so a lost reply is told here too.
+      KxNewToast.showText(replyFailureText(reply), ToastType.info);
       return;
     }
     void this.localTwoWaySync();

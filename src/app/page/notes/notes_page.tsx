@@ -264,7 +264,12 @@ function Section({
       {title !== null ? (
         <h2
           className="notes-section__title"
-          style={{ ...textStyleCss(StyleCommon.cS16W600C00), fontWeight: 500, marginTop: topSpacing, marginBottom: adaptive(8) }}
+          style={{
+            ...textStyleCss(StyleCommon.cS16W600C00),
+            fontWeight: 500,
+            marginTop: topSpacing,
+            marginBottom: adaptive(8),
+          }}
         >
           {title}
         </h2>
@@ -276,7 +281,8 @@ function Section({
         className="notes-masonry"
         data-testid="notes-masonry"
         data-columns={columns}
-        style={{ gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}
+        // Every cell keeps 10 below its card; between cards the lanes' gap gives it, under the last here.
+        style={{ gap: adaptive(10), padding: `0 ${adaptive(12)}px ${adaptive(10)}px` }}
       >
         {lanes.map((lane, index) => (
           <NotesLane
@@ -320,7 +326,9 @@ const NotesList = observer(function NotesList({
     body = (
       <div className="notes-empty" data-testid="notes-empty">
         <KxLoadAssetImage name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
-        <span style={{ ...textStyleCss(StyleCommon.cS14W400C99), marginTop: adaptive(8) }}>{tr('note_empty')}</span>
+        <span style={{ ...textStyleCss(StyleCommon.cS14W400C99), marginTop: adaptive(8) }}>
+          {tr('note_empty')}
+        </span>
       </div>
     );
   else if (archive)
