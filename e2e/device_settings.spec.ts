@@ -174,6 +174,9 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   await tapStill(settings.hub.getByTestId('hub-brightness'));
   const brightness = page.getByTestId('brightness-page');
   expect(await settings.sliderValue('screen-brightness')).toBe(0.75);
+  // A white page down to the strip that holds Save.
+  for (const part of [brightness, brightness.locator('.settings-page__bottom')])
+    await expect(part).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // The knob follows a finger to the track's far end.
   const track = await settledBox(settings.slider('screen-brightness'));
   const y = track.y + track.height / 2;
@@ -305,6 +308,40 @@ test('a refused dial keeps the choice and the old mark; a back while a dial is w
     deviceSettingInfo: 'WATCH_FACES_ID',
     watchFacesId: 4,
   });
+});
+
+test('the 24-hour switch moves only once the device took it, and a refusal shows its reason', async ({
+  page,
+  request,
+}) => {
+  let settings = await openHub(page);
+  const clock = () => settings.hub.getByTestId('hub-24h-switch');
+  await expect(clock()).toHaveAttribute('aria-checked', 'true');
+  await page.route('**/app/deviceSetInformation', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ json: { code: 500, msg: 'Clock busy', data: null } })
+      : route.fallback(),
+  );
+  await tapStill(clock());
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Clock busy' })).toBeVisible();
+  await expect(clock()).toHaveAttribute('aria-checked', 'true');
+  await page.unroute('**/app/deviceSetInformation');
+
+  await tapStill(clock());
+  await expect(clock()).toHaveAttribute('aria-checked', 'false');
+  expect((await writes(request)).at(-1)).toEqual({
+    deviceSetId: 'set-2101',
+    deviceSettingInfo: 'ENABLE_24_HOUR_FORMAT',
+    open24Hour: 0,
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  const harness = new ShellPagesHarness(page);
+  await harness.setHousehold('2101', null);
+  await harness.open('/smartDevice');
+  settings = new DeviceSettingsPages(page);
+  await expect(settings.value('name')).toHaveText('Nidora-001');
+  await expect(clock()).toHaveAttribute('aria-checked', 'false');
 });
 
 test('every row of the hub lies inside its card, its value and switch shown whole', async ({ page }) => {
