@@ -310,6 +310,37 @@ test('a refused dial keeps the choice and the old mark; a back while a dial is w
   });
 });
 
+for (const [what, answer] of [
+  ['offers no dials', { json: { code: 200, msg: 'ok', rows: [], total: 0 } }],
+  ['cannot list its dials', { status: 500, json: { code: 500, msg: 'Server error' } }],
+] as const)
+  test(`when the back end ${what}, the dial page says so and the button sets nothing`, async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/app/dialStyle/list', (route) => route.fulfill(answer));
+    const settings = await openHub(page);
+    await tapStill(settings.hub.getByTestId('hub-dial'));
+    const dial = page.getByTestId('dial-settings-page');
+    const empty = dial.getByTestId('dial-empty');
+    await expect(empty).toHaveText('暂无表盘数据');
+    await expect(empty).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(dial.getByTestId('dial-cell')).toHaveCount(0);
+    // No dial to preview: a spinner in a box 200 high holds the preview's place.
+    const spinner = dial.getByTestId('kx-loading-indicator');
+    await expect(spinner).toHaveCount(1);
+    expect((await settledBox(spinner.locator('..'))).height).toBe(200);
+    await expect(dial.getByTestId('dial-set')).toHaveText('Current');
+    await tapStill(dial.getByTestId('dial-set'));
+    // A back is held until the tapped button has acted; then it closes the page.
+    await expect(async () => {
+      await page.goBack();
+      await expect(dial).toHaveCount(0, { timeout: 5000 });
+    }).toPass();
+    await expect(settings.hub).toBeVisible();
+    expect(await writes(request)).toEqual([]);
+  });
+
 test('the 24-hour switch moves only once the device took it, and a refusal shows its reason', async ({
   page,
   request,
