@@ -13,6 +13,7 @@ import {
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
+import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
 test.use(fakeCameraUse);
@@ -165,4 +166,28 @@ test('the kids profile page adds a profile, lets the user pick it and closes', a
   const added = await recordedBodies(request, '/app/user/event/category/add');
   expect(added).toHaveLength(1);
   expect(added[0]).toMatchObject({ deviceId: '2001', categoryName: 'Nora' });
+});
+
+test('a typed code tapped twice logs in once; leaving in the pause after it keeps the user where they went', async ({
+  page,
+  request,
+}) => {
+  const { harness, first } = await signedIn(page, 0);
+  await harness.open(codeRoute, clockArgs);
+  const code = new AlarmCodePage(page);
+  await code.input.fill(await codeOnClock(request, seededAlarmClock.deviceCodeId));
+  await request.post('/standin/faults', {
+    data: { path: '/app/device/scan-login', method: 'POST', delayMs: 1500, times: 1 },
+  });
+  await tapStill(code.save);
+  await tapStill(code.save);
+  const success = harness.toasts.filter({ hasText: 'Scan authorization successful' });
+  await expect(success).toBeVisible();
+  expect(await recordedBodies(request, '/app/device/scan-login')).toHaveLength(1);
+  await page.goBack();
+  await expect(code.root).toHaveCount(0);
+  // The toast, still up after the back, outlasts the pause: once it is gone, the pause has passed.
+  await expect(success).toBeVisible();
+  await expect(success).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([first]);
 });

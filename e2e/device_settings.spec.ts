@@ -174,6 +174,9 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   await tapStill(settings.hub.getByTestId('hub-brightness'));
   const brightness = page.getByTestId('brightness-page');
   expect(await settings.sliderValue('screen-brightness')).toBe(0.75);
+  // A white page down to the strip that holds Save.
+  for (const part of [brightness, brightness.locator('.settings-page__bottom')])
+    await expect(part).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // The knob follows a finger to the track's far end.
   const track = await settledBox(settings.slider('screen-brightness'));
   const y = track.y + track.height / 2;
@@ -305,6 +308,71 @@ test('a refused dial keeps the choice and the old mark; a back while a dial is w
     deviceSettingInfo: 'WATCH_FACES_ID',
     watchFacesId: 4,
   });
+});
+
+for (const [what, answer] of [
+  ['offers no dials', { json: { code: 200, msg: 'ok', rows: [], total: 0 } }],
+  ['cannot list its dials', { status: 500, json: { code: 500, msg: 'Server error' } }],
+] as const)
+  test(`when the back end ${what}, the dial page says so and the button sets nothing`, async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/app/dialStyle/list', (route) => route.fulfill(answer));
+    const settings = await openHub(page);
+    await tapStill(settings.hub.getByTestId('hub-dial'));
+    const dial = page.getByTestId('dial-settings-page');
+    const empty = dial.getByTestId('dial-empty');
+    await expect(empty).toHaveText('暂无表盘数据');
+    await expect(empty).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(dial.getByTestId('dial-cell')).toHaveCount(0);
+    // No dial to preview: a spinner in a box 200 high holds the preview's place.
+    const spinner = dial.getByTestId('kx-loading-indicator');
+    await expect(spinner).toHaveCount(1);
+    expect((await settledBox(spinner.locator('..'))).height).toBe(200);
+    await expect(dial.getByTestId('dial-set')).toHaveText('Current');
+    await tapStill(dial.getByTestId('dial-set'));
+    // A back is held until the tapped button has acted; then it closes the page.
+    await expect(async () => {
+      await page.goBack();
+      await expect(dial).toHaveCount(0, { timeout: 5000 });
+    }).toPass();
+    await expect(settings.hub).toBeVisible();
+    expect(await writes(request)).toEqual([]);
+  });
+
+test('the 24-hour switch moves only once the device took it, and a refusal shows its reason', async ({
+  page,
+  request,
+}) => {
+  let settings = await openHub(page);
+  const clock = () => settings.hub.getByTestId('hub-24h-switch');
+  await expect(clock()).toHaveAttribute('aria-checked', 'true');
+  await page.route('**/app/deviceSetInformation', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ json: { code: 500, msg: 'Clock busy', data: null } })
+      : route.fallback(),
+  );
+  await tapStill(clock());
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Clock busy' })).toBeVisible();
+  await expect(clock()).toHaveAttribute('aria-checked', 'true');
+  await page.unroute('**/app/deviceSetInformation');
+
+  await tapStill(clock());
+  await expect(clock()).toHaveAttribute('aria-checked', 'false');
+  expect((await writes(request)).at(-1)).toEqual({
+    deviceSetId: 'set-2101',
+    deviceSettingInfo: 'ENABLE_24_HOUR_FORMAT',
+    open24Hour: 0,
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  const harness = new ShellPagesHarness(page);
+  await harness.setHousehold('2101', null);
+  await harness.open('/smartDevice');
+  settings = new DeviceSettingsPages(page);
+  await expect(settings.value('name')).toHaveText('Nidora-001');
+  await expect(clock()).toHaveAttribute('aria-checked', 'false');
 });
 
 test('every row of the hub lies inside its card, its value and switch shown whole', async ({ page }) => {

@@ -421,3 +421,67 @@ test('a photo the back end refuses to register fails with its reason, and a retr
   await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Birthdays' }));
   await expect(new FilesDetailPage(page).photos).toHaveCount(6);
 });
+
+/** The records in the signed-in user's stored upload queue. */
+function storedTaskCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const name = '1001-photo-upload';
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(`nidora-box:${name}`);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('box closed'));
+    });
+    const count = await new Promise<number>((resolve) => {
+      const all = db.transaction(name).objectStore(name).count();
+      all.onsuccess = () => resolve(all.result);
+    });
+    db.close();
+    return count;
+  });
+}
+
+test('a failed photo whose file has gone from the phone is dropped at its retry with the notice', async ({
+  page,
+}) => {
+  await page.route('**/app/user/userPhotoAlbum/v2/addUserPhoto', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'The album is full', data: null } }),
+  );
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 60, 40]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Server rejected upload' })).toBeVisible({
+    timeout: 60_000,
+  });
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+  expect(await storedTaskCount(page)).toBe(1);
+  // The picked photo and its prepared copy are cleared away, as the phone may do with its files.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nidora-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('file store closed'));
+    });
+    const files = db.transaction('files', 'readwrite').objectStore('files');
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const all = files.getAllKeys();
+      all.onsuccess = () => resolve(all.result);
+    });
+    for (const key of keys) if (/^\/(documents\/uploads|tmp)\/[^/]+\.png$/.test(String(key))) files.delete(key);
+    await new Promise((resolve) => (files.transaction.oncomplete = resolve));
+    db.close();
+  });
+  await page.unroute('**/app/user/userPhotoAlbum/v2/addUserPhoto');
+  await tapStill(transfers.rows.getByTestId('transfer-retry'));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Local file is not exits' })).toBeVisible({
+    timeout: 60_000,
+  });
+  await expect(transfers.rows).toHaveCount(0);
+  await tapStill(transfers.inProgressTab);
+  await expect(transfers.empty).toBeVisible();
+  // Gone from the user's stored queue too, so no reload brings it back.
+  await expect.poll(() => storedTaskCount(page)).toBe(0);
+});

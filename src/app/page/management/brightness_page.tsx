@@ -10,7 +10,7 @@ import { SettingsCard, SettingsSaveButton, SettingsSlider } from '../../widget/m
 export const BrightnessPage = observer(function BrightnessPage() {
   const controller = Get.find(BrightnessController);
   return (
-    <main className="settings-page" data-testid="brightness-page">
+    <main className="settings-page settings-page--white" data-testid="brightness-page">
       <GlobalAppBar title={tr('Brightness')} />
       <div className="settings-page__scroll">
         <SettingsCard
