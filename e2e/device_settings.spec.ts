@@ -1,6 +1,6 @@
 // A device's settings as its owner changes them: the volume and the sleep times are written to the
 // device's record and are there again after a reload.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
 import { touchDrag } from './pages/card_pages';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
@@ -42,6 +42,12 @@ test('an owner changes the volume and the sleep times, reloads, and finds them k
 
   await tapStill(settings.hub.getByTestId('hub-volume'));
   await expect(settings.volume).toBeVisible();
+  // White pages down to the strip that holds Save.
+  const white = async (screen: Locator) => {
+    for (const part of [screen, screen.locator('.settings-page__bottom')])
+      await expect(part).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  };
+  await white(settings.volume);
   expect(await settings.sliderValue('media-volume')).toBe(30);
   await settings.slider('media-volume').fill('64.6');
   await settings.slider('ring-volume').fill('80');
@@ -59,6 +65,7 @@ test('an owner changes the volume and the sleep times, reloads, and finds them k
 
   await tapStill(settings.hub.getByTestId('hub-sleep'));
   await expect(settings.sleep).toBeVisible();
+  await white(settings.sleep);
   await expect(page.getByTestId('sleep-start')).toHaveText('23:00');
   await expect(page.getByTestId('sleep-end')).toHaveText('Next 07:00');
   await settings.nextMinute('sleep-start');

@@ -31,7 +31,7 @@ function openTimePicker(controller: SleepModeController, side: SleepSide): void 
 export const SleepModePage = observer(function SleepModePage() {
   const controller = Get.find(SleepModeController);
   return (
-    <main className="settings-page" data-testid="sleep-mode-page">
+    <main className="settings-page settings-page--white" data-testid="sleep-mode-page">
       <GlobalAppBar title={tr('Sleep mode')} />
       <div className="settings-page__scroll">
         <SettingsCard

@@ -38,7 +38,7 @@ export const VolumePage = observer(function VolumePage() {
     },
   ];
   return (
-    <main className="settings-page" data-testid="volume-page">
+    <main className="settings-page settings-page--white" data-testid="volume-page">
       <GlobalAppBar title={tr('Volume')} />
       <div className="settings-page__scroll">
         <SettingsSliderCard
