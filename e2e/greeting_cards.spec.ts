@@ -17,6 +17,7 @@ import { MyTabPage } from './pages/my_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { Finger } from './pages/finger_drag';
+import { colourAt } from './pages/painted_glyph';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -346,4 +347,15 @@ test('turned to landscape the composer is drawn again for the wider screen and s
   const box = await settledBox(area);
   await page.touchscreen.tap(box.x + 100, box.y + down);
   await expect(page.getByRole('button', { name: 'Select from phone photo album' })).toHaveCount(1);
+});
+
+test("the template's page colour lies under the whole composer, beside \"Next\" too", async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(15);
+  const composer = new CreateCardPage(page);
+  await composer.waitUntilOpen();
+  const [actions, next] = [await settledBox(composer.photoAction), await settledBox(composer.next)];
+  const pageColour = await colourAt(page, 3, actions.y + actions.height / 2);
+  expect(pageColour).not.toBe('#FFFFFF');
+  expect(await colourAt(page, 3, next.y + next.height / 2)).toBe(pageColour);
 });

@@ -85,3 +85,23 @@ test('feedback with two photos and the logs is stored and thanked for', async ({
     'logDownloadUrl',
   ]);
 });
+
+test('the description starts one line high, grows with its lines and stops at five', async ({ page }) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-10'));
+  const form = await new HelpCenterPage(page).openFeedback();
+  const lineHeight = parseFloat(await form.content.evaluate((el) => getComputedStyle(el).lineHeight));
+  const height = () => form.content.evaluate((el) => el.getBoundingClientRect().height);
+  for (const [lines, shown] of [
+    [0, 1],
+    [3, 3],
+    [8, 5],
+  ] as const) {
+    await form.content.fill(Array.from({ length: lines }, (_, i) => `line ${String(i + 1)}`).join('\n'));
+    await expect.poll(height).toBeCloseTo(shown * lineHeight, 0);
+  }
+  // Past five lines the field scrolls and keeps every line.
+  expect(await form.content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect(form.content).toHaveValue(/line 8$/);
+});

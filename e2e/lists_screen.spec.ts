@@ -62,3 +62,35 @@ test('tiles keep their shape upright and sideways; the system back from a list r
   await expect(lists.root).toBeVisible();
   await expect.poll(loads).toBe(before + 1);
 });
+
+test('a household without lists shows nothing while they load, then the empty state in the middle', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/app/user/list/list', async (route) => {
+    await answered;
+    await route.fulfill({ json: { code: 200, msg: 'ok', total: 0, rows: [] } });
+  });
+  const asked = page.waitForRequest('**/app/user/list/list');
+  await harness.open('/lists');
+  await asked;
+  const lists = new ListsPage(page);
+  const empty = page.getByTestId('lists-empty');
+  await expect(lists.root).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await expect(lists.tiles).toHaveCount(0);
+  answer();
+  await expect(empty).toBeVisible();
+  await expect(empty.getByText('Go ahead and add one！', { exact: true })).toBeVisible();
+  const space = await settledBox(empty.locator('..'));
+  const box = await settledBox(empty);
+  const below = page.getByTestId('global-app-bar');
+  const bar = await settledBox(below);
+  // Centred in the space under the header, which runs to the foot of the screen.
+  expect(space.y).toBeCloseTo(bar.y + bar.height, 0);
+  expect(space.y + space.height).toBeCloseTo(812, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(space.y + space.height / 2, 0);
+});

@@ -6,6 +6,8 @@ import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { solidPng } from '../server/png_file';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StorageRoomPage } from './pages/storage_room_page';
+import { settledBox, tapStill } from './pages/settled_box';
+import { monthSheet } from './pages/month_date_sheet';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -111,4 +113,43 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
   expect(String((created?.body as { imageUrl?: string }).imageUrl)).toMatch(
     /\/admin\/storage_room\/item\/\d{4}\/\d{2}\/\d{16}\.jpeg$/,
   );
+});
+
+test('the unit popup opens above its field and closes at a tap beside it or the system back', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(20);
+  const room = new StorageRoomPage(page);
+  await room.closeIntro();
+  await tapStill(room.add);
+  const form = page.getByTestId('storage-form-page');
+  const unit = form.getByTestId('storage-form-unit');
+  const menu = page.getByRole('menu');
+  const production = form.getByTestId('storage-form-production');
+
+  await form.getByTestId('storage-form-shelf-life').locator('textarea').fill('1');
+  await tapStill(unit);
+  await expect(menu.getByRole('menuitem')).toHaveText(['day', 'month', 'year']);
+  const [field, popup] = [await settledBox(unit), await settledBox(menu)];
+  expect(popup.y + popup.height).toBeCloseTo(field.y, 0);
+  // A tap on the date row beside the popup only closes it.
+  const row = await settledBox(production);
+  await page.touchscreen.tap(row.x + 20, row.y + row.height / 2);
+  await expect(menu).toHaveCount(0);
+  await expect(monthSheet(page)).toHaveCount(0);
+  await tapStill(production);
+  await expect(monthSheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(monthSheet(page)).toHaveCount(0);
+
+  await tapStill(unit);
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await tapStill(unit);
+  await tapStill(page.getByTestId('storage-form-unit-year'));
+  await expect(menu).toHaveCount(0);
+  await expect(form.getByTestId('storage-form-unit-value')).toHaveText('year');
 });

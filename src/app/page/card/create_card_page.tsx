@@ -25,6 +25,11 @@ export const CreateCardPage = observer(function CreateCardPage() {
     else void back();
   }, [controller]);
   useSystemBack(leave);
+  // The template's page colour lies under the whole body, "Next" included.
+  const pageColor = cardColorCss(
+    controller.currentTemplate?.greetingCardBackgroundColor,
+    KxColors.bgBC965F.toCss(),
+  );
   return (
     <main className="card-page" data-testid="create-card-page">
       <GlobalAppBar
@@ -36,10 +41,7 @@ export const CreateCardPage = observer(function CreateCardPage() {
         style={{
           display: 'flex',
           flexDirection: 'column',
-          background: cardColorCss(
-            controller.currentTemplate?.greetingCardBackgroundColor,
-            KxColors.bgBC965F.toCss(),
-          ),
+          background: pageColor,
         }}
       >
         <div className="card-tools card-tools--actions">
@@ -61,7 +63,7 @@ export const CreateCardPage = observer(function CreateCardPage() {
       </div>
       <div
         className="card-page__bottom"
-        style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}
+        style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px`, background: pageColor }}
       >
         <SaveButtonWidget
           text={tr('Next')}

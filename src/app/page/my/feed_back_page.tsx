@@ -88,7 +88,7 @@ export const FeedBackPage = observer(function FeedBackPage() {
             <textarea
               data-testid="feedback-content"
               aria-label={tr('Feedback')}
-              rows={5}
+              rows={1}
               maxLength={maxFeedbackLength}
               placeholder={tr('Please share your thoughts.')}
               value={controller.contentText}
@@ -102,6 +102,12 @@ export const FeedBackPage = observer(function FeedBackPage() {
                 background: 'transparent',
                 fontFamily: 'inherit',
                 ...kxText(15, 400),
+                // Grows with its lines up to five, then scrolls.
+                fieldSizing: 'content',
+                minHeight: '1lh',
+                maxHeight: '5lh',
+                overflowY: 'auto',
+                padding: 0,
               }}
             />
           </div>

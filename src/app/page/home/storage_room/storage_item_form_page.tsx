@@ -1,6 +1,6 @@
 // Adding or editing a storage item ("/storageRoomItemForm").
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { CacheManagerUtil } from '../../../../utils/cache_manager_util';
@@ -16,6 +16,7 @@ import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_wi
 import { KxLoadingIndicator } from '../../../../widget/kx_loading_indicator';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
+import { useSystemBackWhile } from '../../../../widget/route_scope';
 import { StorageItemFormController } from '../../../controller/home/storage_room/storage_item_form_controller';
 import { storageRoutes } from '../../../controller/home/storage_room/storage_room_controller';
 import { storageShelfLifeUnits } from '../../../model/storage_room/storage_enums';
@@ -215,6 +216,10 @@ const UnitSelector = observer(function UnitSelector({
   controller: StorageItemFormController;
 }) {
   const [open, setOpen] = useState(false);
+  // As a popup menu: a tap anywhere else or the system back closes it, so it never stays over the
+  // fields it covers.
+  const close = useCallback(() => setOpen(false), []);
+  useSystemBackWhile(open, close);
   return (
     <div style={{ position: 'relative', width: adaptive(130), flexShrink: 0 }}>
       <SelectRow
@@ -227,6 +232,13 @@ const UnitSelector = observer(function UnitSelector({
       />
       {open && (
         <div
+          data-testid="storage-form-unit-barrier"
+          onClick={close}
+          style={{ position: 'fixed', inset: 0, zIndex: 2 }}
+        />
+      )}
+      {open && (
+        <div
           role="menu"
           style={{
             position: 'absolute',
@@ -237,7 +249,7 @@ const UnitSelector = observer(function UnitSelector({
             borderRadius: adaptive(10),
             boxShadow: '0 6px 20px rgba(0,0,0,0.12)',
             overflow: 'hidden',
-            zIndex: 2,
+            zIndex: 3,
             transformOrigin: 'bottom center',
             animation: 'kx-anchored-popup-in 150ms ease-in-out both',
           }}

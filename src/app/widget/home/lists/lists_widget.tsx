@@ -154,6 +154,18 @@ export const ListsWidget = {
         </RefreshLayoutWidget>
       );
     if (controller.loadState !== 1) return null;
-    return <ListsEmptyState />;
+    return (
+      <div
+        data-testid="lists-empty-space"
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <ListsEmptyState />
+      </div>
+    );
   }),
 };
