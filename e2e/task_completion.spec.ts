@@ -49,6 +49,18 @@ test('completes tasks for a member from their cards, holds a second tap, and und
   await expect(tasks.completedCard('Feed the cat')).toBeVisible();
   await expect(tasks.celebration).toBeVisible();
   await expect(tasks.celebration).toContainText('Great! You completed all your tasks today.');
+  // Once the panel is in, the party popper plays over its whole width, ending 80 above its bottom.
+  const party = tasks.celebration.getByTestId('task-celebration-party');
+  await expect(party.locator('svg')).toBeVisible();
+  expect(await party.getAttribute('data-animation')).toBe('assets/json/party_popper.json');
+  expect(
+    await party.evaluate((layer) => {
+      const own = layer.getBoundingClientRect();
+      const panel = (layer.parentElement as HTMLElement).getBoundingClientRect();
+      const drawn = (layer.querySelector('svg') as SVGElement).getBoundingClientRect();
+      return [own.width, Math.round(panel.bottom - own.bottom), drawn.width, drawn.height === own.height];
+    }),
+  ).toEqual([375, 80, 375, true]);
   // The celebration lies over the assistant's bar: a finger there meets the celebration.
   const bar = await page.getByTestId('ai-assistant-bar').boundingBox();
   expect(bar).not.toBeNull();
