@@ -8,7 +8,7 @@ import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_w
 import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -68,6 +68,28 @@ test('plays a track on the clock, moves it to the phone, pauses, skips, and conv
   expect((await hubLog(request)).downloads['brook.ogg']).toBe(1);
   // Nothing more went to the clock once the phone played.
   expect((await hubCommands(request)).map((c) => c.controlType)).toEqual([1, 5]);
+});
+
+test('back on the home while a track plays, the mini player sits on the tab bar and the summary ends clear of it', async ({
+  page,
+}) => {
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Forest Night');
+  await player.expectPlaying(true);
+  await tapStill(player.root.getByRole('button', { name: 'Back' }));
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  const home = new HomePage(page);
+  const bar = home.root.getByTestId('mini-player');
+  await expect(bar).toBeVisible();
+  await settledBox(home.root);
+  const tabBar = await settledBox(page.getByTestId('tab-shell').getByRole('tablist'));
+  const barBox = await settledBox(bar);
+  expect([barBox.x, barBox.width, Math.round(barBox.y + barBox.height)]).toEqual([0, 375, Math.round(tabBar.y)]);
+  await expect(page.getByTestId('device_list')).toHaveCSS('padding-bottom', '70px');
+  // At the end of the summary the last tile stands above the bar, where a finger can reach it.
+  await home.refresh.locator('.refresh-layout__content').evaluate((frame) => (frame.scrollTop = frame.scrollHeight));
+  const last = await settledBox(home.tiles.last());
+  expect(last.y + last.height).toBeLessThan(barBox.y);
 });
 
 test('a finger pull on the list asks for the categories and the tracks again', async ({ page, request }) => {

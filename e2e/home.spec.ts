@@ -15,6 +15,7 @@ import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
 import { useChinaBuild } from './pages/fake_push';
+import { fingerSwipe } from './pages/finger_drag';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
@@ -564,6 +565,26 @@ test('the Sync tile carries the warning picture while a synced calendar has expi
   await expect(warning.locator('img, svg')).toBeVisible();
   expect(await drawnPictures(warning)).toEqual(['assets/images/ic_sync_wrong_3.5.svg']);
   await expect(home.tile(0).getByTestId('tile-sync-warning')).toHaveCount(0);
+});
+
+test('the header stays while a finger scrolls the summary, and a household switch brings it back to its top', async ({
+  page,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await expect(home.summaryLoading).toHaveCount(0);
+  const header = home.root.locator('header');
+  const scroller = home.refresh.locator('.refresh-layout__content');
+  const before = await settledBox(header);
+  await fingerSwipe(page, { x: 187, y: 600 }, -400);
+  await expect.poll(() => scroller.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+  // The page itself is one screen tall: only its frame scrolls, under a header that holds still.
+  expect(await settledBox(header)).toEqual(before);
+  expect(await home.root.evaluate((root) => root.getBoundingClientRect().bottom)).toBeLessThanOrEqual(
+    await page.getByTestId('tab-shell').getByRole('tablist').evaluate((bar) => bar.getBoundingClientRect().top),
+  );
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await expect.poll(() => scroller.evaluate((list) => list.scrollTop)).toBe(0);
 });
 
 test('a household invitation asks in the Kind tips dialog; Pass answers it and the home switches to that household', async ({

@@ -1,12 +1,13 @@
 // The home's day on what `npm start` serves, in German on a 12-hour clock east of UTC: an event of
 // today's card opens as an event, a tile opens its page, and the household chosen last is the one the
-// app starts on again.
+// app starts on again; its header holds still while the summary scrolls.
 // Neither changes the shared stand-in.
 import { expect } from '@playwright/test';
 import { reopenSignedIn, test } from './pages/dev_walk';
 import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { fingerSwipe } from './pages/finger_drag';
+import { settledBox, tapStill } from './pages/settled_box';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { TodoViewsPage } from './pages/todo_views_page';
 
@@ -29,6 +30,17 @@ test('an event on today’s card opens its event detail, and the home comes back
   await expect(home.root).toBeVisible();
   await expect(home.events.filter({ hasText: title })).toHaveCount(1);
   expect(completions).toEqual([]);
+});
+
+test('the header holds still while a finger scrolls the summary in its own frame', async ({ page }) => {
+  const home = await homeInLanguage(page, german);
+  await expect(home.summaryLoading).toHaveCount(0);
+  const header = home.root.locator('header');
+  const frame = home.refresh.locator('.refresh-layout__content');
+  const before = await settledBox(header);
+  await fingerSwipe(page, { x: 187, y: 600 }, -400);
+  await expect.poll(() => frame.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+  expect(await settledBox(header)).toEqual(before);
 });
 
 test('the household chosen last is there again after a reload', async ({ page }) => {

@@ -13,11 +13,26 @@ test.beforeEach(async ({ request }) => {
 test('the add menu opens where its button floats, leads to a new event, and back closes the page', async ({
   page,
 }) => {
+  // The page holds the phone upright while it shows and hands the choice back when it closes.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { orientationCalls: calls });
+    Object.assign(window.screen.orientation, {
+      lock: (to: string) => {
+        calls.push(`lock ${to}`);
+        return Promise.resolve();
+      },
+      unlock: () => void calls.push('unlock'),
+    });
+  });
+  const orientationCalls = () =>
+    page.evaluate(() => (window as Window & { orientationCalls?: string[] }).orientationCalls?.at(-1));
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/myCalendar');
   const screen = page.getByTestId('my-calendar-page');
   await expect(screen.getByRole('heading', { name: 'My Calendar' })).toBeVisible();
+  expect(await orientationCalls()).toBe('lock portrait');
 
   // The button floats over the page, inside its bottom right corner, and does not move as it opens.
   const main = screen.getByTestId('kx-floating-main');
@@ -35,4 +50,6 @@ test('the add menu opens where its button floats, leads to a new event, and back
 
   await tapStill(screen.getByTestId('back-button'));
   await expect(screen).toHaveCount(0);
+  expect(await harness.closedWith()).toContainEqual({ name: '/myCalendar', result: 'result' });
+  expect(await orientationCalls()).toBe('unlock');
 });

@@ -49,6 +49,36 @@ test('completes tasks for a member from their cards, holds a second tap, and und
   await expect(tasks.completedCard('Feed the cat')).toBeVisible();
   await expect(tasks.celebration).toBeVisible();
   await expect(tasks.celebration).toContainText('Great! You completed all your tasks today.');
+  // Once the panel is in, the party popper plays over its whole width, ending 80 above its bottom,
+  // behind the card picture, the popper picture and the words, each centred at its own height.
+  const party = tasks.celebration.getByTestId('task-celebration-party');
+  await expect(party.locator('svg')).toBeVisible();
+  expect(await party.getAttribute('data-animation')).toBe('assets/json/party_popper.json');
+  expect(
+    await party.evaluate((layer) => {
+      const panel = (layer.parentElement as HTMLElement).getBoundingClientRect();
+      const place = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        const centre = Math.round(box.left + box.width / 2 - (panel.left + panel.width / 2));
+        return [Math.round(box.width), Math.round(box.height), Math.round(panel.bottom - box.bottom), centre];
+      };
+      const [, card, popper, words] = Array.from((layer.parentElement as HTMLElement).children);
+      const drawn = (layer.querySelector('svg') as SVGElement).getBoundingClientRect();
+      return {
+        party: [...place(layer).slice(0, 3), drawn.width, drawn.height === layer.getBoundingClientRect().height],
+        card: place((card.firstElementChild as Element).firstElementChild as Element),
+        popper: place(popper.firstElementChild as Element),
+        words: place(words.firstElementChild as Element).filter((_, i) => i !== 1),
+        panelHeight: Math.round(panel.height),
+      };
+    }),
+  ).toEqual({
+    party: [375, 512 - 80, 80, 375, true],
+    card: [343, 131, 40, 0],
+    popper: [88, 88, 130, 0],
+    words: [263, 64, 0],
+    panelHeight: 512,
+  });
   // The celebration lies over the assistant's bar: a finger there meets the celebration.
   const bar = await page.getByTestId('ai-assistant-bar').boundingBox();
   expect(bar).not.toBeNull();

@@ -11,3 +11,16 @@ export async function restrictToPortrait(): Promise<void> {
     // Refused outside full screen: nothing to do.
   }
 }
+
+/** Hands the choice of orientation back to the device. */
+export function allowAnyOrientation(): void {
+  const orientation =
+    typeof screen === 'undefined'
+      ? undefined
+      : (screen.orientation as ScreenOrientation & { unlock?: () => void });
+  try {
+    orientation?.unlock?.();
+  } catch {
+    // Nothing was locked.
+  }
+}

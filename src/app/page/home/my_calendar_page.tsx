@@ -8,7 +8,7 @@ import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
-import { restrictToPortrait } from '../../../platform/orientation';
+import { allowAnyOrientation, restrictToPortrait } from '../../../platform/orientation';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { KxFloatingWidget } from '../../../widget/kx_floating_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -67,7 +67,10 @@ export const MyCalendarPage = observer(function MyCalendarPage() {
   const controller = useRegisteredController(MyCalendarController, () => new MyCalendarController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
-  useEffect(() => void restrictToPortrait(), []);
+  useEffect(() => {
+    void restrictToPortrait();
+    return allowAnyOrientation;
+  }, []);
   return (
     <main className="my-calendar" data-testid="my-calendar-page">
       <AppBarWidget title={tr('My Calendar')} showBack onBack={close} />

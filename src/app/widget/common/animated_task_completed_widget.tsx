@@ -1,5 +1,6 @@
 // The celebration over the task list when every task of the day is done; it takes no space while hidden.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -8,10 +9,28 @@ import { textStyleCss } from '../../../config/text_styles';
 import { StyleCommon } from '../../../utils/style_common';
 import {
   AnimatedTaskCompletedController,
-  partyMs,
   slideMs,
 } from '../../controller/common/animated_task_completed_controller';
+import { useLottiePlayer } from './use_lottie_player';
 import './animated_task_completed_widget.css';
+
+export const partyPopperAsset = 'assets/json/party_popper.json';
+
+/** The party popper, played once from its first frame as the party begins; it then holds its last. */
+function PartyPopper({ bottom }: { bottom: number }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLottiePlayer(host, partyPopperAsset, false, undefined, true);
+  return (
+    <div
+      ref={host}
+      className="task-celebration__party"
+      data-testid="task-celebration-party"
+      data-animation={partyPopperAsset}
+      style={{ bottom }}
+      aria-hidden="true"
+    />
+  );
+}
 
 export const AnimatedTaskCompletedWidget = observer(function AnimatedTaskCompletedWidget({
   controller = Get.find(AnimatedTaskCompletedController),
@@ -32,11 +51,7 @@ export const AnimatedTaskCompletedWidget = observer(function AnimatedTaskComplet
           transition: `transform ${slideMs}ms ease-out`,
         }}
       >
-        <div
-          className={`task-celebration__party${partying ? ' task-celebration__party--on' : ''}`}
-          style={{ bottom: adaptive(80), animationDuration: `${partyMs}ms` }}
-          aria-hidden="true"
-        />
+        {partying ? <PartyPopper bottom={adaptive(80)} /> : null}
         <div className="task-celebration__layer" style={{ bottom: adaptive(40) }}>
           <span style={{ borderRadius: adaptive(12), overflow: 'hidden', display: 'inline-flex' }}>
             <KxLoadAssetImage name="ic_animated_01" width={adaptive(343)} height={adaptive(131)} />

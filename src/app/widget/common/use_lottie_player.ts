@@ -9,6 +9,8 @@ export function useLottiePlayer(
   loop: boolean,
   /** Told the animation's length in milliseconds once it is known. */
   onLoaded?: (durationMs: number) => void,
+  /** Fills the host, whatever its shape, rather than fitting inside it. */
+  stretch = false,
 ): void {
   useEffect(() => {
     let stopped = false;
@@ -21,6 +23,7 @@ export function useLottiePlayer(
         loop,
         autoplay: true,
         path: `${import.meta.env.BASE_URL}${assetPath}`,
+        ...(stretch ? { rendererSettings: { preserveAspectRatio: 'none' } } : {}),
       });
       if (onLoaded)
         animation.addEventListener('DOMLoaded', () => onLoaded(animation.getDuration(false) * 1000));
@@ -31,5 +34,5 @@ export function useLottiePlayer(
       destroy?.();
     };
     // The callback is read once per run: a new closure does not restart the animation.
-  }, [host, assetPath, loop]);
+  }, [host, assetPath, loop, stretch]);
 }
