@@ -61,7 +61,10 @@ test('a week that runs into the next month shows the days past the focused month
         .day(localDateOf(day))
         .locator('span')
         .first()
-        .evaluate((e) => ({ colour: getComputedStyle(e).color, circle: getComputedStyle(e).backgroundColor }))),
+        .evaluate((e) => ({
+          colour: getComputedStyle(e).color,
+          circle: getComputedStyle(e).backgroundColor,
+        }))),
     })),
   );
   // The selected day (today, on the page's own clock) is a white circle with the number in the
