@@ -61,6 +61,26 @@ test('Today: due date descending keeps the overdue items first, later first; a r
   await expect(todos.detail).toHaveCount(0);
 });
 
+test('Today sorted by hand cannot be pulled to refresh; a due-date order brings the pull back', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('today');
+  await todos.chooseSort(2);
+  await expect(page.getByTestId('todo-manual-list')).toBeVisible();
+  await expect(page.getByTestId('todo-refresh')).toHaveCount(0);
+  const loaded = (await viewLoads(request, '/app/lists/items/today')).length;
+  await pull(page, todos);
+
+  await todos.chooseSort(0);
+  await expect(page.getByTestId('todo-refresh')).toBeVisible();
+  await pull(page, todos);
+  // Only the second pull reloads: had the first one done so, two loads would follow.
+  await expect.poll(async () => (await viewLoads(request, '/app/lists/items/today')).length).toBe(loaded + 1);
+  await expect(todos.names).toHaveText(['Sign permission slip', 'Pick up bread', 'Water plants', 'Buy milk']);
+});
+
 test('All: a tick on an item with one sub-item sends the whole chain in order; with two sub-items the item alone', async ({
   page,
   request,
