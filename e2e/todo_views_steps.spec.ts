@@ -209,6 +209,44 @@ test('All: cards follow the home lists; the eye reloads with completed items dim
   );
 });
 
+test('All: a long list name, item name and sub-item name each stop at two lines', async ({ page }) => {
+  const long = (word: string) => Array.from({ length: 24 }, () => word).join(' ');
+  await page.route('**/app/lists/items/all?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { listName: string; listItems: { itemName: string; subTasks: { itemName: string }[] }[] }[];
+    };
+    const group = body.data.find((g) => g.listItems.some((item) => item.subTasks.length > 0));
+    if (group === undefined) throw new Error('no item with sub-items');
+    const parent = group.listItems.find((item) => item.subTasks.length > 0);
+    if (parent === undefined) throw new Error('no item with sub-items');
+    group.listName = long('Einkaufsliste');
+    parent.itemName = long('Wocheneinkauf');
+    parent.subTasks[0].itemName = long('Haferflocken');
+    await route.fulfill({ response, json: body });
+  });
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('all');
+  const texts = [
+    page.getByTestId('all-group-title').filter({ hasText: 'Einkaufsliste' }),
+    todos.names.filter({ hasText: 'Wocheneinkauf' }),
+    page.getByTestId('todo-sub-item-name').filter({ hasText: 'Haferflocken' }),
+  ];
+  for (const text of texts) {
+    const shown = await text.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return {
+        cut: e.scrollHeight > e.clientHeight,
+        lines: e.clientHeight / parseFloat(style.lineHeight),
+        clamp: style.webkitLineClamp,
+      };
+    });
+    expect(shown.cut).toBe(true);
+    expect(shown.clamp).toBe('2');
+    expect(shown.lines).toBeCloseTo(2, 1);
+  }
+});
+
 test('Scheduled: the eye reloads with completed items in grey and back without them; a section header stays pinned while its items scroll', async ({
   page,
   request,
