@@ -247,6 +247,31 @@ test('All: a long list name, item name and sub-item name each stop at two lines'
   }
 });
 
+test('All: a refused load and a reply it cannot read each toast and leave the empty state; a pull loads again', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  const refusals = [
+    { body: { code: 500, msg: 'Lists are resting', data: null }, toast: 'Lists are resting' },
+    { body: { code: 200, msg: '', data: [{ listId: '1', listItems: 'none' }] }, toast: null },
+  ];
+  for (const [i, refusal] of refusals.entries()) {
+    await addFault(request, { path: '/app/lists/items/all', status: 200, body: refusal.body, times: 1 });
+    if (i === 0) await todos.openView('all');
+    else await pull(page, todos);
+    await expect.poll(async () => (await viewLoads(request, '/app/lists/items/all')).length).toBe(i + 1);
+    const toast = refusal.toast === null ? todos.toasts : todos.toasts.filter({ hasText: refusal.toast });
+    await expect(toast.first()).toBeVisible();
+    await expect(todos.empty).toBeVisible();
+    await expect(page.getByTestId('all-group')).toHaveCount(0);
+    await expect(toast).toHaveCount(0);
+  }
+  await pull(page, todos);
+  await expect(page.getByTestId('all-group').first()).toBeVisible();
+  await expect(todos.empty).toHaveCount(0);
+});
+
 test('Scheduled: the eye reloads with completed items in grey and back without them; a section header stays pinned while its items scroll', async ({
   page,
   request,
