@@ -6,7 +6,7 @@ import { Finger, waitForClicksAgain } from './pages/finger_drag';
 import { openMyList } from './pages/my_list_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 import { HeldAnimations } from './pages/held_animations';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
@@ -116,6 +116,45 @@ test('drag an item to the top, nest one under another and promote it back', asyn
     list.toasts.filter({ hasText: 'Items with subtasks cannot be moved under other items' }),
   ).toBeVisible();
   expect(await itemRequests(request)).toHaveLength(3);
+});
+
+test('a refused move, nest and tick each show the back end’s message and the stored tree again', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const stored = ['Weekly shop', 'Buy milk', 'Pick up bread'];
+  await expect(list.topNames).toHaveText(stored);
+  const refuse = (path: string, msg: string) =>
+    addFault(request, { path, status: 200, body: { code: 500, msg, data: null }, times: 1 });
+
+  // Shown moved at once, then back in the stored order after the refusal.
+  await refuse('/app/lists/items/reorder', 'Order is resting');
+  await list.drag(list.card('Pick up bread'), list.row('Weekly shop'), 2, list.insertSlot(0));
+  await expect(list.toasts.filter({ hasText: 'Order is resting' })).toBeVisible();
+  await expect(list.toasts).toHaveCount(0);
+  await expect(list.topNames).toHaveText(stored);
+
+  await refuse('/app/lists/items/101/parent', 'Nesting is resting');
+  await list.drag(list.card('Buy milk'), list.row('Weekly shop'), 32, list.nestTarget('Weekly shop'));
+  await expect(list.toasts.filter({ hasText: 'Nesting is resting' })).toBeVisible();
+  await expect(list.toasts).toHaveCount(0);
+  await expect(list.topNames).toHaveText(stored);
+  await expect(list.subTask('Buy milk')).toHaveCount(0);
+
+  // The parent is accepted, its first sub-task refused: the last one is never sent.
+  await refuse('/app/lists/items/104/completion', 'Ticks are resting');
+  const ticks = list.row('Weekly shop').getByTestId('todo-checkbox');
+  await tapStill(ticks.first());
+  await expect(list.toasts.filter({ hasText: 'Ticks are resting' })).toBeVisible();
+  // The reload shows what the back end holds: the parent ticked, its sub-tasks open.
+  await expect(ticks.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await expect(ticks.nth(2)).toHaveAttribute('aria-checked', 'false');
+  expect((await itemRequests(request)).filter(([url]) => String(url).endsWith('/completion'))).toEqual([
+    ['/app/lists/items/103/completion', { isCompleted: true }],
+    ['/app/lists/items/104/completion', { isCompleted: true }],
+  ]);
 });
 
 test('deleting a list goes back to the home without it; a restart lands on the to-do home', async ({
