@@ -355,6 +355,48 @@ test('a card’s sub-items slide shut and open; a carried sub-item shows the lis
   expect(await itemRequests(request)).toEqual([]);
 });
 
+test('while a card or a sub-item is carried, the copy is 32 or 100 narrower than the screen, the sub-item slots stand 18 high and the bottom zone 180; all idle again when let go', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const copy = page.getByTestId('my-list-drag-copy');
+  const zone = page.getByTestId('my-list-bottom-zone');
+  const slots = list.row('Weekly shop').getByTestId('my-list-nested-slot');
+  const heights = (all: typeof slots) =>
+    all.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  const idle = async () => {
+    await expect(copy).toHaveCount(0);
+    await expect.poll(() => heights(slots)).toEqual([0, 0, 0]);
+    await expect(zone).toHaveCSS('height', '100px');
+  };
+  await idle();
+  const carried = [
+    { source: list.card('Pick up bread'), width: 375 - 32 },
+    { source: list.subTask('Apples'), width: 375 - 100 },
+  ];
+  for (const { source, width } of carried) {
+    const at = await settledBox(source);
+    const finger = await Finger.on(page);
+    try {
+      const start = { x: at.x + at.width / 2, y: at.y + 8 };
+      await finger.down(start);
+      await expect(copy).toBeVisible();
+      expect(Math.round((await settledBox(copy)).width)).toBe(width);
+      await expect.poll(() => heights(slots)).toEqual([18, 18, 18]);
+      await expect(zone).toHaveCSS('height', '180px');
+      await expect(zone).toHaveCSS('margin-top', '8px');
+      // Let go over the header, where nothing takes it.
+      await finger.moveTo({ x: start.x, y: 20 });
+      await finger.rest(0.016);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    await idle();
+    await waitForClicksAgain(page);
+  }
+});
+
 test('a sub-item opened from its row is edited without a list or sub-tasks and sent back after its elder sibling; a ticked one dims', async ({
   page,
   request,
