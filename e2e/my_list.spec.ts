@@ -355,7 +355,7 @@ test('a card’s sub-items slide shut and open; a carried sub-item shows the lis
   expect(await itemRequests(request)).toEqual([]);
 });
 
-test('while a card or a sub-item is carried, the copy is 32 or 100 narrower than the screen, the sub-item slots stand 18 high and the bottom zone 180; all idle again when let go', async ({
+test('while a card or a sub-item, open or ticked, is carried: the copy is 32 or 100 narrower than the screen, the row left behind fades, the sub-item slots stand 18 high and the bottom zone 180; all idle again when let go', async ({
   page,
 }) => {
   const list = await openMyList(page, 'Groceries');
@@ -370,11 +370,25 @@ test('while a card or a sub-item is carried, the copy is 32 or 100 narrower than
     await expect(zone).toHaveCSS('height', '100px');
   };
   await idle();
+  // The copy lets the list show through a sub-item's, more for a ticked one; the row left behind
+  // fades, a ticked sub-item of an open parent further still.
   const carried = [
-    { source: list.card('Pick up bread'), width: 375 - 32 },
-    { source: list.subTask('Apples'), width: 375 - 100 },
+    {
+      source: list.card('Pick up bread'),
+      width: 375 - 32,
+      copyOpacity: '1',
+      leftOpacity: '0.3',
+      tick: false,
+    },
+    { source: list.subTask('Apples'), width: 375 - 100, copyOpacity: '0.9', leftOpacity: '0.3', tick: false },
+    { source: list.subTask('Apples'), width: 375 - 100, copyOpacity: '0.6', leftOpacity: '0.18', tick: true },
   ];
-  for (const { source, width } of carried) {
+  for (const { source, width, copyOpacity, leftOpacity, tick } of carried) {
+    if (tick) {
+      await tapStill(source.getByTestId('todo-checkbox').first());
+      await expect(source.getByTestId('todo-checkbox').first()).toHaveAttribute('aria-checked', 'true');
+      await expect(source).toHaveCSS('opacity', '0.6');
+    }
     const at = await settledBox(source);
     const finger = await Finger.on(page);
     try {
@@ -382,6 +396,8 @@ test('while a card or a sub-item is carried, the copy is 32 or 100 narrower than
       await finger.down(start);
       await expect(copy).toBeVisible();
       expect(Math.round((await settledBox(copy)).width)).toBe(width);
+      await expect(copy).toHaveCSS('opacity', copyOpacity);
+      await expect(source).toHaveCSS('opacity', leftOpacity);
       await expect.poll(() => heights(slots)).toEqual([18, 18, 18]);
       await expect(zone).toHaveCSS('height', '180px');
       await expect(zone).toHaveCSS('margin-top', '8px');
