@@ -6,7 +6,7 @@ import { Finger, waitForClicksAgain } from './pages/finger_drag';
 import { openMyList } from './pages/my_list_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 import { HeldAnimations } from './pages/held_animations';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
@@ -116,6 +116,45 @@ test('drag an item to the top, nest one under another and promote it back', asyn
     list.toasts.filter({ hasText: 'Items with subtasks cannot be moved under other items' }),
   ).toBeVisible();
   expect(await itemRequests(request)).toHaveLength(3);
+});
+
+test('a refused move, nest and tick each show the back end’s message and the stored tree again', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const stored = ['Weekly shop', 'Buy milk', 'Pick up bread'];
+  await expect(list.topNames).toHaveText(stored);
+  const refuse = (path: string, msg: string) =>
+    addFault(request, { path, status: 200, body: { code: 500, msg, data: null }, times: 1 });
+
+  // Shown moved at once, then back in the stored order after the refusal.
+  await refuse('/app/lists/items/reorder', 'Order is resting');
+  await list.drag(list.card('Pick up bread'), list.row('Weekly shop'), 2, list.insertSlot(0));
+  await expect(list.toasts.filter({ hasText: 'Order is resting' })).toBeVisible();
+  await expect(list.toasts).toHaveCount(0);
+  await expect(list.topNames).toHaveText(stored);
+
+  await refuse('/app/lists/items/101/parent', 'Nesting is resting');
+  await list.drag(list.card('Buy milk'), list.row('Weekly shop'), 32, list.nestTarget('Weekly shop'));
+  await expect(list.toasts.filter({ hasText: 'Nesting is resting' })).toBeVisible();
+  await expect(list.toasts).toHaveCount(0);
+  await expect(list.topNames).toHaveText(stored);
+  await expect(list.subTask('Buy milk')).toHaveCount(0);
+
+  // The parent is accepted, its first sub-task refused: the last one is never sent.
+  await refuse('/app/lists/items/104/completion', 'Ticks are resting');
+  const ticks = list.row('Weekly shop').getByTestId('todo-checkbox');
+  await tapStill(ticks.first());
+  await expect(list.toasts.filter({ hasText: 'Ticks are resting' })).toBeVisible();
+  // The reload shows what the back end holds: the parent ticked, its sub-tasks open.
+  await expect(ticks.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await expect(ticks.nth(2)).toHaveAttribute('aria-checked', 'false');
+  expect((await itemRequests(request)).filter(([url]) => String(url).endsWith('/completion'))).toEqual([
+    ['/app/lists/items/103/completion', { isCompleted: true }],
+    ['/app/lists/items/104/completion', { isCompleted: true }],
+  ]);
 });
 
 test('deleting a list goes back to the home without it; a restart lands on the to-do home', async ({
@@ -314,6 +353,64 @@ test('a card’s sub-items slide shut and open; a carried sub-item shows the lis
   }
   await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
   expect(await itemRequests(request)).toEqual([]);
+});
+
+test('while a card or a sub-item, open or ticked, is carried: the copy is 32 or 100 narrower than the screen, the row left behind fades, the sub-item slots stand 18 high and the bottom zone 180; all idle again when let go', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const copy = page.getByTestId('my-list-drag-copy');
+  const zone = page.getByTestId('my-list-bottom-zone');
+  const slots = list.row('Weekly shop').getByTestId('my-list-nested-slot');
+  const heights = (all: typeof slots) =>
+    all.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  const idle = async () => {
+    await expect(copy).toHaveCount(0);
+    await expect.poll(() => heights(slots)).toEqual([0, 0, 0]);
+    await expect(zone).toHaveCSS('height', '100px');
+  };
+  await idle();
+  // The copy lets the list show through a sub-item's, more for a ticked one; the row left behind
+  // fades, a ticked sub-item of an open parent further still.
+  const carried = [
+    {
+      source: list.card('Pick up bread'),
+      width: 375 - 32,
+      copyOpacity: '1',
+      leftOpacity: '0.3',
+      tick: false,
+    },
+    { source: list.subTask('Apples'), width: 375 - 100, copyOpacity: '0.9', leftOpacity: '0.3', tick: false },
+    { source: list.subTask('Apples'), width: 375 - 100, copyOpacity: '0.6', leftOpacity: '0.18', tick: true },
+  ];
+  for (const { source, width, copyOpacity, leftOpacity, tick } of carried) {
+    if (tick) {
+      await tapStill(source.getByTestId('todo-checkbox').first());
+      await expect(source.getByTestId('todo-checkbox').first()).toHaveAttribute('aria-checked', 'true');
+      await expect(source).toHaveCSS('opacity', '0.6');
+    }
+    const at = await settledBox(source);
+    const finger = await Finger.on(page);
+    try {
+      const start = { x: at.x + at.width / 2, y: at.y + 8 };
+      await finger.down(start);
+      await expect(copy).toBeVisible();
+      expect(Math.round((await settledBox(copy)).width)).toBe(width);
+      await expect(copy).toHaveCSS('opacity', copyOpacity);
+      await expect(source).toHaveCSS('opacity', leftOpacity);
+      await expect.poll(() => heights(slots)).toEqual([18, 18, 18]);
+      await expect(zone).toHaveCSS('height', '180px');
+      await expect(zone).toHaveCSS('margin-top', '8px');
+      // Let go over the header, where nothing takes it.
+      await finger.moveTo({ x: start.x, y: 20 });
+      await finger.rest(0.016);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    await idle();
+    await waitForClicksAgain(page);
+  }
 });
 
 test('a sub-item opened from its row is edited without a list or sub-tasks and sent back after its elder sibling; a ticked one dims', async ({

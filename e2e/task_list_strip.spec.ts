@@ -57,23 +57,32 @@ test('a week that runs into the next month shows the days past the focused month
   const shown = await Promise.all(
     week.map(async (day) => ({
       day: localDateOf(day),
-      colour: await strip
+      ...(await strip
         .day(localDateOf(day))
         .locator('span')
         .first()
-        .evaluate((e) => getComputedStyle(e).color),
+        .evaluate((e) => ({
+          colour: getComputedStyle(e).color,
+          circle: getComputedStyle(e).backgroundColor,
+        }))),
     })),
   );
+  // The selected day (today, on the page's own clock) is a white circle with the number in the
+  // ordinary colour; today's blue is only for today when another day is picked.
   const expected = week.map((day) => ({
     day: localDateOf(day),
-    colour:
-      day.getDate() === last.getDate() && day.getMonth() === last.getMonth()
-        ? 'rgb(255, 255, 255)'
-        : day.getMonth() === last.getMonth()
-          ? 'rgb(30, 30, 30)'
-          : 'rgb(153, 153, 153)',
+    colour: day.getMonth() === last.getMonth() ? 'rgb(30, 30, 30)' : 'rgb(153, 153, 153)',
+    circle: localDateOf(day) === localDateOf(last) ? 'rgb(255, 255, 255)' : 'rgba(0, 0, 0, 0)',
   }));
   expect(shown).toEqual(expected);
+  // Today's title is the month alone with "Today" after it.
+  await expect(page.getByTestId('task-day-title')).toHaveText(`${String(last.getMonth() + 1)} Today`);
+
+  await strip.pullDown();
+  await expect(strip.root).toHaveAttribute('data-format', 'month');
+  const circle = strip.day(localDateOf(last)).locator('span').first();
+  await expect(circle).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(circle).toHaveCSS('color', 'rgb(30, 30, 30)');
 });
 
 test('a pull let go slowly, even downwards, folds the month back to a week; each switch fetches its markers', async ({

@@ -98,6 +98,46 @@ test('All: a move into a list deleted meanwhile is refused and the view keeps it
   expect(await changes(request)).toEqual([['/app/lists/items/101/move', { targetListId: 'L2001-2' }]]);
 });
 
+test('All: while carried, each open card ends in an area 32 high and the row to nest under takes a blue tint of 15 % with rounded corners; both go with the drop', async ({
+  page,
+  request,
+}) => {
+  const todos = await openView(page, 'all');
+  const milk = todos.allRow('Groceries', 'Buy milk');
+  const ends = page.getByTestId('all-end-area');
+  const endHeights = () => ends.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().height));
+  const idle = (await endHeights()).map(() => 0);
+  expect(idle.length).toBeGreaterThan(0);
+  expect(await endHeights()).toEqual(idle);
+  const x = (await settledBox(milk)).x + 40;
+  await todos.longPressDrag(
+    todos.allRow('Groceries', 'Pick up bread').locator('.todo-item').first(),
+    async () => {
+      const box = await settledBox(milk);
+      return { x, y: box.y + 5 + box.height / 2 - 6 };
+    },
+    async () => {
+      if ((await milk.getAttribute('data-hover')) !== 'true') return false;
+      const tint = await milk.evaluate((e) => [
+        getComputedStyle(e).backgroundColor,
+        getComputedStyle(e).borderRadius,
+      ]);
+      const heights = await endHeights();
+      return (
+        tint[0] === 'rgba(64, 109, 255, 0.15)' &&
+        tint[1] === '12px' &&
+        heights.every((h) => Math.round(h) === 32)
+      );
+    },
+  );
+  await todos.expectNoDragLeft();
+  await expect.poll(async () => (await endHeights()).every((h) => h === 0)).toBe(true);
+  await expect(milk).toHaveAttribute('data-hover', 'false');
+  await expect
+    .poll(() => changes(request))
+    .toEqual([['/app/lists/items/102/parent', { parentListItemId: '101' }]]);
+});
+
 test('All: an item with sub-items cannot be picked up', async ({ page, request }) => {
   const todos = await openView(page, 'all');
   // The page's clock, so the press is held past its delay without waiting for it.

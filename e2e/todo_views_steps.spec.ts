@@ -61,6 +61,26 @@ test('Today: due date descending keeps the overdue items first, later first; a r
   await expect(todos.detail).toHaveCount(0);
 });
 
+test('Today sorted by hand cannot be pulled to refresh; a due-date order brings the pull back', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('today');
+  await todos.chooseSort(2);
+  await expect(page.getByTestId('todo-manual-list')).toBeVisible();
+  await expect(page.getByTestId('todo-refresh')).toHaveCount(0);
+  const loaded = (await viewLoads(request, '/app/lists/items/today')).length;
+  await pull(page, todos);
+
+  await todos.chooseSort(0);
+  await expect(page.getByTestId('todo-refresh')).toBeVisible();
+  await pull(page, todos);
+  // Only the second pull reloads: had the first one done so, two loads would follow.
+  await expect.poll(async () => (await viewLoads(request, '/app/lists/items/today')).length).toBe(loaded + 1);
+  await expect(todos.names).toHaveText(['Sign permission slip', 'Pick up bread', 'Water plants', 'Buy milk']);
+});
+
 test('All: a tick on an item with one sub-item sends the whole chain in order; with two sub-items the item alone', async ({
   page,
   request,
@@ -187,6 +207,69 @@ test('All: cards follow the home lists; the eye reloads with completed items dim
   await expect(editor.getByTestId('todo-item-title').locator('input, textarea').first()).toHaveValue(
     'Weekly shop',
   );
+});
+
+test('All: a long list name, item name and sub-item name each stop at two lines', async ({ page }) => {
+  const long = (word: string) => Array.from({ length: 24 }, () => word).join(' ');
+  await page.route('**/app/lists/items/all?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { listName: string; listItems: { itemName: string; subTasks: { itemName: string }[] }[] }[];
+    };
+    const group = body.data.find((g) => g.listItems.some((item) => item.subTasks.length > 0));
+    if (group === undefined) throw new Error('no item with sub-items');
+    const parent = group.listItems.find((item) => item.subTasks.length > 0);
+    if (parent === undefined) throw new Error('no item with sub-items');
+    group.listName = long('Einkaufsliste');
+    parent.itemName = long('Wocheneinkauf');
+    parent.subTasks[0].itemName = long('Haferflocken');
+    await route.fulfill({ response, json: body });
+  });
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('all');
+  const texts = [
+    page.getByTestId('all-group-title').filter({ hasText: 'Einkaufsliste' }),
+    todos.names.filter({ hasText: 'Wocheneinkauf' }),
+    page.getByTestId('todo-sub-item-name').filter({ hasText: 'Haferflocken' }),
+  ];
+  for (const text of texts) {
+    const shown = await text.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return {
+        cut: e.scrollHeight > e.clientHeight,
+        lines: e.clientHeight / parseFloat(style.lineHeight),
+        clamp: style.webkitLineClamp,
+      };
+    });
+    expect(shown.cut).toBe(true);
+    expect(shown.clamp).toBe('2');
+    expect(shown.lines).toBeCloseTo(2, 1);
+  }
+});
+
+test('All: a refused load and a reply it cannot read each toast and leave the empty state; a pull loads again', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  const refusals = [
+    { body: { code: 500, msg: 'Lists are resting', data: null }, toast: 'Lists are resting' },
+    { body: { code: 200, msg: '', data: [{ listId: '1', listItems: 'none' }] }, toast: null },
+  ];
+  for (const [i, refusal] of refusals.entries()) {
+    await addFault(request, { path: '/app/lists/items/all', status: 200, body: refusal.body, times: 1 });
+    if (i === 0) await todos.openView('all');
+    else await pull(page, todos);
+    await expect.poll(async () => (await viewLoads(request, '/app/lists/items/all')).length).toBe(i + 1);
+    const toast = refusal.toast === null ? todos.toasts : todos.toasts.filter({ hasText: refusal.toast });
+    await expect(toast.first()).toBeVisible();
+    await expect(todos.empty).toBeVisible();
+    await expect(page.getByTestId('all-group')).toHaveCount(0);
+    await expect(toast).toHaveCount(0);
+  }
+  await pull(page, todos);
+  await expect(page.getByTestId('all-group').first()).toBeVisible();
+  await expect(todos.empty).toHaveCount(0);
 });
 
 test('Scheduled: the eye reloads with completed items in grey and back without them; a section header stays pinned while its items scroll', async ({

@@ -8,7 +8,7 @@ export interface FormatDateArguments {
   timestamp: number;
   /** Language and country joined by "_", or "en". */
   locale: string;
-  /** A CLDR date skeleton: "yMMMd", "yMMMdHms", "yM", "Md", "d" or "EEEE". */
+  /** A CLDR date skeleton: "yMMMd", "yMMMdHms", "yM", "Md", "M", "d" or "EEEE". */
   formatType: string;
 }
 
@@ -41,6 +41,7 @@ const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   },
   yM: { year: 'numeric', month: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
+  M: { month: 'numeric' },
   d: { day: 'numeric' },
   EEEE: { weekday: 'long' },
 };

@@ -63,6 +63,9 @@ describe('the browser host side', () => {
     ['de_DE', 'Md', '15.5.'],
     ['ja_JP', 'yMMMd', '2024年5月15日'],
     ['zh_CN', 'Md', '5/15'],
+    // The task list's title for today: the month alone.
+    ['en_US', 'M', '5'],
+    ['ja_JP', 'M', '5月'],
     ['en', 'yMMMd', 'May 15, 2024'],
     // The month title of the calendar's month view.
     ['en_US', 'yM', '5/2024'],

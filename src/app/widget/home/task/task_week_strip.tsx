@@ -44,11 +44,8 @@ const DayCell = observer(function DayCell({
   const inMonth = day.getMonth() === focused.getMonth();
   const isToday = sameDay(day, new Date());
   const dot = controller.hasDot(day);
-  const color = selected
-    ? week
-      ? '#ffffff'
-      : KxColors.basicColor.toCss()
-    : isToday
+  const color =
+    isToday && !selected
       ? KxColors.textBlue.toCss()
       : inMonth
         ? KxColors.basicColor.toCss()
@@ -80,7 +77,7 @@ const DayCell = observer(function DayCell({
           width: adaptive(30),
           height: adaptive(30),
           borderRadius: '50%',
-          background: selected && week ? KxColors.textBlue.toCss() : 'transparent',
+          background: selected && week ? '#ffffff' : 'transparent',
           color,
           fontSize: adaptiveSp(14),
           fontWeight: 500,

@@ -99,7 +99,13 @@ const SubItemRow = observer(function SubItemRow({
       <TodoCheckbox item={item} onToggle={actions.onToggle} />
       <div className="todo-item__body">
         <button type="button" className="todo-item__text" onClick={() => actions.onOpen(parent)}>
-          <span style={dimIfCompleted(item, kxText(14, 400, KxColors.basicColor))}>{item.itemName}</span>
+          <span
+            data-testid="todo-sub-item-name"
+            className="todo-item__content"
+            style={{ ...dimIfCompleted(item, kxText(14, 400, KxColors.basicColor)), WebkitLineClamp: 2 }}
+          >
+            {item.itemName}
+          </span>
           {due.text ? (
             <span className="todo-meta">
               <DueText text={due.text} overdue={due.isOverdue} done={item.isCompleted === 1} />
@@ -167,7 +173,8 @@ const AllItemRow = observer(function AllItemRow({
         <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
           <span
             data-testid="todo-item-name"
-            style={dimIfCompleted(item, kxText(16, 600, KxColors.basicColor))}
+            className="todo-item__content"
+            style={{ ...dimIfCompleted(item, kxText(16, 600, KxColors.basicColor)), WebkitLineClamp: 2 }}
           >
             {item.itemName}
           </span>
@@ -449,7 +456,11 @@ export const TodoAllView = observer(function TodoAllView({
                   width={adaptive(24)}
                   height={adaptive(24)}
                 />
-                <span className="todo-group-card__title" style={kxText(17, 600, KxColors.basicColor)}>
+                <span
+                  className="todo-group-card__title todo-item__content"
+                  data-testid="all-group-title"
+                  style={{ ...kxText(17, 600, KxColors.basicColor), WebkitLineClamp: 2 }}
+                >
                   {name !== '' ? name : tr('No Date')}
                 </span>
                 <KxLoadAssetSvg

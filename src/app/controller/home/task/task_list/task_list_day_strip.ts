@@ -49,7 +49,7 @@ export class TaskListDayStrip {
         return localDay(day);
       }
     };
-    const title = await format(isThisYear ? 'Md' : 'yMMMd');
+    const title = await format(isToday ? 'M' : isThisYear ? 'Md' : 'yMMMd');
     const short = await format('Md');
     runInAction(() => {
       this.list.isToday = isToday;
