@@ -5,7 +5,7 @@ import { solidPng } from '../server/png_file';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { installFakeKeyboard } from './pages/fake_keyboard';
-import { resetStandIn } from './pages/standin';
+import { addFault, resetStandIn } from './pages/standin';
 import { missingPictures } from './pages/screen_pictures';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
@@ -217,6 +217,47 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await chat.openHistory();
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+});
+
+test('a delete or rename the service refuses keeps the history as it was, and a blank title is refused at once', async ({
+  page,
+  request,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  // A tap beside the delete dialog deletes nothing.
+  await chat.swipeRow(chat.historyRow('conv-meals'));
+  await tapStill(chat.historyRow('conv-meals').getByTestId('ai-history-delete'));
+  await expect(page.getByTestId('ai-history-delete-dialog')).toBeVisible();
+  await page.touchscreen.tap(20, 780);
+  await expect(page.getByTestId('ai-history-delete-dialog')).toHaveCount(0);
+  await expect(chat.historyRow('conv-meals')).toBeVisible();
+
+  const refused = 'Exception: Network connection failed. Please try again.';
+  await addFault(request, { path: '/ai/chat/sessions/conv-meals', method: 'DELETE', status: 500 });
+  await chat.swipeRow(chat.historyRow('conv-meals'));
+  await tapStill(chat.historyRow('conv-meals').getByTestId('ai-history-delete'));
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
+  await expect(chat.toasts.filter({ hasText: refused })).toBeVisible();
+  await expect(chat.historyRow('conv-meals')).toContainText('Dinner ideas');
+  await expect(chat.toasts.filter({ hasText: refused })).toHaveCount(0);
+
+  await addFault(request, { path: '/ai/chat/sessions/conv-swim/rename', status: 500 });
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  const input = page.getByTestId('ai-rename-input');
+  await input.fill('   ');
+  await tapStill(page.getByTestId('ai-rename-save'));
+  await expect(chat.toasts.filter({ hasText: 'Please provide a title.' })).toBeVisible();
+  await input.fill('Pool days');
+  await tapStill(page.getByTestId('ai-rename-save'));
+  await expect(chat.toasts.filter({ hasText: refused })).toBeVisible();
+  await expect(chat.renameSheet).toBeVisible();
+  await expect(input).toHaveValue('Pool days');
+  await page.goBack();
+  await expect(chat.renameSheet).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
 });
 
 test('a quick flick on a history row uncovers its actions', async ({ page }) => {
