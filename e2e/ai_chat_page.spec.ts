@@ -5,12 +5,12 @@ import { solidPng } from '../server/png_file';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { installFakeKeyboard } from './pages/fake_keyboard';
-import { resetStandIn } from './pages/standin';
+import { addFault, resetStandIn } from './pages/standin';
 import { missingPictures } from './pages/screen_pictures';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
-import { fingerSlide } from './pages/finger_drag';
+import { Finger, fingerSlide } from './pages/finger_drag';
 import { HeldAnimations } from './pages/held_animations';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -219,6 +219,47 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('a delete or rename the service refuses keeps the history as it was, and a blank title is refused at once', async ({
+  page,
+  request,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  // A tap beside the delete dialog deletes nothing.
+  await chat.swipeRow(chat.historyRow('conv-meals'));
+  await tapStill(chat.historyRow('conv-meals').getByTestId('ai-history-delete'));
+  await expect(page.getByTestId('ai-history-delete-dialog')).toBeVisible();
+  await page.touchscreen.tap(20, 780);
+  await expect(page.getByTestId('ai-history-delete-dialog')).toHaveCount(0);
+  await expect(chat.historyRow('conv-meals')).toBeVisible();
+
+  const refused = 'Exception: Network connection failed. Please try again.';
+  await addFault(request, { path: '/ai/chat/sessions/conv-meals', method: 'DELETE', status: 500 });
+  await chat.swipeRow(chat.historyRow('conv-meals'));
+  await tapStill(chat.historyRow('conv-meals').getByTestId('ai-history-delete'));
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
+  await expect(chat.toasts.filter({ hasText: refused })).toBeVisible();
+  await expect(chat.historyRow('conv-meals')).toContainText('Dinner ideas');
+  await expect(chat.toasts.filter({ hasText: refused })).toHaveCount(0);
+
+  await addFault(request, { path: '/ai/chat/sessions/conv-swim/rename', status: 500 });
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  const input = page.getByTestId('ai-rename-input');
+  await input.fill('   ');
+  await tapStill(page.getByTestId('ai-rename-save'));
+  await expect(chat.toasts.filter({ hasText: 'Please provide a title.' })).toBeVisible();
+  await input.fill('Pool days');
+  await tapStill(page.getByTestId('ai-rename-save'));
+  await expect(chat.toasts.filter({ hasText: refused })).toBeVisible();
+  await expect(chat.renameSheet).toBeVisible();
+  await expect(input).toHaveValue('Pool days');
+  await page.goBack();
+  await expect(chat.renameSheet).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+});
+
 test('a quick flick on a history row uncovers its actions', async ({ page }) => {
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
@@ -377,6 +418,64 @@ test('the assistant’s sheet sits on the keyboard and never reaches above the s
   await expect.poll(sheetSpan).toEqual([812 - 100 - 609, 812 - 100]);
   await setKeyboard(300);
   await expect.poll(sheetSpan).toEqual([0, 812 - 300]);
+});
+
+test('the assistant’s sheet follows a finger between 75 % and full, snaps back, goes full past 85 %, and a flick down folds it', async ({
+  page,
+}) => {
+  await openTodoHomeSignedIn(page);
+  const assistant = new AiAssistantOverlay(page);
+  const share = async () => ((await assistant.sheet.boundingBox())?.height ?? 0) / 812;
+  const inputFocused = () =>
+    page.evaluate(() => document.activeElement?.classList.contains('ai-input-bar__field') ?? false);
+  await tapStill(assistant.bar);
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  await expect.poll(inputFocused).toBe(true);
+  const handle = await settledBox(assistant.handle);
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+
+  const finger = await Finger.on(page);
+  try {
+    // Held at 80 % the sheet is where the finger is; let go slowly, it goes back to 75 %.
+    await finger.down({ x, y });
+    await finger.moveTo({ x, y: y - 41 }, 4);
+    await expect.poll(share).toBeCloseTo(0.8, 2);
+    await finger.rest(0.3);
+    await finger.up();
+    await expect.poll(share).toBeCloseTo(0.75, 2);
+    // Drawn down it stays at 75 % and stays open.
+    await finger.down({ x, y });
+    await finger.moveTo({ x, y: y + 100 }, 4);
+    await expect.poll(share).toBeCloseTo(0.75, 2);
+    await finger.rest(0.3);
+    await finger.up();
+    await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+    // Let go slowly above 85 %: full screen, square, over a page no longer dimmed.
+    await finger.down({ x, y });
+    await finger.moveTo({ x, y: y - 90 }, 4);
+    await finger.rest(0.3);
+    await finger.up();
+    await expect(assistant.root).toHaveAttribute('data-state', 'full');
+    await expect.poll(share).toBe(1);
+    await expect(assistant.sheet).toHaveCSS('border-radius', '0px');
+    await expect(page.getByTestId('ai-assistant-barrier')).toHaveCSS('opacity', '0');
+    await tapStill(page.getByTestId('ai_chat_title_bar_close'));
+
+    // A quick flick down folds the sheet and the keyboard; the bar opens again at the very next tap.
+    await tapStill(assistant.bar);
+    await expect.poll(inputFocused).toBe(true);
+    const again = await settledBox(assistant.handle);
+    await finger.down({ x, y: again.y + again.height / 2 });
+    await finger.moveTo({ x, y: again.y + again.height / 2 + 60 }, 20);
+    await finger.up();
+    await expect(assistant.bar).toBeVisible();
+    await expect.poll(inputFocused).toBe(false);
+  } finally {
+    await finger.detach();
+  }
+  await tapStill(assistant.bar);
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
 });
 
 for (const [name, open, pageId, scrollerId] of [

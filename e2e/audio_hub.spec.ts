@@ -9,6 +9,7 @@ import { missingPictures } from './pages/screen_pictures';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
+import { Finger } from './pages/finger_drag';
 import { SignInPage } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -182,6 +183,44 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
 
   await clockActs(request, { action: 'toPhone' });
   await player.expectTarget('phone');
+});
+
+test("a finger on the clock's volume ends the level under it, from an empty track to a full one", async ({
+  page,
+  request,
+}) => {
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Rain on the Roof');
+  await player.expectPlaying(true);
+  const slider = await settledBox(player.volume);
+  const y = slider.y + slider.height / 2;
+  // The knob paints nothing, but its centre (15 in from either end) is what the finger holds.
+  const travel = slider.width - 30;
+  const finger = await Finger.on(page);
+  try {
+    for (const step of [3, 12, 0, 15]) {
+      const x = slider.x + 15 + (travel * step) / 15;
+      await finger.down({ x: slider.x + slider.width / 2, y });
+      await finger.moveTo({ x, y }, 6);
+      await finger.up();
+      await expect(player.volume).toHaveValue(String(step));
+      const [track, level] = await player.volume.evaluate((input) =>
+        ['.volume-slider__track', '.volume-slider__level'].map((part) => {
+          const box = input.parentElement?.querySelector(part)?.getBoundingClientRect();
+          return box ? [box.left, box.right] : [];
+        }),
+      );
+      expect(track[0]).toBeCloseTo(slider.x + 15, 0);
+      expect(track[1]).toBeCloseTo(slider.x + slider.width - 15, 0);
+      expect(level[0]).toBeCloseTo(track[0], 0);
+      expect(level[1]).toBeCloseTo(x, 0);
+      await expect
+        .poll(async () => (await hubLog(request)).log.filter((e) => e.path === 'volume').at(-1)?.volume)
+        .toBe(step);
+    }
+  } finally {
+    await finger.detach();
+  }
 });
 
 test('with the clock offline, the player shows the offline dialog and sends no command', async ({

@@ -82,6 +82,7 @@ export interface HubLogEntry {
   remainingSeconds?: number;
   id?: number;
   isCollect?: number;
+  volume?: number;
 }
 
 export async function hubLog(

@@ -62,6 +62,18 @@ const CollapsedBar = observer(function CollapsedBar({ state }: { state: AiChatAs
 /** The strip that drags the sheet; its release speed decides where it settles. */
 function DragHandle({ state }: { state: AiChatAssistantState }) {
   const last = useRef<{ y: number; t: number; v: number } | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    // The browser would read a quick flick as a fling of its own, and the tap that follows (on the
+    // bar the flick brought back) would only stop that fling and never reach the bar.
+    const keep = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', keep, { passive: false });
+    return () => element.removeEventListener('touchmove', keep);
+  }, []);
   const down = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     last.current = { y: event.clientY, t: event.timeStamp, v: 0 };
@@ -84,6 +96,7 @@ function DragHandle({ state }: { state: AiChatAssistantState }) {
   };
   return (
     <div
+      ref={strip}
       className="ai-assistant__handle"
       data-testid="ai-assistant-handle"
       style={{ padding: `${adaptive(16)}px 0` }}

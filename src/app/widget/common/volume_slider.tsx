@@ -40,12 +40,13 @@ export function VolumeSlider({
   testId,
 }: VolumeSliderProps) {
   const fraction = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
-  // The level runs from the track's left end to the thumb's centre, rounded like the track; a
-  // drawn thumb's centre travels between its radius and the width less its radius.
+  // The level runs from the track's left end to the thumb's centre, rounded like the track; the
+  // thumb's centre travels between its radius and the width less its radius. Without a drawn thumb
+  // the track itself spans only that travel, so the level ends under the finger.
   const fill =
     thumb === 'disc'
       ? `calc(${String(thumbRadius)}px + (100% - ${String(thumbRadius * 2)}px) * ${String(fraction)})`
-      : `${String(fraction * 100)}%`;
+      : `calc((100% - ${String(thumbRadius * 2)}px) * ${String(fraction)})`;
   const style = {
     '--track-height': `${String(trackHeight)}px`,
     '--track-radius': `${String(trackRadius)}px`,
