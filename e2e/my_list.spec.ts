@@ -456,6 +456,12 @@ test('a sub-item opened from its row is edited without a list or sub-tasks and s
     });
   await expect.poll(() => dimmed(list.subTask('Apples'))).toBe(0.6);
   expect(await dimmed(list.card('Weekly shop'))).toBe(1);
+  // Sub-item and card fade alike: 220 ms, ease-out cubic.
+  for (const faded of [list.subTask('Apples'), list.card('Weekly shop')]) {
+    await expect(faded).toHaveCSS('transition-property', 'opacity');
+    await expect(faded).toHaveCSS('transition-duration', '0.22s');
+    await expect(faded).toHaveCSS('transition-timing-function', 'cubic-bezier(0.33, 1, 0.68, 1)');
+  }
 });
 
 test('a shut card stays shut after a pull; back from a sub-item sends nothing, a delete there only reloads; a ticked parent dims its sub-items once', async ({
