@@ -162,3 +162,41 @@ test("an alarm clock's activation offers the scan with its pictures, and Scan to
   await tapStill(activation.getByTestId('scan-to-bind'));
   await expect(page.getByTestId('alarm-scan-page')).toBeVisible();
 });
+
+test("the detail's Save is grey while the name is blank and black otherwise; two quick taps save once", async ({
+  page,
+  request,
+}) => {
+  const devices = await openLinkedDevices(page);
+  await devices.openDetail('Dormel-003');
+  const { detail } = devices;
+  const input = detail.getByTestId('linked-detail-name');
+  const save = detail.getByTestId('linked-detail-save');
+  await expect(detail.getByRole('heading', { name: 'Devices Name' })).toBeVisible();
+  await expect(input).toHaveAttribute('placeholder', 'Devices Name');
+  await expect(input).toHaveAttribute('maxlength', '100');
+  await expect(save).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await input.fill('  ');
+  await expect(save).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await input.fill('Hall clock');
+  await expect(save).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+  // The first save is held at the back end while the second tap lands.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
+  await page.route('**/app/device/code/update/info', async (route) => {
+    seen += 1;
+    await held;
+    await route.fallback();
+  });
+  await save.tap();
+  await expect.poll(() => seen).toBe(1);
+  await save.tap();
+  release();
+  await expect(devices.root).toBeVisible();
+  await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002', 'Hall clock']);
+  expect(await recordedBodies(request, '/app/device/code/update/info')).toEqual([
+    { id: '7103', deviceName: 'Hall clock' },
+  ]);
+});

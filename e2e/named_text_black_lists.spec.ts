@@ -159,7 +159,7 @@ const screens: Screen[] = [
     },
   },
   {
-    name: "the calendar loading ring's two lines",
+    name: "the calendar loading ring's percentage and two lines",
     start: async (page, request) => {
       await resetStandIn(request, 'calendar_sync');
       await installFakeGoogleSignIn(page);
@@ -184,6 +184,8 @@ const screens: Screen[] = [
           colour: 'rgba(0, 0, 0, 0.54)',
           size: '14px',
         },
+        // The percentage in the ring is the app's ink, bold.
+        { element: loading.progress.getByText(/^\d+%$/), colour: ink, size: '24px', weight: '700' },
       ];
     },
   },

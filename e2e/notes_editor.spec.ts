@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
-import { germanNotes, NoteEditorPage, reopenNotes, writeNote } from './pages/notes_pages';
+import { germanNotes, NoteEditorPage, openNotesSignedIn, reopenNotes, writeNote } from './pages/notes_pages';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { tapStill } from './pages/settled_box';
 import { settledBox } from './pages/settled_box';
@@ -502,4 +502,35 @@ test('a picture taken out of a note from another phone has its copy on the phone
   await expect(editor.thumbs()).toHaveCount(2);
   await expect.poll(copies).toEqual(before.filter((path) => path !== removed));
   await expect(editor.root).toBeVisible();
+});
+
+test("the delete question: its texts, a red 40-high Delete, and Cancel or a tap outside keeps the note", async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.title).toHaveValue('Shopping');
+  const ask = async () => {
+    await tapStill(editor.more);
+    await tapStill(page.getByTestId('notes-add-more-delete'));
+    const dialog = page.getByTestId('dialog-widget');
+    await expect(dialog.getByRole('heading')).toHaveText('Are you sure delete?');
+    await expect(dialog.getByTestId('dialog-content')).toHaveText('This action can’t be undone.');
+    return dialog;
+  };
+  let dialog = await ask();
+  const confirm = dialog.getByTestId('dialog-confirm');
+  await expect(confirm).toHaveText('Delete');
+  await expect(confirm).toHaveCSS('background-color', 'rgb(223, 49, 49)');
+  expect(Math.round((await settledBox(confirm)).height)).toBe(40);
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+
+  dialog = await ask();
+  await page.touchscreen.tap(8, 8);
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  await tapStill(editor.back);
+  await expect(notes.card('Shopping')).toHaveCount(1);
 });

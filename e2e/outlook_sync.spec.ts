@@ -131,3 +131,13 @@ test('the work-account guide opens from the hint and its button only closes it',
   const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith(authPath));
   expect(sent).toEqual([]);
 });
+
+test('the system back on the loading page shows the home tabs', async ({ page }) => {
+  const outlook = await new ManageCalendarsPage(page).openOutlookImport();
+  await outlook.signIn('upn@contoso.test');
+  await expect(page.getByTestId('sync-loading-page')).toBeVisible();
+  await page.goBack();
+  await expect(new HomePage(page).root).toBeVisible();
+  for (const left of ['sync-loading-page', 'import-outlook-page', 'import-third-page', 'third-sync-page'])
+    await expect(page.getByTestId(left)).toHaveCount(0);
+});

@@ -299,3 +299,21 @@ test('the same notice tapped again opens nothing within 2 s and opens again 3 s 
   await expect(notice).toBeVisible();
   expect(await opened()).toBe(3);
 });
+
+test('an event of a household not in the list says "Device not found" and opens no event', async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await expect(new HomePage(page).title).toHaveText('The Rivera Family');
+  await harness.tap({
+    type: 1,
+    title: 'Boat trip',
+    businessId: boatTrip?.eventId,
+    extendField: { eventId: boatTrip?.eventId, startDatetime: boatTrip?.startDatetime, deviceId: '9999' },
+  });
+  await expect(harness.toasts).toHaveText('Device not found');
+  expect(await harness.routeChanges()).not.toContain('push /dayEventDetail');
+  expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
+});

@@ -116,3 +116,46 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
     .toBe(true);
   expect(await listLoads()).toBe(loaded + 1);
 });
+
+test('a refused order puts the room back; a finger swipe shows Remove, and a refused removal keeps the room', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
+  await harness.open('/roomManagement');
+  const rooms = new RoomPages(page);
+  await expect(rooms.list.getByRole('heading')).toHaveText('Home setting');
+  await expect(rooms.list.getByTestId('room-add')).toHaveText('+ New home');
+  await expect(rooms.list.getByTestId('room-add')).toHaveCSS('color', 'rgb(0, 122, 255)');
+  await expect(rooms.names().first()).toHaveCSS('font-weight', '700');
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+
+  await page.route('**/app/deviceRoom/batch/updateSort', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'busy' } }),
+  );
+  await rooms.drag('Living room', 'Kitchen');
+  await expect(page.getByTestId('kx-toast').last()).toHaveText('排序失败');
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+
+  const card = await settledBox(rooms.row('Kitchen').getByTestId('room-name'));
+  const from = { x: card.x + card.width, y: card.y + card.height / 2 };
+  await fingerSlide(page, from, { x: from.x - 200, y: from.y }, { stride: 20 });
+  const remove = rooms.row('Kitchen').getByTestId('room-remove');
+  await expect(remove).toBeInViewport();
+  const [removeBox, rowBox] = [await settledBox(remove), await settledBox(rooms.row('Kitchen'))];
+  expect(Math.round(removeBox.width)).toBe(Math.round(rowBox.width * 0.35));
+  await tapStill(remove);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('Are you sure?');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+
+  await page.route('**/app/deviceRoom/room-*', (route) =>
+    route.request().method() === 'DELETE' ? route.fulfill({ json: { code: 500, msg: 'busy' } }) : route.fallback(),
+  );
+  await tapStill(await rooms.reveal('Kitchen'));
+  await tapStill(page.getByRole('dialog').getByRole('button', { name: "I'm sure", exact: true }));
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+});

@@ -53,7 +53,7 @@ export const ProgressRing = observer(function ProgressRing({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...kxText(24, 600, KxColors.basicColor),
+          ...kxText(24, 700, KxColors.basicColor),
         }}
       >
         {`${progress}%`}

@@ -92,7 +92,7 @@ const RoomCard = observer(function RoomCard({
             style={{ gap: adaptive(4) }}
             onClick={() => void controller.editRoom(index)}
           >
-            <span data-testid="room-name" style={kxText(16, 600, KxColors.basicColor)}>
+            <span data-testid="room-name" style={kxText(16, 700, KxColors.basicColor)}>
               {row.name}
             </span>
             <span data-testid="room-count" style={kxText(13, 400, KxColors.text9)}>
