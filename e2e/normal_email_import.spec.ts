@@ -35,3 +35,22 @@ test('the sync button shows only for a whole address without blanks, which is se
     { deviceId: '2001', syncType: 1, icsUrl: 'maya@yahoo.com' },
   ]);
 });
+
+test('a refused address keeps the screen open with the address typed and shows the refusal', async ({
+  page,
+}) => {
+  await page.route('**/app/user/calender/sync/ics', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'This account is synced already', data: null } }),
+  );
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const [first] = await harness.stackNames();
+  await harness.open('/normalEmail', { title: 'Yahoo' });
+  const root = page.locator('.route-layer:not([hidden]) [data-testid="normal-email-page"]');
+  const input = root.getByTestId('normal-email-input');
+  await input.fill('maya@yahoo.com');
+  await tapStill(root.getByTestId('normal-email-sync'));
+  await expect(harness.toasts).toHaveText('This account is synced already');
+  await expect(input).toHaveValue('maya@yahoo.com');
+  expect(await harness.stackNames()).toEqual([first, '/normalEmail']);
+});

@@ -7,6 +7,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
 import { HomePage } from './pages/home_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
@@ -268,4 +269,24 @@ test("in German the hub's tab labels stay on one line, cut with an ellipsis, and
   });
   expect(margins.length).toBeGreaterThan(0);
   for (const sides of margins) expect(sides).toEqual([16, 16]);
+});
+
+test('the hub offers "Skip" only when opened with the flag true, and "Skip" lands on the home tab', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  const first = await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const hub = page.locator('.route-layer:not([hidden]) [data-testid="import-third-page"]');
+  const skip = hub.getByTestId('import-third-skip');
+  await harness.open('/importThird', { showSkipButton: 'true' });
+  await expect(hub.getByTestId('import-third-row-google')).toBeVisible();
+  await expect(skip).toHaveCount(0);
+  // Opened again once the first hub is gone, it reads its own flag.
+  await page.goBack();
+  await expect(hub).toHaveCount(0);
+  await harness.open('/importThird', { showSkipButton: true });
+  await expect(skip).toHaveText('Skip');
+  await tapStill(skip);
+  await expect.poll(() => harness.stackNames()).toEqual([first, '/tab']);
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
 });

@@ -54,7 +54,7 @@ export const EmailImportPage = observer(function EmailImportPage() {
             gap: adaptive(16),
             padding: adaptive(24),
             borderRadius: adaptive(8),
-            background: KxColors.bgF5.toCss(),
+            background: KxColors.inputBg.toCss(),
           }}
         >
           <Row icon="magic_notification">
