@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { CommonWidgetsHarnessPage } from './pages/common_widgets_harness_page';
 import { ImagePreviewPage } from './pages/image_preview_page';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test('the select sheet, the date range sheet and the reminder row pick values', async ({ page }) => {
   const kit = new CommonWidgetsHarnessPage(page);
@@ -65,6 +65,73 @@ test('the shared sheets and the reminder row wrap their texts at 375 px in every
       await page.goBack();
       await expect(sheet).toHaveCount(0);
     }
+  }
+});
+
+test('the edit sheet counts from its first text, answers the word trimmed, and nothing when closed', async ({
+  page,
+}) => {
+  const kit = new CommonWidgetsHarnessPage(page);
+  await kit.open();
+  const sheet = kit.editSheet;
+  const input = sheet.getByTestId('edit-sheet-input');
+  const counter = sheet.getByTestId('edit-sheet-counter');
+  const save = sheet.getByTestId('edit-sheet-save');
+  const saveFill = () => save.evaluate((e) => getComputedStyle(e).backgroundColor);
+
+  await tapStill(page.getByRole('button', { name: 'Open edit sheet' }));
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('Milk');
+  await expect(counter).toHaveText('(4/300)');
+  expect(await saveFill()).toBe('rgb(64, 109, 255)');
+  const sizes = await sheet.evaluate((el) => {
+    const box = (el.querySelector('[data-testid="edit-sheet-input"]') as HTMLElement)
+      .parentElement as HTMLElement;
+    const button = el.querySelector('[data-testid="edit-sheet-save"]') as HTMLElement;
+    return {
+      panel: getComputedStyle(el).borderTopLeftRadius,
+      box: [box.getBoundingClientRect().height, getComputedStyle(box).borderRadius],
+      button: [button.getBoundingClientRect().height, getComputedStyle(button).borderRadius],
+    };
+  });
+  expect(sizes).toEqual({ panel: '16px', box: [52, '8px'], button: [45, '12px'] });
+
+  // Blank text: the button fades and a tap on it keeps the sheet open.
+  await input.fill('   ');
+  await expect(counter).toHaveText('(3/300)');
+  expect(await saveFill()).toBe('rgba(64, 109, 255, 0.4)');
+  const faded = await settledBox(save);
+  await page.touchscreen.tap(faded.x + faded.width / 2, faded.y + faded.height / 2);
+  await expect(sheet).toBeVisible();
+  await expect(input).toHaveValue('   ');
+  await expect(kit.answer).toHaveText('');
+
+  await input.fill('x'.repeat(305));
+  await expect(counter).toHaveText('(300/300)');
+  await input.fill('  Eggs  ');
+  await tapStill(save);
+  await expect(sheet).toHaveCount(0);
+  await expect(kit.answer).toHaveText('Eggs');
+
+  const closings: [string, () => Promise<void>][] = [
+    ['close mark', () => tapStill(sheet.getByRole('button', { name: 'Cancel' }))],
+    [
+      'system back',
+      async () => {
+        await page.goBack();
+      },
+    ],
+  ];
+  for (const [name, close] of closings) {
+    await tapStill(page.getByRole('button', { name: 'Open edit sheet' }));
+    await input.fill(name);
+    await tapStill(save);
+    await expect(kit.answer).toHaveText(name);
+    await tapStill(page.getByRole('button', { name: 'Open edit sheet' }));
+    await input.fill('Bread');
+    await close();
+    await expect(sheet, name).toHaveCount(0);
+    await expect(kit.answer, name).toHaveText('none');
   }
 });
 

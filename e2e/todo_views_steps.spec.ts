@@ -372,6 +372,38 @@ test('each opening remembers its view and starts on due date ascending, whatever
   ]);
 });
 
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+  );
+
+const restarts: [string, string, string, (string | null)[]][] = [
+  [
+    'a remembered index of no built-in view reopens the to-do home alone',
+    '{"topItemTypeIndex":7}',
+    '/',
+    ['/tab', '/todoList'],
+  ],
+  [
+    'a start with a link drops the remembered view and stays home',
+    '{"topItemTypeIndex":2}',
+    `/?link=${encodeURIComponent('https://nidora.app/share')}`,
+    ['/tab'],
+  ],
+];
+for (const [name, memory, start, stack] of restarts) {
+  test(name, async ({ page }) => {
+    await openTodoHomeSignedIn(page);
+    const key = 'nidora.todoListMemory';
+    await page.evaluate(([k, v]) => localStorage.setItem(k, `s:${v}`), [key, memory]);
+    await page.goto(start);
+    const todos = new TodoViewsPage(page);
+    if (stack.includes('/todoList')) await expect(todos.home).toBeVisible();
+    else await expect.poll(() => storedMemory(page)).toBeNull();
+    expect(await routes(page)).toEqual(stack);
+  });
+}
+
 const shortDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const longDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

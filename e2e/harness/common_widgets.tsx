@@ -112,7 +112,7 @@ const Controls = observer(function Controls() {
         onClick={() =>
           void EditBottomSheetWidget.show(
             tr('shopping_list_add_hint'),
-            '',
+            'Milk',
             tr('shopping_list_save'),
             tr('shopping_list_edit'),
           ).then((text) => state.say(text ?? 'none'))
