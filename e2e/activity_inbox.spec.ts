@@ -265,40 +265,6 @@ test('push notices page on; the detail closed by its arrow brings page 1 back, b
   await expect(list.rows).toHaveCount(10);
 });
 
-test('a refused later page of push notices is asked for again by a finger at the end of the list', async ({
-  page,
-  request,
-}) => {
-  const { inbox } = await openInbox(page);
-  await tapStill(inbox.pushRow);
-  const list = new PushNoticesPage(page);
-  await expect(list.rows).toHaveCount(10);
-  const pageTwoAsks = async () =>
-    (await recordedRequests(request)).filter((r) =>
-      r.url.startsWith('/app/userPushInformation/list?pageNum=2'),
-    ).length;
-  const push = async () => {
-    const box = await list.rows.nth(6).boundingBox();
-    await fingerSwipe(page, { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 20 }, -400);
-  };
-  await addFault(request, {
-    path: '/app/userPushInformation/list',
-    status: 200,
-    body: { code: 500, msg: 'The notices are resting' },
-  });
-  await push();
-  await expect.poll(pageTwoAsks).toBeGreaterThan(0);
-  await expect(page.getByTestId('push-notices-refresh').getByTestId('refresh-footer')).toHaveAttribute(
-    'data-loading',
-    'false',
-  );
-  await expect(list.rows).toHaveCount(10);
-  expect((await request.delete('/standin/faults')).ok()).toBe(true);
-  // At its end the list may not scroll at all; the finger's stroke still asks for page 2 again.
-  await push();
-  await expect(list.rows).toHaveCount(12);
-});
-
 test('the placeholder stands while the first page is on its way; a video notice shows its thumbnail, a device notice nothing', async ({
   page,
   request,

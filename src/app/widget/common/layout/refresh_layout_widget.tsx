@@ -265,8 +265,6 @@ export const RefreshLayoutWidget = Object.assign(
           ref={scroller}
           className="refresh-layout__content"
           onScroll={onLoad ? load : undefined}
-          // At the end no scroll event comes: a finger stroke there asks for more (again, after a failure).
-          onTouchEnd={onLoad ? load : undefined}
           tabIndex={label === undefined ? undefined : 0}
           role={label === undefined ? undefined : 'region'}
           aria-label={label}
