@@ -18,7 +18,7 @@ import {
 } from '../../../controller/rewards/emoji_selector/emoji_page_offer';
 import type { EmojiSelectorController } from '../../../controller/rewards/emoji_selector/emoji_selector_controller';
 import { EmojiPage } from './emoji_page';
-import './emoji_spinner.css';
+import { EmojiLoadingRing } from './emoji_loading_ring';
 
 const tabIcons: Readonly<Record<EmojiCategory, string>> = {
   custom: 'emoji_tab_custom',
@@ -94,17 +94,7 @@ export const EmojiSelector = observer(function EmojiSelector({
           justifyContent: 'center',
         }}
       >
-        <span
-          role="progressbar"
-          aria-label={tr('Loading...')}
-          className="emoji-spinner"
-          style={{
-            width: 28,
-            height: 28,
-            border: `3px solid ${KxColors.textBlue12.toCss()}`,
-            borderTopColor: KxColors.textBlue.toCss(),
-          }}
-        />
+        <EmojiLoadingRing side={28} />
       </div>
     );
   const contentHeight = emojiContentHeight(rowSide, keyboard, bottomInset, searching);

@@ -2,8 +2,6 @@
 // emoji's name (the value the editors store); closing the picker drops the custom image cache.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KxColors } from '../../../../config/kx_colors';
-import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
@@ -13,7 +11,7 @@ import {
   type EmojiData,
 } from '../../../controller/rewards/emoji_selector/emoji_selector_controller';
 import { EmojiSelector } from './emoji_selector';
-import './emoji_spinner.css';
+import { EmojiLoadingRing } from './emoji_loading_ring';
 import { useOwned } from '../../../../widget/use_owned';
 
 const SelectorView = observer(function SelectorView({
@@ -63,17 +61,7 @@ const EmojiSelectorWithLoading = observer(function EmojiSelectorWithLoading({
         justifyContent: 'center',
       }}
     >
-      <span
-        role="progressbar"
-        aria-label={tr('Loading...')}
-        className="emoji-spinner"
-        style={{
-          width: adaptive(28),
-          height: adaptive(28),
-          border: `3px solid ${KxColors.textBlue12.toCss()}`,
-          borderTopColor: KxColors.textBlue.toCss(),
-        }}
-      />
+      <EmojiLoadingRing side={adaptive(28)} />
     </div>
   );
 });
