@@ -385,6 +385,12 @@ const restarts: [string, string, string, (string | null)[]][] = [
     ['/tab', '/todoList'],
   ],
   [
+    'a remembered All view reopens over the to-do home',
+    '{"topItemTypeIndex":2}',
+    '/',
+    ['/tab', '/todoList', '/todoListDetail'],
+  ],
+  [
     'a start with a link drops the remembered view and stays home',
     '{"topItemTypeIndex":2}',
     `/?link=${encodeURIComponent('https://nidora.app/share')}`,
@@ -394,11 +400,12 @@ const restarts: [string, string, string, (string | null)[]][] = [
 for (const [name, memory, start, stack] of restarts) {
   test(name, async ({ page }) => {
     await openTodoHomeSignedIn(page);
-    const key = 'nidora.todoListMemory';
-    await page.evaluate(([k, v]) => localStorage.setItem(k, `s:${v}`), [key, memory]);
+    // Stored as the next start finds it: after the leaving page has written its own.
+    await page.addInitScript((v) => localStorage.setItem('nidora.todoListMemory', `s:${v}`), memory);
     await page.goto(start);
     const todos = new TodoViewsPage(page);
-    if (stack.includes('/todoList')) await expect(todos.home).toBeVisible();
+    if (stack.includes('/todoListDetail')) await expect(todos.detail).toHaveAttribute('data-view', 'all');
+    else if (stack.includes('/todoList')) await expect(todos.home).toBeVisible();
     else await expect.poll(() => storedMemory(page)).toBeNull();
     expect(await routes(page)).toEqual(stack);
   });
