@@ -2,6 +2,7 @@
 // several code points stays whole), its colour, and how many avatars a card shows before "+n".
 import { KxColors } from '../../../config/kx_colors';
 import { KxColor } from '../../../utils/kx_color_utils';
+import { characters } from '../../../utils/text_characters';
 import type { NotesListLayoutMode } from './notes_controller';
 import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 
@@ -12,21 +13,13 @@ function prefer(a: string | null | undefined, b: string | null | undefined): str
   return second === '' ? null : second;
 }
 
-let segmenter: Intl.Segmenter | null = null;
-
-function firstGrapheme(text: string): string {
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  for (const { segment } of segmenter.segment(text)) return segment;
-  return '';
-}
-
 export function profileAvatarFirstChar(
   firstChar: string | null | undefined,
   id: string | null | undefined,
   name: string | null | undefined,
 ): string {
   const source = prefer(firstChar, name) ?? id?.trim() ?? '';
-  return firstGrapheme(source).toUpperCase();
+  return (characters(source)[0] ?? '').toUpperCase();
 }
 
 const colorPattern = /^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
+import { characters } from '../../../utils/text_characters';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { MealCategory } from '../../model/meal/meal_category';
@@ -18,11 +19,9 @@ export function _getCategoryColor(index: number): string {
   return fallbackColors[index] ?? '#9E9E9E';
 }
 
-const letters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The badge's letter: the name's first character (a whole emoji, not half of one). */
 export function badgeLetter(name: string, upperCase: boolean): string {
-  const first = letters.segment(name)[Symbol.iterator]().next().value?.segment ?? '';
+  const first = characters(name)[0] ?? '';
   return upperCase ? first.toUpperCase() : first;
 }
 
