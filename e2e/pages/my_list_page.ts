@@ -125,8 +125,8 @@ export class MyListPage {
    * drop (a slot opened, a card marked as the parent).
    */
   async drag(source: Locator, target: Locator, offset: number, shows?: Locator): Promise<void> {
-    const from = await source.boundingBox();
-    if (!from) throw new Error('Dragged item not shown');
+    // Pressed where the card rests: after a drop the rows may still be sliding into place.
+    const from = await settledBox(source);
     const x = from.x + from.width / 2;
     const copy = this.page.locator('.my-list-drag-copy');
     // The copy need not sit where the finger took the card, the rows make way for it as it moves,
