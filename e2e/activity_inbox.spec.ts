@@ -265,6 +265,34 @@ test('push notices page on; the detail closed by its arrow brings page 1 back, b
   await expect(list.rows).toHaveCount(10);
 });
 
+test('a refused later page of push notices is asked for again by a further push at the list end', async ({
+  page,
+  request,
+}) => {
+  const { inbox } = await openInbox(page);
+  await tapStill(inbox.pushRow);
+  const list = new PushNoticesPage(page);
+  await expect(list.rows).toHaveCount(10);
+  const asked = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/userPushInformation/list')).length;
+  const first = await asked();
+  await addFault(request, {
+    path: '/app/userPushInformation/list',
+    status: 200,
+    body: { code: 500, msg: 'Resting', data: null },
+    times: 1,
+  });
+  const box = await settledBox(list.rows.nth(6));
+  const push = () => fingerSwipe(page, { x: box.x + 40, y: box.y + 20 }, -400);
+  await push();
+  await expect.poll(asked).toBe(first + 1);
+  await expect(list.rows).toHaveCount(10);
+  // The list already sits at its end, so no scroll follows: the push itself asks again.
+  await push();
+  await expect(list.rows).toHaveCount(12);
+  expect(await asked()).toBe(first + 2);
+});
+
 test('the placeholder stands while the first page is on its way; a video notice shows its thumbnail, a device notice nothing', async ({
   page,
   request,

@@ -6,16 +6,20 @@ export class RefreshController {
   loading = false;
   /** Set by the host when nothing more can be loaded: the frame shows its not-load footer. */
   noMore = false;
+  /** The last load failed: a further pull at the end asks for it again. */
+  failed = false;
 
   constructor() {
     makeObservable(this, {
       refreshing: observable,
       loading: observable,
       noMore: observable,
+      failed: observable,
       startRefresh: action,
       finishRefresh: action,
       startLoad: action,
       finishLoad: action,
+      failLoad: action,
     });
   }
 
@@ -29,11 +33,20 @@ export class RefreshController {
 
   startLoad(): void {
     this.loading = true;
+    this.failed = false;
   }
 
   /** Ends the load; `noMore` says whether further loads are possible. */
   finishLoad(noMore = false): void {
     this.loading = false;
     this.noMore = noMore;
+    this.failed = false;
+  }
+
+  /** Ends a load that failed; more may still be loaded. */
+  failLoad(): void {
+    this.loading = false;
+    this.noMore = false;
+    this.failed = true;
   }
 }

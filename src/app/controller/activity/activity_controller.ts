@@ -97,7 +97,7 @@ export class ActivityController implements Lifecycle {
   private applyPage(page: number, notices: ActivityNoticeItemModel[] | null): void {
     if (notices === null) {
       if (page > 1) {
-        this.refreshController.finishLoad(false);
+        this.refreshController.failLoad();
         this.pageNum = Math.max(1, this.pageNum - 1);
       } else {
         this.refreshController.finishRefresh();

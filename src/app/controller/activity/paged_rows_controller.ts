@@ -65,7 +65,7 @@ export abstract class PagedRowsController implements Lifecycle {
         this.loadState = 1;
         indicators?.finishRefresh();
       } else {
-        indicators?.finishLoad(false);
+        indicators?.failLoad();
         this.pageNum = Math.max(1, this.pageNum - 1);
       }
       return;

@@ -155,6 +155,11 @@ export const RefreshLayoutWidget = Object.assign(
       window.addEventListener('pointercancel', up);
     };
 
+    const loadAgain = useRef<() => void>(() => undefined);
+    // After a failed load, only a new finger or a way back to the end asks again: the rest of the
+    // swipe that met the failure does not retry behind the user's back.
+    const rearmed = useRef(true);
+
     useEffect(() => {
       const element = frame.current;
       if (!element) return;
@@ -162,10 +167,18 @@ export const RefreshLayoutWidget = Object.assign(
       // A finger drawn down at the top would scroll the page (and cancel the pointer) unless its move
       // is kept from the browser while the pull runs; a move up still scrolls.
       let fingerY: number | null = null;
+      let pushes = false;
       const touchStart = (e: TouchEvent) => {
         fingerY = e.touches.length === 1 ? e.touches[0].clientY : null;
+        pushes = props.current.controller?.failed === true;
+        if (pushes) rearmed.current = true;
       };
       const touchMove = (e: TouchEvent) => {
+        // A list already at its end gives no scroll event: a finger that pushes on up asks again.
+        if (pushes && fingerY !== null && e.touches[0].clientY < fingerY - handleSlop) {
+          pushes = false;
+          loadAgain.current();
+        }
         if (start.current === null || fingerY === null || !e.cancelable) return;
         if ((scroller.current?.scrollTop ?? 0) > 0) return;
         if (e.touches[0].clientY > fingerY) e.preventDefault();
@@ -201,7 +214,12 @@ export const RefreshLayoutWidget = Object.assign(
       const { onLoad: loadMore, controller: held } = props.current;
       const element = scroller.current;
       if (!loadMore || !element || loadBusy.current || held?.noMore) return;
-      if (element.scrollTop + element.clientHeight < element.scrollHeight - adaptive(loadReach)) return;
+      if (element.scrollTop + element.clientHeight < element.scrollHeight - adaptive(loadReach)) {
+        rearmed.current = true;
+        return;
+      }
+      if (held?.failed === true && !rearmed.current) return;
+      rearmed.current = false;
       loadBusy.current = true;
       setLoadingMore(true);
       held?.startLoad();
@@ -213,6 +231,7 @@ export const RefreshLayoutWidget = Object.assign(
           setLoadingMore(false);
         });
     };
+    loadAgain.current = load;
     useEffect(() => {
       if (controller && !heldLoading && loadBusy.current) {
         loadBusy.current = false;
