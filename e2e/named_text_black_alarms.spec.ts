@@ -146,7 +146,7 @@ const screens: Screen[] = [
       const editor = page.getByTestId('cue-edit-page');
       const percent = editor.locator('.alarm-edit__percent');
       await expect(percent).not.toHaveText('100%');
-      return [{ element: percent, colour: black, size: '12px' }];
+      return [{ element: percent, colour: black, size: '12px', weight: '400' }];
     },
   },
   {
