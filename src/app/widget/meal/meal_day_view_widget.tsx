@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import type { MealsController } from '../../controller/meal/meals_controller';
 import { addDays, isSameDay, weekRange } from '../../controller/meal/meal_week';
 import {
@@ -11,7 +12,7 @@ import {
   type DragSample,
 } from '../../controller/home/task/task_strip_gesture';
 import type { CategoryMealPlanGroup } from '../../model/meal/meal_plan_list_response';
-import { KxColor } from '../../../utils/kx_color_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -237,7 +238,7 @@ const WeekdayHeader = observer(function WeekdayHeader({ controller }: { controll
               borderRadius: `${String(adaptive(18.5))}px ${String(adaptive(18.5))}px 0 0`,
               background: picked && controller.isWeekFormat ? KxColors.textBlue2.toCss() : 'none',
               transition: 'background 1s',
-              ...(picked ? kxText(13, 600, KxColor.black) : kxText(13, 500, KxColors.text6)),
+              ...textStyleCss(picked ? StyleCommon.cS13W600C00 : StyleCommon.cS13W500C66),
             }}
           >
             {label}
