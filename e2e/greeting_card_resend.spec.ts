@@ -81,6 +81,22 @@ test('a card sent again from its record uploads nothing and makes a second card 
   await tapStill(preview.sendCard);
   await sendTo(page, 'Living room frame');
   await expect(list.records).toHaveCount(2);
+  // The two records are parted by a divider: a hairline in the middle of a 16 high band.
+  const divider = list.root.getByTestId('card-record-divider');
+  await expect(divider).toHaveCount(1);
+  const [upper, band, lower] = await Promise.all([
+    settledBox(list.records.first()),
+    settledBox(divider),
+    settledBox(list.records.last()),
+  ]);
+  expect(band.height).toBeCloseTo(16, 0);
+  expect(band.y).toBeCloseTo(upper.y + upper.height, 0);
+  expect(lower.y).toBeCloseTo(band.y + band.height, 0);
+  const line = await divider.locator('div').evaluate((el) => {
+    const { height } = el.getBoundingClientRect();
+    return { height, colour: getComputedStyle(el).backgroundColor };
+  });
+  expect(line).toEqual({ height: 1, colour: 'rgba(0, 0, 0, 0.12)' });
 
   const after = await recordedRequests(request);
   expect(after.filter((r) => r.url.startsWith('/system/app/user/createPresignedUrl')).length).toBe(

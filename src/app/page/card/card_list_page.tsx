@@ -1,5 +1,6 @@
 // "/cardList": the cards sent, with read state; open, edit, withdraw, delete, or clear them all.
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
@@ -140,6 +141,19 @@ const CardRecordCell = observer(function CardRecordCell({
   );
 });
 
+/** The line between two records: a 16 high band with a hairline across its middle. */
+function RecordDivider() {
+  return (
+    <li
+      aria-hidden
+      data-testid="card-record-divider"
+      style={{ listStyle: 'none', height: adaptive(16), display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ height: 1, width: '100%', background: 'rgba(0, 0, 0, 0.12)' }} />
+    </li>
+  );
+}
+
 export const CardListPage = observer(function CardListPage() {
   const controller = Get.find(CardListController);
   return (
@@ -186,15 +200,13 @@ export const CardListPage = observer(function CardListPage() {
                 padding: adaptive(16),
                 display: 'flex',
                 flexDirection: 'column',
-                gap: adaptive(12),
               }}
             >
               {controller.rows.map((row, index) => (
-                <CardRecordCell
-                  key={textOf(row, 'greetingCardId') ?? index}
-                  controller={controller}
-                  row={row}
-                />
+                <Fragment key={textOf(row, 'greetingCardId') ?? index}>
+                  {index > 0 ? <RecordDivider /> : null}
+                  <CardRecordCell controller={controller} row={row} />
+                </Fragment>
               ))}
             </ul>
           ) : controller.loadState === 1 ? (
