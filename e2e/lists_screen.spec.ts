@@ -93,4 +93,31 @@ test('a household without lists shows nothing while they load, then the empty st
   expect(space.y).toBeCloseTo(bar.y + bar.height, 0);
   expect(space.y + space.height).toBeCloseTo(812, 0);
   expect(box.y + box.height / 2).toBeCloseTo(space.y + space.height / 2, 0);
+
+  // A new list saved: the reload that follows keeps the empty state until its reply redraws.
+  let answerAgain!: () => void;
+  const again = new Promise<void>((resolve) => (answerAgain = resolve));
+  await page.unroute('**/app/user/list/list');
+  await page.route('**/app/user/list/list', async (route) => {
+    await again;
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: 'ok',
+        total: 1,
+        rows: [{ listId: '9', listName: 'Camping', listColor: '#3E7BFA', listCount: 0 }],
+      },
+    });
+  });
+  await tapStill(lists.newList);
+  await tapStill(page.getByTestId('sort-color').first());
+  await page.getByTestId('sort-name').locator('textarea').fill('Camping');
+  const reloaded = page.waitForRequest('**/app/user/list/list');
+  await tapStill(page.getByTestId('sort-save'));
+  await reloaded;
+  await expect(lists.root).toBeVisible();
+  await expect(empty).toBeVisible();
+  answerAgain();
+  await expect(lists.tile('Camping')).toBeVisible();
+  await expect(empty).toHaveCount(0);
 });

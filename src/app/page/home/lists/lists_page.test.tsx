@@ -65,4 +65,16 @@ describe('the lists grid', () => {
     await reply(listsReply([]));
     expect(screen.getByTestId('lists-empty').textContent).toContain('Go ahead and add one！');
   });
+
+  it('keeps the empty state while a new load runs, until its reply redraws the body', async () => {
+    const { controller, reply } = heldController();
+    render(<ListsPage />);
+    controller.onInit();
+    await reply(listsReply([]));
+    act(() => void controller.getData());
+    expect(controller.loadState).toBe(0);
+    expect(screen.getByTestId('lists-empty')).toBeTruthy();
+    await reply(listsReply([{ listId: '3', listName: 'Picnic', listColor: '#3E7BFA', listCount: 0 }]));
+    expect(screen.getAllByTestId('lists-tile-name').map((n) => n.textContent)).toEqual(['Picnic']);
+  });
 });
