@@ -29,6 +29,7 @@ async function resumedUpload(partStatuses: number[], options: { cancelOnSleep?: 
   const progress: number[] = [];
   const persisted: UploadTask[] = [];
   const token = new AbortController();
+  let sleeps = 0;
   const env = {
     international: () => true,
     awsRegion: () => 'us-east-1',
@@ -37,6 +38,7 @@ async function resumedUpload(partStatuses: number[], options: { cancelOnSleep?: 
     isOnline: () => true,
     files: () => files,
     sleep: () => {
+      sleeps += 1;
       if (options.cancelOnSleep) token.abort();
       return Promise.resolve();
     },
@@ -58,6 +60,8 @@ async function resumedUpload(partStatuses: number[], options: { cancelOnSleep?: 
       const status = partStatuses.shift() ?? 200;
       // 0: the connection drops during the part.
       if (status === 0) return Promise.reject(new Error('connection reset'));
+      // 2: stored, but the reply names two ETags.
+      if (status === 2) return Promise.resolve(answer(200, { etag: '"e3", "e4"' }));
       return Promise.resolve(answer(status, status === 200 ? { etag: '"e3"' } : {}));
     },
   } as Partial<UploadEnvironment> as UploadEnvironment;
@@ -89,7 +93,7 @@ async function resumedUpload(partStatuses: number[], options: { cancelOnSleep?: 
     ]),
   });
   const run = multipartUpload(context, task, token.signal);
-  return { run, sent, progress, persisted };
+  return { run, sent, progress, persisted, sleeps: () => sleeps };
 }
 
 describe('a multipart upload resumed with part 3 of 3', () => {
@@ -109,6 +113,17 @@ describe('a multipart upload resumed with part 3 of 3', () => {
       [2, '"e2"'],
       [3, '"e3"'],
     ]);
+  });
+
+  it.each([
+    ['answered with two ETags', [2, 200], 1],
+    ['refused with a status', [500, 200], 0],
+  ])('a part %s is sent again, after the pause only for the ETags', async (_case, statuses, pauses) => {
+    const { run, sent, persisted, sleeps } = await resumedUpload(statuses);
+    await expect(run).resolves.toBeNull();
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(2);
+    expect(sleeps()).toBe(pauses);
+    expect(persisted.at(-1)?.uploadedParts.get(3)).toBe('"e3"');
   });
 
   it('a part refused five times fails the upload with the retry message and completes nothing', async () => {

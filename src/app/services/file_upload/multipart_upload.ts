@@ -91,6 +91,8 @@ export async function multipartUpload(
           context.updateProgress(task, Math.min(length, n * partSize), length);
           break;
         }
+        // Two ETags for one part: an error of this attempt, tried again after the pause.
+        if (reply.status === 200 && eTag !== undefined) throw new Error('upload failed: more than one ETag');
         if (attempt < maxAttempts) {
           console.log(`part ${String(n)} answered ${String(reply.status)}, trying again`);
           attempt += 1;
