@@ -7,6 +7,7 @@ import { TransferListPage } from './pages/photo_sending_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -93,4 +94,69 @@ test('draws, undoes and redoes, replays and sends a doodle to an album', async (
   expect(sent[0].photo.x).not.toBe(0);
   expect(sent[0].photo.y).not.toBe(0);
   expect(JSON.parse(String(sent[0].photo.keyArea))).toMatchObject({ scale: 1.3 });
+});
+
+test('by finger: a stroke lifted while moving keeps the next tap, the eraser waits for a drawing, and the back asks until a reset', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.loadProfile();
+  await harness.open('/graffiti', {});
+  const editor = new GraffitiPage(page);
+  await expect(editor.next).toBeDisabled();
+
+  // The eraser on an empty board draws nothing; a line type picked meanwhile waits for the pen.
+  await tapStill(editor.eraser);
+  await editor.fingerStroke([0.2, 0.2], [0.8, 0.4]);
+  await expect(editor.board).toHaveAttribute('data-shown', '0');
+  await expect(editor.undo).toBeDisabled();
+  await tapStill(editor.lineType(3));
+  await expect(editor.eraser).toHaveAttribute('aria-checked', 'true');
+  await tapStill(editor.pen);
+  await expect(editor.lineType(3)).toHaveAttribute('aria-pressed', 'true');
+
+  // A finger lifted mid-move is no fling: the tap after it picks the colour at once.
+  await editor.fingerStroke([0.2, 0.2], [0.8, 0.4]);
+  await expect(editor.board).toHaveAttribute('data-shown', '1');
+  await tapStill(editor.color(6));
+  await expect(editor.color(6)).toHaveAttribute('aria-pressed', 'true');
+  await editor.fingerStroke([0.3, 0.6], [0.7, 0.8]);
+  await tapStill(editor.undo);
+  await expect(editor.board).toHaveAttribute('data-shown', '1');
+
+  // The sheet stands 233 high at the bottom; its close icon and the system back keep the drawing.
+  await tapStill(editor.back);
+  await expect(editor.quitSheet).toBeVisible();
+  const sheet = await settledBox(editor.quitSheet);
+  expect([Math.round(sheet.height), Math.round(sheet.y + sheet.height)]).toEqual([233, 812]);
+  await tapStill(editor.quitSheet.getByTestId('graffiti-quit-close'));
+  await expect(editor.quitSheet).toHaveCount(0);
+  await page.goBack();
+  await expect(editor.quitSheet).toBeVisible();
+  await page.goBack();
+  await expect(editor.quitSheet).toHaveCount(0);
+  await expect(editor.board).toHaveAttribute('data-shown', '1');
+
+  // After a reset the back closes the editor without asking.
+  await tapStill(editor.reset);
+  await expect(editor.next).toBeDisabled();
+  await expect(editor.redo).toBeDisabled();
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
+  await expect(editor.quitSheet).toHaveCount(0);
+});
+
+test('the system back on a drawing asks, and quitting from the sheet leaves the editor', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.loadProfile();
+  await harness.open('/graffiti', {});
+  const editor = new GraffitiPage(page);
+  await editor.fingerStroke([0.2, 0.2], [0.8, 0.4]);
+  await expect(editor.next).toBeEnabled();
+  await page.goBack();
+  await tapStill(editor.quitSheet.getByTestId('graffiti-quit'));
+  await expect(editor.root).toHaveCount(0);
+  await expect(editor.quitSheet).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 // The doodle editor ("/graffiti"), its replay ("/graffitiRecord") and Send Love ("/keyPoint").
 import type { Locator, Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
+import { Finger } from './finger_drag';
 
 export class GraffitiPage {
   readonly root: Locator;
@@ -44,6 +45,21 @@ export class GraffitiPage {
       y: box.y + box.height * (from[1] + ((to[1] - from[1]) * i) / steps),
     }));
     await touchDrag(this.page, points);
+  }
+
+  /** A stroke timed as a finger moves, lifted while still moving, as one draws a quick line. */
+  async fingerStroke(from: [number, number], to: [number, number]): Promise<void> {
+    const box = await this.board.boundingBox();
+    if (!box) throw new Error('the board is not shown');
+    const point = ([x, y]: [number, number]) => ({ x: box.x + box.width * x, y: box.y + box.height * y });
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down(point(from));
+      await finger.moveTo(point(to));
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
   }
 }
 

@@ -94,6 +94,22 @@ export function DrawingBoardView({ board, interactive, onStrokeEnd, testId }: Dr
     };
   }, [board]);
 
+  // A stroke lifted while still moving reads to the browser as a fling, and it swallows the next
+  // tap (on a tool, "Next" or back) to stop it; a drawing touch is no gesture at all.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !interactive) return;
+    const hold = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    canvas.addEventListener('touchstart', hold, { passive: false });
+    canvas.addEventListener('touchmove', hold, { passive: false });
+    return () => {
+      canvas.removeEventListener('touchstart', hold);
+      canvas.removeEventListener('touchmove', hold);
+    };
+  }, [interactive]);
+
   const at = (event: React.PointerEvent<HTMLCanvasElement>): DoodlePoint => {
     const rect = event.currentTarget.getBoundingClientRect();
     return { dx: event.clientX - rect.left, dy: event.clientY - rect.top };
