@@ -7,7 +7,7 @@ import { holdLaunchQueue, launchLink } from './pages/launch_queue';
 import { waitForServiceWorker } from './pages/service_worker';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
@@ -141,6 +141,24 @@ test('a member leaves a household; tapping the current household closes the list
   await tapStill(list.card('Garcia').getByTestId('household-name'));
   await expect(list.root).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Garcia');
+});
+
+test('a leave the back end refuses shows its reason and keeps the household', async ({ page, request }) => {
+  const list = await openList(page);
+  await addFault(request, {
+    path: '/app/user/mine/remove/device',
+    status: 200,
+    body: { code: 500, msg: 'You cannot leave this household now', data: null },
+    times: 1,
+  });
+  await list.moreAction('Patel', 'Remove');
+  await list.confirm('Confirm');
+  await expect(list.toasts.filter({ hasText: 'You cannot leave this household now' })).toBeVisible();
+  await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen', 'Patel']);
+  // Asked again, the household goes.
+  await list.moreAction('Patel', 'Remove');
+  await list.confirm('Confirm');
+  await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen']);
 });
 
 test('a share link opened signed out joins its household after sign-in', async ({ page, request }) => {

@@ -3,6 +3,7 @@
 // photo limit, the input bar's measures and menu, and the member sheet's working copy and tiles.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
+import { fingerSlide, middleOf, pinchOut } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
@@ -198,8 +199,18 @@ test('the input bar: its field, tools, send button, menu and photo preview as dr
   expect(await box(sheet.photos.first().getByTestId('quick-add-photo-remove'))).toEqual({ w: 18, h: 18 });
   await tapStill(sheet.photos.first().getByTestId('quick-add-photo-image'));
   const preview = page.getByTestId('quick-add-preview');
-  await expect(preview.getByTestId('quick-add-preview-counter')).toHaveText('1/2');
+  const counter = preview.getByTestId('quick-add-preview-counter');
+  await expect(counter).toHaveText('1/2');
   expect(await box(preview.getByTestId('quick-add-preview-close'))).toEqual({ w: 36, h: 36 });
+  // A finger's sideways slide turns to the next photo; a pinch there zooms it and keeps the page.
+  await fingerSlide(page, { x: 300, y: 400 }, { x: 60, y: 400 });
+  await expect(counter).toHaveText('2/2');
+  const second = preview.getByTestId('quick-add-preview-image').nth(1);
+  await pinchOut(page, await middleOf(second), 60, 240);
+  await expect
+    .poll(() => second.evaluate((image) => new DOMMatrix(getComputedStyle(image).transform).a))
+    .toBeGreaterThan(1);
+  await expect(counter).toHaveText('2/2');
   await tapStill(preview.getByTestId('quick-add-preview-close'));
   await expect(preview).toHaveCount(0);
   await tapStill(sheet.photos.nth(1).getByTestId('quick-add-photo-remove'));

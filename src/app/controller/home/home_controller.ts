@@ -251,7 +251,11 @@ export class HomeController {
 
   async deleteDevice(id: string): Promise<void> {
     const reply = await postRemoveHousehold(id);
-    if (!reply.isOk) return;
+    if (!reply.isOk) {
+      // The client toasts only a transport failure, which leaves no message; a refusal says why.
+      if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.error);
+      return;
+    }
     await this.refreshCalendarIfRemovedWasCurrent(id);
     await this.refreshData(false);
   }
