@@ -9,7 +9,7 @@ import { addDeviceDialogKind } from './app/model/home/add_device_dialog';
 import { ConfirmDialogView } from './app/widget/common/confirm_dialog_view';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
-import { eventConfirmDialogKind, scopeSheetKind } from './app/model/day_item/event_dialogs';
+import { eventConfirmDialogKind, scopeSheetKind } from './app/model/day_item/event_dialog_kinds';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';

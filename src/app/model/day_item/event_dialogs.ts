@@ -1,32 +1,17 @@
 // The calendar screens' dialogs and the scope sheet, opened through the overlay host.
-import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
+import { overlayStack } from '../../../config/kx_overlay_stack';
 import { tr, trArgs } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { appSettingsDialog } from '../common/app_settings_dialog';
+import {
+  eventConfirmDialogKind,
+  scopeSheetKind,
+  type EventConfirmProps,
+  type ScopeChoice,
+} from './event_dialog_kinds';
 
-export interface EventConfirmProps {
-  title: string | null;
-  content: string;
-  cancelText: string;
-  confirmText: string;
-  testId: string;
-}
-
-export interface ScopeChoice {
-  title: string;
-  index: number;
-}
-
-export interface ScopeSheetProps {
-  options: readonly ScopeChoice[];
-  /** Runs the choice while the sheet stays open; it closes only when the run succeeds. */
-  onChoose?: (index: number) => Promise<boolean>;
-  /** The last row in blue, as the dinner and chore editors draw their scopes. */
-  lastInBlue?: boolean;
-}
-
-export const eventConfirmDialogKind = overlayKind<EventConfirmProps, 'confirm'>('eventConfirmDialog');
-export const scopeSheetKind = overlayKind<ScopeSheetProps, number>('scopeSheet');
+export type { EventConfirmProps, ScopeChoice, ScopeSheetProps } from './event_dialog_kinds';
+export { eventConfirmDialogKind, scopeSheetKind } from './event_dialog_kinds';
 
 async function confirm(props: EventConfirmProps): Promise<boolean> {
   return (await overlayStack.open(eventConfirmDialogKind, props)) === 'confirm';
