@@ -71,6 +71,12 @@ test('Yahoo calendars are added: a wrong app password refused, two picked, one f
     'href',
     'https://calendar.yahoo.com',
   );
+  // The framed screenshot fills its rounded frame: no strip between picture and border.
+  const frame = flow.guide.getByTestId('third_sync_yahoo_step_4_frame');
+  await expect(frame).toHaveCSS('border-radius', '8px');
+  const [frameBox, shotBox] = await Promise.all([frame.boundingBox(), frame.locator('img').boundingBox()]);
+  expect(frameBox?.height).toBeCloseTo((shotBox?.height ?? 0) + 2, 0);
+  expect(frameBox?.width).toBeCloseTo((shotBox?.width ?? 0) + 2, 0);
   await flow.guide.getByTestId('third-sync-guide-next').click();
   await expect(flow.account).toBeVisible();
 

@@ -38,6 +38,9 @@ function GuideStepTitle({ step }: { step: ThirdSyncGuideStep }) {
   );
 }
 
+/** Full width, less the frame's border where there is one. */
+const shotWidth = (step: ThirdSyncGuideStep): number => adaptive(343) - (step.framed ? 2 : 0);
+
 export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
   const [controller] = useState(() => Get.find(ThirdSyncGuideController));
   const { config, flowArgs } = controller;
@@ -80,12 +83,18 @@ export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
                 data-testid={step.titleKey + (step.framed ? '_frame' : '_image')}
                 style={{
                   marginTop: adaptive(8),
+                  // A block box: an inline picture would leave a strip under it inside the frame.
+                  display: 'flex',
                   ...(step.framed
                     ? { borderRadius: adaptive(8), border: '1px solid #E5E5E5', overflow: 'hidden' }
                     : {}),
                 }}
               >
-                <KxLoadAssetImage name={step.imageName} width={adaptive(343)} height={adaptive(171)} />
+                <KxLoadAssetImage
+                  name={step.imageName}
+                  width={shotWidth(step)}
+                  height={(shotWidth(step) * 171) / 343}
+                />
               </div>
             </li>
           ))}
