@@ -80,6 +80,17 @@ test('Yahoo calendars are added: a wrong app password refused, two picked, one f
   await flow.guide.getByTestId('third-sync-guide-next').click();
   await expect(flow.account).toBeVisible();
 
+  // Each field's typed text sits 6 below its label.
+  for (const key of ['email', 'password'])
+    expect(
+      await flow
+        .field(key)
+        .evaluate(
+          (input) =>
+            input.getBoundingClientRect().top -
+            (input.previousElementSibling?.getBoundingClientRect().bottom ?? Number.NaN),
+        ),
+    ).toBeCloseTo(6, 0);
   // Empty fields are refused before anything is sent.
   await flow.account.getByTestId('third-sync-account-sign-in').click();
   await expect(flow.field('email')).toHaveAttribute('aria-invalid', 'true');

@@ -36,6 +36,8 @@ export interface CustomTextFormFieldProps {
   isPassword?: boolean;
   autovalidateMode?: AutovalidateMode;
   contentPadding?: EdgeInsets;
+  /** Space between the label and the typed text. */
+  textTop?: number;
   showClear?: boolean;
   validator?: (text: string) => string | null | undefined;
   testId?: string;
@@ -66,6 +68,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   isPassword = false,
   autovalidateMode = 'disabled',
   contentPadding,
+  textTop,
   showClear = false,
   validator,
   testId,
@@ -170,6 +173,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
             disabled={!enabled}
             aria-invalid={error ? true : undefined}
             style={{
+              marginTop: textTop,
               ...textStyleCss(TextStyles.normalTextStyle({ fontSize: adaptiveSp(14) })),
               ...hintVars(KxColor.fromARGB32(0x99000000).toCss(), adaptiveSp(13), 1.5),
             }}

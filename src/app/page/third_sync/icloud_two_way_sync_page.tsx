@@ -128,6 +128,7 @@ const StepThree = observer(function StepThree({ controller }: { controller: IClo
           labelText={accountLabel}
           labelStyle={labelStyle()}
           isCollapsed
+          textTop={adaptive(6)}
           enabled={!controller.isReSync}
           keyboardType={phone ? 'phone' : 'email'}
           prefix={
@@ -171,6 +172,7 @@ const StepThree = observer(function StepThree({ controller }: { controller: IClo
           labelText={tr('apple_specific_pwd')}
           labelStyle={labelStyle()}
           isCollapsed
+          textTop={adaptive(6)}
           isPassword
           prefix={<Icon name="third_sync_field_lock" />}
           validator={(text) => controller.passwordMessage(text)}

@@ -58,6 +58,7 @@ const AccountField = observer(function AccountField({
           color: KxColors.text6,
         })}
         isCollapsed
+        textTop={adaptive(6)}
         showClear
         isPassword={field.obscureText}
         prefix={
