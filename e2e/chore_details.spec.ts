@@ -1,5 +1,5 @@
 // A chore's detail as its member opens it: the standard buttons, the delete question closed by the
-// phone's Back, and a completion that closes the detail and reopens as done, in English and German.
+// phone's Back, a completion that closes the detail and reopens as done, and a confirmed delete, in English and German.
 import { expect, test, type Locator } from '@playwright/test';
 import { ChoreDetailsPage, ChorePage } from './pages/chore_pages';
 import { clippedTexts } from './pages/clipped_texts';
@@ -27,7 +27,7 @@ async function expectPill(button: Locator): Promise<void> {
 }
 
 for (const inGerman of [false, true])
-  test(`a chore's detail: its buttons, a delete question Back closes, a completion that reopens done${inGerman ? ', in German' : ''}`, async ({
+  test(`a chore's detail: its buttons, a delete question Back closes, a completion that reopens done, then a delete${inGerman ? ', in German' : ''}`, async ({
     page,
     request,
   }) => {
@@ -80,4 +80,13 @@ for (const inGerman of [false, true])
     await page.goBack();
     await expect(detail.root).toHaveCount(0);
     await expect(chores.root).toBeVisible();
+
+    // Confirmed, a single chore goes without a scope and the detail closes on the answer.
+    await tapStill(chores.row('Fold the laundry').getByTestId('chore-open'));
+    await tapStill(detail.delete);
+    await tapStill(question.getByRole('button', { name: inGerman ? 'Hausarbeit löschen' : 'Delete chore' }));
+    await expect(detail.root).toHaveCount(0);
+    await expect(chores.row('Fold the laundry')).toHaveCount(0);
+    const deletes = (await recordedRequests(request)).filter((r) => r.url === '/app/event/delete/selective');
+    expect(deletes.map((r) => (r.body as { deleteMethod: unknown }).deleteMethod)).toEqual([null]);
   });
