@@ -1,5 +1,6 @@
 // A chore's detail as its member opens it: the standard buttons, the delete question closed by the
-// phone's Back, a completion that closes the detail and reopens as done, and a confirmed delete, in English and German.
+// phone's Back, a completion that closes the detail and reopens as done, and a confirmed delete, in
+// English and German.
 import { expect, test, type Locator } from '@playwright/test';
 import { ChoreDetailsPage, ChorePage } from './pages/chore_pages';
 import { clippedTexts } from './pages/clipped_texts';
