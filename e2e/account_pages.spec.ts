@@ -1,10 +1,12 @@
 // The account side screens as a new user meets them, in the production build against the stand-in.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { CodePage, QuestionnairePage } from './pages/code_page';
 import { EnvironmentSwitch } from './pages/environment_switch';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { HtmlPage } from './pages/html_page';
 import { ResetEmailPage, ResetPasswordPage } from './pages/reset_password_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 const account = { email: 'demo@nidora.test', password: 'Nidora2026!', userId: '1001' };
@@ -173,6 +175,44 @@ test('the environment switch refuses a wrong password and signs in by user id wi
   expect(errors).toEqual([]);
 });
 
+test('with the on-screen keyboard up, the password form and the sheet stand on it; Save alone signs out', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const harness = new ShellPagesHarness(page);
+  await harness.start();
+  const door = new EnvironmentSwitch(page);
+  const keyboard = 300;
+  const visibleBottom = (page.viewportSize()?.height ?? 0) - keyboard;
+  const bottomOf = async (target: Locator) => {
+    const box = await settledBox(target);
+    return box.y + box.height;
+  };
+
+  for (let i = 0; i < 5; i++) await door.door.tap();
+  await tapStill(door.password);
+  await setKeyboard(keyboard);
+  await expect.poll(() => bottomOf(door.ok)).toBeLessThanOrEqual(visibleBottom);
+  await door.password.fill(switchPassword);
+  await setKeyboard(0);
+  await tapStill(door.ok);
+  await expect(door.sheet).toBeVisible();
+  await tapStill(door.userId);
+  await setKeyboard(keyboard);
+  await expect.poll(() => bottomOf(door.userId)).toBeLessThanOrEqual(visibleBottom);
+  await setKeyboard(0);
+
+  // Without a user id the switch leaves the user signed out, on the sign-in page of the new base.
+  const origin = new URL(page.url()).origin;
+  await tapStill(door.sheet.getByLabel('Custom Env'));
+  await door.customUrl.fill(origin);
+  await tapStill(door.save);
+  await expect(door.sheet).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-form')).toBeVisible();
+  expect(await harness.baseUrl()).toBe(origin);
+  expect(await harness.signedInEmail()).toBeNull();
+});
+
 test('on a phone set to German the environment switch speaks German throughout', async ({ page }) => {
   await page.addInitScript(() =>
     localStorage.setItem(
@@ -181,7 +221,10 @@ test('on a phone set to German the environment switch speaks German throughout',
     ),
   );
   await page.goto('/');
-  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Zustimmen', exact: true }).click();
+  await page
+    .getByTestId('privacy-policy-dialog')
+    .getByRole('button', { name: 'Zustimmen', exact: true })
+    .click();
   await page.getByTestId('sign-in-form').waitFor();
   const door = new EnvironmentSwitch(page);
 

@@ -5,6 +5,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { BorderButtonWidget, ConfirmButtonWidget } from '../../../../widget/button_widgets';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
@@ -26,16 +27,7 @@ const action = {
   ...kxText(15, 500, KxColors.textBlue),
 };
 
-const primary = {
-  display: 'block',
-  width: '100%',
-  height: adaptive(48),
-  marginTop: adaptive(12),
-  border: 'none',
-  borderRadius: adaptive(24),
-  cursor: 'pointer',
-  ...kxText(16, 500, KxColors.textBlue),
-};
+const buttonGap = { marginTop: adaptive(12) };
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -123,23 +115,13 @@ export const ChoreDetailsPage = observer(function ChoreDetailsPage() {
         </ul>
         <hr />
         {texts.showComplete ? (
-          <button
-            type="button"
-            data-testid="chore-details-complete"
-            style={{ ...primary, background: KxColors.textBlue.toCss(), color: KxColors.bgWhite.toCss() }}
-            onClick={() => void controller.eventComplete()}
-          >
-            {texts.completeLabel}
-          </button>
+          <div data-testid="chore-details-complete" style={buttonGap}>
+            <ConfirmButtonWidget text={texts.completeLabel} onTap={() => void controller.eventComplete()} />
+          </div>
         ) : null}
-        <button
-          type="button"
-          data-testid="chore-details-edit"
-          style={{ ...primary, background: 'none', border: `1px solid ${KxColors.textBlue.toCss()}` }}
-          onClick={() => void controller.edit()}
-        >
-          {tr('Edit Chore')}
-        </button>
+        <div data-testid="chore-details-edit" style={buttonGap}>
+          <BorderButtonWidget text={tr('Edit Chore')} onTap={() => void controller.edit()} />
+        </div>
       </div>
     </main>
   );

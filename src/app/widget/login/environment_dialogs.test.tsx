@@ -7,7 +7,7 @@ import { KxMessages } from '../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { UsLanguage } from '../../../language/en_us';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { ChooseEnvSheet } from './environment_widget';
+import { ChooseEnvSheet } from './environment_dialogs';
 
 beforeAll(async () => {
   await KxMessages.loadAll();
@@ -15,7 +15,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   ScreenAdapter.setMetrics(375, 812);
-  AppEnvironment.loadForTesting({ API_URL: 'https://api.example.test', PRODUCT_URL: 'https://api.example.test' });
+  AppEnvironment.loadForTesting({
+    API_URL: 'https://api.example.test',
+    PRODUCT_URL: 'https://api.example.test',
+  });
 });
 
 afterEach(cleanup);

@@ -1,0 +1,93 @@
+// A chore's detail as its member opens it: the standard buttons, the delete question closed by the
+// phone's Back, a completion that closes the detail and reopens as done, and a confirmed delete, in
+// English and German.
+import { expect, test, type Locator } from '@playwright/test';
+import { ChoreDetailsPage, ChorePage } from './pages/chore_pages';
+import { clippedTexts } from './pages/clipped_texts';
+import { drawnPictures } from './pages/pictures';
+import { settledBox, tapStill } from './pages/settled_box';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+// A 12-hour phone away from UTC.
+test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The shared pill: 45 high, radius 23, its label 15 and weight 500. */
+async function expectPill(button: Locator): Promise<void> {
+  const box = await settledBox(button);
+  expect(Math.round(box.height)).toBe(45);
+  await expect(button).toHaveCSS('border-radius', '23px');
+  const label = button.locator('span').first();
+  await expect(label).toHaveCSS('font-size', '15px');
+  await expect(label).toHaveCSS('font-weight', '500');
+}
+
+for (const inGerman of [false, true])
+  test(`a chore's detail: its buttons, a delete question Back closes, a completion that reopens done, then a delete${inGerman ? ', in German' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    const words = inGerman
+      ? { mark: 'Als erledigt markieren', undo: 'Abschluss aufheben', edit: 'Hausarbeit bearbeiten' }
+      : { mark: 'Mark as complete', undo: 'Cancel complete', edit: 'Edit Chore' };
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    if (inGerman) await harness.switchLanguage(3);
+    await harness.open('/chore');
+    const chores = new ChorePage(page);
+    await expect(chores.root).toBeVisible();
+    await tapStill(chores.row('Fold the laundry').getByTestId('chore-open'));
+    const detail = new ChoreDetailsPage(page);
+    await expect(detail.title).toHaveText('Fold the laundry');
+    await expect(detail.title).toHaveCSS('font-size', '20px');
+    await expect(detail.title).toHaveCSS('font-weight', '600');
+    expect(await drawnPictures(detail.delete)).toEqual(['assets/images/ic_delete2.svg']);
+
+    const complete = detail.root.getByRole('button', { name: words.mark, exact: true });
+    const edit = detail.root.getByRole('button', { name: words.edit, exact: true });
+    await expectPill(complete);
+    await expect(complete).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+    await expectPill(edit);
+    await expect(edit).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(edit).toHaveCSS('border-top-color', 'rgb(64, 109, 255)');
+    expect(await clippedTexts(page, '[data-testid="chore-details-page"]')).toEqual([]);
+
+    // The delete question goes with the phone's Back, the chore with it untouched.
+    await tapStill(detail.delete);
+    const question = page.getByTestId('chore-delete-confirm-dialog');
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(detail.title).toHaveText('Fold the laundry');
+
+    // A chore without a date is completed by its id alone; the detail closes on the answer.
+    await tapStill(complete);
+    await expect(detail.root).toHaveCount(0);
+    const sent = (await recordedRequests(request)).filter((r) => r.url === '/app/event/misc/complete');
+    expect(sent.map((r) => Object.keys(r.body as object))).toEqual([['eventId']]);
+    expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/delete'))).toEqual(
+      [],
+    );
+
+    await tapStill(chores.row('Fold the laundry').getByTestId('chore-open'));
+    await expect(detail.title).toHaveText('Fold the laundry');
+    await expect(detail.root.getByRole('button', { name: words.undo, exact: true })).toBeVisible();
+    await expect(detail.root.getByTestId('chore-details-delay')).toHaveCount(0);
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+    await expect(chores.root).toBeVisible();
+
+    // Confirmed, a single chore goes without a scope and the detail closes on the answer.
+    await tapStill(chores.row('Fold the laundry').getByTestId('chore-open'));
+    await tapStill(detail.delete);
+    await tapStill(question.getByRole('button', { name: inGerman ? 'Hausarbeit löschen' : 'Delete chore' }));
+    await expect(detail.root).toHaveCount(0);
+    await expect(chores.row('Fold the laundry')).toHaveCount(0);
+    const deletes = (await recordedRequests(request)).filter((r) => r.url === '/app/event/delete/selective');
+    expect(deletes.map((r) => (r.body as { deleteMethod: unknown }).deleteMethod)).toEqual([null]);
+  });
