@@ -136,6 +136,22 @@ test('a redeemed reward keeps its stars, members and type', async ({ page }) => 
   await expect(editor.rulesSheet).toBeVisible();
   await tapStill(editor.rulesOk);
   await expect(editor.stars).toBeDisabled();
+  // With the tip and the members the form outgrows the screen: it scrolls, and no row is squeezed
+  // below what it holds (the type options stay inside their box).
+  const squeezed = await editor.root.getByTestId('add-reward-body').evaluate((body) => {
+    const rows = [...body.querySelectorAll<HTMLElement>('*')].filter(
+      (row) =>
+        row.parentElement?.dataset.testid === 'add-reward-body' ||
+        row.parentElement?.parentElement?.dataset.testid === 'add-reward-body',
+    );
+    return rows.filter((row) => row.scrollHeight > row.clientHeight + 1).map((row) => row.textContent);
+  });
+  expect(squeezed).toEqual([]);
+  const options = await editor.reward.boundingBox();
+  const typeBox = await editor.reward.locator('xpath=ancestor::div[3]').boundingBox();
+  expect((options?.y ?? 0) + (options?.height ?? 0)).toBeLessThanOrEqual(
+    (typeBox?.y ?? 0) + (typeBox?.height ?? 0),
+  );
   await tapStill(editor.penalty);
   await expect(page.getByText('Completed rewards do not allow editing type')).toBeVisible();
   await expect(editor.reward).toHaveAttribute('aria-pressed', 'true');
