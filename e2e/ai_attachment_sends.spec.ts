@@ -363,3 +363,33 @@ test('a sent document sits in the question as a card with its name in two lines 
   await expect(chat.root).toBeVisible();
   expect(page.url()).toBe(at);
 });
+
+test('the retry of a photo whose text timed out still works once another question came after it', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.attachPhoto({
+    name: 'Receipt.png',
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [90, 90, 200]),
+  });
+  await chat.send('What does it say?');
+  const retry = chat.root.getByTestId('ai-ocr-retry');
+  await expect(retry).toBeVisible();
+
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await chat.send('And the opening hours?');
+  await expect(chat.replies).toHaveCount(2);
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  const asked = (await recordedBodies(request, streamPath)).length;
+  // Not the last entry any more, the retry still asks again.
+  await tapStill(retry);
+  await expect.poll(async () => (await recordedBodies(request, streamPath)).length).toBe(asked + 1);
+  await expect(chat.root.getByTestId('ai-ocr-bubble')).toHaveCount(0);
+  await expect(chat.replies.first()).toContainText('Café is open until 6.');
+});

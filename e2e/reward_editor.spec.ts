@@ -1,6 +1,7 @@
 // The reward editor as a parent uses it: the rules once, a new reward with an emoji for the chosen
 // member, then the same entry edited into a penalty from its detail.
 import { expect, test, type Locator } from '@playwright/test';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { brokenPictures } from './pages/pictures';
 import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -136,6 +137,22 @@ test('a redeemed reward keeps its stars, members and type', async ({ page }) => 
   await expect(editor.rulesSheet).toBeVisible();
   await tapStill(editor.rulesOk);
   await expect(editor.stars).toBeDisabled();
+  // With the tip and the members the form outgrows the screen: it scrolls, and no row is squeezed
+  // below what it holds (the type options stay inside their box).
+  const squeezed = await editor.root.getByTestId('add-reward-body').evaluate((body) => {
+    const rows = [...body.querySelectorAll<HTMLElement>('*')].filter(
+      (row) =>
+        row.parentElement?.dataset.testid === 'add-reward-body' ||
+        row.parentElement?.parentElement?.dataset.testid === 'add-reward-body',
+    );
+    return rows.filter((row) => row.scrollHeight > row.clientHeight + 1).map((row) => row.textContent);
+  });
+  expect(squeezed).toEqual([]);
+  const options = await editor.reward.boundingBox();
+  const typeBox = await editor.reward.locator('xpath=ancestor::div[3]').boundingBox();
+  expect((options?.y ?? 0) + (options?.height ?? 0)).toBeLessThanOrEqual(
+    (typeBox?.y ?? 0) + (typeBox?.height ?? 0),
+  );
   await tapStill(editor.penalty);
   await expect(page.getByText('Completed rewards do not allow editing type')).toBeVisible();
   await expect(editor.reward).toHaveAttribute('aria-pressed', 'true');
@@ -166,4 +183,35 @@ test('the chosen type is filled blue in white bold, the other white in black; af
   await expect(editor.titleField).toBeFocused();
   await editor.titleField.blur();
   await expect(editor.rulesSheet).toHaveCount(0);
+});
+
+test('the rules wait for the keyboard to go; an editor left while it was up shows them next time', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  await page.clock.install();
+  const list = await openRewardsList(page);
+  const editor = new AddRewardPage(page);
+  await setKeyboard(300);
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
+  await expect(editor.title).toHaveText('Add reward');
+  // Many polls pass with the keyboard up: no rules over it.
+  await page.clock.runFor(1000);
+  await expect(editor.rulesSheet).toHaveCount(0);
+  await tapStill(editor.root.getByTestId('global-app-bar-back'));
+  await expect(list.root).toBeVisible();
+  // The wait ended with the editor: the keyboard going now brings nothing over the list.
+  await setKeyboard(0);
+  await page.clock.runFor(1000);
+  await expect(editor.rulesSheet).toHaveCount(0);
+
+  // Left before they showed, they are still owed: they come once the keyboard goes.
+  await setKeyboard(300);
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
+  await expect(editor.title).toHaveText('Add reward');
+  await page.clock.runFor(1000);
+  await expect(editor.rulesSheet).toHaveCount(0);
+  await setKeyboard(0);
+  await page.clock.runFor(100);
+  await expect(editor.rulesSheet).toBeVisible();
 });

@@ -140,3 +140,25 @@ test('an item of their own is added, checked and cleared', async ({ page, reques
   await tapStill(list.planTab);
   await expect(list.ingredient('Flour')).toBeVisible();
 });
+
+test('a tap beside the more menu within 350 ms of its opening is ignored; a later one closes it', async ({
+  page,
+}) => {
+  const list = await openShoppingList(page, await openHomeSignedIn(page));
+  await expect(list.ingredients.first()).toBeVisible();
+  const more = await list.more.boundingBox();
+  if (!more) throw new Error('the more button has no box');
+  // The menu's own stopwatch reads the page's clock: held still, the opening tap and the tap beside
+  // the menu fall in the same instant.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+  await page.touchscreen.tap(more.x + more.width / 2, more.y + more.height / 2);
+  const menu = page.getByTestId('shopping-list-menu');
+  await expect(menu).toBeVisible();
+  await page.touchscreen.tap(40, 600);
+  await expect(menu).toBeVisible();
+  await page.clock.runFor(400);
+  await page.touchscreen.tap(40, 600);
+  await expect(menu).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  await expect(page.getByTestId('shopping-list-dialog')).toHaveCount(0);
+});

@@ -22,6 +22,9 @@ export function customWidget(
     <div
       data-testid={testId}
       style={{
+        // A row of the scrolling form: once the form outgrows the screen it scrolls, and no row is
+        // shrunk below what it holds.
+        flexShrink: 0,
         minHeight: adaptive(49),
         boxSizing: 'border-box',
         borderRadius: adaptive(8),
