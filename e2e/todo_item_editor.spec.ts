@@ -11,6 +11,7 @@ import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { setTimeOnSheet } from './pages/time_sheet';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
+import { TodoListFormPage } from './pages/todo_list_form_page';
 import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
@@ -176,6 +177,41 @@ test('the list sheet: its panel, rows and Add button as drawn; the system back c
   await tapStill(sheet.getByTestId('todo-item-list-row').filter({ hasText: 'School' }));
   await expect(sheet).toHaveCount(0);
   await expect(editor.chipName).toHaveText('School');
+});
+
+/** The phone's bottom inset (the home indicator's strip), as `env(safe-area-inset-bottom)` gives it. */
+async function bottomInset(page: Page, bottom: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 0, right: 0, bottom } });
+}
+
+test('over a bottom inset the list sheet and the list form keep their buttons above it; a list made there comes first, chosen', async ({
+  page,
+}) => {
+  await bottomInset(page, 34);
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Buy milk');
+  await tapStill(editor.chip);
+  const sheet = page.getByTestId('todo-item-list-sheet');
+  const add = await settledBox(sheet.getByTestId('todo-item-list-add'));
+  // The panel's 12 below the button, then the inset.
+  expect(Math.round(812 - (add.y + add.height))).toBe(12 + 34);
+
+  await tapStill(sheet.getByTestId('todo-item-list-add'));
+  await expect(sheet).toHaveCount(0);
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toHaveAttribute('data-mode', 'addList');
+  const save = await settledBox(form.save);
+  expect(Math.round(812 - (save.y + save.height))).toBe(2 + 34);
+
+  await form.name.fill('Camping');
+  await tapStill(form.root.getByTestId('todo-list-save-top'));
+  await expect(form.root).toHaveCount(0);
+  await expect(editor.chipName).toHaveText('Camping');
+  await tapStill(editor.chip);
+  const first = sheet.getByTestId('todo-item-list-row').first();
+  await expect(first).toContainText('Camping');
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('an item added by the list’s quick add is opened in the editor and deleted', async ({

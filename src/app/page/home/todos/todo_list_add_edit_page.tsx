@@ -181,7 +181,13 @@ export const TodoAddOrEditPage = observer(function TodoAddOrEditPage() {
         <div style={{ height: adaptive(36) }} />
         <ColorRow controller={controller} />
       </div>
-      <div className="todo-list-form__bottom" style={{ padding: `${adaptive(2)}px ${adaptive(16)}px` }}>
+      <div
+        className="todo-list-form__bottom"
+        // Above the home indicator: the inset adds to the 2 below the button.
+        style={{
+          padding: `${adaptive(2)}px ${adaptive(16)}px calc(${adaptive(2)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
         <AnimatedButtonWidget onTap={save} testId="todo-list-save">
           {controller.isSaving ? (
             <div className="todo-list-form__bottom-busy">

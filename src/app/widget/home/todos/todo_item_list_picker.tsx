@@ -64,7 +64,8 @@ const ListPickerPanel = observer(function ListPickerPanel({
       data-testid="todo-item-list-sheet"
       style={{
         borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
-        padding: `${adaptive(8)}px ${adaptive(16)}px ${adaptive(12)}px`,
+        // The Add button stays above the home indicator.
+        padding: `${adaptive(8)}px ${adaptive(16)}px calc(${adaptive(12)}px + env(safe-area-inset-bottom))`,
         maxHeight: '72vh',
       }}
     >
