@@ -440,3 +440,32 @@ test('unbinding: Cancel sends nothing, a refusal keeps the sheet with its reason
   await expect(sheet).toHaveCount(0);
   await expect(settings.hub).toBeVisible();
 });
+
+test('a device name too long for its row is cut on one line with an ellipsis, at most 170 wide', async ({
+  page,
+}) => {
+  const long = 'The kitchen tablet by the window next to the fridge';
+  await page.route('**/app/deviceSetInformation/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    if (body.data) body.data.deviceName = long;
+    await route.fulfill({ response, json: body });
+  });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
+  await harness.open('/smartDevice');
+  const value = new DeviceSettingsPages(page).value('name');
+  await expect(value).toHaveText(long);
+  const drawn = await value.evaluate((box) => {
+    const lineHeight = parseFloat(getComputedStyle(box).lineHeight);
+    // The box that clips the text must be one that draws an ellipsis: a flex box does not.
+    const cut = [box, ...box.querySelectorAll('*')]
+      .filter((e) => e.scrollWidth > e.clientWidth)
+      .map((e) => `${getComputedStyle(e).display} ${getComputedStyle(e).textOverflow}`);
+    return { width: box.getBoundingClientRect().width, lines: box.getBoundingClientRect().height / lineHeight, cut };
+  });
+  expect(drawn.width).toBeLessThanOrEqual(170);
+  expect(drawn.lines).toBeLessThan(1.5);
+  expect(drawn.cut).toEqual(['block ellipsis']);
+});
