@@ -9,6 +9,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { rowAway, waitForSheet } from './pages/wheel_rows';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -468,4 +469,46 @@ test('a device name too long for its row is cut on one line with an ellipsis, at
   expect(drawn.width).toBeLessThanOrEqual(170);
   expect(drawn.lines).toBeLessThan(1.5);
   expect(drawn.cut).toEqual(['block ellipsis']);
+});
+
+test("a ringtone number is picked from its wheel and saved; a value not on the wheel survives a bare confirm", async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  await tapStill(settings.hub.getByTestId('hub-volume'));
+  const interval = page.getByTestId('ringing-interval');
+  await expect(interval).toHaveText('3');
+  const wheel = page.getByTestId('option-wheel');
+  const confirm = page
+    .locator('.route-layer[data-route="/bottomSheet"]')
+    .getByRole('button', { name: 'Confirm', exact: true });
+  await tapStill(interval);
+  await waitForSheet(wheel);
+  await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText('3');
+  const next = await rowAway(wheel, 1);
+  if (!next) throw new Error('No row below the chosen one');
+  await page.touchscreen.tap(next.x, next.y);
+  await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText('4');
+  await tapStill(confirm);
+  await expect(wheel).toHaveCount(0);
+  await expect(interval).toHaveText('4');
+  await tapStill(settings.save);
+  await expect(settings.hub).toBeVisible();
+  expect((await writes(request)).at(-1)).toMatchObject({ deviceSettingInfo: 'VOLUME_SETTING', ringingInterval: 4 });
+
+  // Opened with the settings id alone, the interval stands at 10, which the wheel of 1 to 5 lacks.
+  const sent = (await writes(request)).length;
+  await new ShellPagesHarness(page).open('/volume', { deviceSetId: 'set-2101' });
+  await expect(settings.volume).toBeVisible();
+  expect(await settings.sliderValue('media-volume')).toBeCloseTo(0.3);
+  await tapStill(interval);
+  await waitForSheet(wheel);
+  await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText('1');
+  await tapStill(confirm);
+  await expect(wheel).toHaveCount(0);
+  await expect(interval).toHaveText('10');
+  await tapStill(settings.volume.getByTestId('global-app-bar-back'));
+  await expect(settings.volume).toHaveCount(0);
+  expect(await writes(request)).toHaveLength(sent);
 });
