@@ -512,3 +512,36 @@ test("a ringtone number is picked from its wheel and saved; a value not on the w
   await expect(settings.volume).toHaveCount(0);
   expect(await writes(request)).toHaveLength(sent);
 });
+
+test('the device position: the starting room again turns Save off; a refused save keeps the choice; back keeps the room', async ({
+  page,
+}) => {
+  const settings = await openHub(page);
+  await tapStill(settings.hub.getByTestId('hub-position'));
+  const position = page.getByTestId('device-position-page');
+  const rooms = position.getByTestId('position-room');
+  const save = position.getByTestId('settings-save');
+  await expect(rooms).toHaveCount(3);
+  await tapStill(rooms.filter({ hasText: 'Kitchen' }));
+  await expect(save).toHaveAttribute('data-enabled', 'true');
+  await tapStill(rooms.filter({ hasText: 'Living room' }));
+  await expect(save).toHaveAttribute('data-enabled', 'false');
+
+  await tapStill(rooms.filter({ hasText: 'Bedroom' }));
+  await page.route('**/app/deviceSetInformation', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ json: { code: 500, msg: 'Refused', data: null } })
+      : route.fallback(),
+  );
+  const refused = page.waitForResponse((r) => r.request().method() === 'PUT');
+  await tapStill(save);
+  await refused;
+  await expect(position).toBeVisible();
+  await expect(rooms.filter({ hasText: 'Bedroom' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(save).toHaveAttribute('data-enabled', 'true');
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(position).toHaveCount(0);
+  await expect(settings.value('position')).toHaveText('Living room');
+});
