@@ -130,3 +130,35 @@ test('opened by its route, the custom emoji page shows its group only once pulle
   await custom.pullToRefresh();
   await expect(custom.grid).toHaveAttribute('data-count', '3');
 });
+
+test('a picture whose upload address is refused adds nothing, says nothing and lifts the spinner', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addEmojis', { type: 2 });
+  const custom = new AddEmojisPage(page);
+  await expect(custom.add).toBeEnabled();
+  await page.route('**/system/app/user/createPresignedUrl', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Storage is closed', data: null } }),
+  );
+  await tapStill(custom.add);
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(
+    page.getByTestId('photo-picker-sheet').getByRole('button', { name: 'Select from phone photo album' }),
+  );
+  await (
+    await chooser
+  ).setFiles({ name: 'Kite.png', mimeType: 'image/png', buffer: solidPng(240, 240, [230, 80, 60]) });
+  const imageEdit = page.getByTestId('image-edit-page');
+  await imageEdit.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  const refused = page.waitForResponse('**/system/app/user/createPresignedUrl');
+  await tapStill(imageEdit.getByTestId('image-edit-save'));
+  await refused;
+  await expect(imageEdit).toHaveCount(0);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  await expect(custom.grid).toHaveAttribute('data-count', '0');
+  expect(await recordedBodies(request, '/app/user/settings/saveUserCustomImage')).toEqual([]);
+});

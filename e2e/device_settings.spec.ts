@@ -9,6 +9,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { rowAway, waitForSheet } from './pages/wheel_rows';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -439,4 +440,108 @@ test('unbinding: Cancel sends nothing, a refusal keeps the sheet with its reason
   await tapStill(sheet.getByText('Restore', { exact: true }));
   await expect(sheet).toHaveCount(0);
   await expect(settings.hub).toBeVisible();
+});
+
+test('a device name too long for its row is cut on one line with an ellipsis, at most 170 wide', async ({
+  page,
+}) => {
+  const long = 'The kitchen tablet by the window next to the fridge';
+  await page.route('**/app/deviceSetInformation/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    if (body.data) body.data.deviceName = long;
+    await route.fulfill({ response, json: body });
+  });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
+  await harness.open('/smartDevice');
+  const value = new DeviceSettingsPages(page).value('name');
+  await expect(value).toHaveText(long);
+  const drawn = await value.evaluate((box) => {
+    const lineHeight = parseFloat(getComputedStyle(box).lineHeight);
+    // The box that clips the text must be one that draws an ellipsis: a flex box does not.
+    const cut = [box, ...box.querySelectorAll('*')]
+      .filter((e) => e.scrollWidth > e.clientWidth)
+      .map((e) => `${getComputedStyle(e).display} ${getComputedStyle(e).textOverflow}`);
+    return { width: box.getBoundingClientRect().width, lines: box.getBoundingClientRect().height / lineHeight, cut };
+  });
+  expect(drawn.width).toBeLessThanOrEqual(170);
+  expect(drawn.lines).toBeLessThan(1.5);
+  expect(drawn.cut).toEqual(['block ellipsis']);
+});
+
+test("a ringtone number is picked from its wheel and saved; a value not on the wheel survives a bare confirm", async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  await tapStill(settings.hub.getByTestId('hub-volume'));
+  const interval = page.getByTestId('ringing-interval');
+  await expect(interval).toHaveText('3');
+  const wheel = page.getByTestId('option-wheel');
+  const confirm = page
+    .locator('.route-layer[data-route="/bottomSheet"]')
+    .getByRole('button', { name: 'Confirm', exact: true });
+  await tapStill(interval);
+  await waitForSheet(wheel);
+  await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText('3');
+  const next = await rowAway(wheel, 1);
+  if (!next) throw new Error('No row below the chosen one');
+  await page.touchscreen.tap(next.x, next.y);
+  await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText('4');
+  await tapStill(confirm);
+  await expect(wheel).toHaveCount(0);
+  await expect(interval).toHaveText('4');
+  await tapStill(settings.save);
+  await expect(settings.hub).toBeVisible();
+  expect((await writes(request)).at(-1)).toMatchObject({ deviceSettingInfo: 'VOLUME_SETTING', ringingInterval: 4 });
+
+  // Opened with the settings id alone, the interval stands at 10, which the wheel of 1 to 5 lacks.
+  const sent = (await writes(request)).length;
+  await new ShellPagesHarness(page).open('/volume', { deviceSetId: 'set-2101' });
+  await expect(settings.volume).toBeVisible();
+  expect(await settings.sliderValue('media-volume')).toBeCloseTo(0.3);
+  await tapStill(interval);
+  await waitForSheet(wheel);
+  await expect(wheel.locator('[role=option][aria-selected=true]')).toHaveText('1');
+  await tapStill(confirm);
+  await expect(wheel).toHaveCount(0);
+  await expect(interval).toHaveText('10');
+  await tapStill(settings.volume.getByTestId('global-app-bar-back'));
+  await expect(settings.volume).toHaveCount(0);
+  expect(await writes(request)).toHaveLength(sent);
+});
+
+test('the device position: the starting room again turns Save off; a refused save keeps the choice; back keeps the room', async ({
+  page,
+}) => {
+  const settings = await openHub(page);
+  await tapStill(settings.hub.getByTestId('hub-position'));
+  const position = page.getByTestId('device-position-page');
+  const rooms = position.getByTestId('position-room');
+  const save = position.getByTestId('settings-save');
+  await expect(rooms).toHaveCount(3);
+  await tapStill(rooms.filter({ hasText: 'Kitchen' }));
+  await expect(save).toHaveAttribute('data-enabled', 'true');
+  await tapStill(rooms.filter({ hasText: 'Living room' }));
+  await expect(save).toHaveAttribute('data-enabled', 'false');
+
+  await tapStill(rooms.filter({ hasText: 'Bedroom' }));
+  await page.route('**/app/deviceSetInformation', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ json: { code: 500, msg: 'Refused', data: null } })
+      : route.fallback(),
+  );
+  const refused = page.waitForResponse((r) => r.request().method() === 'PUT');
+  await tapStill(save);
+  await refused;
+  await expect(position).toBeVisible();
+  await expect(rooms.filter({ hasText: 'Bedroom' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(save).toHaveAttribute('data-enabled', 'true');
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(position).toHaveCount(0);
+  await expect(settings.value('position')).toHaveText('Living room');
 });

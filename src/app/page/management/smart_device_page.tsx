@@ -39,7 +39,7 @@ function HubRow({
         data-testid={`${testId}-value`}
         style={{ ...kxText(14, 400, KxColors.text9), maxWidth: adaptive(170) }}
       >
-        {value}
+        {typeof value === 'string' ? <span className="hub-row__text">{value}</span> : value}
       </span>
       {trailing}
       {onTap ? (
@@ -126,7 +126,7 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
                 {controller.isConnectWifi ? null : (
                   <KxLoadAssetSvg name="icon_wifi@3x" width={adaptive(16)} height={adaptive(16)} />
                 )}
-                {controller.wifiName}
+                <span className="hub-row__text">{controller.wifiName}</span>
               </>
             }
           />
