@@ -247,6 +247,18 @@ test('choosing who takes chores: a member added comes back ticked, the saved set
   // A tick changed before adding a member is lost by the reload that follows.
   await members.row('Leo').click();
   await expect(members.row('Leo')).toHaveAttribute('aria-pressed', 'false');
+  // Unticked, the circle's fill fades to 70 % and its letter is white at 38 %, each on its own.
+  const circle = (name: string) =>
+    members.row(name).getByTestId('grocery-initial').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { opacity: style.opacity, fill: style.backgroundColor, letter: style.color };
+    });
+  expect(await circle('Leo')).toEqual({
+    opacity: '1',
+    fill: 'rgba(255, 138, 61, 0.7)',
+    letter: 'rgba(255, 255, 255, 0.38)',
+  });
+  expect(await circle('Maya')).toEqual({ opacity: '1', fill: 'rgb(64, 109, 255)', letter: 'rgb(255, 255, 255)' });
   await members.add.click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
