@@ -415,3 +415,47 @@ test('a member with nothing on the day gets the picture of their place in the st
     ).toBeGreaterThan(0);
   }
 });
+
+test('in German, who takes chores cannot be saved empty, and a refused save keeps the page and its ticks', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(3);
+  await harness.open('/chore');
+  const chores = new ChorePage(page);
+  await expect(chores.root).toBeVisible();
+  await tapStill(page.getByTestId('chore-select-members'));
+  const members = new SelectGroceryPage(page);
+  await expect(members.root.getByRole('heading', { level: 1 })).toHaveText('Anzeigeeinstellungen der Profile');
+  await expect(members.add).toHaveText('Mitglieder hinzufügen');
+  await expect(members.rows).toHaveCount(4);
+  for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await tapStill(members.row(name));
+  await expect(members.root.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await expect(members.save).toBeDisabled();
+
+  await tapStill(members.row('Sofia'));
+  await expect(members.save).toBeEnabled();
+  await addFault(request, {
+    path: '/app/user/miscellaneous/category/add',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'Nicht gespeichert' },
+  });
+  await tapStill(members.save);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).filter((r) => r.url === '/app/user/miscellaneous/category/add'),
+    )
+    .toHaveLength(1);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(members.root).toBeVisible();
+  await expect(members.row('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  await expect(members.row('Maya')).toHaveAttribute('aria-pressed', 'false');
+
+  // The phone's Back leaves it; the chore list still has its members as they were.
+  await page.goBack();
+  await expect(members.root).toBeHidden();
+  await expect(chores.member('Leo')).toBeVisible();
+});
