@@ -247,6 +247,18 @@ test('choosing who takes chores: a member added comes back ticked, the saved set
   // A tick changed before adding a member is lost by the reload that follows.
   await members.row('Leo').click();
   await expect(members.row('Leo')).toHaveAttribute('aria-pressed', 'false');
+  // Unticked, the circle's fill fades to 70 % and its letter is white at 38 %, each on its own.
+  const circle = (name: string) =>
+    members.row(name).getByTestId('grocery-initial').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { opacity: style.opacity, fill: style.backgroundColor, letter: style.color };
+    });
+  expect(await circle('Leo')).toEqual({
+    opacity: '1',
+    fill: 'rgba(255, 138, 61, 0.7)',
+    letter: 'rgba(255, 255, 255, 0.38)',
+  });
+  expect(await circle('Maya')).toEqual({ opacity: '1', fill: 'rgb(64, 109, 255)', letter: 'rgb(255, 255, 255)' });
   await members.add.click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
@@ -402,4 +414,48 @@ test('a member with nothing on the day gets the picture of their place in the st
       await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth)),
     ).toBeGreaterThan(0);
   }
+});
+
+test('in German, who takes chores cannot be saved empty, and a refused save keeps the page and its ticks', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(3);
+  await harness.open('/chore');
+  const chores = new ChorePage(page);
+  await expect(chores.root).toBeVisible();
+  await tapStill(page.getByTestId('chore-select-members'));
+  const members = new SelectGroceryPage(page);
+  await expect(members.root.getByRole('heading', { level: 1 })).toHaveText('Anzeigeeinstellungen der Profile');
+  await expect(members.add).toHaveText('Mitglieder hinzufügen');
+  await expect(members.rows).toHaveCount(4);
+  for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await tapStill(members.row(name));
+  await expect(members.root.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await expect(members.save).toBeDisabled();
+
+  await tapStill(members.row('Sofia'));
+  await expect(members.save).toBeEnabled();
+  await addFault(request, {
+    path: '/app/user/miscellaneous/category/add',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'Nicht gespeichert' },
+  });
+  await tapStill(members.save);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).filter((r) => r.url === '/app/user/miscellaneous/category/add'),
+    )
+    .toHaveLength(1);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(members.root).toBeVisible();
+  await expect(members.row('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  await expect(members.row('Maya')).toHaveAttribute('aria-pressed', 'false');
+
+  // The phone's Back leaves it; the chore list still has its members as they were.
+  await page.goBack();
+  await expect(members.root).toBeHidden();
+  await expect(chores.member('Leo')).toBeVisible();
 });

@@ -367,7 +367,8 @@ export class DayEventDetailController implements Lifecycle {
       KxNewToast.showText(reply.msg, ToastType.info);
       return;
     }
-    event.userCalendarCategorys = members.map(readTaskMember);
+    // The event is observed by the page: its members change inside an action.
+    runInAction(() => (event.userCalendarCategorys = members.map(readTaskMember)));
     this.update();
   }
 

@@ -15,10 +15,18 @@ import {
   type GroceryRow,
 } from '../../../controller/home/chore/select_grocery_controller';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { safeColor } from '../../../widget/home/categories/category_avatar';
+import { KxColor, KxColorUtils } from '../../../../utils/kx_color_utils';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+function circleColor(hex: string): KxColor {
+  try {
+    return KxColorUtils.hexStringColor(hex || '#000000');
+  } catch {
+    return KxColor.black;
+  }
 }
 
 /** Drawn again only when its own row changes. */
@@ -32,7 +40,7 @@ const GroceryRowView = observer(function GroceryRowView({
   controller: SelectGroceryController;
 }) {
   const ticked = row.isSelect;
-  const color = safeColor(text(row.categoryColor));
+  const color = circleColor(text(row.categoryColor));
   return (
     <li>
       <button
@@ -53,6 +61,7 @@ const GroceryRowView = observer(function GroceryRowView({
       >
         <span
           aria-hidden="true"
+          data-testid="grocery-initial"
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -60,8 +69,8 @@ const GroceryRowView = observer(function GroceryRowView({
             width: adaptive(32),
             height: adaptive(32),
             borderRadius: '50%',
-            background: color,
-            opacity: ticked ? 1 : 0.7,
+            // The fill fades, not the letter: its own 38 % white stays as it is.
+            background: (ticked ? color : color.withOpacity(0.7)).toCss(),
             ...kxText(14, 600, ticked ? KxColors.textWhite : KxColors.textWhite.withOpacity(0.38)),
           }}
         >
