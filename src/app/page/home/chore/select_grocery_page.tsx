@@ -15,18 +15,10 @@ import {
   type GroceryRow,
 } from '../../../controller/home/chore/select_grocery_controller';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { KxColor, KxColorUtils } from '../../../../utils/kx_color_utils';
+import { safeKxColor } from '../../../widget/home/categories/category_avatar';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-function circleColor(hex: string): KxColor {
-  try {
-    return KxColorUtils.hexStringColor(hex || '#000000');
-  } catch {
-    return KxColor.black;
-  }
 }
 
 /** Drawn again only when its own row changes. */
@@ -40,7 +32,7 @@ const GroceryRowView = observer(function GroceryRowView({
   controller: SelectGroceryController;
 }) {
   const ticked = row.isSelect;
-  const color = circleColor(text(row.categoryColor));
+  const color = safeKxColor(text(row.categoryColor));
   return (
     <li>
       <button

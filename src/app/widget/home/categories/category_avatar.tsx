@@ -13,12 +13,17 @@ function text(value: unknown): string {
 }
 
 /** A colour text the back end may have stored badly draws black rather than failing the row. */
-export function safeColor(colorText: string): string {
+/** A category colour text as a colour; black when it is empty or unreadable. */
+export function safeKxColor(colorText: string): KxColor {
   try {
-    return KxColorUtils.hexStringColor(colorText || '#000000').toCss();
+    return KxColorUtils.hexStringColor(colorText || '#000000');
   } catch {
-    return KxColor.black.toCss();
+    return KxColor.black;
   }
+}
+
+export function safeColor(colorText: string): string {
+  return safeKxColor(colorText).toCss();
 }
 
 export const CategoryAvatar = observer(function CategoryAvatar({
