@@ -7,7 +7,7 @@ import { HtmlPage } from './pages/html_page';
 import { ResetEmailPage, ResetPasswordPage } from './pages/reset_password_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 
 const account = { email: 'demo@nidora.test', password: 'Nidora2026!', userId: '1001' };
 const switchPassword = 'Veltiro-Dev-7342';
@@ -24,6 +24,7 @@ function collectErrors(harness: ShellPagesHarness): string[] {
 
 test('a password reset e-mails a link, says to check the mailbox, and "Start Over" returns', async ({
   page,
+  request,
 }) => {
   const harness = new ShellPagesHarness(page);
   const errors = collectErrors(harness);
@@ -43,6 +44,15 @@ test('a password reset e-mails a link, says to check the mailbox, and "Start Ove
   await expect(harness.toasts.filter({ hasText: 'This email is not registered' })).toBeVisible();
   await expect(reset.root).toBeVisible();
   await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+
+  // A reply that never reaches the app: the client's one toast, no empty one beside it.
+  await addFault(request, { path: '/app/user/mine/reset/password/lange', status: 500, times: 1 });
+  await expect(harness.toasts).toHaveCount(0);
+  await reset.askFor(account.email);
+  await expect(harness.toasts.filter({ hasText: 'Bad response,please try again later' })).toBeVisible();
+  await expect(harness.toasts).toHaveCount(1);
+  await expect(reset.root).toBeVisible();
+  await expect(harness.toasts).toHaveCount(0);
 
   await reset.askFor(account.email);
   const sent = new ResetEmailPage(page);

@@ -40,7 +40,8 @@ export class ResetPasswordController implements Lifecycle {
       const result = await requestPasswordReset(this.email, Boot.instance.languageCode);
       KxLoadingOverlay.dismiss();
       if (result.isOk) await toOff();
-      else KxNewToast.showText(result.msg, ToastType.error, 4);
+      // A transport failure carries no message: the client has shown its own toast already.
+      else if (result.msg !== '') KxNewToast.showText(result.msg, ToastType.error, 4);
     } finally {
       KxLoadingOverlay.dismiss();
       runInAction(() => (this.busy = false));
