@@ -1,7 +1,7 @@
 // "/sort": the profile form for adding or editing a member or a list, and the delete of an edited
 // member with or without handing its items to another.
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
@@ -333,7 +333,7 @@ const SortBottomWidget = observer(function SortBottomWidget({ controller }: { co
 
 /** The header's actions on the member and list forms: Save while adding, the delete when allowed. */
 const SortHeaderActions = observer(function SortHeaderActions() {
-  const controller = Get.find(SortController);
+  const controller = useContext(SortFormContext) ?? Get.find(SortController);
   return (
     <span className="sort-page__actions" style={{ gap: adaptive(8) }}>
       {controller.showsHeaderSave ? (
@@ -363,28 +363,37 @@ const SortHeaderActions = observer(function SortHeaderActions() {
 
 registerAppBarMode('profiles', () => <SortHeaderActions />);
 
+/** The form a page's header acts on: a form opened over another has a controller of its own. */
+const SortFormContext = createContext<SortController | null>(null);
+let formsOver = 0;
+
 export const SortPage = observer(function SortPage() {
+  // A member added from the reassign list opens over the form of the member being deleted: it must
+  // not take that form's controller, or its Save would edit that member.
+  const [tag] = useState(() => (Get.peek(SortController) ? `over${String(++formsOver)}` : undefined));
   // Registered by its screen, so the first page does not carry it.
-  const controller = useRegisteredController(SortController, () => new SortController());
+  const controller = useRegisteredController(SortController, () => new SortController(), tag);
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
 
   return (
-    <main className="sort-page" data-testid="sort-page" style={{ background: KxColors.a1.toCss() }}>
-      <GlobalAppBar title={controller.title} onBack={close} mode="profiles" />
-      <div className="sort-page__body" style={{ paddingBottom: adaptive(20) }}>
-        {controller.isMemberJob ? (
-          <div
-            className="sort-page__info"
-            style={{ padding: `${adaptive(24)}px ${adaptive(20)}px ${adaptive(26)}px` }}
-          >
-            <SortInfoWidget controller={controller} />
-          </div>
-        ) : null}
-        <SortColorsWidget controller={controller} />
-      </div>
-      <SortBottomWidget controller={controller} />
-    </main>
+    <SortFormContext.Provider value={controller}>
+      <main className="sort-page" data-testid="sort-page" style={{ background: KxColors.a1.toCss() }}>
+        <GlobalAppBar title={controller.title} onBack={close} mode="profiles" />
+        <div className="sort-page__body" style={{ paddingBottom: adaptive(20) }}>
+          {controller.isMemberJob ? (
+            <div
+              className="sort-page__info"
+              style={{ padding: `${adaptive(24)}px ${adaptive(20)}px ${adaptive(26)}px` }}
+            >
+              <SortInfoWidget controller={controller} />
+            </div>
+          ) : null}
+          <SortColorsWidget controller={controller} />
+        </div>
+        <SortBottomWidget controller={controller} />
+      </main>
+    </SortFormContext.Provider>
   );
 });
 

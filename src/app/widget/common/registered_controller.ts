@@ -4,10 +4,11 @@
 import { useState } from 'react';
 import { Get, type Key } from '../../../utils/object_registry';
 
-export function useRegisteredController<T extends object>(type: Key<T>, make: () => T): T {
+export function useRegisteredController<T extends object>(type: Key<T>, make: () => T, tag?: string): T {
   const [controller] = useState(() => {
-    Get.lazyPut(type, make, { fenix: true });
-    return Get.find(type);
+    // A tagged one is the screen's own, gone for good with its route.
+    Get.lazyPut(type, make, { fenix: tag === undefined, tag });
+    return Get.find(type, tag);
   });
   return controller;
 }
