@@ -271,8 +271,21 @@ test('the Notifications tile opens the request screen without permission, else t
 }) => {
   const home = await openHomeSignedIn(page);
   await home.openTile(7);
-  await expect(page.getByTestId('notification-request-page')).toBeVisible();
-  await page.getByTestId('notification-request-page').getByTestId('global-app-bar-back').click();
+  const requestScreen = page.getByTestId('notification-request-page');
+  await expect(requestScreen).toBeVisible();
+  // The plain header: its title at the left in 17 / 500, then the prompt and, 24 below, the pill.
+  const title = requestScreen.getByRole('heading', { name: 'Notifications' });
+  await expect(title).toHaveCSS('font-size', '17px');
+  await expect(title).toHaveCSS('font-weight', '500');
+  await expect(requestScreen.locator('header')).toHaveCSS('height', '56px');
+  const prompt = requestScreen.getByText('Enable push notifications for the Nidora app to access these settings.');
+  const turnOn = requestScreen.getByRole('button', { name: 'Turn on push notifications' });
+  const [promptBox, buttonBox] = [await settledBox(prompt), await settledBox(turnOn)];
+  expect(buttonBox.y - (promptBox.y + promptBox.height)).toBeCloseTo(24, 0);
+  expect(buttonBox.width).toBe(promptBox.width);
+  expect(buttonBox.height).toBe(45);
+  await expect(turnOn).toHaveCSS('border-radius', '23px');
+  await tapStill(requestScreen.getByTestId('back-button'));
   await expect(home.root).toBeVisible();
 
   await context.grantPermissions(['notifications']);

@@ -308,6 +308,14 @@ test('a member deleted with a reassign: every other member is offered, the membe
   const rows = reassign.getByTestId('reassign-row');
   await expect(rows.filter({ hasText: 'Maya' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  // Maya's picture fills her circle here, with nothing of her colour behind it.
+  const maya = rows.filter({ hasText: 'Maya' }).locator('.category-avatar');
+  await expect(maya).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  expect(await settledBox(maya.locator('img'))).toMatchObject({ width: 24, height: 24 });
+  await expect(rows.filter({ hasText: 'Sofia' }).locator('.category-avatar')).toHaveCSS(
+    'background-color',
+    'rgb(43, 182, 115)',
+  );
   // The red delete stays inert until a member is chosen.
   const confirm = reassign.getByTestId('delete-button');
   await expect(confirm).toBeDisabled();

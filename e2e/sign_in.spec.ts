@@ -238,3 +238,23 @@ test('a field the user goes to right after the consent keeps the focus and what 
   await expect(signIn.password).toHaveValue(seededAccount.password);
   await expect(signIn.email).toHaveValue('');
 });
+
+test('Create Account takes seven letters that are no address, then refuses them and sends nothing', async ({
+  page,
+  request,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await tapStill(page.getByTestId('to-register'));
+  await signIn.registerForm.waitFor();
+  await signIn.email.fill('abcdefg');
+  await signIn.password.fill('Passw0rd');
+  await signIn.userName.fill('Nora');
+  await tapStill(signIn.consent);
+  await expect(signIn.createAccount).toBeEnabled();
+  await tapStill(signIn.createAccount);
+  await expect(signIn.toasts).toHaveText('"abcdefg " is not a valid email address');
+  await expect(signIn.registerForm).toBeVisible();
+  await expect(signIn.email).toHaveValue('abcdefg');
+  expect((await recordedRequests(request)).some((r) => r.url === '/app/user/register')).toBe(false);
+});

@@ -4,9 +4,10 @@ import { KxColors } from '../../../config/kx_colors';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { ConfirmButtonWidget } from '../../../widget/button_widgets';
 import { appNavigator } from '../../../utils/app_navigator';
 import { NotificationRequestController } from '../../controller/home/notification_request_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import './reminder_settings.css';
 
@@ -17,18 +18,13 @@ export function NotificationRequestPage() {
   );
   return (
     <main className="reminder-settings reminder-settings--white" data-testid="notification-request-page">
-      <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />
+      <AppBarWidget title={tr('Notifications')} showBack onBack={() => void back()} />
       <section style={{ padding: adaptive(24), display: 'flex', flexDirection: 'column', gap: adaptive(24) }}>
         <p style={{ ...kxText(15, 400, KxColors.basicColor), margin: 0 }}>{tr('notification_enable_prompt')}</p>
-        <button
-          type="button"
-          data-testid="notification-turn-on"
-          className="reminder-settings__turn-on"
-          style={{ padding: adaptive(12), ...kxText(15, 500, KxColors.textWhite) }}
-          onClick={() => void controller.openNotification()}
-        >
-          {tr('notification_turn_on_button')}
-        </button>
+        <ConfirmButtonWidget
+          text={tr('notification_turn_on_button')}
+          onTap={() => void controller.openNotification()}
+        />
       </section>
     </main>
   );

@@ -49,7 +49,12 @@ export const CategoryAvatar = observer(function CategoryAvatar({
     <span
       className="category-avatar"
       aria-hidden="true"
-      style={{ width: box, height: box, background: color }}
+      style={{
+        width: box,
+        height: box,
+        // A picture that fills the circle shows its own see-through parts, not the colour.
+        background: avatar !== '' && !pictureOnColor ? 'transparent' : color,
+      }}
     >
       {avatar !== '' ? (
         <img
