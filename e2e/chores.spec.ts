@@ -306,6 +306,22 @@ test('a late chore ticked shows the notice, whose "View" opens its detail', asyn
   await expect(detail.title).toHaveText('Feed the cat');
 });
 
+test('chore rows each keep a gap of 6 above and below, so neighbours stand 12 apart', async ({ page }) => {
+  const chores = await openChores(page);
+  const rows = chores.anyTime.getByTestId('chore-row');
+  await expect(rows).toHaveCount(3);
+  const boxes = await rows.evaluateAll((items) =>
+    items.map((item) => {
+      const box = item.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, radius: getComputedStyle(item).borderRadius };
+    }),
+  );
+  const listTop = await chores.anyTime.evaluate((list) => list.getBoundingClientRect().top);
+  expect(boxes[0].top - listTop).toBeCloseTo(6, 0);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(12, 0);
+  for (const box of boxes) expect(box.radius).toBe('8px');
+});
+
 test('without chore members, the introduction leads to choosing them and the strip appears', async ({
   page,
 }) => {
