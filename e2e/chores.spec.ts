@@ -318,6 +318,42 @@ test('a late chore ticked shows the notice, whose "View" opens its detail', asyn
   await expect(detail.title).toHaveText('Feed the cat');
 });
 
+test('a refused tick says why and leaves the late chore open, without the notice', async ({
+  page,
+  request,
+}) => {
+  const chores = await openChores(page);
+  const fed = chores.row('Feed the cat');
+  await expect(fed.getByTestId('chore-delay')).toBeVisible();
+  await addFault(request, {
+    path: '/app/event/misc/complete',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'This chore is locked' },
+  });
+  await tapStill(fed.getByTestId('chore-complete'));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'This chore is locked' })).toBeVisible();
+  await expect(fed).toHaveAttribute('data-done', 'false');
+  await expect(fed.getByTestId('chore-delay')).toBeVisible();
+  await expect(chores.lateNotice).toHaveCount(0);
+});
+
+test('chore rows each keep a gap of 6 above and below, so neighbours stand 12 apart', async ({ page }) => {
+  const chores = await openChores(page);
+  const rows = chores.anyTime.getByTestId('chore-row');
+  await expect(rows).toHaveCount(3);
+  const boxes = await rows.evaluateAll((items) =>
+    items.map((item) => {
+      const box = item.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, radius: getComputedStyle(item).borderRadius };
+    }),
+  );
+  const listTop = await chores.anyTime.evaluate((list) => list.getBoundingClientRect().top);
+  expect(boxes[0].top - listTop).toBeCloseTo(6, 0);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(12, 0);
+  for (const box of boxes) expect(box.radius).toBe('8px');
+});
+
 test('without chore members, the introduction leads to choosing them and the strip appears', async ({
   page,
 }) => {

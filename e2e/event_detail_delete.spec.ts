@@ -1,6 +1,6 @@
 // Deleting from an event's detail: a Google event without scopes asks a plain confirmation, the
 // phone's Back and "Never mind" keep it, a refusal keeps the page and the week; a one-off event of
-// the household asks to confirm and deletes with scope 0.
+// the household asks to confirm and deletes with scope 0; a weekly event offers its scopes.
 import { expect, test, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
@@ -13,6 +13,9 @@ async function openDetail(page: Page, title: string): Promise<{ day: DayItemPage
   await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.sections.first()).toBeVisible();
+  // The week is counted once its events are drawn: the weekly swim, in every week, comes in the
+  // same list as the rest.
+  await expect(day.event('Swim practice').first()).toBeVisible();
   // Seeded on the stand-in's day or the one after: the week shown may need a page on.
   if ((await day.event(title).count()) === 0) await tapStill(day.next);
   await tapStill(day.event(title).first());
@@ -78,4 +81,51 @@ test('a one-off household event asks "Cancel" or "Delete" and deletes with scope
   await expect(day.event('Team meeting')).toHaveCount(0);
   const bodies = await recordedBodies(request, '/app/event/delete/selective');
   expect(bodies.map((body) => body.deleteMethod)).toEqual([0]);
+});
+
+test('a weekly event names its three delete scopes; Cancel, Back and a refusal keep it', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  const { day, detail } = await openDetail(page, 'Swim practice');
+  const deleted = () => recordedBodies(request, '/app/event/delete/selective');
+  const options = [0, 1, 2].map((i) => page.getByTestId(`scope-option-${String(i)}`));
+
+  await tapStill(detail.remove);
+  for (const [i, title] of ['This event', 'This and future events', 'All events'].entries())
+    await expect(options[i]).toHaveText(title);
+  await tapStill(page.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(options[0]).toHaveCount(0);
+  await tapStill(detail.remove);
+  await expect(options[0]).toBeVisible();
+  await page.goBack();
+  await expect(options[0]).toHaveCount(0);
+  await expect(detail.title).toHaveText('Swim practice');
+  expect(await deleted()).toEqual([]);
+
+  await addFault(request, {
+    path: '/app/event/delete/selective',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'This event is locked', data: null },
+  });
+  await tapStill(detail.remove);
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/event/delete/selective');
+  await tapStill(options[1]);
+  await refused;
+  await expect(options[0]).toHaveCount(0);
+  await expect(detail.title).toHaveText('Swim practice');
+
+  await tapStill(detail.remove);
+  await tapStill(options[1]);
+  await expect(detail.root).toHaveCount(0);
+  await expect(day.root).toBeVisible();
+  const bodies = await deleted();
+  expect(bodies.map((body) => body.deleteMethod)).toEqual([1, 1]);
+  expect(bodies[1]).toMatchObject({ eventId: bodies[1].originEventId });
+  // The occurrence opened is named by its series and its own start.
+  expect(bodies[1].originStartDatetime).toEqual(
+    expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+  );
 });

@@ -33,6 +33,14 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+const rowColumn = {
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 const ChoreRowView = observer(function ChoreRowView({
   controller,
   row,
@@ -309,7 +317,8 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
     );
   return (
     <>
-      <ul data-testid="chore-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {/* A column: each row keeps its own gap of 6 above and below, so neighbours stand 12 apart. */}
+      <ul data-testid="chore-list" style={rowColumn}>
         {controller.showMiscEventList.map((row, i) => (
           <ChoreRowView
             key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
@@ -329,7 +338,7 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
           >
             {tr('Any time')}
           </h2>
-          <ul data-testid="chore-any-time" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul data-testid="chore-any-time" style={rowColumn}>
             {controller.showAnyTimeMiscEventList.map((row, i) => (
               <ChoreRowView
                 key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
