@@ -337,6 +337,37 @@ test('a member deleted with a reassign: every other member is offered, the membe
   );
 });
 
+test('a member added from the reassign list is a new member, and the one being deleted keeps its name', async ({
+  page,
+  request,
+}) => {
+  await openDeleteSheet(page, 'Leo');
+  await tapStill(page.getByTestId('delete-reassign'));
+  const reassign = page.getByTestId('del-categories-page');
+  await expect(reassign).toBeVisible();
+  await tapStill(reassign.getByRole('button', { name: 'Add Item' }));
+
+  // A form of its own: empty, not the form of the member being deleted under it.
+  const forms = page.getByTestId('sort-page');
+  await expect(forms).toHaveCount(2);
+  const added = forms.last();
+  await expect(added.getByTestId('sort-name').locator('textarea')).toHaveValue('');
+  await added.getByTestId('sort-name').locator('textarea').fill('Nora');
+  await tapStill(added.getByRole('radio', { name: '#00A2FF' }));
+  await tapStill(added.getByTestId('sort-save'));
+
+  await expect(forms).toHaveCount(1);
+  await expect(reassign).toContainText('Reassign events of Leo to');
+  const rows = reassign.getByTestId('reassign-row');
+  await expect(rows.filter({ hasText: 'Nora' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  const sent = await recordedRequests(request);
+  expect(sent.filter((r) => r.url === '/app/user/event/category/add').map((r) => r.body)).toEqual([
+    expect.objectContaining({ categoryName: 'Nora' }),
+  ]);
+  expect(sent.some((r) => r.url === '/app/user/event/category/edit')).toBe(false);
+});
+
 test('the profile form draws its pictures, and a ready-made picture picked becomes the saved avatar', async ({
   page,
   request,
