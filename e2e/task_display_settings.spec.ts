@@ -1,7 +1,8 @@
 // The task list's display settings: a new order re-sorts the open list and is kept for the next
 // visit; hiding completed tasks takes them off the list.
 import { expect, test } from '@playwright/test';
-import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { TaskDisplaySettingsPage } from './pages/task_display_settings_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
@@ -47,4 +48,32 @@ test('sorting by priority re-orders the day’s tasks, and hiding completed ones
   const again = await TaskDisplaySettingsPage.openFromList(page);
   await expect(again.sortTitle).toHaveText('Sort by priority');
   await expect(again.completedSwitch).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the overdue switch off reloads the day leaving late tasks out; on again asks for them back, and the choice is kept', async ({
+  page,
+  request,
+}) => {
+  await openTaskListSignedIn(page);
+  const settings = await TaskDisplaySettingsPage.openFromList(page);
+  await expect(settings.overdueSwitch).toHaveAttribute('aria-checked', 'true');
+  const filters = async () =>
+    (await recordedBodies(request, '/app/task/list')).map(
+      (body) => body.filterOverdueMiscellaneous,
+    );
+  const before = (await filters()).length;
+  await tapStill(settings.overdueSwitch);
+  await expect(settings.overdueSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await filters()).slice(before)).toEqual([true]);
+  await tapStill(settings.overdueSwitch);
+  await expect(settings.overdueSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await filters()).slice(before)).toEqual([true, false]);
+  await tapStill(settings.overdueSwitch);
+  await expect.poll(async () => (await filters()).slice(before)).toEqual([true, false, true]);
+
+  // The system back closes the page; the next visit shows the switch as left.
+  await page.goBack();
+  await expect(settings.root).toHaveCount(0);
+  const again = await TaskDisplaySettingsPage.openFromList(page);
+  await expect(again.overdueSwitch).toHaveAttribute('aria-checked', 'false');
 });

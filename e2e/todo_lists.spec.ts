@@ -3,6 +3,7 @@
 // colour is not one of the form's swatches without losing that colour.
 import { expect, test } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
@@ -74,6 +75,62 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   await todos.openView('all');
   await picker.showQuickAdd();
   await expect(picker.chip).toHaveText('School');
+});
+
+test('the target-list picker as drawn: a dark close icon that closes it, the title, rows 8 apart and the Add pill', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('today');
+  const picker = new TargetListPicker(page);
+  await picker.showQuickAdd();
+  await picker.open();
+  const panel = await settledBox(picker.sheet);
+  expect(panel.y + panel.height).toBeLessThanOrEqual(812);
+  const drawn = await picker.sheet.evaluate((sheet) => {
+    const style = (el: Element) => getComputedStyle(el);
+    const close = sheet.querySelector('[data-testid="quick-add-list-close"] .kx-asset');
+    const tint = close?.querySelector('.kx-asset__tint');
+    const title = [...sheet.querySelectorAll('span')].find((el) => el.textContent === 'My List');
+    const add = sheet.querySelector('[data-testid="quick-add-list-add"]');
+    const rows = [...sheet.querySelectorAll('[data-testid="quick-add-list-row"]')].map((row) =>
+      row.getBoundingClientRect(),
+    );
+    const sheetStyle = style(sheet);
+    return {
+      corners: [sheetStyle.borderTopLeftRadius, sheetStyle.borderTopRightRadius],
+      padding: sheetStyle.padding,
+      close: close
+        ? {
+            size: [close.getBoundingClientRect().width, close.getBoundingClientRect().height],
+            colour: tint ? style(tint).backgroundColor : null,
+          }
+        : null,
+      title: title ? [style(title).fontSize, style(title).fontWeight, style(title).color] : null,
+      gaps: rows.slice(1).map((row, i) => Math.round(row.top - rows[i].bottom)),
+      add: add
+        ? [
+            style(add).borderRadius,
+            style(add).borderTopWidth,
+            style(add).borderTopColor,
+            style(add).fontSize,
+            style(add).fontWeight,
+            style(add).color,
+          ]
+        : null,
+    };
+  });
+  expect(drawn).toEqual({
+    corners: ['16px', '16px'],
+    padding: '8px 16px 12px',
+    close: { size: [20, 20], colour: 'rgb(51, 51, 51)' },
+    title: ['16px', '500', 'rgb(0, 0, 0)'],
+    gaps: [8, 8, 8],
+    add: ['20px', '1px', 'rgb(64, 109, 255)', '15px', '500', 'rgb(64, 109, 255)'],
+  });
+  await tapStill(picker.sheet.getByTestId('quick-add-list-close'));
+  await expect(picker.sheet).toHaveCount(0);
+  await expect(picker.chip).toHaveText('Moving house');
 });
 
 test('renaming a list whose colour no swatch shows stores the default swatch colour', async ({

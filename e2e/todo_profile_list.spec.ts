@@ -2,6 +2,7 @@
 // an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
 import { expect, test, type Page } from '@playwright/test';
 import { fingerSwipe } from './pages/finger_drag';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { MyListPage } from './pages/my_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -280,6 +281,30 @@ test('with completed items hidden, a tick takes an item away at once; a refused 
     'aria-checked',
     'false',
   );
+});
+
+test('with completed items hidden and the last one ticked, the empty picture and "No items" show, and a pull there still reloads', async ({
+  page,
+  request,
+}) => {
+  await openTodoHomeSignedIn(page);
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('3003');
+  await expect(members.names).toHaveText(['Water plants']);
+  await tapStill(members.eye);
+  await tapStill(members.item('Water plants').getByTestId('todo-checkbox').first());
+  await expect(members.empty).toContainText('No items');
+  await expect(members.names).toHaveCount(0);
+  const picture = await settledBox(members.empty.locator('.kx-asset'));
+  expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([200, 128]);
+  await expect(members.empty.locator('.kx-asset')).toHaveAttribute('data-asset', /pic_blank/);
+
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/by-user-categories')).length;
+  const before = await loads();
+  await pullDownFrom(page, members.empty, { x: 100, y: 10 });
+  await expect.poll(loads).toBe(before + 1);
+  await expect(members.empty).toContainText('No items');
 });
 
 test('an item whose list has no colour, on the back end or in the home’s lists, is drawn with the purple bar', async ({

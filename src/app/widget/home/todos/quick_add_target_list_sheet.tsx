@@ -105,7 +105,12 @@ function PickerPanel({ args, close }: { args: QuickAddListPickerArgs; close: () 
           onClick={close}
           style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0, zIndex: 1 }}
         >
-          <KxLoadAssetSvg name="ic_close_3.5" width={adaptive(20)} height={adaptive(20)} />
+          <KxLoadAssetSvg
+            name="icon_close"
+            width={adaptive(20)}
+            height={adaptive(20)}
+            color={KxColors.text3}
+          />
         </button>
         <span
           style={{
