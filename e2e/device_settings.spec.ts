@@ -224,6 +224,8 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
   await expect(settings.value('language')).toHaveText('English(US)');
   await tapStill(settings.hub.getByTestId('hub-language'));
   await tapStill(page.getByTestId('language-row').filter({ hasText: 'Magyar' }));
+  // This page's Save is semibold, unlike the medium one of the other settings pages.
+  await expect(settings.save).toHaveCSS('font-weight', '600');
   await tapStill(settings.save);
   await expect(settings.value('language')).toHaveText('Magyar');
 

@@ -161,6 +161,12 @@ test('an owner adds a calendar to one of the households they have, picked in the
   await tapStill(selected);
   const options = page.getByTestId('household-sheet').getByTestId('household-option');
   await expect(options).toHaveText(['Garcia✓', 'Ortiz']);
+  // The system back closes only the sheet; the household step and its choice stay.
+  await page.goBack();
+  await expect(page.getByTestId('household-sheet')).toHaveCount(0);
+  await expect(selected).toContainText('Garcia');
+  await tapStill(selected);
+  await expect(options).toHaveText(['Garcia✓', 'Ortiz']);
   await tapStill(options.filter({ hasText: 'Ortiz' }));
   await expect(page.getByTestId('household-sheet')).toHaveCount(0);
   await expect(selected).toContainText('Ortiz');

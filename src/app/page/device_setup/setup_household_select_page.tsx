@@ -1,9 +1,11 @@
 // Route "/deviceSetup/householdSelect": the household that is to take the device, or a new one.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { KxImageUtils } from '../../../widget/kx_image_utils';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { SetupHouseholdSelectController } from '../../controller/device_setup/setup_household_select_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SetupButton } from '../../widget/device_setup/household_fields';
@@ -12,44 +14,58 @@ import './setup_household_select_page.css';
 
 const HouseholdSheet = observer(function HouseholdSheet({
   controller,
+  onChosen,
 }: {
   controller: SetupHouseholdSelectController;
+  onChosen: () => void;
 }) {
-  if (!controller.sheetOpen) return null;
   return (
-    <div className="household-sheet__veil" onClick={() => controller.closeSheet()}>
-      <div
-        className="household-sheet"
-        role="dialog"
-        aria-labelledby="household-sheet-title"
-        data-testid="household-sheet"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="household-sheet-title" className="device-setup__heading">
-          {tr('Choose a Household')}
-        </h2>
-        <div className="household-sheet__list">
-          {controller.households.map((household) => {
-            const selected = household.id === controller.selected?.id;
-            return (
-              <button
-                key={household.id}
-                type="button"
-                className={`household-sheet__row${selected ? ' household-sheet__row--selected' : ''}`}
-                aria-pressed={selected}
-                data-testid="household-option"
-                onClick={() => controller.onHouseholdOptionTap(household)}
-              >
-                <span className="household-sheet__name">{controller.householdName(household)}</span>
-                {selected ? <span aria-hidden>✓</span> : null}
-              </button>
-            );
-          })}
-        </div>
+    <div className="household-sheet" data-testid="household-sheet">
+      <h2 className="device-setup__heading">{tr('Choose a Household')}</h2>
+      <div className="household-sheet__list">
+        {controller.households.map((household) => {
+          const selected = household.id === controller.selected?.id;
+          return (
+            <button
+              key={household.id}
+              type="button"
+              className={`household-sheet__row${selected ? ' household-sheet__row--selected' : ''}`}
+              aria-pressed={selected}
+              data-testid="household-option"
+              onClick={() => {
+                controller.onHouseholdOptionTap(household);
+                onChosen();
+              }}
+            >
+              <span className="household-sheet__name">{controller.householdName(household)}</span>
+              {selected ? <span aria-hidden>✓</span> : null}
+            </button>
+          );
+        })}
       </div>
     </div>
   );
 });
+
+/**
+ * The sheet is a route of its own, so the system back closes it and leaves the household step in
+ * place; however it closes, the controller hears of it.
+ */
+function openHouseholdSheet(controller: SetupHouseholdSelectController): void {
+  controller.showHouseholdOptionsSheet();
+  if (!controller.sheetOpen) return;
+  // Only while the sheet is the top route: a tap during its close leaves the step alone.
+  const close = () => {
+    if (routeId !== undefined && appNavigator.current?.id === routeId) appNavigator.pop();
+  };
+  const shown = showPopupRoute({
+    kind: 'bottomSheet',
+    child: <HouseholdSheet controller={controller} onChosen={close} />,
+    testId: 'household-sheet-popup',
+  });
+  const routeId = appNavigator.current?.id;
+  void shown.finally(() => controller.closeSheet());
+}
 
 const cardTop = 388.5;
 
@@ -76,7 +92,7 @@ export const SetupHouseholdSelectPage = observer(function SetupHouseholdSelectPa
             type="button"
             className="household-select__selected"
             data-testid="household-selected"
-            onClick={() => controller.showHouseholdOptionsSheet()}
+            onClick={() => openHouseholdSheet(controller)}
           >
             <span className="household-select__house">
               <KxLoadAssetSvg name="ic_device_house" width={24} height={24} />
@@ -92,7 +108,6 @@ export const SetupHouseholdSelectPage = observer(function SetupHouseholdSelectPa
           {tr('Create a New Household')}
         </button>
       </div>
-      <HouseholdSheet controller={controller} />
     </main>
   );
 });

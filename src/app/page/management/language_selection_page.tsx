@@ -34,7 +34,7 @@ export const LanguageSelectionPage = observer(function LanguageSelectionPage() {
           </SettingsChoiceRow>
         ))}
       </ul>
-      <SettingsSaveButton onTap={() => void controller.saveLanguage()} />
+      <SettingsSaveButton onTap={() => void controller.saveLanguage()} weight={600} />
     </main>
   );
 });

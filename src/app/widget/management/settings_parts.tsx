@@ -113,10 +113,13 @@ export const SettingsSaveButton = observer(function SettingsSaveButton({
   enabled = true,
   testId = 'settings-save',
   bare = false,
+  weight = 500,
 }: {
   onTap: () => void;
   enabled?: boolean;
   testId?: string;
+  /** The label's weight: medium on most pages, semibold where a page asks for it. */
+  weight?: 500 | 600;
   /** Without the foot's own padded strip, for a button inside the page's scroller. */
   bare?: boolean;
 }) {
@@ -127,7 +130,7 @@ export const SettingsSaveButton = observer(function SettingsSaveButton({
         data-testid={testId}
         data-enabled={enabled}
         style={{
-          ...kxText(16, 500, enabled ? KxColors.textWhite : KxColors.text9),
+          ...kxText(16, weight, enabled ? KxColors.textWhite : KxColors.text9),
           height: adaptive(48),
           borderRadius: adaptive(24),
           background: enabled ? undefined : '#e6e6e6',
