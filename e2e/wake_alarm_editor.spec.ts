@@ -13,6 +13,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { brokenWords } from './pages/broken_words';
 
 // A phone set to the 12-hour clock.
 test.use({ locale: 'en-US' });
@@ -154,4 +155,58 @@ test('chooses a ringtone on the sound picker with a preview, then finds another 
   await expect(editor.root).toHaveCount(0);
   const added = (await clockConfig(request)).wakeAlarms.find((a) => a.ringTime === '08:10:00');
   expect(added).toMatchObject({ musicId: 303 });
+});
+
+test.describe('in German in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test("the sheets' Save reads whole; a wheel closed without it keeps its value; the last day off ends the repeats", async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(3);
+    await harness.open('/alarm_create_or_edit', { actionType: 'add' });
+    const editor = new AlarmEditorPage(page);
+    await expect(page.getByRole('heading', { name: 'Alarm hinzufügen' })).toBeVisible();
+    // The page's own clock on a 12-hour display: "h:mm" and the half of the day.
+    await expect(editor.time).toHaveText(/^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
+
+    await tapStill(page.getByTestId('alarm-time-row-tap'));
+    const save = editor.sheet.getByTestId('bottom-sheet-save');
+    await expect(save).toHaveText('Speichern');
+    expect(
+      await brokenWords(editor.sheet.locator('[role=heading], [data-testid=bottom-sheet-save]')),
+    ).toEqual([]);
+    await tapStill(editor.sheet.getByTestId('bottom-sheet-close'));
+    await expect(editor.sheet).toHaveCount(0);
+
+    const duration = page.getByTestId('alarm-duration');
+    const before = (await duration.textContent()) ?? '';
+    await tapStill(page.getByTestId('alarm-duration-row-tap'));
+    const wheel = page.getByTestId('alarm-duration-wheel');
+    const chosen = wheel.locator('[role=option][aria-selected=true]');
+    await expect(chosen).toHaveText(before);
+    await wheel.focus();
+    await wheel.press('ArrowDown');
+    await expect(chosen).not.toHaveText(before);
+    // The system back closes the sheet as its close button would: nothing is taken.
+    await page.goBack();
+    await expect(editor.sheet).toHaveCount(0);
+    await expect(editor.root).toBeVisible();
+    await expect(duration).toHaveText(before);
+    await tapStill(page.getByTestId('alarm-duration-row-tap'));
+    await expect(chosen).toHaveText(before);
+    await tapStill(editor.sheet.getByTestId('bottom-sheet-close'));
+    await expect(editor.sheet).toHaveCount(0);
+
+    // Weekdays are preset: taking each away leaves none, and the repeats go off with the row.
+    for (const day of [1, 2, 3, 4]) {
+      await tapStill(editor.day(day));
+      await expect(editor.day(day).locator('[data-chosen]')).toHaveAttribute('data-chosen', 'false');
+    }
+    await tapStill(editor.day(5));
+    await expect(page.getByTestId('row-weeks')).toHaveCount(0);
+    await expect(page.getByTestId('alarm-repeat-switch')).toHaveAttribute('aria-checked', 'false');
+  });
 });
