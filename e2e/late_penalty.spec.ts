@@ -6,6 +6,7 @@ import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { Finger } from './pages/finger_drag';
+import { germanHome } from './pages/home_in_language';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -101,4 +102,37 @@ test('a finger drawn past the bar stays at its end; the rule sheet explains and 
   await expect(sheet).toHaveCount(0);
   await expect(editor.root).toBeVisible();
   await expect(count).not.toHaveText('1 items');
+});
+
+test('in German the rule sheet keeps its title centred, the late share sheet its header whole', async ({
+  page,
+}) => {
+  const home = await germanHome(page);
+  await home.openTile(13);
+  await tapStill(page.getByTestId('task-list-add'));
+  await tapStill(page.getByTestId('task-template-row').first());
+  const editor = new AddEditTaskPage(page);
+  await editor.stars.fill('3');
+  const row = editor.root.getByTestId('task-late-penalty');
+  const toggle = row.getByTestId('task-late-penalty-switch');
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await tapStill(toggle);
+
+  await tapStill(row.getByTestId('task-late-penalty-tips'));
+  const rule = page.getByTestId('timeout-penalty-sheet');
+  const heading = rule.getByRole('heading', { level: 2 });
+  await expect(heading).toHaveText('Regeln für Zeitüberschreitungsstrafen');
+  const ruleBox = await settledBox(rule);
+  const headingBox = await settledBox(heading);
+  expect(headingBox.x + headingBox.width / 2).toBeCloseTo(ruleBox.x + ruleBox.width / 2, 0);
+  await page.goBack();
+  await expect(rule).toHaveCount(0);
+
+  // "Bestätigen" is far wider than the close mark: the title gives way rather than being overlapped.
+  await tapStill(row.getByTestId('task-late-penalty-count'));
+  const sheet = page.getByTestId('delay-penalty-sheet');
+  const sheetBox = await settledBox(sheet);
+  const title = await settledBox(sheet.getByRole('heading', { level: 2 }));
+  const confirm = await settledBox(sheet.getByTestId('delay-penalty-header-confirm'));
+  expect(title.x + title.width).toBeLessThanOrEqual(confirm.x);
+  expect(confirm.x + confirm.width).toBeLessThanOrEqual(sheetBox.x + sheetBox.width - 16 + 0.5);
 });

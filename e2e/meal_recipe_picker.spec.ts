@@ -163,3 +163,63 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
     recipePicturePath: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.webp$/) as unknown,
   });
 });
+
+test('a recipe is deleted from its row in German, and the sheet keeps the option chosen last', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(3);
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  await expect(picker.addToPlan).toHaveText('Zum Plan hinzufügen (0)');
+
+  const rowOf = (name: string) =>
+    page
+      .locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li')
+      .filter({ has: page.getByText(name, { exact: true }) });
+  const pizzaMore = rowOf('Pizza').getByTestId('meal-recipe-more');
+  await tapStill(pizzaMore);
+  await expect(pizzaMore).toHaveAttribute('data-open', 'true');
+  const actions = page.getByTestId('meal-recipe-actions');
+  await expect(actions.getByRole('button')).toHaveText(['Bearbeiten', 'Löschen', 'Abbrechen']);
+  expect(await actions.getByTestId('meal-recipe-delete').evaluate((b) => getComputedStyle(b).color)).toBe(
+    'rgb(255, 59, 48)',
+  );
+  await tapStill(actions.getByTestId('meal-recipe-delete'));
+
+  // The action sheet is gone, so the more button is no longer blue under the delete sheet.
+  const sheet = page.getByTestId('meal-recipe-delete-sheet');
+  await expect(sheet.getByRole('heading')).toHaveText('Rezept löschen');
+  await expect(pizzaMore).toHaveAttribute('data-open', 'false');
+  const options = sheet.getByRole('radio');
+  await expect(options).toHaveText(['Dieses Rezept', 'Dieses Rezept und geplante Mahlzeiten']);
+  await expect(options.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await tapStill(options.nth(1));
+  await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+  // The long option wraps inside the sheet instead of being cut.
+  const label = options.nth(1).getByText('Dieses Rezept und geplante Mahlzeiten');
+  expect(await label.evaluate((s) => s.scrollWidth <= s.clientWidth)).toBe(true);
+  // Closed by its cross: nothing is deleted.
+  await tapStill(sheet.getByRole('button', { name: 'Abbrechen' }));
+  await expect(sheet).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/mealRecipe/delete')).toEqual([]);
+
+  const lasagnaMore = rowOf("Grandma's lasagna").getByTestId('meal-recipe-more');
+  await tapStill(lasagnaMore);
+  await tapStill(actions.getByTestId('meal-recipe-delete'));
+  await expect(sheet.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await tapStill(sheet.getByTestId('meal-recipe-delete-confirm'));
+  await expect(sheet).toHaveCount(0);
+  await expect(picker.names).toHaveText(['Pizza']);
+  expect(await recordedBodies(request, '/app/mealRecipe/delete')).toEqual([
+    { deviceId: '2001', mealRecipeId: '2001201', deleteOption: '1' },
+  ]);
+
+  // The system back leaves with "refresh".
+  await page.goBack();
+  await expect(picker.root).toHaveCount(0);
+  expect(await harness.closedWith()).toEqual([{ name: '/meal/recipe', result: 'refresh' }]);
+});

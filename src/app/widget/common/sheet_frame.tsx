@@ -118,7 +118,11 @@ export const SheetFrame = observer(function SheetFrame({
             )}
           </button>
           <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss(look.titleStyle()) }}>{title}</h2>
-          <span style={{ justifySelf: 'end' }}>{trailing}</span>
+          {/* At least as wide as the close mark, so a title with nothing across from it stays centred;
+              the inner box carries the width, as a minimum set on the cell would let it shrink. */}
+          <span style={{ justifySelf: 'end', display: 'flex' }}>
+            <span style={{ display: 'flex', justifyContent: 'flex-end', minWidth: side }}>{trailing}</span>
+          </span>
         </header>
         {children}
       </section>
