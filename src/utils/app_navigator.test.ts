@@ -67,6 +67,21 @@ describe('results', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('popIfTop closes a sheet only while it is the top route', async () => {
+    const navigator = navigatorWith('/');
+    const sheet = navigator.push<string>('/sheet');
+    const sheetId = navigator.current?.id;
+    void navigator.push('/over');
+    expect(navigator.popIfTop(sheetId, 'late')).toBe(false);
+    expect(navigator.popIfTop(undefined)).toBe(false);
+    expect(names(navigator)).toEqual(['/', '/sheet', '/over']);
+    navigator.pop();
+    expect(navigator.popIfTop(sheetId, 'picked')).toBe(true);
+    await expect(sheet).resolves.toBe('picked');
+    expect(navigator.popIfTop(sheetId)).toBe(false);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
   it('an ignored push completes at once without a result', async () => {
     const navigator = navigatorWith('/', '/a');
     await expect(navigator.push('/a')).resolves.toBeUndefined();

@@ -160,6 +160,16 @@ export class AppNavigator {
     return popped;
   }
 
+  /**
+   * Closes the route only while it is on top: a sheet's late tap or timer must not close whatever
+   * was opened over it since.
+   */
+  popIfTop(routeId: number | null | undefined, result?: unknown): boolean {
+    if (routeId === null || routeId === undefined || this.current?.id !== routeId) return false;
+    this.pop(result);
+    return true;
+  }
+
   /** Takes a route out of the stack wherever it lies; it completes without a result. */
   removeRoute(routeId: number): void {
     const at = this.stack.findIndex((route) => route.id === routeId);

@@ -84,7 +84,7 @@ export function showAnchoredPopup(
           onClick={() => {
             if (!pressed.current) return;
             pressed.current = false;
-            if (appNavigator.current?.id === routeId) appNavigator.pop();
+            appNavigator.popIfTop(routeId);
           }}
         />
         <AnchoredBubble anchor={rect} child={child} padding={padding} align={atPoint ? 'start' : 'end'} />

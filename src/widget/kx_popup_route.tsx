@@ -76,7 +76,7 @@ export function showPopupRoute<T = unknown>({
           }}
           onClick={() => {
             // Only a tap on this popup's own barrier, while it is the top route, closes it.
-            if (barrierDismissible && appNavigator.current?.id === routeId) appNavigator.pop();
+            if (barrierDismissible) appNavigator.popIfTop(routeId);
           }}
         />
         <div ref={content} className="kx-popup__content" role="dialog" aria-modal="true">

@@ -56,8 +56,7 @@ const liveDeps: ImageEditDeps = {
   close: (routeId, result) => {
     if (routeId === undefined) return;
     // Only this route: a screen opened above it meanwhile stays.
-    if (appNavigator.current?.id === routeId) appNavigator.pop(result);
-    else appNavigator.removeRoute(routeId);
+    if (!appNavigator.popIfTop(routeId, result)) appNavigator.removeRoute(routeId);
   },
 };
 

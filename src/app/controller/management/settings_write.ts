@@ -68,6 +68,6 @@ export function textArgument(value: unknown): string | null {
 export function pageCloser(): (result: unknown) => void {
   const routeId = appNavigator.current?.id;
   return (result) => {
-    if (routeId !== undefined && appNavigator.current?.id === routeId) appNavigator.pop(result);
+    appNavigator.popIfTop(routeId, result);
   };
 }

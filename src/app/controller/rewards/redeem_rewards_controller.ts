@@ -27,7 +27,7 @@ export function defaultRedeemRewardsDeps(): RedeemRewardsDeps {
     routeArguments: () => appNavigator.current?.arguments,
     retract: deleteRewardRetract,
     close: () => {
-      if (routeId !== undefined && appNavigator.current?.id === routeId) appNavigator.pop();
+      appNavigator.popIfTop(routeId);
     },
     reloadList: () => void findRewardsListController().getData(),
     reloadDetail: (id) => {

@@ -272,7 +272,7 @@ function showRenameSheet(list: AiChatHistoryList): Promise<boolean | undefined> 
   let routeId: number | null = null;
   const close = (saved?: boolean) => {
     // Only while the sheet is the top route: a second tap during its close leaves the panel alone.
-    if (appNavigator.current?.id === routeId) appNavigator.pop(saved);
+    appNavigator.popIfTop(routeId, saved);
   };
   const shown = showPopupRoute<boolean>({
     kind: 'bottomSheet',

@@ -56,7 +56,7 @@ function openHouseholdSheet(controller: SetupHouseholdSelectController): void {
   if (!controller.sheetOpen) return;
   // Only while the sheet is the top route: a tap during its close leaves the step alone.
   const close = () => {
-    if (routeId !== undefined && appNavigator.current?.id === routeId) appNavigator.pop();
+    appNavigator.popIfTop(routeId);
   };
   const shown = showPopupRoute({
     kind: 'bottomSheet',

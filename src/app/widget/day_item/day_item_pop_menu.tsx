@@ -23,7 +23,7 @@ const DayItemPopMenuContent = observer(function DayItemPopMenuContent({
   routeId: () => number;
 }) {
   const close = () => {
-    if (appNavigator.current?.id === routeId()) appNavigator.pop();
+    appNavigator.popIfTop(routeId());
   };
   const entry = (icon: string, text: string, testId: string, run: () => void) => (
     <button

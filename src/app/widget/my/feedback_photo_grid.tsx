@@ -123,7 +123,7 @@ export const FeedbackPhotoGrid = observer(function FeedbackPhotoGrid({
 export function showFeedbackPhotoPreview(file: File): Promise<unknown> {
   let routeId: number | null = null;
   const close = () => {
-    if (appNavigator.current?.id === routeId) appNavigator.pop();
+    appNavigator.popIfTop(routeId);
   };
   const shown = showPopupRoute({
     kind: 'dialog',

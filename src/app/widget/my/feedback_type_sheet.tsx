@@ -91,7 +91,7 @@ export function showFeedbackTypeSheet(controller: FeedBackController): Promise<s
   let routeId: number | null = null;
   const close = (label?: string) => {
     // Only while the sheet is the top route: a second tap during its close leaves the form alone.
-    if (appNavigator.current?.id === routeId) appNavigator.pop(label);
+    appNavigator.popIfTop(routeId, label);
   };
   const shown = showPopupRoute<string>({
     kind: 'bottomSheet',

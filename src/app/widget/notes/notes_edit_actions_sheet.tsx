@@ -73,7 +73,7 @@ export function showNotesEditActionsSheet(isArchived: boolean): Promise<NotesEdi
   let routeId: number | null = null;
   const close = (action: NotesEditAction) => {
     // Only while the sheet is the top route: a second tap during its close does nothing.
-    if (appNavigator.current?.id === routeId) appNavigator.pop(action);
+    appNavigator.popIfTop(routeId, action);
   };
   const shown = showPopupRoute<NotesEditAction>({
     kind: 'bottomSheet',

@@ -329,7 +329,7 @@ export const RedeemRewardsWidget = {
     let routeId = -1;
     // Only while it is the top route: a late second close never pops the screen under it.
     const close = () => {
-      if (appNavigator.current?.id === routeId) appNavigator.pop();
+      appNavigator.popIfTop(routeId);
     };
     const shown = showPopupRoute({
       kind: 'dialog',

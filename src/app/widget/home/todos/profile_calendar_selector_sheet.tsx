@@ -78,7 +78,7 @@ export function showTodoProfileSelectorSheet(
 ): void {
   let routeId = 0;
   const close = () => {
-    if (appNavigator.current?.id === routeId) appNavigator.pop();
+    appNavigator.popIfTop(routeId);
   };
   const Host = observer(function TodoProfileSelectorHost() {
     return <TodoProfileSelectorWidget params={read()} onClose={close} />;

@@ -144,7 +144,7 @@ export function showQuickAddPhotoPreview(photos: readonly File[], initialIndex: 
   if (photos.length === 0) return;
   let routeId = 0;
   const close = () => {
-    if (appNavigator.current?.id === routeId) appNavigator.pop();
+    appNavigator.popIfTop(routeId);
   };
   void showPopupRoute({
     kind: 'dialog',

@@ -181,7 +181,7 @@ export function showTodoQuickAddListPickerSheet(args: QuickAddListPickerArgs): v
   if (active instanceof HTMLElement) active.blur();
   let sheetId = 0;
   const close = () => {
-    if (appNavigator.current?.id === sheetId) appNavigator.pop();
+    appNavigator.popIfTop(sheetId);
   };
   void showPopupRoute({
     kind: 'bottomSheet',

@@ -47,7 +47,7 @@ function trackTopRoute(open: () => Promise<unknown>): QuickAddOpenSheet {
   return {
     closed,
     close: () => {
-      if (appNavigator.current?.id === routeId) appNavigator.pop();
+      appNavigator.popIfTop(routeId);
     },
   };
 }
