@@ -1,6 +1,6 @@
 // The activity tab as a family member uses it: read and clear the inbox while the tab's badge
 // follows, open a push notice, read and delete it, and agree to a request to join the household.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ActivityInboxPage, JoinRequestsPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
@@ -233,20 +233,28 @@ test('a notice whose reward or device is gone says so and stays on the inbox', a
   }
 });
 
-test('push notices page on; the detail closed by its arrow brings page 1 back, by the system back keeps the list', async ({
-  page,
-  request,
-}) => {
+/** The push notices opened from the inbox with their first ten rows, and a count of their pages asked. */
+async function openPushNotices(page: Page, request: APIRequestContext) {
   const { inbox } = await openInbox(page);
   await tapStill(inbox.pushRow);
   const list = new PushNoticesPage(page);
   await expect(list.rows).toHaveCount(10);
-  // A finger pushes the list up past its end: load-more brings the last two.
-  const box = await list.rows.nth(6).boundingBox();
-  await fingerSwipe(page, { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 20 }, -400);
-  await expect(list.rows).toHaveCount(12);
   const pages = async () =>
     (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/userPushInformation/list')).length;
+  // Pressed where the row rests, a finger pushes the list up past its end.
+  const box = await settledBox(list.rows.nth(6));
+  const pushAtEnd = () => fingerSwipe(page, { x: box.x + 40, y: box.y + 20 }, -400);
+  return { list, pages, pushAtEnd };
+}
+
+test('push notices page on; the detail closed by its arrow brings page 1 back, by the system back keeps the list', async ({
+  page,
+  request,
+}) => {
+  const { list, pages, pushAtEnd } = await openPushNotices(page, request);
+  // A finger pushes the list up past its end: load-more brings the last two.
+  await pushAtEnd();
+  await expect(list.rows).toHaveCount(12);
   const before = await pages();
 
   const detail = new PushDetailPage(page);
@@ -269,28 +277,21 @@ test('a refused later page of push notices is asked for again by a further push 
   page,
   request,
 }) => {
-  const { inbox } = await openInbox(page);
-  await tapStill(inbox.pushRow);
-  const list = new PushNoticesPage(page);
-  await expect(list.rows).toHaveCount(10);
-  const asked = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/userPushInformation/list')).length;
-  const first = await asked();
+  const { list, pages, pushAtEnd } = await openPushNotices(page, request);
+  const first = await pages();
   await addFault(request, {
     path: '/app/userPushInformation/list',
     status: 200,
     body: { code: 500, msg: 'Resting', data: null },
     times: 1,
   });
-  const box = await settledBox(list.rows.nth(6));
-  const push = () => fingerSwipe(page, { x: box.x + 40, y: box.y + 20 }, -400);
-  await push();
-  await expect.poll(asked).toBe(first + 1);
+  await pushAtEnd();
+  await expect.poll(pages).toBe(first + 1);
   await expect(list.rows).toHaveCount(10);
   // The list already sits at its end, so no scroll follows: the push itself asks again.
-  await push();
+  await pushAtEnd();
   await expect(list.rows).toHaveCount(12);
-  expect(await asked()).toBe(first + 2);
+  expect(await pages()).toBe(first + 2);
 });
 
 test('the placeholder stands while the first page is on its way; a video notice shows its thumbnail, a device notice nothing', async ({
@@ -338,7 +339,10 @@ test('a bar built once the kept notice is five minutes old fetches it anew; with
   await page.clock.install();
   const notice = { status: 'maintenance', level: 'warning', version: 12 };
   await request.put('/standin/maintenance', {
-    data: { ...notice, locales: { en: { title: 'Planned maintenance', message: '<p>Syncing pauses at 02:00.</p>' } } },
+    data: {
+      ...notice,
+      locales: { en: { title: 'Planned maintenance', message: '<p>Syncing pauses at 02:00.</p>' } },
+    },
   });
   const signIn = new SignInPage(page);
   await signIn.open();

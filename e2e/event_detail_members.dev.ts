@@ -5,7 +5,8 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './pages/dev_walk';
 import { DayItemPage } from './pages/day_item_page';
 import { twelveHourPhone } from './pages/editor_times';
-import { EventDetailPage } from './pages/event_detail_page';
+import type { EventDetailPage } from './pages/event_detail_page';
+import { openEventDetail, reopenAfterReload } from './pages/event_detail_walk';
 import { germanHome } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
 
@@ -26,23 +27,12 @@ test("an event's members changed from its detail, and changed back", async ({ pa
   const home = await germanHome(page);
   await home.openTile(0);
   const day = new DayItemPage(page);
-  await expect(day.sections.first()).toBeVisible();
-  if ((await day.event('Team meeting').count()) === 0) await tapStill(day.next);
-  await tapStill(day.event('Team meeting').first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText('Team meeting');
+  const detail = await openEventDetail(day, 'Team meeting');
   await expect(detail.memberRows).toHaveText([/Maya$/]);
 
   await toggleLeo(page, detail);
   await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
-  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/event/list');
-  await tapStill(detail.back);
-  await reloaded;
-  // The reloaded week draws its rows anew: a row that goes away under the finger is tapped again.
-  await expect(async () => {
-    if ((await detail.root.count()) === 0) await tapStill(day.event('Team meeting').first());
-    await expect(detail.title).toHaveText('Team meeting');
-  }).toPass();
+  await reopenAfterReload(day, detail, 'Team meeting');
   await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
 
   await toggleLeo(page, detail);

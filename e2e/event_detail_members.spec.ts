@@ -3,7 +3,7 @@
 // change shows the new members at once.
 import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
-import { EventDetailPage } from './pages/event_detail_page';
+import { openEventDetail, reopenAfterReload } from './pages/event_detail_walk';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
@@ -21,12 +21,7 @@ test('the members of an event change from its detail; a refused change keeps the
   const home = await homeInLanguage(page, german);
   await home.openTile(0);
   const day = new DayItemPage(page);
-  await expect(day.sections.first()).toBeVisible();
-  // Seeded on the stand-in's day: the week shown may need a page on.
-  if ((await day.event('Team meeting').count()) === 0) await tapStill(day.next);
-  await tapStill(day.event('Team meeting').first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText('Team meeting');
+  const detail = await openEventDetail(day, 'Team meeting');
   await expect(detail.memberRows).toHaveText([/Maya$/]);
   const membersTitle = detail.members.getByTestId('event-detail-members-title');
   await expect(membersTitle).toHaveText('Profile');
@@ -54,17 +49,13 @@ test('the members of an event change from its detail; a refused change keeps the
   await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
   const sent = await recordedBodies(request, '/app/event/category/edit');
   expect(sent).toHaveLength(2);
-  expect(sent[1]).toMatchObject({ eventId: '7004', deviceId: '2001', userCalendarCategoryIds: ['3001', '3002'] });
+  expect(sent[1]).toMatchObject({
+    eventId: '7004',
+    deviceId: '2001',
+    userCalendarCategoryIds: ['3001', '3002'],
+  });
 
   // Back to the week, which reloads and shows the event with its two members.
-  const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/event/list');
-  await tapStill(detail.back);
-  await reloaded;
-  await expect(day.root).toBeVisible();
-  // The reloaded week draws its rows anew: a row that goes away under the finger is tapped again.
-  await expect(async () => {
-    if ((await detail.root.count()) === 0) await tapStill(day.event('Team meeting').first());
-    await expect(detail.title).toHaveText('Team meeting');
-  }).toPass();
+  await reopenAfterReload(day, detail, 'Team meeting');
   await expect(detail.memberRows).toHaveText([/Maya$/, /Leo$/]);
 });

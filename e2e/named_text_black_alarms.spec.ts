@@ -2,19 +2,22 @@
 // black (#000000), measured beside a text of the same screen in another colour or weight, so a text
 // left in the app's ink (#1E1E1E) or drawn in the wrong weight shows. Each screen is reached by
 // touch on the phone's size, then measured.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AudioHubListPage } from './pages/audio_hub_pages';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import {
+  black,
+  grey99,
+  expectDrawn,
+  walkDrawnScreens,
+  white,
+  type DrawnText as Drawn,
+  type DrawnScreen,
+} from './pages/drawn_text';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, openMeals, resetAtNoon, weekDay } from './pages/meals_pages';
 import { tapStill } from './pages/settled_box';
 import { SleepWakePage } from './pages/sleep_wake_page';
-import { resetStandIn } from './pages/standin';
 import { waitForSheet } from './pages/wheel_rows';
-
-const black = 'rgb(0, 0, 0)';
-const white = 'rgb(255, 255, 255)';
-const grey99 = 'rgb(153, 153, 153)';
 
 async function openSleepWake(page: Page): Promise<SleepWakePage> {
   const home = await openHomeSignedIn(page);
@@ -48,16 +51,7 @@ async function wheelRows(wheel: Locator): Promise<Drawn[]> {
   ];
 }
 
-type Screen = {
-  name: string;
-  /** Fixture name, or a start of its own (the meals' noon clock). */
-  start: string | ((page: Page, request: APIRequestContext) => Promise<void>);
-  /** The alarm clock's own zone and a 12-hour phone, so the routine brings no zone notice. */
-  clockZone?: boolean;
-  open: (page: Page) => Promise<Drawn[]>;
-};
-
-const screens: Screen[] = [
+const screens: DrawnScreen[] = [
   {
     name: "the routine's switched-on alarm row beside one switched off",
     start: 'alarm_clock_tiles',
@@ -185,12 +179,4 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens)
-  test.describe(() => {
-    if (screen.clockZone) test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
-    test(`${screen.name}: named colours and sizes`, async ({ page, request }) => {
-      if (typeof screen.start === 'string') await resetStandIn(request, screen.start);
-      else await screen.start(page, request);
-      await expectDrawn(await screen.open(page));
-    });
-  });
+walkDrawnScreens(screens, (name) => `${name}: named colours and sizes`);

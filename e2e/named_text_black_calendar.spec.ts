@@ -2,7 +2,7 @@
 // app's ink (#1E1E1E) or a grey, so a text wrongly blackened shows too. Each screen is walked to by
 // touch on the phone's size, then measured.
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, expectDrawn, ink, type DrawnText as Drawn } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
@@ -18,9 +18,6 @@ import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
-
-const black = 'rgb(0, 0, 0)';
-const ink = 'rgb(30, 30, 30)';
 
 async function signedInHome(page: Page, account: { email: string; password: string }): Promise<HomePage> {
   const signIn = new SignInPage(page);

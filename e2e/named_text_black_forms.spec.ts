@@ -5,7 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, blue, expectDrawn, white, type DrawnText as Drawn } from './pages/drawn_text';
 import { openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
@@ -13,10 +13,6 @@ import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
 import { TodoViewsPage } from './pages/todo_views_page';
-
-const black = 'rgb(0, 0, 0)';
-const white = 'rgb(255, 255, 255)';
-const blue = 'rgb(64, 109, 255)';
 
 /** A button's label as drawn: the innermost element holding its text. */
 function label(button: Locator, text: string): Locator {

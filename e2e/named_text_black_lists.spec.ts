@@ -2,8 +2,17 @@
 // each beside a text of the same screen in another colour (the app's ink #1E1E1E where the screen
 // gives it), so a style blackened by mistake shows as plainly as one left grey. Each screen is
 // walked to by touch on the phone's size, then measured.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  black,
+  expectDrawn,
+  grey66,
+  grey99,
+  ink,
+  walkDrawnScreens,
+  white,
+  type DrawnScreen,
+} from './pages/drawn_text';
 import { ImportGooglePage, SyncLoadingPage } from './pages/account_import_pages';
 import { installFakeGoogleSignIn } from './pages/fake_google_sign_in';
 import { openHomeSignedIn } from './pages/home_page';
@@ -18,15 +27,9 @@ import {
 } from './pages/meals_pages';
 import { NoteEditorPage, NotesIntroSheet, openNotesSignedIn } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
-import { SleepWakePage } from './pages/sleep_wake_page';
 import { resetStandIn } from './pages/standin';
+import { SleepWakePage } from './pages/sleep_wake_page';
 import { ImportHubPage, ManageCalendarsPage } from './pages/third_sync_pages';
-
-const black = 'rgb(0, 0, 0)';
-const ink = 'rgb(30, 30, 30)';
-const grey66 = 'rgb(102, 102, 102)';
-const grey99 = 'rgb(153, 153, 153)';
-const white = 'rgb(255, 255, 255)';
 
 /** The meal home's day view, on the day the stand-in seeded (the page's clock at its noon). */
 async function mealDayView(page: Page): Promise<MealsPage> {
@@ -66,16 +69,7 @@ async function newSleepStep(page: Page): Promise<Locator> {
   return editor;
 }
 
-type Screen = {
-  name: string;
-  /** Fixture name, or a start of its own (the meals' noon clock). */
-  start: string | ((page: Page, request: APIRequestContext) => Promise<void>);
-  /** The alarm clock's own zone and a 12-hour phone, so the routine brings no zone notice. */
-  clockZone?: boolean;
-  open: (page: Page) => Promise<Drawn[]>;
-};
-
-const screens: Screen[] = [
+const screens: DrawnScreen[] = [
   {
     name: "the note editor's photo menu rows",
     start: 'default',
@@ -277,12 +271,4 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens)
-  test.describe(() => {
-    if (screen.clockZone) test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
-    test(`${screen.name}: named colours and sizes`, async ({ page, request }) => {
-      if (typeof screen.start === 'string') await resetStandIn(request, screen.start);
-      else await screen.start(page, request);
-      await expectDrawn(await screen.open(page));
-    });
-  });
+walkDrawnScreens(screens, (name) => `${name}: named colours and sizes`);

@@ -2,7 +2,7 @@
 // true black (#000000), each next to a text of the same screen in another colour, so a blackened
 // neighbour or a greyed black shows. Walked to by touch on the phone's size, then measured.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, black90, expectDrawn, ink, white, type DrawnText as Drawn } from './pages/drawn_text';
 import { AiChatPage } from './pages/ai_chat_page';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
@@ -16,11 +16,6 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
-
-const black = 'rgb(0, 0, 0)';
-const black90 = 'rgba(0, 0, 0, 0.9)';
-const ink = 'rgb(30, 30, 30)';
-const white = 'rgb(255, 255, 255)';
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);

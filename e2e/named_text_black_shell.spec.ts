@@ -1,8 +1,8 @@
 // The shared views' texts their screens name black (#000000), each beside a text of the same
 // screen named in the app's ink (#1E1E1E) or another colour, so a text blackened by mistake shows
 // as well as one left in the ink. Every screen is reached by touch on the phone's size.
-import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { expect, type Page } from '@playwright/test';
+import { black, black90, blue, ink, walkDrawnScreens, type DrawnScreen } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { AudioHubListPage } from './pages/audio_hub_pages';
 import { DayItemPage } from './pages/day_item_page';
@@ -11,21 +11,9 @@ import { openHomeSignedIn } from './pages/home_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { tapStill } from './pages/settled_box';
-import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { TaskListPage } from './pages/task_list_page';
 import { tasksTile } from './pages/task_walk';
-
-const black = 'rgb(0, 0, 0)';
-const ink = 'rgb(30, 30, 30)';
-const blue = 'rgb(64, 109, 255)';
-const black90 = 'rgba(0, 0, 0, 0.9)';
-
-type Screen = {
-  name: string;
-  fixture?: string;
-  open: (page: Page) => Promise<Drawn[]>;
-};
 
 async function taskList(page: Page): Promise<TaskListPage> {
   const home = await openHomeSignedIn(page);
@@ -55,7 +43,7 @@ async function dayView(page: Page): Promise<DayItemPage> {
   return day;
 }
 
-const screens: Screen[] = [
+const screens: DrawnScreen[] = [
   {
     name: "the tab bar's labels and today's card",
     open: async (page) => {
@@ -227,7 +215,7 @@ const screens: Screen[] = [
   },
   {
     name: "the audio hub's device sheet",
-    fixture: 'alarm_clock_tiles',
+    start: 'alarm_clock_tiles',
     open: async (page) => {
       const home = await openHomeSignedIn(page);
       await home.openTile(18);
@@ -303,8 +291,4 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens)
-  test(`named colours: ${screen.name}`, async ({ page, request }) => {
-    await resetStandIn(request, screen.fixture);
-    await expectDrawn(await screen.open(page));
-  });
+walkDrawnScreens(screens, (name) => `named colours: ${name}`);

@@ -3,17 +3,13 @@
 // colour, so a text left in the app's ink (#1E1E1E) or a grey shows as plainly as one blackened by
 // mistake. Each screen is walked to by touch on the phone's size, then measured.
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, blue, expectDrawn, grey66, type DrawnText as Drawn } from './pages/drawn_text';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TodoManagePage } from './pages/todo_manage_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { openTodoHomeSignedIn, type TodoViewsPage } from './pages/todo_views_page';
-
-const black = 'rgb(0, 0, 0)';
-const grey66 = 'rgb(102, 102, 102)';
-const blue = 'rgb(64, 109, 255)';
 
 /** The quick-add sheet of the Today view, open with its field shown. */
 async function quickAdd(page: Page): Promise<TodoQuickAddSheet> {

@@ -1,7 +1,7 @@
 // The named black styles draw in black (#000000), not in the app's near-black ink (#1E1E1E), and
 // the headers that carry their actions as bare icons keep the row's 56 px.
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { FilesDetailPage } from './pages/files_detail_page';
@@ -16,8 +16,6 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-
-const black = 'rgb(0, 0, 0)';
 
 async function dayView(page: Page): Promise<DayItemPage> {
   const harness = new ShellPagesHarness(page);

@@ -1,15 +1,12 @@
 // The to-do screens set the app's ink (#1E1E1E) and black (#000000) side by side: the section
 // headings and the member page's title are in the ink, the list and member names in black.
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, expectDrawn, ink, type DrawnText as Drawn } from './pages/drawn_text';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TodoManagePage } from './pages/todo_manage_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
-
-const black = 'rgb(0, 0, 0)';
-const ink = 'rgb(30, 30, 30)';
 
 const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
   {

@@ -1,7 +1,7 @@
 // More texts their screens name black (#000000) rather than the app's near-black ink (#1E1E1E):
 // each walked to by touch on the phone's size, then measured.
 import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -13,8 +13,6 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-
-const black = 'rgb(0, 0, 0)';
 
 /** Every record the back end sends is marked as one the user may not change. */
 async function answerNotEditable(page: Page, path: string): Promise<void> {

@@ -1,15 +1,13 @@
 // The calendar-sync and recipe-book texts whose named style is black draw in black (#000000),
 // not in the app's near-black ink (#1E1E1E).
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { black, expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMeals } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
-
-const black = 'rgb(0, 0, 0)';
 
 /** From the home's meals tile, the recipe book through the add button: browsing, no slot. */
 async function browsingBook(page: Page): Promise<RecipeBookPage> {

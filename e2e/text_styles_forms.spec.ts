@@ -1,8 +1,8 @@
 // The forms' and sheets' texts named black (#000000) draw in black, not in the app's ink
 // (#1E1E1E), each beside a text of the same screen in another colour where the screen has one.
 // Every screen is reached by touch on the phone's size.
-import { expect, test, type Page } from '@playwright/test';
-import { expectDrawn, type DrawnText as Drawn } from './pages/drawn_text';
+import { expect, type Page } from '@playwright/test';
+import { black, black90, grey66, ink, walkDrawnScreens, white, type DrawnScreen } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { AudioHubListPage } from './pages/audio_hub_pages';
 import { DayItemPage } from './pages/day_item_page';
@@ -14,22 +14,9 @@ import { AddRewardPage, openRewardsList } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
 import { ShoppingListPage } from './pages/shopping_list_page';
 import { setClockOffline } from './pages/sleep_wake_page';
-import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { tasksTile } from './pages/task_walk';
-
-const black = 'rgb(0, 0, 0)';
-const black90 = 'rgba(0, 0, 0, 0.9)';
-const ink = 'rgb(30, 30, 30)';
-const white = 'rgb(255, 255, 255)';
-const grey66 = 'rgb(102, 102, 102)';
-
-type Screen = {
-  name: string;
-  fixture?: string;
-  open: (page: Page) => Promise<Drawn[]>;
-};
 
 async function dayView(page: Page): Promise<DayItemPage> {
   const home = await openHomeSignedIn(page);
@@ -39,7 +26,7 @@ async function dayView(page: Page): Promise<DayItemPage> {
   return day;
 }
 
-const screens: Screen[] = [
+const screens: DrawnScreen[] = [
   {
     name: "a new member's form: its header Save and the role and allergen labels",
     open: async (page) => {
@@ -132,7 +119,7 @@ const screens: Screen[] = [
   },
   {
     name: "a synced event's detail: the row's title and its calendar",
-    fixture: 'calendar_sync',
+    start: 'calendar_sync',
     open: async (page) => {
       const day = await dayView(page);
       // Seeded on the day after the stand-in's day: the week shown may need a page on.
@@ -180,7 +167,7 @@ const screens: Screen[] = [
   },
   {
     name: "the audio hub's mini player: its black title over the grey subtitle",
-    fixture: 'alarm_clock_tiles',
+    start: 'alarm_clock_tiles',
     open: async (page) => {
       const home = await openHomeSignedIn(page);
       await home.openTile(18);
@@ -204,7 +191,7 @@ const screens: Screen[] = [
   },
   {
     name: "the clock's offline notice: its black title over the grey message",
-    fixture: 'alarm_clock_tiles',
+    start: 'alarm_clock_tiles',
     open: async (page) => {
       await setClockOffline(page.request);
       const home = await openHomeSignedIn(page);
@@ -232,8 +219,4 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens)
-  test(`drawn as named: ${screen.name}`, async ({ page, request }) => {
-    await resetStandIn(request, screen.fixture);
-    await expectDrawn(await screen.open(page));
-  });
+walkDrawnScreens(screens, (name) => `drawn as named: ${name}`);
