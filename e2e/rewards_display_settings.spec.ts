@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill, type Box } from './pages/settled_box';
+import { fingerSlide, fingerSwipe, middleOf } from './pages/finger_drag';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -45,7 +46,9 @@ test('change the sort order and find it kept after a reload', async ({ page, req
   const switchOff = settings.getByRole('switch');
   await tapStill(switchOff);
   await expect(switchOff).toHaveAttribute('aria-checked', 'false');
-  const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/user/reward/category/listLite');
+  const reloaded = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/app/user/reward/category/listLite',
+  );
   await page.goBack();
   await expect(again.root).toBeVisible();
   expect((await reloaded).postDataJSON()).toMatchObject({ isShowFinished: false, sortOrder: 'desc' });
@@ -115,4 +118,30 @@ test("the type and sort sheets hold their tiles 12 apart and clear of the screen
   const settings = await openDisplaySettings(page);
   await tapStill(settings.getByTestId('rewards-sorting'));
   await expectTilesClear(page.getByTestId('rewards-sort-sheet'));
+});
+
+test('a finger drags the type sheet down by its header: a short slow drag springs back, a long one closes it', async ({
+  page,
+}) => {
+  const list = await openRewardsList(page);
+  await expect(list.rows).toHaveCount(3);
+  await tapStill(page.getByTestId('rewards-more'));
+  await tapStill(page.getByTestId('popup-menu-row').nth(1));
+  const sheet = page.getByTestId('rewards-type-sheet');
+  await expect(sheet).toBeVisible();
+  const panel = page.getByTestId('bottom-sheet');
+  const resting = await settledBox(panel);
+  // The title, not the close mark: a press on a button is its tap.
+  const title = panel.getByRole('heading', { name: 'Type' });
+
+  const from = await middleOf(title);
+  await fingerSlide(page, from, { x: from.x, y: from.y + 40 }, { stride: 3 });
+  expect(await settledBox(panel)).toEqual(resting);
+  await expect(sheet).toBeVisible();
+
+  await fingerSwipe(page, await middleOf(title), 300);
+  await expect(sheet).toHaveCount(0);
+  // Closed without a choice: the list keeps every type.
+  await expect(list.rows).toHaveCount(3);
+  await expect(list.root).toBeVisible();
 });

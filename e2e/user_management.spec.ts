@@ -204,6 +204,51 @@ test('hands a share link to the share sheet where the browser has one', async ({
   expect(invite?.body).toEqual({ operationType: '1', photoPermission: '2', deviceId: '2001' });
 });
 
+test('a share sheet the user closes copies nothing and says nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    const copied: string[] = [];
+    let closeFirst = true;
+    Object.assign(window, { sharedForTesting: shared, copiedForTesting: copied });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        if (!closeFirst) return Promise.resolve();
+        closeFirst = false;
+        // What the browser answers when the user dismisses its share sheet.
+        return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (text: string) => {
+          copied.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
+  });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/userManagement');
+  const members = new UserManagementPage(page);
+  const read = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { sharedForTesting: unknown[]; copiedForTesting: string[] };
+      return { shared: w.sharedForTesting.length, copied: w.copiedForTesting };
+    });
+  await tapStill(members.shareLink);
+  await members.choosePermission(1);
+  await expect.poll(read).toEqual({ shared: 1, copied: [] });
+  // A second link goes out: by then the first, closed sheet has had every chance to copy.
+  await tapStill(members.shareLink);
+  await members.choosePermission(1);
+  await expect.poll(read).toEqual({ shared: 2, copied: [] });
+  await expect(members.toasts).toHaveCount(0);
+});
+
 test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
   const home = await germanHome(page);
   await expect(home.tile(6)).toContainText('Benutzerverwaltung');

@@ -237,7 +237,9 @@ export class UserManagementController implements Lifecycle {
     await sleep(350);
     try {
       await shareSheet.shareText(link);
-    } catch {
+    } catch (error) {
+      // The user closed the sheet: nothing failed, so nothing is copied over the clipboard.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
       try {
         await shareSheet.copyText(link);
       } catch (error) {

@@ -9,6 +9,7 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { useSheetDrag } from './use_sheet_drag';
 import './dialog_widget.css';
 
 export interface DialogOptions {
@@ -154,6 +155,8 @@ const SheetView = observer(function SheetView({
   showLeftClose = true,
   scrollHPadding,
 }: SheetViewProps) {
+  // A drag down the header closes the sheet, as the system's own sheets do.
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => void back());
   const close = (
     <button
       type="button"
@@ -178,18 +181,27 @@ const SheetView = observer(function SheetView({
   );
   return (
     <div
+      ref={sheetRef}
       className="dialog-sheet"
       data-testid="bottom-sheet"
       style={{
         borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0`,
         minHeight: adaptive(200),
         maxHeight: '80vh',
+        transform: offset > 0 ? `translateY(${String(offset)}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
       }}
     >
-      {header ?? (
+      {header !== undefined && header !== null ? (
+        <div className="dialog-sheet__drag" data-testid="bottom-sheet-drag-area" {...handlers}>
+          {header}
+        </div>
+      ) : (
         <>
           <div
-            className="dialog-sheet__header"
+            className="dialog-sheet__header dialog-sheet__drag"
+            data-testid="bottom-sheet-drag-area"
+            {...handlers}
             style={{ padding: `${adaptive(10)}px 0`, boxShadow: sheetShadow, borderRadius: 'inherit' }}
           >
             <div className="dialog-sheet__side">
