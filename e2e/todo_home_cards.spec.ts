@@ -1,0 +1,59 @@
+// The to-do home's cards with long names: a list's name takes two lines at most, a profile's one,
+// each cut with an ellipsis, and neither pushes its count or avatar off the card.
+import { expect, test, type Locator } from '@playwright/test';
+import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
+import { resetStandIn } from './pages/standin';
+import { settledBox } from './pages/settled_box';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The lines a name is drawn on, and whether its text runs past what is shown. */
+async function drawnLines(name: Locator): Promise<{ lines: number; cut: boolean }> {
+  return name.evaluate((el) => {
+    const line = parseFloat(getComputedStyle(el).lineHeight);
+    return {
+      lines: Math.round(el.getBoundingClientRect().height / line),
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    };
+  });
+}
+
+test('a long profile name keeps to one line and a long list name to two, both cut short', async ({
+  page,
+  request,
+}) => {
+  const phone = await otherPhone(request);
+  const profileName = 'Grandmother Wilhelmina Augusta of the Old Mill';
+  const added = await request.post('/app/user/event/category/add', {
+    headers: phone.headers,
+    data: { deviceId: '2001', categoryName: profileName, categoryColor: '#FF6B6B' },
+  });
+  expect(await added.json()).toMatchObject({ code: 200 });
+  const listName = 'Moving into the new flat with every box, the furniture and all the odds and ends on top';
+  const edited = await request.post('/app/user/list/edit', {
+    headers: phone.headers,
+    data: { deviceId: '2001', listId: 'L2001-4', listName, listColor: '#2DB87D', listLogo: 'PACKAGE' },
+  });
+  expect(await edited.json()).toMatchObject({ code: 200 });
+
+  const todos = await openTodoHomeSignedIn(page);
+  const profiles = todos.home.getByTestId('todo-profiles');
+  await expect(profiles).toHaveAttribute('data-open', 'true');
+  const profile = profiles.getByTestId('todo-profile').filter({ hasText: 'Grandmother' });
+  const profileText = profile.getByTestId('todo-profile-name');
+  await expect(profileText).toHaveText(profileName);
+  expect(await drawnLines(profileText)).toEqual({ lines: 1, cut: true });
+  await expect(profileText).toHaveCSS('text-overflow', 'ellipsis');
+  // As tall as a card with a short name.
+  const short = await settledBox(profiles.getByTestId('todo-profile').filter({ hasText: 'Leo' }));
+  expect((await settledBox(profile)).height).toBeCloseTo(short.height, 0);
+
+  const list = todos.home.getByTestId('todo-my-list').filter({ hasText: 'Moving' });
+  const listText = list.getByTestId('todo-my-list-name');
+  expect(await drawnLines(listText)).toEqual({ lines: 2, cut: true });
+  const card = await settledBox(list);
+  const count = await settledBox(list.getByTestId('todo-my-list-count'));
+  expect(count.x + count.width).toBeLessThanOrEqual(card.x + card.width);
+});
