@@ -408,6 +408,26 @@ test('the profile form draws its pictures, and a ready-made picture picked becom
   expect((edit?.body as { categoryAvatar?: string }).categoryAvatar).toContain('/publicExpression/cat.svg');
 });
 
+test.describe('on a wider phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } });
+
+  test('the ready-made pictures scale with their tiles, once', async ({ page }) => {
+    const { form } = await openProfileForm(page, 'Leo');
+    const scale = 430 / 375;
+    const picture = form.root.getByTestId('sort-picture').first();
+    await expect(picture.locator('img')).toBeVisible();
+    const frame = await settledBox(picture);
+    const tile = await settledBox(picture.locator('.sort-page__picture-tile'));
+    const drawn = await settledBox(picture.locator('img'));
+    expect(frame.width).toBeCloseTo(48 * scale, 0);
+    expect(tile.width).toBeCloseTo(40 * scale, 0);
+    expect(drawn.width).toBeCloseTo(28 * scale, 0);
+    expect(drawn.height).toBeCloseTo(28 * scale, 0);
+    // Centred in its tile.
+    expect(drawn.x - tile.x).toBeCloseTo(tile.x + tile.width - (drawn.x + drawn.width), 0);
+  });
+});
+
 test('a reassign whose profiles are all gone says what profiles are for, with its two pictures', async ({
   page,
 }) => {
