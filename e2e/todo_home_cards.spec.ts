@@ -1,9 +1,9 @@
 // The to-do home's cards with long names: a list's name takes two lines at most, a profile's one,
 // each cut with an ellipsis, and neither pushes its count or avatar off the card.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
 import { resetStandIn } from './pages/standin';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -56,4 +56,44 @@ test('a long profile name keeps to one line and a long list name to two, both cu
   const card = await settledBox(list);
   const count = await settledBox(list.getByTestId('todo-my-list-count'));
   expect(count.x + count.width).toBeLessThanOrEqual(card.x + card.width);
+});
+
+/** The stored to-do memory as the app wrote it, or null when there is none. */
+function storedMemory(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('nidora.todoListMemory'));
+}
+
+test('the to-do home is remembered while open, kept under another page, and forgotten when left', async ({
+  page,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await expect.poll(() => storedMemory(page)).toBe('s:{}');
+
+  // Another page on top leaves the memory alone.
+  await tapStill(todos.home.getByTestId('todo-manage-button'));
+  await expect(page.getByTestId('todo-manage-page')).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('nidora.todoListMemory'));
+  // Sent to the background with the manage page on top: nothing is written under it.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.goBack();
+  await expect(todos.home).toBeVisible();
+  expect(await storedMemory(page)).toBeNull();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  // Hidden again with the to-do home on top: it writes its memory.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => storedMemory(page)).toBe('s:{}');
+
+  // The system back leaves the page and forgets it.
+  await page.goBack();
+  await expect(todos.home).toHaveCount(0);
+  await expect.poll(() => storedMemory(page)).toBeNull();
 });
