@@ -2,7 +2,8 @@
 // each cut with an ellipsis, and neither pushes its count or avatar off the card.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
-import { resetStandIn } from './pages/standin';
+import { MyListPage } from './pages/my_list_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -96,4 +97,37 @@ test('the to-do home is remembered while open, kept under another page, and forg
   await page.goBack();
   await expect(todos.home).toHaveCount(0);
   await expect.poll(() => storedMemory(page)).toBeNull();
+});
+
+test('a list deleted from its page leaves the home at once, and the view counts are read again', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  const lists = todos.home.getByTestId('todo-my-list');
+  await expect(lists).toHaveCount(4);
+  const allCount = todos.home.locator(
+    '[data-testid="todo-view-card"][data-view="all"] [data-testid="todo-view-count"]',
+  );
+  const before = Number(await allCount.textContent());
+  const groceries = lists.filter({ hasText: 'Groceries' });
+  const held = Number(await groceries.getByTestId('todo-my-list-count').textContent());
+  expect(held).toBeGreaterThan(0);
+  const asked = async (path: string) =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith(path)).length;
+  const statistics = await asked('/app/lists/items/statistics');
+  const listReads = await asked('/app/user/list/list');
+
+  await tapStill(groceries);
+  const list = new MyListPage(page);
+  await expect(list.root).toBeVisible();
+  await list.chooseMenu('Delete List');
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(todos.home).toBeVisible();
+  await expect(lists).toHaveCount(3);
+  await expect(groceries).toHaveCount(0);
+  await expect.poll(() => asked('/app/lists/items/statistics')).toBe(statistics + 1);
+  await expect(allCount).not.toHaveText(String(before));
+  // The lists themselves are not read again: the row went from what the page held.
+  expect(await asked('/app/user/list/list')).toBe(listReads);
 });
