@@ -408,6 +408,53 @@ test('the profile form draws its pictures, and a ready-made picture picked becom
   expect((edit?.body as { categoryAvatar?: string }).categoryAvatar).toContain('/publicExpression/cat.svg');
 });
 
+test('a profile the user may not edit keeps its colour, picture and name, yet its other rows still change', async ({
+  page,
+}) => {
+  // The back end marks Leo as not editable and holds a family role that is no key of the app's.
+  await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+    const answer = await route.fetch();
+    const mark = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(mark);
+      else if (value !== null && typeof value === 'object') {
+        const row = value as Record<string, unknown>;
+        if (row.userCalendarCategoryId === '3002')
+          Object.assign(row, { canEdit: 0, familyRole: 'Godmother' });
+        Object.values(row).forEach(mark);
+      }
+    };
+    const reply: unknown = await answer.json();
+    mark(reply);
+    await route.fulfill({ response: answer, json: reply });
+  });
+  const { form } = await openProfileForm(page, 'Leo');
+  const swatch = form.colors.first();
+  await expect(swatch).toHaveAttribute('aria-checked', 'false');
+  await tapStill(swatch);
+  await expect(swatch).toHaveAttribute('aria-checked', 'false');
+  const picture = form.root.getByTestId('sort-picture').first();
+  await tapStill(picture);
+  await expect(picture).toHaveAttribute('aria-pressed', 'false');
+  await expect(form.preview).toHaveAttribute('data-avatar', 'none');
+  await expect(form.name).toBeDisabled();
+
+  // The stored role is shown as it is and is no choice of the sheet.
+  const role = page.getByTestId('sort-family-role-value');
+  await expect(role).toHaveText('Godmother');
+  await tapStill(page.getByTestId('sort-family-role'));
+  const sheet = page.getByTestId('multi-select-sheet');
+  await waitForSheet(sheet);
+  await expect(sheet.getByRole('option', { selected: true })).toHaveCount(0);
+  await tapStill(sheet.getByRole('option', { name: 'Aunt', exact: true }));
+  await tapStill(sheet.getByRole('button', { name: 'Save', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(role).toHaveText('Aunt');
+
+  // The colour wheel still opens.
+  await tapStill(page.getByTestId('sort-color-wheel'));
+  await expect(page.getByTestId('color-picker-sheet')).toBeVisible();
+});
+
 test.describe('on a wider phone', () => {
   test.use({ viewport: { width: 430, height: 932 } });
 
