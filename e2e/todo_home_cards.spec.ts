@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
 import { MyListPage } from './pages/my_list_page';
+import { TodoListFormPage } from './pages/todo_list_form_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -130,4 +131,29 @@ test('a list deleted from its page leaves the home at once, and the view counts 
   await expect(allCount).not.toHaveText(String(before));
   // The lists themselves are not read again: the row went from what the page held.
   expect(await asked('/app/user/list/list')).toBe(listReads);
+});
+
+test('a list made from the add menu joins the end of My Lists without the lists being read again', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  const lists = todos.home.getByTestId('todo-my-list');
+  await expect(lists).toHaveCount(4);
+  const asked = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/list')).length;
+  const listReads = await asked();
+
+  await tapStill(todos.home.getByTestId('todo-home-add'));
+  await tapStill(page.getByTestId('popup-menu-row').filter({ hasText: 'Category' }));
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toHaveAttribute('data-mode', 'addList');
+  await form.name.fill('Camping');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(todos.home).toBeVisible();
+  await expect(lists).toHaveCount(5);
+  await expect(lists.last().getByTestId('todo-my-list-name')).toHaveText('Camping');
+  await expect(lists.last().getByTestId('todo-my-list-count')).toHaveText('0');
+  expect(await asked()).toBe(listReads);
 });
