@@ -455,6 +455,26 @@ test('a profile the user may not edit keeps its colour, picture and name, yet it
   await expect(page.getByTestId('color-picker-sheet')).toBeVisible();
 });
 
+test('the birthday wheels start on 1 January 2000 and run from 1900 to this year', async ({ page }) => {
+  const { form } = await openProfileForm(page, 'Leo');
+  await expect(form.root.getByTestId('sort-birthday-value')).toHaveText('MM / DD / YYYY');
+  await tapStill(page.getByTestId('sort-birthday'));
+  const picker = page.getByTestId('kx-date-picker');
+  const wheel = (column: string) => picker.getByTestId(`kx_date_picker_${column}_column`);
+  await waitForSheet(wheel('year'));
+  for (const [column, shown] of [
+    ['year', '2000'],
+    ['month', '1'],
+    ['day', '1'],
+  ])
+    await expect(wheel(column).locator('[role=option][aria-selected=true]')).toHaveText(
+      new RegExp(`^0?${shown}$`),
+    );
+  const years = await wheel('year').getByRole('option').allTextContents();
+  expect(years[0]).toBe('1900');
+  expect(years.at(-1)).toBe(String(new Date().getFullYear()));
+});
+
 test.describe('on a wider phone', () => {
   test.use({ viewport: { width: 430, height: 932 } });
 
