@@ -1,5 +1,6 @@
 // The items by tag as a user meets them from the Scheduled view: the title counts the tags, the
-// samples show as drawn, and a pull reloads them while the chosen chips stay chosen.
+// samples show as drawn, a pull reloads them while the chosen chips stay chosen, and the menu's
+// entries only close it.
 import { expect, test } from '@playwright/test';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { tapStill } from './pages/settled_box';
@@ -49,4 +50,15 @@ test('the tag page counts 4 tags, ticks only the done sample, and a pull keeps t
   await expect(cards).toHaveCount(4);
   await expect(chip('#health')).toHaveAttribute('data-selected', 'true');
   await expect(chip('All Tags')).toHaveAttribute('data-selected', 'false');
+
+  // The menu's entries only close it.
+  for (const entry of ['Hide Completed', 'Edit Tag', 'Delete Tag']) {
+    await tapStill(tagPage.getByTestId('todo-tag-menu'));
+    const row = page.getByTestId('popup-menu-row').filter({ hasText: entry });
+    await expect(page.getByTestId('popup-menu-row')).toHaveText(['Hide Completed', 'Edit Tag', 'Delete Tag']);
+    await tapStill(row);
+    await expect(page.getByTestId('popup-menu-row')).toHaveCount(0);
+    await expect(cards).toHaveCount(4);
+  }
+  await expect(tagPage).toBeVisible();
 });
