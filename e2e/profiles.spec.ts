@@ -475,6 +475,26 @@ test('the birthday wheels start on 1 January 2000 and run from 1900 to this year
   expect(years.at(-1)).toBe(String(new Date().getFullYear()));
 });
 
+test("a palette colour after a custom one clears the wheel's ring; a second tap leaves no colour", async ({
+  page,
+}) => {
+  const { form } = await openProfileForm(page, 'Leo');
+  const wheel = page.getByTestId('sort-color-wheel');
+  const circle = form.preview.locator('.sort-page__preview');
+  // Leo's colour is none of the palette's.
+  await expect(wheel).toBeChecked();
+  await expect(circle).toHaveCSS('background-color', 'rgb(255, 138, 61)');
+  const swatch = form.colors.first();
+  await tapStill(swatch);
+  await expect(swatch).toBeChecked();
+  await expect(wheel).not.toBeChecked();
+  await expect(wheel.locator('.sort-page__ring')).toHaveCSS('border-color', 'rgba(0, 0, 0, 0)');
+  await expect(swatch.locator('.sort-page__ring')).toHaveCSS('border-color', 'rgb(255, 255, 255)');
+  await tapStill(swatch);
+  await expect(form.root.getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(circle).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+});
+
 test.describe('on a wider phone', () => {
   test.use({ viewport: { width: 430, height: 932 } });
 
