@@ -157,3 +157,53 @@ test('a list made from the add menu joins the end of My Lists without the lists 
   await expect(lists.last().getByTestId('todo-my-list-count')).toHaveText('0');
   expect(await asked()).toBe(listReads);
 });
+
+test('while the to-do home loads it holds the place of four cards, four lists and three profiles', async ({
+  page,
+}) => {
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/app/lists/items/statistics*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const todos = await openTodoHomeSignedIn(page);
+  const skeleton = page.getByTestId('todo-home-skeleton');
+  await expect(skeleton).toBeVisible();
+  const shape = await skeleton.evaluate((root) => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const [grid, lists, profiles] = [...root.children].filter((el) => el.children.length > 0);
+    const sectionOf = (section: Element) => {
+      const [header, ...cards] = [...section.children];
+      return {
+        header: [...header.children].map((bone) => [box(bone).width, box(bone).height]),
+        cards: cards.map((c) => box(c.firstElementChild as Element)),
+        tint: getComputedStyle(cards[0].firstElementChild as Element).backgroundColor,
+      };
+    };
+    return { stats: [...grid.children].map(box), lists: sectionOf(lists), profiles: sectionOf(profiles) };
+  });
+  expect(shape.stats).toHaveLength(4);
+  const [a, b, c] = shape.stats;
+  expect(b.x - (a.x + a.width)).toBeCloseTo(12, 0);
+  expect(c.y - (a.y + a.height)).toBeCloseTo(8, 0);
+  expect(a.width / a.height).toBeCloseTo(1.6, 1);
+  for (const section of [shape.lists, shape.profiles]) {
+    expect(section.header).toEqual([
+      [80, 18],
+      [20, 20],
+    ]);
+    for (let i = 1; i < section.cards.length; i++)
+      expect(section.cards[i].y - (section.cards[i - 1].y + section.cards[i - 1].height)).toBeCloseTo(8, 0);
+  }
+  expect(shape.lists.cards).toHaveLength(4);
+  expect(shape.profiles.cards).toHaveLength(3);
+  expect(shape.lists.tint).toBe('rgba(209, 236, 253, 0.3)');
+
+  letGo();
+  await expect(skeleton).toHaveCount(0);
+  await expect(todos.home.getByTestId('todo-view-card')).toHaveCount(4);
+});
