@@ -6,7 +6,7 @@ import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -120,3 +120,35 @@ for (const [language, index] of [
     await expect(menu.getByRole('button')).not.toHaveCount(0);
     expect(await brokenWords(words(menu))).toEqual([]);
   });
+
+test('the new-list form shows only the colours and the list name, with Save in its header too', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await expect(lists.tiles).toHaveCount(4);
+  await tapStill(lists.newList);
+  const form = page.getByTestId('sort-page');
+  await expect(form.getByTestId('sort-name')).toContainText('List Name');
+  await expect(form.getByTestId('sort-color')).toHaveCount(14);
+  await expect(form.getByTestId('sort-color-wheel')).toBeVisible();
+  for (const absent of [
+    'sort-preview',
+    'sort-pictures',
+    'sort-birthday',
+    'sort-family-role',
+    'sort-allergens',
+  ])
+    await expect(form.getByTestId(absent)).toHaveCount(0);
+  // The colour row comes first, 20 in from the sides.
+  const colours = await settledBox(form.locator('.sort-page__colors'));
+  expect(colours.x).toBeCloseTo(20, 0);
+  await expect(form.getByTestId('sort-header-save')).toHaveText('Save');
+  await tapStill(form.getByTestId('sort-color').first());
+  await form.getByTestId('sort-name').locator('textarea').fill('Camping');
+  await tapStill(form.getByTestId('sort-header-save'));
+  await expect(lists.tiles).toHaveCount(5);
+  await expect(lists.tile('Camping')).toBeVisible();
+});

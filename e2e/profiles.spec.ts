@@ -408,6 +408,113 @@ test('the profile form draws its pictures, and a ready-made picture picked becom
   expect((edit?.body as { categoryAvatar?: string }).categoryAvatar).toContain('/publicExpression/cat.svg');
 });
 
+test('a profile the user may not edit keeps its colour, picture and name, yet its other rows still change', async ({
+  page,
+}) => {
+  // The back end marks Leo as not editable and holds a family role that is no key of the app's.
+  await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+    const answer = await route.fetch();
+    const mark = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(mark);
+      else if (value !== null && typeof value === 'object') {
+        const row = value as Record<string, unknown>;
+        if (row.userCalendarCategoryId === '3002')
+          Object.assign(row, { canEdit: 0, familyRole: 'Godmother' });
+        Object.values(row).forEach(mark);
+      }
+    };
+    const reply: unknown = await answer.json();
+    mark(reply);
+    await route.fulfill({ response: answer, json: reply });
+  });
+  const { form } = await openProfileForm(page, 'Leo');
+  const swatch = form.colors.first();
+  await expect(swatch).toHaveAttribute('aria-checked', 'false');
+  await tapStill(swatch);
+  await expect(swatch).toHaveAttribute('aria-checked', 'false');
+  const picture = form.root.getByTestId('sort-picture').first();
+  await tapStill(picture);
+  await expect(picture).toHaveAttribute('aria-pressed', 'false');
+  await expect(form.preview).toHaveAttribute('data-avatar', 'none');
+  await expect(form.name).toBeDisabled();
+
+  // The stored role is shown as it is and is no choice of the sheet.
+  const role = page.getByTestId('sort-family-role-value');
+  await expect(role).toHaveText('Godmother');
+  await tapStill(page.getByTestId('sort-family-role'));
+  const sheet = page.getByTestId('multi-select-sheet');
+  await waitForSheet(sheet);
+  await expect(sheet.getByRole('option', { selected: true })).toHaveCount(0);
+  await tapStill(sheet.getByRole('option', { name: 'Aunt', exact: true }));
+  await tapStill(sheet.getByRole('button', { name: 'Save', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(role).toHaveText('Aunt');
+
+  // The colour wheel still opens.
+  await tapStill(page.getByTestId('sort-color-wheel'));
+  await expect(page.getByTestId('color-picker-sheet')).toBeVisible();
+});
+
+test('the birthday wheels start on 1 January 2000 and run from 1900 to this year', async ({ page }) => {
+  const { form } = await openProfileForm(page, 'Leo');
+  await expect(form.root.getByTestId('sort-birthday-value')).toHaveText('MM / DD / YYYY');
+  await tapStill(page.getByTestId('sort-birthday'));
+  const picker = page.getByTestId('kx-date-picker');
+  const wheel = (column: string) => picker.getByTestId(`kx_date_picker_${column}_column`);
+  await waitForSheet(wheel('year'));
+  for (const [column, shown] of [
+    ['year', '2000'],
+    ['month', '1'],
+    ['day', '1'],
+  ])
+    await expect(wheel(column).locator('[role=option][aria-selected=true]')).toHaveText(
+      new RegExp(`^0?${shown}$`),
+    );
+  const years = await wheel('year').getByRole('option').allTextContents();
+  expect(years[0]).toBe('1900');
+  expect(years.at(-1)).toBe(String(new Date().getFullYear()));
+});
+
+test("a palette colour after a custom one clears the wheel's ring; a second tap leaves no colour", async ({
+  page,
+}) => {
+  const { form } = await openProfileForm(page, 'Leo');
+  const wheel = page.getByTestId('sort-color-wheel');
+  const circle = form.preview.locator('.sort-page__preview');
+  // Leo's colour is none of the palette's.
+  await expect(wheel).toBeChecked();
+  await expect(circle).toHaveCSS('background-color', 'rgb(255, 138, 61)');
+  const swatch = form.colors.first();
+  await tapStill(swatch);
+  await expect(swatch).toBeChecked();
+  await expect(wheel).not.toBeChecked();
+  await expect(wheel.locator('.sort-page__ring')).toHaveCSS('border-color', 'rgba(0, 0, 0, 0)');
+  await expect(swatch.locator('.sort-page__ring')).toHaveCSS('border-color', 'rgb(255, 255, 255)');
+  await tapStill(swatch);
+  await expect(form.root.getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(circle).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+});
+
+test.describe('on a wider phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } });
+
+  test('the ready-made pictures scale with their tiles, once', async ({ page }) => {
+    const { form } = await openProfileForm(page, 'Leo');
+    const scale = 430 / 375;
+    const picture = form.root.getByTestId('sort-picture').first();
+    await expect(picture.locator('img')).toBeVisible();
+    const frame = await settledBox(picture);
+    const tile = await settledBox(picture.locator('.sort-page__picture-tile'));
+    const drawn = await settledBox(picture.locator('img'));
+    expect(frame.width).toBeCloseTo(48 * scale, 0);
+    expect(tile.width).toBeCloseTo(40 * scale, 0);
+    expect(drawn.width).toBeCloseTo(28 * scale, 0);
+    expect(drawn.height).toBeCloseTo(28 * scale, 0);
+    // Centred in its tile.
+    expect(drawn.x - tile.x).toBeCloseTo(tile.x + tile.width - (drawn.x + drawn.width), 0);
+  });
+});
+
 test('a reassign whose profiles are all gone says what profiles are for, with its two pictures', async ({
   page,
 }) => {

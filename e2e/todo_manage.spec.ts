@@ -1,6 +1,7 @@
 // A new user lays out the to-do home on its manage page: a hidden card and a new list order stay
 // after "Done" and a reload; leaving by the back arrow changes nothing; a deleted list is gone at once.
 import { expect, test, type Page } from '@playwright/test';
+import { settledBox } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoManagePage } from './pages/todo_manage_page';
 import { openTodoHomeSignedIn, type TodoViewsPage } from './pages/todo_views_page';
@@ -71,4 +72,35 @@ test('leaving by the back arrow keeps the layout; a deleted list is gone from th
   expect(
     await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('todo_manage_config_'))),
   ).toEqual([]);
+});
+
+test('one card left takes half the width; none left and the sections move up', async ({ page }) => {
+  const todos = await openTodoHomeSignedIn(page);
+  const manage = new TodoManagePage(page);
+  await manage.open();
+  for (const key of ['todo_scheduled', 'todo_all', 'todo_completed']) {
+    await manage.toggle(key).click();
+    await expect(manage.toggle(key)).toHaveAttribute('data-selected', 'false');
+  }
+  await manage.done.click();
+  await expect(manage.root).toHaveCount(0);
+  expect(await cardViews(page)).toEqual(['today']);
+  const content = await settledBox(todos.home.locator('.todo-home-content'));
+  const card = await settledBox(homeCards(page).first());
+  // Two columns stay on a phone: the card is one of them, 12 from where the second would be.
+  const column = (content.width - 2 * 16 - 12) / 2;
+  expect(card.width).toBeCloseTo(column, 0);
+  expect(card.height).toBeCloseTo(column / 1.6, 0);
+  expect(card.x).toBeCloseTo(content.x + 16, 0);
+
+  await manage.open();
+  await manage.toggle('todo_today').click();
+  await expect(manage.toggle('todo_today')).toHaveAttribute('data-selected', 'false');
+  await manage.done.click();
+  await expect(manage.root).toHaveCount(0);
+  await expect(homeCards(page)).toHaveCount(0);
+  await expect(todos.home.getByTestId('todo-stat-grid')).toHaveCount(0);
+  // The first section starts where the grid did, 12 below the top of the content.
+  const header = await settledBox(todos.home.getByTestId('todo-my-lists'));
+  expect(header.y).toBeCloseTo(content.y + 12, 0);
 });

@@ -300,12 +300,8 @@ const AvatarPictures = observer(function AvatarPictures({ controller }: { contro
                   background: KxColors.textE3E6ED.toCss(),
                 }}
               >
-                <NetworkImgLayer
-                  url={image.imageUrl}
-                  width={adaptive(28)}
-                  height={adaptive(28)}
-                  fit="cover"
-                />
+                {/* The layer scales its design size itself. */}
+                <NetworkImgLayer url={image.imageUrl} width={28} height={28} fit="cover" />
               </span>
             </button>
           </li>

@@ -233,7 +233,11 @@ const ProfileCard = observer(function ProfileCard({
             />
           )}
         </span>
-        <span className="todo-home-card__name" style={kxText(15, 500, KxColors.textBlack)}>
+        <span
+          className="todo-home-card__name todo-home-card__name--one-line"
+          data-testid="todo-profile-name"
+          style={kxText(15, 500, KxColors.textBlack)}
+        >
           {/* The pseudo profile's own name, shown as written. */}
           {id === 'all' ? 'All Profiles' : (profile.categoryName ?? '')}
         </span>

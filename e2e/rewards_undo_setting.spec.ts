@@ -1,0 +1,84 @@
+// The household's undo limit for redemptions as a German user flips it: the switch shows what the
+// back end reads, ends where the back end's flip answer says, and goes back when a flip is refused.
+import { expect, test, type Page } from '@playwright/test';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { openRewardsList } from './pages/rewards_pages';
+import { tapStill } from './pages/settled_box';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openUndoSetting(page: Page) {
+  await tapStill(page.getByTestId('rewards-more'));
+  await tapStill(
+    page.getByTestId('popup-menu-row').filter({ hasText: 'Einstellungen zur Stornierung von Einlösungen' }),
+  );
+  const screen = page.getByTestId('cancel-redemption-settings');
+  await expect(screen).toBeVisible();
+  return { screen, toggle: screen.getByTestId('cancel-redemption-switch') };
+}
+
+const flipPath = '/app/user/reward/setCanRetract';
+
+test('the undo limit shows as read, ends as the flip answers, and a refused flip puts it back', async ({
+  page,
+  request,
+}) => {
+  await homeInLanguage(page, german);
+  await openRewardsList(page, { signedIn: true });
+  const { screen, toggle } = await openUndoSetting(page);
+  await expect(screen.getByText('Frist für die Stornierung am Terminal')).toBeVisible();
+  // The household starts with the limit on: the read says 1.
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  const reads = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/user/reward/canRetract'),
+  );
+  expect(reads).toHaveLength(1);
+  expect(reads[0].url).toContain('deviceId=2001');
+
+  // A flip sends no value; the back end switches and answers 0.
+  const flipped = page.waitForResponse((r) => new URL(r.url()).pathname === flipPath);
+  await tapStill(toggle);
+  const reply = await flipped;
+  expect(reply.request().postData() ?? '').toBe('');
+  expect(new URL(reply.url()).searchParams.get('deviceId')).toBe('2001');
+  expect(((await reply.json()) as { data: unknown }).data).toBe(0);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+  // A refused flip: the switch moves at once, then returns to off.
+  await addFault(request, {
+    path: flipPath,
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${flipPath}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === flipPath);
+  await tapStill(toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  letGo();
+  await refused;
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await page.unroute(`**${flipPath}*`);
+
+  // A second opening reads the back end again: still off.
+  await tapStill(screen.getByTestId('global-app-bar-back'));
+  const again = await openUndoSetting(page);
+  await expect
+    .poll(
+      async () =>
+        (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/reward/canRetract'))
+          .length,
+    )
+    .toBe(2);
+  await expect(again.toggle).toHaveAttribute('aria-checked', 'false');
+  const flips = (await recordedRequests(request)).filter((r) => r.url.startsWith(flipPath));
+  expect(flips).toHaveLength(2);
+});
