@@ -192,6 +192,47 @@ test('the sheet takes twenty choices: the next one says so; a member added from 
   await expect(members).toHaveCount(22);
 });
 
+test('fourteen members: the chips wrap 12 apart in runs 10 apart, and the card counts the rest in a wider badge', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_many_members');
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Picnic', 'Blankets');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  const members = sheet.getByTestId('profile-selector-member');
+  for (let i = 0; i < 14; i++) await members.nth(i).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(14);
+  const boxes = [];
+  for (const chip of await editor.members.all()) boxes.push(await settledBox(chip));
+  const runs = [...new Set(boxes.map((box) => Math.round(box.y)))];
+  expect(runs.length).toBeGreaterThan(1);
+  const first = boxes.filter((box) => Math.round(box.y) === runs[0]);
+  for (let i = 1; i < first.length; i++)
+    expect(Math.round(first[i].x - (first[i - 1].x + first[i - 1].width))).toBe(12);
+  expect(Math.round(runs[1] - (runs[0] + first[0].height))).toBe(10);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  const card = notes.card('Picnic');
+  const badge = card.getByTestId('notes-more-profiles');
+  const widthOf = async () => Math.round((await settledBox(badge)).width);
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  await expect(notes.avatars('Picnic')).toHaveCount(2);
+  await expect(badge).toHaveText('+12');
+  expect(await widthOf()).toBe(24);
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect(notes.avatars('Picnic')).toHaveCount(5);
+  await expect(badge).toHaveText('+9');
+  expect(await widthOf()).toBe(20);
+});
+
 test('a member whose photo cannot be loaded shows her letter on her colour in the editor and on the card', async ({
   page,
   request,
