@@ -45,7 +45,9 @@ test('change the sort order and find it kept after a reload', async ({ page, req
   const switchOff = settings.getByRole('switch');
   await tapStill(switchOff);
   await expect(switchOff).toHaveAttribute('aria-checked', 'false');
-  const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/user/reward/category/listLite');
+  const reloaded = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/app/user/reward/category/listLite',
+  );
   await page.goBack();
   await expect(again.root).toBeVisible();
   expect((await reloaded).postDataJSON()).toMatchObject({ isShowFinished: false, sortOrder: 'desc' });
@@ -115,4 +117,26 @@ test("the type and sort sheets hold their tiles 12 apart and clear of the screen
   const settings = await openDisplaySettings(page);
   await tapStill(settings.getByTestId('rewards-sorting'));
   await expectTilesClear(page.getByTestId('rewards-sort-sheet'));
+});
+
+test('a member left without entries by the filter shows the picture and line of the empty view', async ({
+  page,
+}) => {
+  const list = await openRewardsList(page);
+  await tapStill(page.getByTestId('rewards-more'));
+  await tapStill(page.getByTestId('popup-menu-row').nth(1));
+  await tapStill(page.getByTestId('rewards-type-sheet').getByRole('radio', { name: 'Penalty' }));
+  await expect(list.rows).toHaveCount(1);
+  // Sofia has rewards only: under the penalty filter her card holds the empty view alone.
+  await tapStill(list.member('Sofia'));
+  await expect(list.cardName).toHaveText('Sofia');
+  const empty = list.card.getByTestId('rewards-empty');
+  await expect(empty).toContainText('No rewards yet');
+  await expect(list.rows).toHaveCount(0);
+  const picture = empty.locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  const box = await settledBox(picture);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([90, 90]);
+  await expect(empty.getByText('No rewards yet')).toHaveCSS('color', 'rgb(153, 153, 153)');
 });
