@@ -2,7 +2,8 @@
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
 import { noteFromAnotherPhone, NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
-import { ProfileFormPage } from './pages/profiles_pages';
+import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { HomePage } from './pages/home_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 
@@ -71,6 +72,39 @@ test('a synced calendar joins as the last member; the close icon and the system 
   const reopened = await again.open('School trip');
   await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
   await expect(reopened.members).toHaveText(['LLeo', 'SSchool Calendar']);
+});
+
+test('a member recoloured after the note was written tints the card in the new colour, as the avatar shows it', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Swim kit', 'Towel');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  // Leo's orange at 0.18 over white.
+  await expect(notes.card('Swim kit')).toHaveCSS('background-color', 'rgb(255, 234, 220)');
+
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  await new HomePage(page).openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  const form = new ProfileFormPage(page);
+  await form.fill('Leo', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  await tapStill(profiles.root.getByTestId('global-app-bar-back'));
+
+  const again = await reopenNotes(page);
+  await expect(again.avatars('Swim kit')).toHaveCSS('background-color', 'rgb(0, 162, 255)');
+  await expect(again.card('Swim kit')).toHaveCSS('background-color', 'rgb(209, 238, 255)');
 });
 
 test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
