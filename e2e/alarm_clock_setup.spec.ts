@@ -168,6 +168,35 @@ test('the kids profile page adds a profile, lets the user pick it and closes', a
   expect(added[0]).toMatchObject({ deviceId: '2001', categoryName: 'Nora' });
 });
 
+test('backing out of the profile list after adding a profile keeps the kids page, and its button works again', async ({
+  page,
+}) => {
+  const { harness, first } = await signedIn(page, 0);
+  await harness.open('/deviceSetup/dormelKidsProfile', {
+    pushType: 'dormelKidsProfile',
+    type: 'dormelKidsProfile',
+    deviceId: '2001',
+  });
+  const kids = new KidsProfilePage(page);
+  await tapStill(kids.letsGo);
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Nora', '#00A2FF');
+  await form.save.click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.peopleNames).toContainText(['Nora']);
+  await page.goBack();
+  await expect(profiles.root).toHaveCount(0);
+  await expect(kids.root).toBeVisible();
+  expect(await harness.stackNames()).toEqual([first, '/deviceSetup/dormelKidsProfile']);
+
+  await tapStill(kids.letsGo);
+  await expect(form.root).toBeVisible();
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  await expect(kids.root).toBeVisible();
+});
+
 test('a typed code tapped twice logs in once; leaving in the pause after it keeps the user where they went', async ({
   page,
   request,

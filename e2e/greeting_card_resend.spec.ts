@@ -111,7 +111,7 @@ test('a card sent again from its record uploads nothing and makes a second card 
   expect(secondContent.messagePicUrl).toBe(firstContent.messagePicUrl);
 });
 
-test('the preview holds a blank title back, keeps 100 characters and refuses a time under five minutes ahead', async ({
+test('the preview holds a blank title back, keeps 100 characters (emoji too) and refuses a time under five minutes ahead', async ({
   page,
 }) => {
   await page.clock.install({ time: todayAtNoon() });
@@ -130,6 +130,11 @@ test('the preview holds a blank title back, keeps 100 characters and refuses a t
   await expect(preview.title).toHaveValue('a'.repeat(100));
   await expect(page.getByTestId('card-title-count')).toHaveText('100/100');
   await expect(star).toBeHidden();
+  // The limit counts what the screen draws as one character: an emoji is one, not two.
+  await preview.title.fill('');
+  await preview.title.pressSequentially('\u{1F389}'.repeat(101));
+  await expect(preview.title).toHaveValue('\u{1F389}'.repeat(100));
+  await expect(page.getByTestId('card-title-count')).toHaveText('100/100');
 
   await tapStill(preview.sendLater);
   await expect(preview.time).toContainText('12:05');

@@ -2,7 +2,8 @@
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
 import { noteFromAnotherPhone, NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
-import { ProfileFormPage } from './pages/profiles_pages';
+import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { HomePage } from './pages/home_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 
@@ -71,6 +72,39 @@ test('a synced calendar joins as the last member; the close icon and the system 
   const reopened = await again.open('School trip');
   await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
   await expect(reopened.members).toHaveText(['LLeo', 'SSchool Calendar']);
+});
+
+test('a member recoloured after the note was written tints the card in the new colour, as the avatar shows it', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Swim kit', 'Towel');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  // Leo's orange at 0.18 over white.
+  await expect(notes.card('Swim kit')).toHaveCSS('background-color', 'rgb(255, 234, 220)');
+
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  await new HomePage(page).openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  const form = new ProfileFormPage(page);
+  await form.fill('Leo', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  await tapStill(profiles.root.getByTestId('global-app-bar-back'));
+
+  const again = await reopenNotes(page);
+  await expect(again.avatars('Swim kit')).toHaveCSS('background-color', 'rgb(0, 162, 255)');
+  await expect(again.card('Swim kit')).toHaveCSS('background-color', 'rgb(209, 238, 255)');
 });
 
 test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
@@ -190,6 +224,47 @@ test('the sheet takes twenty choices: the next one says so; a member added from 
   await expect(zara).toBeVisible();
   await expect(zara).toHaveAttribute('aria-pressed', 'false');
   await expect(members).toHaveCount(22);
+});
+
+test('fourteen members: the chips wrap 12 apart in runs 10 apart, and the card counts the rest in a wider badge', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_many_members');
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Picnic', 'Blankets');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  const members = sheet.getByTestId('profile-selector-member');
+  for (let i = 0; i < 14; i++) await members.nth(i).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveCount(14);
+  const boxes = [];
+  for (const chip of await editor.members.all()) boxes.push(await settledBox(chip));
+  const runs = [...new Set(boxes.map((box) => Math.round(box.y)))];
+  expect(runs.length).toBeGreaterThan(1);
+  const first = boxes.filter((box) => Math.round(box.y) === runs[0]);
+  for (let i = 1; i < first.length; i++)
+    expect(Math.round(first[i].x - (first[i - 1].x + first[i - 1].width))).toBe(12);
+  expect(Math.round(runs[1] - (runs[0] + first[0].height))).toBe(10);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  const card = notes.card('Picnic');
+  const badge = card.getByTestId('notes-more-profiles');
+  const widthOf = async () => Math.round((await settledBox(badge)).width);
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  await expect(notes.avatars('Picnic')).toHaveCount(2);
+  await expect(badge).toHaveText('+12');
+  expect(await widthOf()).toBe(24);
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect(notes.avatars('Picnic')).toHaveCount(5);
+  await expect(badge).toHaveText('+9');
+  expect(await widthOf()).toBe(20);
 });
 
 test('a member whose photo cannot be loaded shows her letter on her colour in the editor and on the card', async ({

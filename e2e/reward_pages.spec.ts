@@ -41,6 +41,12 @@ test('the introduction leads through the member choice to the list of those memb
   await expect(picker.row('Leo')).toBeVisible();
   await tapStill(picker.root.getByTestId('global-app-bar-back'));
   await expect(intro.root).toBeVisible();
+  // So does the system back.
+  await tapStill(intro.start);
+  await expect(picker.row('Leo')).toBeVisible();
+  await page.goBack();
+  await expect(picker.root).toHaveCount(0);
+  await expect(intro.root).toBeVisible();
 
   await tapStill(intro.start);
   await tapStill(picker.row('Leo'));

@@ -145,3 +145,25 @@ test('a finger drags the type sheet down by its header: a short slow drag spring
   await expect(list.rows).toHaveCount(3);
   await expect(list.root).toBeVisible();
 });
+
+test('a member left without entries by the filter shows the picture and line of the empty view', async ({
+  page,
+}) => {
+  const list = await openRewardsList(page);
+  await tapStill(page.getByTestId('rewards-more'));
+  await tapStill(page.getByTestId('popup-menu-row').nth(1));
+  await tapStill(page.getByTestId('rewards-type-sheet').getByRole('radio', { name: 'Penalty' }));
+  await expect(list.rows).toHaveCount(1);
+  // Sofia has rewards only: under the penalty filter her card holds the empty view alone.
+  await tapStill(list.member('Sofia'));
+  await expect(list.cardName).toHaveText('Sofia');
+  const empty = list.card.getByTestId('rewards-empty');
+  await expect(empty).toContainText('No rewards yet');
+  await expect(list.rows).toHaveCount(0);
+  const picture = empty.locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  const box = await settledBox(picture);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([90, 90]);
+  await expect(empty.getByText('No rewards yet')).toHaveCSS('color', 'rgb(153, 153, 153)');
+});

@@ -3,7 +3,7 @@
 // sends one request for a burst of taps.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { StorageItemDetailPage, StorageRoomPage } from './pages/storage_room_page';
 
 test.beforeEach(async ({ request }) => {
@@ -64,6 +64,33 @@ test('search and the expired counter narrow the room', async ({ page }) => {
   await expect(room.tiles).toHaveCount(2);
   await expect(room.tile('Sunscreen')).toBeVisible();
   await expect(room.tile('Milk')).toBeVisible();
+});
+
+test('a refused overview shows the counters at 0 and the empty room; the chosen counter asks again only when changed', async ({
+  page,
+  request,
+}) => {
+  const overviews = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/storage/overview')).length;
+  await addFault(request, { path: '/app/storage/overview', status: 500, times: 1 });
+  const room = await openRoom(page);
+  await room.closeIntro();
+  for (const filter of ['all', 'expiring', 'expired'] as const)
+    await expect(room.metric(filter).getByTestId(`storage-metric-${filter}-count`)).toHaveText('0');
+  await expect(page.getByTestId('storage-empty')).toBeVisible();
+  await expect(room.tiles).toHaveCount(0);
+  const refused = await overviews();
+
+  // "All" is chosen already: a tap on it asks nothing. "Expired" asks once, and this time it answers.
+  await room.metric('all').click();
+  await room.metric('expired').click();
+  await expect(room.metric('expired')).toHaveAttribute('aria-pressed', 'true');
+  await expect(room.tile('Milk')).toBeVisible();
+  expect(await overviews()).toBe(refused + 1);
+  await room.metric('expired').click();
+  await expect(room.metric('all')).toHaveAttribute('aria-pressed', 'false');
+  await expect(room.tile('Sunscreen')).toBeVisible();
+  expect(await overviews()).toBe(refused + 1);
 });
 
 test('three taps on plus send one quantity request, and the room shows the new count', async ({

@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { fixturesDir, type Household, type HouseholdMember, type StandInState } from '../state';
 import { householdOf, households, memberRows } from './households';
 import { perFixture } from '../per_fixture';
+import { origin } from './standin';
 
 type Body = Record<string, unknown>;
 
@@ -288,6 +289,10 @@ function liveHistory(world: World): HistoryRow[] {
   });
 }
 
+function pictureAddress(request: FastifyRequest, picture: string): string {
+  return picture.startsWith('/') ? `${origin(request)}${picture}` : picture;
+}
+
 export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/user/reward/category/listLite', async (request) => {
     const data = body(request);
@@ -315,7 +320,8 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
         return {
           ...memberJson(member),
           rewardList,
-          miscIcon: rewardList.length === 0 ? world.seed.miscIcon : '',
+          // A back end names the picture by its full address; the seed's path is the app's asset.
+          miscIcon: rewardList.length === 0 ? pictureAddress(request, world.seed.miscIcon) : '',
           miscIconTitle: rewardList.length === 0 ? world.seed.miscIconTitle : '',
         };
       });

@@ -328,6 +328,24 @@ describe('CreateCardController preview', () => {
   });
 
   it.each([
+    ['100 letters', 'a'.repeat(100), 'a'.repeat(100)],
+    ['101 letters typed', 'a'.repeat(101), 'a'.repeat(100)],
+    ['101 emoji typed, two code units each', '\u{1F389}'.repeat(101), '\u{1F389}'.repeat(100)],
+    [
+      'a family emoji counts once',
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'.repeat(100),
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'.repeat(100),
+    ],
+  ])('the title keeps at most 100 characters as drawn: %s', (_name, typed, kept) => {
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
+    controller.setTitle(typed);
+    expect(controller.titleText).toBe(kept);
+    // At the limit a further character is refused, not swapped in.
+    controller.setTitle(`${kept}b`);
+    expect(controller.titleText).toBe(kept);
+  });
+
+  it.each([
     ['a blank title', '  \t ', null, 'Please fill in the greeting card title'],
     ['a photo over 50 MiB', ' Hi  Gran ', 50 * 1_048_576 + 1, 'The image size cannot exceed 50MB.'],
     ['a fitting photo', ' Hi  Gran ', 50 * 1_048_576, null],

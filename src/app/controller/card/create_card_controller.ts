@@ -40,7 +40,8 @@ import {
   type CardTemplateRow,
   type CardTypeRow,
 } from '../../model/card/card_template';
-import { normalizeCardTitle } from '../../model/card/card_title';
+import { cardTitleMaxLength, normalizeCardTitle } from '../../model/card/card_title';
+import { limitEdit } from '../../../utils/text_characters';
 import { CardListController } from './card_list_controller';
 import { CardOpeningAnimation, type FrameClock } from './card_opening_animation';
 import { sendCard, type CardSendDraft, type DeviceToSendCardEntity } from './card_send';
@@ -697,9 +698,10 @@ export class CreateCardController implements Lifecycle {
     this.isMessageAdded = this.hasRequiredCardMessage;
   }
 
+  /** An edit past 100 characters (as drawn: an emoji is one) is cut there, or refused at the limit. */
   setTitle(text: string): void {
-    this.titleText = text;
-    this.cardTitle = normalizeCardTitle(text);
+    this.titleText = limitEdit(this.titleText, text, cardTitleMaxLength);
+    this.cardTitle = normalizeCardTitle(this.titleText);
   }
 
   resetTimes(now: Date = new Date()): void {

@@ -5,7 +5,13 @@ import { registerResponseBoxes } from '../../../utils/hive_ce_utils';
 import { Get } from '../../../utils/object_registry';
 import { BoxNames } from '../../services/hive_ce_service';
 import { allCategoryListPath, MemberController } from '../common/member_controller';
-import { householdMemberSource } from './note_members';
+import {
+  NoteMemberEntriesByNoteId,
+  NoteMemberEntryGroup,
+} from '../../database/note/model/note_member_entries_by_note_id';
+import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
+import type { NoteMemberEntry } from '../../database/note/table/note_tables';
+import { cardProfileSnapshots, householdMemberSource, type ProfileRow } from './note_members';
 
 const member = (id: string, name: string, deviceId = 'h1') => ({
   userCalendarCategoryId: id,
@@ -68,5 +74,82 @@ describe("the household's member rows, read once for every card", () => {
     expect([...(householdMemberSource.knownIds('h1') ?? [])]).toEqual(['1']);
     // A stored member the loaded cache does not know is no longer one of the household's.
     expect(names()).toEqual(['Anna']);
+  });
+});
+
+describe('what a note card shows of its members', () => {
+  const stored = (profileId: string, fields: Partial<NoteMemberEntry> = {}): NoteMemberEntry => ({
+    noteLocalId: 'n1',
+    profileId,
+    profileName: null,
+    profileNameFirstChar: null,
+    profileColor: null,
+    profileAvatar: null,
+    sortOrder: 0,
+    createdAt: null,
+    ...fields,
+  });
+  const row = (id: string, name: string | null, color: string | null): ProfileRow => ({
+    userCalendarCategoryId: id,
+    categoryName: name,
+    categoryNameFirstChar: null,
+    categoryColor: color,
+    categoryAvatar: null,
+  });
+  const rows = new Map<string, ProfileRow>([
+    ['m1', row('m1', 'Leonardo', '#2BB673')],
+    ['m2', row('m2', 'Sofia', null)],
+    ['m3', row('m3', null, null)],
+  ]);
+  const known = new Set(['m1', 'm2', 'm3', 'm4']);
+  const entries = (list: NoteMemberEntry[]) =>
+    new NoteMemberEntriesByNoteId([new NoteMemberEntryGroup('n1', list)]);
+
+  it.each([
+    [
+      "the household's current name and colour win over the stored ones",
+      entries([stored('m1', { profileName: 'Leo', profileColor: '#FF8A3D' })]),
+      '',
+      [['m1', 'Leonardo', '#2BB673']],
+    ],
+    [
+      'a stored value stands where the household says nothing',
+      entries([stored('m2', { profileName: 'Sofi', profileColor: '#9B51E0' })]),
+      '',
+      [['m2', 'Sofia', '#9B51E0']],
+    ],
+    [
+      'a stored entry with nothing to draw is left out, a member gone from the household too',
+      entries([stored('m4'), stored('gone', { profileName: 'Old' }), stored('m1')]),
+      '',
+      [['m1', 'Leonardo', '#2BB673']],
+    ],
+    [
+      'ids alone: every one known and drawable',
+      NoteMemberEntriesByNoteId.empty,
+      '["m1"," m2 ","m1"]',
+      [
+        ['m1', 'Leonardo', '#2BB673'],
+        ['m2', 'Sofia', null],
+      ],
+    ],
+    ['ids alone: one without a row hides them all', NoteMemberEntriesByNoteId.empty, '["m1","m4"]', []],
+    ['ids alone: one without a value hides them all', NoteMemberEntriesByNoteId.empty, '["m1","m3"]', []],
+    [
+      'ids alone: an id not of the household is passed over',
+      NoteMemberEntriesByNoteId.empty,
+      '["m1","x9"]',
+      [['m1', 'Leonardo', '#2BB673']],
+    ],
+    ['ids that are no list show nothing', NoteMemberEntriesByNoteId.empty, '{"m1":1}', []],
+  ])('%s', (_name, byNote, profileIds, expected) => {
+    const note = noteEntryFixture('n1', { profileIds });
+    expect(
+      cardProfileSnapshots(note, byNote, known, rows).map((s) => [
+        s.profileId,
+        s.profileName,
+        s.profileColor,
+      ]),
+    ).toEqual(expected);
   });
 });

@@ -109,6 +109,62 @@ export function profileIdsForNote(
   }
 }
 
+/**
+ * One member as a note's card draws it: the household's current member data first (the member
+ * cache, else its stored reply), the note's own snapshot where that data says nothing.
+ */
+function cardSnapshot(id: string, stored: NoteMemberEntry | undefined, row: ProfileRow | undefined) {
+  return {
+    profileId: id,
+    profileName: text(row?.categoryName) ?? text(stored?.profileName),
+    profileNameFirstChar: text(row?.categoryNameFirstChar) ?? text(stored?.profileNameFirstChar),
+    profileColor: text(row?.categoryColor) ?? text(stored?.profileColor),
+    profileAvatar: text(row?.categoryAvatar) ?? text(stored?.profileAvatar),
+  };
+}
+
+/** The ids a note row stores, in order, each once. */
+function storedNoteProfileIds(note: NoteEntry): string[] {
+  const raw = (note.profileIds ?? '').trim();
+  if (raw === '') return [];
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (!Array.isArray(list)) return [];
+    const ids = list.map((v) => (v === null || v === undefined ? '' : String(v).trim()));
+    return [...new Set(ids.filter((id) => id !== ''))];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The members a note's card shows. Stored entries: those of members still in the household, each
+ * kept only with something to draw. Without stored entries the note's ids: all of them, or none
+ * when any one is unknown or has nothing to draw (a half list would misstate who the note is for).
+ */
+export function cardProfileSnapshots(
+  note: NoteEntry,
+  entries: NoteMemberEntriesByNoteId,
+  knownIds: ReadonlySet<string> | null,
+  rows: ReadonlyMap<string, ProfileRow>,
+): NoteProfileSnapshot[] {
+  const stored = entries.containsNote(note.localNoteId) ? entries.entriesOf(note.localNoteId) : [];
+  if (stored.length > 0)
+    return stored
+      .filter((e) => isKnownValidProfileId(e.profileId, knownIds))
+      .map((e) => cardSnapshot(e.profileId.trim(), e, rows.get(e.profileId.trim())))
+      .filter(hasDisplayValue);
+  const shown: NoteProfileSnapshot[] = [];
+  for (const id of storedNoteProfileIds(note)) {
+    if (!isKnownValidProfileId(id, knownIds)) continue;
+    const row = rows.get(id);
+    const snapshot = row ? cardSnapshot(id, undefined, row) : null;
+    if (!snapshot || !hasDisplayValue(snapshot)) return [];
+    shown.push(snapshot);
+  }
+  return shown;
+}
+
 export function mergeProfileEntryDisplay(
   entry: NoteMemberEntry,
   row: ProfileRow | undefined,

@@ -56,6 +56,7 @@ import { reorderNotes } from './note_ordering';
 import { ensureFilterProfileIdsInitialized, filterRowsWithVirtualOptions } from './notes_member_filter';
 import { NotesProfileSelectionAdapter } from './notes_profile_selection_adapter';
 import {
+  cardProfileSnapshots,
   hasDisplayValue,
   householdMemberSource,
   isKnownValidProfileId,
@@ -848,6 +849,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   profileIdsForNote(note: NoteEntry): string[] {
     return profileIdsForNote(note, this.members.entries, this.knownProfileIds());
+  }
+
+  /** The members a listed note's card shows, the household's current member data winning. */
+  cardProfilesForNote(note: NoteEntry): NoteProfileSnapshot[] {
+    return cardProfileSnapshots(note, this.members.entries, this.knownProfileIds(), this.profileRowsById());
   }
 
   /** The members of a listed note as memory has them, before anything is read. */

@@ -12,6 +12,7 @@ import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widge
 import { kxText } from '../../../widget/kx_text';
 import { CreateCardController } from '../../controller/card/create_card_controller';
 import { cardTitleMaxLength } from '../../model/card/card_title';
+import { characterCount } from '../../../utils/text_characters';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
 import { cardColorCss } from '../../widget/card/card_colors';
@@ -86,7 +87,6 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
             <textarea
               data-testid="card-title-input"
               rows={3}
-              maxLength={cardTitleMaxLength}
               placeholder={tr('Write your blessings')}
               value={controller.titleText}
               onChange={(event) => controller.setTitle(event.target.value)}
@@ -104,7 +104,7 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
               data-testid="card-title-count"
               style={{ display: 'block', textAlign: 'right', ...kxText(12, 400, KxColors.text9) }}
             >
-              {`${String([...controller.titleText].length)}/${String(cardTitleMaxLength)}`}
+              {`${String(characterCount(controller.titleText))}/${String(cardTitleMaxLength)}`}
             </span>
           </label>
           <div style={kxText(16, 600)}>{tr('Display Mode')}</div>

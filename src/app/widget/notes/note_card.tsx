@@ -48,7 +48,7 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
     return {
       note: current,
       paths: distinctPaths(controller.noteDisplayImagePaths(current)),
-      members: controller.cachedProfileSnapshotsForNote(current),
+      members: controller.cardProfilesForNote(current),
       pending: controller.isNoteImageResourcePending(current),
     };
   });
@@ -84,7 +84,10 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
         </span>
       ) : null}
       {hasTitle ? (
-        <span className="note-card__title" style={{ ...textStyleCss(StyleCommon.cS15W600C00), fontWeight: 500 }}>
+        <span
+          className="note-card__title"
+          style={{ ...textStyleCss(StyleCommon.cS15W600C00), fontWeight: 500 }}
+        >
           {note.title}
         </span>
       ) : null}

@@ -1,0 +1,101 @@
+// The custom colour sheet as a finger works it, in German: the square and the hue slider follow the
+// finger and hold at their ends past the edges, the close mark keeps the old colour, Save hands the
+// new one to the profile.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './pages/finger_drag';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { settledBox, tapStill } from './pages/settled_box';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openPicker(page: Page): Promise<Locator> {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Maya' }));
+  await expect(new ProfileFormPage(page).root).toBeVisible();
+  await tapStill(page.getByTestId('sort-color-wheel'));
+  const picker = page.getByTestId('color-picker-sheet');
+  await expect(picker.getByTestId('color-picker-hex')).toHaveText('#66CCCC');
+  return picker;
+}
+
+/** A finger put down at `from` (fractions of the box) and drawn to `to`: past the box, on the screen. */
+async function drag(
+  page: Page,
+  target: Locator,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const box = await settledBox(target);
+  const at = (p: { x: number; y: number }) => ({ x: box.x + p.x * box.width, y: box.y + p.y * box.height });
+  const finger = await Finger.on(page);
+  try {
+    await finger.down(at(from));
+    await finger.moveTo(at(to));
+    // The finger settles on its colour before it lifts, as a picking hand does.
+    await finger.rest(0.2);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+}
+
+test('the square and the slider follow the finger and stop at their ends; only Save keeps the colour', async ({
+  page,
+  request,
+}) => {
+  const picker = await openPicker(page);
+  const square = picker.getByTestId('color-picker-square');
+  const hue = picker.getByTestId('color-picker-hue');
+  const hex = picker.getByTestId('color-picker-hex');
+  const squareBox = await settledBox(square);
+  expect([Math.round(squareBox.width), Math.round(squareBox.height)]).toEqual([335, 211]);
+  await expect(square).toHaveCSS('border-radius', '12px');
+
+  // Past the top right corner: full saturation and brightness of the hue, the marker on that corner.
+  await drag(page, square, { x: 0.5, y: 0.5 }, { x: 1.05, y: -0.4 });
+  await expect(hex).toHaveText('#00FFFF');
+  const marker = await settledBox(square.locator('span').first());
+  expect([
+    Math.round(marker.x + marker.width / 2 - squareBox.x),
+    Math.round(marker.y + marker.height / 2 - squareBox.y),
+  ]).toEqual([335, 0]);
+  await expect(picker.getByTestId('color-picker-swatch')).toHaveCSS('background-color', 'rgb(0, 255, 255)');
+
+  // Below the bottom edge is black, wherever across.
+  await drag(page, square, { x: 0.5, y: 0.5 }, { x: 0.3, y: 1.5 });
+  await expect(hex).toHaveText('#000000');
+
+  // Both ends of the slider are red.
+  await drag(page, square, { x: 0.5, y: 0.5 }, { x: 1.05, y: -0.2 });
+  await drag(page, hue, { x: 0.5, y: 0.5 }, { x: -0.05, y: 0.5 });
+  await expect(hex).toHaveText('#FF0000');
+  await drag(page, hue, { x: 0.5, y: 0.5 }, { x: 0.75, y: 0.5 });
+  await expect(hex).not.toHaveText('#FF0000');
+  await drag(page, hue, { x: 0.5, y: 0.5 }, { x: 1.05, y: 0.5 });
+  await expect(hex).toHaveText('#FF0000');
+
+  // The close mark hands nothing back; the next opening starts afresh.
+  await tapStill(picker.getByTestId('color-picker-close'));
+  await expect(picker).toBeHidden();
+  await tapStill(page.getByTestId('sort-color-wheel'));
+  await expect(hex).toHaveText('#66CCCC');
+  await drag(page, hue, { x: 0.5, y: 0.5 }, { x: -0.05, y: 0.5 });
+  await drag(page, square, { x: 0.5, y: 0.5 }, { x: 1.05, y: -0.2 });
+  await expect(hex).toHaveText('#FF0000');
+  await tapStill(picker.getByTestId('confirm-button'));
+  await expect(picker).toBeHidden();
+  await tapStill(new ProfileFormPage(page).save);
+  await expect(new ProfileFormPage(page).root).toBeHidden();
+  const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0]?.body).toMatchObject({ categoryColor: '#FF0000' });
+});
