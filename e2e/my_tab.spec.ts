@@ -9,7 +9,7 @@ import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_s
 import { holdStorage, releaseStorage } from './pages/uploads_harness_page';
 import { solidPng } from '../server/solid_png';
 import { settledBox, tapStill } from './pages/settled_box';
-import { german, homeInLanguage } from './pages/home_in_language';
+import { german, restartInLanguage } from './pages/home_in_language';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -72,6 +72,17 @@ test('in German under maintenance the banner tops the header and the picture gro
   page,
   request,
 }) => {
+  await openHomeSignedIn(page);
+  // The new start's own fetches of the maintenance document come first; the tab change then
+  // fetches the one published here.
+  let fetched = 0;
+  const started = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('maintenance.json') && ++fetched === 2) resolve();
+    }),
+  );
+  await restartInLanguage(page, german);
+  await started;
   await request.put('/standin/maintenance', {
     data: {
       status: 'maintenance',
@@ -80,9 +91,11 @@ test('in German under maintenance the banner tops the header and the picture gro
       locales: { de: { title: 'Wartung', message: '<p>Die Synchronisierung pausiert um 2 Uhr.</p>' } },
     },
   });
-  await homeInLanguage(page, german);
   const shell = new TabShellPage(page);
   await tapStill(shell.tab('my'));
+  const notice = page.getByTestId('emergency-notice-sheet');
+  await tapStill(notice.getByRole('button', { name: 'Verstanden' }));
+  await expect(notice).toHaveCount(0);
   const my = page.getByTestId('my-page');
   await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
   const banner = my.getByTestId('maintenance-bar');
@@ -120,6 +133,8 @@ test('the language is switched to Deutsch from the settings, kept over a restart
   const settings = page.getByTestId('setting-page');
   const languageRow = settings.getByTestId('setting-row-language');
   await expect(languageRow).toContainText('Follower system language');
+  // A settings row's title is bold.
+  await expect(languageRow.getByTestId('row-item-title')).toHaveCSS('font-weight', '700');
   await expect(settings.getByTestId('setting-row-cache')).toContainText(/\d+\.\d\d (KB|M)/);
 
   await tapStill(languageRow);
