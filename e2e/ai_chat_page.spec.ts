@@ -219,6 +219,25 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('an entry whose history cannot be fetched says so, keeps the chat, and opens at the next tap', async ({
+  page,
+  request,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await addFault(request, { path: '/ai/chat/history/conv-swim', status: 500, times: 1 });
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
+  await expect(chat.toasts.filter({ hasText: 'Load history failed' })).toBeVisible();
+  await expect(chat.history).toBeVisible();
+  await expect(chat.historyRow('conv-swim').locator('[data-opening]')).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+  // Nothing was kept of the failed opening: the next tap asks again and shows the conversation.
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+  await expect(chat.history).toHaveCount(0);
+});
+
 test('a delete or rename the service refuses keeps the history as it was, and a blank title is refused at once', async ({
   page,
   request,

@@ -155,7 +155,7 @@ test('deleting an event from the home card takes it away at once and asks the st
   const home = await openHomeSignedIn(page);
   await expect(home.events).toHaveCount(2);
   await expect(home.summary).toContainText('Team meeting');
-  await home.deleteEvent('Team meeting').click();
+  await (await home.deleteEvent('Team meeting')).click();
   await expect(home.deleteDialog).toContainText('This cannot be undone.');
   await home.deleteDialog.getByRole('button', { name: 'Delete chore' }).click();
   await expect(home.deleteDialog).toBeHidden();
@@ -166,7 +166,7 @@ test('deleting an event from the home card takes it away at once and asks the st
   expect(deletes[0]?.body).toMatchObject({ deleteMethod: 0 });
   await expect(home.tile(0)).toContainText('2 Events Today');
   // Cancelling deletes nothing.
-  await home.events.nth(0).getByTestId('summary-event-delete').click();
+  await (await home.slideOpen(home.events.nth(0))).click();
   await home.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(home.events).toHaveCount(2);
 });
@@ -228,6 +228,53 @@ test.describe('in German, on a 12-hour clock, east of UTC', () => {
     await openTodayEvent(page, home, request);
     await reloadKeepsHousehold(page, home, request);
   });
+
+  test('a row of today’s card shows only its own parts; a finger slide uncovers its delete', async ({
+    page,
+  }) => {
+    const home = await homeInLanguage(page, german);
+    await expect(home.events).toHaveCount(2);
+    const row = home.events.first();
+    await settledBox(row);
+    // Once the card's entrance has played (it fades the rows in).
+    await expect
+      .poll(() =>
+        row.evaluate((element) => {
+          let opacity = 1;
+          for (let at: Element | null = element; at; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    // Nothing that shows on the row lies over its title, which keeps its line to its inset.
+    const overTitle = await row.evaluate((element) => {
+      const title = element.querySelector('[data-testid="summary-event-title"]');
+      if (!title) return ['no title'];
+      const line = title.getBoundingClientRect();
+      return [...element.querySelectorAll<HTMLElement>('*')]
+        .filter((part) => {
+          if (part.children.length > 0 || part === title) return false;
+          if (!part.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+          const box = part.getBoundingClientRect();
+          const x = Math.min(box.right, line.right) - Math.max(box.left, line.left);
+          const y = Math.min(box.bottom, line.bottom) - Math.max(box.top, line.top);
+          return x > 0.5 && y > 0.5;
+        })
+        .map((part) => part.textContent ?? part.tagName);
+    });
+    expect(overTitle).toEqual([]);
+    const [rowBox, titleBox] = [
+      await settledBox(row),
+      await settledBox(row.getByTestId('summary-event-title')),
+    ];
+    expect(rowBox.x + rowBox.width - (titleBox.x + titleBox.width)).toBeCloseTo(19, 0);
+
+    const remove = await home.slideOpen(row);
+    await expect(remove).toHaveText('Löschen');
+    await tapStill(remove);
+    await expect(home.deleteDialog).toBeVisible();
+  });
 });
 
 /** Opens the calendar from its tile and comes back: the home asks for today's summary again. */
@@ -278,7 +325,9 @@ test('the Notifications tile opens the request screen without permission, else t
   await expect(title).toHaveCSS('font-size', '17px');
   await expect(title).toHaveCSS('font-weight', '500');
   await expect(requestScreen.locator('header')).toHaveCSS('height', '56px');
-  const prompt = requestScreen.getByText('Enable push notifications for the Nidora app to access these settings.');
+  const prompt = requestScreen.getByText(
+    'Enable push notifications for the Nidora app to access these settings.',
+  );
   const turnOn = requestScreen.getByRole('button', { name: 'Turn on push notifications' });
   const [promptBox, buttonBox] = [await settledBox(prompt), await settledBox(turnOn)];
   expect(buttonBox.y - (promptBox.y + promptBox.height)).toBeCloseTo(24, 0);
@@ -593,7 +642,10 @@ test('the header stays while a finger scrolls the summary, and a household switc
   // The page itself is one screen tall: only its frame scrolls, under a header that holds still.
   expect(await settledBox(header)).toEqual(before);
   expect(await home.root.evaluate((root) => root.getBoundingClientRect().bottom)).toBeLessThanOrEqual(
-    await page.getByTestId('tab-shell').getByRole('tablist').evaluate((bar) => bar.getBoundingClientRect().top),
+    await page
+      .getByTestId('tab-shell')
+      .getByRole('tablist')
+      .evaluate((bar) => bar.getBoundingClientRect().top),
   );
   await home.switchByTouchTo('Lake House');
   await expect(home.title).toHaveText('Lake House');

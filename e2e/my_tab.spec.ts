@@ -8,7 +8,8 @@ import { TabShellPage } from './pages/tab_shell_page';
 import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { holdStorage, releaseStorage } from './pages/uploads_harness_page';
 import { solidPng } from '../server/solid_png';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { german, restartInLanguage } from './pages/home_in_language';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -67,6 +68,61 @@ test('the my tab shows the user and the menu; log-out offline stays, online reac
   await expect(shell.root).toHaveCount(0);
 });
 
+test('in German under maintenance the banner tops the header and the picture grows; the page fills the tab', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  // The new start's own fetches of the maintenance document come first; the tab change then
+  // fetches the one published here.
+  let fetched = 0;
+  const started = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('maintenance.json') && ++fetched === 2) resolve();
+    }),
+  );
+  await restartInLanguage(page, german);
+  await started;
+  await request.put('/standin/maintenance', {
+    data: {
+      status: 'maintenance',
+      level: 'warning',
+      version: 7,
+      locales: { de: { title: 'Wartung', message: '<p>Die Synchronisierung pausiert um 2 Uhr.</p>' } },
+    },
+  });
+  const shell = new TabShellPage(page);
+  await tapStill(shell.tab('my'));
+  const notice = page.getByTestId('emergency-notice-sheet');
+  await tapStill(notice.getByRole('button', { name: 'Verstanden' }));
+  await expect(notice).toHaveCount(0);
+  const my = page.getByTestId('my-page');
+  await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
+  const banner = my.getByTestId('maintenance-bar');
+  await expect(banner).toContainText('Die Synchronisierung pausiert um 2 Uhr.');
+  const picture = my.locator('.my-info__picture');
+  const [bannerBox, pictureBox, avatarBox] = [
+    await settledBox(banner),
+    await settledBox(picture),
+    await settledBox(my.getByTestId('my-avatar')),
+  ];
+  expect(bannerBox.y).toBe(0);
+  expect(pictureBox.height).toBe(136);
+  expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(avatarBox.y);
+  // The page's ground reaches the tab bar, not only the end of its rows.
+  const [pageBox, barBox] = [await settledBox(my), await settledBox(shell.bar)];
+  expect(pageBox.y + pageBox.height).toBeCloseTo(barBox.y, 0);
+
+  await request.put('/standin/maintenance', {
+    data: { status: 'normal', level: 'warning', version: 8, locales: {} },
+  });
+  await page.reload();
+  await tapStill(shell.tab('my'));
+  await expect(my.getByTestId('my-email')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  expect((await settledBox(picture)).height).toBe(96);
+});
+
 test('the language is switched to Deutsch from the settings, kept over a restart, and switched back', async ({
   page,
 }) => {
@@ -77,6 +133,8 @@ test('the language is switched to Deutsch from the settings, kept over a restart
   const settings = page.getByTestId('setting-page');
   const languageRow = settings.getByTestId('setting-row-language');
   await expect(languageRow).toContainText('Follower system language');
+  // A settings row's title is bold.
+  await expect(languageRow.getByTestId('row-item-title')).toHaveCSS('font-weight', '700');
   await expect(settings.getByTestId('setting-row-cache')).toContainText(/\d+\.\d\d (KB|M)/);
 
   await tapStill(languageRow);
@@ -210,7 +268,9 @@ test('with a photo still uploading, log-out warns of the uploads and still reach
   await resetStandIn(request, 'photos');
   await holdStorage(request, ['put']);
   const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([{ name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) }]);
+  await copy.pickFromGallery([
+    { name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
+  ]);
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(1);
   await tapStill(uploading.send);

@@ -129,7 +129,7 @@ test('a repeating event’s delete on the home asks for the scope, the last in b
     await route.fulfill({ response, json });
   });
   const home = await openHomeSignedIn(page);
-  await tapStill(home.deleteEvent('Team meeting'));
+  await tapStill(await home.deleteEvent('Team meeting'));
   const sheet = page.getByTestId('home-delete-sheet');
   await expect(sheet).toContainText('Are you sure?');
   const options = sheet.locator('[data-testid^="home-delete-option-"]');
@@ -142,7 +142,7 @@ test('a repeating event’s delete on the home asks for the scope, the last in b
   await expect(sheet).toHaveCount(0);
   await expect(home.summary).toContainText('Team meeting');
 
-  await tapStill(home.deleteEvent('Team meeting'));
+  await tapStill(await home.deleteEvent('Team meeting'));
   await tapStill(page.getByTestId('home-delete-option-1'));
   await expect(home.summary).not.toContainText('Team meeting');
   expect(await recordedBodies(request, '/app/task/delete')).toEqual([

@@ -1,7 +1,8 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fingerSlide } from './finger_drag';
 import { pullDownFrom } from './pull_to_refresh';
-import { tapStill } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
@@ -26,9 +27,20 @@ export class HomePage {
     this.households = page.getByTestId('household-row');
   }
 
-  /** The delete action of the home card row that shows the text. */
-  deleteEvent(title: string): Locator {
-    return this.events.filter({ hasText: title }).getByTestId('summary-event-delete');
+  /** Slides the home card row that shows the text left with a finger; answers its delete action. */
+  async deleteEvent(title: string): Promise<Locator> {
+    return this.slideOpen(this.events.filter({ hasText: title }));
+  }
+
+  /** Slides a row of today's card left with a finger until its delete action shows. */
+  async slideOpen(row: Locator): Promise<Locator> {
+    const box = await settledBox(row);
+    const y = box.y + box.height / 2;
+    await fingerSlide(this.page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 170, y });
+    await expect(row.getByTestId('summary-event-actions')).toHaveAttribute('data-actions-open', 'true');
+    const remove = row.getByTestId('task-row-delete');
+    await expect(remove).toBeVisible();
+    return remove;
   }
 
   get deleteDialog(): Locator {

@@ -5,7 +5,12 @@ import { currentLocale, tr, type LocaleId } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { LocalStorage } from '../../../utils/local_storage';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { LanguageController, localeOfLanguageIndex, type LanguageReloads } from './language_controller';
+import {
+  applyAgreementTitles,
+  LanguageController,
+  localeOfLanguageIndex,
+  type LanguageReloads,
+} from './language_controller';
 
 vi.mock('../../../utils/kx_navigation_utils', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -136,5 +141,39 @@ describe('applying a language', () => {
     stop();
     expect(drawn.at(-1)?.[0]).toBe(controller.languages[0]);
     expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
+  });
+});
+
+describe('the agreement titles of the contents list', () => {
+  it.each<[string, unknown[], { userAgreementTitle: string; privacyPolicyTitle: string }]>([
+    [
+      'type 0 names the user agreement, 3 the privacy policy',
+      [
+        { contentItemBusinessType: 0, title: 'Nutzungsbedingungen' },
+        { contentItemBusinessType: 3, title: 'Datenschutz' },
+      ],
+      { userAgreementTitle: 'Nutzungsbedingungen', privacyPolicyTitle: 'Datenschutz' },
+    ],
+    [
+      'a type sent as its text counts',
+      [{ contentItemBusinessType: '3', title: 'Datenschutz' }],
+      { userAgreementTitle: 'Terms', privacyPolicyTitle: 'Datenschutz' },
+    ],
+    [
+      'rows of other types, or of none, change nothing',
+      [
+        { contentItemBusinessType: 2, title: 'Notice' },
+        { contentItemBusinessType: null, title: 'Untyped' },
+        { contentItemBusinessType: '', title: 'Blank' },
+        { title: 'Absent' },
+        { contentItemBusinessType: 0.5, title: 'Fraction' },
+        'not a row',
+      ],
+      { userAgreementTitle: 'Terms', privacyPolicyTitle: 'Privacy' },
+    ],
+  ])('%s', (_name, rows, titles) => {
+    const protocol = { userAgreementTitle: 'Terms', privacyPolicyTitle: 'Privacy' };
+    applyAgreementTitles(rows, protocol);
+    expect(protocol).toEqual(titles);
   });
 });

@@ -44,6 +44,26 @@ export function localeOfLanguageIndex(index: number, device: LocaleId = deviceLo
   return fixed ? { ...fixed } : device;
 }
 
+/** A row's type as a whole number (sent as a number or its text); null when it has none. */
+function businessTypeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : null;
+}
+
+/** The user agreement's title from the row of type 0, the privacy policy's from type 3. */
+export function applyAgreementTitles(
+  rows: readonly unknown[],
+  protocol: { userAgreementTitle: string; privacyPolicyTitle: string },
+): void {
+  for (const row of rows) {
+    if (!isPlainObject(row)) continue;
+    const title = typeof row.title === 'string' ? row.title : '';
+    const type = businessTypeOf(row.contentItemBusinessType);
+    if (type === 0) protocol.userAgreementTitle = title;
+    else if (type === 3) protocol.privacyPolicyTitle = title;
+  }
+}
+
 /** What the language follow-up reloads; the live app's by default. */
 export interface LanguageReloads {
   updateRemoteLanguage(): Promise<void>;
@@ -61,15 +81,7 @@ const liveReloads: LanguageReloads = {
   async getProtocol() {
     const reply = await HttpManager.instance.get('/app/user/settings/contentItems/list');
     if (!reply.isOk) return;
-    const rows = Array.isArray(reply.json.rows) ? reply.json.rows : [];
-    const protocol = Boot.instance.protocol;
-    for (const row of rows) {
-      if (!isPlainObject(row)) continue;
-      const title = typeof row.title === 'string' ? row.title : '';
-      const type = Number(row.contentItemBusinessType);
-      if (type === 0) protocol.userAgreementTitle = title;
-      else if (type === 3) protocol.privacyPolicyTitle = title;
-    }
+    applyAgreementTitles(Array.isArray(reply.json.rows) ? reply.json.rows : [], Boot.instance.protocol);
   },
   async refreshAudioHub() {
     await Get.tryFind(GlobalAudioService)?.refreshLocalizedPlaybackData();

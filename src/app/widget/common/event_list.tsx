@@ -1,10 +1,9 @@
 // The first two of today's events on the home summary; a tap opens the event and, back from it, the
-// home reloads.
+// home reloads. A row slides left to show its delete action, so nothing lies over the row itself.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
-import { tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
@@ -13,6 +12,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { MemberController } from '../../controller/common/member_controller';
 import { findCalendarController } from '../../controller/home/calendar_controller';
 import type { TaskModel } from '../../model/home/task/task_model';
+import { TaskRowActions } from '../home/task/task_row_actions';
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { MemberAvatarWidget } from './avatar/member_avatar_widget';
 import { MultiMemberColorShellWidget } from './multi_member_color_shell_widget';
@@ -131,18 +131,17 @@ export const EventList = observer(function EventList({ events }: EventListProps)
           className="summary-event"
           style={{ marginBottom: i === events.length - 1 ? 0 : adaptive(8) }}
         >
-          <AnimatedButtonWidget onTap={() => void calendar.openTodayItem(event)}>
-            <EventRow event={event} />
-          </AnimatedButtonWidget>
-          <button
-            type="button"
-            className="summary-event__delete"
-            data-testid="summary-event-delete"
-            aria-label={tr('Delete')}
-            onClick={() => void calendar.onItemDeleteTap(event)}
+          <TaskRowActions
+            canEdit={false}
+            onEdit={() => undefined}
+            onDelete={() => void calendar.onItemDeleteTap(event)}
+            actionsTop={0}
+            testId="summary-event-actions"
           >
-            {tr('Delete')}
-          </button>
+            <AnimatedButtonWidget onTap={() => void calendar.openTodayItem(event)}>
+              <EventRow event={event} />
+            </AnimatedButtonWidget>
+          </TaskRowActions>
         </div>
       ))}
     </div>

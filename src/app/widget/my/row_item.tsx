@@ -48,7 +48,10 @@ export const RowItem = observer(function RowItem({
     >
       {icon ? <KxLoadAssetSvg name={icon} width={adaptive(20)} height={adaptive(20)} /> : null}
       <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <div style={{ fontWeight: 600, fontSize: `${adaptiveSp(15)}px`, color: KxColors.basicColor.toCss() }}>
+        <div
+          data-testid="row-item-title"
+          style={{ fontWeight: 700, fontSize: `${adaptiveSp(15)}px`, color: KxColors.basicColor.toCss() }}
+        >
           {title ?? '—'}
         </div>
         {subtitle ? (

@@ -13,11 +13,16 @@ export const TaskRowActions = observer(function TaskRowActions({
   onEdit,
   onDelete,
   children,
+  actionsTop = 12,
+  testId = 'task-row',
 }: {
   canEdit: boolean;
   onEdit: () => void;
   onDelete: () => void;
   children: ReactNode;
+  /** Where the actions start below the row's top: a task card sits 12 below its row's. */
+  actionsTop?: number;
+  testId?: string;
 }) {
   const [open, setOpen] = useState(false);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -58,7 +63,7 @@ export const TaskRowActions = observer(function TaskRowActions({
   );
   return (
     <div
-      data-testid="task-row"
+      data-testid={testId}
       data-actions-open={open ? 'true' : 'false'}
       style={{ position: 'relative', overflow: 'hidden' }}
     >
@@ -66,7 +71,7 @@ export const TaskRowActions = observer(function TaskRowActions({
         aria-hidden={!open}
         style={{
           position: 'absolute',
-          top: adaptive(12),
+          top: adaptive(actionsTop),
           right: 0,
           bottom: 0,
           display: 'flex',
