@@ -38,3 +38,26 @@ test('a note dragged above another stays there after a reload', async ({ page })
   await expect(again.card('Shopping')).toBeVisible();
   await expect.poll(() => again.titles()).toEqual(['Shopping', 'Recipes', 'Packing list']);
 });
+
+test("a note carried over another's lower half goes after it, and after the last one to the end", async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  await addNote(notes, 'Packing list', 'Tent');
+  await addNote(notes, 'Recipes', 'Soup');
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Packing list', 'Shopping']);
+
+  // The gap opens under the card and stays there while the finger rests, though the cell grew.
+  await notes.dragOnto('Shopping', 'Recipes', 0.75);
+  await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Shopping', 'Packing list']);
+  await notes.dragOnto('Shopping', 'Packing list', 0.75);
+  await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Packing list', 'Shopping']);
+
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.card('Shopping')).toBeVisible();
+  await expect.poll(() => again.titles()).toEqual(['Recipes', 'Packing list', 'Shopping']);
+});

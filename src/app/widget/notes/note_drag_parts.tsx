@@ -77,12 +77,16 @@ export const NotesDragContext = observer(function NotesDragContext({
     const over = event.over?.data.current as { noteId: string } | undefined;
     if (!data) return;
     if (!over) return drag.clearDropTarget(drag.targetId ?? '');
-    const cell = document.querySelector(`[data-drop-cell="${CSS.escape(over.noteId)}"]`);
-    const rect = cell?.getBoundingClientRect();
-    if (!rect || y === null) return;
+    // Halves of the card where it rests: the cell's top holds still while its own gap opens, and
+    // the card's own height leaves the gap out. Measured against the grown cell, or against the
+    // card pushed down by a gap above it, the finger would flip the gap to the other side.
+    const cell = document.querySelector<HTMLElement>(`[data-drop-cell="${CSS.escape(over.noteId)}"]`);
+    const card = cell?.querySelector<HTMLElement>('.note-drag-cell__card');
+    if (!cell || !card || y === null) return;
+    const top = cell.getBoundingClientRect().top;
     drag.updateDropTarget(
       over.noteId,
-      y - rect.top < rect.height / 2 ? 'before' : 'after',
+      y - top < card.offsetHeight / 2 ? 'before' : 'after',
       data.noteId,
       data.height,
     );
