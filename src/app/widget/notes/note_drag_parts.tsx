@@ -10,7 +10,6 @@ import {
 } from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { adaptive } from '../../../utils/responsive_utils';
 import { placeAmong, type DragPlace } from '../../../widget/drag_announcements';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { NotesController } from '../../controller/notes/notes_controller';
@@ -159,7 +158,7 @@ const InsertionGap = observer(function InsertionGap({
     <div
       className="note-drag-gap"
       data-testid={visible ? 'notes-drag-insertion-indicator' : undefined}
-      style={{ height: visible ? drag.shownGapHeight : 0, marginBottom: visible ? adaptive(10) : 0 }}
+      style={{ height: visible ? drag.shownGapHeight : 0 }}
       aria-hidden
     >
       {dragged ? (
