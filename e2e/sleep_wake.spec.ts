@@ -9,6 +9,7 @@ import { addFault, recordedBodies, recordedRequests, resetStandIn } from './page
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
+import { turnWheelTo } from './pages/time_sheet';
 
 // A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -472,6 +473,49 @@ test('the cue page: Repeats off is refused, on again restores the days, days go 
     volume: 100,
     time: '22:00',
   });
+});
+
+test("the cue's time sheet closed without Save keeps the shown time; its Save takes the turned half of the day", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('cue-row-more'));
+  await tapStill(screen.menu.getByTestId('cue-menu-delete'));
+  await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
+  await tapStill(screen.root.getByTestId('sleep-wake-cue-add'));
+  const editor = page.getByTestId('cue-edit-page');
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
+  const time = editor.getByTestId('cue-time');
+  await expect(time).toHaveText('10:00 PM');
+  const sheet = page.getByTestId('custom-time-picker');
+  const amPm = sheet.getByTestId('custom-am-pm-wheel');
+
+  // Turned to 11 AM, then closed by the phone's Back: nothing is taken.
+  await tapStill(editor.getByTestId('cue-time-row'));
+  await turnWheelTo(page, sheet.getByTestId('custom-hour-wheel'), '11', true);
+  await turnWheelTo(page, amPm, 'AM', false);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(time).toHaveText('10:00 PM');
+
+  // Opened again, it shows the kept time, and a Save without a turn keeps it.
+  await tapStill(editor.getByTestId('cue-time-row'));
+  await expect(amPm.locator('[role=option][aria-selected=true]')).toHaveText('PM');
+  await expect(
+    sheet.getByTestId('custom-hour-wheel').locator('[role=option][aria-selected=true]'),
+  ).toHaveText('10');
+  await tapStill(page.getByTestId('bottom-sheet-save'));
+  await expect(sheet).toHaveCount(0);
+  await expect(time).toHaveText('10:00 PM');
+
+  await tapStill(editor.getByTestId('cue-time-row'));
+  await turnWheelTo(page, amPm, 'AM', false);
+  await tapStill(page.getByTestId('bottom-sheet-save'));
+  await expect(time).toHaveText('10:00 AM');
+  await tapStill(editor.getByTestId('cue-save'));
+  await expect(editor).toHaveCount(0);
+  expect((await clockRoutine(request)).cue).toMatchObject({ time: '10:00' });
 });
 
 test('the step sound picker: opens on the first category, a chip filters, a second tap stops the preview and a third plays again, the search stops it', async ({

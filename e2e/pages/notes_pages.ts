@@ -55,6 +55,14 @@ export class NotesListPage {
 
   /** A long press on one card, then a drag into the upper half of another, and the release. */
   async dragAbove(from: string, onto: string): Promise<void> {
+    await this.dragOnto(from, onto, 0.25);
+  }
+
+  /**
+   * A long press on one card, a drag to `depth` (0 top .. 1 bottom) of another where it stood,
+   * and the release once the gap has opened.
+   */
+  async dragOnto(from: string, onto: string, depth: number): Promise<void> {
     const source = await settledBox(this.card(from));
     const target = await settledBox(this.card(onto));
     const x = source.x + source.width / 2;
@@ -62,7 +70,7 @@ export class NotesListPage {
     await fingerDrag(this.page, {
       from: { x, y: source.y + source.height / 2 },
       lifted: this.page.getByTestId('note-drag-overlay'),
-      to: () => Promise.resolve({ x, y: target.y + target.height / 4 }),
+      to: () => Promise.resolve({ x, y: target.y + target.height * depth }),
       landed: () => indicator.isVisible(),
     });
     await expect(this.root.locator('.note-drag-cell[data-dragging]')).toHaveCount(0);

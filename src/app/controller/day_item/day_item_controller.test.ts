@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxNewToast } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
@@ -200,6 +202,15 @@ describe('loading', () => {
     );
     await controller.getEventData();
     expect(push).toHaveBeenCalledTimes(1);
+
+    // A push of an event the range no longer holds: the toast once, no detail, nothing on the next load.
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    controller.pushModel = PushModel.fromJson({ businessId: 'gone' });
+    await controller.getEventData();
+    await controller.getEventData();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([tr('event_may_be_delete')]);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(controller.pushModel).toBeNull();
   });
 });
 
@@ -248,7 +259,10 @@ describe('a week list that measures its rows, held at today', () => {
 
   it.each([
     ['paging to the next week', (c: DayItemController) => c.nextWeek()],
-    ['a reload that keeps its place', (c: DayItemController) => void c.getEventData({ scrollToToday: false })],
+    [
+      'a reload that keeps its place',
+      (c: DayItemController) => void c.getEventData({ scrollToToday: false }),
+    ],
   ])('lets go of today on %s', async (_, move) => {
     const { controller, scroller, layout } = heldList();
     layout.todayAt = 640;

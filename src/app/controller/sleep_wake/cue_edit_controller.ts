@@ -61,6 +61,8 @@ export class CueEditController implements Lifecycle {
   repeatDays: number[] = [];
   timeText = '22:00';
   pendingTime = '22:00';
+  /** The half of the day turned on the time sheet, taken by its Save. */
+  pendingIsBeforeNoon: boolean | null = null;
   isBeforeNoon = false;
   volume = 50;
   repeatsOn = true;
@@ -98,6 +100,7 @@ export class CueEditController implements Lifecycle {
         onInlineTimeChanged: action,
         onTimeReport: action,
         saveTime: action,
+        startTimeSheet: action,
         toggleRepeats: action,
         toggleRepeatDay: action,
         updateVolume: action,
@@ -228,15 +231,26 @@ export class CueEditController implements Lifecycle {
     this.timeText = this.pendingTime;
   }
 
-  /** A turn of the time sheet's wheel. */
+  /**
+   * A turn of the time sheet's wheel. The half of the day waits for Save with the time: taken at
+   * once, a sheet closed without Save would flip the shown 10:00 PM to 10:00 AM.
+   */
   onTimeReport(change: { formattedTime: string; isAM: boolean }): void {
     this.pendingTime = change.formattedTime;
-    this.isBeforeNoon = change.isAM;
+    this.pendingIsBeforeNoon = change.isAM;
   }
 
   /** The time sheet's Save. */
   saveTime(): void {
     this.timeText = this.pendingTime;
+    if (this.pendingIsBeforeNoon !== null) this.isBeforeNoon = this.pendingIsBeforeNoon;
+    this.pendingIsBeforeNoon = null;
+  }
+
+  /** The time sheet opens on the shown time: what an earlier sheet turned without Save is gone. */
+  startTimeSheet(): void {
+    this.pendingTime = this.timeText;
+    this.pendingIsBeforeNoon = null;
   }
 
   toggleRepeats(on: boolean): void {

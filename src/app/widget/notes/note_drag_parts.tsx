@@ -10,7 +10,6 @@ import {
 } from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { adaptive } from '../../../utils/responsive_utils';
 import { placeAmong, type DragPlace } from '../../../widget/drag_announcements';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { NotesController } from '../../controller/notes/notes_controller';
@@ -77,12 +76,16 @@ export const NotesDragContext = observer(function NotesDragContext({
     const over = event.over?.data.current as { noteId: string } | undefined;
     if (!data) return;
     if (!over) return drag.clearDropTarget(drag.targetId ?? '');
-    const cell = document.querySelector(`[data-drop-cell="${CSS.escape(over.noteId)}"]`);
-    const rect = cell?.getBoundingClientRect();
-    if (!rect || y === null) return;
+    // Halves of the card where it rests: the cell's top holds still while its own gap opens, and
+    // the card's own height leaves the gap out. Measured against the grown cell, or against the
+    // card pushed down by a gap above it, the finger would flip the gap to the other side.
+    const cell = document.querySelector<HTMLElement>(`[data-drop-cell="${CSS.escape(over.noteId)}"]`);
+    const card = cell?.querySelector<HTMLElement>('.note-drag-cell__card');
+    if (!cell || !card || y === null) return;
+    const top = cell.getBoundingClientRect().top;
     drag.updateDropTarget(
       over.noteId,
-      y - rect.top < rect.height / 2 ? 'before' : 'after',
+      y - top < card.offsetHeight / 2 ? 'before' : 'after',
       data.noteId,
       data.height,
     );
@@ -155,7 +158,7 @@ const InsertionGap = observer(function InsertionGap({
     <div
       className="note-drag-gap"
       data-testid={visible ? 'notes-drag-insertion-indicator' : undefined}
-      style={{ height: visible ? drag.shownGapHeight : 0, marginBottom: visible ? adaptive(10) : 0 }}
+      style={{ height: visible ? drag.shownGapHeight : 0 }}
       aria-hidden
     >
       {dragged ? (

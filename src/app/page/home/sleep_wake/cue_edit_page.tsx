@@ -31,14 +31,15 @@ export const CueEditPage = observer(function CueEditPage() {
           title={tr('Time')}
           testId="cue-time-row"
           trailing={formValue(form.shownTime, 'cue-time')}
-          onTap={() =>
+          onTap={() => {
+            form.startTimeSheet();
             showTimeSheet({
               time: form.timeText,
               isAM: form.isBeforeNoon,
               onReport: (report) => form.onTimeReport(report),
               onSaved: () => form.saveTime(),
-            })
-          }
+            });
+          }}
         />
         <FormCardRow
           iconName="ic_music_3.5"

@@ -103,7 +103,11 @@ function CompletedRows({
           <div
             {...rowProps}
             key={item.listItemId ?? `i${i}`}
-            className={asDateCards ? 'todo-day-card__row' : 'todo-card'}
+            className={
+              asDateCards
+                ? `todo-completed-row${i === 0 ? ' todo-completed-row--first' : ''}${i === items.length - 1 ? ' todo-completed-row--last' : ''}`
+                : 'todo-card'
+            }
           >
             <CompletedItemContent
               item={item}
