@@ -7,6 +7,8 @@ import { seededAccount } from './pages/sign_in_page';
 import { localDate as ymd } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { brokenPictures, drawnPictures } from './pages/pictures';
+import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -85,3 +87,50 @@ test('plans a weekly dinner and finds it in the day view', async ({ page, reques
   if ((await day.section(ymd(1)).count()) === 0) await day.next.click();
   await expect(day.section(ymd(1)).getByText('Pizza night')).toBeVisible();
 });
+
+test.describe('in German, on a 12-hour clock, east of UTC', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  test('a repeat end is left off when its picker is closed, and opens on its own month when tapped', async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(3);
+    await harness.open('/addDinner');
+    const editor = page.getByTestId('add-dinner-page');
+    await expect(editor.getByText('Wiederholung', { exact: true })).toBeVisible();
+    await editor.getByTestId('dinner-title').fill('Suppe');
+    await tapStill(editor.getByTestId('dinner-repeat'));
+    const until = editor.getByTestId('dinner-until-switch');
+    await expect(until).toBeVisible();
+
+    // Switched on, the picker opens on the dinner's own month; the system back closes it unchosen.
+    const now = new Date();
+    await tapStill(until);
+    const sheet = monthSheet(page);
+    await expect(dayCell(page, now)).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(until).toHaveAttribute('aria-checked', 'false');
+    await expect(editor.getByTestId('dinner-until-date')).toHaveCount(0);
+
+    // An end in the next month, chosen after a step forward.
+    const end = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+    await tapStill(until);
+    await expect(dayCell(page, now)).toBeVisible();
+    await pickInMonthSheet(page, end);
+    await expect(until).toHaveAttribute('aria-checked', 'true');
+    const shown = editor.getByTestId('dinner-until-date');
+    await expect(shown).toHaveText(ymdOf(end));
+
+    // A tap on it opens the picker on that month, the end marked.
+    await tapStill(shown);
+    await expect(dayCell(page, end)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+function ymdOf(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
