@@ -8,7 +8,7 @@ import { localDate as ymd } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -128,6 +128,27 @@ test.describe('in German, on a 12-hour clock, east of UTC', () => {
     await tapStill(shown);
     await expect(dayCell(page, end)).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('a long description grows its field, every line in sight below the label', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addDinner');
+  const editor = page.getByTestId('add-dinner-page');
+  const field = editor.getByTestId('dinner-description');
+  await expect(field).toBeVisible();
+  const before = await settledBox(field);
+  const lines = Array.from({ length: 8 }, (_, i) => `Step ${String(i + 1)}`);
+  await tapStill(field);
+  await page.keyboard.insertText(lines.join('\n'));
+  await expect(field).toHaveValue(lines.join('\n'));
+  const after = await settledBox(field);
+  expect(after.height).toBeGreaterThan(before.height * 3);
+  // Nothing scrolls inside the field, so no line hides under its floating label.
+  expect(await field.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight])).toEqual([0, 0]);
+  const label = await settledBox(editor.getByTestId('dinner-description-row').getByText('Description'));
+  const textTop = after.y + (await field.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop)));
+  expect(textTop).toBeGreaterThanOrEqual(label.y + label.height - 0.5);
 });
 
 function ymdOf(day: Date): string {

@@ -297,7 +297,7 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
             hintText={tr('Description')}
             initialText={controller.description ?? ''}
             onChanged={(text) => controller.setDescription(text)}
-            maxLines={4}
+            maxLines={null}
             horizontalPadding={0}
           />
         </span>
