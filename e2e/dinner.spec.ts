@@ -2,6 +2,7 @@
 // day view on its days.
 import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
+import { EventDetailPage } from './pages/event_detail_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { localDate as ymd } from './pages/local_dates';
@@ -155,3 +156,53 @@ function ymdOf(day: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
+
+test('a weekly dinner edited from its detail asks which dinners to change, the last choice in blue', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addDinner');
+  const editor = page.getByTestId('add-dinner-page');
+  await editor.getByTestId('dinner-title').fill('Curry');
+  await tapStill(editor.getByTestId('dinner-repeat'));
+  await tapStill(editor.getByTestId('dinner-unit'));
+  const units = page.getByTestId('dinner-unit-sheet');
+  await tapStill(units.getByTestId('dinner-unit-sheet-option').filter({ hasText: 'Week' }));
+  await tapStill(units.getByRole('button', { name: 'Confirm' }));
+  await tapStill(editor.getByTestId('save-button'));
+  await expect(editor).toHaveCount(0);
+
+  await harness.open('/dayItem');
+  const day = new DayItemPage(page);
+  await tapStill(day.section(ymd(0)).getByText('Curry'));
+  const detail = new EventDetailPage(page);
+  await tapStill(detail.edit);
+  await expect(editor.getByText('Edit dinner plan')).toBeVisible();
+  await expect(editor.getByTestId('dinner-title')).toHaveValue('Curry');
+  await expect(editor.getByTestId('dinner-repeat')).toHaveAttribute('aria-checked', 'true');
+  await editor.getByTestId('dinner-title').fill('Green curry');
+  await tapStill(editor.getByTestId('save-button').filter({ hasText: 'Save' }));
+
+  const scopes = page.getByTestId('scope-sheet');
+  const rows = scopes.locator('[data-testid^="scope-option-"]');
+  await expect(rows).toHaveCount(3);
+  const colours = await rows.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).color));
+  expect(colours.slice(0, 2)).toEqual(['rgb(30, 30, 30)', 'rgb(30, 30, 30)']);
+  expect(colours[2]).toBe('rgb(64, 109, 255)');
+  const edits = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/app/event/edit/selective'));
+  // "Cancel" keeps the editor and sends nothing.
+  await tapStill(scopes.getByTestId('scope-cancel'));
+  await expect(scopes).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  expect(await edits()).toHaveLength(0);
+
+  await tapStill(editor.getByTestId('save-button'));
+  await tapStill(page.getByTestId('scope-option-2'));
+  await expect(editor).toHaveCount(0);
+  const sent = await edits();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ title: 'Green curry', updateMethod: 2 });
+});
