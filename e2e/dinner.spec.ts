@@ -2,11 +2,14 @@
 // day view on its days.
 import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
+import { EventDetailPage } from './pages/event_detail_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { localDate as ymd } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { brokenPictures, drawnPictures } from './pages/pictures';
+import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -84,4 +87,122 @@ test('plans a weekly dinner and finds it in the day view', async ({ page, reques
   await expect(day.section(ymd(0)).getByText('Pizza night')).toBeVisible();
   if ((await day.section(ymd(1)).count()) === 0) await day.next.click();
   await expect(day.section(ymd(1)).getByText('Pizza night')).toBeVisible();
+});
+
+test.describe('in German, on a 12-hour clock, east of UTC', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  test('a repeat end is left off when its picker is closed, and opens on its own month when tapped', async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(3);
+    await harness.open('/addDinner');
+    const editor = page.getByTestId('add-dinner-page');
+    await expect(editor.getByText('Wiederholung', { exact: true })).toBeVisible();
+    await editor.getByTestId('dinner-title').fill('Suppe');
+    await tapStill(editor.getByTestId('dinner-repeat'));
+    const until = editor.getByTestId('dinner-until-switch');
+    await expect(until).toBeVisible();
+
+    // Switched on, the picker opens on the dinner's own month; the system back closes it unchosen.
+    const now = new Date();
+    await tapStill(until);
+    const sheet = monthSheet(page);
+    await expect(dayCell(page, now)).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(until).toHaveAttribute('aria-checked', 'false');
+    await expect(editor.getByTestId('dinner-until-date')).toHaveCount(0);
+
+    // An end in the next month, chosen after a step forward.
+    const end = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+    await tapStill(until);
+    await expect(dayCell(page, now)).toBeVisible();
+    await pickInMonthSheet(page, end);
+    await expect(until).toHaveAttribute('aria-checked', 'true');
+    const shown = editor.getByTestId('dinner-until-date');
+    await expect(shown).toHaveText(ymdOf(end));
+
+    // A tap on it opens the picker on that month, the end marked.
+    await tapStill(shown);
+    await expect(dayCell(page, end)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('a long description grows its field, every line in sight below the label', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addDinner');
+  const editor = page.getByTestId('add-dinner-page');
+  const field = editor.getByTestId('dinner-description');
+  await expect(field).toBeVisible();
+  const before = await settledBox(field);
+  const lines = Array.from({ length: 8 }, (_, i) => `Step ${String(i + 1)}`);
+  await tapStill(field);
+  await page.keyboard.insertText(lines.join('\n'));
+  await expect(field).toHaveValue(lines.join('\n'));
+  const after = await settledBox(field);
+  expect(after.height).toBeGreaterThan(before.height * 3);
+  // Nothing scrolls inside the field, so no line hides under its floating label.
+  expect(await field.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight])).toEqual([0, 0]);
+  const label = await settledBox(editor.getByTestId('dinner-description-row').getByText('Description'));
+  const textTop = after.y + (await field.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop)));
+  expect(textTop).toBeGreaterThanOrEqual(label.y + label.height - 0.5);
+});
+
+function ymdOf(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+test('a weekly dinner edited from its detail asks which dinners to change, the last choice in blue', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addDinner');
+  const editor = page.getByTestId('add-dinner-page');
+  await editor.getByTestId('dinner-title').fill('Curry');
+  await tapStill(editor.getByTestId('dinner-repeat'));
+  await tapStill(editor.getByTestId('dinner-unit'));
+  const units = page.getByTestId('dinner-unit-sheet');
+  await tapStill(units.getByTestId('dinner-unit-sheet-option').filter({ hasText: 'Week' }));
+  await tapStill(units.getByRole('button', { name: 'Confirm' }));
+  await tapStill(editor.getByTestId('save-button'));
+  await expect(editor).toHaveCount(0);
+
+  await harness.open('/dayItem');
+  const day = new DayItemPage(page);
+  await tapStill(day.section(ymd(0)).getByText('Curry'));
+  const detail = new EventDetailPage(page);
+  await tapStill(detail.edit);
+  await expect(editor.getByText('Edit dinner plan')).toBeVisible();
+  await expect(editor.getByTestId('dinner-title')).toHaveValue('Curry');
+  await expect(editor.getByTestId('dinner-repeat')).toHaveAttribute('aria-checked', 'true');
+  await editor.getByTestId('dinner-title').fill('Green curry');
+  await tapStill(editor.getByTestId('save-button').filter({ hasText: 'Save' }));
+
+  const scopes = page.getByTestId('scope-sheet');
+  const rows = scopes.locator('[data-testid^="scope-option-"]');
+  await expect(rows).toHaveCount(3);
+  const colours = await rows.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).color));
+  expect(colours.slice(0, 2)).toEqual(['rgb(30, 30, 30)', 'rgb(30, 30, 30)']);
+  expect(colours[2]).toBe('rgb(64, 109, 255)');
+  const edits = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/app/event/edit/selective'));
+  // "Cancel" keeps the editor and sends nothing.
+  await tapStill(scopes.getByTestId('scope-cancel'));
+  await expect(scopes).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  expect(await edits()).toHaveLength(0);
+
+  await tapStill(editor.getByTestId('save-button'));
+  await tapStill(page.getByTestId('scope-option-2'));
+  await expect(editor).toHaveCount(0);
+  const sent = await edits();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ title: 'Green curry', updateMethod: 2 });
 });

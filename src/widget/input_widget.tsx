@@ -45,7 +45,8 @@ export interface InputWidgetProps {
   keyboardType?: KeyboardType;
   /** The only input rule when given. */
   maxLength?: number;
-  maxLines?: number;
+  /** Lines shown before the field scrolls; null lets it grow with its text. */
+  maxLines?: number | null;
   inputFormatters?: TextInputFormatter[];
   suffix?: ReactNode;
   focusNode?: FocusNode;
@@ -186,7 +187,11 @@ export const InputWidget = observer(function InputWidget({
           : {})}
       />
     ) : (
-      <textarea {...fieldProps} rows={maxLines} />
+      <textarea
+        {...fieldProps}
+        rows={maxLines ?? 1}
+        style={maxLines === null ? { ...textCss, fieldSizing: 'content' } : textCss}
+      />
     );
   const iconSize = adaptive(16);
 

@@ -150,14 +150,16 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
   void controller.revision;
   if (!controller.isRecurring) return null;
   const unit = controller.recurrenceUnitTitle ?? '';
-  const pickUntil = (selected: string | null) =>
+  // Switched on, the picker opens on the dinner's month; a tap on the chosen end opens on the end's.
+  const pickUntil = (selected: string, shown: string) =>
     void KxDialogWidget.showBottomDatePicker(
       KxTimezone.parseDate(controller.dayText),
       controller.lastPickerDate,
       (day) => controller.setRepeatUntil(dateText(day)),
-      KxTimezone.parseDate(selected ?? controller.dayText),
-      KxTimezone.parseDate(controller.dayText),
+      KxTimezone.parseDate(selected),
+      KxTimezone.parseDate(shown),
     );
+  const end = controller.recurrenceEndDate;
   return (
     <>
       <EveryField controller={controller} />
@@ -210,10 +212,11 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
         {rowIcon('ic_repeat3')}
         <span style={{ flex: 1 }}>
           {tr('Repeats unitl')}
-          {controller.recurrenceEndDate !== null ? (
+          {end !== null ? (
             <button
               type="button"
-              onClick={() => pickUntil(controller.recurrenceEndDate)}
+              data-testid="dinner-until-date"
+              onClick={() => pickUntil(end, end)}
               style={{
                 display: 'block',
                 border: 'none',
@@ -222,7 +225,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                 ...kxText(13, 400, KxColors.text9),
               }}
             >
-              {controller.recurrenceEndDate}
+              {end}
             </button>
           ) : null}
         </span>
@@ -230,7 +233,9 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           value={controller.hasRepeatEnd}
           label={tr('Repeats unitl')}
           testId="dinner-until-switch"
-          onChanged={(on) => (on ? pickUntil(controller.recurrenceEndDate) : controller.setRepeatUntil(null))}
+          onChanged={(on) =>
+            on ? pickUntil(end ?? controller.dayText, controller.dayText) : controller.setRepeatUntil(null)
+          }
         />
       </div>
     </>
@@ -292,7 +297,7 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
             hintText={tr('Description')}
             initialText={controller.description ?? ''}
             onChanged={(text) => controller.setDescription(text)}
-            maxLines={4}
+            maxLines={null}
             horizontalPadding={0}
           />
         </span>

@@ -261,12 +261,14 @@ const TaskCard = observer(function TaskCard({
     <div
       data-testid="task-card-frame"
       style={{
+        // Fills what the list leaves below its top margin, however short the day; the room at its
+        // foot keeps the last task clear of the add button.
+        flex: '1 0 auto',
         marginTop: adaptive(8),
-        padding: adaptive(12),
+        padding: `${String(adaptive(12))}px ${String(adaptive(12))}px ${String(adaptive(90))}px`,
         borderRadius: adaptive(16),
         background: tint.withOpacity(0.06).toCss(),
         border: `1px solid ${tint.withOpacity(0.08).toCss()}`,
-        minHeight: '100%',
         boxSizing: 'border-box',
       }}
     >
@@ -326,7 +328,13 @@ const TaskListBody = observer(function TaskListBody({
           <RefreshLayoutWidget testId="task-list-refresh" onRefresh={() => controller.refreshTaskData()}>
             <div
               data-testid="task-list-scroll"
-              style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(90))}px` }}
+              style={{
+                minHeight: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                padding: `0 ${String(adaptive(16))}px`,
+                boxSizing: 'border-box',
+              }}
             >
               <TaskCard controller={controller}>
                 <TaskProfileSummary controller={controller} />
