@@ -722,3 +722,29 @@ test('stored replies leave out their text where a card says it all, and a tool c
   await expect(taskTool(3)).toBeVisible();
   await expect(taskTool(4)).toHaveCount(0);
 });
+
+test('deleting the open conversation, named by its server id, leaves a new empty chat that a reload keeps', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+
+  await chat.openHistory();
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-delete'));
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+
+  // The new session is the most recent one: a reload opens it, and the deleted one is gone.
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.root).toBeVisible();
+  await chat.openHistory();
+  await expect(chat.historyRow('conv-meals')).toBeVisible();
+  await expect(chat.historyRow('conv-swim')).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+});
