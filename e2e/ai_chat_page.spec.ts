@@ -1,6 +1,6 @@
 // A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
 // with a table and cards, copy and delete of a round, the history panel, and the offline banner.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
@@ -747,4 +747,37 @@ test('deleting the open conversation, named by its server id, leaves a new empty
   await expect(chat.historyRow('conv-meals')).toBeVisible();
   await expect(chat.historyRow('conv-swim')).toHaveCount(0);
   await expect(chat.userBubbles).toHaveCount(0);
+});
+
+test('a round the service refuses to delete stays, also after a reload; asked again it goes', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('What is on this week?');
+  await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
+
+  const refuse = (route: Route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ json: { code: 500, msg: 'Not now' } })
+      : route.fallback();
+  await page.route('**/ai/chat/messages/**', refuse);
+  await chat.swipeIntoView(chat.userBubbles.first());
+  await chat.longPress(chat.userBubbles.first());
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
+  await expect(chat.toasts.filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveText(['What is on this week?']);
+  await expect(chat.replies).toHaveCount(1);
+  await page.unroute('**/ai/chat/messages/**', refuse);
+
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.userBubbles).toHaveText(['What is on this week?']);
+  await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
+  await chat.swipeIntoView(chat.userBubbles.first());
+  await chat.longPress(chat.userBubbles.first());
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveCount(0);
+  await expect(chat.replies).toHaveCount(0);
 });
