@@ -422,3 +422,17 @@ test('a photo whose recognition fails after some words shows only the failure, a
   await expect(chat.root).not.toContainText('The receipt says');
   await expect(chat.root.getByTestId('ai-ocr-retry')).toHaveCount(0);
 });
+
+test('a question without attachments that ends with a recognition code gets the plain error, with no retry', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.send('What is on today?');
+  await expect(chat.replies.last()).toContainText('Recognition took too long');
+  await expect(chat.root.getByTestId('ai-ocr-bubble')).toHaveCount(0);
+  await expect(chat.root.getByTestId('ai-ocr-retry')).toHaveCount(0);
+});
