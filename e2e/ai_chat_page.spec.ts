@@ -781,3 +781,28 @@ test('a round the service refuses to delete stays, also after a reload; asked ag
   await expect(chat.userBubbles).toHaveCount(0);
   await expect(chat.replies).toHaveCount(0);
 });
+
+test('while a reply streams the send button is red; a new question stops it and goes out', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_token' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('First question');
+  await expect(chat.replies.last()).toContainText('partial');
+  await chat.field.fill('Second question');
+  await expect(chat.sendButton).toHaveAttribute('data-state', 'interrupt');
+  await expect(chat.sendButton).toHaveCSS('background-color', 'rgb(223, 49, 49)');
+
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await tapStill(chat.sendButton);
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  await expect(chat.userBubbles).toHaveText(['First question', 'Second question']);
+  // The stopped reply's unfinished words are gone.
+  await expect(chat.root).not.toContainText('partial');
+  // Streams since the script changed: the second question.
+  const streams = (await (await request.get('/standin/ai/streams')).json()) as { body: { message?: string } }[];
+  expect(streams.map((stream) => stream.body.message)).toEqual(['Second question']);
+  await expect(chat.field).toHaveValue('');
+});
