@@ -147,4 +147,12 @@ test('typed search goes out once, trimmed; the clear mark asks again at once wit
   await expect(room.search).toHaveValue('');
   await expect.poll(overviews).toEqual(['-|ALL', 'mi|ALL', 'mi|EXPIRED', '-|EXPIRED']);
   await expect(room.tile('Sunscreen')).toBeVisible();
+
+  // Only blanks typed: the clear mark still empties the field and asks again at once.
+  await room.search.pressSequentially('  ');
+  await tapStill(page.getByTestId('storage-search').getByTestId('nd-search-clear'));
+  await expect(room.search).toHaveValue('');
+  await expect
+    .poll(overviews)
+    .toEqual(['-|ALL', 'mi|ALL', 'mi|EXPIRED', '-|EXPIRED', '-|EXPIRED']);
 });
