@@ -366,3 +366,75 @@ test('a bar built once the kept notice is five minutes old fetches it anew; with
   await tapStill(bar);
   await expect(sheet.getByRole('heading')).toHaveText('Notice');
 });
+
+test.describe('in a zone east of UTC', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('an announcement past its UTC expiry stays away; a current one is dismissed with Cancel and read', async ({
+    page,
+    request,
+  }) => {
+    // Gone half an hour ago in UTC, though still hours ahead as a Tokyo wall-clock time.
+    await request.post('/standin/activity/popUp', { data: { userId: '1001', expiresInMinutes: -30 } });
+    const { shell, inbox } = await openInbox(page);
+    await expect(inbox.pushBadge).toHaveText('1');
+    const popUps = async () =>
+      (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/userPushInformation/app-pop-up'))
+        .length;
+    await expect.poll(popUps).toBeGreaterThan(0);
+    await expect(inbox.dialog).toHaveCount(0);
+
+    // Half an hour to go in UTC (long past as a Tokyo wall-clock time): a pull shows it.
+    await request.post('/standin/activity/popUp', { data: { userId: '1001', expiresInMinutes: 30 } });
+    await pullDownFrom(page, inbox.pushRow, { x: 20, y: 5 });
+    await expect(inbox.dialog).toHaveAccessibleName('Nidora 3.2 is here');
+    await inbox.answer('Cancel');
+    await expect(inbox.dialog).toHaveCount(0);
+    await expect(inbox.pushBadge).toHaveCount(0);
+    await expect(shell.badge).toHaveText('2');
+    expect(await recordedBodies(request, '/app/userPushInformation/updateReadStatus')).toEqual([
+      { targetType: '100' },
+    ]);
+    // Nothing unread is left among the push notices: the reload after the marking shows no pop-up.
+    await expect.poll(popUps).toBeGreaterThan(2);
+    await expect(inbox.dialog).toHaveCount(0);
+  });
+});
+
+test('a refused later page of the inbox is asked for again; an empty page ends the loading', async ({
+  page,
+  request,
+}) => {
+  const { inbox } = await openInbox(page);
+  await expect(inbox.notices).toHaveCount(8);
+  const pagesAsked = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.startsWith('/app/userPushInformation/v2/user-activity-notice/list'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('pageNum'));
+  await expect.poll(pagesAsked).toEqual(['1']);
+  await addFault(request, {
+    path: '/app/userPushInformation/v2/user-activity-notice/list',
+    status: 200,
+    body: { code: 500, msg: 'Resting' },
+    times: 1,
+  });
+  // A finger pushes the list up, as often as it takes to reach past its last row and load.
+  const swipeUntil = async (done: () => Promise<boolean>) => {
+    for (let swipes = 0; swipes < 8 && !(await done()); swipes++)
+      await fingerSwipe(page, { x: 200, y: 600 }, -300);
+    expect(await done()).toBe(true);
+  };
+  const asked = (count: number) => async () => (await pagesAsked()).length >= count;
+  await swipeUntil(asked(2));
+  await expect(inbox.notices).toHaveCount(8);
+  // The next push asks for the same page again, now answered.
+  await swipeUntil(asked(3));
+  await expect(inbox.notices).toHaveCount(12);
+  expect(await pagesAsked()).toEqual(['1', '2', '2']);
+  // Page 3 is empty: the list says there is no more, and further pushes ask nothing.
+  await swipeUntil(asked(4));
+  expect(await pagesAsked()).toEqual(['1', '2', '2', '3']);
+  for (let swipes = 0; swipes < 2; swipes++) await fingerSwipe(page, { x: 200, y: 600 }, -300);
+  await expect(inbox.notices).toHaveCount(12);
+  expect(await pagesAsked()).toEqual(['1', '2', '2', '3']);
+});

@@ -393,3 +393,46 @@ test('the retry of a photo whose text timed out still works once another questio
   await expect(chat.root.getByTestId('ai-ocr-bubble')).toHaveCount(0);
   await expect(chat.replies.first()).toContainText('Café is open until 6.');
 });
+
+test('a photo whose recognition fails after some words shows only the failure, and after a reload no retry', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'ocr_model_error_late' } });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.attachPhoto({ name: 'Beleg.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 90, 90]) });
+  await chat.send('Was steht darauf?');
+
+  // The words streamed before the failure give way to it: the code in lower case is still one.
+  const bubble = chat.root.getByTestId('ai-ocr-bubble');
+  await expect(bubble).toContainText('Bilderkennung fehlgeschlagen');
+  await expect(bubble.getByTestId('ai-ocr-retry')).toBeVisible();
+  await expect(chat.root).not.toContainText('The receipt says');
+
+  // The history keeps the failure's words; what a retry needs is not kept, so none is offered.
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.root).toBeVisible();
+  await expect(chat.userBubbles.last()).toContainText('Was steht darauf?');
+  await expect(chat.replies.last()).toContainText('Bilderkennung fehlgeschlagen');
+  await expect(chat.root).not.toContainText('The receipt says');
+  await expect(chat.root.getByTestId('ai-ocr-retry')).toHaveCount(0);
+});
+
+test('a question without attachments that ends with a recognition code gets the plain error, with no retry', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.send('What is on today?');
+  await expect(chat.replies.last()).toContainText('Recognition took too long');
+  await expect(chat.root.getByTestId('ai-ocr-bubble')).toHaveCount(0);
+  await expect(chat.root.getByTestId('ai-ocr-retry')).toHaveCount(0);
+});

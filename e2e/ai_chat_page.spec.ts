@@ -1,6 +1,6 @@
 // A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
 // with a table and cards, copy and delete of a round, the history panel, and the offline banner.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
@@ -740,4 +740,88 @@ test('stored replies leave out their text where a card says it all, and a tool c
   // The task's tool card shows beside the error card, and yields to the card of the task's change.
   await expect(taskTool(3)).toBeVisible();
   await expect(taskTool(4)).toHaveCount(0);
+});
+
+test('deleting the open conversation, named by its server id, leaves a new empty chat that a reload keeps', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-open'));
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+
+  await chat.openHistory();
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-delete'));
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+
+  // The new session is the most recent one: a reload opens it, and the deleted one is gone.
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.root).toBeVisible();
+  await chat.openHistory();
+  await expect(chat.historyRow('conv-meals')).toBeVisible();
+  await expect(chat.historyRow('conv-swim')).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+});
+
+test('a round the service refuses to delete stays, also after a reload; asked again it goes', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('What is on this week?');
+  await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
+
+  const refuse = (route: Route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ json: { code: 500, msg: 'Not now' } })
+      : route.fallback();
+  await page.route('**/ai/chat/messages/**', refuse);
+  await chat.swipeIntoView(chat.userBubbles.first());
+  await chat.longPress(chat.userBubbles.first());
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
+  await expect(chat.toasts.filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveText(['What is on this week?']);
+  await expect(chat.replies).toHaveCount(1);
+  await page.unroute('**/ai/chat/messages/**', refuse);
+
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.userBubbles).toHaveText(['What is on this week?']);
+  await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
+  await chat.swipeIntoView(chat.userBubbles.first());
+  await chat.longPress(chat.userBubbles.first());
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveCount(0);
+  await expect(chat.replies).toHaveCount(0);
+});
+
+test('while a reply streams the send button is red; a new question stops it and goes out', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_token' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('First question');
+  await expect(chat.replies.last()).toContainText('partial');
+  await chat.field.fill('Second question');
+  await expect(chat.sendButton).toHaveAttribute('data-state', 'interrupt');
+  await expect(chat.sendButton).toHaveCSS('background-color', 'rgb(223, 49, 49)');
+
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await tapStill(chat.sendButton);
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  await expect(chat.userBubbles).toHaveText(['First question', 'Second question']);
+  // The stopped reply's unfinished words are gone.
+  await expect(chat.root).not.toContainText('partial');
+  // Streams since the script changed: the second question.
+  const streams = (await (await request.get('/standin/ai/streams')).json()) as { body: { message?: string } }[];
+  expect(streams.map((stream) => stream.body.message)).toEqual(['Second question']);
+  await expect(chat.field).toHaveValue('');
 });

@@ -1,7 +1,8 @@
 // Manage Calendars' batch removal while another device changes the list, and Yahoo calendars added
 // through the guided CalDAV flow: a refused app password, the right one, two calendars picked, one
 // failing, and its retry.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
+import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import {
@@ -157,4 +158,58 @@ test('a Yahoo account the provider has locked fails at once with its reason and 
   await expect(flow.result.getByTestId('third-sync-result-retry')).toHaveCount(0);
   await expect(flow.result.getByTestId('third-sync-result-home')).toHaveText('Back to Home');
   expect(await recordedBodies(request, '/app/generic-caldav/calendars/sync')).toHaveLength(1);
+});
+
+test('Yahoo calendars load behind the ring; select all and its undo, and a reload of the list starts over', async ({
+  page,
+  request,
+}) => {
+  // The first listing is held back, so the ring stands to be read.
+  const held: Route[] = [];
+  await page.route('**/app/generic-caldav/calendars', (route) => void held.push(route));
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('yahoo'));
+  const flow = new CaldavFlowPages(page);
+  await tapStill(flow.guide.getByTestId('third-sync-guide-next'));
+  await flow.signIn({ email: 'maya@yahoo.test', password: 'abcd-efgh-ijkl-mnop' });
+  const loading = page.getByTestId('third-sync-loading-page');
+  const ring = loading.getByTestId('third-sync-loading-progress');
+  await expect(ring).toHaveAttribute('aria-valuenow', '60');
+  expect(await ring.boundingBox()).toMatchObject({ width: 200, height: 200 });
+  await expect(ring.getByText('60%', { exact: true })).toHaveCSS('font-size', '24px');
+  // Semibold on this flow's ring.
+  await expect(ring.getByText('60%', { exact: true })).toHaveCSS('font-weight', '600');
+  await expect(loading.getByText('Downloading Your Calendar', { exact: true })).toHaveCSS('font-size', '16px');
+  await expect(loading.getByText('Please be patient and wait', { exact: true })).toHaveCSS('font-size', '14px');
+  await expect.poll(() => held.length).toBe(1);
+  await held[0].continue();
+  await page.unroute('**/app/generic-caldav/calendars');
+
+  await expect(flow.choice).toBeVisible();
+  const all = flow.choice.getByTestId('third-sync-calendar-all');
+  const sync = flow.choice.getByTestId('third-sync-calendar-sync');
+  const mark = all.locator('[data-asset$="select_data_item.svg"]');
+  const unsynced = flow.choice.locator('[data-testid="third-sync-calendar-row"]:not([disabled])');
+  await expect(mark).toHaveCount(0);
+  await tapStill(all);
+  await expect(mark).toBeVisible();
+  for (const row of await unsynced.all()) await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await expect(flow.calendar('Yahoo Calendar')).toHaveAttribute('aria-pressed', 'false');
+  await expect(sync).toBeEnabled();
+  await tapStill(all);
+  await expect(mark).toHaveCount(0);
+  for (const row of await unsynced.all()) await expect(row).toHaveAttribute('aria-pressed', 'false');
+  await expect(sync).toBeDisabled();
+
+  // Picked one by one, every unsynced calendar shows the mark too; a reload of the list forgets them.
+  for (const row of await unsynced.all()) await tapStill(row);
+  await expect(mark).toBeVisible();
+  await tapStill(flow.choice.getByTestId('third-sync-calendar-reload'));
+  await expect(flow.choice).toBeVisible();
+  await expect(mark).toHaveCount(0);
+  for (const row of await unsynced.all()) await expect(row).toHaveAttribute('aria-pressed', 'false');
+  await expect(sync).toBeDisabled();
+  expect(await recordedBodies(request, '/app/generic-caldav/calendars')).toHaveLength(2);
 });

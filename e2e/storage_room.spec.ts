@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { StorageItemDetailPage, StorageRoomPage } from './pages/storage_room_page';
+import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -139,4 +140,46 @@ test('three taps on plus send one quantity request, and the room shows the new c
   await expect(detail.root).toHaveCount(0);
   await room.tile('Rice').click();
   await expect(detail.quantity).toHaveText('4');
+});
+
+test('typed search goes out once, trimmed; the clear mark asks again at once without it', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page);
+  await room.closeIntro();
+  await expect(room.tile('Rice')).toBeVisible();
+  const overviews = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.method === 'GET' && r.url.startsWith('/app/storage/overview'))
+      .map((r) => {
+        const query = new URL(r.url, 'http://x').searchParams;
+        return `${query.get('keyword') ?? '-'}|${query.get('status') ?? ''}`;
+      });
+  await expect.poll(overviews).toEqual(['-|ALL']);
+
+  // Three keys in a row, the first a blank: one request, for the trimmed text.
+  await tapStill(room.search);
+  await room.search.pressSequentially(' mi');
+  await expect(room.tiles).toHaveCount(1);
+  await expect(room.tile('Milk')).toBeVisible();
+  expect(await overviews()).toEqual(['-|ALL', 'mi|ALL']);
+
+  // The expired counter narrows the found items; the search text stays as typed.
+  await tapStill(room.metric('expired'));
+  await expect.poll(overviews).toEqual(['-|ALL', 'mi|ALL', 'mi|EXPIRED']);
+  await expect(room.search).toHaveValue(' mi');
+
+  await tapStill(page.getByTestId('storage-search').getByTestId('nd-search-clear'));
+  await expect(room.search).toHaveValue('');
+  await expect.poll(overviews).toEqual(['-|ALL', 'mi|ALL', 'mi|EXPIRED', '-|EXPIRED']);
+  await expect(room.tile('Sunscreen')).toBeVisible();
+
+  // Only blanks typed: the clear mark still empties the field and asks again at once.
+  await room.search.pressSequentially('  ');
+  await tapStill(page.getByTestId('storage-search').getByTestId('nd-search-clear'));
+  await expect(room.search).toHaveValue('');
+  await expect
+    .poll(overviews)
+    .toEqual(['-|ALL', 'mi|ALL', 'mi|EXPIRED', '-|EXPIRED', '-|EXPIRED']);
 });

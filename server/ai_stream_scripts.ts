@@ -75,6 +75,7 @@ export type ScriptName =
   | 'tool_rows'
   | 'profile_missing'
   | 'ocr_timeout'
+  | 'ocr_model_error_late'
   | 'chat_views'
   | 'long_table_header'
   | 'meal_cards'
@@ -105,6 +106,7 @@ export const scriptNames: readonly ScriptName[] = [
   'tool_rows',
   'profile_missing',
   'ocr_timeout',
+  'ocr_model_error_late',
   'chat_views',
   'long_table_header',
   'meal_cards',
@@ -444,6 +446,12 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return sse([
         event('status', { phase: 'recognizing' }),
         event('error', { code: 'OCR_TIMEOUT', message: 'Recognition took too long' }),
+      ]);
+    case 'ocr_model_error_late':
+      // Some words arrive before the recognition fails; the code comes in lower case.
+      return sse([
+        event('token', { content: 'The receipt says' }),
+        event('error', { code: 'ocr_model_error', message: 'Model failed' }),
       ]);
     case 'chat_views':
       return chatViews();

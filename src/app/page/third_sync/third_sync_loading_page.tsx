@@ -21,7 +21,11 @@ export const ThirdSyncLoadingPage = observer(function ThirdSyncLoadingPage() {
       }}
     >
       <GlobalAppBar title={tr(looseKey(controller.config.titleKey))} />
-      <CalendarDownloadBody value={() => controller.progress} testId="third-sync-loading-progress" />
+      <CalendarDownloadBody
+        value={() => controller.progress}
+        testId="third-sync-loading-progress"
+        percentWeight={600}
+      />
     </main>
   );
 });

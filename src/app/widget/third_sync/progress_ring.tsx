@@ -12,9 +12,12 @@ const blackA54 = KxColor.fromRGBO(0, 0, 0, 0.54);
 export const ProgressRing = observer(function ProgressRing({
   value,
   testId,
+  percentWeight,
 }: {
   value: () => number;
   testId: string;
+  /** The percentage's weight: bold on the account import's page, semibold on the CalDAV flow's. */
+  percentWeight: 600 | 700;
 }) {
   const size = adaptive(200);
   const stroke = adaptive(12);
@@ -53,7 +56,7 @@ export const ProgressRing = observer(function ProgressRing({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...kxText(24, 700, KxColors.basicColor),
+          ...kxText(24, percentWeight, KxColors.basicColor),
         }}
       >
         {`${progress}%`}
@@ -63,7 +66,15 @@ export const ProgressRing = observer(function ProgressRing({
 });
 
 /** The ring with "Downloading Your Calendar" under it, as the page's own scroller. */
-export function CalendarDownloadBody({ value, testId }: { value: () => number; testId: string }) {
+export function CalendarDownloadBody({
+  value,
+  testId,
+  percentWeight = 700,
+}: {
+  value: () => number;
+  testId: string;
+  percentWeight?: 600 | 700;
+}) {
   return (
     <div
       style={{
@@ -77,7 +88,7 @@ export function CalendarDownloadBody({ value, testId }: { value: () => number; t
         padding: `${adaptive(120)}px ${adaptive(24)}px ${adaptive(24)}px`,
       }}
     >
-      <ProgressRing value={value} testId={testId} />
+      <ProgressRing value={value} testId={testId} percentWeight={percentWeight} />
       <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColor.black) }}>
         {tr('Downloading Your Calendar')}
       </h1>

@@ -71,6 +71,15 @@ describe('overview requests', () => {
     room.clearSearch();
     expect(overview).toHaveBeenCalledTimes(1);
     expect(room.searchController.text).toBe('');
+    // Only blanks typed: no search ran, yet the clear mark (which empties the field first) asks again.
+    room.searchController.text = '  ';
+    room.onSearchChanged('  ');
+    room.searchController.clear();
+    room.clearSearch();
+    expect(overview).toHaveBeenCalledTimes(2);
+    expect(overview.mock.calls[1][0]).toMatchObject({ keyword: '' });
+    room.clearSearch();
+    expect(overview).toHaveBeenCalledTimes(2);
   });
 
   it.each([

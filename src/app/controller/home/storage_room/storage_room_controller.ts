@@ -82,6 +82,8 @@ export class StorageRoomController implements Lifecycle {
   private primaryLocationOrder: string[] = [];
   private secondaryLocationOrders = new Map<string, string[]>();
   private homeRequestSerial = 0;
+  /** The field's text as last typed: its clear mark empties the field before `clearSearch` runs. */
+  private typedText = '';
 
   constructor(
     private readonly hasRoute: RouteCheck = () => true,
@@ -328,6 +330,7 @@ export class StorageRoomController implements Lifecycle {
   }
 
   onSearchChanged(text: string): void {
+    this.typedText = text;
     const trimmed = text.trim();
     if (trimmed === this.keyword) return;
     runInAction(() => (this.keyword = trimmed));
@@ -336,7 +339,9 @@ export class StorageRoomController implements Lifecycle {
 
   clearSearch(): void {
     this.searchDebouncer.cancel();
-    if (this.keyword === '' && this.searchController.text === '') return;
+    const typed = this.typedText;
+    this.typedText = '';
+    if (this.keyword === '' && this.searchController.text === '' && typed === '') return;
     this.searchController.clear();
     runInAction(() => (this.keyword = ''));
     void this.loadHomeData({ showSkeleton: false });
