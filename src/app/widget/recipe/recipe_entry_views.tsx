@@ -16,6 +16,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { AndroidPermissionsWidget } from '../common/android_permissions_widget';
 import { showDialogRouteSheet } from '../meal/dialog_route_sheet';
 
@@ -152,12 +153,24 @@ export function RecipeImportFailedPage({ message }: { message: string | null }) 
   );
 }
 
-function SheetPanel({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
+function SheetPanel({
+  testId,
+  title,
+  children,
+  lift = 0,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+  /** How far the panel rides up over an open keyboard. */
+  lift?: number;
+}) {
   return (
     <div
       data-testid={testId}
       style={{
         position: 'relative',
+        transform: lift > 0 ? `translateY(${String(-lift)}px)` : undefined,
         background: '#FFFFFF',
         borderRadius: `${px(16)} ${px(16)} 0 0`,
         padding: `${px(12)} ${px(16)} calc(${px(20)} + env(safe-area-inset-bottom, 0px))`,
@@ -249,9 +262,11 @@ function showBookAddSheet(cards: readonly AddRecipeCard[]): Promise<AddRecipeCho
 
 const LinkDialog = observer(function LinkDialog({ answer }: { answer: (link: string) => void }) {
   const [text, setText] = useState('');
+  // The field takes the focus at once, so the keyboard opens under the dialog: keep it above.
+  const keyboard = useKeyboardInset();
   const trimmed = text.trim();
   return (
-    <SheetPanel testId="recipe-link-dialog" title={tr('Import Recipe')}>
+    <SheetPanel testId="recipe-link-dialog" title={tr('Import Recipe')} lift={keyboard}>
       <p style={{ margin: `0 0 ${px(12)}`, textAlign: 'center', ...kxText(14, 400, KxColors.text6) }}>
         {tr('Paste below the url of the recipe you found on the web')}
       </p>
