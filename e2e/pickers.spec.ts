@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { PickersHarnessPage } from './pages/pickers_harness_page';
 import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSwipe, middleOf } from './pages/finger_drag';
 
 test('a dialog runs its confirm action and closes; the back button closes a sheet without an answer', async ({
   page,
@@ -132,4 +133,18 @@ test('the whole month header opens the year-and-month picker and its arrows only
   await tapStill(kit.dateSheet.getByTestId('month-next'));
   await expect(title).not.toHaveText(may);
   await expect(yearMonth).toHaveCount(0);
+});
+
+test('a finger dragging the month-grid sheet down by its header dismisses it without an answer', async ({
+  page,
+}) => {
+  const kit = new PickersHarnessPage(page);
+  await kit.open();
+  const before = (await kit.answer.textContent()) ?? '';
+  await kit.openDateSheet();
+  await tapStill(kit.day('2024-5-20'));
+  await expect(kit.day('2024-5-20')).toHaveAttribute('aria-selected', 'true');
+  await fingerSwipe(page, await middleOf(kit.dateSheet.getByRole('heading')), 300);
+  await expect(kit.dateSheet).toHaveCount(0);
+  await expect(kit.answer).toHaveText(before);
 });
