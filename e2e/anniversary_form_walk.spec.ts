@@ -523,6 +523,39 @@ for (const reply of [
   });
 }
 
+test("a second city whose weather place comes back empty does not keep the first city's place", async ({
+  page,
+  request,
+}) => {
+  const form = await openBirthdayForm(page);
+  await form.title.fill('Oma Rosi');
+  await tapStill(form.member('Maya'));
+  const sheet = page.getByTestId('anniversary-location-sheet');
+  const chooseCity = async (typed: string, name: string) => {
+    await tapStill(form.location);
+    await sheet.getByTestId('anniversary-location-search').fill(typed);
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/weather/lat_lon');
+    await tapStill(sheet.getByTestId('anniversary-location-result').filter({ hasText: name }));
+    await asked;
+    await expect(form.location).toContainText(name);
+  };
+  await chooseCity('lon', 'London, United Kingdom');
+  // The back end knows no weather place near Lisbon.
+  await addFault(request, {
+    path: '/app/weather/lat_lon',
+    status: 200,
+    body: { code: 200, msg: 'success', data: null },
+    times: 1,
+  });
+  await chooseCity('lis', 'Lisbon, Portugal');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+  expect(added.map((r) => r.body)).toEqual([
+    expect.objectContaining({ currentCity: 'Lisbon, Portugal', locationInfo: null }),
+  ]);
+});
+
 /** Picks a target calendar in the event editor, which a new anniversary then goes to as well. */
 async function pickCalendarInEventEditor(page: Page, name: string): Promise<void> {
   const home = await homeInLanguage(page, german);

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { CommonWidgetsHarnessPage } from './pages/common_widgets_harness_page';
 import { ImagePreviewPage } from './pages/image_preview_page';
 import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSwipe, middleOf } from './pages/finger_drag';
 
 test('the select sheet, the date range sheet and the reminder row pick values', async ({ page }) => {
   const kit = new CommonWidgetsHarnessPage(page);
@@ -42,6 +43,28 @@ test('the select sheet, the date range sheet and the reminder row pick values', 
   await expect(kit.tagRow.getByTestId('nd_tag_selector_remove_reminder_minutes_5')).toBeVisible();
   await kit.tagRow.getByTestId('nd_tag_selector_remove_reminder_on_time').click();
   await expect(kit.tagRow.getByTestId('nd_tag_selector_chip_reminder_on_time')).toHaveCount(0);
+});
+
+test('a finger dragging the select sheet down by its header closes it and drops its ticks', async ({
+  page,
+}) => {
+  const kit = new CommonWidgetsHarnessPage(page);
+  await kit.open();
+  await kit.openButton('Open select sheet');
+  await tapStill(kit.selectRow(2));
+  await expect(kit.selectRow(2)).toHaveAttribute('aria-pressed', 'true');
+  await fingerSwipe(page, await middleOf(kit.selectSheet.getByRole('heading')), 400);
+  await expect(kit.selectSheet).toHaveCount(0);
+  await expect(kit.answer).toHaveText('');
+  // Opened again, it starts from the owner's ticks.
+  await kit.openButton('Open select sheet');
+  await expect(kit.selectRow(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(kit.selectRow(2)).toHaveAttribute('aria-pressed', 'false');
+  // A short drag springs back and keeps the sheet.
+  await fingerSwipe(page, await middleOf(kit.selectSheet.getByRole('heading')), 40);
+  await expect(kit.selectSheet).toBeVisible();
+  await tapStill(kit.selectSheet.getByTestId('select-sheet-confirm'));
+  await expect(kit.answer).toHaveText('0');
 });
 
 test('the shared sheets and the reminder row wrap their texts at 375 px in every language', async ({

@@ -195,3 +195,30 @@ test("a member left out in the menu's member filter takes their events and match
   await expect(day.section(matchDay).getByText('US Holidays', { exact: true })).toBeVisible();
   await expect(match).toHaveCount(0);
 });
+
+test('a tap beside the menu in its first 350 ms leaves it open; a later one closes it and does nothing else', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openDayView(page);
+  const before = await eventLists(page);
+  // The phone's clock stands still from here, so the menu's first moments last as long as the walk needs.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await tapStill(page.getByTestId('day-item-more'));
+  const menu = page.getByTestId('day-item-menu');
+  await expect(menu).toBeVisible();
+  const beside = async () => {
+    const box = await menu.boundingBox();
+    await page.touchscreen.tap(40, (box?.y ?? 0) + (box?.height ?? 0) + 200);
+  };
+  await page.clock.runFor(350);
+  await beside();
+  await expect(menu).toBeVisible();
+  await page.clock.runFor(1);
+  await beside();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('day-item-page')).toBeVisible();
+  await expect(page.getByTestId('day-item-setting-page')).toHaveCount(0);
+  await expect(new MemberPickerPage(page).root).toHaveCount(0);
+  expect(await eventLists(page)).toBe(before);
+});

@@ -6,7 +6,7 @@ import { HouseholdListPage } from './pages/household_list_page';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
 import { SignInPage } from './pages/sign_in_page';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { missingPictures } from './pages/screen_pictures';
 import { tapStill } from './pages/settled_box';
@@ -199,4 +199,51 @@ test("the detail's Save is grey while the name is blank and black otherwise; two
   expect(await recordedBodies(request, '/app/device/code/update/info')).toEqual([
     { id: '7103', deviceName: 'Hall clock' },
   ]);
+});
+
+test.describe('in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test("a frame's code counts down from an expiry read as UTC and is replaced when it runs out", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const devices = await openLinkedDevices(page);
+    // The code runs out at a moment well ahead of the phone's clock, written without a zone.
+    const runsOut = Date.now() + 5 * 60_000 + 90_000;
+    const utcText = new Date(runsOut).toISOString().slice(0, 19).replace('T', ' ');
+    const codeReply = (deviceCode: string, deviceCodeExpireTime: string) => ({
+      path: '/app/device/code/query',
+      status: 200,
+      body: {
+        code: 200,
+        msg: 'success',
+        data: { id: '7102', deviceCode, deviceName: 'Photo Frame-002', deviceCodeExpireTime },
+      },
+      times: 1,
+    });
+    await addFault(request, codeReply('ABC234', utcText));
+    // Its successor comes without an expiry: it lasts an hour from its arrival.
+    await addFault(request, codeReply('XYZ789', ''));
+
+    await tapStill(devices.card('Photo Frame-002').getByTestId('linked-device-activate'));
+    const activation = page.getByTestId('activate-device-page');
+    const digits = activation.getByTestId('activation-digit');
+    const refresh = activation.getByTestId('activation-refresh');
+    await expect(digits).toHaveText(['A', 'B', 'C', '2', '3', '4']);
+    // Read as Berlin's wall clock the code would have run out an hour ago.
+    await expect(refresh).toHaveText(/^This code refreshes in [56] minutes\.$/);
+
+    await page.clock.pauseAt(runsOut - 90_000);
+    await page.clock.runFor(30_000);
+    await expect(refresh).toHaveText('This code refreshes in 1 minute.');
+    await page.clock.runFor(60_000);
+    await expect(digits).toHaveText(['X', 'Y', 'Z', '7', '8', '9']);
+    await expect(refresh).toHaveText('This code refreshes in 60 minutes.');
+    await page.clock.runFor(60_000);
+    await expect(refresh).toHaveText('This code refreshes in 59 minutes.');
+    const queries = await recordedBodies(request, '/app/device/code/query');
+    expect(queries.filter((body) => body.deviceCodeId === '7102')).toHaveLength(2);
+  });
 });

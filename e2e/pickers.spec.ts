@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { PickersHarnessPage } from './pages/pickers_harness_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSwipe, middleOf } from './pages/finger_drag';
 
 test('a dialog runs its confirm action and closes; the back button closes a sheet without an answer', async ({
   page,
@@ -92,4 +93,58 @@ test('a tap on an hour above or a minute below the centre brings it to the centr
   await expect(kit.wheel('minute-wheel').locator('[aria-selected=true]')).toHaveText('31');
   await tapStill(kit.confirmButton);
   await expect(kit.answer).toHaveText('07:31 false');
+});
+
+test('the whole month header opens the year-and-month picker and its arrows only page; a plain sheet has neither', async ({
+  page,
+}) => {
+  const kit = new PickersHarnessPage(page);
+  await kit.open({ language: 3, clock: 12 });
+  const yearMonth = page.getByTestId('kx-date-picker');
+  const header = kit.dateSheet.getByTestId('month-title').locator('..');
+  const title = kit.dateSheet.getByTestId('month-title');
+  /** A finger on the header's upper edge, above the month's name. */
+  const tapHeaderEdge = async () => {
+    const box = await settledBox(header);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 2);
+  };
+
+  await kit.openDateSheet();
+  await expect(title).toContainText('2024');
+  const may = (await title.textContent()) ?? '';
+  await tapHeaderEdge();
+  await expect(yearMonth).toBeVisible();
+  await page.goBack();
+  await expect(yearMonth).toHaveCount(0);
+  await tapStill(kit.dateSheet.getByTestId('month-next'));
+  await expect(title).not.toHaveText(may);
+  await tapStill(kit.dateSheet.getByTestId('month-previous'));
+  await expect(title).toHaveText(may);
+  await expect(yearMonth).toHaveCount(0);
+  await page.goBack();
+  await expect(kit.dateSheet).toHaveCount(0);
+
+  // Without a title the sheet is headed "Repeats until"; its month's name is plain text.
+  await kit.openPlainDateSheet();
+  await expect(kit.dateSheet.getByRole('heading')).toHaveText('Wiederholen bis');
+  await expect(kit.dateSheet.getByTestId('kx_date_picker_header_year_month_icon')).toHaveCount(0);
+  await tapHeaderEdge();
+  await tapStill(title);
+  await tapStill(kit.dateSheet.getByTestId('month-next'));
+  await expect(title).not.toHaveText(may);
+  await expect(yearMonth).toHaveCount(0);
+});
+
+test('a finger dragging the month-grid sheet down by its header dismisses it without an answer', async ({
+  page,
+}) => {
+  const kit = new PickersHarnessPage(page);
+  await kit.open();
+  const before = (await kit.answer.textContent()) ?? '';
+  await kit.openDateSheet();
+  await tapStill(kit.day('2024-5-20'));
+  await expect(kit.day('2024-5-20')).toHaveAttribute('aria-selected', 'true');
+  await fingerSwipe(page, await middleOf(kit.dateSheet.getByRole('heading')), 300);
+  await expect(kit.dateSheet).toHaveCount(0);
+  await expect(kit.answer).toHaveText(before);
 });

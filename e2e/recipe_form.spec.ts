@@ -9,6 +9,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { axeFindings } from './pages/route_walk';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { watchPopupEntrance } from './pages/popup_entrance';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
@@ -325,6 +326,51 @@ test('an unknown http link shows the failed page; an ftp link is refused before 
   expect(imports.map((body) => (body as { url: string }).url)).toEqual([
     'HTTP://recipes.example.com/not-a-recipe',
   ]);
+});
+
+test('the link dialog rides above the keyboard; spaces keep Confirm off, a pasted 600 characters arrive as 500', async ({
+  page,
+  request,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const { book, entry } = await openAddSheet(page);
+  await entry.choose('link');
+  const dialog = page.getByTestId('recipe-link-dialog');
+  await expect(entry.linkInput).toBeFocused();
+  const screen = page.viewportSize()?.height ?? 812;
+  const dialogBottom = async () => {
+    const box = await dialog.boundingBox();
+    return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+  };
+  await expect.poll(dialogBottom).toBe(screen);
+  // The field takes the focus at once; the keyboard that opens must not hide the dialog.
+  await setKeyboard(300);
+  await expect.poll(dialogBottom).toBe(screen - 300);
+  await expect(entry.linkConfirm).toBeInViewport();
+
+  await entry.linkInput.pressSequentially('   ');
+  await expect(entry.linkConfirm).toBeDisabled();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  const long = `https://recipes.example.com/${'p'.repeat(572)}`;
+  expect(long).toHaveLength(600);
+  await page.keyboard.insertText(long);
+  await expect(entry.linkInput).toHaveValue(long.slice(0, 500));
+  await setKeyboard(0);
+  await expect.poll(dialogBottom).toBe(screen);
+  await tapStill(entry.linkConfirm);
+  await expect(entry.failed).toBeVisible();
+  const imports = await recordedBodies(request, '/app/v2/recipe/importByUrl');
+  expect(imports.map((body) => (body as { url: string }).url)).toEqual([long.slice(0, 500)]);
+  await tapStill(entry.failed.getByTestId('recipe-import-back'));
+
+  // Closed by its cross, the link dialog starts nothing.
+  await tapStill(book.root.getByTestId('recipe-list-add'));
+  await entry.choose('link');
+  await tapStill(dialog.getByTestId('recipe-sheet-close'));
+  await expect(dialog).toHaveCount(0);
+  await expect(book.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/v2/recipe/importByUrl')).toHaveLength(1);
 });
 
 test('rows received longer than typing allows lose only what the user deletes', async ({ page, request }) => {

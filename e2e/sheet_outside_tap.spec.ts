@@ -8,6 +8,7 @@ import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { RecipeAddEntry } from './pages/recipe_pages';
 import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 
@@ -72,4 +73,32 @@ test('the meal recipe picker: the first tap above its add-recipe sheet closes it
   await tapAbove(page, entry.sheet);
   await expect(entry.sheet).toHaveCount(0);
   await expect(picker.root).toBeVisible();
+});
+
+test("a finger's drag down the meal recipe picker's add-recipe sheet, or its scan sheet, closes it and starts nothing", async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200102' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Salad', 'Soup']);
+  const entry = new RecipeAddEntry(page);
+  const dragDown = async (sheet: Locator) =>
+    fingerSwipe(page, await middleOf(sheet.getByRole('heading')), 300);
+
+  await tapStill(picker.root.getByTestId('meal-recipe-add'));
+  await dragDown(entry.sheet);
+  await expect(entry.sheet).toHaveCount(0);
+  await expect(picker.root).toBeVisible();
+
+  await tapStill(picker.root.getByTestId('meal-recipe-add'));
+  await entry.choose('scan');
+  const scan = page.getByTestId('recipe-scan-sheet');
+  await expect(scan).toBeVisible();
+  await dragDown(scan);
+  await expect(scan).toHaveCount(0);
+  await expect(picker.root).toBeVisible();
+  await expect(page.getByTestId('recipe-form-page')).toHaveCount(0);
+  await expect(page.getByTestId('permission-band')).toHaveCount(0);
 });

@@ -57,6 +57,20 @@ function Controls() {
       <button
         type="button"
         onClick={() =>
+          void KxDialogWidget.showBottomDatePicker(
+            localDateTime(2024, 1, 1),
+            localDateTime(2025, 12, 31),
+            (date) => setAnswer(KxDateUtils.formatYyyyMmDd(date)),
+            localDateTime(2024, 5, 10),
+            localDateTime(2024, 5, 10),
+          )
+        }
+      >
+        Open plain date sheet
+      </button>
+      <button
+        type="button"
+        onClick={() =>
           KxDialogWidget.bottomDialog(
             'Edit',
             'Share',

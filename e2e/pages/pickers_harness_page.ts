@@ -32,7 +32,12 @@ export class PickersHarnessPage {
   }
 
   async openDateSheet(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Open date sheet' }).click();
+    await this.page.getByRole('button', { name: 'Open date sheet', exact: true }).click();
+  }
+
+  /** The same sheet without the year-and-month picker and without a title of its own. */
+  async openPlainDateSheet(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open plain date sheet' }).click();
   }
 
   async openActionSheet(): Promise<void> {

@@ -14,6 +14,7 @@ import { adaptive } from '../utils/responsive_utils';
 import { ConfirmButtonWidget } from './button_widgets';
 import { KxDatePicker } from './kx_date_picker';
 import { MonthDateSheetState } from './kx_month_date_state';
+import { useSheetDrag } from '../app/widget/common/use_sheet_drag';
 import { KxMonthGrid, monthTitle } from './kx_month_grid';
 import { showPopupRoute } from './kx_popup_route';
 import { KxSheetHeader } from './kx_sheet_header';
@@ -259,13 +260,23 @@ const MonthDateSheet = observer(function MonthDateSheet({
 }) {
   const locale = gridLocale();
   const openPicker = () => KxDialogWidget.openYearMonthPicker(state);
+  // Dismissed by a drag down its header, the sheet answers nothing, as by its close mark.
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => void back());
   return (
     <div
+      ref={sheetRef}
       className="kx-picker-panel"
       data-testid="month-date-sheet"
-      style={{ padding: `${adaptive(12)}px 0`, borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0` }}
+      style={{
+        padding: `${adaptive(12)}px 0`,
+        borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
+        transform: offset > 0 ? `translateY(${String(offset)}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
+      }}
     >
-      <KxSheetHeader title={title} />
+      <div data-testid="month-date-sheet-drag-area" {...handlers} style={{ touchAction: 'none' }}>
+        <KxSheetHeader title={title} />
+      </div>
       <div style={{ height: 1, background: KxColors.shadow0.toCss() }} />
       <KxMonthGrid
         firstDay={state.firstDay}

@@ -101,21 +101,29 @@ export const KxMonthGrid = observer(function KxMonthGrid({
         page(e.clientX < start ? 1 : -1);
       }}
     >
-      <div className="kx-month-grid__header" style={{ padding: `${adaptive(8)}px 0` }}>
+      <div
+        className="kx-month-grid__header"
+        data-testid="month-header"
+        style={{ padding: `${adaptive(8)}px 0` }}
+        // The whole header opens the year-and-month picker where there is one; the arrows only page.
+        onClick={onHeaderTapped}
+      >
         <button
           type="button"
           className="kx-month-grid__arrow"
           data-testid="month-previous"
           aria-label="‹"
-          onClick={() => page(-1)}
+          onClick={(e) => {
+            e.stopPropagation();
+            page(-1);
+          }}
         >
           <KxLoadAssetSvg name="icon_more3" width={adaptive(16)} height={adaptive(16)} />
         </button>
         <div
           className="kx-month-grid__title"
           data-testid="month-title"
-          onClick={onHeaderTapped}
-          style={kxText(15, 500)}
+          style={{ ...kxText(15, 500), cursor: onHeaderTapped ? 'pointer' : 'default' }}
         >
           {headerTitle ?? monthTitle(focusedDay, locale)}
         </div>
@@ -124,7 +132,10 @@ export const KxMonthGrid = observer(function KxMonthGrid({
           className="kx-month-grid__arrow"
           data-testid="month-next"
           aria-label="›"
-          onClick={() => page(1)}
+          onClick={(e) => {
+            e.stopPropagation();
+            page(1);
+          }}
         >
           <KxLoadAssetSvg name="icon_more2" width={adaptive(16)} height={adaptive(16)} />
         </button>

@@ -16,6 +16,8 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
+import { useSheetDrag } from '../common/use_sheet_drag';
 import { AndroidPermissionsWidget } from '../common/android_permissions_widget';
 import { showDialogRouteSheet } from '../meal/dialog_route_sheet';
 
@@ -152,18 +154,41 @@ export function RecipeImportFailedPage({ message }: { message: string | null }) 
   );
 }
 
-function SheetPanel({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
+function SheetPanel({
+  testId,
+  title,
+  children,
+  lift = 0,
+  dragCloses = false,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+  /** How far the panel rides up over an open keyboard. */
+  lift?: number;
+  /** A modal bottom sheet: a drag down its header closes it. */
+  dragCloses?: boolean;
+}) {
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => appNavigator.pop());
+  const shift = lift - offset;
   return (
     <div
+      ref={sheetRef}
       data-testid={testId}
       style={{
         position: 'relative',
+        transform: shift !== 0 ? `translateY(${String(-shift)}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
         background: '#FFFFFF',
         borderRadius: `${px(16)} ${px(16)} 0 0`,
         padding: `${px(12)} ${px(16)} calc(${px(20)} + env(safe-area-inset-bottom, 0px))`,
       }}
     >
-      <div style={{ marginBottom: adaptive(12) }}>
+      <div
+        data-testid="recipe-sheet-drag-area"
+        {...(dragCloses ? handlers : {})}
+        style={{ marginBottom: adaptive(12), touchAction: dragCloses ? 'none' : undefined }}
+      >
         <PopHeader icon="icon_close_black" label={tr('Cancel')} testId="recipe-sheet-close" title={title} />
       </div>
       {children}
@@ -249,9 +274,11 @@ function showBookAddSheet(cards: readonly AddRecipeCard[]): Promise<AddRecipeCho
 
 const LinkDialog = observer(function LinkDialog({ answer }: { answer: (link: string) => void }) {
   const [text, setText] = useState('');
+  // The field takes the focus at once, so the keyboard opens under the dialog: keep it above.
+  const keyboard = useKeyboardInset();
   const trimmed = text.trim();
   return (
-    <SheetPanel testId="recipe-link-dialog" title={tr('Import Recipe')}>
+    <SheetPanel testId="recipe-link-dialog" title={tr('Import Recipe')} lift={keyboard} dragCloses>
       <p style={{ margin: `0 0 ${px(12)}`, textAlign: 'center', ...kxText(14, 400, KxColors.text6) }}>
         {tr('Paste below the url of the recipe you found on the web')}
       </p>
@@ -335,7 +362,7 @@ setRecipeEntryViews({
     place === 'book'
       ? showBookAddSheet(cards)
       : sheetAnswer<AddRecipeChoice>((choose) => (
-          <SheetPanel testId="recipe-add-sheet" title={tr('Add Recipe')}>
+          <SheetPanel testId="recipe-add-sheet" title={tr('Add Recipe')} dragCloses>
             {cards.map((card) => (
               <Card key={card.choice} card={card} onTap={() => choose(card.choice)} />
             ))}
@@ -344,7 +371,7 @@ setRecipeEntryViews({
   askLink: () => sheetAnswer<string>((answer) => <LinkDialog answer={answer} />),
   askScanSource: () =>
     sheetAnswer<'gallery' | 'camera'>((answer) => (
-      <SheetPanel testId="recipe-scan-sheet" title={tr('Scan Recipe')}>
+      <SheetPanel testId="recipe-scan-sheet" title={tr('Scan Recipe')} dragCloses>
         <p style={{ margin: 0, textAlign: 'center', ...kxText(14, 400, KxColors.text6) }}>
           {tr('Upload an image with recipe information')}
         </p>

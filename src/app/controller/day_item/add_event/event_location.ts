@@ -14,6 +14,7 @@ export class EventLocation {
   lang: string | null = null;
   weatherCities: WeatherCitysItem[] = [];
   private closed = false;
+  private placeLookups = 0;
 
   constructor(private readonly redraw: () => void) {}
 
@@ -51,11 +52,12 @@ export class EventLocation {
   }
 
   async getCityId(lat: string, lon: string): Promise<void> {
+    const lookup = ++this.placeLookups;
     const reply = await getCachedWeatherPlace(lat, lon, this.lang);
-    if (!reply.isOk || this.closed) return;
-    const data = readWeatherReply(reply.json);
-    if (data === null) return;
-    this.locationInfo = data.id ?? null;
+    // Only the last chosen city's answer counts: a slower earlier one names another place.
+    if (!reply.isOk || this.closed || lookup !== this.placeLookups) return;
+    // A place-less answer clears the id, or the new city would keep the previous city's place.
+    this.locationInfo = readWeatherReply(reply.json)?.id ?? null;
     this.redraw();
   }
 

@@ -16,6 +16,7 @@ import {
   type SelectRow,
 } from './nd_select_sheet_state';
 import { CommonSheetHeader } from '../common_sheet_header';
+import { useSheetDrag } from '../use_sheet_drag';
 import '../common_sheets.css';
 
 const tickedFill = KxColor.fromRGBO(236, 240, 254, 1);
@@ -81,34 +82,44 @@ const SelectSheetView = observer(function SelectSheetView({
     void back();
   };
   const line = `1px solid ${KxColors.textE8.toCss()}`;
+  // A drag down the header closes the sheet like its close mark: the ticks are dropped.
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => void back());
   return (
     <div
+      ref={sheetRef}
       className="common-sheet"
       data-testid="select-sheet"
-      style={{ maxHeight: adaptive(maxHeight), borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0` }}
+      style={{
+        maxHeight: adaptive(maxHeight),
+        borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0`,
+        transform: offset > 0 ? `translateY(${String(offset)}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
+      }}
     >
-      <CommonSheetHeader
-        style={{
-          minHeight: adaptive(56),
-          margin: `0 ${adaptive(16)}px`,
-          borderBottom: line,
-          padding: `${adaptive(8)}px 0`,
-        }}
-        close={<KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />}
-        title={title}
-        titleStyle={kxText(15, 500, KxColors.basicColor)}
-        trailing={
-          <button
-            type="button"
-            className="common-sheet__text-button"
-            data-testid="select-sheet-confirm"
-            onClick={confirm}
-            style={kxText(15, 500, KxColors.basicColor)}
-          >
-            {confirmText}
-          </button>
-        }
-      />
+      <div data-testid="select-sheet-drag-area" {...handlers} style={{ touchAction: 'none' }}>
+        <CommonSheetHeader
+          style={{
+            minHeight: adaptive(56),
+            margin: `0 ${adaptive(16)}px`,
+            borderBottom: line,
+            padding: `${adaptive(8)}px 0`,
+          }}
+          close={<KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />}
+          title={title}
+          titleStyle={kxText(15, 500, KxColors.basicColor)}
+          trailing={
+            <button
+              type="button"
+              className="common-sheet__text-button"
+              data-testid="select-sheet-confirm"
+              onClick={confirm}
+              style={kxText(15, 500, KxColors.basicColor)}
+            >
+              {confirmText}
+            </button>
+          }
+        />
+      </div>
       <div className="common-sheet__rows">
         {state.rows.map((row, position) => (
           <Fragment key={position}>
