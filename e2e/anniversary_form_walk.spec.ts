@@ -15,6 +15,7 @@ import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
+import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
@@ -478,6 +479,35 @@ for (const phone of [
     expect(place.searchParams.get('lang')).toBe(phone.lang);
   });
 }
+
+test('the city sheet pulled down by a finger closes, keeps the city and leaves no field focused', async ({
+  page,
+}) => {
+  const form = await openBirthdayForm(page);
+  await form.title.fill('Oma Rosi');
+  await tapStill(form.location);
+  const sheet = page.getByTestId('anniversary-location-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('anniversary-location-search').fill('lo');
+  await tapStill(sheet.getByTestId('anniversary-location-result').filter({ hasText: 'London' }));
+  await expect(sheet).toHaveCount(0);
+
+  await tapStill(form.location);
+  await expect(sheet).toBeVisible();
+  const search = sheet.getByTestId('anniversary-location-search');
+  await search.fill('Berl');
+  await expect(search).toBeFocused();
+  await fingerSwipe(page, await middleOf(sheet.getByTestId('anniversary-location-sheet-drag-area')), 300);
+  await expect(sheet).toHaveCount(0);
+  await expect(form.location).toContainText('London, United Kingdom');
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+  // A short pull springs back and leaves the sheet open.
+  await tapStill(form.location);
+  await expect(sheet).toBeVisible();
+  await fingerSwipe(page, await middleOf(sheet.getByTestId('anniversary-location-sheet-drag-area')), 40);
+  await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(sheet.getByTestId('anniversary-location-search')).toHaveValue('London, United Kingdom');
+});
 
 for (const reply of [
   { wind: { speed: 4, gust: '6' }, kept: 5555, what: 'read whole gives its city id' },

@@ -12,6 +12,7 @@ import { KxSheetHeader } from '../../../widget/kx_sheet_header';
 import { kxText } from '../../../widget/kx_text';
 import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import { SyncCalendarDisplay } from '../common/sync_calendar_widget';
+import { useSheetDrag } from '../common/use_sheet_drag';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
@@ -164,8 +165,15 @@ export const CitySearchSheet = observer(function CitySearchSheet({
   onClose?: () => void;
   testPrefix?: string;
 }) {
+  const close = () => {
+    onClose?.();
+    void back();
+  };
+  // A finger pulling the header down closes the sheet, as the close mark does.
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(close);
   return (
     <div
+      ref={sheetRef}
       data-testid={`${testPrefix}location-sheet`}
       style={{
         height: '50vh',
@@ -174,15 +182,13 @@ export const CitySearchSheet = observer(function CitySearchSheet({
         background: KxColors.bgWhite.toCss(),
         borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
         overflow: 'hidden',
+        transform: `translateY(${String(offset)}px)`,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
       }}
     >
-      <KxSheetHeader
-        title={tr('Location & weather')}
-        onClose={() => {
-          onClose?.();
-          void back();
-        }}
-      />
+      <div data-testid={`${testPrefix}location-sheet-drag-area`} {...handlers} style={{ touchAction: 'none' }}>
+        <KxSheetHeader title={tr('Location & weather')} onClose={close} />
+      </div>
       <div style={{ height: 1, flex: 'none', background: KxColors.textE9EDF6.toCss() }} />
       <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px 0` }}>
         <ZazArivInput
