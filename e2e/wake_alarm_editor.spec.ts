@@ -14,6 +14,7 @@ import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 import { brokenWords } from './pages/broken_words';
+import { turnWheelTo } from './pages/time_sheet';
 
 // A phone set to the 12-hour clock.
 test.use({ locale: 'en-US' });
@@ -208,5 +209,54 @@ test.describe('in German in Berlin', () => {
     await tapStill(editor.day(5));
     await expect(page.getByTestId('row-weeks')).toHaveCount(0);
     await expect(page.getByTestId('alarm-repeat-switch')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the time sheet closed without Save keeps the shown time; its Save takes the turned half of the day', async ({
+    page,
+    request,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(3);
+    await harness.open('/alarm_create_or_edit', { actionType: 'edit', alarmId: 801 });
+    const editor = new AlarmEditorPage(page);
+    await expect(page.getByRole('heading', { name: 'Alarm bearbeiten' })).toBeVisible();
+    await expect(editor.sound).toHaveText('Soft Chimes');
+    await expect(editor.time).toHaveText('6:45 AM');
+    const sheet = page.getByTestId('custom-time-picker');
+    const hour = sheet.getByTestId('custom-hour-wheel');
+    const amPm = sheet.getByTestId('custom-am-pm-wheel');
+    const save = editor.sheet.getByTestId('bottom-sheet-save');
+
+    // Turned to 7 PM, then closed by the phone's Back: nothing is taken.
+    await tapStill(page.getByTestId('alarm-time-row-tap'));
+    await turnWheelTo(page, hour, '07', true);
+    await turnWheelTo(page, amPm, 'PM', false);
+    await page.goBack();
+    await expect(editor.sheet).toHaveCount(0);
+    await expect(editor.time).toHaveText('6:45 AM');
+
+    // Opened again it shows the kept time, and a Save without a turn keeps it.
+    await tapStill(page.getByTestId('alarm-time-row-tap'));
+    await expect(amPm.locator('[role=option][aria-selected=true]')).toHaveText('AM');
+    await expect(hour.locator('[role=option][aria-selected=true]')).toHaveText('06');
+    await tapStill(save);
+    await expect(editor.sheet).toHaveCount(0);
+    await expect(editor.time).toHaveText('6:45 AM');
+
+    // Closed by its close button after a turn: still nothing taken; then a Save takes the turn.
+    await tapStill(page.getByTestId('alarm-time-row-tap'));
+    await turnWheelTo(page, amPm, 'PM', false);
+    await tapStill(editor.sheet.getByTestId('bottom-sheet-close'));
+    await expect(editor.sheet).toHaveCount(0);
+    await expect(editor.time).toHaveText('6:45 AM');
+    await tapStill(page.getByTestId('alarm-time-row-tap'));
+    await turnWheelTo(page, amPm, 'PM', false);
+    await tapStill(save);
+    await expect(editor.time).toHaveText('6:45 PM');
+    await tapStill(editor.save);
+    await expect(editor.root).toHaveCount(0);
+    const [body] = await alarmWrites(request, 'PUT');
+    expect(body).toMatchObject({ id: 801, ringTime: '18:45:00' });
   });
 });

@@ -48,6 +48,8 @@ export class AlarmCreateOrEditController implements Lifecycle {
   alarmId: number | null = null;
   time = '8:00';
   formattedTime = '8:00';
+  /** The half of the day turned on the time sheet, taken by its Save. */
+  pendingIsAM: boolean | null = null;
   isAM = true;
   volume = 0;
   isRepeat = false;
@@ -79,6 +81,7 @@ export class AlarmCreateOrEditController implements Lifecycle {
       alarmId: observable,
       time: observable,
       formattedTime: observable,
+      pendingIsAM: observable,
       isAM: observable,
       volume: observable,
       isRepeat: observable,
@@ -108,6 +111,7 @@ export class AlarmCreateOrEditController implements Lifecycle {
       onInlineTimeChanged: action,
       onTimeReport: action,
       saveTime: action,
+      startTimeSheet: action,
       setDurationIndex: action,
       setSnoozeLengthIndex: action,
       setRingTimesIndex: action,
@@ -335,14 +339,25 @@ export class AlarmCreateOrEditController implements Lifecycle {
     this.time = this.formattedTime;
   }
 
-  /** The time sheet's picker moved; applied by the sheet's Save. */
+  /**
+   * The time sheet's picker moved; applied by the sheet's Save. The half of the day waits too:
+   * taken at once, a sheet closed without Save would flip the shown 6:45 AM to 6:45 PM.
+   */
   onTimeReport(report: TimeReport): void {
     this.formattedTime = report.formattedTime;
-    this.isAM = report.isAM;
+    this.pendingIsAM = report.isAM;
   }
 
   saveTime(): void {
     this.time = this.formattedTime;
+    if (this.pendingIsAM !== null) this.isAM = this.pendingIsAM;
+    this.pendingIsAM = null;
+  }
+
+  /** The time sheet opens on the shown time: what an earlier sheet turned without Save is gone. */
+  startTimeSheet(): void {
+    this.formattedTime = this.time;
+    this.pendingIsAM = null;
   }
 
   setDurationIndex(index: number): void {

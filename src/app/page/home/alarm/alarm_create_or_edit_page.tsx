@@ -69,14 +69,15 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           title={tr('Time')}
           testId="alarm-time-row"
           trailing={formValue(form.timeText, 'alarm-time')}
-          onTap={() =>
+          onTap={() => {
+            form.startTimeSheet();
             showTimeSheet({
               time: form.time,
               isAM: form.isAM,
               onReport: (report) => form.onTimeReport(report),
               onSaved: () => form.saveTime(),
-            })
-          }
+            });
+          }}
         />
         <FormCardRow
           onWhite

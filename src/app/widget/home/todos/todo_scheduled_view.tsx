@@ -141,6 +141,8 @@ const ScheduledDragDrop = observer(function ScheduledDragDrop({
   dayTime,
   item: laidOut,
   standalone,
+  first = false,
+  last = false,
   controller,
   actions,
 }: {
@@ -149,6 +151,9 @@ const ScheduledDragDrop = observer(function ScheduledDragDrop({
   /** The record the section was laid out with; a tick since then is read from the controller. */
   item: TodoDetailItem;
   standalone: boolean;
+  /** Where the row sits in a past day's card: the first and last rows pad apart from the rest. */
+  first?: boolean;
+  last?: boolean;
   controller: TodoListDetailController;
   actions: TodoRowActions;
 }) {
@@ -167,7 +172,11 @@ const ScheduledDragDrop = observer(function ScheduledDragDrop({
         drop.setNodeRef(element);
         drag.setNodeRef(element);
       }}
-      className={standalone ? 'todo-card' : 'todo-day-card__row'}
+      className={
+        standalone
+          ? 'todo-card'
+          : `todo-scheduled-card-row${first ? ' todo-scheduled-card-row--first' : ''}${last ? ' todo-scheduled-card-row--last' : ''}`
+      }
       data-drag-handle
       style={{ opacity: drag.isDragging ? 0.3 : 1 }}
       {...drag.attributes}
@@ -304,6 +313,8 @@ function DayRows({
               dayTime={day.getTime()}
               item={item}
               standalone={standalone}
+              first={i === 0}
+              last={i === items.length - 1}
               controller={controller}
               actions={actions}
             />
