@@ -55,3 +55,52 @@ for (const shape of shapes) {
       expect(await unitsHigh(page, id), id).toBe(shape.allDay);
   });
 }
+
+/** The day a date tile's sheet opens on; the sheet is closed again by the phone's back. */
+async function dayInSheet(page: Page, testId: string): Promise<Date> {
+  await tapStill(page.getByTestId(testId));
+  const sheet = page.getByTestId('month-date-sheet');
+  const chosen = sheet.locator('[data-date][aria-selected="true"]');
+  const [y, m, d] = ((await chosen.getAttribute('data-date')) ?? '').split('-').map(Number);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  return new Date(y, m - 1, d);
+}
+
+async function pickDay(page: Page, testId: string, day: Date): Promise<void> {
+  await tapStill(page.getByTestId(testId));
+  const sheet = page.getByTestId('month-date-sheet');
+  const cell = sheet.locator(`[data-date="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"]`);
+  if ((await cell.count()) === 0) await tapStill(sheet.getByTestId('month-next'));
+  await tapStill(cell);
+  await tapStill(sheet.getByRole('button', { name: 'Bestätigen' }));
+  await expect(sheet).toHaveCount(0);
+}
+
+const plus = (day: Date, n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
+
+test('a new start date carries the end along by the same days, and the end sheet starts at the start', async ({
+  page,
+}) => {
+  await openNewEvent(page);
+  const start = await dayInSheet(page, 'event-start-date');
+  // Two days long, then the start one day on: the end goes one day on too.
+  await pickDay(page, 'event-end-date', plus(start, 2));
+  expect(await dayInSheet(page, 'event-end-date')).toEqual(plus(start, 2));
+  await pickDay(page, 'event-start-date', plus(start, 1));
+  expect(await dayInSheet(page, 'event-start-date')).toEqual(plus(start, 1));
+  expect(await dayInSheet(page, 'event-end-date')).toEqual(plus(start, 3));
+
+  // The end's sheet offers nothing before the start.
+  await tapStill(page.getByTestId('event-end-date'));
+  const sheet = page.getByTestId('month-date-sheet');
+  const first = plus(start, 1);
+  const before = plus(start, 0);
+  await expect(
+    sheet.locator(`[data-date="${first.getFullYear()}-${first.getMonth() + 1}-${first.getDate()}"]`),
+  ).toBeEnabled();
+  const earlier = sheet.locator(
+    `[data-date="${before.getFullYear()}-${before.getMonth() + 1}-${before.getDate()}"]`,
+  );
+  if ((await earlier.count()) > 0) await expect(earlier).toBeDisabled();
+});
