@@ -15,6 +15,7 @@ import { recordedBodies, recordedRequests } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { paintedShare } from './pages/painted_glyph';
 import { missingPictures } from './pages/screen_pictures';
+import { fingerSwipe, middleOf } from './pages/finger_drag';
 
 const dinner = '200103';
 
@@ -244,4 +245,46 @@ test('manage ticks one by one turn select-all on and off; the sheet closed by it
   await tapStill(book.deleteButton);
   await expect(book.deleteSheet.locator('[data-option="0"]')).toHaveAttribute('aria-checked', 'true');
   await expect(book.deleteSheet.locator('[data-option="1"]')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('manage with a search ticks only its matches; the sheet dragged away keeps the ticks; leaving manage drops them', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.root.getByTestId('floating-add').last());
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await tapStill(book.manage);
+  const selectAll = book.root.getByTestId('recipe-select-all');
+  await book.search.fill('taco');
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Veggie tacos']);
+  await tapStill(selectAll);
+  await expect(book.deleteButton).toHaveText('Delete(1)');
+  expect(await missingPictures(selectAll, ['ic_esl'])).toEqual([]);
+  await tapStill(book.root.getByTestId('recipe-search-clear'));
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
+    "Grandma's lasagna",
+    'Veggie tacos',
+    'Sunday roast',
+  ]);
+  await expect(book.deleteButton).toHaveText('Delete(1)');
+  expect(await missingPictures(selectAll, ['icon_sel_nor'])).toEqual([]);
+
+  // A finger's drag down the sheet's title closes it, as a modal sheet does; nothing is deleted.
+  await tapStill(book.deleteButton);
+  await expect(book.deleteSheet).toBeVisible();
+  await fingerSwipe(page, await middleOf(book.deleteSheet.getByTestId('recipe-delete-drag-area')), 300);
+  await expect(book.deleteSheet).toHaveCount(0);
+  await expect(book.deleteButton).toHaveText('Delete(1)');
+  expect(await recordedBodies(request, '/app/v2/recipe/delete')).toEqual([]);
+
+  await tapStill(book.manage);
+  await expect(book.manageBar).toHaveCount(0);
+  await tapStill(book.manage);
+  await expect(book.deleteButton).toHaveText('Delete(0)');
+  await expect(book.deleteButton).toHaveAttribute('aria-disabled', 'true');
+  const pill = await middleOf(book.deleteButton);
+  await page.touchscreen.tap(pill.x, pill.y);
+  await expect(page.getByTestId('recipe-delete-popup')).toHaveCount(0);
 });

@@ -1,92 +1,66 @@
-// The album members screen reached from the home's tile: an empty "+ Add", the two method tips,
-// the tab labels, the permission sheet closed by its icon and by the system back, a delete
-// question cancelled, and the system back leaving the screen.
+// The album members screen by touch in a zone east of UTC: a pending row's time is local, the
+// e-mail field keeps 50 characters and a blank one sends nothing, and an emptied tab shows its
+// no-data view in the middle of the tab page.
 import { expect, test } from '@playwright/test';
-import { openHomeSignedIn } from './pages/home_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UserManagementPage } from './pages/user_management_page';
 import { settledBox, tapStill } from './pages/settled_box';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('from the home tile: nothing is sent until something is chosen, and the system back closes the top layer first', async ({
+test('pending times are local, the e-mail keeps 50 characters, and an emptied tab shows its no-data view centred', async ({
   page,
   request,
 }) => {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(6);
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const pending = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === '/app/user/manager/list' &&
+      (r.request().postDataJSON() as { auditStatus?: string }).auditStatus === '0',
+  );
+  await harness.open('/userManagement');
   const members = new UserManagementPage(page);
-  await expect(members.rows).toHaveCount(2);
   await expect(members.email).toBeFocused();
-  // Anything that would change a member or invite someone.
-  const writes = async () =>
-    (await recordedRequests(request)).filter((r) =>
-      /setPhotoPermission|inviteNewDeviceUser|\/audit|delete|disconnect|unbind|remove/i.test(r.url),
-    ).length;
-  const before = await writes();
 
-  // "+ Add" with an empty field sends and shows nothing.
+  // "+ Add" with only blanks typed sends nothing; a long address stops at 50 characters.
+  await members.email.pressSequentially('   ');
   await tapStill(members.add);
-  await expect(members.sheet).toHaveCount(0);
-  await expect(members.toasts).toHaveCount(0);
-  expect(await writes()).toBe(before);
+  await members.email.fill('');
+  await members.email.pressSequentially(`${'a'.repeat(45)}@nidora.test`);
+  await expect(members.email).toHaveValue(`${'a'.repeat(45)}@nido`);
 
-  // The tips explain each method; both answers only close them.
-  for (const [tip, title, answer] of [
-    ['method-1-tip', 'Method 1', 'Cancel'],
-    ['method-2-tip', 'Method 2', 'Confirm'],
-  ] as const) {
-    await tapStill(members.root.getByTestId(tip));
-    await expect(members.alert).toContainText(title);
-    await members.answerAlert(answer);
-  }
-  await expect(members.alert).toHaveCount(0);
+  await tapStill(members.tab(1));
+  const body = (await (await pending).json()) as { rows: { email: string; createTime: string }[] };
+  const may = body.rows.find((r) => r.email === 'may@nidora.test');
+  if (!may) throw new Error('May is not pending');
+  const [date, time] = may.createTime.split(' ');
+  const utc = new Date(`${date}T${time}Z`);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // Kolkata is five and a half hours ahead of UTC all year.
+  const inKolkata = new Date(utc.getTime() + 330 * 60_000);
+  const kolkata = `${inKolkata.getUTCFullYear()}-${pad(inKolkata.getUTCMonth() + 1)}-${pad(inKolkata.getUTCDate())} ${pad(inKolkata.getUTCHours())}:${pad(inKolkata.getUTCMinutes())}:${pad(inKolkata.getUTCSeconds())}`;
+  await expect(members.row('may@nidora.test')).toContainText(kolkata);
+  expect(
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/manager/invite')),
+  ).toEqual([]);
 
-  // The chosen tab's label is bold and underlined; the others are not.
-  const look = (i: number) =>
-    members.tab(i).evaluate((el) => {
-      const label =
-        [...el.querySelectorAll<HTMLElement>('*')].find(
-          (n) => n.textContent?.trim() === el.textContent?.trim(),
-        ) ?? el;
-      const s = getComputedStyle(label);
-      const line = getComputedStyle(el);
-      return {
-        bold: Number(s.fontWeight) >= 600,
-        underlined: [s, line].some(
-          (x) => x.textDecorationLine.includes('underline') || x.borderBottomStyle !== 'none',
-        ),
-      };
-    });
-  expect((await look(0)).bold).toBe(true);
-  expect((await look(1)).bold).toBe(false);
-  const [t0, t1, t2] = await Promise.all([0, 1, 2].map((i) => settledBox(members.tab(i))));
-  expect(t0.x).toBeLessThan(t1.x);
-  expect(t1.x).toBeLessThan(t2.x);
-  expect(t0.x).toBeLessThan(40);
-
-  // The sheet's close icon and the system back both close it without sending.
-  const rose = members.row('rose@nidora.test');
-  await tapStill(rose.getByTestId('member-access'));
-  await tapStill(members.sheet.getByTestId('permission-close'));
-  await expect(members.sheet).toHaveCount(0);
-  await tapStill(rose.getByTestId('member-access'));
-  await expect(members.sheet).toBeVisible();
-  await page.goBack();
-  await expect(members.sheet).toHaveCount(0);
-  await expect(members.root).toBeVisible();
-  await expect(members.dialog).toHaveCount(0);
-
-  // A delete question cancelled keeps the member.
-  await tapStill(rose.getByTestId('member-delete'));
-  await expect(members.dialog).toContainText('Are you sure?');
-  await members.answerDialog('Cancel');
-  await expect(rose).toBeVisible();
-  expect(await writes()).toBe(before);
-
-  await page.goBack();
-  await expect(members.root).toHaveCount(0);
-  await expect(home.root).toBeVisible();
+  await tapStill(members.tab(2));
+  const neighbour = members.row('neighbour@nidora.test');
+  await tapStill(neighbour.getByTestId('member-delete'));
+  await members.answerAlert('I‘m sure');
+  await expect(members.noData).toContainText('No friends yet');
+  const picture = await settledBox(members.noData.locator('img'));
+  expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([200, 128]);
+  // In the middle of the tab page, across and down.
+  const area = await settledBox(page.getByTestId('members-tab-page'));
+  const view = await settledBox(members.noData);
+  expect(Math.abs(view.x + view.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(Math.abs(view.y + view.height / 2 - (area.y + area.height / 2))).toBeLessThan(2);
 });

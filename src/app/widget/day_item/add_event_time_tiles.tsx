@@ -5,7 +5,7 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { AddEventController } from '../../controller/day_item/add_event_controller';
@@ -39,12 +39,14 @@ const Tile = observer(function Tile({
   value,
   onTap,
   flex,
+  height,
   testId,
 }: {
   label: string;
   value: React.ReactNode;
   onTap: () => void;
   flex: number;
+  height: number;
   testId: string;
 }) {
   return (
@@ -55,7 +57,7 @@ const Tile = observer(function Tile({
       onClick={onTap}
       style={{
         flex,
-        height: adaptive(96),
+        height: adaptive(height),
         padding: `0 ${adaptive(16)}px`,
         borderRadius: adaptive(8),
         background: KxColors.inputBg.toCss(),
@@ -98,6 +100,8 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
     );
   };
   const name = isStart ? 'start' : 'end';
+  // A turned phone gives the tiles a little more height, the lone all-day tile a little more still.
+  const height = ResponsiveUtils.isLandscape() ? (controller.isAllDay ? 108 : 104) : 96;
   return (
     <div className="event-form__row" style={{ gap: adaptive(10) }}>
       <Tile
@@ -105,6 +109,7 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
         value={<SystemDateText date={date} />}
         onTap={openDate}
         flex={1}
+        height={height}
         testId={`event-${name}-date`}
       />
       {controller.isAllDay ? null : (
@@ -113,6 +118,7 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
           value={controller.shownTime(time)}
           onTap={openTime}
           flex={1}
+          height={height}
           testId={`event-${name}-time`}
         />
       )}

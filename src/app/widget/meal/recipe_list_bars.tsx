@@ -12,6 +12,7 @@ import { ConfirmDialogWidget } from '../../../widget/confirm_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { useSheetDrag } from '../common/use_sheet_drag';
 import { clamp2, plain, RecipePicture, recipeDisplayName } from './recipe_list_rows_view';
 
 /** The action: the allergen check first, a warning only for real conflicts, then the confirmation. */
@@ -264,21 +265,29 @@ const DeleteOptionRow = observer(function DeleteOptionRow({
 const divider = <div style={{ height: 1, background: KxColors.textGrey.toCss() }} />;
 
 const DeleteSheet = observer(function DeleteSheet({ controller }: { controller: RecipeListController }) {
+  // Dragged down by its title, the sheet closes like the close icon: nothing is deleted.
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => appNavigator.pop());
   return (
     <div
+      ref={sheetRef}
       data-testid="recipe-delete-sheet"
       style={{
         background: KxColors.bgWhite.toCss(),
         borderRadius: `${String(adaptive(16))}px ${String(adaptive(16))}px 0 0`,
         padding: `${String(adaptive(16))}px ${String(adaptive(16))}px calc(${String(adaptive(16))}px + env(safe-area-inset-bottom, 0px))`,
+        transform: offset > 0 ? `translateY(${String(offset)}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
       }}
     >
       <div
+        data-testid="recipe-delete-drag-area"
+        {...handlers}
         style={{
           position: 'relative',
           display: 'flex',
           justifyContent: 'center',
           paddingBottom: adaptive(12),
+          touchAction: 'none',
         }}
       >
         <span

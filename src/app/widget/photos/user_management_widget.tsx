@@ -408,6 +408,10 @@ function NoData() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        // Fills the tab page so the picture and its line sit in its middle, not under the tabs.
+        justifyContent: 'center',
+        minHeight: '100%',
+        boxSizing: 'border-box',
         padding: adaptive(32),
         gap: adaptive(12),
       }}
