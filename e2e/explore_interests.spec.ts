@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { waitForServiceWorker } from './pages/service_worker';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import {
   confirmDialog,
   ExploreInterestsPage,
@@ -169,4 +169,38 @@ test('offline the holiday list gives way to the no-network view; online it searc
   await again;
   expect(listed.length).toBe(before + 1);
   await expect(explore.rows).toHaveCount(3);
+});
+
+test('a subscription the back end refuses keeps the screen and its ticks; code 0 with true then saves', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  const explore = await hub.openHolidays();
+  await expect(explore.rows).toHaveCount(3);
+  await explore.row('Holidays in Germany').click();
+  await addFault(request, {
+    path: '/app/public-calendar/holiday/subscribe',
+    status: 200,
+    times: 1,
+    body: { code: 200, msg: 'Calendar unavailable', data: false },
+  });
+  await explore.save.click();
+  await expect(page.getByTestId('kx-toast')).toContainText('Calendar unavailable');
+  await expect(explore.root).toBeVisible();
+  await expect(explore.row('Holidays in Germany')).toHaveAttribute('aria-pressed', 'true');
+  await expect(explore.save).toBeEnabled();
+
+  await addFault(request, {
+    path: '/app/public-calendar/holiday/subscribe',
+    status: 200,
+    times: 1,
+    body: { code: 0, msg: '', data: true },
+  });
+  await explore.save.click();
+  await expect(explore.root).toHaveCount(0);
+  await expect(manage.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/public-calendar/holiday/subscribe')).toHaveLength(2);
 });
