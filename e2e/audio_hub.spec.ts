@@ -85,10 +85,16 @@ test('back on the home while a track plays, the mini player sits on the tab bar 
   await settledBox(home.root);
   const tabBar = await settledBox(page.getByTestId('tab-shell').getByRole('tablist'));
   const barBox = await settledBox(bar);
-  expect([barBox.x, barBox.width, Math.round(barBox.y + barBox.height)]).toEqual([0, 375, Math.round(tabBar.y)]);
+  expect([barBox.x, barBox.width, Math.round(barBox.y + barBox.height)]).toEqual([
+    0,
+    375,
+    Math.round(tabBar.y),
+  ]);
   await expect(page.getByTestId('device_list')).toHaveCSS('padding-bottom', '70px');
   // At the end of the summary the last tile stands above the bar, where a finger can reach it.
-  await home.refresh.locator('.refresh-layout__content').evaluate((frame) => (frame.scrollTop = frame.scrollHeight));
+  await home.refresh
+    .locator('.refresh-layout__content')
+    .evaluate((frame) => (frame.scrollTop = frame.scrollHeight));
   const last = await settledBox(home.tiles.last());
   expect(last.y + last.height).toBeLessThan(barBox.y);
 });
@@ -377,38 +383,62 @@ test("the clock's favourites change reloads the player's favourites only for thi
   expect(await storedPlayInfo(page)).toEqual(playing);
 });
 
-test('a track playing on the phone stops when the user logs out', async ({ page }) => {
-  // The phone's player is an element outside the page: every one that plays is kept in sight.
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this);
-      return play.call(this);
-    };
-  });
-  const list = await openAudioHub(page);
-  const player = await list.tapTrack(-1, 'Rain on the Roof');
-  await tapStill(player.target);
-  await player.expectTarget('phone');
-  await player.expectPlaying(true);
-  const sounding = () =>
-    page.evaluate(() =>
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
-    );
-  await expect.poll(sounding).toBe(true);
+for (const { from, stops } of [
+  { from: 'my tab', stops: true },
+  { from: 'profile page', stops: false },
+]) {
+  test(`a track playing on the phone ${stops ? 'stops' : 'plays on'} when the user logs out from the ${from}`, async ({
+    page,
+    request,
+  }) => {
+    // The phone's player is an element outside the page: every one that plays is kept in sight.
+    await page.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this);
+        return play.call(this);
+      };
+    });
+    const list = await openAudioHub(page);
+    const player = await list.tapTrack(-1, 'Rain on the Roof');
+    await tapStill(player.target);
+    await player.expectTarget('phone');
+    await player.expectPlaying(true);
+    const sounding = () =>
+      page.evaluate(() =>
+        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
+      );
+    await expect.poll(sounding).toBe(true);
 
-  await page.goBack();
-  await expect(list.root).toBeVisible();
-  await page.goBack();
-  await tapStill(new TabShellPage(page).tab('my'));
-  const my = page.getByTestId('my-page');
-  await tapStill(my.getByTestId('my-log-out'));
-  await tapStill(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }));
-  await expect(new SignInPage(page).form).toBeVisible();
-  await expect.poll(sounding).toBe(false);
-});
+    await page.goBack();
+    await expect(list.root).toBeVisible();
+    await page.goBack();
+    await tapStill(new TabShellPage(page).tab('my'));
+    const my = page.getByTestId('my-page');
+    let logOut = my.getByTestId('my-log-out');
+    if (!stops) {
+      await tapStill(my.getByTestId('my-avatar'));
+      logOut = page.getByTestId('my-info-page').getByTestId('my-info-log-out');
+    }
+    const dialog = page.getByTestId('confirm-dialog');
+    // A tap beside the dialog closes it and nothing else happens.
+    await tapStill(logOut);
+    await expect(dialog).toContainText('Are you sure you want to log out?');
+    await settledBox(dialog);
+    await page.touchscreen.tap(20, 40);
+    await expect(dialog).toHaveCount(0);
+    await expect(logOut).toBeVisible();
+    expect((await recordedRequests(request)).filter((r) => r.url === '/app/user/logout')).toEqual([]);
+
+    await tapStill(logOut);
+    await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+    await expect(new SignInPage(page).form).toBeVisible();
+    if (stops) await expect.poll(sounding).toBe(false);
+    else expect(await sounding()).toBe(true);
+  });
+}
 
 for (const { where, onPhone } of [
   { where: 'on the phone is paused by a sound previewed in the step picker and stays paused', onPhone: true },

@@ -2,7 +2,9 @@
 // list with its search and ticks, the save that lands on Manage Calendars, and the unsubscription
 // from the calendar's own page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { pullDownFrom } from './pages/pull_to_refresh';
+import { waitForServiceWorker } from './pages/service_worker';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import {
   confirmDialog,
   ExploreInterestsPage,
@@ -118,4 +120,87 @@ test('a team of a competition is followed from the sport cards', async ({ page, 
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ deviceId: '2001', sportType: 'EPL' });
   await expect(manage.sportRows).toHaveCount(2);
+});
+
+test('offline the holiday list gives way to the no-network view; online it searches, empties and refreshes', async ({
+  page,
+  context,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await waitForServiceWorker(page);
+  const hub = await manage.openHub();
+  await context.setOffline(true);
+  await hub.tab(1).click();
+  await hub.root.getByTestId('explore-holidays').click();
+  const noNetwork = page.getByTestId('no-network-page');
+  await expect(noNetwork).toBeVisible();
+  await expect(page.getByTestId('explore-page')).toHaveCount(0);
+  await context.setOffline(false);
+  await noNetwork.getByTestId('global-app-bar-back').click();
+  await expect(noNetwork).toHaveCount(0);
+
+  const listed: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/app/public-calendar/holiday/list') listed.push(sent.url());
+  });
+  const explore = await hub.openHolidays();
+  await expect(explore.rows).toHaveCount(3);
+  // A locale or a country code finds its calendar whatever the case.
+  await explore.search.fill('EN_gb');
+  await expect(explore.rows).toHaveText(['UK Holidays']);
+  await explore.search.fill('De');
+  await expect(explore.rows).toHaveText(['Holidays in Germany']);
+  // Nothing found: the text sits centred in a box 45% of the screen tall.
+  await explore.search.fill('zzz');
+  const empty = explore.root.getByTestId('explore-empty');
+  await expect(empty).toHaveText('No results found');
+  const box = (await empty.boundingBox())!;
+  expect(box.height).toBeCloseTo(812 * 0.45, 0);
+  await explore.search.fill('');
+  await expect(explore.rows).toHaveCount(3);
+
+  // A pull asks the back end again even with a list in the cache.
+  const before = listed.length;
+  const again = page.waitForRequest(
+    (sent) => new URL(sent.url()).pathname === '/app/public-calendar/holiday/list',
+  );
+  await pullDownFrom(page, explore.rows.first(), { x: 40, y: 10 });
+  await again;
+  expect(listed.length).toBe(before + 1);
+  await expect(explore.rows).toHaveCount(3);
+});
+
+test('a subscription the back end refuses keeps the screen and its ticks; code 0 with true then saves', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  const explore = await hub.openHolidays();
+  await expect(explore.rows).toHaveCount(3);
+  await explore.row('Holidays in Germany').click();
+  await addFault(request, {
+    path: '/app/public-calendar/holiday/subscribe',
+    status: 200,
+    times: 1,
+    body: { code: 200, msg: 'Calendar unavailable', data: false },
+  });
+  await explore.save.click();
+  await expect(page.getByTestId('kx-toast')).toContainText('Calendar unavailable');
+  await expect(explore.root).toBeVisible();
+  await expect(explore.row('Holidays in Germany')).toHaveAttribute('aria-pressed', 'true');
+  await expect(explore.save).toBeEnabled();
+
+  await addFault(request, {
+    path: '/app/public-calendar/holiday/subscribe',
+    status: 200,
+    times: 1,
+    body: { code: 0, msg: '', data: true },
+  });
+  await explore.save.click();
+  await expect(explore.root).toHaveCount(0);
+  await expect(manage.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/public-calendar/holiday/subscribe')).toHaveLength(2);
 });

@@ -18,6 +18,7 @@ import {
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { bottomBarPadding, oneLine } from '../../widget/third_sync/third_sync_styles';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { NetworkListenerWidget } from '../../widget/common/network_listener_widget';
 
 // Drawn as grey shapes only: the text gives the placeholder a holiday row's length.
 const placeholderHoliday = 'Australia (English)';
@@ -132,6 +133,15 @@ const ExploreList = observer(function ExploreList({
 
 export const ImportExploreInterestsPage = observer(function ImportExploreInterestsPage() {
   const [controller] = useState(() => Get.find(ImportExploreInterestsController));
+  // Offline, the screen gives way to the no-network view until a connection comes up.
+  return <NetworkListenerWidget builder={() => <ExploreBody controller={controller} />} />;
+});
+
+const ExploreBody = observer(function ExploreBody({
+  controller,
+}: {
+  controller: ImportExploreInterestsController;
+}) {
   return (
     <main
       data-testid="explore-page"
