@@ -6,6 +6,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { pullDownFrom } from './pages/pull_to_refresh';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { fingerSwipe } from './pages/finger_drag';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -437,4 +438,28 @@ test('a refused later page of the inbox is asked for again; an empty page ends t
   for (let swipes = 0; swipes < 2; swipes++) await fingerSwipe(page, { x: 200, y: 600 }, -300);
   await expect(inbox.notices).toHaveCount(12);
   expect(await pagesAsked()).toEqual(['1', '2', '2', '3']);
+});
+
+test('a push text has its reminder offset tidied; a join request text is shown as it was sent', async ({
+  page,
+  request,
+}) => {
+  const createTime = '2026-12-31 09:00:00';
+  const rows = [
+    { targetType: 100, activityContent: '事项3天前提醒', createTime, userActivityNotificationId: 'p1' },
+    { targetType: 200, activityContent: '奶奶3天前申请加入家庭通知', createTime, userActivityNotificationId: 'j1' },
+  ];
+  await addFault(request, {
+    path: '/app/userPushInformation/v2/user-activity-notice/list',
+    status: 200,
+    times: 1,
+    body: { code: 200, msg: 'success', rows, total: rows.length },
+  });
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.pushRow).toContainText('Push');
+  await expect(inbox.pushRow).toContainText('事项提前3天提醒');
+  await expect(inbox.invitationRow).toContainText('Einladung');
+  await expect(inbox.invitationRow).toContainText('奶奶3天前申请加入家庭通知');
 });

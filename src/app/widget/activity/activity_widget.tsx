@@ -88,7 +88,10 @@ const SummaryRow = observer(function SummaryRow({
   controller: ActivityController;
 }) {
   const push = row.targetType === Kind.pushSummary;
-  const content = ReminderNotificationTextUtil.normalizeChineseReminderText(row.activityContent ?? '');
+  // Only push texts carry reminder offsets to tidy; a join request's text is shown as sent.
+  const content = push
+    ? ReminderNotificationTextUtil.normalizeChineseReminderText(row.activityContent ?? '')
+    : (row.activityContent ?? '');
   const title = push ? tr(looseKey('Push')) : tr('Invitation');
   return (
     <button
