@@ -52,6 +52,12 @@ export async function tabTexts(
   awaited?: Record<string, string>,
 ): Promise<Record<string, string>> {
   const texts: Record<string, string> = {};
+  // A photo that loaded while its tab lay hidden leaves its faded-out letter in the page (no fade
+  // runs there): unseen, so its words are not the tab's.
+  await page.addStyleTag({
+    content:
+      '[data-testid="network-img-placeholder-layer"][aria-hidden="true"] { display: none !important; }',
+  });
   for (const type of tabs) {
     await tapStill(shell.tab(type));
     const content = shell.pageOf(type);
