@@ -26,7 +26,9 @@ function styleOf(locator: Locator, names: string[]): Promise<Record<string, stri
   }, names);
 }
 
-test('the announcement sits on the screen’s foot with its texts and buttons spaced as drawn', async ({ page }) => {
+test('the announcement sits on the screen’s foot with its texts and buttons spaced as drawn', async ({
+  page,
+}) => {
   const chat = await openChatWithDialog(page);
   const panel = chat.firstEntryDialog;
   const box = await settledBox(panel);
@@ -37,7 +39,9 @@ test('the announcement sits on the screen’s foot with its texts and buttons sp
     'padding-right': '24px',
     'padding-bottom': '16px',
   });
-  expect(await styleOf(panel, ['border-top-left-radius', 'border-bottom-left-radius', 'background-color'])).toEqual({
+  expect(
+    await styleOf(panel, ['border-top-left-radius', 'border-bottom-left-radius', 'background-color']),
+  ).toEqual({
     'border-top-left-radius': '30px',
     'border-bottom-left-radius': '0px',
     'background-color': 'rgb(255, 255, 255)',

@@ -338,13 +338,7 @@ test('in German, a search differing only in case replaces its entry, blanks chan
   await tapStill(gallery.getByTestId('oil-search-open'));
   await expect(field).toHaveValue('ABSTRACT');
   await expect(chips).toHaveText(['ABSTRACT', 'sunset']);
-  await expect(search.getByTestId('oil-top-chip')).toHaveText([
-    'Mona Lisa',
-    /\S/,
-    'Abstraktion',
-    /\S/,
-    /\S/,
-  ]);
+  await expect(search.getByTestId('oil-top-chip')).toHaveText(['Mona Lisa', /\S/, 'Abstraktion', /\S/, /\S/]);
   // Only blanks: the toast, the screen stays and the history is as it was.
   await field.fill('   ');
   await tapStill(search.getByTestId('oil-search-submit'));
