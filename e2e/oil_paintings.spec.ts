@@ -3,6 +3,7 @@
 // refused favourite turns back, and a refused page gives way to the error view and its retry.
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
+import { german } from './pages/home_in_language';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -309,4 +310,53 @@ test('a later page refused puts the error in place of the grid; retry brings pag
   await tapStill(gallery.getByTestId('oil-retry'));
   await expect(grid).toHaveAttribute('data-count', '50');
   await expect(error).toHaveCount(0);
+});
+
+test('in German, a search differing only in case replaces its entry, blanks change nothing, a top search sends its own keyword and the system back answers nothing', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(german.index);
+  await harness.open('/oilPaintings');
+  const gallery = page.getByTestId('oil-gallery');
+  await expect(gallery.getByTestId('oil-grid')).toHaveAttribute('data-count', '50');
+  const search = page.getByTestId('oil-search-screen');
+  const field = search.getByTestId('oil-search-field');
+  const chips = search.getByTestId('oil-history-chip');
+  const searchFor = async (text: string) => {
+    await tapStill(gallery.getByTestId('oil-search-open'));
+    await field.fill(text);
+    await field.press('Enter');
+    await expect(search).toHaveCount(0);
+    await expect(gallery.getByTestId('oil-search-open')).toHaveText(text);
+  };
+  await searchFor('abstract');
+  await searchFor('sunset');
+  await searchFor('ABSTRACT');
+
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await expect(field).toHaveValue('ABSTRACT');
+  await expect(chips).toHaveText(['ABSTRACT', 'sunset']);
+  await expect(search.getByTestId('oil-top-chip')).toHaveText(['Mona Lisa', /\S/, 'Abstraktion', /\S/, /\S/]);
+  // Only blanks: the toast, the screen stays and the history is as it was.
+  await field.fill('   ');
+  await tapStill(search.getByTestId('oil-search-submit'));
+  await expect(harness.toasts.getByText('Bitte geben Sie ein Stichwort ein')).toBeVisible();
+  await expect(search).toBeVisible();
+  await expect(chips).toHaveText(['ABSTRACT', 'sunset']);
+
+  // A top search goes out in its stored language, not as its German label.
+  await tapStill(search.getByTestId('oil-top-chip').nth(2));
+  await expect(search).toHaveCount(0);
+  await expect(gallery.getByTestId('oil-search-open')).toHaveText('Abstraction');
+
+  // The system back leaves the gallery's keyword as it was, and saves nothing.
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await field.fill('cathedral');
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(gallery.getByTestId('oil-search-open')).toHaveText('Abstraction');
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await expect(chips).toHaveText(['Abstraction', 'ABSTRACT', 'sunset']);
 });

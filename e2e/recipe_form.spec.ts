@@ -606,3 +606,77 @@ test('servings are held to 50 and sent as 1 for 0, an amount without a name stop
   expect(sent).toMatchObject({ recipeName: 'Porridge', servings: 1, steps: [] });
   expect(sent.ingredients).toEqual([expect.objectContaining({ ingredientName: 'Oats', dosage: '200 g' })]);
 });
+
+test('the importing page shows its status under the picture; its back arrow cancels the import and no failed page follows', async ({
+  page,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  let held: Route | null = null;
+  const reached = new Promise<void>((resolve) => {
+    void page.route('**/app/v2/recipe/importByUrl', (route) => {
+      held = route;
+      resolve();
+    });
+  });
+  await entry.importLink('https://recipes.example.com/shakshuka');
+  await reached;
+  const importing = entry.importing;
+  await expect(importing).toBeVisible();
+  expect(await importing.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+    'rgb(247, 247, 255)',
+  );
+  const screen = await importing.boundingBox();
+  expect([screen?.width, screen?.height]).toEqual([375, 812]);
+  const back = importing.getByTestId('recipe-import-back');
+  const title = importing.getByRole('heading', { name: 'Recipes' });
+  expect(
+    await title.evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).fontWeight]),
+  ).toEqual(['17px', '600']);
+  const picture = importing.locator('img[src*="top"]');
+  const status = importing.getByTestId('recipe-import-status');
+  await expect(status).toHaveText('Reading recipes...');
+  const [backBox, pictureBox, statusBox] = await Promise.all([
+    back.boundingBox(),
+    picture.boundingBox(),
+    status.boundingBox(),
+  ]);
+  expect([pictureBox?.width, pictureBox?.height]).toEqual([60, 60]);
+  expect((pictureBox?.x ?? 0) + (pictureBox?.width ?? 0) / 2).toBeCloseTo(187.5, 0);
+  expect((statusBox?.y ?? 0) - ((pictureBox?.y ?? 0) + (pictureBox?.height ?? 0))).toBeCloseTo(20, 0);
+  expect((statusBox?.x ?? 0) + (statusBox?.width ?? 0) / 2).toBeCloseTo(187.5, 0);
+  expect(statusBox?.x).toBeGreaterThanOrEqual(16);
+  expect(
+    await status.evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).textAlign]),
+  ).toEqual(['14px', 'center']);
+  expect((backBox?.y ?? 0) + (backBox?.height ?? 0)).toBeLessThan(pictureBox?.y ?? 0);
+
+  const cancelled = page.waitForEvent('requestfailed', (sent) => sent.url().includes('/recipe/importByUrl'));
+  await tapStill(back);
+  await cancelled;
+  await expect(importing).toHaveCount(0);
+  await expect(entry.failed).toHaveCount(0);
+  await expect(book.root).toBeVisible();
+  expect(held).not.toBeNull();
+});
+
+test('an import whose line is lost shows the network message on the failed page', async ({
+  page,
+  context,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  const reached = new Promise<void>((resolve) => {
+    void page.route('**/app/v2/recipe/importByUrl', () => resolve());
+  });
+  await entry.importLink('https://recipes.example.com/shakshuka');
+  await reached;
+  await expect(entry.importing).toBeVisible();
+  await context.setOffline(true);
+  await expect(entry.failed).toBeVisible();
+  await expect(entry.importing).toHaveCount(0);
+  await expect(entry.failed.getByRole('heading', { name: 'Oops!' })).toBeVisible();
+  await expect(entry.failedMessage).toHaveText('Network error, recognition failed. Please try again later.');
+  await context.setOffline(false);
+  await page.goBack();
+  await expect(entry.failed).toHaveCount(0);
+  await expect(book.root).toBeVisible();
+});
