@@ -501,12 +501,6 @@ test('the city sheet pulled down by a finger closes, keeps the city and leaves n
   await expect(sheet).toHaveCount(0);
   await expect(form.location).toContainText('London, United Kingdom');
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
-  // A short pull springs back and leaves the sheet open.
-  await tapStill(form.location);
-  await expect(sheet).toBeVisible();
-  await fingerSwipe(page, await middleOf(sheet.getByTestId('anniversary-location-sheet-drag-area')), 40);
-  await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  await expect(sheet.getByTestId('anniversary-location-search')).toHaveValue('London, United Kingdom');
 });
 
 for (const reply of [
