@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { CommonWidgetsHarnessPage } from './pages/common_widgets_harness_page';
 import { ImagePreviewPage } from './pages/image_preview_page';
 import { settledBox, tapStill } from './pages/settled_box';
-import { fingerSwipe, middleOf } from './pages/finger_drag';
+import { fingerSlide, fingerSwipe, middleOf } from './pages/finger_drag';
 
 test('the select sheet, the date range sheet and the reminder row pick values', async ({ page }) => {
   const kit = new CommonWidgetsHarnessPage(page);
@@ -60,8 +60,9 @@ test('a finger dragging the select sheet down by its header closes it and drops 
   await kit.openButton('Open select sheet');
   await expect(kit.selectRow(0)).toHaveAttribute('aria-pressed', 'true');
   await expect(kit.selectRow(2)).toHaveAttribute('aria-pressed', 'false');
-  // A short drag springs back and keeps the sheet.
-  await fingerSwipe(page, await middleOf(kit.selectSheet.getByRole('heading')), 40);
+  // A short slow drag springs back and keeps the sheet (a finger's last fast move reads as a fling).
+  const from = await middleOf(kit.selectSheet.getByRole('heading'));
+  await fingerSlide(page, from, { x: from.x, y: from.y + 40 }, { stride: 3 });
   await expect(kit.selectSheet).toBeVisible();
   await tapStill(kit.selectSheet.getByTestId('select-sheet-confirm'));
   await expect(kit.answer).toHaveText('0');
