@@ -76,6 +76,60 @@ function rasterFiles(page: Page): Promise<string[]> {
   );
 }
 
+/** Byte lengths of the painted files, by path. */
+function rasterSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, number>>((done, fail) => {
+        const open = indexedDB.open('nidora-files');
+        open.onerror = () => fail(new Error('no file store'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]);
+          const sizes: Record<string, number> = {};
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at === null) {
+              db.close();
+              done(sizes);
+              return;
+            }
+            const value: unknown = at.value;
+            const path = String(at.key);
+            if (path.includes('/emoji_raster/v3/'))
+              sizes[path] = value instanceof Blob ? value.size : (value as Uint8Array).length;
+            at.continue();
+          };
+        };
+      }),
+  );
+}
+
+/** Writes the bytes of one painted file over another, so a picture read from disk can be told apart. */
+function copyRasterFile(page: Page, from: string, to: string): Promise<void> {
+  return page.evaluate(
+    ([source, target]) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('nidora-files');
+        open.onerror = () => fail(new Error('no file store'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+          const store = tx.objectStore(db.objectStoreNames[0]);
+          const read = store.get(source);
+          read.onsuccess = () => store.put(read.result, target);
+          tx.oncomplete = () => {
+            db.close();
+            done();
+          };
+          tx.onerror = () => fail(new Error('not copied'));
+        };
+      }),
+    [from, to] as const,
+  );
+}
+
 test("the reward editor's emoji grid shows painted files; after a reload the same ones come from disk, none painted again", async ({
   page,
 }) => {
@@ -88,17 +142,31 @@ test("the reward editor's emoji grid shows painted files; after a reload the sam
   await tapStill(picker.getByTestId('emoji-tab-smileys'));
   const rasters = picker.getByTestId('emoji-raster');
   await expect.poll(() => rasters.count()).toBeGreaterThan(5);
-  const key = await rasters.first().getAttribute('data-key');
-  await expect.poll(async () => (await rasterFiles(page)).length).toBeGreaterThan(5);
-  const before = (await rasterFiles(page)).length;
+  const key = (await rasters.first().getAttribute('data-key')) ?? '';
+  const path = `/tmp/emoji_raster/v3/${key}.png`;
+  await expect.poll(async () => Object.keys(await rasterSizes(page)).length).toBeGreaterThan(5);
+  // The first glyph's file gets the bytes of another one: a picture read from disk shows those bytes,
+  // a glyph painted again would show its own.
+  const sizes = await rasterSizes(page);
+  const other = Object.keys(sizes).find((file) => sizes[file] !== sizes[path]) ?? '';
+  expect(other).not.toBe('');
+  await copyRasterFile(page, other, path);
+  const marked = sizes[other];
 
   await page.reload();
   const again = await openRewardsList(page, { signedIn: true });
   await tapStill(again.root.getByTestId('rewards-add').getByRole('button'));
   await tapStill(editor.getByTestId('add-reward-emoji'));
   await tapStill(picker.getByTestId('emoji-tab-smileys'));
-  await expect(picker.locator(`[data-testid="emoji-raster"][data-key="${key ?? ''}"]`)).toBeVisible();
-  expect((await rasterFiles(page)).length).toBe(before);
+  const shown = picker.locator(`[data-testid="emoji-raster"][data-key="${key}"] img`);
+  await expect(shown).toBeVisible();
+  const shownBytes = await shown.evaluate(
+    async (img: HTMLImageElement) => (await (await fetch(img.src)).blob()).size,
+  );
+  expect(shownBytes).toBe(marked);
+  const after = await rasterSizes(page);
+  expect(after[path]).toBe(marked);
+  expect(Object.keys(after)).toEqual(expect.arrayContaining(Object.keys(sizes)));
 });
 
 /** Takes the painted files of these keys off the disk, as the platform's clean-up of temporary files would. */
