@@ -31,14 +31,14 @@ function pointer(target: HTMLElement, kind: PointerKind, clientY: number, timeSt
   fireEvent(target, event);
 }
 
-async function dragHeader(from: number, to: number) {
+/** 10 px a step; by default a step every 100 ms, slow, so that only the distance decides. */
+async function dragHeader(from: number, to: number, { stepMs = 100, liftAfterMs = 100 } = {}) {
   const area = document.querySelector('[data-testid="emergency-notice-drag-area"]') as HTMLElement;
   await act(async () => {
     pointer(area, 'pointerDown', from, 0);
-    // 10 px every 100 ms: slow, so that only the distance decides.
     let t = 0;
-    for (let y = from + 10; y <= to; y += 10) pointer(area, 'pointerMove', y, (t += 100));
-    pointer(area, 'pointerUp', to, t + 100);
+    for (let y = from + 10; y <= to; y += 10) pointer(area, 'pointerMove', y, (t += stepMs));
+    pointer(area, 'pointerUp', to, t + liftAfterMs);
   });
 }
 
@@ -93,6 +93,18 @@ describe('EmergencyNoticeSheet', () => {
     expect(isClosed()).toBe(false);
     expect((dialog as HTMLElement).style.transform).toBe('translateY(0px)');
     await dragHeader(100, 280);
+    await Promise.resolve();
+    expect(isClosed()).toBe(true);
+  });
+
+  it('closes on a short fast pull lifted on the move, not after the finger rested', async () => {
+    const { isClosed, dialog } = await open('<p>text</p>');
+    Object.defineProperty(dialog, 'offsetHeight', { value: 300 });
+    // 10 px every 8 ms is 1250 px/s, well past a fling; 60 px is far short of half the sheet.
+    await dragHeader(100, 160, { stepMs: 8, liftAfterMs: 300 });
+    expect(isClosed()).toBe(false);
+    expect((dialog as HTMLElement).style.transform).toBe('translateY(0px)');
+    await dragHeader(100, 160, { stepMs: 8, liftAfterMs: 16 });
     await Promise.resolve();
     expect(isClosed()).toBe(true);
   });

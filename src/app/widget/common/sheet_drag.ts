@@ -7,3 +7,11 @@ export function closesAfterDrag(distance: number, sheetHeight: number, velocity:
   if (distance <= 0) return false;
   return velocity > closeFlingVelocity || distance > sheetHeight / 2;
 }
+
+/** A finger held still this long before lifting has stopped: its last move's speed is no fling. */
+export const restedAfterMs = 100;
+
+/** The speed a release carries: the last move's, unless the finger rested since. */
+export function releaseVelocity(lastMoveVelocity: number, sinceLastMoveMs: number): number {
+  return sinceLastMoveMs > restedAfterMs ? 0 : lastMoveVelocity;
+}

@@ -1,7 +1,7 @@
 // A bottom sheet dragged down by its header: it follows the finger and closes past half its height
 // or on a fast fling, else springs back.
 import { useRef, useState, type PointerEvent } from 'react';
-import { closesAfterDrag } from './sheet_drag';
+import { closesAfterDrag, releaseVelocity } from './sheet_drag';
 
 interface Drag {
   pointerId: number;
@@ -23,7 +23,8 @@ export function useSheetDrag<T extends HTMLElement>(onClose: () => void) {
     drag.current = null;
     setDragging(false);
     const height = sheetRef.current?.offsetHeight ?? 0;
-    if (closesAfterDrag(event.clientY - current.startY, height, current.velocity)) onClose();
+    const velocity = releaseVelocity(current.velocity, event.timeStamp - current.lastTime);
+    if (closesAfterDrag(event.clientY - current.startY, height, velocity)) onClose();
     else setOffset(0);
   };
 
