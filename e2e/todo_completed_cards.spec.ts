@@ -7,6 +7,7 @@ import { germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 import { settledBox } from './pages/settled_box';
+import { dayCardRows } from './pages/day_card_rows';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
 
@@ -31,37 +32,13 @@ test('a day card lines its rows up and parts them with dividers inset past the c
     'Raked leaves 3',
   ]);
   const box = await settledBox(card);
-  const rows = await card.evaluate((element) => {
-    const edge = element.getBoundingClientRect();
-    return [...element.querySelectorAll('[data-testid=todo-item]')].map((item) => {
-      const row = item.parentElement!;
-      const check = item.querySelector('[data-testid=todo-checkbox]')!.getBoundingClientRect();
-      const line = getComputedStyle(row, '::before');
-      const rowBox = row.getBoundingClientRect();
-      const content = item.getBoundingClientRect();
-      return {
-        checkLeft: Math.round(check.left - edge.left),
-        divider:
-          line.content === 'none' || line.content === ''
-            ? null
-            : {
-                left: parseFloat(line.left),
-                right: parseFloat(line.right),
-                height: parseFloat(line.height),
-                colour: line.backgroundColor,
-              },
-        above: Math.round(content.top - rowBox.top),
-        below: Math.round(rowBox.bottom - content.bottom),
-        tail: Math.round(edge.bottom - rowBox.bottom),
-      };
-    });
-  });
+  const rows = await dayCardRows(card);
   expect(box.width).toBeCloseTo(343, 0);
   const divider = { left: 36, right: 12, height: 1, colour: 'rgb(232, 228, 246)' };
-  expect(rows).toEqual([
-    { checkLeft: 12, divider: null, above: 4, below: 10, tail: rows[0].tail },
-    { checkLeft: 12, divider, above: 10, below: 10, tail: rows[1].tail },
-    { checkLeft: 12, divider, above: 10, below: 10, tail: rows[2].tail },
+  expect(rows).toMatchObject([
+    { checkLeft: 12, divider: null, above: 4, below: 10 },
+    { checkLeft: 12, divider, above: 10, below: 10 },
+    { checkLeft: 12, divider, above: 10, below: 10 },
     { checkLeft: 12, divider, above: 10, below: 12, tail: 0 },
   ]);
 });

@@ -7,6 +7,7 @@ import { germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 import { settledBox } from './pages/settled_box';
+import { dayCardRows } from './pages/day_card_rows';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
 
@@ -24,36 +25,11 @@ test('a past day card lines its rows up and parts them with dividers inset past 
   const card = page.getByTestId('overdue-day-card').filter({ hasText: 'Weed beds 1' });
   await expect(card.getByTestId('todo-item-name')).toHaveText(['Weed beds 1', 'Weed beds 2', 'Weed beds 3']);
   const box = await settledBox(card);
-  const rows = await card.evaluate((element) => {
-    const edge = element.getBoundingClientRect();
-    return [...element.querySelectorAll('[data-testid=todo-item]')].map((item) => {
-      const row = item.parentElement!;
-      const check = item.querySelector('[data-testid=todo-checkbox]')!.getBoundingClientRect();
-      const line = getComputedStyle(row, '::before');
-      const rowBox = row.getBoundingClientRect();
-      const content = item.getBoundingClientRect();
-      return {
-        checkLeft: Math.round(check.left - edge.left),
-        contentRight: Math.round(edge.right - content.right),
-        border: getComputedStyle(row).borderTopWidth,
-        divider:
-          line.content === 'none' || line.content === ''
-            ? null
-            : {
-                left: parseFloat(line.left),
-                right: parseFloat(line.right),
-                height: parseFloat(line.height),
-                colour: line.backgroundColor,
-              },
-        above: Math.round(content.top - rowBox.top),
-        below: Math.round(rowBox.bottom - content.bottom),
-      };
-    });
-  });
+  const rows = await dayCardRows(card);
   expect(box.width).toBeCloseTo(335, 0);
   const divider = { left: 40, right: 12, height: 1, colour: 'rgb(232, 228, 246)' };
   const row = { checkLeft: 12, contentRight: 12, border: '0px' };
-  expect(rows).toEqual([
+  expect(rows).toMatchObject([
     { ...row, divider: null, above: 4, below: 10 },
     { ...row, divider, above: 10, below: 10 },
     { ...row, divider, above: 10, below: 12 },
