@@ -1,7 +1,13 @@
 // A user gives a new note members from the editor's sheet and sees them on the card; a synced
 // calendar counts as a member, and a sheet closed without its Save changes nothing.
 import { expect, test } from '@playwright/test';
-import { noteFromAnotherPhone, NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import {
+  NoteMemberSheet,
+  noteFromAnotherPhone,
+  openNotesSignedIn,
+  reopenNotes,
+  startNote,
+} from './pages/notes_pages';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { HomePage } from './pages/home_page';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -13,18 +19,14 @@ test.beforeEach(async ({ request }) => {
 
 test('a member chosen in the sheet shows in the editor and on the card', async ({ page }) => {
   const notes = await openNotesSignedIn(page);
-  await notes.add.click();
-  const editor = new NoteEditorPage(page);
-  await editor.write('Piano lessons', 'Tuesdays');
-  await editor.root.getByTestId('notes-add-members-button').click();
-  const sheet = page.getByTestId('todo-profile-selector');
-  const leo = sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' });
-  await leo.click();
+  const editor = await startNote(notes, 'Piano lessons', 'Tuesdays');
+  const sheet = await editor.openMembers();
+  const leo = sheet.member('Leo');
+  await tapStill(leo);
   await expect(leo).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  await sheet.save();
   await expect(editor.members).toHaveText(['LLeo']);
-  await editor.back.click();
+  await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.avatars('Piano lessons')).toHaveText(['L']);
 });
@@ -33,35 +35,29 @@ test('a synced calendar joins as the last member; the close icon and the system 
   page,
 }) => {
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('School trip', 'Packed lunch');
+  const editor = await startNote(notes, 'School trip', 'Packed lunch');
   const button = editor.root.getByTestId('notes-add-members-button');
-  const sheet = page.getByTestId('todo-profile-selector');
+  const sheet = new NoteMemberSheet(page);
   await tapStill(button);
-  await expect(sheet).toHaveCount(1);
-  await sheet.getByTestId('profile-selector-calendar').filter({ hasText: 'School Calendar' }).click();
-  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  await expect(sheet.root).toHaveCount(1);
+  await tapStill(sheet.calendar('School Calendar'));
+  await tapStill(sheet.member('Leo'));
+  await sheet.save();
   await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
 
   // Opened from the row of members, changed, then closed by its icon: nothing changes.
   await tapStill(editor.root.getByTestId('notes-add-selected-profiles'));
-  await expect(sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Maya' }).click();
-  await sheet.getByTestId('todo-profile-selector-close').click();
-  await expect(sheet).toBeHidden();
+  await expect(sheet.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(sheet.member('Maya'));
+  await tapStill(sheet.root.getByTestId('todo-profile-selector-close'));
+  await expect(sheet.root).toBeHidden();
   await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
 
   // The system back closes the sheet alone.
   await tapStill(button);
-  await expect(sheet).toBeVisible();
+  await expect(sheet.root).toBeVisible();
   await page.goBack();
-  await expect(sheet).toBeHidden();
+  await expect(sheet.root).toBeHidden();
   await expect(editor.root).toBeVisible();
   await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
 
@@ -78,14 +74,10 @@ test('a member recoloured after the note was written tints the card in the new c
   page,
 }) => {
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Swim kit', 'Towel');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Swim kit', 'Towel');
+  const sheet = await editor.openMembers();
+  await tapStill(sheet.member('Leo'));
+  await sheet.save();
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   // Leo's orange at 0.18 over white.
@@ -111,16 +103,11 @@ test('a card in two columns shows two avatars and the badge for the rest; the ed
   page,
 }) => {
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Family day', 'Zoo');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  for (const name of ['Maya', 'Leo', 'Sofia'])
-    await sheet.getByTestId('profile-selector-member').filter({ hasText: name }).click();
-  await sheet.getByTestId('profile-selector-calendar').filter({ hasText: 'School Calendar' }).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Family day', 'Zoo');
+  const sheet = await editor.openMembers();
+  await sheet.choose(['Maya', 'Leo', 'Sofia']);
+  await tapStill(sheet.calendar('School Calendar'));
+  await sheet.save();
   await expect(editor.members).toHaveCount(4);
   const chip = await settledBox(editor.members.nth(1).locator('.notes-avatar'));
   expect([Math.round(chip.width), Math.round(chip.height)]).toEqual([24, 24]);
@@ -168,16 +155,11 @@ test('a refused member list leaves the sheet without members and the note withou
 }) => {
   const notes = await openNotesSignedIn(page);
   await addFault(request, { path: '/app/user/event/category/list', status: 500 });
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Bake sale', 'Muffins');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('profile-selector-member')).toHaveCount(0);
-  await expect(sheet.getByTestId('profile-selector-calendar')).toHaveCount(0);
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Bake sale', 'Muffins');
+  const sheet = await editor.openMembers();
+  await expect(sheet.members).toHaveCount(0);
+  await expect(sheet.calendars).toHaveCount(0);
+  await sheet.save();
   await expect(editor.members).toHaveCount(0);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
@@ -191,36 +173,32 @@ test('the sheet takes twenty choices: the next one says so; a member added from 
 }) => {
   await resetStandIn(request, 'notes_many_members');
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Reunion', 'Everyone');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  const members = sheet.getByTestId('profile-selector-member');
+  const editor = await startNote(notes, 'Reunion', 'Everyone');
+  const sheet = await editor.openMembers();
+  const members = sheet.members;
   await expect(members).toHaveCount(21);
   // Nineteen members and the calendar make twenty.
-  for (let i = 0; i < 19; i++) await members.nth(i).click();
-  await sheet.getByTestId('profile-selector-calendar').click();
-  await members.nth(19).click();
+  for (let i = 0; i < 19; i++) await tapStill(members.nth(i));
+  await tapStill(sheet.calendars);
+  await tapStill(members.nth(19));
   await expect(page.getByTestId('kx-toast')).toHaveText('You can select up to 20 members.');
   await expect(members.nth(19)).toHaveAttribute('aria-pressed', 'false');
   // One let go makes room for another.
-  await members.nth(0).click();
-  await members.nth(19).click();
+  await tapStill(members.nth(0));
+  await tapStill(members.nth(19));
   await expect(members.nth(19)).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  await sheet.save();
   await expect(editor.members).toHaveCount(20);
 
   // "Add" opens the profile editor; its save brings the sheet back with the new member.
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  await tapStill(sheet.getByTestId('profile-selector-add'));
+  await editor.openMembers();
+  await tapStill(sheet.root.getByTestId('profile-selector-add'));
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
   await form.fill('Zara', '#00A2FF');
   await tapStill(form.save);
   await expect(form.root).toBeHidden();
-  const zara = sheet.getByTestId('profile-selector-member').filter({ hasText: 'Zara' });
+  const zara = sheet.member('Zara');
   await expect(zara).toBeVisible();
   await expect(zara).toHaveAttribute('aria-pressed', 'false');
   await expect(members).toHaveCount(22);
@@ -232,15 +210,10 @@ test('fourteen members: the chips wrap 12 apart in runs 10 apart, and the card c
 }) => {
   await resetStandIn(request, 'notes_many_members');
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Picnic', 'Blankets');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  const members = sheet.getByTestId('profile-selector-member');
-  for (let i = 0; i < 14; i++) await members.nth(i).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Picnic', 'Blankets');
+  const sheet = await editor.openMembers();
+  for (let i = 0; i < 14; i++) await tapStill(sheet.members.nth(i));
+  await sheet.save();
   await expect(editor.members).toHaveCount(14);
   const boxes = [];
   for (const chip of await editor.members.all()) boxes.push(await settledBox(chip));
@@ -273,14 +246,10 @@ test('a member whose photo cannot be loaded shows her letter on her colour in th
 }) => {
   await resetStandIn(request, 'notes_broken_avatar');
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Swim class', 'Goggles');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Nina' }).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Swim class', 'Goggles');
+  const sheet = await editor.openMembers();
+  await tapStill(sheet.member('Nina'));
+  await sheet.save();
   await expect(editor.members).toHaveText(['NNina']);
   const chip = editor.members.first().locator('.notes-avatar');
   await expect(chip.locator('img')).toHaveCount(0);
@@ -306,16 +275,13 @@ test('an opened note: toggles closed by the icon keep its members, and its next 
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
   await expect(editor.members).toHaveText(['SSofia']);
 
-  const sheet = page.getByTestId('todo-profile-selector');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const member = (name: string) => sheet.getByTestId('profile-selector-member').filter({ hasText: name });
-  await expect(member('Sofia')).toHaveAttribute('aria-pressed', 'true');
-  await tapStill(member('Maya'));
-  await tapStill(member('Sofia'));
-  await expect(member('Sofia')).toHaveAttribute('aria-pressed', 'false');
-  await expect(member('Maya')).toHaveAttribute('aria-pressed', 'true');
-  await tapStill(sheet.getByTestId('todo-profile-selector-close'));
-  await expect(sheet).toBeHidden();
+  const sheet = await editor.openMembers();
+  await expect(sheet.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  await sheet.choose(['Maya', 'Sofia']);
+  await expect(sheet.member('Sofia')).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(sheet.root.getByTestId('todo-profile-selector-close'));
+  await expect(sheet.root).toBeHidden();
   await expect(editor.members).toHaveText(['SSofia']);
 
   await tapStill(editor.title);

@@ -201,6 +201,53 @@ export class NoteEditorPage {
     await this.more.click();
     await this.page.getByText(name, { exact: true }).click();
   }
+
+  /** The members button's sheet, once it shows. */
+  async openMembers(): Promise<NoteMemberSheet> {
+    await tapStill(this.root.getByTestId('notes-add-members-button'));
+    const sheet = new NoteMemberSheet(this.page);
+    await expect(sheet.root).toBeVisible();
+    return sheet;
+  }
+}
+
+/** The sheet of members and synced calendars the editor's members button opens. */
+export class NoteMemberSheet {
+  readonly root: Locator;
+  readonly members: Locator;
+  readonly calendars: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('todo-profile-selector');
+    this.members = this.root.getByTestId('profile-selector-member');
+    this.calendars = this.root.getByTestId('profile-selector-calendar');
+  }
+
+  member(name: string): Locator {
+    return this.members.filter({ hasText: name });
+  }
+
+  calendar(name: string): Locator {
+    return this.calendars.filter({ hasText: name });
+  }
+
+  /** Taps each member named, in order. */
+  async choose(names: readonly string[]): Promise<void> {
+    for (const name of names) await tapStill(this.member(name));
+  }
+
+  async save(): Promise<void> {
+    await tapStill(this.root.getByTestId('todo-profile-selector-save'));
+    await expect(this.root).toBeHidden();
+  }
+}
+
+/** A new note from the list's add button, its title and text written. */
+export async function startNote(notes: NotesListPage, title: string, body: string): Promise<NoteEditorPage> {
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(notes.root.page());
+  await editor.write(title, body);
+  return editor;
 }
 
 /** After a reload (the app starts on the home) or in a new tab: Notes from the home's tile. */
