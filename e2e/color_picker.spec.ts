@@ -33,6 +33,7 @@ async function drag(
   target: Locator,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  { rest = true }: { rest?: boolean } = {},
 ): Promise<void> {
   const box = await settledBox(target);
   const at = (p: { x: number; y: number }) => ({ x: box.x + p.x * box.width, y: box.y + p.y * box.height });
@@ -40,8 +41,8 @@ async function drag(
   try {
     await finger.down(at(from));
     await finger.moveTo(at(to));
-    // The finger settles on its colour before it lifts, as a picking hand does.
-    await finger.rest(0.2);
+    // The finger settles on its colour before it lifts, as a picking hand does; a flick does not.
+    if (rest) await finger.rest(0.2);
     await finger.up();
   } finally {
     await finger.detach();
@@ -98,4 +99,29 @@ test('the square and the slider follow the finger and stop at their ends; only S
   const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
   expect(edits).toHaveLength(1);
   expect(edits[0]?.body).toMatchObject({ categoryColor: '#FF0000' });
+});
+
+test('a flick across the square or the slider, lifted on the move, leaves the next tap on the close mark working', async ({
+  page,
+}) => {
+  const picker = await openPicker(page);
+  await drag(
+    page,
+    picker.getByTestId('color-picker-square'),
+    { x: 0.5, y: 0.5 },
+    { x: 0.9, y: 0.1 },
+    { rest: false },
+  );
+  await tapStill(picker.getByTestId('color-picker-close'));
+  await expect(picker).toBeHidden();
+  await tapStill(page.getByTestId('sort-color-wheel'));
+  await drag(
+    page,
+    picker.getByTestId('color-picker-hue'),
+    { x: 0.5, y: 0.5 },
+    { x: 0.05, y: 0.5 },
+    { rest: false },
+  );
+  await tapStill(picker.getByTestId('color-picker-close'));
+  await expect(picker).toBeHidden();
 });

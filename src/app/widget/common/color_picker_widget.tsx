@@ -1,7 +1,7 @@
 // The custom colour sheet: a saturation/value square over the hue, a hue slider, the swatch with its
 // hex text and Save. Drawn in the overlay host (`ColorPickerWidget.show`).
 import { observer } from 'mobx-react-lite';
-import { useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
@@ -10,6 +10,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { ConfirmButtonWidget } from '../../../widget/button_widgets';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
+import { useTouchMoveKept } from '../../../widget/touch_move_kept';
 import { SheetFrame, type SheetLook } from './sheet_frame';
 import {
   colorPickerKind,
@@ -52,6 +53,10 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
   onClose,
 }: OverlayViewProps<Record<never, never>, KxColor>) {
   const [hsv, setHsv] = useState<HsvFractions>(initialPickerHsv);
+  const square = useRef<HTMLDivElement>(null);
+  const slider = useRef<HTMLDivElement>(null);
+  useTouchMoveKept(square);
+  useTouchMoveKept(slider);
   const selected = hsvToColor(hsv);
   const pureHue = hsvToColor({ h: hsv.h, s: 1, v: 1 }).toCss();
   const hex = pickerHexText(selected);
@@ -78,6 +83,7 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
         aria-valuemax={100}
         aria-valuenow={Math.round(hsv.s * 100)}
         aria-valuetext={hex}
+        ref={square}
         data-testid="color-picker-square"
         {...pointerTracking((x, y, w, h) => setHsv((old) => ({ ...old, ...squarePoint(x, y, w, h) })))}
         onKeyDown={(e) => nudge(e.key === 'ArrowUp' || e.key === 'ArrowDown' ? 'v' : 's', keyDelta(e.key))}
@@ -114,6 +120,7 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
         aria-valuemin={0}
         aria-valuemax={360}
         aria-valuenow={Math.round(hsv.h * 360)}
+        ref={slider}
         data-testid="color-picker-hue"
         {...pointerTracking((x, _y, w) => setHsv((old) => ({ ...old, h: sliderPoint(x, w) })))}
         onKeyDown={(e) => nudge('h', keyDelta(e.key))}
