@@ -113,8 +113,8 @@ test('a long notice with a picture fills at most 80% of the screen, laid out as 
   });
   expect(blue).toBe('rgb(64, 109, 255)');
 
-  // A finger's drag down on the header closes it.
-  await fingerSwipe(page, await middleOf(sheet.getByTestId('emergency-notice-drag-area')), 300);
+  // A finger's drag down on the header past half the sheet closes it.
+  await fingerSwipe(page, await middleOf(sheet.getByTestId('emergency-notice-drag-area')), 400);
   await expect(sheet).toHaveCount(0);
 });
 
