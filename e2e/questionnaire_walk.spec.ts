@@ -86,3 +86,30 @@ test('with no questions "Finish" still posts the empty list, and a refused save 
   await expect.poll(() => harness.stackNames()).toEqual([first, '/tab']);
   expect(await saves(request)).toEqual([{ list: [] }]);
 });
+
+test('a long questionnaire scrolls under its title while "Finish" stays at the foot', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(account, household);
+  const rows = Array.from({ length: 8 }, (_, q) => ({
+    questionnaireId: 100 + q,
+    questionnaireName: `Question ${q + 1}`,
+    questionType: q % 2,
+    questionnaireAnswerList: Array.from({ length: 4 }, (_, a) => ({
+      description: `Answer ${q + 1}.${a + 1}`,
+    })),
+  }));
+  await page.route('**/membershipPackage/questionnaire/list?*', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', rows } }),
+  );
+  await harness.open('/questionnaire');
+  const survey = new QuestionnairePage(page);
+  await expect(survey.questions).toHaveCount(8);
+  const finish = await settledBox(survey.finish);
+  expect(Math.round(812 - (finish.y + finish.height))).toBe(16);
+  const last = survey.answer('Question 8', 'Answer 8.4');
+  await tapStill(last);
+  await expect(last).toHaveAttribute('aria-pressed', 'true');
+  const title = await settledBox(survey.root.getByRole('heading', { level: 1 }));
+  expect(title.y).toBeGreaterThanOrEqual(0);
+  expect(await settledBox(survey.finish)).toEqual(finish);
+});
