@@ -28,6 +28,7 @@ test('the header, the month line and the grid are drawn as the sheet names them'
   const confirm = sheet.getByTestId('date-range-confirm');
   await expect(confirm).toBeEnabled();
   const live = (await styleOf(confirm)).color;
+  expect(live).toBe('rgb(30, 30, 30)');
   await expect(kit.day('2026-3-2')).toHaveAttribute('data-edge', 'true');
   await expect(kit.day('2026-3-3')).toHaveAttribute('data-in-range', 'true');
   await expect(kit.day('2026-3-4')).toHaveAttribute('data-edge', 'true');
@@ -61,7 +62,7 @@ test('the header, the month line and the grid are drawn as the sheet names them'
   // A first tap leaves only a start: Confirm greys and ignores a finger.
   await tapStill(kit.day('2026-8-20'));
   await expect(confirm).toBeDisabled();
-  expect((await styleOf(confirm)).color).not.toBe(live);
+  expect((await styleOf(confirm)).color).toBe('rgb(153, 162, 179)');
   const grey = await settledBox(confirm);
   await page.touchscreen.tap(grey.x + grey.width / 2, grey.y + grey.height / 2);
   await expect(sheet).toBeVisible();
@@ -73,6 +74,27 @@ test('the header, the month line and the grid are drawn as the sheet names them'
   await expect(kit.day('2026-8-5')).toHaveAttribute('data-edge', 'true');
   await expect(kit.day('2026-8-20')).toHaveAttribute('data-edge', 'true');
   await expect(kit.day('2026-8-12')).toHaveAttribute('data-in-range', 'true');
+  // Edge circles in the accent blue; one light strip runs from the start's centre to the end's.
+  const edgeFill = await kit
+    .day('2026-8-5')
+    .locator('span')
+    .last()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(edgeFill).toBe('rgb(64, 109, 255)');
+  const band = async (date: string) => {
+    const cell = await settledBox(kit.day(date));
+    const strip = await settledBox(kit.day(date).locator('span').first());
+    return [Math.round(strip.x - cell.x), Math.round(strip.width - cell.width / 2)];
+  };
+  expect(await band('2026-8-5')).toEqual([Math.round((await settledBox(kit.day('2026-8-5'))).width / 2), 0]);
+  expect(await band('2026-8-20')).toEqual([0, 0]);
+  expect(
+    await kit
+      .day('2026-8-12')
+      .locator('span')
+      .first()
+      .evaluate((e) => getComputedStyle(e).backgroundColor),
+  ).toBe('rgba(64, 109, 255, 0.1)');
   await expect(confirm).toBeEnabled();
   expect((await styleOf(confirm)).color).toBe(live);
 
