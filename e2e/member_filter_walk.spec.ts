@@ -29,6 +29,15 @@ test('the cards as drawn; every switch off is stored, sent and shown again', asy
   const filter = new LocalCategoriesPage(page);
   await expect(filter.root.getByRole('heading', { level: 1 })).toHaveText('Profiles');
   await expect(filter.names).toHaveText(names);
+  // Hidden profiles are asked for too.
+  const [listAsked] = (await recordedBodies(page.request, '/app/user/event/category/list')).slice(-1);
+  expect(listAsked).toEqual({
+    deviceId: '2001',
+    categoryType: '0',
+    pageSize: 1000,
+    isFilterDinnerPlanCategory: 1,
+    returnHiddenCategory: 1,
+  });
 
   const card = filter.rows.first();
   const look = await card.evaluate((e) => {
