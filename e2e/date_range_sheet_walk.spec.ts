@@ -144,3 +144,26 @@ test('the month title follows the language, in the year-first form for Japanese 
     await expect(kit.dateRangeSheet).toHaveCount(0);
   }
 });
+
+test.describe('across the spring clock change in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('the 1st to the 31st of March stays whole; the 1st of April is cut back to the 31st', async ({
+    page,
+  }) => {
+    const kit = new CommonWidgetsHarnessPage(page);
+    const sheet = kit.dateRangeSheet;
+    await kit.open();
+    await tapStill(page.getByRole('button', { name: 'Open date range' }));
+    await tapStill(kit.day('2026-3-1'));
+    await tapStill(kit.day('2026-3-31'));
+    await expect(kit.day('2026-3-31')).toHaveAttribute('data-edge', 'true');
+    await tapStill(kit.day('2026-3-1'));
+    await tapStill(sheet.getByTestId('date-range-next'));
+    await tapStill(kit.day('2026-4-1'));
+    await expect(kit.day('2026-4-1')).toHaveAttribute('data-edge', 'false');
+    await expect(kit.day('2026-3-31')).toHaveAttribute('data-edge', 'true');
+    await tapStill(sheet.getByTestId('date-range-confirm'));
+    await expect(kit.answer).toHaveText('2026-03-01..2026-03-31');
+  });
+});
