@@ -117,7 +117,7 @@ test('closed by its cross, a finger dragging it down or the system back, the she
   const closings: [string, () => Promise<void>][] = [
     ['cross', () => tapStill(sheet.locator('button:has([data-asset*="icon_meal_delete."])'))],
     ['drag', async () => fingerSwipe(page, await middleOf(sheet.getByRole('heading')), 400)],
-    ['back', () => page.goBack()],
+    ['back', async () => void (await page.goBack())],
   ];
   for (const [way, close] of closings) {
     await tapStill(page.getByRole('button', { name: 'Open date range' }));
