@@ -31,11 +31,16 @@ async function start(page: Page): Promise<ShellPagesHarness> {
   return harness;
 }
 
-function show(page: Page, calendar: { id: string; name: string } | null, members: Record<string, unknown>[]) {
+function show(
+  page: Page,
+  calendar: { id: string; name: string } | null,
+  members: Record<string, unknown>[],
+  syncEventId: string | null = feed,
+) {
   return page.evaluate(([c, m, f]) => (window as unknown as LinkWindow).nidoraPhoneLink.show(c, m, f), [
     calendar,
     members,
-    feed,
+    syncEventId,
   ] as const);
 }
 
@@ -156,6 +161,35 @@ test('a confirmed link stores the calendar under the first profile, and again un
     userCalendarCategoryId: 'localCalendar',
     categoryColor: '#4DBAFD',
   });
+});
+
+test('a nameless calendar is linked as "-", an event without a feed link as "-", and a later feed keeps the first', async ({
+  page,
+}) => {
+  await start(page);
+  const sheet = page.getByTestId('sync-local-icloud-sheet');
+  const stored = async () => (await links(page))?.devices.flatMap((d) => d.calendarProfile) ?? [];
+  await show(page, { id: 'cal-2', name: '' }, [], null);
+  const row = sheet.getByTestId('sync-local-icloud-calendar');
+  await expect(row).toHaveText('-');
+  await tapStill(row.getByRole('switch'));
+  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(stored)
+    .toEqual([expect.objectContaining({ calendarId: 'cal-2', calendarName: '-', webcalUrl: '-' })]);
+
+  // Linked again from an event of another feed, under a profile: the profile changes, the feed stays.
+  await show(page, { id: 'cal-2', name: 'Verein' }, [
+    { userCalendarCategoryId: '3002', categoryColor: '#4CAF50' },
+  ]);
+  await tapStill(sheet.getByRole('switch'));
+  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  expect(await continued(page)).toBe(2);
+  const [link] = await stored();
+  expect(link).toMatchObject({ calendarId: 'cal-2', calendarName: 'Verein', webcalUrl: '-' });
+  expect(link.profile).toMatchObject({ userCalendarCategoryId: '3002', categoryColor: '#4CAF50' });
 });
 
 for (const language of [

@@ -19,7 +19,7 @@ export interface PhoneCalendarLinkApi {
   show(
     calendar: DeviceCalendar | null,
     members: Record<string, unknown>[],
-    syncEventId: string,
+    syncEventId: string | null,
   ): Promise<void>;
   /** How often the edit or delete was let go on. */
   continued(): number;

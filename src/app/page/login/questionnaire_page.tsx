@@ -77,7 +77,7 @@ export const QuestionnaireWidget = {
 
 const QuestionList = observer(function QuestionList({ controller }: { controller: CodeController }) {
   return (
-    <div className="account-page__body" style={{ overflowY: 'auto' }}>
+    <div className="account-page__body questionnaire__body">
       {controller.questions.map((_question, index) => (
         <QuestionCell key={index} controller={controller} index={index} />
       ))}
@@ -90,7 +90,7 @@ export const QuestionnairePage = observer(function QuestionnairePage() {
   const leave = useCallback(() => controller.leave(), [controller]);
   useSystemBack(leave);
   return (
-    <main className="account-page" data-testid="questionnaire-page">
+    <main className="account-page questionnaire" data-testid="questionnaire-page">
       {QuestionnaireWidget.barWidget(controller)}
       {QuestionnaireWidget.bodyWidget(controller)}
       {QuestionnaireWidget.bottomWidget(controller)}

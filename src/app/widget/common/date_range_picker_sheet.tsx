@@ -10,6 +10,7 @@ import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { DateRangePickerState, type CalendarDay } from './date_range_picker_state';
 import { MonthSheetTop, weekdayLabels } from './month_sheet_top';
+import { useSheetDrag } from './use_sheet_drag';
 import './common_sheets.css';
 
 export interface DateRange {
@@ -97,24 +98,31 @@ const DateRangePickerView = observer(function DateRangePickerView({
   const confirm = () => {
     if (state.start && state.end) onConfirm(state.start, state.end);
   };
+  // Dragged down by its top, the sheet answers nothing, as by its close mark.
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => void back());
   return (
     <div
+      ref={sheetRef}
       className="common-sheet"
       data-testid="date-range-sheet"
       style={{
         borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
+        transform: offset > 0 ? `translateY(${String(offset)}px)` : undefined,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
       }}
     >
-      <MonthSheetTop
-        testIdPrefix="date-range"
-        title={title}
-        monthTitle={state.title(languageCode)}
-        canConfirm={state.canConfirm}
-        onConfirm={confirm}
-        onPrevious={() => state.previousMonth()}
-        onNext={() => state.nextMonth()}
-      />
+      <div data-testid="date-range-drag-area" {...handlers} style={{ touchAction: 'none' }}>
+        <MonthSheetTop
+          testIdPrefix="date-range"
+          title={title}
+          monthTitle={state.title(languageCode)}
+          canConfirm={state.canConfirm}
+          onConfirm={confirm}
+          onPrevious={() => state.previousMonth()}
+          onNext={() => state.nextMonth()}
+        />
+      </div>
       <div
         style={{
           display: 'grid',
