@@ -280,8 +280,9 @@ function RecordRow({ record, controller }: { record: StarRecord; controller: Sta
         <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
           <span
             data-testid="star-record-title"
+            // Only as wide as its text, so the chevron follows the title; a long title still shrinks.
             style={{
-              flex: 1,
+              flex: '0 1 auto',
               minWidth: 0,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -292,7 +293,7 @@ function RecordRow({ record, controller }: { record: StarRecord; controller: Sta
             {recordTitle(record)}
           </span>
           {kind !== '3' ? (
-            <span aria-hidden style={kxText(14, 400, KxColors.text9)}>
+            <span aria-hidden data-testid="star-record-chevron" style={kxText(14, 400, KxColors.text9)}>
               ›
             </span>
           ) : null}
