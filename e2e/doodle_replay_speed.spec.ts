@@ -1,11 +1,13 @@
 // The doodle replay's speed slider under a finger: a held slider lets the stroke under way finish and
 // starts no further item; letting go empties the board and replays from the first item a second later.
-import { expect, test } from '@playwright/test';
+// "Send" tapped twice mid-replay hands one picture of what is drawn so far to one Send Love screen.
+import { expect, test, type Page } from '@playwright/test';
 import { GraffitiPage, GraffitiRecordPage } from './pages/doodle_pages';
 import { Finger } from './pages/finger_drag';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { settledBox } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -57,4 +59,83 @@ test('holding the speed slider mid-stroke finishes the stroke only; letting go r
   await expect(replay.board).toHaveAttribute('data-shown', '0');
   await page.clock.runFor(900 + 1000);
   await expect(replay.board).toHaveAttribute('data-shown', '2');
+});
+
+/** Shares of inked (non-white) pixels in the left and right fifth of a band across the picture. */
+function inkAcross(page: Page, band: [number, number]): Promise<[number, number]> {
+  return page
+    .getByTestId('key-point-page')
+    .getByTestId('zoomable-photo')
+    .locator('img')
+    .first()
+    .evaluate(async (img: HTMLImageElement, [top, bottom]) => {
+      const bitmap = await createImageBitmap(await (await fetch(img.src)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      const share = (from: number, to: number): number => {
+        const x0 = Math.round(bitmap.width * from);
+        const y0 = Math.round(bitmap.height * top);
+        const w = Math.round(bitmap.width * (to - from));
+        const h = Math.round(bitmap.height * (bottom - top));
+        const data = context.getImageData(x0, y0, w, h).data;
+        let inked = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 600) inked++;
+        return inked / (w * h);
+      };
+      return [share(0.1, 0.3), share(0.7, 0.9)];
+    }, band);
+}
+
+test('"send" tapped twice mid-stroke hands one GIF of the part drawn so far to one Send Love screen', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.loadProfile();
+  await harness.open('/graffiti', { albumIdsList: ['A201'] });
+  const editor = new GraffitiPage(page);
+  // Left to right across the board, 41 points.
+  await editor.stroke([0.05, 0.3], [0.95, 0.3], 40);
+  await expect(editor.board).toHaveAttribute('data-shown', '1');
+  const drawn = await settledBox(editor.board);
+
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await editor.next.click();
+  const replay = new GraffitiRecordPage(page);
+  await replay.root.waitFor();
+  const shown = await settledBox(replay.board);
+  // About half the points drawn.
+  await page.clock.runFor(1000 + 20 * 30);
+  await expect(replay.board).toHaveAttribute('data-shown', '1');
+  const below = await harness.stackNames();
+  await replay.send.click();
+  await replay.send.click({ force: true }).catch(() => undefined);
+  await page.clock.resume();
+  await expect.poll(() => harness.stackNames()).toEqual([...below, '/keyPoint']);
+  const args = (await harness.topArguments()) as {
+    mediaFiles: { path: string }[];
+    photoFiles: { path: string }[];
+    titleMap: Record<string, string>;
+    deviceIdList: unknown;
+    albumIdsList: string[];
+    backCount: number;
+  };
+  expect(args.mediaFiles).toHaveLength(1);
+  const path = args.mediaFiles[0].path;
+  expect(path).toMatch(/^\/tmp\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.gif$/);
+  expect(args.photoFiles.map((f) => f.path)).toEqual([path]);
+  expect(args.titleMap).toEqual({ [path]: path });
+  expect(args).toMatchObject({ deviceIdList: null, albumIdsList: ['A201'], backCount: 4 });
+
+  // The picture holds the stroke's left part only: the replay had not reached the right yet. The
+  // replay's board is taller than the editor's, the stroke as far from its top.
+  const at = (0.3 * drawn.height) / shown.height;
+  const [left, right] = await inkAcross(page, [at - 0.05, at + 0.05]);
+  expect(left).toBeGreaterThan(0.01);
+  expect(right).toBe(0);
 });

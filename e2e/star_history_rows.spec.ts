@@ -31,7 +31,9 @@ test('rows put the chevron after the title and the amount at the end; a gone pun
   expect(chevron.x - (title.x + title.width)).toBeGreaterThanOrEqual(0);
   expect(amount.x + amount.width).toBeCloseTo(375 - 16, 0);
   expect(amount.x - (chevron.x + chevron.width)).toBeGreaterThan(100);
-  await expect(redemption.getByTestId('star-record-subtitle')).toHaveText(/^Redemption \d{1,2}:\d{2} (AM|PM)$/);
+  await expect(redemption.getByTestId('star-record-subtitle')).toHaveText(
+    /^Redemption \d{1,2}:\d{2} (AM|PM)$/,
+  );
 
   // A by-hand row has no chevron; its amount still ends the row.
   const adjustment = history.root.locator('[data-testid="star-record"][data-kind="3"]').first();
