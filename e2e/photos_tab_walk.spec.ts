@@ -309,3 +309,27 @@ test('with no household yet a pull asks again; once the user has one, the pull s
   expect((await albums).postDataJSON()).toEqual({ deviceId: '2101' });
   await expect(placeholder).toHaveCount(0);
 });
+
+test('while the first album list is on its way the tab shows its header only, then the albums', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/queryPhotoAlbumList*', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await expect(photos.householdName).toHaveText('The Rivera Family');
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  // Neither a grid nor the empty picture before the answer.
+  await expect(photos.albums).toHaveCount(0);
+  await expect(photos.empty).toHaveCount(0);
+  release();
+  await expect(photos.albums).toHaveCount(4);
+  await expect(photos.empty).toHaveCount(0);
+});
