@@ -1,13 +1,13 @@
 // The doodle replay's speed slider under a finger: a held slider lets the stroke under way finish and
 // starts no further item; letting go empties the board and replays from the first item a second later.
 // "Send" tapped twice mid-replay hands one picture of what is drawn so far to one Send Love screen.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GraffitiPage, GraffitiRecordPage } from './pages/doodle_pages';
 import { Finger } from './pages/finger_drag';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -138,4 +138,53 @@ test('"send" tapped twice mid-stroke hands one GIF of the part drawn so far to o
   const [left, right] = await inkAcross(page, [at - 0.05, at + 0.05]);
   expect(left).toBeGreaterThan(0.01);
   expect(right).toBe(0);
+});
+
+/** The colour of the board's canvas at a point given as shares of its size. */
+function boardColour(board: Locator, x: number, y: number): Promise<[number, number, number, number]> {
+  return board.evaluate(
+    (canvas: HTMLCanvasElement, [px, py]) => {
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      const d = context.getImageData(
+        Math.round(canvas.width * px),
+        Math.round(canvas.height * py),
+        1,
+        1,
+      ).data;
+      return [d[0], d[1], d[2], d[3]] as [number, number, number, number];
+    },
+    [x, y] as const,
+  );
+}
+
+test('an eraser stroke comes back as a white line over the drawing; back leaves the editor its drawing', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.loadProfile();
+  await harness.open('/graffiti', { albumIdsList: ['A201'] });
+  const editor = new GraffitiPage(page);
+  // A black line across, then the eraser down through its middle.
+  await editor.stroke([0.1, 0.3], [0.9, 0.3], 16);
+  await tapStill(editor.eraser);
+  await editor.stroke([0.5, 0.2], [0.5, 0.4], 8);
+  await expect(editor.board).toHaveAttribute('data-shown', '2');
+  const drawn = await settledBox(editor.board);
+
+  await tapStill(editor.next);
+  const replay = new GraffitiRecordPage(page);
+  await expect(replay.board).toHaveAttribute('data-shown', '2');
+  const shown = await settledBox(replay.board);
+  const y = (0.3 * drawn.height) / shown.height;
+  // The line is drawn where it was; where the eraser crossed it the board is white again.
+  const [r, g, b] = await boardColour(replay.board, 0.25, y);
+  expect(r + g + b).toBeLessThan(150);
+  expect(await boardColour(replay.board, 0.5, y)).toEqual([255, 255, 255, 255]);
+
+  await tapStill(replay.root.getByTestId('back-button'));
+  await expect(replay.root).toHaveCount(0);
+  await expect(editor.board).toHaveAttribute('data-shown', '2');
+  await expect(editor.next).toBeEnabled();
 });
