@@ -109,3 +109,17 @@ test('a recording played to its end stops by itself and shows the play icon agai
   await tapStill(trimmer.play);
   await expect(trimmer.player).toHaveAttribute('data-playing', 'true');
 });
+
+test("the trimmer's back arrow closes it alone: the camera below shows again", async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/cameras', { isJustTakePhoto: false });
+  const below = await harness.stackNames();
+  const trimmer = new TrimVideoPage(page);
+  await trimmer.openOnRecording(600, { deviceId: '2001' });
+  await expect(trimmer.end).not.toHaveAttribute('aria-valuenow', '0');
+  await expect(trimmer.root.getByRole('heading')).toHaveText('Trim Video');
+  await tapStill(trimmer.root.getByTestId('back-button'));
+  await expect(trimmer.root).toHaveCount(0);
+  await expect.poll(() => harness.stackNames()).toEqual(below);
+});
