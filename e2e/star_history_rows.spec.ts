@@ -1,8 +1,10 @@
 // A star history's rows as a user on a 12-hour phone in New York reads them: the title with its
 // chevron right after it and the amount at the row's end, the times on the 12-hour clock, and a
-// punishment whose entry is gone answered with a toast, the screen kept.
+// punishment whose entry is gone answered with a toast, the screen kept; and the same in German.
 import { expect, test } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
 import { twelveHourPhone } from './pages/editor_times';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -50,4 +52,21 @@ test('rows put the chevron after the title and the amount at the end; a gone pun
   expect(asked.map((r) => r.url.replace(/^[^?]*\?/, ''))).toEqual(['targetType=2&targetId=99999']);
   await expect(history.root).toBeVisible();
   await expect(page.getByTestId('reward-detail-page')).toHaveCount(0);
+});
+
+test('in German on the 12-hour clock the rows keep their order and every word whole', async ({ page }) => {
+  await homeInLanguage(page, german);
+  const list = await openRewardsList(page, { signedIn: true });
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+  const redemption = history.root.locator('[data-testid="star-record"][data-kind="2"]').first();
+  await expect(redemption.getByTestId('star-record-subtitle')).toHaveText(
+    /^\S+ \d{1,2}:\d{2} (vorm\.|nachm\.)$/,
+  );
+  const chevron = await settledBox(redemption.getByTestId('star-record-chevron'));
+  const amount = await settledBox(redemption.getByTestId('star-record-amount'));
+  expect(amount.x + amount.width).toBeCloseTo(375 - 16, 0);
+  expect(amount.x - (chevron.x + chevron.width)).toBeGreaterThan(100);
+  expect(await brokenWords(history.root.locator('button, p, h3, span'))).toEqual([]);
 });
