@@ -70,3 +70,34 @@ test('in German on the 12-hour clock the rows keep their order and every word wh
   expect(amount.x - (chevron.x + chevron.width)).toBeGreaterThan(100);
   expect(await brokenWords(history.root.locator('button, p, h3, span'))).toEqual([]);
 });
+
+test("a record's emoji text is drawn at the icon's size and made smaller to fit its box", async ({
+  page,
+}) => {
+  // Two glyphs as a reward's emoji: wider than the icon at its size.
+  await page.route('**/app/user/starRecord/page?*', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { rows: Record<string, unknown>[] };
+    const first = json.rows.find((row) => row.bizType === 2);
+    if (first) first.bizEmoji = '🎬🍿';
+    await route.fulfill({ response: reply, json });
+  });
+  const list = await openRewardsList(page);
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+  const redemptions = history.root.locator('[data-testid="star-record"][data-kind="2"]');
+  const wide = redemptions.first().getByTestId('star-record-glyph');
+  await expect(wide).toHaveText('🎬🍿');
+  await expect(wide).toHaveCSS('font-size', '40px');
+  const row = await settledBox(redemptions.first());
+  const box = await settledBox(wide);
+  expect(box.width).toBeLessThanOrEqual(40.5);
+  expect(box.width).toBeGreaterThan(30);
+  expect(box.x).toBeGreaterThanOrEqual(row.x + 16 - 0.5);
+  const title = await settledBox(redemptions.first().getByTestId('star-record-title'));
+  expect(box.x + box.width).toBeLessThan(title.x);
+  // One glyph keeps the icon's height or width.
+  const single = await settledBox(redemptions.nth(1).getByTestId('star-record-glyph'));
+  expect(Math.max(single.width, single.height)).toBeCloseTo(40, 0);
+});
