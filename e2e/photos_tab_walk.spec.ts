@@ -130,6 +130,18 @@ test('the album-name sheet holds its sizes and styles and takes at most 25 chara
   await expect(photos.confirm).toBeEnabled();
   await photos.nameField.fill('');
   await expect(photos.confirm).toBeDisabled();
+  // The field holds one line while the name fits on one, and grows to a second for a wide name.
+  const oneLine = await settledBox(photos.nameField);
+  const [fontSize, padding] = await photos.nameField.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [parseFloat(s.fontSize), parseFloat(s.paddingTop) + parseFloat(s.paddingBottom)];
+  });
+  expect(oneLine.height - padding).toBeLessThan(2 * fontSize);
+  await photos.nameField.fill('W'.repeat(25));
+  await expect
+    .poll(async () => (await settledBox(photos.nameField)).height - oneLine.height)
+    .toBeGreaterThan(fontSize);
+  await photos.nameField.fill('');
 
   // A refused name shows its message in red at 14 px.
   await photos.nameField.fill('Birthdays');
