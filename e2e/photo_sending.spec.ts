@@ -221,3 +221,25 @@ test('a failed upload shows its time on the 12-hour clock; cancelling delete-all
   await tapStill(transfers.inProgressTab);
   await expect(transfers.empty).toBeVisible();
 });
+
+test('a copy the back end refuses closes the copy page and shows its message as a toast, no dialog', async ({
+  page,
+}) => {
+  const photos = await openTab(page);
+  await tapStill(photos.albums.filter({ hasText: 'Birthdays' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(5);
+  await tapStill(album.selectSwitch);
+  await tapStill(album.photo('A202-4'));
+  await tapStill(album.root.getByTestId('files-copy'));
+  const copy = new CopyPhotosPage(page);
+  await tapStill(copy.album('Lake House', 'Garden'));
+  await page.route('**/app/user/userPhotoAlbum/v2/photoDuplicate', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'The album is no longer there', data: null } }),
+  );
+  await tapStill(copy.confirm);
+  await expect(copy.root).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toHaveText('The album is no longer there');
+  await expect(page.getByTestId('dialog-content')).toHaveCount(0);
+  await expect(album.counter).toHaveText('0/50 Item Selected');
+});

@@ -130,6 +130,18 @@ test('the album-name sheet holds its sizes and styles and takes at most 25 chara
   await expect(photos.confirm).toBeEnabled();
   await photos.nameField.fill('');
   await expect(photos.confirm).toBeDisabled();
+  // The field holds one line while the name fits on one, and grows to a second for a wide name.
+  const oneLine = await settledBox(photos.nameField);
+  const [fontSize, padding] = await photos.nameField.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [parseFloat(s.fontSize), parseFloat(s.paddingTop) + parseFloat(s.paddingBottom)];
+  });
+  expect(oneLine.height - padding).toBeLessThan(2 * fontSize);
+  await photos.nameField.fill('W'.repeat(25));
+  await expect
+    .poll(async () => (await settledBox(photos.nameField)).height - oneLine.height)
+    .toBeGreaterThan(fontSize);
+  await photos.nameField.fill('');
 
   // A refused name shows its message in red at 14 px.
   await photos.nameField.fill('Birthdays');
@@ -308,4 +320,28 @@ test('with no household yet a pull asks again; once the user has one, the pull s
   await pullDownFrom(page, photos.root, { x: 180, y: 200 });
   expect((await albums).postDataJSON()).toEqual({ deviceId: '2101' });
   await expect(placeholder).toHaveCount(0);
+});
+
+test('while the first album list is on its way the tab shows its header only, then the albums', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/queryPhotoAlbumList*', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const photos = new PhotosTabPage(page);
+  await expect(photos.householdName).toHaveText('The Rivera Family');
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  // Neither a grid nor the empty picture before the answer.
+  await expect(photos.albums).toHaveCount(0);
+  await expect(photos.empty).toHaveCount(0);
+  release();
+  await expect(photos.albums).toHaveCount(4);
+  await expect(photos.empty).toHaveCount(0);
 });

@@ -6,7 +6,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TrimVideoPage } from './pages/trim_video_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -86,3 +86,40 @@ for (const [language, index] of [
     await expect(trimmer.send).not.toHaveText('Send');
     expect(await brokenWords(trimmer.root.locator('button, p, h1, h2, span, div'))).toEqual([]);
   });
+
+test('a recording played to its end stops by itself and shows the play icon again', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const trimmer = new TrimVideoPage(page);
+  await trimmer.openOnRecording(800, { deviceId: '2001' });
+  await expect(trimmer.end).not.toHaveAttribute('aria-valuenow', '0');
+  const play = await settledBox(trimmer.play);
+  const player = await settledBox(trimmer.player);
+  expect([player.height, play.width, play.height]).toEqual([200, 44, 44]);
+  expect(play.x + play.width / 2).toBeCloseTo(player.x + player.width / 2, 0);
+  expect(play.y + play.height / 2).toBeCloseTo(player.y + player.height / 2, 0);
+
+  await tapStill(trimmer.play);
+  await expect(trimmer.player).toHaveAttribute('data-playing', 'true');
+  await expect(trimmer.play).toHaveCount(0);
+  // Nobody taps: the player reaches the span's end and says so.
+  await expect(trimmer.player).toHaveAttribute('data-playing', 'false');
+  await expect(trimmer.play).toBeVisible();
+  // A tap then plays it again.
+  await tapStill(trimmer.play);
+  await expect(trimmer.player).toHaveAttribute('data-playing', 'true');
+});
+
+test("the trimmer's back arrow closes it alone: the camera below shows again", async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/cameras', { isJustTakePhoto: false });
+  const below = await harness.stackNames();
+  const trimmer = new TrimVideoPage(page);
+  await trimmer.openOnRecording(600, { deviceId: '2001' });
+  await expect(trimmer.end).not.toHaveAttribute('aria-valuenow', '0');
+  await expect(trimmer.root.getByRole('heading')).toHaveText('Trim Video');
+  await tapStill(trimmer.root.getByTestId('back-button'));
+  await expect(trimmer.root).toHaveCount(0);
+  await expect.poll(() => harness.stackNames()).toEqual(below);
+});

@@ -136,6 +136,23 @@ describe('GraffitiRecordController replay', () => {
     expect(board.history.map((c) => c.type)).toEqual(['SimpleLine', 'Rectangle']);
   });
 
+  it('lets a run whose start wait ends under a grabbed slider go on: the wait always clears the hold', () => {
+    const { controller, board } = replay([rectangle(), rectangle(), rectangle()]);
+    vi.advanceTimersByTime(1100);
+    controller.onSpeedDragStart();
+    controller.onSpeedDragEnd();
+    // Grabbed again before the new run's second is up.
+    vi.advanceTimersByTime(500);
+    controller.onSpeedDragStart();
+    vi.advanceTimersByTime(500);
+    expect(controller.isPaused).toBe(false);
+    vi.advanceTimersByTime(2 * 80);
+    expect(board.history).toHaveLength(3);
+    // The next release outdates it and starts over.
+    controller.onSpeedDragEnd();
+    expect(board.history).toHaveLength(0);
+  });
+
   it('keeps fast strokes apart and in order when the timer fires no more often than every 4 ms', () => {
     // A browser's interval grain: the 1 ms point period of the fastest speed comes every 4 ms.
     const coarse: ReplayClock = {

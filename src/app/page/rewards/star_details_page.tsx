@@ -1,6 +1,6 @@
 // "/star_details": one member's star records by day, with the balance, a member switch and three tabs.
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -213,6 +213,42 @@ const Tabs = observer(function Tabs({ controller }: { controller: StarDetailsCon
   );
 });
 
+/** Emoji text at the icon's size, drawn smaller when it is wider or taller than the icon. */
+function FittedGlyph({ text, size }: { text: string; size: number }) {
+  const glyph = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = glyph.current;
+      if (!el) return;
+      const { offsetWidth: w, offsetHeight: h } = el;
+      setScale(Math.min(1, w > 0 ? size / w : 1, h > 0 ? size / h : 1));
+    };
+    measure();
+    // The emoji font arrives when a glyph first needs it, and its glyphs are of another width.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', measure);
+    return () => fonts?.removeEventListener('loadingdone', measure);
+  }, [text, size]);
+  return (
+    <span
+      ref={glyph}
+      data-testid="star-record-glyph"
+      data-scale={scale}
+      style={{
+        fontFamily: 'FluentEmojiColor, sans-serif',
+        fontSize: size,
+        lineHeight: 1,
+        whiteSpace: 'nowrap',
+        flex: 'none',
+        transform: scale < 1 ? `scale(${String(scale)})` : undefined,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function RecordIcon({ record }: { record: StarRecord }) {
   const emoji = recordEmoji(record);
   const kind = recordKind(record);
@@ -220,9 +256,7 @@ function RecordIcon({ record }: { record: StarRecord }) {
   const icon =
     emoji !== '' ? (
       EmojiIconWidget.isEmoji(emoji) ? (
-        <span style={{ fontFamily: 'FluentEmojiColor, sans-serif', fontSize: size * 0.8, lineHeight: 1 }}>
-          {emoji}
-        </span>
+        <FittedGlyph text={emoji} size={size} />
       ) : (
         <EmojiIconWidget emoji={emoji} width={size} height={size} />
       )
@@ -280,8 +314,9 @@ function RecordRow({ record, controller }: { record: StarRecord; controller: Sta
         <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
           <span
             data-testid="star-record-title"
+            // Only as wide as its text, so the chevron follows the title; a long title still shrinks.
             style={{
-              flex: 1,
+              flex: '0 1 auto',
               minWidth: 0,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -292,7 +327,7 @@ function RecordRow({ record, controller }: { record: StarRecord; controller: Sta
             {recordTitle(record)}
           </span>
           {kind !== '3' ? (
-            <span aria-hidden style={kxText(14, 400, KxColors.text9)}>
+            <span aria-hidden data-testid="star-record-chevron" style={kxText(14, 400, KxColors.text9)}>
               ›
             </span>
           ) : null}

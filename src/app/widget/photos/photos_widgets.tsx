@@ -328,7 +328,7 @@ export const FilesShowSheet = observer(function FilesShowSheet({
       <textarea
         ref={field}
         data-testid="photos-album-name-field"
-        rows={2}
+        rows={1}
         maxLength={25}
         value={text}
         placeholder={tr('al_FileName_placeholder')}
@@ -341,6 +341,12 @@ export const FilesShowSheet = observer(function FilesShowSheet({
           padding: adaptive(12),
           fontSize: adaptiveSp(16),
           fontFamily: 'inherit',
+          lineHeight: 1.4,
+          // One line while the name fits on one, two at most.
+          fieldSizing: 'content',
+          minHeight: '1lh',
+          maxHeight: '2lh',
+          overflowY: 'auto',
         }}
       />
       <div

@@ -79,4 +79,18 @@ describe('an emoji icon', () => {
     await paint(key);
     await waitFor(() => expect(shown().dataset.key).toBe(key));
   });
+
+  it("ignores the old glyph's file when it arrives after a change of glyph", async () => {
+    const read = vi.spyOn(files, 'read');
+    const view = render(<CachedUnicodeEmojiIcon emoji="😀" width={24} height={24} />);
+    await waitFor(() => expect(pending.has('v3_1f600_w48_h48')).toBe(true));
+    view.rerender(<CachedUnicodeEmojiIcon emoji="🐈" width={24} height={24} />);
+    await paint('v3_1f600_w48_h48');
+    expect(shown().dataset.testid).toBe('emoji-text');
+    expect(shown().textContent).toBe('🐈');
+    await paint('v3_1f408_w48_h48');
+    await waitFor(() => expect(shown().dataset.key).toBe('v3_1f408_w48_h48'));
+    // The old file was never taken up, not even for a moment.
+    expect(read.mock.calls.map(([path]) => path)).toEqual(['/tmp/emoji_raster/v3/v3_1f408_w48_h48.png']);
+  });
 });
