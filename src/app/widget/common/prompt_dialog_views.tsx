@@ -267,8 +267,9 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
           {displayType === 3 ? (
             // As wide as its caption, centred; the press plays before the address opens.
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <AnimatedButtonWidget testId="ext-warranty-link" onTap={openLink}>
+              <AnimatedButtonWidget onTap={openLink}>
                 <div
+                  data-testid="ext-warranty-link"
                   style={{
                     display: 'flex',
                     alignItems: 'center',
