@@ -72,7 +72,13 @@ async function carry(page: Page, board: CardMessagePage, picture: string, to: { 
   try {
     await finger.down(grip);
     await finger.moveTo({ x: area.x + area.width / 2, y: area.y + area.height / 2 });
-    await expect(page.getByTestId('card-board-drag-copy')).toBeVisible();
+    // The copy under the finger is 10 larger each way; the sticker's own place is left empty.
+    const copy = await settledBox(page.getByTestId('card-board-drag-copy'));
+    expect([Math.round(copy.width), Math.round(copy.height)]).toEqual([
+      element.width + 10,
+      element.height + 10,
+    ]);
+    await expect(board.elements.nth(index)).toHaveCSS('opacity', '0');
     await finger.moveTo(end);
     await finger.rest(0.1);
     await finger.up();
