@@ -163,3 +163,50 @@ test('out of doodle mode a stroke draws nothing, and "Clear" on an empty board d
   expect(idle).toBe('rgb(0, 0, 0)');
   expect(await mark('card-board-redo')).toBe('rgb(0, 0, 0)');
 });
+
+test('a text carried to x = 100 wraps within the screen less 40 less 100, its copy faint in its colour', async ({
+  page,
+}) => {
+  const board = await openCardBoard(page);
+  await tapStill(page.getByTestId('card-tool-text'));
+  const sheet = page.getByTestId('card-text-sheet');
+  // One line wider than 235 but not so wide that half of it would hang off the board at x = 100.
+  const words = 'Happy birthday dear Gran';
+  await page.getByTestId('card-text-input').fill(words);
+  await tapStill(sheet.getByTestId('card-sheet-done'));
+  await expect(sheet).toHaveCount(0);
+  const text = board.elements.first();
+  await expect(text).toHaveText(words);
+  const span = text.locator('span').first();
+  const colour = await span.evaluate((el) => getComputedStyle(el).color);
+  expect(await span.evaluate((el) => getComputedStyle(el).fontSize)).toBe('24px');
+  const oneLine = await settledBox(span);
+  expect(oneLine.width).toBeGreaterThan(235);
+
+  const area = await settledBox(board.board);
+  const start = await settledBox(text);
+  const grip = { x: Math.ceil(start.x) + 4, y: Math.ceil(start.y) + 6 };
+  const left = start.x - area.x;
+  const top = start.y - area.y;
+  const finger = await Finger.on(page);
+  try {
+    await finger.down(grip);
+    await finger.moveTo({ x: grip.x + 30, y: grip.y + 60 });
+    const copy = page.getByTestId('card-board-drag-copy').locator('span').first();
+    expect(await copy.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).opacity])).toEqual([
+      colour,
+      '0.3',
+    ]);
+    await finger.moveTo({ x: grip.x + 100 - left, y: grip.y + 150 - top });
+    await finger.rest(0.1);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(page.getByTestId('card-board-drag-copy')).toHaveCount(0);
+  await expect(text).toHaveCSS('left', '100px');
+  const moved = await settledBox(span);
+  expect(Math.round(moved.width)).toBe(375 - 40 - 100);
+  // Wider than that, the words now take more than one line.
+  expect(moved.height).toBeGreaterThan(1.5 * oneLine.height);
+});
