@@ -130,3 +130,68 @@ test('a short notice keeps the sheet 200 high at least, and a tap beside it clos
   await tapStill(page.getByTestId('maintenance-bar'));
   await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
 });
+
+test('the maintenance bar is drawn in its level’s colours, and a notice without a title opens as "Notice"', async ({
+  page,
+}) => {
+  const style = (locator: Locator, names: string[]) =>
+    locator.evaluate((el, keys) => {
+      const s = getComputedStyle(el);
+      return Object.fromEntries(keys.map((k) => [k, s.getPropertyValue(k)]));
+    }, names);
+  for (const { level, strip, badge } of [
+    { level: 'danger', strip: 'rgba(223, 49, 49, 0.12)', badge: 'rgb(223, 49, 49)' },
+    { level: 'urgent', strip: 'rgb(255, 245, 209)', badge: 'rgb(247, 171, 0)' },
+  ]) {
+    await page.request.put('/standin/maintenance', {
+      data: {
+        status: 'maintenance',
+        level,
+        version: 40,
+        locales: { en: { message: 'Sync pauses at 2 am.' } },
+      },
+    });
+    // The consent is given once; the second level is read on a reload of the same page.
+    if (level === 'danger') await new SignInPage(page).open();
+    else await page.reload();
+    const sheet = page.getByTestId('emergency-notice-sheet');
+    // Shown once by itself for this version; the bar opens it again at every tap.
+    if (level === 'danger') {
+      await expect(sheet.getByRole('heading')).toHaveText('Notice');
+      await tapStill(sheet.getByRole('button', { name: 'Got it' }));
+      await expect(sheet).toHaveCount(0);
+    }
+    const bar = page.getByTestId('maintenance-bar');
+    await expect(bar).toHaveAttribute('data-variant', level === 'danger' ? 'danger' : 'warning');
+    const box = await settledBox(bar);
+    expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([0, 375, 40]);
+    expect((await style(bar, ['background-color']))['background-color']).toBe(strip);
+    const round = bar.locator('span').first();
+    const roundBox = await settledBox(round);
+    expect([Math.round(roundBox.width), Math.round(roundBox.height)]).toEqual([20, 20]);
+    expect(await style(round, ['background-color', 'border-top-left-radius'])).toEqual({
+      'background-color': badge,
+      'border-top-left-radius': '50%',
+    });
+    const mark = await settledBox(round.locator('svg'));
+    expect([Math.round(mark.width), Math.round(mark.height)]).toEqual([14, 14]);
+    expect(Math.abs(roundBox.y + roundBox.height / 2 - (box.y + box.height / 2))).toBeLessThan(1);
+    // The running words fill the rest of the strip, 8 after the badge.
+    const lane = await bar.locator(':scope > span').nth(1).boundingBox();
+    expect(Math.round((lane?.x ?? 0) - (roundBox.x + roundBox.width))).toBe(8);
+    expect(Math.round((lane?.x ?? 0) + (lane?.width ?? 0))).toBeGreaterThan(340);
+    const words = bar.getByText('Sync pauses at 2 am.').first();
+    expect(await style(words, ['font-size', 'font-weight', 'color'])).toEqual({
+      'font-size': '12px',
+      'font-weight': '400',
+      color: 'rgb(0, 0, 0)',
+    });
+    // A tap on the strip's far side, away from the words, opens the sheet too (the sign-in page's
+    // hidden switch lies over its last 100 units).
+    await page.touchscreen.tap(box.x + box.width - 110, box.y + box.height / 2);
+    await expect(sheet.getByRole('heading')).toHaveText('Notice');
+    await expect(sheet.getByTestId('emergency-notice-message')).toHaveText('Sync pauses at 2 am.');
+    await tapStill(sheet.getByTestId('emergency-notice-close'));
+    await expect(sheet).toHaveCount(0);
+  }
+});

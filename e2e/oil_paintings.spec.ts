@@ -360,3 +360,56 @@ test('in German, a search differing only in case replaces its entry, blanks chan
   await tapStill(gallery.getByTestId('oil-search-open'));
   await expect(chips).toHaveText(['Abstraction', 'ABSTRACT', 'sunset']);
 });
+
+test('an enciphered file is fetched once however often it is shown, trailing bytes are ignored, and a bad length shows the error view', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('request', (sent) => {
+    if (/painting_(3|6|9)\.png/.test(sent.url()) && ['fetch', 'xhr'].includes(sent.resourceType()))
+      downloads.push(new URL(sent.url()).pathname.split('/').slice(-2).join('/'));
+  });
+  // Painting 6 comes with bytes after its ciphertext; painting 9's length field says more than the file holds.
+  await page.route(/painting_(6|9)\.png/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.body();
+    if (route.request().url().includes('painting_6')) {
+      await route.fulfill({
+        response: reply,
+        body: Buffer.concat([body, Buffer.from('trailing junk after the picture')]),
+      });
+      return;
+    }
+    const damaged = Buffer.from(body);
+    damaged.writeInt32BE(damaged.length, 16);
+    await route.fulfill({ response: reply, body: damaged });
+  });
+  await openGallery(page);
+  const gallery = page.getByTestId('oil-gallery');
+  const card = (id: number) => gallery.locator(`[data-testid="oil-card"][data-id="${String(id)}"]`);
+  const drawn = (picture: ReturnType<Page['getByTestId']>) =>
+    expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBe(16);
+
+  await drawn(card(3).getByTestId('oil-card-picture'));
+  await drawn(card(6).getByTestId('oil-card-picture'));
+  await expect(card(9).getByTestId('oil-card-error')).toBeVisible();
+  await expect(card(9).getByTestId('oil-card-picture')).toHaveCount(0);
+
+  // The full picture, opened twice: the second view takes the first one's load.
+  const detail = page.getByTestId('oil-detail');
+  for (let visit = 0; visit < 2; visit++) {
+    await tapStill(card(3).getByTestId('oil-card-open'));
+    await drawn(detail.getByTestId('oil-detail-picture'));
+    await tapStill(detail.getByTestId('oil-detail-back'));
+    await expect(detail).toHaveCount(0);
+  }
+  const count = (name: string) => downloads.filter((d) => d === name).length;
+  expect([
+    count('painting_thumbnail/painting_3.png'),
+    count('painting/painting_3.png'),
+    count('painting_thumbnail/painting_6.png'),
+    count('painting_thumbnail/painting_9.png'),
+  ]).toEqual([1, 1, 1, 1]);
+});

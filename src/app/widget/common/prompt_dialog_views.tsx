@@ -14,6 +14,7 @@ import {
   warrantyLinkTarget,
   type ExtWarrantySheetProps,
 } from '../../model/common/ext_warranty_dialog';
+import { AnimatedButtonWidget } from './animated_button_widget';
 import { SheetCloseHeader } from './sheet_close_header';
 import { likeDialogKind, type LikeAnswer } from '../../model/common/like_dialog';
 import { appraiseDialogKind, type AppraiseAnswer } from '../../model/common/rating_dialog';
@@ -264,23 +265,25 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
             </button>
           ) : null}
           {displayType === 3 ? (
-            <button
-              type="button"
-              data-testid="ext-warranty-link"
-              onClick={openLink}
-              style={{
-                display: 'block',
-                margin: '0 auto',
-                height: adaptive(44),
-                padding: `0 ${adaptive(20)}px`,
-                border: 'none',
-                borderRadius: adaptive(22),
-                background: '#1E2230',
-                ...kxText(15, 500, KxColors.bgWhite),
-              }}
-            >
-              {linkButtonText === '' ? tr('activate_now') : linkButtonText}
-            </button>
+            // As wide as its caption, centred; the press plays before the address opens.
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <AnimatedButtonWidget onTap={openLink}>
+                <div
+                  data-testid="ext-warranty-link"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    height: adaptive(44),
+                    padding: `0 ${adaptive(20)}px`,
+                    borderRadius: adaptive(22),
+                    background: '#1E2230',
+                    ...kxText(15, 500, KxColors.bgWhite),
+                  }}
+                >
+                  {linkButtonText === '' ? tr('activate_now') : linkButtonText}
+                </div>
+              </AnimatedButtonWidget>
+            </div>
           ) : null}
           <div style={{ marginTop: adaptive(24) }}>
             {warrantyDescriptionLines(warrantyExtendEn1).map((line, i) => (
@@ -297,19 +300,21 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
             ))}
           </div>
         </div>
-        <button
-          type="button"
-          onClick={() => onClose()}
-          style={{
-            ...pill('#406DFF', KxColors.bgWhite),
-            flex: 'none',
-            width: '100%',
-            height: adaptive(44),
-            borderRadius: adaptive(22),
-          }}
-        >
-          {tr('got_it')}
-        </button>
+        <AnimatedButtonWidget testId="ext-warranty-got-it" onTap={() => onClose()}>
+          <div
+            style={{
+              ...pill('#406DFF', KxColors.bgWhite),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '100%',
+              height: adaptive(44),
+              borderRadius: adaptive(22),
+            }}
+          >
+            {tr('got_it')}
+          </div>
+        </AnimatedButtonWidget>
       </section>
     </div>
   );
