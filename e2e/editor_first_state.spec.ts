@@ -50,6 +50,40 @@ test('a new event starts at the next full hour for one hour, repeats every 1 day
     );
 });
 
+const slots = [
+  {
+    at: '2027-03-10T23:20:00-05:00',
+    what: 'late in the evening',
+    day: '11. März 2027',
+    from: '12:00 vorm.',
+    to: '1:00 vorm.',
+  },
+  // The clocks skip from 2:00 to 3:00: the slot still lasts an hour.
+  {
+    at: '2027-03-14T01:30:00-05:00',
+    what: 'on the night the clocks go forward',
+    day: '14. März 2027',
+    from: '3:00 vorm.',
+    to: '4:00 vorm.',
+  },
+];
+
+for (const slot of slots) {
+  test(`a new event ${slot.what} is proposed from ${slot.from} to ${slot.to}`, async ({ page }) => {
+    await page.clock.install({ time: new Date(slot.at) });
+    const home = await germanHome(page);
+    await home.openTile(0);
+    await tapStill(new DayItemPage(page).add);
+    const editor = new AddEventPage(page);
+    await expect(editor.root).toBeVisible();
+    const shown = (text: string) => new RegExp(`^\\s*${text.replace(/\./g, '\\.').replace(' ', '\\s')}\\s*$`);
+    await expect(editor.root.getByTestId('event-start-date')).toContainText(slot.day);
+    await expect(editor.root.getByTestId('event-start-time')).toHaveText(shown(slot.from));
+    await expect(editor.root.getByTestId('event-end-date')).toContainText(slot.day);
+    await expect(editor.root.getByTestId('event-end-time')).toHaveText(shown(slot.to));
+  });
+}
+
 test('a new dinner is today, repeats every 1 day, and its date goes up to 1 January 2040', async ({
   page,
 }) => {
