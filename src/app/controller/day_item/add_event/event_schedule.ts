@@ -11,11 +11,13 @@ import type { TaskModel } from '../../../model/home/task/task_model';
 
 const hourMs = 3_600_000;
 
-/** The default slot: the next whole hour to the one after it, from `base`. */
+/** The default slot: the next whole hour after `base`, for one hour. */
 export function defaultTimes(base: Date): { start: Date; end: Date } {
-  const hour = (n: number) =>
-    new Date(base.getFullYear(), base.getMonth(), base.getDate(), base.getHours() + n, 0, 0, 0);
-  return { start: hour(1), end: hour(2) };
+  const start = new Date(base.getFullYear(), base.getMonth(), base.getDate(), base.getHours() + 1, 0, 0, 0);
+  // Counted from the start itself: where the clocks skip an hour, the start has already moved on
+  // (1:30 gives 3:00), and two hours from `base` would end the slot where it begins.
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate(), start.getHours() + 1, 0, 0, 0);
+  return { start, end };
 }
 
 /** Stored times are UTC, except on the phone's calendar and for floating times. */
