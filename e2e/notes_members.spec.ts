@@ -107,6 +107,44 @@ test('a member recoloured after the note was written tints the card in the new c
   await expect(again.card('Swim kit')).toHaveCSS('background-color', 'rgb(209, 238, 255)');
 });
 
+test('a member renamed after the note was written: the card shows the new name, the editor the one the note kept', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Swim kit', 'Towel');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveText(['LLeo']);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.avatars('Swim kit')).toHaveText(['L']);
+
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  await new HomePage(page).openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  const form = new ProfileFormPage(page);
+  await form.name.fill('Oscar');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  await tapStill(profiles.root.getByTestId('global-app-bar-back'));
+
+  // Over a reload too: the card reads the household, the editor the note's own snapshot.
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.avatars('Swim kit')).toHaveText(['O']);
+  const opened = await again.open('Swim kit');
+  await expect(opened.root).toHaveAttribute('data-loaded', 'true');
+  // The chip's avatar follows the household as every avatar does; its name is the note's.
+  await expect(opened.members).toHaveText(['OLeo']);
+});
+
 test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
   page,
 }) => {
