@@ -248,6 +248,37 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
   await expect(editor.content).not.toBeFocused();
 });
 
+test('typed past 5000 characters, the letter or line too many does not stay and the caret stays put; deleting still works', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type('Liste');
+  await paste(page, 'x'.repeat(4994));
+  await expect.poll(() => plainLength(page)).toBe(4999);
+  for (let left = 0; left < 10; left++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('a');
+  await expect.poll(() => plainLength(page)).toBe(5000);
+  const afterA = await caret(page);
+  // The "a" makes 5000 and stays; the "b" would make 5001, and the caret stays after the "a".
+  await page.keyboard.type('b');
+  await expect.poll(() => caret(page)).toEqual(afterA);
+  await expect(editor.content).toContainText('xa' + 'x'.repeat(10));
+  await expect(editor.content).not.toContainText('b');
+  // A new line is one character more, and goes too.
+  await page.keyboard.press('Enter');
+  await expect.poll(() => caret(page)).toEqual(afterA);
+  expect(await plainLength(page)).toBe(5000);
+  expect(await editor.content.locator('p').count()).toBe(1);
+  // Deleting is never held back: the "a" goes, and a "c" takes its place.
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => plainLength(page)).toBe(4999);
+  await page.keyboard.type('c');
+  await expect(editor.content).toContainText('xxc' + 'x'.repeat(10));
+});
+
 /** The content's selection: whether it lies in the editor, and its offset in the text. */
 function contentSelection(page: Page) {
   return page.getByTestId('notes-add-content').evaluate((editor) => {
@@ -504,7 +535,7 @@ test('a picture taken out of a note from another phone has its copy on the phone
   await expect(editor.root).toBeVisible();
 });
 
-test("the delete question: its texts, a red 40-high Delete, and Cancel or a tap outside keeps the note", async ({
+test('the delete question: its texts, a red 40-high Delete, and Cancel or a tap outside keeps the note', async ({
   page,
 }) => {
   const notes = await openNotesSignedIn(page);
