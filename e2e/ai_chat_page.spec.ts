@@ -856,4 +856,9 @@ test('a household switched while a reply streams cuts it off; each household kee
   await tapStill(tabs.tab('aiChat'));
   await expect(chat.userBubbles).toHaveText(['Packing list for the lake?']);
   await expect(chat.replies).toHaveCount(0);
+
+  // It is that household's recent conversation: a reload opens it again.
+  await page.reload();
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.userBubbles).toHaveText(['Packing list for the lake?']);
 });
