@@ -235,6 +235,20 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
     await page.keyboard.type(`Zeile ${String(line)}`);
   }
   await expect.poll(async () => Math.abs(((await caret(page))?.bottom ?? 0) - visibleBottom)).toBeLessThan(1);
+  // A caret moved up, still in view, scrolls nothing: the page only ever scrolls down to it.
+  const body = editor.root.locator('.notes-add__body');
+  const scrolled = await body.evaluate((node) => node.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  for (let up = 0; up < 2; up++) await page.keyboard.press('ArrowUp');
+  await page.keyboard.type('!');
+  await expect(editor.content).toContainText('Zeile 18!');
+  await body.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  expect(await body.evaluate((node) => node.scrollTop)).toBe(scrolled);
+  await page.keyboard.press('Backspace');
+  for (let down = 0; down < 2; down++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('End');
 
   await paste(page, 'x'.repeat(5000 - (await plainLength(page))));
   await expect.poll(() => plainLength(page)).toBe(5000);
