@@ -283,3 +283,54 @@ test('choosing calendars: nothing chosen sends nothing, a refused start keeps th
   await expect(new SyncLoadingPage(page).root).toHaveCount(0);
   expect(await started()).toHaveLength(1);
 });
+
+test('an account whose calendars are all synced: "Select All" shows its check, and "Sync Calendar" still starts nothing', async ({
+  page,
+  request,
+}) => {
+  const calendar = (id: string, name: string, extra: Record<string, unknown>) => ({
+    thirdPartyCalendarListId: id,
+    calendarId: `${name}@group.test`,
+    calendarName: name,
+    foregroundColor: '#000000',
+    backgroundColor: '#9fe1e7',
+    ...extra,
+  });
+  await addFault(request, {
+    path: '/app/user/calender/sync/auth/calendars',
+    status: 200,
+    body: JSON.stringify({
+      code: 200,
+      msg: '',
+      data: {
+        thirdPartyCalendarAuthId: 'a-7',
+        // Without "isSync" a calendar counts as synced; only the number 0 makes it choosable.
+        calendarList: [calendar('8201', 'Work', {}), calendar('8202', 'Chores', { isSync: 1 })],
+      },
+    }),
+  });
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('google'));
+  await tapStill(new ImportGooglePage(page).sync);
+  const list = new SyncDataListPage(page);
+  await expect(list.rows).toHaveCount(2);
+  for (const name of ['Work', 'Chores']) {
+    await expect(list.row(name)).toContainText(/already synced/i);
+    await expect(list.row(name)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await tapStill(list.selectAll);
+  await expect(list.selectAll).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.selectAll.locator('img')).toHaveCount(1);
+  expect(await list.sync.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(153, 153, 153)');
+  await tapStill(list.sync);
+  await expect(list.root).toBeVisible();
+  // A round trip after the tap: the list asked again and shown anew.
+  await tapStill(list.reload);
+  await expect(list.selectAll).toHaveAttribute('aria-pressed', 'false');
+  await expect(list.rows).toHaveCount(2);
+  expect(
+    (await recordedRequests(request)).filter((r) => r.url === '/app/user/calender/sync/third/party'),
+  ).toHaveLength(0);
+});
