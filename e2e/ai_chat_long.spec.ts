@@ -8,6 +8,7 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { scrollerAtEnd } from './pages/windowed_list';
 import { tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
 
 const messages = 500;
 // Rows near an 812 px screen, plus the rows kept above and below it.
@@ -155,4 +156,48 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   await expect(reply.getByText(/word399/)).toBeInViewport();
   await expect.poll(() => rows.count()).toBeLessThan(drawnScrolledAtMost);
   await expect(rows.last()).toHaveAttribute('aria-setsize', String(messages + 2));
+});
+
+test('pulled down with a finger, the list pages in the fifty rows before its oldest, and the row being read holds its place', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-long').getByTestId('ai-history-open'));
+  await expect(chat.list).toHaveAttribute('data-count', '50');
+  const rows = chat.list.locator('[role="listitem"]');
+  await expect(rows.last()).toContainText('Answer 500');
+
+  const box = await chat.list.boundingBox();
+  if (!box) throw new Error('No list');
+  const x = box.x + box.width / 2;
+  let arrived = false;
+  const prepend = watchFirstPrepend(chat.list).then((seen) => {
+    arrived = true;
+    return seen;
+  });
+  // Slow pulls with a rest before the lift, so no fling carries the list on after the finger.
+  while (!arrived)
+    await fingerSlide(
+      page,
+      { x, y: box.y + 120 },
+      { x, y: box.y + box.height - 60 },
+      { stride: 20, rest: 0.2 },
+    );
+  const seen = await prepend;
+  expect(seen.count).toBe('100');
+  expect(seen.after).not.toBeNull();
+  expect(Math.abs((seen.after ?? 0) - seen.before)).toBeLessThanOrEqual(12);
+  // The rows that came are the fifty before the first shown: the row above "Question 451" is "Answer 450".
+  await expect(chat.list).toHaveAttribute('data-count', '100');
+  const above = await chat.list.evaluate((element) => {
+    const all = [...element.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    const at = all.findIndex((row) => row.textContent?.includes('Question 451'));
+    return at > 0 ? (all[at - 1]?.textContent ?? '') : '';
+  });
+  expect(above).toContain('Answer 450');
 });

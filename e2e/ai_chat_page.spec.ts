@@ -821,7 +821,44 @@ test('while a reply streams the send button is red; a new question stops it and 
   // The stopped reply's unfinished words are gone.
   await expect(chat.root).not.toContainText('partial');
   // Streams since the script changed: the second question.
-  const streams = (await (await request.get('/standin/ai/streams')).json()) as { body: { message?: string } }[];
+  const streams = (await (await request.get('/standin/ai/streams')).json()) as {
+    body: { message?: string };
+  }[];
   expect(streams.map((stream) => stream.body.message)).toEqual(['Second question']);
   await expect(chat.field).toHaveValue('');
+});
+
+test('a household switched while a reply streams cuts it off; each household keeps its own conversation, the question without the cut reply', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_token' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('stream'));
+  await chat.send('Packing list for the lake?');
+  await expect(chat.replies.first()).toContainText('partial');
+
+  const tabs = new TabShellPage(page);
+  await tapStill(tabs.tab('home'));
+  const home = new HomePage(page);
+  await home.switchByTouchTo('Lake House');
+  // The stream of the household left behind is closed.
+  await cut;
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.userBubbles).toHaveCount(0);
+  await expect(chat.replies).toHaveCount(0);
+
+  // Back in the first household: its question is there, the reply it was cut off in is not.
+  await tapStill(tabs.tab('home'));
+  await expect(home.title).toContainText('Lake House');
+  await home.switchByTouchTo('The Rivera Family');
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.userBubbles).toHaveText(['Packing list for the lake?']);
+  await expect(chat.replies).toHaveCount(0);
+
+  // It is that household's recent conversation: a reload opens it again.
+  await page.reload();
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.userBubbles).toHaveText(['Packing list for the lake?']);
 });

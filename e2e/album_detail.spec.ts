@@ -318,6 +318,108 @@ test('in the slideshow a doodle is replayed on white: its stroke point by point 
   expect(await at(30, 240)).toBe('255,255,255');
 });
 
+test('a replayed eraser stroke is white at two thirds of its width; a doodle that cannot be fetched stays white, inset 16 and deaf to touch', async ({
+  page,
+}) => {
+  // A blue block drawn whole, then an eraser across it: 13 points at stored y 195, width 15.
+  const doodle = {
+    timeValue: 0.5,
+    graffiti: [
+      {
+        type: 'Rectangle',
+        startPoint: { dx: 30, dy: 60 },
+        endPoint: { dx: 330, dy: 200 },
+        paint: { color: 0xff0000ff, strokeWidth: 1, style: 0 },
+      },
+      {
+        type: 'Eraser',
+        path: {
+          fillType: 0,
+          steps: Array.from({ length: 13 }, (_, i) => ({
+            type: i === 0 ? 'moveTo' : 'lineTo',
+            x: 60 + i * 20,
+            y: 195,
+          })),
+        },
+        paint: { color: 0xff000000, strokeWidth: 15, style: 1 },
+      },
+    ],
+  };
+  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
+    const [first, second] = body.rows ?? [];
+    if (first) first.photoUrl = String(first.photoUrl).replace(/[^/]+$/, 'doodle-eraser.json');
+    if (second) second.photoUrl = String(second.photoUrl).replace(/[^/]+$/, 'doodle-gone.json');
+    await route.fulfill({ response, json: body });
+  });
+  let fetched = 0;
+  let bothFetched = () => {};
+  const fetches = new Promise<void>((resolve) => (bothFetched = resolve));
+  const counted = () => {
+    fetched += 1;
+    if (fetched === 2) bothFetched();
+  };
+  await page.route('**/doodle-eraser.json*', async (route) => {
+    await route.fulfill({ json: doodle });
+    counted();
+  });
+  await page.route('**/doodle-gone.json*', async (route) => {
+    await route.fulfill({ status: 404, body: 'gone' });
+    counted();
+  });
+  await page.clock.install();
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(12);
+  await tapStill(album.root.getByTestId('files-slideshow'));
+  const item = (n: number) => page.locator(`[data-testid="slideshow-item"][data-item="${String(n)}"]`);
+  const play = item(0).getByTestId('graffiti-play');
+  await expect(play).toBeVisible();
+  await expect(item(1).getByTestId('graffiti-play')).toHaveCount(1);
+  await fetches;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+
+  // Inset 16 on either side, and touches go through to the slideshow.
+  const outer = await settledBox(play);
+  const inner = await settledBox(play.locator('canvas'));
+  expect(inner.x - outer.x).toBeCloseTo(16, 0);
+  expect(outer.x + outer.width - (inner.x + inner.width)).toBeCloseTo(16, 0);
+  expect(await play.evaluate((node) => getComputedStyle(node).pointerEvents)).toBe('none');
+
+  const colourAt = (canvas: Locator, x: number, y: number) =>
+    canvas.evaluate(
+      (node: HTMLCanvasElement, [px, py]) =>
+        [...node.getContext('2d')!.getImageData(px, py, 1, 1).data].slice(0, 3).join(','),
+      [x, y],
+    );
+  const at = (x: number, y: number) => colourAt(play.locator('canvas'), x, y);
+  // The block comes whole 100 ms after the download; the eraser 30 ms x 1 + 50 ms later, then 30 ms a point.
+  await page.clock.runFor(200);
+  await expect.poll(() => at(100, 100)).toBe('0,0,255');
+  await page.clock.runFor(13 * 30 + 100);
+  // Stored y 195 drawn at 130, width 15 drawn as 10: white from 125 to 135, blue beyond.
+  await expect.poll(() => at(120, 130)).toBe('255,255,255');
+  expect(await at(120, 127)).toBe('255,255,255');
+  expect(await at(120, 133)).toBe('255,255,255');
+  expect(await at(120, 122)).toBe('0,0,255');
+  expect(await at(120, 138)).toBe('0,0,255');
+  // The stroke ends at stored x 300, drawn at 200.
+  expect(await at(215, 130)).toBe('0,0,255');
+
+  // The doodle answered 404 shows white only.
+  const gone = item(1).getByTestId('graffiti-play').locator('canvas');
+  const blank = await gone.evaluate((node: HTMLCanvasElement) => {
+    const data = node.getContext('2d')!.getImageData(0, 0, node.width, node.height).data;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) return false;
+    return node.width > 0;
+  });
+  expect(blank).toBe(true);
+});
+
 test('the header, grid and selection bar hold their sizes, and the album is deleted after the question', async ({
   page,
 }) => {

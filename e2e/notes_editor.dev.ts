@@ -2,7 +2,8 @@
 // 12-hour clock in New York, a note written (its title, then "next" on to its text), saved with the
 // check mark, archived from the more sheet, and brought back with the one centred undo offer; a tap
 // on a note's text while it still loads does nothing, and the next tap puts the caret there; a title
-// typed while it loads is kept over the stored one; a write the phone refuses says "Failed to save".
+// typed while it loads is kept over the stored one; a write the phone refuses says "Failed to save";
+// a letter typed past 5000 characters goes and leaves the caret where it was.
 import { expect } from '@playwright/test';
 import { test } from './pages/dev_walk';
 import { HeldDatabaseCalls, noteReadById, noteUpsert } from './pages/held_database_calls';
@@ -117,4 +118,28 @@ test('a write the phone refuses keeps the editor with "Failed to save"; once it 
   await expect(editor.root).toBeHidden();
   await expect(notes.card('Kassenbon')).toContainText('Quittung');
   await expect(notes.card('Kassenzettel')).toHaveCount(0);
+});
+
+test('a letter typed past 5000 characters does not stay, and the caret stays after the last one that did', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type('Liste');
+  await editor.content.evaluate((node, pasted) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', pasted);
+    node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, 'x'.repeat(4994));
+  await expect(editor.content).toContainText('x'.repeat(4994));
+  for (let left = 0; left < 10; left++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('ab');
+  await expect(editor.content).toContainText('xa' + 'x'.repeat(10));
+  await expect(editor.content).not.toContainText('b');
+  // Typed on from where the caret was left: right after the "a".
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('c');
+  await expect(editor.content).toContainText('xxc' + 'x'.repeat(10));
 });

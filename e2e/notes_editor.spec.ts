@@ -235,6 +235,20 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
     await page.keyboard.type(`Zeile ${String(line)}`);
   }
   await expect.poll(async () => Math.abs(((await caret(page))?.bottom ?? 0) - visibleBottom)).toBeLessThan(1);
+  // A caret moved up, still in view, scrolls nothing: the page only ever scrolls down to it.
+  const body = editor.root.locator('.notes-add__body');
+  const scrolled = await body.evaluate((node) => node.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  for (let up = 0; up < 2; up++) await page.keyboard.press('ArrowUp');
+  await page.keyboard.type('!');
+  await expect(editor.content).toContainText('Zeile 18!');
+  await body.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  expect(await body.evaluate((node) => node.scrollTop)).toBe(scrolled);
+  await page.keyboard.press('Backspace');
+  for (let down = 0; down < 2; down++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('End');
 
   await paste(page, 'x'.repeat(5000 - (await plainLength(page))));
   await expect.poll(() => plainLength(page)).toBe(5000);
@@ -246,6 +260,37 @@ test('with the keyboard up the bar rides on it and the caret stays above; a past
   // A finger dragging the text back up puts the keyboard away.
   await fingerSwipe(page, { x: 200, y: 200 }, 150);
   await expect(editor.content).not.toBeFocused();
+});
+
+test('typed past 5000 characters, the letter or line too many does not stay and the caret stays put; deleting still works', async ({
+  page,
+}) => {
+  const notes = await germanNotes(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type('Liste');
+  await paste(page, 'x'.repeat(4994));
+  await expect.poll(() => plainLength(page)).toBe(4999);
+  for (let left = 0; left < 10; left++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('a');
+  await expect.poll(() => plainLength(page)).toBe(5000);
+  const afterA = await caret(page);
+  // The "a" makes 5000 and stays; the "b" would make 5001, and the caret stays after the "a".
+  await page.keyboard.type('b');
+  await expect.poll(() => caret(page)).toEqual(afterA);
+  await expect(editor.content).toContainText('xa' + 'x'.repeat(10));
+  await expect(editor.content).not.toContainText('b');
+  // A new line is one character more, and goes too.
+  await page.keyboard.press('Enter');
+  await expect.poll(() => caret(page)).toEqual(afterA);
+  expect(await plainLength(page)).toBe(5000);
+  expect(await editor.content.locator('p').count()).toBe(1);
+  // Deleting is never held back: the "a" goes, and a "c" takes its place.
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => plainLength(page)).toBe(4999);
+  await page.keyboard.type('c');
+  await expect(editor.content).toContainText('xxc' + 'x'.repeat(10));
 });
 
 /** The content's selection: whether it lies in the editor, and its offset in the text. */
@@ -504,7 +549,7 @@ test('a picture taken out of a note from another phone has its copy on the phone
   await expect(editor.root).toBeVisible();
 });
 
-test("the delete question: its texts, a red 40-high Delete, and Cancel or a tap outside keeps the note", async ({
+test('the delete question: its texts, a red 40-high Delete, and Cancel or a tap outside keeps the note', async ({
   page,
 }) => {
   const notes = await openNotesSignedIn(page);

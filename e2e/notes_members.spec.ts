@@ -99,6 +99,96 @@ test('a member recoloured after the note was written tints the card in the new c
   await expect(again.card('Swim kit')).toHaveCSS('background-color', 'rgb(209, 238, 255)');
 });
 
+test('a member renamed after the note was written: the card shows the new name, the editor the one the note kept', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Swim kit', 'Towel');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.members).toHaveText(['LLeo']);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.avatars('Swim kit')).toHaveText(['L']);
+
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  await new HomePage(page).openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  const form = new ProfileFormPage(page);
+  await form.name.fill('Oscar');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  await tapStill(profiles.root.getByTestId('global-app-bar-back'));
+
+  // Over a reload too: the card reads the household, the editor the note's own snapshot.
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.avatars('Swim kit')).toHaveText(['O']);
+  const opened = await again.open('Swim kit');
+  await expect(opened.root).toHaveAttribute('data-loaded', 'true');
+  // The chip's avatar follows the household as every avatar does; its name is the note's.
+  await expect(opened.members).toHaveText(['OLeo']);
+});
+
+test('a member deleted from the household leaves every note at once: card, editor and the note sent on', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Swim kit', 'Towel');
+  await tapStill(editor.root.getByTestId('notes-add-members-button'));
+  const sheet = page.getByTestId('todo-profile-selector');
+  for (const name of ['Maya', 'Leo'])
+    await sheet.getByTestId('profile-selector-member').filter({ hasText: name }).click();
+  await sheet.getByTestId('todo-profile-selector-save').click();
+  await expect(sheet).toBeHidden();
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const avatarIds = (locator: ReturnType<typeof notes.avatars>) =>
+    locator.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  await expect
+    .poll(() => avatarIds(notes.avatars('Swim kit')))
+    .toEqual(['notes-member-avatar-3001', 'notes-member-avatar-3002']);
+
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  await new HomePage(page).openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  await tapStill(page.getByTestId('sort-delete'));
+  const deleteSheet = page.getByTestId('delete-profile-sheet');
+  await tapStill(deleteSheet.getByTestId('delete-all'));
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
+  await tapStill(confirm.getByRole('button', { name: "I'm sure" }));
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  await tapStill(profiles.root.getByTestId('global-app-bar-back'));
+
+  const again = await reopenNotes(page);
+  await expect.poll(() => avatarIds(again.avatars('Swim kit'))).toEqual(['notes-member-avatar-3001']);
+  // The phone sends the note on without him.
+  await expect
+    .poll(async () =>
+      (await recordedBodies(request, '/app/note/sync/push'))
+        .flatMap((push) => push.operations as { note?: { title?: string; profileIds?: unknown[] } }[])
+        .filter((op) => op.note?.title === 'Swim kit')
+        .map((op) => op.note?.profileIds)
+        .at(-1),
+    )
+    .toEqual([3001]);
+  const opened = await again.open('Swim kit');
+  await expect(opened.root).toHaveAttribute('data-loaded', 'true');
+  await expect(opened.members).toHaveText(['Maya']);
+});
+
 test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
   page,
 }) => {

@@ -32,7 +32,15 @@ describe('the 5000-character limit', () => {
   it('puts the caret back where the user last moved it, not where the last change left it', () => {
     const guard = new NoteContentLimitGuard(5);
     guard.remember(text(4), 4);
-    guard.rememberCaret(1);
+    guard.rememberCaret(1, text(4));
     expect(guard.check(text(4, 'yy'), 3)).toEqual({ document: text(4), caret: 1 });
+  });
+
+  it('keeps no caret told while the text is already past the limit: a typed letter too many', () => {
+    const guard = new NoteContentLimitGuard(5);
+    guard.remember(text(5), 2);
+    // The letter's caret comes first, then the change that is refused.
+    guard.rememberCaret(3, text(5, 'y'));
+    expect(guard.check(text(5, 'y'), 3)).toEqual({ document: text(5), caret: 2 });
   });
 });

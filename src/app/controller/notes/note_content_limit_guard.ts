@@ -28,9 +28,14 @@ export class NoteContentLimitGuard {
     this.lastCaret = caret;
   }
 
-  /** A caret moved without a change of text: a refused change later puts it back there. */
-  rememberCaret(caret: number): void {
-    if (this.lastValid) this.lastCaret = caret;
+  /**
+   * A caret moved without a change of text: a refused change later puts it back there. The editor
+   * may tell the caret of a typed letter before the change itself, while its text is already past
+   * the limit: that caret belongs to the change about to be refused and is not kept.
+   */
+  rememberCaret(caret: number, document: NoteDocument): void {
+    if (!this.lastValid || NoteRichTextHtmlUtil.plainText(document).length > this.limit) return;
+    this.lastCaret = caret;
   }
 
   /** After a change: null when it stays, else the document and caret to put back. */

@@ -202,7 +202,8 @@ function RichTextBody({
     let focused = false;
     quill.on('selection-change', (range) => {
       onFocusChange(range !== null);
-      if (range !== null) limit.rememberCaret(range.index + range.length);
+      if (range !== null)
+        limit.rememberCaret(range.index + range.length, quill.getContents().ops as NoteDocument);
       // Focus gained: the keyboard is coming up, so look again while it does.
       if (range !== null) caret.schedule({ retryForKeyboard: !focused });
       focused = range !== null;
