@@ -103,14 +103,10 @@ test('a member renamed after the note was written: the card shows the new name, 
   page,
 }) => {
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Swim kit', 'Towel');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  await sheet.getByTestId('profile-selector-member').filter({ hasText: 'Leo' }).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Swim kit', 'Towel');
+  const sheet = await editor.openMembers();
+  await tapStill(sheet.member('Leo'));
+  await sheet.save();
   await expect(editor.members).toHaveText(['LLeo']);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
@@ -142,15 +138,10 @@ test('a member deleted from the household leaves every note at once: card, edito
   request,
 }) => {
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await editor.write('Swim kit', 'Towel');
-  await tapStill(editor.root.getByTestId('notes-add-members-button'));
-  const sheet = page.getByTestId('todo-profile-selector');
-  for (const name of ['Maya', 'Leo'])
-    await sheet.getByTestId('profile-selector-member').filter({ hasText: name }).click();
-  await sheet.getByTestId('todo-profile-selector-save').click();
-  await expect(sheet).toBeHidden();
+  const editor = await startNote(notes, 'Swim kit', 'Towel');
+  const sheet = await editor.openMembers();
+  await sheet.choose(['Maya', 'Leo']);
+  await sheet.save();
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   const avatarIds = (locator: ReturnType<typeof notes.avatars>) =>
