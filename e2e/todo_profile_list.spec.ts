@@ -2,6 +2,7 @@
 // an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
 import { expect, test, type Page } from '@playwright/test';
 import { fingerSwipe } from './pages/finger_drag';
+import { german, restartInLanguage } from './pages/home_in_language';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { MyListPage } from './pages/my_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
@@ -402,5 +403,84 @@ test.describe('members removed on another phone while the page is open', () => {
     await expect(members.root.locator('.global-app-bar')).toContainText(
       `${String(before.length - 1)} Profiles`,
     );
+  });
+});
+
+test.describe('an item card in German on a 12-hour clock in Berlin', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  test('the check box is 18 by 18 at the top, four avatars share one line before +2, seven photos fill four cells with the total on the last', async ({
+    page,
+    request,
+  }) => {
+    const { headers } = await otherPhone(request);
+    const title = 'Pack for the trip';
+    const made = await request.post('/app/lists/items', {
+      headers,
+      data: {
+        listId: 'L2001-1',
+        title,
+        // Maya has a photo, the others their initials: both kinds of avatar on one line.
+        userCategoryIds: ['3001', '3002', '3003', '3004', '3005', '3006'],
+        attachments: [1, 2, 3, 4, 5, 6, 7].map((n) => `nidora-e2e/admin/todo/P${String(n)}.png`),
+      },
+    });
+    expect(await made.json()).toMatchObject({ code: 200 });
+    await openTodoHomeSignedIn(page);
+    await restartInLanguage(page, german);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    const card = members.item(title);
+
+    // The box holds the face alone, 2 below the row's top; the text starts 8 after it.
+    const box = await settledBox(card.getByTestId('todo-checkbox'));
+    const face = await settledBox(card.getByTestId('todo-checkbox-unchecked'));
+    const text = await settledBox(card.getByTestId('todo-item-text'));
+    expect(box).toEqual(face);
+    expect({ w: box.width, h: box.height }).toEqual({ w: 18, h: 18 });
+    expect(box.y - text.y).toBe(2);
+    expect(text.x - (box.x + box.width)).toBe(8);
+
+    const avatars = card.getByTestId('todo-member');
+    await expect(avatars).toHaveCount(4);
+    const avatarBoxes = await Promise.all([0, 1, 2, 3].map((i) => settledBox(avatars.nth(i))));
+    const row = await settledBox(card.getByTestId('todo-members'));
+    for (const avatar of avatarBoxes) {
+      expect({ w: avatar.width, h: avatar.height }).toEqual({ w: 12, h: 12 });
+      expect(avatar.y - row.y).toBe(3);
+    }
+    for (const i of [0, 1, 2, 3]) {
+      const drawn = await settledBox(avatars.nth(i).locator(':scope > *'));
+      expect(drawn).toEqual(avatarBoxes[i]);
+    }
+    const more = card.getByTestId('todo-members-more');
+    await expect(more).toHaveText('+2');
+    const moreBox = await settledBox(more);
+    // 4 below its own top, the 14 of it centred on the avatars' 15.
+    expect(moreBox.y - row.y).toBe(4.5);
+    expect(moreBox.x - (avatarBoxes[3].x + avatarBoxes[3].width)).toBe(4);
+
+    const cells = card.getByTestId('todo-photo-cell');
+    await expect(cells).toHaveCount(4);
+    const cellBoxes = await Promise.all([0, 1, 2, 3].map((i) => settledBox(cells.nth(i))));
+    const grid = await settledBox(card.getByTestId('todo-image-grid'));
+    expect({ w: grid.width, h: grid.height }).toEqual({ w: 291, h: 114 });
+    expect(grid.x - box.x).toBe(28);
+    for (const cell of cellBoxes) expect({ w: cell.width, h: cell.height }).toEqual({ w: 141.5, h: 53 });
+    expect(cellBoxes[1].x - cellBoxes[0].x).toBe(149.5);
+    expect(cellBoxes[2].y - cellBoxes[0].y).toBe(61);
+    await expect(cells.first()).toHaveCSS('border-radius', '8px');
+    await expect(cells.first()).toHaveCSS('background-color', 'rgb(255, 233, 196)');
+    const badge = cells.nth(3).getByTestId('todo-photo-badge');
+    await expect(badge).toHaveText('7 insgesamt');
+    const badgeBox = await settledBox(badge);
+    expect(cellBoxes[3].x + cellBoxes[3].width - (badgeBox.x + badgeBox.width)).toBe(6);
+    expect(cellBoxes[3].y + cellBoxes[3].height - (badgeBox.y + badgeBox.height)).toBe(6);
+
+    // The fourth cell opens the preview there, with all seven photos.
+    await tapStill(cells.nth(3));
+    const preview = page.getByTestId('image-preview');
+    await expect(preview).toBeVisible();
+    await expect(preview).toContainText('4 / 7');
   });
 });

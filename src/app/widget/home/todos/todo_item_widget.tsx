@@ -71,7 +71,19 @@ export const Members = observer(function Members({
       }}
     >
       {shown.map((id, i) => (
-        <span key={`${id}-${i}`} data-testid="todo-member" style={{ marginTop: adaptive(3) }}>
+        // A 12 x 12 box of its own: a photo and an initial then sit on one line.
+        <span
+          key={`${id}-${i}`}
+          data-testid="todo-member"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: adaptive(12),
+            height: adaptive(12),
+            marginTop: adaptive(3),
+          }}
+        >
           <MemberAvatarWidget
             id={id}
             width={12}
@@ -83,7 +95,7 @@ export const Members = observer(function Members({
       {more > 0 ? (
         <span
           data-testid="todo-members-more"
-          style={{ ...kxText(10, 400, KxColors.text99A2B3), lineHeight: 1 }}
+          style={{ ...kxText(10, 400, KxColors.text99A2B3), lineHeight: 1, marginTop: adaptive(4) }}
         >
           +{more}
         </span>
