@@ -1,13 +1,13 @@
 // A member's to-do items: opened from the to-do home's member card, switched to every member,
 // an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fingerSwipe } from './pages/finger_drag';
 import { german, restartInLanguage } from './pages/home_in_language';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { MyListPage } from './pages/my_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker } from './pages/todo_list_form_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
@@ -482,5 +482,119 @@ test.describe('an item card in German on a 12-hour clock in Berlin', () => {
     const preview = page.getByTestId('image-preview');
     await expect(preview).toBeVisible();
     await expect(preview).toContainText('4 / 7');
+  });
+});
+
+test.describe('a quick add from a member page in German on a 12-hour clock in Berlin', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  const addBodies = async (request: APIRequestContext) =>
+    (await recordedRequests(request))
+      .filter((r) => r.method === 'POST' && r.url === '/app/lists/items')
+      .map((r) => r.body as Record<string, unknown>);
+
+  /** Tomorrow on the phone's calendar, as the date picker names its day and as the back end gets it. */
+  const tomorrow = (page: Page) =>
+    page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 15, 30);
+      return {
+        cell: `${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}`,
+        date: `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+        utc: at.toISOString().slice(0, 19).replace('T', ' '),
+      };
+    });
+
+  test('the done key adds and keeps the day, time and member for the next title; the send button adds the day alone and closes; a refusal keeps the entry', async ({
+    page,
+    request,
+  }) => {
+    await openTodoHomeSignedIn(page);
+    await restartInLanguage(page, german);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    const sheet = new TodoQuickAddSheet(page);
+    await sheet.open();
+    await expect(sheet.field).toHaveAttribute('placeholder', 'Titel');
+
+    // An empty title: the send button takes no tap and the done key sends nothing.
+    await expect(sheet.send).toBeDisabled();
+    await sheet.field.press('Enter');
+    const toasts = page.getByTestId('kx-toast');
+    await expect(toasts).toHaveCount(0);
+    expect(await addBodies(request)).toEqual([]);
+
+    const day = await tomorrow(page);
+    await sheet.field.fill('Zelt einpacken');
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    const selector = page.getByTestId('todo-profile-selector');
+    await tapStill(selector.locator('[data-testid="profile-selector-member"][data-id="3002"]'));
+    await tapStill(selector.getByTestId('todo-profile-selector-save'));
+    await expect(selector).toHaveCount(0);
+    await tapStill(sheet.root.getByTestId('todo-tool-ic_today'));
+    const picker = page.getByTestId('meal-date-picker');
+    await tapStill(
+      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${day.cell}"]:not([disabled])`),
+    );
+    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
+    await expect(picker).toHaveCount(0);
+    await sheet.pickTime(15, 30);
+    await expect(sheet.time).toContainText('3:30');
+
+    await sheet.field.press('Enter');
+    await expect.poll(() => addBodies(request)).toHaveLength(1);
+    const [timed] = await addBodies(request);
+    expect(Object.keys(timed)).toEqual([
+      'title',
+      'listId',
+      'remindTimeInMinutes',
+      'triggerTime',
+      'isAllDay',
+      'userCategoryIds',
+    ]);
+    expect(timed).toMatchObject({
+      title: 'Zelt einpacken',
+      remindTimeInMinutes: [],
+      triggerTime: day.utc,
+      isAllDay: 0,
+      userCategoryIds: ['3002'],
+    });
+    await expect(members.item('Zelt einpacken')).toBeVisible();
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.date).toBeVisible();
+    await expect(sheet.time).toContainText('3:30');
+    await expect(sheet.profiles).toHaveCount(1);
+
+    // Refused: the reason shows and the entry stays.
+    await addFault(request, {
+      path: '/app/lists/items',
+      method: 'POST',
+      status: 200,
+      body: { code: 500, msg: 'Liste ist voll', data: null },
+      times: 1,
+    });
+    await sheet.field.fill('Schlafsack');
+    await tapStill(sheet.send);
+    await expect(toasts.filter({ hasText: 'Liste ist voll' })).toBeVisible();
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.field).toHaveValue('Schlafsack');
+
+    // Without the time, the day goes as a date of its own; the sheet closes and forgets the entry.
+    await tapStill(sheet.root.getByTestId('quick-add-time-clear'));
+    await expect(sheet.time).toHaveCount(0);
+    await tapStill(sheet.send);
+    await expect(sheet.root).toHaveCount(0);
+    await expect.poll(async () => (await addBodies(request)).length).toBe(3);
+    const dated = (await addBodies(request))[2];
+    expect(dated).toMatchObject({ title: 'Schlafsack', triggerTime: day.date, isAllDay: 1 });
+    await expect(members.item('Schlafsack')).toBeVisible();
+    await sheet.open();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.date).toHaveCount(0);
+    await expect(sheet.profiles).toHaveCount(0);
   });
 });
