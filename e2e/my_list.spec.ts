@@ -7,7 +7,7 @@ import { openMyList } from './pages/my_list_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
 import { HeldAnimations } from './pages/held_animations';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
@@ -694,4 +694,22 @@ test('a card’s sub-item count and arrow stand beside the title inside its text
     .toEqual(['220 cubic-bezier(0.215, 0.61, 0.355, 1)', '220 cubic-bezier(0.55, 0.055, 0.675, 0.19)']);
   await motions.release();
   await expect.poll(fades).toEqual([]);
+});
+
+test('a card with a title alone keeps the gap of 4 under its title, over a meta line of no height', async ({
+  page,
+  request,
+}) => {
+  const { headers } = await otherPhone(request);
+  const made = await request.post('/app/lists/items', {
+    headers,
+    data: { listId: 'L2001-1', title: 'Plain title' },
+  });
+  expect(await made.json()).toMatchObject({ code: 200 });
+  const list = await openMyList(page, 'Groceries');
+  const card = list.card('Plain title');
+  await expect(card.getByTestId('todo-meta')).toHaveCount(0);
+  const text = await settledBox(card.getByTestId('todo-item-text').first());
+  const title = await settledBox(card.getByTestId('todo-item-name').first());
+  expect(text.height - title.height).toBe(4);
 });

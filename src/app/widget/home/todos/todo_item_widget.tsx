@@ -270,7 +270,8 @@ export const TodoItemWidget = observer(function TodoItemWidget({
           toggle={toggle}
         />
       </span>
-      <MetaLine parts={parts} />
+      {/* An empty meta line takes no height, but the gap of 4 above it stays. */}
+      {parts.length > 0 ? <MetaLine parts={parts} /> : <span data-testid="todo-meta-none" />}
     </>
   );
   return (
