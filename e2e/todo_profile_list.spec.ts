@@ -10,6 +10,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker } from './pages/todo_list_form_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
 
@@ -596,5 +597,49 @@ test.describe('a quick add from a member page in German on a 12-hour clock in Be
     await expect(sheet.field).toHaveValue('');
     await expect(sheet.date).toHaveCount(0);
     await expect(sheet.profiles).toHaveCount(0);
+  });
+
+  test('the expand icon hands the unsent title, day and member to the full editor, whose save shows the item on the member page', async ({
+    page,
+    request,
+  }) => {
+    await openTodoHomeSignedIn(page);
+    await restartInLanguage(page, german);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    const sheet = new TodoQuickAddSheet(page);
+    await sheet.open();
+    const day = await tomorrow(page);
+    await sheet.field.fill('Zelt einpacken');
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    const selector = page.getByTestId('todo-profile-selector');
+    await tapStill(selector.locator('[data-testid="profile-selector-member"][data-id="3002"]'));
+    await tapStill(selector.getByTestId('todo-profile-selector-save'));
+    await expect(selector).toHaveCount(0);
+    await tapStill(sheet.root.getByTestId('todo-tool-ic_today'));
+    const picker = page.getByTestId('meal-date-picker');
+    await tapStill(
+      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${day.cell}"]:not([disabled])`),
+    );
+    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
+    await expect(sheet.date).toBeVisible();
+    await tapStill(sheet.root.getByTestId('quick-add-expand'));
+    await expect(sheet.root).toHaveCount(0);
+
+    const editor = new TodoItemEditorPage(page);
+    await editor.expectOpen('add');
+    await expect(editor.title).toHaveValue('Zelt einpacken');
+    await editor.saveFromBar();
+    await expect(editor.root).toHaveCount(0);
+    await expect(members.item('Zelt einpacken')).toBeVisible();
+    const creates = (await addBodies(request)).filter((b) => b.title === 'Zelt einpacken');
+    expect(creates).toHaveLength(1);
+    expect(creates[0]).toMatchObject({ triggerTime: day.date, userCategoryIds: ['3002'] });
+
+    // The sheet was emptied by the hand-over.
+    await sheet.open();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.date).toHaveCount(0);
   });
 });
