@@ -1,12 +1,12 @@
 // A new user's way to a household: add a photo frame to a new household and see its code, join a
 // household by its e-mail name, add a device to a household one has, and rename a household.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
 import { german, hungarian, restartInLanguage, russian } from './pages/home_in_language';
 import { HouseholdListPage } from './pages/household_list_page';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -269,3 +269,34 @@ for (const language of [german, russian, hungarian])
     );
     expect(held).toEqual([]);
   });
+
+test('the wizard tiles hold their texts at their set distance from the top; two quick taps on a kind open one step', async ({
+  page,
+}) => {
+  const setup = await signInAsNewcomer(page);
+  const top = async (tile: Locator, inner: string) =>
+    (await settledBox(tile.locator(inner))).y - (await settledBox(tile)).y;
+  for (const [entry, textTop] of [
+    ['setupDevice', 78],
+    ['joinDevice', 78],
+    ['exploreApp', 66.5],
+  ] as const) {
+    const tile = page.getByTestId(`setup-entry-${entry}`);
+    expect(await top(tile, '.setup-tile__icon')).toBe(14.5);
+    expect(await top(tile, '.setup-tile__title')).toBe(textTop);
+  }
+  await setup.choose('setupDevice');
+  const calendar = page.getByTestId('setup-kind-calendar');
+  expect(await top(calendar, '.setup-tile__kind-icon')).toBe(19.5);
+  expect(await top(calendar, '.setup-tile__title')).toBe(19.5 + 32 + 8);
+
+  // The first tap leads on; the second, while that step opens, is ignored.
+  const at = await settledBox(calendar);
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(setup.createHousehold).toBeVisible();
+  await expect(setup.createHousehold).toHaveCount(1);
+  await tapStill(setup.createHousehold.getByTestId('global-app-bar-back'));
+  await expect(setup.createHousehold).toHaveCount(0);
+  await expect(setup.deviceType).toBeVisible();
+});

@@ -7,7 +7,7 @@ import { openMyList } from './pages/my_list_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
 import { HeldAnimations } from './pages/held_animations';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
@@ -654,4 +654,62 @@ test('a long name shows whole on its card and in two lines on the copy a finger 
   }
   await expect(copy).toHaveCount(0);
   await expect.poll(() => shownLines(card.getByTestId('todo-item-name').first())).toBeGreaterThan(2);
+});
+
+test('a card’s sub-item count and arrow stand beside the title inside its text, and the arrow cross-fades when tapped', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const card = list.card('Weekly shop');
+  const toggle = card.getByTestId('todo-subtask-toggle').first();
+  const text = await settledBox(card.getByTestId('todo-item-text').first());
+  const title = await settledBox(card.getByTestId('todo-item-name').first());
+  const at = await settledBox(toggle);
+  expect(at.x + at.width).toBe(text.x + text.width);
+  expect(at.x - (title.x + title.width)).toBe(8);
+  expect(at.y - title.y).toBe(4);
+
+  const shown = () =>
+    toggle
+      .getByTestId('todo-subtask-arrow')
+      .evaluateAll((arrows) => arrows.map((a) => a.getAttribute('data-shown')));
+  const fades = () =>
+    toggle.evaluate((node) =>
+      node
+        .getAnimations({ subtree: true })
+        .filter((a) => a instanceof CSSTransition && a.transitionProperty === 'opacity')
+        .map((a) => {
+          const timing = a.effect?.getComputedTiming();
+          return `${String(timing?.duration)} ${String(timing?.easing)}`;
+        })
+        .sort(),
+    );
+  // Open: the up arrow shows. A tap fades it out (easing in) while the down arrow fades in (easing out).
+  expect(await shown()).toEqual(['true', 'false']);
+  const motions = await HeldAnimations.hold(page);
+  await tapStill(toggle);
+  await expect.poll(shown).toEqual(['false', 'true']);
+  await expect
+    .poll(fades)
+    .toEqual(['220 cubic-bezier(0.215, 0.61, 0.355, 1)', '220 cubic-bezier(0.55, 0.055, 0.675, 0.19)']);
+  await motions.release();
+  await expect.poll(fades).toEqual([]);
+});
+
+test('a card with a title alone keeps the gap of 4 under its title, over a meta line of no height', async ({
+  page,
+  request,
+}) => {
+  const { headers } = await otherPhone(request);
+  const made = await request.post('/app/lists/items', {
+    headers,
+    data: { listId: 'L2001-1', title: 'Plain title' },
+  });
+  expect(await made.json()).toMatchObject({ code: 200 });
+  const list = await openMyList(page, 'Groceries');
+  const card = list.card('Plain title');
+  await expect(card.getByTestId('todo-meta')).toHaveCount(0);
+  const text = await settledBox(card.getByTestId('todo-item-text').first());
+  const title = await settledBox(card.getByTestId('todo-item-name').first());
+  expect(text.height - title.height).toBe(4);
 });

@@ -1,14 +1,16 @@
 // A member's to-do items: opened from the to-do home's member card, switched to every member,
 // an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fingerSwipe } from './pages/finger_drag';
+import { german, restartInLanguage } from './pages/home_in_language';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { MyListPage } from './pages/my_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker } from './pages/todo_list_form_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
 
@@ -402,5 +404,242 @@ test.describe('members removed on another phone while the page is open', () => {
     await expect(members.root.locator('.global-app-bar')).toContainText(
       `${String(before.length - 1)} Profiles`,
     );
+  });
+});
+
+test.describe('an item card in German on a 12-hour clock in Berlin', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  test('the check box is 18 by 18 at the top, four avatars share one line before +2, seven photos fill four cells with the total on the last', async ({
+    page,
+    request,
+  }) => {
+    const { headers } = await otherPhone(request);
+    const title = 'Pack for the trip';
+    const made = await request.post('/app/lists/items', {
+      headers,
+      data: {
+        listId: 'L2001-1',
+        title,
+        // Maya has a photo, the others their initials: both kinds of avatar on one line.
+        userCategoryIds: ['3001', '3002', '3003', '3004', '3005', '3006'],
+        attachments: [1, 2, 3, 4, 5, 6, 7].map((n) => `nidora-e2e/admin/todo/P${String(n)}.png`),
+      },
+    });
+    expect(await made.json()).toMatchObject({ code: 200 });
+    await openTodoHomeSignedIn(page);
+    await restartInLanguage(page, german);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    const card = members.item(title);
+
+    // The box holds the face alone, 2 below the row's top; the text starts 8 after it.
+    const box = await settledBox(card.getByTestId('todo-checkbox'));
+    const face = await settledBox(card.getByTestId('todo-checkbox-unchecked'));
+    const text = await settledBox(card.getByTestId('todo-item-text'));
+    expect(box).toEqual(face);
+    expect({ w: box.width, h: box.height }).toEqual({ w: 18, h: 18 });
+    expect(box.y - text.y).toBe(2);
+    expect(text.x - (box.x + box.width)).toBe(8);
+
+    const avatars = card.getByTestId('todo-member');
+    await expect(avatars).toHaveCount(4);
+    const avatarBoxes = await Promise.all([0, 1, 2, 3].map((i) => settledBox(avatars.nth(i))));
+    const row = await settledBox(card.getByTestId('todo-members'));
+    for (const avatar of avatarBoxes) {
+      expect({ w: avatar.width, h: avatar.height }).toEqual({ w: 12, h: 12 });
+      expect(avatar.y - row.y).toBe(3);
+    }
+    for (const i of [0, 1, 2, 3]) {
+      const drawn = await settledBox(avatars.nth(i).locator(':scope > *'));
+      expect(drawn).toEqual(avatarBoxes[i]);
+    }
+    const more = card.getByTestId('todo-members-more');
+    await expect(more).toHaveText('+2');
+    const moreBox = await settledBox(more);
+    // 4 below its own top, the 14 of it centred on the avatars' 15.
+    expect(moreBox.y - row.y).toBe(4.5);
+    expect(moreBox.x - (avatarBoxes[3].x + avatarBoxes[3].width)).toBe(4);
+
+    const cells = card.getByTestId('todo-photo-cell');
+    await expect(cells).toHaveCount(4);
+    const cellBoxes = await Promise.all([0, 1, 2, 3].map((i) => settledBox(cells.nth(i))));
+    const grid = await settledBox(card.getByTestId('todo-image-grid'));
+    expect({ w: grid.width, h: grid.height }).toEqual({ w: 291, h: 114 });
+    expect(grid.x - box.x).toBe(28);
+    for (const cell of cellBoxes) expect({ w: cell.width, h: cell.height }).toEqual({ w: 141.5, h: 53 });
+    expect(cellBoxes[1].x - cellBoxes[0].x).toBe(149.5);
+    expect(cellBoxes[2].y - cellBoxes[0].y).toBe(61);
+    await expect(cells.first()).toHaveCSS('border-radius', '8px');
+    await expect(cells.first()).toHaveCSS('background-color', 'rgb(255, 233, 196)');
+    const badge = cells.nth(3).getByTestId('todo-photo-badge');
+    await expect(badge).toHaveText('7 insgesamt');
+    const badgeBox = await settledBox(badge);
+    expect(cellBoxes[3].x + cellBoxes[3].width - (badgeBox.x + badgeBox.width)).toBe(6);
+    expect(cellBoxes[3].y + cellBoxes[3].height - (badgeBox.y + badgeBox.height)).toBe(6);
+
+    // The fourth cell opens the preview there, with all seven photos.
+    await tapStill(cells.nth(3));
+    const preview = page.getByTestId('image-preview');
+    await expect(preview).toBeVisible();
+    await expect(preview).toContainText('4 / 7');
+  });
+});
+
+test.describe('a quick add from a member page in German on a 12-hour clock in Berlin', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+
+  const addBodies = async (request: APIRequestContext) =>
+    (await recordedRequests(request))
+      .filter((r) => r.method === 'POST' && r.url === '/app/lists/items')
+      .map((r) => r.body as Record<string, unknown>);
+
+  /** Tomorrow on the phone's calendar, as the date picker names its day and as the back end gets it. */
+  const tomorrow = (page: Page) =>
+    page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 15, 30);
+      return {
+        cell: `${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}`,
+        date: `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+        utc: at.toISOString().slice(0, 19).replace('T', ' '),
+      };
+    });
+
+  test('the done key adds and keeps the day, time and member for the next title; the send button adds the day alone and closes; a refusal keeps the entry', async ({
+    page,
+    request,
+  }) => {
+    await openTodoHomeSignedIn(page);
+    await restartInLanguage(page, german);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    const sheet = new TodoQuickAddSheet(page);
+    await sheet.open();
+    await expect(sheet.field).toHaveAttribute('placeholder', 'Titel');
+
+    // An empty title: the send button takes no tap and the done key sends nothing.
+    await expect(sheet.send).toBeDisabled();
+    await sheet.field.press('Enter');
+    const toasts = page.getByTestId('kx-toast');
+    await expect(toasts).toHaveCount(0);
+    expect(await addBodies(request)).toEqual([]);
+
+    const day = await tomorrow(page);
+    await sheet.field.fill('Zelt einpacken');
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    const selector = page.getByTestId('todo-profile-selector');
+    await tapStill(selector.locator('[data-testid="profile-selector-member"][data-id="3002"]'));
+    await tapStill(selector.getByTestId('todo-profile-selector-save'));
+    await expect(selector).toHaveCount(0);
+    await tapStill(sheet.root.getByTestId('todo-tool-ic_today'));
+    const picker = page.getByTestId('meal-date-picker');
+    await tapStill(
+      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${day.cell}"]:not([disabled])`),
+    );
+    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
+    await expect(picker).toHaveCount(0);
+    await sheet.pickTime(15, 30);
+    await expect(sheet.time).toContainText('3:30');
+
+    await sheet.field.press('Enter');
+    await expect.poll(() => addBodies(request)).toHaveLength(1);
+    const [timed] = await addBodies(request);
+    expect(Object.keys(timed)).toEqual([
+      'title',
+      'listId',
+      'remindTimeInMinutes',
+      'triggerTime',
+      'isAllDay',
+      'userCategoryIds',
+    ]);
+    expect(timed).toMatchObject({
+      title: 'Zelt einpacken',
+      remindTimeInMinutes: [],
+      triggerTime: day.utc,
+      isAllDay: 0,
+      userCategoryIds: ['3002'],
+    });
+    await expect(members.item('Zelt einpacken')).toBeVisible();
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.date).toBeVisible();
+    await expect(sheet.time).toContainText('3:30');
+    await expect(sheet.profiles).toHaveCount(1);
+
+    // Refused: the reason shows and the entry stays.
+    await addFault(request, {
+      path: '/app/lists/items',
+      method: 'POST',
+      status: 200,
+      body: { code: 500, msg: 'Liste ist voll', data: null },
+      times: 1,
+    });
+    await sheet.field.fill('Schlafsack');
+    await tapStill(sheet.send);
+    await expect(toasts.filter({ hasText: 'Liste ist voll' })).toBeVisible();
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.field).toHaveValue('Schlafsack');
+
+    // Without the time, the day goes as a date of its own; the sheet closes and forgets the entry.
+    await tapStill(sheet.root.getByTestId('quick-add-time-clear'));
+    await expect(sheet.time).toHaveCount(0);
+    await tapStill(sheet.send);
+    await expect(sheet.root).toHaveCount(0);
+    await expect.poll(async () => (await addBodies(request)).length).toBe(3);
+    const dated = (await addBodies(request))[2];
+    expect(dated).toMatchObject({ title: 'Schlafsack', triggerTime: day.date, isAllDay: 1 });
+    await expect(members.item('Schlafsack')).toBeVisible();
+    await sheet.open();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.date).toHaveCount(0);
+    await expect(sheet.profiles).toHaveCount(0);
+  });
+
+  test('the expand icon hands the unsent title, day and member to the full editor, whose save shows the item on the member page', async ({
+    page,
+    request,
+  }) => {
+    await openTodoHomeSignedIn(page);
+    await restartInLanguage(page, german);
+    const members = new TodoProfileListPage(page);
+    await members.openFromHome('3002');
+    const sheet = new TodoQuickAddSheet(page);
+    await sheet.open();
+    const day = await tomorrow(page);
+    await sheet.field.fill('Zelt einpacken');
+    await tapStill(sheet.root.getByTestId('quick-add-more'));
+    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    const selector = page.getByTestId('todo-profile-selector');
+    await tapStill(selector.locator('[data-testid="profile-selector-member"][data-id="3002"]'));
+    await tapStill(selector.getByTestId('todo-profile-selector-save'));
+    await expect(selector).toHaveCount(0);
+    await tapStill(sheet.root.getByTestId('todo-tool-ic_today'));
+    const picker = page.getByTestId('meal-date-picker');
+    await tapStill(
+      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${day.cell}"]:not([disabled])`),
+    );
+    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
+    await expect(sheet.date).toBeVisible();
+    await tapStill(sheet.root.getByTestId('quick-add-expand'));
+    await expect(sheet.root).toHaveCount(0);
+
+    const editor = new TodoItemEditorPage(page);
+    await editor.expectOpen('add');
+    await expect(editor.title).toHaveValue('Zelt einpacken');
+    await editor.saveFromBar();
+    await expect(editor.root).toHaveCount(0);
+    await expect(members.item('Zelt einpacken')).toBeVisible();
+    const creates = (await addBodies(request)).filter((b) => b.title === 'Zelt einpacken');
+    expect(creates).toHaveLength(1);
+    expect(creates[0]).toMatchObject({ triggerTime: day.date, userCategoryIds: ['3002'] });
+
+    // The sheet was emptied by the hand-over.
+    await sheet.open();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.date).toHaveCount(0);
   });
 });

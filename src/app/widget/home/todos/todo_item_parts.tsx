@@ -62,6 +62,12 @@ export const TodoCheckbox = observer(function TodoCheckbox({
       type="button"
       className="todo-checkbox"
       data-testid="todo-checkbox"
+      // The card's box is its face's size, set 2 below the row's top; the views keep a wider target.
+      style={
+        faces
+          ? { width: adaptive(faces.size), height: adaptive(faces.size), marginTop: adaptive(2) }
+          : undefined
+      }
       role="checkbox"
       aria-checked={selected}
       aria-label={item.itemName}

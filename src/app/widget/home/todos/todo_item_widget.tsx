@@ -71,7 +71,19 @@ export const Members = observer(function Members({
       }}
     >
       {shown.map((id, i) => (
-        <span key={`${id}-${i}`} data-testid="todo-member" style={{ marginTop: adaptive(3) }}>
+        // A 12 x 12 box of its own: a photo and an initial then sit on one line.
+        <span
+          key={`${id}-${i}`}
+          data-testid="todo-member"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: adaptive(12),
+            height: adaptive(12),
+            marginTop: adaptive(3),
+          }}
+        >
           <MemberAvatarWidget
             id={id}
             width={12}
@@ -83,7 +95,7 @@ export const Members = observer(function Members({
       {more > 0 ? (
         <span
           data-testid="todo-members-more"
-          style={{ ...kxText(10, 400, KxColors.text99A2B3), lineHeight: 1 }}
+          style={{ ...kxText(10, 400, KxColors.text99A2B3), lineHeight: 1, marginTop: adaptive(4) }}
         >
           +{more}
         </span>
@@ -118,25 +130,38 @@ function TitleAndContent({
   item,
   titleMaxLines,
   contentMaxLines,
+  toggle,
 }: {
   item: TodoDetailItem;
   titleMaxLines?: number;
   contentMaxLines?: number;
+  /** The sub-item count and arrow, beside the title only: the content and meta keep the width. */
+  toggle?: ReactNode;
 }) {
   const content = item.content ?? '';
   const clamp = (lines: number | undefined) =>
     lines === undefined ? {} : { className: 'todo-item__content', WebkitLineClamp: lines };
   const title = clamp(titleMaxLines);
   const text = clamp(contentMaxLines);
+  const name = (
+    <span
+      data-testid="todo-item-name"
+      className={title.className}
+      style={{ ...kxText(14, 600, KxColors.basicColor), WebkitLineClamp: title.WebkitLineClamp }}
+    >
+      {item.itemName}
+    </span>
+  );
   return (
     <>
-      <span
-        data-testid="todo-item-name"
-        className={title.className}
-        style={{ ...kxText(14, 600, KxColors.basicColor), WebkitLineClamp: title.WebkitLineClamp }}
-      >
-        {item.itemName}
-      </span>
+      {toggle ? (
+        <span className="todo-item__title-line" style={{ gap: adaptive(8) }}>
+          {name}
+          {toggle}
+        </span>
+      ) : (
+        name
+      )}
       {content !== '' ? (
         <span
           data-testid="todo-item-content"
@@ -189,13 +214,24 @@ export const TodoItemWidget = observer(function TodoItemWidget({
         }}
       >
         ({subCount})
-        <KxLoadAssetSvg
-          key={String(subTasksExpanded)}
-          name={subTasksExpanded ? 'icon_arrow_up' : 'icon_arrow_down'}
-          width={adaptive(16)}
-          height={adaptive(16)}
-          color={KxColors.text99A2B3}
-        />
+        {/* Both arrows stand in one place; the flag fades one in and the other out. */}
+        <span className="todo-subtask-arrows" style={{ width: adaptive(16), height: adaptive(16) }}>
+          {(['icon_arrow_up', 'icon_arrow_down'] as const).map((name) => (
+            <span
+              key={name}
+              className="todo-subtask-arrow"
+              data-testid="todo-subtask-arrow"
+              data-shown={(name === 'icon_arrow_up') === subTasksExpanded}
+            >
+              <KxLoadAssetSvg
+                name={name}
+                width={adaptive(16)}
+                height={adaptive(16)}
+                color={KxColors.text99A2B3}
+              />
+            </span>
+          ))}
+        </span>
       </span>
     ) : null;
   const parts: { key: string; node: ReactNode; isMembers?: boolean }[] = [];
@@ -227,9 +263,15 @@ export const TodoItemWidget = observer(function TodoItemWidget({
   const texts = (
     <>
       <span className="todo-item__title-row">
-        <TitleAndContent item={item} titleMaxLines={titleMaxLines} contentMaxLines={contentMaxLines} />
+        <TitleAndContent
+          item={item}
+          titleMaxLines={titleMaxLines}
+          contentMaxLines={contentMaxLines}
+          toggle={toggle}
+        />
       </span>
-      <MetaLine parts={parts} />
+      {/* An empty meta line takes no height, but the gap of 4 above it stays. */}
+      {parts.length > 0 ? <MetaLine parts={parts} /> : <span data-testid="todo-meta-none" />}
     </>
   );
   return (
@@ -249,7 +291,6 @@ export const TodoItemWidget = observer(function TodoItemWidget({
             {texts}
           </span>
         )}
-        {toggle}
       </div>
       {item.attachments.length > 0 ? (
         <div style={{ marginTop: adaptive(12) }}>
