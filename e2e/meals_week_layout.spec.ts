@@ -109,8 +109,7 @@ test.describe('half an hour behind a whole-hour zone', () => {
     await meals.expectView('day');
     await expect.poll(statistics).toEqual([['2024-12-29', '2025-01-04']]);
 
-    const swipeLeft = async (y: number) =>
-      fingerSlide(page, { x: 300, y }, { x: 40, y }, { stride: 30 });
+    const swipeLeft = async (y: number) => fingerSlide(page, { x: 300, y }, { x: 40, y }, { stride: 30 });
     const cell = await settledBox(meals.calendarDay('2025-01-01'));
     await swipeLeft(cell.y + cell.height / 2);
     await expect(meals.calendarDays.first()).toHaveAttribute('data-date', '2025-01-05');

@@ -114,11 +114,7 @@ const DayItemBody = observer(function DayItemBody({
         orientation={landscape ? 'landscape' : 'portrait'}
         header={barsScroll ? bars : undefined}
       />
-      <div
-        className="day-item-fab"
-        data-testid="day-item-add"
-        style={{ right: 16, bottom: addBottom }}
-      >
+      <div className="day-item-fab" data-testid="day-item-add" style={{ right: 16, bottom: addBottom }}>
         <AnimatedFloatingActionButtonWidget
           icon="ic_nav_add"
           label={tr('Add event')}
