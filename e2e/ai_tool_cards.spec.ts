@@ -5,7 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -201,6 +201,11 @@ test('stored tool cards read their payloads leniently: a listed event, a changed
     cut: element.scrollHeight > element.clientHeight,
   }));
   expect(title).toEqual({ lines: 2, cut: true });
+  // The time line's icon is drawn in the kit's grey when the card names no colour.
+  const timeIcon = event.getByTestId('ai-card-time').getByTestId('ai-icon-ai_time');
+  await expect(timeIcon.locator('.kx-asset__tint')).toHaveCSS('background-color', 'rgb(110, 117, 130)');
+  const side = await settledBox(timeIcon);
+  expect([Math.round(side.width), Math.round(side.height)]).toEqual([16, 16]);
 
   // A blank priority and star count on the card fall back to the task's own, a task type of 1 competes.
   const task = cards.getByTestId('ai-tool-card-task');
