@@ -1,10 +1,11 @@
 // The cards the assistant's tools leave under a reply, in German on a 12-hour clock in New York:
 // the event card the reply's action card already tells is left out, the task card is drawn from the
-// shared card kit, and a tap opens its task, which is read again and, gone, says so and goes back.
+// shared card kit, and a tap opens its task, which is read again and, gone, says so and goes back;
+// stored cards whose payloads hold blanks, words and odd cases read them leniently.
 import { expect, test } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -171,6 +172,63 @@ test('a stored profile set-up card shows its title, text and a pill per name, an
   await tapStill(chips.first());
   await tapStill(named.getByTestId('ai-card-title'));
   await expect(chat.menu).toHaveCount(0);
+  expect(page.url()).toBe(at);
+  await expect(chat.root).toBeVisible();
+});
+
+test('stored tool cards read their payloads leniently: a listed event, a changed task without a name, an edited list item and a listed meal', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'ai_tool_card_looks');
+  await homeInLanguage(page, german);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await tapStill(chat.historyRow('conv-tool-looks').getByTestId('ai-history-open'));
+  await expect(chat.history).toHaveCount(0);
+  const cards = chat.replies.last().getByTestId('ai-tool-cards');
+
+  // Listed still reads as created; a "recurring" of YES in any case is a repeat; the long title stops
+  // at two lines.
+  const event = cards.getByTestId('ai-tool-card-event');
+  await expect(event.getByTestId('ai-card-label')).toHaveText('Ereignis erfolgreich erstellt');
+  await expect(event.getByTestId('ai-card-repeat')).toHaveText('Wiederkehrend');
+  const title = await event.getByTestId('ai-card-title').evaluate((element) => ({
+    lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+    cut: element.scrollHeight > element.clientHeight,
+  }));
+  expect(title).toEqual({ lines: 2, cut: true });
+  // The time line's icon is drawn in the kit's grey when the card names no colour.
+  const timeIcon = event.getByTestId('ai-card-time').getByTestId('ai-icon-ai_time');
+  await expect(timeIcon.locator('.kx-asset__tint')).toHaveCSS('background-color', 'rgb(110, 117, 130)');
+  const side = await settledBox(timeIcon);
+  expect([Math.round(side.width), Math.round(side.height)]).toEqual([16, 16]);
+
+  // A blank priority and star count on the card fall back to the task's own, a task type of 1 competes.
+  const task = cards.getByTestId('ai-tool-card-task');
+  await expect(task.getByTestId('ai-card-label')).toHaveText('Aufgabe erfolgreich aktualisiert');
+  await expect(task.getByTestId('ai-card-stars')).toHaveText('5');
+  await expect(task.getByTestId('ai-card-compete')).toHaveText('Wettbewerb');
+  await expect(task.getByTestId('ai-priority-badge').first()).toHaveAttribute('data-asset', /priority_3\b/);
+
+  // The edited list item shows the item's own name, under the card's title as its header.
+  const item = cards.getByTestId('ai-tool-card-chore');
+  await expect(item.getByTestId('ai-card-title')).toHaveText('Oat milk');
+  await expect(item.getByTestId('ai-card-label')).toHaveText('Milk');
+
+  // The meal's date and its category in the user's language, two blanks apart.
+  const meal = cards.getByTestId('ai-tool-card-meal');
+  await expect(meal.getByTestId('ai-card-label')).toHaveText('Essensplan');
+  expect(await meal.getByTestId('ai-card-time').textContent()).toMatch(/\S {2}Mittagessen$/);
+
+  // A task with neither an id nor a name opens nothing.
+  const at = page.url();
+  await chat.swipeIntoView(task);
+  await tapStill(task.getByTestId('ai-card-stars'));
+  await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
   expect(page.url()).toBe(at);
   await expect(chat.root).toBeVisible();
 });

@@ -1,6 +1,7 @@
 // The assistant's collapsed bar and the add buttons of the pages under it stand on the phone's real
 // bottom inset (the home indicator's strip): 46 and 114 above the bottom with an inset of 34, 28 and
-// 96 without; the rewards list leaves room for the bar without counting the inset twice.
+// 96 without; the rewards list leaves room for the bar without counting the inset twice. Without the
+// assistant, the day view's and the meal planner's buttons stand in the frame's own corner.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMeals } from './pages/meals_pages';
@@ -23,6 +24,13 @@ async function above(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return Math.round(812 - (box.y + box.height));
+}
+
+/** How far an element's right edge stands in from the screen's. */
+async function inFromRight(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return Math.round(375 - (box.x + box.width));
 }
 
 const paddingOf = (locator: Locator) =>
@@ -56,6 +64,16 @@ const pages: {
     },
   },
   {
+    name: 'day view',
+    spacing: 16,
+    open: async (page) => {
+      await (await openHomeSignedIn(page)).openTile(0);
+      const days = page.getByTestId('day-item-page');
+      await expect(days).toBeVisible();
+      return { button: page.getByTestId('day-item-add'), padded: days };
+    },
+  },
+  {
     name: 'meal planner',
     spacing: 0,
     open: async (page) => {
@@ -82,5 +100,23 @@ for (const { inset, bar, button } of [
       await expect(assistant).toBeVisible();
       await expect.poll(() => above(assistant)).toBe(bar);
       await expect.poll(() => above(add)).toBe(button);
+      expect(await inFromRight(add)).toBe(16);
       expect(await paddingOf(padded)).toBe(bar + 48 + spacing);
+    });
+
+// Without the assistant, the pages whose add buttons sit in the frame's own corner keep them there:
+// 16 in from the right and 16 above the bottom inset.
+for (const inset of [34, 0])
+  for (const { name, open } of pages.filter((p) => p.name === 'day view' || p.name === 'meal planner'))
+    test(`the ${name} without the assistant, with a bottom inset of ${String(inset)}: the add button in its corner`, async ({
+      page,
+      request,
+    }) => {
+      await resetStandIn(request, 'ai_switches_off');
+      await bottomInset(page, inset);
+      const { button: add, padded } = await open(page);
+      await expect(page.getByTestId('ai-assistant-bar')).toHaveCount(0);
+      await expect.poll(() => above(add)).toBe(inset + 16);
+      expect(await inFromRight(add)).toBe(16);
+      expect(await paddingOf(padded)).toBe(0);
     });

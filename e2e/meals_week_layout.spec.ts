@@ -1,11 +1,13 @@
 // The week view as drawn on a phone whose today is New Year's Day 2025: the week of 29 December to
 // 4 January under its first day's year, today's filled circle, the slots' sizes, the floating
-// buttons, and the today chip after a date far from today is picked.
+// buttons, and the today chip after a date far from today is picked; the day view's calendar swiped
+// on by a finger.
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMeals, pickMealDate } from './pages/meals_pages';
-import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request);
@@ -84,4 +86,49 @@ test("the day view's cells, the selected day's box and the expand button's month
   await tapStill(meals.today);
   await expect(meals.calendarDay('2025-01-01')).toHaveAttribute('data-selected', 'true');
   await expect(meals.today).toHaveCount(0);
+});
+
+test.describe('half an hour behind a whole-hour zone', () => {
+  test.use({ timezoneId: 'America/St_Johns' });
+
+  test("a finger swipe of the day view's calendar selects the next week's Sunday, in the month the next month's 1st; the markers follow what it shows", async ({
+    page,
+    request,
+  }) => {
+    const meals = await openMeals(page, await openHomeSignedIn(page));
+    await expect(meals.dayRows).toHaveCount(7);
+    const statistics = async () =>
+      (await recordedBodies(request, '/app/mealPlan/statistics')).map((b) => [b.startDate, b.endDate]);
+    const lastWeekAsked = async () => {
+      const last = (await recordedBodies(request, '/app/mealPlan/list')).at(-1);
+      return last && [last.startDate, last.endDate, last.zone];
+    };
+    // Three and a half hours behind UTC sends -3, toward zero.
+    expect(await lastWeekAsked()).toEqual(['2024-12-29', '2025-01-04', -3]);
+    await tapStill(meals.viewSwitch);
+    await meals.expectView('day');
+    await expect.poll(statistics).toEqual([['2024-12-29', '2025-01-04']]);
+
+    const swipeLeft = async (y: number) => fingerSlide(page, { x: 300, y }, { x: 40, y }, { stride: 30 });
+    const cell = await settledBox(meals.calendarDay('2025-01-01'));
+    await swipeLeft(cell.y + cell.height / 2);
+    await expect(meals.calendarDays.first()).toHaveAttribute('data-date', '2025-01-05');
+    await expect(meals.calendarDay('2025-01-05')).toHaveAttribute('data-selected', 'true');
+    await expect(meals.title).toHaveText('January 5');
+    await expect.poll(statistics).toEqual([
+      ['2024-12-29', '2025-01-04'],
+      ['2025-01-05', '2025-01-11'],
+    ]);
+    await expect.poll(lastWeekAsked).toEqual(['2025-01-05', '2025-01-11', -3]);
+
+    await tapStill(page.getByTestId('meal-calendar-expand'));
+    await expect(meals.calendarDays).not.toHaveCount(7);
+    await expect.poll(async () => (await statistics()).at(-1)).toEqual(['2025-01-01', '2025-01-31']);
+    const middle = await settledBox(meals.calendarDay('2025-01-15'));
+    await swipeLeft(middle.y + middle.height / 2);
+    await expect(meals.calendarDay('2025-02-01')).toHaveAttribute('data-selected', 'true');
+    await expect(meals.title).toHaveText('February 1');
+    await expect.poll(async () => (await statistics()).at(-1)).toEqual(['2025-02-01', '2025-02-28']);
+    await expect.poll(lastWeekAsked).toEqual(['2025-01-26', '2025-02-01', -3]);
+  });
 });

@@ -812,3 +812,45 @@ test("the clock's routine statuses are read in any case; an end with no routine 
   await im.send({ type: '42', messageid: 'rt-done', businessIdList: [status('7001', 'completed')] });
   await expect(screen.playerBar).toHaveCount(0);
 });
+
+test("editing a step, a sound chosen on the picker before the editor's own catalogue arrives stays chosen, and is the one saved", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  // The editor's own catalogue (its first page of 50) is held until the picker has chosen.
+  const isCatalogue = (body: unknown) =>
+    typeof body === 'object' && body !== null && (body as { pageSize?: unknown }).pageSize === 50;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/sleepMusic/list', async (route) => {
+    if (isCatalogue(route.request().postDataJSON())) await held;
+    await route.continue();
+  });
+  const late = page.waitForResponse(
+    (r) => r.url().includes('/app/sleepMusic/list') && isCatalogue(r.request().postDataJSON()),
+  );
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/app/sleepMusic/list') && isCatalogue(r.postDataJSON()),
+  );
+  await screen.openStepMenu(0);
+  await tapStill(screen.menu.getByTestId('sleep-step-menu-edit'));
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await asked;
+  // The step's own sound shows while the catalogue that checks it is on its way.
+  await expect(editor.getByTestId('step-sound')).toHaveText('Rain on the Roof');
+  await tapStill(editor.getByTestId('step-sound-row-tap'));
+  const picker = page.getByTestId('step-sound-page');
+  const forest = picker.getByTestId('step-sound-track').filter({ hasText: 'Forest Night' });
+  await tapStill(forest);
+  await expect(forest).toHaveAttribute('data-selected', 'true');
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+  release();
+  await late;
+  await expect(editor.getByTestId('step-sound')).toHaveText('Forest Night');
+  await tapStill(editor.getByTestId('step-save'));
+  await expect(editor).toHaveCount(0);
+  await expect(screen.step(0).getByTestId('sleep-step-name')).toHaveText('Forest Night');
+  expect((await clockRoutine(request)).sleepSteps.map((s) => s.musicId)).toEqual([602]);
+});

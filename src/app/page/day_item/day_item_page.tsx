@@ -59,9 +59,10 @@ const DayItemBody = observer(function DayItemBody({
 }) {
   const view = { bottomInset: useBottomInset() };
   const listBottom = AiChatOverlayMetrics.contentBottomPadding(view, showAiEntry);
-  const addBottom = showAiEntry
-    ? AiChatOverlayMetrics.floatingButtonBottom(view, { showAiEntry })
-    : adaptive(32);
+  // The frame's own corner for a floating button (16 px above the bottom inset), lifted clear of
+  // the assistant's bar while that is shown.
+  const addBottom =
+    view.bottomInset + 16 + AiChatOverlayMetrics.scaffoldFloatingButtonLift(view, showAiEntry);
   // How far the add button reaches above the list's bottom, with a gap: the lists leave at least
   // that much under their last row.
   const floatingRoom = Math.max(0, addBottom + floatingButtonColumnHeight(1) + adaptive(16) - listBottom);
@@ -113,12 +114,7 @@ const DayItemBody = observer(function DayItemBody({
         orientation={landscape ? 'landscape' : 'portrait'}
         header={barsScroll ? bars : undefined}
       />
-      <div
-        className="day-item-fab"
-        data-testid="day-item-add"
-        // Clear of the assistant's bar when it is offered.
-        style={{ right: adaptive(20), bottom: addBottom }}
-      >
+      <div className="day-item-fab" data-testid="day-item-add" style={{ right: 16, bottom: addBottom }}>
         <AnimatedFloatingActionButtonWidget
           icon="ic_nav_add"
           label={tr('Add event')}
