@@ -1,10 +1,10 @@
 // The older meal-recipe editor: its back guard against the start values, a new recipe with a photo
-// and a refused save, and an edit that drops the photo.
+// and a refused save, an edit that drops the photo, and a Save tapped twice.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { clippedTexts } from './pages/clipped_texts';
 import { MealRecipePickerPage } from './pages/meal_recipe_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
@@ -278,3 +278,43 @@ test('a recipe whose detail fails to load stays empty, and leaving it untouched 
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   expect(await harness.closedWith()).toEqual([]);
 });
+
+// A slow back end: the finger taps Save twice before the first answer comes.
+for (const mode of ['edit', 'create'] as const) {
+  test(`a double tap on Save while the ${mode} is under way saves once and closes only the editor`, async ({
+    page,
+    request,
+  }) => {
+    const { harness, picker } = await openDinnerRecipes(page);
+    const stack = await harness.stackNames();
+    const path = mode === 'edit' ? '/app/mealRecipe/edit' : '/app/mealRecipe';
+    const editor = editorOf(page);
+    if (mode === 'edit') {
+      await editFromPicker(page, 'Pizza');
+      await expect(editor.name).toHaveValue('Pizza');
+    } else {
+      await harness.open('/editRecipe', { title: 'Add Recipe', mealCategoryId: '200103' });
+      await expect(editor.root).toBeVisible();
+      await expect(editor.categoryName).not.toHaveText('');
+    }
+    await editor.name.fill('Pizza bianca');
+    await addFault(request, { path, method: 'POST', delayMs: 1500 });
+    const sent: string[] = [];
+    const answered: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === path && r.method() === 'POST') sent.push(r.url());
+    });
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === path && r.request().method() === 'POST') answered.push(r.url());
+    });
+    const box = await settledBox(editor.save);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(editor.root).toHaveCount(0);
+    await expect.poll(() => answered.length > 0 && answered.length === sent.length).toBe(true);
+    await expect(harness.toasts.filter({ hasText: '"Pizza bianca"' }).first()).toBeVisible();
+    expect(sent).toHaveLength(1);
+    if (mode === 'edit') await expect(picker.names).toHaveText(['Pizza bianca', "Grandma's lasagna"]);
+    expect(await harness.stackNames()).toEqual(stack);
+  });
+}
