@@ -13,7 +13,7 @@ import {
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -94,6 +94,29 @@ test('a colour tapped on the colour page shows its check before the page closes'
   await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
   await expect(colors.root).toHaveCount(0);
   expect(await harness.stackNames()).toEqual([base]);
+});
+
+test('two colours tapped within the pause close the colour page only, with the first', async ({ page }) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  const first = await settledBox(colors.color('#3498DB'));
+  const second = await settledBox(colors.color('#E91E63'));
+  // The page's clock held, so both taps land within its pause whatever the machine's speed.
+  await page.clock.install();
+  await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
+  await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+  await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(1000);
+  await expect(colors.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect(await harness.closedWith()).toEqual([
+    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
+  ]);
+  await expect(new RewardsListPage(page).root).toBeVisible();
 });
 
 test('undo on the confirmation page gives the stars back and closes only itself', async ({
