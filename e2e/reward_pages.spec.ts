@@ -1,7 +1,7 @@
 // The smaller rewards pages as a family meets them: the introduction leading through the member
 // choice to the list, the reward member page, the colour page and the confirmation page's undo.
 import { expect, test, type Page } from '@playwright/test';
-import { MemberPickerPage } from './pages/profiles_pages';
+import { MemberPickerPage, ProfileFormPage } from './pages/profiles_pages';
 import {
   CelebrationPage,
   RedeemRewardsPage,
@@ -12,7 +12,7 @@ import {
 } from './pages/rewards_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -82,6 +82,52 @@ test('the member page offers everyone selected, turns Save off with none, and sa
   expect(await recordedBodies(request, '/app/user/miscellaneous/category/add')).toEqual([
     { value: ['3001', '3002'] },
   ]);
+});
+
+test('a member created from the member page comes back selected with all the others; Save returns to the list', async ({
+  page,
+  request,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/add_category', { isBack: true });
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  await expect(members.root).toContainText('You can assign reward to People Profiles');
+  // A row deselected now is selected again by the reload that the new member brings.
+  await tapStill(members.member('Leo'));
+  await expect(members.member('Leo')).toHaveAttribute('aria-checked', 'false');
+  await tapStill(members.root.getByRole('button', { name: 'Create a new category to assign reward to' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Nora', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(members.members).toHaveCount(5);
+  for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
+
+  await tapStill(members.member('Leo'));
+  const listLoads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/reward/category/listLite'))
+      .length;
+  const before = await listLoads();
+  await tapStill(members.save);
+  await expect(members.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  const sent = (await recordedBodies(request, '/app/user/miscellaneous/category/add')).at(-1);
+  expect((sent as { value: string[] }).value).toHaveLength(4);
+  await expect.poll(listLoads).toBeGreaterThan(before);
+});
+
+test('a member list that fails to load leaves the page empty with Save off', async ({ page, request }) => {
+  const { harness } = await signedIn(page);
+  await addFault(request, { path: '/app/user/event/category/list', status: 500, times: 1 });
+  await harness.open('/add_category');
+  const members = new RewardMembersPage(page);
+  await expect(members.root).toBeVisible();
+  await expect(members.save).toBeDisabled();
+  await expect(members.members).toHaveCount(0);
 });
 
 test('a colour tapped on the colour page shows its check before the page closes', async ({ page }) => {
