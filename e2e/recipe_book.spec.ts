@@ -321,7 +321,7 @@ test('single selection: a second recipe replaces the first, the chosen one again
     {
       name: '/recipeList',
       result: {
-        mealRecipeId: expect.any(String) as string,
+        mealRecipeId: expect.any(String) as unknown,
         recipeName: 'Salad',
         recipePictureDomain: '',
         recipePicturePath: '',
