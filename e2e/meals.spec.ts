@@ -1,6 +1,6 @@
 // A new user's meal planner: the week from the home's tile, the day view kept for this household
 // only, a category switched off, one renamed, and a slot opened by tap, plus and long press in German.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { RecipeBookPage } from './pages/recipe_book_pages';
@@ -21,26 +21,13 @@ import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies } from './pages/standin';
 import { wheelToEnd } from './pages/windowed_list';
 import { settledBox, tapStill } from './pages/settled_box';
-import { clockedSlide, Finger, fingerSwipe, middleOf } from './pages/finger_drag';
+import { clockedSlide, fingerSwipe } from './pages/finger_drag';
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
 /** One category's section on one day of the week list. */
 const slotOf = (meals: MealsPage, date: string, categoryId: string) =>
   meals.dayRow(date).locator(`[data-testid="meal-section"][data-category="${categoryId}"]`);
-
-/** A finger held on the target until the recipe book comes up, then lifted. */
-async function holdUntilBook(meals: MealsPage, target: Locator): Promise<void> {
-  const at = await middleOf(target);
-  const finger = await Finger.on(meals.page);
-  await finger.down(at);
-  await expect(new RecipeBookPage(meals.page).root).toBeVisible();
-  // Chromium makes no long-press gesture of touches sent this way, so a lift in place would read as a
-  // tap on the screen just opened; the finger drifts off first, as a hand does.
-  await finger.moveTo({ x: at.x, y: at.y + 40 });
-  await finger.up();
-  await finger.detach();
-}
 
 function weekDate(index: number): Date {
   const now = new Date();
@@ -308,7 +295,7 @@ test.describe('in German on a 12-hour clock', () => {
         'a long press on the empty slot',
         1,
         '200101',
-        (m, d, id) => holdUntilBook(m, slotOf(m, d, id).getByTestId('meal-placeholder')),
+        (m, d, id) => m.holdUntilBook(slotOf(m, d, id).getByTestId('meal-placeholder')),
       ],
       [
         'a tap on the plus',
@@ -316,7 +303,7 @@ test.describe('in German on a 12-hour clock', () => {
         '200103',
         (m, d, id) => tapStill(slotOf(m, d, id).getByTestId('meal-section-add')),
       ],
-      ['a long press on a planned meal', 0, '200103', (m, d, id) => holdUntilBook(m, m.meals(d, id).first())],
+      ['a long press on a planned meal', 0, '200103', (m, d, id) => m.holdUntilBook(m.meals(d, id).first())],
     ];
   for (const [gesture, day, category, open] of gestures)
     test(`${gesture} plans for that day and category, and the week shows it on return`, async ({
