@@ -1,10 +1,11 @@
 // The older meal-recipe editor: its back guard against the start values, a new recipe with a photo
-// and a refused save, and an edit that drops the photo.
+// and a refused save, an edit that drops the photo, a Save tapped twice, and a photo on the week.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { clippedTexts } from './pages/clipped_texts';
 import { MealRecipePickerPage } from './pages/meal_recipe_page';
-import { tapStill } from './pages/settled_box';
+import { MealsPage, weekDay } from './pages/meals_pages';
+import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
@@ -277,4 +278,89 @@ test('a recipe whose detail fails to load stays empty, and leaving it untouched 
   await expect(editor.root).toHaveCount(0);
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   expect(await harness.closedWith()).toEqual([]);
+});
+
+// A slow back end: the finger taps Save twice before the first answer comes.
+for (const mode of ['edit', 'create'] as const) {
+  test(`a double tap on Save while the ${mode} is under way saves once and closes only the editor`, async ({
+    page,
+    request,
+  }) => {
+    const { harness, picker } = await openDinnerRecipes(page);
+    const stack = await harness.stackNames();
+    const path = mode === 'edit' ? '/app/mealRecipe/edit' : '/app/mealRecipe';
+    const editor = editorOf(page);
+    if (mode === 'edit') {
+      await editFromPicker(page, 'Pizza');
+      await expect(editor.name).toHaveValue('Pizza');
+    } else {
+      await harness.open('/editRecipe', { title: 'Add Recipe', mealCategoryId: '200103' });
+      await expect(editor.root).toBeVisible();
+      await expect(editor.categoryName).not.toHaveText('');
+    }
+    await editor.name.fill('Pizza bianca');
+    await addFault(request, { path, method: 'POST', delayMs: 1500 });
+    const sent: string[] = [];
+    const answered: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === path && r.method() === 'POST') sent.push(r.url());
+    });
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === path && r.request().method() === 'POST') answered.push(r.url());
+    });
+    const box = await settledBox(editor.save);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(editor.root).toHaveCount(0);
+    await expect.poll(() => answered.length > 0 && answered.length === sent.length).toBe(true);
+    await expect(harness.toasts.filter({ hasText: '"Pizza bianca"' }).first()).toBeVisible();
+    expect(sent).toHaveLength(1);
+    if (mode === 'edit') await expect(picker.names).toHaveText(['Pizza bianca', "Grandma's lasagna"]);
+    expect(await harness.stackNames()).toEqual(stack);
+  });
+}
+
+test('a photo saved for a recipe shows on its planned meal in the week, 35 square on its ground', async ({
+  page,
+}) => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+  const { harness } = await openDinnerRecipes(page);
+  const editor = editorOf(page);
+  await editFromPicker(page, "Grandma's lasagna");
+  await tapStill(editor.photo);
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+  await (
+    await chooser
+  ).setFiles({ name: 'Lasagna.png', mimeType: 'image/png', buffer: solidPng(400, 400, [200, 80, 40]) });
+  const crop = page.getByTestId('image-edit-page');
+  await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  await tapStill(crop.getByTestId('image-edit-save'));
+  await expect(editor.photo).toHaveAttribute('data-picture', /\.webp$/);
+  const saved = await editor.photo.getAttribute('data-picture');
+  await editor.name.fill('Lasagna');
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+
+  await harness.open('/meals');
+  const meals = new MealsPage(page);
+  await meals.expectView('week');
+  const sunday = meals.dayRow(weekDay(0));
+  const dinner = sunday.locator('[data-testid="meal-section-meal"][data-category="200103"]');
+  await expect(dinner.getByTestId('meal-row-name')).toHaveText(['Lasagna']);
+  const picture = dinner.getByTestId('network-img');
+  await expect(picture).toHaveAttribute('src', saved ?? '');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const frame = picture.locator('xpath=ancestor::span[1]');
+  const box = await frame.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([35, 35]);
+  await expect(frame).toHaveCSS('background-color', 'rgb(239, 242, 247)');
+  await expect(frame).not.toHaveCSS('border-radius', '0px');
+  await expect(picture).toHaveCSS('object-fit', 'cover');
+  // A meal whose recipe has no photo shows its name alone.
+  const breakfast = sunday.locator('[data-testid="meal-section-meal"][data-category="200101"]');
+  await expect(breakfast.getByTestId('meal-row-name')).toHaveText(['Yogurt', 'Pancakes']);
+  await expect(breakfast.getByTestId('network-img')).toHaveCount(0);
 });

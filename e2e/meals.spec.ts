@@ -1,12 +1,15 @@
 // A new user's meal planner: the week from the home's tile, the day view kept for this household
-// only, a category switched off, and one renamed.
+// only, a category switched off, one renamed, and a slot opened by tap, plus and long press in German.
 import { expect, test } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { RecipeBookPage } from './pages/recipe_book_pages';
 import {
   MealCategoryPage,
   MealDetailPage,
   MealEditCategoryPage,
   MealPlanEditorPage,
+  type MealsPage,
   openMeals,
   pickMealDate,
   changeMonthWatched,
@@ -18,9 +21,13 @@ import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies } from './pages/standin';
 import { wheelToEnd } from './pages/windowed_list';
 import { settledBox, tapStill } from './pages/settled_box';
-import { clockedSlide } from './pages/finger_drag';
+import { clockedSlide, fingerSwipe } from './pages/finger_drag';
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
+
+/** One category's section on one day of the week list. */
+const slotOf = (meals: MealsPage, date: string, categoryId: string) =>
+  meals.dayRow(date).locator(`[data-testid="meal-section"][data-category="${categoryId}"]`);
 
 function weekDate(index: number): Date {
   const now = new Date();
@@ -270,4 +277,60 @@ test('the date sheet turns its month by the speed at the lift: a drag held still
     await clockedSlide(page, from, 0, rest, dx);
     await expect(month, name).toHaveText(title(offset));
   }
+});
+
+// The phone on a 12-hour clock in New York, the app in German.
+test.describe('in German on a 12-hour clock', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  const gestures: [string, number, string, (meals: MealsPage, date: string, id: string) => Promise<void>][] =
+    [
+      [
+        'a tap on the empty slot',
+        1,
+        '200101',
+        (m, d, id) => tapStill(slotOf(m, d, id).getByTestId('meal-placeholder')),
+      ],
+      [
+        'a long press on the empty slot',
+        1,
+        '200101',
+        (m, d, id) => m.holdUntilBook(slotOf(m, d, id).getByTestId('meal-placeholder')),
+      ],
+      [
+        'a tap on the plus',
+        2,
+        '200103',
+        (m, d, id) => tapStill(slotOf(m, d, id).getByTestId('meal-section-add')),
+      ],
+      ['a long press on a planned meal', 0, '200103', (m, d, id) => m.holdUntilBook(m.meals(d, id).first())],
+    ];
+  for (const [gesture, day, category, open] of gestures)
+    test(`${gesture} plans for that day and category, and the week shows it on return`, async ({
+      page,
+      request,
+    }) => {
+      const meals = await openMeals(page, await homeInLanguage(page, german));
+      await meals.expectView('week');
+      const date = weekDay(day);
+      // The week opens at today: the finger brings its first day back into view.
+      const scroller = meals.list.locator('xpath=ancestor::*[contains(@class,"refresh-layout__content")][1]');
+      await expect
+        .poll(async () => {
+          if ((await scroller.evaluate((e) => e.scrollTop)) === 0) return true;
+          await fingerSwipe(page, { x: 250, y: 300 }, 400);
+          return false;
+        })
+        .toBe(true);
+      await open(meals, date, category);
+      const book = new RecipeBookPage(page);
+      await book.loaded();
+      await book.collect('Salat');
+      await tapStill(book.planBarAction);
+      await expect(book.root).toHaveCount(0);
+      await expect(meals.meals(date, category).filter({ hasText: 'Salat' })).toHaveCount(1);
+      const plans = (await recordedBodies(request, '/app/mealPlan')).filter((b) => 'mealRecipeIdList' in b);
+      expect(plans).toHaveLength(1);
+      expect(plans[0]).toMatchObject({ mealCategoryId: category, mealDateTime: `${date} 23:59:59` });
+    });
 });

@@ -1,6 +1,7 @@
 // On what `npm start` serves, a recipe written by hand is in the book and its search as soon as its
 // form closes, and a meal planned from the book keeps the note typed into the editor: both screens
-// keep the controller they draw through the development build's doubled first draw.
+// keep the controller they draw through the development build's doubled first draw; a finger held
+// on an empty slot of the week opens the book for that slot.
 import { expect, type Page } from '@playwright/test';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage, mealsTile, ymd } from './pages/meals_pages';
@@ -77,4 +78,22 @@ test('a meal planned from the book keeps the note typed into its editor', async 
   await (await reopenSignedIn(page)).openTile(mealsTile);
   await expect(meals.root).toBeVisible();
   await openNote();
+});
+
+test("a finger held on today's empty slot opens the book for that slot", async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(mealsTile);
+  const meals = new MealsPage(page);
+  await meals.expectView('week');
+  const slot = meals
+    .dayRow(ymd(0))
+    .getByTestId('meal-section')
+    .filter({ has: page.getByTestId('meal-placeholder') })
+    .first();
+  const name = (await slot.getByTestId('meal-section-header').locator('span').first().textContent()) ?? '';
+  await meals.holdUntilBook(slot.getByTestId('meal-placeholder'));
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await book.collect('Salad');
+  await expect(book.planBarAction).toHaveText(`Add to ${name}`);
 });

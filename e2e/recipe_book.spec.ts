@@ -1,5 +1,5 @@
 // A new user's recipe book: recipes planned from a meal slot past an allergen warning, a search
-// with the sheet, and own recipes deleted with their planned meals.
+// with the sheet, own recipes deleted with their planned meals, and a single choice handed back.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import {
@@ -16,6 +16,8 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { paintedShare } from './pages/painted_glyph';
 import { missingPictures } from './pages/screen_pictures';
 import { fingerSwipe, middleOf } from './pages/finger_drag';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
 
 const dinner = '200103';
 
@@ -287,4 +289,44 @@ test('manage with a search ticks only its matches; the sheet dragged away keeps 
   const pill = await middleOf(book.deleteButton);
   await page.touchscreen.tap(pill.x, pill.y);
   await expect(page.getByTestId('recipe-delete-popup')).toHaveCount(0);
+});
+
+test('single selection: a second recipe replaces the first, the chosen one again drops it, Confirm answers the recipe', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/recipeList', { selectionMode: 'single' });
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  // The rows themselves choose: there is no collect button.
+  await expect(book.root.getByTestId('recipe-add-to-plan')).toHaveCount(0);
+  await tapStill(book.row('Salad'));
+  await expect(book.planBarCount).toHaveText('1');
+  await expect(book.planBarAction).toHaveText('Confirm');
+  await tapStill(book.row('Pizza'));
+  await expect(book.planBarCount).toHaveText('1');
+  await tapStill(book.planBar.locator('span').first());
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-row')).toHaveText(['Pizza']);
+  await page.touchscreen.tap(187, 40);
+  await expect(book.planSheet).toHaveCount(0);
+  await tapStill(book.row('Pizza'));
+  await expect(book.planBar).toHaveCount(0);
+
+  await tapStill(book.row('Salad'));
+  await tapStill(book.planBarAction);
+  await expect(book.root).toHaveCount(0);
+  expect(await harness.closedWith()).toEqual([
+    {
+      name: '/recipeList',
+      result: {
+        mealRecipeId: expect.any(String) as unknown,
+        recipeName: 'Salad',
+        recipePictureDomain: '',
+        recipePicturePath: '',
+      },
+    },
+  ]);
+  expect(await bodiesOf(request, '/app/mealPlan')).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // The smaller rewards pages as a family meets them: the introduction leading through the member
 // choice to the list, the reward member page, the colour page and the confirmation page's undo.
 import { expect, test, type Page } from '@playwright/test';
-import { MemberPickerPage } from './pages/profiles_pages';
+import { MemberPickerPage, ProfileFormPage } from './pages/profiles_pages';
 import {
   CelebrationPage,
   RedeemRewardsPage,
@@ -12,8 +12,8 @@ import {
 } from './pages/rewards_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -84,6 +84,52 @@ test('the member page offers everyone selected, turns Save off with none, and sa
   ]);
 });
 
+test('a member created from the member page comes back selected with all the others; Save returns to the list', async ({
+  page,
+  request,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/add_category', { isBack: true });
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  await expect(members.root).toContainText('You can assign reward to People Profiles');
+  // A row deselected now is selected again by the reload that the new member brings.
+  await tapStill(members.member('Leo'));
+  await expect(members.member('Leo')).toHaveAttribute('aria-checked', 'false');
+  await tapStill(members.root.getByRole('button', { name: 'Create a new category to assign reward to' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Nora', '#00A2FF');
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(members.members).toHaveCount(5);
+  for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
+
+  await tapStill(members.member('Leo'));
+  const listLoads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/reward/category/listLite'))
+      .length;
+  const before = await listLoads();
+  await tapStill(members.save);
+  await expect(members.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  const sent = (await recordedBodies(request, '/app/user/miscellaneous/category/add')).at(-1);
+  expect((sent as { value: string[] }).value).toHaveLength(4);
+  await expect.poll(listLoads).toBeGreaterThan(before);
+});
+
+test('a member list that fails to load leaves the page empty with Save off', async ({ page, request }) => {
+  const { harness } = await signedIn(page);
+  await addFault(request, { path: '/app/user/event/category/list', status: 500, times: 1 });
+  await harness.open('/add_category');
+  const members = new RewardMembersPage(page);
+  await expect(members.root).toBeVisible();
+  await expect(members.save).toBeDisabled();
+  await expect(members.members).toHaveCount(0);
+});
+
 test('a colour tapped on the colour page shows its check before the page closes', async ({ page }) => {
   const { harness, base } = await signedIn(page);
   await harness.open('/select_color');
@@ -94,6 +140,29 @@ test('a colour tapped on the colour page shows its check before the page closes'
   await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
   await expect(colors.root).toHaveCount(0);
   expect(await harness.stackNames()).toEqual([base]);
+});
+
+test('two colours tapped within the pause close the colour page only, with the first', async ({ page }) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  const first = await settledBox(colors.color('#3498DB'));
+  const second = await settledBox(colors.color('#E91E63'));
+  // The page's clock held, so both taps land within its pause whatever the machine's speed.
+  await page.clock.install();
+  await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
+  await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+  await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(1000);
+  await expect(colors.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect(await harness.closedWith()).toEqual([
+    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
+  ]);
+  await expect(new RewardsListPage(page).root).toBeVisible();
 });
 
 test('undo on the confirmation page gives the stars back and closes only itself', async ({

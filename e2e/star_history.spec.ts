@@ -1,9 +1,10 @@
 // A member's star history from the rewards list: records by day, the "Consumed" tab, the second page
-// and a switch to another member.
+// and a switch to another member; a second page that fails and is asked for again.
 import { expect, test, type Page } from '@playwright/test';
 import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { fingerSwipe } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -111,4 +112,38 @@ test("a task's record, tapped, asks for that task and says it is gone when the b
   const details = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/detail'));
   expect(details.map((r) => (r.body as Record<string, unknown>).eventId)).toEqual(['4001']);
   await expect(history.root).toBeVisible();
+});
+
+test('a second page that fails is asked for again as the finger scrolls on, then the pages go on', async ({
+  page,
+  request,
+}) => {
+  const history = await openFirstHistory(page);
+  await settledBox(history.scroller);
+  const pagesAsked = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.startsWith('/app/user/starRecord/page'))
+      .map((r) => r.url.replace(/^[^?]*\?/, ''));
+  await addFault(request, { path: '/app/user/starRecord/page', status: 500, times: 1 });
+  // A finger pushes the list up, stroke by stroke, until the end asks for page 2, which fails.
+  const stroke = () => fingerSwipe(page, { x: 180, y: 640 }, -500);
+  await expect
+    .poll(async () => {
+      await stroke();
+      return (await pagesAsked()).includes('pageSize=20&pageNum=2');
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => {
+      await stroke();
+      return (await pagesAsked()).filter((p) => p.endsWith('pageNum=2')).length;
+    })
+    .toBeGreaterThanOrEqual(2);
+  // Page 2 in its place; the stroke that brought it may have gone on to page 3 already.
+  await expect(history.list).not.toHaveAttribute('data-count', '20');
+  expect((await pagesAsked()).slice(0, 3)).toEqual([
+    'pageSize=20&pageNum=1',
+    'pageSize=20&pageNum=2',
+    'pageSize=20&pageNum=2',
+  ]);
 });

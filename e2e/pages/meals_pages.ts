@@ -6,6 +6,7 @@ import { resetStandIn } from './standin';
 import { topmostAtCentre } from './topmost';
 import { settledBox, tapStill } from './settled_box';
 import { missingPictures } from './screen_pictures';
+import { Finger, middleOf } from './finger_drag';
 
 /** The home's meals tile. */
 export const mealsTile = 8;
@@ -120,6 +121,19 @@ export class MealsPage {
 
   calendarDay(date: string): Locator {
     return this.page.locator(`[data-testid="meal-calendar-day"][data-date="${date}"]`);
+  }
+
+  /** A finger held on the target until the recipe book comes up, then lifted. */
+  async holdUntilBook(target: Locator): Promise<void> {
+    const at = await middleOf(target);
+    const finger = await Finger.on(this.page);
+    await finger.down(at);
+    await expect(new RecipeBookPage(this.page).root).toBeVisible();
+    // Chromium makes no long-press gesture of touches sent this way, so a lift in place would read as
+    // a tap on the screen just opened; the finger drifts off first, as a hand does.
+    await finger.moveTo({ x: at.x, y: at.y + 40 });
+    await finger.up();
+    await finger.detach();
   }
 }
 

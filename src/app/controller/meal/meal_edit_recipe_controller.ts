@@ -313,8 +313,20 @@ export class MealEditRecipeController implements Lifecycle {
     return { recipePictureDomain: domain, recipePicturePath: path };
   }
 
+  /** A save on its way: a second tap meanwhile would send it again and close the opener too. */
+  private saving = false;
+
   async saveRecipe(): Promise<void> {
-    if (!this.canSave) return;
+    if (!this.canSave || this.saving) return;
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(): Promise<void> {
     if (this.recipeName === '') {
       KxNewToast.showText(tr('meal_key_20'), ToastType.info);
       return;

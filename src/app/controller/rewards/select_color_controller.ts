@@ -15,11 +15,20 @@ export interface SelectColorDeps {
   wait(ms: number): Promise<void>;
 }
 
-export const defaultSelectColorDeps: SelectColorDeps = {
-  routeArguments: () => appNavigator.current?.arguments,
-  close: (color) => void back({ result: color }),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+/**
+ * Closes only while the page is still the top route: a second tap's pause, or one that ends after
+ * the back arrow, must not close the screen under it.
+ */
+export function defaultSelectColorDeps(): SelectColorDeps {
+  const routeId = appNavigator.current?.id;
+  return {
+    routeArguments: () => appNavigator.current?.arguments,
+    close: (color) => {
+      if (routeId !== undefined && appNavigator.current?.id === routeId) void back({ result: color });
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
 
 export class SelectColorController implements Lifecycle {
   static readonly colorList: readonly KxColor[] = [
@@ -29,7 +38,7 @@ export class SelectColorController implements Lifecycle {
 
   selectedIndex = 0;
 
-  constructor(private readonly deps: SelectColorDeps = defaultSelectColorDeps) {
+  constructor(private readonly deps: SelectColorDeps = defaultSelectColorDeps()) {
     makeObservable(this, { selectedIndex: observable });
   }
 

@@ -1,5 +1,6 @@
 // The parts both meal views draw: a category's colour, a section header with its plus, a meal row.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
@@ -20,6 +21,46 @@ export function categoryColor(text: string, opacity = 1): KxColor {
   } catch {
     return KxColorUtils.hexStringColor(grey, { alpha: opacity });
   }
+}
+
+/** How long a finger rests on a slot before it counts as a long press, as on a meal row. */
+const longPressMs = 500;
+
+/**
+ * A tap and a long press on an empty slot. The press is timed here: not every phone browser turns
+ * a finger held still into a context-menu event, and one that does must not open the slot twice.
+ */
+export function useSlotPress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  const longPress = () => {
+    clear();
+    pressed.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: () => {
+      pressed.current = false;
+      clear();
+      timer.current = setTimeout(longPress, longPressMs);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onClick: () => {
+      if (pressed.current) pressed.current = false;
+      else onTap();
+    },
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+      if (!pressed.current) longPress();
+    },
+  };
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -8,7 +8,7 @@ import type { DayMealPlanGroup } from '../../model/meal/meal_plan_list_response'
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
+import { categoryColor, MealRow, MealSectionHeader, useSlotPress } from './meal_slot_parts';
 import {
   listItemOf,
   MealDayLines,
@@ -41,6 +41,7 @@ const WeekSection = observer(function WeekSection({
 }: MealSectionProps) {
   const add = () =>
     void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName);
+  const press = useSlotPress(add, add);
   return (
     <div
       {...listItemOf(place)}
@@ -55,11 +56,7 @@ const WeekSection = observer(function WeekSection({
           type="button"
           data-testid="meal-placeholder"
           aria-label={section.categoryName}
-          onClick={add}
-          onContextMenu={(event) => {
-            event.preventDefault();
-            add();
-          }}
+          {...press}
           style={{
             display: 'block',
             width: '100%',
