@@ -113,8 +113,12 @@ test('the sound switch turned off holds for the next completed task, and its sec
   await tapStill(sound);
   await expect(sound).toHaveAttribute('aria-checked', 'false');
 
+  // Each system back once the screen under it shows.
   await page.goBack();
+  await expect(settings).toBeHidden();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
   await page.goBack();
+  await expect(page.getByTestId('setting-page')).toBeHidden();
   await tapStill(new TabShellPage(page).tab('home'));
   await home.openTile(13);
   const tasks = new TaskListPage(page);
