@@ -19,6 +19,7 @@ import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
+import { turnNotificationsOff } from './pages/notification_settings';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { setTimeOnSheet } from './pages/time_sheet';
@@ -335,14 +336,7 @@ test('with notifications off the reminder row only leads to the settings; turned
   await context.grantPermissions(['notifications']);
   const home = await homeInLanguage(page, german);
   // The household's switch is turned off in the app's own settings.
-  await home.openTile(7);
-  const settings = page.getByTestId('notifications-page');
-  const allow = settings.getByRole('switch');
-  await expect(allow).toHaveAttribute('aria-checked', 'true');
-  await tapStill(allow);
-  await expect(allow).toHaveAttribute('aria-checked', 'false');
-  await page.goBack();
-  await expect(settings).toHaveCount(0);
+  const { root: settings, allow } = await turnNotificationsOff(page, home);
 
   await home.openTile(21);
   const list = new AnniversaryListPage(page);
@@ -394,13 +388,7 @@ test("on an edit the settings link leaves the birthday's own reminders, not the 
 }) => {
   await context.grantPermissions(['notifications']);
   const home = await homeInLanguage(page, german);
-  await home.openTile(7);
-  const settings = page.getByTestId('notifications-page');
-  const allow = settings.getByRole('switch');
-  await tapStill(allow);
-  await expect(allow).toHaveAttribute('aria-checked', 'false');
-  await page.goBack();
-  await expect(settings).toHaveCount(0);
+  const { root: settings, allow } = await turnNotificationsOff(page, home);
 
   await home.openTile(21);
   const list = new AnniversaryListPage(page);

@@ -3,6 +3,7 @@
 // turned on there a new timed chore shows the household's default and keeps what was typed.
 import { expect, test } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
+import { turnNotificationsOff } from './pages/notification_settings';
 import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
@@ -21,14 +22,7 @@ test('with notifications off a new chore offers no reminder; turned on from the 
 }) => {
   await context.grantPermissions(['notifications']);
   const home = await homeInLanguage(page, german);
-  await home.openTile(7);
-  const settings = page.getByTestId('notifications-page');
-  const allow = settings.getByRole('switch');
-  await expect(allow).toHaveAttribute('aria-checked', 'true');
-  await tapStill(allow);
-  await expect(allow).toHaveAttribute('aria-checked', 'false');
-  await page.goBack();
-  await expect(settings).toHaveCount(0);
+  const { root: settings, allow } = await turnNotificationsOff(page, home);
 
   await home.openTile(tasksTile);
   await expect(new TaskListPage(page).root).toBeVisible();

@@ -1,5 +1,6 @@
-// A surface the finger drags on (a colour square, a slider) keeps its touch moves: the browser then
-// starts no scroll of its own, so no fling runs on after the lift to swallow the next tap.
+// A surface the finger drags on (a colour square, a slider, a sheet's strip) keeps its touch
+// moves: the browser then starts no scroll of its own, so no fling runs on after the lift to
+// swallow the next tap.
 import { useEffect, type RefObject } from 'react';
 
 export function useTouchMoveKept(ref: RefObject<HTMLElement | null>): void {

@@ -9,6 +9,7 @@ import { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
+import { useTouchMoveKept } from '../../../widget/touch_move_kept';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { AiChatPageLayers } from './ai_chat_page_layers';
 import { AiChatMessageList } from './ai_chat_message_list';
@@ -63,17 +64,9 @@ const CollapsedBar = observer(function CollapsedBar({ state }: { state: AiChatAs
 function DragHandle({ state }: { state: AiChatAssistantState }) {
   const last = useRef<{ y: number; t: number; v: number } | null>(null);
   const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = strip.current;
-    if (!element) return;
-    // The browser would read a quick flick as a fling of its own, and the tap that follows (on the
-    // bar the flick brought back) would only stop that fling and never reach the bar.
-    const keep = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
-    };
-    element.addEventListener('touchmove', keep, { passive: false });
-    return () => element.removeEventListener('touchmove', keep);
-  }, []);
+  // A quick flick would otherwise be the browser's fling, and the tap that follows (on the bar the
+  // flick brought back) would only stop it.
+  useTouchMoveKept(strip);
   const down = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     last.current = { y: event.clientY, t: event.timeStamp, v: 0 };
