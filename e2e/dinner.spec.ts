@@ -107,7 +107,12 @@ test.describe('in German, on a 12-hour clock, east of UTC', () => {
     await expect(until).toBeVisible();
 
     // Switched on, the picker opens on the dinner's own month; the system back closes it unchosen.
-    const now = new Date();
+    // Today as the phone counts it, east of UTC: near midnight it is already tomorrow there.
+    const [y, m, d] = await page.evaluate(() => {
+      const today = new Date();
+      return [today.getFullYear(), today.getMonth(), today.getDate()];
+    });
+    const now = new Date(y, m, d);
     await tapStill(until);
     const sheet = monthSheet(page);
     await expect(dayCell(page, now)).toHaveAttribute('aria-selected', 'true');
