@@ -13,7 +13,7 @@ import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
-import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import {
   AnniversaryDetailController,
@@ -63,6 +63,7 @@ function AsyncText({
 
 function Section({
   icon,
+  iconFormat = 'png',
   title,
   titleColor = KxColors.basicColor,
   onTap,
@@ -70,6 +71,7 @@ function Section({
   children,
 }: {
   icon: string;
+  iconFormat?: 'png' | 'svg';
   title?: string;
   titleColor?: KxColor;
   onTap?: () => void;
@@ -89,11 +91,15 @@ function Section({
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      <KxLoadAssetImage name={icon} width={adaptive(20)} height={adaptive(20)} />
+      <KxLoadAssetImage
+        name={icon}
+        format={iconFormat}
+        width={adaptive(20)}
+        height={adaptive(20)}
+        color={KxColors.text9}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(6) }}>
-        {title ? (
-          <span style={kxText(15, 500, titleColor)}>{title}</span>
-        ) : null}
+        {title ? <span style={kxText(15, 500, titleColor)}>{title}</span> : null}
         <div style={{ ...kxText(14, 400, KxColors.basicColor), whiteSpace: 'pre-line' }}>{children}</div>
       </div>
     </div>
@@ -199,7 +205,7 @@ const Body = observer(function Body({
         </Section>
       ) : null}
       {reminders !== '' ? (
-        <Section icon="ic_clock_3.5" testId="anniversary-detail-reminders">
+        <Section icon="ic_clock_3.5" iconFormat="svg" testId="anniversary-detail-reminders">
           {reminders}
         </Section>
       ) : null}
@@ -290,7 +296,7 @@ export const AnniversaryDetailPage = observer(function AnniversaryDetailPage() {
       onClick={onTap}
       style={{ border: 'none', background: 'none', cursor: 'pointer', padding: adaptive(4) }}
     >
-      <KxLoadAssetImage name={name} width={adaptive(22)} height={adaptive(22)} />
+      <KxLoadAssetSvg name={name} width={adaptive(22)} height={adaptive(22)} />
     </button>
   );
 
