@@ -2,7 +2,7 @@
 // renamed: each path below finds its service in the object registry.
 import { expect, test } from '@playwright/test';
 import { AppShellHarnessPage } from './pages/app_shell_harness_page';
-import { resetStandIn } from './pages/standin';
+import { addFault, resetStandIn } from './pages/standin';
 
 const account = { email: 'demo@nidora.test', password: 'Nidora2026!' };
 
@@ -63,6 +63,45 @@ test('a cached list request answers fresh online and from its box offline', asyn
   await context.setOffline(true);
   const offline = await shell.cachedFamilyList();
   expect(offline).toEqual(online);
+  await context.setOffline(false);
+  expect(errors).toEqual([]);
+});
+
+test('a refused reply online is answered as it is and leaves the stored one; a key never stored answers empty offline; the box outlives a reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  const shell = new AppShellHarnessPage(page);
+  const errors = collectErrors(shell);
+  await shell.open();
+  await expect(
+    shell.page.getByTestId('privacy-policy-dialog').or(shell.page.getByTestId('sign-in-form')),
+  ).toBeVisible();
+  await shell.signIn(account.email, account.password);
+  const stored = await shell.cachedFamilyList();
+  expect(stored.ok).toBe(true);
+
+  await addFault(request, {
+    path: '/app/family/list',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'busy', data: null },
+  });
+  const refused = await shell.cachedFamilyList();
+  expect(refused).toEqual({ ok: false, code: 500, json: { code: 500, msg: 'busy', data: null } });
+
+  await context.setOffline(true);
+  expect(await shell.cachedFamilyList()).toEqual(stored);
+  const never = await shell.cachedFamilyListUnder('never-stored');
+  expect(never.ok).toBe(false);
+  expect(never.json).toEqual({});
+  await context.setOffline(false);
+
+  // Started again, the app opens its boxes from the browser's store: offline, the reply is still there.
+  await shell.open();
+  await context.setOffline(true);
+  expect(await shell.cachedFamilyList()).toEqual(stored);
   await context.setOffline(false);
   expect(errors).toEqual([]);
 });

@@ -21,6 +21,8 @@ export interface AppShellApi {
   signIn(email: string, password: string): Promise<void>;
   familyList(): Promise<Reply>;
   cachedFamilyList(): Promise<Reply>;
+  /** A cached list request under a key of the caller's own, in the household box. */
+  cachedFamilyListUnder(key: string): Promise<Reply>;
   routeName(): string;
   /** Names of the routes entered since the page loaded, in order. */
   enteredRoutes(): string[];
@@ -50,6 +52,10 @@ const api: AppShellApi = {
   },
   async cachedFamilyList() {
     const reply = await RequestUtil.get(familyListPath, BoxNames.deviceBox, familyListPath);
+    return { ok: reply.isOk, code: reply.code, json: reply.json };
+  },
+  async cachedFamilyListUnder(key) {
+    const reply = await RequestUtil.get(familyListPath, BoxNames.deviceBox, key);
     return { ok: reply.isOk, code: reply.code, json: reply.json };
   },
   routeName: () => appNavigator.currentName,

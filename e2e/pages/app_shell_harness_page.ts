@@ -60,6 +60,13 @@ export class AppShellHarnessPage {
     return this.page.evaluate(() => (window as unknown as ShellWindow).nidoraShell.cachedFamilyList());
   }
 
+  cachedFamilyListUnder(key: string): Promise<Reply> {
+    return this.page.evaluate(
+      (k) => (window as unknown as ShellWindow).nidoraShell.cachedFamilyListUnder(k),
+      key,
+    );
+  }
+
   routeName(): Promise<string> {
     return this.page.evaluate(() => (window as unknown as ShellWindow).nidoraShell.routeName());
   }
