@@ -43,3 +43,45 @@ test('the list filtered to one member, then to "No profiles", and the choice kep
   await expect(again.card('Plain note')).toBeVisible();
   await expect(again.cards).toHaveCount(1);
 });
+
+test('"All profiles" follows the other switches, and a calendar row counts toward it', async ({ page }) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  const filter = await notes.openMemberFilter();
+  const switches = filter.root.getByRole('switch');
+  // The two choices first, the members next, the synced calendars last.
+  await expect(switches).toHaveText([/All profiles$/, /No profiles$/, /Maya$/, /Leo$/, /Sofia$/, /School Calendar$/]);
+  const track = filter.row('Maya').locator('.notes-filter-switch');
+  const knob = track.locator('.notes-filter-switch__knob');
+  const knobSide = async () => {
+    const [t, k] = [await track.boundingBox(), await knob.boundingBox()];
+    return t && k ? (k.x + k.width / 2 > t.x + t.width / 2 ? 'right' : 'left') : 'none';
+  };
+  await expect(track).toHaveCSS('background-color', 'rgb(77, 115, 255)');
+  await expect.poll(knobSide).toBe('right');
+
+  await filter.set('All profiles', false);
+  for (const name of ['No profiles', 'Maya', 'Leo', 'Sofia', 'School Calendar'])
+    await expect(filter.row(name)).toHaveAttribute('aria-checked', 'false');
+  await expect(track).toHaveCSS('background-color', 'rgb(233, 237, 245)');
+  await expect.poll(knobSide).toBe('left');
+  await filter.back();
+  await expect(notes.cards).toHaveCount(0);
+
+  const again = await notes.openMemberFilter();
+  for (const name of ['Maya', 'Leo', 'Sofia', 'No profiles']) {
+    await again.row(name).tap();
+    await expect(again.row(name)).toHaveAttribute('aria-checked', 'true');
+    await expect(again.row('All profiles')).toHaveAttribute('aria-checked', 'false');
+  }
+  await again.row('School Calendar').tap();
+  await expect(again.row('All profiles')).toHaveAttribute('aria-checked', 'true');
+  await again.back();
+  await expect(notes.card('Shopping')).toBeVisible();
+
+  await page.reload();
+  const reopened = await reopenNotes(page);
+  const kept = await reopened.openMemberFilter();
+  await expect(kept.row('All profiles')).toHaveAttribute('aria-checked', 'true');
+  await expect(kept.row('School Calendar')).toHaveAttribute('aria-checked', 'true');
+});
