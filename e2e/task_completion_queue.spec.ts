@@ -152,3 +152,47 @@ test('a tick still on its way holds over a reload of the day, which the back end
   await expect.poll(() => completionTargets(request), { timeout: 20_000 }).toEqual([1]);
   await expect(tasks.completedCard('Homework')).toBeVisible();
 });
+
+test('three taps during one held reply send two; a completion answered as not completed ends open', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  const count = await tasks.memberCount('3003').innerText();
+
+  // Tick, undo, tick again while the first answer is held: the middle target is never sent.
+  await addFault(request, { path: '/app/task/complete', delayMs: 8000, times: 1 });
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await tapStill(tasks.card('Homework').getByTestId('task-undo'));
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect.poll(() => completionTargets(request), { timeout: 20_000 }).toEqual([1, 1]);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect(tasks.memberCount('3003')).not.toHaveText(count);
+  await page.reload();
+  await new HomePage(page).openTile(13);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  expect(await completionTargets(request)).toEqual([1, 1]);
+
+  await tapStill(tasks.card('Homework').getByTestId('task-undo'));
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await expect.poll(() => completionTargets(request)).toEqual([1, 1, 0]);
+  await expect(tasks.memberCount('3003')).toHaveText(count);
+  const stars = await tasks.memberStars('3003').innerText();
+
+  await addFault(request, {
+    path: '/app/task/complete',
+    status: 200,
+    body: { code: 200, msg: '', data: { completedStatus: 0, completedTime: null } },
+    times: 1,
+  });
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect.poll(() => completionTargets(request)).toEqual([1, 1, 0, 1]);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await expect(tasks.completedCard('Homework')).toHaveCount(0);
+  await expect(tasks.memberStars('3003')).toHaveText(stars);
+  await expect(tasks.memberCount('3003')).toHaveText(count);
+});
