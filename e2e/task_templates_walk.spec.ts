@@ -48,3 +48,25 @@ test('a typed search goes out once with its last text; a fortnightly template op
   await page.goBack();
   await expect(templates.root).toBeVisible();
 });
+
+test('a field of only spaces offers Continue and lists every template', async ({ page, request }) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(13);
+  await tapStill(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  const rows = templates.root.getByTestId('task-template-row');
+  await expect(templates.template('Feed the fish')).toBeVisible();
+  const all = await rows.count();
+  const searches = async () =>
+    (await recordedBodies(request, '/app/event/selectTaskTemplateList')).map((b) => b.title ?? '');
+
+  await tapStill(templates.search);
+  await page.keyboard.type('fish');
+  await expect(rows).toHaveText([/Feed the fish/]);
+  const before = (await searches()).length;
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('   ');
+  await expect(templates.root.getByTestId('task-template-continue')).toBeVisible();
+  await expect(rows).toHaveCount(all);
+  expect((await searches()).slice(before)).toEqual(['']);
+});
