@@ -299,6 +299,9 @@ test('a routine refuses an empty interval, then saves its parts of the day and n
   const pressed: number[] = [];
   for (const p of [1, 2, 3]) if ((await period(p).getAttribute('aria-pressed')) === 'true') pressed.push(p);
   expect(pressed).toHaveLength(1);
+  // The only part of the day chosen cannot be taken away.
+  await tapStill(period(pressed[0]));
+  await expect(period(pressed[0])).toHaveAttribute('aria-pressed', 'true');
   const other = pressed[0] === 3 ? 1 : 3;
   await tapStill(period(other));
   await expect(period(other)).toHaveAttribute('aria-pressed', 'true');
