@@ -301,3 +301,51 @@ test('an unavailable service offers the text chat in a dialog; Cancel leaves Ret
   const changes = await harness.routeChanges();
   expect(changes.slice(changes.indexOf('push /voiceChat'))).toEqual(['push /voiceChat']);
 });
+
+test('the level bar fills while speaking, unfinished lines end in "…" in grey; a failed start offers Retry, which keeps the lines and the strip', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['microphone']);
+  await useVoiceScript(request, 'warning');
+  const voice = new VoiceChatPage(page);
+  await voice.open();
+  const fill = () =>
+    page.getByTestId('voice-chat-level').evaluate((meter) => {
+      const track = meter.querySelector('.voice-chat__level-track')?.getBoundingClientRect();
+      const bar = meter.querySelector('.voice-chat__level-fill')?.getBoundingClientRect();
+      return track && bar ? Math.round((bar.width / track.width) * 100) : -1;
+    });
+  expect(await fill()).toBe(0);
+  await tapStill(voice.main);
+  // The tone is loud enough (a third of full scale) to fill the bar.
+  await expect.poll(fill).toBe(100);
+  const reply = voice.turns.nth(1);
+  await expect(reply).toHaveText('OK, I will…');
+  await expect(reply).toHaveAttribute('data-final', 'false');
+  await expect(reply.locator('span')).toHaveCSS('color', 'rgb(85, 85, 85)');
+  await expect(reply.locator('span')).toHaveCSS('background-color', 'rgb(241, 241, 241)');
+  await expect(reply).toHaveText('OK, I will remind you at 9 AM tomorrow.');
+  await expect(reply.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(voice.warning).toBeVisible();
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Idle');
+
+  await useVoiceScript(request, 'error:CAPACITY_FULL');
+  await tapStill(voice.main);
+  await expect(voice.snackbar).toHaveText('Voice ChatConversation error: Stand-in CAPACITY_FULL');
+  await expect(voice.chip).toHaveText('Disconnected');
+  await expect(voice.chip).toHaveCSS('color', 'rgb(198, 40, 40)');
+  await expect(voice.main).toHaveText('Retry');
+  await expect(voice.turns).toHaveCount(2);
+  await expect(voice.warning).toHaveText('ⓘ Session will end in 30 seconds');
+
+  await useVoiceScript(request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await expect(voice.main).toHaveText('End');
+  await expect(voice.turns.first()).toHaveText('Remind me at 9 AM tomorrow');
+  await expect(voice.warning).toHaveText('ⓘ Session will end in 30 seconds');
+  expect(await voiceConnections(request)).toHaveLength(3);
+});
