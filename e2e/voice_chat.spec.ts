@@ -2,13 +2,9 @@
 // silence: a spoken turn over the real web socket to the stand-in, its reply played at 24 kHz, the
 // end sound, a throttling close ridden out, a start without the microphone permission, and the
 // assistant's switch turned off under a running and an idle voice chat.
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { monoWav } from '../server/sound_files';
-import { phoneUse } from './phone_browser';
 import { resetStandIn } from './pages/standin';
+import { spokenToneLaunch } from './pages/spoken_tone';
 import { tapVoicePlayback, useVoiceScript, VoiceChatPage, voiceConnections } from './pages/voice_chat_page';
 import { tapStill } from './pages/settled_box';
 import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
@@ -16,33 +12,7 @@ import { seededAccount } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 
-/** What the user says: half a second of quiet, 1.5 s of a 500 Hz tone, then a long silence. */
-function spokenWav(): string {
-  const rate = 16_000;
-  const samples = rate * 40;
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
-    const value = t >= 0.5 && t < 2 ? Math.sin(2 * Math.PI * 500 * t) * 16_000 : 0;
-    data.writeInt16LE(Math.round(value), i * 2);
-  }
-  const file = join(tmpdir(), 'nidora-voice-chat-tone.wav');
-  writeFileSync(file, monoWav(rate, data));
-  return file;
-}
-
-const launch = phoneUse().launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launch,
-    // The microphone is granted per context, never by a switch that grants it always.
-    args: [
-      ...(launch.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${spokenWav()}`,
-    ],
-  },
-});
+test.use({ launchOptions: spokenToneLaunch() });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
