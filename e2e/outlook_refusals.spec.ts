@@ -3,7 +3,9 @@
 // open one sign-in window.
 import { expect, test } from '@playwright/test';
 import { recordedRequests, addFault, resetStandIn } from './pages/standin';
-import { ManageCalendarsPage } from './pages/third_sync_pages';
+import { germanHome } from './pages/home_in_language';
+import { tapStill } from './pages/settled_box';
+import { ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
 
 const authPath = '/app/user/calender/sync/outlook/auth';
 
@@ -65,4 +67,31 @@ test('two quick taps on the sync button open one sign-in window', async ({ page,
   await closed;
   await expect(page.getByTestId('sync-loading-page')).toBeVisible();
   expect(windows).toHaveLength(1);
+});
+
+test('in German the page shows its texts whole at 375 px and tells a missing offline grant in German', async ({
+  page,
+}) => {
+  await germanHome(page);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openFromHome();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('outlook'));
+  const outlook = new ImportOutlookPage(page);
+  await expect(outlook.root).toContainText('Beidseitige Synchronisierung');
+  await expect(outlook.root).toContainText('Mehr über den Ablauf erfahren.');
+  // Nothing is cut or drawn past the screen's edge.
+  const cut = await outlook.root.locator('span, button, label').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > 375.5 || node.scrollWidth > node.clientWidth + 1);
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+  expect(cut).toEqual([]);
+  await outlook.signIn('nooffline@outlook.test');
+  await expect(page.getByTestId('kx-toast')).toHaveText(
+    'Outlook-Aktualisierungstoken konnte nicht abgerufen werden',
+  );
 });
