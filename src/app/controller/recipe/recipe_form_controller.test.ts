@@ -377,6 +377,9 @@ describe('rows and fields', () => {
     ['5', '', ''],
     ['5', '0', '0'],
     ['5', '5x', '5'],
+    ['12', '9223372036854775807', '50'],
+    ['12', '9223372036854775808', '12'],
+    ['12', '99999999999999999999', '12'],
   ])('servings field from "%s" typing "%s" shows "%s"', (before, typed, shown) => {
     expect(servingsInput(before, typed)).toBe(shown);
   });

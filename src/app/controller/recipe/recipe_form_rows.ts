@@ -69,10 +69,15 @@ export class StepRow {
   dispose(): void {}
 }
 
-/** The servings field's rule after its digits-only filter: empty is kept, above 50 becomes "50". */
+const int64Max = 9223372036854775807n;
+
+/**
+ * The servings field's rule after its digits-only filter: empty is kept, a number past the 64-bit
+ * range is no number and keeps the old text, above 50 becomes "50".
+ */
 export function servingsInput(previous: string, next: string): string {
   if (next === '') return next;
-  if (!/^\d+$/.test(next)) return previous;
+  if (!/^\d+$/.test(next) || BigInt(next) > int64Max) return previous;
   return Number.parseInt(next, 10) > 50 ? '50' : next;
 }
 
