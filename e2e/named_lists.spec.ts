@@ -67,6 +67,35 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
   await expect(lists.tile('Camping')).toHaveCount(0);
 });
 
+test('a reload after a check-off keeps the list drawn while it runs, and keeps it when refused', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  await tapStill(new ListsPage(page).tile('School'));
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  const before = await list.names();
+  const first = list.item(before[0]);
+
+  let answer: (() => Promise<void>) | null = null;
+  const held = new Promise<void>((reached) => {
+    void page.route('**/app/user/list/detail**', (route) => {
+      answer = () => route.fulfill({ json: { code: 500, msg: 'Not now' } });
+      reached();
+    });
+  });
+  await tapStill(first.getByTestId('grocery-item-check'));
+  await held;
+  await expect.poll(() => list.names()).toEqual(before);
+  const refused = page.waitForResponse('**/app/user/list/detail**');
+  await (answer as unknown as () => Promise<void>)();
+  await refused;
+  await expect(first).toHaveAttribute('data-completed', 'false');
+  expect(await list.names()).toEqual(before);
+});
+
 test('renames a list through "Edit List": its screen keeps the old title, the lists show the new name', async ({
   page,
   request,
