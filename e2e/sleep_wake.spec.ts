@@ -10,6 +10,8 @@ import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 import { turnWheelTo } from './pages/time_sheet';
+import { brokenWords } from './pages/broken_words';
+import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 
 // A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -215,6 +217,29 @@ test('moves the routine to the phone, where it plays until the screen is left', 
   await expect(page.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
   expect((await routineCommands(request)).map((c) => c.command)).toEqual(['START', 'SWITCH_TARGET']);
 });
+
+for (const language of [german, russian, hungarian])
+  test(`on the phone in ${language.name} the play-on pill and the hint show every word whole`, async ({
+    page,
+  }) => {
+    const home = await homeInLanguage(page, language);
+    await home.openTile(17);
+    const screen = new SleepWakePage(page);
+    await expect(screen.steps).toHaveCount(1);
+    await tapStill(screen.step(0).getByTestId('sleep-step-play'));
+    await tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
+    const player = screen.playerPage;
+    await tapStill(player.getByTestId('sleep-wake-player-target'));
+    await expect(player).toHaveAttribute('data-target', 'phone');
+    const pill = player.getByTestId('sleep-wake-player-target');
+    await expect(pill).toContainText('Kitchen Dormel');
+    expect(await brokenWords(pill.locator('span span'))).toEqual([]);
+    expect(await brokenWords(player.getByTestId('sleep-wake-player-hint'))).toEqual([]);
+    // The pill stays within the top bar, clear of the screen's edge.
+    const box = await settledBox(pill);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    expect(box.height).toBeLessThanOrEqual(44);
+  });
 
 test('replaces the cue with a new one whose sound is chosen and previewed on its picker', async ({
   page,
