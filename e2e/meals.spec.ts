@@ -134,6 +134,65 @@ test('a renamed category shows its new name in the list and the week', async ({ 
   await expect(meals.meals(weekDay(3), '200105')).toHaveText(['Veggie tacos']);
 });
 
+test('the category editor keeps a refused save open with its text; back arrow and system back reload nothing', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.categories);
+  const list = new MealCategoryPage(page);
+  await tapStill(list.row('School lunchbox').getByTestId('meal-category-edit'));
+  const editor = new MealEditCategoryPage(page);
+  await expect(editor.name).toHaveValue('School lunchbox');
+
+  // The name box, the palette's circles and the button, at 375 wide.
+  const nameBox = await settledBox(editor.root.locator('label'));
+  expect([nameBox.x, nameBox.width, nameBox.height]).toEqual([16, 343, 52]);
+  const circles = editor.root.getByTestId('meal-edit-category-color');
+  await expect(circles).toHaveCount(14);
+  const [first, second] = [await settledBox(circles.nth(0)), await settledBox(circles.nth(1))];
+  expect([first.width, first.height, second.x - first.x - first.width]).toEqual([30, 30, 16]);
+  const save = await settledBox(editor.save.locator('span').first());
+  expect([save.x, save.width, save.height]).toEqual([16, 343, 48]);
+
+  // The field takes 200 characters; blanks only still draw Save as active.
+  await editor.name.fill('x'.repeat(201));
+  await expect(editor.name).toHaveValue('x'.repeat(200));
+  await editor.name.fill('   ');
+  await expect(editor.save.locator('span').first()).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await editor.name.fill('');
+  await expect(editor.save.locator('span').first()).not.toHaveCSS('background-color', 'rgb(64, 109, 255)');
+
+  let listLoads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/app/mealCategory')) listLoads += 1;
+  });
+  await page.route('**/app/mealCategory/edit', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'That name is taken' } }),
+  );
+  await editor.name.fill('Packed lunch');
+  const refused = page.waitForResponse('**/app/mealCategory/edit');
+  await editor.tapSave();
+  await refused;
+  await expect(page.getByTestId('kx-toast')).toContainText('That name is taken');
+  await expect(editor.root).toBeVisible();
+  await expect(editor.name).toHaveValue('Packed lunch');
+  expect(listLoads).toBe(0);
+
+  // The system back closes with nothing, and the list does not reload.
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('School lunchbox')).toBeVisible();
+  await tapStill(list.row('School lunchbox').getByTestId('meal-category-edit'));
+  await expect(editor.name).toHaveValue('School lunchbox');
+  // The back arrow's "result" is not a saved edit either.
+  await tapStill(editor.root.getByTestId('global-app-bar-back'));
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  expect(listLoads).toBe(0);
+  expect(await recordedBodies(request, '/app/mealCategory/edit')).toEqual([]);
+});
+
 test('a repeating meal moved to another day for this and future meals leaves its old day', async ({
   page,
   request,
