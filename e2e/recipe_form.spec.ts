@@ -13,7 +13,7 @@ import { installFakeKeyboard } from './pages/fake_keyboard';
 import { watchPopupEntrance } from './pages/popup_entrance';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { missingPictures } from './pages/screen_pictures';
 
 const mealsTile = 8;
@@ -605,6 +605,108 @@ test('servings are held to 50 and sent as 1 for 0, an amount without a name stop
   const [sent] = await createdRecipes(request);
   expect(sent).toMatchObject({ recipeName: 'Porridge', servings: 1, steps: [] });
   expect(sent.ingredients).toEqual([expect.objectContaining({ ingredientName: 'Oats', dosage: '200 g' })]);
+});
+
+test('the servings buttons keep their bounds, a blank name keeps Save off, the limits refuse the next character, an empty tap drops the keyboard', async ({
+  page,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await expect(form.root).toBeVisible();
+  const plus = form.root.getByTestId('recipe-form-servings-plus');
+  const minus = form.root.getByTestId('recipe-form-servings-minus');
+
+  await expect(form.servings).toHaveValue('1');
+  await tapStill(minus);
+  await expect(form.servings).toHaveValue('1');
+  // "0" counts as 1 servings: the next step up is 2.
+  await form.servings.fill('0');
+  await tapStill(plus);
+  await expect(form.servings).toHaveValue('2');
+  await form.servings.fill('50');
+  await tapStill(plus);
+  await expect(form.servings).toHaveValue('50');
+  // A cleared field keeps the last number: at 50 the step up changes nothing, the step down gives 49.
+  await form.servings.fill('');
+  await tapStill(plus);
+  await expect(form.servings).toHaveValue('');
+  await tapStill(minus);
+  await expect(form.servings).toHaveValue('49');
+  await form.servings.fill('12');
+  await form.servings.press('a');
+  await expect(form.servings).toHaveValue('12');
+
+  await form.name.fill('   ');
+  await expect(form.save).toBeDisabled();
+  await expect(form.save).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await form.name.fill('y'.repeat(300));
+  await form.name.press('z');
+  await expect(form.name).toHaveValue('y'.repeat(300));
+  await expect(form.save).toBeEnabled();
+  await expect(form.save).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await form.description.fill('d'.repeat(1024));
+  await form.description.press('e');
+  await expect(form.description).toHaveValue('d'.repeat(1024));
+
+  await expect(form.description).toBeFocused();
+  const body = await settledBox(form.root.getByTestId('recipe-form-body'));
+  await page.touchscreen.tap(body.x + 4, body.y + 60);
+  await expect(form.description).not.toBeFocused();
+  await expect(form.name).not.toBeFocused();
+  await expect(page.getByText('Select from phone photo album')).toHaveCount(0);
+});
+
+test('the cover photo from the album through the editor, replaced and removed; two allergens read in order', async ({
+  page,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  const cover = form.root.getByTestId('recipe-form-photo');
+  await expect(cover).toContainText('Add a photo');
+  const box = await settledBox(cover);
+  expect([box.width, box.height, box.x]).toEqual([141, 141, (375 - 141) / 2]);
+  await expect(cover).toHaveCSS('border-radius', '20px');
+
+  const image = form.root.getByTestId('recipe-form-photo-image');
+  const pictures: string[] = [];
+  for (const rgb of [
+    [200, 80, 40],
+    [40, 80, 200],
+  ] as const) {
+    await tapStill(pictures.length === 0 ? cover : image);
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+    await (await chooser).setFiles(photo(`cover${String(pictures.length)}.png`, [...rgb]));
+    const crop = page.getByTestId('image-edit-page');
+    await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+    await tapStill(crop.getByTestId('image-edit-save'));
+    await expect(image).toHaveAttribute('data-picture', /\/admin\/user\/meals\/.+\.\w+$/);
+    for (const before of pictures) await expect(image).not.toHaveAttribute('data-picture', before);
+    const picture = (await image.getAttribute('data-picture')) ?? '';
+    expect(pictures).not.toContain(picture);
+    pictures.push(picture);
+    await expect(image.locator('img')).toBeVisible();
+  }
+  const close = await settledBox(form.root.getByTestId('recipe-form-photo-remove'));
+  expect([close.width, close.height]).toEqual([20, 20]);
+  await tapStill(form.root.getByTestId('recipe-form-photo-remove'));
+  await expect(image).toHaveCount(0);
+  await expect(cover).toContainText('Add a photo');
+
+  const row = form.root.getByTestId('recipe-form-allergens');
+  await expect(row.getByTestId('recipe-form-allergen-labels')).toHaveCount(0);
+  await tapStill(row);
+  const sheet = page.getByTestId('multi-select-sheet');
+  for (const label of ['Dairy', 'Eggs']) {
+    const option = sheet.getByRole('option', { name: label, exact: true });
+    await tapStill(option);
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+  }
+  await tapStill(sheet.getByRole('button', { name: 'Save', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(row.getByTestId('recipe-form-allergen-labels').locator('span')).toHaveText(['Dairy,', 'Eggs']);
 });
 
 test('the importing page shows its status under the picture; its back arrow cancels the import and no failed page follows', async ({
