@@ -96,6 +96,45 @@ test('a reload after a check-off keeps the list drawn while it runs, and keeps i
   expect(await list.names()).toEqual(before);
 });
 
+test('the item dialog in German: its own words, the cursor to the end, blanks turn Save off, a tap outside saves nothing', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.switchLanguage(3);
+  await harness.open('/lists');
+  await tapStill(new ListsPage(page).tile('School'));
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  const [name] = await list.names();
+  await tapStill(list.item(name).getByTestId('grocery-item-edit'));
+  const dialog = page.getByTestId('grocery-edit-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('Edit Item');
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Save']);
+  const input = dialog.getByTestId('grocery-edit-input');
+  await expect(input).toHaveValue(name);
+  await expect(dialog).toContainText(`${String(name.length)}/300`);
+  const field = await settledBox(input);
+  await page.touchscreen.tap(field.x + 12, field.y + field.height / 2);
+  expect(await input.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+    name.length,
+    name.length,
+  ]);
+  const save = dialog.getByTestId('grocery-edit-save');
+  await expect(save).toBeEnabled();
+  await input.fill('   ');
+  await expect(save).toBeDisabled();
+  await input.fill(`${name} 2`);
+  await expect(save).toBeEnabled();
+  // A tap outside the dialog closes it with nothing saved.
+  await page.touchscreen.tap(8, 800);
+  await expect(dialog).toHaveCount(0);
+  await expect(list.item(name)).toBeVisible();
+  const log = await recordedRequests(request);
+  expect(log.filter((r) => r.method === 'PUT' && r.url.startsWith('/app/user/list/item'))).toEqual([]);
+});
+
 test('renames a list through "Edit List": its screen keeps the old title, the lists show the new name', async ({
   page,
   request,
