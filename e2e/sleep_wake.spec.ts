@@ -3,7 +3,13 @@
 // following its statuses to the end.
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
+import {
+  advanceClockRoutine,
+  clockRoutine,
+  routineCommands,
+  setClockOffline,
+  SleepWakePage,
+} from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
@@ -240,6 +246,19 @@ for (const language of [german, russian, hungarian])
     expect(box.x + box.width).toBeLessThanOrEqual(375);
     expect(box.height).toBeLessThanOrEqual(44);
   });
+
+test('a start on an offline clock shows the offline dialog, stays idle and sends no START', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await setClockOffline(request);
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
+  await expect(page.getByRole('alertdialog', { name: 'Offline' })).toBeVisible();
+  await expect(screen.playerBar).toHaveCount(0);
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toHaveCount(0);
+  expect((await routineCommands(request)).map((c) => c.command)).not.toContain('START');
+});
 
 test('replaces the cue with a new one whose sound is chosen and previewed on its picker', async ({
   page,
