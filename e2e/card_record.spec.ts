@@ -87,6 +87,13 @@ test('read rows show their local read time, unread ones say so in red; removing 
   await expect(dialog).toContainText('The cards on the device side will also be deleted');
   await tapStill(dialog.getByRole('button', { name: 'Cancel' }));
   await expect(dialog).toHaveCount(0);
+  await addFault(request, {
+    path: '/app/user/greeting-card/card-b',
+    method: 'DELETE',
+    status: 200,
+    body: { code: 200, msg: 'ok', data: null },
+    times: 1,
+  });
   await tapStill(unread.getByTestId('card-record-delete'));
   await tapStill(dialog.getByRole('button', { name: 'Remove' }));
   await expect(dialog).toHaveCount(0);
@@ -95,6 +102,29 @@ test('read rows show their local read time, unread ones say so in red; removing 
       (await recordedRequests(request)).filter((r) => r.method === 'DELETE').map((r) => r.url),
     )
     .toEqual(['/app/user/greeting-card/card-b']);
+
+  // Refused by the back end: said so, and nothing leaves the record.
+  await addFault(request, {
+    path: '/app/user/greeting-card/batch',
+    status: 200,
+    body: { code: 500, msg: 'Clearing is resting' },
+    times: 1,
+  });
+  await tapStill(page.getByTestId('card-list-clear'));
+  await tapStill(dialog.getByRole('button', { name: 'Delete' }));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Clearing is resting' })).toBeVisible();
+  await expect(list.records).toHaveCount(2);
+  await addFault(request, {
+    path: '/app/user/greeting-card/withdraw/card-a',
+    status: 200,
+    body: { code: 500, msg: 'Too late to withdraw' },
+    times: 1,
+  });
+  await tapStill(read.getByTestId('card-record-withdraw'));
+  await expect(dialog).toContainText('Are you sure you want to withdraw the card?');
+  await tapStill(dialog.getByRole('button', { name: 'Undo' }));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Too late to withdraw' })).toBeVisible();
+  await expect(list.records).toHaveCount(2);
 
   await tapStill(page.getByTestId('card-list-clear'));
   await expect(dialog).toContainText(
@@ -107,7 +137,7 @@ test('read rows show their local read time, unread ones say so in red; removing 
         .filter((r) => r.url === '/app/user/greeting-card/batch')
         .map((r) => r.body),
     )
-    .toEqual([{ greetingCardIdList: ['card-a', 'card-b'] }]);
+    .toEqual([{ greetingCardIdList: ['card-a', 'card-b'] }, { greetingCardIdList: ['card-a', 'card-b'] }]);
 });
 
 test('a sent card opens on its own page with its local send time, title and play mode', async ({

@@ -78,6 +78,10 @@ test('a refused first page shows an empty list without a text, and a pull brings
   await expect(refresh).toBeVisible();
   await expect(list.rows).toHaveCount(0);
   await expect(page.getByTestId('push-notice-list')).toHaveText('');
+  // The reply held back: the pulled list gives way to the spinner until page 1 is in.
+  await addFault(request, { path: '/app/userPushInformation/list', delayMs: 3000, times: 1 });
   await pullDownFrom(page, refresh, { x: 40, y: 10 });
-  await expect(list.rows).not.toHaveCount(0);
+  await expect(list.root.getByTestId('kx-loading-indicator')).toBeVisible();
+  await expect(list.rows).toHaveCount(10);
+  await expect(list.root.getByTestId('kx-loading-indicator')).toHaveCount(0);
 });
