@@ -22,6 +22,7 @@ describe('a focus asked for before the field is drawn', () => {
 });
 
 describe('a focus asked for while the field lies in a hidden layer', () => {
+  let redraw: (node: FocusNode) => void = () => undefined;
   function hiddenField() {
     let shown = false;
     const observers: { callback: () => void; disconnected: boolean }[] = [];
@@ -53,9 +54,14 @@ describe('a focus asked for while the field lies in a hidden layer', () => {
     ['is given once the layer shows', () => undefined, 2],
     ['is dropped by an unfocus meanwhile', (node) => node.unfocus(), 1],
     ['is dropped when the field detaches', (node) => node.attach(null), 1],
+    ['outlives a redraw of the field', (node) => redraw(node), 3],
   ])('%s', (_, meanwhile, focuses) => {
     const node = new FocusNode();
     const { element, show } = hiddenField();
+    redraw = (n) => {
+      n.attach(null);
+      n.attach(element);
+    };
     node.attach(element);
     node.requestFocus();
     meanwhile(node);

@@ -45,11 +45,13 @@ export class FocusNode {
   }
 
   attach(element: HTMLElement | null): void {
+    // A field drawn again (each redraw detaches and attaches it) keeps a focus still waiting to show.
+    if (this.stopWaiting) this.focusPending = true;
     this.stopWaitingToShow();
     this.element = element;
     if (element && this.focusPending) {
       this.focusPending = false;
-      element.focus();
+      this.focusOrWait(element);
     }
   }
 
@@ -59,6 +61,10 @@ export class FocusNode {
       this.focusPending = true;
       return;
     }
+    this.focusOrWait(element);
+  }
+
+  private focusOrWait(element: HTMLElement): void {
     element.focus();
     // A field in a layer hidden under a page takes no focus: it is given when the layer shows again.
     const document = element.ownerDocument as Document | undefined;
