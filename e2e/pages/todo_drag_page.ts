@@ -120,8 +120,25 @@ export class TodoDragPage extends TodoViewsPage {
     );
   }
 
+  /**
+   * Carries `source` onto the middle of `target`. A target beyond the screen's edge is reached as a
+   * hand does: the finger rests in the edge, where each move scrolls the view, until it shows.
+   */
   async dragOnto(source: Locator, target: Locator): Promise<void> {
-    await this.longPressDrag(source, () => middleOf(target));
+    const height = await this.page.evaluate(() => window.innerHeight);
+    const [top, bottom] = [24, height - 24];
+    let last = '';
+    const aim = async (): Promise<Point> => {
+      const middle = await middleOf(target);
+      return { x: middle.x, y: Math.min(bottom, Math.max(top, middle.y)) };
+    };
+    await this.longPressDrag(source, aim, async () => {
+      const middle = await middleOf(target);
+      const seen = JSON.stringify(middle);
+      const still = seen === last;
+      last = seen;
+      return still && middle.y > top && middle.y < bottom;
+    });
   }
 
   async expectNoDragLeft(): Promise<void> {
