@@ -1,6 +1,6 @@
 // "/star_details": one member's star records by day, with the balance, a member switch and three tabs.
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -26,6 +26,7 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { EmojiIconWidget } from '../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { FittedEmojiGlyph } from '../../widget/rewards/emoji_selector/fitted_emoji_glyph';
 import { ExpandableDescription } from '../../widget/rewards/expandable_description';
 import { useSwipeTabs } from '../../widget/rewards/swipe_tabs';
 
@@ -213,42 +214,6 @@ const Tabs = observer(function Tabs({ controller }: { controller: StarDetailsCon
   );
 });
 
-/** Emoji text at the icon's size, drawn smaller when it is wider or taller than the icon. */
-function FittedGlyph({ text, size }: { text: string; size: number }) {
-  const glyph = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const el = glyph.current;
-      if (!el) return;
-      const { offsetWidth: w, offsetHeight: h } = el;
-      setScale(Math.min(1, w > 0 ? size / w : 1, h > 0 ? size / h : 1));
-    };
-    measure();
-    // The emoji font arrives when a glyph first needs it, and its glyphs are of another width.
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', measure);
-    return () => fonts?.removeEventListener('loadingdone', measure);
-  }, [text, size]);
-  return (
-    <span
-      ref={glyph}
-      data-testid="star-record-glyph"
-      data-scale={scale}
-      style={{
-        fontFamily: 'FluentEmojiColor, sans-serif',
-        fontSize: size,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        flex: 'none',
-        transform: scale < 1 ? `scale(${String(scale)})` : undefined,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 function RecordIcon({ record }: { record: StarRecord }) {
   const emoji = recordEmoji(record);
   const kind = recordKind(record);
@@ -256,7 +221,7 @@ function RecordIcon({ record }: { record: StarRecord }) {
   const icon =
     emoji !== '' ? (
       EmojiIconWidget.isEmoji(emoji) ? (
-        <FittedGlyph text={emoji} size={size} />
+        <FittedEmojiGlyph text={emoji} width={size} height={size} testId="star-record-glyph" />
       ) : (
         <EmojiIconWidget emoji={emoji} width={size} height={size} />
       )

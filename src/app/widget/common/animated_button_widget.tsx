@@ -5,6 +5,7 @@
 // it rather than dropping it.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { beginPendingTap } from '../../../utils/pending_tap_actions';
+import { useLongPress } from '../../../widget/use_long_press';
 
 export interface AnimatedButtonWidgetProps {
   children: ReactNode;
@@ -32,7 +33,6 @@ function setAttributeIfChanged(element: Element, name: string, value: string | n
 }
 
 const stepMs = 100;
-const longPressMs = 500;
 
 export function AnimatedButtonWidget({
   children,
@@ -49,8 +49,7 @@ export function AnimatedButtonWidget({
   const run = useRef(0);
   const mounted = useRef(true);
   const running = useRef<Animation | null>(null);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
+  const press = useLongPress(onLongPress);
   const action = useRef(onTap);
   action.current = onTap;
   const endPending = useRef<(() => void) | null>(null);
@@ -73,7 +72,6 @@ export function AnimatedButtonWidget({
       endPending.current?.();
       endPending.current = null;
       running.current?.cancel();
-      if (pressTimer.current) clearTimeout(pressTimer.current);
     };
   }, []);
 
@@ -125,11 +123,6 @@ export function AnimatedButtonWidget({
     action.current?.();
   }
 
-  const clearPress = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
-
   return (
     <div
       ref={ref}
@@ -140,22 +133,9 @@ export function AnimatedButtonWidget({
       aria-pressed={pressed}
       data-testid={testId}
       style={{ cursor: 'pointer', transformOrigin: 'center' }}
-      onPointerDown={() => {
-        if (!onLongPress) return;
-        longPressed.current = false;
-        clearPress();
-        pressTimer.current = setTimeout(() => {
-          longPressed.current = true;
-          onLongPress();
-        }, longPressMs);
-      }}
-      onPointerUp={clearPress}
-      onPointerLeave={clearPress}
+      {...press.handlers}
       onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
+        if (press.takeLongPressed()) return;
         void play();
       }}
       onKeyDown={(event) => {

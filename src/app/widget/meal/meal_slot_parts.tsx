@@ -1,6 +1,6 @@
 // The parts both meal views draw: a category's colour, a section header with its plus, a meal row.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
@@ -9,6 +9,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useLongPress } from '../../../widget/use_long_press';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
 
@@ -24,41 +25,18 @@ export function categoryColor(text: string, opacity = 1): KxColor {
 }
 
 /** How long a finger rests on a slot before it counts as a long press, as on a meal row. */
-const longPressMs = 500;
 
-/**
- * A tap and a long press on an empty slot. The press is timed here: not every phone browser turns
- * a finger held still into a context-menu event, and one that does must not open the slot twice.
- */
+/** A tap and a long press on an empty slot. */
 export function useSlotPress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-  const longPress = () => {
-    clear();
-    pressed.current = true;
-    onLongPress();
-  };
+  const press = useLongPress(onLongPress);
   return {
-    onPointerDown: () => {
-      pressed.current = false;
-      clear();
-      timer.current = setTimeout(longPress, longPressMs);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
+    ...press.handlers,
     onClick: () => {
-      if (pressed.current) pressed.current = false;
-      else onTap();
+      if (!press.takeLongPressed()) onTap();
     },
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
-      if (!pressed.current) longPress();
+      press.fireUnlessPressed();
     },
   };
 }

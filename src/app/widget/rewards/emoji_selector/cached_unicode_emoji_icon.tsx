@@ -1,8 +1,8 @@
 // A glyph shown as its painted picture once the raster cache has it, and as text in the colour emoji
 // font until then (or when the picture cannot be shown).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fileStore } from '../../../../platform/file_store';
-import { emojiFontFamily } from './emoji_font';
+import { FittedEmojiGlyph } from './fitted_emoji_glyph';
 import { UnicodeEmojiRasterCache } from './unicode_emoji_raster_cache';
 
 function pixelRatio(): number {
@@ -31,31 +31,9 @@ interface Painted {
 
 /** The glyph as text at the box's height, made smaller when it does not fit the box. */
 function TextFallback({ emoji, width, height }: { emoji: string; width: number; height: number }) {
-  const glyph = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const el = glyph.current;
-    if (!el) return;
-    const w = el.offsetWidth;
-    const h = el.offsetHeight;
-    setScale(Math.min(1, w > 0 ? width / w : 1, h > 0 ? height / h : 1));
-  }, [emoji, width, height]);
   return (
     <span style={{ ...box(width, height), overflow: 'hidden' }} data-testid="emoji-text">
-      <span
-        ref={glyph}
-        data-scale={scale}
-        style={{
-          fontFamily: `${emojiFontFamily}, sans-serif`,
-          fontSize: height,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          flex: 'none',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-        }}
-      >
-        {emoji}
-      </span>
+      <FittedEmojiGlyph text={emoji} width={width} height={height} />
     </span>
   );
 }
