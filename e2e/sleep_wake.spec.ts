@@ -187,6 +187,29 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
   await expect(screen.root.getByTestId('sleep-step-playing')).toHaveCount(0);
 });
 
+test("a finger on the clock's volume in the player sets the level under it and sends it to the clock", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  await tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
+  const volume = screen.playerPage.getByTestId('sleep-wake-player-volume');
+  await expect(volume).toBeVisible();
+  const max = Number(await volume.getAttribute('max'));
+  const slider = await settledBox(volume);
+  const y = slider.y + slider.height / 2;
+  // The knob paints nothing; its centre, 15 in from either end, is what the finger holds.
+  const travel = slider.width - 30;
+  for (const step of [Math.round(max / 4), max, 0]) {
+    const sent = page.waitForRequest((r) => r.url().includes('/app/sleepMusic/alarm-volume-control'));
+    await fingerSlide(page, { x: slider.x + slider.width / 2, y }, { x: slider.x + 15 + (travel * step) / max, y });
+    await expect(volume).toHaveValue(String(step));
+    expect((await sent).postDataJSON()).toMatchObject({ deviceCodeId: '7001', controlType: 1, volume: step });
+  }
+});
+
 test('moves the routine to the phone, where it plays until the screen is left', async ({ page, request }) => {
   const screen = await openSleepWake(page);
   await tapStill(screen.step(0).getByTestId('sleep-step-play'));
