@@ -19,7 +19,7 @@ import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
-import { turnNotificationsOff } from './pages/notification_settings';
+import { turnNotificationsOff, turnNotificationsOnFrom } from './pages/notification_settings';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { setTimeOnSheet } from './pages/time_sheet';
@@ -336,7 +336,7 @@ test('with notifications off the reminder row only leads to the settings; turned
   await context.grantPermissions(['notifications']);
   const home = await homeInLanguage(page, german);
   // The household's switch is turned off in the app's own settings.
-  const { root: settings, allow } = await turnNotificationsOff(page, home);
+  await turnNotificationsOff(page, home);
 
   await home.openTile(21);
   const list = new AnniversaryListPage(page);
@@ -370,12 +370,7 @@ test('with notifications off the reminder row only leads to the settings; turned
   await expect(page.getByTestId('select-sheet')).toHaveCount(0);
 
   // The link: the household's switch turned back on, and the form shows the all-day default.
-  const box = await settledBox(link);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(settings).toBeVisible();
-  await tapStill(allow);
-  await expect(allow).toHaveAttribute('aria-checked', 'true');
-  await page.goBack();
+  await turnNotificationsOnFrom(page, link);
   await expect(form.root).toBeVisible();
   await expect(tip).toHaveCount(0);
   await expect(row.locator('[data-testid^="nd_tag_selector_chip_"]')).toHaveCount(1);
@@ -388,7 +383,7 @@ test("on an edit the settings link leaves the birthday's own reminders, not the 
 }) => {
   await context.grantPermissions(['notifications']);
   const home = await homeInLanguage(page, german);
-  const { root: settings, allow } = await turnNotificationsOff(page, home);
+  await turnNotificationsOff(page, home);
 
   await home.openTile(21);
   const list = new AnniversaryListPage(page);
@@ -408,12 +403,7 @@ test("on an edit the settings link leaves the birthday's own reminders, not the 
   await row.scrollIntoViewIfNeeded();
   await expect(chips).toHaveCount(0);
   // The link sits in a row that refuses its own taps, so the finger goes to the link's middle.
-  const box = await settledBox(link);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(settings).toBeVisible();
-  await tapStill(allow);
-  await expect(allow).toHaveAttribute('aria-checked', 'true');
-  await page.goBack();
+  await turnNotificationsOnFrom(page, link);
   await expect(form.root).toBeVisible();
   await expect(row.getByTestId('nd-tag-selector-tip')).toHaveCount(0);
   // The birthday was stored without reminders: it keeps "none", where a new one shows the default.

@@ -3,8 +3,8 @@
 // turned on there a new timed chore shows the household's default and keeps what was typed.
 import { expect, test } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { turnNotificationsOff } from './pages/notification_settings';
-import { settledBox, tapStill } from './pages/settled_box';
+import { turnNotificationsOff, turnNotificationsOnFrom } from './pages/notification_settings';
+import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
@@ -22,7 +22,7 @@ test('with notifications off a new chore offers no reminder; turned on from the 
 }) => {
   await context.grantPermissions(['notifications']);
   const home = await homeInLanguage(page, german);
-  const { root: settings, allow } = await turnNotificationsOff(page, home);
+  await turnNotificationsOff(page, home);
 
   await home.openTile(tasksTile);
   await expect(new TaskListPage(page).root).toBeVisible();
@@ -47,13 +47,8 @@ test('with notifications off a new chore offers no reminder; turned on from the 
   await expect(page.getByTestId('select-sheet')).toHaveCount(0);
 
   const link = row.getByTestId('nd-tag-selector-tip-action');
-  const box = await settledBox(link);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(settings).toBeVisible();
-  await tapStill(allow);
-  await expect(allow).toHaveAttribute('aria-checked', 'true');
   // The household's default for timed chores: at the start.
-  await page.goBack();
+  await turnNotificationsOnFrom(page, link);
   await expect(editor.root).toBeVisible();
   await expect(tip).toHaveCount(0);
   await expect(chips).toHaveCount(1);
