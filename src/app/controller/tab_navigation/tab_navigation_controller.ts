@@ -24,6 +24,8 @@ import { UserService } from '../../services/user_service';
 import { homeHouseholdHook } from '../../services/home_household_hook';
 import { TabPageController } from './tab_page_controller';
 import { afterRootViewDrawn } from '../../../utils/root_view_drawn';
+import { loadWhenOnline } from '../../../utils/load_when_online';
+import { LogUtil } from '../../../utils/log_util';
 import { aiChatTabHook } from '../ai_chat/ai_chat_tab_hook';
 
 export const TabNavigationItemType = {
@@ -171,15 +173,18 @@ export class TabNavigationController implements Lifecycle {
     Get.put(CommonService, new CommonService());
     // Loaded after the first frame: the first page does not wait for them.
     void afterRootViewDrawn()
-      .then(() => import('../../services/phone_calendar_services'))
+      .then(() => loadWhenOnline(() => import('../../services/phone_calendar_services')))
       .then((m) => {
         if (!this.closed) m.startPhoneCalendarServices();
-      });
+      })
+      .catch((error: unknown) => LogUtil.e(`phone calendar services not loaded: ${String(error)}`));
   }
 
   private _initPushOnEnterHome(): void {
     // The push managers load after the shell: the first page does not wait for them.
-    void import('./push_start').then((m) => m.startPushOnEnterHome());
+    void loadWhenOnline(() => import('./push_start'))
+      .then((m) => m.startPushOnEnterHome())
+      .catch((error: unknown) => LogUtil.e(`push not started: ${String(error)}`));
   }
 
   private _listenModuleSwitch(): void {
