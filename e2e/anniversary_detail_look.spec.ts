@@ -2,10 +2,8 @@
 // members section reads black and stays put under a tap.
 import { expect, test, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
-import { AnniversaryListPage } from './pages/anniversary_list_page';
-import { HomePage } from './pages/home_page';
+import { openAnniversaryList } from './pages/anniversary_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -40,13 +38,7 @@ const record = {
 };
 
 async function openDetail(page: Page): Promise<AnniversaryDetailPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).openTile(21);
-  const list = new AnniversaryListPage(page);
-  await list.intro.getByTestId('anniversary-intro-button').click();
-  await expect(list.intro).toHaveCount(0);
+  const list = await openAnniversaryList(page);
   await tapStill(list.cards.first());
   const detail = new AnniversaryDetailPage(page);
   await expect(detail.title).toHaveText('Garden party');

@@ -4,13 +4,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
-import { AnniversaryListPage } from './pages/anniversary_list_page';
-import { HomePage } from './pages/home_page';
+import { openAnniversaryList, type AnniversaryListPage } from './pages/anniversary_list_page';
 import { MemberPickerPage } from './pages/profiles_pages';
 import { missingPictures } from './pages/screen_pictures';
 import { fingerSwipe } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -18,14 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openList(page: Page): Promise<AnniversaryListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).openTile(21);
-  const list = new AnniversaryListPage(page);
-  await list.intro.getByTestId('anniversary-intro-button').click();
-  await expect(list.intro).toHaveCount(0);
-  return list;
+  return openAnniversaryList(page);
 }
 
 test('adds a birthday for a member, then changes its members and deletes it from its detail', async ({

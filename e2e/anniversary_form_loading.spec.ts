@@ -4,9 +4,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
-import { AnniversaryListPage } from './pages/anniversary_list_page';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { openAnniversaryList } from './pages/anniversary_list_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -38,13 +36,7 @@ const record = {
 };
 
 async function openDetail(page: Page): Promise<AnniversaryDetailPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).openTile(21);
-  const list = new AnniversaryListPage(page);
-  await list.intro.getByTestId('anniversary-intro-button').click();
-  await expect(list.intro).toHaveCount(0);
+  const list = await openAnniversaryList(page);
   await tapStill(list.cards.first());
   const detail = new AnniversaryDetailPage(page);
   await expect(detail.title).toHaveText('Lantern walk');

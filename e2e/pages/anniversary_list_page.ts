@@ -1,6 +1,8 @@
 // The anniversary list: its hero and compact cards, the introduction sheet and the add menu.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
 import { pullDownFrom } from './pull_to_refresh';
+import { seededAccount, SignInPage } from './sign_in_page';
 
 export class AnniversaryListPage {
   readonly root: Locator;
@@ -69,4 +71,16 @@ export class AnniversaryListPage {
     await this.scrollToTop();
     await pullDownFrom(this.page, this.list, { x: 20, y: 4 });
   }
+}
+
+/** Signed in as the seeded user: the list opened from its home tile, its introduction closed. */
+export async function openAnniversaryList(page: Page): Promise<AnniversaryListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).openTile(21);
+  const list = new AnniversaryListPage(page);
+  await list.intro.getByTestId('anniversary-intro-button').click();
+  await expect(list.intro).toHaveCount(0);
+  return list;
 }
