@@ -5,7 +5,13 @@
 import { expect, test } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
-import { tapVoicePlayback, useVoiceScript, VoiceChatPage, voiceConnections } from './pages/voice_chat_page';
+import {
+  openVoiceWith,
+  tapVoicePlayback,
+  useVoiceScript,
+  VoiceChatPage,
+  voiceConnections,
+} from './pages/voice_chat_page';
 import { tapStill } from './pages/settled_box';
 import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
 import { seededAccount } from './pages/sign_in_page';
@@ -66,10 +72,7 @@ test('a throttling close shows Reconnecting… on the chip only and the conversa
   context,
   request,
 }) => {
-  await context.grantPermissions(['microphone']);
-  await useVoiceScript(request, 'throttle');
-  const voice = new VoiceChatPage(page);
-  await voice.open();
+  const voice = await openVoiceWith(page, context, request, 'throttle');
   await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Speak now');
   await expect(voice.chip).toHaveText('Reconnecting…');
@@ -101,10 +104,7 @@ test('a dropped stream shows the reconnecting snackbar until the assistant speak
   context,
   request,
 }) => {
-  await context.grantPermissions(['microphone']);
-  await useVoiceScript(request, 'error:STREAM_DISCONNECTED');
-  const voice = new VoiceChatPage(page);
-  await voice.open();
+  const voice = await openVoiceWith(page, context, request, 'error:STREAM_DISCONNECTED');
   await tapStill(voice.main);
   await expect(voice.snackbar).toHaveText('Network unstable, reconnecting…');
   await expect(voice.chip).toHaveText('Reconnecting…');
@@ -176,10 +176,7 @@ test('the warning strip, the chip colours, the bubbles and the speaker toggle; t
   context,
   request,
 }) => {
-  await context.grantPermissions(['microphone']);
-  await useVoiceScript(request, 'warning');
-  const voice = new VoiceChatPage(page);
-  await voice.open();
+  const voice = await openVoiceWith(page, context, request, 'warning');
   await expect(voice.warning).toHaveCount(0);
   await expect(voice.chip).toHaveCSS('color', 'rgb(97, 97, 97)');
   await expect(voice.speaker).toHaveAttribute('title', 'Use earpiece');
@@ -225,10 +222,7 @@ test('an AUTH_FAILED error leads to the start route without any request', async 
   context,
   request,
 }) => {
-  await context.grantPermissions(['microphone']);
-  await useVoiceScript(request, 'error:AUTH_FAILED');
-  const voice = new VoiceChatPage(page);
-  await voice.open();
+  const voice = await openVoiceWith(page, context, request, 'error:AUTH_FAILED');
   const harness = new ShellPagesHarness(page);
   await tapStill(voice.main);
   await expect(voice.root).toHaveCount(0);
@@ -277,10 +271,7 @@ test('the level bar fills while speaking, unfinished lines end in "…" in grey;
   context,
   request,
 }) => {
-  await context.grantPermissions(['microphone']);
-  await useVoiceScript(request, 'warning');
-  const voice = new VoiceChatPage(page);
-  await voice.open();
+  const voice = await openVoiceWith(page, context, request, 'warning');
   const fill = () =>
     page.getByTestId('voice-chat-level').evaluate((meter) => {
       const track = meter.querySelector('.voice-chat__level-track')?.getBoundingClientRect();

@@ -1,6 +1,12 @@
 // The voice chat screen as the user sees it, opened in the real app signed in to the seeded
 // household, and what the stand-in's voice socket heard.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { VoiceChatConnectionRecord } from '../../server/routes/voice_chat';
 import { ShellPagesHarness } from './shell_pages_harness';
 import { seededAccount } from './sign_in_page';
@@ -114,4 +120,18 @@ export async function voiceConnections(request: APIRequestContext): Promise<Voic
 export async function useVoiceScript(request: APIRequestContext, script: string): Promise<void> {
   const response = await request.post('/standin/voiceChat/script', { data: { script } });
   if (!response.ok()) throw new Error(`Voice script refused: ${await response.text()}`);
+}
+
+/** The microphone allowed, the stand-in's voice socket set to answer with `script`, the screen open. */
+export async function openVoiceWith(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  script: string,
+): Promise<VoiceChatPage> {
+  await context.grantPermissions(['microphone']);
+  await useVoiceScript(request, script);
+  const voice = new VoiceChatPage(page);
+  await voice.open();
+  return voice;
 }
