@@ -23,8 +23,14 @@ test('a member without a colour draws in blue, faded until picked; a member with
 }) => {
   // Sofia comes without a colour of her own.
   await page.route('**/app/user/event/category/list/v2', async (route) => {
+    let json: { data: { categories: Record<string, unknown>[] } };
     const response = await route.fetch();
-    const json = (await response.json()) as { data: { categories: Record<string, unknown>[] } };
+    try {
+      json = (await response.json()) as typeof json;
+    } catch {
+      // The page that asked went away before the reply was read: no one waits for it.
+      return;
+    }
     for (const row of json.data.categories)
       if (row.userCalendarCategoryId === '3003') delete row.categoryColor;
     await route.fulfill({ response, json });
