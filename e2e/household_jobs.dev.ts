@@ -14,7 +14,8 @@ import {
 import { answerTo, backToHome, reopenSignedIn, test } from './pages/dev_walk';
 import { fingerDrag } from './pages/finger_drag';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
-import { MealsPage, ymd } from './pages/meals_pages';
+import { localDateOf } from './pages/local_dates';
+import { MealsPage, pickMealDate } from './pages/meals_pages';
 import { MyListPage } from './pages/my_list_page';
 import { NoteEditorPage, NotesIntroSheet, NotesListPage } from './pages/notes_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
@@ -154,11 +155,25 @@ test('a meal planned for tomorrow’s dinner', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   await home.openTile(tiles.meals);
   const meals = new MealsPage(page);
-  await expect(meals.root).toBeVisible();
-  const tomorrow = ymd(1);
+  // The phone's today; on a Saturday tomorrow starts the next week, which the title's date sheet
+  // brings, as a user would pick it.
+  const [year, month, date, weekday] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate(), now.getDay()];
+  });
+  const next = new Date(year, month, date + 1);
+  const tomorrow = localDateOf(next);
+  const showTomorrow = async () => {
+    await expect(meals.root).toBeVisible();
+    if (weekday === 6) {
+      await tapStill(meals.title);
+      await pickMealDate(page, next, new Date(year, month, 1));
+    }
+    await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
+  };
   const slot = () =>
     meals.dayRow(tomorrow).locator(`[data-testid="meal-section"][data-category="${dinner}"]`);
-  await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
+  await showTomorrow();
   await tapStill(slot().getByTestId('meal-section-add'));
   const book = new RecipeBookPage(page);
   await book.loaded();
@@ -169,8 +184,7 @@ test('a meal planned for tomorrow’s dinner', async ({ page }) => {
   await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
 
   await (await reopenSignedIn(page)).openTile(tiles.meals);
-  await expect(meals.root).toBeVisible();
-  await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
+  await showTomorrow();
   await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
 });
 
