@@ -52,9 +52,10 @@ export class TodoDragPage extends TodoViewsPage {
     source: Locator,
     to: () => Promise<Point>,
     landed?: () => Promise<boolean>,
+    from?: Point,
   ): Promise<void> {
     await fingerDrag(this.page, {
-      from: await this.grabPoint(source),
+      from: from ?? (await this.grabPoint(source)),
       lifted: this.page.getByTestId('todo-drag-card'),
       to,
       landed,
@@ -128,17 +129,31 @@ export class TodoDragPage extends TodoViewsPage {
     const height = await this.page.evaluate(() => window.innerHeight);
     const [top, bottom] = [24, height - 24];
     let last = '';
+    let shake = 0;
     const aim = async (): Promise<Point> => {
       const middle = await middleOf(target);
-      return { x: middle.x, y: Math.min(bottom, Math.max(top, middle.y)) };
+      const y = Math.min(bottom, Math.max(top, middle.y));
+      if (y === middle.y) return middle;
+      // A finger held in the edge is never quite still; the browser sends no move for one that is.
+      shake = 1 - shake;
+      return { x: middle.x, y: y + shake };
     };
-    await this.longPressDrag(source, aim, async () => {
-      const middle = await middleOf(target);
-      const seen = JSON.stringify(middle);
-      const still = seen === last;
-      last = seen;
-      return still && middle.y > top && middle.y < bottom;
-    });
+    // The target shown first, then the item brought in beside it: a hand scrolls so it sees both.
+    await target.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+    await source.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+    const box = await settledBox(source);
+    await this.longPressDrag(
+      source,
+      aim,
+      async () => {
+        const middle = await middleOf(target);
+        const seen = JSON.stringify(middle);
+        const still = seen === last;
+        last = seen;
+        return still && middle.y > top && middle.y < bottom;
+      },
+      { x: box.x + box.width / 2, y: box.y + 5 },
+    );
   }
 
   async expectNoDragLeft(): Promise<void> {
