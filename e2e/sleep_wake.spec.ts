@@ -189,7 +189,6 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
 
 test("a finger on the clock's volume in the player sets the level under it and sends it to the clock", async ({
   page,
-  request,
 }) => {
   const screen = await openSleepWake(page);
   await tapStill(screen.step(0).getByTestId('sleep-step-play'));
@@ -204,7 +203,11 @@ test("a finger on the clock's volume in the player sets the level under it and s
   const travel = slider.width - 30;
   for (const step of [Math.round(max / 4), max, 0]) {
     const sent = page.waitForRequest((r) => r.url().includes('/app/sleepMusic/alarm-volume-control'));
-    await fingerSlide(page, { x: slider.x + slider.width / 2, y }, { x: slider.x + 15 + (travel * step) / max, y });
+    await fingerSlide(
+      page,
+      { x: slider.x + slider.width / 2, y },
+      { x: slider.x + 15 + (travel * step) / max, y },
+    );
     await expect(volume).toHaveValue(String(step));
     expect((await sent).postDataJSON()).toMatchObject({ deviceCodeId: '7001', controlType: 1, volume: step });
   }
@@ -920,4 +923,60 @@ test("editing a step, a sound chosen on the picker before the editor's own catal
   await expect(editor).toHaveCount(0);
   await expect(screen.step(0).getByTestId('sleep-step-name')).toHaveText('Forest Night');
   expect((await clockRoutine(request)).sleepSteps.map((s) => s.musicId)).toEqual([602]);
+});
+
+test("in German, after the clock's status, a second entry and a trip to the phone, a finger's short slide on the volume lands under the finger", async ({
+  page,
+  request,
+}) => {
+  const home = await homeInLanguage(page, german);
+  await home.openTile(17);
+  const screen = new SleepWakePage(page);
+  await expect(screen.steps).toHaveCount(1);
+  await screen.addStepWithDefaults();
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  const openPlayer = () => tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
+  await openPlayer();
+  const player = screen.playerPage;
+  const volume = player.getByTestId('sleep-wake-player-volume');
+
+  // Down just before the middle of two levels, lifted just past it: a slide shorter than any
+  // slop a browser allows a finger before it counts as a move.
+  const slideAcross = async (from: number, to: number) => {
+    const max = Number(await volume.getAttribute('max'));
+    const slider = await settledBox(volume);
+    const y = slider.y + slider.height / 2;
+    const x = (level: number) => slider.x + 15 + ((slider.width - 30) * level) / max;
+    const sent = page.waitForRequest((r) => r.url().includes('/app/sleepMusic/alarm-volume-control'));
+    const edge = (from + to) / 2;
+    const side = Math.sign(to - from) * 0.2;
+    await fingerSlide(page, { x: x(edge - side), y }, { x: x(edge + side), y });
+    await expect(volume).toHaveValue(String(to));
+    expect((await sent).postDataJSON()).toMatchObject({ deviceCodeId: '7001', controlType: 1, volume: to });
+  };
+
+  await slideAcross(6, 7);
+  // The clock moves on to the second step.
+  expect(await advanceClockRoutine(request)).toBe('PLAYING');
+  await expect(player.getByTestId('sleep-wake-player-next')).toBeDisabled();
+  await slideAcross(9, 8);
+  await tapStill(player.getByTestId('sleep-wake-player-toggle'));
+  await expect(player.getByTestId('sleep-wake-player-toggle')).toHaveAttribute('aria-pressed', 'false');
+  await slideAcross(3, 4);
+
+  // The phone's own back leaves the player; the mini bar opens it again.
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(screen.root).toBeVisible();
+  await openPlayer();
+  await expect(volume).toHaveValue('4');
+  await slideAcross(12, 11);
+
+  await tapStill(player.getByTestId('sleep-wake-player-target'));
+  await expect(player).toHaveAttribute('data-target', 'phone');
+  await expect(volume).toHaveCount(0);
+  await tapStill(player.getByTestId('sleep-wake-player-target'));
+  await expect(player).toHaveAttribute('data-target', 'aiAlarm');
+  await slideAcross(1, 2);
 });

@@ -1,6 +1,6 @@
 // A volume slider drawn as a rounded track filled from the left; its thumb paints nothing, or, for
 // the device settings, an orange disc with a white centre.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, PointerEvent } from 'react';
 import './volume_slider.css';
 
 export interface VolumeSliderProps {
@@ -21,6 +21,20 @@ export interface VolumeSliderProps {
   thumb?: 'none' | 'disc';
   label: string;
   testId?: string;
+}
+
+/** The whole value whose thumb centre is nearest `clientX`, as the range input itself maps it. */
+export function sliderValueAt(
+  clientX: number,
+  box: { left: number; width: number },
+  thumbRadius: number,
+  min: number,
+  max: number,
+): number {
+  const travel = box.width - thumbRadius * 2;
+  if (travel <= 0 || max <= min) return min;
+  const fraction = Math.min(1, Math.max(0, (clientX - box.left - thumbRadius) / travel));
+  return min + Math.round(fraction * (max - min));
 }
 
 export function VolumeSlider({
@@ -47,6 +61,15 @@ export function VolumeSlider({
     thumb === 'disc'
       ? `calc(${String(thumbRadius)}px + (100% - ${String(thumbRadius * 2)}px) * ${String(fraction)})`
       : `calc((100% - ${String(thumbRadius * 2)}px) * ${String(fraction)})`;
+  // A finger that moves less than the browser's touch slop sends no move, so the input keeps the value
+  // where it went down; the lift says where the finger really is.
+  const release = (e: PointerEvent<HTMLInputElement>) => {
+    if (e.pointerType === 'touch') {
+      const next = sliderValueAt(e.clientX, e.currentTarget.getBoundingClientRect(), thumbRadius, min, max);
+      if (next !== value) onChanged(next);
+    }
+    onChangeEnd?.();
+  };
   const style = {
     '--track-height': `${String(trackHeight)}px`,
     '--track-radius': `${String(trackRadius)}px`,
@@ -70,7 +93,7 @@ export function VolumeSlider({
         data-testid={testId}
         onChange={(e) => onChanged(Number(e.currentTarget.value))}
         onPointerDown={onChangeStart}
-        onPointerUp={onChangeEnd}
+        onPointerUp={release}
         onPointerCancel={onChangeEnd}
       />
     </div>
