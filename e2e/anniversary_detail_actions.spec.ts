@@ -1,0 +1,239 @@
+// The detail's own actions as a user meets them: the pin button held while its request runs, a
+// refused pin, a refused delete, and a detail the back end cannot give.
+import { expect, test, type Page } from '@playwright/test';
+import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
+import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { settledBox, tapStill } from './pages/settled_box';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openList(page: Page): Promise<AnniversaryListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).openTile(21);
+  const list = new AnniversaryListPage(page);
+  await list.intro.getByTestId('anniversary-intro-button').click();
+  await expect(list.intro).toHaveCount(0);
+  return list;
+}
+
+async function openFirst(
+  page: Page,
+): Promise<{ list: AnniversaryListPage; detail: AnniversaryDetailPage; title: string }> {
+  const list = await openList(page);
+  const card = list.cards.first();
+  const title = (await card.getByTestId('anniversary-card-title').textContent()) ?? '';
+  await tapStill(card);
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText(title);
+  return { list, detail, title };
+}
+
+test('a pin tapped twice while it runs sends one, turns the label, and leads the list; a refused unpin keeps it', async ({
+  page,
+  request,
+}) => {
+  const { list, detail, title } = await openFirst(page);
+  await expect(detail.pin).toHaveText('Pinto top');
+
+  let sent = 0;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/app/anniversary/pin', async (route) => {
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  const box = await settledBox(detail.pin);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const asked = page.waitForRequest((r) => r.url().includes('/app/anniversary/pin'));
+  await page.touchscreen.tap(middle.x, middle.y);
+  await asked;
+  await expect(detail.pin).toBeDisabled();
+  await page.touchscreen.tap(middle.x, middle.y);
+  release();
+  await expect(detail.pin).toHaveText('Unpin');
+  await expect(detail.pin).toBeEnabled();
+  expect(sent).toBe(1);
+  const pins = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/anniversary/pin'));
+  expect(pins.map((r) => r.body)).toEqual([expect.objectContaining({ pinned: true })]);
+  await page.unroute('**/app/anniversary/pin');
+
+  // Refused: the toast says so and the detail still reads pinned.
+  await addFault(request, {
+    path: '/app/anniversary/pin',
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  await tapStill(detail.pin);
+  await expect(page.getByText('Pin failed. Please try again.')).toBeVisible();
+  await expect(detail.pin).toHaveText('Unpin');
+
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.hero).toContainText(title);
+});
+
+test('a refused delete keeps the detail open with its toast; confirmed again it goes', async ({
+  page,
+  request,
+}) => {
+  const { list, detail, title } = await openFirst(page);
+  await addFault(request, {
+    path: '/app/event/delete/selective',
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  await tapStill(detail.remove);
+  await expect(detail.deleteDialog).toContainText('Delete anniversary?');
+  await expect(detail.deleteDialog).toContainText('This anniversary will be removed.');
+  await tapStill(detail.deleteDialog.getByTestId('dialog-confirm'));
+  await expect(page.getByText('Delete failed. Please try again.')).toBeVisible();
+  await expect(detail.title).toHaveText(title);
+
+  await tapStill(detail.remove);
+  await tapStill(detail.deleteDialog.getByTestId('dialog-confirm'));
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  await expect(list.card(title)).toHaveCount(0);
+  const deletes = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/event/delete/selective'),
+  );
+  // The entry repeats, so both go as its whole series.
+  expect(deletes.map((r) => r.body)).toEqual([
+    expect.objectContaining({ deleteMethod: 2 }),
+    expect.objectContaining({ deleteMethod: 2 }),
+  ]);
+});
+
+test('a single entry is deleted without a series scope', async ({ page, request }) => {
+  const list = await openList(page);
+  const card = list.cards.first();
+  const eventId = (await card.getAttribute('data-event-id')) ?? '';
+  await addFault(request, {
+    path: '/app/event/original/detail',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'success',
+      data: {
+        eventId,
+        title: 'Once only',
+        isAllDay: 1,
+        startDatetime: inTwoDays(),
+        eventType: 0,
+        isAnniversary: 1,
+        anniversaryType: 'countdown',
+        repeatRule: 'none',
+      },
+    },
+    times: 1,
+  });
+  await tapStill(card);
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText('Once only');
+  await expect(detail.root.getByTestId('anniversary-detail-repeat')).toHaveCount(0);
+  // The stand-in's entry itself repeats; its answer here is the one a single entry gets.
+  await addFault(request, {
+    path: '/app/event/delete/selective',
+    status: 200,
+    body: { code: 200, msg: 'success', data: null },
+    times: 1,
+  });
+  await tapStill(detail.remove);
+  await tapStill(detail.deleteDialog.getByTestId('dialog-confirm'));
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  const deleted = (await recordedRequests(request)).find((r) =>
+    r.url.startsWith('/app/event/delete/selective'),
+  );
+  expect(deleted?.body).toEqual({
+    eventId,
+    originEventId: null,
+    originStartDatetime: null,
+    originEndDatetime: null,
+  });
+});
+
+test('a detail the back end cannot give shows that it is not found, with no pin', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await addFault(request, {
+    path: '/app/event/original/detail',
+    status: 200,
+    body: { code: 500, msg: 'gone', data: null },
+    times: 1,
+  });
+  await tapStill(list.cards.first());
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.notFound).toHaveText('Anniversary not found');
+  await expect(detail.pin).toHaveCount(0);
+});
+
+// Two days on from the stand-in's today, in UTC as records hold their times.
+function inTwoDays(): string {
+  const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  return `${day} 10:00:00`;
+}
+
+for (const entry of [
+  {
+    what: 'without a start warns in red, and its city shows with no weather',
+    fields: { startDatetime: '', currentCity: 'Lisbon' },
+    location: /^Lisbon$/,
+    warned: true,
+  },
+  {
+    what: 'with a weather city but no city name starts its location line with the weather',
+    fields: { startDatetime: inTwoDays() },
+    location: /^，Light rain\s*$/,
+    warned: false,
+  },
+])
+  test(`a record ${entry.what}`, async ({ page, request }) => {
+    const list = await openList(page);
+    await addFault(request, {
+      path: '/app/event/original/detail',
+      status: 200,
+      body: {
+        code: 200,
+        msg: 'success',
+        data: {
+          eventId: 'weather-1',
+          title: 'Harbour walk',
+          isAllDay: 0,
+          endDatetime: '',
+          eventType: 0,
+          isAnniversary: 1,
+          anniversaryType: 'countdown',
+          repeatRule: 'none',
+          locationInfo: '742676',
+          ...entry.fields,
+        },
+      },
+    });
+    const weather = page.waitForResponse((r) => r.url().includes('/app/weather/city_id'));
+    await tapStill(list.cards.first());
+    const detail = new AnniversaryDetailPage(page);
+    await expect(detail.title).toHaveText('Harbour walk');
+    await weather;
+    const location = detail.root.getByTestId('anniversary-detail-location');
+    await expect(location).toHaveText(entry.location);
+    const warning = detail.root.getByTestId('anniversary-detail-missing-start');
+    if (entry.warned) {
+      await expect(warning).toHaveText('This schedule entry is invalid: missing start time.');
+      expect(await warning.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(223, 49, 49)');
+    } else await expect(warning).toHaveCount(0);
+  });
