@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { HomePage } from './pages/home_page';
+import { MemberPickerPage } from './pages/profiles_pages';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -237,3 +238,33 @@ for (const entry of [
       expect(await warning.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(223, 49, 49)');
     } else await expect(warning).toHaveCount(0);
   });
+
+test.describe('half an hour off the hour', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a refused change of members shows the reason and keeps the members; the zone goes in whole hours', async ({
+    page,
+    request,
+  }) => {
+    const { detail } = await openFirst(page);
+    const before = await detail.memberNames.allTextContents();
+    expect(before.length).toBeGreaterThan(0);
+    await addFault(request, {
+      path: '/app/event/category/edit',
+      status: 200,
+      body: { code: 400, msg: 'Profiles are locked for now', data: null },
+      times: 1,
+    });
+    await tapStill(detail.members);
+    const picker = new MemberPickerPage(page);
+    await expect(picker.root).toBeVisible();
+    const other = picker.rows.filter({ hasNotText: before[0] }).first();
+    await tapStill(other);
+    await tapStill(picker.save);
+    await expect(picker.root).toHaveCount(0);
+    await expect(page.getByText('Profiles are locked for now')).toBeVisible();
+    await expect(detail.memberNames).toHaveText(before);
+    const edit = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/category/edit'));
+    expect(edit?.body).toMatchObject({ zone: 5 });
+  });
+});
