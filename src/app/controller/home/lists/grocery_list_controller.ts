@@ -116,6 +116,14 @@ export class GroceryListController implements Lifecycle {
     return flag !== null && flag !== undefined && flag !== 0;
   }
 
+  /**
+   * Blank only until the first list arrives: a reload, refused or still running, keeps the list drawn
+   * through any redraw, so the screen is never left empty with no way to retry.
+   */
+  get showsList(): boolean {
+    return this.listDetail !== null;
+  }
+
   get canAdd(): boolean {
     return this.itemName !== null && this.itemName !== '';
   }

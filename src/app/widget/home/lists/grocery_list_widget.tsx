@@ -253,8 +253,7 @@ const ItemRow = observer(function ItemRow({
 
 export const GroceryListWidget = {
   bodyWidget: observer(function GroceryListBody({ controller }: { controller: GroceryListController }) {
-    // The loaded list drives the redraw; a reload in flight keeps what was drawn.
-    if (controller.listDetail === null || controller.loadState !== 1) return null;
+    if (!controller.showsList) return null;
     const empty = controller.isEmpty;
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

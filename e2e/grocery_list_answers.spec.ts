@@ -1,0 +1,121 @@
+// One named list when the back end says no: a refused add, rename or list deletion shows its message and
+// loses nothing, a refused reload leaves the items drawn whatever is tapped next; and the rest of its
+// menu and bar: no "Delete List" where the list cannot be deleted, Cancel keeps the list, the system
+// back returns "result".
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { GroceryListPage, ListsPage } from './pages/lists_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openList(page: Page, name: string): Promise<{ harness: ShellPagesHarness; list: GroceryListPage }> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  await tapStill(new ListsPage(page).tile(name));
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  return { harness, list };
+}
+
+/** Refuses the next call matching the method and path with the message, then lets calls through. */
+async function refuseOnce(page: Page, method: string, path: string, msg: string): Promise<void> {
+  let refused = false;
+  await page.route(`**${path}**`, async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (refused || route.request().method() !== method || url.pathname !== path) return route.fallback();
+    refused = true;
+    await route.fulfill({ json: { code: 500, msg } });
+  });
+}
+
+test('a refused add, rename and list deletion show the message and lose nothing', async ({ page, request }) => {
+  const { harness, list } = await openList(page, 'School');
+  const before = await list.names();
+  await tapStill(list.root.getByRole('button', { name: 'Add Item' }));
+  await refuseOnce(page, 'POST', '/app/user/list/item', 'The list is full');
+  await list.input.fill('Tape');
+  await tapStill(list.add);
+  await expect(harness.toasts.filter({ hasText: 'The list is full' })).toBeVisible();
+  await expect(list.input).toHaveValue('Tape');
+  await expect(list.add).toBeEnabled();
+  expect(await list.names()).toEqual(before);
+  // Asked again, the same text goes in, and the row stays open for the next one.
+  await tapStill(list.add);
+  await expect(list.item('Tape')).toBeVisible();
+  await expect(list.input).toHaveValue('');
+  await expect(list.add).toBeDisabled();
+
+  await refuseOnce(page, 'PUT', '/app/user/list/item', 'That name is taken');
+  await tapStill(list.item('Tape').getByTestId('grocery-item-edit'));
+  const dialog = page.getByTestId('grocery-edit-dialog');
+  await dialog.getByTestId('grocery-edit-input').fill('Tapes');
+  await tapStill(dialog.getByTestId('grocery-edit-save'));
+  await expect(dialog).toHaveCount(0);
+  await expect(harness.toasts.filter({ hasText: 'That name is taken' })).toBeVisible();
+  await expect(list.item('Tape')).toBeVisible();
+  await expect(list.item('Tapes')).toHaveCount(0);
+
+  // Cancel in the question keeps the list and sends nothing.
+  await tapStill(list.more);
+  await tapStill(page.getByTestId('action-sheet').getByText('Delete List'));
+  const question = page.getByTestId('dialog-widget');
+  await expect(question).toContainText('Are you sure?');
+  await tapStill(question.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(question).toHaveCount(0);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/delete'))).toEqual([]);
+
+  await refuseOnce(page, 'POST', '/app/user/list/delete', 'Only the owner can delete it');
+  await tapStill(list.more);
+  await tapStill(page.getByTestId('action-sheet').getByText('Delete List'));
+  await tapStill(question.getByTestId('dialog-confirm'));
+  await expect(harness.toasts.filter({ hasText: 'Only the owner can delete it' })).toBeVisible();
+  await expect(list.root).toBeVisible();
+  await expect(list.item('Tape')).toBeVisible();
+});
+
+test('after a refused reload the items stay drawn when the checked-off ones are asked for', async ({ page }) => {
+  const { list } = await openList(page, 'School');
+  const before = await list.names();
+  await page.route('**/app/user/list/detail**', (route) => route.fulfill({ json: { code: 500, msg: 'Not now' } }));
+  const refused = page.waitForResponse('**/app/user/list/detail**');
+  await tapStill(list.item(before[0]).getByTestId('grocery-item-check'));
+  await refused;
+  await tapStill(page.getByRole('button', { name: 'Show Checked-Off Items' }));
+  await expect(page.getByTestId('grocery-divider')).toBeVisible();
+  expect(await list.names()).toEqual(before);
+  // Once the back end answers again, the next add reloads the list as it now stands.
+  await page.unroute('**/app/user/list/detail**');
+  await tapStill(list.root.getByRole('button', { name: 'Add Item' }));
+  await list.input.fill('Glue');
+  const reloaded = page.waitForResponse('**/app/user/list/detail**');
+  await tapStill(list.add);
+  await reloaded;
+  await expect(list.item('Glue')).toBeVisible();
+  await expect(list.item(before[0])).toHaveAttribute('data-completed', 'true');
+});
+
+test('a list that cannot be deleted offers only "Edit List"; the system back returns "result"', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/groceryList', { listsRows: { listId: 'L2001-2', listName: 'School', canDelete: 0 } });
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  await tapStill(list.more);
+  const menu = page.getByTestId('action-sheet');
+  await expect(menu.getByText('Edit List')).toBeVisible();
+  await expect(menu.getByText('Delete List')).toHaveCount(0);
+  await tapStill(menu.getByText('Cancel'));
+  await expect(menu).toHaveCount(0);
+
+  await page.goBack();
+  await expect(list.root).toHaveCount(0);
+  expect((await harness.closedWith()).filter((c) => c.name === '/groceryList')).toEqual([
+    { name: '/groceryList', result: 'result' },
+  ]);
+});
