@@ -7,7 +7,9 @@ import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { pullDownFrom } from './pages/pull_to_refresh';
+import { missingPictures } from './pages/screen_pictures';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -118,4 +120,70 @@ test('a list that cannot be deleted offers only "Edit List"; the system back ret
   expect((await harness.closedWith()).filter((c) => c.name === '/groceryList')).toEqual([
     { name: '/groceryList', result: 'result' },
   ]);
+});
+
+test('an empty list: its own "Add Item" opens the row, blanks are a name, a checked-off item is struck through below the divider, a pull reloads', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await tapStill(lists.newList);
+  await tapStill(page.getByTestId('sort-color').first());
+  await page.getByTestId('sort-name').locator('textarea').fill('Camping');
+  await tapStill(page.getByTestId('sort-save'));
+  await tapStill(lists.tile('Camping'));
+
+  const list = new GroceryListPage(page);
+  const empty = list.root.getByTestId('lists-empty');
+  await expect(empty).toContainText('No Items');
+  await expect(empty).toContainText('Go ahead and add one\uFF01');
+  expect(await missingPictures(empty, ['pic_blank', 'ic_add'])).toEqual([]);
+  // Only the empty state's own button: none above an empty list.
+  await expect(list.root.getByRole('button', { name: 'Add Item' })).toHaveCount(1);
+  const spaced = await settledBox(empty);
+  await tapStill(empty.getByRole('button', { name: 'Add Item' }));
+  await expect(list.input).toBeVisible();
+  await expect(list.input).toHaveAttribute('placeholder', 'New item');
+  await expect(list.root.getByRole('button', { name: 'Add Item' })).toHaveCount(0);
+  // The top space goes with the button, though the add row now sits above.
+  const rowHeight = (await settledBox(page.getByTestId('grocery-add-row'))).height;
+  expect((await settledBox(empty)).y).toBeLessThan(spaced.y + rowHeight);
+
+  await list.input.fill('   ');
+  await expect(list.add).toBeEnabled();
+  await expect(list.add).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await expect(list.add).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await tapStill(list.add);
+  await expect(list.items).toHaveCount(1);
+  const sent = (await recordedRequests(request)).filter(
+    (r) => r.method === 'POST' && r.url.startsWith('/app/user/list/item') && !r.url.includes('/item/'),
+  );
+  expect(sent.map((r) => (r.body as { itemName: string }).itemName)).toEqual(['   ']);
+  await list.addItem('Tent');
+  await expect(list.input).toBeVisible();
+
+  // Nothing checked off yet: only the divider shows, and the bar is gone for the visit.
+  await tapStill(page.getByRole('button', { name: 'Show Checked-Off Items' }));
+  await expect(page.getByTestId('grocery-divider')).toBeVisible();
+  await expect(list.root.locator('[data-completed="true"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Show Checked-Off Items' })).toHaveCount(0);
+
+  await tapStill(list.item('Tent').getByTestId('grocery-item-check'));
+  const tent = list.item('Tent');
+  await expect(tent).toHaveAttribute('data-completed', 'true');
+  const dividerY = (await settledBox(page.getByTestId('grocery-divider'))).y;
+  expect((await settledBox(tent)).y).toBeGreaterThan(dividerY);
+  const name = tent.getByText('Tent', { exact: true });
+  await expect(name).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(name).toHaveCSS('color', 'rgb(203, 203, 211)');
+  expect(await missingPictures(tent, ['icon_sel_sel4', 'icon_edit', 'icon_close'])).toEqual([]);
+  expect(await missingPictures(list.items.first(), ['icon_sel_nor'])).toEqual([]);
+
+  const reloaded = page.waitForResponse('**/app/user/list/detail**');
+  await pullDownFrom(page, list.items.first(), { x: 20, y: 5 });
+  await reloaded;
+  await expect(tent).toHaveAttribute('data-completed', 'true');
 });
