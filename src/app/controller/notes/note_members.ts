@@ -207,6 +207,8 @@ const profileRow = (id: string, source: ProfileRow, textForm: boolean): ProfileR
     categoryNameFirstChar: value('categoryNameFirstChar'),
     categoryColor: value('categoryColor'),
     categoryAvatar: value('categoryAvatar'),
+    // Kept so a synced calendar known on the phone still sorts after the members.
+    syncCalenderId: value('syncCalenderId'),
   };
 };
 
