@@ -1,8 +1,10 @@
 // The member filter's rows as the household's lists give them: a synced calendar stays after the
-// members whatever order the member lists come in, also when the household's rows cannot be fetched.
+// members whatever order the member lists come in, also when the household's rows cannot be fetched;
+// a member who joined since the last visit is switched on, one switched off stays off.
 import { expect, test, type Page } from '@playwright/test';
-import { openNotesSignedIn } from './pages/notes_pages';
+import { openNotesSignedIn, reopenNotes } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
+import { otherPhone } from './pages/todo_views_page';
 import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -46,4 +48,46 @@ test('a synced calendar is listed after the members, also when the household row
   await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'false');
   await tapStill(filter.row('School Calendar'));
   await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a member who joined since the last visit is on there, one switched off stays off', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  let filter = await notes.openMemberFilter();
+  await tapStill(filter.row('Maya'));
+  await expect(filter.row('Maya')).toHaveAttribute('aria-checked', 'false');
+  await filter.back();
+  const phone = await otherPhone(request);
+  const name = 'Grandmother Wilhelmina Augusta of the Old Mill';
+  const added = await request.post('/app/user/event/category/add', {
+    headers: phone.headers,
+    data: { deviceId: '2001', categoryName: name, categoryColor: '#FF6B6B' },
+  });
+  expect(await added.json()).toMatchObject({ code: 200 });
+
+  filter = await notes.openMemberFilter();
+  const newcomer = filter.row(name);
+  await expect(newcomer).toHaveAttribute('aria-checked', 'true');
+  await expect(filter.row('Maya')).toHaveAttribute('aria-checked', 'false');
+  await expect(filter.row('Leo')).toHaveAttribute('aria-checked', 'true');
+  await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'false');
+  // A long name keeps to one line, cut short, beside its switch.
+  const cut = await newcomer.locator('.notes-filter-row__name').evaluate((el) => ({
+    oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
+    cut: el.scrollWidth > el.clientWidth,
+    ellipsis: getComputedStyle(el).textOverflow,
+  }));
+  expect(cut).toEqual({ oneLine: true, cut: true, ellipsis: 'ellipsis' });
+  await expect(newcomer.locator('.notes-filter-switch')).toBeInViewport({ ratio: 1 });
+  await filter.back();
+
+  // Kept through a reload: the newcomer, now known, stays as it was left.
+  await page.reload();
+  const reopened = await reopenNotes(page);
+  filter = await reopened.openMemberFilter();
+  await expect(filter.row(name)).toHaveAttribute('aria-checked', 'true');
+  await expect(filter.row('Maya')).toHaveAttribute('aria-checked', 'false');
 });
