@@ -91,3 +91,29 @@ test('a member who joined since the last visit is on there, one switched off sta
   await expect(filter.row(name)).toHaveAttribute('aria-checked', 'true');
   await expect(filter.row('Maya')).toHaveAttribute('aria-checked', 'false');
 });
+
+test('with no member list anywhere the page offers the two choices alone, each switched by a tap on its name', async ({
+  page,
+}) => {
+  for (const path of ['/app/user/event/all-category/list', '/app/user/event/category/list'])
+    await page.route(`**${path}`, (route) => route.fulfill({ json: { code: 500, msg: 'Not now' } }));
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  const filter = await notes.openMemberFilter();
+  await expect(filter.root.getByRole('switch')).toHaveText([/All profiles$/, /No profiles$/]);
+  await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'true');
+  const track = filter.row('No profiles').locator('.notes-filter-switch');
+  await expect(track).toHaveCSS('transition-duration', '0.16s');
+  await expect(track).toHaveCSS('transition-timing-function', 'ease-out');
+  await expect(track.locator('.notes-filter-switch__knob')).toHaveCSS('transition-duration', '0.16s');
+
+  await tapStill(filter.row('No profiles').getByText('No profiles', { exact: true }));
+  await expect(filter.row('No profiles')).toHaveAttribute('aria-checked', 'false');
+  await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'false');
+  await tapStill(filter.row('No profiles').getByText('No profiles', { exact: true }));
+  await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'true');
+  await tapStill(filter.row('All profiles').getByText('All profiles', { exact: true }));
+  await expect(filter.row('No profiles')).toHaveAttribute('aria-checked', 'false');
+  await filter.back();
+  await expect(notes.cards).toHaveCount(0);
+});
