@@ -187,3 +187,22 @@ test('an empty list: its own "Add Item" opens the row, blanks are a name, a chec
   await reloaded;
   await expect(tent).toHaveAttribute('data-completed', 'true');
 });
+
+test('a list name over two lines heads the screen on one; deleting the list says so and returns "delete"', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/groceryList', { listsRows: { listId: 'L2001-3', listName: 'Home\nchores', canDelete: 1 } });
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  await expect(list.root.getByRole('heading', { level: 1 })).toHaveText('Home chores');
+  await tapStill(list.more);
+  await tapStill(page.getByTestId('action-sheet').getByText('Delete List'));
+  await tapStill(page.getByTestId('dialog-widget').getByTestId('dialog-confirm'));
+  await expect(harness.toasts.filter({ hasText: 'Delete successfully' })).toBeVisible();
+  await expect(list.root).toHaveCount(0);
+  expect((await harness.closedWith()).filter((c) => c.name === '/groceryList')).toEqual([
+    { name: '/groceryList', result: 'delete' },
+  ]);
+});
