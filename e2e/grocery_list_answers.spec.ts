@@ -206,3 +206,29 @@ test('a list name over two lines heads the screen on one; deleting the list says
     { name: '/groceryList', result: 'delete' },
   ]);
 });
+
+test('a second tap on "Add" while the first add runs sends nothing more', async ({ page }) => {
+  const { list } = await openList(page, 'School');
+  await tapStill(list.root.getByRole('button', { name: 'Add Item' }));
+  let sent = 0;
+  let release: () => Promise<void> = () => Promise.resolve();
+  const held = new Promise<void>((reached) => {
+    void page.route('**/app/user/list/item', (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      sent++;
+      // Only the first is held; any later one would go straight through and be counted.
+      if (sent > 1) return route.fallback();
+      release = () => route.fallback();
+      reached();
+      return undefined;
+    });
+  });
+  await list.input.fill('Stapler');
+  await tapStill(list.add);
+  await held;
+  await tapStill(list.add);
+  await release();
+  await expect(list.item('Stapler')).toHaveCount(1);
+  await expect(list.input).toHaveValue('');
+  expect(sent).toBe(1);
+});
