@@ -15,7 +15,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openList(page: Page, name: string): Promise<{ harness: ShellPagesHarness; list: GroceryListPage }> {
+async function openList(
+  page: Page,
+  name: string,
+): Promise<{ harness: ShellPagesHarness; list: GroceryListPage }> {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/lists');
@@ -36,7 +39,10 @@ async function refuseOnce(page: Page, method: string, path: string, msg: string)
   });
 }
 
-test('a refused add, rename and list deletion show the message and lose nothing', async ({ page, request }) => {
+test('a refused add, rename and list deletion show the message and lose nothing', async ({
+  page,
+  request,
+}) => {
   const { harness, list } = await openList(page, 'School');
   const before = await list.names();
   await tapStill(list.root.getByRole('button', { name: 'Add Item' }));
@@ -70,7 +76,9 @@ test('a refused add, rename and list deletion show the message and lose nothing'
   await expect(question).toContainText('Are you sure?');
   await tapStill(question.getByRole('button', { name: 'Cancel', exact: true }));
   await expect(question).toHaveCount(0);
-  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/delete'))).toEqual([]);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/delete'))).toEqual(
+    [],
+  );
 
   await refuseOnce(page, 'POST', '/app/user/list/delete', 'Only the owner can delete it');
   await tapStill(list.more);
@@ -81,10 +89,14 @@ test('a refused add, rename and list deletion show the message and lose nothing'
   await expect(list.item('Tape')).toBeVisible();
 });
 
-test('after a refused reload the items stay drawn when the checked-off ones are asked for', async ({ page }) => {
+test('after a refused reload the items stay drawn when the checked-off ones are asked for', async ({
+  page,
+}) => {
   const { list } = await openList(page, 'School');
   const before = await list.names();
-  await page.route('**/app/user/list/detail**', (route) => route.fulfill({ json: { code: 500, msg: 'Not now' } }));
+  await page.route('**/app/user/list/detail**', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Not now' } }),
+  );
   const refused = page.waitForResponse('**/app/user/list/detail**');
   await tapStill(list.item(before[0]).getByTestId('grocery-item-check'));
   await refused;
@@ -102,7 +114,9 @@ test('after a refused reload the items stay drawn when the checked-off ones are 
   await expect(list.item(before[0])).toHaveAttribute('data-completed', 'true');
 });
 
-test('a list that cannot be deleted offers only "Edit List"; the system back returns "result"', async ({ page }) => {
+test('a list that cannot be deleted offers only "Edit List"; the system back returns "result"', async ({
+  page,
+}) => {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/groceryList', { listsRows: { listId: 'L2001-2', listName: 'School', canDelete: 0 } });
@@ -193,7 +207,9 @@ test('a list name over two lines heads the screen on one; deleting the list says
 }) => {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/groceryList', { listsRows: { listId: 'L2001-3', listName: 'Home\nchores', canDelete: 1 } });
+  await harness.open('/groceryList', {
+    listsRows: { listId: 'L2001-3', listName: 'Home\nchores', canDelete: 1 },
+  });
   const list = new GroceryListPage(page);
   await expect(list.items.first()).toBeVisible();
   await expect(list.root.getByRole('heading', { level: 1 })).toHaveText('Home chores');
