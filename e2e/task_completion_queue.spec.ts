@@ -196,3 +196,52 @@ test('three taps during one held reply send two; a completion answered as not co
   await expect(tasks.memberStars('3003')).toHaveText(stars);
   await expect(tasks.memberCount('3003')).toHaveText(count);
 });
+
+test.describe('a routine in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('an undo sends the version of the held reply, and its refusal goes back to the tick that reply confirmed', async ({
+    page,
+    request,
+  }) => {
+    await resetStandIn(request, 'task_day');
+    const tasks = await openTaskListSignedIn(page);
+    await tapStill(tasks.periodChip(1));
+    await expect(tasks.pendingCard('Brush teeth')).toBeVisible();
+    const stars = await tasks.memberStars('3002').innerText();
+    // The tick is confirmed, slowly, with a version of its own and no completion time; the back end
+    // itself has not heard of it, so the undo that follows is refused.
+    await addFault(request, {
+      path: '/app/task/complete',
+      delayMs: 4000,
+      status: 200,
+      body: { code: 200, msg: '', data: { completedStatus: 1, version: 7 } },
+      times: 1,
+    });
+    await tapStill(tasks.card('Brush teeth').getByTestId('task-check'));
+    await expect(tasks.completedCard('Brush teeth')).toBeVisible();
+    await tapStill(tasks.card('Brush teeth').getByTestId('task-undo'));
+    await expect(tasks.pendingCard('Brush teeth')).toBeVisible();
+    await expect(page.getByTestId('kx-toast')).toContainText('This task has not been completed');
+
+    const bodies = await recordedBodies(request, '/app/task/complete');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const identity = { routineSourceEventId: 6201, routineInstanceDate: today, routinePeriod: 1 };
+    const penalty = {
+      taskTimeoutPenaltyStarPercent: '0',
+      taskTimeoutPenaltyStarCount: '0',
+      taskTimeoutStatus: '0',
+    };
+    expect(bodies).toEqual([
+      expect.objectContaining({ ...identity, ...penalty, version: 0, targetCompletedStatus: 1 }),
+      expect.objectContaining({ ...identity, ...penalty, version: 7, targetCompletedStatus: 0 }),
+    ]);
+    // The refused undo leaves the tick the first answer confirmed, its stars still counted.
+    await expect(tasks.completedCard('Brush teeth')).toBeVisible();
+    await expect(tasks.pendingCard('Brush teeth')).toHaveCount(0);
+    await expect(tasks.memberStars('3002')).not.toHaveText(stars);
+  });
+});
