@@ -245,3 +245,72 @@ test.describe('a routine in New York', () => {
     await expect(tasks.memberStars('3002')).not.toHaveText(stars);
   });
 });
+
+test('rows of one routine tick and roll back together; a task without ids changes only once answered', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'task_day');
+  type Row = Record<string, unknown> & { title: string };
+  type Day = { data: { anyTimeMiscEventList: Row[] } };
+  const firstList = page.waitForResponse((r) => r.url().endsWith('/app/task/list'));
+  const tasks = await openTaskListSignedIn(page);
+  const day = (await (await firstList).json()) as Day;
+  // The back end lists the routine twice, and sends the homework with nothing to key it by.
+  const rows = day.data.anyTimeMiscEventList;
+  const teeth = rows.find((t) => t.title === 'Brush teeth');
+  const homework = rows.find((t) => t.title === 'Homework');
+  if (!teeth || !homework) throw new Error('The seeded day lacks its routine or its homework');
+  const unkeyed = { ...homework, eventId: null, originEventId: null, originStartDatetime: null };
+  const listed = (done: boolean): Day => ({
+    ...day,
+    data: {
+      ...day.data,
+      anyTimeMiscEventList: [
+        ...rows.filter((t) => t !== homework),
+        { ...teeth },
+        { ...unkeyed, completedStatus: done },
+      ],
+    },
+  });
+  await addFault(request, { path: '/app/task/list', status: 200, body: listed(false), times: 1 });
+  await pullDownFrom(page, page.getByTestId('task-list-refresh'), { x: 187, y: 30 });
+  for (const period of [0, 1]) {
+    const chip = tasks.periodChip(period);
+    if ((await chip.getAttribute('aria-pressed')) !== 'true') await tapStill(chip);
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(tasks.pendingCard('Brush teeth')).toHaveCount(2);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  // Later reloads have the homework done, as the back end says once it has answered.
+  await addFault(request, { path: '/app/task/list', status: 200, body: listed(true) });
+
+  await addFault(request, {
+    path: '/app/task/complete',
+    delayMs: 3000,
+    status: 200,
+    body: { code: 200, msg: '', data: { completedStatus: 1 } },
+    times: 1,
+  });
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect.poll(async () => (await recordedBodies(request, '/app/task/complete')).length).toBe(1);
+  // Nothing keys it, so nothing changes before the answer.
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await expect(tasks.completedCard('Homework')).toHaveCount(0);
+  await expect(tasks.completedCard('Homework')).toBeVisible({ timeout: 10_000 });
+
+  await addFault(request, {
+    path: '/app/task/complete',
+    delayMs: 3000,
+    status: 200,
+    body: { code: 500, msg: 'Task is locked', data: null },
+    times: 1,
+  });
+  await tapStill(tasks.pendingCard('Brush teeth').first().getByTestId('task-check'));
+  await expect(tasks.completedCard('Brush teeth')).toHaveCount(2);
+  await expect(tasks.pendingCard('Brush teeth')).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast')).toContainText('Task is locked', { timeout: 10_000 });
+  await expect(tasks.pendingCard('Brush teeth')).toHaveCount(2);
+  await expect(tasks.completedCard('Brush teeth')).toHaveCount(0);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+});

@@ -69,7 +69,16 @@ export const TaskList = observer(function TaskList({
 }: TaskListProps) {
   const [list] = useState(() => Get.find(TaskListController));
   const suffix = isCompletedSection ? 'completed' : 'pending';
-  const keyOf = (index: number) => `${list.taskListItemKey(tasks[index])}:${suffix}`;
+  // The back end may list one task twice (a routine on two rows): each row still needs its own key,
+  // or React draws the twins again at every update.
+  const seen = new Map<string, number>();
+  const keys = tasks.map((task) => {
+    const key = `${list.taskListItemKey(task)}:${suffix}`;
+    const count = (seen.get(key) ?? 0) + 1;
+    seen.set(key, count);
+    return count === 1 ? key : `${key}:${String(count)}`;
+  });
+  const keyOf = (index: number) => keys[index];
   // A long day draws only the cards near the screen; each section's list is windowed on its own.
   const windowed = useWindowedRows({
     count: tasks.length,
