@@ -2,8 +2,10 @@
 // fortnightly template is worded and opens the editor so, and two quick taps open one editor.
 import { expect, test } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { pullDownFrom } from './pages/pull_to_refresh';
+import { settledBox, tapStill } from './pages/settled_box';
+import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { openTaskListSignedIn } from './pages/task_list_page';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
@@ -69,4 +71,70 @@ test('a field of only spaces offers Continue and lists every template', async ({
   await expect(templates.root.getByTestId('task-template-continue')).toBeVisible();
   await expect(rows).toHaveCount(all);
   expect((await searches()).slice(before)).toEqual(['']);
+});
+
+test('a refused pull keeps the rows; a template without a repeat fills the editor and is not reported', async ({
+  page,
+  request,
+}) => {
+  const row = (title: string, starCount: string, rrule: string, emoji: string) => ({
+    taskTemplateId: `t-${title}`,
+    categoryName: 'Home',
+    categoryLanguageName: 'Home',
+    title,
+    titleLanguageName: title,
+    starCount,
+    rrule,
+    emoji,
+    mobileSystemType: '',
+  });
+  const rows = [
+    row('Pack a snack', '3', '', 'POTTED PLANT'),
+    row('Zero stars', '0', 'FREQ=DAILY', 'bed'),
+    row('Blank stars', '', 'FREQ=DAILY', 'bed'),
+    row('Worded stars', 'many', 'FREQ=DAILY', 'bed'),
+  ];
+  await addFault(request, {
+    path: '/app/event/selectTaskTemplateList',
+    status: 200,
+    body: { code: 200, msg: '', data: { total: rows.length, rows } },
+    times: 1,
+  });
+  await openTaskListSignedIn(page);
+  await tapStill(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  const shown = templates.root.getByTestId('task-template-row');
+  await expect(shown).toHaveCount(4);
+  // Stars show only when they read as a positive number; the repeat line only for a rule.
+  await expect(templates.template('Pack a snack').getByTestId('task-template-stars')).toHaveText('3');
+  await expect(templates.template('Pack a snack')).not.toContainText('Every');
+  for (const title of ['Zero stars', 'Blank stars', 'Worded stars'])
+    await expect(templates.template(title).getByTestId('task-template-stars'), title).toHaveCount(0);
+
+  // A pull the back end refuses leaves the rows as they were.
+  await addFault(request, { path: '/app/event/selectTaskTemplateList', status: 500, times: 1 });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/app/event/selectTaskTemplateList'));
+  await pullDownFrom(page, templates.root.getByTestId('task-template-refresh'), { x: 187, y: 60 });
+  expect((await refused).status()).toBe(500);
+  await expect(shown).toHaveCount(4);
+  await expect(templates.root.getByTestId('task-template-placeholder')).toHaveCount(0);
+
+  // Two rows tapped one after the other open one editor, for the first.
+  const first = await settledBox(templates.template('Pack a snack'));
+  const second = await settledBox(templates.template('Zero stars'));
+  await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
+  await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Pack a snack');
+  await expect(page.getByTestId('add-edit-task-page')).toHaveCount(1);
+  await expect(editor.stars).toHaveValue('3');
+  await expect(editor.emojiValue).toHaveAttribute('aria-label', 'POTTED PLANT');
+  await tapStill(editor.member('Leo'));
+  await tapStill(editor.save);
+  await expect(page.getByTestId('task-list-page')).toBeVisible();
+  await expect(templates.root).toHaveCount(0);
+  const saved = (await recordedRequests(request)).filter((r) => r.url === '/app/task');
+  expect(saved.at(-1)?.body).toMatchObject({ title: 'Pack a snack', emoji: 'POTTED PLANT' });
+  // Only a template with a repeat is remembered as the task's template.
+  expect(await recordedBodies(request, '/app/event/saveUserTaskTemplate')).toEqual([]);
 });
