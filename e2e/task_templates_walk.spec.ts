@@ -2,6 +2,7 @@
 // fortnightly template is worded and opens the editor so, and two quick taps open one editor.
 import { expect, test } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
+import { fingerSwipe } from './pages/finger_drag';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
@@ -136,5 +137,39 @@ test('a refused pull keeps the rows; a template without a repeat fills the edito
   const saved = (await recordedRequests(request)).filter((r) => r.url === '/app/task');
   expect(saved.at(-1)?.body).toMatchObject({ title: 'Pack a snack', emoji: 'POTTED PLANT' });
   // Only a template with a repeat is remembered as the task's template.
+  expect(await recordedBodies(request, '/app/event/saveUserTaskTemplate')).toEqual([]);
+});
+
+test('a search from far down the list brings it back to the top; Continue keeps the text as typed', async ({
+  page,
+  request,
+}) => {
+  await openTaskListSignedIn(page);
+  await tapStill(page.getByTestId('task-list-add'));
+  const templates = new TaskTemplatePage(page);
+  const rows = templates.root.getByTestId('task-template-row');
+  await expect(rows).toHaveCount(10);
+  const view = templates.root.getByTestId('task-template-list').locator('..');
+  const frame = await settledBox(templates.root.getByTestId('task-template-refresh'));
+  await fingerSwipe(page, { x: frame.x + frame.width / 2, y: frame.y + frame.height - 60 }, -200);
+  await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+
+  const searched = page.waitForRequest((r) => r.url().endsWith('/app/event/selectTaskTemplateList'));
+  await tapStill(templates.search);
+  await page.keyboard.type('the');
+  expect((await searched).postDataJSON()).toMatchObject({ title: 'the', pageNum: 1 });
+  // Still a full page of matches: the list went up because the search took it there.
+  await expect(rows).toHaveCount(10);
+  await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBe(0);
+
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type(' Feed the cat ');
+
+  await tapStill(templates.root.getByTestId('task-template-continue'));
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue(' Feed the cat ');
+  // Nothing of a template comes along: no stars, no emoji.
+  await expect(editor.stars).toHaveValue('');
+  await expect(editor.emojiValue).toHaveCount(0);
   expect(await recordedBodies(request, '/app/event/saveUserTaskTemplate')).toEqual([]);
 });
