@@ -701,3 +701,49 @@ test('a copy of a completed competition may change its stars, members and type',
   await tapStill(sheet.getByTestId('option-row-0'));
   await expect(sheet).toHaveCount(0);
 });
+
+test('an edited routine takes the one part of the day tapped; an edited competition stays a chore', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'task_day');
+  const home = await homeInLanguage(page, german);
+  await home.openTile(tasksTile);
+  const tasks = new TaskListPage(page);
+  await tasks.member('3002').click();
+  for (const p of [0, 1])
+    if ((await tasks.periodChip(p).getAttribute('aria-pressed')) !== 'true') await tapStill(tasks.periodChip(p));
+  await tapStill(tasks.card('Brush teeth').getByText('Brush teeth'));
+  await tapStill(page.getByTestId('task-detail-edit'));
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Brush teeth');
+  const period = (p: number) => page.getByTestId(`task-routine-period-${p}`);
+  const pressed = async () => {
+    const on: number[] = [];
+    for (const p of [1, 2, 3]) if ((await period(p).getAttribute('aria-pressed')) === 'true') on.push(p);
+    return on;
+  };
+  await expect.poll(pressed).toEqual([1]);
+  // An edited routine has exactly one part of the day: a tap moves it there.
+  await tapStill(period(3));
+  await expect.poll(pressed).toEqual([3]);
+  await tapStill(period(2));
+  await expect.poll(pressed).toEqual([2]);
+  await tapStill(period(2));
+  await expect.poll(pressed).toEqual([2]);
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  const [edit] = await saves(request, '/app/task/edit');
+  expect(edit).toMatchObject({ title: 'Brush teeth', taskMode: 1, routinePeriods: [2] });
+
+  await expect(tasks.root).toBeVisible();
+  await tapStill(tasks.card('Take out the bins').getByText('Take out the bins'));
+  await tapStill(page.getByTestId('task-detail-edit'));
+  await expect(editor.title).toHaveValue('Take out the bins');
+  await tapStill(page.getByTestId('task-kind-1'));
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'Wettbewerbsaufgaben können nicht in Routinen umgewandelt werden.',
+  );
+  await expect(page.getByTestId('task-kind-0').locator('..')).toHaveAttribute('data-selected', 'true');
+  await expect(period(1)).toHaveCount(0);
+});
