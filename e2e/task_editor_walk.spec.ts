@@ -747,3 +747,67 @@ test('an edited routine takes the one part of the day tapped; an edited competit
   await expect(page.getByTestId('task-kind-0').locator('..')).toHaveAttribute('data-selected', 'true');
   await expect(period(1)).toHaveCount(0);
 });
+
+test('a new task from All chooses no member, from a member that one, and in a household of one its only member', async ({
+  page,
+  request,
+}) => {
+  const { editor, tasks } = await newTask(page, 'Obst kaufen');
+  const shown = editor.root.getByTestId('select-profiles-member');
+  const chosen = editor.root.locator('[data-testid="select-profiles-member"][aria-pressed="true"]');
+  await expect(shown.filter({ hasText: 'Sofia' })).toBeVisible();
+  await expect(chosen).toHaveCount(0);
+
+  const back = () => tapStill(page.getByTestId('global-app-bar-back').filter({ visible: true }));
+  const backToList = async () => {
+    await back();
+    await expect(new TaskTemplatePage(page).root).toBeVisible();
+    await back();
+    await expect(tasks.root).toBeVisible();
+  };
+  const addAgain = async () => {
+    await tapStill(page.getByTestId('task-list-add'));
+    await new TaskTemplatePage(page).search.fill('Obst kaufen');
+    await tapStill(page.getByTestId('task-template-continue'));
+    await expect(editor.title).toHaveValue('Obst kaufen');
+  };
+  await backToList();
+  // Leo picked on the list comes along.
+  await tapStill(tasks.member('3002'));
+  await expect(tasks.member('3002')).toHaveAttribute('aria-pressed', 'true');
+  await addAgain();
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toContainText('Leo');
+
+  // A household of one: its member is chosen though the list had All.
+  await addFault(request, {
+    path: '/app/user/event/category/list',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'success',
+      total: 1,
+      rows: [
+        {
+          userCalendarCategoryId: '3003',
+          deviceId: '2001',
+          categoryName: 'Sofia',
+          categoryNameFirstChar: 'S',
+          categoryColor: '#34C38F',
+          categoryType: 1,
+          syncCalenderId: null,
+          starCount: 0,
+          canEdit: 1,
+          sort: 1,
+        },
+      ],
+    },
+  });
+  await backToList();
+  await tapStill(tasks.member('all'));
+  await expect(tasks.member('all')).toHaveAttribute('aria-pressed', 'true');
+  await addAgain();
+  await expect(shown).toHaveCount(1);
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toContainText('Sofia');
+});
