@@ -712,7 +712,8 @@ test('an edited routine takes the one part of the day tapped; an edited competit
   const tasks = new TaskListPage(page);
   await tasks.member('3002').click();
   for (const p of [0, 1])
-    if ((await tasks.periodChip(p).getAttribute('aria-pressed')) !== 'true') await tapStill(tasks.periodChip(p));
+    if ((await tasks.periodChip(p).getAttribute('aria-pressed')) !== 'true')
+      await tapStill(tasks.periodChip(p));
   await tapStill(tasks.card('Brush teeth').getByText('Brush teeth'));
   await tapStill(page.getByTestId('task-detail-edit'));
   const editor = new AddEditTaskPage(page);
