@@ -96,6 +96,37 @@ test('this week from the week view, a check kept over a reload, and three days o
   });
 });
 
+test("from the day view the list holds today's needs alone; back in the week view, the week's", async ({
+  page,
+  request,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(mealsTile);
+  const meals = new MealsPage(page);
+  await meals.expectView('week');
+  await tapStill(meals.viewSwitch);
+  await meals.expectView('day');
+  await tapStill(page.getByRole('button', { name: 'Grocery List' }));
+  const list = new ShoppingListPage(page);
+  await expect(list.root).toBeVisible();
+  const today = weekDate(new Date().getDay());
+  await expect(list.range).toHaveText(mmdd(today));
+  await expect(list.ingredients).toHaveText(needsOf([today.getDay()]));
+  expect((await recordedBodies(request, '/app/grocery/planItems')).at(-1)).toMatchObject({
+    dateStart: ymd(today),
+    dateEnd: ymd(today),
+  });
+
+  await tapStill(list.root.getByTestId('global-app-bar-back'));
+  await meals.expectView('day');
+  await tapStill(meals.viewSwitch);
+  await meals.expectView('week');
+  await tapStill(page.getByRole('button', { name: 'Grocery List' }));
+  const again = new ShoppingListPage(page);
+  await expect(again.range).toHaveText(`${mmdd(weekDate(0))} - ${mmdd(weekDate(6))}`);
+  await expect(again.ingredients).toHaveText(needsOf([0, 1, 2, 3, 4, 5, 6]));
+});
+
 test('an item of their own is added, checked and cleared', async ({ page, request }) => {
   const list = await openShoppingList(page, await openHomeSignedIn(page));
   await tapStill(list.customTab);
