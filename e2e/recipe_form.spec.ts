@@ -709,6 +709,69 @@ test('the cover photo from the album through the editor, replaced and removed; t
   await expect(row.getByTestId('recipe-form-allergen-labels').locator('span')).toHaveText(['Dairy,', 'Eggs']);
 });
 
+test('a cover upload the storage refuses keeps the photo held; the servings row and the Save bar keep their sizes', async ({
+  page,
+  request,
+}) => {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  const cover = form.root.getByTestId('recipe-form-photo');
+  const image = form.root.getByTestId('recipe-form-photo-image');
+  const pick = async (name: string, rgb: [number, number, number]) => {
+    await tapStill((await image.count()) === 0 ? cover : image);
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+    await (await chooser).setFiles(photo(name, rgb));
+    const crop = page.getByTestId('image-edit-page');
+    await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+    await tapStill(crop.getByTestId('image-edit-save'));
+    await expect(crop).toHaveCount(0);
+  };
+  await pick('first.png', [200, 80, 40]);
+  await expect(image).toHaveAttribute('data-picture', /\/admin\/user\/meals\/.+\.\w+$/);
+  const held = (await image.getAttribute('data-picture')) ?? '';
+
+  await page.route('**/system/app/user/createPresignedUrl', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Storage is closed', data: null } }),
+  );
+  const refused = page.waitForResponse('**/system/app/user/createPresignedUrl');
+  await pick('second.png', [40, 80, 200]);
+  await refused;
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(image).toHaveAttribute('data-picture', held);
+  await expect(image.locator('img')).toBeVisible();
+
+  const servingsBox = await settledBox(form.servings.locator('xpath=ancestor::label[1]'));
+  expect(servingsBox.height).toBe(49);
+  for (const id of ['recipe-form-servings-minus', 'recipe-form-servings-plus']) {
+    const square = await settledBox(form.root.getByTestId(id));
+    expect([id, square.width, square.height]).toEqual([id, 49, 49]);
+  }
+  const star = form.root.getByText('*', { exact: true });
+  await expect(star.first()).toHaveCSS('color', 'rgb(223, 49, 49)');
+  await expect(form.save).toBeDisabled();
+  await expect(form.save).toHaveCSS('background-color', 'rgb(240, 243, 248)');
+  const save = await settledBox(form.save);
+  expect([save.width, save.height, save.x]).toEqual([375 - 32, 45, 16]);
+  await expect(form.save).toHaveCSS('border-radius', '22.5px');
+  const bar = await settledBox(form.save.locator('..'));
+  expect(bar.y + bar.height).toBe(812);
+  expect(save.y - bar.y).toBe(8);
+
+  // The name's keyboard drops on a tap beside the photo too; the header's Save sends what is held.
+  await form.name.fill('Shakshuka');
+  await expect(form.name).toBeFocused();
+  const body = await settledBox(form.root.getByTestId('recipe-form-body'));
+  await page.touchscreen.tap(body.x + 4, body.y + 60);
+  await expect(form.name).not.toBeFocused();
+  await tapStill(form.root.getByTestId('recipe-form-header-save'));
+  await expect(form.root).toHaveCount(0);
+  const [sent] = await createdRecipes(request);
+  expect(sent).toMatchObject({ recipeName: 'Shakshuka' });
+  expect(held.endsWith(String(sent.recipePicturePath))).toBe(true);
+});
+
 test('the importing page shows its status under the picture; its back arrow cancels the import and no failed page follows', async ({
   page,
 }) => {
