@@ -1,5 +1,6 @@
 // The older meal-recipe editor: its back guard against the start values, a new recipe with a photo
-// and a refused save, an edit that drops the photo, a Save tapped twice, and a photo on the week.
+// and a refused save, an edit that drops the photo, the system back that does not ask, a Save tapped
+// twice, and a photo on the week.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { clippedTexts } from './pages/clipped_texts';
@@ -255,6 +256,23 @@ test('an edit that removes the photo leaves without asking, and its save sends n
     'recipeDesc',
   ]);
   await expect(picker.names).toHaveText(['Pizza', 'Lasagna al forno']);
+});
+
+test('the system back leaves a changed recipe at once, unsaved and without asking', async ({
+  page,
+  request,
+}) => {
+  const { harness, picker } = await openDinnerRecipes(page);
+  const editor = editorOf(page);
+  await editFromPicker(page, 'Pizza');
+  await expect(editor.name).toHaveValue('Pizza');
+  await editor.name.fill('Pizza marinara');
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  expect(await harness.closedWith()).toEqual([]);
+  expect(await recordedBodies(request, '/app/mealRecipe/edit')).toEqual([]);
+  await expect(picker.names.first()).toHaveText('Pizza');
 });
 
 test('a recipe whose detail fails to load stays empty, and leaving it untouched does not ask', async ({
