@@ -1,6 +1,6 @@
 // The older meal-recipe editor: its back guard against the start values, a new recipe with a photo
-// and a refused save, an edit that drops the photo, the system back that does not ask, a Save tapped
-// twice, and a photo on the week.
+// and a refused save, an edit that drops the photo, a photo the storage refuses, the system back that
+// does not ask, a Save tapped twice, and a photo on the week.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { clippedTexts } from './pages/clipped_texts';
@@ -273,6 +273,37 @@ test('the system back leaves a changed recipe at once, unsaved and without askin
   expect(await harness.closedWith()).toEqual([]);
   expect(await recordedBodies(request, '/app/mealRecipe/edit')).toEqual([]);
   await expect(picker.names.first()).toHaveText('Pizza');
+});
+
+test('a photo the storage refuses says so and keeps the photo held', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/editRecipe', { title: 'Add Recipe' });
+  const editor = editorOf(page);
+  await expect(editor.categoryName).toHaveText('Breakfast');
+  const pick = async (rgb: [number, number, number]) => {
+    await tapStill(editor.photo);
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(page.getByRole('button', { name: 'Select from phone photo album' }));
+    await (
+      await chooser
+    ).setFiles({ name: 'Toast.png', mimeType: 'image/png', buffer: solidPng(400, 400, rgb) });
+    const crop = page.getByTestId('image-edit-page');
+    await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+    await tapStill(crop.getByTestId('image-edit-save'));
+    await expect(crop).toHaveCount(0);
+  };
+  await pick([230, 210, 170]);
+  await expect(editor.photo).toHaveAttribute('data-picture', /\/admin\/user\/meals\/.+\.webp$/);
+  const held = await editor.photo.getAttribute('data-picture');
+
+  await page.route('**/system/app/user/createPresignedUrl', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Storage is closed', data: null } }),
+  );
+  await pick([40, 80, 200]);
+  await expect(harness.toasts.filter({ hasText: 'Failed to save avatar file' })).toBeVisible();
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(editor.photo).toHaveAttribute('data-picture', held ?? '');
 });
 
 test('a recipe whose detail fails to load stays empty, and leaving it untouched does not ask', async ({
