@@ -61,12 +61,14 @@ for (const mode of ['edit', 'create'] as const)
     const before = await harness.stackNames();
     let saved = 'Linsensuppe';
     if (mode === 'edit') {
-      const first = await picker.names.first().textContent();
-      saved = `${first ?? ''} des Hauses`;
-      const row = page.locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li').first();
+      // The soup, which no later walk on this shared household looks for by its name.
+      saved = 'Suppe des Hauses';
+      const row = page
+        .locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li')
+        .filter({ has: page.getByText('Suppe', { exact: true }) });
       await tapStill(row.getByTestId('meal-recipe-more'));
       await tapStill(page.getByTestId('meal-recipe-edit'));
-      await expect(name).toHaveValue(first ?? '');
+      await expect(name).toHaveValue('Suppe');
     } else {
       await harness.open('/editRecipe', { title: 'Rezept hinzufügen', mealCategoryId: '200102' });
       await expect(editor).toBeVisible();
