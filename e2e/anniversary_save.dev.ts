@@ -41,12 +41,14 @@ test('a birthday for Maya is sent on the phone’s day as an all-day anniversary
   await tapStill(form.member('Maya'));
   await expect(form.member('Maya')).toHaveAttribute('aria-pressed', 'true');
 
-  // The phone's day, read around the save, and its offset from UTC in whole hours.
+  // The phone's day, read around the save, with the day of the form's default end (two hours on,
+  // cut to the hour: tomorrow from 22:00), and the phone's offset from UTC in whole hours.
   const phoneDay = () =>
     page.evaluate(() => {
-      const d = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
-      return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      const text = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      const now = new Date();
+      return { start: text(now), end: text(new Date(now.getTime() + 2 * 3_600_000)) };
     });
   const offset = await page.evaluate(() => Math.trunc(-new Date().getTimezoneOffset() / 60));
   const before = await phoneDay();
@@ -55,14 +57,14 @@ test('a birthday for Maya is sent on the phone’s day as an all-day anniversary
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   const after = await phoneDay();
   await expect(form.root).toHaveCount(0);
-  const day = [before, after].find((d) => body.startDatetime === `${d} 00:00:00`);
+  const day = [before, after].find((d) => body.startDatetime === `${d.start} 00:00:00`);
   expect(day, String(body.startDatetime)).toBeDefined();
   expect(body).toMatchObject({
     title,
     eventType: 0,
     isAnniversary: 1,
     isAllDay: 1,
-    endDatetime: `${String(day)} 23:59:59`,
+    endDatetime: `${String(day?.end)} 23:59:59`,
     zone: offset,
     userCalendarCategoryIds: ['3001'],
   });
