@@ -69,7 +69,6 @@ export class GroceryListController implements Lifecycle {
   isAddRowVisible = false;
   /** As typed: blanks are a name too. */
   itemName: string | null = null;
-  /** Not observable: a reload clears it without redrawing, so the list stays until the reply. */
   loadState: 0 | 1 = 0;
   showCompleted = false;
   isAdding = false;
@@ -84,6 +83,7 @@ export class GroceryListController implements Lifecycle {
       listDetail: observableRef,
       isAddRowVisible: observable,
       itemName: observable,
+      loadState: observable,
       showCompleted: observable,
       isAdding: observable,
       getData: action,
