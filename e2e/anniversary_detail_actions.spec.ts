@@ -2,10 +2,8 @@
 // refused pin, a refused delete, and a detail the back end cannot give.
 import { expect, test, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
-import { AnniversaryListPage } from './pages/anniversary_list_page';
-import { HomePage } from './pages/home_page';
+import { openAnniversaryList, type AnniversaryListPage } from './pages/anniversary_list_page';
 import { MemberPickerPage } from './pages/profiles_pages';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -15,21 +13,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openList(page: Page): Promise<AnniversaryListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).openTile(21);
-  const list = new AnniversaryListPage(page);
-  await list.intro.getByTestId('anniversary-intro-button').click();
-  await expect(list.intro).toHaveCount(0);
-  return list;
-}
-
 async function openFirst(
   page: Page,
 ): Promise<{ list: AnniversaryListPage; detail: AnniversaryDetailPage; title: string }> {
-  const list = await openList(page);
+  const list = await openAnniversaryList(page);
   const card = list.cards.first();
   const title = (await card.getByTestId('anniversary-card-title').textContent()) ?? '';
   await tapStill(card);
@@ -118,7 +105,7 @@ test('a refused delete keeps the detail open with its toast; confirmed again it 
 });
 
 test('a single entry is deleted without a series scope', async ({ page, request }) => {
-  const list = await openList(page);
+  const list = await openAnniversaryList(page);
   const card = list.cards.first();
   const eventId = (await card.getAttribute('data-event-id')) ?? '';
   await addFault(request, {
@@ -170,7 +157,7 @@ test('a detail the back end cannot give shows that it is not found, with no pin'
   page,
   request,
 }) => {
-  const list = await openList(page);
+  const list = await openAnniversaryList(page);
   await addFault(request, {
     path: '/app/event/original/detail',
     status: 200,
@@ -204,7 +191,7 @@ for (const entry of [
   },
 ])
   test(`a record ${entry.what}`, async ({ page, request }) => {
-    const list = await openList(page);
+    const list = await openAnniversaryList(page);
     await addFault(request, {
       path: '/app/event/original/detail',
       status: 200,
