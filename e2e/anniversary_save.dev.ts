@@ -41,14 +41,15 @@ test('a birthday for Maya is sent on the phone’s day as an all-day anniversary
   await tapStill(form.member('Maya'));
   await expect(form.member('Maya')).toHaveAttribute('aria-pressed', 'true');
 
-  // The phone's day, read around the save, with the day of the form's default end (two hours on,
-  // cut to the hour: tomorrow from 22:00), and the phone's offset from UTC in whole hours.
+  // The days of the form's default start and end, read around the save: one and two hours on, cut
+  // to the hour (so the end is tomorrow's from 22:00 and the start too from 23:00), and the phone's
+  // offset from UTC in whole hours.
   const phoneDay = () =>
     page.evaluate(() => {
       const pad = (n: number) => String(n).padStart(2, '0');
       const text = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-      const now = new Date();
-      return { start: text(now), end: text(new Date(now.getTime() + 2 * 3_600_000)) };
+      const hoursOn = (hours: number) => text(new Date(Date.now() + hours * 3_600_000));
+      return { start: hoursOn(1), end: hoursOn(2) };
     });
   const offset = await page.evaluate(() => Math.trunc(-new Date().getTimezoneOffset() / 60));
   const before = await phoneDay();
