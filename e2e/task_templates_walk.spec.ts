@@ -158,9 +158,10 @@ test('a search from far down the list brings it back to the top; Continue keeps 
   await tapStill(templates.search);
   await page.keyboard.type('the');
   expect((await searched).postDataJSON()).toMatchObject({ title: 'the', pageNum: 1 });
-  // Still a full page of matches: the list went up because the search took it there.
-  await expect(rows).toHaveCount(10);
+  // The search takes the list up. Its first page may land while the list is still on its way up;
+  // the end is then in sight and the next page of matches follows, as it would for a hand.
   await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
 
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type(' Feed the cat ');
