@@ -1,6 +1,6 @@
 // The detail's own actions as a user meets them: the pin button held while its request runs, a
 // refused pin, a refused delete, and a detail the back end cannot give.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { openAnniversaryList, type AnniversaryListPage } from './pages/anniversary_list_page';
 import { MemberPickerPage } from './pages/profiles_pages';
@@ -12,6 +12,11 @@ test.use({ timezoneId: 'Europe/Berlin' });
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The back end refuses the next request on the path, once. */
+async function refuseOnce(request: APIRequestContext, path: string): Promise<void> {
+  await addFault(request, { path, status: 200, body: { code: 500, msg: 'busy', data: null }, times: 1 });
+}
 
 async function openFirst(
   page: Page,
@@ -56,12 +61,7 @@ test('a pin tapped twice while it runs sends one, turns the label, and leads the
   await page.unroute('**/app/anniversary/pin');
 
   // Refused: the toast says so and the detail still reads pinned.
-  await addFault(request, {
-    path: '/app/anniversary/pin',
-    status: 200,
-    body: { code: 500, msg: 'busy', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/anniversary/pin');
   await tapStill(detail.pin);
   await expect(page.getByText('Pin failed. Please try again.')).toBeVisible();
   await expect(detail.pin).toHaveText('Unpin');
@@ -76,12 +76,7 @@ test('a refused delete keeps the detail open with its toast; confirmed again it 
   request,
 }) => {
   const { list, detail, title } = await openFirst(page);
-  await addFault(request, {
-    path: '/app/event/delete/selective',
-    status: 200,
-    body: { code: 500, msg: 'busy', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/event/delete/selective');
   await tapStill(detail.remove);
   await expect(detail.deleteDialog).toContainText('Delete anniversary?');
   await expect(detail.deleteDialog).toContainText('This anniversary will be removed.');

@@ -1,6 +1,6 @@
 // An anniversary's detail drawn whole: every section's picture loads, in grey, and a locked
 // members section reads black and stays put under a tap.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { openAnniversaryList } from './pages/anniversary_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
@@ -37,7 +37,13 @@ const record = {
   ],
 };
 
-async function openDetail(page: Page): Promise<AnniversaryDetailPage> {
+/** The detail of the garden party, served as the record above. */
+async function openDetail(page: Page, request: APIRequestContext): Promise<AnniversaryDetailPage> {
+  await addFault(request, {
+    path: '/app/event/original/detail',
+    status: 200,
+    body: { code: 200, msg: 'success', data: record },
+  });
   const list = await openAnniversaryList(page);
   await tapStill(list.cards.first());
   const detail = new AnniversaryDetailPage(page);
@@ -49,12 +55,7 @@ test('every picture of the detail loads, and the section icons are drawn 20 wide
   page,
   request,
 }) => {
-  await addFault(request, {
-    path: '/app/event/original/detail',
-    status: 200,
-    body: { code: 200, msg: 'success', data: record },
-  });
-  const detail = await openDetail(page);
+  const detail = await openDetail(page, request);
   await expect(detail.root.getByTestId('anniversary-detail-reminders')).toBeVisible();
   await expect(detail.root.getByTestId('anniversary-detail-location')).toContainText('Lisbon');
   expect(await brokenPictures(detail.root)).toEqual([]);
@@ -84,12 +85,7 @@ test('a members section that cannot be changed reads black and a tap opens nothi
   page,
   request,
 }) => {
-  await addFault(request, {
-    path: '/app/event/original/detail',
-    status: 200,
-    body: { code: 200, msg: 'success', data: record },
-  });
-  const detail = await openDetail(page);
+  const detail = await openDetail(page, request);
   const title = detail.members.getByText('Profiles', { exact: true });
   expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
   const before = (await recordedRequests(request)).length;

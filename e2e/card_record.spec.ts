@@ -1,6 +1,6 @@
 // The card record as a user reads and tidies it: read and unread rows, a withdrawn card, one card
 // removed, the rest cleared, and a sent card opened on its own page; in Berlin, so times move.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { CardListPage } from './pages/card_pages';
 import { cutTexts } from './pages/cut_texts';
 import { german, homeInLanguage } from './pages/home_in_language';
@@ -41,6 +41,48 @@ async function openRecord(page: Page): Promise<CardListPage> {
   return list;
 }
 
+/** The back end lists the two rows above. */
+async function servesRecord(request: APIRequestContext): Promise<void> {
+  await addFault(request, {
+    path: '/app/user/greeting-card/list',
+    method: 'GET',
+    status: 200,
+    body: { code: 200, msg: 'ok', rows },
+  });
+}
+
+/** The back end serves card-a, "Happy birthday", with its play mode and pictures. */
+async function servesBirthdayCard(
+  request: APIRequestContext,
+  playType: number,
+  look: { coverUrl: string; messagePicUrl: string; greetingCardBackgroundColor: string | null },
+): Promise<void> {
+  const customData = {
+    drawBoardContentJson: '[]',
+    widgets: [],
+    photoUrl: '',
+    bgColor: '#FCF7E9',
+    cardTypeId: 't1',
+    cardId: 'c1',
+    ...look,
+  };
+  await addFault(request, {
+    path: '/app/user/greeting-card/card-a',
+    method: 'GET',
+    status: 200,
+    body: {
+      code: 200,
+      msg: 'ok',
+      data: {
+        title: 'Happy birthday',
+        playType,
+        createTime: '2026-06-01 07:59:00',
+        customData: JSON.stringify(customData),
+      },
+    },
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -49,12 +91,7 @@ test('read rows show their local read time, unread ones say so in red; removing 
   page,
   request,
 }) => {
-  await addFault(request, {
-    path: '/app/user/greeting-card/list',
-    method: 'GET',
-    status: 200,
-    body: { code: 200, msg: 'ok', rows },
-  });
+  await servesRecord(request);
   const list = await openRecord(page);
   await expect(list.records).toHaveCount(2);
   await expect(page.getByTestId('card-record-divider')).toHaveCount(1);
@@ -144,36 +181,11 @@ test('a sent card opens on its own page with its local send time, title and play
   page,
   request,
 }) => {
-  await addFault(request, {
-    path: '/app/user/greeting-card/list',
-    method: 'GET',
-    status: 200,
-    body: { code: 200, msg: 'ok', rows },
-  });
-  await addFault(request, {
-    path: '/app/user/greeting-card/card-a',
-    method: 'GET',
-    status: 200,
-    body: {
-      code: 200,
-      msg: 'ok',
-      data: {
-        title: 'Happy birthday',
-        playType: 1,
-        createTime: '2026-06-01 07:59:00',
-        customData: JSON.stringify({
-          drawBoardContentJson: '[]',
-          widgets: [],
-          coverUrl: '',
-          messagePicUrl: '',
-          photoUrl: '',
-          bgColor: '#FCF7E9',
-          cardTypeId: 't1',
-          cardId: 'c1',
-          greetingCardBackgroundColor: '#336699',
-        }),
-      },
-    },
+  await servesRecord(request);
+  await servesBirthdayCard(request, 1, {
+    coverUrl: '',
+    messagePicUrl: '',
+    greetingCardBackgroundColor: '#336699',
   });
   const list = await openRecord(page);
   await tapStill(list.record('Happy birthday').getByTestId('card-record-open'));
@@ -210,36 +222,11 @@ test('a card plays once by itself; the refresh during a play lets it end and pla
   baseURL,
 }) => {
   const picture = (name: string) => new URL(`/standin/oss/standin/cards/${name}`, baseURL).href;
-  await addFault(request, {
-    path: '/app/user/greeting-card/list',
-    method: 'GET',
-    status: 200,
-    body: { code: 200, msg: 'ok', rows },
-  });
-  await addFault(request, {
-    path: '/app/user/greeting-card/card-a',
-    method: 'GET',
-    status: 200,
-    body: {
-      code: 200,
-      msg: 'ok',
-      data: {
-        title: 'Happy birthday',
-        playType: 2,
-        createTime: '2026-06-01 07:59:00',
-        customData: JSON.stringify({
-          drawBoardContentJson: '[]',
-          widgets: [],
-          coverUrl: picture('cover_cake.png'),
-          messagePicUrl: picture('background_cream.png'),
-          photoUrl: '',
-          bgColor: '#FCF7E9',
-          cardTypeId: 't1',
-          cardId: 'c1',
-          greetingCardBackgroundColor: null,
-        }),
-      },
-    },
+  await servesRecord(request);
+  await servesBirthdayCard(request, 2, {
+    coverUrl: picture('cover_cake.png'),
+    messagePicUrl: picture('background_cream.png'),
+    greetingCardBackgroundColor: null,
   });
   const list = await openRecord(page);
   await tapStill(list.record('Happy birthday').getByTestId('card-record-open'));
@@ -264,12 +251,7 @@ test.describe('in German on a 12-hour phone', () => {
   test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
   test('the record reads whole, with times moved to the zone', async ({ page, request }) => {
-    await addFault(request, {
-      path: '/app/user/greeting-card/list',
-      method: 'GET',
-      status: 200,
-      body: { code: 200, msg: 'ok', rows },
-    });
+    await servesRecord(request);
     await homeInLanguage(page, german);
     const my = new MyTabPage(page);
     await my.open();

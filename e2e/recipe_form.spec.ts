@@ -39,6 +39,17 @@ async function openAddSheet(page: Page): Promise<{ book: RecipeBookPage; entry: 
   return { book, entry };
 }
 
+/** The written form with its name and one step typed in. */
+async function formWithOneStep(page: Page, name: string, step: string): Promise<RecipeFormScreen> {
+  const { entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill(name);
+  await tapStill(form.addStep);
+  await form.stepTexts.nth(0).fill(step);
+  return form;
+}
+
 /** The recipes created, by the exact path (the log's own filter takes every path it begins). */
 async function createdRecipes(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   return (await recordedRequests(request))
@@ -235,12 +246,7 @@ test('a step photo with see-through parts is stored as PNG and stays see-through
   page,
   request,
 }) => {
-  const { entry } = await openAddSheet(page);
-  await entry.choose('write');
-  const form = new RecipeFormScreen(page);
-  await form.name.fill('Glazed pears');
-  await tapStill(form.addStep);
-  await form.stepTexts.nth(0).fill('Glaze the pears.');
+  const form = await formWithOneStep(page, 'Glazed pears', 'Glaze the pears.');
   await form.pickStepPhotos(0, [
     { name: 'glaze.png', mimeType: 'image/png', buffer: solidPng(320, 240, [200, 120, 40], 64) },
   ]);
@@ -460,12 +466,7 @@ test('a camera JPEG for a step is stored upright as WebP, its shorter side broug
   page,
   request,
 }) => {
-  const { entry } = await openAddSheet(page);
-  await entry.choose('write');
-  const form = new RecipeFormScreen(page);
-  await form.name.fill('Baked apples');
-  await tapStill(form.addStep);
-  await form.stepTexts.nth(0).fill('Bake the apples.');
+  const form = await formWithOneStep(page, 'Baked apples', 'Bake the apples.');
   // Stored 2400 x 1800 on its side: shown upright it is 1800 x 2400, red on the right.
   const jpeg = await orientedJpeg(page, 2400, 1800, 6);
   await form.pickStepPhotos(0, [{ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: jpeg }]);
@@ -490,12 +491,7 @@ test('a step photo of 10 MiB goes up as it is when it cannot be decoded; one byt
   page,
   request,
 }) => {
-  const { entry } = await openAddSheet(page);
-  await entry.choose('write');
-  const form = new RecipeFormScreen(page);
-  await form.name.fill('Plum jam');
-  await tapStill(form.addStep);
-  await form.stepTexts.nth(0).fill('Boil the plums.');
+  const form = await formWithOneStep(page, 'Plum jam', 'Boil the plums.');
   const tenMiB = 10 * 1_048_576;
   const bytes = (length: number) => Buffer.alloc(length, 0x5a);
 
@@ -527,12 +523,7 @@ test('a HEIC photo from the gallery for a step is stored as WebP, its pixels kep
   page,
   request,
 }) => {
-  const { entry } = await openAddSheet(page);
-  await entry.choose('write');
-  const form = new RecipeFormScreen(page);
-  await form.name.fill('Tomato soup');
-  await tapStill(form.addStep);
-  await form.stepTexts.nth(0).fill('Simmer the tomatoes.');
+  const form = await formWithOneStep(page, 'Tomato soup', 'Simmer the tomatoes.');
   // 64 x 48 of red (200, 40, 40), written by libheif's heif-enc; the extension in capitals.
   const heic = readFileSync(fileURLToPath(new URL('./fixtures/red_64x48.heic', import.meta.url)));
   await form.pickStepPhotos(0, [{ name: 'IMG_0002.HEIC', mimeType: 'image/heic', buffer: heic }]);
