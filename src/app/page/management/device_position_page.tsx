@@ -31,7 +31,7 @@ export const DevicePositionPage = observer(function DevicePositionPage() {
                 onClick={() => controller.selectPosition(room.name, room.roomId)}
               >
                 <span className="hub-row__title">
-                  <span style={{ ...kxText(16, 600, KxColors.basicColor), display: 'block' }}>
+                  <span style={{ ...kxText(16, 700, KxColors.basicColor), display: 'block' }}>
                     {room.name}
                   </span>
                   <span style={kxText(13, 400, KxColors.text9)}>
