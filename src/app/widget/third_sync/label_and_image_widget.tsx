@@ -24,10 +24,14 @@ export const LabelAndImageWidget = observer(function LabelAndImageWidget({
   onLinkTap?: () => void;
 }) {
   const textStyle = style ?? textStyleCss(StyleCommon.cS18W500C00);
+  // A button lays out as its own box, so a line break that opens the link would stay inside it;
+  // drawn before it, the break moves the link to a line of its own as the wording asks.
+  const linkBreaks = linkText?.match(/^\n*/)?.[0] ?? '';
   return (
     <li style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
       <p style={{ margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...textStyle }}>
         {label}
+        {linkBreaks}
         {linkText !== undefined && (
           <button
             type="button"
@@ -43,7 +47,7 @@ export const LabelAndImageWidget = observer(function LabelAndImageWidget({
               textAlign: 'start',
             }}
           >
-            {linkText}
+            {linkText.slice(linkBreaks.length)}
           </button>
         )}
         {suffixText}
