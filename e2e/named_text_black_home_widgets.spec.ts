@@ -2,12 +2,15 @@
 // (#1E1E1E), not black: each is measured beside a grey neighbour, so a text blackened by mistake, or
 // a grey one inked, shows. Each screen is walked to by touch on the phone's size.
 import { expect, type Page } from '@playwright/test';
-import { ink, walkDrawnScreens, type DrawnScreen, type DrawnText } from './pages/drawn_text';
+import { expectDrawn, ink, walkDrawnScreens, type DrawnScreen, type DrawnText } from './pages/drawn_text';
 import { ChorePage } from './pages/chore_pages';
+import { HomePage } from './pages/home_page';
 import { GroceryListPage, ListsPage } from './pages/lists_page';
+import { ProfilesPage } from './pages/profiles_pages';
 import { tapStill } from './pages/settled_box';
+import { waitForSheet } from './pages/wheel_rows';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { seededAccount } from './pages/sign_in_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { germanHome } from './pages/home_in_language';
 import { openTodoHomeSignedIn, TodoViewsPage } from './pages/todo_views_page';
 
@@ -135,6 +138,40 @@ const screens: DrawnScreen[] = [
         },
         { element: sheet.getByText(/^Managing household responsibilities/), colour: ink, size: '14px' },
         { element: sheet.getByText('Daily', { exact: true }).first(), colour: grey9 },
+      ];
+    },
+  },
+  {
+    name: "the profiles guide's bold Tips beside its grey sentence, then the reassign list's names",
+    open: async (page): Promise<DrawnText[]> => {
+      const signIn = new SignInPage(page);
+      await signIn.open();
+      await signIn.signIn(seededAccount.email, seededAccount.password);
+      const home = new HomePage(page);
+      await expect(home.root).toBeVisible();
+      await home.openTile(5);
+      const profiles = new ProfilesPage(page);
+      await expect(profiles.root).toBeVisible();
+      const guide = page.getByTestId('category-guide');
+      await expectDrawn([
+        { element: guide.getByText('Tips:', { exact: true }), colour: ink, size: '16px', weight: '700' },
+        {
+          element: guide.getByText('You can sort by long pressing and dragging.'),
+          colour: grey66,
+          size: '14px',
+        },
+      ]);
+      await profiles.dismissGuide();
+      await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+      await tapStill(page.getByTestId('sort-delete'));
+      const sheet = page.getByTestId('delete-profile-sheet');
+      await waitForSheet(sheet);
+      await tapStill(sheet.getByTestId('delete-reassign'));
+      const reassign = page.getByTestId('del-categories-page');
+      const maya = reassign.getByTestId('reassign-row').filter({ hasText: 'Maya' });
+      return [
+        { element: maya.getByText('Maya', { exact: true }), colour: ink, size: '15px', weight: '500' },
+        { element: reassign.getByText('Reassign events of Leo to'), colour: ink, size: '15px' },
       ];
     },
   },
