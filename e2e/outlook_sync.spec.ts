@@ -2,6 +2,7 @@
 // Outlook row, the sync way, the Microsoft sign-in window (the stand-in's), then the loading page.
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { glyphBox, paintedShare } from './pages/painted_glyph';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { confirmDialog, ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
 import { tapStill } from './pages/settled_box';
@@ -113,6 +114,9 @@ test('the work-account guide opens from the hint and its button only closes it',
     'Corporate Outlook May Require Admin Approval',
   );
   await expect(guide.getByTestId('outlook-reminder-steps')).toContainText('What You Need to Do 👉');
+  // The pointing hand paints: its box fills with the glyph, not an empty square's outline.
+  const heading = guide.getByTestId('outlook-reminder-steps').locator('h2');
+  await expect.poll(async () => paintedShare(page, await glyphBox(heading, '👉'))).toBeGreaterThan(0.3);
   // The warning mark and the approval prompt are real pictures.
   await expect
     .poll(() =>

@@ -6,6 +6,7 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { emojiFontFamily } from '../rewards/emoji_selector/emoji_font';
 import { GuideStepList } from './guide_step_list';
 
 const warningAccent = '#FF8A00';
@@ -111,7 +112,12 @@ function buildStepsList() {
     >
       <h2 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
         <KxLoadAssetSvg name="ic_like_sel" width={adaptive(20)} height={adaptive(20)} />
-        <span style={kxText(16, 600, KxColors.basicColor)}>{`${tr('What you need to do')} 👉`}</span>
+        <span style={kxText(16, 600, KxColors.basicColor)}>
+          {`${tr('What you need to do')} `}
+          {/* A run of its own with the emoji font first: a bold text font that claims the hand
+              with an empty box would otherwise draw it. */}
+          <span style={{ fontFamily: `${emojiFontFamily}, sans-serif` }}>👉</span>
+        </span>
       </h2>
       <GuideStepList gap={10}>
         {buildFirstStepItem()}
