@@ -66,7 +66,7 @@ const LinkedDeviceCard = memo(
             <span
               className="linked-card__line"
               data-testid="linked-device-name"
-              style={kxText(16, 600, KxColors.basicColor)}
+              style={kxText(16, 700, KxColors.basicColor)}
             >
               {name}
             </span>
