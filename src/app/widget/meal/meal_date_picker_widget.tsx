@@ -154,7 +154,9 @@ export const MealDatePickerWidget = observer(function MealDatePickerWidget({
           justifyContent: 'center',
         }}
       >
-        <span style={kxText(17, 500, KxColors.basicColor)}>{title}</span>
+        <span data-testid="meal-date-picker-title" style={kxText(17, 500, KxColors.basicColor)}>
+          {title}
+        </span>
         <button
           type="button"
           data-testid="meal-date-picker-close"
