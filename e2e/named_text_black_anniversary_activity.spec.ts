@@ -24,7 +24,12 @@ const locked = {
   isAnniversary: 1,
   anniversaryType: 'birthday',
   userCalendarCategorys: [
-    { userCalendarCategoryId: '3001', categoryName: 'Maya', categoryColor: '#FF8800', categoryNameFirstChar: 'M' },
+    {
+      userCalendarCategoryId: '3001',
+      categoryName: 'Maya',
+      categoryColor: '#FF8800',
+      categoryNameFirstChar: 'M',
+    },
   ],
 };
 
@@ -53,7 +58,12 @@ const screens: DrawnScreen[] = [
       const detail = new AnniversaryDetailPage(page);
       await expect(detail.title).toHaveText('Grandma turns 80');
       return [
-        { element: detail.members.getByText('Profiles', { exact: true }), colour: black, size: '15px', weight: '500' },
+        {
+          element: detail.members.getByText('Profiles', { exact: true }),
+          colour: black,
+          size: '15px',
+          weight: '500',
+        },
         { element: detail.title, colour: ink, size: '24px', weight: '600' },
         { element: detail.memberNames.first(), colour: ink },
       ];
@@ -86,8 +96,18 @@ const screens: DrawnScreen[] = [
       await expect(detail.title).toHaveText(title);
       await expect(detail.memberRows.first()).toBeVisible();
       return [
-        { element: detail.members.getByText('Profiles', { exact: true }), colour: blue, size: '14px', weight: '400' },
-        { element: detail.memberRows.first().locator('span').last(), colour: ink, size: '14px', weight: '400' },
+        {
+          element: detail.members.getByText('Profiles', { exact: true }),
+          colour: blue,
+          size: '14px',
+          weight: '400',
+        },
+        {
+          element: detail.memberRows.first().locator('span').last(),
+          colour: ink,
+          size: '14px',
+          weight: '400',
+        },
         { element: page.getByTestId('event-detail-date'), colour: black, size: '14px', weight: '400' },
       ];
     },
@@ -98,8 +118,18 @@ const screens: DrawnScreen[] = [
       const inbox = await openInbox(page);
       await expect(inbox.notices.first()).toBeVisible();
       return [
-        { element: inbox.root.getByRole('heading', { name: 'Activity' }), colour: ink, size: '22px', weight: '600' },
-        { element: inbox.pushRow.getByText('Push', { exact: true }), colour: ink, size: '16px', weight: '600' },
+        {
+          element: inbox.root.getByRole('heading', { name: 'Activity' }),
+          colour: ink,
+          size: '22px',
+          weight: '600',
+        },
+        {
+          element: inbox.pushRow.getByText('Push', { exact: true }),
+          colour: ink,
+          size: '16px',
+          weight: '600',
+        },
         {
           element: inbox.notices.first().getByTestId('activity-notice-title'),
           colour: ink,
