@@ -7,10 +7,11 @@ import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { openAnniversaryList } from './pages/anniversary_list_page';
 import { black, blue, ink, walkDrawnScreens, type DrawnScreen } from './pages/drawn_text';
 import { EventDetailPage } from './pages/event_detail_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { addFault, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { TaskListPage } from './pages/task_list_page';
 
 // A birthday nobody may change: its members section is drawn locked.
 const locked = {
@@ -137,6 +138,26 @@ const screens: DrawnScreen[] = [
           weight: '600',
         },
       ];
+    },
+  },
+  {
+    name: "the rating questions' titles: the like card's semibold, the appraise card's regular",
+    start: 'rating_prompt',
+    open: async (page) => {
+      const home = await openHomeSignedIn(page);
+      await home.openTile(13);
+      const tasks = new TaskListPage(page);
+      await tapStill(tasks.card('Homework').getByTestId('task-check'));
+      await expect(tasks.completedCard('Homework')).toBeVisible();
+      await page.goBack();
+      await expect(new HomePage(page).root).toBeVisible();
+      const like = page.getByTestId('like-dialog');
+      await expect(like.getByRole('heading')).toHaveCSS('color', ink);
+      await expect(like.getByRole('heading')).toHaveCSS('font-size', '20px');
+      await expect(like.getByRole('heading')).toHaveCSS('font-weight', '600');
+      await tapStill(like.getByRole('button', { name: 'Like', exact: true }));
+      const appraise = page.getByTestId('appraise-dialog');
+      return [{ element: appraise.getByRole('heading'), colour: ink, size: '17px', weight: '400' }];
     },
   },
 ];
