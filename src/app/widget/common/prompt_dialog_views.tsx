@@ -141,7 +141,7 @@ export const AppraiseDialogView = observer(function AppraiseDialogView({
       <KxLoadAssetImage name="pic_apraise_dialog" width={adaptive(160)} height={adaptive(128)} />
       <h2
         style={{
-          ...kxText(17, 600, KxColors.basicColor),
+          ...kxText(17, 400, KxColors.basicColor),
           textAlign: 'center',
           margin: `${adaptive(8)}px 0 0`,
         }}
