@@ -1,0 +1,211 @@
+// What the phone keeps of its notes, seen on the screens and at the back end: a note deleted before
+// it was ever sent sends nothing, a sent one sends its deletion; changes and deletions made on
+// another phone reach the list at the next start; a long note's card gets its start, the editor all
+// of it, and an edit sends the whole text back.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { NoteEditorPage, openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
+import { tapStill } from './pages/settled_box';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { seededAccount } from './pages/sign_in_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const otherPhone = 'other-phone';
+const household = 2001;
+
+interface PushedOperation {
+  opType: string;
+  localNoteId: string;
+  serverNoteId: string | number | null;
+  note?: { title?: string; content?: string; contentRichHtml?: string | null };
+}
+
+/** Every operation this phone pushed, oldest first. */
+async function pushedByThisPhone(request: APIRequestContext): Promise<PushedOperation[]> {
+  const pushes = await recordedBodies(request, '/app/note/sync/push');
+  return pushes
+    .filter((push) => push.clientInstanceId !== otherPhone)
+    .flatMap((push) => push.operations as PushedOperation[]);
+}
+
+async function pullsSoFar(request: APIRequestContext): Promise<number> {
+  return (await recordedBodies(request, '/app/note/sync/')).filter(
+    (body) => body.clientInstanceId !== otherPhone && !('operations' in body),
+  ).length;
+}
+
+/** The household's other phone, signed in beside this one. */
+class OtherPhone {
+  private constructor(
+    private readonly request: APIRequestContext,
+    private readonly token: string,
+  ) {}
+
+  static async signIn(request: APIRequestContext): Promise<OtherPhone> {
+    const login = await request.post('/app/user/login', { data: seededAccount });
+    return new OtherPhone(request, ((await login.json()) as { data: { token: string } }).data.token);
+  }
+
+  /** The server's live notes of the household, by title. */
+  async notes(): Promise<Map<string, { noteId: string; version: number; content: string }>> {
+    const full = await this.request.post('/app/note/sync/full', {
+      headers: { authorization: `Bearer ${this.token}` },
+      data: { deviceId: household, clientInstanceId: otherPhone, sinceChangeId: null, limit: 500 },
+    });
+    const notes = ((await full.json()) as {
+      data: { notes: { noteId: string; title: string; version: number; content: string }[] };
+    }).data.notes;
+    return new Map(notes.map((n) => [n.title, n]));
+  }
+
+  async push(operations: Record<string, unknown>[]): Promise<void> {
+    const push = await this.request.post('/app/note/sync/push', {
+      headers: { authorization: `Bearer ${this.token}` },
+      data: { deviceId: household, clientInstanceId: otherPhone, baseChangeId: null, operations },
+    });
+    const body = (await push.json()) as { code: number; data: { results: { success: boolean }[] } };
+    expect(body.code).toBe(200);
+    expect(body.data.results.every((r) => r.success)).toBe(true);
+  }
+
+  async save(title: string, fields: Record<string, unknown> = {}, serverNoteId: string | null = null) {
+    const at = new Date().toISOString();
+    await this.push([
+      {
+        clientOpId: `${otherPhone}-${title}-${at}`,
+        opType: 'UPSERT_NOTE',
+        localNoteId: `${otherPhone}-note-${title}`,
+        serverNoteId,
+        note: {
+          title,
+          content: 'Seeds and soil',
+          contentRichHtml: null,
+          profileIds: [],
+          attachments: [],
+          isPinned: false,
+          isArchived: false,
+          userCreatedAt: at,
+          userEditedAt: at,
+          ...fields,
+        },
+      },
+    ]);
+  }
+}
+
+async function deleteInEditor(page: Page, editor: NoteEditorPage): Promise<void> {
+  await tapStill(editor.more);
+  await tapStill(page.getByTestId('notes-add-more-delete'));
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(editor.root).toBeHidden();
+}
+
+/** A reload, and the list once the start's sync has pulled again. */
+async function restartAndPull(page: Page, request: APIRequestContext) {
+  const before = await pullsSoFar(request);
+  await page.reload();
+  const notes = await reopenNotes(page);
+  await expect.poll(() => pullsSoFar(request)).toBeGreaterThan(before);
+  return notes;
+}
+
+test('a note deleted offline before it was ever sent sends nothing; a sent one deleted sends its deletion', async ({
+  page,
+  context,
+  request,
+}) => {
+  const other = await OtherPhone.signIn(request);
+  const shopping = (await other.notes()).get('Shopping');
+  expect(shopping).toBeDefined();
+
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  await writeNoteOffline(notes, context, 'Packing list', 'Tent');
+  await deleteInEditor(page, await notes.open('Packing list'));
+  await expect(notes.card('Packing list')).toHaveCount(0);
+  await deleteInEditor(page, await notes.open('Shopping'));
+  await expect(notes.card('Shopping')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.opType, String(op.serverNoteId)]))
+    .toEqual([['DELETE_NOTE', shopping?.noteId]]);
+  expect([...(await other.notes()).keys()]).toEqual([]);
+
+  // The next start pushes nothing more and brings neither note back.
+  const again = await restartAndPull(page, request);
+  await expect(again.empty).toBeVisible();
+  expect(await pushedByThisPhone(request)).toHaveLength(1);
+});
+
+test('a note changed and one deleted on another phone: the next start shows the change and drops the other', async ({
+  page,
+  request,
+}) => {
+  const other = await OtherPhone.signIn(request);
+  await other.save('Garden');
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Garden')).toBeVisible();
+  await expect(notes.card('Shopping')).toContainText('Milk, bread and apples');
+
+  const server = await other.notes();
+  await other.save('Groceries', { content: 'Rice and lentils' }, server.get('Shopping')?.noteId ?? null);
+  await other.push([
+    {
+      clientOpId: `${otherPhone}-delete-garden`,
+      opType: 'DELETE_NOTE',
+      localNoteId: `${otherPhone}-note-Garden`,
+      serverNoteId: server.get('Garden')?.noteId ?? null,
+      userDeletedAt: new Date().toISOString(),
+    },
+  ]);
+
+  const again = await restartAndPull(page, request);
+  await expect(again.card('Groceries')).toContainText('Rice and lentils');
+  await expect(again.card('Garden')).toHaveCount(0);
+  await expect(again.cards).toHaveCount(1);
+  const editor = await again.open('Groceries');
+  await expect(editor.title).toHaveValue('Groceries');
+  await expect(editor.content).toContainText('Rice and lentils');
+  // Taking the other phone's notes in is no change of this phone's own.
+  expect(await pushedByThisPhone(request)).toEqual([]);
+});
+
+test("a long note from another phone: the card gets its start, the editor all of it, and an edit sends it whole", async ({
+  page,
+  request,
+}) => {
+  const words = Array.from({ length: 40 }, (_, i) => `word${String(i).padStart(4, '0')}`).join(' ');
+  expect(words.length).toBeGreaterThan(300);
+  const bold = 'b'.repeat(320);
+  const other = await OtherPhone.signIn(request);
+  await other.save('Long plain', { content: words });
+  await other.save('Long bold', {
+    content: `${bold}\nSecond paragraph`,
+    contentRichHtml: `<p><strong>${bold}</strong></p><p>Second paragraph</p>`,
+  });
+
+  const notes = await openNotesSignedIn(page);
+  const plainPreview = notes.card('Long plain').getByTestId('note-card-preview');
+  await expect(plainPreview).toHaveText(words.slice(0, 300));
+  const boldPreview = notes.card('Long bold').getByTestId('note-card-preview');
+  await expect(boldPreview).toHaveText(bold.slice(0, 300));
+  await expect(boldPreview.locator('[data-style="bold"]')).toHaveText(bold.slice(0, 300));
+
+  let editor = await notes.open('Long bold');
+  await expect(editor.content).toContainText('Second paragraph');
+  await expect(editor.content.locator('strong')).toHaveText(bold);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  editor = await notes.open('Long plain');
+  await expect(editor.content).toHaveText(words);
+  await editor.title.fill('Long plain, read');
+  await tapStill(editor.save);
+  await expect(editor.root).toBeHidden();
+  await expect
+    .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.note?.title, op.note?.content]))
+    .toEqual([['Long plain, read', words]]);
+});
