@@ -3,7 +3,8 @@
 // another phone reach the list at the next start; a long note's card gets its start, the editor all
 // of it, and an edit sends the whole text back.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { NoteEditorPage, openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
+import type { NoteEditorPage } from './pages/notes_pages';
+import { openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { seededAccount } from './pages/sign_in_page';
@@ -54,9 +55,11 @@ class OtherPhone {
       headers: { authorization: `Bearer ${this.token}` },
       data: { deviceId: household, clientInstanceId: otherPhone, sinceChangeId: null, limit: 500 },
     });
-    const notes = ((await full.json()) as {
-      data: { notes: { noteId: string; title: string; version: number; content: string }[] };
-    }).data.notes;
+    const notes = (
+      (await full.json()) as {
+        data: { notes: { noteId: string; title: string; version: number; content: string }[] };
+      }
+    ).data.notes;
     return new Map(notes.map((n) => [n.title, n]));
   }
 
@@ -173,7 +176,7 @@ test('a note changed and one deleted on another phone: the next start shows the 
   expect(await pushedByThisPhone(request)).toEqual([]);
 });
 
-test("a long note from another phone: the card gets its start, the editor all of it, and an edit sends it whole", async ({
+test('a long note from another phone: the card gets its start, the editor all of it, and an edit sends it whole', async ({
   page,
   request,
 }) => {
