@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { NoteEditorPage } from './pages/notes_pages';
 import { openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
+import { waitForServiceWorker } from './pages/service_worker';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { seededAccount } from './pages/sign_in_page';
@@ -37,6 +38,13 @@ async function pullsSoFar(request: APIRequestContext): Promise<number> {
   ).length;
 }
 
+interface ServerNote extends Record<string, unknown> {
+  noteId: string;
+  title: string;
+  version: number;
+  content: string;
+}
+
 /** The household's other phone, signed in beside this one. */
 class OtherPhone {
   private constructor(
@@ -49,8 +57,8 @@ class OtherPhone {
     return new OtherPhone(request, ((await login.json()) as { data: { token: string } }).data.token);
   }
 
-  /** The server's live notes of the household, by title. */
-  async notes(): Promise<Map<string, { noteId: string; version: number; content: string }>> {
+  /** The server's live notes of the household, by title, as a full listing gives them. */
+  async notes(): Promise<Map<string, ServerNote>> {
     const full = await this.request.post('/app/note/sync/full', {
       headers: { authorization: `Bearer ${this.token}` },
       data: { deviceId: household, clientInstanceId: otherPhone, sinceChangeId: null, limit: 500 },
@@ -211,4 +219,84 @@ test('a long note from another phone: the card gets its start, the editor all of
   await expect
     .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.note?.title, op.note?.content]))
     .toEqual([['Long plain, read', words]]);
+});
+
+test('a note edited here while another phone deleted it leaves the list once its push hears so', async ({
+  page,
+  context,
+  request,
+}) => {
+  const other = await OtherPhone.signIn(request);
+  const shopping = (await other.notes()).get('Shopping');
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  const editor = await notes.open('Shopping');
+  await editor.title.fill('Shopping for Sunday');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Shopping for Sunday')).toBeVisible();
+
+  await other.push([
+    {
+      clientOpId: `${otherPhone}-delete-shopping`,
+      opType: 'DELETE_NOTE',
+      localNoteId: 'elsewhere',
+      serverNoteId: shopping?.noteId ?? null,
+      userDeletedAt: new Date().toISOString(),
+    },
+  ]);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.opType, op.note?.title]))
+    .toEqual([['UPSERT_NOTE', 'Shopping for Sunday']]);
+  await expect(notes.card('Shopping for Sunday')).toHaveCount(0);
+  await expect(notes.empty).toBeVisible();
+
+  const again = await restartAndPull(page, request);
+  await expect(again.empty).toBeVisible();
+  expect(await pushedByThisPhone(request)).toHaveLength(1);
+  expect([...(await other.notes()).keys()]).toEqual([]);
+});
+
+test('an older copy of a note in a pull leaves the note as it is here, and this phone sends its own again', async ({
+  page,
+  request,
+}) => {
+  const other = await OtherPhone.signIn(request);
+  const shopping = (await other.notes()).get('Shopping');
+  expect(shopping?.version).toBe(1);
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toContainText('Milk, bread and apples');
+  expect(await pushedByThisPhone(request)).toEqual([]);
+
+  // The next pull carries a copy older than the one this phone holds, as a lagging server may.
+  let served = false;
+  await page.route('**/app/note/sync/pull', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { notes: Record<string, unknown>[] } };
+    if (!served && shopping) {
+      served = true;
+      body.data.notes.push({
+        ...shopping,
+        version: 0,
+        title: 'Shopping (old)',
+        content: 'Milk',
+        userEditedAt: '2026-01-04T09:30:00.000Z',
+      });
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  const again = await restartAndPull(page, request);
+  await expect
+    .poll(async () =>
+      (await pushedByThisPhone(request)).map((op) => [op.opType, String(op.serverNoteId), op.note?.title]),
+    )
+    .toEqual([['UPSERT_NOTE', shopping?.noteId, 'Shopping']]);
+  expect(served).toBe(true);
+  await expect(again.card('Shopping')).toContainText('Milk, bread and apples');
+  await expect(again.card('Shopping (old)')).toHaveCount(0);
+  expect((await other.notes()).get('Shopping')?.content).toBe('Milk, bread and apples');
 });
