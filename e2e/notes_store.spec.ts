@@ -300,3 +300,30 @@ test('an older copy of a note in a pull leaves the note as it is here, and this 
   await expect(again.card('Shopping (old)')).toHaveCount(0);
   expect((await other.notes()).get('Shopping')?.content).toBe('Milk, bread and apples');
 });
+
+test('a note from another phone with eleven pictures and a member named twice: eight pictures, the member once', async ({
+  page,
+  request,
+}) => {
+  const key = 'notes/seed/2001/shopping.png';
+  const other = await OtherPhone.signIn(request);
+  await other.save('Holiday', {
+    profileIds: ['3002', '3002', '3003'],
+    attachments: Array.from({ length: 11 }, (_, i) => ({
+      attachmentId: `holiday-${String(i)}`,
+      remoteKey: `${key}#${String(i)}`,
+      remoteUrl: `/standin/oss/${key}?copy=${String(i)}`,
+    })),
+  });
+  const notes = await openNotesSignedIn(page);
+  const card = notes.card('Holiday');
+  await expect(card.getByTestId('note-card-members')).toHaveAttribute('data-count', '2');
+  // One column draws a card's first pictures with the count of all.
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect(card.getByTestId('note-card-image-total')).toHaveText('8 in total');
+  const editor = await notes.open('Holiday');
+  await expect(editor.thumbs()).toHaveCount(8);
+  await expect(editor.members).toHaveText([/Leo$/, /Sofia$/]);
+  expect(await pushedByThisPhone(request)).toEqual([]);
+});
