@@ -1,10 +1,11 @@
 // What the phone keeps of its notes, seen on the screens and at the back end: a note deleted before
 // it was ever sent sends nothing, a sent one sends its deletion; changes and deletions made on
-// another phone reach the list at the next start; a long note's card gets its start, the editor all
-// of it, and an edit sends the whole text back.
+// another phone reach the list at the next start, an older copy does not; a long note's card gets
+// its start, the editor all of it; pulled pictures and members; attached pictures as they go up.
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { NoteEditorPage } from './pages/notes_pages';
-import { openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
+import { solidPng } from '../server/png_file';
+import { NoteEditorPage, openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -21,7 +22,12 @@ interface PushedOperation {
   opType: string;
   localNoteId: string;
   serverNoteId: string | number | null;
-  note?: { title?: string; content?: string; contentRichHtml?: string | null };
+  note?: {
+    title?: string;
+    content?: string;
+    contentRichHtml?: string | null;
+    attachments?: { remoteKey?: string }[];
+  };
 }
 
 /** Every operation this phone pushed, oldest first. */
@@ -326,4 +332,45 @@ test('a note from another phone with eleven pictures and a member named twice: e
   await expect(editor.thumbs()).toHaveCount(8);
   await expect(editor.members).toHaveText([/Leo$/, /Sofia$/]);
   expect(await pushedByThisPhone(request)).toEqual([]);
+});
+
+test('pictures go up as filed when attached: a GIF byte for byte, a PNG as PNG, a JPEG as WebP', async ({
+  page,
+  request,
+}) => {
+  // A 1 x 1 GIF, and one of the stand-in's photos.
+  const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+  const jpeg = readFileSync(new URL('../server/fixtures/media/photos/beach_day.jpg', import.meta.url));
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.title.fill('Formats');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.openPhotoMenu();
+  await tapStill(editor.root.getByTestId('notes-add-photo-menu-photos'));
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'wave.gif', mimeType: 'image/gif', buffer: gif },
+    { name: 'flag.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 40, 40]) },
+    { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+  ]);
+  await expect(editor.thumbs()).toHaveCount(3);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+
+  const sent = async () => (await pushedByThisPhone(request)).at(-1)?.note?.attachments ?? [];
+  await expect.poll(async () => (await sent()).length).toBe(3);
+  const kinds: string[] = [];
+  for (const attachment of await sent()) {
+    const stored = await request.get(`/standin/oss/${attachment.remoteKey ?? ''}`);
+    expect(stored.ok()).toBe(true);
+    const bytes = await stored.body();
+    if (bytes.equals(gif)) kinds.push('the same GIF');
+    else if (bytes.subarray(1, 4).toString('latin1') === 'PNG') kinds.push('PNG');
+    else if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') kinds.push('WebP');
+    else kinds.push(`${stored.headers()['content-type'] ?? '?'} ${bytes.subarray(0, 12).toString('hex')}`);
+  }
+  expect(kinds).toEqual(['the same GIF', 'PNG', 'WebP']);
 });
