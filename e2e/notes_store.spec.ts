@@ -5,7 +5,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
-import { NoteEditorPage, openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
+import {
+  germanNotes,
+  NoteEditorPage,
+  openNotesSignedIn,
+  reopenNotes,
+  writeNoteOffline,
+} from './pages/notes_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -373,4 +379,46 @@ test('pictures go up as filed when attached: a GIF byte for byte, a PNG as PNG, 
     else kinds.push(`${stored.headers()['content-type'] ?? '?'} ${bytes.subarray(0, 12).toString('hex')}`);
   }
   expect(kinds).toEqual(['the same GIF', 'PNG', 'WebP']);
+});
+
+test.describe('on a German phone on the 12-hour clock in New York', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  /** The last midnight in New York, at least half an hour ago. */
+  function newYorkMidnight(): number {
+    const now = Date.now() - 30 * 60_000;
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'America/New_York',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    }).formatToParts(now);
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+    return now - ((part('hour') * 60 + part('minute')) * 60 + part('second')) * 1000 - (now % 1000);
+  }
+
+  test('a card shows the time alone for a note of today, the day as well for one of a minute before midnight', async ({
+    page,
+    request,
+  }) => {
+    const midnight = newYorkMidnight();
+    await page.clock.install({ time: midnight + 30 * 60_000 });
+    const other = await OtherPhone.signIn(request);
+    const at = (ms: number) => new Date(ms).toISOString();
+    await other.save('Late', { userCreatedAt: at(midnight - 60_000), userEditedAt: at(midnight - 60_000) });
+    await other.save('Early', {
+      userCreatedAt: at(midnight - 3_600_000),
+      userEditedAt: at(midnight + 600_000),
+    });
+
+    const notes = await germanNotes(page);
+    const day = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', day: '2-digit' }).format(
+      midnight - 60_000,
+    );
+    await expect(notes.card('Late').getByTestId('note-card-time')).toHaveText(
+      new RegExp(`^[A-Z][a-zä]+\\.${day} 11:59nachm\\.$`),
+    );
+    await expect(notes.card('Early').getByTestId('note-card-time')).toHaveText('12:10 vorm.');
+  });
 });
