@@ -33,6 +33,7 @@ interface PushedOperation {
     content?: string;
     contentRichHtml?: string | null;
     attachments?: { remoteKey?: string }[];
+    sort?: number;
   };
 }
 
@@ -379,6 +380,47 @@ test('pictures go up as filed when attached: a GIF byte for byte, a PNG as PNG, 
     else kinds.push(`${stored.headers()['content-type'] ?? '?'} ${bytes.subarray(0, 12).toString('hex')}`);
   }
   expect(kinds).toEqual(['the same GIF', 'PNG', 'WebP']);
+});
+
+test('a note carried to the end of its section sends the new weights of the notes that moved, and only theirs', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  for (const [title, body] of [
+    ['Packing list', 'Tent'],
+    ['Recipes', 'Soup'],
+  ]) {
+    await tapStill(notes.add);
+    const editor = new NoteEditorPage(page);
+    await editor.write(title, body);
+    await tapStill(editor.back);
+    await expect(editor.root).toBeHidden();
+  }
+  const sent = async () =>
+    (await pushedByThisPhone(request)).map((op) => [op.note?.title, op.note?.sort] as const);
+  await expect.poll(sent).toEqual([
+    ['Packing list', 2000],
+    ['Recipes', 3000],
+  ]);
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Packing list', 'Shopping']);
+
+  await notes.dragOnto('Packing list', 'Shopping', 0.75);
+  await expect.poll(() => notes.titles()).toEqual(['Recipes', 'Shopping', 'Packing list']);
+  await expect
+    .poll(async () => (await sent()).slice(2))
+    .toEqual([
+      ['Shopping', 2000],
+      ['Packing list', 1000],
+    ]);
+  const other = await OtherPhone.signIn(request);
+  const server = await other.notes();
+  expect(['Recipes', 'Shopping', 'Packing list'].map((title) => server.get(title)?.sort)).toEqual([
+    3000, 2000, 1000,
+  ]);
 });
 
 test.describe('on a German phone on the 12-hour clock in New York', () => {
