@@ -423,6 +423,49 @@ test('a note carried to the end of its section sends the new weights of the note
   ]);
 });
 
+test('formatted text goes out as the small HTML the notes share, and such HTML from another phone opens formatted', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.title.fill('Party');
+  await editor.content.click();
+  await page.keyboard.type("Tom & Jerry's\n1/2 <cup>");
+  await page.keyboard.press('Control+Home');
+  await page.keyboard.press('Shift+End');
+  await editor.format('bold');
+  await page.keyboard.press('ArrowDown');
+  await editor.format('list');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await pushedByThisPhone(request)).map((op) => [op.note?.contentRichHtml, op.note?.content]),
+    )
+    .toEqual([
+      [
+        '<p><strong>Tom &amp; Jerry&#39;s</strong></p><ul><li>1&#47;2 &lt;cup&gt;</li></ul>',
+        "Tom & Jerry's\n1/2 <cup>",
+      ],
+    ]);
+
+  const other = await OtherPhone.signIn(request);
+  await other.save('Old notes', {
+    content: 'Hello big old\nx\ny',
+    contentRichHtml:
+      '<P class="x">Hello&nbsp;<b>big</b> <strike>old</strike></P><ol><li>x</li></ol><LI>y</LI>',
+  });
+  const again = await restartAndPull(page, request);
+  const opened = await again.open('Old notes');
+  await expect(opened.root).toHaveAttribute('data-loaded', 'true');
+  await expect(opened.content.locator('p').first()).toHaveText('Hello big old');
+  await expect(opened.content.locator('strong')).toHaveText('big');
+  await expect(opened.content.locator('s')).toHaveText('old');
+  await expect(opened.content.locator('li[data-list="ordered"]')).toHaveText(['x', 'y']);
+});
+
 test.describe('on a German phone on the 12-hour clock in New York', () => {
   test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
