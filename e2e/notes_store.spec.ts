@@ -3,7 +3,7 @@
 // another phone reach the list at the next start, an older copy does not; a long note's card gets
 // its start, the editor all of it; pulled pictures and members; attached pictures as they go up.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import {
   germanNotes,
@@ -464,6 +464,63 @@ test('formatted text goes out as the small HTML the notes share, and such HTML f
   await expect(opened.content.locator('strong')).toHaveText('big');
   await expect(opened.content.locator('s')).toHaveText('old');
   await expect(opened.content.locator('li[data-list="ordered"]')).toHaveText(['x', 'y']);
+});
+
+test('six photos of a note go up four at a time and are sent in the order they were picked', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  // Every upload is held until the walk lets one through.
+  const held: Route[] = [];
+  let running = 0;
+  let most = 0;
+  await page.route('**/standin/oss/notes/**', async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    running++;
+    most = Math.max(most, running);
+    held.push(route);
+  });
+  const letOneThrough = async () => {
+    const route = held.shift();
+    running--;
+    await route?.continue();
+  };
+
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.title.fill('Camping');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.openPhotoMenu();
+  await tapStill(editor.root.getByTestId('notes-add-photo-menu-photos'));
+  await (
+    await chooser
+  ).setFiles(
+    ['tent', 'lake', 'fire', 'boat', 'map', 'owl'].map((name, i) => ({
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      // Each one as wide as its place in the batch tells, to find the order again.
+      buffer: solidPng(8 + i, 8, [30 * i, 140, 220 - 20 * i]),
+    })),
+  );
+  // They go up while the editor waits on them.
+  for (const waiting of [4, 4, 4, 3, 2, 1]) {
+    await expect.poll(() => held.length).toBe(waiting);
+    await letOneThrough();
+  }
+  expect(most).toBe(4);
+  await expect(editor.thumbs()).toHaveCount(6);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const sent = async () => (await pushedByThisPhone(request)).at(-1)?.note?.attachments ?? [];
+  await expect.poll(async () => (await sent()).length).toBe(6);
+  const widths: number[] = [];
+  for (const attachment of await sent()) {
+    const stored = await (await request.get(`/standin/oss/${attachment.remoteKey ?? ''}`)).body();
+    widths.push(stored.readUInt32BE(16));
+  }
+  expect(widths).toEqual([8, 9, 10, 11, 12, 13]);
 });
 
 test.describe('on a German phone on the 12-hour clock in New York', () => {
