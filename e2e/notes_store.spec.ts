@@ -1,7 +1,7 @@
-// What the phone keeps of its notes, seen on the screens and at the back end: a note deleted before
-// it was ever sent sends nothing, a sent one sends its deletion; changes and deletions made on
-// another phone reach the list at the next start, an older copy does not; a long note's card gets
-// its start, the editor all of it; pulled pictures and members; attached pictures as they go up.
+// What the phone keeps of its notes, seen on the screens and at the back end: deletions before and
+// after a note was sent; changes, deletions and older copies from another phone; long notes, pulled
+// pictures and members; attached pictures as they go up, four at a time; the weights a reorder
+// sends; the note HTML both ways; a new sign-in after a log-out; and the card's time at midnight.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
@@ -15,7 +15,9 @@ import {
 import { waitForServiceWorker } from './pages/service_worker';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
-import { seededAccount } from './pages/sign_in_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { TabShellPage } from './pages/tab_shell_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -521,6 +523,44 @@ test('six photos of a note go up four at a time and are sent in the order they w
     widths.push(stored.readUInt32BE(16));
   }
   expect(widths).toEqual([8, 9, 10, 11, 12, 13]);
+});
+
+test('after a log-out and a new sign-in the notes come back from the back end and a new one is sent', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  await tapStill(notes.add);
+  let editor = new NoteEditorPage(page);
+  await editor.write('Before', 'Kept on the back end');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const titles = async () => (await pushedByThisPhone(request)).map((op) => op.note?.title);
+  await expect.poll(titles).toEqual(['Before']);
+
+  await page.goBack();
+  await expect(new HomePage(page).root).toBeVisible();
+  const shell = new TabShellPage(page);
+  await tapStill(shell.tab('my'));
+  const my = page.getByTestId('my-page');
+  await tapStill(my.getByTestId('my-log-out'));
+  const dialog = page.getByTestId('confirm-dialog');
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+
+  const again = await reopenNotes(page);
+  await expect(again.card('Before')).toContainText('Kept on the back end');
+  await expect(again.card('Shopping')).toBeVisible();
+  await tapStill(again.add);
+  editor = new NoteEditorPage(page);
+  await editor.write('After', 'Written after signing in again');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect.poll(titles).toEqual(['Before', 'After']);
 });
 
 test.describe('on a German phone on the 12-hour clock in New York', () => {
