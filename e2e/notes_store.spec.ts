@@ -563,6 +563,61 @@ test('after a log-out and a new sign-in the notes come back from the back end an
   await expect.poll(titles).toEqual(['Before', 'After']);
 });
 
+test('notes from another phone without a weight are listed newest first, which sends nothing; a new one goes on top', async ({
+  page,
+  request,
+}) => {
+  const other = await OtherPhone.signIn(request);
+  const at = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
+  await other.save('Older', { userCreatedAt: at(2), userEditedAt: at(2) });
+  await other.save('Newer', { userCreatedAt: at(1), userEditedAt: at(1) });
+  const notes = await openNotesSignedIn(page);
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await expect.poll(() => notes.titles()).toEqual(['Newer', 'Older', 'Shopping']);
+
+  await tapStill(notes.add);
+  const editor = new NoteEditorPage(page);
+  await editor.write('Newest', 'On top');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await expect.poll(() => notes.titles()).toEqual(['Newest', 'Newer', 'Older', 'Shopping']);
+  await expect
+    .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.note?.title, op.note?.sort]))
+    .toEqual([['Newest', 4000]]);
+  const again = await restartAndPull(page, request);
+  await expect.poll(() => again.titles()).toEqual(['Newest', 'Newer', 'Older', 'Shopping']);
+  expect(await pushedByThisPhone(request)).toHaveLength(1);
+});
+
+test('a note edited here offline while another phone edited it too: this phone sends first, and its text stays', async ({
+  page,
+  context,
+  request,
+}) => {
+  const other = await OtherPhone.signIn(request);
+  const shopping = (await other.notes()).get('Shopping');
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  const editor = await notes.open('Shopping');
+  await editor.title.fill('Shopping here');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  await other.save('Shopping there', {}, shopping?.noteId ?? null);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await pushedByThisPhone(request)).map((op) => op.note?.title))
+    .toEqual(['Shopping here']);
+  const again = await restartAndPull(page, request);
+  await expect(again.card('Shopping here')).toBeVisible();
+  await expect(again.card('Shopping there')).toHaveCount(0);
+  expect([...(await other.notes()).keys()]).toEqual(['Shopping here']);
+});
+
 test.describe('on a German phone on the 12-hour clock in New York', () => {
   test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
