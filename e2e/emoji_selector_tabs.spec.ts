@@ -3,7 +3,7 @@
 // while the catalogue loads a ring shows, and the last pick opens History the next time.
 import { expect, test } from '@playwright/test';
 import { walkEmojiTabs } from './pages/emoji_picker_walk';
-import { AddRewardPage, openRewardsList } from './pages/rewards_pages';
+import { openNewRewardEditor } from './pages/rewards_pages';
 import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TaskTemplatePage } from './pages/task_editor_pages';
@@ -26,10 +26,7 @@ test('the tabs turn with a tap and with a swipe, the bar stands below the grids,
 test('the picker shows a ring while its catalogue loads, then six rows a fifth of the screen tall; the pick leads History next time', async ({
   page,
 }) => {
-  const list = await openRewardsList(page);
-  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
-  const editor = new AddRewardPage(page);
-  await tapStill(editor.rulesOk);
+  const editor = await openNewRewardEditor(page);
   // The catalogue is held back until the picker's own ring has been seen.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -49,10 +46,7 @@ test('the picker shows a ring while its catalogue loads, then six rows a fifth o
 
   const picker = page.getByTestId('emoji-selector');
   await expect(picker.getByTestId('emoji-category-bar')).toBeVisible();
-  const [content, sheet] = [
-    await settledBox(picker.getByTestId('emoji-content')),
-    await settledBox(picker),
-  ];
+  const [content, sheet] = [await settledBox(picker.getByTestId('emoji-content')), await settledBox(picker)];
   expect(Math.round(content.height)).toBe(6 * (375 / 5));
   expect(Math.round(sheet.y + sheet.height)).toBe(812);
 
@@ -64,5 +58,8 @@ test('the picker shows a ring while its catalogue loads, then six rows a fifth o
   await tapStill(editor.emoji);
   await expect(picker.getByTestId('emoji-tab-history')).toHaveAttribute('aria-selected', 'true');
   await expect(picker.getByTestId('emoji-page-history').getByTestId('emoji-choice')).toHaveCount(1);
-  await expect(picker.getByTestId('emoji-page-history').getByTestId('emoji-choice')).toHaveAttribute('data-id', id);
+  await expect(picker.getByTestId('emoji-page-history').getByTestId('emoji-choice')).toHaveAttribute(
+    'data-id',
+    id,
+  );
 });

@@ -8,7 +8,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
-import { AddRewardPage, openRewardsList, StarDetailsPage } from './pages/rewards_pages';
+import { openNewRewardEditor, openRewardsList, StarDetailsPage } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
@@ -96,12 +96,7 @@ const screens: {
   {
     name: "the reward editor's type options, chosen white and the other black",
     open: async (page) => {
-      const list = await openRewardsList(page);
-      await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
-      const editor = new AddRewardPage(page);
-      await expect(editor.rulesSheet).toBeVisible();
-      await tapStill(editor.rulesOk);
-      await expect(editor.rulesSheet).toHaveCount(0);
+      const editor = await openNewRewardEditor(page);
       await tapStill(editor.penalty);
       await expect(editor.penalty).toHaveAttribute('aria-pressed', 'true');
       return [

@@ -6,7 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { black, blue, grey99, ink, walkDrawnScreens, white, type DrawnScreen } from './pages/drawn_text';
 import { garciaOwner } from './pages/household_setup_pages';
-import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
+import { openNewRewardEditor, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 
@@ -81,12 +81,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the reward editor's other type in black, the chosen one white and bold, the repeat label in ink",
     open: async (page) => {
-      const list = await openRewardsList(page);
-      await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
-      const editor = new AddRewardPage(page);
-      await expect(editor.rulesSheet).toBeVisible();
-      await tapStill(editor.rulesOk);
-      await expect(editor.rulesSheet).toHaveCount(0);
+      const editor = await openNewRewardEditor(page);
       await expect(editor.reward).toHaveAttribute('aria-pressed', 'true');
       await tapStill(editor.penalty);
       await expect(editor.penalty).toHaveAttribute('aria-pressed', 'true');

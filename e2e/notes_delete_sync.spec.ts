@@ -1,8 +1,8 @@
 // Deleting notes, as the back end hears of it: a note it has is deleted there by its server id,
 // with the time of the deletion and no content; a note written offline and deleted before it was
 // ever sent is never sent at all.
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { NoteSyncPhone } from './pages/note_sync_harness_page';
+import { expect, test, type Page } from '@playwright/test';
+import { titlesOnTheBackEnd } from './pages/note_sync_harness_page';
 import { type NotesListPage, openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -20,19 +20,6 @@ const operations = async (request: Request): Promise<Operation[]> =>
 const pullCount = async (request: Request) =>
   (await recordedBodies(request, '/app/note/sync/pull')).length +
   (await recordedBodies(request, '/app/note/sync/full')).length;
-
-async function titlesOnTheBackEnd(browser: Browser): Promise<string[]> {
-  const { baseURL, viewport } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, hasTouch: true });
-  try {
-    const phone = new NoteSyncPhone(await context.newPage());
-    await phone.open();
-    await phone.drain('appStarted');
-    return (await phone.notes()).map((n) => n.title);
-  } finally {
-    await context.close();
-  }
-}
 
 /** The editor's more sheet, Delete, and the question answered. */
 async function deleteNote(notes: NotesListPage, page: Page, title: string): Promise<void> {

@@ -1,7 +1,7 @@
 // A note edited again while its first push is still on the way: the edit is not folded into the
 // change being sent, so it is not lost, and it goes out later under the id the back end gave.
-import { expect, test, type Browser, type Route } from '@playwright/test';
-import { NoteSyncPhone } from './pages/note_sync_harness_page';
+import { expect, test, type Route } from '@playwright/test';
+import { titlesOnTheBackEnd } from './pages/note_sync_harness_page';
 import { openNotesSignedIn, reopenNotes, writeNote } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -20,20 +20,6 @@ async function sentOperations(request: Parameters<typeof recordedBodies>[0]): Pr
   return (await recordedBodies(request, '/app/note/sync/push')).flatMap(
     (p) => p.operations as SentOperation[],
   );
-}
-
-/** The titles another phone of the household pulls. */
-async function titlesOnTheBackEnd(browser: Browser): Promise<string[]> {
-  const { baseURL, viewport } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, hasTouch: true });
-  try {
-    const phone = new NoteSyncPhone(await context.newPage());
-    await phone.open();
-    await phone.drain('appStarted');
-    return (await phone.notes()).map((n) => n.title);
-  } finally {
-    await context.close();
-  }
 }
 
 test('a note edited while its first push is held goes out twice, the edit under the new server id', async ({

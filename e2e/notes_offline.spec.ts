@@ -1,8 +1,8 @@
 // Notes written while the phone has no network reach the back end however long it stays offline
 // and when the app is closed on the way: no drain tried offline uses up a note's attempts. The
 // phone's clock is driven forward; nothing waits for wall time.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { NoteSyncPhone } from './pages/note_sync_harness_page';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { titlesOnTheBackEnd } from './pages/note_sync_harness_page';
 import {
   NoteEditorPage,
   type NotesListPage,
@@ -19,20 +19,6 @@ import { recordedBodies, resetStandIn } from './pages/standin';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** What another phone of the household finds on the back end: the titles of a full pull. */
-async function titlesOnTheBackEnd(browser: Browser): Promise<string[]> {
-  const { baseURL, viewport } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, hasTouch: true });
-  try {
-    const phone = new NoteSyncPhone(await context.newPage());
-    await phone.open();
-    await phone.drain('appStarted');
-    return (await phone.notes()).map((n) => n.title);
-  } finally {
-    await context.close();
-  }
-}
 
 /** The signed-in notes list of a phone whose clock the test drives. */
 async function notesOnADrivenClock(page: Page): Promise<NotesListPage> {

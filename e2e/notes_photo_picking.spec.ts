@@ -20,12 +20,7 @@ test('a file that is no picture is passed over; the remove button asks before it
   await tapStill(notes.add);
   const editor = new NoteEditorPage(page);
   await editor.title.fill('Receipts');
-  const chooser = page.waitForEvent('filechooser');
-  await editor.openPhotoMenu();
-  await tapStill(editor.root.getByTestId('notes-add-photo-menu-photos'));
-  await (
-    await chooser
-  ).setFiles([
+  await editor.pickFromGallery([
     { name: 'list.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
     { name: 'shop.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 40, 40]) },
   ]);

@@ -3,11 +3,19 @@
 // pictures and members; attached pictures as they go up, four at a time; the weights a reorder
 // sends; the note HTML both ways; a new sign-in after a log-out; and the card's time at midnight.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import {
   germanNotes,
   NoteEditorPage,
+  type NotesListPage,
   openNotesSignedIn,
   reopenNotes,
   writeNoteOffline,
@@ -137,6 +145,23 @@ async function restartAndPull(page: Page, request: APIRequestContext) {
   return notes;
 }
 
+/** The seeded note "Shopping" renamed here while the phone is offline, and its editor closed. */
+async function renameShoppingOffline(
+  page: Page,
+  context: BrowserContext,
+  title: string,
+): Promise<NotesListPage> {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  const editor = await notes.open('Shopping');
+  await editor.title.fill(title);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  return notes;
+}
+
 test('a note deleted offline before it was ever sent sends nothing; a sent one deleted sends its deletion', async ({
   page,
   context,
@@ -243,15 +268,7 @@ test('a note edited here while another phone deleted it leaves the list once its
 }) => {
   const other = await OtherPhone.signIn(request);
   const shopping = (await other.notes()).get('Shopping');
-  const notes = await openNotesSignedIn(page);
-  await expect(notes.card('Shopping')).toBeVisible();
-
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  const editor = await notes.open('Shopping');
-  await editor.title.fill('Shopping for Sunday');
-  await tapStill(editor.back);
-  await expect(editor.root).toBeHidden();
+  const notes = await renameShoppingOffline(page, context, 'Shopping for Sunday');
   await expect(notes.card('Shopping for Sunday')).toBeVisible();
 
   await other.push([
@@ -354,12 +371,7 @@ test('pictures go up as filed when attached: a GIF byte for byte, a PNG as PNG, 
   await tapStill(notes.add);
   const editor = new NoteEditorPage(page);
   await editor.title.fill('Formats');
-  const chooser = page.waitForEvent('filechooser');
-  await editor.openPhotoMenu();
-  await tapStill(editor.root.getByTestId('notes-add-photo-menu-photos'));
-  await (
-    await chooser
-  ).setFiles([
+  await editor.pickFromGallery([
     { name: 'wave.gif', mimeType: 'image/gif', buffer: gif },
     { name: 'flag.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 40, 40]) },
     { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: jpeg },
@@ -492,12 +504,7 @@ test('six photos of a note go up four at a time and are sent in the order they w
   await tapStill(notes.add);
   const editor = new NoteEditorPage(page);
   await editor.title.fill('Camping');
-  const chooser = page.waitForEvent('filechooser');
-  await editor.openPhotoMenu();
-  await tapStill(editor.root.getByTestId('notes-add-photo-menu-photos'));
-  await (
-    await chooser
-  ).setFiles(
+  await editor.pickFromGallery(
     ['tent', 'lake', 'fire', 'boat', 'map', 'owl'].map((name, i) => ({
       name: `${name}.png`,
       mimeType: 'image/png',
@@ -597,15 +604,7 @@ test('a note edited here offline while another phone edited it too: this phone s
 }) => {
   const other = await OtherPhone.signIn(request);
   const shopping = (await other.notes()).get('Shopping');
-  const notes = await openNotesSignedIn(page);
-  await expect(notes.card('Shopping')).toBeVisible();
-
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  const editor = await notes.open('Shopping');
-  await editor.title.fill('Shopping here');
-  await tapStill(editor.back);
-  await expect(editor.root).toBeHidden();
+  await renameShoppingOffline(page, context, 'Shopping here');
   await other.save('Shopping there', {}, shopping?.noteId ?? null);
 
   await context.setOffline(false);

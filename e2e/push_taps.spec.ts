@@ -12,7 +12,7 @@ import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { TaskListPage } from './pages/task_list_page';
-import { AddRewardPage, openRewardsList } from './pages/rewards_pages';
+import { openNewRewardEditor } from './pages/rewards_pages';
 const taskListPath = '/app/task/list';
 
 const activityListPath = '/app/userPushInformation/v2/user-activity-notice/list';
@@ -184,11 +184,7 @@ test('a reward tapped over the reward editor closes the editor and its list, the
 }) => {
   const harness = new PushTapsHarnessPage(page);
   await harness.signIn(seededAccount);
-  const list = await openRewardsList(page, { signedIn: true });
-  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
-  const editor = new AddRewardPage(page);
-  await tapStill(editor.rulesOk);
-  await expect(editor.rulesSheet).toHaveCount(0);
+  const editor = await openNewRewardEditor(page, { signedIn: true });
   await expect(editor.root).toBeVisible();
   const before = (await harness.routeChanges()).length;
 

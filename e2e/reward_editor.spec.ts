@@ -3,7 +3,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { brokenPictures } from './pages/pictures';
-import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
+import { AddRewardPage, openNewRewardEditor, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -161,11 +161,7 @@ test('a redeemed reward keeps its stars, members and type', async ({ page }) => 
 test('the chosen type is filled blue in white bold, the other white in black; after a reload the rules stay away', async ({
   page,
 }) => {
-  const list = await openRewardsList(page);
-  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
-  const editor = new AddRewardPage(page);
-  await tapStill(editor.rulesOk);
-  await expect(editor.rulesSheet).toHaveCount(0);
+  const editor = await openNewRewardEditor(page);
   await expect(editor.reward).toHaveCSS('background-color', 'rgb(64, 109, 255)');
   await expect(editor.reward).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(editor.reward).toHaveCSS('font-weight', '700');

@@ -10,7 +10,7 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealsPage, mealsTile } from './pages/meals_pages';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
-import { AddRewardPage, openRewardsList } from './pages/rewards_pages';
+import { openNewRewardEditor } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
 import { ShoppingListPage } from './pages/shopping_list_page';
 import { setClockOffline } from './pages/sleep_wake_page';
@@ -56,12 +56,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the reward editor's header save",
     open: async (page) => {
-      const list = await openRewardsList(page);
-      await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
-      const editor = new AddRewardPage(page);
-      await expect(editor.rulesSheet).toBeVisible();
-      await tapStill(editor.rulesOk);
-      await expect(editor.rulesSheet).toHaveCount(0);
+      const editor = await openNewRewardEditor(page);
       return [{ element: editor.headerSave, colour: black, size: '15px', weight: '500' }];
     },
   },

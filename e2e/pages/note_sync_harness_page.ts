@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 import type { NoteSyncHarness } from '../harness/note_sync';
 import type { LocalChangeQueueTrigger } from '../../src/app/database/sync_queue/scheduler/local_change_queue_trigger';
 import { openHarness } from './open_harness';
@@ -61,5 +61,19 @@ export class NoteSyncPhone {
         ...c.remoteImagePendingLocalNoteIds,
       ]),
     );
+  }
+}
+
+/** What another phone of the household finds on the back end: the titles of a full pull. */
+export async function titlesOnTheBackEnd(browser: Browser): Promise<string[]> {
+  const { baseURL, viewport } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport, hasTouch: true });
+  try {
+    const phone = new NoteSyncPhone(await context.newPage());
+    await phone.open();
+    await phone.drain('appStarted');
+    return (await phone.notes()).map((n) => n.title);
+  } finally {
+    await context.close();
   }
 }

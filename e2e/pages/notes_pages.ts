@@ -3,6 +3,7 @@ import {
   expect,
   type APIRequestContext,
   type BrowserContext,
+  type FileChooser,
   type Locator,
   type Page,
 } from '@playwright/test';
@@ -171,6 +172,14 @@ export class NoteEditorPage {
   /** The strip's photo tiles, in order. */
   thumbs(): Locator {
     return this.root.locator('[data-testid^="notes-add-selected-image-thumb-"]');
+  }
+
+  /** The files picked in the chooser that the photo menu's "Photos" opens, tapped as a finger does. */
+  async pickFromGallery(files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.openPhotoMenu();
+    await tapStill(this.root.getByTestId('notes-add-photo-menu-photos'));
+    await (await chooser).setFiles(files);
   }
 
   /** Photos from the gallery: the photo menu, "Photos", then the files in the chooser. */

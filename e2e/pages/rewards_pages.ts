@@ -1,5 +1,6 @@
 // The rewards list, an entry's detail, the celebration and giving stars.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapStill } from './settled_box';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { pullDownFrom } from './pull_to_refresh';
 
@@ -278,4 +279,15 @@ export class RedeemRewardsPage {
     this.undo = this.root.getByTestId('redeem-undo');
     this.done = this.root.getByTestId('redeem-done');
   }
+}
+
+/** A new reward's editor from the list's add button, its rules sheet seen and closed with OK. */
+export async function openNewRewardEditor(page: Page, { signedIn = false } = {}): Promise<AddRewardPage> {
+  const list = await openRewardsList(page, { signedIn });
+  await tapStill(list.root.getByTestId('rewards-add').getByRole('button'));
+  const editor = new AddRewardPage(page);
+  await expect(editor.rulesSheet).toBeVisible();
+  await tapStill(editor.rulesOk);
+  await expect(editor.rulesSheet).toHaveCount(0);
+  return editor;
 }
