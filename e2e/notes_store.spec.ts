@@ -371,12 +371,21 @@ test('pictures go up as filed when attached: a GIF byte for byte, a PNG as PNG, 
   await tapStill(notes.add);
   const editor = new NoteEditorPage(page);
   await editor.title.fill('Formats');
+  // The loading mark may not show yet when the pick returns: the three uploads are waited for.
+  let uploads = 0;
+  const uploaded = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      const put = response.request().method() === 'PUT' && response.url().includes('/standin/oss/notes/');
+      if (put && response.ok() && ++uploads === 3) resolve();
+    }),
+  );
   await editor.pickFromGallery([
     { name: 'wave.gif', mimeType: 'image/gif', buffer: gif },
     { name: 'flag.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 40, 40]) },
     { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
   await expect(editor.thumbs()).toHaveCount(3);
+  await uploaded;
   await expect(page.getByTestId('kx-loading')).toHaveCount(0);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
