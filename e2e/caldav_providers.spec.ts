@@ -1,6 +1,7 @@
 // The CalDAV flow for Lark as the back end sees it: the provider's own vendor code and the trimmed
 // account in every request, a validation whose "true" is a text refused, broken calendar entries
-// left out of the choice, and a sync whose connection drops tried again until it lands.
+// left out of the choice, and a sync whose connection drops tried again until it lands; and WeCom's
+// server address, asked for but kept on the phone.
 import { expect, test, type Route } from '@playwright/test';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -84,4 +85,48 @@ test('Lark: a text "true" is no sign-in, broken calendars are left out, a droppe
       ...account,
       calendarUrls: ['https://caldav.yahoo.test/maya/family/'],
     });
+});
+
+test('WeCom: the server address must be filled but is never sent', async ({ page }) => {
+  await page.route('**/app/generic-caldav/vendors', async (route: Route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: unknown[] };
+    json.data = [...json.data, { vendorCode: 'wecom', vendorName: 'WeCom' }];
+    await route.fulfill({ response, json });
+  });
+  const sent: unknown[] = [];
+  await page.route('**/app/generic-caldav/auth/validate', async (route: Route) => {
+    sent.push(route.request().postDataJSON());
+    await route.fulfill({ json: { code: 200, msg: '', data: true } });
+  });
+  await page.route('**/app/generic-caldav/calendars', async (route: Route) => {
+    sent.push(route.request().postDataJSON());
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: '',
+        data: [{ url: 'https://caldav.wecom.test/u/1/', displayName: 'Team', vendorCode: 'wecom' }],
+      },
+    });
+  });
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('wecom'));
+  const flow = new CaldavFlowPages(page);
+  await tapStill(flow.guide.getByTestId('third-sync-guide-next'));
+  await expect(flow.field('serverAddress')).toBeVisible();
+
+  await flow.signIn({ username: 'maya', password: 'wecom-pass' });
+  await expect(flow.field('serverAddress')).toHaveAttribute('aria-invalid', 'true');
+  await expect(flow.account).toContainText('Please enter the server address');
+  expect(sent).toEqual([]);
+
+  await flow.signIn({ serverAddress: 'caldav.wecom.test' });
+  await expect(flow.choice).toBeVisible({ timeout: 15_000 });
+  await expect(flow.calendar('Team')).toBeVisible();
+  expect(sent).toEqual([
+    { vendorCode: 'wecom', appUsername: 'maya', appPassword: 'wecom-pass' },
+    { deviceId: expect.any(String), vendorCode: 'wecom', appUsername: 'maya', appPassword: 'wecom-pass' },
+  ]);
 });
