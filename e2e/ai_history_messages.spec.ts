@@ -1,6 +1,6 @@
 // A conversation read back from the service as its messages come: images under "entities" beside
 // files at the top level, one picture listed twice under different signatures, a file's name from
-// its attachment, and a card list holding a broken card.
+// its attachment, a card list holding a broken card; and a streamed reply's cards after a reload.
 import { expect, test, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
@@ -71,4 +71,27 @@ test('a stored conversation shows entity images, top-level files and only its re
   await expect(chat.replies).toHaveCount(1);
   await expect(chat.replies.first()).toContainText('Added the lesson on Wednesday at 4 pm.');
   await expect(chat.replies.first().getByTestId('ai-action-card')).toHaveCount(1);
+});
+
+test('a streamed reply keeps its cards after a reload, read from the phone', async ({ page, request }) => {
+  expect((await request.post('/standin/ai', { data: { script: 'every_event' } })).ok()).toBe(true);
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Book swimming');
+  const reply = chat.replies.last();
+  await expect(reply).toContainText('Done: one event.');
+  await expect(reply.getByTestId('ai-action-card').first()).toBeVisible();
+  const before = await reply.innerText();
+
+  // The service's copy is refused, so what shows is the phone's own.
+  await page.route('**/ai/chat/history/**', (route: Route) =>
+    route.fulfill({ json: { code: 500, msg: 'Not now', data: null } }),
+  );
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  await expect(chat.userBubbles).toHaveText(['Book swimming']);
+  await expect(chat.replies.last().getByTestId('ai-action-card').first()).toBeVisible();
+  expect(await chat.replies.last().innerText()).toBe(before);
 });
