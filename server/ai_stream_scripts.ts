@@ -70,6 +70,7 @@ export type ScriptName =
   | 'cut_before_token'
   | 'cut_after_token'
   | 'cut_once_then_reply'
+  | 'cut_after_id_once'
   | 'stall_after_thinking'
   | 'stall_after_token'
   | 'tool_rows'
@@ -101,6 +102,7 @@ export const scriptNames: readonly ScriptName[] = [
   'cut_before_token',
   'cut_after_token',
   'cut_once_then_reply',
+  'cut_after_id_once',
   'stall_after_thinking',
   'stall_after_token',
   'tool_rows',
@@ -463,6 +465,11 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return mealCards();
     case 'custom_grocery_card':
       return customGroceryCard();
+    case 'cut_after_id_once':
+      // Held at a gate after its id, so a browser has read the id before the line drops.
+      return attempt === 0
+        ? sse([event('status', { phase: 'queued' }, 'evt-0'), { gate: true }, { cut: true }])
+        : reply(attempt);
     case 'cut_once_then_reply':
       return attempt === 0
         ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }])
