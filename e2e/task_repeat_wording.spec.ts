@@ -1,6 +1,5 @@
-// A repeating task's repeat line on its detail, in German west of UTC: a generic description the
-// back end sent gives way to the detailed words, any other stays, and week days kept in UTC are
-// moved to the local day.
+// A repeating task's repeat line on its detail, in German west of UTC: the unit's words, the days
+// moved from UTC to the local day, the local end date, and whether the back end's own wording stays.
 import { expect, test } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
@@ -69,9 +68,75 @@ const cases = [
     start: mondayUtc,
     shown: 'Nach dem Training',
   },
+  {
+    name: 'a description that names its day is kept for a rule that does not move',
+    rule: { recurrenceUnit: 2, recurrenceValue: 2, weekDays: [1] },
+    description: 'Jeden zweiten Mo.',
+    start: mondayUtc,
+    shown: 'Jeden zweiten Mo.',
+  },
+  {
+    name: 'a moved rule keeps the back end’s own words',
+    rule: { recurrenceUnit: 2, recurrenceValue: 1, weekDays: [2] },
+    description: 'Nach der Schule',
+    start: tuesdayUtcMondayLocal,
+    shown: 'Nach der Schule',
+  },
+  {
+    name: 'an all-day rule keeps its days as stored',
+    rule: { recurrenceUnit: 2, recurrenceValue: 1, weekDays: [2] },
+    start: '2026-06-16 00:00:00',
+    row: { isAllDay: 1 },
+    shown: 'Wöchentlich am Di.',
+  },
+  {
+    name: 'a floating time keeps its days as stored',
+    rule: { recurrenceUnit: 2, recurrenceValue: 1, weekDays: [2] },
+    start: tuesdayUtcMondayLocal,
+    row: { isFloatingTime: 1 },
+    shown: 'Wöchentlich am Di.',
+  },
+  {
+    name: 'every day of the week reads as every two weeks alone',
+    rule: { recurrenceUnit: 2, recurrenceValue: 2, recurrenceDays: '1111111' },
+    start: mondayUtc,
+    shown: 'Alle 2 Wochen',
+  },
+  {
+    name: 'days written as bits with their prefix are read',
+    rule: { recurrenceUnit: 2, recurrenceValue: 1, recurrenceDays: '0b1010000' },
+    start: mondayUtc,
+    shown: 'Wöchentlich am Mo., Mi.',
+  },
+  {
+    name: 'an end in UTC just after midnight ends on the local day before',
+    rule: { recurrenceUnit: 3, recurrenceValue: 2, recurrenceEndDatetime: '2026-07-01 03:59:59' },
+    start: mondayUtc,
+    shown: 'Alle 2 Monate bis 2026-06-30',
+  },
+  {
+    name: 'an end given as a date alone is shown as written',
+    rule: { recurrenceUnit: 4, recurrenceValue: 1, recurrenceEndDatetime: '2030-06-30' },
+    start: mondayUtc,
+    shown: 'Jährlich bis 2030-06-30',
+  },
+  {
+    name: 'an unknown unit shows the back end’s words',
+    rule: { recurrenceUnit: 0 },
+    description: 'Wenn Zeit ist',
+    start: mondayUtc,
+    shown: 'Wenn Zeit ist',
+  },
 ];
 
-for (const { name, rule, description, start, shown } of cases)
+for (const { name, rule, description, start, row: fields, shown } of cases as {
+  name: string;
+  rule: Record<string, unknown>;
+  description?: string;
+  start: string;
+  row?: Record<string, unknown>;
+  shown: string;
+}[])
   test(name, async ({ page }) => {
     // The stand-in's own list, with one task made to repeat.
     await page.route('**/app/task/list', async (route) => {
@@ -85,7 +150,8 @@ for (const { name, rule, description, start, shown } of cases)
             isRecurring: 1,
             isAllDay: 0,
             startDatetime: start,
-            eventRecurrenceRule: { ...rule, recurrenceRuleDescription: description },
+            ...fields,
+            eventRecurrenceRule: { ...rule, recurrenceRuleDescription: description ?? null },
           });
       await route.fulfill({ response, json });
     });
