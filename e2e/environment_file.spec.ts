@@ -4,21 +4,32 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { spokenToneLaunch } from './pages/spoken_tone';
+import { tapStill } from './pages/settled_box';
+import { VoiceChatPage } from './pages/voice_chat_page';
+
+// The voice walk below speaks through the browser's fake microphone.
+test.use({ launchOptions: spokenToneLaunch() });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** Serves the environment file with its build flag set to `flag`, or an empty file. */
-async function serveEnvironment(page: Page, flag: string | 'empty'): Promise<void> {
+/** Serves the environment file as `change` makes it of the stand-in's. */
+async function serveChanged(page: Page, change: (text: string) => string): Promise<void> {
   await page.route('**/assets/env/.env.prod', async (route) => {
     const response = await route.fetch();
-    const text = (await response.text()).replace(
-      /^APP_ENV_IS_INTERNATIONAL=.*$/m,
-      `APP_ENV_IS_INTERNATIONAL=${flag}`,
-    );
-    await route.fulfill({ response, body: flag === 'empty' ? '' : text });
+    await route.fulfill({ response, body: change(await response.text()) });
   });
+}
+
+/** Serves the environment file with its build flag set to `flag`, or an empty file. */
+function serveEnvironment(page: Page, flag: string | 'empty'): Promise<void> {
+  return serveChanged(page, (text) =>
+    flag === 'empty'
+      ? ''
+      : text.replace(/^APP_ENV_IS_INTERNATIONAL=.*$/m, `APP_ENV_IS_INTERNATIONAL=${flag}`),
+  );
 }
 
 /** The paths the app asked of the back end. */
@@ -80,4 +91,22 @@ test.describe('a start-up that cannot read its file', () => {
       await expect(page.getByTestId('privacy-policy-dialog')).toHaveCount(0);
     });
   }
+});
+
+test.describe('the voice address', () => {
+  test('an AI address ending in "/" opens the voice socket without a doubled slash', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['microphone']);
+    await serveChanged(page, (text) => text.replace(/^AI_SERVICE_URL=(.*)$/m, 'AI_SERVICE_URL=$1/'));
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    const voice = new VoiceChatPage(page);
+    await voice.open();
+    await tapStill(voice.main);
+    await expect(voice.chip).toHaveText('Speak now');
+    const origin = new URL(page.url()).origin.replace(/^http/, 'ws');
+    expect(sockets.filter((url) => url.includes('voice-chat'))[0]).toBe(`${origin}/ws/voice-chat`);
+  });
 });
