@@ -158,3 +158,55 @@ test('a message without an id is neither answered nor handled; a malformed one e
   await im.waitForReceipt('m-end');
   expect(await requestCount(page, '/app/event/list')).toBe(opened + 1);
 });
+
+test('the IM connection: reopened 60 s after the server ends it, closed in the background for good, reopened in front and when the network is back', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  await page.clock.install();
+  const im = new StandInIm(request, household.imId);
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+  const logins = async () => (await im.frames()).filter((f) => f === loginFrame(household.imId)).length;
+  const delivered = async () =>
+    (
+      (await (
+        await request.post('/standin/im/send', {
+          data: { imId: household.imId, message: { type: 'unknown', messageid: null, businessIdList: [] } },
+        })
+      ).json()) as { delivered: number }
+    ).delivered;
+  await expect.poll(delivered).toBe(1);
+  const first = await im.opens();
+
+  // The server ends a healthy connection: the next open comes with the timer's first tick.
+  await request.post('/standin/im/end', { data: { imId: household.imId } });
+  await expect.poll(delivered).toBe(0);
+  await page.clock.fastForward(59_000);
+  expect(await im.opens()).toBe(first);
+  await page.clock.fastForward(1_000);
+  await expect.poll(() => im.opens()).toBe(first + 1);
+  await expect.poll(logins).toBe(first + 1);
+  await expect.poll(delivered).toBe(1);
+
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  // In the background the connection closes and no tick of three minutes opens it again.
+  await setVisibility('hidden');
+  await expect.poll(delivered).toBe(0);
+  await page.clock.fastForward(180_000);
+  await setVisibility('visible');
+  await expect.poll(logins).toBe(first + 2);
+  await expect.poll(delivered).toBe(1);
+  expect(await im.opens()).toBe(first + 2);
+
+  // The network comes back after a loss: a new connection logs in.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect.poll(logins).toBe(first + 3);
+  await expect.poll(delivered).toBe(1);
+});
