@@ -370,3 +370,41 @@ for (const c of wrappedPushes) {
     ]);
   });
 }
+
+// A reference the app cannot use is refused before anything is asked of the back end.
+const unusableReferences: { name: string; push: Record<string, unknown> }[] = [
+  {
+    name: 'no event id',
+    push: {
+      businessId: '',
+      extendField: { eventId: '', startDatetime: boatTrip?.startDatetime, deviceId: '2001' },
+    },
+  },
+  {
+    name: 'a start that is no date-time',
+    push: {
+      businessId: boatTrip?.eventId,
+      extendField: { eventId: boatTrip?.eventId, startDatetime: 'tomorrow', deviceId: '2001' },
+    },
+  },
+];
+for (const c of unusableReferences) {
+  test(`an event push with ${c.name} says the event may be deleted and asks nothing`, async ({
+    page,
+    request,
+  }) => {
+    const harness = new PushTapsHarnessPage(page);
+    await harness.signIn(seededAccount);
+    await expect(new HomePage(page).title).toHaveText('The Rivera Family');
+    const before = await harness.routeChanges();
+    await harness.tap({
+      type: 1,
+      title: 'Boat trip',
+      userId: '1001',
+      ...c.push,
+    });
+    await expect(harness.toasts).toHaveText("Sorry,we couldn't find that event,It may have been deleted.");
+    expect(await harness.routeChanges()).toEqual(before);
+    expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
+  });
+}
