@@ -92,6 +92,22 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
   });
 });
 
+test('a video of exactly two parts goes up as two full parts and completes', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addVideo(2 * part);
+
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
+  const view = await storageView(request);
+  expect(view.log.filter((e) => e.kind === 'part').map((e) => [e.partNumber, e.bytes])).toEqual([
+    [1, part],
+    [2, part],
+  ]);
+  expect(view.objects.find((o) => o.id.endsWith('.mp4'))?.bytes).toBe(2 * part);
+});
+
 /** The storage log from `from` on, as kind, part number and status. */
 async function storageSteps(request: APIRequestContext, from: number): Promise<string[]> {
   return (await storageView(request)).log
