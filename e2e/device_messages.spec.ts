@@ -1,6 +1,7 @@
 // A new user's phone as its household's devices reach it: the IM login on sign-in, a calendar
 // change from a device reloading the open day view, and a device that pairs its key.
 import { expect, test, type Page } from '@playwright/test';
+import nacl from 'tweetnacl';
 import { DayItemPage } from './pages/day_item_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -157,4 +158,147 @@ test('a message without an id is neither answered nor handled; a malformed one e
   await im.send({ type: 'unknown', messageid: 'm-end', businessIdList: [] });
   await im.waitForReceipt('m-end');
   expect(await requestCount(page, '/app/event/list')).toBe(opened + 1);
+});
+
+test('the IM connection: reopened 60 s after the server ends it, closed in the background for good, reopened in front and when the network is back', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  await page.clock.install();
+  const im = new StandInIm(request, household.imId);
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+  const logins = async () => (await im.frames()).filter((f) => f === loginFrame(household.imId)).length;
+  const delivered = async () =>
+    (
+      (await (
+        await request.post('/standin/im/send', {
+          data: { imId: household.imId, message: { type: 'unknown', messageid: null, businessIdList: [] } },
+        })
+      ).json()) as { delivered: number }
+    ).delivered;
+  await expect.poll(delivered).toBe(1);
+  const first = await im.opens();
+
+  // The server ends a healthy connection: the next open comes with the timer's first tick.
+  await request.post('/standin/im/end', { data: { imId: household.imId } });
+  await expect.poll(delivered).toBe(0);
+  await page.clock.fastForward(59_000);
+  expect(await im.opens()).toBe(first);
+  await page.clock.fastForward(1_000);
+  await expect.poll(() => im.opens()).toBe(first + 1);
+  await expect.poll(logins).toBe(first + 1);
+  await expect.poll(delivered).toBe(1);
+
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  // In the background the connection closes and no tick of three minutes opens it again.
+  await setVisibility('hidden');
+  await expect.poll(delivered).toBe(0);
+  await page.clock.fastForward(180_000);
+  await setVisibility('visible');
+  await expect.poll(logins).toBe(first + 2);
+  await expect.poll(delivered).toBe(1);
+  expect(await im.opens()).toBe(first + 2);
+
+  // The network comes back after a loss: a new connection logs in.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect.poll(logins).toBe(first + 3);
+  await expect.poll(delivered).toBe(1);
+});
+
+test('pairing messages out of turn: a confirmation alone, a short key, and a response that does not get through', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'encrypted_household');
+  const im = new StandInIm(request, household.imId);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const responses: string[] = [];
+  await page.route('**/server?userId=*', async (route) => {
+    responses.push(new URL(route.request().url()).searchParams.get('message') ?? '');
+    await route.abort('failed');
+  });
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+  const confirm = (id: string) =>
+    im.send({ type: 'pairing_final_confirm', messageid: id, businessIdList: [] });
+  const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+  await confirm('c-alone');
+  await im.waitForReceipt('c-alone');
+  await expect.poll(() => logs).toContain('confirmAndStoreBK: no pending BK to store');
+  // A key of 16 bytes is no pairing: no response goes out, and a confirmation finds nothing.
+  await im.send({
+    type: 'pairing_request',
+    messageid: 'p-short',
+    businessIdList: [b64(new Uint8Array(16)), 'device-x'],
+  });
+  await confirm('c-short');
+  await im.waitForReceipt('c-short');
+  await expect
+    .poll(() => logs.filter((l) => l === 'confirmAndStoreBK: no pending BK to store').length)
+    .toBe(2);
+  expect(responses).toEqual([]);
+  expect(await storedEntryIds(page)).not.toContain(household.id);
+
+  // The response call fails; the key agreed stays pending and the confirmation stores it.
+  const device = nacl.box.keyPair();
+  await im.send({
+    type: 'pairing_request',
+    messageid: 'p-ok',
+    businessIdList: [b64(device.publicKey), 'device-y'],
+  });
+  await expect.poll(() => responses.length).toBe(1);
+  const body = JSON.parse(responses[0]!) as { type: string; businessIdList: string[] };
+  expect(body.type).toBe('pairing_response');
+  expect(body.businessIdList[1]).toBe(household.id);
+  expect(Buffer.from(body.businessIdList[0]!, 'base64')).toHaveLength(32);
+  await confirm('c-ok');
+  await expect
+    .poll(() => logs)
+    .toContain(`confirmAndStoreBK: BK stored successfully for device ${household.id}`);
+  expect(await storedEntryIds(page)).toContain(household.id);
+});
+
+test('a recovered key of 31 bytes is refused and nothing is stored', async ({ page, request }) => {
+  await resetStandIn(request, 'encrypted_household');
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.route('**/app/pairing/hasGeneratedBK*', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: true } }),
+  );
+  await page.route('**/app/pairing/recoverBK', async (route) => {
+    const asked = route.request().postDataJSON() as { newECDHPublicKey: string };
+    const server = nacl.box.keyPair();
+    const nonce = nacl.randomBytes(nacl.box.nonceLength);
+    const sealed = nacl.box(
+      new Uint8Array(31).fill(7),
+      nonce,
+      Buffer.from(asked.newECDHPublicKey, 'base64'),
+      server.secretKey,
+    );
+    const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: 'success',
+        data: {
+          ephemeralPublicKey: b64(server.publicKey),
+          nonce: b64(nonce),
+          ciphertext: b64(sealed),
+          algorithm: 'x',
+        },
+      },
+    });
+  });
+  await openHomeSignedIn(page);
+  await expect.poll(() => logs).toContain('recoverBK: invalid BK format');
+  expect(await storedEntryIds(page)).not.toContain(household.id);
 });

@@ -92,6 +92,22 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
   });
 });
 
+test('a video of exactly two parts goes up as two full parts and completes', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addVideo(2 * part);
+
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
+  const view = await storageView(request);
+  expect(view.log.filter((e) => e.kind === 'part').map((e) => [e.partNumber, e.bytes])).toEqual([
+    [1, part],
+    [2, part],
+  ]);
+  expect(view.objects.find((o) => o.id.endsWith('.mp4'))?.bytes).toBe(2 * part);
+});
+
 /** The storage log from `from` on, as kind, part number and status. */
 async function storageSteps(request: APIRequestContext, from: number): Promise<string[]> {
   return (await storageView(request)).log
@@ -158,6 +174,77 @@ test('a part cut off by a lost connection waits for the network and is sent agai
   expect(offline.filter((s) => s.startsWith('part'))).toEqual(['part1:200']);
   expect(steps).toEqual(['initiate:200', 'part1:200', 'part2:200', 'part3:200', 'complete:200']);
   expect(await harness.failures()).toEqual([]);
+});
+
+test('a part refused four times is stored on its fifth attempt; refused five times the task fails and its retry resumes', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  // Part 2 of the first video is refused four times, of the second until the route goes.
+  let refusals = 4;
+  let refused = 0;
+  await page.route(/partNumber=2&/, async (route) => {
+    if (refused >= refusals) return route.continue();
+    refused += 1;
+    await route.fulfill({ status: 500, body: 'busy' });
+  });
+  await harness.addVideo(12_000_000);
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
+  expect(refused).toBe(4);
+  expect(await harness.failures()).toEqual([]);
+
+  refusals = Number.POSITIVE_INFINITY;
+  refused = 0;
+  const seen = (await storageView(request)).log.length;
+  await harness.addVideo(12_000_000);
+  await expect
+    .poll(() => harness.failures(), { timeout: 60_000 })
+    .toEqual(['The maximum number of retries has been reached. Please try uploading again.']);
+  expect(refused).toBe(5);
+  expect(await storageSteps(request, seen)).toEqual(['put:200', 'initiate:200', 'part1:200']);
+
+  await page.unroute(/partNumber=2&/);
+  const failedAt = (await storageView(request)).log.length;
+  await harness.retryFailed();
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(2);
+  expect(await storageSteps(request, failedAt)).toEqual([
+    'list:200',
+    'part2:200',
+    'part3:200',
+    'complete:200',
+  ]);
+  expect(await harness.failures()).toEqual([]);
+});
+
+test('a video deleted while a part is being tried again ends without a failure and is never completed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  let attempts = 0;
+  await page.route(/partNumber=2&/, async (route) => {
+    attempts += 1;
+    // The first attempt breaks; the second is left unanswered until the task is deleted.
+    if (attempts === 1) await route.abort('failed');
+  });
+  await harness.addVideo(12_000_000);
+  await expect.poll(() => attempts, { timeout: 60_000 }).toBe(2);
+  await harness.deleteFirst();
+
+  await expect.poll(() => harness.jobsEnded()).toBe(1);
+  expect(await harness.statuses()).toEqual([]);
+  expect(await harness.failures()).toEqual([]);
+  const view = await storageView(request);
+  expect(view.photos).toEqual([]);
+  expect(view.log.map((e) => e.kind)).not.toContain('complete');
+  expect(view.log.filter((e) => e.kind === 'part').map((e) => e.partNumber)).toEqual([1]);
 });
 
 test('in the China build a 12,000,000-byte video goes in three parts under its MD5 and completes', async ({

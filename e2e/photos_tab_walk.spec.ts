@@ -345,3 +345,55 @@ test('while the first album list is on its way the tab shows its header only, th
   await expect(photos.albums).toHaveCount(4);
   await expect(photos.empty).toHaveCount(0);
 });
+
+test('the kept album list: renewed by a pull, shown while the back end refuses, forgotten after 50 minutes', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  let refuse = false;
+  await page.route('**/queryPhotoAlbumList*', async (route) => {
+    asked.push(String((route.request().postDataJSON() as { deviceId: unknown }).deviceId));
+    if (refuse) return route.fulfill({ json: { code: 500, msg: 'Albums are resting' } });
+    return route.continue();
+  });
+  const photos = await openTab(page);
+  const household = asked[0]!;
+  const kept = () =>
+    page.evaluate(
+      (id) => [
+        localStorage.getItem(`nidora.album_list_${id}`),
+        localStorage.getItem(`nidora.album_list_time_${id}`),
+      ],
+      household,
+    );
+  await expect.poll(async () => (await kept()).map((v) => v?.slice(0, 2) ?? null)).toEqual(['s:', 'i:']);
+
+  // A pull asks again and keeps the answer under a new time.
+  await page.evaluate((id) => localStorage.setItem(`nidora.album_list_time_${id}`, 'i:1000'), household);
+  const before = asked.length;
+  await pullDownFrom(page, photos.root, { x: 180, y: 200 });
+  await expect.poll(() => asked.length).toBeGreaterThan(before);
+  await expect.poll(async () => Number((await kept())[1]?.slice(2))).toBeGreaterThan(1000);
+
+  // Saved 49 minutes 50 seconds ago, it still shows while the back end refuses.
+  refuse = true;
+  const age = (ms: number) =>
+    page.evaluate(([id, at]) => localStorage.setItem(`nidora.album_list_time_${id}`, `i:${String(at)}`), [
+      household,
+      Date.now() - ms,
+    ] as const);
+  await age(2_990_000);
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await expect(photos.albums).toHaveCount(4);
+
+  // Saved 50 minutes and 10 seconds ago, it is removed and nothing stands in for the refused list.
+  await age(3_010_000);
+  const refusedBefore = asked.length;
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await expect.poll(() => asked.length).toBeGreaterThan(refusedBefore);
+  await expect(photos.empty).toBeVisible();
+  await expect(photos.albums).toHaveCount(0);
+  expect(await kept()).toEqual([null, null]);
+});

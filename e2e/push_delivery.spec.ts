@@ -177,3 +177,29 @@ test.describe('the China build, a click kept from before', () => {
     expect(asked).toEqual(['/app/userPushInformation/B8001', '/app/userPushInformation/B8001']);
   });
 });
+
+test('foreground pushes show their Chinese reminder offsets in the app wording, title and body alike', async ({
+  page,
+}) => {
+  const push = await FakePush.install(page, 'fake-device-token-8');
+  await openHomeSignedIn(page);
+  await waitForServiceWorker(page);
+  const texts: [sent: string, shown: string][] = [
+    ['任务将在3天前提醒', '任务将提前3天'],
+    ['紀念日提醒 0天前', '紀念日提醒 當天'],
+    ['提醒 十五天前', '提醒 提前15天'],
+    ['提醒 一百二十天前', '提醒 一百二十天前'],
+    ['提醒 90分钟前', '提醒 提前1小时30分钟'],
+    ['30分钟前', '30分钟前'],
+  ];
+  const content = teamMeetingContent();
+  for (const [i, [sent]] of texts.entries())
+    await push.deliver({
+      messageId: `msg-${String(i)}`,
+      notification: { title: sent, body: `推送 ${String(1440 + i)}分钟前` },
+      data: { content },
+    });
+  await expect
+    .poll(async () => (await push.shownNotifications()).map((n) => [n.title, n.body]))
+    .toEqual(texts.map(([, shown], i) => [shown, `推送 提前1天${i === 0 ? '' : `${String(i)}分钟`}`]));
+});

@@ -313,3 +313,94 @@ test('an event of a household not in the list says "Device not found" and opens 
   expect(await harness.routeChanges()).not.toContain('push /dayEventDetail');
   expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
 });
+
+// The push services name the fields differently and wrap the payload once more.
+const wrappedPushes: { name: string; users: Record<string, unknown>; opens: boolean }[] = [
+  {
+    name: 'its own account at the top and another in the extension',
+    users: { receiverUserId: '1001' },
+    opens: true,
+  },
+  { name: 'another account only in the extension', users: {}, opens: false },
+];
+for (const c of wrappedPushes) {
+  test(`a push wrapped in "content" with ${c.name} ${c.opens ? 'opens the event' : 'opens nothing'}`, async ({
+    page,
+    request,
+  }) => {
+    const harness = new PushTapsHarnessPage(page);
+    await harness.signIn(seededAccount);
+    const home = new HomePage(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    const before = await harness.routeChanges();
+
+    await harness.tap({
+      content: {
+        type: '1',
+        title: 'Boat trip',
+        businessId: boatTrip?.eventId,
+        ...c.users,
+        extendedField: {
+          eventId: boatTrip?.eventId,
+          startDatetime: null,
+          originStartDateTime: boatTrip?.startDatetime,
+          deviceId: '2002',
+          userId: '1002',
+          isAllDay: 'TRUE',
+        },
+      },
+    });
+    if (!c.opens) {
+      await expect(harness.toasts).toHaveText(
+        'The current item does not belong to the logged-in account. Please switch to the corresponding account and view it again.',
+      );
+      expect(await harness.routeChanges()).toEqual(before);
+      expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
+      return;
+    }
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Boat trip');
+    await expect(page.getByTestId('event-detail-date')).toBeVisible();
+    expect(await recordedBodies(request, '/app/event/detail')).toEqual([
+      expect.objectContaining({ eventId: boatTrip?.eventId, eventStartTime: boatTrip?.startDatetime }),
+    ]);
+  });
+}
+
+// A reference the app cannot use is refused before anything is asked of the back end.
+const unusableReferences: { name: string; push: Record<string, unknown> }[] = [
+  {
+    name: 'no event id',
+    push: {
+      businessId: '',
+      extendField: { eventId: '', startDatetime: boatTrip?.startDatetime, deviceId: '2001' },
+    },
+  },
+  {
+    name: 'a start that is no date-time',
+    push: {
+      businessId: boatTrip?.eventId,
+      extendField: { eventId: boatTrip?.eventId, startDatetime: 'tomorrow', deviceId: '2001' },
+    },
+  },
+];
+for (const c of unusableReferences) {
+  test(`an event push with ${c.name} says the event may be deleted and asks nothing`, async ({
+    page,
+    request,
+  }) => {
+    const harness = new PushTapsHarnessPage(page);
+    await harness.signIn(seededAccount);
+    await expect(new HomePage(page).title).toHaveText('The Rivera Family');
+    const before = await harness.routeChanges();
+    await harness.tap({
+      type: 1,
+      title: 'Boat trip',
+      userId: '1001',
+      ...c.push,
+    });
+    await expect(harness.toasts).toHaveText("Sorry,we couldn't find that event,It may have been deleted.");
+    expect(await harness.routeChanges()).toEqual(before);
+    expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
+  });
+}

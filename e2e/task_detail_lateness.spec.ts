@@ -54,3 +54,25 @@ test('a late timed chore says how late under its date; an any-time chore does no
   await expect(page.getByTestId('task-detail-date')).toContainText('Heute');
   await expect(page.getByTestId('task-detail-delay')).toHaveCount(0);
 });
+
+// The seeded chore starts at 08:00 UTC today; the list counts its lateness in whole minutes, then hours.
+const lateness: { at: string; shown: string | null }[] = [
+  { at: '08:00:59', shown: null },
+  { at: '08:01:00', shown: '1 Minuten zu spät' },
+  { at: '08:59:59', shown: '59 Minuten zu spät' },
+  { at: '09:59:00', shown: '1 Stunden zu spät' },
+  { at: '21:59:00', shown: '13 Stunden zu spät' },
+];
+for (const c of lateness) {
+  test(`at ${c.at} UTC the chore's card says ${c.shown ?? 'nothing of lateness'}`, async ({ page }) => {
+    const day = new Date().toISOString().slice(0, 10);
+    await page.clock.setFixedTime(new Date(`${day}T${c.at}Z`));
+    await withBackEndWording(page);
+    const home = await homeInLanguage(page, german);
+    await home.openTile(tasksTile);
+    const card = new TaskListPage(page).pendingCard('Feed the cat');
+    await expect(card).toBeVisible();
+    if (c.shown === null) await expect(card).not.toContainText('zu spät');
+    else await expect(card).toContainText(c.shown);
+  });
+}

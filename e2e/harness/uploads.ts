@@ -38,6 +38,10 @@ export interface UploadsHarness {
   resume(): Promise<void>;
   /** What sign-out does first: every task pauses and the running requests end. */
   pauseAll(): void;
+  /** Sends every failed task again, as the retry button of the failed list does. */
+  retryFailed(): Promise<void>;
+  /** Deletes the first active task, as its delete button does. */
+  deleteFirst(): Promise<void>;
   /** Reads the back end's end-to-end switch and stores the household's paired key (Base64), as pairing does. */
   enableEncryption(deviceId: string, key: string): Promise<void>;
   /** Shows a stored photo as the views do; answers its drawn size and first bytes. */
@@ -47,6 +51,8 @@ export interface UploadsHarness {
   /** Places the app's signed video view for a stored video on the page (`#media-view`). */
   mountVideo(url: string, extendedInfo: string | null): void;
   statuses(): string[];
+  /** How many upload jobs have ended, whatever their outcome. */
+  jobsEnded(): number;
   failures(): (string | null)[];
   toasts: string[];
 }
@@ -76,8 +82,13 @@ AppEnvironment.loadForTesting(
     ),
 );
 
+let jobsEnded = 0;
 const manager = new FileUploadManager({
   ...appUploadEnvironment,
+  onJobEnded() {
+    jobsEnded += 1;
+    appUploadEnvironment.onJobEnded();
+  },
   async openBox() {
     const name = `${Boot.instance.effectiveUserId}-photo-upload`;
     return { name, box: await boxStore().openBox<unknown>(name) };
@@ -185,6 +196,13 @@ const harness: UploadsHarness = {
   pauseAll() {
     manager.pauseAllTasks();
   },
+  async retryFailed() {
+    for (const task of [...manager.failedTasks]) await manager.retryTask(task);
+  },
+  async deleteFirst() {
+    const task = manager.activeTasks[0];
+    if (task) await manager.deleteTask(task);
+  },
   async enableEncryption(deviceId, key) {
     await secureStorage().write(deviceId, key);
     // The switch comes from the back end, as at start-up.
@@ -211,6 +229,7 @@ const harness: UploadsHarness = {
     viewRoot.render(createElement(SignedVideoPlayerWidget, { url, extendedInfo }));
   },
   statuses: () => manager.activeTasks.map((t) => t.status),
+  jobsEnded: () => jobsEnded,
   failures: () => manager.failedTasks.map((t) => t.errorMessage),
   toasts,
 };

@@ -62,6 +62,14 @@ export class UploadsHarnessPage {
     return this.page.evaluate(() => window.nidoraUploads!.resume());
   }
 
+  retryFailed(): Promise<void> {
+    return this.page.evaluate(() => window.nidoraUploads!.retryFailed());
+  }
+
+  deleteFirst(): Promise<void> {
+    return this.page.evaluate(() => window.nidoraUploads!.deleteFirst());
+  }
+
   pauseAll(): Promise<void> {
     return this.page.evaluate(() => window.nidoraUploads!.pauseAll());
   }
@@ -115,6 +123,10 @@ export class UploadsHarnessPage {
 
   statuses(): Promise<string[]> {
     return this.page.evaluate(() => window.nidoraUploads!.statuses());
+  }
+
+  jobsEnded(): Promise<number> {
+    return this.page.evaluate(() => window.nidoraUploads!.jobsEnded());
   }
 
   failures(): Promise<(string | null)[]> {
