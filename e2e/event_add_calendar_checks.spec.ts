@@ -34,8 +34,7 @@ test('an expired Google calendar stops the add; an iCloud warning sends it only 
   await editor.title.fill('Piano lesson');
   await tapStill(editor.member('Maya'));
   const calendars = page.getByTestId('synced-calendar-row');
-  const adds = async () =>
-    (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+  const adds = async () => (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
 
   await page.route('**/system/open/api/verifyThirdPartyCalendarRefreshToken', (route) =>
     route.fulfill({ json: { code: 200, msg: 'success', data: 0 } }),
@@ -88,8 +87,7 @@ test('a title of blanks is sent; adds the back end refuses say why and keep what
   request,
 }) => {
   const { day, editor } = await newEvent(page);
-  const adds = async () =>
-    (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+  const adds = async () => (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
   await editor.title.fill('   ');
   await tapStill(editor.member('Leo'));
   // The editor lets blanks through; this back end refuses them, and says so.
