@@ -149,6 +149,38 @@ test('a time zone or region the device refuses shows its reason and keeps the pa
   await expect(zones).toBeVisible();
 });
 
+test('each zone shows its offset of today; a zone under an old name is saved under that name', async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  await tapStill(settings.hub.getByTestId('hub-time-zone'));
+  const zones = page.getByTestId('time-zone-region-page');
+  const search = zones.getByTestId('settings-search');
+  // Zones without daylight saving, so the offset is the same on any day.
+  for (const [typed, city, offset] of [
+    ['Kath', 'Kathmandu', '(GMT+05:45)'],
+    ['Kolk', 'Kolkata', '(GMT+05:30)'],
+    ['Nairobi', 'Nairobi', '(GMT+03:00)'],
+    ['Tonga', 'Tonga', '(GMT+13:00)'],
+    ['Bogota', 'Bogota', '(GMT-05:00)'],
+    ['Yangon', 'Yangon', '(GMT+06:30)'],
+  ]) {
+    await search.fill(typed);
+    await expect(zones.getByTestId('zone-row')).toHaveCount(1);
+    await expect(zones.getByTestId('zone-label')).toHaveText(city);
+    await expect(zones.getByTestId('zone-row')).toContainText(offset);
+  }
+  await search.fill('Kath');
+  await tapStill(zones.getByTestId('zone-row'));
+  await tapStill(settings.save);
+  await expect(settings.value('time-zone')).toHaveText('Kathmandu');
+  expect((await writes(request)).at(-1)).toMatchObject({
+    timezoneKey: 'Asia/Katmandu',
+    timezone: 'Kathmandu',
+  });
+});
+
 test('an owner places the device in another of their rooms', async ({ page, request }) => {
   const settings = await openHub(page);
   await expect(settings.value('position')).toHaveText('Living room');
@@ -466,14 +498,18 @@ test('a device name too long for its row is cut on one line with an ellipsis, at
     const cut = [box, ...box.querySelectorAll('*')]
       .filter((e) => e.scrollWidth > e.clientWidth)
       .map((e) => `${getComputedStyle(e).display} ${getComputedStyle(e).textOverflow}`);
-    return { width: box.getBoundingClientRect().width, lines: box.getBoundingClientRect().height / lineHeight, cut };
+    return {
+      width: box.getBoundingClientRect().width,
+      lines: box.getBoundingClientRect().height / lineHeight,
+      cut,
+    };
   });
   expect(drawn.width).toBeLessThanOrEqual(170);
   expect(drawn.lines).toBeLessThan(1.5);
   expect(drawn.cut).toEqual(['block ellipsis']);
 });
 
-test("a ringtone number is picked from its wheel and saved; a value not on the wheel survives a bare confirm", async ({
+test('a ringtone number is picked from its wheel and saved; a value not on the wheel survives a bare confirm', async ({
   page,
   request,
 }) => {
@@ -497,7 +533,10 @@ test("a ringtone number is picked from its wheel and saved; a value not on the w
   await expect(interval).toHaveText('4');
   await tapStill(settings.save);
   await expect(settings.hub).toBeVisible();
-  expect((await writes(request)).at(-1)).toMatchObject({ deviceSettingInfo: 'VOLUME_SETTING', ringingInterval: 4 });
+  expect((await writes(request)).at(-1)).toMatchObject({
+    deviceSettingInfo: 'VOLUME_SETTING',
+    ringingInterval: 4,
+  });
 
   // Opened with the settings id alone, the interval stands at 10, which the wheel of 1 to 5 lacks.
   const sent = (await writes(request)).length;

@@ -11,7 +11,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { waitForSheet } from './pages/wheel_rows';
+import { expectCentred, tapWheelRow, waitForSheet } from './pages/wheel_rows';
 import { solidPng } from '../server/png_file';
 
 test.beforeEach(async ({ request }) => {
@@ -473,6 +473,32 @@ test('the birthday wheels start on 1 January 2000 and run from 1900 to this year
   const years = await wheel('year').getByRole('option').allTextContents();
   expect(years[0]).toBe('1900');
   expect(years.at(-1)).toBe(String(new Date().getFullYear()));
+});
+
+test('a new year or month puts the later wheels back on their first entry; February follows leap years', async ({
+  page,
+}) => {
+  await openProfileForm(page, 'Leo');
+  await tapStill(page.getByTestId('sort-birthday'));
+  const picker = page.getByTestId('kx-date-picker');
+  const wheel = (column: string) => picker.getByTestId(`kx_date_picker_${column}_column`);
+  const chosen = (column: string) => wheel(column).locator('[role=option][aria-selected=true]');
+  const lastDay = async () => (await wheel('day').getByRole('option').allTextContents()).at(-1);
+  // 2000 is a leap year: its February runs to the 29th.
+  expect(await tapWheelRow(page, wheel('month'), 1)).toBe('2');
+  expect(await lastDay()).toBe('29');
+  expect(await tapWheelRow(page, wheel('day'), 2)).toBe('3');
+  // One year back: month and day start over, and 1999's February stops at the 28th.
+  expect(await tapWheelRow(page, wheel('year'), -1)).toBe('1999');
+  await expectCentred(wheel('month'), '1');
+  await expectCentred(wheel('day'), '1');
+  expect(await tapWheelRow(page, wheel('month'), 1)).toBe('2');
+  await expect(chosen('day')).toHaveText('1');
+  expect(await lastDay()).toBe('28');
+  expect(await tapWheelRow(page, wheel('day'), 1)).toBe('2');
+  await tapStill(picker.getByTestId('confirm-button'));
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('sort-birthday-value')).toHaveText('Feb 2, 1999');
 });
 
 test("a palette colour after a custom one clears the wheel's ring; a second tap leaves no colour", async ({

@@ -266,7 +266,9 @@ const NoticeRow = observer(function NoticeRow({
             ) : null}
           </span>
         )}
-        <span style={kxText(12, 400, KxColors.text9)}>{relative(row.createTime)}</span>
+        <span data-testid="activity-notice-time" style={kxText(12, 400, KxColors.text9)}>
+          {relative(row.createTime)}
+        </span>
       </span>
       <RightContent row={row} />
     </button>
