@@ -55,3 +55,39 @@ test('a second tap stops the preview, and the search chooses without stopping on
   await expect(rows.filter({ hasText: 'Ocean Waves' })).toHaveAttribute('data-previewing', 'false');
   await expect(chimes).toHaveAttribute('data-previewing', 'true');
 });
+
+test("the search field's clear mark shows only while there is text, and its tap empties the field and the results", async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/alarm_create_or_edit', { actionType: 'add' });
+  await tapStill(page.getByTestId('alarm-sound-row-tap'));
+  await tapStill(page.getByTestId('alarm-sound-page').getByTestId('alarm-sound-search'));
+  const search = page.getByTestId('sound-search-page');
+  const box = search.getByTestId('sound-search-input');
+  const field = box.locator('input');
+  const clear = box.getByTestId('nd-search-clear');
+  const ocean = search.getByTestId('sound-search-row').filter({ hasText: 'Ocean Waves' });
+  await expect(field).toHaveAttribute('placeholder', 'Search');
+  await expect(clear).toHaveCount(0);
+
+  await tapStill(field);
+  await page.keyboard.type('o');
+  await expect(clear).toBeVisible();
+  await page.keyboard.press('Backspace');
+  await expect(clear).toHaveCount(0);
+
+  await page.keyboard.type('ocean');
+  await expect(ocean).toBeVisible();
+  // The keyboard's Done closes it and leaves the results.
+  await page.keyboard.press('Enter');
+  await expect(field).not.toBeFocused();
+  await expect(ocean).toBeVisible();
+
+  await tapStill(clear);
+  await expect(field).toHaveValue('');
+  await expect(clear).toHaveCount(0);
+  await expect(ocean).toHaveCount(0);
+  await expect(search.getByTestId('sound-search-empty')).toHaveText('Search for sound');
+});

@@ -499,3 +499,54 @@ for (const { where, onPhone } of [
     expect(await hubCommands(request)).toHaveLength(commands);
   });
 }
+
+for (const { where, onPhone } of [
+  { where: 'on the clock', onPhone: false },
+  { where: 'on the phone', onPhone: true },
+]) {
+  test(`the mini bar's close, with a track playing ${where}, stops it, tells the clock to stop and forgets the clock's playback`, async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this);
+        return play.call(this);
+      };
+    });
+    const sounding = () =>
+      page.evaluate(() =>
+        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
+      );
+    const list = await openAudioHub(page);
+    const player = await list.tapTrack(-1, 'Rain on the Roof');
+    await player.expectTarget('aiAlarm');
+    await expect
+      .poll(() => storedPlayInfo(page))
+      .toEqual(expect.objectContaining({ deviceId: '2001', controlType: '1' }));
+    if (onPhone) {
+      await tapStill(player.target);
+      await player.expectTarget('phone');
+      await expect.poll(sounding).toBe(true);
+    }
+    const before = (await hubCommands(request)).length;
+    await page.goBack();
+    const bar = list.root.getByTestId('mini-player');
+    await expect(bar.getByTestId('mini-player-title')).toHaveText('Rain on the Roof');
+
+    await tapStill(bar.getByTestId('mini-player-close'));
+    await expect(bar).toHaveCount(0);
+    await expect
+      .poll(async () => (await hubCommands(request)).slice(before))
+      .toEqual([expect.objectContaining({ controlType: 5, deviceCodeId: '7001' })]);
+    expect(await storedPlayInfo(page)).toBeNull();
+    expect(await sounding()).toBe(false);
+    // The home below shows no bar either.
+    await tapStill(page.getByTestId('global-app-bar-back'));
+    await expect(new HomePage(page).tiles.first()).toBeVisible();
+    await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  });
+}

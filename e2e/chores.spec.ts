@@ -249,16 +249,23 @@ test('choosing who takes chores: a member added comes back ticked, the saved set
   await expect(members.row('Leo')).toHaveAttribute('aria-pressed', 'false');
   // Unticked, the circle's fill fades to 70 % and its letter is white at 38 %, each on its own.
   const circle = (name: string) =>
-    members.row(name).getByTestId('grocery-initial').evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { opacity: style.opacity, fill: style.backgroundColor, letter: style.color };
-    });
+    members
+      .row(name)
+      .getByTestId('grocery-initial')
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { opacity: style.opacity, fill: style.backgroundColor, letter: style.color };
+      });
   expect(await circle('Leo')).toEqual({
     opacity: '1',
     fill: 'rgba(255, 138, 61, 0.7)',
     letter: 'rgba(255, 255, 255, 0.38)',
   });
-  expect(await circle('Maya')).toEqual({ opacity: '1', fill: 'rgb(64, 109, 255)', letter: 'rgb(255, 255, 255)' });
+  expect(await circle('Maya')).toEqual({
+    opacity: '1',
+    fill: 'rgb(64, 109, 255)',
+    letter: 'rgb(255, 255, 255)',
+  });
   await members.add.click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
@@ -464,7 +471,9 @@ test('in German, who takes chores cannot be saved empty, and a refused save keep
   await expect(chores.root).toBeVisible();
   await tapStill(page.getByTestId('chore-select-members'));
   const members = new SelectGroceryPage(page);
-  await expect(members.root.getByRole('heading', { level: 1 })).toHaveText('Anzeigeeinstellungen der Profile');
+  await expect(members.root.getByRole('heading', { level: 1 })).toHaveText(
+    'Anzeigeeinstellungen der Profile',
+  );
   await expect(members.add).toHaveText('Mitglieder hinzufügen');
   await expect(members.rows).toHaveCount(4);
   for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await tapStill(members.row(name));
@@ -494,4 +503,48 @@ test('in German, who takes chores cannot be saved empty, and a refused save keep
   await page.goBack();
   await expect(members.root).toBeHidden();
   await expect(chores.member('Leo')).toBeVisible();
+});
+
+test("a finished day's picture refused as expired offers a refresh that loads it again; another failure shows an error mark", async ({
+  page,
+}) => {
+  // Leo's picture answers 403 twice, as a signed address that ran out; the School Calendar's fails outright.
+  let expired = 0;
+  await page.route('**/assets/images/ic_02@2x.png', async (route) => {
+    expired++;
+    if (expired <= 2) await route.fulfill({ status: 403, body: 'signature expired' });
+    else await route.continue();
+  });
+  let broken = 0;
+  await page.route('**/assets/images/ic_01@2x.png', async (route) => {
+    broken++;
+    await route.fulfill({ status: 500, body: 'down' });
+  });
+  const chores = await openChores(page);
+  await tapStill(chores.previousDay);
+  await expect(chores.row('Empty the dishwasher')).toBeVisible();
+
+  await tapStill(chores.member('Leo'));
+  await expect(chores.completedPicture).toContainText('Nothing left today');
+  const refresh = chores.completedPicture.getByTestId('kx-net-image-refresh');
+  const picture = chores.completedPicture.getByTestId('kx-net-image');
+  await expect(refresh).toBeVisible();
+  expect(expired).toBe(1);
+  // Refused again: the control stays and nothing retries by itself.
+  await tapStill(refresh);
+  await expect.poll(() => expired).toBe(2);
+  await expect(refresh).toBeVisible();
+  await expect(refresh).toHaveAttribute('aria-busy', 'false');
+  await tapStill(refresh);
+  await expect(picture).toBeVisible();
+  expect(
+    await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth)),
+  ).toBeGreaterThan(0);
+  expect(expired).toBe(3);
+
+  await tapStill(chores.member('School Calendar'));
+  await expect(chores.completedPicture).toContainText('All chores done!');
+  await expect(chores.completedPicture.getByTestId('kx-net-image-error')).toBeVisible();
+  await expect(chores.completedPicture.getByTestId('kx-net-image-refresh')).toHaveCount(0);
+  expect(broken).toBe(1);
 });

@@ -422,6 +422,30 @@ test('a save without a title sends nothing and keeps the input', async ({ page, 
   expect(added).toHaveLength(0);
 });
 
+test("the refused title's marks give way to the focus frame, and the keyboard key brings them back", async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  const box = page.getByTestId('event-title');
+  const key = box.getByTestId('nd-input-keyboard');
+  await expect(key).toHaveCount(0);
+  await tapStill(editor.save);
+  await expect(box).toHaveAttribute('data-border', 'error');
+  await expect(editor.titleError).toBeVisible();
+
+  await tapStill(editor.title);
+  await expect(editor.title).toBeFocused();
+  await expect(box).toHaveAttribute('data-border', 'active');
+  await expect(editor.titleError).toHaveCount(0);
+  await tapStill(key);
+  await expect(editor.title).not.toBeFocused();
+  await expect(key).toHaveCount(0);
+  await expect(box).toHaveAttribute('data-border', 'error');
+  await expect(editor.titleError).toBeVisible();
+});
+
 test('edits one occurrence of a weekly event and leaves the others of the series as they were', async ({
   page,
   request,

@@ -136,9 +136,12 @@ test('offline the holiday list gives way to the no-network view; online it searc
   const noNetwork = page.getByTestId('no-network-page');
   await expect(noNetwork).toBeVisible();
   await expect(page.getByTestId('explore-page')).toHaveCount(0);
+  // Back online the list takes the view's place by itself; the phone's Back leaves it.
   await context.setOffline(false);
-  await noNetwork.getByTestId('global-app-bar-back').click();
+  await expect(page.getByTestId('explore-page')).toBeVisible();
   await expect(noNetwork).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('explore-page')).toHaveCount(0);
 
   const listed: string[] = [];
   page.on('request', (sent) => {

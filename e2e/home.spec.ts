@@ -275,6 +275,61 @@ test.describe('in German, on a 12-hour clock, east of UTC', () => {
     await tapStill(remove);
     await expect(home.deleteDialog).toBeVisible();
   });
+
+  test("the summary asks for the day with the phone's zone, clock and language, after the member lists", async ({
+    page,
+    request,
+  }) => {
+    const home = await homeInLanguage(page, german);
+    await expect(home.events).toHaveCount(2);
+    const sent = await recordedRequests(request);
+    const at = (path: string) => sent.findLastIndex((r) => r.url.split('?')[0] === path);
+    const summary = at('/app/user/summary/data');
+    const taskMembers = at('/app/user/event/category/list/v2');
+    const eventMembers = at('/app/user/event/category/list');
+    expect(taskMembers).toBeGreaterThanOrEqual(0);
+    expect(taskMembers).toBeLessThan(eventMembers);
+    expect(eventMembers).toBeLessThan(summary);
+    const utcText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+    const body = sent[summary].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'isFrontHandleHidden',
+      'activeTaskCategoryIds',
+      'activeEventCategoryIds',
+      'deviceId',
+      'language',
+      'appCurrentTime',
+      'zone',
+      'use12HourFormat',
+      'handleCrossDay',
+    ]);
+    expect(body).toMatchObject({
+      isFrontHandleHidden: 1,
+      deviceId: '2001',
+      language: expect.stringMatching(/^de/),
+      appCurrentTime: expect.stringMatching(utcText),
+      zone: 8,
+      use12HourFormat: true,
+      handleCrossDay: 1,
+    });
+    // The end of the local day, 23:59:59 in Shanghai, as UTC text.
+    const shanghaiDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    expect(sent[taskMembers].body).toEqual({
+      deviceId: '2001',
+      pageSize: 1000,
+      filterOverdueMiscellaneous: 1,
+      zone: 8,
+      appCurrentTime: expect.stringMatching(utcText),
+      dateTime: `${shanghaiDay} 15:59:59`,
+    });
+    expect(sent[eventMembers].body).toEqual({
+      deviceId: '2001',
+      categoryType: '0',
+      pageSize: 1000,
+      isFilterDinnerPlanCategory: 1,
+      returnHiddenCategory: 1,
+    });
+  });
 });
 
 /** Opens the calendar from its tile and comes back: the home asks for today's summary again. */

@@ -155,11 +155,37 @@ test('offline, the to-do home shows the no-network view; back online it opens as
   await expect(noNetwork).toBeVisible();
   await expect(todos.home).toHaveCount(0);
 
+  // Back online the view gives way to the to-do home by itself; the phone's Back leaves it.
   await context.setOffline(false);
-  await noNetwork.getByTestId('global-app-bar-back').click();
+  await expect(todos.home).toBeVisible();
+  await expect(noNetwork).toHaveCount(0);
+  await page.goBack();
   await expect(new HomePage(page).root).toBeVisible();
   await todos.openHome();
   await expect(page.getByTestId('no-network-page')).toHaveCount(0);
+});
+
+test('the no-network view gives way to the to-do home when the connection comes back, without a tap', async ({
+  page,
+  context,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  await waitForServiceWorker(page);
+  const todos = new TodoViewsPage(page);
+  await context.setOffline(true);
+  await new HomePage(page).openTile(2);
+  const noNetwork = page.getByTestId('no-network-page');
+  await expect(noNetwork).toBeVisible();
+  // Its Refresh only redraws while there is still no connection.
+  await tapStill(noNetwork.getByTestId('no-network-refresh'));
+  await expect(noNetwork).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(todos.home).toBeVisible();
+  await expect(noNetwork).toHaveCount(0);
 });
 
 test('the views page loads while the to-do home shows, so a card opens it without fetching it then', async ({
@@ -387,7 +413,9 @@ test('offline, a view opens on the no-network view; back online it opens as usua
   await expect(todos.detail).toHaveCount(0);
 
   await context.setOffline(false);
-  await noNetwork.getByTestId('global-app-bar-back').click();
+  await expect(todos.detail).toBeVisible();
+  await expect(noNetwork).toHaveCount(0);
+  await page.goBack();
   await expect(todos.home).toBeVisible();
   await todos.openView('today');
   await expect(noNetwork).toHaveCount(0);

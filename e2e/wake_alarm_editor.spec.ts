@@ -259,4 +259,49 @@ test.describe('in German in Berlin', () => {
     const [body] = await alarmWrites(request, 'PUT');
     expect(body).toMatchObject({ id: 801, ringTime: '18:45:00' });
   });
+
+  test('the hour wheel passing between 11 and 12 rolls the half of the day; the minutes passing 59 leave the hour', async ({
+    page,
+    request,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(3);
+    await harness.open('/alarm_create_or_edit', { actionType: 'edit', alarmId: 801 });
+    const editor = new AlarmEditorPage(page);
+    await expect(editor.time).toHaveText('6:45 AM');
+    const sheet = page.getByTestId('custom-time-picker');
+    const hour = sheet.getByTestId('custom-hour-wheel');
+    const minute = sheet.getByTestId('custom-minute-wheel');
+    const amPm = sheet.getByTestId('custom-am-pm-wheel');
+    const shown = (wheel: typeof hour) => wheel.locator('[role=option][aria-selected=true]');
+    // The sheet shows one row on each side of the centre: a finger taps its way there row by row.
+    const stepTo = async (wheel: typeof hour, from: number, to: number) => {
+      for (let at = from + 1; at <= to; at++)
+        await turnWheelTo(page, wheel, String(at % 60).padStart(2, '0'), true);
+    };
+
+    await tapStill(page.getByTestId('alarm-time-row-tap'));
+    await stepTo(hour, 6, 11);
+    await expect(shown(amPm)).toHaveText('AM');
+    // One row on from "11" is "12": noon, and the AM/PM wheel turns by itself.
+    await turnWheelTo(page, hour, '12', true);
+    await expect(shown(amPm)).toHaveText('PM');
+    // Back to "11" and on again: the half of the day follows each pass.
+    await turnWheelTo(page, hour, '11', true);
+    await expect(shown(amPm)).toHaveText('AM');
+    await turnWheelTo(page, hour, '12', true);
+    await expect(shown(amPm)).toHaveText('PM');
+
+    await stepTo(minute, 45, 60);
+    await expect(shown(hour)).toHaveText('12');
+    await expect(shown(amPm)).toHaveText('PM');
+    await tapStill(editor.sheet.getByTestId('bottom-sheet-save'));
+    await expect(editor.sheet).toHaveCount(0);
+    await expect(editor.time).toHaveText('12:00 PM');
+    await tapStill(editor.save);
+    await expect(editor.root).toHaveCount(0);
+    const [body] = await alarmWrites(request, 'PUT');
+    expect(body).toMatchObject({ id: 801, ringTime: '12:00:00' });
+  });
 });

@@ -19,6 +19,11 @@ export interface Connectivity {
   checkConnectivity(): Promise<ConnectivityKind[]>;
   /** Calls the listener with the kinds after every change; answers the unsubscribe function. */
   onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void;
+  /**
+   * True when a new listener hears only later changes. A phone's stream first reports the kinds
+   * it starts with, which listeners that wait for a change skip.
+   */
+  readonly reportsChangesOnly?: boolean;
   /** Resolves with the reply status; rejects on a transport error or when the limit passes. */
   probe(request: ProbeRequest): Promise<ProbeReply>;
 }
@@ -97,6 +102,9 @@ async function fetchProbe(request: ProbeRequest): Promise<ProbeReply> {
 
 /** The browser's online flag, `navigator.connection` where present, and fetch for the probes. */
 export class BrowserConnectivity implements Connectivity {
+  // The online and offline events and the connection's change event only follow changes.
+  readonly reportsChangesOnly = true;
+
   async checkConnectivity(): Promise<ConnectivityKind[]> {
     return browserKinds();
   }

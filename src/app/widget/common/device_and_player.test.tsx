@@ -218,4 +218,15 @@ describe('NetworkListenerState', () => {
     expect(state.phase).toBe('online');
     expect(net.listenerCount).toBe(0);
   });
+
+  it('takes the first event of a source that reports only changes, as the browser does', async () => {
+    const net = Object.assign(new MemoryConnectivity(['none']), { reportsChangesOnly: true });
+    const state = new NetworkListenerState(net);
+    state.check();
+    await settle();
+    net.emit(['other']);
+    await settle();
+    expect(state.phase).toBe('online');
+    expect(net.listenerCount).toBe(0);
+  });
 });

@@ -41,6 +41,8 @@ export class NetworkListenerState {
     this.phase = 'offline';
     if (this.unsubscribe) return;
     this.lastKinds = '';
+    // Without an opening report there is nothing to skip: the first event is a real change.
+    if (this.source.reportsChangesOnly) this.skipFirstEvent = false;
     this.unsubscribe = this.source.onConnectivityChanged((next) => {
       const key = next.join(',');
       if (key === this.lastKinds) return;
