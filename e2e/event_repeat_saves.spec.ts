@@ -6,6 +6,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { openNewEventEditor } from './pages/new_event_editor';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -59,12 +60,7 @@ test.describe('on a phone fourteen hours ahead of UTC', () => {
     page,
     request,
   }) => {
-    const home = await openHomeSignedIn(page);
-    await home.openTile(0);
-    const day = new DayItemPage(page);
-    await tapStill(day.add);
-    const editor = new AddEventPage(page);
-    await expect(editor.root).toBeVisible();
+    const editor = await openNewEventEditor(page);
     await editor.title.fill('Swim practice');
     await tapStill(editor.member('Leo'));
     await tapStill(editor.root.getByTestId('event-repeat-switch'));
