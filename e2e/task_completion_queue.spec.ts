@@ -206,7 +206,9 @@ test.describe('a routine in New York', () => {
   }) => {
     await resetStandIn(request, 'task_day');
     const tasks = await openTaskListSignedIn(page);
-    await tapStill(tasks.periodChip(1));
+    // Before noon the morning is on already; a tap would switch it off.
+    const morning = tasks.periodChip(1);
+    if ((await morning.getAttribute('aria-pressed')) !== 'true') await tapStill(morning);
     await expect(tasks.pendingCard('Brush teeth')).toBeVisible();
     const stars = await tasks.memberStars('3002').innerText();
     // The tick is confirmed, slowly, with a version of its own and no completion time; the back end
