@@ -8,7 +8,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { AddEventPage } from './pages/add_event_page';
+import { openNewEventEditor } from './pages/new_event_editor';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
@@ -526,11 +526,7 @@ test("the editor's reminder row leads to the settings, which follow a permission
   page,
   context,
 }) => {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await tapStill(day.add);
-  const editor = new AddEventPage(page);
+  const editor = await openNewEventEditor(page);
   const tip = editor.reminderRow.getByTestId('nd-tag-selector-tip-action');
   await tip.scrollIntoViewIfNeeded();
   // The row around it is off: a finger on the link itself, as a tap checks no enabled state.
