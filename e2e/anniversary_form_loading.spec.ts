@@ -1,7 +1,7 @@
 // Editing an anniversary east of UTC on a 12-hour clock: while the record loads the dates stay
 // empty and the top Save rests; the timed start arrives in local time; a record that cannot be
 // loaded refuses the save.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { openAnniversaryList } from './pages/anniversary_list_page';
@@ -35,7 +35,13 @@ const record = {
   memberIds: ['3001'],
 };
 
-async function openDetail(page: Page): Promise<AnniversaryDetailPage> {
+/** The record served as the detail's answer, and its detail opened from the list. */
+async function openDetail(page: Page, request: APIRequestContext): Promise<AnniversaryDetailPage> {
+  await addFault(request, {
+    path: '/app/event/original/detail',
+    status: 200,
+    body: { code: 200, msg: 'success', data: record },
+  });
   const list = await openAnniversaryList(page);
   await tapStill(list.cards.first());
   const detail = new AnniversaryDetailPage(page);
@@ -63,12 +69,7 @@ test('a timed record east of UTC: empty dates while it loads, then its start in 
   page,
   request,
 }) => {
-  await addFault(request, {
-    path: '/app/event/original/detail',
-    status: 200,
-    body: { code: 200, msg: 'success', data: record },
-  });
-  const detail = await openDetail(page);
+  const detail = await openDetail(page, request);
   const release = await holdFormLoad(page);
   await tapStill(detail.edit);
   const form = new AnniversaryFormPage(page);
@@ -89,12 +90,7 @@ test('a record the form cannot load refuses the save with "Anniversary not found
   page,
   request,
 }) => {
-  await addFault(request, {
-    path: '/app/event/original/detail',
-    status: 200,
-    body: { code: 200, msg: 'success', data: record },
-  });
-  const detail = await openDetail(page);
+  const detail = await openDetail(page, request);
   await page.route('**/app/event/original/detail', (route) =>
     route.fulfill({ json: { code: 500, msg: 'busy', data: null } }),
   );

@@ -13,14 +13,19 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
 });
 
-test('holding the speed slider mid-stroke finishes the stroke only; letting go replays from the start', async ({
-  page,
-}) => {
+/** Signed in, the doodle editor opened for the first album. */
+async function openDoodleEditor(page: Page): Promise<{ harness: ShellPagesHarness; editor: GraffitiPage }> {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.loadProfile();
   await harness.open('/graffiti', { albumIdsList: ['A201'] });
-  const editor = new GraffitiPage(page);
+  return { harness, editor: new GraffitiPage(page) };
+}
+
+test('holding the speed slider mid-stroke finishes the stroke only; letting go replays from the start', async ({
+  page,
+}) => {
+  const { editor } = await openDoodleEditor(page);
   // A freehand stroke of 41 points (about 1.2 s at the middle speed), then a rectangle.
   await editor.stroke([0.1, 0.2], [0.9, 0.3], 40);
   await editor.lineType(3).click();
@@ -93,11 +98,7 @@ function inkAcross(page: Page, band: [number, number]): Promise<[number, number]
 test('"send" tapped twice mid-stroke hands one GIF of the part drawn so far to one Send Love screen', async ({
   page,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.loadProfile();
-  await harness.open('/graffiti', { albumIdsList: ['A201'] });
-  const editor = new GraffitiPage(page);
+  const { harness, editor } = await openDoodleEditor(page);
   // Left to right across the board, 41 points.
   await editor.stroke([0.05, 0.3], [0.95, 0.3], 40);
   await expect(editor.board).toHaveAttribute('data-shown', '1');
@@ -161,11 +162,7 @@ function boardColour(board: Locator, x: number, y: number): Promise<[number, num
 test('an eraser stroke comes back as a white line over the drawing; back leaves the editor its drawing', async ({
   page,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.loadProfile();
-  await harness.open('/graffiti', { albumIdsList: ['A201'] });
-  const editor = new GraffitiPage(page);
+  const { editor } = await openDoodleEditor(page);
   // A black line across, then the eraser down through its middle.
   await editor.stroke([0.1, 0.3], [0.9, 0.3], 16);
   await tapStill(editor.eraser);

@@ -55,6 +55,20 @@ async function pushedByThisPhone(request: APIRequestContext): Promise<PushedOper
     .flatMap((push) => push.operations as PushedOperation[]);
 }
 
+/** Closes the editor once its uploads are done; the pictures of the note it then pushes. */
+async function closedWithPictures(
+  editor: NoteEditorPage,
+  request: APIRequestContext,
+  count: number,
+): Promise<{ remoteKey?: string }[]> {
+  await expect(editor.page.getByTestId('kx-loading')).toHaveCount(0);
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  const sent = async () => (await pushedByThisPhone(request)).at(-1)?.note?.attachments ?? [];
+  await expect.poll(async () => (await sent()).length).toBe(count);
+  return sent();
+}
+
 async function pullsSoFar(request: APIRequestContext): Promise<number> {
   return (await recordedBodies(request, '/app/note/sync/')).filter(
     (body) => body.clientInstanceId !== otherPhone && !('operations' in body),
@@ -386,14 +400,8 @@ test('pictures go up as filed when attached: a GIF byte for byte, a PNG as PNG, 
   ]);
   await expect(editor.thumbs()).toHaveCount(3);
   await uploaded;
-  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
-  await tapStill(editor.back);
-  await expect(editor.root).toBeHidden();
-
-  const sent = async () => (await pushedByThisPhone(request)).at(-1)?.note?.attachments ?? [];
-  await expect.poll(async () => (await sent()).length).toBe(3);
   const kinds: string[] = [];
-  for (const attachment of await sent()) {
+  for (const attachment of await closedWithPictures(editor, request, 3)) {
     const stored = await request.get(`/standin/oss/${attachment.remoteKey ?? ''}`);
     expect(stored.ok()).toBe(true);
     const bytes = await stored.body();
@@ -528,13 +536,8 @@ test('six photos of a note go up four at a time and are sent in the order they w
   }
   expect(most).toBe(4);
   await expect(editor.thumbs()).toHaveCount(6);
-  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
-  await tapStill(editor.back);
-  await expect(editor.root).toBeHidden();
-  const sent = async () => (await pushedByThisPhone(request)).at(-1)?.note?.attachments ?? [];
-  await expect.poll(async () => (await sent()).length).toBe(6);
   const widths: number[] = [];
-  for (const attachment of await sent()) {
+  for (const attachment of await closedWithPictures(editor, request, 6)) {
     const stored = await (await request.get(`/standin/oss/${attachment.remoteKey ?? ''}`)).body();
     widths.push(stored.readUInt32BE(16));
   }

@@ -529,19 +529,7 @@ test.describe('a quick add from a member page in German on a 12-hour clock in Be
 
     const day = await tomorrow(page);
     await sheet.field.fill('Zelt einpacken');
-    await tapStill(sheet.root.getByTestId('quick-add-more'));
-    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
-    const selector = page.getByTestId('todo-profile-selector');
-    await tapStill(selector.locator('[data-testid="profile-selector-member"][data-id="3002"]'));
-    await tapStill(selector.getByTestId('todo-profile-selector-save'));
-    await expect(selector).toHaveCount(0);
-    await tapStill(sheet.root.getByTestId('todo-tool-ic_today'));
-    const picker = page.getByTestId('meal-date-picker');
-    await tapStill(
-      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${day.cell}"]:not([disabled])`),
-    );
-    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
-    await expect(picker).toHaveCount(0);
+    await sheet.pickMemberAndDay('3002', day.cell);
     await sheet.pickTime(15, 30);
     await expect(sheet.time).toContainText('3:30');
 
@@ -611,18 +599,7 @@ test.describe('a quick add from a member page in German on a 12-hour clock in Be
     await sheet.open();
     const day = await tomorrow(page);
     await sheet.field.fill('Zelt einpacken');
-    await tapStill(sheet.root.getByTestId('quick-add-more'));
-    await tapStill(page.getByTestId('quick-add-menu-ic_profile_3.5'));
-    const selector = page.getByTestId('todo-profile-selector');
-    await tapStill(selector.locator('[data-testid="profile-selector-member"][data-id="3002"]'));
-    await tapStill(selector.getByTestId('todo-profile-selector-save'));
-    await expect(selector).toHaveCount(0);
-    await tapStill(sheet.root.getByTestId('todo-tool-ic_today'));
-    const picker = page.getByTestId('meal-date-picker');
-    await tapStill(
-      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${day.cell}"]:not([disabled])`),
-    );
-    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
+    await sheet.pickMemberAndDay('3002', day.cell);
     await expect(sheet.date).toBeVisible();
     await tapStill(sheet.root.getByTestId('quick-add-expand'));
     await expect(sheet.root).toHaveCount(0);

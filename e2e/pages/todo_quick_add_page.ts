@@ -29,6 +29,23 @@ export class TodoQuickAddSheet {
     await expect(this.root).toBeVisible();
   }
 
+  /** From the tools: one member from the member sheet, then the day shown as `cell` on the calendar. */
+  async pickMemberAndDay(memberId: string, cell: string): Promise<void> {
+    await tapStill(this.root.getByTestId('quick-add-more'));
+    await tapStill(this.page.getByTestId('quick-add-menu-ic_profile_3.5'));
+    const selector = this.page.getByTestId('todo-profile-selector');
+    await tapStill(selector.locator(`[data-testid="profile-selector-member"][data-id="${memberId}"]`));
+    await tapStill(selector.getByTestId('todo-profile-selector-save'));
+    await expect(selector).toHaveCount(0);
+    await tapStill(this.root.getByTestId('todo-tool-ic_today'));
+    const picker = this.page.getByTestId('meal-date-picker');
+    await tapStill(
+      picker.locator(`[data-testid="meal-date-picker-day"][data-date="${cell}"]:not([disabled])`),
+    );
+    await tapStill(picker.getByTestId('meal-date-picker-confirm'));
+    await expect(picker).toHaveCount(0);
+  }
+
   /** Picks the day `days` from today on the month calendar, turning the month when needed. */
   async pickDay(days: number): Promise<void> {
     // The chip once a day is chosen, else the plain day tool.
