@@ -499,6 +499,7 @@ test('formatted text goes out as the small HTML the notes share, and such HTML f
 
 test('six photos of a note go up four at a time and are sent in the order they were picked', async ({
   page,
+  context,
   request,
 }) => {
   const notes = await openNotesSignedIn(page);
@@ -521,6 +522,9 @@ test('six photos of a note go up four at a time and are sent in the order they w
   await tapStill(notes.add);
   const editor = new NoteEditorPage(page);
   await editor.title.fill('Camping');
+  // Picked offline, so all six are in the note before a run of uploads reads it: online, each save
+  // of the pictures starts a run with those stored so far, and a busy phone stores them in turns.
+  await context.setOffline(true);
   await editor.pickFromGallery(
     ['tent', 'lake', 'fire', 'boat', 'map', 'owl'].map((name, i) => ({
       name: `${name}.png`,
@@ -529,13 +533,14 @@ test('six photos of a note go up four at a time and are sent in the order they w
       buffer: solidPng(8 + i, 8, [30 * i, 140, 220 - 20 * i]),
     })),
   );
-  // They go up while the editor waits on them.
+  await expect(editor.thumbs()).toHaveCount(6);
+  // Back online, the editor sends them up while it waits on them.
+  await context.setOffline(false);
   for (const waiting of [4, 4, 4, 3, 2, 1]) {
     await expect.poll(() => held.length).toBe(waiting);
     await letOneThrough();
   }
   expect(most).toBe(4);
-  await expect(editor.thumbs()).toHaveCount(6);
   const widths: number[] = [];
   for (const attachment of await closedWithPictures(editor, request, 6)) {
     const stored = await (await request.get(`/standin/oss/${attachment.remoteKey ?? ''}`)).body();
