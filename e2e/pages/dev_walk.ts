@@ -12,6 +12,7 @@ import {
   type Request,
   type Response,
 } from '@playwright/test';
+import { refusedOnceMedia } from '../../server/photo_album_store';
 import { HomePage } from './home_page';
 import { tapStill } from './settled_box';
 
@@ -25,6 +26,11 @@ export interface WalkGuard {
   /** Runs `step`, letting through the failures it declares; requests it starts are judged as its. */
   expecting<T>(expected: ExpectedFailures, step: () => Promise<T>): Promise<T>;
 }
+
+// The stand-in refuses the first fetch of these as an expired signature is refused; whichever walk
+// shows one first meets that refusal, and the app signs it again.
+const expiredOnce = (path: string, status: number): boolean =>
+  status === 403 && refusedOnceMedia.some((name) => path.endsWith(`/${name}`));
 
 // The browser's own line for a failed load: the request itself is judged instead.
 const loadFailureLine = /^Failed to load resource:/;
@@ -64,6 +70,7 @@ export const test = base.extend<{ walkGuard: WalkGuard }>({
         const request = response.request();
         const path = ownPath(request);
         if (path === null || response.status() < 400 || allowed(request, path)) return;
+        if (expiredOnce(path, response.status())) return;
         failures.push(`${request.method()} ${path}: ${String(response.status())}`);
       });
       context.on('requestfailed', (request) => {
