@@ -69,6 +69,17 @@ describe('lenient reading, each key by its own rule', () => {
     expect(read(json).deleteMethodSet).toEqual(expected);
   });
 
+  it.each<[unknown, JsonMap[]]>([
+    [[{ value: 30, timeUnit: 'minute' }], [{ value: 30, timeUnit: 'minute' }]],
+    ['[{"value":30,"timeUnit":"minute"}]', [{ value: 30, timeUnit: 'minute' }]],
+    ['not json', []],
+    ['{}', []],
+    [[{ value: 5 }, 'stray'], [{ value: 5 }]],
+    [null, []],
+  ])('timeReminders %j read as %j', (value, expected) => {
+    expect(read({ timeReminders: value }).timeReminders).toEqual(expected);
+  });
+
   it('reads the timer from either key and writes it back under both', () => {
     expect(read({ taskTimerSeconds: '90' }).timerDurationSeconds).toBe(90);
     const map = toMap(read({ timerDurationSeconds: 60.7, taskTimerSeconds: 5 }));
