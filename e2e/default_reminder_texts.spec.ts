@@ -1,6 +1,7 @@
 // The household's default reminders as the back end sends them, read on the notification settings:
 // minutes sent as text, entries without a method, all-day entries kept in the timed list, a time
-// of day without its leading zeros; and a later refused fetch keeps what was known.
+// of day without its leading zeros; a later refused fetch keeps what was known, and a household
+// switch shows that household's settings, never the last one's.
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -98,4 +99,68 @@ test('the texts read what the back end sent; a refused fetch afterwards keeps th
   await tapStill(editor.root.getByRole('switch', { name: 'All day' }));
   await expect(chips).toHaveCount(1);
   await expect(chips.first()).toContainText('9:00');
+});
+
+test('a household switch shows what is known of the new household at once, never the old one', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const lakeHouse = {
+    notificationSwitchStatus: 1,
+    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30, timeUnit: 'minute' }],
+  };
+  // While `held` names a household, its answers wait until `release` is called.
+  let held: string | null = null;
+  let release = () => undefined as void;
+  let gate = Promise.resolve();
+  const hold = (deviceId: string) => {
+    held = deviceId;
+    gate = new Promise<void>((resolve) => (release = resolve));
+  };
+  await page.route(detailPath, async (route) => {
+    const deviceId = new URL(route.request().url()).searchParams.get('deviceId');
+    if (deviceId === held) await gate;
+    await route.fulfill({
+      json: { code: 200, msg: 'success', data: deviceId === '2002' ? lakeHouse : settings },
+    });
+  });
+  const { home, settings: screen } = await openSettings(page);
+  const value = (row: number) =>
+    screen.getByTestId('notification-group').nth(row).locator('.reminder-settings__value');
+  const rivera = 'On time, 10 minutes before, 1 days before';
+  await expect(value(0)).toHaveText(rivera);
+  const leave = async () => {
+    await tapStill(screen.getByTestId('global-app-bar-back'));
+    await expect(screen).toBeHidden();
+  };
+  const enter = async () => {
+    await tapStill(page.locator('[data-testid="module-tile"][data-index="7"]'));
+    await expect(screen).toBeVisible();
+  };
+
+  // Nothing known of the Lake House yet: the switch off and no reminders until its answer comes,
+  // then its own.
+  await leave();
+  hold('2002');
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await enter();
+  const allow = screen.getByRole('switch', { name: 'Allow notifications' });
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await expect(screen.getByTestId('notification-group')).toHaveCount(0);
+  release();
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await expect(value(0)).toHaveText('30 minutes before');
+  await expect(value(2)).toHaveText('None');
+
+  // Back to the Riveras with their answer held: what was known of them shows at once.
+  await leave();
+  hold('2001');
+  await home.switchByTouchTo('The Rivera Family');
+  await expect(home.title).toHaveText('The Rivera Family');
+  await enter();
+  await expect(value(0)).toHaveText(rivera);
+  await expect(value(2)).toHaveText('1 hours before, 1 hours before');
+  release();
 });
