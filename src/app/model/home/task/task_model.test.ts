@@ -320,7 +320,12 @@ describe('completion body', () => {
 
 describe('date text', () => {
   it.each<[string, JsonMap, boolean, string]>([
-    ['an all-day item', { isAllDay: 1, startDatetime: '2024-05-01 00:00:00' }, true, 'Wednesday,May 1,2024 : All Day'],
+    [
+      'an all-day item',
+      { isAllDay: 1, startDatetime: '2024-05-01 00:00:00' },
+      true,
+      'Wednesday,May 1,2024 : All Day',
+    ],
     [
       'a timed item on one day, in local time',
       { startDatetime: '2024-05-01 06:30:00', endDatetime: '2024-05-01 07:45:00' },
