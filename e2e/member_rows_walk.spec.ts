@@ -119,3 +119,43 @@ test('a picture list with a mistyped entry offers no picture; the form still sav
   expect(edits.map((r) => (r.body as { categoryName?: string }).categoryName)).toEqual(['Leonard']);
   expect(errors).toEqual([]);
 });
+
+test.describe('on a 12-hour phone in New York', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  test("a member's stored values fill the form: a role's label, a colour in lower case, a birthday", async ({
+    page,
+    request,
+  }) => {
+    await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+      const answer = await route.fetch();
+      const reply = (await answer.json()) as { rows?: Record<string, unknown>[] };
+      for (const row of reply.rows ?? [])
+        if (row.userCalendarCategoryId === '3002')
+          Object.assign(row, {
+            familyRole: 'Mother',
+            categoryColor: '#00a2ff',
+            categoryBirthday: '2010-03-04',
+            allergens: ['eggs'],
+          });
+      await route.fulfill({ response: answer, json: reply });
+    });
+    const form = await openProfileForm(page, 'Leo');
+    await expect(page.getByTestId('sort-family-role-value')).toHaveText('Mother');
+    await expect(page.getByTestId('sort-birthday-value')).toHaveText('Mar 4, 2010');
+    await expect(page.getByTestId('sort-allergens-value')).toHaveText('Eggs');
+    // The same colour in lower case is none of the palette's: no swatch is chosen for it.
+    await expect(page.getByRole('radio', { name: '#00A2FF' })).toHaveAttribute('aria-checked', 'false');
+    await tapStill(form.save);
+    await expect(form.root).toBeHidden();
+    const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
+    expect(edits.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        familyRole: 'mother',
+        categoryColor: '#00a2ff',
+        categoryBirthday: '2010-03-04',
+        allergens: ['eggs'],
+      }),
+    ]);
+  });
+});
