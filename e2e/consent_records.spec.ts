@@ -44,6 +44,13 @@ const cases: {
     recorded: ['PRIVACY_POLICY', 'USER_AGREEMENT'],
   },
   {
+    // One kind the app does not know makes the whole list unreadable: as though it never came.
+    name: 'a kind the app does not know',
+    types: ['USER_AGREEMENT', 'COOKIE_POLICY'],
+    recordFails: false,
+    recorded: ['PRIVACY_POLICY', 'USER_AGREEMENT'],
+  },
+  {
     name: 'the records refused',
     types: 'standin',
     recordFails: true,

@@ -93,25 +93,32 @@ test('a chosen household and its albums come back after a reload even when the a
   expect(await photos.albumNames()).toEqual(['Trips', 'Garden']);
 });
 
-test('the photos tab recovers the keys of the households whose media were moved here, in turn', async ({
-  page,
-}) => {
-  let asked = 0;
-  await page.route('**/app/pairing/transferredEncryptedSourceDeviceIds?*', (route) => {
-    asked += 1;
-    return route.fulfill({ json: { code: 200, msg: 'ok', data: ['2099', '2098'] } });
+// The household ids come as texts, or as numbers from a back end that sends them so.
+for (const listed of [
+  ['2099', '2098'],
+  [2099, 2098],
+])
+  test(`the photos tab recovers the keys of the households whose media were moved here, in turn (${typeof listed[0]} ids)`, async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('**/app/pairing/transferredEncryptedSourceDeviceIds?*', (route) => {
+      asked += 1;
+      return route.fulfill({ json: { code: 200, msg: 'ok', data: listed } });
+    });
+    const recovered: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().includes('/app/pairing/recoverBK')) return;
+      // Sent as the text of the id, whatever form the list gave it.
+      const id = (r.postDataJSON() as { virtualDeviceId?: unknown }).virtualDeviceId;
+      recovered.push(typeof id === 'string' ? id : `not a text: ${String(id)}`);
+    });
+    await openHomeSignedIn(page);
+    await tapStill(new TabShellPage(page).tab('photos'));
+    await expect(new PhotosTabPage(page).albums).toHaveCount(4);
+    await expect.poll(() => recovered.includes('2098')).toBe(true);
+    expect(asked).toBeGreaterThan(0);
+    // One after the other, in the order listed.
+    expect(recovered.indexOf('2099')).toBeGreaterThanOrEqual(0);
+    expect(recovered.indexOf('2099')).toBeLessThan(recovered.indexOf('2098'));
   });
-  const recovered: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/app/pairing/recoverBK'))
-      recovered.push(String((r.postDataJSON() as { virtualDeviceId?: unknown }).virtualDeviceId));
-  });
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('photos'));
-  await expect(new PhotosTabPage(page).albums).toHaveCount(4);
-  await expect.poll(() => recovered.includes('2098')).toBe(true);
-  expect(asked).toBeGreaterThan(0);
-  // One after the other, in the order listed.
-  expect(recovered.indexOf('2099')).toBeGreaterThanOrEqual(0);
-  expect(recovered.indexOf('2099')).toBeLessThan(recovered.indexOf('2098'));
-});

@@ -170,7 +170,10 @@ export class SortController implements Lifecycle {
   init(args: Record<string, unknown> | null): void {
     this.title = tr('New List');
     this.nameText = '';
-    void this.fetchCommonImageList();
+    // A list it cannot read leaves the pictures empty; the rest of the form works without them.
+    void this.fetchCommonImageList().catch((error: unknown) =>
+      console.log(`[SortController] pictures: ${String(error)}`),
+    );
     if (!args) return;
     this.args = args;
     this.pushType = typeof args.pushType === 'string' ? args.pushType : null;

@@ -69,6 +69,17 @@ describe('lenient reading, each key by its own rule', () => {
     expect(read(json).deleteMethodSet).toEqual(expected);
   });
 
+  it.each<[unknown, JsonMap[]]>([
+    [[{ value: 30, timeUnit: 'minute' }], [{ value: 30, timeUnit: 'minute' }]],
+    ['[{"value":30,"timeUnit":"minute"}]', [{ value: 30, timeUnit: 'minute' }]],
+    ['not json', []],
+    ['{}', []],
+    [[{ value: 5 }, 'stray'], [{ value: 5 }]],
+    [null, []],
+  ])('timeReminders %j read as %j', (value, expected) => {
+    expect(read({ timeReminders: value }).timeReminders).toEqual(expected);
+  });
+
   it('reads the timer from either key and writes it back under both', () => {
     expect(read({ taskTimerSeconds: '90' }).timerDurationSeconds).toBe(90);
     const map = toMap(read({ timerDurationSeconds: 60.7, taskTimerSeconds: 5 }));
@@ -309,7 +320,12 @@ describe('completion body', () => {
 
 describe('date text', () => {
   it.each<[string, JsonMap, boolean, string]>([
-    ['an all-day item', { isAllDay: 1, startDatetime: '2024-05-01 00:00:00' }, true, 'Wednesday,May 1,2024 : All Day'],
+    [
+      'an all-day item',
+      { isAllDay: 1, startDatetime: '2024-05-01 00:00:00' },
+      true,
+      'Wednesday,May 1,2024 : All Day',
+    ],
     [
       'a timed item on one day, in local time',
       { startDatetime: '2024-05-01 06:30:00', endDatetime: '2024-05-01 07:45:00' },

@@ -6,6 +6,7 @@ import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { JsonInteger } from '../../../../http/json_integer';
 import { KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
+import { TimeReminderParser } from '../../../../utils/time_reminder_parser';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import {
   asBool,
@@ -27,6 +28,15 @@ export { readFlag, readInt };
 
 function readMaps(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isPlainObject) : [];
+}
+
+/** The list or its JSON text; a list with a stray element keeps its maps rather than failing the row. */
+function readReminders(value: unknown): JsonMap[] {
+  try {
+    return TimeReminderParser.parse(value) ?? [];
+  } catch {
+    return readMaps(value);
+  }
 }
 
 /** Series scopes: read only when sent; an unreadable value allows none. */
@@ -302,7 +312,7 @@ export class TaskModel {
     model.eventRecurrenceRule = isPlainObject(json.eventRecurrenceRule)
       ? EventRecurrenceRuleModel.fromJson({ ...json.eventRecurrenceRule })
       : null;
-    model.timeReminders = readMaps(json.timeReminders);
+    model.timeReminders = readReminders(json.timeReminders);
     model.deleteMethodSet = readScopes(json.deleteMethodSet);
     model.updateMethodSet = readScopes(json.updateMethodSet);
     if (json.crossDay !== undefined && json.crossDay !== null) {

@@ -1,0 +1,166 @@
+// The household's default reminders as the back end sends them, read on the notification settings:
+// minutes sent as text, entries without a method, all-day entries kept in the timed list, a time
+// of day without its leading zeros; a later refused fetch keeps what was known, and a household
+// switch shows that household's settings, never the last one's.
+import { expect, test, type Page } from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
+import { DayItemPage } from './pages/day_item_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { tapStill } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+
+test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const detailPath = '**/app/userDeviceNotificationSettings/userDeviceNotificationSettingDetail*';
+
+const settings = {
+  notificationSwitchStatus: '1',
+  eventNotificationSettingsList: [
+    { eventType: 0, isAllDay: 0, value: 1500, timeUnit: 'minute', method: 'popup' },
+    { eventType: 0, isAllDay: 0, value: '10', timeUnit: 'minute' },
+    { eventType: 0, isAllDay: 0, value: 0, timeUnit: 'minute', method: 'popup' },
+    // Marked all-day: the empty all-day list below leaves this one to speak for all-day events.
+    { eventType: 0, isAllDay: 1, value: 900, timeUnit: 'minute', method: 'popup' },
+  ],
+  allDayEventNotificationSettingsList: [],
+  taskNotificationSettingsList: [
+    { eventType: 2, isAllDay: 0, value: 119, timeUnit: 'minute', method: 'popup' },
+    { eventType: '2', isAllDay: '0', value: 60, timeUnit: 'minute', method: 'popup' },
+  ],
+  allDayTaskNotificationSettingsList: null,
+  allDayEventNotificationTimePoint: '9:5',
+  allDayTaskNotificationTimePoint: null,
+};
+
+async function openSettings(page: Page) {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(7);
+  const page_ = page.getByTestId('notifications-page');
+  await expect(page_).toBeVisible();
+  return { home, settings: page_ };
+}
+
+test('the texts read what the back end sent; a refused fetch afterwards keeps them', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  let refuse = false;
+  const asked: URLSearchParams[] = [];
+  await page.route(detailPath, (route) => {
+    asked.push(new URL(route.request().url()).searchParams);
+    return route.fulfill({
+      json: refuse
+        ? { code: 500, msg: 'Server busy', data: null }
+        : { code: 200, msg: 'success', data: settings },
+    });
+  });
+  const { settings: screen } = await openSettings(page);
+  const groups = screen.getByTestId('notification-group');
+  await expect(groups).toHaveCount(4);
+  const value = (row: number) => groups.nth(row).locator('.reminder-settings__value');
+  const expected = [
+    'On time, 10 minutes before, 1 days before',
+    '1 day before(9:00 AM)',
+    '1 hours before, 1 hours before',
+    'None',
+  ];
+  for (const [row, text] of expected.entries()) await expect(value(row)).toHaveText(text);
+  expect(asked.length).toBeGreaterThan(0);
+  for (const query of asked)
+    expect([query.get('deviceId'), query.get('isReminderPipeline')]).toEqual(['2001', '1']);
+
+  // Back on the home and in again with the back end refusing: the known settings stay.
+  refuse = true;
+  await tapStill(screen.getByTestId('global-app-bar-back'));
+  await expect(screen).toBeHidden();
+  const refused = page.waitForResponse(detailPath);
+  await tapStill(page.locator('[data-testid="module-tile"][data-index="7"]'));
+  await refused;
+  await expect(screen).toBeVisible();
+  for (const [row, text] of expected.entries()) await expect(value(row)).toHaveText(text);
+
+  // A new event takes these defaults (the editor keeps the first two, as sent), and the all-day one
+  // once all-day is on.
+  await tapStill(screen.getByTestId('global-app-bar-back'));
+  await expect(screen).toBeHidden();
+  await tapStill(page.locator('[data-testid="module-tile"][data-index="0"]'));
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await tapStill(day.add);
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  const chips = page.getByTestId('event-reminder-row').locator('[data-testid^="nd_tag_selector_chip_"]');
+  await expect(chips).toHaveText(['1 day 1 hour before', '10 minutes before']);
+  await tapStill(editor.root.getByRole('switch', { name: 'All day' }));
+  await expect(chips).toHaveCount(1);
+  await expect(chips.first()).toContainText('9:00');
+});
+
+test('a household switch shows what is known of the new household at once, never the old one', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const lakeHouse = {
+    notificationSwitchStatus: 1,
+    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30, timeUnit: 'minute' }],
+  };
+  // While `held` names a household, its answers wait until `release` is called.
+  let held: string | null = null;
+  let release = () => undefined as void;
+  let gate = Promise.resolve();
+  const hold = (deviceId: string) => {
+    held = deviceId;
+    gate = new Promise<void>((resolve) => (release = resolve));
+  };
+  await page.route(detailPath, async (route) => {
+    const deviceId = new URL(route.request().url()).searchParams.get('deviceId');
+    if (deviceId === held) await gate;
+    await route.fulfill({
+      json: { code: 200, msg: 'success', data: deviceId === '2002' ? lakeHouse : settings },
+    });
+  });
+  const { home, settings: screen } = await openSettings(page);
+  const value = (row: number) =>
+    screen.getByTestId('notification-group').nth(row).locator('.reminder-settings__value');
+  const rivera = 'On time, 10 minutes before, 1 days before';
+  await expect(value(0)).toHaveText(rivera);
+  const leave = async () => {
+    await tapStill(screen.getByTestId('global-app-bar-back'));
+    await expect(screen).toBeHidden();
+  };
+  const enter = async () => {
+    await tapStill(page.locator('[data-testid="module-tile"][data-index="7"]'));
+    await expect(screen).toBeVisible();
+  };
+
+  // Nothing known of the Lake House yet: the switch off and no reminders until its answer comes,
+  // then its own.
+  await leave();
+  hold('2002');
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await enter();
+  const allow = screen.getByRole('switch', { name: 'Allow notifications' });
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await expect(screen.getByTestId('notification-group')).toHaveCount(0);
+  release();
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await expect(value(0)).toHaveText('30 minutes before');
+  await expect(value(2)).toHaveText('None');
+
+  // Back to the Riveras with their answer held: what was known of them shows at once.
+  await leave();
+  hold('2001');
+  await home.switchByTouchTo('The Rivera Family');
+  await expect(home.title).toHaveText('The Rivera Family');
+  await enter();
+  await expect(value(0)).toHaveText(rivera);
+  await expect(value(2)).toHaveText('1 hours before, 1 hours before');
+  release();
+});

@@ -1,0 +1,101 @@
+// The home's member filters over time, as the home summary sends them: a member switched off in the
+// day view's filter stays off, one who joins later is added to both filters, and one deleted
+// elsewhere drops out of both.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { MemberPickerPage } from './pages/profiles_pages';
+import { tapStill } from './pages/settled_box';
+import { otherPhone } from './pages/todo_views_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The event and task filters of the latest summary request. */
+async function lastFilters(request: APIRequestContext): Promise<unknown[]> {
+  const last = (await recordedBodies(request, '/app/user/summary/data')).at(-1);
+  return [last?.activeEventCategoryIds, last?.activeTaskCategoryIds];
+}
+
+async function summaries(request: APIRequestContext): Promise<number> {
+  return (await recordedBodies(request, '/app/user/summary/data')).length;
+}
+
+test('a member switched off stays off, a newcomer joins both filters, a deleted one drops out', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect
+    .poll(() => lastFilters(request))
+    .toEqual([
+      ['3001', '3002', '3003', '3004'],
+      ['3001', '3002', '3003'],
+    ]);
+
+  // Leo switched off for events in the day view's member filter.
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await tapStill(page.getByTestId('day-item-more'));
+  await tapStill(page.getByTestId('day-item-menu-members'));
+  const picker = new MemberPickerPage(page);
+  await expect(picker.names).toHaveText(['Maya', 'Leo', 'Sofia', 'School Calendar']);
+  await tapStill(picker.row('Leo'));
+  await expect(picker.row('Leo')).toHaveAttribute('aria-pressed', 'false');
+  await tapStill(picker.save);
+  await expect(picker.root).toBeHidden();
+  await expect(day.root).toBeVisible();
+  await tapStill(day.root.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+
+  const pulled = async () => {
+    const before = await summaries(request);
+    await home.pullToRefresh();
+    await expect(home.refresh).toHaveAttribute('data-state', 'idle');
+    await expect.poll(() => summaries(request)).toBeGreaterThan(before);
+  };
+  await pulled();
+  expect(await lastFilters(request)).toEqual([
+    ['3001', '3003', '3004'],
+    ['3001', '3002', '3003'],
+  ]);
+
+  // Nora joins on another phone.
+  const phone = await otherPhone(request);
+  const added = await request.post('/app/user/event/category/add', {
+    headers: phone.headers,
+    data: { deviceId: '2001', categoryName: 'Nora', categoryColor: '#FF6B6B', categoryType: 1 },
+  });
+  expect(await added.json()).toMatchObject({ code: 200 });
+  const listed = await request.post('/app/user/event/all-category/list', {
+    headers: phone.headers,
+    data: { returnHiddenCategory: 1 },
+  });
+  const rows = ((await listed.json()) as { rows: { categoryName: string; userCalendarCategoryId: string }[] })
+    .rows;
+  const nora = rows.find((r) => r.categoryName === 'Nora')?.userCalendarCategoryId;
+  expect(nora).toBeTruthy();
+  await pulled();
+  await expect(home.tile(5)).toContainText('4 profiles');
+  expect(await lastFilters(request)).toEqual([
+    ['3001', '3003', '3004', nora],
+    ['3001', '3002', '3003', nora],
+  ]);
+
+  // Sofia deleted on the other phone.
+  const deleted = await request.post('/app/user/event/category/delete', {
+    headers: phone.headers,
+    data: { value: '3003' },
+  });
+  expect(await deleted.json()).toMatchObject({ code: 200 });
+  await pulled();
+  await expect(home.tile(5)).toContainText('3 profiles');
+  expect(await lastFilters(request)).toEqual([
+    ['3001', '3004', nora],
+    ['3001', '3002', nora],
+  ]);
+});

@@ -1,0 +1,55 @@
+// The task list's member reply as the back end may shape it: members shown in reply order, and a
+// reply without members, or with counts alone, still shows the day's tasks under "All".
+import { expect, test, type Page } from '@playwright/test';
+import { openTaskListSignedIn } from './pages/task_list_page';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Rewrites the "data" of the task list's member reply. */
+async function membersReply(page: Page, change: (data: Record<string, unknown>) => unknown): Promise<void> {
+  await page.route('**/app/user/event/category/list/v2', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    body.data = change(body.data) as Record<string, unknown>;
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+test('members come in reply order', async ({ page }) => {
+  await membersReply(page, (data) => ({
+    ...data,
+    categories: [...(data.categories as unknown[])].reverse(),
+  }));
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
+  const ids = await tasks.root
+    .locator('[data-testid^="task-member-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => n.getAttribute('data-testid'))
+        .filter((id) => /^task-member-(all|\d+)$/.test(id ?? '')),
+    );
+  expect(ids).toEqual(['task-member-all', 'task-member-3003', 'task-member-3002', 'task-member-3001']);
+});
+
+for (const shape of [
+  { name: 'no members at all', change: () => null },
+  {
+    name: 'counts without members',
+    change: (data: Record<string, unknown>) => ({ total: data.total, completed: data.completed }),
+  },
+]) {
+  test(`a member reply with ${shape.name} still shows the day's tasks under "All"`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await membersReply(page, shape.change);
+    const tasks = await openTaskListSignedIn(page);
+    await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
+    await expect(tasks.member('all')).toBeVisible();
+    await expect(tasks.member('3001')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

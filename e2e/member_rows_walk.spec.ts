@@ -1,0 +1,161 @@
+// The household's members as the shared caches keep them, walked on the phone: the member cache loads
+// once for all its screens and again after a deletion; the profile form's ready-made pictures read ids
+// of any kind, and a list it cannot read offers none while the form still saves.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { tapStill } from './pages/settled_box';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { waitForSheet } from './pages/wheel_rows';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function signedInHome(page: Page): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await page.goto('/');
+  await signIn.acceptConsentDialog();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.title).toHaveText('The Rivera Family');
+  return home;
+}
+
+async function openProfileForm(page: Page, name: string): Promise<ProfileFormPage> {
+  const home = await signedInHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: name }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  return form;
+}
+
+/** The member cache's own loads: the all-households list asked for up to 999 rows. */
+async function memberCacheLoads(request: Parameters<typeof recordedBodies>[0]): Promise<number> {
+  return (await recordedBodies(request, '/app/user/event/all-category/list')).filter(
+    (body) => body.pageSize === 999,
+  ).length;
+}
+
+test('the member cache loads once for the home and its screens, and again after a deletion', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await expect(home.events).not.toHaveCount(0);
+  await expect.poll(() => memberCacheLoads(request)).toBe(1);
+
+  // The profile list and the form use the same cache: opening them asks for nothing more.
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  expect(await memberCacheLoads(request)).toBe(1);
+
+  // A deletion reloads the cache, even though no other load is under way.
+  await tapStill(page.getByTestId('sort-delete'));
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await waitForSheet(sheet);
+  await tapStill(sheet.getByTestId('delete-all'));
+  await expect(sheet).toHaveCount(0);
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
+  await tapStill(confirm.getByRole('button', { name: "I'm sure" }));
+  await expect(profiles.root).toBeVisible();
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  await expect.poll(() => memberCacheLoads(request)).toBe(2);
+});
+
+test('ready-made pictures sent with number ids are offered and one picked is saved', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/app/userCommonImage/list', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    body.data = body.data.map((row) => ({ ...row, commonImageId: Number(row.commonImageId) }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  const form = await openProfileForm(page, 'Leo');
+  const pictures = form.root.getByTestId('sort-picture');
+  await expect(pictures).toHaveCount(6);
+  await tapStill(pictures.nth(1));
+  await expect(pictures.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  const edit = (await recordedRequests(request)).find((r) => r.url === '/app/user/event/category/edit');
+  expect((edit?.body as { categoryAvatar?: string }).categoryAvatar).toContain('/publicExpression/cat.svg');
+});
+
+test('a picture list with a mistyped entry offers no picture; the form still saves, and nothing breaks', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let answered = false;
+  await page.route('**/app/userCommonImage/list', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    body.data = body.data.map((row, i) => (i === 2 ? { ...row, sort: String(row.sort) } : row));
+    await route.fulfill({ response: reply, json: body });
+    answered = true;
+  });
+  const form = await openProfileForm(page, 'Leo');
+  await expect.poll(() => answered).toBe(true);
+  await expect(form.root.getByTestId('sort-picture')).toHaveCount(0);
+  await form.name.fill('Leonard');
+  await tapStill(form.save);
+  await expect(form.root).toBeHidden();
+  const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
+  expect(edits.map((r) => (r.body as { categoryName?: string }).categoryName)).toEqual(['Leonard']);
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a 12-hour phone in New York', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
+
+  test("a member's stored values fill the form: a role's label, a colour in lower case, a birthday", async ({
+    page,
+    request,
+  }) => {
+    await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+      const answer = await route.fetch();
+      const reply = (await answer.json()) as { rows?: Record<string, unknown>[] };
+      for (const row of reply.rows ?? [])
+        if (row.userCalendarCategoryId === '3002')
+          Object.assign(row, {
+            familyRole: 'Mother',
+            categoryColor: '#00a2ff',
+            categoryBirthday: '2010-03-04',
+            allergens: ['eggs'],
+          });
+      await route.fulfill({ response: answer, json: reply });
+    });
+    const form = await openProfileForm(page, 'Leo');
+    await expect(page.getByTestId('sort-family-role-value')).toHaveText('Mother');
+    await expect(page.getByTestId('sort-birthday-value')).toHaveText('Mar 4, 2010');
+    await expect(page.getByTestId('sort-allergens-value')).toHaveText('Eggs');
+    // The same colour in lower case is none of the palette's: no swatch is chosen for it.
+    await expect(page.getByRole('radio', { name: '#00A2FF' })).toHaveAttribute('aria-checked', 'false');
+    await tapStill(form.save);
+    await expect(form.root).toBeHidden();
+    const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
+    expect(edits.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        familyRole: 'mother',
+        categoryColor: '#00a2ff',
+        categoryBirthday: '2010-03-04',
+        allergens: ['eggs'],
+      }),
+    ]);
+  });
+});

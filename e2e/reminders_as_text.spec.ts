@@ -1,0 +1,52 @@
+// Reminders a back end sends as the JSON text of their list, not as the list: a task's detail reads
+// them all the same, and a text that is no JSON shows no reminder rather than breaking the detail.
+import { expect, test, type Page } from '@playwright/test';
+import { tapStill } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+import { TaskDetailScreen } from './pages/task_detail_page';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Every task row the day list and the detail answer carries its reminders as `reminders`. */
+async function remindersSentAs(page: Page, reminders: unknown): Promise<void> {
+  const rewrite = (row: unknown) => {
+    if (row && typeof row === 'object') (row as Record<string, unknown>).timeReminders = reminders;
+  };
+  await page.route('**/app/event/detail', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: unknown };
+    rewrite(body.data);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route('**/app/task/list*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown[] | undefined> };
+    for (const list of [body.data?.miscEventList, body.data?.anyTimeMiscEventList]) list?.forEach(rewrite);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+const cases: { name: string; sent: unknown; shown: string | null }[] = [
+  { name: 'as a list', sent: [{ value: 30, timeUnit: 'minute', method: 'popup' }], shown: '30' },
+  { name: 'as its JSON text', sent: JSON.stringify([{ value: 30, timeUnit: 'minute' }]), shown: '30' },
+  { name: 'as a text that is no JSON', sent: 'not json', shown: null },
+];
+
+for (const c of cases) {
+  test(`a task's reminders sent ${c.name} are read on its detail`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await remindersSentAs(page, c.sent);
+    const tasks = await openTaskListSignedIn(page);
+    await tapStill(tasks.pendingCard('Feed the cat').getByText('Feed the cat'));
+    const detail = new TaskDetailScreen(page);
+    await expect(detail.complete).toBeVisible();
+    const reminders = detail.root.getByTestId('task-detail-reminders');
+    if (c.shown === null) await expect(reminders).toHaveCount(0);
+    else await expect(reminders).toContainText(c.shown);
+    expect(errors).toEqual([]);
+  });
+}
