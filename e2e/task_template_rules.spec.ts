@@ -71,9 +71,11 @@ test('each template reads its rule, and a monthly one on a week position with an
   expect(added).toMatchObject({
     title: 'Bins',
     isRecurring: 1,
-    eventRecurrenceRule: { recurrenceUnit: 3, recurrenceValue: '1', recurrenceMonthOption: 1 },
+    eventRecurrenceRule: {
+      recurrenceUnit: 3,
+      recurrenceValue: '1',
+      recurrenceMonthOption: 1,
+      recurrenceEndDatetime: expect.stringMatching(/^2031-12-31 /) as unknown,
+    },
   });
-  expect(String((added.eventRecurrenceRule as Record<string, unknown>).recurrenceEndDatetime)).toMatch(
-    /^2031-12-31 /,
-  );
 });
