@@ -74,13 +74,13 @@ test('pages after the first go four at a time, each row once, and a refresh brok
       if (held.length < 4) return;
       for (const waiting of held.splice(0)) {
         const pageNum = (waiting.request().postDataJSON() as ListBody).pageNum;
-        await waiting.fulfill({ json: { code: 200, total: 320, rows: shapedPage(pageNum) } });
         log.push(`answered ${pageNum}`);
+        await waiting.fulfill({ json: { code: 200, total: 320, rows: shapedPage(pageNum) } });
       }
       return;
     }
-    await route.fulfill({ json: { code: 200, total: 320, rows: shapedPage(n) } });
     log.push(`answered ${n}`);
+    await route.fulfill({ json: { code: 200, total: 320, rows: shapedPage(n) } });
   });
 
   const list = await openAnniversaryList(page);
@@ -109,6 +109,22 @@ test('pages after the first go four at a time, each row once, and a refresh brok
   await expect(list.hero).toHaveText(firstTitle ?? '');
   await expect(page.getByTestId('anniversary-empty')).toHaveCount(0);
   await expect(list.hero.or(list.cards).filter({ hasText: 'Neu' })).toHaveCount(0);
+});
+
+test('without a total, pages follow one by one until one comes short', async ({ page }) => {
+  const log: string[] = [];
+  const sizes: Record<number, number> = { 1: 50, 2: 50, 3: 10 };
+  await page.route('**/app/anniversary/list', async (route) => {
+    const n = (route.request().postDataJSON() as ListBody).pageNum;
+    log.push(`asked ${n}`);
+    const rows = Array.from({ length: sizes[n] ?? 0 }, (_v, i) => plainRow(`${n}-${i}`, `Tag ${n}-${i}`));
+    // Logged as it goes out, so a request that follows it can only be logged after.
+    log.push(`answered ${n}`);
+    await route.fulfill({ json: { code: 200, rows } });
+  });
+  const list = await openAnniversaryList(page);
+  await expect.poll(() => list.count()).toBe(110);
+  expect(log).toEqual(['asked 1', 'answered 1', 'asked 2', 'answered 2', 'asked 3', 'answered 3']);
 });
 
 /** Berlin's wall clock, and a Berlin wall time as the back end's UTC text. */
