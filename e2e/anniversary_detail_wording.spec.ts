@@ -83,20 +83,22 @@ test("each rule and span reads on the detail in the phone's own days and hours",
   const list = await openAnniversaryList(page);
   const detail = new AnniversaryDetailPage(page);
   for (const entry of entries) {
+    const record = {
+      eventId: 'worded-1',
+      title: entry.title,
+      eventType: 0,
+      isAnniversary: 1,
+      anniversaryType: 'countdown',
+      ...entry.fields,
+    };
     await addFault(request, {
       path: '/app/event/original/detail',
       status: 200,
       body: {
         code: 200,
         msg: 'success',
-        data: {
-          eventId: 'worded-1',
-          title: entry.title,
-          eventType: 0,
-          isAnniversary: 1,
-          anniversaryType: 'countdown',
-          ...entry.fields,
-        },
+        // One reply holds the entry one level down, as some replies do.
+        data: entry.title === 'Twelfth' ? { event: record } : record,
       },
       times: 1,
     });
