@@ -7,6 +7,7 @@ import { AiChatPage } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { SignInPage, seededAccount } from './pages/sign_in_page';
 import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -140,4 +141,35 @@ test('a stored conversation opens from the phone until the service counts more; 
   await again.openHistory();
   await expect(again.historyRow('conv-swim')).toContainText('Swim at five');
   await expect(again.historyRow('conv-meals')).toContainText('Dinner ideas');
+});
+
+test('a new sign-in starts with no conversation kept from before', async ({ page, request }) => {
+  expect((await request.post('/standin/ai', { data: { script: 'every_event' } })).ok()).toBe(true);
+  await openHomeSignedIn(page);
+  const chat = await openChatTab(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Book swimming');
+  await expect(chat.replies.last()).toContainText('Done: one event.');
+  // Kept on the phone: a reload with the service refused still shows it.
+  await page.route(`**${listPath}`, (route: Route) => route.fulfill({ status: 500, body: '' }));
+  await page.route('**/ai/chat/history/**', (route: Route) =>
+    route.fulfill({ json: { code: 500, msg: 'Not now', data: null } }),
+  );
+  await page.reload();
+  await openChatTab(page);
+  await expect(chat.userBubbles).toHaveText(['Book swimming']);
+
+  // The back end forgets the session; the next start lands on the sign-in page (the rows of the
+  // reply may still wait to be saved as the page goes), and the same user signs in again.
+  await resetStandIn(request);
+  await page.reload();
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  const again = await openChatTab(page);
+  await expect(again.welcome).toBeVisible();
+  await expect(again.userBubbles).toHaveCount(0);
+  await again.openHistory();
+  await expect(again.historyRows).toHaveCount(0);
 });

@@ -78,7 +78,7 @@ test('a card sent twice shows once, and the changes the cards report go back wit
   await chat.send('And what did you just book?');
   const body = (await asked).postDataJSON() as { recentOperations?: Record<string, unknown>[] };
   const operations = body.recentOperations ?? [];
-  expect(operations.map(({ ts, ...rest }) => rest)).toEqual([
+  expect(operations.map(({ ts: _ts, ...rest }) => rest)).toEqual([
     { entityType: 'event', operation: 'created', entityId: 'e-91', title: 'Second swim' },
     {
       entityType: 'event',

@@ -31,7 +31,9 @@ const failures: { name: string; fail: (page: Page, request: APIRequestContext) =
   },
   {
     name: 'with the connection dropped',
-    fail: (page) => page.route(`**${checkPath}`, (route) => route.abort('connectionreset')),
+    fail: async (page) => {
+      await page.route(`**${checkPath}`, (route) => route.abort('connectionreset'));
+    },
   },
 ];
 

@@ -3,6 +3,7 @@
 // only its keys in memory and reads a conversation when asked.
 import { boxStore, type LazyBox } from '../../../platform/key_value_boxes';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
+import { aiChatUnsavedShelf } from './ai_chat_unsaved_shelf';
 
 export const aiChatHistoryBoxName = 'aiChatHistoryBox';
 
@@ -63,6 +64,9 @@ export class AiChatHistoryCacheService implements Lifecycle {
   }
 
   async clearAll(): Promise<void> {
+    // Rows shelved by a page that went away belong to the history too: the next start would save
+    // them back into the emptied box.
+    aiChatUnsavedShelf.clear();
     const box = await this.box();
     await box.clear();
     await box.compact();
