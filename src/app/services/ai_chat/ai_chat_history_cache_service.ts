@@ -3,7 +3,6 @@
 // only its keys in memory and reads a conversation when asked.
 import { boxStore, type LazyBox } from '../../../platform/key_value_boxes';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
-import { aiChatUnsavedShelf } from './ai_chat_unsaved_shelf';
 
 export const aiChatHistoryBoxName = 'aiChatHistoryBox';
 
@@ -65,7 +64,8 @@ export class AiChatHistoryCacheService implements Lifecycle {
 
   async clearAll(): Promise<void> {
     // Rows shelved by a page that went away belong to the history too: the next start would save
-    // them back into the emptied box.
+    // them back into the emptied box. Loaded here, as the chat's own chunk is not on the first page.
+    const { aiChatUnsavedShelf } = await import('./ai_chat_unsaved_shelf');
     aiChatUnsavedShelf.clear();
     const box = await this.box();
     await box.clear();
