@@ -63,6 +63,10 @@ export class AiChatHistoryCacheService implements Lifecycle {
   }
 
   async clearAll(): Promise<void> {
+    // Rows shelved by a page that went away belong to the history too: the next start would save
+    // them back into the emptied box. Loaded here, as the chat's own chunk is not on the first page.
+    const { aiChatUnsavedShelf } = await import('./ai_chat_unsaved_shelf');
+    aiChatUnsavedShelf.clear();
     const box = await this.box();
     await box.clear();
     await box.compact();

@@ -13,6 +13,7 @@ import {
 import { Get } from '../../../utils/object_registry';
 import { AiChatHistoryCacheService } from './ai_chat_history_cache_service';
 import { AiChatLocalHistoryService } from './ai_chat_local_history_service';
+import { aiChatUnsavedShelf, useShelfStorageForTesting } from './ai_chat_unsaved_shelf';
 
 let box: LazyBox<string>;
 const store = () => AiChatLocalHistoryService.instance;
@@ -210,6 +211,30 @@ describe('the box owner', () => {
     cache.onInit();
     await expect(cache.ensureInitialized()).rejects.toThrow('blocked');
     await expect(cache.clearAllSafely()).resolves.toBeUndefined();
+  });
+
+  it('empties the rows a closing page shelved along with the box', async () => {
+    const kept = new Map<string, string>();
+    useShelfStorageForTesting({
+      getItem: (key) => kept.get(key) ?? null,
+      setItem: (key, value) => kept.set(key, value),
+      removeItem: (key) => kept.delete(key),
+    });
+    try {
+      await store().saveConversation({ sessionId: 's1', ownerId: 'u::d', messages: [msg('a')] });
+      aiChatUnsavedShelf.put({
+        sessionId: 's2',
+        conversationId: null,
+        ownerId: 'u::d',
+        messages: [msg('b').toJson()],
+        token: 't1',
+      });
+      await AiChatHistoryCacheService.instance.clearAll();
+      expect(box.keys()).toEqual([]);
+      expect(aiChatUnsavedShelf.peek()).toBeNull();
+    } finally {
+      useShelfStorageForTesting(null);
+    }
   });
 });
 
