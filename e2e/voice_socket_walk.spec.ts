@@ -1,10 +1,11 @@
 // The voice chat's socket on the wire: the server's ping is answered with a pong, a frame that is
 // not a message ends the talk with the decode message and Retry, and a server that throttles every
-// connection is tried again three times, then left alone until the text chat is offered.
+// connection is tried again three times, then left alone until the text chat is offered; a barge-in
+// drops the speech not yet played.
 import { expect, test, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
-import { openVoiceWith, voiceConnections } from './pages/voice_chat_page';
+import { openVoiceWith, tapVoicePlayback, voiceConnections } from './pages/voice_chat_page';
 import { tapStill } from './pages/settled_box';
 
 test.use({ launchOptions: spokenToneLaunch() });
@@ -65,4 +66,58 @@ test('a server that throttles every connection gets three reconnects, then the t
     ['PONG'],
     ['PONG'],
   ]);
+});
+
+/** `seconds` of a sine at `hz`, as the 24 kHz 16-bit frames the assistant's speech comes in. */
+function toneFrames(hz: number, seconds: number): Buffer[] {
+  const samples = Math.round(seconds * 24_000);
+  const all = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++)
+    all.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / 24_000) * 12_000), i * 2);
+  const frames: Buffer[] = [];
+  for (let at = 0; at < all.length; at += 960) frames.push(all.subarray(at, at + 960));
+  return frames;
+}
+
+test("a barge-in drops the assistant's unplayed speech: the next reply is heard at once, not after it", async ({
+  page,
+  context,
+  request,
+}) => {
+  let server: WebSocketRoute | undefined;
+  await page.routeWebSocket('**/ws/voice-chat', (ws: WebSocketRoute) => {
+    server = ws;
+    ws.onMessage((frame) => {
+      if (typeof frame === 'string' && (JSON.parse(frame) as { type: string }).type === 'SESSION_INIT')
+        ws.send(JSON.stringify({ type: 'SESSION_READY', payload: { sessionId: 'vs-1' } }));
+    });
+    ws.send(JSON.stringify({ type: 'CONNECTED', payload: { connectionId: 'vc-1' } }));
+  });
+  await tapVoicePlayback(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  const socket = server;
+  if (!socket) throw new Error('no voice socket');
+  const turnStart = JSON.stringify({ type: 'TURN_EVENT', payload: { event: 'ASSISTANT_TURN_START' } });
+  const heard = () =>
+    page.evaluate(
+      () => (window as Window & { __voiceTap?: { blockPitches: number[] } }).__voiceTap?.blockPitches ?? [],
+    );
+
+  // Five seconds of a 600 Hz reply arrive at once; about a second of it is heard, then the user talks over it.
+  socket.send(turnStart);
+  for (const frame of toneFrames(600, 5)) socket.send(frame);
+  await expect.poll(async () => (await heard()).length).toBeGreaterThanOrEqual(6);
+  const before = (await heard()).length;
+  socket.send(JSON.stringify({ type: 'TURN_EVENT', payload: { event: 'BARGE_IN' } }));
+  // The next reply, at 900 Hz: with the old one still queued it would wait four seconds behind it.
+  socket.send(turnStart);
+  for (const frame of toneFrames(900, 1)) socket.send(frame);
+  await expect.poll(async () => (await heard()).some((hz) => Math.abs(hz - 900) < 40)).toBe(true);
+  const after = await heard();
+  const firstNew = after.findIndex((hz) => Math.abs(hz - 900) < 40);
+  const oldAfterBargeIn = after.slice(before, firstNew).filter((hz) => Math.abs(hz - 600) < 40);
+  // Four seconds would be some 23 blocks of 4,096 samples; what the player already held is at most a few.
+  expect(oldAfterBargeIn.length).toBeLessThanOrEqual(4);
 });
