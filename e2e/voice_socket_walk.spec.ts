@@ -1,7 +1,7 @@
 // The voice chat's socket on the wire: the server's ping is answered with a pong, a frame that is
 // not a message ends the talk with the decode message and Retry, and a server that throttles every
 // connection is tried again three times, then left alone until the text chat is offered; a barge-in
-// drops the speech not yet played.
+// drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it.
 import { expect, test, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
@@ -120,4 +120,55 @@ test("a barge-in drops the assistant's unplayed speech: the next reply is heard 
   const oldAfterBargeIn = after.slice(before, firstNew).filter((hz) => Math.abs(hz - 600) < 40);
   // Four seconds would be some 23 blocks of 4,096 samples; what the player already held is at most a few.
   expect(oldAfterBargeIn.length).toBeLessThanOrEqual(4);
+});
+
+test('the lines a conversation keeps, and three audio format errors in a row end it', async ({
+  page,
+  context,
+  request,
+}) => {
+  let server: WebSocketRoute | undefined;
+  await page.routeWebSocket('**/ws/voice-chat', (ws: WebSocketRoute) => {
+    server = ws;
+    ws.onMessage((frame) => {
+      if (typeof frame === 'string' && (JSON.parse(frame) as { type: string }).type === 'SESSION_INIT')
+        ws.send(JSON.stringify({ type: 'SESSION_READY', payload: { sessionId: 'vs-1' } }));
+    });
+    ws.send(JSON.stringify({ type: 'CONNECTED', payload: { connectionId: 'vc-1' } }));
+  });
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  const socket = server;
+  if (!socket) throw new Error('no voice socket');
+  const send = (type: string, payload: object) => socket.send(JSON.stringify({ type, payload }));
+  const line = (role: string, text: string, more: object = {}) => send('TRANSCRIPT', { role, text, ...more });
+
+  line('USER', 'Remind', { isFinal: false });
+  line('USER', 'Remind me', { isFinal: false });
+  line('USER', 'Remind me', { final: true });
+  line('USER', 'Remind me', { isFinal: true });
+  line('USER', 'Remind me', { isFinal: false });
+  send('TURN_EVENT', { event: 'ASSISTANT_TURN_START' });
+  await expect(voice.chip).toHaveText('AI speaking');
+  line('ASSISTANT', 'OK', { isFinal: false, generationStage: 'SPECULATIVE' });
+  line('ASSISTANT', '{ "Interrupted" : true }', { isFinal: true, generationStage: 'SPECULATIVE' });
+  line('ASSISTANT', 'OK, done.', { isFinal: true, generationStage: 'SPECULATIVE' });
+  // The final stage ends the assistant's turn and adds no line of its own.
+  line('ASSISTANT', 'OK, done. Anything else?', { isFinal: true, generationStage: 'FINAL' });
+  await expect(voice.chip).toHaveText('Speak now');
+  await expect(voice.turns).toHaveText(['Remind me', 'OK, done.']);
+  await expect(voice.turns.first()).toHaveAttribute('data-final', 'true');
+
+  // Two format errors, another error between them and two more: the count starts again, the talk goes on.
+  const error = (code: string) => send('ERROR', { code, message: `Stand-in ${code}`, recoverable: true });
+  for (const code of ['INVALID_AUDIO_FORMAT', 'INVALID_AUDIO_FORMAT', 'INVALID_MESSAGE']) error(code);
+  error('INVALID_AUDIO_FORMAT');
+  error('INVALID_AUDIO_FORMAT');
+  line('USER', 'Still here', { isFinal: true });
+  await expect(voice.turns.last()).toHaveText('Still here');
+  await expect(voice.main).toHaveText('End');
+  error('INVALID_AUDIO_FORMAT');
+  await expect(voice.snackbar).toContainText('Audio format error, this conversation has ended');
+  await expect(voice.chip).toHaveText('Idle');
 });
