@@ -1,0 +1,90 @@
+// The sleep-and-wake screen's own writes against the clock's revision: each switch carries the
+// revision the screen last read, a refused stale switch reloads and says why, and an overview that
+// does not read leaves the screen as it was.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { SleepWakePage } from './pages/sleep_wake_page';
+import { changeClockElsewhere } from './pages/alarm_editor_page';
+import { resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'alarm_clock_tiles');
+});
+
+async function openSleepWake(page: Page): Promise<SleepWakePage> {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(17);
+  const screen = new SleepWakePage(page);
+  await expect(screen.steps).toHaveCount(1);
+  return screen;
+}
+
+const toggles = (page: Page) =>
+  page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/app/sleepWake/wake/801/toggle'));
+
+test("a switch carries the revision the screen read last, also after another phone's change", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const toggle = screen.alarm(801).getByRole('switch');
+  const revisions: number[] = [];
+  for (const checked of ['false', 'true']) {
+    const sent = toggles(page);
+    await tapStill(toggle);
+    revisions.push(((await sent).postDataJSON() as { expectedRevision: number }).expectedRevision);
+    await expect(toggle).toHaveAttribute('aria-checked', checked);
+    if (checked === 'false') {
+      const reloaded = page.waitForResponse((r) => r.url().includes('/app/sleepWake/overview'));
+      await changeClockElsewhere(request);
+      await reloaded;
+    }
+  }
+  expect(revisions).toEqual([3, 5]);
+});
+
+test('a switch refused as stale reloads the screen and shows why; the switch stays as the clock has it', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  const toggle = screen.alarm(801).getByRole('switch');
+  await page.route('**/app/sleepWake/wake/801/toggle', (route) =>
+    route.fulfill({
+      json: { code: 409, msg: 'Changed on another phone', errorCode: 'SW_REVISION_STALE', data: null },
+    }),
+  );
+  const reloaded = page.waitForRequest((r) => r.url().includes('/app/sleepWake/overview'));
+  await tapStill(toggle);
+  await reloaded;
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Changed on another phone' })).toBeVisible();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+});
+
+test('an overview whose routine holds a number instead of a step leaves the screen as it was', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await page.route('**/app/sleepWake/overview**', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        msg: 'ok',
+        data: { deviceCodeId: '7001', revision: '9', sleepSteps: [7], wakeAlarms: [] },
+      },
+    }),
+  );
+  const answered = page.waitForResponse((r) => r.url().includes('/app/sleepWake/overview'));
+  await changeClockElsewhere(request);
+  await answered;
+  await page.unroute('**/app/sleepWake/overview**');
+  // The refused overview's revision was not taken: the next switch still carries the one read before.
+  const sent = toggles(page);
+  await tapStill(screen.alarm(801).getByRole('switch'));
+  expect(((await sent).postDataJSON() as { expectedRevision: number }).expectedRevision).toBe(3);
+  await expect(screen.steps).toHaveCount(1);
+  await expect(screen.alarm(801)).toBeVisible();
+});
