@@ -232,7 +232,7 @@ test('the hero card: its pill, titles and the turned tile where they are drawn; 
   });
   const tile = hero.locator('.ai-first-entry__tile');
   expect(
-    await tile.evaluate((element) => {
+    await tile.evaluate((element: HTMLElement) => {
       const style = getComputedStyle(element);
       const turn = new DOMMatrix(style.transform);
       return [
