@@ -19,10 +19,16 @@ const sse = (events: [string, unknown][]) =>
 let replies = 0;
 
 /** Every stream the chat opens: the question's answer carries `chip`; a direct action's answer says what it ran and keeps the chip. */
-async function answerStreams(page: Page, chip: Body, sent: Body[]): Promise<void> {
+async function answerStreams(
+  page: Page,
+  chip: Body,
+  sent: Body[],
+  { dropDirect = false }: { dropDirect?: boolean } = {},
+): Promise<void> {
   await page.route(/\/ai\/(chat\/stream|v1\/conversations\/[^/]+\/messages:stream)/, async (route: Route) => {
     const body = (route.request().postDataJSON() ?? {}) as Body;
     sent.push(body);
+    if (dropDirect && body.directAction === true) return route.abort('connectionreset');
     replies += 1;
     const id = `assistant-${String(replies)}`;
     const text = body.directAction === true ? `Ran ${String(body.action)}.` : 'Here is an idea.';
@@ -161,4 +167,23 @@ test('a backend action runs again two seconds later, but a tap within 1.5 s of t
   await expect(chat.root.getByTestId('ai-recommendation-chip')).toHaveCount(0);
   await expect(chat.replies).toHaveCount(3);
   await ran(2);
+});
+
+test('a direct action whose connection drops is not sent again: its row says the network failed, and the chat takes the next question', async ({
+  page,
+}) => {
+  const sent: Body[] = [];
+  await answerStreams(page, cases[0].chip, sent, { dropDirect: true });
+  const chat = await openChat(page);
+  await chat.send('What now?');
+  await tapStill(chipOf(chat));
+  await expect(chat.replies).toHaveCount(2);
+  await expect(chat.replies.last().getByTestId('ai-reply-text')).toHaveText(
+    'Network connection failed. Please try again.',
+  );
+  expect(sent.filter((b) => b.directAction === true)).toHaveLength(1);
+  await chat.send('Anything else?');
+  await expect(chat.replies).toHaveCount(3);
+  await expect(chat.replies.last().getByTestId('ai-reply-text')).toHaveText('Here is an idea.');
+  expect(sent.filter((b) => b.directAction === true)).toHaveLength(1);
 });
