@@ -1,8 +1,10 @@
 // The assistant's beta announcement as laid out on a phone: panel, hero card, texts, buttons, and
 // where each button and the barrier lead.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AiChatPage } from './pages/ai_chat_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { MyTabPage } from './pages/my_pages';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -117,3 +119,195 @@ test('a tap on the barrier closes the announcement; Feedback closes it before th
   await expect(chat.firstEntryDialog).toHaveCount(0);
   await expect(page.getByTestId('feedback-page')).toBeVisible();
 });
+
+test('shown by itself once: "Try it now" closes it, and neither the tab again, a reload nor the next sign-in brings it back; Help always does', async ({
+  page,
+}) => {
+  const chat = await openChatWithDialog(page);
+  await tapStill(page.getByTestId('ai_chat_member_first_entry_dialog_confirm'));
+  await expect(chat.firstEntryDialog).toHaveCount(0);
+
+  const tabs = new TabShellPage(page);
+  await tapStill(tabs.tab('home'));
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.root).toBeVisible();
+  await page.reload();
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.root).toBeVisible();
+  // Logged out and in again on this phone: the same user, already greeted.
+  const my = new MyTabPage(page);
+  await my.open();
+  await tapStill(my.root.getByTestId('my-log-out'));
+  await tapStill(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  await tapStill(tabs.tab('aiChat'));
+  await expect(chat.welcome).toBeVisible();
+  await expect(chat.firstEntryDialog).toHaveCount(0);
+
+  await chat.openHelp();
+  await expect(chat.firstEntryDialog).toBeVisible();
+  await tapStill(page.getByTestId('ai_chat_member_first_entry_dialog_confirm'));
+  await expect(chat.firstEntryDialog).toHaveCount(0);
+
+  // The assistant over the day view has the same Help.
+  await tapStill(tabs.tab('home'));
+  await new HomePage(page).openTile(0);
+  const assistant = new AiAssistantOverlay(page);
+  await tapStill(assistant.bar);
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  await assistant.dragHandleUp(120);
+  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+  await tapStill(assistant.sheet.getByTestId('ai_chat_title_bar_help_badge'));
+  await expect(chat.firstEntryDialog).toBeVisible();
+  await tapStill(page.getByTestId('ai_chat_member_first_entry_dialog_confirm'));
+  await expect(chat.firstEntryDialog).toHaveCount(0);
+  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+});
+
+test('it rises 8 % of the screen and fades in over 240 ms, easing out', async ({ page }) => {
+  const chat = await openChatWithDialog(page);
+  const frames = await chat.firstEntryDialog.evaluate((panel) => {
+    const [rise] = panel.getAnimations();
+    rise.pause();
+    const at = (ms: number) => {
+      rise.currentTime = ms;
+      const style = getComputedStyle(panel);
+      return [new DOMMatrix(style.transform).m42, Number(style.opacity)];
+    };
+    const timing = rise.effect?.getComputedTiming();
+    const easing = getComputedStyle(panel).animationTimingFunction;
+    return { start: at(0), end: at(239.9), duration: timing?.duration, easing };
+  });
+  expect(frames.duration).toBe(240);
+  expect(frames.easing).toBe('cubic-bezier(0.33, 1, 0.68, 1)');
+  expect(frames.start[0]).toBeCloseTo(812 * 0.08, 1);
+  expect(frames.start[1]).toBe(0);
+  expect(frames.end[0]).toBeLessThan(0.1);
+  expect(frames.end[1]).toBeGreaterThan(0.99);
+});
+
+test('the hero card: its pill, titles and the turned tile where they are drawn; feature dots blue and 6 across', async ({
+  page,
+}) => {
+  const chat = await openChatWithDialog(page);
+  const hero = page.getByTestId('ai_chat_member_first_entry_dialog_hero');
+  const heroBox = await settledBox(hero);
+  const place = async (locator: Locator) => {
+    const box = await settledBox(locator);
+    return [box.x - heroBox.x, box.y - heroBox.y, heroBox.x + heroBox.width - (box.x + box.width)];
+  };
+  // The titles' boxes end at 126 from the right; their text may end sooner.
+  const inset = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.left, style.top, style.right];
+    });
+  const badge = hero.getByText('Beta', { exact: true });
+  const [badgeLeft, badgeTop] = await place(badge);
+  expect([badgeLeft, badgeTop, (await settledBox(badge)).height]).toEqual([22, 18, 28]);
+  expect(await styleOf(badge, ['font-size', 'color', 'background-color'])).toEqual({
+    'font-size': '16px',
+    color: 'rgb(255, 255, 255)',
+    'background-color': 'rgba(255, 255, 255, 0.18)',
+  });
+  const title = hero.locator('.ai-first-entry__hero-title');
+  await expect(title).toHaveText('AI Assistant');
+  expect(await inset(title)).toEqual(['22px', '60px', '126px']);
+  expect(await styleOf(title, ['font-size', 'font-weight', 'white-space', 'text-overflow'])).toEqual({
+    'font-size': '28px',
+    'font-weight': '600',
+    'white-space': 'nowrap',
+    'text-overflow': 'ellipsis',
+  });
+  const subtitle = hero.locator('.ai-first-entry__hero-subtitle');
+  await expect(subtitle).toHaveText('Constantly learning. Feedback on your experience is welcome.');
+  expect(await inset(subtitle)).toEqual(['22px', '94px', '126px']);
+  expect(await styleOf(subtitle, ['font-size', 'line-height', '-webkit-line-clamp'])).toEqual({
+    'font-size': '10px',
+    'line-height': '13px',
+    '-webkit-line-clamp': '2',
+  });
+  const tile = hero.locator('.ai-first-entry__tile');
+  expect(
+    await tile.evaluate((element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      const turn = new DOMMatrix(style.transform);
+      return [
+        element.offsetWidth,
+        element.offsetHeight,
+        element.offsetTop,
+        (element.offsetParent as HTMLElement).clientWidth - element.offsetLeft - element.offsetWidth,
+        Math.atan2(turn.b, turn.a).toFixed(2),
+        style.borderTopLeftRadius,
+      ];
+    }),
+  ).toEqual([74, 74, 22, 24, '0.14', '20px']);
+  expect(await styleOf(hero, ['border-top-left-radius', 'overflow'])).toEqual({
+    'border-top-left-radius': '20px',
+    overflow: 'hidden',
+  });
+
+  const dots = chat.firstEntryDialog.locator('.ai-first-entry__dot');
+  await expect(dots).toHaveCount(2);
+  for (const dot of await dots.all()) {
+    const box = await settledBox(dot);
+    expect([box.width, box.height]).toEqual([6, 6]);
+    expect(await styleOf(dot, ['background-color'])).toEqual({ 'background-color': 'rgb(59, 108, 255)' });
+  }
+});
+
+const screens: {
+  name: string;
+  viewport: { width: number; height: number };
+  width: number;
+  scrolls: boolean;
+}[] = [
+  {
+    name: 'on a tablet the panel is 520 wide on the screen’s foot, its hero drawn to the screen’s scale without overlaps',
+    viewport: { width: 820, height: 1180 },
+    width: 520,
+    scrolls: true,
+  },
+  {
+    name: 'on a short screen the texts scroll and the buttons stay on the screen',
+    viewport: { width: 375, height: 480 },
+    width: 375,
+    scrolls: true,
+  },
+];
+
+for (const { name, viewport, width, scrolls } of screens)
+  test(name, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const chat = await openChatWithDialog(page);
+    const box = await settledBox(chat.firstEntryDialog);
+    expect(box.width).toBeCloseTo(width, 0);
+    expect(box.x).toBeCloseTo((viewport.width - width) / 2, 0);
+    expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+    expect(box.height).toBeLessThanOrEqual(viewport.height * 0.9 + 0.5);
+    const confirm = page.getByTestId('ai_chat_member_first_entry_dialog_confirm');
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    const scroll = chat.firstEntryDialog.locator('.ai-first-entry__scroll');
+    expect(await scroll.evaluate((element) => element.scrollHeight > element.clientHeight + 1)).toBe(scrolls);
+
+    // The hero's parts keep the design's places at the screen's scale: the pill, the title and the
+    // subtitle stand one under the other, and the title stops short of the tile.
+    const scale = viewport.width / 375;
+    const hero = await settledBox(page.getByTestId('ai_chat_member_first_entry_dialog_hero'));
+    const heroPart = (name: string) => settledBox(chat.firstEntryDialog.locator(`.ai-first-entry__${name}`));
+    const badge = await heroPart('badge');
+    const title = await heroPart('hero-title');
+    const subtitle = await heroPart('hero-subtitle');
+    const tile = await heroPart('tile');
+    expect(title.x - hero.x).toBeCloseTo(22 * scale, 0);
+    expect(title.y - hero.y).toBeCloseTo(60 * scale, 0);
+    expect(badge.y + badge.height).toBeLessThanOrEqual(title.y + 0.5);
+    expect(title.y + title.height).toBeLessThanOrEqual(subtitle.y + 0.5);
+    expect(subtitle.y + subtitle.height).toBeLessThanOrEqual(hero.y + hero.height);
+    expect(title.x + title.width).toBeLessThanOrEqual(tile.x);
+    await tapStill(confirm);
+    await expect(chat.firstEntryDialog).toHaveCount(0);
+  });

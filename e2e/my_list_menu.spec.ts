@@ -169,3 +169,24 @@ test('a finger pulling the list down from one of its cards loads it again', asyn
   await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
   await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
 });
+
+test('a deletion the back end refuses shows its message; the list stays, also on the to-do home', async ({
+  page,
+}) => {
+  const list = await germanList(page, 'Groceries');
+  await page.route('**/app/user/list/delete', (route) =>
+    route.fulfill({ json: { code: 403, msg: 'Nur der Besitzer darf sie löschen', data: null } }),
+  );
+  await openMenu(list);
+  await tapStill(rows(page).filter({ hasText: 'Liste löschen' }));
+  await tapStill(page.getByTestId('dialog-confirm'));
+  await expect(list.toasts.filter({ hasText: 'Nur der Besitzer darf sie löschen' })).toBeVisible();
+  await expect(list.root).toBeVisible();
+  await expect(list.row('Buy milk')).toBeVisible();
+  await expect(list.toasts.filter({ hasText: 'Erfolgreich gelöscht' })).toHaveCount(0);
+
+  await page.goBack();
+  const todos = new TodoViewsPage(page);
+  await expect(todos.home).toBeVisible();
+  await expect(page.getByTestId('todo-my-list').filter({ hasText: 'Groceries' })).toBeVisible();
+});

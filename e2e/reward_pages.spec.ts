@@ -201,3 +201,100 @@ test('undo on the confirmation page gives the stars back and closes only itself'
   );
   expect(retracts).toHaveLength(1);
 });
+
+test('a member row shows its choice: full colour, dark name, blue outline and a ticked mark; a refused save leaves the page as it was', async ({
+  page,
+}) => {
+  const { harness } = await signedIn(page);
+  await harness.open('/add_category');
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  const leo = members.member('Leo');
+  const look = () =>
+    leo.evaluate((row) => {
+      const square = row.querySelector('span') as HTMLElement;
+      const name = row.querySelector('[data-testid="add-category-name"]') as HTMLElement;
+      const mark = row.querySelector('img, svg') as HTMLElement;
+      const box = square.getBoundingClientRect();
+      return {
+        square: [box.width, box.height],
+        fill: getComputedStyle(square).backgroundColor,
+        letter: getComputedStyle(square).color,
+        name: getComputedStyle(name).color,
+        outline: getComputedStyle(row).boxShadow,
+        mark: mark.getAttribute('src') ?? mark.getAttribute('data-name') ?? mark.outerHTML.slice(0, 80),
+      };
+    });
+  const chosen = await look();
+  expect(chosen.square).toEqual([20, 20]);
+  expect(chosen.fill).toMatch(/^rgb\(/);
+  expect(chosen.letter).toBe('rgb(255, 255, 255)');
+  expect(chosen.outline).toMatch(/ 0px 0px 0px 2px inset$/);
+  expect(chosen.mark).toContain('icon_sel_sel');
+  await tapStill(leo);
+  await expect(leo).toHaveAttribute('aria-checked', 'false');
+  const left = await look();
+  // The same colour at 70 %, the letter faint, the name light grey, no outline.
+  expect(left.fill).toBe(chosen.fill.replace('rgb(', 'rgba(').replace(')', ', 0.7)'));
+  expect(left.letter).toMatch(/^rgba\(255, 255, 255, 0\.\d+\)$/);
+  expect(left.name).not.toBe(chosen.name);
+  expect(left.outline).toBe('none');
+  expect(left.mark).toContain('icon_sel_nor');
+
+  await page.route('**/app/user/miscellaneous/category/add', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Busy', data: null } }),
+  );
+  const saved = page.waitForResponse('**/app/user/miscellaneous/category/add');
+  await tapStill(members.save);
+  await saved;
+  await expect(members.root).toBeVisible();
+  await expect(leo).toHaveAttribute('aria-checked', 'false');
+  await expect(members.save).toBeEnabled();
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+});
+
+test('the colours stand as circles 31 across, 16 apart, in the table’s order; the chosen one glows in its colour', async ({
+  page,
+}) => {
+  const { harness } = await signedIn(page);
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  expect(
+    await colors.colors.evaluateAll((items) => items.map((item) => item.getAttribute('data-color'))),
+  ).toEqual([
+    '#E74C3C',
+    '#E67E22',
+    '#D35400',
+    '#F1C40F',
+    '#2ECC71',
+    '#16A085',
+    '#27AE60',
+    '#1ABC9C',
+    '#3498DB',
+    '#2980B9',
+    '#9B59B6',
+    '#8E44AD',
+    '#E91E63',
+    '#95A5A6',
+  ]);
+  const first = await settledBox(colors.colors.nth(0));
+  const second = await settledBox(colors.colors.nth(1));
+  expect([first.width, first.height]).toEqual([31, 31]);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(16, 0);
+  // The first circle of the second line stands 16 under the first line.
+  const boxes = await Promise.all((await colors.colors.all()).map((item) => settledBox(item)));
+  const secondLine = boxes.find((box) => box.y > first.y + 1);
+  expect((secondLine?.y ?? 0) - (first.y + first.height)).toBeCloseTo(16, 0);
+  expect(secondLine?.x).toBeCloseTo(first.x, 0);
+  expect(
+    await colors.color('#E74C3C').evaluate((item) => {
+      const style = getComputedStyle(item);
+      // A hairline: the screen draws it one device pixel wide.
+      return [style.boxShadow, style.borderTopStyle, style.borderTopColor, style.borderTopLeftRadius];
+    }),
+  ).toEqual(['rgba(231, 76, 60, 0.4) 0px 0px 8px 2px', 'solid', 'rgb(255, 255, 255)', '50%']);
+  await expect(colors.color('#E74C3C').locator('img, svg')).toHaveCount(1);
+  await expect(colors.color('#E67E22').locator('img, svg')).toHaveCount(0);
+  expect(await colors.color('#E67E22').evaluate((item) => getComputedStyle(item).boxShadow)).toBe('none');
+});

@@ -10,10 +10,13 @@ import { FittedText } from '../../../widget/fitted_text';
 import { useExitTransition } from '../../../widget/use_exit_transition';
 import './ai_chat_member_first_entry_dialog.css';
 
-function Feature({ text }: { text: string }) {
+function Feature({ text, first }: { text: string; first: boolean }) {
   return (
-    <div className="ai-first-entry__feature" style={{ gap: adaptive(8), fontSize: `${adaptiveSp(14)}px` }}>
-      <span className="ai-first-entry__dot" />
+    <div
+      className="ai-first-entry__feature"
+      style={{ gap: adaptive(8), marginTop: first ? 0 : adaptive(14), fontSize: `${adaptiveSp(14)}px` }}
+    >
+      <span className="ai-first-entry__dot" style={{ width: adaptive(6), height: adaptive(6) }} />
       <span>{text}</span>
     </div>
   );
@@ -75,6 +78,7 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
         className="ai-first-entry"
         data-testid="ai_chat_member_first_entry_dialog_panel"
         style={{
+          borderRadius: `${adaptive(30)}px ${adaptive(30)}px 0 0`,
           padding: `${adaptive(20)}px ${adaptive(24)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom, 0px))`,
         }}
         onClick={(event) => event.stopPropagation()}
@@ -83,39 +87,77 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
           <div
             className="ai-first-entry__hero"
             data-testid="ai_chat_member_first_entry_dialog_hero"
-            style={{ height: adaptive(142) }}
+            style={{ height: adaptive(142), borderRadius: adaptive(20) }}
           >
-            <span className="ai-first-entry__badge" style={{ fontSize: `${adaptiveSp(16)}px` }}>
+            <span
+              className="ai-first-entry__badge"
+              style={{
+                left: adaptive(22),
+                top: adaptive(18),
+                height: adaptive(28),
+                padding: `0 ${adaptive(12)}px`,
+                borderRadius: adaptive(14),
+                fontSize: `${adaptiveSp(16)}px`,
+              }}
+            >
               {tr('ai_member_first_entry_dialog_badge')}
             </span>
-            <FittedText className="ai-first-entry__hero-title" style={{ fontSize: `${adaptiveSp(28)}px` }}>
+            <FittedText
+              className="ai-first-entry__hero-title"
+              style={{
+                left: adaptive(22),
+                top: adaptive(60),
+                right: adaptive(126),
+                fontSize: `${adaptiveSp(28)}px`,
+              }}
+            >
               {tr('ai_member_first_entry_dialog_hero_title')}
             </FittedText>
             <FittedText
               className="ai-first-entry__hero-subtitle"
-              style={{ fontSize: `${adaptiveSp(10)}px`, display: '-webkit-box' }}
+              style={{
+                left: adaptive(22),
+                top: adaptive(94),
+                right: adaptive(126),
+                fontSize: `${adaptiveSp(10)}px`,
+                display: '-webkit-box',
+              }}
             >
               {tr('ai_member_first_entry_dialog_hero_subtitle')}
             </FittedText>
-            <span className="ai-first-entry__tile" style={{ transform: 'rotate(0.14rad)' }}>
+            <span
+              className="ai-first-entry__tile"
+              style={{
+                top: adaptive(22),
+                right: adaptive(24),
+                width: adaptive(74),
+                height: adaptive(74),
+                borderRadius: adaptive(20),
+                transform: 'rotate(0.14rad)',
+              }}
+            >
               <HeroRobot size={adaptive(44)} />
             </span>
           </div>
           <h2
             id="ai-first-entry-title"
             className="ai-first-entry__title"
-            style={{ fontSize: `${adaptiveSp(20)}px` }}
+            style={{ marginTop: adaptive(24), fontSize: `${adaptiveSp(20)}px` }}
           >
             {tr('ai_member_first_entry_dialog_title')}
           </h2>
           <p
             className="ai-first-entry__message"
-            style={{ fontSize: `${adaptiveSp(15)}px`, color: KxColors.text5F6573.toCss() }}
+            style={{
+              margin: `${adaptive(12)}px 0 ${adaptive(18)}px`,
+              fontSize: `${adaptiveSp(15)}px`,
+              color: KxColors.text5F6573.toCss(),
+            }}
           >
             {tr('ai_member_first_entry_dialog_message')}
           </p>
-          <Feature text={tr('ai_member_first_entry_dialog_feature_create')} />
-          <Feature text={tr('ai_member_first_entry_dialog_feature_feedback')} />
+          <Feature first text={tr('ai_member_first_entry_dialog_feature_create')} />
+          <Feature first={false} text={tr('ai_member_first_entry_dialog_feature_feedback')} />
         </div>
         <div className="ai-first-entry__buttons" style={{ marginTop: adaptive(26), gap: adaptive(12) }}>
           <button
@@ -136,7 +178,11 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
             type="button"
             className="ai-first-entry__confirm"
             data-testid="ai_chat_member_first_entry_dialog_confirm"
-            style={{ height: adaptive(45), fontSize: `${adaptiveSp(15)}px`, background: KxColors.textBlue.toCss() }}
+            style={{
+              height: adaptive(45),
+              fontSize: `${adaptiveSp(15)}px`,
+              background: KxColors.textBlue.toCss(),
+            }}
             onClick={onClose}
           >
             {tr('ai_member_first_entry_dialog_confirm')}
