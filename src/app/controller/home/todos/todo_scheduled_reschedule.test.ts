@@ -93,6 +93,19 @@ describe('a drop into a slot takes a time between its neighbours', () => {
     ['after the last: a minute later', [timed('a', 13, '10:00')], 1, '2025-03-13 10:01:00.000'],
     ['after a last item due 23:59:30', [timed('a', 13, '23:59:30')], 1, '2025-03-13 23:59:59.000'],
     ['after an all-day last item', [allDay('a', '2025-03-13')], 1, '2025-03-13 23:59:59.000'],
+    // Both count as 23:59:59: a second later would be the next day, off the day it was dropped in.
+    [
+      'between two all-day items',
+      [allDay('a', '2025-03-13'), allDay('b', '2025-03-13')],
+      1,
+      '2025-03-13 23:59:59.000',
+    ],
+    [
+      'between a last timed item and an all-day one',
+      [timed('a', 13, '23:59:59'), allDay('b', '2025-03-13')],
+      1,
+      '2025-03-13 23:59:59.000',
+    ],
     ['an empty day keeps the own time', [], 0, '2025-03-13 07:00:00.000'],
     ['the dragged item is no neighbour', [timed('X', 13, '10:00')], 0, '2025-03-13 07:00:00.000'],
     [

@@ -86,7 +86,8 @@ export function computeScheduledInsertLocalTime(
     const b = dueOf(after);
     if (!a || !b) return onDayAtHour(d, 12);
     if (b > a) return new Date(a.getTime() + Math.trunc((b.getTime() - a.getTime()) / 2));
-    return new Date(a.getTime() + secondMs);
+    // Neighbours at the day's last second (all-day ones count so) leave no later second in it.
+    return new Date(Math.min(a.getTime() + secondMs, end.getTime()));
   }
   const at = before ? dueOf(before) : null;
   if (!at) return onDayAtHour(d, 18);

@@ -3,7 +3,6 @@
 import {
   DndContext,
   MeasuringStrategy,
-  pointerWithin,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
@@ -19,6 +18,7 @@ import {
   holdDragAccessibility,
   type DragPlaceReader,
 } from '../../../../widget/drag_announcements';
+import { dropTargetUnderFinger } from '../../../../widget/drop_target_under_finger';
 import { kxText } from '../../../../widget/kx_text';
 import { useLongPressSensors } from '../../../../widget/sortable_drop';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
@@ -101,10 +101,11 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
 // Targets are measured only while a drag runs (a long list would read every row's box at each
 // draw); one object for the context's life, as a new one each draw measures them again.
 const measureTargetsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
+const targetUnderFinger = dropTargetUnderFinger();
 
 /**
  * A drag that starts after a press (300 ms unless `pressMs` says otherwise) of the mouse or a
- * finger (a finger that moves sooner scrolls the view), finds its target under the finger and
+ * finger (a finger that moves sooner scrolls the view), finds its target on top under the finger and
  * measures the targets again as drop areas open. The views scroll by their own
  * rules, if at all. `placeOf` tells the screen reader where a dragged row sits: the one of the first
  * draw is kept, so it reads the rows when it is called rather than closing over them.
@@ -136,7 +137,7 @@ export function LongPressDragContext({
     <DndContext
       accessibility={accessibility}
       sensors={sensors}
-      collisionDetection={pointerWithin}
+      collisionDetection={targetUnderFinger}
       autoScroll={false}
       measuring={measureTargetsWhileDragging}
       onDragStart={onDragStart}
