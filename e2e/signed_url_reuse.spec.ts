@@ -33,6 +33,22 @@ test('a video’s signed address is reused for 49 minutes, though opened again a
 
   const first = await playedAddress(page, url);
   expect(new URL(first).pathname).toBe(new URL(url).pathname);
+  // Seven keys in alphabetical order, a day's validity, and the token escaped as a URI component.
+  const query = new URL(first).searchParams;
+  expect([...query.keys()]).toEqual([
+    'x-oss-additional-headers',
+    'x-oss-credential',
+    'x-oss-date',
+    'x-oss-expires',
+    'x-oss-security-token',
+    'x-oss-signature',
+    'x-oss-signature-version',
+  ]);
+  expect(query.get('x-oss-expires')).toBe('86400');
+  expect(query.get('x-oss-credential')).toMatch(/\/\d{8}\/cn-shenzhen\/oss\/aliyun_v4_request$/);
+  const rawToken = /[?&]x-oss-security-token=([^&]*)/.exec(first)?.[1] ?? '';
+  expect(decodeURIComponent(rawToken)).toBe(query.get('x-oss-security-token'));
+  expect(rawToken).not.toMatch(/[+/=]/);
   // The same object under another host or query is the same entry.
   const elsewhere = new URL(url);
   elsewhere.search = '?size=large';
