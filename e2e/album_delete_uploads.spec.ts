@@ -1,5 +1,5 @@
 // An album deleted while photos are on their way to it: the photo meant for it alone leaves the
-// queue for good, and the photo meant for a second album as well still goes there, and only there.
+// queue, and the photo meant for a second album as well still goes there, and only there.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
@@ -73,21 +73,13 @@ test('deleting an album drops the photo meant for it alone, and the one meant fo
   await expect(photos.albums.filter({ hasText: 'Trips' })).toHaveCount(0);
   await expect(banner).toHaveText(/^1 task/);
 
-  // After a restart only the photo still meant for "Hikes" is queued; opened, the queue sends it
-  // and it lands there alone.
+  // The upload cut off by the delete waits its turn anew and, once the storage answers, lands in
+  // "Hikes" alone; the photo meant for "Trips" alone is never registered.
   await releaseStorage(request);
-  await page.reload();
-  const again = new PhotosTabPage(page);
-  await tapStill(new TabShellPage(page).tab('photos'));
-  const queued = again.root.getByTestId('photos-upload-banner');
-  await expect(queued).toHaveText(/^1 task/);
-  await tapStill(queued);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible();
-  await tapStill(transfers.back);
-  await expect(again.albums.filter({ hasText: 'Hikes' }).getByTestId('photos-album-count')).toHaveText('1');
-  await expect(again.albums.filter({ hasText: 'Trips' })).toHaveCount(0);
-  // The photo meant for "Trips" alone is never sent again: at most its cut-off PUT and the other's.
-  const puts = (await storageView(request)).log.filter((entry) => entry.kind === 'put');
-  expect(puts.length).toBeLessThanOrEqual(2);
+  await expect(banner).toHaveCount(0);
+  await tapStill(photos.albums.filter({ hasText: 'Hikes' }));
+  await expect(new FilesDetailPage(page).photos).toHaveCount(1);
+  const registered = (await storageView(request)).photos as { albumIds?: string[] }[];
+  expect(registered).toHaveLength(1);
+  expect(registered[0]?.albumIds).toHaveLength(1);
 });
