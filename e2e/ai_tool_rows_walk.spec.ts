@@ -91,3 +91,88 @@ test('tool rows follow the reply: one per repeated call, summaries, failures and
   await expect(chat.replies).toHaveText(['Let me look. Still looking. Done.']);
   await expect(chat.replies.getByTestId('ai-tool-cards')).toHaveCount(0);
 });
+
+test('an event card replaces the task card on the reply, which moves below the rows; a listed item gets its card row', async ({
+  page,
+}) => {
+  const body = sse([
+    ['meta', { assistantMessageId: 'assistant-moved' }],
+    ['token', { content: 'On it. ' }],
+    ['tool_call', { name: 'create_task' }],
+    [
+      'tool_result',
+      {
+        name: 'create_task',
+        result: { ok: true, created: { title: 'Pack swim bag', startUtc: '2026-05-06 07:00:00' } },
+      },
+    ],
+    ['tool_call', { name: 'create_calendar_event' }],
+    [
+      'tool_result',
+      {
+        name: 'create_calendar_event',
+        result: {
+          ok: true,
+          created: {
+            title: 'Swimming lesson',
+            startUtc: '2026-05-06 16:00:00',
+            endUtc: '2026-05-06 17:00:00',
+          },
+        },
+      },
+    ],
+    ['tool_call', { name: 'list_chore_items' }],
+    [
+      'tool_result',
+      {
+        name: 'list_chore_items',
+        // Two counted, one fit to show: the entry without a name is skipped.
+        result: {
+          ok: true,
+          listed: { count: '2', items: [{ itemName: 'Oat milk', listId: 'L-9' }, { itemName: ' ' }] },
+        },
+      },
+    ],
+    ['done', { messageId: 'assistant-moved' }],
+  ]);
+  await page.route(
+    (url) => url.pathname.endsWith('/ai/chat/stream') || url.pathname.endsWith('messages:stream'),
+    (route) => route.fulfill({ status: 200, contentType: 'text/event-stream; charset=utf-8', body }),
+  );
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Swimming on Wednesday');
+
+  await expect(chat.root.getByTestId('ai-system-message')).toHaveText([
+    'Creating task…',
+    'Creating event…',
+    'Searching list items…',
+    'Found 2 list items.',
+  ]);
+  const reply = chat.root.locator('[data-message-id="assistant-moved"]');
+  await expect(reply.getByTestId('ai-tool-card-event').getByTestId('ai-card-title')).toHaveText(
+    'Swimming lesson',
+  );
+  await expect(reply.getByTestId('ai-task-card')).toHaveCount(0);
+  await expect(chat.root.getByTestId('ai-tool-card-chore')).toHaveCount(1);
+  await expect(chat.root.getByTestId('ai-tool-card-chore').getByTestId('ai-card-title')).toHaveText(
+    'Oat milk',
+  );
+  // In the list: the question, the two progress rows, then the reply moved below them, then the search.
+  const order = await chat.list.evaluate((list) =>
+    [
+      ...list.querySelectorAll(
+        '[data-testid="ai-user-bubble"], [data-testid="ai-system-message"], [data-message-id="assistant-moved"], [data-testid="ai-tool-card-chore"]',
+      ),
+    ].map((row) => row.getAttribute('data-message-id') ?? row.getAttribute('data-testid') ?? ''),
+  );
+  expect(order.filter((row, i) => row !== order[i - 1])).toEqual([
+    'ai-user-bubble',
+    'ai-system-message',
+    'assistant-moved',
+    'ai-system-message',
+    'ai-tool-card-chore',
+  ]);
+});
