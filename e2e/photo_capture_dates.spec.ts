@@ -114,3 +114,22 @@ test('each picked item is registered with the time it was taken, in UTC', async 
   expect(brokenMs).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
   expect(brokenMs).toBeLessThanOrEqual(after);
 });
+
+test('a pick left empty stays on the copy screen, and the next pick opens the uploading screen', async ({
+  page,
+}) => {
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  const first = page.waitForEvent('filechooser');
+  await tapStill(copy.gallery);
+  await (await first).setFiles([]);
+  const uploading = new UploadingPage(page);
+  await expect(copy.root).toBeVisible();
+  await expect(uploading.root).toHaveCount(0);
+
+  const second = page.waitForEvent('filechooser');
+  await tapStill(copy.gallery);
+  await (
+    await second
+  ).setFiles([{ name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) }]);
+  await expect(uploading.rows).toHaveCount(1);
+});
