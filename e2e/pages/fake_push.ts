@@ -63,6 +63,7 @@ export class FakePush {
 }
 
 interface GetuiHandlers {
+  onNotificationMessageArrived(record: Record<string, unknown>): void;
   onNotificationMessageClicked(record: Record<string, unknown>): void;
   onReceivePayload(record: Record<string, unknown>): void;
 }
@@ -94,6 +95,15 @@ export class FakeGetui {
     await this.page.evaluate(
       (id) => (window as FakeGetuiWindow).fakeGetuiHandlers?.onNotificationMessageClicked({ messageId: id }),
       messageId,
+    );
+  }
+
+  /** The SDK's notice that a notification reached the phone. */
+  async arrive(record: Record<string, string>): Promise<void> {
+    await this.ready();
+    await this.page.evaluate(
+      (r) => (window as FakeGetuiWindow).fakeGetuiHandlers?.onNotificationMessageArrived(r),
+      record,
     );
   }
 
