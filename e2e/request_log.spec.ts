@@ -89,9 +89,7 @@ test('requests carry the session and clock headers and each leaves one masked lo
   const recorded = await recordedRequests(request);
   const token = recorded.find((r) => r.url.startsWith('/app/user/mine/info'))?.headers.key;
   expect(token).toBeTruthy();
-  const signedIn = recorded.filter(
-    (r) => r.url.startsWith('/app/') && r.headers.key === token,
-  );
+  const signedIn = recorded.filter((r) => r.url.startsWith('/app/') && r.headers.key === token);
   expect(signedIn.length).toBeGreaterThan(3);
   for (const r of signedIn)
     expect({ url: r.url, ...r.headers }, r.url).toMatchObject({
