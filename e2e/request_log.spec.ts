@@ -143,3 +143,29 @@ test('requests carry the session and clock headers and each leaves one masked lo
   expect(report.deviceInfo).toMatchObject({ timezone: zone });
   expect(Object.keys(report)).toEqual(['deviceInfo', 'appInfo', 'networkInfo', 'usageInfo']);
 });
+
+test('the developer password check is sent without "Authorization", with the clock and language headers', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  const door = page.getByTestId('environment-door');
+  for (let i = 0; i < 5; i++) await door.tap();
+  const form = page.getByTestId('pwd-form');
+  await expect(form).toBeVisible();
+  await form.getByTestId('pwd-input').fill('not-the-password');
+  const checked = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/system/open/api/checkSwitchAppPassword',
+  );
+  await tapStill(form.getByTestId('pwd-ok'));
+  const sent = await (await checked).request().allHeaders();
+  await expect(form.getByTestId('pwd-error')).toHaveText('wrong password');
+
+  expect(sent).not.toHaveProperty('authorization');
+  expect(sent).toMatchObject({
+    'x-client-capabilities': 'routine-v1',
+    'x-time-zone': zone,
+    'x-language': 'en',
+    'time-format': '12',
+  });
+});
