@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
+import { EventDetailPage } from './pages/event_detail_page';
 import { twelveHourPhone } from './pages/editor_times';
 import { openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
@@ -81,4 +82,38 @@ test('defaults that arrive after the editor opened show at once', async ({ page 
   release();
   await answered;
   await expect(reminders).toHaveText(['15 minutes before']);
+});
+
+test('all-day reminders are sent as minutes before the day, less their clock time, and read back as chosen', async ({
+  page,
+  request,
+}) => {
+  const editor = await newEvent(page);
+  const reminders = chips(page);
+  await tapStill(editor.root.getByRole('switch', { name: 'All day' }));
+  await expect(reminders).toHaveText(['On the day(9:00 AM)']);
+  await editor.chooseReminders(['2 days before(9:00 AM)']);
+  await expect(reminders).toHaveText(['On the day(9:00 AM)', '2 days before(9:00 AM)']);
+  await editor.title.fill('Passport renewal');
+  await tapStill(editor.member('Maya'));
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).filter((r) => r.url === '/app/event/add');
+  expect(added).toHaveLength(1);
+  // On the day at 9:00 is 540 minutes after the day's midnight; two days before is 2 x 1440 - 540.
+  expect(added[0]?.body).toMatchObject({
+    isAllDay: 1,
+    timeReminders: [
+      { method: 'popup', timeUnit: 'minute', value: -540 },
+      { method: 'popup', timeUnit: 'minute', value: 2340 },
+    ],
+    reminderPipelineVersion: 1,
+  });
+
+  const day = new DayItemPage(page);
+  await tapStill(day.event('Passport renewal'));
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Passport renewal');
+  await expect(detail.reminders).toContainText('On the day(9:00 AM)');
+  await expect(detail.reminders).toContainText('2 days before(9:00 AM)');
 });

@@ -1,0 +1,106 @@
+// The reachability probe as the app meets the back end: start-up probes the back end's address with
+// HEAD, falls back to a one-byte GET where HEAD is not supported, and gives up at once on a server
+// error; the browser's offline and online events set the flag without probing.
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { SplashPage } from './pages/splash_page';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+interface Probe {
+  method: string;
+  range: string | undefined;
+}
+
+/** Answers the probes of the back end's root with `status`; records every probe sent there. */
+async function answerProbes(page: Page, status: number | null): Promise<Probe[]> {
+  const probes: Probe[] = [];
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route: Route) => {
+      const r = route.request();
+      if (r.resourceType() !== 'fetch') return route.fallback();
+      probes.push({ method: r.method(), range: r.headers().range });
+      if (status === null || r.method() !== 'HEAD') return route.fallback();
+      return route.fulfill({ status, body: '' });
+    },
+  );
+  return probes;
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const has = (lines: string[], text: string) => lines.some((line) => line.includes(text));
+
+test('a back end that does not support HEAD is probed again with a one-byte GET and counts as reachable', async ({
+  page,
+  baseURL,
+}) => {
+  const probes = await answerProbes(page, 501);
+  const lines = consoleLines(page);
+  const splash = new SplashPage(page);
+  await splash.open();
+  await splash.waitForStartup();
+  const root = `${baseURL!}/`;
+  await expect.poll(() => has(lines, '[NetworkCheck][normal] 探测成功结束, round=fast')).toBe(true);
+  expect(lines).toContainEqual(expect.stringContaining(`[NetworkCheck][normal] 开始探测, urls=${root}`));
+  expect(lines).toContainEqual(
+    expect.stringContaining(`[NetworkCheck][fast] HEAD 不支持, url=${root}, code=501, 回退 GET`),
+  );
+  expect(probes).toEqual([
+    { method: 'HEAD', range: undefined },
+    { method: 'GET', range: 'bytes=0-0' },
+  ]);
+});
+
+test('a back end answering 503 fails each round at once, without GET', async ({ page, baseURL }) => {
+  const probes = await answerProbes(page, 503);
+  const lines = consoleLines(page);
+  const splash = new SplashPage(page);
+  await splash.open();
+  await splash.waitForStartup();
+  const root = `${baseURL!}/`;
+  await expect.poll(() => has(lines, '[NetworkCheck] 传输层可用, 但探测失败')).toBe(true);
+  for (const [previous, round, ms] of [
+    ['fast', 'retry_medium', 15000],
+    ['retry_medium', 'retry_slow', 20000],
+  ] as const)
+    expect(lines).toContainEqual(
+      expect.stringContaining(
+        `[NetworkCheck][normal] ${previous} 失败, 重试 ${round}, urls=${root}, timeoutMs=${ms}`,
+      ),
+    );
+  expect(lines).toContainEqual(
+    expect.stringContaining(`[NetworkCheck][normal] 所有探测都失败, urls=${root}`),
+  );
+  expect(lines).toContainEqual(
+    expect.stringContaining(`[NetworkCheck][fast] HEAD 不可达, url=${root}, code=503`),
+  );
+  // One HEAD per round, never a GET.
+  expect(probes).toEqual([
+    { method: 'HEAD', range: undefined },
+    { method: 'HEAD', range: undefined },
+    { method: 'HEAD', range: undefined },
+  ]);
+});
+
+test('going offline and back is taken from the browser events, without a probe', async ({
+  page,
+  context,
+}) => {
+  await openHomeSignedIn(page);
+  const lines = consoleLines(page);
+  await context.setOffline(true);
+  await expect.poll(() => has(lines, '[NetworkCheck] 连通状态变化, hasTransport=false, raw=none')).toBe(true);
+  await context.setOffline(false);
+  await expect.poll(() => has(lines, '[NetworkCheck] 连通状态变化, hasTransport=true')).toBe(true);
+  // Back online the flag is set from the event alone: no probe reports a success.
+  expect(lines.filter((line) => line.includes('探测成功'))).toEqual([]);
+});
