@@ -3,7 +3,7 @@
 // for a result whose "ok" is only the text "true", the service's own error text for a task it could
 // not change, the rows of a deletion and of an event with no end, and nothing for a result without a
 // name; the reply keeps its words above them.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
@@ -13,6 +13,20 @@ import { TabShellPage } from './pages/tab_shell_page';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The assistant tab opened, `question` sent, and the stream answered with `body`. */
+async function askWithReply(page: Page, body: string, question: string): Promise<AiChatPage> {
+  await page.route(
+    (url) => url.pathname.endsWith('/ai/chat/stream') || url.pathname.endsWith('messages:stream'),
+    (route) => route.fulfill({ status: 200, contentType: 'text/event-stream; charset=utf-8', body }),
+  );
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send(question);
+  return chat;
+}
 
 function sse(events: [name: string, data: unknown][]): string {
   return events
@@ -65,15 +79,7 @@ test('tool rows follow the reply: one per repeated call, summaries, failures and
     ['token', { content: 'Done.' }],
     ['done', { messageId: 'assistant-rows' }],
   ]);
-  await page.route(
-    (url) => url.pathname.endsWith('/ai/chat/stream') || url.pathname.endsWith('messages:stream'),
-    (route) => route.fulfill({ status: 200, contentType: 'text/event-stream; charset=utf-8', body }),
-  );
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await chat.confirmFirstEntry();
-  await chat.send('Tidy up my week');
+  const chat = await askWithReply(page, body, 'Tidy up my week');
 
   await expect(chat.root.getByTestId('ai-system-message')).toHaveText([
     'Searching tasks…',
@@ -135,15 +141,7 @@ test('an event card replaces the task card on the reply, which moves below the r
     ],
     ['done', { messageId: 'assistant-moved' }],
   ]);
-  await page.route(
-    (url) => url.pathname.endsWith('/ai/chat/stream') || url.pathname.endsWith('messages:stream'),
-    (route) => route.fulfill({ status: 200, contentType: 'text/event-stream; charset=utf-8', body }),
-  );
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await chat.confirmFirstEntry();
-  await chat.send('Swimming on Wednesday');
+  const chat = await askWithReply(page, body, 'Swimming on Wednesday');
 
   await expect(chat.root.getByTestId('ai-system-message')).toHaveText([
     'Creating task…',

@@ -2,38 +2,19 @@
 // push in the foreground shows the app's own notification with the reminder wording tidied; a tap on
 // a push opens its event once, however quickly it is tapped again.
 import { expect, test, type Page } from '@playwright/test';
-import { eventStoreOf } from '../server/event_store';
-import { loadFixture } from '../server/state';
 import { EventDetailPage } from './pages/event_detail_page';
 import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
-
-const teamMeeting = [...eventStoreOf(loadFixture('default')).events.values()].find(
-  (e) => e.title === 'Team meeting',
-);
+import { teamMeetingPushContent } from './pages/team_meeting_push';
 
 test.use({ permissions: ['notifications'] });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function teamMeetingContent(): string {
-  return JSON.stringify({
-    type: 1,
-    title: 'Team meeting',
-    businessId: teamMeeting?.eventId,
-    userId: '1001',
-    extendField: {
-      eventId: teamMeeting?.eventId,
-      startDatetime: teamMeeting?.startDatetime,
-      deviceId: teamMeeting?.deviceId,
-    },
-  });
-}
 
 test('the token is registered, a foreground push shows tidied texts, and a tap opens its event once', async ({
   page,
@@ -47,7 +28,7 @@ test('the token is registered, a foreground push shows tidied texts, and a tap o
     .toEqual({ '1001': ['fake-device-token-7'] });
 
   await waitForServiceWorker(page);
-  const content = teamMeetingContent();
+  const content = teamMeetingPushContent();
   const message = {
     messageId: 'msg-1',
     notification: { title: '会议提醒：30分钟前', body: 'Team meeting' },
@@ -89,9 +70,9 @@ test.describe('the China build', () => {
       .toEqual({ '1001': ['fake-client-id-3'] });
 
     // A record without its tap opens nothing.
-    await getui.record('msg-0', teamMeetingContent());
+    await getui.record('msg-0', teamMeetingPushContent());
     await getui.tap('msg-1');
-    await getui.record('msg-1', teamMeetingContent());
+    await getui.record('msg-1', teamMeetingPushContent());
     const detail = new EventDetailPage(page);
     await expect(detail.title).toHaveText('Team meeting');
     await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
@@ -192,7 +173,7 @@ test('foreground pushes show their Chinese reminder offsets in the app wording, 
     ['提醒 90分钟前', '提醒 提前1小时30分钟'],
     ['30分钟前', '30分钟前'],
   ];
-  const content = teamMeetingContent();
+  const content = teamMeetingPushContent();
   for (const [i, [sent]] of texts.entries())
     await push.deliver({
       messageId: `msg-${String(i)}`,

@@ -2,27 +2,13 @@
 // event when the tap comes and keeps nothing; arrivals are kept over a restart, the 50 newest, and
 // one known by its payload alone is known again after the restart.
 import { expect, test, type Page } from '@playwright/test';
-import { eventStoreOf } from '../server/event_store';
-import { loadFixture } from '../server/state';
 import { EventDetailPage } from './pages/event_detail_page';
 import { FakeGetui, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { teamMeetingPushContent } from './pages/team_meeting_push';
 
-const teamMeeting = [...eventStoreOf(loadFixture('default')).events.values()].find(
-  (e) => e.title === 'Team meeting',
-);
-const content = JSON.stringify({
-  type: 1,
-  title: 'Team meeting',
-  businessId: teamMeeting?.eventId,
-  userId: '1001',
-  extendField: {
-    eventId: teamMeeting?.eventId,
-    startDatetime: teamMeeting?.startDatetime,
-    deviceId: teamMeeting?.deviceId,
-  },
-});
+const content = teamMeetingPushContent();
 
 // The environment file is replaced on its way in; the worker would keep its own copy.
 test.use({ serviceWorkers: 'block', permissions: ['notifications'] });

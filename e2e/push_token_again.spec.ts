@@ -2,8 +2,6 @@
 // registered all the same and pushes are still heard; signing in again in the same run registers
 // the unchanged token once more.
 import { expect, test } from '@playwright/test';
-import { eventStoreOf } from '../server/event_store';
-import { loadFixture } from '../server/state';
 import { EventDetailPage } from './pages/event_detail_page';
 import { FakePush } from './pages/fake_push';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
@@ -11,10 +9,7 @@ import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
-
-const teamMeeting = [...eventStoreOf(loadFixture('default')).events.values()].find(
-  (e) => e.title === 'Team meeting',
-);
+import { teamMeetingPushContent } from './pages/team_meeting_push';
 
 // Notifications refused: the browser's answer to the permission request is "denied".
 test.use({ permissions: [] });
@@ -39,17 +34,7 @@ test('with notifications refused the token is still registered and a tapped push
   });
 
   // The listeners are in place although the permission was refused.
-  const content = JSON.stringify({
-    type: 1,
-    title: 'Team meeting',
-    businessId: teamMeeting?.eventId,
-    userId: '1001',
-    extendField: {
-      eventId: teamMeeting?.eventId,
-      startDatetime: teamMeeting?.startDatetime,
-      deviceId: teamMeeting?.deviceId,
-    },
-  });
+  const content = teamMeetingPushContent();
   await push.tap({ messageId: 'msg-4', notification: null, data: { content } });
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Team meeting');

@@ -2,7 +2,7 @@
 // not a message ends the talk with the decode message and Retry, and a server that throttles every
 // connection is tried again three times, then left alone until the text chat is offered; a barge-in
 // drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it.
-import { expect, test, type WebSocketRoute } from '@playwright/test';
+import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
 import { openVoiceWith, tapVoicePlayback, voiceConnections } from './pages/voice_chat_page';
@@ -79,11 +79,8 @@ function toneFrames(hz: number, seconds: number): Buffer[] {
   return frames;
 }
 
-test("a barge-in drops the assistant's unplayed speech: the next reply is heard at once, not after it", async ({
-  page,
-  context,
-  request,
-}) => {
+/** A voice service that greets each connection and readies each session; the last one kept. */
+async function answerSessions(page: Page): Promise<() => WebSocketRoute | undefined> {
   let server: WebSocketRoute | undefined;
   await page.routeWebSocket('**/ws/voice-chat', (ws: WebSocketRoute) => {
     server = ws;
@@ -93,11 +90,20 @@ test("a barge-in drops the assistant's unplayed speech: the next reply is heard 
     });
     ws.send(JSON.stringify({ type: 'CONNECTED', payload: { connectionId: 'vc-1' } }));
   });
+  return () => server;
+}
+
+test("a barge-in drops the assistant's unplayed speech: the next reply is heard at once, not after it", async ({
+  page,
+  context,
+  request,
+}) => {
+  const voiceSocket = await answerSessions(page);
   await tapVoicePlayback(page);
   const voice = await openVoiceWith(page, context, request, 'default');
   await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Speak now');
-  const socket = server;
+  const socket = voiceSocket();
   if (!socket) throw new Error('no voice socket');
   const turnStart = JSON.stringify({ type: 'TURN_EVENT', payload: { event: 'ASSISTANT_TURN_START' } });
   const heard = () =>
@@ -127,19 +133,11 @@ test('the lines a conversation keeps, and three audio format errors in a row end
   context,
   request,
 }) => {
-  let server: WebSocketRoute | undefined;
-  await page.routeWebSocket('**/ws/voice-chat', (ws: WebSocketRoute) => {
-    server = ws;
-    ws.onMessage((frame) => {
-      if (typeof frame === 'string' && (JSON.parse(frame) as { type: string }).type === 'SESSION_INIT')
-        ws.send(JSON.stringify({ type: 'SESSION_READY', payload: { sessionId: 'vs-1' } }));
-    });
-    ws.send(JSON.stringify({ type: 'CONNECTED', payload: { connectionId: 'vc-1' } }));
-  });
+  const voiceSocket = await answerSessions(page);
   const voice = await openVoiceWith(page, context, request, 'default');
   await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Speak now');
-  const socket = server;
+  const socket = voiceSocket();
   if (!socket) throw new Error('no voice socket');
   const send = (type: string, payload: object) => socket.send(JSON.stringify({ type, payload }));
   const line = (role: string, text: string, more: object = {}) => send('TRANSCRIPT', { role, text, ...more });
