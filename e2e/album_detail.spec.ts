@@ -1,6 +1,7 @@
 // An album as a new user meets it: its photos in a grid, three of them chosen and deleted, and
 // the album renamed; a member of another household's frame can neither rename nor delete.
 import { expect, test, type Locator } from '@playwright/test';
+import { firstPhotoListedAs } from './pages/doodle_pages';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -255,13 +256,7 @@ test('in the slideshow a doodle is replayed on white: its stroke point by point 
       },
     ],
   };
-  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
-    const first = body.rows?.[0];
-    if (first) first.photoUrl = String(first.photoUrl).replace(/[^/]+$/, 'doodle-1.json');
-    await route.fulfill({ response, json: body });
-  });
+  await firstPhotoListedAs(page, 'doodle-1.json');
   let fetched = () => {};
   const doodleFetched = new Promise<void>((resolve) => (fetched = resolve));
   await page.route('**/doodle-1.json*', async (route) => {

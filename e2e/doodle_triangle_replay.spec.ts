@@ -1,6 +1,7 @@
 // A saved doodle holding a triangle is replayed in the slideshow: the closed path through its
 // three stored corners, filled as its paint says, its apex on the edge through the start point.
 import { expect, test } from '@playwright/test';
+import { firstPhotoListedAs } from './pages/doodle_pages';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
@@ -29,13 +30,7 @@ test('a triangle in a replayed doodle is filled between its three corners and no
       },
     ],
   };
-  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
-    const first = body.rows?.[0];
-    if (first) first.photoUrl = String(first.photoUrl).replace(/[^/]+$/, 'doodle-tri.json');
-    await route.fulfill({ response, json: body });
-  });
+  await firstPhotoListedAs(page, 'doodle-tri.json');
   await page.route('**/doodle-tri.json*', (route) => route.fulfill({ json: doodle }));
   await openHomeSignedIn(page);
   await tapStill(new TabShellPage(page).tab('photos'));

@@ -88,3 +88,14 @@ export class KeyPointPage {
     this.add = this.root.getByTestId('key-point-add').getByTestId('confirm-button');
   }
 }
+
+/** The album's first photo listed as the doodle file `fileName`, which the walk then serves. */
+export async function firstPhotoListedAs(page: Page, fileName: string): Promise<void> {
+  await page.route('**/app/user/userPhotoAlbum/v3/getUserPhotoList**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { rows?: Record<string, unknown>[] };
+    const first = body.rows?.[0];
+    if (first) first.photoUrl = String(first.photoUrl).replace(/[^/]+$/, fileName);
+    await route.fulfill({ response, json: body });
+  });
+}
