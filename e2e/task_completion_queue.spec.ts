@@ -1,7 +1,7 @@
 // One task's completions while the back end is slow, refuses or cannot be reached: a tick and its
 // undo made before the first answer end where they started, with one request after the other; a
 // failure puts the task back; a tick holds over reloads for 15 s.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn } from './pages/task_list_page';
@@ -222,6 +222,12 @@ test.describe('a routine in New York', () => {
     });
     await tapStill(tasks.card('Brush teeth').getByTestId('task-check'));
     await expect(tasks.completedCard('Brush teeth')).toBeVisible();
+    // The day the refusal reloads is held until the screen's own count is read: the back end never
+    // stored the tick, so its day, once in, counts the stars without it.
+    const reloads: Route[] = [];
+    await page.route('**/app/task/list', (route) => {
+      reloads.push(route);
+    });
     await tapStill(tasks.card('Brush teeth').getByTestId('task-undo'));
     await expect(tasks.pendingCard('Brush teeth')).toBeVisible();
     await expect(page.getByTestId('kx-toast')).toContainText('This task has not been completed');
@@ -245,6 +251,8 @@ test.describe('a routine in New York', () => {
     await expect(tasks.completedCard('Brush teeth')).toBeVisible();
     await expect(tasks.pendingCard('Brush teeth')).toHaveCount(0);
     await expect(tasks.memberStars('3002')).not.toHaveText(stars);
+    await page.unroute('**/app/task/list');
+    for (const route of reloads) await route.continue();
   });
 });
 
