@@ -283,7 +283,9 @@ test('rows of one routine tick and roll back together; a task without ids change
       ],
     },
   });
-  await addFault(request, { path: '/app/task/list', status: 200, body: listed(false), times: 1 });
+  // Held until replaced: on a first start the list loads twice (cached members, then the fetched
+  // ones), and the second load may still be on its way.
+  await addFault(request, { path: '/app/task/list', status: 200, body: listed(false) });
   await pullDownFrom(page, page.getByTestId('task-list-refresh'), { x: 187, y: 30 });
   for (const period of [0, 1]) {
     const chip = tasks.periodChip(period);
@@ -293,6 +295,7 @@ test('rows of one routine tick and roll back together; a task without ids change
   await expect(tasks.pendingCard('Brush teeth')).toHaveCount(2);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   // Later reloads have the homework done, as the back end says once it has answered.
+  await request.delete('/standin/faults');
   await addFault(request, { path: '/app/task/list', status: 200, body: listed(true) });
 
   await addFault(request, {
