@@ -2,8 +2,10 @@
 // headers or the browser's subprotocol, the CONNECTED / SESSION_INIT / SESSION_READY handshake,
 // and turns heard from the uplink audio (16 kHz PCM): a user transcript when speech ends, then the
 // assistant's reply as text and as a 24 kHz tone in small frames. Named scripts (test mode) add
-// warnings, barge-in, error codes, 4429 and 4503 closes, a malformed frame or no CONNECTED.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// warnings, barge-in, error codes, 4429 and 4503 closes, a malformed frame, no CONNECTED, or a
+// handshake that is never answered.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 import type { WebSocket } from 'ws';
 import type { StandInState } from '../state';
 
@@ -30,6 +32,7 @@ export type VoiceChatScript =
   | 'malformed'
   | 'throttle'
   | 'unavailable'
+  | 'holdHandshake'
   | `error:${string}`;
 
 export interface VoiceChatConnectionRecord {
@@ -54,6 +57,8 @@ interface VoiceChatStandIn {
   live: Set<WebSocket>;
   /** Users whose last connection was throttled: their next one resumes the conversation. */
   throttled: Set<string>;
+  /** Upgrade requests left unanswered, until their client gives up or a reset. */
+  held: Set<Socket>;
 }
 
 const standIns = new WeakMap<StandInState, VoiceChatStandIn>();
@@ -62,12 +67,14 @@ function voiceStandIn(state: StandInState): VoiceChatStandIn {
   let found = standIns.get(state);
   if (!found || found.fixture !== state.fixture) {
     for (const socket of found?.live ?? []) socket.close(1001, 'reset');
+    for (const socket of found?.held ?? []) socket.destroy();
     found = {
       fixture: state.fixture,
       script: 'default',
       connections: [],
       live: new Set(),
       throttled: new Set(),
+      held: new Set(),
     };
     standIns.set(state, found);
   }
@@ -302,7 +309,29 @@ class VoiceConversation {
 }
 
 export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
-  app.get(voiceChatPath, { websocket: true }, (socket, request) => {
+  // Before the upgrade: a held handshake takes the request out of Fastify's hands and answers nothing.
+  const holdHandshake = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (!testMode) return;
+    const standIn = voiceStandIn(state);
+    if (standIn.script !== 'holdHandshake') return;
+    const raw = request.raw.socket;
+    standIn.connections.push({
+      userId: null,
+      tokenVia: tokenOf(request)?.via ?? null,
+      script: 'holdHandshake',
+      inits: [],
+      frameLengths: [],
+      speechPitchHz: null,
+      pongs: 0,
+      sessionEnds: 0,
+      closedWith: null,
+    });
+    standIn.held.add(raw);
+    raw.once('close', () => standIn.held.delete(raw));
+    reply.hijack();
+  };
+
+  app.get(voiceChatPath, { websocket: true, preHandler: holdHandshake }, (socket, request) => {
     const standIn = voiceStandIn(state);
     const credential = tokenOf(request);
     const userId = credential ? (state.sessions.get(credential.token) ?? null) : null;
@@ -350,7 +379,16 @@ export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testM
   if (!testMode) return;
   app.post<{ Body: { script?: unknown } }>('/standin/voiceChat/script', async (request, reply) => {
     const script = String(request.body?.script ?? '');
-    const known = ['default', 'noConnected', 'warning', 'bargeIn', 'malformed', 'throttle', 'unavailable'];
+    const known = [
+      'default',
+      'noConnected',
+      'warning',
+      'bargeIn',
+      'malformed',
+      'throttle',
+      'unavailable',
+      'holdHandshake',
+    ];
     if (!known.includes(script) && !/^error:[A-Z_]+$/.test(script))
       return reply.code(400).send({ error: `unknown script ${script}` });
     voiceStandIn(state).script = script as VoiceChatScript;
