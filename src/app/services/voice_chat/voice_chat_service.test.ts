@@ -72,6 +72,34 @@ describe('starting', () => {
     expect(refused.channel.calls).toEqual([]);
   });
 
+  it('after a handshake that failed, waits out the 6 s before its own failure, and a retry meanwhile is left running', async () => {
+    for (const retryMeanwhile of [false, true]) {
+      const parts = fakeVoiceChat({ now });
+      const decisions: VoiceChatErrorDecision[] = [];
+      parts.service.errorDecisions$.listen((d) => decisions.push(d));
+      const connect = parts.channel.connect.bind(parts.channel);
+      // The socket's own report of a given-up handshake, told before its connect completes.
+      parts.channel.connect = async () => {
+        parts.channel.calls.push('connect');
+        parts.channel.receive({ type: 'ERROR', payload: { message: 'voice chat socket internal error' } });
+        await settle();
+        parts.channel.connect = connect;
+      };
+      let failure: unknown = null;
+      const starting = parts.service.start().catch((e: unknown) => (failure = e));
+      await settle();
+      expect(parts.service.state).toBe('failed');
+      expect(decisions.map((d) => d.action)).toEqual(['toastAndOfferRetry']);
+      if (retryMeanwhile) await parts.service.retry();
+      await vi.advanceTimersByTimeAsync(5999);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await starting;
+      expect(String(failure)).toBe('VoiceChatStartException: SESSION_READY not received within 6s');
+      expect(parts.service.state).toBe(retryMeanwhile ? 'active' : 'failed');
+    }
+  });
+
   it('ends active after a throttled close during the handshake, and the degraded limit no longer runs', async () => {
     const parts = fakeVoiceChat({ now });
     parts.channel.autoAnswer.ready = false;

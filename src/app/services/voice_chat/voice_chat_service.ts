@@ -122,6 +122,7 @@ export class VoiceChatService implements Lifecycle {
   private stopping = false;
   private authDecisionEmitted = false;
   private invalidAudioCount = 0;
+  private startAttempt = 0;
   private readonly gate = new UplinkGate();
   private assistantTurnStartedAt: number | null = null;
   private initArguments: { locale: string; timezone: string } | null = null;
@@ -143,9 +144,16 @@ export class VoiceChatService implements Lifecycle {
 
   async start(): Promise<void> {
     if (this.state !== 'idle') throw new Error(`start() called in state ${stateText(this.state)}`);
+    const attempt = ++this.startAttempt;
+    // A start that a retry has overtaken fails on its own, without tearing down its successor.
+    const failStart = async () => {
+      if (attempt === this.startAttempt) await this.failStart();
+    };
     this.stopping = false;
     this.initSent = false;
-    this.ready = signal();
+    // Kept here: a tear-down forgets the service's signal, and the start still waits out its 6 s.
+    const ready = signal();
+    this.ready = ready;
     this.initArguments = { locale: sessionLocale, timezone: sessionTimezone };
     this.setState('connecting');
     try {
@@ -162,13 +170,11 @@ export class VoiceChatService implements Lifecycle {
     try {
       await this.channel.connect();
     } catch (error) {
-      await this.failStart();
+      await failStart();
       throw new VoiceChatStartException(`socket connect failed: ${failureText(error)}`);
     }
-    const ready = this.ready;
     let timer: Timer = null;
     try {
-      if (!ready) throw new VoiceChatStartException('SESSION_READY not received within 6s');
       await Promise.race([
         ready.done,
         new Promise<never>((_, reject) => {
@@ -179,14 +185,17 @@ export class VoiceChatService implements Lifecycle {
         }),
       ]);
     } catch (error) {
-      await this.failStart();
+      await failStart();
       throw error;
     } finally {
       if (timer) clearTimeout(timer);
     }
     // The conversation may have ended while the ready signal was on its way.
     const reached: VoiceChatState = this.state$.value;
-    if (reached !== 'awaitingInit' && reached !== 'connecting' && reached !== 'degraded')
+    if (
+      attempt !== this.startAttempt ||
+      (reached !== 'awaitingInit' && reached !== 'connecting' && reached !== 'degraded')
+    )
       throw new VoiceChatStartException(`conversation ended during start (${stateText(reached)})`);
     try {
       await this.audio.start();
@@ -196,7 +205,7 @@ export class VoiceChatService implements Lifecycle {
         }),
       );
     } catch (error) {
-      await this.failStart();
+      await failStart();
       throw new VoiceChatStartException(`audio start failed: ${failureText(error)}`);
     }
     // A throttled close during the handshake left the state degraded; the server's ready answer
