@@ -1,11 +1,18 @@
 // The voice chat's socket on the wire: the server's ping is answered with a pong, a frame that is
 // not a message ends the talk with the decode message and Retry, and a server that throttles every
 // connection is tried again three times, then left alone until the text chat is offered; a barge-in
-// drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it.
+// drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it;
+// on a held clock, the 8 s handshake limit, the 150 s idle close, End while waiting to reconnect and
+// a 4503 close; a reply too short for the pre-buffer, and frames of odd length.
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
-import { openVoiceWith, tapVoicePlayback, voiceConnections } from './pages/voice_chat_page';
+import {
+  openVoiceWith,
+  tapVoicePlayback,
+  useVoiceScript,
+  voiceConnections,
+} from './pages/voice_chat_page';
 import { tapStill } from './pages/settled_box';
 
 test.use({ launchOptions: spokenToneLaunch() });
@@ -169,4 +176,209 @@ test('the lines a conversation keeps, and three audio format errors in a row end
   error('INVALID_AUDIO_FORMAT');
   await expect(voice.snackbar).toContainText('Audio format error, this conversation has ended');
   await expect(voice.chip).toHaveText('Idle');
+});
+
+/** One connection of a routed voice service: the control frames it got, its audio and its close. */
+interface RoutedConnection {
+  readonly ws: WebSocketRoute;
+  readonly types: string[];
+  audioFrames: number;
+  closed: { code: number | undefined; reason: string | undefined } | null;
+}
+
+/**
+ * A voice service in the test's hands: each connection is greeted and its session readied, then
+ * `opened` may shape it; no ping of its own, so only what the test sends reaches the page.
+ */
+async function routeVoiceService(
+  page: Page,
+  opened: (connection: RoutedConnection, index: number) => void = () => undefined,
+): Promise<RoutedConnection[]> {
+  const connections: RoutedConnection[] = [];
+  await page.routeWebSocket('**/ws/voice-chat', (ws: WebSocketRoute) => {
+    const connection: RoutedConnection = { ws, types: [], audioFrames: 0, closed: null };
+    connections.push(connection);
+    ws.onMessage((frame) => {
+      if (typeof frame !== 'string') {
+        connection.audioFrames += 1;
+        return;
+      }
+      const type = (JSON.parse(frame) as { type: string }).type;
+      connection.types.push(type);
+      if (type === 'SESSION_INIT')
+        ws.send(JSON.stringify({ type: 'SESSION_READY', payload: { sessionId: 'vs-1' } }));
+    });
+    // The page's close, answered as a server does, so the page hears its end.
+    ws.onClose((code, reason) => {
+      connection.closed = { code, reason };
+      void ws.close({ code, reason });
+    });
+    ws.send(JSON.stringify({ type: 'CONNECTED', payload: { connectionId: `vc-${connections.length}` } }));
+    opened(connection, connections.length - 1);
+  });
+  return connections;
+}
+
+/** Stops the page's fake clock a moment from now: from then on only the test moves time. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
+test('a handshake never answered is given up after 8 s; the start fails after its own 6 s wait, and Retry connects anew', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  const voice = await openVoiceWith(page, context, request, 'holdHandshake');
+  await holdClock(page);
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Connecting…');
+  await expect.poll(async () => (await voiceConnections(request)).length).toBe(1);
+
+  await page.clock.runFor(7_999);
+  await expect(voice.chip).toHaveText('Connecting…');
+  await page.clock.runFor(1);
+  await expect(voice.snackbar).toHaveText('Voice ChatConversation error: voice chat socket internal error');
+  await expect(voice.chip).toHaveText('Disconnected');
+  await expect(voice.main).toHaveText('Retry');
+  // The start still waits for the session's answer, which can no longer come; the error's
+  // snackbar goes after its 3 s.
+  await page.clock.runFor(5_999);
+  await expect(voice.snackbar).toBeHidden();
+  await page.clock.runFor(1);
+  await expect(voice.snackbar).toHaveText(
+    'Voice ChatFailed to start: SESSION_READY not received within 6s',
+  );
+
+  await useVoiceScript(request, 'default');
+  await page.clock.resume();
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  // The given-up handshake was not tried again by itself: the second connection is Retry's.
+  expect((await voiceConnections(request)).map((c) => c.script)).toEqual(['holdHandshake', 'default']);
+});
+
+test('150 s without a frame from the server closes the socket with 4001 "idle-timeout", though the microphone still sends', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  const connections = await routeVoiceService(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await holdClock(page);
+  const [connection] = connections;
+  const send = (type: string, payload: object) => connection.ws.send(JSON.stringify({ type, payload }));
+
+  // Any frame from the server starts the 150 s again: a ping at 100 s, a line at 200 s.
+  await page.clock.fastForward(100_000);
+  send('PING', {});
+  await expect.poll(() => connection.types.filter((type) => type === 'PONG').length).toBe(1);
+  await page.clock.fastForward(100_000);
+  send('TRANSCRIPT', { role: 'USER', text: 'Still here', isFinal: true });
+  await expect(voice.turns.last()).toHaveText('Still here');
+  expect(connection.closed).toBeNull();
+
+  // The uplink goes on, and does not count.
+  const sent = connection.audioFrames;
+  await expect.poll(() => connection.audioFrames).toBeGreaterThan(sent + 5);
+  await page.clock.fastForward(150_000);
+  await expect.poll(() => connection.closed).toEqual({ code: 4001, reason: 'idle-timeout' });
+  await expect(voice.chip).toHaveText('Disconnected');
+  await expect(voice.main).toHaveText('Retry');
+  expect(connection.types).toEqual(['SESSION_INIT', 'PONG']);
+  expect(connections).toHaveLength(1);
+});
+
+test('End while the socket waits to reconnect sends nothing, waits 2 s for an answer that cannot come, and stays closed', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  const connections = await routeVoiceService(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await holdClock(page);
+  connections[0].ws.close({ code: 4429, reason: 'throttled' });
+  await expect(voice.chip).toHaveText('Reconnecting…');
+
+  // The reconnect is a second away on the held clock; End comes first.
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Ending…');
+  // The socket does reconnect while End waits, but the conversation says nothing more on it.
+  await page.clock.runFor(1_999);
+  await expect.poll(() => connections.length).toBe(2);
+  await expect(voice.chip).toHaveText('Ending…');
+  await page.clock.runFor(1);
+  await expect(voice.chip).toHaveText('Idle');
+  await expect(voice.main).toHaveText('Start');
+  // Past every later reconnect delay: no connection opens by itself.
+  await page.clock.runFor(10_000);
+  await page.clock.resume();
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  expect(connections.map((c) => c.types)).toEqual([['SESSION_INIT'], [], ['SESSION_INIT']]);
+});
+
+test('a 4503 close is not reconnected: the chip shows Reconnecting… for 30 s, then the text chat is offered', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  const voice = await openVoiceWith(page, context, request, 'unavailable');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await holdClock(page);
+  // The stand-in closes with 4503 a second after the session is ready.
+  await expect(voice.chip).toHaveText('Reconnecting…');
+  await expect.poll(async () => (await voiceConnections(request)).map((c) => c.closedWith)).toEqual([4503]);
+  await expect(voice.snackbar).toBeHidden();
+
+  const dialog = page.getByTestId('confirm-dialog');
+  await page.clock.runFor(29_000);
+  await expect(voice.chip).toHaveText('Reconnecting…');
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(dialog).toContainText('Voice service unavailable');
+  await expect(dialog).toContainText('Switch to text chat to continue?');
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(voice.chip).toHaveText('Disconnected');
+  await expect(voice.main).toHaveText('Retry');
+  expect(await voiceConnections(request)).toHaveLength(1);
+});
+
+/** `frames` as they would be with one more byte each: an odd length no 16-bit player can take. */
+const oddFrames = (frames: Buffer[]) => frames.map((frame) => Buffer.concat([frame, Buffer.alloc(1)]));
+
+test("a reply shorter than the pre-buffer is still heard; frames of odd length are not played", async ({
+  page,
+  context,
+  request,
+}) => {
+  const connections = await routeVoiceService(page);
+  await tapVoicePlayback(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  const socket = connections[0].ws;
+  const heard = () =>
+    page.evaluate(
+      () => (window as Window & { __voiceTap?: { blockPitches: number[] } }).__voiceTap?.blockPitches ?? [],
+    );
+  socket.send(JSON.stringify({ type: 'TURN_EVENT', payload: { event: 'ASSISTANT_TURN_START' } }));
+  // Half a second at 900 Hz in frames of odd length, then 0.3 s at 600 Hz: 14,400 bytes, less than
+  // the 16,800 playback waits for, so only the pause after the last piece starts it; without that
+  // nothing is heard at all.
+  for (const frame of oddFrames(toneFrames(900, 0.5))) socket.send(frame);
+  for (const frame of toneFrames(600, 0.3)) socket.send(frame);
+  await expect.poll(async () => (await heard()).length).toBeGreaterThan(0);
+  // Played, the odd frames would shift every sample by a byte: a hiss far above the tones' pitch.
+  // The short reply's blocks are partly silent and so read at most its own pitch.
+  expect((await heard()).filter((hz) => hz > 640)).toEqual([]);
 });
