@@ -3,7 +3,7 @@
 // and turns heard from the uplink audio (16 kHz PCM): a user transcript when speech ends, then the
 // assistant's reply as text and as a 24 kHz tone in small frames. Named scripts (test mode) add
 // warnings, barge-in, error codes, 4429 and 4503 closes, a malformed frame, no CONNECTED, or a
-// handshake that is never answered.
+// handshake that is never answered or refused.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import type { WebSocket } from 'ws';
@@ -33,6 +33,7 @@ export type VoiceChatScript =
   | 'throttle'
   | 'unavailable'
   | 'holdHandshake'
+  | 'refuseHandshake'
   | `error:${string}`;
 
 export interface VoiceChatConnectionRecord {
@@ -309,16 +310,17 @@ class VoiceConversation {
 }
 
 export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
-  // Before the upgrade: a held handshake takes the request out of Fastify's hands and answers nothing.
-  const holdHandshake = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  // Before the upgrade: a held handshake takes the request out of Fastify's hands and answers
+  // nothing; a refused one is answered as a busy service answers, without the upgrade.
+  const shapeHandshake = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (!testMode) return;
     const standIn = voiceStandIn(state);
-    if (standIn.script !== 'holdHandshake') return;
-    const raw = request.raw.socket;
+    const script = standIn.script;
+    if (script !== 'holdHandshake' && script !== 'refuseHandshake') return;
     standIn.connections.push({
       userId: null,
       tokenVia: tokenOf(request)?.via ?? null,
-      script: 'holdHandshake',
+      script,
       inits: [],
       frameLengths: [],
       speechPitchHz: null,
@@ -326,12 +328,17 @@ export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testM
       sessionEnds: 0,
       closedWith: null,
     });
+    if (script === 'refuseHandshake') {
+      await reply.code(503).send({ error: 'voice service busy' });
+      return;
+    }
+    const raw = request.raw.socket;
     standIn.held.add(raw);
     raw.once('close', () => standIn.held.delete(raw));
     reply.hijack();
   };
 
-  app.get(voiceChatPath, { websocket: true, preHandler: holdHandshake }, (socket, request) => {
+  app.get(voiceChatPath, { websocket: true, preHandler: shapeHandshake }, (socket, request) => {
     const standIn = voiceStandIn(state);
     const credential = tokenOf(request);
     const userId = credential ? (state.sessions.get(credential.token) ?? null) : null;
@@ -388,6 +395,7 @@ export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testM
       'throttle',
       'unavailable',
       'holdHandshake',
+      'refuseHandshake',
     ];
     if (!known.includes(script) && !/^error:[A-Z_]+$/.test(script))
       return reply.code(400).send({ error: `unknown script ${script}` });
