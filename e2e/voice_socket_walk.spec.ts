@@ -2,17 +2,13 @@
 // not a message ends the talk with the decode message and Retry, and a server that throttles every
 // connection is tried again three times, then left alone until the text chat is offered; a barge-in
 // drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it;
-// on a held clock, the 8 s handshake limit, the 150 s idle close, End while waiting to reconnect and
-// a 4503 close; a reply too short for the pre-buffer, and frames of odd length.
+// on a held clock, the 8 s handshake limit, a refused handshake, the 150 s idle close, End while
+// waiting to reconnect and a 4503 close; the server's own end; a reply too short for the pre-buffer,
+// and frames of odd length.
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
-import {
-  openVoiceWith,
-  tapVoicePlayback,
-  useVoiceScript,
-  voiceConnections,
-} from './pages/voice_chat_page';
+import { openVoiceWith, tapVoicePlayback, useVoiceScript, voiceConnections } from './pages/voice_chat_page';
 import { tapStill } from './pages/settled_box';
 
 test.use({ launchOptions: spokenToneLaunch() });
@@ -224,12 +220,32 @@ async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
 }
 
+/** The voice socket's log entries, as the page writes them to its console. */
+function voiceSocketLog(page: Page): Record<string, unknown>[] {
+  const entries: Record<string, unknown>[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const start = text.indexOf('{"scope":"ai"');
+    if (start < 0 || !text.includes('"channel":"voice_ws"')) return;
+    for (let end = text.indexOf('}', start); end >= 0; end = text.indexOf('}', end + 1)) {
+      try {
+        entries.push(JSON.parse(text.slice(start, end + 1)) as Record<string, unknown>);
+        return;
+      } catch {
+        // A brace inside a text: the entry goes on.
+      }
+    }
+  });
+  return entries;
+}
+
 test('a handshake never answered is given up after 8 s; the start fails after its own 6 s wait, and Retry connects anew', async ({
   page,
   context,
   request,
 }) => {
   await page.clock.install();
+  const log = voiceSocketLog(page);
   const voice = await openVoiceWith(page, context, request, 'holdHandshake');
   await holdClock(page);
   await tapStill(voice.main);
@@ -242,14 +258,17 @@ test('a handshake never answered is given up after 8 s; the start fails after it
   await expect(voice.snackbar).toHaveText('Voice ChatConversation error: voice chat socket internal error');
   await expect(voice.chip).toHaveText('Disconnected');
   await expect(voice.main).toHaveText('Retry');
+  expect(log.find((entry) => entry.event === 'voice_ws.connect.ready_failed')).toMatchObject({
+    durationMs: 8000,
+    hasToken: true,
+    useQueryToken: false,
+  });
   // The start still waits for the session's answer, which can no longer come; the error's
   // snackbar goes after its 3 s.
   await page.clock.runFor(5_999);
   await expect(voice.snackbar).toBeHidden();
   await page.clock.runFor(1);
-  await expect(voice.snackbar).toHaveText(
-    'Voice ChatFailed to start: SESSION_READY not received within 6s',
-  );
+  await expect(voice.snackbar).toHaveText('Voice ChatFailed to start: SESSION_READY not received within 6s');
 
   await useVoiceScript(request, 'default');
   await page.clock.resume();
@@ -265,6 +284,7 @@ test('150 s without a frame from the server closes the socket with 4001 "idle-ti
   request,
 }) => {
   await page.clock.install();
+  const log = voiceSocketLog(page);
   const connections = await routeVoiceService(page);
   const voice = await openVoiceWith(page, context, request, 'default');
   await tapStill(voice.main);
@@ -291,6 +311,57 @@ test('150 s without a frame from the server closes the socket with 4001 "idle-ti
   await expect(voice.main).toHaveText('Retry');
   expect(connection.types).toEqual(['SESSION_INIT', 'PONG']);
   expect(connections).toHaveLength(1);
+  expect(log.filter((entry) => entry.event === 'voice_ws.close')).toEqual([
+    expect.objectContaining({
+      code: 4001,
+      reason: 'idle-timeout',
+      clientInitiated: true,
+      status: 'connected',
+    }),
+  ]);
+});
+
+test('a refused handshake fails at once with the socket error, and the start follows 6 s later', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  const voice = await openVoiceWith(page, context, request, 'refuseHandshake');
+  await holdClock(page);
+  await tapStill(voice.main);
+  await expect(voice.snackbar).toHaveText('Voice ChatConversation error: voice chat socket internal error');
+  await expect(voice.chip).toHaveText('Disconnected');
+  await page.clock.runFor(6_000);
+  await expect(voice.snackbar).toHaveText('Voice ChatFailed to start: SESSION_READY not received within 6s');
+  await expect(voice.main).toHaveText('Retry');
+  expect((await voiceConnections(request)).map((c) => c.script)).toEqual(['refuseHandshake']);
+});
+
+test("the server's SESSION_ENDED ends the talk in Idle with the end sound, and the app closes the socket", async ({
+  page,
+  context,
+  request,
+}) => {
+  const connections = await routeVoiceService(page);
+  await tapVoicePlayback(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  const [connection] = connections;
+  connection.ws.send(
+    JSON.stringify({ type: 'SESSION_WARNING', payload: { warning: 'limit', remainingSeconds: 5 } }),
+  );
+  await expect(voice.warning).toHaveText('ⓘ Session will end in 5 seconds');
+  connection.ws.send(
+    JSON.stringify({ type: 'SESSION_ENDED', payload: { reason: 'session_limit', duration: 300 } }),
+  );
+  await expect(voice.chip).toHaveText('Idle');
+  await expect(voice.main).toHaveText('Start');
+  await expect.poll(() => connection.closed).toEqual({ code: 1000, reason: undefined });
+  await expect.poll(() => voice.endSounds()).toBe(1);
+  await expect(voice.snackbar).toBeHidden();
+  expect(connection.types).toEqual(['SESSION_INIT']);
 });
 
 test('End while the socket waits to reconnect sends nothing, waits 2 s for an answer that cannot come, and stays closed', async ({
@@ -356,7 +427,7 @@ test('a 4503 close is not reconnected: the chip shows Reconnecting… for 30 s, 
 /** `frames` as they would be with one more byte each: an odd length no 16-bit player can take. */
 const oddFrames = (frames: Buffer[]) => frames.map((frame) => Buffer.concat([frame, Buffer.alloc(1)]));
 
-test("a reply shorter than the pre-buffer is still heard; frames of odd length are not played", async ({
+test('a reply shorter than the pre-buffer is still heard; frames of odd length are not played', async ({
   page,
   context,
   request,
