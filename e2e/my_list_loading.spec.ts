@@ -1,9 +1,10 @@
 // How one user list loads: a refused first page, the order the sort info gives (or its absence),
 // a later page that fails, a count the back end never reaches, the placeholder over every page of
-// the first load, and a page whose data cannot be read.
+// the first load, a page whose data cannot be read, and a refresh asked for while one runs.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
-import { MyListPage } from './pages/my_list_page';
+import { MyListPage, openMyList } from './pages/my_list_page';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { resetStandIn } from './pages/standin';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { TodoViewsPage } from './pages/todo_views_page';
@@ -188,4 +189,38 @@ test('a first page whose data cannot be read ends the placeholder and asks for n
   expect(asked).toEqual([1]);
   await expect(page.getByTestId('my-list-skeleton')).toHaveCount(0);
   await expect(list.menu).toBeVisible();
+});
+
+test('a refresh asked for while one is on its way waits for it and sends no items request of its own', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const asked: number[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let firstAsked: () => void = () => undefined;
+  const onItsWay = new Promise<void>((resolve) => (firstAsked = resolve));
+  // Every items request is held, so a second one of its own would never end its refresh.
+  await page.route('**/app/lists/L2001-1/items?*', async (route) => {
+    asked.push(pageNumOf(route));
+    firstAsked();
+    await held;
+    await route.fallback();
+  });
+  // A refused tick is the first refresh; the pull asks for the second while it is on its way.
+  await page.route('**/app/lists/items/*/completion', (route) =>
+    route.fulfill(envelope(null, 500, 'Not now')),
+  );
+  await list.tick('Buy milk');
+  await expect(list.toasts.filter({ hasText: 'Not now' })).toBeVisible();
+  await onItsWay;
+  await pullDownFrom(page, list.card('Weekly shop'), { x: 60, y: 20 });
+  const spinner = page.getByTestId('refresh-header').getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  release();
+  await expect(spinner).toHaveCount(0);
+  await expect(
+    list.card('Buy milk').locator('.todo-item-card').first().getByTestId('todo-checkbox-unchecked'),
+  ).toBeVisible();
+  expect(asked).toEqual([1]);
 });
