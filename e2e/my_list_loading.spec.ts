@@ -1,6 +1,7 @@
 // How one user list loads: a refused first page, the order the sort info gives (or its absence),
 // a later page that fails, a count the back end never reaches, the placeholder over every page of
-// the first load, a page whose data cannot be read, and a refresh asked for while one runs.
+// the first load, a page whose data cannot be read, a refresh asked for while one runs, and an empty
+// list.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { MyListPage, openMyList } from './pages/my_list_page';
@@ -217,10 +218,26 @@ test('a refresh asked for while one is on its way waits for it and sends no item
   await pullDownFrom(page, list.card('Weekly shop'), { x: 60, y: 20 });
   const spinner = page.getByTestId('refresh-header').getByRole('progressbar');
   await expect(spinner).toBeVisible();
+  // A later refresh keeps the items on the screen until its first page is in.
+  await expect(list.row('Buy milk')).toBeVisible();
+  await expect(page.getByTestId('my-list-skeleton')).toHaveCount(0);
   release();
   await expect(spinner).toHaveCount(0);
   await expect(
     list.card('Buy milk').locator('.todo-item-card').first().getByTestId('todo-checkbox-unchecked'),
   ).toBeVisible();
+  expect(asked).toEqual([1]);
+});
+
+test('an empty list asks for its first page only and shows its empty state', async ({ page }) => {
+  const list = await openTodoHome(page);
+  const asked: number[] = [];
+  await page.route('**/app/lists/L2001-4/items?*', (route) => {
+    asked.push(pageNumOf(route));
+    return route.fulfill(envelope({ total: 0, rows: [] }));
+  });
+  await list.openFromHome('Moving house');
+  await expect(list.root.getByText('Click [+] to add')).toBeVisible();
+  await expect(list.rows).toHaveCount(0);
   expect(asked).toEqual([1]);
 });
