@@ -1,7 +1,8 @@
 // The household's default reminders as the back end sends them, read on the notification settings:
 // minutes sent as text, entries without a method, all-day entries kept in the timed list, a time
 // of day without its leading zeros; a later refused fetch keeps what was known, and a household
-// switch shows that household's settings, never the last one's, on the settings and in a new event.
+// switch shows that household's settings, never the last one's, on the settings and in a new event; an
+// older answer that comes late is dropped.
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -226,4 +227,57 @@ test("a new event after a household switch takes that household's defaults, neve
   await newEvent();
   await expect(chips).toHaveText(rivera);
   release();
+});
+
+test('an older answer that comes after a newer one is dropped', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  const minutes = (value: number) => ({
+    notificationSwitchStatus: 1,
+    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value, timeUnit: 'minute' }],
+  });
+  let answer: Record<string, unknown> = settings;
+  let holdNext = false;
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let heldAsked = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (heldAsked = resolve));
+  await page.route(detailPath, async (route) => {
+    if (holdNext) {
+      holdNext = false;
+      heldAsked();
+      await gate;
+      return route.fulfill({ json: { code: 200, msg: 'success', data: minutes(5) } });
+    }
+    await route.fulfill({ json: { code: 200, msg: 'success', data: answer } });
+  });
+  const { settings: screen } = await openSettings(page);
+  const value = screen.getByTestId('notification-group').first().locator('.reminder-settings__value');
+  await expect(value).toHaveText('On time, 10 minutes before, 1 days before');
+  const leave = async () => {
+    await tapStill(screen.getByTestId('global-app-bar-back'));
+    await expect(screen).toBeHidden();
+  };
+  const enter = async () => {
+    await tapStill(page.locator('[data-testid="module-tile"][data-index="7"]'));
+    await expect(screen).toBeVisible();
+  };
+
+  // This visit's answer is held; the next visit's comes first.
+  await leave();
+  holdNext = true;
+  await enter();
+  await asked;
+  await leave();
+  answer = minutes(30);
+  await enter();
+  await expect(value).toHaveText('30 minutes before');
+  const late = page.waitForResponse(detailPath);
+  release();
+  await late;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(value).toHaveText('30 minutes before');
+  // Nor was it kept for the household: the next visit starts from the newer settings.
+  await leave();
+  await enter();
+  await expect(value).toHaveText('30 minutes before');
 });
