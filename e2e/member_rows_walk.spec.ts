@@ -2,8 +2,9 @@
 // once for all its screens and again after a deletion; the profile form's ready-made pictures read ids
 // of any kind, and a list it cannot read offers none while the form still saves; a birthday it cannot
 // read ends the form's loading before the colour, the details and the name; overlapping pulls of the
-// profile list show each member once.
+// profile list show each member once; a role stored as a label is read in the phone's language.
 import { expect, test, type Page } from '@playwright/test';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
@@ -249,4 +250,39 @@ test('pulls that overlap show each member once, as the latest answer has them; c
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(profiles.peopleNames).toHaveText(['Maya', 'Leonard']);
   await expect(calendars).toHaveText(['Sofia', 'School Calendar']);
+});
+
+test.describe('in German', () => {
+  for (const { member, stored, shown, sent } of [
+    // A label of the phone's language is read back as its key.
+    { member: 'Leo', stored: 'Vater', shown: 'Vater', sent: 'father' },
+    // A label of another language is none of this one's: it stays as it was stored.
+    { member: 'Sofia', stored: 'Mother', shown: 'Mother', sent: 'Mother' },
+  ])
+    test(`a role stored as "${stored}" shows as "${shown}" and is saved as "${sent}"`, async ({
+      page,
+      request,
+    }) => {
+      await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+        const answer = await route.fetch();
+        const reply = (await answer.json()) as { rows?: Record<string, unknown>[] };
+        for (const row of reply.rows ?? []) if (row.categoryName === member) row.familyRole = stored;
+        await route.fulfill({ response: answer, json: reply });
+      });
+      const home = await homeInLanguage(page, german);
+      await home.openTile(5);
+      const profiles = new ProfilesPage(page);
+      await expect(profiles.root).toBeVisible();
+      await profiles.dismissGuide();
+      await tapStill(profiles.peopleRows.filter({ hasText: member }));
+      const form = new ProfileFormPage(page);
+      await expect(form.root).toBeVisible();
+      await expect(page.getByTestId('sort-family-role-value')).toHaveText(shown);
+      await tapStill(form.save);
+      await expect(form.root).toBeHidden();
+      const edits = (await recordedRequests(request)).filter(
+        (r) => r.url === '/app/user/event/category/edit',
+      );
+      expect(edits.map((r) => (r.body as { familyRole?: unknown }).familyRole)).toEqual([sent]);
+    });
 });
