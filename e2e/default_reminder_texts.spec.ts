@@ -1,7 +1,8 @@
 // The household's default reminders as the back end sends them, read on the notification settings:
 // minutes sent as text, entries without a method, all-day entries kept in the timed list, a time
 // of day without its leading zeros; a later refused fetch keeps what was known, and a household
-// switch shows that household's settings, never the last one's.
+// switch shows that household's settings, never the last one's, on the settings and in a new event; an
+// older answer that comes late is dropped.
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -163,4 +164,120 @@ test('a household switch shows what is known of the new household at once, never
   await expect(value(0)).toHaveText(rivera);
   await expect(value(2)).toHaveText('1 hours before, 1 hours before');
   release();
+});
+
+test("a new event after a household switch takes that household's defaults, never the last one's", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const lakeHouse = {
+    notificationSwitchStatus: 1,
+    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30, timeUnit: 'minute' }],
+  };
+  let held: string | null = null;
+  let release = () => undefined as void;
+  let gate = Promise.resolve();
+  const hold = (deviceId: string) => {
+    held = deviceId;
+    gate = new Promise<void>((resolve) => (release = resolve));
+  };
+  await page.route(detailPath, async (route) => {
+    const deviceId = new URL(route.request().url()).searchParams.get('deviceId');
+    if (deviceId === held) await gate;
+    await route.fulfill({
+      json: { code: 200, msg: 'success', data: deviceId === '2002' ? lakeHouse : settings },
+    });
+  });
+  const home = await openHomeSignedIn(page);
+  const day = new DayItemPage(page);
+  const editor = new AddEventPage(page);
+  const chips = page.getByTestId('event-reminder-row').locator('[data-testid^="nd_tag_selector_chip_"]');
+  const newEvent = async () => {
+    await tapStill(page.locator('[data-testid="module-tile"][data-index="0"]'));
+    await expect(day.root).toBeVisible();
+    await tapStill(day.add);
+    await expect(editor.root).toBeVisible();
+  };
+  const backHome = async () => {
+    await page.goBack();
+    await expect(editor.root).toBeHidden();
+    await page.goBack();
+    await expect(home.title).toBeVisible();
+  };
+  const rivera = ['1 day 1 hour before', '10 minutes before'];
+  await newEvent();
+  await expect(chips).toHaveText(rivera);
+  await backHome();
+
+  // Nothing known of the Lake House: the editor waits for its answer and then takes its own.
+  hold('2002');
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  await newEvent();
+  await expect(chips).not.toHaveText(rivera);
+  release();
+  await expect(chips).toHaveText(['30 minutes before']);
+  await backHome();
+
+  // Back at the Riveras with their answer held: what is known of them is taken at once.
+  hold('2001');
+  await home.switchByTouchTo('The Rivera Family');
+  await expect(home.title).toHaveText('The Rivera Family');
+  await newEvent();
+  await expect(chips).toHaveText(rivera);
+  release();
+});
+
+test('an older answer that comes after a newer one is dropped', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  const minutes = (value: number) => ({
+    notificationSwitchStatus: 1,
+    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value, timeUnit: 'minute' }],
+  });
+  let answer: Record<string, unknown> = settings;
+  let holdNext = false;
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let heldAsked = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (heldAsked = resolve));
+  await page.route(detailPath, async (route) => {
+    if (holdNext) {
+      holdNext = false;
+      heldAsked();
+      await gate;
+      return route.fulfill({ json: { code: 200, msg: 'success', data: minutes(5) } });
+    }
+    await route.fulfill({ json: { code: 200, msg: 'success', data: answer } });
+  });
+  const { settings: screen } = await openSettings(page);
+  const value = screen.getByTestId('notification-group').first().locator('.reminder-settings__value');
+  await expect(value).toHaveText('On time, 10 minutes before, 1 days before');
+  const leave = async () => {
+    await tapStill(screen.getByTestId('global-app-bar-back'));
+    await expect(screen).toBeHidden();
+  };
+  const enter = async () => {
+    await tapStill(page.locator('[data-testid="module-tile"][data-index="7"]'));
+    await expect(screen).toBeVisible();
+  };
+
+  // This visit's answer is held; the next visit's comes first.
+  await leave();
+  holdNext = true;
+  await enter();
+  await asked;
+  await leave();
+  answer = minutes(30);
+  await enter();
+  await expect(value).toHaveText('30 minutes before');
+  const late = page.waitForResponse(detailPath);
+  release();
+  await late;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(value).toHaveText('30 minutes before');
+  // Nor was it kept for the household: the next visit starts from the newer settings.
+  await leave();
+  await enter();
+  await expect(value).toHaveText('30 minutes before');
 });

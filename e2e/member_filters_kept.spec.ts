@@ -1,6 +1,7 @@
 // The home's member filters over time, as the home summary sends them: a member switched off in the
 // day view's filter stays off, one who joins later is added to both filters, and one deleted
-// elsewhere drops out of both.
+// elsewhere drops out of both; members an earlier version hid stay out of a first event filter built
+// without the member list, and each household keeps its own.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -98,4 +99,78 @@ test('a member switched off stays off, a newcomer joins both filters, a deleted 
     ['3001', '3004', nora],
     ['3001', '3002', nora],
   ]);
+});
+
+test("with the event member list refused, members an earlier version hid stay out of each household's first event filter", async ({
+  page,
+  request,
+}) => {
+  // Refused, the home has no rows to reconcile with, and the first event filter is built instead.
+  await page.route('**/app/user/event/category/list', (route) => {
+    const body = route.request().postDataJSON() as { categoryType?: string } | null;
+    if (body?.categoryType !== '0') return route.fallback();
+    return route.fulfill({ json: { code: 500, msg: 'Server busy', rows: null } });
+  });
+  // Left by an earlier version of the app, which only reads it now; ids and rows alike.
+  await page.addInitScript(() =>
+    localStorage.setItem('nidora.localCategoriesList', 's:["3002",{"userCalendarCategoryId":"3102"}]'),
+  );
+  // Built from the members of every household the user has, less the two hidden ones.
+  const hidden = ['3001', '3003', '3004', '3101'];
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect.poll(() => lastFilters(request)).toEqual([hidden, ['3001', '3002', '3003']]);
+
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+  const lakeHouseFilter = async () =>
+    (await recordedBodies(request, '/app/user/summary/data')).filter((b) => b.deviceId === '2002').at(-1)
+      ?.activeEventCategoryIds;
+  await expect.poll(lakeHouseFilter).toEqual(hidden);
+
+  // Back at the Riveras their stored filter is sent again.
+  const before = await summaries(request);
+  await home.switchByTouchTo('The Rivera Family');
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect.poll(() => summaries(request)).toBeGreaterThan(before);
+  await expect.poll(() => lastFilters(request)).toEqual([hidden, ['3001', '3002', '3003']]);
+});
+
+test('a member list the back end refuses shows the picker without members or Save; back keeps the filter', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomeSignedIn(page);
+  const all = [
+    ['3001', '3002', '3003', '3004'],
+    ['3001', '3002', '3003'],
+  ];
+  await expect.poll(() => lastFilters(request)).toEqual(all);
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  // The picker's own list asks for every kind; the home's asks for kind "0".
+  await page.route('**/app/user/event/category/list', (route) => {
+    const body = route.request().postDataJSON() as { categoryType?: string } | null;
+    if (body?.categoryType !== undefined) return route.fallback();
+    return route.fulfill({ json: { code: 500, msg: 'Server busy', rows: null } });
+  });
+  const refused = page.waitForResponse('**/app/user/event/category/list');
+  await tapStill(page.getByTestId('day-item-more'));
+  await tapStill(page.getByTestId('day-item-menu-members'));
+  const picker = new MemberPickerPage(page);
+  await expect(picker.root).toBeVisible();
+  await refused;
+  await expect(picker.root.getByText('People profiles')).toBeVisible();
+  await expect(picker.rows).toHaveCount(0);
+  await expect(picker.save).toHaveCount(0);
+  await page.goBack();
+  await expect(picker.root).toBeHidden();
+  await tapStill(day.root.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+  const before = await summaries(request);
+  await home.pullToRefresh();
+  await expect(home.refresh).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => summaries(request)).toBeGreaterThan(before);
+  expect(await lastFilters(request)).toEqual(all);
 });

@@ -1,5 +1,6 @@
 // The task list's member reply as the back end may shape it: members shown in reply order, and a
-// reply without members, or with counts alone, still shows the day's tasks under "All".
+// reply without members, with counts alone, or with a member it cannot read, still shows the day's
+// tasks under "All".
 import { expect, test, type Page } from '@playwright/test';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { resetStandIn } from './pages/standin';
@@ -40,6 +41,16 @@ for (const shape of [
   {
     name: 'counts without members',
     change: (data: Record<string, unknown>) => ({ total: data.total, completed: data.completed }),
+  },
+  {
+    // Read strictly: the whole member list is refused, the day is not.
+    name: 'a member whose kind is sent as text',
+    change: (data: Record<string, unknown>) => ({
+      ...data,
+      categories: (data.categories as Record<string, unknown>[]).map((row, i) =>
+        i === 0 ? { ...row, categoryType: String(row.categoryType) } : row,
+      ),
+    }),
   },
 ]) {
   test(`a member reply with ${shape.name} still shows the day's tasks under "All"`, async ({ page }) => {

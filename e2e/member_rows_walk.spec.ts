@@ -1,10 +1,14 @@
 // The household's members as the shared caches keep them, walked on the phone: the member cache loads
 // once for all its screens and again after a deletion; the profile form's ready-made pictures read ids
-// of any kind, and a list it cannot read offers none while the form still saves.
+// of any kind, and a list it cannot read offers none while the form still saves; a birthday it cannot
+// read ends the form's loading before the colour, the details and the name; overlapping pulls of the
+// profile list show each member once; a role stored as a label is read in the phone's language.
 import { expect, test, type Page } from '@playwright/test';
+import { german, homeInLanguage } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { waitForSheet } from './pages/wheel_rows';
@@ -158,4 +162,127 @@ test.describe('on a 12-hour phone in New York', () => {
       }),
     ]);
   });
+});
+
+test('a birthday that is not a day ends the loading: no colour, role, allergens or name; leaving sends nothing', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+    const answer = await route.fetch();
+    const reply = (await answer.json()) as { rows?: Record<string, unknown>[] };
+    for (const row of reply.rows ?? [])
+      if (row.userCalendarCategoryId === '3002')
+        Object.assign(row, {
+          familyRole: 'mother',
+          categoryColor: '#00A2FF',
+          categoryBirthday: '04/03/2010',
+          allergens: ['eggs'],
+        });
+    await route.fulfill({ response: answer, json: reply });
+  });
+  const form = await openProfileForm(page, 'Leo');
+  await expect(form.root.getByTestId('global-app-bar')).toContainText('Edit');
+  await expect(form.name).toHaveValue('');
+  await expect(form.colors).toHaveCount(14);
+  await expect(form.root.locator('[data-testid="sort-color"][aria-checked="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('sort-birthday-value')).toHaveText('MM / DD / YYYY');
+  await expect(page.getByTestId('sort-family-role-value')).toHaveCount(0);
+  await expect(page.getByTestId('sort-allergens-value')).toHaveCount(0);
+  // Saving without a name only asks for one; the system back then leaves with nothing sent.
+  await tapStill(form.save);
+  await expect(page.getByText('Please enter a name')).toBeVisible();
+  // The spinner of the tap takes the back while it fades.
+  await expect(page.getByTestId('kx-overlay-mask')).toHaveCount(0);
+  await page.goBack();
+  await expect(form.root).toBeHidden();
+  await expect(new ProfilesPage(page).root).toBeVisible();
+  const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
+  expect(edits).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('pulls that overlap show each member once, as the latest answer has them; calendars apart', async ({
+  page,
+}) => {
+  const home = await signedInHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Leo', 'Sofia']);
+
+  let asked = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let latestAnswered: () => void = () => undefined;
+  const latest = new Promise<void>((resolve) => (latestAnswered = resolve));
+  await page.route('**/app/user/event/category/list', async (route) => {
+    const body = route.request().postDataJSON() as { isFilterDinnerPlanCategory?: number } | null;
+    if (body?.isFilterDinnerPlanCategory !== 1) return route.fallback();
+    const call = ++asked;
+    const answer = await route.fetch();
+    const reply = (await answer.json()) as { rows?: Record<string, unknown>[] };
+    for (const row of reply.rows ?? []) {
+      // A calendar stands apart from the people; the text "null" is a person.
+      if (row.categoryName === 'Sofia') row.syncCalenderId = 'abc';
+      if (row.categoryName === 'Maya') row.syncCalenderId = 'null';
+      if (call === 2 && row.categoryName === 'Leo') row.categoryName = 'Leonard';
+    }
+    if (call === 1) await held;
+    await route.fulfill({ response: answer, json: reply });
+    if (call === 2) latestAnswered();
+  });
+  const calendars = profiles.root.getByTestId('category-section-syncCalenderId').getByTestId('category-name');
+
+  // The first pull's answer is held; a second pull's comes first, then the first one's.
+  await pullDownFrom(page, profiles.peopleRows.first(), { x: 60, y: 20 });
+  await expect.poll(() => asked).toBe(1);
+  await pullDownFrom(page, profiles.root.getByTestId('category-section-calenderId'), { x: 60, y: 10 });
+  await latest;
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Leonard']);
+  await expect(calendars).toHaveText(['Sofia', 'School Calendar']);
+  const stale = page.waitForResponse('**/app/user/event/category/list');
+  release();
+  await stale;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Leonard']);
+  await expect(calendars).toHaveText(['Sofia', 'School Calendar']);
+});
+
+test.describe('in German', () => {
+  for (const { member, stored, shown, sent } of [
+    // A label of the phone's language is read back as its key.
+    { member: 'Leo', stored: 'Vater', shown: 'Vater', sent: 'father' },
+    // A label of another language is none of this one's: it stays as it was stored.
+    { member: 'Sofia', stored: 'Mother', shown: 'Mother', sent: 'Mother' },
+  ])
+    test(`a role stored as "${stored}" shows as "${shown}" and is saved as "${sent}"`, async ({
+      page,
+      request,
+    }) => {
+      await page.route(/\/app\/user\/event\/(all-)?category\/list/, async (route) => {
+        const answer = await route.fetch();
+        const reply = (await answer.json()) as { rows?: Record<string, unknown>[] };
+        for (const row of reply.rows ?? []) if (row.categoryName === member) row.familyRole = stored;
+        await route.fulfill({ response: answer, json: reply });
+      });
+      const home = await homeInLanguage(page, german);
+      await home.openTile(5);
+      const profiles = new ProfilesPage(page);
+      await expect(profiles.root).toBeVisible();
+      await profiles.dismissGuide();
+      await tapStill(profiles.peopleRows.filter({ hasText: member }));
+      const form = new ProfileFormPage(page);
+      await expect(form.root).toBeVisible();
+      await expect(page.getByTestId('sort-family-role-value')).toHaveText(shown);
+      await tapStill(form.save);
+      await expect(form.root).toBeHidden();
+      const edits = (await recordedRequests(request)).filter(
+        (r) => r.url === '/app/user/event/category/edit',
+      );
+      expect(edits.map((r) => (r.body as { familyRole?: unknown }).familyRole)).toEqual([sent]);
+    });
 });

@@ -1,9 +1,11 @@
 // How one user list loads: a refused first page, the order the sort info gives (or its absence),
 // a later page that fails, a count the back end never reaches, the placeholder over every page of
-// the first load, and a page whose data cannot be read.
+// the first load, a page whose data cannot be read, a refresh asked for while one runs, and an empty
+// list.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
-import { MyListPage } from './pages/my_list_page';
+import { MyListPage, openMyList } from './pages/my_list_page';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { resetStandIn } from './pages/standin';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { TodoViewsPage } from './pages/todo_views_page';
@@ -188,4 +190,54 @@ test('a first page whose data cannot be read ends the placeholder and asks for n
   expect(asked).toEqual([1]);
   await expect(page.getByTestId('my-list-skeleton')).toHaveCount(0);
   await expect(list.menu).toBeVisible();
+});
+
+test('a refresh asked for while one is on its way waits for it and sends no items request of its own', async ({
+  page,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const asked: number[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let firstAsked: () => void = () => undefined;
+  const onItsWay = new Promise<void>((resolve) => (firstAsked = resolve));
+  // Every items request is held, so a second one of its own would never end its refresh.
+  await page.route('**/app/lists/L2001-1/items?*', async (route) => {
+    asked.push(pageNumOf(route));
+    firstAsked();
+    await held;
+    await route.fallback();
+  });
+  // A refused tick is the first refresh; the pull asks for the second while it is on its way.
+  await page.route('**/app/lists/items/*/completion', (route) =>
+    route.fulfill(envelope(null, 500, 'Not now')),
+  );
+  await list.tick('Buy milk');
+  await expect(list.toasts.filter({ hasText: 'Not now' })).toBeVisible();
+  await onItsWay;
+  await pullDownFrom(page, list.card('Weekly shop'), { x: 60, y: 20 });
+  const spinner = page.getByTestId('refresh-header').getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  // A later refresh keeps the items on the screen until its first page is in.
+  await expect(list.row('Buy milk')).toBeVisible();
+  await expect(page.getByTestId('my-list-skeleton')).toHaveCount(0);
+  release();
+  await expect(spinner).toHaveCount(0);
+  await expect(
+    list.card('Buy milk').locator('.todo-item-card').first().getByTestId('todo-checkbox-unchecked'),
+  ).toBeVisible();
+  expect(asked).toEqual([1]);
+});
+
+test('an empty list asks for its first page only and shows its empty state', async ({ page }) => {
+  const list = await openTodoHome(page);
+  const asked: number[] = [];
+  await page.route('**/app/lists/L2001-4/items?*', (route) => {
+    asked.push(pageNumOf(route));
+    return route.fulfill(envelope({ total: 0, rows: [] }));
+  });
+  await list.openFromHome('Moving house');
+  await expect(list.root.getByText('Click [+] to add')).toBeVisible();
+  await expect(list.rows).toHaveCount(0);
+  expect(asked).toEqual([1]);
 });
