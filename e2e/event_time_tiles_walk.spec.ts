@@ -139,7 +139,9 @@ test('a start at or after the end pushes the end an hour on; an end date before 
   expect(await dayInSheet(page, 'event-start-date')).toEqual(plus(start, -1));
 });
 
-test('an end time before the start pulls the start an hour before it, into the day before', async ({ page }) => {
+test('an end time before the start pulls the start an hour before it, into the day before', async ({
+  page,
+}) => {
   await holdMorning(page);
   const editor = await openNewEvent(page);
   const tile = (id: string) => editor.root.getByTestId(id);

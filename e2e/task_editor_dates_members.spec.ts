@@ -111,7 +111,8 @@ test('an edited routine keeps one member: another tapped takes its place', async
   await home.openTile(tasksTile);
   const tasks = new TaskListPage(page);
   for (const p of [0, 1])
-    if ((await tasks.periodChip(p).getAttribute('aria-pressed')) !== 'true') await tapStill(tasks.periodChip(p));
+    if ((await tasks.periodChip(p).getAttribute('aria-pressed')) !== 'true')
+      await tapStill(tasks.periodChip(p));
   await tapStill(tasks.card('Brush teeth').getByText('Brush teeth'));
   await tapStill(page.getByTestId('task-detail-edit'));
   const editor = new AddEditTaskPage(page);
