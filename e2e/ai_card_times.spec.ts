@@ -113,6 +113,6 @@ test('task, event, meal plan and tool cards word their times for the day they fa
   const moved = chat.replies.last();
   await expect(moved).toContainText('Verschoben.');
   await expect(moved.getByTestId('ai-tool-cards').getByTestId('ai-card-time')).toHaveText(
-    'Today 10:30 nachm.-11:30 nachm.',
+    'Today 10:30 PM-11:30 PM',
   );
 });

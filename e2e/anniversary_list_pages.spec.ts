@@ -245,7 +245,7 @@ test('each kind of counter in Berlin, nearest first, in German on a 12-hour phon
 
   await expect(list.hero).toContainText('Nachtfeier');
   await expect(list.hero.getByTestId('anniversary-hero-countdown')).toHaveText('Heute');
-  await expect(list.hero.getByTestId('anniversary-card-date')).toContainText(/10:00\s?(PM|nachm\.)/);
+  await expect(list.hero.getByTestId('anniversary-card-date')).toContainText(/10:00\sPM/);
   const titles = list.cards.getByTestId('anniversary-card-title');
   await expect(titles).toHaveText(['Lauftreff', 'Anruf', 'Hochzeitstag', 'Umzug', 'Kaputt']);
   const days = list.cards.getByTestId('anniversary-card-days');
@@ -258,7 +258,7 @@ test('each kind of counter in Berlin, nearest first, in German on a 12-hour phon
   ]);
   // The call at 08:00 in Shanghai shows at the phone's hour.
   await expect(list.card('Anruf').getByTestId('anniversary-card-date')).toContainText(
-    new RegExp(`\\b${callHour % 12 === 0 ? 12 : callHour % 12}:00\\s?(AM|vorm\\.|PM|nachm\\.)`),
+    new RegExp(`\\b${callHour % 12 === 0 ? 12 : callHour % 12}:00\\s?(AM|PM)`),
   );
   await expect(list.card('Umzug').getByTestId('anniversary-card-date')).toContainText(
     String(plusDays(today, -5).getUTCDate()),

@@ -31,9 +31,9 @@ test('a new event starts at the next full hour for one hour, repeats every 1 day
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
   await expect(editor.root.getByTestId('event-start-date')).toContainText('10. März 2027');
-  await expect(editor.root.getByTestId('event-start-time')).toHaveText(/^\s*3:00\snachm\.\s*$/);
+  await expect(editor.root.getByTestId('event-start-time')).toHaveText(/^\s*3:00\sPM\s*$/);
   await expect(editor.root.getByTestId('event-end-date')).toContainText('10. März 2027');
-  await expect(editor.root.getByTestId('event-end-time')).toHaveText(/^\s*4:00\snachm\.\s*$/);
+  await expect(editor.root.getByTestId('event-end-time')).toHaveText(/^\s*4:00\sPM\s*$/);
   await expect(editor.root.getByTestId('select-profiles-member')).not.toHaveCount(0);
   await expect(
     editor.root.locator('[data-testid="select-profiles-member"][aria-pressed="true"]'),
@@ -55,16 +55,16 @@ const slots = [
     at: '2027-03-10T23:20:00-05:00',
     what: 'late in the evening',
     day: '11. März 2027',
-    from: '12:00 vorm.',
-    to: '1:00 vorm.',
+    from: '12:00 AM',
+    to: '1:00 AM',
   },
   // The clocks skip from 2:00 to 3:00: the slot still lasts an hour.
   {
     at: '2027-03-14T01:30:00-05:00',
     what: 'on the night the clocks go forward',
     day: '14. März 2027',
-    from: '3:00 vorm.',
-    to: '4:00 vorm.',
+    from: '3:00 AM',
+    to: '4:00 AM',
   },
 ];
 

@@ -1,5 +1,7 @@
 // The event editor's "Starts" and "Ends" tiles by touch, in German on a 12-hour phone west of UTC:
-// the tiles' size upright and turned, a new start date carrying the end along, and the all-day row.
+// the tiles' size upright and turned, a new start date carrying the end along, the hour kept between
+// start and end when times or dates meet, the all-day row, and the start's week day in the repeat.
+import { TZDate } from '@date-fns/tz';
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -7,8 +9,10 @@ import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { setTimeOnSheet } from './pages/time_sheet';
 
-test.use(twelveHourPhone('America/Los_Angeles'));
+const zone = 'America/Los_Angeles';
+test.use(twelveHourPhone(zone));
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -103,4 +107,84 @@ test('a new start date carries the end along by the same days, and the end sheet
     `[data-date="${before.getFullYear()}-${before.getMonth() + 1}-${before.getDate()}"]`,
   );
   if ((await earlier.count()) > 0) await expect(earlier).toBeDisabled();
+});
+
+/** The phone's clock held at 9:20 this morning, so a new event proposes 10 to 11 AM today. */
+async function holdMorning(page: Page): Promise<void> {
+  const now = new TZDate(Date.now(), zone);
+  await page.clock.setFixedTime(new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), 9, 20, 0, zone));
+}
+
+const shown = (text: string) => new RegExp(`^\\s*${text.replace(' ', '\\s')}\\s*$`);
+
+test('a start at or after the end pushes the end an hour on; an end date before the start pulls it back', async ({
+  page,
+}) => {
+  await holdMorning(page);
+  const editor = await openNewEvent(page);
+  const tile = (id: string) => editor.root.getByTestId(id);
+  await expect(tile('event-start-time')).toHaveText(shown('10:00 AM'));
+  const start = await dayInSheet(page, 'event-start-date');
+
+  await tapStill(tile('event-start-time'));
+  await setTimeOnSheet(page, 23, 30);
+  await expect(tile('event-start-time')).toHaveText(shown('11:30 PM'));
+  await expect(tile('event-end-time')).toHaveText(shown('12:30 AM'));
+  expect(await dayInSheet(page, 'event-end-date')).toEqual(plus(start, 1));
+
+  // The end back on the start's day is before the start: the start goes an hour before it.
+  await pickDay(page, 'event-end-date', start);
+  await expect(tile('event-start-time')).toHaveText(shown('11:30 PM'));
+  await expect(tile('event-end-time')).toHaveText(shown('12:30 AM'));
+  expect(await dayInSheet(page, 'event-start-date')).toEqual(plus(start, -1));
+});
+
+test('an end time before the start pulls the start an hour before it, into the day before', async ({
+  page,
+}) => {
+  await holdMorning(page);
+  const editor = await openNewEvent(page);
+  const tile = (id: string) => editor.root.getByTestId(id);
+  await expect(tile('event-end-time')).toHaveText(shown('11:00 AM'));
+  const start = await dayInSheet(page, 'event-start-date');
+  await tapStill(tile('event-end-time'));
+  await setTimeOnSheet(page, 9, 0);
+  await expect(tile('event-start-time')).toHaveText(shown('8:00 AM'));
+  expect(await dayInSheet(page, 'event-start-date')).toEqual(start);
+  await tapStill(tile('event-end-time'));
+  await setTimeOnSheet(page, 0, 30);
+  await expect(tile('event-start-time')).toHaveText(shown('11:30 PM'));
+  expect(await dayInSheet(page, 'event-start-date')).toEqual(plus(start, -1));
+  expect(await dayInSheet(page, 'event-end-date')).toEqual(start);
+});
+
+test("all day, an end on the start's day leaves the start; a start on a Sunday repeats on Sunday alone", async ({
+  page,
+}) => {
+  await holdMorning(page);
+  const editor = await openNewEvent(page);
+  const start = await dayInSheet(page, 'event-start-date');
+  await pickDay(page, 'event-end-date', plus(start, 2));
+  await tapStill(editor.root.getByTestId('event-all-day'));
+  await pickDay(page, 'event-end-date', start);
+  expect(await dayInSheet(page, 'event-start-date')).toEqual(start);
+  expect(await dayInSheet(page, 'event-end-date')).toEqual(start);
+
+  await tapStill(editor.root.getByTestId('event-repeat-switch'));
+  await tapStill(editor.root.getByTestId('event-repeat-unit-2'));
+  const on = editor.root.getByTestId('event-repeat-on');
+  const chosenDays = () =>
+    on
+      .locator('[data-testid^="week-day-"]')
+      .evaluateAll((days) =>
+        days
+          .filter((day) => day.querySelector('[data-chosen="true"]'))
+          .map((day) => Number(day.getAttribute('data-testid')?.slice('week-day-'.length))),
+      );
+  const own = ((start.getDay() + 6) % 7) + 1;
+  await tapStill(on.getByTestId(`week-day-${String((own % 7) + 1)}`));
+  await expect.poll(chosenDays).toHaveLength(2);
+  // The first Sunday after the start.
+  await pickDay(page, 'event-start-date', plus(start, 7 - start.getDay()));
+  await expect.poll(chosenDays).toEqual([7]);
 });

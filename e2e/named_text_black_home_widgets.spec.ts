@@ -93,7 +93,7 @@ const screens: DrawnScreen[] = [
       const todos = new TodoViewsPage(page);
       await todos.openHome();
       await openView(page, 'completed', todos);
-      const line = todos.detail.getByText(/^Abgeschlossen: .*\d:\d{2} (vorm\.|nachm\.)/).first();
+      const line = todos.detail.getByText(/^Abgeschlossen: .*\d:\d{2} (AM|PM)/).first();
       return [
         { element: page.getByTestId('completed-section').first().locator('h2'), colour: ink, size: '20px' },
         { element: line, colour: grey99A2B3, size: '12px', weight: '400' },

@@ -670,8 +670,8 @@ test.describe('on a German phone on the 12-hour clock in New York', () => {
       midnight - 60_000,
     );
     await expect(notes.card('Late').getByTestId('note-card-time')).toHaveText(
-      new RegExp(`^[A-Z][a-zä]+\\.${day} 11:59nachm\\.$`),
+      new RegExp(`^[A-Z][a-zä]+\\.${day} 11:59PM$`),
     );
-    await expect(notes.card('Early').getByTestId('note-card-time')).toHaveText('12:10 vorm.');
+    await expect(notes.card('Early').getByTestId('note-card-time')).toHaveText('12:10 AM');
   });
 });

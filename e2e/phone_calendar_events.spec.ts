@@ -163,16 +163,16 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
   const home = await start(page);
   const day = await dayView(page, home, 'Piano lesson');
   // The list and the detail show 12:00 as written; a UTC reading would show it at 4 or 5 a.m.
-  await expect(day.event('Piano lesson').first()).toContainText('12:00 nachm.');
+  await expect(day.event('Piano lesson').first()).toContainText('12:00 PM');
   await tapStill(day.event('Piano lesson').first());
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Piano lesson');
-  await expect(detail.root).toContainText('12:00 nachm.');
+  await expect(detail.root).toContainText('12:00 PM');
   await tapStill(detail.edit);
   const editor = editorPage(page);
   await expect(editor.title).toHaveValue('Piano lesson');
-  await expect(editor.root.getByTestId('event-start-time')).toHaveText('12:00 nachm.');
-  await expect(editor.root.getByTestId('event-end-time')).toHaveText('1:00 nachm.');
+  await expect(editor.root.getByTestId('event-start-time')).toHaveText('12:00 PM');
+  await expect(editor.root.getByTestId('event-end-time')).toHaveText('1:00 PM');
   // Saved, the times go out as the phone's noon in UTC, like any edit, and it stays at noon.
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/event/edit/selective');
   await tapStill(editor.save);
@@ -184,7 +184,7 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
   expect(body.startDatetime).toBe(noonUtc);
   await expect(editor.root).toHaveCount(0);
   // The saved event's wording comes from the back end (the stand-in words it in English).
-  await expect(detail.root).toContainText(/12:00 (nachm\.|PM) - 1:00 (nachm\.|PM)/);
+  await expect(detail.root).toContainText('12:00 PM - 1:00 PM');
   expect(await recordedBodies(request, '/app/event/edit/selective')).toHaveLength(1);
 });
 

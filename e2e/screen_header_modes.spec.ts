@@ -262,6 +262,36 @@ test('the profiles headers: a new member from the more icon with Save in the hea
   expect(await posts(page, '/app/user/event/category/delete')).toBe(0);
 });
 
+test('a member’s delete sheet: Delete all asks again, and the confirmation deletes the member', async ({
+  page,
+  request,
+}) => {
+  const home = await germanHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  const form = page.getByTestId('sort-page');
+  await expect(form).toBeVisible();
+  await tapStill(form.getByTestId('sort-delete'));
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await tapStill(sheet.getByRole('button', { name: 'Alle löschen' }));
+  await expect(sheet).toHaveCount(0);
+  // The sheet closes before the question comes; nothing is deleted until it is answered.
+  const confirm = page.getByTestId('dialog-widget');
+  await expect(confirm).toBeVisible();
+  expect(await posts(page, '/app/user/event/category/delete')).toBe(0);
+  await tapStill(confirm.getByTestId('dialog-confirm'));
+  await expect(form).toHaveCount(0);
+  await expect(profiles.root).toBeVisible();
+  await expect(profiles.peopleRows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  const deletes = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/user/event/category/delete'),
+  );
+  expect(deletes).toHaveLength(1);
+});
+
 test('the task list header: its more icon opens the menu, whose display settings come back by the arrow', async ({
   page,
 }) => {

@@ -62,7 +62,7 @@ test('in German on the 12-hour clock the rows keep their order and every word wh
   await expect(history.list).toHaveAttribute('data-count', '20');
   const redemption = history.root.locator('[data-testid="star-record"][data-kind="2"]').first();
   await expect(redemption.getByTestId('star-record-subtitle')).toHaveText(
-    /^\S+ \d{1,2}:\d{2} (vorm\.|nachm\.)$/,
+    /^\S+ \d{1,2}:\d{2} (AM|PM)$/,
   );
   const chevron = await settledBox(redemption.getByTestId('star-record-chevron'));
   const amount = await settledBox(redemption.getByTestId('star-record-amount'));

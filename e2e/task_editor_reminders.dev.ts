@@ -31,7 +31,7 @@ test('a timed chore’s default reminder is removed, and the chore opens again w
 
   const chip = (key: string) => page.getByTestId(`nd_tag_selector_chip_${key}`);
   await editor.switchTimeOn(8, 30);
-  await expect(editor.timeValue).toHaveText('8:30 vorm.');
+  await expect(editor.timeValue).toHaveText('8:30 AM');
   // The household's default for timed tasks: on time.
   await expect(chip('reminder_on_time')).toBeVisible();
   await tapStill(page.getByTestId('nd_tag_selector_remove_reminder_on_time'));
@@ -56,7 +56,7 @@ test('a timed chore’s default reminder is removed, and the chore opens again w
   await tapStill(list.card(title).getByText(title));
   await tapStill(page.getByTestId('task-detail-edit'));
   await expect(editor.title).toHaveValue(title);
-  await expect(editor.timeValue).toHaveText('8:30 vorm.');
+  await expect(editor.timeValue).toHaveText('8:30 AM');
   // Saved without one: none, not the household's default.
   await expect(chip('reminder_none')).toBeVisible();
   await expect(chip('reminder_on_time')).toHaveCount(0);

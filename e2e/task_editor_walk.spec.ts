@@ -120,7 +120,7 @@ test('a timed chore keeps two of the household’s three reminders and goes out 
 
   // Timed at 8:30 AM: the first two of the three timed defaults.
   await editor.switchTimeOn(8, 30);
-  await expect(editor.timeValue).toHaveText('8:30 vorm.');
+  await expect(editor.timeValue).toHaveText('8:30 AM');
   await expect(chip(page, 'reminder_on_time')).toBeVisible();
   await expect(chip(page, 'reminder_minutes_15')).toBeVisible();
   await expect(chip(page, 'reminder_minutes_60')).toHaveCount(0);
@@ -204,7 +204,7 @@ test('a new timed chore opened before the household’s settings arrive takes th
   const { editor } = await newTask(page, 'Hausaufgaben');
   await expect.poll(() => asked).toBe(true);
   await editor.switchTimeOn(17, 0);
-  await expect(editor.timeValue).toHaveText('5:00 nachm.');
+  await expect(editor.timeValue).toHaveText('5:00 PM');
   const reminders = page.getByTestId('task-reminder-row');
   // Nothing to choose yet: no chip at all, and no defaults.
   await expect(reminders).toBeVisible();
@@ -247,7 +247,7 @@ test('a weekly chore at 12:30 AM on a Monday in Berlin goes out on Sunday in UTC
   for (const day of [1, 2, 3, 4, 5, 6, 7])
     await expect(editor.weekDay(day)).toHaveAttribute('aria-pressed', String(day === 1));
   await editor.switchTimeOn(0, 30);
-  await expect(editor.timeValue).toHaveText('12:30 vorm.');
+  await expect(editor.timeValue).toHaveText('12:30 AM');
   await tapStill(editor.member('Leo'));
   await tapStill(editor.save);
   await expect(editor.root).toHaveCount(0);

@@ -22,10 +22,10 @@ function tomorrowUtc(): string {
   return day.toISOString().slice(0, 10);
 }
 
-// German names the halves of the day as the app's other German times do.
+// German writes the app's own "AM" and "PM", as the detail's completion line and the pickers do.
 const starts = [
-  { utc: '08:00:00', English: '5 PM', German: '5 nachm.' },
-  { utc: '15:30:00', English: '12:30 AM', German: '12:30 vorm.' },
+  { utc: '08:00:00', English: '5 PM', German: '5 PM' },
+  { utc: '15:30:00', English: '12:30 AM', German: '12:30 AM' },
 ];
 
 /** Gives the day's open, timed, one-off tasks the starts above; answers their titles in order. */

@@ -54,7 +54,7 @@ test('Today reads rows under their other names, words their due times, and stops
   await expect(todos.items).toHaveCount(3);
   const due = (name: string) => todos.item(name).getByTestId('todo-due');
   // Late tonight: today's word and the time on the 12-hour clock, overdue only once it passed.
-  await expect(due('Vom Titel')).toHaveText(/^Heute 11:59\s?(PM|nachm\.)$/);
+  await expect(due('Vom Titel')).toHaveText(/^Heute 11:59\sPM$/);
   const pastIt = Date.now() > Date.parse(`${lateTonight.replace(' ', 'T')}Z`);
   await expect(due('Vom Titel')).toHaveAttribute('data-overdue', String(pastIt));
   // A date alone, yesterday: no time, overdue.

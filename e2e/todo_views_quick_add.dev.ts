@@ -22,7 +22,7 @@ function todayAt1505Utc(): string {
   return `${String(utc.getUTCFullYear())}-${pad(utc.getUTCMonth() + 1)}-${pad(utc.getUTCDate())} ${pad(utc.getUTCHours())}:${pad(utc.getUTCMinutes())}:00`;
 }
 
-test('a quick add at 3:05 PM travels in UTC, shows at 3:05 nachm., and a tick takes it off Today for good', async ({
+test('a quick add at 3:05 PM travels in UTC, shows at 3:05 PM, and a tick takes it off Today for good', async ({
   page,
 }) => {
   const info = test.info();

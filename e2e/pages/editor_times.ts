@@ -21,14 +21,14 @@ export function twelveHourPhone(timezoneId: string): { locale: string; timezoneI
   return { locale: 'en-US', timezoneId };
 }
 
-/** A time as the German or English app shows it on a 12-hour clock: "7:05 vorm.", "12:30 PM". */
-const twelveHourShown = /^(\d{1,2}):(\d{2}) (vorm\.|nachm\.|AM|PM)$/;
+/** A time as the German or English app shows it on a 12-hour clock: "7:05 AM", "12:30 PM". */
+const twelveHourShown = /^(\d{1,2}):(\d{2}) (AM|PM)$/;
 
 /** The shown 12-hour time as minutes after midnight. */
 export function minutesOfShown(shown: string): number {
   const m = twelveHourShown.exec(shown.trim());
   if (!m) throw new Error(`Not a German or English 12-hour time: ${JSON.stringify(shown)}`);
-  const afternoon = m[3] === 'nachm.' || m[3] === 'PM';
+  const afternoon = m[3] === 'PM';
   const hour = (Number(m[1]) % 12) + (afternoon ? 12 : 0);
   return hour * 60 + Number(m[2]);
 }
@@ -85,7 +85,7 @@ export interface TaskWalkLanguage {
 export const germanTaskWalk: TaskWalkLanguage = {
   code: 'de',
   dateTitle: 'Datum',
-  lastMinute: '11:59 nachm.',
+  lastMinute: '11:59 PM',
 };
 export const englishTaskWalk: TaskWalkLanguage = { code: 'en', dateTitle: 'Date', lastMinute: '11:59 PM' };
 

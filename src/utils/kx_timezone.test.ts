@@ -4,6 +4,7 @@ import { languageLocales } from '../http/boot';
 import {
   ArgumentError,
   FormatException,
+  formatPattern,
   KxTimezone,
   loadDateFnsLocale,
   setPlatform24HourForTesting,
@@ -205,6 +206,37 @@ describe('time of day', () => {
       throw new Error('no display settings');
     });
     expect(KxTimezone.is24HourFormat()).toBe(false);
+  });
+});
+
+describe("the 12-hour clock's marker", () => {
+  const periods: Readonly<Record<string, string>> = { AM: 'JESTEM', PM: 'PO POŁUDNIU' };
+
+  // Cards, the detail's start and its completion line all write the app's own "AM"/"PM".
+  it.each([
+    // locale, UTC text, task card, detail start
+    [{ languageCode: 'de', countryCode: 'DE' }, '2024-05-01 17:00:00', '5 PM', '5:00 PM'],
+    [{ languageCode: 'de', countryCode: 'DE' }, '2024-05-01 00:30:00', '12:30 AM', '12:30 AM'],
+    [{ languageCode: 'fr', countryCode: 'FR' }, '2024-05-01 12:30:00', '12:30 PM', '12:30 PM'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, '2024-05-01 17:00:00', '5:00 下午', '5:00 下午'],
+  ])('%o: %s shows %j on a card and %j on the detail', (locale, utc, card, detail) => {
+    inZone('UTC');
+    withLocale(locale);
+    setPlatform24HourForTesting(() => false);
+    expect(KxTimezone.formatTaskEventTimeUtcWithTimeSystem(utc)).toBe(card);
+    expect(KxTimezone.formatTimeUtc(utc)).toBe(detail);
+  });
+
+  it('takes the translated words and reads them back', () => {
+    installTranslations((key) => periods[key] ?? key, { languageCode: 'pl', countryCode: 'PL' });
+    const shown = KxTimezone.formatTime(new Date(2024, 4, 1, 21, 5));
+    expect(shown).toBe('9:05 PO POŁUDNIU');
+    expect(KxTimezone.parseTime(shown)).toBe('21:05');
+    expect(KxTimezone.parseTime(KxTimezone.formatTime(new Date(2024, 4, 1, 0, 15)))).toBe('00:15');
+  });
+
+  it('keeps the date names of a locale the app does not speak', () => {
+    expect(formatPattern(new Date(2024, 4, 1, 15), 'h a', 'zh_CN')).toBe('3 下午');
   });
 });
 

@@ -3,7 +3,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format as formatDate, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { currentLocale, localeName } from '../config/translations';
+import { currentLocale, localeName, tr } from '../config/translations';
 import { registerStateReset } from './state_reset_registry';
 
 export const serverDateTimeFormat = 'yyyy-MM-dd HH:mm:ss';
@@ -174,9 +174,39 @@ export function dateFnsLocale(name: string | null | undefined): Locale {
   return (entry && entry.map.get(entry.key)) ?? enUS;
 }
 
+// A 12-hour clock writes the app's own "AM" and "PM" after the time, as the pickers and the
+// completion line do, so every screen shows one marker and `parseTime` reads it back; Chinese keeps
+// its date names' markers, which are the same words.
+const translatedPeriods = new WeakMap<Locale, Locale>();
+
+function withTranslatedDayPeriods(locale: Locale): Locale {
+  const known = translatedPeriods.get(locale);
+  if (known) return known;
+  const base = locale.localize;
+  const wrapped: Locale = {
+    ...locale,
+    localize: {
+      ...base,
+      dayPeriod: (value, options) =>
+        value === 'am' ? tr('AM') : value === 'pm' ? tr('PM') : base.dayPeriod(value, options),
+    },
+  };
+  translatedPeriods.set(locale, wrapped);
+  return wrapped;
+}
+
+/** Whether the formatter's markers give way to the translated ones: a locale the app speaks, not Chinese. */
+function usesTranslatedDayPeriods(name: string): boolean {
+  const app = currentLocale();
+  const language = name.split('_')[0];
+  return app !== null && language !== 'zh' && language === app.languageCode;
+}
+
 /** A date in a date pattern, in the named locale or the formatter's default. */
 export function formatPattern(date: Date, pattern: string, locale?: string | null): string {
-  return formatDate(date, pattern, { locale: dateFnsLocale(locale) });
+  const names = dateFnsLocale(locale);
+  const translated = locale && usesTranslatedDayPeriods(locale) ? withTranslatedDayPeriods(names) : names;
+  return formatDate(date, pattern, { locale: translated });
 }
 
 /**
@@ -235,7 +265,16 @@ interface DayPeriodMarker {
 // the read-back learns them from the same tables; longest first, so a marker inside another loses.
 let dayPeriodMarkers: DayPeriodMarker[] | null = null;
 
+/** The markers of the app's language first, then those the date names have written. */
 function knownDayPeriodMarkers(): DayPeriodMarker[] {
+  const translated = [
+    { key: markerKey(tr('AM')), afternoon: false },
+    { key: markerKey(tr('PM')), afternoon: true },
+  ].filter((m) => m.key !== '' && !/\d|:/.test(m.key));
+  return [...translated, ...learnedDayPeriodMarkers()].sort((a, b) => b.key.length - a.key.length);
+}
+
+function learnedDayPeriodMarkers(): DayPeriodMarker[] {
   if (dayPeriodMarkers !== null) return dayPeriodMarkers;
   const byKey = new Map<string, boolean>();
   for (const m of morningMarkers) byKey.set(m, false);

@@ -388,8 +388,8 @@ describe('the time row', () => {
     { lang: 'en', is24Hour: false, answer: '23:59', shown: '11:59 PM' },
     { lang: 'en', is24Hour: false, answer: '00:05', shown: '12:05 AM' },
     { lang: 'en', is24Hour: true, answer: '07:05', shown: '07:05' },
-    { lang: 'de', is24Hour: false, answer: '23:59', shown: '11:59 nachm.' },
-    { lang: 'de', is24Hour: false, answer: '12:30', shown: '12:30 nachm.' },
+    { lang: 'de', is24Hour: false, answer: '23:59', shown: '11:59 PM' },
+    { lang: 'de', is24Hour: false, answer: '12:30', shown: '12:30 PM' },
     { lang: 'de', is24Hour: true, answer: '00:05', shown: '00:05' },
   ] as const)(
     'shows $answer in $lang as $shown (24-hour $is24Hour)',
