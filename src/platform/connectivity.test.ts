@@ -39,4 +39,22 @@ describe('BrowserConnectivity', () => {
     window.dispatchEvent(new Event('online'));
     expect(seen).toEqual([['none'], ['wifi'], ['mobile']]);
   });
+
+  it('reports one change of the network once, though the browser fires "online" and a change for it', () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: connection });
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const seen: ConnectivityKind[][] = [];
+    const stop = new BrowserConnectivity().onConnectivityChanged((kinds) => seen.push(kinds));
+    // A change of the connection's speed alone is no change of transport.
+    connection.dispatchEvent(new Event('change'));
+    online.mockReturnValue(false);
+    window.dispatchEvent(new Event('offline'));
+    connection.dispatchEvent(new Event('change'));
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    connection.dispatchEvent(new Event('change'));
+    stop();
+    expect(seen).toEqual([['none'], ['wifi']]);
+  });
 });

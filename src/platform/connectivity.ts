@@ -110,7 +110,16 @@ export class BrowserConnectivity implements Connectivity {
   }
 
   onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void {
-    const notify = () => listener(browserKinds());
+    // One change of the network can fire both "online" and the connection's change: it is one
+    // change, reported once. A change event that leaves the kinds as they were reports nothing.
+    let reported = browserKinds().join(',');
+    const notify = () => {
+      const kinds = browserKinds();
+      const key = kinds.join(',');
+      if (key === reported) return;
+      reported = key;
+      listener(kinds);
+    };
     const connection = connectionInfo();
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);
