@@ -117,6 +117,8 @@ test('going offline and back is taken from the browser events, without a probe, 
   // The restore is one change: the network-restored callbacks run once for it.
   await expect.poll(() => changes(true).length).toBe(1);
   expect(changes(false)).toHaveLength(1);
-  // Back online the flag is set from the event alone: no probe reports a success.
-  expect(lines.filter((line) => line.includes('探测成功'))).toEqual([]);
+  // Back online the flag is set from the event alone: no probe starts after it. (A request sent
+  // before it, while the flag was down, re-checks the network with a probe of its own.)
+  const restored = lines.findIndex((line) => line.includes('[NetworkCheck] 连通状态变化, hasTransport=true'));
+  expect(lines.slice(restored + 1).filter((line) => /开始探测|开始兜底探测/.test(line))).toEqual([]);
 });

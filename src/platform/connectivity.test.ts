@@ -48,10 +48,15 @@ describe('BrowserConnectivity', () => {
     const stop = new BrowserConnectivity().onConnectivityChanged((kinds) => seen.push(kinds));
     // A change of the connection's speed alone is no change of transport.
     connection.dispatchEvent(new Event('change'));
+    expect(seen).toEqual([]);
+    // Chromium fires the connection's change first, the flag already turned: "offline" reports it.
     online.mockReturnValue(false);
-    window.dispatchEvent(new Event('offline'));
     connection.dispatchEvent(new Event('change'));
+    expect(seen).toEqual([]);
+    window.dispatchEvent(new Event('offline'));
     online.mockReturnValue(true);
+    connection.dispatchEvent(new Event('change'));
+    expect(seen).toEqual([['none']]);
     window.dispatchEvent(new Event('online'));
     connection.dispatchEvent(new Event('change'));
     stop();
