@@ -91,16 +91,34 @@ test('a back end answering 503 fails each round at once, without GET', async ({ 
   ]);
 });
 
-test('going offline and back is taken from the browser events, without a probe', async ({
+test('going offline and back is taken from the browser events, without a probe, each change once', async ({
   page,
   context,
 }) => {
+  // The browser's own events, heard before the app's: Chromium fires the connection's change as
+  // well as "offline" or "online" for one change of the network.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { heardNetworkEvents: heard });
+    window.addEventListener('online', () => heard.push('online'));
+    window.addEventListener('offline', () => heard.push('offline'));
+  });
   await openHomeSignedIn(page);
   const lines = consoleLines(page);
+  const heard = () =>
+    page.evaluate(() => (window as unknown as { heardNetworkEvents: string[] }).heardNetworkEvents);
+  const changes = (transport: boolean) =>
+    lines.filter((line) => line.includes(`[NetworkCheck] 连通状态变化, hasTransport=${String(transport)}`));
   await context.setOffline(true);
-  await expect.poll(() => has(lines, '[NetworkCheck] 连通状态变化, hasTransport=false, raw=none')).toBe(true);
+  await expect.poll(heard).toEqual(['offline']);
+  await expect.poll(() => changes(false)).toEqual([expect.stringContaining('raw=none')]);
   await context.setOffline(false);
-  await expect.poll(() => has(lines, '[NetworkCheck] 连通状态变化, hasTransport=true')).toBe(true);
-  // Back online the flag is set from the event alone: no probe reports a success.
-  expect(lines.filter((line) => line.includes('探测成功'))).toEqual([]);
+  await expect.poll(heard).toEqual(['offline', 'online']);
+  // The restore is one change: the network-restored callbacks run once for it.
+  await expect.poll(() => changes(true).length).toBe(1);
+  expect(changes(false)).toHaveLength(1);
+  // Back online the flag is set from the event alone: no probe starts after it. (A request sent
+  // before it, while the flag was down, re-checks the network with a probe of its own.)
+  const restored = lines.findIndex((line) => line.includes('[NetworkCheck] 连通状态变化, hasTransport=true'));
+  expect(lines.slice(restored + 1).filter((line) => /开始探测|开始兜底探测/.test(line))).toEqual([]);
 });

@@ -33,6 +33,9 @@ const cases: { name: string; sent: unknown; shown: string | null }[] = [
   { name: 'as a list', sent: [{ value: 30, timeUnit: 'minute', method: 'popup' }], shown: '30' },
   { name: 'as its JSON text', sent: JSON.stringify([{ value: 30, timeUnit: 'minute' }]), shown: '30' },
   { name: 'as a text that is no JSON', sent: 'not json', shown: null },
+  // JSON, but not of a list: no reminders at all.
+  { name: 'as the JSON text of an object', sent: '{}', shown: null },
+  { name: 'as the JSON text of a number', sent: '30', shown: null },
 ];
 
 for (const c of cases) {

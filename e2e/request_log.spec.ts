@@ -59,7 +59,11 @@ test('requests carry the session and clock headers and each leaves one masked lo
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/login');
   await signIn.signIn(address, 'Whatever2026!');
   expect((await refused).status()).toBe(400);
+  // A refusal by status is the client's: its toast, then an empty reply, which the page words as
+  // nothing but still offers a new password (the envelope's code stands at 200, not 10000).
+  await expect(page.getByTestId('kx-toast')).toHaveText(['Bad response,please try again later']);
   await expect(signIn.errorDialog).toBeVisible();
+  await expect(signIn.errorDialog.getByRole('button', { name: /^Forgot password/ })).toBeVisible();
   await tapStill(signIn.errorDialog.getByRole('button', { name: 'Cancel' }));
   await expect(signIn.errorDialog).toHaveCount(0);
 

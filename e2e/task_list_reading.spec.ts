@@ -1,8 +1,9 @@
 // The day's tasks read from a reply whose flags and periods come in the other forms the back end
 // uses, and a reply with one row the list cannot read.
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandIn } from './pages/standin';
-import { openTaskListSignedIn } from './pages/task_list_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { tapStill } from './pages/settled_box';
+import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'task_day');
@@ -55,8 +56,9 @@ test('done flags sent as words or numbers and periods sent as text land where th
   await expect(tasks.section(3).getByTestId('task-card').filter({ hasText: 'Brush teeth' })).toHaveCount(0);
 });
 
-test('a row whose id came as a number fails the day with a message, not a shortened list', async ({
+test('a row whose id came as a number fails the day with a message, once, not a shortened list', async ({
   page,
+  request,
 }) => {
   await rewriteRows(page, { Homework: (row) => (row.eventId = 6003) });
   const tasks = await openTaskListSignedIn(page);
@@ -64,4 +66,23 @@ test('a row whose id came as a number fails the day with a message, not a shorte
   await expect(page.getByTestId('kx-toast').first()).toContainText('"eventId" is not a text');
   await expect(tasks.root).toBeVisible();
   await expect(tasks.root.getByTestId('task-card')).toHaveCount(0);
+  // The members have come (which on a first start changes the chosen ids): the failed day is not
+  // asked for again with them, so its failure is said once.
+  await expect(tasks.member('3001')).toBeVisible();
+  const dayLists = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/task/list')).length;
+  expect(await dayLists()).toBe(1);
+  // A day picked after it is asked for, and fails on its own.
+  const strip = new TaskWeekStrip(page);
+  const today = new Date();
+  const other = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() + (today.getDay() === 6 ? -1 : 1),
+  );
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await tapStill(strip.day(`${other.getFullYear()}-${pad(other.getMonth() + 1)}-${pad(other.getDate())}`));
+  await expect.poll(dayLists).toBe(2);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  expect(await dayLists()).toBe(2);
 });

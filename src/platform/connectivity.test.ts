@@ -39,4 +39,27 @@ describe('BrowserConnectivity', () => {
     window.dispatchEvent(new Event('online'));
     expect(seen).toEqual([['none'], ['wifi'], ['mobile']]);
   });
+
+  it('reports one change of the network once, though the browser fires "online" and a change for it', () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: connection });
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const seen: ConnectivityKind[][] = [];
+    const stop = new BrowserConnectivity().onConnectivityChanged((kinds) => seen.push(kinds));
+    // A change of the connection's speed alone is no change of transport.
+    connection.dispatchEvent(new Event('change'));
+    expect(seen).toEqual([]);
+    // Chromium fires the connection's change first, the flag already turned: "offline" reports it.
+    online.mockReturnValue(false);
+    connection.dispatchEvent(new Event('change'));
+    expect(seen).toEqual([]);
+    window.dispatchEvent(new Event('offline'));
+    online.mockReturnValue(true);
+    connection.dispatchEvent(new Event('change'));
+    expect(seen).toEqual([['none']]);
+    window.dispatchEvent(new Event('online'));
+    connection.dispatchEvent(new Event('change'));
+    stop();
+    expect(seen).toEqual([['none'], ['wifi']]);
+  });
 });

@@ -110,15 +110,32 @@ export class BrowserConnectivity implements Connectivity {
   }
 
   onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void {
-    const notify = () => listener(browserKinds());
+    // One change of the network can fire both "online" (or "offline") and the connection's change:
+    // it is one change, reported once, by "online" or "offline", since the connection's change can
+    // come first, before requests get through. The connection's change alone reports a switch from
+    // one transport to another; one that leaves the kinds as they were reports nothing.
+    let reported = browserKinds();
+    const report = (kinds: ConnectivityKind[]) => {
+      reported = kinds;
+      listener(kinds);
+    };
+    const onOnlineOrOffline = () => {
+      const kinds = browserKinds();
+      if (kinds.join(',') !== reported.join(',')) report(kinds);
+    };
+    const onConnectionChange = () => {
+      const kinds = browserKinds();
+      if (hasTransport(kinds) !== hasTransport(reported)) return;
+      if (kinds.join(',') !== reported.join(',')) report(kinds);
+    };
     const connection = connectionInfo();
-    window.addEventListener('online', notify);
-    window.addEventListener('offline', notify);
-    connection?.addEventListener('change', notify);
+    window.addEventListener('online', onOnlineOrOffline);
+    window.addEventListener('offline', onOnlineOrOffline);
+    connection?.addEventListener('change', onConnectionChange);
     return () => {
-      window.removeEventListener('online', notify);
-      window.removeEventListener('offline', notify);
-      connection?.removeEventListener('change', notify);
+      window.removeEventListener('online', onOnlineOrOffline);
+      window.removeEventListener('offline', onOnlineOrOffline);
+      connection?.removeEventListener('change', onConnectionChange);
     };
   }
 

@@ -404,6 +404,23 @@ describe('member counts and stars', () => {
     expect(toasts).toEqual(['No']);
   });
 
+  it.each([
+    ['a full reload', (list: TaskListController) => list.getData()],
+    ['a picked day', (list: TaskListController) => list.refreshDayBySelectDay(new Date(2026, 2, 4))],
+  ])('a day reply it cannot read is said once by %s and loads no other day', async (_, load) => {
+    vi.mocked(taskRequests.postTaskCategoryList).mockResolvedValue(membersReply([member('7'), member('8')]));
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({ code: 200, data: { miscEventList: [{ eventId: 6003 }] } }),
+    );
+    const list = opened(new TaskListController());
+    await load(list);
+    await settle();
+    expect(toasts).toEqual([expect.stringContaining('"eventId" is not a text')]);
+    expect(vi.mocked(taskRequests.postTaskList)).toHaveBeenCalledTimes(1);
+    expect(list.listState.state).toBe('failed');
+    expect(loadingOverlay.blocksTaps).toBe(false);
+  });
+
   it('a member reply that changes the stored filter loads the day again with the new ids', async () => {
     await LocalStorage.instance.setStorage('activeTaskCategoryIds_h1', ['7']);
     await LocalStorage.instance.setStorage('allTaskCategories_h1', [{ userCalendarCategoryId: '7' }]);

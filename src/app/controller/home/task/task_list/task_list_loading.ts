@@ -169,7 +169,9 @@ export class TaskListLoader {
       if (!this.isCurrent(token)) return;
       if (isNeedRefreshCalendarPageData) this.host.updatePreviousPageData();
     } catch (error) {
-      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
+      if (!this.isCurrent(token)) return;
+      KxNewToast.showText(errorText(error), ToastType.info);
+      if (this.list.state === 'loading') runInAction(() => (this.list.state = 'failed'));
     }
   }
 
@@ -203,9 +205,9 @@ export class TaskListLoader {
     try {
       rows = readTaskListRows(reply.json.data);
     } catch (error) {
-      KxNewToast.showText(errorText(error), ToastType.info);
+      // The load ends here: its caller says why once, and no second day load follows it.
       runInAction(() => (this.list.state = 'failed'));
-      return;
+      throw error;
     }
     this.host.layRecentOverrides(rows);
     runInAction(() => {
