@@ -121,6 +121,11 @@ async function clip(length: number): Promise<Blob> {
   return new Blob([bytes.slice().buffer, free.buffer]);
 }
 
+/** As picking does: the queue is loaded once, on the first pick after a start. */
+async function openQueue(): Promise<void> {
+  if (!manager.isOpen) await manager.init();
+}
+
 async function queue(file: Blob, name: string, fileType: number): Promise<void> {
   const filePath = await copyPickedFile(file, name);
   const task = UploadTask.create({
@@ -148,7 +153,7 @@ const harness: UploadsHarness = {
     Boot.instance.deviceId = deviceId;
   },
   async addPhotos(count) {
-    await manager.init();
+    await openQueue();
     const files = await Promise.all(Array.from({ length: count }, (_, i) => picture(i)));
     const paths = await Promise.all(files.map((file, i) => copyPickedFile(file, `photo ${String(i)}.png`)));
     await manager.addTasks(
@@ -166,7 +171,7 @@ const harness: UploadsHarness = {
     );
   },
   async addNoisyPhoto(side) {
-    await manager.init();
+    await openQueue();
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
@@ -186,7 +191,7 @@ const harness: UploadsHarness = {
     return models.map((m) => ({ name: m.file.name, fileType: m.fileType, dateMs: m.dateMs }));
   },
   async addVideo(length) {
-    await manager.init();
+    await openQueue();
     await queue(await clip(length), 'clip.mp4', 2);
   },
   async resume() {
