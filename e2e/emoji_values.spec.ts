@@ -8,6 +8,7 @@ import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { tasksTile } from './pages/task_walk';
+import { walkTypedTitles } from './pages/emoji_values_walk';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
@@ -119,37 +120,10 @@ async function expectDrawn(holder: Locator, drawn: Drawn, side = 36): Promise<vo
   expect([Math.round(frame?.width ?? 0), Math.round(frame?.height ?? 0)]).toEqual([side, side]);
 }
 
-/** The emoji a new task gets from the title typed on the templates page. */
-const typed: { title: string; emoji: string | null }[] = [
-  { title: 'Katze', emoji: 'CAT' },
-  // Localised names are matched whatever their case,
-  { title: 'KATZE', emoji: 'CAT' },
-  // but not with blanks around them.
-  { title: ' Katze', emoji: null },
-  // "cat" names two emoji; the one read last from the asset wins.
-  { title: 'cat', emoji: 'CAT' },
-  { title: 'Katzengesicht', emoji: 'CAT FACE' },
-  { title: 'Feed the cat', emoji: null },
-];
-
 test('a title typed for a new task takes the emoji that has it as a localised name', async ({ page }) => {
   const home = await homeInLanguage(page, german);
   await home.openTile(tasksTile);
-  const templates = new TaskTemplatePage(page);
-  const editor = new AddEditTaskPage(page);
-  for (const { title, emoji } of typed) {
-    await test.step(JSON.stringify(title), async () => {
-      await tapStill(page.getByTestId('task-list-add'));
-      await templates.continueWith(title);
-      await expect(editor.title).toHaveValue(title);
-      if (emoji === null) await expect(editor.emojiValue).toHaveCount(0);
-      else await expect(editor.emojiValue).toHaveAttribute('aria-label', emoji);
-      await page.goBack();
-      await expect(templates.root).toBeVisible();
-      await page.goBack();
-      await expect(new TaskListPage(page).root).toBeVisible();
-    });
-  }
+  await walkTypedTitles(page);
 });
 
 test('without its emoji asset the app starts, and a typed title then picks no emoji', async ({ page }) => {
