@@ -32,6 +32,10 @@ export interface UploadsHarness {
   addNoisyPhoto(side: number): Promise<number>;
   /** Photos and videos through the album picker, each with its kind and capture date. */
   pickMedia(): Promise<{ name: string; fileType: number; dateMs: number }[]>;
+  /** Queues a JPEG picture drawn here, `width` x `height`, under the file name `name`; answers its size. */
+  addJpeg(name: string, width: number, height: number): Promise<number>;
+  /** Queues a photo of `length` zero bytes under the file name `name`: no picture a codec can read. */
+  addUnreadablePhoto(name: string, length: number): Promise<void>;
   /** Picks a real MP4 clip padded to `length` bytes and queues it. */
   addVideo(length: number): Promise<void>;
   /** Loads the stored tasks and starts the queue, as the photo home does after a start. */
@@ -121,6 +125,11 @@ async function clip(length: number): Promise<Blob> {
   return new Blob([bytes.slice().buffer, free.buffer]);
 }
 
+/** As picking does: the queue is loaded once, on the first pick after a start. */
+async function openQueue(): Promise<void> {
+  if (!manager.isOpen) await manager.init();
+}
+
 async function queue(file: Blob, name: string, fileType: number): Promise<void> {
   const filePath = await copyPickedFile(file, name);
   const task = UploadTask.create({
@@ -148,7 +157,7 @@ const harness: UploadsHarness = {
     Boot.instance.deviceId = deviceId;
   },
   async addPhotos(count) {
-    await manager.init();
+    await openQueue();
     const files = await Promise.all(Array.from({ length: count }, (_, i) => picture(i)));
     const paths = await Promise.all(files.map((file, i) => copyPickedFile(file, `photo ${String(i)}.png`)));
     await manager.addTasks(
@@ -166,7 +175,7 @@ const harness: UploadsHarness = {
     );
   },
   async addNoisyPhoto(side) {
-    await manager.init();
+    await openQueue();
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
@@ -181,12 +190,32 @@ const harness: UploadsHarness = {
     await queue(file, 'noise.png', 1);
     return file.size;
   },
+  async addJpeg(name, width, height) {
+    await openQueue();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'rgb(30 120 200)';
+    context.fillRect(0, 0, width, height);
+    context.fillStyle = 'rgb(250 200 40)';
+    context.fillRect(width / 4, height / 4, width / 2, height / 2);
+    const file = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((blob) => resolve(blob!), 'image/jpeg', 0.95),
+    );
+    await queue(file, name, 1);
+    return file.size;
+  },
+  async addUnreadablePhoto(name, length) {
+    await openQueue();
+    await queue(new Blob([new Uint8Array(length)]), name, 1);
+  },
   async pickMedia() {
     const models = await ImagePickerUtil.instance.pickMultipleMedia();
     return models.map((m) => ({ name: m.file.name, fileType: m.fileType, dateMs: m.dateMs }));
   },
   async addVideo(length) {
-    await manager.init();
+    await openQueue();
     await queue(await clip(length), 'clip.mp4', 2);
   },
   async resume() {

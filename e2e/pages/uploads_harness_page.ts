@@ -54,6 +54,21 @@ export class UploadsHarnessPage {
     return this.page.evaluate((n) => window.nidoraUploads!.addNoisyPhoto(n), side);
   }
 
+  addJpeg(name: string, width: number, height: number): Promise<number> {
+    return this.page.evaluate(([n, w, h]) => window.nidoraUploads!.addJpeg(n, w, h), [
+      name,
+      width,
+      height,
+    ] as const);
+  }
+
+  addUnreadablePhoto(name: string, length: number): Promise<void> {
+    return this.page.evaluate(([n, l]) => window.nidoraUploads!.addUnreadablePhoto(n, l), [
+      name,
+      length,
+    ] as const);
+  }
+
   addVideo(length: number): Promise<void> {
     return this.page.evaluate((n) => window.nidoraUploads!.addVideo(n), length);
   }

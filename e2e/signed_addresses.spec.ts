@@ -1,0 +1,65 @@
+// The address a photo view fetches: in the China build its path is signed and sent with its
+// escapes as stored, and the storage takes the signature; in the international build the stored
+// address is fetched exactly as it is.
+import { expect, test, type Request } from '@playwright/test';
+import { loadFixture } from '../server/state';
+import { resetStandIn } from './pages/standin';
+import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
+
+const account = loadFixture('default').accounts[0]!;
+const household = '2001';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Uploads one photo in `build` and answers its stored address. */
+async function storedPhoto(harness: UploadsHarnessPage, request: Parameters<typeof storageView>[0]) {
+  await harness.addPhotos(1);
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+  return String((await storageView(request)).photos[0]!.photo.photoUrl);
+}
+
+test('in the China build a path holding an escape is signed and fetched with the escape as stored', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open('china');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  const stored = await storedPhoto(harness, request);
+  const escaped = stored.replace(/\/[^/]+$/, '/summer%20lake.png');
+  const fetched: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('summer')) fetched.push(r);
+  });
+
+  await page.evaluate((u) => window.nidoraUploads!.mountView(u, null), escaped);
+  // No such object: the view asks once more with a fresh signature, then gives up.
+  await expect.poll(() => fetched.length).toBe(2);
+  for (const r of fetched) {
+    expect(r.url().split('?')[0]).toBe(escaped);
+    expect(new URL(r.url()).searchParams.get('x-oss-signature')).toMatch(/^[0-9a-f]{64}$/);
+    // The storage took the signature and found nothing there, rather than refusing it.
+    expect((await r.response())?.status()).toBe(404);
+  }
+  await expect(page.getByTestId('signed-image')).toHaveCount(0);
+});
+
+test('in the international build the stored address is fetched as it is and shown', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  const stored = await storedPhoto(harness, request);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(stored.split('?')[0]!)) fetched.push(r.url());
+  });
+
+  expect((await harness.showInView(stored, null)).width).toBeGreaterThan(0);
+  expect(fetched).toEqual([stored]);
+});

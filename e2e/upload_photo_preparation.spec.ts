@@ -1,0 +1,60 @@
+// A photo as it is prepared for its upload, on a phone far from UTC: a JPEG is recompressed to WebP
+// with its shorter side at 1080 and stored under its household, album, user and local month; an
+// image over 50 MiB fails with the limit before anything is sent.
+import { expect, test } from '@playwright/test';
+import { loadFixture } from '../server/state';
+import { resetStandIn } from './pages/standin';
+import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
+
+const account = loadFixture('default').accounts[0]!;
+const household = '2001';
+
+test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('a JPEG goes up as a WebP 1620 x 1080 under household, album, user and local month', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addJpeg('Holiday.JPG', 2400, 1600);
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const month = await page.evaluate(() => {
+    const now = new Date();
+    return `${String(now.getFullYear())}/${String(now.getMonth() + 1).padStart(2, '0')}`;
+  });
+  const view = await storageView(request);
+  expect(view.objects).toHaveLength(1);
+  expect(view.objects[0]!.id).toMatch(
+    new RegExp(`/user/photos/${household}/11/${account.userId}/${month}/\\d+\\.webp$`),
+  );
+  const stored = await page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob();
+    const head = String.fromCharCode(...new Uint8Array(await blob.arrayBuffer()).slice(8, 12));
+    const bitmap = await createImageBitmap(blob);
+    return { head, width: bitmap.width, height: bitmap.height };
+  }, String(view.photos[0]!.photo.photoUrl));
+  expect(stored).toEqual({ head: 'WEBP', width: 1620, height: 1080 });
+  expect(await harness.failures()).toEqual([]);
+});
+
+test('an image of 50 MiB and one byte fails with the limit and sends nothing', async ({ page, request }) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/\/user\/photos\//.test(r.url())) sent.push(r.url());
+  });
+  await harness.addUnreadablePhoto('big.jpg', 50 * 1_048_576 + 1);
+
+  await expect.poll(() => harness.failures()).toEqual(['The image size cannot exceed 50MB.']);
+  expect(sent).toEqual([]);
+  expect((await storageView(request)).log).toEqual([]);
+});
