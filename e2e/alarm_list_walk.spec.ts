@@ -40,7 +40,7 @@ const twoFrames = (page: Page) =>
 
 const alarmsChanged = (id: string) => ({ type: '31', messageid: id });
 
-test("on the alarm list each clock message reloads the household's alarms; the first load alone asks the clock's time zone", async ({
+test("on the alarm list each clock message reloads the household's alarms; the first load alone asks the clock's time zone, again after a second entry", async ({
   page,
   request,
 }) => {
@@ -69,6 +69,19 @@ test("on the alarm list each clock message reloads the household's alarms; the f
   await twoFrames(page);
   expect((await sent(page, listPath)).length).toBe(3);
   expect((await sent(page, zonePath)).length).toBe(zonesBefore + 1);
+
+  // The list goes with its screen: after the system back and a second entry it starts afresh.
+  const screen = new SleepWakePage(page);
+  await page.goBack();
+  await expect(screen.root).toHaveCount(0);
+  await new ShellPagesHarness(page).open('/alarm_list');
+  await expect(screen.steps).toHaveCount(1);
+  const zonesAgain = (await sent(page, zonePath)).length;
+  const againZone = page.waitForRequest((r) => r.url().includes(zonePath));
+  await im.send(alarmsChanged('alarms-3'));
+  await againZone;
+  await expect.poll(async () => (await sent(page, listPath)).length).toBe(5);
+  await expect.poll(async () => (await sent(page, zonePath)).length).toBe(zonesAgain + 1);
 });
 
 test('the same message on the sleep-wake screen loads no alarm list', async ({ page, request }) => {
