@@ -176,3 +176,31 @@ test.describe('the radio lists', () => {
     });
   }
 });
+
+test("a ringtone whose picture is the number 7 hands the text 7 to the alarm's inline editor, which draws it", async ({
+  page,
+}) => {
+  await reshape(
+    page,
+    ringtones,
+    withFirst((r) => (r.imageUrl = 7)),
+  );
+  const home = await openHomeSignedIn(page);
+  await home.openTile(17);
+  const screen = new SleepWakePage(page);
+  await tapStill(screen.alarm(801).getByTestId('wake-row-801-repeat'));
+  const panel = screen.root.getByTestId('wake-inline-801');
+  await expect(panel.getByTestId('wake-inline-801-sound').locator('img')).toHaveCount(0);
+  await tapStill(panel.getByTestId('wake-inline-801-sound'));
+  const picker = page.getByTestId('alarm-sound-page');
+  // The banner, under the picker, asks for the picture at the address "7" as soon as it is chosen.
+  const picture = page.waitForRequest((r) => new URL(r.url()).pathname === '/7');
+  await tapStill(picker.getByTestId('alarm-sound-row').filter({ hasText: seededNames[0] }));
+  await tapStill(picker.getByTestId('global-app-bar-back'));
+  await expect(picker).toHaveCount(0);
+  await expect(panel.getByTestId('wake-inline-801-sound-label')).toHaveText(seededNames[0]);
+  await picture;
+  await expect(
+    panel.getByTestId('wake-inline-801-sound').getByTestId('network-img-placeholder'),
+  ).toBeVisible();
+});

@@ -23,6 +23,8 @@ interface Editor {
   open: (screen: SleepWakePage) => Promise<void>;
   page: string;
   sound: string;
+  /** The saved sound's name as the fixture gives it. */
+  savedName: string;
   catalogue: string;
 }
 
@@ -35,6 +37,7 @@ const editors: Editor[] = [
       await tapStill(screen.menu.getByTestId('cue-menu-edit'));
     },
     page: 'cue-edit-page',
+    savedName: 'Bedtime bell',
     sound: 'cue-sound',
     catalogue: '/app/cueMusic/list',
   },
@@ -44,6 +47,7 @@ const editors: Editor[] = [
     open: (screen) =>
       screen.openStepMenu(0).then(() => tapStill(screen.menu.getByTestId('sleep-step-menu-edit'))),
     page: 'sleep-step-edit-page',
+    savedName: 'Rain on the Roof',
     sound: 'step-sound',
     catalogue: '/app/sleepMusic/list',
   },
@@ -56,6 +60,7 @@ const editors: Editor[] = [
       await tapStill(screen.menu.getByTestId('wake-menu-edit'));
     },
     page: 'alarm-edit-page',
+    savedName: 'Soft Chimes',
     sound: 'alarm-sound',
     catalogue: '/app/ringtone/list',
   },
@@ -125,8 +130,7 @@ for (const editor of editors) {
           await page.evaluate(
             () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
           );
-          await expect(sound).not.toHaveText('Select a sound');
-          await expect(sound).not.toHaveText('');
+          await expect(sound).toHaveText(editor.savedName);
         } else {
           await expect(sound).toHaveText('Select a sound');
         }
@@ -151,4 +155,24 @@ test('the cue editor asks for a sound again when the clock has switched the save
   await tapStill(screen.menu.getByTestId('cue-menu-edit'));
   await catalogue;
   await expect(page.getByTestId('cue-edit-page').getByTestId('cue-sound')).toHaveText('Select a sound');
+});
+
+test('the cue editor keeps the saved cue sound when the catalogue lists it twice and only the second copy is on', async ({
+  page,
+  request,
+}) => {
+  const cue = (await clockRoutine(request)).cue;
+  expect(cue).not.toBeNull();
+  await reshape(page, '/app/cueMusic/list', (reply) => {
+    const items = reply.data as Json[];
+    const saved = items.find((item) => item.id === cue?.musicId);
+    reply.data = [{ ...saved, isEnable: 0 }, ...items];
+  });
+  const screen = await openSleepWake(page);
+  const catalogue = page.waitForResponse((r) => r.url().includes('/app/cueMusic/list'));
+  await tapStill(screen.root.getByTestId('cue-row-more'));
+  await tapStill(screen.menu.getByTestId('cue-menu-edit'));
+  await catalogue;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByTestId('cue-edit-page').getByTestId('cue-sound')).toHaveText('Bedtime bell');
 });
