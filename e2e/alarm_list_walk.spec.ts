@@ -107,6 +107,10 @@ test('a list that does not read shows what went wrong in a toast; the first load
   await openOver(page, im, '/alarm_list');
   const zonesBefore = (await sent(page, zonePath)).length;
   const toast = page.getByTestId('kx-toast');
+  const logged: string[] = [];
+  page.on('console', (line) => {
+    if (line.text().startsWith('==========>')) logged.push(line.text());
+  });
   for (const [i, { name, data, says }] of unreadable.entries()) {
     await page.route(`**${listPath}**`, (route) => route.fulfill({ json: { code: 200, msg: 'ok', data } }), {
       times: 1,
@@ -116,6 +120,8 @@ test('a list that does not read shows what went wrong in a toast; the first load
     await answered;
     await expect(toast.filter({ hasText: ',  stackInfo: ' }), name).toBeVisible();
     await expect(toast.filter({ hasText: ',  stackInfo: ' }), name).toContainText(says);
+    await expect.poll(() => logged.length, name).toBe(i + 1);
+    expect(logged[i], name).toContain(says);
     await expect(toast).toHaveCount(0);
   }
   // The first load failed to read: it still ends, and then asks the clock once.
