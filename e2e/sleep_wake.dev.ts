@@ -13,13 +13,15 @@ import { SleepWakePage } from './pages/sleep_wake_page';
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
 interface Overview {
+  deviceCodeId: string;
+  revision: number;
   wakeAlarms: { id: number; ringTime: string }[];
   sleepSteps: { id: number }[];
 }
 
 interface Saved {
   code: number;
-  data: { id: number } | null;
+  data: { id: number; revision: number } | null;
 }
 
 const isOverview = (r: Response) =>
@@ -106,4 +108,65 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   await expect(inline.getByTestId(`wake-inline-${String(alarmId)}-sound-label`)).toHaveText('Morning Birds');
   await tapStill(inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`));
   await expect(inline).toHaveCount(0);
+});
+
+test('a step and an alarm deleted from the screen: each delete names the clock and revision in its address, with no body', async ({
+  page,
+}) => {
+  const deletes: { url: string; body: string | null }[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE') deletes.push({ url: r.url(), body: r.postData() });
+  });
+  const home = await openHomeSignedIn(page);
+  const { screen, overview } = await openSleepWake(page, home);
+  expect(overview.sleepSteps.length).toBeLessThan(5);
+  expect(overview.wakeAlarms.map((a) => a.ringTime.slice(0, 5))).not.toContain('05:50');
+  const step = await savedBy(page, '/app/sleepWake/steps', () => screen.addStepWithDefaults());
+  await tapStill(screen.root.getByTestId('sleep-wake-wake-add'));
+  const editor = new AlarmEditorPage(page);
+  await editor.setTime('05', '50', 'AM');
+  const alarm = await savedBy(page, '/app/sleepWake/wake', () => tapStill(editor.save));
+  await expect(editor.root).toHaveCount(0);
+  // The alarm's save answered the revision it made, which the screen has reloaded to.
+  let revision = alarm.data?.revision ?? -1;
+  const stepId = String(step.data?.id ?? 0);
+  const alarmId = String(alarm.data?.id ?? 0);
+  const stepRow = screen.root.locator(`[data-testid="sleep-step-row"][data-step-id="${stepId}"]`);
+  await expect(screen.alarm(Number(alarmId))).toBeVisible();
+
+  const removals = [
+    {
+      more: stepRow.getByTestId('sleep-step-more'),
+      item: 'sleep-step-menu-delete',
+      path: `/app/sleepWake/steps/${stepId}`,
+      row: stepRow,
+    },
+    {
+      more: screen.alarm(Number(alarmId)).getByTestId(`wake-row-${alarmId}-more`),
+      item: 'wake-menu-delete',
+      path: `/app/sleepWake/wake/${alarmId}`,
+      row: screen.alarm(Number(alarmId)),
+    },
+  ];
+  for (const { more, item, path, row } of removals) {
+    const reloaded = page.waitForResponse(isOverview);
+    await tapStill(more);
+    await tapStill(screen.menu.getByTestId(item));
+    await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
+    const shown = ((await (await reloaded).json()) as { data: Overview }).data.revision;
+    await expect(row).toHaveCount(0);
+    const sent = new URL(deletes.at(-1)?.url ?? 'http://none');
+    expect([sent.pathname, [...sent.searchParams], deletes.at(-1)?.body ?? null]).toEqual([
+      path,
+      [
+        ['deviceCodeId', overview.deviceCodeId],
+        ['expectedRevision', String(revision)],
+      ],
+      null,
+    ]);
+    // Each delete moves the clock on by one; the next one names the revision now shown.
+    expect(shown).toBe(revision + 1);
+    revision = shown;
+  }
+  expect(deletes).toHaveLength(2);
 });

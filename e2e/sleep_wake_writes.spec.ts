@@ -3,9 +3,9 @@
 // does not read leaves the screen as it was.
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { SleepWakePage } from './pages/sleep_wake_page';
+import { clockRoutine, SleepWakePage } from './pages/sleep_wake_page';
 import { changeClockElsewhere } from './pages/alarm_editor_page';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
@@ -87,4 +87,57 @@ test('an overview whose routine holds a number instead of a step leaves the scre
   expect(((await sent).postDataJSON() as { expectedRevision: number }).expectedRevision).toBe(3);
   await expect(screen.steps).toHaveCount(1);
   await expect(screen.alarm(801)).toBeVisible();
+});
+
+test('each delete from the screen names the clock and the revision in its address and sends no body', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const before = await clockRoutine(request);
+  const stepId = before.sleepSteps[0]?.id;
+  expect(stepId).toBeDefined();
+  const deletes = [
+    {
+      more: screen.step(0).getByTestId('sleep-step-more'),
+      item: 'sleep-step-menu-delete',
+      path: `/app/sleepWake/steps/${String(stepId)}`,
+    },
+    {
+      more: screen.alarm(801).getByTestId('wake-row-801-more'),
+      item: 'wake-menu-delete',
+      path: '/app/sleepWake/wake/801',
+    },
+    { more: screen.root.getByTestId('cue-row-more'), item: 'cue-menu-delete', path: '/app/sleepWake/cue' },
+  ];
+  let revision = before.revision;
+  for (const { more, item, path } of deletes) {
+    const reloaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().includes('/app/sleepWake/overview'),
+    );
+    await tapStill(more);
+    await tapStill(screen.menu.getByTestId(item));
+    await tapStill(screen.dialog.getByRole('button', { name: 'Confirm' }));
+    await reloaded;
+    const sent = (await recordedRequests(request)).filter((r) => r.method === 'DELETE').at(-1);
+    expect(sent?.body).toBeNull();
+    const url = new URL(sent?.url ?? '', 'http://standin');
+    expect({ path: url.pathname, query: [...url.searchParams] }).toEqual({
+      path,
+      query: [
+        ['deviceCodeId', '7001'],
+        ['expectedRevision', String(revision)],
+      ],
+    });
+    revision += 1;
+  }
+  await expect(screen.steps).toHaveCount(0);
+  await expect(screen.alarm(801)).toHaveCount(0);
+  await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
+  const after = await clockRoutine(request);
+  expect({ revision: after.revision, cue: after.cue, steps: after.sleepSteps.length }).toEqual({
+    revision,
+    cue: null,
+    steps: 0,
+  });
 });
