@@ -36,9 +36,7 @@ async function putFiles(page: Page, files: Record<string, string | number>): Pro
     const tx = db.transaction('files', 'readwrite');
     for (const [path, content] of Object.entries(entries))
       tx.objectStore('files').put(
-        typeof content === 'number'
-          ? new Uint8Array(content).fill(0x2e)
-          : new TextEncoder().encode(content),
+        typeof content === 'number' ? new Uint8Array(content).fill(0x2e) : new TextEncoder().encode(content),
         path,
       );
     await new Promise<void>((resolve, reject) => {

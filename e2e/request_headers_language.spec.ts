@@ -119,7 +119,8 @@ test.describe('a 12-hour phone', () => {
       await route.abort('connectionreset');
     });
     await signIn(page);
-    const line = /^\[info\] \[[^\]]+\] \[axios\] GET \/app\/user\/mine\/info - FAILED - \d+ms - 0 B - type=connectionError \| reason=(.+)$/;
+    const line =
+      /^\[info\] \[[^\]]+\] \[axios\] GET \/app\/user\/mine\/info - FAILED - \d+ms - 0 B - type=connectionError \| reason=(.+)$/;
     await expect.poll(() => lines.filter((l) => line.test(l)).length).toBe(1);
     const failed = lines.find((l) => line.test(l))!;
     expect(failed).not.toContain('status=');
