@@ -122,3 +122,51 @@ test('going offline and back is taken from the browser events, without a probe, 
   const restored = lines.findIndex((line) => line.includes('[NetworkCheck] 连通状态变化, hasTransport=true'));
   expect(lines.slice(restored + 1).filter((line) => /开始探测|开始兜底探测/.test(line))).toEqual([]);
 });
+
+test('a phone that reports no connection probes two addresses once; a back end answering 404 counts as reachable', async ({
+  page,
+  baseURL,
+}) => {
+  // The phone's own report says no transport while the back end can still be reached.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  const probes = await answerProbes(page, 404);
+  const lines = consoleLines(page);
+  const splash = new SplashPage(page);
+  await splash.open();
+  await splash.waitForStartup();
+  const root = `${baseURL!}/`;
+  await expect
+    .poll(() => has(lines, `[NetworkCheck] 连通状态显示无传输, 但兜底探测通过, 按在线处理, urls=${root}`))
+    .toBe(true);
+  expect(lines).toContainEqual(
+    expect.stringContaining('[NetworkCheck] 连通状态显示无传输, 开始兜底探测, connectivity=none'),
+  );
+  // The guard round's HEAD answered below 500: no GET, no further rounds.
+  expect(probes).toEqual([{ method: 'HEAD', range: undefined }]);
+  expect(lines.filter((line) => line.includes('[NetworkCheck][normal]'))).toEqual([]);
+});
+
+test('back online, the device socket is opened again and a maintenance document that failed is asked for again', async ({
+  page,
+  context,
+}) => {
+  // The maintenance document cannot be had while the app starts.
+  let maintenanceUp = false;
+  await page.route('**/standin/maintenance.json', (route) =>
+    maintenanceUp ? route.fallback() : route.abort('connectionreset'),
+  );
+  const sockets: string[] = [];
+  page.on('websocket', (socket) => sockets.push(new URL(socket.url()).pathname));
+  await openHomeSignedIn(page);
+  await expect.poll(() => sockets.length).toBeGreaterThan(0);
+  const imSockets = () => sockets.filter((path) => path === sockets[0]).length;
+  const opened = imSockets();
+  const lines = consoleLines(page);
+  await context.setOffline(true);
+  await expect.poll(() => has(lines, '[NetworkCheck] 连通状态变化, hasTransport=false')).toBe(true);
+  maintenanceUp = true;
+  const maintenance = page.waitForRequest((r) => new URL(r.url()).pathname === '/standin/maintenance.json');
+  await context.setOffline(false);
+  await maintenance;
+  await expect.poll(imSockets).toBe(opened + 1);
+});

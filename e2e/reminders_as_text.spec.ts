@@ -11,9 +11,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Every task row the day list and the detail answer carries its reminders as `reminders`. */
-async function remindersSentAs(page: Page, reminders: unknown): Promise<void> {
+async function remindersSentAs(page: Page, reminders: unknown, allDay?: boolean): Promise<void> {
   const rewrite = (row: unknown) => {
-    if (row && typeof row === 'object') (row as Record<string, unknown>).timeReminders = reminders;
+    if (!row || typeof row !== 'object') return;
+    (row as Record<string, unknown>).timeReminders = reminders;
+    if (allDay) (row as Record<string, unknown>).isAllDay = 1;
   };
   await page.route('**/app/event/detail', async (route) => {
     const reply = await route.fetch();
@@ -51,5 +53,45 @@ for (const c of cases) {
     if (c.shown === null) await expect(reminders).toHaveCount(0);
     else await expect(reminders).toContainText(c.shown);
     expect(errors).toEqual([]);
+  });
+}
+
+// Stored entries that match no preset, and presets written in other ways, as the detail words them:
+// timed values are minutes whatever their unit; all-day values are read back to a day and a clock
+// time (a "day" unit counts days before at the default 09:00). A 12-hour phone.
+const worded: { name: string; allDay: boolean; sent: unknown[]; shown: string[] }[] = [
+  {
+    name: 'timed minutes, custom and preset, numbers or texts',
+    allDay: false,
+    sent: [{ value: '45' }, { value: 60, timeUnit: 'minute' }, { value: 1500 }, { value: 0 }],
+    shown: ['45 minutes before', '1 hour before', '1 day 1 hour before', 'On time'],
+  },
+  {
+    name: 'all-day minutes and days',
+    allDay: true,
+    sent: [
+      { value: 930, timeUnit: 'minute' },
+      { value: 1, timeUnit: ' Day ' },
+      { value: -540 },
+      { value: 1440 },
+    ],
+    shown: [
+      '1 day before(8:30 AM)',
+      '1 day before(9:00 AM)',
+      'On the day(9:00 AM)',
+      '1 day before(12:00 AM)',
+    ],
+  },
+];
+
+for (const c of worded) {
+  test(`a task's stored reminders read back: ${c.name}`, async ({ page }) => {
+    await remindersSentAs(page, c.sent, c.allDay);
+    const tasks = await openTaskListSignedIn(page);
+    await tapStill(tasks.pendingCard('Feed the cat').getByText('Feed the cat'));
+    const detail = new TaskDetailScreen(page);
+    await expect(detail.complete).toBeVisible();
+    const reminders = detail.root.getByTestId('task-detail-reminders');
+    for (const text of c.shown) await expect(reminders).toContainText(text);
   });
 }

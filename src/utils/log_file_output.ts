@@ -13,6 +13,12 @@ const urgent: ReadonlySet<LogLevel> = new Set(['warning', 'error', 'fatal']);
 const rotatedName = /^\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}-\d{3}\.log$/;
 const encoder = new TextEncoder();
 
+/** The end of a file that a closing page could not write itself. */
+export interface ClosingText {
+  path: string;
+  text: string;
+}
+
 export class LogFileOutput {
   private buffer: string[] = [];
   private chain: Promise<void> = Promise.resolve();
@@ -29,8 +35,12 @@ export class LogFileOutput {
     this.currentPath = `${folder}/${format(now, 'yyyy-MM-dd')}.log`;
   }
 
-  /** Opens the file for appending with its header, checks its size and starts the timers. */
-  start(): Promise<void> {
+  /**
+   * Opens the file for appending with its header, checks its size and starts the timers. What an
+   * earlier page took out when it closed goes first, into the file it belonged to.
+   */
+  start(earlier?: ClosingText): Promise<void> {
+    if (earlier) this.enqueue(() => this.store.append(earlier.path, encoder.encode(earlier.text)));
     this.enqueue(() => this.store.append(this.currentPath, encoder.encode(this.header('应用日志开始'))));
     this.enqueue(() => this.rotateIfNeeded());
     this.timers.push(setInterval(() => void this.flush(), flushIntervalMs));
@@ -60,6 +70,18 @@ export class LogFileOutput {
     );
   }
 
+  /**
+   * For a page that is going away: the buffered entries and the footer, taken out at once, since a
+   * write begun now would not outlive the page.
+   */
+  takeForClosing(): ClosingText {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers = [];
+    const text = this.buffer.map((line) => `${line}\n`).join('') + this.header('应用日志结束');
+    this.buffer = [];
+    return { path: this.currentPath, text };
+  }
+
   private header(title: string): string {
     return `\n=== ${title} ${format(this.startedAt, 'yyyy-MM-dd HH:mm:ss')}===\n`;
   }
@@ -75,6 +97,8 @@ export class LogFileOutput {
     if (size === null || size <= maxFileBytes) return;
     const renamed = `${this.folder}/${format(new Date(), 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
     await this.store.rename(this.currentPath, renamed);
+    // The new current file is an opening like any other: it starts with its header.
+    await this.store.append(this.currentPath, encoder.encode(this.header('应用日志开始')));
     const rotated = (await this.store.list(this.folder)).filter((p) =>
       rotatedName.test(p.slice(this.folder.length + 1)),
     );

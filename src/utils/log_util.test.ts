@@ -163,5 +163,33 @@ describe('rotation', () => {
     expect(rotated).toHaveLength(7);
     expect(rotated).not.toContain(`${logsFolder}/2026-01-01-00-00-00-000.log`);
     expect(files).toContain(output.currentPath);
+    const fresh = decoder.decode((await store.read(output.currentPath)) ?? new Uint8Array());
+    expect(fresh.startsWith('\n=== 应用日志开始 2026-12-21 00:00:00===\n')).toBe(true);
+  });
+});
+
+describe('a page that closes', () => {
+  it('hands its buffered entries and footer to the next start, which writes them first', async () => {
+    const day = new Date(2026, 11, 21, 8, 30);
+    const first = new LogFileOutput(store, logsFolder, day);
+    await first.start();
+    first.write('info', 'still buffered');
+    const closing = first.takeForClosing();
+    expect(closing).toEqual({
+      path: first.currentPath,
+      text: 'still buffered\n\n=== 应用日志结束 2026-12-21 08:30:00===\n',
+    });
+    first.write('info', 'after closing');
+    expect(first.takeForClosing().text.startsWith('after closing\n')).toBe(true);
+
+    // The next start is on another day: the text still goes to the file it belonged to.
+    const next = new LogFileOutput(store, logsFolder, new Date(2026, 11, 22, 7, 0));
+    await next.start(closing);
+    await next.close();
+    const text = (path: string) => store.read(path).then((b) => decoder.decode(b ?? new Uint8Array()));
+    expect(await text(first.currentPath)).toBe(
+      '\n=== 应用日志开始 2026-12-21 08:30:00===\nstill buffered\n\n=== 应用日志结束 2026-12-21 08:30:00===\n',
+    );
+    expect(await text(next.currentPath)).toMatch(/^\n=== 应用日志开始 2026-12-22 07:00:00===\n/);
   });
 });

@@ -2,7 +2,8 @@
 import type { Zippable } from 'fflate';
 import { fileStore, temporaryDirectory, type StoredFile } from '../platform/file_store';
 import { CustomLogPrinter, type LogLevel } from './custom_log_printer';
-import { LogFileOutput } from './log_file_output';
+import { LogFileOutput, type ClosingText } from './log_file_output';
+import { isPlainObject } from './json_text';
 import { registerStateReset } from './state_reset_registry';
 
 interface Logger {
@@ -44,14 +45,44 @@ function emit(level: LogLevel, message: unknown, error?: unknown, stackTrace?: u
   current.file?.write(level, line);
 }
 
+// A closing page's last entries wait here, in a store that is written at once, for the next start.
+const closingKey = 'log_file_closing_text';
+
+function takeClosingText(): ClosingText | undefined {
+  try {
+    const raw = window.localStorage.getItem(closingKey);
+    window.localStorage.removeItem(closingKey);
+    const parsed: unknown = raw ? JSON.parse(raw) : undefined;
+    if (isPlainObject(parsed) && typeof parsed.path === 'string' && typeof parsed.text === 'string')
+      return { path: parsed.path, text: parsed.text };
+  } catch {
+    // Nothing kept, or nothing readable: the file simply lacks that page's end.
+  }
+  return undefined;
+}
+
+/** Keeps the buffered entries and the footer of a page that goes away (not one kept for going back). */
+function keepOnClosing(file: LogFileOutput): void {
+  window.addEventListener('pagehide', (event) => {
+    if (event.persisted) return;
+    try {
+      window.localStorage.setItem(closingKey, JSON.stringify(file.takeForClosing()));
+    } catch {
+      // A full store loses this page's last batch; the console had every entry.
+    }
+  });
+}
+
 export const LogUtil = {
   /** Opens the daily log file; a second call waits for the first one's opening. */
   init(): Promise<void> {
     if (logger) return starting ?? Promise.resolve();
     const file = new LogFileOutput(fileStore(), logsFolder);
     logger = { file };
+    const inPage = typeof window !== 'undefined';
+    if (inPage) keepOnClosing(file);
     console.log(`日志目录：${logsFolder}`);
-    starting = file.start().then(() => LogUtil.i('log init success'));
+    starting = file.start(inPage ? takeClosingText() : undefined).then(() => LogUtil.i('log init success'));
     return starting;
   },
 

@@ -1,0 +1,128 @@
+// The daily log file across starts, read back from the logs a user sends with feedback: a reload on
+// the same day appends to the same file after the first start's last entries and footer, and a start that finds the file over 1 MiB renames it to
+// the time, keeps only the 7 newest renamed files and opens a new file with its own header.
+// A 12-hour phone in Tokyo, so the day and the header's time are the zone's, not UTC's.
+import { expect, test, type Page } from '@playwright/test';
+import { unzipSync, strFromU8 } from 'fflate';
+import { HelpCenterPage, storedFeedback } from './pages/help_feedback_pages';
+import { HomePage } from './pages/home_page';
+import { SignInPage, seededAccount } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+import { tapStill } from './pages/settled_box';
+import type { APIRequestContext } from '@playwright/test';
+
+const zone = 'Asia/Tokyo';
+test.use({ locale: 'en-US', timezoneId: zone });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const header = /\n=== 应用日志开始 (\d{4}-\d{2}-\d{2}) \d{2}:\d{2}:\d{2}===\n/g;
+
+function todayInZone(): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: zone, dateStyle: 'short' }).format(new Date());
+}
+
+/** Writes files into the app's file store as the app keeps them: bytes keyed by path. */
+async function putFiles(page: Page, files: Record<string, string | number>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nidora-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('files', 'readwrite');
+    for (const [path, content] of Object.entries(entries))
+      tx.objectStore('files').put(
+        typeof content === 'number' ? new Uint8Array(content).fill(0x2e) : new TextEncoder().encode(content),
+        path,
+      );
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, files);
+}
+
+async function sendFeedbackLogs(page: Page, request: APIRequestContext): Promise<Record<string, string>> {
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-10'));
+  const form = await new HelpCenterPage(page).openFeedback();
+  await form.chooseType('Photo Album Issues');
+  await form.content.fill('The log after a restart.');
+  await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
+  const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');
+  await tapStill(form.submit);
+  await posted;
+  const [stored] = await storedFeedback(request);
+  const key = new URL(String(stored!.body.logDownloadUrl)).pathname;
+  const archive = await request.get(`/standin/oss${key}`);
+  expect(archive.ok()).toBe(true);
+  const files = unzipSync(new Uint8Array(await archive.body()));
+  return Object.fromEntries(Object.entries(files).map(([name, bytes]) => [name, strFromU8(bytes)]));
+}
+
+async function signedIn(page: Page): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+test('a reload on the same day appends a second start to the same file', async ({ page, request }) => {
+  const home = await signedIn(page);
+  await page.reload();
+  await expect(home.root).toBeVisible();
+
+  const files = await sendFeedbackLogs(page, request);
+  const today = todayInZone();
+  expect(Object.keys(files)).toEqual([`${today}.log`]);
+  const text = files[`${today}.log`];
+  const starts = [...text.matchAll(header)].map((m) => m[1]);
+  expect(starts).toEqual([today, today]);
+  // The first start's entries, still buffered when the page went away, were written with its
+  // footer before the second start's header.
+  const [first, second] = text.split(/\n=== 应用日志结束 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}===\n/);
+  expect(second).toBeDefined();
+  expect(first).toContain('] log init success\n');
+  expect(first).toMatch(/\[axios\] POST \/app\/user\/login - SUCCESS - /);
+  expect(second.match(header)).toHaveLength(1);
+  expect(second).toContain('] log init success\n');
+});
+
+test('a start that finds the file over 1 MiB renames it, keeps the 7 newest and opens a new file', async ({
+  page,
+  request,
+}) => {
+  const home = await signedIn(page);
+  const today = todayInZone();
+  const current = `/tmp/logs/${today}.log`;
+  // Eight files renamed on earlier days, and today's file just over the limit.
+  const rotated = Array.from({ length: 8 }, (_, i) => `2026-12-2${i}-08-00-00-00${i}.log`);
+  await putFiles(page, {
+    ...Object.fromEntries(rotated.map((name) => [`/tmp/logs/${name}`, `old ${name}\n`])),
+    [current]: 1_048_577,
+  });
+  await page.reload();
+  await expect(home.root).toBeVisible();
+
+  const files = await sendFeedbackLogs(page, request);
+  const names = Object.keys(files).sort();
+  const renamed = names.filter((n) => !rotated.includes(n) && n !== `${today}.log`);
+  expect(renamed).toHaveLength(1);
+  expect(renamed[0]).toMatch(/^\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}-\d{3}\.log$/);
+  expect(renamed[0].startsWith(`${today}-`)).toBe(true);
+  // The two oldest are gone; the six newest stay beside the one just renamed.
+  expect(names).toEqual([...rotated.slice(2), renamed[0], `${today}.log`].sort());
+  expect(files[renamed[0]].length).toBeGreaterThan(1_048_576);
+  // The new file begins with its own header, and the start's entries are in it.
+  const fresh = files[`${today}.log`];
+  expect(fresh.startsWith('\n=== 应用日志开始 ')).toBe(true);
+  expect([...fresh.matchAll(header)].map((m) => m[1])).toEqual([today]);
+  expect(fresh).toContain('[axios] GET /app/user/mine/info - SUCCESS');
+});
