@@ -23,6 +23,9 @@ for (const { fixture, meals: onSunday } of [
     const meals = await openMeals(page, await openHomeSignedIn(page));
     await tapStill(meals.viewSwitch);
     await meals.expectView('day');
+    // The week's markers arrive after the switch and their count rebuilds the strip's cells: the
+    // finger goes to Sunday once its dot is drawn, not to a cell about to be replaced.
+    await expect(meals.calendarDay(weekDay(0))).toHaveAttribute('data-marked', 'true');
     await tapStill(meals.calendarDay(weekDay(0)));
     const list = page.getByTestId('meal-day-list');
     await expect(list).toHaveAttribute('data-date', weekDay(0));

@@ -167,6 +167,8 @@ test('a HEIC named in capitals is sent as JPEG, and a file that is no picture as
   // Bytes that decode to no picture are sent unchanged, under the name they came with.
   const notAPicture = Buffer.from('this is a shopping note, not a photo\n'.repeat(8));
   await pickPhoto(page, { name: 'note.png', mimeType: 'image/png', buffer: notAPicture });
+  // The key is signed before the bytes go up: the stored object is read once the upload has ended.
+  await expect(page.getByText('upload success')).toBeVisible();
   await expect.poll(async () => (await signedKeys(request)).length).toBe(2);
   const kept = (await signedKeys(request))[1];
   expect(kept.keyName).toMatch(/^admin\/storage_room\/item\/\d{4}\/\d{2}\/\d{16}\.png$/);

@@ -6,6 +6,7 @@ import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { EarlyReply } from '../../../utils/early_reply';
 import { Get } from '../../../utils/object_registry';
+import { holdUntilRootViewDrawn, rootViewDrawn } from '../../../utils/root_view_drawn';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { takeEarlyAgreementUpdate } from '../../model/login/login_requests';
 import { UserEntity } from '../../model/login/user_entity';
@@ -60,6 +61,24 @@ describe('splash flow', () => {
     // The sign-in page's opening takes the running request instead of sending its own.
     await expect(takeEarlyAgreementUpdate()).resolves.toMatchObject({ businessId: 'b1' });
     expect(takeEarlyAgreementUpdate()).toBeUndefined();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it("holds a signed-out start's requests until the root view has drawn, and the content step waits for them", async () => {
+    holdUntilRootViewDrawn();
+    const flow = runSplashFlow();
+    expect(get).not.toHaveBeenCalled();
+    // The maintenance document comes in before the first frame: still nothing is sent.
+    releaseMaintenance();
+    await vi.waitFor(() => expect(Get.find(MaintenanceService).maintenanceModel).not.toBeNull());
+    expect(get).not.toHaveBeenCalled();
+    expect(appNavigator.replaceAll).not.toHaveBeenCalled();
+
+    rootViewDrawn();
+    await flow;
+    expect(get.mock.calls.map(([path]) => path)).toEqual([contentPath, agreementPath]);
+    expect(Boot.instance.protocol.userAgreementTitle).toBe('Terms');
+    await expect(takeEarlyAgreementUpdate()).resolves.toMatchObject({ businessId: 'b1' });
     expect(get).toHaveBeenCalledTimes(2);
   });
 

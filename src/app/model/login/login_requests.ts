@@ -3,6 +3,7 @@ import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 import { EarlyReply } from '../../../utils/early_reply';
 import { isPlainObject } from '../../../utils/json_text';
+import { afterRootViewDrawn } from '../../../utils/root_view_drawn';
 import { registerStateReset } from '../../../utils/state_reset_registry';
 import { UserAgreementModel, ProtocolModel } from './user_agreement_model';
 import { UserEntity } from './user_entity';
@@ -27,10 +28,15 @@ registerStateReset(() => {
   earlyAgreementUpdate.clear();
 });
 
-/** Sends the content list and the sign-in page's agreement request ahead of their steps. */
+/**
+ * Sends the content list and the sign-in page's agreement request ahead of their steps, once the
+ * root view has drawn: their first one fetches the HTTP client, which must not compete with the
+ * first frame. A step that takes one before then waits for it.
+ */
 export function startSignedOutRequests(): void {
-  earlyContentItems.start(requestContentItems);
-  earlyAgreementUpdate.start(() => fetchAgreementUpdate({ showToast: false }));
+  const drawn = afterRootViewDrawn();
+  earlyContentItems.start(() => drawn.then(requestContentItems));
+  earlyAgreementUpdate.start(() => drawn.then(() => fetchAgreementUpdate({ showToast: false })));
 }
 
 /** The agreement request sent ahead for the sign-in page's opening, once; none if not sent or stale. */
