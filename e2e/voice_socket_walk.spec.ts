@@ -444,7 +444,7 @@ test('a reply shorter than the pre-buffer is still heard; frames of odd length a
     );
   socket.send(JSON.stringify({ type: 'TURN_EVENT', payload: { event: 'ASSISTANT_TURN_START' } }));
   // Half a second at 900 Hz in frames of odd length, then 0.3 s at 600 Hz: 14,400 bytes, less than
-  // the 16,800 playback waits for, so only the pause after the last piece starts it; without that
+  // the 16,800 playback waits for, so only the pause after the last chunk starts it; without that
   // nothing is heard at all.
   for (const frame of oddFrames(toneFrames(900, 0.5))) socket.send(frame);
   for (const frame of toneFrames(600, 0.3)) socket.send(frame);
