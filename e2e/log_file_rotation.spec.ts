@@ -3,14 +3,9 @@
 // the time, keeps only the 7 newest renamed files and opens a new file with its own header.
 // A 12-hour phone in Tokyo, so the day and the header's time are the zone's, not UTC's.
 import { expect, test, type Page } from '@playwright/test';
-import { unzipSync, strFromU8 } from 'fflate';
-import { HelpCenterPage, storedFeedback } from './pages/help_feedback_pages';
-import { HomePage } from './pages/home_page';
-import { SignInPage, seededAccount } from './pages/sign_in_page';
+import { sendFeedbackWithLogs } from './pages/help_feedback_pages';
+import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
-import type { APIRequestContext } from '@playwright/test';
 
 const zone = 'Asia/Tokyo';
 test.use({ locale: 'en-US', timezoneId: zone });
@@ -47,39 +42,12 @@ async function putFiles(page: Page, files: Record<string, string | number>): Pro
   }, files);
 }
 
-async function sendFeedbackLogs(page: Page, request: APIRequestContext): Promise<Record<string, string>> {
-  await tapStill(new TabShellPage(page).tab('my'));
-  await tapStill(page.getByTestId('my-row-10'));
-  const form = await new HelpCenterPage(page).openFeedback();
-  await form.chooseType('Photo Album Issues');
-  await form.content.fill('The log after a restart.');
-  await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
-  const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');
-  await tapStill(form.submit);
-  await posted;
-  const [stored] = await storedFeedback(request);
-  const key = new URL(String(stored!.body.logDownloadUrl)).pathname;
-  const archive = await request.get(`/standin/oss${key}`);
-  expect(archive.ok()).toBe(true);
-  const files = unzipSync(new Uint8Array(await archive.body()));
-  return Object.fromEntries(Object.entries(files).map(([name, bytes]) => [name, strFromU8(bytes)]));
-}
-
-async function signedIn(page: Page): Promise<HomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  return home;
-}
-
 test('a reload on the same day appends a second start to the same file', async ({ page, request }) => {
-  const home = await signedIn(page);
+  const home = await openHomeSignedIn(page);
   await page.reload();
   await expect(home.root).toBeVisible();
 
-  const files = await sendFeedbackLogs(page, request);
+  const { files } = await sendFeedbackWithLogs(page, request, 'The log after a restart.');
   const today = todayInZone();
   expect(Object.keys(files)).toEqual([`${today}.log`]);
   const text = files[`${today}.log`];
@@ -99,7 +67,7 @@ test('a start that finds the file over 1 MiB renames it, keeps the 7 newest and 
   page,
   request,
 }) => {
-  const home = await signedIn(page);
+  const home = await openHomeSignedIn(page);
   const today = todayInZone();
   const current = `/tmp/logs/${today}.log`;
   // Eight files renamed on earlier days, and today's file just over the limit.
@@ -111,7 +79,7 @@ test('a start that finds the file over 1 MiB renames it, keeps the 7 newest and 
   await page.reload();
   await expect(home.root).toBeVisible();
 
-  const files = await sendFeedbackLogs(page, request);
+  const { files } = await sendFeedbackWithLogs(page, request, 'The log after a restart.');
   const names = Object.keys(files).sort();
   const renamed = names.filter((n) => !rotated.includes(n) && n !== `${today}.log`);
   expect(renamed).toHaveLength(1);

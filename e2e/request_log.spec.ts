@@ -2,12 +2,10 @@
 // message names an e-mail address, the sign-in after it, then the logs a user sends with feedback.
 // A 12-hour phone in New York, so the clock header and the log's local times are not UTC's.
 import { expect, test, type ConsoleMessage } from '@playwright/test';
-import { unzipSync, strFromU8 } from 'fflate';
-import { HelpCenterPage, storedFeedback } from './pages/help_feedback_pages';
+import { sendFeedbackWithLogs } from './pages/help_feedback_pages';
 import { HomePage } from './pages/home_page';
 import { SignInPage, seededAccount } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
 const zone = 'America/New_York';
@@ -109,25 +107,12 @@ test('requests carry the session and clock headers and each leaves one masked lo
     });
 
   // The logs sent with feedback hold the same lines, masked too, in one file per day.
-  await tapStill(new TabShellPage(page).tab('my'));
-  await tapStill(page.getByTestId('my-row-10'));
-  const form = await new HelpCenterPage(page).openFeedback();
-  await form.chooseType('Photo Album Issues');
-  await form.content.fill('Sign-in refused me once.');
-  await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
-  const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');
-  await tapStill(form.submit);
-  await posted;
-  const [stored] = await storedFeedback(request);
-  // The stored object, read back from the stand-in's object store by its key.
-  const key = new URL(String(stored!.body.logDownloadUrl)).pathname;
-  const archive = await request.get(`/standin/oss${key}`);
-  expect(archive.ok()).toBe(true);
-  const files = unzipSync(new Uint8Array(await archive.body()));
+  // The stored object is read back from the stand-in's object store by its key.
+  const { stored, files } = await sendFeedbackWithLogs(page, request, 'Sign-in refused me once.');
   const names = Object.keys(files);
   expect(names).toHaveLength(1);
   expect(names[0]).toMatch(/^\d{4}-\d{2}-\d{2}\.log$/);
-  const text = strFromU8(files[names[0]]);
+  const text = files[names[0]];
   expect(text).toMatch(/\n=== 应用日志开始 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}===\n/);
   expect(text).toContain('] log init success\n');
   expect(text.split('\n').filter((line) => failedLine.test(line))).toHaveLength(1);
@@ -142,7 +127,7 @@ test('requests carry the session and clock headers and each leaves one masked lo
     string,
     Record<string, unknown>
   >;
-  expect(report.appInfo).toMatchObject({ userId: stored!.userId, version: '1.0.0' });
+  expect(report.appInfo).toMatchObject({ userId: stored.userId, version: '1.0.0' });
   expect(report.networkInfo).toMatchObject({ isNetworkAvailable: true });
   expect(report.deviceInfo).toMatchObject({ timezone: zone });
   expect(Object.keys(report)).toEqual(['deviceInfo', 'appInfo', 'networkInfo', 'usageInfo']);

@@ -1,6 +1,8 @@
 // The help centre and the feedback form as a user meets them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
 import { tapStill } from './settled_box';
+import { TabShellPage } from './tab_shell_page';
 
 export class HelpCenterPage {
   readonly root: Locator;
@@ -52,4 +54,34 @@ export interface StoredFeedback {
 export async function storedFeedback(request: APIRequestContext): Promise<StoredFeedback[]> {
   const reply = (await (await request.get('/standin/feedback')).json()) as { data: StoredFeedback[] };
   return reply.data;
+}
+
+/**
+ * Sends feedback from the Me tab with the logs attached; answers the stored feedback and the log
+ * files of its archive, read back from the stand-in's object store by its key, as texts by name.
+ */
+export async function sendFeedbackWithLogs(
+  page: Page,
+  request: APIRequestContext,
+  content: string,
+): Promise<{ stored: StoredFeedback; files: Record<string, string> }> {
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-10'));
+  const form = await new HelpCenterPage(page).openFeedback();
+  await form.chooseType('Photo Album Issues');
+  await form.content.fill(content);
+  await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
+  const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');
+  await tapStill(form.submit);
+  await posted;
+  const [stored] = await storedFeedback(request);
+  if (!stored) throw new Error('No feedback was stored');
+  const key = new URL(String(stored.body.logDownloadUrl)).pathname;
+  const archive = await request.get(`/standin/oss${key}`);
+  expect(archive.ok()).toBe(true);
+  const files = unzipSync(new Uint8Array(await archive.body()));
+  return {
+    stored,
+    files: Object.fromEntries(Object.entries(files).map(([name, bytes]) => [name, strFromU8(bytes)])),
+  };
 }
