@@ -241,7 +241,10 @@ describe('other kinds of push', () => {
     // The shell's own start (its services, the notice count) is not what this looks at.
     vi.spyOn(TabNavigationController.prototype, 'onInit').mockImplementation(() => undefined);
     const tabs = new TabNavigationController();
-    vi.spyOn(tabs, 'selectCurrentIndex').mockImplementation((i) => void steps.push(`select ${String(i)}`));
+    vi.spyOn(tabs, 'selectCurrentIndex').mockImplementation((i) => {
+      tabs.currentIndex = i;
+      steps.push(`select ${String(i)}`);
+    });
     vi.spyOn(tabs, 'scheduleJumpToPage').mockImplementation((i) => void steps.push(`page ${String(i)}`));
     // Registered as the app does, to be made again after a release.
     Get.lazyPut(TabNavigationController, () => tabs, { fenix: true });
@@ -255,6 +258,13 @@ describe('other kinds of push', () => {
     expect(steps).toEqual(['select 2', 'page 2']);
     await vi.advanceTimersByTimeAsync(500);
     expect(steps).toEqual(['select 2', 'page 2', 'list']);
+
+    // A tab tapped within the first 500 ms stands: no jump back to the activity page under it.
+    steps.length = 0;
+    await tap({ type: 3, businessId: 'inv-2' });
+    tabs.currentIndex = 3;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(steps).toEqual(['select 2', 'list']);
   });
 
   it('an invitation over an open shell hands the new shell a controller of its own, the old one closed', async () => {
@@ -280,7 +290,8 @@ describe('other kinds of push', () => {
       Get.lazyPut(TabNavigationController, () => tabs, { fenix: true });
       const load = vi.spyOn(ActivityController.prototype, 'getActivityList').mockResolvedValue(undefined);
       const open = state === 'open' ? Get.put(ActivityController, new ActivityController()) : undefined;
-      if (state === 'released') Get.lazyPut(ActivityController, () => new ActivityController(), { fenix: true });
+      if (state === 'released')
+        Get.lazyPut(ActivityController, () => new ActivityController(), { fenix: true });
       await tap({ type: 3, businessId: 'inv-1' });
       await vi.advanceTimersByTimeAsync(1000);
       const activity = Get.peek(ActivityController);

@@ -153,7 +153,9 @@ function openActivityTab(): void {
   Get.find(TabNavigationController).selectCurrentIndex(activityTabIndex);
   void (async () => {
     await sleep(tabStepMs);
-    Get.peek(TabNavigationController)?.scheduleJumpToPage(activityTabIndex);
+    // A tab the user picked meanwhile stands: jumping back would leave the bar on it over this page.
+    const shell = Get.peek(TabNavigationController);
+    if (shell?.currentIndex === activityTabIndex) shell.scheduleJumpToPage(activityTabIndex);
     await sleep(tabStepMs);
     await findActivityController().getActivityList();
   })();
