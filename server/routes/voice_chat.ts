@@ -62,6 +62,24 @@ interface VoiceChatStandIn {
   held: Set<Socket>;
 }
 
+function newConnectionRecord(
+  userId: string | null,
+  tokenVia: VoiceChatConnectionRecord['tokenVia'],
+  script: VoiceChatScript,
+): VoiceChatConnectionRecord {
+  return {
+    userId,
+    tokenVia,
+    script,
+    inits: [],
+    frameLengths: [],
+    speechPitchHz: null,
+    pongs: 0,
+    sessionEnds: 0,
+    closedWith: null,
+  };
+}
+
 const standIns = new WeakMap<StandInState, VoiceChatStandIn>();
 
 function voiceStandIn(state: StandInState): VoiceChatStandIn {
@@ -317,17 +335,7 @@ export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testM
     const standIn = voiceStandIn(state);
     const script = standIn.script;
     if (script !== 'holdHandshake' && script !== 'refuseHandshake') return;
-    standIn.connections.push({
-      userId: null,
-      tokenVia: tokenOf(request)?.via ?? null,
-      script,
-      inits: [],
-      frameLengths: [],
-      speechPitchHz: null,
-      pongs: 0,
-      sessionEnds: 0,
-      closedWith: null,
-    });
+    standIn.connections.push(newConnectionRecord(null, tokenOf(request)?.via ?? null, script));
     if (script === 'refuseHandshake') {
       await reply.code(503).send({ error: 'voice service busy' });
       return;
@@ -342,17 +350,7 @@ export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testM
     const standIn = voiceStandIn(state);
     const credential = tokenOf(request);
     const userId = credential ? (state.sessions.get(credential.token) ?? null) : null;
-    const record: VoiceChatConnectionRecord = {
-      userId,
-      tokenVia: credential?.via ?? null,
-      script: standIn.script,
-      inits: [],
-      frameLengths: [],
-      speechPitchHz: null,
-      pongs: 0,
-      sessionEnds: 0,
-      closedWith: null,
-    };
+    const record = newConnectionRecord(userId, credential?.via ?? null, standIn.script);
     standIn.connections.push(record);
     standIn.live.add(socket);
     socket.on('close', (code) => {

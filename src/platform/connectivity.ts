@@ -115,18 +115,15 @@ export class BrowserConnectivity implements Connectivity {
     // come first, before requests get through. The connection's change alone reports a switch from
     // one transport to another; one that leaves the kinds as they were reports nothing.
     let reported = browserKinds();
-    const report = (kinds: ConnectivityKind[]) => {
+    const reportIfChanged = (kinds: ConnectivityKind[]) => {
+      if (kinds.join(',') === reported.join(',')) return;
       reported = kinds;
       listener(kinds);
     };
-    const onOnlineOrOffline = () => {
-      const kinds = browserKinds();
-      if (kinds.join(',') !== reported.join(',')) report(kinds);
-    };
+    const onOnlineOrOffline = () => reportIfChanged(browserKinds());
     const onConnectionChange = () => {
       const kinds = browserKinds();
-      if (hasTransport(kinds) !== hasTransport(reported)) return;
-      if (kinds.join(',') !== reported.join(',')) report(kinds);
+      if (hasTransport(kinds) === hasTransport(reported)) reportIfChanged(kinds);
     };
     const connection = connectionInfo();
     window.addEventListener('online', onOnlineOrOffline);
