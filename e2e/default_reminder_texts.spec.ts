@@ -37,6 +37,32 @@ const settings = {
   allDayTaskNotificationTimePoint: null,
 };
 
+// The Riveras (2001) answer `settings`, the Lake House (2002) one reminder 30 minutes before.
+// While `hold` names a household, its answers wait until `release` is called.
+async function routeHouseholdSettings(page: Page) {
+  const lakeHouse = {
+    notificationSwitchStatus: 1,
+    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30, timeUnit: 'minute' }],
+  };
+  let held: string | null = null;
+  let release = () => undefined as void;
+  let gate = Promise.resolve();
+  await page.route(detailPath, async (route) => {
+    const deviceId = new URL(route.request().url()).searchParams.get('deviceId');
+    if (deviceId === held) await gate;
+    await route.fulfill({
+      json: { code: 200, msg: 'success', data: deviceId === '2002' ? lakeHouse : settings },
+    });
+  });
+  return {
+    hold: (deviceId: string) => {
+      held = deviceId;
+      gate = new Promise<void>((resolve) => (release = resolve));
+    },
+    release: () => release(),
+  };
+}
+
 async function openSettings(page: Page) {
   const home = await openHomeSignedIn(page);
   await home.openTile(7);
@@ -107,25 +133,7 @@ test('a household switch shows what is known of the new household at once, never
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  const lakeHouse = {
-    notificationSwitchStatus: 1,
-    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30, timeUnit: 'minute' }],
-  };
-  // While `held` names a household, its answers wait until `release` is called.
-  let held: string | null = null;
-  let release = () => undefined as void;
-  let gate = Promise.resolve();
-  const hold = (deviceId: string) => {
-    held = deviceId;
-    gate = new Promise<void>((resolve) => (release = resolve));
-  };
-  await page.route(detailPath, async (route) => {
-    const deviceId = new URL(route.request().url()).searchParams.get('deviceId');
-    if (deviceId === held) await gate;
-    await route.fulfill({
-      json: { code: 200, msg: 'success', data: deviceId === '2002' ? lakeHouse : settings },
-    });
-  });
+  const { hold, release } = await routeHouseholdSettings(page);
   const { home, settings: screen } = await openSettings(page);
   const value = (row: number) =>
     screen.getByTestId('notification-group').nth(row).locator('.reminder-settings__value');
@@ -171,24 +179,7 @@ test("a new event after a household switch takes that household's defaults, neve
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  const lakeHouse = {
-    notificationSwitchStatus: 1,
-    eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30, timeUnit: 'minute' }],
-  };
-  let held: string | null = null;
-  let release = () => undefined as void;
-  let gate = Promise.resolve();
-  const hold = (deviceId: string) => {
-    held = deviceId;
-    gate = new Promise<void>((resolve) => (release = resolve));
-  };
-  await page.route(detailPath, async (route) => {
-    const deviceId = new URL(route.request().url()).searchParams.get('deviceId');
-    if (deviceId === held) await gate;
-    await route.fulfill({
-      json: { code: 200, msg: 'success', data: deviceId === '2002' ? lakeHouse : settings },
-    });
-  });
+  const { hold, release } = await routeHouseholdSettings(page);
   const home = await openHomeSignedIn(page);
   const day = new DayItemPage(page);
   const editor = new AddEventPage(page);
