@@ -10,16 +10,12 @@ import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
 import { storedPathsUnder } from './pages/stored_files';
-import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
 
 test('in German a document too large or of another kind is refused with its toast', async ({ page }) => {
   await germanHome(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   const thumbs = chat.root.getByTestId('ai-attachment-thumb');
   // The toast lasts 2.3 s and handing over 20 MiB can take longer: the wait starts before the pick.
   const tooLarge = expect(
@@ -51,10 +47,7 @@ test('in German a camera shot that returns after a gallery photo was attached is
   page,
 }) => {
   await germanHome(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   const thumbs = chat.root.getByTestId('ai-attachment-thumb');
   await tapStill(chat.root.getByTestId('ai-attach-button'));
   const camera = page.waitForEvent('filechooser');

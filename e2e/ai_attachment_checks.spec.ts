@@ -9,7 +9,6 @@ import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { storedPathsUnder } from './pages/stored_files';
 import { tapStill } from './pages/settled_box';
-import { TabShellPage } from './pages/tab_shell_page';
 
 const limit = 20 * 1024 * 1024;
 
@@ -19,10 +18,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   return chat;
 }
 

@@ -26,10 +26,7 @@ test('a photo whose text timed out offers a retry that sends the same upload aga
   request,
 }) => {
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.attachPhoto({
     name: 'Kassenbon.png',
     mimeType: 'image/png',
@@ -72,10 +69,7 @@ test('a photo sent when no conversation can be made says processing failed; the 
   await addFault(request, { path: '/ai/v1/conversations', method: 'POST', status: 500, times: 1 });
   await request.post('/standin/ai', { data: { script: 'reply' } });
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   const photo = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(40, 30, [90, 90, 200]) };
   await chat.attachPhoto(photo);
   await chat.send('What does it say?');
@@ -106,10 +100,7 @@ test('a photo the service refuses shows its reason as a toast and as the reply',
     body: { code: 'IMAGE_REJECTED', msg: 'Image rejected' },
   });
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.attachPhoto({
     name: 'Foto.png',
     mimeType: 'image/png',
@@ -130,10 +121,7 @@ test('a document the busy service refuses is not sent again, and says so as a to
   await request.post('/standin/ai', { data: { script: 'reply' } });
   await addFault(request, { path: '/ai/chat/upload/file', status: 503 });
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.pickDocument({
     name: 'Speiseplan.pdf',
     mimeType: 'application/pdf',
@@ -160,10 +148,7 @@ for (const { outcome, data } of [
   }) => {
     await request.post('/standin/ai', { data: { script: 'reply', uploads: { taskOutcome: outcome } } });
     await homeInLanguage(page, german);
-    await tapStill(new TabShellPage(page).tab('aiChat'));
-    const chat = new AiChatPage(page);
-    await expect(chat.root).toBeVisible();
-    await chat.confirmFirstEntry();
+    const chat = await AiChatPage.openFirstEntry(page);
     await chat.pickDocument({
       name: 'Speiseplan.pdf',
       mimeType: 'application/pdf',
@@ -203,10 +188,7 @@ test('a parse task that never ends holds the conversation until the document goe
   test.setTimeout(180_000);
   await request.post('/standin/ai', { data: { script: 'reply', uploads: { taskOutcome: 'processing' } } });
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.pickDocument({
     name: 'Speiseplan.pdf',
     mimeType: 'application/pdf',
@@ -276,10 +258,7 @@ for (const { name, uploads, text, attempts, reply, toast, asked, sentPhotos } of
   test(`photo upload: ${name}`, async ({ page, request }) => {
     await request.post('/standin/ai', { data: { script: 'reply', uploads } });
     await homeInLanguage(page, german);
-    await tapStill(new TabShellPage(page).tab('aiChat'));
-    const chat = new AiChatPage(page);
-    await expect(chat.root).toBeVisible();
-    await chat.confirmFirstEntry();
+    const chat = await AiChatPage.openFirstEntry(page);
     await chat.attachPhoto({
       name: 'Foto.png',
       mimeType: 'image/png',
@@ -308,10 +287,7 @@ test('a sent document sits in the question as a card with its name in two lines 
 }) => {
   await request.post('/standin/ai', { data: { script: 'reply' } });
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   const name = 'Wochenplan für die ganze Familie im Mai mit allen Terminen und Fahrten zur Schule.pdf';
   await chat.pickDocument({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
   await expect(chat.root.getByTestId('ai-attachment-thumb')).toHaveCount(1);
@@ -369,10 +345,7 @@ test('the retry of a photo whose text timed out still works once another questio
   request,
 }) => {
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.attachPhoto({
     name: 'Receipt.png',
     mimeType: 'image/png',
@@ -400,10 +373,7 @@ test('a photo whose recognition fails after some words shows only the failure, a
 }) => {
   await request.post('/standin/ai', { data: { script: 'ocr_model_error_late' } });
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.attachPhoto({ name: 'Beleg.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 90, 90]) });
   await chat.send('Was steht darauf?');
 
@@ -427,10 +397,7 @@ test('a question without attachments that ends with a recognition code gets the 
   page,
 }) => {
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.send('What is on today?');
   await expect(chat.replies.last()).toContainText('Recognition took too long');
   await expect(chat.root.getByTestId('ai-ocr-bubble')).toHaveCount(0);

@@ -6,7 +6,6 @@ import { expect, test, type Route } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
 const zone = 'Europe/Berlin';
@@ -94,10 +93,7 @@ test('task, event, meal plan and tool cards word their times for the day they fa
   });
 
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.send('Trag alles ein');
   const reply = chat.replies.first();
   await expect(reply).toContainText('Alles eingetragen.');

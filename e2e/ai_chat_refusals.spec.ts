@@ -6,7 +6,6 @@ import { AiChatPage } from './pages/ai_chat_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -19,10 +18,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a refused delete keeps the round and says so; a new conversation starts empty', async ({ page }) => {
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.send('Wann hat das Café offen?');
   await expect(chat.replies.last()).toContainText('Café is open until 6.');
 

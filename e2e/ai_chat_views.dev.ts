@@ -8,16 +8,12 @@ import { test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
-import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
 
 test('in German a question back offers numbered choices, and a tap sends the number', async ({ page }) => {
   await germanHome(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.send('Add swimming on Wednesday');
   const asked = chat.replies.first();
   const options = asked.getByTestId('ai-inline-option');

@@ -17,10 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   return chat;
 }
 

@@ -7,7 +7,6 @@ import { AiChatPage } from './pages/ai_chat_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -21,10 +20,7 @@ test("a tool's task card is drawn from the card kit; a tap opens its task, which
   request,
 }) => {
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.send('Schwimmen am Mittwoch eintragen');
   const reply = chat.replies.last();
   const cards = reply.getByTestId('ai-tool-cards');
@@ -90,10 +86,7 @@ test('an edited event, a list item and a meal plan each get their card; a member
   const script = async (name: string) =>
     expect((await request.post('/standin/ai', { data: { script: name } })).ok()).toBe(true);
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
 
   await script('tool_event_card');
   await chat.send('Schwimmen verschieben');
@@ -137,10 +130,7 @@ test('a stored profile set-up card shows its title, text and a pill per name, an
 }) => {
   await resetStandIn(request, 'ai_profile_setup');
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.openHistory();
   await tapStill(chat.historyRow('conv-profiles').getByTestId('ai-history-open'));
   await expect(chat.history).toHaveCount(0);
@@ -182,10 +172,7 @@ test('stored tool cards read their payloads leniently: a listed event, a changed
 }) => {
   await resetStandIn(request, 'ai_tool_card_looks');
   await homeInLanguage(page, german);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.openHistory();
   await tapStill(chat.historyRow('conv-tool-looks').getByTestId('ai-history-open'));
   await expect(chat.history).toHaveCount(0);

@@ -10,7 +10,6 @@ import { openHomeSignedIn } from './pages/home_page';
 import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { AiChatPage } from './pages/ai_chat_page';
-import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 
 test('a photo picked from the album is sent to a new album and is there after a reload', async ({ page }) => {
@@ -71,10 +70,7 @@ test('the assistant says it is the stand-in, and a fixed request adds the event 
   page,
 }) => {
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
 
   await chat.send('What can we cook tonight?');
   await expect(chat.replies.last()).toContainText(standInNotice);
@@ -94,10 +90,7 @@ test('a photo sent to the assistant shows in its bubble and in the pager', async
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.attachPhoto({
     name: 'IMG_0042.png',
     mimeType: 'image/png',

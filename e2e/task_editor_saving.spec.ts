@@ -5,7 +5,6 @@ import { AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
@@ -26,10 +25,7 @@ test('a copy of a task the assistant opened is saved once, and the editor and th
 }) => {
   expect((await request.post('/standin/ai', { data: { script: 'standin' } })).ok()).toBe(true);
   await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await expect(chat.root).toBeVisible();
-  await chat.confirmFirstEntry();
+  const chat = await AiChatPage.openFirstEntry(page);
   await chat.send('Give Sofia a task to tidy her room');
   const card = chat.replies.last().locator('[data-testid="ai-action-card"][data-card-type="task_created"]');
   await tapStill(card);

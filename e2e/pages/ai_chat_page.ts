@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
 import { Finger, middleOf } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
+import { TabShellPage } from './tab_shell_page';
 import { watchWayOut } from './way_out';
 
 export class AiChatPage {
@@ -42,6 +43,15 @@ export class AiChatPage {
     this.inputArea = this.root.getByTestId('ai-chat-input-area');
     this.imageThumbs = this.root.getByTestId('ai-image-thumb');
     this.imagePreview = page.getByTestId('ai-image-preview');
+  }
+
+  /** Opens the assistant's tab for the first time and confirms its first-entry dialog. */
+  static async openFirstEntry(page: Page): Promise<AiChatPage> {
+    await tapStill(new TabShellPage(page).tab('aiChat'));
+    const chat = new AiChatPage(page);
+    await expect(chat.root).toBeVisible();
+    await chat.confirmFirstEntry();
+    return chat;
   }
 
   /** Picks one photo from the gallery through the attach popup. */
