@@ -236,3 +236,28 @@ test('a first filter the back end could not build is built again at the next pul
     ['3001', '3002', '3003', '3004'],
   ]);
 });
+
+test("with the back end's own task list refused, the first task filter is every member the user has", async ({
+  page,
+  request,
+}) => {
+  await page.route('**/app/user/event/category/list', (route) => {
+    const body = route.request().postDataJSON() as { categoryType?: string } | null;
+    if (body?.categoryType !== '0') return route.fallback();
+    return route.fulfill({ json: { code: 500, msg: 'Server busy', rows: null } });
+  });
+  await page.route('**/app/user/event/category/list/v2', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Server busy', data: null } }),
+  );
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  // Every household's members, the synced calendar among them, for both filters.
+  const everyone = ['3001', '3002', '3003', '3004', '3101', '3102'];
+  await expect.poll(() => lastFilters(request)).toEqual([everyone, everyone]);
+  // The task filter's snapshot leaves the synced calendar out.
+  const snapshot = await page.evaluate(() => localStorage.getItem('nidora.allTaskCategories_2001'));
+  const ids = (JSON.parse((snapshot ?? 's:[]').slice(2)) as { userCalendarCategoryId: string }[]).map(
+    (row) => row.userCalendarCategoryId,
+  );
+  expect(ids).toEqual(['3001', '3002', '3003', '3101', '3102']);
+});
