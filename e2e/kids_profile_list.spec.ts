@@ -1,6 +1,6 @@
 // The profile list as an alarm clock's kids profile pick opens it: the clock's own household's
-// members, neither drag hint nor drag, a tap that picks; a blank household lists nobody, and a
-// member without an id cannot be picked.
+// members, neither drag hint nor drag, a tap that picks; a blank household lists nobody, a member
+// without an id cannot be picked, and what is not a row is not listed.
 import { expect, test, type Page } from '@playwright/test';
 import { ProfilesPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -61,11 +61,13 @@ test('a blank clock household asks for no members and lists none; a member witho
   await page.goBack();
   await expect(profiles.root).toHaveCount(0);
 
-  // The back end sends one row whose id is blank.
+  // The back end sends one row whose id is blank, and things that are no rows at all.
   await page.route('**/app/user/event/category/list', async (route) => {
     const reply = await route.fetch();
-    const body = (await reply.json()) as { rows: Record<string, unknown>[] };
-    body.rows.unshift({ ...body.rows[0], userCalendarCategoryId: '  ', categoryName: 'Nameless' });
+    const body = (await reply.json()) as { rows: unknown[] };
+    const [first] = body.rows as Record<string, unknown>[];
+    body.rows.unshift({ ...first, userCalendarCategoryId: '  ', categoryName: 'Nameless' });
+    body.rows.push({}, 'junk', null, 7);
     await route.fulfill({ response: reply, json: body });
   });
   await harness.open('/categories', kidsArgs('2002'));
