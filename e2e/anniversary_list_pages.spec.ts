@@ -1,6 +1,7 @@
 // The anniversary list as the back end shapes it: every page read (later ones four at a time),
-// repeats and rows of no concern left out, a refresh that breaks half-way keeping the list; and the
-// counters of each kind of anniversary, in German on a 12-hour phone away from UTC.
+// repeats and rows of no concern left out, a refresh that breaks half-way or cannot be read keeping
+// the list, one that says there are none emptying it; and the counters of each kind of anniversary,
+// in German on a 12-hour phone away from UTC.
 import { TZDate } from '@date-fns/tz';
 import { expect, test, type Route } from '@playwright/test';
 import { AnniversaryListPage, openAnniversaryList } from './pages/anniversary_list_page';
@@ -264,3 +265,40 @@ test('each kind of counter in Berlin, nearest first, in German on a 12-hour phon
     String(plusDays(today, -5).getUTCDate()),
   );
 });
+
+for (const refresh of [
+  {
+    what: 'a row whose reminders hold a bare number',
+    reply: {
+      code: 200,
+      total: 2,
+      rows: [plainRow('new', 'Neu'), { ...plainRow('odd', 'Schief'), timeReminders: [30] }],
+    },
+    kept: true,
+  },
+  { what: 'a refusal with nothing else', reply: { code: 500 }, kept: true },
+  { what: 'no rows and a "data" total of 0', reply: { code: 200, data: { total: 0 } }, kept: false },
+])
+  test(`a refresh answered with ${refresh.what} ${refresh.kept ? 'keeps the list' : 'empties it'}`, async ({
+    page,
+  }) => {
+    let refreshing = false;
+    await page.route('**/app/anniversary/list', (route) =>
+      refreshing ? route.fulfill({ json: refresh.reply }) : route.fallback(),
+    );
+    const list = await openAnniversaryList(page);
+    await expect.poll(() => list.count()).toBeGreaterThan(0);
+    const shown = await list.count();
+    const firstTitle = await list.hero.textContent();
+
+    refreshing = true;
+    const answered = page.waitForResponse((r) => r.url().endsWith('/app/anniversary/list'));
+    await list.pullToRefresh();
+    await answered;
+    await expect(page.getByTestId('refresh-header').getByRole('progressbar')).toHaveCount(0);
+    if (refresh.kept) {
+      expect(await list.count()).toBe(shown);
+      await expect(list.hero).toHaveText(firstTitle ?? '');
+      await expect(list.hero.or(list.cards).filter({ hasText: 'Neu' })).toHaveCount(0);
+    } else await expect(page.getByTestId('anniversary-empty')).toBeVisible();
+  });

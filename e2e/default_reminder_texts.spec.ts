@@ -2,7 +2,8 @@
 // minutes sent as text, entries without a method, all-day entries kept in the timed list, a time
 // of day without its leading zeros; a later refused fetch keeps what was known, and a household
 // switch shows that household's settings, never the last one's, on the settings and in a new event; an
-// older answer that comes late is dropped.
+// older answer that comes late is dropped; a fractional text, a reminder on the day itself, a filled
+// all-day list over the general one.
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
@@ -271,4 +272,41 @@ test('an older answer that comes after a newer one is dropped', async ({ page, c
   await leave();
   await enter();
   await expect(value).toHaveText('30 minutes before');
+});
+
+test('a fractional text counts as on time, an all-day reminder may fall on the day, and a filled all-day list wins', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.route(detailPath, (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        msg: 'success',
+        data: {
+          notificationSwitchStatus: 1,
+          eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: '5.0', timeUnit: 'minute' }],
+          // Negative: that many minutes after midnight of the day itself.
+          allDayEventNotificationSettingsList: [
+            { eventType: 0, isAllDay: 1, value: -480, timeUnit: 'minute', method: 'popup' },
+          ],
+          taskNotificationSettingsList: [
+            { eventType: 2, isAllDay: 1, value: 900, timeUnit: 'minute', method: 'popup' },
+          ],
+          allDayTaskNotificationSettingsList: [
+            { eventType: 2, isAllDay: 1, value: 2340, timeUnit: 'minute', method: 'popup' },
+          ],
+        },
+      },
+    }),
+  );
+  const { settings: screen } = await openSettings(page);
+  const groups = screen.getByTestId('notification-group');
+  await expect(groups).toHaveCount(4);
+  const value = (row: number) => groups.nth(row).locator('.reminder-settings__value');
+  await expect(value(0)).toHaveText('On time');
+  await expect(value(1)).toHaveText(/^On the day\(8:00\sAM\)$/);
+  await expect(value(2)).toHaveText('None');
+  await expect(value(3)).toHaveText(/^2 days before\(9:00\sAM\)$/);
 });

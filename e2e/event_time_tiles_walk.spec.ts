@@ -1,8 +1,9 @@
 // The event editor's "Starts" and "Ends" tiles by touch, in German on a 12-hour phone west of UTC:
 // the tiles' size upright and turned, a new start date carrying the end along, the hour kept between
-// start and end when times or dates meet, the all-day row, and the start's week day in the repeat.
+// start and end when times or dates meet, the all-day row, the start's week day in the repeat, and the
+// sheets' first and last days.
 import { TZDate } from '@date-fns/tz';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { twelveHourPhone } from './pages/editor_times';
@@ -10,6 +11,7 @@ import { germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { setTimeOnSheet } from './pages/time_sheet';
+import { waitForSheet } from './pages/wheel_rows';
 
 const zone = 'America/Los_Angeles';
 test.use(twelveHourPhone(zone));
@@ -187,4 +189,83 @@ test("all day, an end on the start's day leaves the start; a start on a Sunday r
   // The first Sunday after the start.
   await pickDay(page, 'event-start-date', plus(start, 7 - start.getDay()));
   await expect.poll(chosenDays).toEqual([7]);
+});
+
+/** Quick swipes on the wheel, toward its start or its end, until `text` is the chosen row. */
+async function flingUntil(page: Page, wheel: Locator, towardEnd: boolean, text: string): Promise<void> {
+  const chosen = wheel.locator('[role=option][aria-selected=true]');
+  const cdp = await page.context().newCDPSession(page);
+  for (let swipe = 0; swipe < 60 && (await chosen.textContent())?.trim() !== text; swipe++) {
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('The wheel is not laid out');
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height * (towardEnd ? 0.8 : 0.2));
+    const step = towardEnd ? -25 : 25;
+    const rested = wheel.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true })),
+    );
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let n = 1; n <= 6; n++) await touch('touchMove', from + n * step);
+    await touch('touchEnd', from + 6 * step);
+    await rested;
+  }
+  await cdp.detach();
+  await expect(chosen).toHaveText(text);
+}
+
+/** From an open date sheet, its year and month wheels turned to their first or last rows. */
+async function jumpToEdge(page: Page, toEnd: boolean): Promise<{ years: string[]; month: string }> {
+  const sheet = page.getByTestId('month-date-sheet');
+  await tapStill(sheet.getByTestId('month-title'));
+  const picker = page.getByTestId('kx-date-picker');
+  const yearWheel = picker.getByTestId('kx_date_picker_year_column');
+  const monthWheel = picker.getByTestId('kx_date_picker_month_column');
+  await waitForSheet(yearWheel);
+  const years = await yearWheel.getByRole('option').allTextContents();
+  await flingUntil(page, yearWheel, toEnd, (toEnd ? years.at(-1) : years[0]) ?? '');
+  const months = await monthWheel.getByRole('option').allTextContents();
+  const month = (toEnd ? months.at(-1) : months[0]) ?? '';
+  await flingUntil(page, monthWheel, toEnd, month);
+  await tapStill(picker.getByTestId('confirm-button'));
+  await expect(picker).toHaveCount(0);
+  return { years: years.map((y) => y.trim()), month: month.trim() };
+}
+
+const cellOf = (page: Page, y: number, m: number, d: number) =>
+  page.getByTestId('month-date-sheet').locator(`[data-date="${String(y)}-${String(m)}-${String(d)}"]`);
+
+test('the start sheet runs from 1 January 1971 to 31 December 2099; the end sheet from the start on', async ({
+  page,
+}) => {
+  const editor = await openNewEvent(page);
+  await tapStill(editor.root.getByTestId('event-start-date'));
+  const first = await jumpToEdge(page, false);
+  // The year-and-month wheels mark their rows as the picker always does.
+  expect(first.years[0]).toBe('1971年');
+  expect(first.years.at(-1)).toBe('2099年');
+  expect(first.month).toBe('1月');
+  await expect(cellOf(page, 1971, 1, 1)).toBeEnabled();
+  await expect(cellOf(page, 1970, 12, 31)).toBeDisabled();
+  await tapStill(cellOf(page, 1971, 1, 1));
+  await tapStill(page.getByTestId('month-date-sheet').getByRole('button', { name: 'Bestätigen' }));
+  await expect(page.getByTestId('month-date-sheet')).toHaveCount(0);
+  await expect(editor.root.getByTestId('event-start-date')).toContainText('1971');
+  // Start and end were one day: the end went along, and its sheet begins there too.
+  expect(await dayInSheet(page, 'event-end-date')).toEqual(new Date(1971, 0, 1));
+
+  await tapStill(editor.root.getByTestId('event-end-date'));
+  const last = await jumpToEdge(page, true);
+  expect(last.years[0]).toBe('1971年');
+  expect(last.years.at(-1)).toBe('2099年');
+  expect(last.month).toBe('12月');
+  await expect(cellOf(page, 2099, 12, 31)).toBeEnabled();
+  await expect(cellOf(page, 2100, 1, 1)).toBeDisabled();
+  await tapStill(cellOf(page, 2099, 12, 31));
+  await tapStill(page.getByTestId('month-date-sheet').getByRole('button', { name: 'Bestätigen' }));
+  await expect(page.getByTestId('month-date-sheet')).toHaveCount(0);
+  await expect(editor.root.getByTestId('event-end-date')).toContainText('2099');
+  expect(await dayInSheet(page, 'event-start-date')).toEqual(new Date(1971, 0, 1));
 });

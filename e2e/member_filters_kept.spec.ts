@@ -1,7 +1,8 @@
 // The home's member filters over time, as the home summary sends them: a member switched off in the
 // day view's filter stays off, one who joins later is added to both filters, and one deleted
 // elsewhere drops out of both; members an earlier version hid stay out of a first event filter built
-// without the member list, and each household keeps its own.
+// without the member list, each household keeps its own, and a first filter the back end could not
+// build is built again at the next pull.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -173,4 +174,90 @@ test('a member list the back end refuses shows the picker without members or Sav
   await expect(home.refresh).toHaveAttribute('data-state', 'idle');
   await expect.poll(() => summaries(request)).toBeGreaterThan(before);
   expect(await lastFilters(request)).toEqual(all);
+});
+
+test('a first filter the back end could not build is built again at the next pull, and then kept', async ({
+  page,
+  request,
+}) => {
+  // The member lists the home reconciles with stay refused; the first filter's own requests
+  // fail until the back end is back.
+  let down = true;
+  await page.route('**/app/user/event/category/list', (route) => {
+    const body = route.request().postDataJSON() as { categoryType?: string } | null;
+    if (body?.categoryType !== '0') return route.fallback();
+    return route.fulfill({ json: { code: 500, msg: 'Server busy', rows: null } });
+  });
+  await page.route('**/app/user/event/category/list/v2', (route) => {
+    const body = route.request().postDataJSON() as { categoryType?: string } | null;
+    if (body?.categoryType !== '1')
+      return route.fulfill({ json: { code: 500, msg: 'Server busy', data: null } });
+    return down ? route.abort('connectionreset') : route.fallback();
+  });
+  await page.route('**/app/user/event/all-category/list', (route) =>
+    down ? route.fulfill({ json: { code: 500, msg: 'Server busy', rows: null } }) : route.fallback(),
+  );
+  const stored = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => /active(Task|Event)CategoryIds|all(Task|Event)Categories/.test(k))
+        .sort(),
+    );
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect.poll(() => lastFilters(request)).toEqual([[], []]);
+  expect(await stored()).toEqual([]);
+
+  down = false;
+  const before = await summaries(request);
+  await home.pullToRefresh();
+  await expect.poll(() => summaries(request)).toBeGreaterThan(before);
+  // Events: every member of the user's households; tasks: the back end's list of this household.
+  await expect
+    .poll(() => lastFilters(request))
+    .toEqual([
+      ['3001', '3002', '3003', '3004', '3101', '3102'],
+      ['3001', '3002', '3003', '3004'],
+    ]);
+  expect(await stored()).toEqual([
+    'nidora.activeEventCategoryIds_2001',
+    'nidora.activeTaskCategoryIds_2001',
+    'nidora.allEventCategories_2001',
+  ]);
+
+  // Built once: after a reload, with the back end down again, the stored filters are sent.
+  down = true;
+  const reloaded = await summaries(request);
+  await page.reload();
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect.poll(() => summaries(request)).toBeGreaterThan(reloaded);
+  expect(await lastFilters(request)).toEqual([
+    ['3001', '3002', '3003', '3004', '3101', '3102'],
+    ['3001', '3002', '3003', '3004'],
+  ]);
+});
+
+test("with the back end's own task list refused, the first task filter is every member the user has", async ({
+  page,
+  request,
+}) => {
+  await page.route('**/app/user/event/category/list', (route) => {
+    const body = route.request().postDataJSON() as { categoryType?: string } | null;
+    if (body?.categoryType !== '0') return route.fallback();
+    return route.fulfill({ json: { code: 500, msg: 'Server busy', rows: null } });
+  });
+  await page.route('**/app/user/event/category/list/v2', (route) =>
+    route.fulfill({ json: { code: 500, msg: 'Server busy', data: null } }),
+  );
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  // Every household's members, the synced calendar among them, for both filters.
+  const everyone = ['3001', '3002', '3003', '3004', '3101', '3102'];
+  await expect.poll(() => lastFilters(request)).toEqual([everyone, everyone]);
+  // The task filter's snapshot leaves the synced calendar out.
+  const snapshot = await page.evaluate(() => localStorage.getItem('nidora.allTaskCategories_2001'));
+  const ids = (JSON.parse((snapshot ?? 's:[]').slice(2)) as { userCalendarCategoryId: string }[]).map(
+    (row) => row.userCalendarCategoryId,
+  );
+  expect(ids).toEqual(['3001', '3002', '3003', '3101', '3102']);
 });

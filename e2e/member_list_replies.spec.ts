@@ -1,6 +1,6 @@
-// The task list's member reply as the back end may shape it: members shown in reply order, and a
-// reply without members, with counts alone, or with a member it cannot read, still shows the day's
-// tasks under "All".
+// The task list's member reply as the back end may shape it: members shown in reply order, whatever
+// else their rows carry, and a reply without members, with counts alone, or with a member it cannot
+// read, still shows the day's tasks under "All".
 import { expect, test, type Page } from '@playwright/test';
 import { openTaskListSignedIn } from './pages/task_list_page';
 import { resetStandIn } from './pages/standin';
@@ -19,10 +19,16 @@ async function membersReply(page: Page, change: (data: Record<string, unknown>) 
   });
 }
 
-test('members come in reply order', async ({ page }) => {
+test('members come in reply order, whatever else their rows carry', async ({ page }) => {
   await membersReply(page, (data) => ({
     ...data,
-    categories: [...(data.categories as unknown[])].reverse(),
+    categories: [...(data.categories as Record<string, unknown>[])].reverse().map((row) => ({
+      ...row,
+      allergens: ['eggs'],
+      familyRole: 'son',
+      categoryBirthday: '2015-06-01',
+      categoryStatus: 1,
+    })),
   }));
   const tasks = await openTaskListSignedIn(page);
   await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
@@ -41,6 +47,15 @@ for (const shape of [
   {
     name: 'counts without members',
     change: (data: Record<string, unknown>) => ({ total: data.total, completed: data.completed }),
+  },
+  {
+    name: 'a member whose edit right is sent as text',
+    change: (data: Record<string, unknown>) => ({
+      ...data,
+      categories: (data.categories as Record<string, unknown>[]).map((row, i) =>
+        i === 0 ? { ...row, canEdit: '1' } : row,
+      ),
+    }),
   },
   {
     // Read strictly: the whole member list is refused, the day is not.
