@@ -94,3 +94,57 @@ test('a start that finds the file over 1 MiB renames it, keeps the 7 newest and 
   expect([...fresh.matchAll(header)].map((m) => m[1])).toEqual([today]);
   expect(fresh).toContain('[axios] GET /app/user/mine/info - SUCCESS');
 });
+
+/** The names of the files under the logs folder, as the app's file store holds them. */
+async function logFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nidora-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const all = db.transaction('files').objectStore('files').getAllKeys();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return keys
+      .map(String)
+      .filter((k) => k.startsWith('/tmp/logs/'))
+      .map((k) => k.slice('/tmp/logs/'.length))
+      .sort();
+  });
+}
+
+test('a file that grows past 1 MiB while the app runs is renamed at the next minute check', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const home = await openHomeSignedIn(page);
+  const today = todayInZone();
+  expect(await logFileNames(page)).toEqual([`${today}.log`]);
+  // The file grows past the limit after start-up's own check.
+  await putFiles(page, { [`/tmp/logs/${today}.log`]: 1_048_577 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  expect(await logFileNames(page)).toEqual([`${today}.log`]);
+
+  // A minute later the check has renamed it to the time and opened a new file with its header.
+  await page.clock.runFor(60_000);
+  await expect.poll(() => logFileNames(page)).toHaveLength(2);
+  const names = await logFileNames(page);
+  const renamed = names.find((n) => n !== `${today}.log`) ?? '';
+  expect(renamed).toMatch(/^\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}-\d{3}\.log$/);
+  expect(renamed.startsWith(`${today}-`)).toBe(true);
+  await page.clock.resume();
+  await expect(home.root).toBeVisible();
+
+  const { files } = await sendFeedbackWithLogs(page, request, 'The log after a long session.');
+  expect(Object.keys(files).sort()).toEqual([renamed, `${today}.log`].sort());
+  expect(files[renamed].length).toBeGreaterThan(1_048_576);
+  const fresh = files[`${today}.log`];
+  expect(fresh.startsWith('\n=== 应用日志开始 ')).toBe(true);
+  // The session's later entries (the screens opened for the feedback) went on in the new file.
+  expect(fresh).toMatch(/\[axios\] GET \/\S+ - SUCCESS - /);
+});
