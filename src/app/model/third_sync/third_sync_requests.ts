@@ -23,6 +23,7 @@ export function getSportTeamList(deviceId: string, competitionCode: string): Pro
 
 export function getSportTeamListV2(deviceId: string, competitionCodes: readonly string[]): Promise<Result> {
   return HttpManager.instance.get('/app/public-calendar/sport/team/list/v2', {
-    data: { deviceId, sportType: competitionCodes.join(',') },
+    // A list: the client's GET rule sends it comma-joined.
+    data: { deviceId, sportType: [...competitionCodes] },
   });
 }
