@@ -3,18 +3,21 @@
 // leave the edit refused with nothing opened; the feed goes out without the app's headers.
 import { expect, test, type Page } from '@playwright/test';
 import { twelveHourPhone } from './pages/editor_times';
+import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import {
   copyId,
   dayView,
   editorPage,
+  editThroughPhoneCopy,
   feedHost,
+  phoneEvents,
   phoneWithSchoolCalendar,
   start,
   uid,
   type PhoneWindow,
 } from './pages/phone_copy_walk';
-import { resetStandIn } from './pages/standin';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
@@ -92,4 +95,39 @@ test("a phone copy whose events all lie beyond a year from today is not the feed
   await expect(page.getByTestId('kx-toast')).toContainText('Nicht bearbeitbar');
   await expect(page.getByTestId('sync-local-icloud-sheet')).toHaveCount(0);
   await expect(editorPage(page).root).toHaveCount(0);
+});
+
+test('an add the linked phone calendar refuses says so, keeps the editor and asks the back end nothing', async ({
+  page,
+  request,
+}) => {
+  const detail = await openParentsEvening(page);
+  await phoneWithSchoolCalendar(page);
+  const linked = await editThroughPhoneCopy(page, detail);
+  await tapStill(linked.back);
+  await expect(linked.root).toHaveCount(0);
+  await page.goBack();
+  const day = new DayItemPage(page);
+  await tapStill(day.add);
+  const editor = editorPage(page);
+  await expect(editor.root).toBeVisible();
+  const school = page.getByTestId('synced-calendar-row').filter({ hasText: 'Schulkalender' });
+  await tapStill(school);
+  await tapStill(
+    page
+      .getByTestId('phone-calendar-profile-dialog')
+      .getByRole('button', { name: 'Bestätigen', exact: true }),
+  );
+  await expect(school).toHaveAttribute('aria-pressed', 'true');
+  await editor.title.fill('Sporttag');
+  const before = await phoneEvents(page);
+  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
+  await tapStill(editor.save);
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'Hinzufügen zum lokalen Kalender fehlgeschlagen: null',
+  );
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Sporttag');
+  expect(await phoneEvents(page)).toEqual(before);
+  expect(await recordedBodies(request, '/app/event/add')).toEqual([]);
 });
