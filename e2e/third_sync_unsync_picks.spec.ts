@@ -1,7 +1,7 @@
 // Removing entries from Manage Calendars as picked: the last row and the first picked in that order
 // go in one request, each by one address; a refused public half leaves its holiday behind but the
 // run still counts; a reload keeps the picks, leaving edit mode drops them; an empty household
-// shows no synchronised section at all.
+// shows no synchronised section at all; a failed link is retried by its record id.
 import { expect, test } from '@playwright/test';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
@@ -98,4 +98,22 @@ test('with nothing synced or subscribed the synchronised section and its switch 
   await expect(manage.root.getByTestId('third-sync-synced')).toHaveCount(0);
   await expect(manage.editSwitch).toHaveCount(0);
   await expect(manage.root.getByTestId('third-sync-add')).toBeVisible();
+});
+
+test('a failed link is retried under its own record id; a failed two-way calendar offers no retry in the list', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const retries = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.startsWith('/app/user/calender/sync/reSubscription/single'))
+      .map((r) => new URL(r.url, 'http://standin').searchParams.get('thirdPartyCalendarListId'));
+  await manage.syncedRow('Family iCloud').getByTestId('third-sync-status').click();
+  const school = manage.syncedRow('School term dates');
+  await school.getByTestId('third-sync-status').click();
+  await expect(school).toHaveAttribute('data-status', 'synced');
+  expect(await retries()).toEqual(['sub-3']);
+  await expect(manage.syncedRow('Family iCloud')).toHaveAttribute('data-status', 'failed');
 });
