@@ -86,3 +86,34 @@ test('a task the service cannot file without a profile leaves no answer row behi
   await expect(chat.replies).toHaveText(['Café is open until 6.']);
   await expect(chat.userBubbles).toHaveText(['Add homework for tomorrow', 'Is the café open?']);
 });
+
+test('progress texts of "thinking" events, mid-answer and with the stream ending in one piece, stay out of the answer', async ({
+  page,
+}) => {
+  const line = (name: string, data: unknown) => `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
+  // The whole answer in one chunk: its end comes before the 40 ms write would have.
+  const body = [
+    line('meta', { assistantMessageId: 'assistant-think' }),
+    line('token', { content: 'The pool ' }),
+    line('thinking', { step: 'Reading the timetable' }),
+    line('token', { content: 'opens at 7' }),
+    line('thinking', { message: 'Checking the holidays' }),
+    line('token', { content: ' on Monday.' }),
+    line('done', { messageId: 'assistant-think' }),
+  ].join('');
+  await page.route(
+    (url) => url.pathname === '/ai/chat/stream' || url.pathname.endsWith('/messages:stream'),
+    (route) => route.fulfill({ status: 200, contentType: 'text/event-stream; charset=utf-8', body }),
+  );
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.send('When does the pool open?');
+  await expect(chat.replies).toHaveText(['The pool opens at 7 on Monday.']);
+  await expect(chat.replies.first()).toHaveAttribute('data-message-id', 'assistant-think');
+  await expect(chat.root.getByText('Reading the timetable')).toHaveCount(0);
+  await expect(chat.root.getByText('Checking the holidays')).toHaveCount(0);
+  // The reply is over: nothing offers to interrupt it.
+  await expect(page.locator('[data-testid="ai-send-button"][data-state="interrupt"]')).toHaveCount(0);
+});

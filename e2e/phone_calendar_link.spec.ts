@@ -163,6 +163,42 @@ test('a confirmed link stores the calendar under the first profile, and again un
   });
 });
 
+test('the first link makes the document; a second calendar and another household are appended to it', async ({
+  page,
+}) => {
+  const harness = await start(page);
+  const sheet = page.getByTestId('sync-local-icloud-sheet');
+  const link = async (calendar: { id: string; name: string }) => {
+    await show(page, calendar, []);
+    await tapStill(sheet.getByRole('switch'));
+    await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+    await expect(sheet).toHaveCount(0);
+  };
+  expect(await links(page)).toBeNull();
+  await link({ id: 'cal-1', name: 'Schule' });
+  const first = await links(page);
+  expect(first?.devices.map((d) => [d.deviceId, d.calendarProfile.map((c) => c.calendarId)])).toEqual([
+    ['2001', ['cal-1']],
+  ]);
+
+  await link({ id: 'cal-2', name: 'Verein' });
+  await harness.setHousehold('2002', null);
+  await link({ id: 'cal-1', name: 'Schule' });
+  const after = await links(page);
+  expect(
+    after?.devices.map((d) => [d.deviceId, d.calendarProfile.map((c) => [c.calendarId, c.deviceId])]),
+  ).toEqual([
+    [
+      '2001',
+      [
+        ['cal-1', '2001'],
+        ['cal-2', '2001'],
+      ],
+    ],
+    ['2002', [['cal-1', '2002']]],
+  ]);
+});
+
 test('a nameless calendar is linked as "-", an event without a feed link as "-", and a later feed keeps the first', async ({
   page,
 }) => {

@@ -27,9 +27,12 @@ export interface PhoneCalendarLinkApi {
   links(): Promise<LocalICloudHiveModel | null>;
   /** The phone holds these calendars, each with that many events this month; access as given. */
   usePhoneCalendars(calendars: DeviceCalendar[], eventsThisMonth: number[], granted: boolean): void;
+  /** Puts one more event on the phone lent last, starting at that local wall time. */
+  addPhoneEvent(calendarId: string, start: string): void;
 }
 
 let continued = 0;
+let lent: MemoryDeviceCalendars | null = null;
 
 const api: PhoneCalendarLinkApi = {
   async show(calendar, members, syncEventId) {
@@ -65,6 +68,22 @@ const api: PhoneCalendarLinkApi = {
         });
     });
     setDeviceCalendarsForTesting(phone);
+    lent = phone;
+  },
+  addPhoneEvent(calendarId, start) {
+    if (lent === null) throw new Error('Lend a phone first');
+    const eventId = `${calendarId}-at-${start}`;
+    lent.events.set(eventId, {
+      calendarId,
+      eventId,
+      title: start,
+      description: '',
+      allDay: false,
+      start,
+      end: start,
+      availability: 'busy',
+      recurrence: null,
+    });
   },
 };
 
