@@ -12,6 +12,8 @@ import { pullDownFrom } from './pages/pull_to_refresh';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { waitForSheet } from './pages/wheel_rows';
+import { TaskDetailScreen } from './pages/task_detail_page';
+import { TaskListPage } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -285,4 +287,62 @@ test.describe('in German', () => {
       );
       expect(edits.map((r) => (r.body as { familyRole?: unknown }).familyRole)).toEqual([sent]);
     });
+});
+
+test("a deletion while the member cache's first load is still out asks again; the late first reply is dropped", async ({
+  page,
+  request,
+}) => {
+  // The home's first load of the cache is answered with the household as it was, but only after
+  // the deletion's own load has come back.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route('**/app/user/event/all-category/list', async (route) => {
+    const reply = await route.fetch();
+    if (held === 0 && route.request().postDataJSON()?.pageSize === 999) {
+      held += 1;
+      await released;
+    }
+    await route.fulfill({ response: reply });
+  });
+  // Homework names Leo by id alone, so its detail draws him from the cache or not at all.
+  await page.route('**/app/task/list', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, Record<string, unknown>[] | null> };
+    for (const row of [...(json.data.miscEventList ?? []), ...(json.data.anyTimeMiscEventList ?? [])])
+      if (row.title === 'Homework') row.userCalendarCategorys = [{ userCalendarCategoryId: '3002' }];
+    await route.fulfill({ response, json });
+  });
+  const home = await signedInHome(page);
+  await expect.poll(() => held).toBe(1);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  await expect(new ProfileFormPage(page).root).toBeVisible();
+  await tapStill(page.getByTestId('sort-delete'));
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await waitForSheet(sheet);
+  await tapStill(sheet.getByTestId('delete-all'));
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
+  await tapStill(confirm.getByRole('button', { name: "I'm sure" }));
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  // The forced load went out beside the pending one and has been answered.
+  expect(await memberCacheLoads(request)).toBe(2);
+  release();
+
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  await home.openTile(13);
+  const tasks = new TaskListPage(page);
+  await tapStill(tasks.pendingCard('Homework').getByText('Homework'));
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.complete).toBeVisible();
+  // Leo's row stays empty: the first reply, which still held him, came last and was not applied.
+  const rows = detail.root.getByTestId('task-detail-member');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.locator('.member-avatar')).toHaveCount(0);
+  expect(await memberCacheLoads(request)).toBe(2);
 });
