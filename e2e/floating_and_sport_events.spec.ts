@@ -1,11 +1,12 @@
 // Wall-clock (floating) events and subscribed matches in the day view of a 12-hour phone in New
 // York: a floating event keeps its written times on every day it touches, and a match shows its
 // title with the score once played, from kick-off to the competition's usual end.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { twelveHourPhone } from './pages/editor_times';
 import { EventDetailPage } from './pages/event_detail_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
@@ -43,11 +44,22 @@ async function rowsOf(view: DayItemPage, date: string, titles: RegExp): Promise<
   return (await cards.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-test('a floating event over three days keeps its wall-clock times, in the list and on its detail', async ({
-  page,
-  request,
-}) => {
-  const home = await openHomeSignedIn(page);
+/** How one language words the walk: the day parts, and the language of its day names. */
+interface Wording {
+  starts: string;
+  allDay: string;
+  ends: string;
+  dayNames: string;
+}
+
+const english: Wording = { starts: 'Starts', allDay: 'All Day', ends: 'Ends', dayNames: 'en-US' };
+
+async function walkFloating(
+  page: Page,
+  request: APIRequestContext,
+  home: HomePage,
+  w: Wording,
+): Promise<void> {
   const days = await localDays(page, 0, 2);
   for (const [title, floating] of [
     ['Wall clock trip', 1],
@@ -68,30 +80,64 @@ test('a floating event over three days keeps its wall-clock times, in the list a
     });
     expect(reply.ok(), title).toBe(true);
   }
+  // The zoned one as the phone's clock reads its UTC texts.
+  const zoned = await page.evaluate(
+    ([first, last]) => {
+      const f = (text: string) =>
+        new Date(`${text}Z`).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
+      return { start: f(`${first}T22:00:00`), end: f(`${last}T09:00:00`) };
+    },
+    [days[0], days[2]],
+  );
   await home.openTile(0);
   const view = new DayItemPage(page);
   await expect(view.root).toBeVisible();
   const mine = /Wall clock trip|Zoned trip/;
   const shown: string[][] = [];
   for (const date of days) shown.push(await rowsOf(view, date, mine));
-  // UTC 22:00 is 5:00 PM in New York (or 6:00 PM in summer); the floating one stays at 10:00 PM.
-  expect(shown[0]).toContain('Wall clock trip Starts 10:00 PM M');
-  expect(shown[1]).toContain('Wall clock trip All Day M');
-  expect(shown[2]).toContain('Wall clock trip Ends 9:00 AM M');
-  expect(shown[0].find((t) => t.startsWith('Zoned trip'))).toMatch(/^Zoned trip Starts [56]:00 PM M$/);
-  expect(shown[2].find((t) => t.startsWith('Zoned trip'))).toMatch(/^Zoned trip Ends [45]:00 AM M$/);
+  // The floating one stays at its written 10:00 PM and 9:00 AM on the phone's clock.
+  expect(shown[0]).toContain(`Wall clock trip ${w.starts} 10:00 PM M`);
+  expect(shown[1]).toContain(`Wall clock trip ${w.allDay} M`);
+  expect(shown[2]).toContain(`Wall clock trip ${w.ends} 9:00 AM M`);
+  expect(shown[0]).toContain(`Zoned trip ${w.starts} ${zoned.start} M`);
+  expect(shown[2]).toContain(`Zoned trip ${w.ends} ${zoned.end} M`);
+  expect(zoned.start).not.toBe('10:00 PM');
 
   // The detail's date line: the written start day in the phone's words, then the tapped day's part.
   await tapStill(view.section(days[2]).getByTestId('day-event').filter({ hasText: 'Wall clock trip' }));
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Wall clock trip');
-  const words = await page.evaluate((ymd) => {
-    const [y, m, d] = ymd.split('-').map(Number);
-    const at = new Date(y, m - 1, d, 12);
-    const f = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', o).format(at);
-    return `${f({ weekday: 'long' })},${f({ month: 'long' })} ${d},${y}`;
-  }, days[0]);
-  await expect(page.getByTestId('event-detail-date')).toHaveText(`${words} : Ends 9:00 AM`);
+  const words = await page.evaluate(
+    ({ ymd, language }) => {
+      const [y, m, d] = ymd.split('-').map(Number);
+      const at = new Date(y, m - 1, d, 12);
+      const f = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(language, o).format(at);
+      return `${f({ weekday: 'long' })},${f({ month: 'long' })} ${d},${y}`;
+    },
+    { ymd: days[0], language: w.dayNames },
+  );
+  await expect(page.getByTestId('event-detail-date')).toHaveText(`${words} : ${w.ends} 9:00 AM`);
+}
+
+test('a floating event over three days keeps its wall-clock times, in the list and on its detail', async ({
+  page,
+  request,
+}) => {
+  await walkFloating(page, request, await openHomeSignedIn(page), english);
+});
+
+test.describe('in German on a 12-hour phone in Berlin', () => {
+  test.use(twelveHourPhone('Europe/Berlin'));
+
+  test('a floating event keeps its wall-clock times, in German', async ({ page, request }) => {
+    const home = await homeInLanguage(page, german);
+    await walkFloating(page, request, home, {
+      starts: 'Beginnt',
+      allDay: 'Ganztägig',
+      ends: 'Ende',
+      dayNames: 'de',
+    });
+  });
 });
 
 test('subscribed matches: the score once played, the usual length of the competition, a kick-off alone without one', async ({
