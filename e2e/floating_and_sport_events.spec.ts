@@ -197,6 +197,9 @@ test('subscribed matches: the score once played, the usual length of the competi
       date: `${utc.getFullYear()}-${pad(utc.getMonth() + 1)}-${pad(utc.getDate())}`,
       start: f(utc),
       end: f(new Date(utc.getTime() + 150 * 60_000)),
+      day:
+        ['weekday', 'month'].map((part) => utc.toLocaleDateString('en-US', { [part]: 'long' })).join(',') +
+        ` ${utc.getDate()},${utc.getFullYear()}`,
     };
   }, sent);
   const rows = await rowsOf(view, date, /Valley Owls/);
@@ -207,5 +210,12 @@ test('subscribed matches: the score once played, the usual length of the competi
       // Played, with the scores in full-width brackets and the subtitle; no length: kick-off alone.
       `Valley Owls（3） VS Harbor Hawks（1） [Final] ${kickOff.start} L`,
     ]),
+  );
+  // The match's detail gives its day in the phone's words and its time from kick-off to the end.
+  await tapStill(view.section(date).getByTestId('day-event').filter({ hasText: 'Valley Owls VS' }));
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Valley Owls VS Harbor Hawks');
+  await expect(page.getByTestId('event-detail-date')).toHaveText(
+    `${kickOff.day}, ${kickOff.start} - ${kickOff.end}`,
   );
 });
