@@ -346,3 +346,65 @@ test("a deletion while the member cache's first load is still out asks again; th
   await expect(rows.locator('.member-avatar')).toHaveCount(0);
   expect(await memberCacheLoads(request)).toBe(2);
 });
+
+test("a profile's delete sheet and its confirmation, measured; Cancel on either deletes nothing", async ({
+  page,
+  request,
+}) => {
+  const form = await openProfileForm(page, 'Leo');
+  const open = async () => {
+    await tapStill(page.getByTestId('sort-delete'));
+    const sheet = page.getByTestId('delete-profile-sheet');
+    await waitForSheet(sheet);
+    return sheet;
+  };
+  const sheet = await open();
+  const drawn = await sheet.evaluate((node) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const s = getComputedStyle(node);
+    const parts = [...node.children].map((el) => ({
+      text: (el as HTMLElement).innerText,
+      height: Math.round(box(el).height * 10) / 10,
+      color: getComputedStyle(el).color,
+      background: getComputedStyle(el).backgroundColor,
+      size: getComputedStyle(el).fontSize,
+    }));
+    return {
+      height: box(node).height,
+      bottom: box(node).bottom,
+      radius: [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius],
+      parts,
+    };
+  });
+  expect(drawn.height).toBeCloseTo(200, 0);
+  expect(drawn.bottom).toBeCloseTo(812, 0);
+  expect(drawn.radius).toEqual(['16px', '16px', '0px']);
+  expect(drawn.parts).toEqual([
+    expect.objectContaining({ text: 'Delete and reassign', color: 'rgb(0, 0, 0)', size: '16px' }),
+    expect.objectContaining({ text: '', height: 1, background: 'rgb(209, 207, 207)' }),
+    expect.objectContaining({ text: 'Delete all', color: 'rgb(64, 109, 255)', size: '16px' }),
+    expect.objectContaining({ text: '', height: 10, background: 'rgb(240, 244, 249)' }),
+    expect.objectContaining({ text: 'Cancel', color: 'rgb(153, 153, 153)', size: '16px' }),
+  ]);
+  await tapStill(sheet.getByTestId('delete-cancel'));
+  await expect(sheet).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+
+  await tapStill((await open()).getByTestId('delete-all'));
+  const confirm = page.getByTestId('dialog-widget');
+  await expect(confirm.getByRole('heading')).toHaveText('Are you sure to delete?');
+  const title = await confirm
+    .getByRole('heading')
+    .evaluate((el) => [
+      getComputedStyle(el).fontSize,
+      getComputedStyle(el).fontWeight,
+      getComputedStyle(el).textAlign,
+    ]);
+  expect(title).toEqual(['17px', '700', 'center']);
+  await expect(confirm.getByTestId('dialog-content')).toHaveCount(0);
+  await expect(confirm.getByRole('button')).toHaveText(['Cancel', "I'm sure"]);
+  await tapStill(confirm.getByRole('button', { name: 'Cancel' }));
+  await expect(confirm).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/user/event/category/delete')).toEqual([]);
+});
