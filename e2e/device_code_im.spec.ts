@@ -33,7 +33,7 @@ test('the identity of the household is asked for by its id and opens the IM conn
   expect((await im.frames()).at(-1)).toBe(loginFrame('im-2001'));
 });
 
-for (const failure of ['refused', 'dropped'] as const) {
+for (const failure of ['refused', 'dropped', 'answered without one'] as const) {
   test(`an identity request ${failure} leaves the page working and opens no IM connection`, async ({
     page,
     request,
@@ -49,7 +49,9 @@ for (const failure of ['refused', 'dropped'] as const) {
     await page.route(`**${identityPath}*`, async (route) => {
       if (failure === 'refused')
         await route.fulfill({ json: { code: 500, msg: 'No permission', data: 'im-x' } });
-      else await route.abort('connectionreset');
+      else if (failure === 'dropped') await route.abort('connectionreset');
+      // An OK reply whose "data" is null: no identity to log in with.
+      else await route.fulfill({ json: { code: 200, msg: 'ok', data: null } });
       asked();
     });
     await harness.open('/code', { deviceType: 'frame' });

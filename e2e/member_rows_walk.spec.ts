@@ -12,6 +12,8 @@ import { pullDownFrom } from './pages/pull_to_refresh';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { waitForSheet } from './pages/wheel_rows';
+import { TaskDetailScreen } from './pages/task_detail_page';
+import { TaskListPage } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -285,4 +287,124 @@ test.describe('in German', () => {
       );
       expect(edits.map((r) => (r.body as { familyRole?: unknown }).familyRole)).toEqual([sent]);
     });
+});
+
+test("a deletion while the member cache's first load is still out asks again; the late first reply is dropped", async ({
+  page,
+  request,
+}) => {
+  // The home's first load of the cache is answered with the household as it was, but only after
+  // the deletion's own load has come back.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route('**/app/user/event/all-category/list', async (route) => {
+    const reply = await route.fetch();
+    if (held === 0 && route.request().postDataJSON()?.pageSize === 999) {
+      held += 1;
+      await released;
+    }
+    await route.fulfill({ response: reply });
+  });
+  // Homework names Leo by id alone, so its detail draws him from the cache or not at all.
+  await page.route('**/app/task/list', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, Record<string, unknown>[] | null> };
+    for (const row of [...(json.data.miscEventList ?? []), ...(json.data.anyTimeMiscEventList ?? [])])
+      if (row.title === 'Homework') row.userCalendarCategorys = [{ userCalendarCategoryId: '3002' }];
+    await route.fulfill({ response, json });
+  });
+  const home = await signedInHome(page);
+  await expect.poll(() => held).toBe(1);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
+  await expect(new ProfileFormPage(page).root).toBeVisible();
+  await tapStill(page.getByTestId('sort-delete'));
+  const sheet = page.getByTestId('delete-profile-sheet');
+  await waitForSheet(sheet);
+  await tapStill(sheet.getByTestId('delete-all'));
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure to delete?' });
+  await tapStill(confirm.getByRole('button', { name: "I'm sure" }));
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  // The forced load went out beside the pending one and has been answered.
+  expect(await memberCacheLoads(request)).toBe(2);
+  release();
+
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  await home.openTile(13);
+  const tasks = new TaskListPage(page);
+  await tapStill(tasks.pendingCard('Homework').getByText('Homework'));
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.complete).toBeVisible();
+  // Leo's row stays empty: the first reply, which still held him, came last and was not applied.
+  const rows = detail.root.getByTestId('task-detail-member');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.locator('.member-avatar')).toHaveCount(0);
+  expect(await memberCacheLoads(request)).toBe(2);
+});
+
+test("a profile's delete sheet and its confirmation, measured; Cancel on either deletes nothing", async ({
+  page,
+  request,
+}) => {
+  const form = await openProfileForm(page, 'Leo');
+  const open = async () => {
+    await tapStill(page.getByTestId('sort-delete'));
+    const sheet = page.getByTestId('delete-profile-sheet');
+    await waitForSheet(sheet);
+    return sheet;
+  };
+  const sheet = await open();
+  const drawn = await sheet.evaluate((node) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const s = getComputedStyle(node);
+    const parts = [...node.children].map((el) => ({
+      text: (el as HTMLElement).innerText,
+      height: Math.round(box(el).height * 10) / 10,
+      color: getComputedStyle(el).color,
+      background: getComputedStyle(el).backgroundColor,
+      size: getComputedStyle(el).fontSize,
+    }));
+    return {
+      height: box(node).height,
+      bottom: box(node).bottom,
+      radius: [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius],
+      parts,
+    };
+  });
+  expect(drawn.height).toBeCloseTo(200, 0);
+  expect(drawn.bottom).toBeCloseTo(812, 0);
+  expect(drawn.radius).toEqual(['16px', '16px', '0px']);
+  expect(drawn.parts).toEqual([
+    expect.objectContaining({ text: 'Delete and reassign', color: 'rgb(0, 0, 0)', size: '16px' }),
+    expect.objectContaining({ text: '', height: 1, background: 'rgb(209, 207, 207)' }),
+    expect.objectContaining({ text: 'Delete all', color: 'rgb(64, 109, 255)', size: '16px' }),
+    expect.objectContaining({ text: '', height: 10, background: 'rgb(240, 244, 249)' }),
+    expect.objectContaining({ text: 'Cancel', color: 'rgb(153, 153, 153)', size: '16px' }),
+  ]);
+  await tapStill(sheet.getByTestId('delete-cancel'));
+  await expect(sheet).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+
+  await tapStill((await open()).getByTestId('delete-all'));
+  const confirm = page.getByTestId('dialog-widget');
+  await expect(confirm.getByRole('heading')).toHaveText('Are you sure to delete?');
+  const title = await confirm
+    .getByRole('heading')
+    .evaluate((el) => [
+      getComputedStyle(el).fontSize,
+      getComputedStyle(el).fontWeight,
+      getComputedStyle(el).textAlign,
+    ]);
+  expect(title).toEqual(['17px', '700', 'center']);
+  await expect(confirm.getByTestId('dialog-content')).toHaveCount(0);
+  await expect(confirm.getByRole('button')).toHaveText(['Cancel', "I'm sure"]);
+  await tapStill(confirm.getByRole('button', { name: 'Cancel' }));
+  await expect(confirm).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/user/event/category/delete')).toEqual([]);
 });

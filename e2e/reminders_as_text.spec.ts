@@ -4,7 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TaskDetailScreen } from './pages/task_detail_page';
-import { openTaskListSignedIn } from './pages/task_list_page';
+import { openTaskListSignedIn, TaskListPage } from './pages/task_list_page';
+import { twelveHourPhone } from './pages/editor_times';
+import { german, homeInLanguage } from './pages/home_in_language';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -95,3 +97,48 @@ for (const c of worded) {
     for (const text of c.shown) await expect(reminders).toContainText(text);
   });
 }
+
+// The same read-back in German on a 12-hour phone in Berlin: units share one "vorher" when all
+// their words end in it, the day word follows the count, and clock times keep AM and PM.
+test.describe('in German on a 12-hour phone', () => {
+  test.use(twelveHourPhone('Europe/Berlin'));
+
+  const germanWorded: { name: string; allDay: boolean; sent: unknown[]; shown: string[] }[] = [
+    {
+      name: 'timed',
+      allDay: false,
+      sent: [{ value: '45' }, { value: 60 }, { value: 90 }, { value: 1500 }, { value: 0 }],
+      shown: [
+        '45 Minuten vorher',
+        '1 Stunde vorher',
+        '1 Stunde 30 Minuten vorher',
+        '1 Tag 1 Stunde vorher',
+        'Pünktlich',
+      ],
+    },
+    {
+      name: 'all-day',
+      allDay: true,
+      sent: [
+        { value: 930, timeUnit: 'minute' },
+        { value: 2, timeUnit: 'day' },
+        { value: -540 },
+        { value: 1440 },
+      ],
+      shown: ['1 Tag vorher(8:30 AM)', '2 Tage vorher(9:00 AM)', 'Am Tag(9:00 AM)', '1 Tag vorher(12:00 AM)'],
+    },
+  ];
+
+  for (const c of germanWorded) {
+    test(`a task's stored ${c.name} reminders read back`, async ({ page }) => {
+      await remindersSentAs(page, c.sent, c.allDay);
+      const home = await homeInLanguage(page, german);
+      await home.openTile(13);
+      const tasks = new TaskListPage(page);
+      await tapStill(tasks.pendingCard('Feed the cat').getByText('Feed the cat'));
+      const detail = new TaskDetailScreen(page);
+      await expect(detail.complete).toBeVisible();
+      await expect(detail.root.getByTestId('task-detail-reminders')).toHaveText(c.shown.join('\n'));
+    });
+  }
+});

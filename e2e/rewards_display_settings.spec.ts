@@ -167,3 +167,66 @@ test('a member left without entries by the filter shows the picture and line of 
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([90, 90]);
   await expect(empty.getByText('No rewards yet')).toHaveCSS('color', 'rgb(153, 153, 153)');
 });
+
+test("the type sheet's own header: close, centred title and an inert right slot over a divider; outside and back close it", async ({
+  page,
+}) => {
+  const list = await openRewardsList(page);
+  await expect(list.rows).toHaveCount(3);
+  const open = async () => {
+    await tapStill(page.getByTestId('rewards-more'));
+    await tapStill(page.getByTestId('popup-menu-row').nth(1));
+    await expect(page.getByTestId('rewards-type-sheet')).toBeVisible();
+    return settledBox(page.getByTestId('bottom-sheet'));
+  };
+  const panel = await open();
+  const sheet = page.getByTestId('bottom-sheet');
+  const drawn = await sheet.evaluate((node) => {
+    const of = (el: Element) => {
+      const s = getComputedStyle(el);
+      const b = el.getBoundingClientRect();
+      return { s, b };
+    };
+    const header = node.querySelector('.dialog-sheet__header') as Element;
+    const divider = node.querySelector('.dialog-sheet__divider') as Element;
+    const title = header.querySelector('[role=heading]') as Element;
+    const close = header.querySelector('[data-testid=bottom-sheet-close]') as Element;
+    const icon = close.querySelector('img') as Element;
+    return {
+      sheet: [of(node).s.backgroundColor, of(node).s.borderTopLeftRadius, of(node).s.borderBottomLeftRadius],
+      header: [of(header).s.paddingTop, of(header).s.paddingBottom, of(header).s.boxShadow],
+      title: [of(title).s.fontSize, of(title).s.fontWeight, of(title).s.textAlign],
+      titleMiddle: of(title).b.left + of(title).b.width / 2,
+      icon: [of(icon).b.width, of(icon).b.height],
+      iconLeft: of(icon).b.left,
+      divider: [of(divider).b.height, of(divider).s.backgroundColor, of(divider).b.top - of(header).b.bottom],
+    };
+  });
+  expect(drawn.sheet).toEqual(['rgb(255, 255, 255)', '20px', '0px']);
+  expect(drawn.header).toEqual(['10px', '10px', 'rgba(158, 158, 158, 0.1) 0px 1px 3px 1px']);
+  expect(drawn.title).toEqual(['17px', '500', 'center']);
+  expect(drawn.titleMiddle).toBeCloseTo(187.5, 0);
+  expect(drawn.icon).toEqual([20, 20]);
+  expect(drawn.iconLeft).toBeLessThan(60);
+  // btnGrey (#E0E4ED) at 30 %, right under the header.
+  expect(drawn.divider).toEqual([1, 'rgba(224, 228, 237, 0.3)', 0]);
+  // At least 200 high, at most 80 % of the screen, down to the screen's foot.
+  expect(panel.height).toBeGreaterThanOrEqual(200);
+  expect(panel.height).toBeLessThanOrEqual(812 * 0.8);
+  expect(panel.y + panel.height).toBeCloseTo(812, 0);
+
+  // The right slot has no save here: a tap on it leaves the sheet open.
+  const slot = sheet.getByTestId('bottom-sheet-save');
+  await expect(slot).toHaveText('');
+  const box = await settledBox(slot);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('rewards-type-sheet')).toBeVisible();
+  // A finger's tap above the sheet closes it, and so does the system back.
+  await page.touchscreen.tap(187, 40);
+  await expect(sheet).toHaveCount(0);
+  await open();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(list.rows).toHaveCount(3);
+  await expect(list.root).toBeVisible();
+});
