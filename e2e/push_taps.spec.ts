@@ -145,7 +145,7 @@ for (const kind of pushKinds)
     }
   });
 
-test('a tab tapped before the invitation\'s activity page comes up stays on its own page', async ({
+test("a tab tapped before the invitation's activity page comes up stays on its own page", async ({
   page,
   request,
 }) => {
