@@ -72,6 +72,8 @@ setHttpFeedback({
   dismiss: () => undefined,
 });
 NetworkUtils.setAvailableForTesting(true);
+// As the app's start does: the browser's offline and online events move the reachability flag.
+NetworkUtils.listenToNetworkChanges();
 
 const china = new URLSearchParams(location.search).get('build') === 'china';
 const envText = await (await fetch('/assets/env/.env.prod')).text();
