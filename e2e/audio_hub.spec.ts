@@ -144,6 +144,23 @@ test("follows the clock's messages, sets a 30-minute countdown and keeps a favou
   await im.waitForReceipt('volume-unreadable');
   await expect(player.volume).toHaveAttribute('max', '15');
   await expect(player.volume).toHaveValue('6');
+  // A maximum alone moves the maximum only; a message with neither changes nothing.
+  await im.send({
+    type: 45,
+    messageid: 'volume-max-only',
+    businessIdList: [JSON.stringify({ deviceCodeId: ' 7001 ', maxVolume: 12.7 })],
+  });
+  await im.waitForReceipt('volume-max-only');
+  await expect(player.volume).toHaveAttribute('max', '12');
+  await expect(player.volume).toHaveValue('6');
+  await im.send({
+    type: '45',
+    messageid: 'volume-none',
+    businessIdList: [JSON.stringify({ deviceCodeId: '7001' })],
+  });
+  await im.waitForReceipt('volume-none');
+  await expect(player.volume).toHaveAttribute('max', '12');
+  await expect(player.volume).toHaveValue('6');
   // Playing on the clock: the clock's timer, its volume row and the way to the phone.
   expect(
     await missingPictures(player.root, ['ic_time_ai_alarm_3.5', 'ic_time02_3.5', 'ic_phone_3.5']),

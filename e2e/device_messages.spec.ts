@@ -302,3 +302,42 @@ test('a recovered key of 31 bytes is refused and nothing is stored', async ({ pa
   await expect.poll(() => logs).toContain('recoverBK: invalid BK format');
   expect(await storedEntryIds(page)).not.toContain(household.id);
 });
+
+test('in the China build a pairing request is answered with its receipt only: no response, no key', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'encrypted_household');
+  await page.route('**/assets/env/.env.prod', async (route) => {
+    const response = await route.fetch();
+    const env = (await response.text()).replace(
+      /^APP_ENV_IS_INTERNATIONAL=.*$/m,
+      'APP_ENV_IS_INTERNATIONAL=false',
+    );
+    await route.fulfill({ response, body: env });
+  });
+  const im = new StandInIm(request, household.imId);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const responses: string[] = [];
+  await page.route('**/server?userId=*', async (route) => {
+    responses.push(route.request().url());
+    await route.abort('failed');
+  });
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+
+  const device = nacl.box.keyPair();
+  await im.send({
+    type: 'pairing_request',
+    messageid: 'p-china',
+    businessIdList: [Buffer.from(device.publicKey).toString('base64'), 'device-z'],
+  });
+  await im.waitForReceipt('p-china');
+  // Nothing was left pending: the confirmation finds no key to store.
+  await im.send({ type: 'pairing_final_confirm', messageid: 'c-china', businessIdList: [] });
+  await im.waitForReceipt('c-china');
+  await expect.poll(() => logs).toContain('confirmAndStoreBK: no pending BK to store');
+  expect(responses).toEqual([]);
+  expect(await storedEntryIds(page)).not.toContain(household.id);
+});

@@ -424,6 +424,35 @@ test('with end-to-end encryption on, a small video is stored as ciphertext and i
   expect(played).toEqual({ local: true, length: 300_000, head: 'ftyp' });
 });
 
+test('with end-to-end encryption on, a video the storage refuses twice shows why its download failed, with no player', async ({
+  page,
+  request,
+}) => {
+  const harness = await openEncryptedHousehold(page, request);
+  await harness.addVideo(300_000);
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const photo = (await storageView(request)).photos[0]!.photo;
+  const path = new URL(String(photo.photoUrl)).pathname;
+  let refused = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      refused += 1;
+      await route.fulfill({ status: 503, body: 'busy' });
+    },
+  );
+
+  await page.evaluate(([u, i]) => window.nidoraUploads!.mountVideo(u, i), [
+    String(photo.photoUrl),
+    String(photo.extendedInfo),
+  ] as const);
+  // Tried once more with fresh credentials, then the view shows the second failure, with no player.
+  await expect(page.getByTestId('signed-video-error')).toHaveText('Error: 下载失败: HTTP 503');
+  expect(refused).toBe(2);
+  await expect(page.getByTestId('custom-video-player')).toHaveCount(0);
+});
+
 test('photos and videos picked together are classed and dated: a photo by its EXIF date, a video by its file time', async ({
   page,
 }) => {

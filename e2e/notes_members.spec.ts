@@ -382,3 +382,34 @@ test('an opened note: toggles closed by the icon keep its members, and its next 
   const again = await reopenNotes(page);
   await expect(again.avatars('Camping am See')).toHaveText(['S']);
 });
+
+test('colours written with an alpha byte or a digit short: the avatar and the card follow the colour rule', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_member_colours');
+  const notes = await openNotesSignedIn(page);
+  for (const [title, member] of [
+    ['Kites', 'Ines'],
+    ['Marbles', 'Omar'],
+  ] as const) {
+    const editor = await startNote(notes, title, 'Sunday');
+    const sheet = await editor.openMembers();
+    await tapStill(sheet.member(member));
+    await sheet.save();
+    await expect(editor.members).toHaveText([`${member[0]}${member}`]);
+    const chip = editor.members.first().locator('.notes-avatar');
+    // Eight digits carry the alpha first; five are no colour and give the default blue.
+    await expect(chip).toHaveCSS(
+      'background-color',
+      member === 'Ines' ? 'rgba(0, 162, 255, 0.5)' : 'rgb(64, 109, 255)',
+    );
+    await tapStill(editor.back);
+    await expect(editor.root).toBeHidden();
+  }
+  await expect(notes.avatars('Kites')).toHaveCSS('background-color', 'rgba(0, 162, 255, 0.5)');
+  await expect(notes.avatars('Marbles')).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  // The card takes the colour at 0.18 over white; a colour that is none tints nothing.
+  await expect(notes.card('Kites')).toHaveCSS('background-color', 'rgb(209, 238, 255)');
+  await expect(notes.card('Marbles')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});

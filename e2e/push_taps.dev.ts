@@ -91,3 +91,29 @@ test("push taps on the dev server: another household's task over the task list",
   await expect(list.pending).toContainText(title);
   expect((await harness.routeChanges()).filter((c) => c.startsWith('failed'))).toEqual([]);
 });
+
+test('push taps on the dev server: a tab tapped before the invitation brings its page stays', async ({
+  page,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await restartInLanguage(page, german);
+  await expect(home.title).toHaveText('The Rivera Family');
+  const shell = new TabShellPage(page);
+  // The app's timers stand still, so the tab lands inside the invitation's first 500 ms.
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+
+  await harness.tap({ type: 3, title: 'Join us' });
+  await expect(shell.tab('activity')).toHaveAttribute('aria-selected', 'true');
+  await tapStill(shell.tab('my'));
+  await expect(shell.tab('my')).toHaveAttribute('aria-selected', 'true');
+  await page.clock.runFor(1_100);
+  await page.clock.resume();
+  await expect(shell.pageOf('my')).toBeVisible();
+  await expect(shell.pageOf('activity')).toBeHidden();
+  await expect(shell.tab('my')).toHaveAttribute('aria-selected', 'true');
+  expect((await harness.routeChanges()).filter((c) => c.startsWith('failed'))).toEqual([]);
+});

@@ -145,6 +145,35 @@ for (const kind of pushKinds)
     }
   });
 
+test("a tab tapped before the invitation's activity page comes up stays on its own page", async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await expect(new HomePage(page).title).toHaveText('The Rivera Family');
+  const shell = new TabShellPage(page);
+  // The app's timers stand still from here, so the tab below lands inside the first 500 ms.
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  const loads = (await recordedBodies(request, activityListPath)).length;
+
+  await harness.tap({ type: 3, title: 'Join us' });
+  await expect(shell.tab('activity')).toHaveAttribute('aria-selected', 'true');
+  await tapStill(shell.tab('my'));
+  await expect(shell.tab('my')).toHaveAttribute('aria-selected', 'true');
+
+  // Both delayed steps run: the tab picked stands, and the activity list still reloads.
+  await page.clock.runFor(1_100);
+  await page.clock.resume();
+  await expect
+    .poll(async () => (await recordedBodies(request, activityListPath)).length)
+    .toBeGreaterThan(loads);
+  await expect(shell.tab('my')).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.pageOf('my')).toBeVisible();
+  await expect(shell.pageOf('activity')).toBeHidden();
+});
+
 const feedTheCat = [...eventStoreOf(loadFixture('default')).events.values()].find(
   (e) => e.title === 'Feed the cat',
 );

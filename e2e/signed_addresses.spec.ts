@@ -63,3 +63,45 @@ test('in the international build the stored address is fetched as it is and show
   expect((await harness.showInView(stored, null)).width).toBeGreaterThan(0);
   expect(fetched).toEqual([stored]);
 });
+
+test('a photo view given a new signature of its photo keeps the picture; another photo is fetched', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addPhotos(2);
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(2);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+  const [first, second] = (await storageView(request)).photos.map((p) => String(p.photo.photoUrl));
+  const pathOf = (url: string) => url.split('?')[0]!;
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if ([first, second].some((u) => r.url().startsWith(pathOf(u!)))) fetched.push(r.url());
+  });
+  await harness.showInView(first!, null);
+  const image = page.getByTestId('signed-image');
+  // Every picture the view draws from here on, in order.
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as Window & { drawn?: string[] }).drawn = drawn;
+    const host = document.getElementById('media-view')!;
+    new MutationObserver(() => {
+      const src = host.querySelector('img')?.getAttribute('src') ?? '';
+      if (drawn.at(-1) !== src) drawn.push(src);
+    }).observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  });
+  const drawn = () => page.evaluate(() => (window as Window & { drawn?: string[] }).drawn ?? []);
+
+  // The same object signed anew (same path, another query), then another photo.
+  await harness.updateView(`${pathOf(first!)}?X-Amz-Signature=${'0'.repeat(64)}`);
+  await harness.updateView(second!);
+  await expect.poll(() => fetched).toEqual([first, second]);
+  // The second photo drawn: the only change of picture, the new signature drew nothing anew.
+  await expect.poll(async () => (await drawn()).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await drawn()).toEqual([await image.getAttribute('src')]);
+});

@@ -58,3 +58,45 @@ test('an image of 50 MiB and one byte fails with the limit and sends nothing', a
   expect(sent).toEqual([]);
   expect((await storageView(request)).log).toEqual([]);
 });
+
+const preparations = [
+  { name: 'a GIF is written as a PNG', file: 'Kite.GIF', readable: true, ext: 'png', head: '89504e47' },
+  // Not a real HEIC (no encoder here): the converter gives nothing, and it is not compressed instead.
+  {
+    name: 'a HEIC the converter cannot read goes up as picked',
+    file: 'Sky.HEIC',
+    readable: true,
+    ext: 'HEIC',
+    head: 'ffd8ff',
+  },
+  {
+    name: 'a photo no codec can read goes up as it was picked',
+    file: 'Broken.jpg',
+    readable: false,
+    ext: 'jpg',
+    head: '000000',
+  },
+];
+
+for (const c of preparations)
+  test(`${c.name}, under the extension of the file that goes up`, async ({ page, request }) => {
+    const harness = new UploadsHarnessPage(page);
+    await harness.open();
+    await harness.signIn(account.email, account.password, account.userId, household);
+    if (c.readable) await harness.addJpeg(c.file, 300, 200);
+    else await harness.addUnreadablePhoto(c.file, 1000);
+
+    await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+    const view = await storageView(request);
+    expect(view.objects[0]!.id).toMatch(new RegExp(`/\\d+\\.${c.ext}$`));
+    const head = await page.evaluate(async (url) => {
+      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      return {
+        hex: [...bytes.slice(0, 4)].map((b) => b.toString(16).padStart(2, '0')).join(''),
+        length: bytes.length,
+      };
+    }, String(view.photos[0]!.photo.photoUrl));
+    expect(head.hex.startsWith(c.head)).toBe(true);
+    if (!c.readable) expect(head.length).toBe(1000);
+    expect(await harness.failures()).toEqual([]);
+  });

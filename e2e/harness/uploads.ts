@@ -52,6 +52,8 @@ export interface UploadsHarness {
   show(url: string, extendedInfo: string | null): Promise<{ width: number; height: number; head: number[] }>;
   /** Places the app's signed image view for a stored photo on the page (`#media-view`). */
   mountView(url: string, extendedInfo: string | null): void;
+  /** Hands the placed signed image view new values, as a screen redrawing it does. */
+  updateView(url: string, extendedInfo: string | null): void;
   /** Places the app's signed video view for a stored video on the page (`#media-view`). */
   mountVideo(url: string, extendedInfo: string | null): void;
   statuses(): string[];
@@ -72,6 +74,8 @@ setHttpFeedback({
   dismiss: () => undefined,
 });
 NetworkUtils.setAvailableForTesting(true);
+// As the app's start does: the browser's offline and online events move the reachability flag.
+NetworkUtils.listenToNetworkChanges();
 
 const china = new URLSearchParams(location.search).get('build') === 'china';
 const envText = await (await fetch('/assets/env/.env.prod')).text();
@@ -250,6 +254,9 @@ const harness: UploadsHarness = {
     viewRoot?.unmount();
     viewRoot = createRoot(host);
     viewRoot.render(createElement(SignedImageWidget, { url, extendedInfo, fit: 'contain' }));
+  },
+  updateView(url, extendedInfo) {
+    viewRoot?.render(createElement(SignedImageWidget, { url, extendedInfo, fit: 'contain' }));
   },
   mountVideo(url, extendedInfo) {
     const host = document.getElementById('media-view')!;

@@ -115,6 +115,11 @@ export class UploadsHarnessPage {
     }));
   }
 
+  /** Gives the placed image view another address, as a screen redrawing it does. */
+  updateView(url: string): Promise<void> {
+    return this.page.evaluate((u) => window.nidoraUploads!.updateView(u, null), url);
+  }
+
   /** Hands a stored video to the app's signed video view; answers what its player was given to play. */
   async playInView(
     url: string,
