@@ -151,8 +151,10 @@ test('two colours tapped within the pause close the colour page only, with the f
   await expect(colors.colors).toHaveCount(14);
   const first = await settledBox(colors.color('#3498DB'));
   const second = await settledBox(colors.color('#E91E63'));
-  // The page's clock held, so both taps land within its pause whatever the machine's speed.
+  // The page's clock held, so both taps land within its pause whatever the machine's speed: an
+  // installed clock still runs on real time until it is paused.
   await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
   await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
   await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');

@@ -24,7 +24,7 @@ export function defaultSelectColorDeps(): SelectColorDeps {
   return {
     routeArguments: () => appNavigator.current?.arguments,
     close: (color) => {
-      if (routeId !== undefined && appNavigator.current?.id === routeId) void back({ result: color });
+      if (routeId !== undefined) void back({ result: color, routeId });
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
