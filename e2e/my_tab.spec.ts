@@ -353,3 +353,36 @@ test('with only a failed upload, log-out asks the plain question', async ({ page
   await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
   await expect(new SignInPage(page).form).toBeVisible();
 });
+
+test('a second log-out confirmed while the first waits for its answer: both are sent, and signing in again works', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  const my = page.getByTestId('my-page');
+  const dialog = page.getByTestId('confirm-dialog');
+  const logouts = async () => (await recordedRequests(request)).filter((r) => r.url === '/app/user/logout');
+  await addFault(request, { path: '/app/user/logout', method: 'POST', delayMs: 1500, times: 1 });
+  let answered = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/app/user/logout') answered += 1;
+  });
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await expect.poll(async () => (await logouts()).length).toBe(1);
+  // The button stays usable while the first one's answer is held.
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await expect.poll(() => answered).toBe(2);
+  expect(await logouts()).toHaveLength(2);
+  await expect(signIn.form).toBeVisible();
+
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
