@@ -386,3 +386,37 @@ test('a second log-out confirmed while the first waits for its answer: both are 
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a log-out answered only after the user signed in again leaves the new session signed in', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  const shell = new TabShellPage(page);
+  await tapStill(shell.tab('my'));
+  const my = page.getByTestId('my-page');
+  const dialog = page.getByTestId('confirm-dialog');
+  // The first log-out's answer is held until well after the second one has ended the session.
+  await addFault(request, { path: '/app/user/logout', method: 'POST', delayMs: 8000, times: 1 });
+  let answered = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/app/user/logout') answered += 1;
+  });
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  expect(answered).toBe(1);
+
+  await expect.poll(() => answered, { timeout: 30_000 }).toBe(2);
+  await tapStill(shell.tab('my'));
+  await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
+  // The new session is still the stored one: a restart comes back signed in.
+  await page.reload();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(signIn.form).toHaveCount(0);
+});
