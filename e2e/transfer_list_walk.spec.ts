@@ -136,3 +136,29 @@ test('a row of 1 MiB reads its sizes in M, one of 1,023 KiB in KB', async ({ pag
   await request.post('/standin/storage/release');
   await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
 });
+
+test('the list opens on "In progress" every time, also after leaving it on "Failed"', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  await tapStill(transfers.failedTab);
+  await expect(transfers.failedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers.empty).toBeVisible();
+  await tapStill(transfers.back);
+  await expect(transfers.root).toHaveCount(0);
+
+  // Opened again from the photos tab's banner.
+  await tapStill(photos.root.getByTestId('photos-upload-banner'));
+  await expect(transfers.inProgressTab).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers.rows).toHaveCount(1);
+  await request.post('/standin/storage/release');
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+});
