@@ -337,6 +337,33 @@ test('the colour page’s back arrow and the system back close it without a colo
   await expect(new RewardsListPage(page).root).toBeVisible();
 });
 
+test('the arrow tapped just as a tapped colour closes the page closes nothing more: the list stays', async ({
+  page,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  const circle = await settledBox(colors.color('#3498DB'));
+  const back = await settledBox(colors.root.getByTestId('back-button'));
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
+  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
+  // The pause is over and the close is on its way (the keyboard's 16 ms) when the arrow is tapped.
+  await page.clock.runFor(200);
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await page.clock.runFor(1000);
+  await expect(colors.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect(await harness.closedWith()).toEqual([
+    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
+  ]);
+  await expect(new RewardsListPage(page).root).toBeVisible();
+});
+
 test('leaving the member creation page by its arrow reloads the members, every one selected again', async ({
   page,
   request,
