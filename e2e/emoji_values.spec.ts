@@ -136,3 +136,51 @@ test('without its emoji asset the app starts, and a typed title then picks no em
   await expect(editor.title).toHaveValue('Katze');
   await expect(editor.emojiValue).toHaveCount(0);
 });
+
+test('an asset that breaks off keeps the names read before the break; records without names give none', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await page.route('**/assets/json/emoji.json', (route) =>
+    route.fulfill({
+      json: [
+        { unified: '1F431', name: 'CAT', i18n: ['Mieze'] },
+        // No localised names: nothing to find them by.
+        { unified: '1F436', name: 'DOG', i18n: null },
+        { unified: '1F98A', name: 'FOX FACE', i18n: [] },
+        { unified: null, name: 'CAT FACE', i18n: ['Kätzchen'] },
+        // A name that neither artwork nor a glyph knows is no emoji to give.
+        { unified: '1F9FF', name: 'NO SUCH THING', i18n: ['Zauberwort'] },
+        // Not a record: the reading ends here.
+        7,
+        { unified: '1F42D', name: 'MOUSE FACE', i18n: ['Maus'] },
+      ],
+    }),
+  );
+  const home = await homeInLanguage(page, german);
+  await home.openTile(tasksTile);
+  const templates = new TaskTemplatePage(page);
+  const editor = new AddEditTaskPage(page);
+  for (const { title, emoji } of [
+    { title: 'mieze', emoji: 'CAT' },
+    { title: 'Kätzchen', emoji: null },
+    { title: 'Zauberwort', emoji: null },
+    { title: 'Maus', emoji: null },
+  ])
+    await test.step(title, async () => {
+      await tapStill(page.getByTestId('task-list-add'));
+      await templates.continueWith(title);
+      await expect(editor.title).toHaveValue(title);
+      if (emoji === null) await expect(editor.emojiValue).toHaveCount(0);
+      else await expect(editor.emojiValue).toHaveAttribute('aria-label', emoji);
+      await page.goBack();
+      await expect(templates.root).toBeVisible();
+      await page.goBack();
+      await expect(new TaskListPage(page).root).toBeVisible();
+    });
+  // The break is logged (by each start that read the asset: the language is set with a reload).
+  expect(logged.filter((line) => line.startsWith('EmojiUtils init error: '))).toContain(
+    'EmojiUtils init error: TypeError: an emoji record is not an object',
+  );
+});

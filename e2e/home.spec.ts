@@ -155,9 +155,9 @@ test('deleting an event from the home card takes it away at once and asks the st
   const home = await openHomeSignedIn(page);
   await expect(home.events).toHaveCount(2);
   await expect(home.summary).toContainText('Team meeting');
-  await (await home.deleteEvent('Team meeting')).click();
+  await tapStill(await home.deleteEvent('Team meeting'));
   await expect(home.deleteDialog).toContainText('This cannot be undone.');
-  await home.deleteDialog.getByRole('button', { name: 'Delete chore' }).click();
+  await tapStill(home.deleteDialog.getByRole('button', { name: 'Delete chore' }));
   await expect(home.deleteDialog).toBeHidden();
   await expect(home.summary).not.toContainText('Team meeting');
   await expect(home.events).toHaveCount(2);
@@ -166,8 +166,9 @@ test('deleting an event from the home card takes it away at once and asks the st
   expect(deletes[0]?.body).toMatchObject({ deleteMethod: 0 });
   await expect(home.tile(0)).toContainText('2 Events Today');
   // Cancelling deletes nothing.
-  await (await home.slideOpen(home.events.nth(0))).click();
-  await home.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
+  await tapStill(await home.slideOpen(home.events.nth(0)));
+  await tapStill(home.deleteDialog.getByRole('button', { name: 'Cancel' }));
+  await expect(home.deleteDialog).toBeHidden();
   await expect(home.events).toHaveCount(2);
 });
 

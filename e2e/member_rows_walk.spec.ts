@@ -19,6 +19,12 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+// A save or a back reloads the member lists: a walk may end while such a reload is still in its
+// route's hands, whose answer would be read after the page is gone.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'wait' });
+});
+
 async function signedInHome(page: Page): Promise<HomePage> {
   const signIn = new SignInPage(page);
   await page.goto('/');

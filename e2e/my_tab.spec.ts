@@ -299,3 +299,124 @@ test('with a photo still uploading, log-out warns of the uploads and still reach
   expect((await recordedRequests(request)).some((r) => r.url === '/app/user/logout')).toBe(true);
   await releaseStorage(request);
 });
+
+test('the deletion sheet lists what deletion means; its close icon and Cancel close it with nothing sent', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-avatar'));
+  const profile = page.getByTestId('my-info-page');
+  const sheet = page.getByTestId('delete-account-sheet');
+  // The close icon (named Cancel), then the Cancel button under Delete Account.
+  for (const which of ['first', 'last'] as const) {
+    await tapStill(profile.getByTestId('my-info-row-delete'));
+    await expect(sheet.getByRole('heading')).toHaveText('Delete your account?');
+    await expect(sheet.getByRole('listitem')).toHaveText([
+      'Deletion of all the Nidora devices you own',
+      'Deletion of profile and related account information from our system',
+      'All devices using the account will be signed out',
+    ]);
+    await expect(sheet).toContainText('This cannot be undone.');
+    await tapStill(sheet.getByRole('button', { name: 'Cancel' })[which]());
+    await expect(sheet).toHaveCount(0);
+    await expect(profile).toBeVisible();
+  }
+  const sent = (await recordedRequests(request)).filter((r) =>
+    ['/app/user/mine/delete', '/app/user/logout'].includes(r.url),
+  );
+  expect(sent).toEqual([]);
+});
+
+test('with only a failed upload, log-out asks the plain question', async ({ page, request }) => {
+  await resetStandIn(request, 'photos');
+  await addFault(request, { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
+  await tapStill(transfers.back);
+
+  const shell = new TabShellPage(page);
+  await tapStill(shell.tab('my'));
+  const my = page.getByTestId('my-page');
+  await tapStill(my.getByTestId('my-log-out'));
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('Are you sure you want to log out?');
+  await expect(dialog).not.toContainText('upload');
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await expect(new SignInPage(page).form).toBeVisible();
+});
+
+test('a second log-out confirmed while the first waits for its answer: both are sent, and signing in again works', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  const my = page.getByTestId('my-page');
+  const dialog = page.getByTestId('confirm-dialog');
+  const logouts = async () => (await recordedRequests(request)).filter((r) => r.url === '/app/user/logout');
+  await addFault(request, { path: '/app/user/logout', method: 'POST', delayMs: 1500, times: 1 });
+  let answered = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/app/user/logout') answered += 1;
+  });
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await expect.poll(async () => (await logouts()).length).toBe(1);
+  // The button stays usable while the first one's answer is held.
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await expect.poll(() => answered).toBe(2);
+  expect(await logouts()).toHaveLength(2);
+  await expect(signIn.form).toBeVisible();
+
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a log-out answered only after the user signed in again leaves the new session signed in', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  const shell = new TabShellPage(page);
+  await tapStill(shell.tab('my'));
+  const my = page.getByTestId('my-page');
+  const dialog = page.getByTestId('confirm-dialog');
+  // The first log-out's answer is held until well after the second one has ended the session.
+  await addFault(request, { path: '/app/user/logout', method: 'POST', delayMs: 8000, times: 1 });
+  let answered = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/app/user/logout') answered += 1;
+  });
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await tapStill(my.getByTestId('my-log-out'));
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  expect(answered).toBe(1);
+
+  await expect.poll(() => answered, { timeout: 30_000 }).toBe(2);
+  await tapStill(shell.tab('my'));
+  await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
+  // The new session is still the stored one: a restart comes back signed in.
+  await page.reload();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(signIn.form).toHaveCount(0);
+});

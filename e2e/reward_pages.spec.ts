@@ -151,8 +151,10 @@ test('two colours tapped within the pause close the colour page only, with the f
   await expect(colors.colors).toHaveCount(14);
   const first = await settledBox(colors.color('#3498DB'));
   const second = await settledBox(colors.color('#E91E63'));
-  // The page's clock held, so both taps land within its pause whatever the machine's speed.
+  // The page's clock held, so both taps land within its pause whatever the machine's speed: an
+  // installed clock still runs on real time until it is paused.
   await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
   await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
   await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');
@@ -297,4 +299,126 @@ test('the colours stand as circles 31 across, 16 apart, in the table’s order; 
   await expect(colors.color('#E74C3C').locator('img, svg')).toHaveCount(1);
   await expect(colors.color('#E67E22').locator('img, svg')).toHaveCount(0);
   expect(await colors.color('#E67E22').evaluate((item) => getComputedStyle(item).boxShadow)).toBe('none');
+});
+
+test('the colour page’s back arrow and the system back close it without a colour, also within a tap’s pause', async ({
+  page,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  const colors = new SelectColorPage(page);
+  const arrow = colors.root.getByTestId('back-button');
+
+  await harness.open('/select_color');
+  await expect(colors.colors).toHaveCount(14);
+  await tapStill(arrow);
+  await expect(colors.root).toHaveCount(0);
+
+  await harness.open('/select_color');
+  await expect(colors.colors).toHaveCount(14);
+  await page.goBack();
+  await expect(colors.root).toHaveCount(0);
+
+  // The arrow tapped while a tapped colour's pause runs: only the colour page closes, without it.
+  await harness.open('/select_color');
+  await expect(colors.colors).toHaveCount(14);
+  const circle = await settledBox(colors.color('#3498DB'));
+  const back = await settledBox(arrow);
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
+  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await page.clock.runFor(1000);
+  await expect(colors.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect((await harness.closedWith()).map(({ result }) => result ?? null)).toEqual([null, null, null]);
+  await expect(new RewardsListPage(page).root).toBeVisible();
+});
+
+test('the arrow tapped just as a tapped colour closes the page closes nothing more: the list stays', async ({
+  page,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  const circle = await settledBox(colors.color('#3498DB'));
+  const back = await settledBox(colors.root.getByTestId('back-button'));
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
+  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
+  // The pause is over and the close is on its way (the keyboard's 16 ms) when the arrow is tapped.
+  await page.clock.runFor(200);
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await page.clock.runFor(1000);
+  await expect(colors.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect(await harness.closedWith()).toEqual([
+    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
+  ]);
+  await expect(new RewardsListPage(page).root).toBeVisible();
+});
+
+test('leaving the member creation page by its arrow reloads the members, every one selected again', async ({
+  page,
+  request,
+}) => {
+  const { harness } = await signedIn(page);
+  await harness.open('/add_category');
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  await tapStill(members.member('Leo'));
+  await expect(members.member('Leo')).toHaveAttribute('aria-checked', 'false');
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/list').length;
+  const before = await loads();
+  await tapStill(members.root.getByRole('button', { name: 'Create a new category to assign reward to' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await tapStill(form.root.getByTestId('global-app-bar-back'));
+  await expect(form.root).toHaveCount(0);
+  await expect.poll(loads).toBeGreaterThan(before);
+  await expect(members.members).toHaveCount(4);
+  for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a second Save while the first is under way sends again; the answers close the member page only', async ({
+  page,
+  request,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  await harness.open('/add_category', { isBack: true });
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  await tapStill(members.member('Sofia'));
+  const saves = () => recordedBodies(request, '/app/user/miscellaneous/category/add');
+  let answered = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('/app/user/miscellaneous/category/add')) answered += 1;
+  });
+  await addFault(request, {
+    path: '/app/user/miscellaneous/category/add',
+    method: 'POST',
+    delayMs: 1500,
+    times: 1,
+  });
+  await tapStill(members.save);
+  await expect.poll(async () => (await saves()).length).toBe(1);
+  await tapStill(members.save);
+  await expect(members.root).toHaveCount(0);
+  const sent = await saves();
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  expect((sent[0] as { value: string[] }).value).toHaveLength(3);
+  // The held first answer comes last and finds the list on top: the list stays.
+  await expect.poll(() => answered).toBe(2);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  await expect(new RewardsListPage(page).root).toBeVisible();
 });

@@ -1,6 +1,8 @@
 // The transfer list measured as a user meets it: an upload held on its way with its size and bar,
 // the same upload refused into "Failed" with its retry button, one row's delete question cancelled
 // and confirmed, and the system back that leaves and has the photos tab reload its albums.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
@@ -8,6 +10,8 @@ import { PhotosTabPage } from './pages/photos_page';
 import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+
+const clip = readFileSync(fileURLToPath(new URL('../server/fixtures/media/clip.webm', import.meta.url)));
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -111,4 +115,50 @@ test('delete all in "Failed" keeps the upload still in progress', async ({ page,
   await expect(transfers.rows).toHaveCount(1);
   await expect(transfers.rows.first().getByTestId('transfer-progress')).toBeVisible();
   await request.post('/standin/storage/release');
+});
+
+test('a row of 1 MiB reads its sizes in M, one of 1,023 KiB in KB', async ({ page, request }) => {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  // Videos go as they are (pictures are compressed first): padded to the sizes meant.
+  const padded = (bytes: number) => Buffer.concat([clip, Buffer.alloc(bytes - clip.length)]);
+  await copy.pickFromGallery([
+    { name: 'one.webm', mimeType: 'video/webm', buffer: padded(1024 * 1024) },
+    { name: 'less.webm', mimeType: 'video/webm', buffer: padded(1023 * 1024) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(2);
+  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText([
+    /^[01]\.\d{2}M\/1\.00M$/,
+    /^\d+\.\d{2}KB\/1023\.00KB$/,
+  ]);
+  await request.post('/standin/storage/release');
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+});
+
+test('the list opens on "In progress" every time, also after leaving it on "Failed"', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+  ]);
+  await tapStill(new UploadingPage(page).send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  await tapStill(transfers.failedTab);
+  await expect(transfers.failedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers.empty).toBeVisible();
+  await tapStill(transfers.back);
+  await expect(transfers.root).toHaveCount(0);
+
+  // Opened again from the photos tab's banner.
+  await tapStill(photos.root.getByTestId('photos-upload-banner'));
+  await expect(transfers.inProgressTab).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers.rows).toHaveCount(1);
+  await request.post('/standin/storage/release');
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
 });

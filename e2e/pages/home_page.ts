@@ -40,6 +40,8 @@ export class HomePage {
     await expect(row.getByTestId('summary-event-actions')).toHaveAttribute('data-actions-open', 'true');
     const remove = row.getByTestId('task-row-delete');
     await expect(remove).toBeVisible();
+    // Once it has slid in: a tap on it while the row still clips it scrolls the home to centre it.
+    await settledBox(remove);
     return remove;
   }
 

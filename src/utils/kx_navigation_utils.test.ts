@@ -101,6 +101,15 @@ describe('moves', () => {
     await expect(result).resolves.toBe(42);
   });
 
+  it('back given a route closes it only while on top: two issued together close it once', async () => {
+    start('/', '/list');
+    const result = appNavigator.push('/picker');
+    const picker = appNavigator.current?.id ?? -1;
+    await settle(Promise.all([back({ result: 1, routeId: picker }), back({ result: 2, routeId: picker })]));
+    expect(names()).toEqual(['/', '/list']);
+    await expect(result).resolves.toBe(1);
+  });
+
   it('back with only the first route does nothing', async () => {
     await settle(back());
     expect(names()).toEqual(['/']);

@@ -81,13 +81,18 @@ export async function toNamed(name: string, { argument }: { argument?: unknown }
   void appNavigator.push(name, argument);
 }
 
-/** Closes the top route with a result; nothing happens when no route can be closed. */
-export async function back({ result }: { result?: unknown } = {}): Promise<void> {
+/**
+ * Closes the top route with a result; nothing happens when no route can be closed. Given a route id,
+ * it closes that route only if it is still on top once the keyboard has gone: two closes issued
+ * within the pause (or a late timer after the back arrow) must not take the screen under it too.
+ */
+export async function back({ result, routeId }: { result?: unknown; routeId?: number } = {}): Promise<void> {
   // A tapped button (a Save) is about to act on this screen: it stays for it.
   if (hasPendingTap()) return;
   await hideKeyboard();
   if (hasPendingTap()) return;
-  appNavigator.pop(result);
+  if (routeId === undefined) appNavigator.pop(result);
+  else appNavigator.popIfTop(routeId, result);
 }
 
 export async function toOff(): Promise<void> {

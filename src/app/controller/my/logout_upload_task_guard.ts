@@ -1,5 +1,6 @@
 // The log-out steps that reach into other parts of the app (note sync, uploads, the local database),
 // so both log-out entries run them the same way and in the same order. Made anew for each attempt.
+import { Boot } from '../../../http/boot';
 import { LogUtil } from '../../../utils/log_util';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { CacheSizeUtil } from '../../services/cache_size_util';
@@ -35,12 +36,31 @@ function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
 
+/** The signed-in session's token: a new sign-in gets a new one. */
+function currentSessionToken(): string | null {
+  return Boot.instance.user.token;
+}
+
 export class LogoutUploadTaskGuard {
+  /** The session this attempt set out to end, taken when its dialog opened. */
+  private readonly session: string | null;
+
   constructor(
     private readonly uploads: LogoutUploads,
     private readonly noteSyncFlush: () => Promise<void> = _defaultNoteSyncFlush,
     private readonly localData: LogoutLocalData = liveLocalData,
-  ) {}
+    private readonly sessionNow: () => string | null = currentSessionToken,
+  ) {
+    this.session = sessionNow();
+  }
+
+  /**
+   * False once that session is gone: an earlier log-out whose answer came late must not wipe the
+   * data of, or sign out, a session begun since.
+   */
+  get sessionStillCurrent(): boolean {
+    return this.sessionNow() === this.session;
+  }
 
   /** True while an upload task waits, uploads or is paused. */
   get hasUnfinishedUploadTasks(): boolean {
@@ -94,6 +114,7 @@ export async function runLogoutSequence(
   await guard.flushNoteSyncForLogout();
   guard.stopUploadsForLogout();
   if (!(await requestLogout())) return false;
+  if (!guard.sessionStillCurrent) return false;
   await guard.clearLocalDatabaseForLogout();
   await ending();
   return true;

@@ -51,8 +51,15 @@ function fakeUploads(unfinished: boolean): LogoutUploads & { paused: number } {
   };
 }
 
-function harness(options: { logoutOk: boolean; resetFails?: boolean; flushFails?: boolean }) {
+function harness(options: {
+  logoutOk: boolean;
+  resetFails?: boolean;
+  flushFails?: boolean;
+  /** The session in place once the back end has answered. */
+  sessionAfterPost?: string | null;
+}) {
   const steps: string[] = [];
+  let session: string | null = 'token-1';
   const uploads = fakeUploads(false);
   const local: LogoutLocalData = {
     resetDatabaseFile: async () => {
@@ -76,10 +83,12 @@ function harness(options: { logoutOk: boolean; resetFails?: boolean; flushFails?
       if (options.flushFails) throw new Error('offline');
     },
     local,
+    () => session,
   );
   const deps: MyControllerDeps = {
     post: async (path) => {
       steps.push(`POST ${path}`);
+      if (options.sessionAfterPost !== undefined) session = options.sessionAfterPost;
       return options.logoutOk;
     },
     uploads: () => uploads,
@@ -113,6 +122,17 @@ describe('log-out from the my tab', () => {
     expect(await controller.runLogOut(guard)).toBe(false);
     expect(steps).toEqual(['drain notes', 'pause uploads', 'POST /app/user/logout']);
     expect(uploads.paused).toBe(1);
+  });
+
+  it.each([
+    ['ended by another log-out meanwhile', null],
+    ['begun anew by a sign-in since', 'token-2'],
+  ])('an answer that comes once the session was %s touches nothing', async (_name, sessionAfterPost) => {
+    const { steps, controller, guard } = harness({ logoutOk: true, sessionAfterPost });
+    Get.put(UserService, new QuietUserService());
+    expect(await controller.runLogOut(guard)).toBe(false);
+    expect(steps).toEqual(['drain notes', 'pause uploads', 'POST /app/user/logout']);
+    expect(Get.isRegistered(UserService)).toBe(true);
   });
 
   it('goes on past a failed note drain and a failed database reset', async () => {

@@ -7,6 +7,7 @@ function make(args: unknown) {
   const deps = {
     routeArguments: () => args,
     close: vi.fn(),
+    leave: vi.fn(),
     wait: vi.fn(() => new Promise<void>((resolve) => (release = resolve))),
   };
   const controller = new SelectColorController(deps);

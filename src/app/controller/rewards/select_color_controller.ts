@@ -12,19 +12,24 @@ export const selectColorCloseDelayMs = 200;
 export interface SelectColorDeps {
   routeArguments(): unknown;
   close(color: KxColor): void;
+  /** Closes the page without a colour (its back arrow). */
+  leave(): void;
   wait(ms: number): Promise<void>;
 }
 
 /**
- * Closes only while the page is still the top route: a second tap's pause, or one that ends after
- * the back arrow, must not close the screen under it.
+ * Closes only while the page is still the top route: a second tap's pause, or the back arrow next
+ * to a tap's close, must not close the screen under it.
  */
 export function defaultSelectColorDeps(): SelectColorDeps {
   const routeId = appNavigator.current?.id;
   return {
     routeArguments: () => appNavigator.current?.arguments,
     close: (color) => {
-      if (routeId !== undefined && appNavigator.current?.id === routeId) void back({ result: color });
+      if (routeId !== undefined) void back({ result: color, routeId });
+    },
+    leave: () => {
+      if (routeId !== undefined) void back({ routeId });
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
@@ -47,6 +52,11 @@ export class SelectColorController implements Lifecycle {
     if (!(given instanceof KxColor)) return;
     const index = SelectColorController.colorList.findIndex((color) => color.value === given.value);
     this.selectedIndex = Math.max(0, index);
+  }
+
+  /** The back arrow: it closes this page only, also when a tap's close is already on its way. */
+  leave(): void {
+    this.deps.leave();
   }
 
   async updateSelectedColor(index: number): Promise<void> {

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { back } from '../../../utils/kx_navigation_utils';
 import type { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -47,7 +46,7 @@ export const SelectColorPage = observer(function SelectColorPage() {
       data-testid="select-color-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <AppBarWidget title={tr('select_color_title')} showBack onBack={() => void back()} />
+      <AppBarWidget title={tr('select_color_title')} showBack onBack={() => controller.leave()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: adaptive(16) }}>
         <h2 style={{ margin: `0 0 ${String(adaptive(12))}px`, ...kxText(15, 500, KxColors.basicColor) }}>
           {tr('select_color_header')}
