@@ -246,6 +246,19 @@ test('a handshake never answered is given up after 8 s; the start fails after it
 }) => {
   await page.clock.install();
   const log = voiceSocketLog(page);
+  // A socket still connecting sends no close frame, so the server never sees the app's code:
+  // the page's own close calls are what tells it.
+  await page.addInitScript(() => {
+    const calls: [number | undefined, string | undefined][] = [];
+    (window as Window & { __socketCloses?: typeof calls }).__socketCloses = calls;
+    const close = WebSocket.prototype.close;
+    WebSocket.prototype.close = function (this: WebSocket, code?: number, reason?: string) {
+      calls.push([code, reason]);
+      close.call(this, code, reason);
+    };
+  });
+  const socketCloses = () =>
+    page.evaluate(() => (window as Window & { __socketCloses?: unknown[] }).__socketCloses ?? []);
   const voice = await openVoiceWith(page, context, request, 'holdHandshake');
   await holdClock(page);
   await tapStill(voice.main);
@@ -263,6 +276,16 @@ test('a handshake never answered is given up after 8 s; the start fails after it
     hasToken: true,
     useQueryToken: false,
   });
+  expect(await socketCloses()).toEqual([[4006, 'ready-failed']]);
+  // The end is told without a code, and no reconnect follows.
+  expect(log.filter((entry) => entry.event === 'voice_ws.close')).toEqual([
+    expect.objectContaining({
+      code: 0,
+      reason: 'ready-failed: ws connect timeout after 8s',
+      clientInitiated: false,
+      status: 'connecting',
+    }),
+  ]);
   // The start still waits for the session's answer, which can no longer come; the error's
   // snackbar goes after its 3 s.
   await page.clock.runFor(5_999);
