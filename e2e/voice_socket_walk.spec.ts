@@ -476,3 +476,71 @@ test('a reply shorter than the pre-buffer is still heard; frames of odd length a
   // The short reply's blocks are partly silent and so read at most its own pitch.
   expect((await heard()).filter((hz) => hz > 640)).toEqual([]);
 });
+
+test("a quiet microphone stays shut while the assistant speaks, and opens 75 s on when the turn's end never comes", async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  // Each buffer the microphone captures, counted as the worklet hands it over.
+  await page.addInitScript(() => {
+    const counter = window as Window & { __captured?: number };
+    counter.__captured = 0;
+    const slot = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+    if (!slot?.set || !slot.get) throw new Error('no onmessage slot');
+    const { get, set } = slot;
+    Object.defineProperty(MessagePort.prototype, 'onmessage', {
+      configurable: true,
+      get(this: MessagePort) {
+        return get.call(this) as unknown;
+      },
+      set(this: MessagePort, handler: ((event: MessageEvent) => void) | null) {
+        set.call(
+          this,
+          handler &&
+            ((event: MessageEvent) => {
+              if (event.data instanceof ArrayBuffer) counter.__captured = (counter.__captured ?? 0) + 1;
+              handler.call(this, event);
+            }),
+        );
+      },
+    });
+  });
+  const captured = () => page.evaluate(() => (window as Window & { __captured?: number }).__captured ?? 0);
+  const connections = await routeVoiceService(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await holdClock(page);
+  const [connection] = connections;
+  const send = (type: string, payload: object) => connection.ws.send(JSON.stringify({ type, payload }));
+  // A ping's pong comes after every frame the page sent before it: the count is then complete.
+  const uplinkSettled = async (): Promise<number> => {
+    const pongs = connection.types.filter((type) => type === 'PONG').length;
+    send('PING', {});
+    await expect.poll(() => connection.types.filter((type) => type === 'PONG').length).toBe(pongs + 1);
+    return connection.audioFrames;
+  };
+  const uplinkShutFor = async (buffers: number): Promise<void> => {
+    const sent = await uplinkSettled();
+    const from = await captured();
+    await expect.poll(captured).toBeGreaterThanOrEqual(from + buffers);
+    expect(await uplinkSettled()).toBe(sent);
+  };
+
+  // The tone the user says lies in the first 2 s of the microphone; past it there is only quiet.
+  await expect.poll(captured).toBeGreaterThanOrEqual(30);
+  send('TURN_EVENT', { event: 'ASSISTANT_TURN_START' });
+  await expect(voice.chip).toHaveText('AI speaking');
+  await uplinkShutFor(10);
+  await page.clock.fastForward(74_900);
+  await uplinkShutFor(10);
+
+  await page.clock.fastForward(100);
+  const opened = connection.audioFrames;
+  await expect.poll(() => connection.audioFrames).toBeGreaterThan(opened + 5);
+  // The gate opens; the phase stays.
+  await expect(voice.chip).toHaveText('AI speaking');
+  expect(connection.closed).toBeNull();
+});
