@@ -4,7 +4,7 @@
 // drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it;
 // on a held clock, the 8 s handshake limit, a refused handshake, the 150 s idle close, End while
 // waiting to reconnect and a 4503 close; the server's own end; a reply too short for the pre-buffer,
-// and frames of odd length.
+// and frames of odd length; the 75 s failsafe of the uplink gate and an audio interruption.
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
@@ -542,5 +542,51 @@ test("a quiet microphone stays shut while the assistant speaks, and opens 75 s o
   await expect.poll(() => connection.audioFrames).toBeGreaterThan(opened + 5);
   // The gate opens; the phase stays.
   await expect(voice.chip).toHaveText('AI speaking');
+  expect(connection.closed).toBeNull();
+});
+
+test('an audio interruption pauses the capture and its end resumes it; the uplink goes on after it', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Headless Chromium is never interrupted by another app: the capture context is suspended from
+  // here instead, as the browser does when it takes the audio away.
+  await page.addInitScript(() => {
+    const w = window as Window & { __contexts?: AudioContext[]; __pauses?: boolean[] };
+    w.__contexts = [];
+    w.__pauses = [];
+    const Native = AudioContext;
+    window.AudioContext = class extends Native {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        w.__contexts?.push(this);
+      }
+    };
+    const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
+    MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+      const data = args[0] as { paused?: unknown } | null;
+      if (data && typeof data === 'object' && typeof data.paused === 'boolean') w.__pauses?.push(data.paused);
+      post.apply(this, args);
+    };
+  });
+  const pauses = () => page.evaluate(() => (window as Window & { __pauses?: boolean[] }).__pauses ?? []);
+  const connections = await routeVoiceService(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  expect(await pauses()).toEqual([]);
+
+  await page.evaluate(async () => {
+    const contexts = (window as Window & { __contexts?: AudioContext[] }).__contexts ?? [];
+    const capture = contexts.find((c) => c.sampleRate === 16_000 && c.state !== 'closed');
+    if (!capture) throw new Error('no capture context');
+    await capture.suspend();
+  });
+  await expect.poll(pauses).toEqual([true, false]);
+  const [connection] = connections;
+  const sent = connection.audioFrames;
+  await expect.poll(() => connection.audioFrames).toBeGreaterThan(sent + 5);
+  await expect(voice.chip).toHaveText('Speak now');
   expect(connection.closed).toBeNull();
 });
