@@ -1,7 +1,7 @@
 // The household's wake alarm list behind "/alarm_list": the clock's "alarms changed" message loads
-// it there and nowhere else, the first load asks the clock for its time zone once, and a list that
-// does not read says why.
-import { expect, test, type Page } from '@playwright/test';
+// it there and nowhere else, the first load asks the clock for its time zone once, a list that does
+// not read says why, and a refused or dropped load says nothing of its own.
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { SleepWakePage } from './pages/sleep_wake_page';
@@ -150,4 +150,35 @@ test.describe('on a phone in another zone than the clock', () => {
     expect((await sent(page, zonePath)).length).toBe(zonesBefore);
     await expect(list.timezoneNotice).toHaveCount(0);
   });
+});
+
+test('a refused list and a dropped connection leave no toast of the list; the first load still asks the time zone once', async ({
+  page,
+  request,
+}) => {
+  const im = new StandInIm(request, 'im-2001');
+  await openOver(page, im, '/alarm_list');
+  const zonesBefore = (await sent(page, zonePath)).length;
+  const logged: string[] = [];
+  page.on('console', (line) => {
+    if (line.text().startsWith('==========>')) logged.push(line.text());
+  });
+  const answers: { name: string; answer: (route: Route) => Promise<void> }[] = [
+    {
+      name: 'a refusal',
+      answer: (route) => route.fulfill({ json: { code: 500, msg: 'Server busy', data: null } }),
+    },
+    { name: 'a dropped connection', answer: (route) => route.abort('connectionreset') },
+  ];
+  for (const [i, { name, answer }] of answers.entries()) {
+    await page.route(`**${listPath}**`, answer, { times: 1 });
+    const settled = page.waitForEvent('requestfinished', (r) => r.url().includes(listPath)).catch(() => null);
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(listPath)).catch(() => null);
+    await im.send(alarmsChanged(`refused-${String(i)}`));
+    await Promise.race([settled, failed]);
+    await twoFrames(page);
+    await expect(page.getByTestId('kx-toast').filter({ hasText: ',  stackInfo: ' }), name).toHaveCount(0);
+    expect(logged, name).toEqual([]);
+  }
+  await expect.poll(async () => (await sent(page, zonePath)).length).toBe(zonesBefore + 1);
 });

@@ -330,3 +330,55 @@ test('single selection: a second recipe replaces the first, the chosen one again
   ]);
   expect(await bodiesOf(request, '/app/mealPlan')).toEqual([]);
 });
+
+test('ticked recipes are deleted one after another under one loading indicator; a dropped one does not stop the next', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.root.getByTestId('floating-add').last());
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await tapStill(book.manage);
+  await tapStill(book.root.getByTestId('recipe-select-all'));
+  await expect(book.deleteButton).toHaveText('Delete(3)');
+
+  // The first delete is held, the second loses its connection, the third goes through.
+  const seen: string[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const firstArrived = new Promise<void>((resolve) => {
+    void page.route('**/app/v2/recipe/delete', async (route) => {
+      const id = String((route.request().postDataJSON() as { mealRecipeId: unknown }).mealRecipeId);
+      seen.push(id);
+      if (seen.length === 1) {
+        resolve();
+        await held;
+        await route.continue();
+      } else if (seen.length === 2) await route.abort('connectionreset');
+      else await route.continue();
+    });
+  });
+  await tapStill(book.deleteButton);
+  await tapStill(book.deleteSheet.getByTestId('recipe-delete-confirm'));
+  await firstArrived;
+  const loading = page.getByTestId('kx-loading');
+  await expect(loading).toBeVisible();
+  // Nothing more leaves while the first is unanswered.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(seen).toHaveLength(1);
+  release();
+  await expect.poll(() => seen.length).toBe(3);
+  // Of the three, the stand-in refuses the roast and the tacos never arrived: one was deleted.
+  await expect(page.getByText('Deleted 1 recipe(s)')).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  expect(new Set(seen).size).toBe(3);
+  const arrived = (await recordedBodies(request, '/app/v2/recipe/delete')).map((d) =>
+    String((d as { mealRecipeId: unknown }).mealRecipeId),
+  );
+  expect(arrived).toEqual([seen[0], seen[2]]);
+  // The dropped and the refused one are still in the book after the refresh; the mode stays on.
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Veggie tacos', 'Sunday roast']);
+  await expect(book.root).toHaveAttribute('data-manage', 'true');
+  await expect(book.deleteButton).toHaveText('Delete(0)');
+});

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { openHomeSignedIn } from './pages/home_page';
+import { germanHome } from './pages/home_in_language';
 import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { axeFindings } from './pages/route_walk';
@@ -835,4 +836,76 @@ test('an import whose line is lost shows the network message on the failed page'
   await page.goBack();
   await expect(entry.failed).toHaveCount(0);
   await expect(book.root).toBeVisible();
+});
+
+test.describe('in German', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('after 10 s the importing page says the network is slow, its picture kept; the system back cancels; the failed page as drawn', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const home = await germanHome(page);
+    await home.openTile(mealsTile);
+    await tapStill(new MealsPage(page).root.getByTestId('floating-add').last());
+    const book = new RecipeBookPage(page);
+    await book.loaded();
+    await tapStill(book.root.getByTestId('recipe-list-add'));
+    const entry = new RecipeAddEntry(page);
+    const reached = new Promise<void>((resolve) => {
+      void page.route('**/app/v2/recipe/importByUrl', () => resolve(), { times: 1 });
+    });
+    await entry.importLink('https://recipes.example.com/shakshuka');
+    await reached;
+    const importing = entry.importing;
+    const status = importing.getByTestId('recipe-import-status');
+    await expect(status).toHaveText('Rezepte werden gelesen...');
+    const picture = importing.locator('img[src*="top"]');
+    await picture.evaluate((node) => node.setAttribute('data-seen', 'before'));
+    await page.clock.runFor(10_000);
+    await expect(status).toHaveText('Das Netzwerk ist langsam, Erkennung läuft noch...');
+    // Only the line changed: the same picture element is still there.
+    await expect(picture).toHaveAttribute('data-seen', 'before');
+    const statusBox = await status.boundingBox();
+    expect(statusBox?.x).toBeGreaterThanOrEqual(16);
+    expect((statusBox?.x ?? 0) + (statusBox?.width ?? 0)).toBeLessThanOrEqual(359);
+
+    const cancelled = page.waitForEvent('requestfailed', (sent) =>
+      sent.url().includes('/recipe/importByUrl'),
+    );
+    await page.goBack();
+    await cancelled;
+    await expect(importing).toHaveCount(0);
+    await expect(entry.failed).toHaveCount(0);
+    await expect(book.root).toBeVisible();
+
+    await tapStill(book.root.getByTestId('recipe-list-add'));
+    await entry.importLink('https://recipes.example.com/not-a-recipe');
+    const failed = entry.failed;
+    await expect(failed).toBeVisible();
+    const message = entry.failedMessage;
+    await expect(message).toHaveText('In dieser Datei wurde nichts zum Importieren gefunden.');
+    const oops = failed.getByRole('heading', { level: 2 }).filter({ hasText: /!/ });
+    const icon = failed.locator('[data-asset*="icon_meal_empty"], img[src*="icon_meal_empty"]').first();
+    const back = failed.getByTestId('recipe-import-back');
+    const [backBox, iconBox, oopsBox, messageBox] = await Promise.all(
+      [back, icon, oops, message].map((l) => l.boundingBox()),
+    );
+    expect([iconBox?.width, iconBox?.height]).toEqual([110, 110]);
+    expect((iconBox?.x ?? 0) + (iconBox?.width ?? 0) / 2).toBeCloseTo(187.5, 0);
+    expect(iconBox?.y ?? 0).toBeGreaterThan((backBox?.y ?? 0) + (backBox?.height ?? 0) + 90);
+    expect((oopsBox?.y ?? 0) - ((iconBox?.y ?? 0) + (iconBox?.height ?? 0))).toBeCloseTo(20, 0);
+    expect((messageBox?.y ?? 0) - ((oopsBox?.y ?? 0) + (oopsBox?.height ?? 0))).toBeCloseTo(8, 0);
+    expect(
+      await oops.evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).fontWeight]),
+    ).toEqual(['20px', '500']);
+    expect(
+      await message.evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).textAlign]),
+    ).toEqual(['14px', 'center']);
+    expect(messageBox?.x).toBeGreaterThanOrEqual(16);
+    expect((messageBox?.x ?? 0) + (messageBox?.width ?? 0)).toBeLessThanOrEqual(359);
+    await page.goBack();
+    await expect(failed).toHaveCount(0);
+    await expect(book.root).toBeVisible();
+  });
 });

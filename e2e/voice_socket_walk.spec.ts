@@ -4,7 +4,7 @@
 // drops the speech not yet played; the lines a talk keeps, and the audio format errors that end it;
 // on a held clock, the 8 s handshake limit, a refused handshake, the 150 s idle close, End while
 // waiting to reconnect and a 4503 close; the server's own end; a reply too short for the pre-buffer,
-// and frames of odd length.
+// and frames of odd length; the 75 s failsafe of the uplink gate and an audio interruption.
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
@@ -246,6 +246,19 @@ test('a handshake never answered is given up after 8 s; the start fails after it
 }) => {
   await page.clock.install();
   const log = voiceSocketLog(page);
+  // A socket still connecting sends no close frame, so the server never sees the app's code:
+  // the page's own close calls are what tells it.
+  await page.addInitScript(() => {
+    const calls: [number | undefined, string | undefined][] = [];
+    (window as Window & { __socketCloses?: typeof calls }).__socketCloses = calls;
+    const close = WebSocket.prototype.close;
+    WebSocket.prototype.close = function (this: WebSocket, code?: number, reason?: string) {
+      calls.push([code, reason]);
+      close.call(this, code, reason);
+    };
+  });
+  const socketCloses = () =>
+    page.evaluate(() => (window as Window & { __socketCloses?: unknown[] }).__socketCloses ?? []);
   const voice = await openVoiceWith(page, context, request, 'holdHandshake');
   await holdClock(page);
   await tapStill(voice.main);
@@ -263,6 +276,16 @@ test('a handshake never answered is given up after 8 s; the start fails after it
     hasToken: true,
     useQueryToken: false,
   });
+  expect(await socketCloses()).toEqual([[4006, 'ready-failed']]);
+  // The end is told without a code, and no reconnect follows.
+  expect(log.filter((entry) => entry.event === 'voice_ws.close')).toEqual([
+    expect.objectContaining({
+      code: 0,
+      reason: 'ready-failed: ws connect timeout after 8s',
+      clientInitiated: false,
+      status: 'connecting',
+    }),
+  ]);
   // The start still waits for the session's answer, which can no longer come; the error's
   // snackbar goes after its 3 s.
   await page.clock.runFor(5_999);
@@ -452,4 +475,118 @@ test('a reply shorter than the pre-buffer is still heard; frames of odd length a
   // Played, the odd frames would shift every sample by a byte: a hiss far above the tones' pitch.
   // The short reply's blocks are partly silent and so read at most its own pitch.
   expect((await heard()).filter((hz) => hz > 640)).toEqual([]);
+});
+
+test("a quiet microphone stays shut while the assistant speaks, and opens 75 s on when the turn's end never comes", async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  // Each buffer the microphone captures, counted as the worklet hands it over.
+  await page.addInitScript(() => {
+    const counter = window as Window & { __captured?: number };
+    counter.__captured = 0;
+    const slot = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+    if (!slot?.set || !slot.get) throw new Error('no onmessage slot');
+    const { get, set } = slot;
+    Object.defineProperty(MessagePort.prototype, 'onmessage', {
+      configurable: true,
+      get(this: MessagePort) {
+        return get.call(this) as unknown;
+      },
+      set(this: MessagePort, handler: ((event: MessageEvent) => void) | null) {
+        set.call(
+          this,
+          handler &&
+            ((event: MessageEvent) => {
+              if (event.data instanceof ArrayBuffer) counter.__captured = (counter.__captured ?? 0) + 1;
+              handler.call(this, event);
+            }),
+        );
+      },
+    });
+  });
+  const captured = () => page.evaluate(() => (window as Window & { __captured?: number }).__captured ?? 0);
+  const connections = await routeVoiceService(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await holdClock(page);
+  const [connection] = connections;
+  const send = (type: string, payload: object) => connection.ws.send(JSON.stringify({ type, payload }));
+  // A ping's pong comes after every frame the page sent before it: the count is then complete.
+  const uplinkSettled = async (): Promise<number> => {
+    const pongs = connection.types.filter((type) => type === 'PONG').length;
+    send('PING', {});
+    await expect.poll(() => connection.types.filter((type) => type === 'PONG').length).toBe(pongs + 1);
+    return connection.audioFrames;
+  };
+  const uplinkShutFor = async (buffers: number): Promise<void> => {
+    const sent = await uplinkSettled();
+    const from = await captured();
+    await expect.poll(captured).toBeGreaterThanOrEqual(from + buffers);
+    expect(await uplinkSettled()).toBe(sent);
+  };
+
+  // The tone the user says lies in the first 2 s of the microphone; past it there is only quiet.
+  await expect.poll(captured).toBeGreaterThanOrEqual(30);
+  send('TURN_EVENT', { event: 'ASSISTANT_TURN_START' });
+  await expect(voice.chip).toHaveText('AI speaking');
+  await uplinkShutFor(10);
+  await page.clock.fastForward(74_900);
+  await uplinkShutFor(10);
+
+  await page.clock.fastForward(100);
+  const opened = connection.audioFrames;
+  await expect.poll(() => connection.audioFrames).toBeGreaterThan(opened + 5);
+  // The gate opens; the phase stays.
+  await expect(voice.chip).toHaveText('AI speaking');
+  expect(connection.closed).toBeNull();
+});
+
+test('an audio interruption pauses the capture and its end resumes it; the uplink goes on after it', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Headless Chromium is never interrupted by another app: the capture context is suspended from
+  // here instead, as the browser does when it takes the audio away.
+  await page.addInitScript(() => {
+    const w = window as Window & { __contexts?: AudioContext[]; __pauses?: boolean[] };
+    w.__contexts = [];
+    w.__pauses = [];
+    const Native = AudioContext;
+    window.AudioContext = class extends Native {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        w.__contexts?.push(this);
+      }
+    };
+    const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
+    MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+      const data = args[0] as { paused?: unknown } | null;
+      if (data && typeof data === 'object' && typeof data.paused === 'boolean') w.__pauses?.push(data.paused);
+      post.apply(this, args);
+    };
+  });
+  const pauses = () => page.evaluate(() => (window as Window & { __pauses?: boolean[] }).__pauses ?? []);
+  const connections = await routeVoiceService(page);
+  const voice = await openVoiceWith(page, context, request, 'default');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  expect(await pauses()).toEqual([]);
+
+  await page.evaluate(async () => {
+    const contexts = (window as Window & { __contexts?: AudioContext[] }).__contexts ?? [];
+    const capture = contexts.find((c) => c.sampleRate === 16_000 && c.state !== 'closed');
+    if (!capture) throw new Error('no capture context');
+    await capture.suspend();
+  });
+  await expect.poll(pauses).toEqual([true, false]);
+  const [connection] = connections;
+  const sent = connection.audioFrames;
+  await expect.poll(() => connection.audioFrames).toBeGreaterThan(sent + 5);
+  await expect(voice.chip).toHaveText('Speak now');
+  expect(connection.closed).toBeNull();
 });

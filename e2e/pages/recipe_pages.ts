@@ -1,5 +1,8 @@
 // The recipe detail and the recipe form.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './home_page';
+import { MealsPage } from './meals_pages';
+import { RecipeBookPage } from './recipe_book_pages';
 import { tapStill } from './settled_box';
 
 export class RecipeDetailScreen {
@@ -199,4 +202,19 @@ export class RecipeAddEntry {
     await this.linkInput.fill(link);
     await tapStill(this.linkConfirm);
   }
+}
+
+const mealsTile = 8;
+
+/** The recipe book from the meal planner, its add sheet, and there the scan sheet. */
+export async function openRecipeScanSheet(page: Page): Promise<RecipeBookPage> {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(mealsTile);
+  await tapStill(new MealsPage(page).root.getByTestId('floating-add').last());
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await tapStill(book.root.getByTestId('recipe-list-add'));
+  await new RecipeAddEntry(page).choose('scan');
+  await expect(page.getByTestId('recipe-scan-sheet')).toBeVisible();
+  return book;
 }
