@@ -2,7 +2,8 @@
 // 12-hour clock: description, photos and list colour read from their other keys, stray elements
 // skipped, and what a moved row sends back: the object keys of its photos, whatever address it held.
 // Then the meta line of a card: parts only where they exist, no separator before the first one, the
-// members after a plain gap, and no height at all when nothing is there.
+// members after a plain gap, and no height at all when nothing is there. A photo re-signed with
+// another query is drawn from the bytes already fetched for it.
 import { TZDate } from '@date-fns/tz';
 import { expect, test, type Page } from '@playwright/test';
 import { twelveHourPhone } from './pages/editor_times';
@@ -140,4 +141,38 @@ test('the meta line holds only the parts a row has: no leading separator, member
   const title = await settledBox(empty.getByTestId('todo-item-name'));
   const column = await settledBox(empty.getByTestId('todo-item-text'));
   expect(Math.round(column.y + column.height - (title.y + title.height))).toBe(4);
+});
+
+test('a photo whose address differs only after its "?" is drawn from the first one’s fetch', async ({
+  page,
+  baseURL,
+}) => {
+  const photo = `${String(baseURL)}/nidora-e2e/todo/Zaun.png`;
+  const fetched: string[] = [];
+  await page.route('**/nidora-e2e/todo/Zaun.png**', (route) => {
+    fetched.push(route.request().url());
+    return route.fulfill({ path: 'public/assets/images/ai_event.png', contentType: 'image/png' });
+  });
+  await answerView(page, 'today', [
+    { listItemId: 'z1', itemName: 'Zaun streichen', attachments: [`${photo}?Signature=eins`] },
+  ]);
+  await answerView(page, 'scheduled', [
+    {
+      listItemId: 'z2',
+      itemName: 'Zaun prüfen',
+      attachments: [`${photo}?Signature=zwei`],
+      triggerTime: berlinDay(1).date,
+    },
+  ]);
+  await homeInLanguage(page, german);
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  await todos.openView('today');
+  await expect(todos.item('Zaun streichen').getByTestId('network-img')).toBeVisible();
+  expect(fetched).toEqual([`${photo}?Signature=eins`]);
+
+  await todos.goBack();
+  await todos.openView('scheduled');
+  await expect(todos.item('Zaun prüfen').getByTestId('network-img')).toBeVisible();
+  expect(fetched).toHaveLength(1);
 });
