@@ -1,13 +1,11 @@
 // The plain remote image: one placeholder stands for a missing address, for the time of loading
 // and for a failed load; once the picture has come, the placeholder fades out over a second while
 // the picture fades in. Hosts that want rounded corners clip it themselves.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { objectFit, type BoxFit } from '../../../../widget/kx_image_widget';
-import { KxLoadNetImageState } from '../../../../widget/kx_load_net_image_state';
-import { useOwned } from '../../../../widget/use_owned';
 
 export interface NetworkImgLayerProps {
   url?: string | null;
@@ -36,18 +34,8 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
   customPlaceholder,
   errorPlaceholder,
   fit = 'cover',
-  cacheKey,
   keepOldWhileLoading = false,
 }: NetworkImgLayerProps) {
-  // With a key the bytes come through the shared file cache, so that addresses of one picture that
-  // differ only in their signature are fetched once.
-  const keyed = cacheKey !== undefined;
-  const cached = useOwned(
-    () => new KxLoadNetImageState(keyed ? url : null, cacheKey),
-    (gone) => gone.dispose(),
-    (shown) => shown.start(),
-  );
-  useEffect(() => cached.hostUrl(keyed ? url : null, cacheKey), [cached, keyed, url, cacheKey]);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   // The placeholder of this address has faded out and left the page.
@@ -59,9 +47,7 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
     />
   );
   if (!url) return <>{placeholder}</>;
-  const src = keyed ? (cached.phase === 'loaded' ? cached.objectUrl : null) : url;
-  const cacheFailed = keyed && (cached.phase === 'failed' || cached.phase === 'expired');
-  const showImage = failed !== url && !cacheFailed;
+  const showImage = failed !== url;
   const ready = loaded === url;
   const standIn = !showImage && errorPlaceholder !== undefined ? errorPlaceholder : placeholder;
   const old = keepOldWhileLoading && !ready && showImage && loaded !== null ? loaded : null;
@@ -95,10 +81,10 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
       {old !== null ? (
         <img src={old} alt="" data-testid="network-img-previous" draggable={false} style={imageStyle} />
       ) : null}
-      {showImage && src !== null ? (
+      {showImage ? (
         <img
           key={url}
-          src={src}
+          src={url}
           alt=""
           data-testid="network-img"
           draggable={false}
