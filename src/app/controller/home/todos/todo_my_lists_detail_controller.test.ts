@@ -225,6 +225,36 @@ describe('the list record', () => {
     );
   });
 
+  it.each([
+    [
+      'the lists',
+      // The rows stand beside the envelope's code, as the back end sends them.
+      new Result({
+        code: 200,
+        msg: 'success',
+        rows: [{ listId: 'L1', listName: 'Stored', listLogo: 'HOUSE', canDelete: 1 }],
+      }),
+      ['Stored', 'HOUSE', 1],
+    ],
+    ['a refusal', refused('no'), ['', null, null]],
+  ])(
+    'without a to-do home, a list without its logo asks for the lists itself: %s',
+    async (_, reply, shown) => {
+      const lists = vi.spyOn(requests, 'fetchMyLists').mockResolvedValue(reply);
+      const controller = new TodoMyListsDetailController({ listData: ListsRows.fromJson({ listId: 'L1' }) });
+      controller.onInit();
+      await vi.waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() =>
+        expect([
+          controller.listData?.listName ?? '',
+          controller.listData?.listLogo,
+          controller.listData?.canDelete,
+        ]).toEqual(shown),
+      );
+      expect(controller.listMetaVersion).toBe(shown[0] === '' ? 0 : 1);
+    },
+  );
+
   it('from the assistant, a deleted list gives the centred toast, closes and loads no items', async () => {
     const detail = vi
       .spyOn(requests, 'fetchListDetail')

@@ -11,7 +11,7 @@ import { isPlainObject, textOf } from '../../../../utils/json_text';
 import { back, sleep } from '../../../../utils/kx_navigation_utils';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { ListsRows } from '../../../model/home/lists_entity';
+import { ListsEntity, ListsRows } from '../../../model/home/lists_entity';
 import { ListItemSortInfo } from '../../../model/home/todos/list_item_sort_info';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListItemsModel } from '../../../model/home/todos/todo_list_items_model';
@@ -20,6 +20,7 @@ import {
   fetchListDetail,
   fetchListItems,
   fetchListSortInfo,
+  fetchMyLists,
   putItemCompletion,
   putItemParent,
   putItemReorder,
@@ -229,11 +230,14 @@ export class TodoMyListsDetailController implements Lifecycle {
     if (matches.length === 1) list.listId = matches[0].listId;
   }
 
-  private tryFillListMetadataFromCache(notify = true): void {
+  private tryFillListMetadataFromCache(
+    notify = true,
+    lists: readonly ListsRows[] = this.home()?.myLists ?? [],
+  ): void {
     const list = this.listData;
     const id = trimmed(list?.listId);
     if (!list || id === '') return;
-    const cached = (this.home()?.myLists ?? []).find((row) => trimmed(row.listId) === id);
+    const cached = lists.find((row) => trimmed(row.listId) === id);
     if (!cached) return;
     let copied = false;
     for (const key of ['listName', 'listColor', 'listLogo'] as const) {
@@ -259,12 +263,16 @@ export class TodoMyListsDetailController implements Lifecycle {
     const list = this.listData;
     if (!list || trimmed(list.listId) === '' || trimmed(list.listLogo) !== '') return;
     const home = this.home();
+    // Opened from the assistant or a widget before the to-do home was ever shown: no home holds
+    // the lists, so they are asked for here, or the header would stay without name and logo.
+    let lists: readonly ListsRows[] | undefined;
     try {
       if (home && home.myLists.length === 0) await home.getMyLists();
+      if (!home) lists = await householdLists();
     } catch (error) {
       LogUtil.d(`getMyLists error: ${String(error)}`);
     }
-    if (!this.closed) this.tryFillListMetadataFromCache(true);
+    if (!this.closed) this.tryFillListMetadataFromCache(true, lists ?? home?.myLists ?? []);
   }
 
   /** False only when the list, opened from the assistant, turned out to be deleted. */
@@ -594,4 +602,11 @@ export class TodoMyListsDetailController implements Lifecycle {
     }
     await this.refreshTodoListSummary();
   }
+}
+
+/** The household's lists as the to-do home reads them; none when the back end refuses. */
+async function householdLists(): Promise<readonly ListsRows[]> {
+  const result = await fetchMyLists();
+  if (!result.isOk) return [];
+  return ListsEntity.fromJson(result.json).rows ?? [];
 }

@@ -1,11 +1,13 @@
 // The photos of a to-do item in a box of one to four cells; the fourth carries the total when there
 // are more. A tap opens the preview at that photo with all of them.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, trArgs } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxImageUtils } from '../../../../widget/kx_image_utils';
+import { KxLoadNetImageState } from '../../../../widget/kx_load_net_image_state';
 import { kxText } from '../../../../widget/kx_text';
+import { useOwned } from '../../../../widget/use_owned';
 import { KxColors } from '../../../../config/kx_colors';
 import { todoPhotoCacheKey } from '../../../model/home/todos/todo_photo_cache_key';
 import { NetworkImgLayer } from '../../common/image/network_img_layer';
@@ -25,6 +27,31 @@ export function todoPhotoSource(address: string): string {
     return address;
   }
 }
+
+/**
+ * A cell's picture through the shared file cache under its key, so that addresses of one photo
+ * that differ only in their signature are fetched once.
+ */
+const CachedPhoto = observer(function CachedPhoto({
+  url,
+  cacheKey,
+  width,
+  height,
+}: {
+  url: string;
+  cacheKey: string;
+  width: number;
+  height: number;
+}) {
+  const state = useOwned(
+    () => new KxLoadNetImageState(url, cacheKey),
+    (gone) => gone.dispose(),
+    (shown) => shown.start(),
+  );
+  useEffect(() => state.hostUrl(url, cacheKey), [state, url, cacheKey]);
+  const shown = state.phase === 'loaded' ? state.objectUrl : null;
+  return <NetworkImgLayer url={shown} width={width} height={height} fit="cover" />;
+});
 
 const boxWidth = 291;
 const boxHeight = 114;
@@ -77,12 +104,11 @@ export const TodoImageGrid = observer(function TodoImageGrid({ photos }: { photo
         open(index);
       }}
     >
-      <NetworkImgLayer
+      <CachedPhoto
         url={todoPhotoSource(photos[index])}
         cacheKey={todoPhotoCacheKey(photos[index])}
         width={cells[index].width}
         height={cells[index].height}
-        fit="cover"
       />
       {index === 3 && photos.length > 4 ? (
         <span
