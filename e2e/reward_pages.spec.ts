@@ -25,6 +25,23 @@ async function signedIn(page: Page): Promise<{ harness: ShellPagesHarness; base:
   return { harness, base };
 }
 
+// An installed clock still runs on real time until it is paused: held, taps land within a pause
+// whatever the machine's speed.
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** The colour page closed once, with the blue, and the rewards list under it stays. */
+async function expectOnlyColourPageClosedWithBlue(page: Page, harness: ShellPagesHarness, base: string) {
+  await expect(new SelectColorPage(page).root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect(await harness.closedWith()).toEqual([
+    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
+  ]);
+  await expect(new RewardsListPage(page).root).toBeVisible();
+}
+
 test('the introduction leads through the member choice to the list of those members', async ({ page }) => {
   const { harness, base } = await signedIn(page);
   await harness.open('/rewards_home');
@@ -151,20 +168,13 @@ test('two colours tapped within the pause close the colour page only, with the f
   await expect(colors.colors).toHaveCount(14);
   const first = await settledBox(colors.color('#3498DB'));
   const second = await settledBox(colors.color('#E91E63'));
-  // The page's clock held, so both taps land within its pause whatever the machine's speed: an
-  // installed clock still runs on real time until it is paused.
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // The page's clock held, so both taps land within its pause.
+  await holdClock(page);
   await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
   await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
   await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');
   await page.clock.runFor(1000);
-  await expect(colors.root).toHaveCount(0);
-  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
-  expect(await harness.closedWith()).toEqual([
-    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
-  ]);
-  await expect(new RewardsListPage(page).root).toBeVisible();
+  await expectOnlyColourPageClosedWithBlue(page, harness, base);
 });
 
 test('undo on the confirmation page gives the stars back and closes only itself', async ({
@@ -325,8 +335,7 @@ test('the colour page’s back arrow and the system back close it without a colo
   await expect(colors.colors).toHaveCount(14);
   const circle = await settledBox(colors.color('#3498DB'));
   const back = await settledBox(arrow);
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
   await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
   await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
   await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
@@ -348,20 +357,14 @@ test('the arrow tapped just as a tapped colour closes the page closes nothing mo
   await expect(colors.colors).toHaveCount(14);
   const circle = await settledBox(colors.color('#3498DB'));
   const back = await settledBox(colors.root.getByTestId('back-button'));
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await holdClock(page);
   await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
   await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
   // The pause is over and the close is on its way (the keyboard's 16 ms) when the arrow is tapped.
   await page.clock.runFor(200);
   await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
   await page.clock.runFor(1000);
-  await expect(colors.root).toHaveCount(0);
-  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
-  expect(await harness.closedWith()).toEqual([
-    { name: '/select_color', result: { red: 52, green: 152, blue: 219, opacity: 1 } },
-  ]);
-  await expect(new RewardsListPage(page).root).toBeVisible();
+  await expectOnlyColourPageClosedWithBlue(page, harness, base);
 });
 
 test('leaving the member creation page by its arrow reloads the members, every one selected again', async ({
