@@ -30,9 +30,7 @@ test.beforeEach(async ({ request }) => {
 
 for (const build of ['international', 'china'] as const) {
   test(`five photos upload three at a time (${build} build)`, async ({ page, request }) => {
-    const harness = new UploadsHarnessPage(page);
-    await harness.open(build);
-    await harness.signIn(account.email, account.password, account.userId, household);
+    const harness = await UploadsHarnessPage.openSignedIn(page, build);
     await holdStorage(request, ['put']);
     await harness.addPhotos(5);
 
@@ -54,9 +52,7 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await holdStorage(request, ['part'], 3);
   await harness.addVideo(12_000_000);
 
@@ -94,9 +90,7 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
 
 test('a video of exactly two parts goes up as two full parts and completes', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await harness.addVideo(2 * part);
 
   await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
@@ -120,9 +114,7 @@ test('a video whose stored upload the store has forgotten is sent again from its
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await holdStorage(request, ['part'], 3);
   await harness.addVideo(12_000_000);
   await expect.poll(async () => (await storageView(request)).held, { timeout: 60_000 }).toBe(1);
@@ -152,9 +144,7 @@ test('a part cut off by a lost connection waits for the network and is sent agai
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   let cut = false;
   await page.route(/partNumber=2&/, async (route) => {
     if (cut) return route.continue();
@@ -181,9 +171,7 @@ test('a part refused four times is stored on its fifth attempt; refused five tim
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   // Part 2 of the first video is refused four times, of the second until the route goes.
   let refusals = 4;
   let refused = 0;
@@ -225,9 +213,7 @@ test('a video deleted while a part is being tried again ends without a failure a
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   let attempts = 0;
   await page.route(/partNumber=2&/, async (route) => {
     attempts += 1;
@@ -252,9 +238,7 @@ test('in the China build a 12,000,000-byte video goes in three parts under its M
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open('china');
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page, 'china');
   await harness.addVideo(12_000_000);
 
   await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
@@ -274,9 +258,7 @@ test('pausing every task, as sign-out does, leaves them paused until the queue s
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await holdStorage(request, ['put']);
   await harness.addPhotos(5);
   await expect.poll(async () => (await storageView(request)).held).toBe(3);
@@ -297,9 +279,7 @@ test('pausing every task, as sign-out does, leaves them paused until the queue s
 /** The harness signed in to a household with end-to-end encryption on and its paired key stored. */
 async function openEncryptedHousehold(page: Page, request: APIRequestContext): Promise<UploadsHarnessPage> {
   await resetStandIn(request, 'encrypted_household');
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
   return harness;
 }
@@ -379,9 +359,7 @@ test('in the China build photos are shown by display signatures from the kept cr
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open('china');
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page, 'china');
   await harness.addPhotos(2);
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(2);
   await expect.poll(() => harness.statuses()).toEqual([]);

@@ -16,9 +16,7 @@ async function openHousehold(
   encrypted: boolean,
 ): Promise<UploadsHarnessPage> {
   await resetStandIn(request, encrypted ? 'encrypted_household' : 'default');
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   if (encrypted) await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
   return harness;
 }

@@ -2,12 +2,8 @@
 // escapes as stored, and the storage takes the signature; in the international build the stored
 // address is fetched exactly as it is.
 import { expect, test, type Request } from '@playwright/test';
-import { loadFixture } from '../server/state';
 import { resetStandIn } from './pages/standin';
 import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
-
-const account = loadFixture('default').accounts[0]!;
-const household = '2001';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -25,9 +21,7 @@ test('in the China build a path holding an escape is signed and fetched with the
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open('china');
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page, 'china');
   const stored = await storedPhoto(harness, request);
   const escaped = stored.replace(/\/[^/]+$/, '/summer%20lake.png');
   const fetched: Request[] = [];
@@ -51,9 +45,7 @@ test('in the international build the stored address is fetched as it is and show
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   const stored = await storedPhoto(harness, request);
   const fetched: string[] = [];
   page.on('request', (r) => {
@@ -68,9 +60,7 @@ test('a photo view given a new signature of its photo keeps the picture; another
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await harness.addPhotos(2);
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(2);
   await expect.poll(() => harness.statuses()).toEqual([]);

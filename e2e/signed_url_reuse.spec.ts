@@ -2,12 +2,8 @@
 // for it is reused while it is under 50 minutes old, however often the video is opened again, and
 // made anew once that is past; every address it hands out is one the storage accepts.
 import { expect, test, type Page } from '@playwright/test';
-import { loadFixture } from '../server/state';
 import { resetStandIn } from './pages/standin';
 import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
-
-const account = loadFixture('default').accounts[0]!;
-const household = '2001';
 
 /** Opens the stored video in the app's video view; answers the address its player was given. */
 async function playedAddress(page: Page, url: string): Promise<string> {
@@ -23,9 +19,7 @@ test('a video’s signed address is reused for 49 minutes, though opened again a
 }) => {
   await page.clock.install();
   await resetStandIn(request);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open('china');
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page, 'china');
   await harness.addVideo(300_000);
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
   await expect.poll(() => harness.statuses()).toEqual([]);

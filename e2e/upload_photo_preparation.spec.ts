@@ -19,9 +19,7 @@ test('a JPEG goes up as a WebP 1620 x 1080 under household, album, user and loca
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await harness.addJpeg('Holiday.JPG', 2400, 1600);
 
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
@@ -45,9 +43,7 @@ test('a JPEG goes up as a WebP 1620 x 1080 under household, album, user and loca
 });
 
 test('an image of 50 MiB and one byte fails with the limit and sends nothing', async ({ page, request }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   const sent: string[] = [];
   page.on('request', (r) => {
     if (/\/user\/photos\//.test(r.url())) sent.push(r.url());
@@ -80,9 +76,7 @@ const preparations = [
 
 for (const c of preparations)
   test(`${c.name}, under the extension of the file that goes up`, async ({ page, request }) => {
-    const harness = new UploadsHarnessPage(page);
-    await harness.open();
-    await harness.signIn(account.email, account.password, account.userId, household);
+    const harness = await UploadsHarnessPage.openSignedIn(page);
     if (c.readable) await harness.addJpeg(c.file, 300, 200);
     else await harness.addUnreadablePhoto(c.file, 1000);
 

@@ -1,18 +1,14 @@
 // With end-to-end encryption on, what is sealed on its way to the storage and what is not: a video
 // over 5 MiB goes up in parts in the clear, and a video's cover is never sealed.
 import { expect, test } from '@playwright/test';
-import { loadFixture } from '../server/state';
 import { resetStandIn } from './pages/standin';
 import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
 
-const account = loadFixture('default').accounts[0]!;
 const household = '2001';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request, 'encrypted_household');
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
 });
 

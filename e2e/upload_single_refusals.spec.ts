@@ -1,12 +1,8 @@
 // A photo's single PUT refused by the storage: the fifth refusal (an error or a 2xx other than 200)
 // fails the photo with its reason, and a success before that stores it.
 import { expect, test } from '@playwright/test';
-import { loadFixture } from '../server/state';
 import { resetStandIn } from './pages/standin';
 import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
-
-const account = loadFixture('default').accounts[0]!;
-const household = '2001';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -32,9 +28,7 @@ for (const build of ['international', 'china'] as const) {
   for (const { name, status, refusals, failure } of cases) {
     test(`a photo's PUT ${name} (${build} build)`, async ({ page, request }) => {
       test.setTimeout(120_000);
-      const harness = new UploadsHarnessPage(page);
-      await harness.open(build);
-      await harness.signIn(account.email, account.password, account.userId, household);
+      const harness = await UploadsHarnessPage.openSignedIn(page, build);
       let tries = 0;
       await page.route(/\/user\/photos\/[^?]+\.png\?/, async (route) => {
         if (route.request().method() !== 'PUT') return route.continue();
@@ -65,9 +59,7 @@ test("a photo's PUT cut off by a lost connection waits for the network, then cou
   request,
 }) => {
   test.setTimeout(120_000);
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   // Two refusals, the third cut off once the app has seen the network go, then refused for good.
   const sawOffline = page.waitForEvent('console', (m) => m.text().includes('hasTransport=false'));
   let tries = 0;
@@ -105,9 +97,7 @@ test('a photo deleted while its PUT is on the way ends without a failure and is 
   page,
   request,
 }) => {
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
   let tries = 0;
   // The first PUT is left unanswered until the photo is deleted.
   await page.route(/\/user\/photos\/[^?]+\.png\?/, (route) => {

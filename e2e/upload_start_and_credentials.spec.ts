@@ -2,12 +2,9 @@
 // a refused start fails the task with the storage's answer and its retry starts afresh; credentials
 // with 30 minutes or less left are fetched again before the next upload starts.
 import { expect, test, type Request } from '@playwright/test';
-import { loadFixture } from '../server/state';
 import { resetStandIn } from './pages/standin';
 import { storageView, UploadsHarnessPage } from './pages/uploads_harness_page';
 
-const account = loadFixture('default').accounts[0]!;
-const household = '2001';
 /** Just over 5 MiB: two parts. */
 const twoParts = 5_300_000;
 const isStart = (request: Request) => request.method() === 'POST' && /[?&]uploads(=|&|$)/.test(request.url());
@@ -40,9 +37,7 @@ for (const build of ['international', 'china'] as const) {
       request,
     }) => {
       test.setTimeout(120_000);
-      const harness = new UploadsHarnessPage(page);
-      await harness.open(build);
-      await harness.signIn(account.email, account.password, account.userId, household);
+      const harness = await UploadsHarnessPage.openSignedIn(page, build);
       let refused = 0;
       await page.route(
         (url) => /[?&]uploads(=|&|$)/.test(url.search),
@@ -94,9 +89,7 @@ test('credentials with more than 30 minutes left are used as held; with less, fe
       parts.push(new URL(r.url()).searchParams.get('X-Amz-Credential')?.split('/')[0] ?? '');
     if (isStart(r)) parts.push('start');
   });
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
 
   const uploadVideo = async (count: number) => {
     await harness.addVideo(twoParts);

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { loadFixture } from '../../server/state';
 import { openHarness } from './open_harness';
 
 export interface StorageView {
@@ -19,6 +20,18 @@ export interface StorageView {
 
 export class UploadsHarnessPage {
   constructor(private readonly page: Page) {}
+
+  /** The harness opened and signed in as the seeded first account, in the household "2001". */
+  static async openSignedIn(
+    page: Page,
+    build: 'international' | 'china' = 'international',
+  ): Promise<UploadsHarnessPage> {
+    const account = loadFixture('default').accounts[0]!;
+    const harness = new UploadsHarnessPage(page);
+    await harness.open(build);
+    await harness.signIn(account.email, account.password, account.userId, '2001');
+    return harness;
+  }
 
   async open(build: 'international' | 'china' = 'international'): Promise<void> {
     await openHarness(this.page, `uploads.html${build === 'china' ? '?build=china' : ''}`);
