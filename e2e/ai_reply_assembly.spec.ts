@@ -87,7 +87,7 @@ test('a task the service cannot file without a profile leaves no answer row behi
   await expect(chat.userBubbles).toHaveText(['Add homework for tomorrow', 'Is the café open?']);
 });
 
-test('progress texts of "thinking" events, mid-answer and with the stream ending in one piece, stay out of the answer', async ({
+test('progress texts of "thinking" events, mid-answer and with the stream ending in one chunk, stay out of the answer', async ({
   page,
 }) => {
   const line = (name: string, data: unknown) => `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
