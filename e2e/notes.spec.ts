@@ -10,7 +10,7 @@ import {
   reopenNotes,
   writeNoteOffline,
 } from './pages/notes_pages';
-import { settledBox } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { watchWayOut } from './pages/way_out';
 
@@ -186,4 +186,20 @@ test('a tab closed right after typing keeps the new text, and pushes that change
   expect(new Set(edits.map((op) => op.clientOpId)).size).toBe(1);
   expect(pushes.map((op) => op.note?.title).filter((t) => t !== 'Chores for Sunday')).toEqual(['Chores']);
   await expect(list.card('Chores for Sunday')).toHaveCount(1);
+});
+
+test('a stored layout that names no known mode is passed over; the toggle then stores one column', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  // A damaged value, or one kept as another kind, leaves the two columns the list starts with.
+  for (const stored of ['s:threeColumns', 's:OneColumn', 'i:1']) {
+    await page.evaluate((value) => localStorage.setItem('nidora.notesListLayoutMode', value), stored);
+    await page.reload();
+    await expect((await reopenNotes(page)).masonry.first()).toHaveAttribute('data-columns', '2');
+  }
+  await tapStill(notes.layoutToggle);
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  expect(await page.evaluate(() => localStorage.getItem('nidora.notesListLayoutMode'))).toBe('s:oneColumn');
 });

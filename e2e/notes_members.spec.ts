@@ -413,3 +413,27 @@ test('colours written with an alpha byte or a digit short: the avatar and the ca
   await expect(notes.card('Kites')).toHaveCSS('background-color', 'rgb(209, 238, 255)');
   await expect(notes.card('Marbles')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
+
+test('a member with a colour but no name: the editor chip shows her id, the card the note title, on her colour', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'notes_member_unnamed');
+  const notes = await openNotesSignedIn(page);
+  const editor = await startNote(notes, 'kayak trip', 'Saturday');
+  const sheet = await editor.openMembers();
+  // Added to the household last, so she is the last row.
+  await tapStill(sheet.members.last());
+  await expect(sheet.members.last()).toHaveAttribute('aria-pressed', 'true');
+  await sheet.save();
+  const chip = editor.members.first().locator('.notes-avatar');
+  await expect(chip).toHaveText('3');
+  await expect(chip).toHaveCSS('background-color', 'rgb(46, 158, 91)');
+  await tapStill(editor.back);
+  await expect(editor.root).toBeHidden();
+  // The card's footer falls back on the note's title for her letter.
+  const avatar = notes.avatars('kayak trip');
+  await expect(avatar).toHaveText(['K']);
+  await expect(avatar).toHaveCSS('background-color', 'rgb(46, 158, 91)');
+  await expect(avatar).not.toHaveAttribute('data-empty', 'true');
+});
