@@ -20,7 +20,9 @@ test.beforeEach(async ({ request }) => {
 const invitation = { type: 3, title: 'Join us' };
 const notePhotos = '/documents/notes/images/';
 
-async function newNoteFromPush(page: Page): Promise<{ harness: PushTapsHarnessPage; editor: NoteEditorPage }> {
+async function newNoteFromPush(
+  page: Page,
+): Promise<{ harness: PushTapsHarnessPage; editor: NoteEditorPage }> {
   const harness = new PushTapsHarnessPage(page);
   await harness.signIn(seededAccount);
   await expect(new TabShellPage(page).root).toBeVisible();
@@ -85,4 +87,37 @@ test('photos a save already wrote stay when an invitation replaces the editor', 
   const card = notes.card('Harbour');
   await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
   expect(await storedPathsUnder(page, notePhotos)).toEqual(stored);
+});
+
+test('the system back waits out a photo still being copied; once it is in, the back keeps the note with it', async ({
+  page,
+}) => {
+  let releaseConverter: () => void = () => undefined;
+  const converterHeld = new Promise<void>((resolve) => (releaseConverter = resolve));
+  let converterAsked: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => (converterAsked = resolve));
+  await page.route(/heic2any/, async (route: Route) => {
+    converterAsked();
+    await converterHeld;
+    await route.continue();
+  });
+
+  const { editor } = await newNoteFromPush(page);
+  await editor.title.fill('Dunes');
+  await editor.pickFromGallery([
+    { name: 'dunes.heic', mimeType: 'image/heic', buffer: Buffer.from('heic bytes') },
+  ]);
+  await asked;
+  await page.goBack();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Dunes');
+
+  releaseConverter();
+  await expect(editor.thumbs()).toHaveCount(1);
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
+  const notes = new NotesListPage(page);
+  await expect(notes.card('Dunes')).toBeVisible();
+  await expect.poll(() => storedPathsUnder(page, notePhotos)).toHaveLength(1);
 });
