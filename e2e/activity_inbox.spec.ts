@@ -197,7 +197,7 @@ test("a photo notice's video shows a first frame made by FFmpeg, with a play sig
   await expect(right.getByTestId('video-thumbnail-loading')).toHaveCount(0);
 });
 
-test("a video notice whose first frame file is gone shows the stand-in picture when it comes back into sight", async ({
+test('a video notice whose first frame file is gone shows the stand-in picture when it comes back into sight', async ({
   page,
 }) => {
   const { inbox } = await openInbox(page);
@@ -245,7 +245,10 @@ test("a video notice whose first frame file is gone shows the stand-in picture w
       return inSight();
     })
     .toBe(true);
-  await expect(thumbnail.getByTestId('video-thumbnail-missing')).toHaveAttribute('data-asset', /icon_tab_pic_sel/);
+  await expect(thumbnail.getByTestId('video-thumbnail-missing')).toHaveAttribute(
+    'data-asset',
+    /icon_tab_pic_sel/,
+  );
   await expect(frame).toHaveCount(0);
   await expect(thumbnail.getByTestId('play-circle-icon')).toBeVisible();
   const box = await settledBox(thumbnail);
@@ -502,7 +505,12 @@ test('a push text has its reminder offset tidied; a join request text is shown a
   const createTime = '2026-12-31 09:00:00';
   const rows = [
     { targetType: 100, activityContent: '事项3天前提醒', createTime, userActivityNotificationId: 'p1' },
-    { targetType: 200, activityContent: '奶奶3天前申请加入家庭通知', createTime, userActivityNotificationId: 'j1' },
+    {
+      targetType: 200,
+      activityContent: '奶奶3天前申请加入家庭通知',
+      createTime,
+      userActivityNotificationId: 'j1',
+    },
   ];
   await addFault(request, {
     path: '/app/userPushInformation/v2/user-activity-notice/list',
