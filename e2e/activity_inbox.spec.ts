@@ -197,6 +197,64 @@ test("a photo notice's video shows a first frame made by FFmpeg, with a play sig
   await expect(right.getByTestId('video-thumbnail-loading')).toHaveCount(0);
 });
 
+test('a video notice whose first frame file is gone shows the stand-in picture when it comes back into sight', async ({
+  page,
+}) => {
+  const { inbox } = await openInbox(page);
+  await expect
+    .poll(async () => {
+      await fingerSwipe(page, { x: 200, y: 600 }, -400);
+      return inbox.notices.count();
+    })
+    .toBe(12);
+  const right = inbox.notices.getByTestId('activity-right-video');
+  const thumbnail = right.getByTestId('video-thumbnail');
+  const frame = thumbnail.locator('img[src^="blob:"]');
+  await right.scrollIntoViewIfNeeded();
+  await expect(frame).toHaveJSProperty('complete', true, { timeout: 60_000 });
+  await expect.poll(() => frame.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  // The system clears the temporary folder while the list keeps the view.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nidora-files');
+        open.onerror = () => reject(open.error ?? new Error('no file store'));
+        open.onsuccess = () => {
+          const files = open.result.transaction('files', 'readwrite').objectStore('files');
+          files.delete(IDBKeyRange.bound('/tmp/', '/tmp/\uffff'));
+          files.transaction.oncomplete = () => resolve();
+        };
+      }),
+  );
+  const inSight = () =>
+    right.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    });
+  await expect
+    .poll(async () => {
+      await fingerSwipe(page, { x: 200, y: 200 }, 400);
+      return inSight();
+    })
+    .toBe(false);
+  await expect(frame).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      await fingerSwipe(page, { x: 200, y: 600 }, -400);
+      return inSight();
+    })
+    .toBe(true);
+  await expect(thumbnail.getByTestId('video-thumbnail-missing')).toHaveAttribute(
+    'data-asset',
+    /icon_tab_pic_sel/,
+  );
+  await expect(frame).toHaveCount(0);
+  await expect(thumbnail.getByTestId('play-circle-icon')).toBeVisible();
+  const box = await settledBox(thumbnail);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([109, 109]);
+});
+
 test('a first page refused shows the empty view, and a pull brings the inbox back', async ({
   page,
   request,
@@ -447,7 +505,12 @@ test('a push text has its reminder offset tidied; a join request text is shown a
   const createTime = '2026-12-31 09:00:00';
   const rows = [
     { targetType: 100, activityContent: '事项3天前提醒', createTime, userActivityNotificationId: 'p1' },
-    { targetType: 200, activityContent: '奶奶3天前申请加入家庭通知', createTime, userActivityNotificationId: 'j1' },
+    {
+      targetType: 200,
+      activityContent: '奶奶3天前申请加入家庭通知',
+      createTime,
+      userActivityNotificationId: 'j1',
+    },
   ];
   await addFault(request, {
     path: '/app/userPushInformation/v2/user-activity-notice/list',

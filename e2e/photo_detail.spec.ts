@@ -267,6 +267,25 @@ test('a live photo plays its clip once by itself, a tap pauses and plays it, its
   await expect(tagIcon).toHaveAttribute('src', /ic_live_play/);
 });
 
+test('a live photo whose clip reports no picture size is laid out square', async ({ page }) => {
+  // The clip's file holds sound only: its video reports a width and height of 0.
+  await page.route('**/standin/media/photos/A201-3.mov*', (route) =>
+    route.fulfill({ path: 'server/fixtures/media/hum.mp3', contentType: 'audio/mpeg' }),
+  );
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await tapStill(new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }));
+  await tapStill(new FilesDetailPage(page).photo('A201-3'));
+
+  const player = new PhotoDetailPage(page).media.getByTestId('live-photo-video-player');
+  const video = player.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([0, 0]);
+  const box = await settledBox(player);
+  expect(box.width).toBeCloseTo(375, 0);
+  expect(box.height).toBeCloseTo(box.width, 0);
+});
+
 test('a photo is deleted after the question, and a refused delete still closes with the message', async ({
   page,
   request,

@@ -249,6 +249,64 @@ test('manage ticks one by one turn select-all on and off; the sheet closed by it
   await expect(book.deleteSheet.locator('[data-option="1"]')).toHaveAttribute('aria-checked', 'false');
 });
 
+test('manage without own recipes says so; its white bar and red pill stay idle at Delete(0)', async ({
+  page,
+}) => {
+  // A household that keeps only the built-in recipes.
+  await page.route('**/app/v2/recipe/groupedList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { recipes: { isSystem: number }[] }[] };
+    for (const category of body.data) category.recipes = category.recipes.filter((r) => r.isSystem !== 0);
+    await route.fulfill({ response, json: body });
+  });
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.root.getByTestId('floating-add').last());
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await tapStill(book.manage);
+  await expect(book.root).toHaveAttribute('data-manage', 'true');
+  await expect(book.empty).toHaveText("You don't have any custom recipes yet.");
+  await expect(book.rows).toHaveCount(0);
+
+  const selectAll = book.root.getByTestId('recipe-select-all');
+  await tapStill(selectAll);
+  await expect(selectAll).toHaveAttribute('aria-pressed', 'false');
+  expect(await missingPictures(selectAll, ['icon_sel_nor'])).toEqual([]);
+  await expect(book.deleteButton).toHaveText('Delete(0)');
+  await expect(book.deleteButton).toHaveAttribute('aria-disabled', 'true');
+  // Only marked disabled: a finger's tap still reaches it, so it is tapped as a finger would.
+  await tapStill(book.deleteButton, { force: true });
+  await expect(book.deleteSheet).toHaveCount(0);
+
+  // The bar lies at the foot of the list, just above the assistant's bar, white from 90 % at its
+  // top; the pill is red with white text.
+  const bar = await settledBox(book.manageBar);
+  // The book's assistant lies over the meal home's, so its bar is the last one.
+  const assistant = await settledBox(page.getByTestId('ai-assistant-bar').last());
+  expect(bar.y + bar.height).toBeLessThanOrEqual(assistant.y + 1);
+  expect(bar.y + bar.height).toBeGreaterThan(assistant.y - 16);
+  expect(bar.width).toBeCloseTo(375, 0);
+  const look = await book.manageBar.evaluate((element) => {
+    const pill = getComputedStyle(element.querySelector('[data-testid="recipe-delete"]')!);
+    return {
+      bar: getComputedStyle(element).backgroundImage,
+      pill: pill.backgroundColor,
+      text: pill.color,
+      radius: parseFloat(pill.borderTopLeftRadius),
+    };
+  });
+  const pill = await settledBox(book.deleteButton);
+  expect(look).toMatchObject({
+    bar: 'linear-gradient(rgba(255, 255, 255, 0.9), rgb(255, 255, 255))',
+    pill: 'rgb(223, 49, 49)',
+    text: 'rgb(255, 255, 255)',
+  });
+  expect(look.radius).toBeGreaterThanOrEqual(pill.height / 2);
+  expect(pill.x + pill.width).toBeGreaterThan(375 - 24);
+  const all = await settledBox(selectAll);
+  expect(all.x).toBeLessThan(24);
+});
+
 test('manage with a search ticks only its matches; the sheet dragged away keeps the ticks; leaving manage drops them', async ({
   page,
   request,

@@ -1,6 +1,6 @@
 // A photo as it is prepared for its upload, on a phone far from UTC: a JPEG is recompressed to WebP
 // with its shorter side at 1080 and stored under its household, album, user and local month; an
-// image over 50 MiB fails with the limit before anything is sent.
+// image of exactly 50 MiB goes up in parts, one byte more fails with the limit before anything is sent.
 import { expect, test } from '@playwright/test';
 import { loadFixture } from '../server/state';
 import { resetStandIn } from './pages/standin';
@@ -53,6 +53,31 @@ test('an image of 50 MiB and one byte fails with the limit and sends nothing', a
   await expect.poll(() => harness.failures()).toEqual(['The image size cannot exceed 50MB.']);
   expect(sent).toEqual([]);
   expect((await storageView(request)).log).toEqual([]);
+});
+
+test('an image of exactly 50 MiB passes the limit and goes up in parts, unencrypted', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = await UploadsHarnessPage.openSignedIn(page);
+  await harness.enableEncryption(household, btoa(String.fromCharCode(...new Uint8Array(32).fill(7))));
+  // No codec reads these bytes, so the file goes up as picked, at its full size.
+  await harness.addUnreadablePhoto('exact.jpg', 50 * 1_048_576);
+
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 90_000 }).toBe(1);
+  const view = await storageView(request);
+  expect(view.log.some((e) => e.kind === 'put')).toBe(false);
+  const parts = view.log.filter((e) => e.kind === 'part');
+  expect(parts.length).toBeGreaterThan(1);
+  expect(parts.reduce((sum, e) => sum + e.bytes, 0)).toBe(50 * 1_048_576);
+  expect(view.log.filter((e) => e.kind === 'complete').map((e) => e.status)).toEqual([200]);
+  const object = view.objects.find((o) => o.id.endsWith('.jpg'))!;
+  expect(object.bytes).toBe(50 * 1_048_576);
+  // Parts carry only their MD5, never the encryption's metadata.
+  expect(Object.keys(object.metadata)).toEqual(['x-amz-meta-md5']);
+  expect(view.photos[0]!.photo.extendedInfo).toBeUndefined();
+  expect(await harness.failures()).toEqual([]);
 });
 
 const preparations = [

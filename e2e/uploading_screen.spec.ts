@@ -1,6 +1,7 @@
 // The uploading screen by touch: a row chosen by its thumbnail and removed, "send" off once none is
 // left, the hints by kind, a live photo's still and tag, and the two ways back (the arrow closes it
-// alone, the gesture the road: from the gallery, the camera and the trimmer).
+// alone, the gesture the road: from the gallery, the camera and the trimmer); the live photo's
+// transfer row.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { fakeCameraUse } from './pages/alarm_clock_pages';
@@ -15,6 +16,7 @@ import { recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { TrimVideoPage } from './pages/trim_video_page';
 import { brokenWords } from './pages/broken_words';
+import { holdStorage, releaseStorage } from './pages/uploads_harness_page';
 
 // The camera road needs a camera: the browser's fake one.
 test.use(fakeCameraUse);
@@ -244,8 +246,24 @@ test('a live photo shows its still with the live tag at the lower left, and goes
   expect(tag.height).toBeLessThan(square.height / 2);
 
   await uploading.titles.first().fill('Waves');
+  // The storage holds the files back, so both rows stay in the transfer list.
+  await holdStorage(request, ['put']);
   await tapStill(uploading.send);
-  await expect(new TransferListPage(page).root).toBeVisible();
+  const transfers = new TransferListPage(page);
+  await expect(transfers.root).toBeVisible();
+  await expect(transfers.rows).toHaveCount(2);
+  // The live photo's row shows its still with the live tag, never a frame of its ".MOV" film.
+  const liveRow = transfers.rows.filter({ has: page.getByTestId('live-photo-tag') });
+  await expect(liveRow).toHaveCount(1);
+  await expect(liveRow.locator('video, [data-testid="cached-video-thumbnail"]')).toHaveCount(0);
+  await expect
+    .poll(() => liveRow.locator('img[src^="blob:"]').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(40);
+  const rowSquare = await settledBox(liveRow.getByTestId('local-thumbnail'));
+  const rowTag = await settledBox(liveRow.getByTestId('live-photo-tag'));
+  expect(rowTag.x - rowSquare.x).toBeLessThanOrEqual(4);
+  expect(rowSquare.y + rowSquare.height - (rowTag.y + rowTag.height)).toBeLessThanOrEqual(4);
+  await releaseStorage(request);
   await expect
     .poll(async () => (await recordedBodies(request, '/app/user/userPhotoAlbum/v2/addUserPhoto')).length)
     .toBe(2);
