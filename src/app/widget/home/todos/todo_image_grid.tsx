@@ -28,6 +28,11 @@ export function todoPhotoSource(address: string): string {
   }
 }
 
+/** A photo the back end stores (fetched over http), as opposed to a bundled or local one. */
+function isRemote(address: string): boolean {
+  return /^https?:/i.test(todoPhotoSource(address));
+}
+
 /**
  * A cell's picture through the shared file cache under its key, so that addresses of one photo
  * that differ only in their signature are fetched once.
@@ -104,12 +109,22 @@ export const TodoImageGrid = observer(function TodoImageGrid({ photos }: { photo
         open(index);
       }}
     >
-      <CachedPhoto
-        url={todoPhotoSource(photos[index])}
-        cacheKey={todoPhotoCacheKey(photos[index])}
-        width={cells[index].width}
-        height={cells[index].height}
-      />
+      {isRemote(photos[index]) ? (
+        <CachedPhoto
+          url={todoPhotoSource(photos[index])}
+          cacheKey={todoPhotoCacheKey(photos[index])}
+          width={cells[index].width}
+          height={cells[index].height}
+        />
+      ) : (
+        // A bundled picture or a file on the phone: nothing to fetch, so nothing to cache.
+        <NetworkImgLayer
+          url={todoPhotoSource(photos[index])}
+          width={cells[index].width}
+          height={cells[index].height}
+          fit="cover"
+        />
+      )}
       {index === 3 && photos.length > 4 ? (
         <span
           className="todo-photo-badge"
