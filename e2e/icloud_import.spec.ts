@@ -138,7 +138,9 @@ test('a phone-number account: the help page leads to the form, the wheel picks +
   await guide.account.fill(' 9876543210 ');
   await guide.password.fill(` ${wrongPassword} `);
   await tapStill(guide.next);
-  await expect(page.getByTestId('kx-toast')).toContainText('The account or app-specific password is incorrect');
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'The account or app-specific password is incorrect',
+  );
   const validations = (await recordedRequests(request)).filter((r) =>
     r.url.startsWith('/app/icloud-caldav/auth/validate'),
   );
@@ -187,7 +189,9 @@ test('the country-code sheet reopens on the chosen code; swiped to "Other" the n
   await guide.account.fill('4915112345678');
   await guide.password.fill(wrongPassword);
   await tapStill(guide.next);
-  await expect(page.getByTestId('kx-toast')).toContainText('The account or app-specific password is incorrect');
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'The account or app-specific password is incorrect',
+  );
   const validations = (await recordedRequests(request)).filter((r) =>
     r.url.startsWith('/app/icloud-caldav/auth/validate'),
   );

@@ -55,7 +55,10 @@ test('a running removal covers the list in 8 % black and leaves "All" disabled',
   expect(await cover.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.08)');
   // It covers the whole list area between the app bar and the bottom bar.
   const fit = await cover.evaluate((el) => {
-    const [own, area] = [el.getBoundingClientRect(), (el.parentElement as HTMLElement).getBoundingClientRect()];
+    const [own, area] = [
+      el.getBoundingClientRect(),
+      (el.parentElement as HTMLElement).getBoundingClientRect(),
+    ];
     return [own.top - area.top, own.bottom - area.bottom, own.width - area.width, area.height > 0];
   });
   expect(fit).toEqual([0, 0, 0, true]);
