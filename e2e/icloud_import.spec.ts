@@ -11,7 +11,7 @@ import {
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
 import { tapStill } from './pages/settled_box';
-import { expectCentred, tapWheelRow, waitForSheet } from './pages/wheel_rows';
+import { expectCentred, fling, tapWheelRow, waitForSheet } from './pages/wheel_rows';
 
 const appleId = 'maya@me.test';
 const password = 'wxyz-abcd-efgh-ijkl';
@@ -138,11 +138,64 @@ test('a phone-number account: the help page leads to the form, the wheel picks +
   await guide.account.fill(' 9876543210 ');
   await guide.password.fill(` ${wrongPassword} `);
   await tapStill(guide.next);
-  await expect(page.getByTestId('kx-toast')).toContainText('The account or app-specific password is incorrect');
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'The account or app-specific password is incorrect',
+  );
   const validations = (await recordedRequests(request)).filter((r) =>
     r.url.startsWith('/app/icloud-caldav/auth/validate'),
   );
   expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
     '919876543210',
+  ]);
+});
+
+test('the country-code sheet reopens on the chosen code; swiped to "Other" the number goes as typed', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('icloud'));
+  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
+  await tapStill(page.getByTestId('icloud-sync-way-page').getByTestId('icloud-sync-way-sync'));
+  const guide = new ICloudTwoWayPage(page);
+  await tapStill(guide.next);
+  await tapStill(guide.next);
+  await expect(guide.root).toHaveAttribute('data-step', 'step3');
+  await tapStill(guide.root.getByTestId('icloud-two-way-toggle-account'));
+
+  const code = guide.root.getByTestId('icloud-two-way-country-code');
+  const wheel = page.getByTestId('country-code-wheel');
+  await tapStill(code);
+  expect(await tapWheelRow(page, wheel, 1)).toBe('+91');
+  await tapStill(page.getByTestId('country-code-confirm'));
+  await expect(code).toContainText('+91');
+
+  // Opened again, the wheel starts on the code chosen before; a finger's swipe runs it to the end.
+  await tapStill(code);
+  await waitForSheet(wheel);
+  await expectCentred(wheel, '+91');
+  await fling(page, wheel);
+  await expectCentred(wheel, 'Other');
+  const colours = await wheel
+    .getByRole('option')
+    .evaluateAll((options) => options.map((o) => getComputedStyle(o).color));
+  expect(new Set(colours).size).toBe(2);
+  expect(colours.filter((c) => c === colours[2])).toHaveLength(1);
+  await tapStill(page.getByTestId('country-code-confirm'));
+  await expect(code).toContainText('Other');
+
+  await guide.account.fill('4915112345678');
+  await guide.password.fill(wrongPassword);
+  await tapStill(guide.next);
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'The account or app-specific password is incorrect',
+  );
+  const validations = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/icloud-caldav/auth/validate'),
+  );
+  expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
+    '4915112345678',
   ]);
 });

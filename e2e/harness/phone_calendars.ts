@@ -16,11 +16,13 @@ export interface PhoneEventSeed {
   /** UTC "yyyy-MM-dd HH:mm:ss"; the phone keeps them as its wall-clock times. */
   startUtc: string;
   endUtc: string;
+  /** An all-day event: its days are the phone's own, so its times are kept as written. */
+  allDay?: boolean;
   recurrence?: DeviceCalendarRecurrence;
 }
 
 export interface PhoneCalendarsApi {
-  /** The phone's calendars and the timed events in them, in place of what it had. */
+  /** The phone's calendars and the events in them, in place of what it had. */
   seed(calendars: DeviceCalendar[], events: PhoneEventSeed[]): void;
   events(): DeviceCalendarEvent[];
   /** The deletions the app asked of the phone since the page loaded, in order. */
@@ -39,9 +41,9 @@ const api: PhoneCalendarsApi = {
         eventId: event.eventId,
         title: event.title,
         description: '',
-        allDay: false,
-        start: localWall(event.startUtc),
-        end: localWall(event.endUtc),
+        allDay: event.allDay === true,
+        start: event.allDay === true ? event.startUtc : localWall(event.startUtc),
+        end: event.allDay === true ? event.endUtc : localWall(event.endUtc),
         availability: 'busy',
         recurrence: event.recurrence ?? null,
       });

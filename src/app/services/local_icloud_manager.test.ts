@@ -59,15 +59,18 @@ describe('formatRecurrenceRule', () => {
     expect(manager.formatRecurrenceRule(given, start)).toBe(text);
   });
 
-  it('writes no separator and the Chinese date in Chinese', () => {
+  it.each([
+    [
+      'weekly on a day until a date',
+      rule({ frequency: 2, daysOfWeek: [2], endDate: '2025-03-05 10:00:00' }),
+      '每周星期二 直到 2025年03月05日',
+    ],
+    ['every 3 days', rule({ frequency: 1, interval: 3 }), '每 3 天'],
+    ['monthly on the start’s day', rule({ frequency: 3 }), '每月22nd'],
+  ])('in Chinese, %s: no separator, the Chinese date', (_, given, text) => {
     updateLocale(chinese);
     Boot.instance.setLanguage(8, '中文', 'zh');
-    const text = manager.formatRecurrenceRule(
-      rule({ frequency: 2, daysOfWeek: [2], endDate: '2025-03-05 10:00:00' }),
-      start,
-    );
-    expect(text).not.toContain(' on ');
-    expect(text.endsWith('2025年03月05日')).toBe(true);
+    expect(manager.formatRecurrenceRule(given, start)).toBe(text);
   });
 });
 
