@@ -1017,3 +1017,37 @@ test('a new step over an empty catalogue: no sound, Save asks for one and writes
   const writes = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepWake/steps'));
   expect(writes).toEqual([]);
 });
+
+test('a new step refused because its sound is gone: the catalogue is read again and the sound is asked for anew', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  const sound = editor.getByTestId('step-sound');
+  await expect(sound).not.toHaveText('Select a sound');
+  await page.route(
+    (url) => url.pathname === '/app/sleepWake/steps',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            json: {
+              code: 409,
+              msg: 'That sound is gone',
+              errorCode: 'SW_SLEEP_MUSIC_UNAVAILABLE',
+              data: null,
+            },
+          })
+        : route.fallback(),
+  );
+  // The catalogue read after the refusal no longer lists any track.
+  await page.route('**/app/sleepMusic/list', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: [] } }),
+  );
+  const reread = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/sleepMusic/list');
+  await tapStill(editor.getByTestId('step-save'));
+  await reread;
+  await expect(sound).toHaveText('Select a sound');
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Addition successful' })).toHaveCount(0);
+});
