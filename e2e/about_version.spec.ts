@@ -2,9 +2,9 @@
 // answered; the skip records the version twice, and the my tab's dot is gone.
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -55,4 +55,93 @@ test('a version is skipped from the About page and recorded twice', async ({ pag
   await tapStill(page.getByTestId('global-app-bar-back'));
   await expect(about).toHaveCount(0);
   await expect(page.getByTestId('my-row-999').getByTestId('my-new-version-dot')).toHaveCount(0);
+});
+
+const recordPath = '/app/user/settings/saveUserVersionUpdates';
+
+test('"remind me next time" closes the drawn dialog and records the version twice', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/versionOffer', {
+    data: { id: 'v303', updateType: 4, version: '9.9.2', updateContent: 'Kleinere Fehler behoben.' },
+  });
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-999'));
+  const about = page.getByTestId('about-us-page');
+  await tapStill(about.getByTestId('about-row-version'));
+  const dialog = page.getByTestId('update-version-dialog');
+  await expect(dialog.getByRole('button')).toHaveText(['Update', 'Remind me next time']);
+
+  // 16 below the text, then 10 between the 45-high pills; the second one is only outlined.
+  const content = await settledBox(dialog.getByTestId('update-version-content'));
+  const update = await settledBox(dialog.getByTestId('update-version-update'));
+  const remindButton = dialog.getByTestId('update-version-remind');
+  const remind = await settledBox(remindButton);
+  expect(update.y - (content.y + content.height)).toBeCloseTo(16, 0);
+  expect(remind.y - (update.y + update.height)).toBeCloseTo(10, 0);
+  expect([update.width, remind.height]).toEqual([remind.width, 45]);
+  expect(
+    await remindButton.evaluate((button) => {
+      const css = getComputedStyle(button);
+      return [css.backgroundColor, css.borderTopColor, css.color];
+    }),
+  ).toEqual(['rgba(0, 0, 0, 0)', 'rgb(238, 238, 238)', 'rgb(30, 30, 30)']);
+  const card = dialog.getByTestId('update-version-content').locator('..');
+  expect(await card.evaluate((node) => getComputedStyle(node).borderTopLeftRadius)).toBe('8px');
+
+  // The system back leaves it open on this page.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await tapStill(remindButton);
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).filter((r) => r.url.startsWith(recordPath)).map((r) => r.url),
+    )
+    .toEqual([
+      expect.stringContaining('versionUpdateId=v303'),
+      expect.stringContaining('versionUpdateId=v303'),
+    ]);
+  await expect(about).toBeVisible();
+});
+
+test('a failed version check shows the page up to date and still clears the my tab dot', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/versionOffer', {
+    data: { id: 'v304', updateType: 3, version: '9.9.3', updateContent: 'Neu.' },
+  });
+  const home = await openHomeSignedIn(page);
+  await home.switchTo('Lake House');
+  await tapStill(new TabShellPage(page).tab('my'));
+  const aboutRow = page.getByTestId('my-row-999');
+  await expect(aboutRow.getByTestId('my-new-version-dot')).toBeVisible();
+
+  // The About page's own check is refused.
+  await addFault(request, {
+    path: '/app/user/settings/getUserVersionUpdates',
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  const checked = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/app/user/settings/getUserVersionUpdates',
+  );
+  await tapStill(aboutRow);
+  const about = page.getByTestId('about-us-page');
+  await checked;
+  const versionRow = about.getByTestId('about-row-version');
+  await expect(versionRow).toContainText('It is already the latest version');
+  await expect(about.getByTestId('about-new-badge')).toHaveCount(0);
+  // Nothing to offer: a tap opens no dialog.
+  await tapStill(versionRow);
+  await expect(page.getByTestId('update-version-dialog')).toHaveCount(0);
+
+  await tapStill(page.getByTestId('global-app-bar-back'));
+  await expect(about).toHaveCount(0);
+  await expect(page.getByTestId('my-row-999').getByTestId('my-new-version-dot')).toHaveCount(0);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith(recordPath))).toEqual([]);
 });

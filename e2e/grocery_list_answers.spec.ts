@@ -248,3 +248,50 @@ test('a second tap on "Add" while the first add runs sends nothing more', async 
   await expect(list.input).toHaveValue('');
   expect(sent).toBe(1);
 });
+
+test('the row opened above items stays open past 300 letters and an add; a checked-off item taps back; a refused delete says nothing', async ({
+  page,
+  request,
+}) => {
+  const { list } = await openList(page, 'School');
+  const addItem = list.root.getByRole('button', { name: 'Add Item' });
+  await expect(list.input).toHaveCount(0);
+  await tapStill(addItem);
+  // The row opens and the button above the items goes for the visit.
+  await expect(list.input).toBeVisible();
+  await expect(addItem).toHaveCount(0);
+  await list.input.pressSequentially('a'.repeat(305));
+  await expect(list.input).toHaveValue('a'.repeat(300));
+  await list.input.fill('Pens');
+  await tapStill(list.add);
+  await expect(list.item('Pens')).toBeVisible();
+  await expect(list.input).toBeVisible();
+  await expect(list.input).toHaveValue('');
+
+  const name = (row: string) =>
+    list.item(row).getByTestId('grocery-item-check').getByText(row, { exact: true });
+  const look = (row: string) =>
+    name(row).evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node).textDecorationLine]);
+  expect(await look('Pens')).toEqual(['rgb(30, 30, 30)', 'none']);
+  await tapStill(list.item('Pens').getByTestId('grocery-item-check'));
+  await expect(list.item('Pens')).toHaveCount(0);
+  await tapStill(page.getByRole('button', { name: 'Show Checked-Off Items' }));
+  await expect(list.item('Pens')).toHaveAttribute('data-completed', 'true');
+  expect(await look('Pens')).toEqual(['rgb(203, 203, 211)', 'line-through']);
+  // A checked-off item sends the same request; the list shows what the back end now holds.
+  await tapStill(list.item('Pens').getByTestId('grocery-item-check'));
+  await expect(list.item('Pens')).toHaveAttribute('data-completed', 'false');
+  const finishes = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/user/list/item/finish'),
+  );
+  expect(finishes).toHaveLength(2);
+  expect(finishes[0].body).toEqual(finishes[1].body);
+
+  // A refused item deletion keeps the item and shows no message of its own.
+  await refuseOnce(page, 'POST', '/app/user/list/item/delete', 'Not now');
+  const refused = page.waitForResponse('**/app/user/list/item/delete**');
+  await tapStill(list.item('Pens').getByTestId('grocery-item-delete'));
+  await refused;
+  await expect(list.item('Pens')).toBeVisible();
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Not now' })).toHaveCount(0);
+});

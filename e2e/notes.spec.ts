@@ -6,6 +6,7 @@ import { expect, test } from '@playwright/test';
 import {
   openNotesSignedIn,
   NoteEditorPage,
+  NotesListPage,
   pushedNoteTitles,
   reopenNotes,
   writeNoteOffline,
@@ -202,4 +203,55 @@ test('a stored layout that names no known mode is passed over; the toggle then s
   await tapStill(notes.layoutToggle);
   await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
   expect(await page.evaluate(() => localStorage.getItem('nidora.notesListLayoutMode'))).toBe('s:oneColumn');
+});
+
+test('by touch: the add button and toolbar as laid out, the switch icon sized per layout, the menu barrier, and the empty archive', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  // 52 round, 6 in from the right edge and 20 up from the bottom.
+  const add = await settledBox(notes.add);
+  expect([add.width, add.height, 375 - add.x - add.width, 812 - add.y - add.height].map(Math.round)).toEqual([
+    52, 52, 6, 20,
+  ]);
+  // Only other notes: no title, and the grid 8 below the list's top.
+  await expect(notes.root.locator('.notes-section__title')).toHaveCount(0);
+  const listTop = (await settledBox(notes.root.locator('.notes-page__body'))).y;
+  expect(Math.round((await settledBox(notes.masonry.first())).y - listTop)).toBe(8);
+
+  // Three 20 x 28 tap areas with 16 between them.
+  const buttons = notes.root.locator('.notes-toolbar__button');
+  await expect(buttons).toHaveCount(3);
+  const boxes = await Promise.all([0, 1, 2].map((i) => settledBox(buttons.nth(i))));
+  expect(boxes.map((b) => [Math.round(b.width), Math.round(b.height)])).toEqual([
+    [20, 28],
+    [20, 28],
+    [20, 28],
+  ]);
+  expect([boxes[1].x - boxes[0].x - 20, boxes[2].x - boxes[1].x - 20].map(Math.round)).toEqual([16, 16]);
+
+  const icon = notes.layoutToggle.locator('> *').first();
+  expect(Math.round((await settledBox(icon)).width)).toBe(16);
+  await tapStill(notes.layoutToggle);
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  expect(Math.round((await settledBox(notes.layoutToggle.locator('> *').first())).width)).toBe(20);
+
+  await tapStill(notes.root.getByTestId('notes-side-menu-button'));
+  const barrier = page.getByTestId('notes-side-menu-barrier');
+  await expect(page.getByTestId('notes-side-menu')).toBeVisible();
+  await expect
+    .poll(() => barrier.evaluate((node) => getComputedStyle(node).backgroundColor))
+    .toBe('rgba(0, 0, 0, 0.3)');
+  await tapStill(page.getByTestId('notes-side-menu-archive'));
+  const archive = new NotesListPage(page, 'notes-archive-page');
+  await expect(archive.root).toBeVisible();
+  // Nothing archived: only the empty state, and none of the list's own buttons.
+  await expect(archive.empty).toBeVisible();
+  await expect(archive.empty).toContainText('No notes yet');
+  const picture = await settledBox(archive.empty.locator('> *').first());
+  expect([picture.width, picture.height].map(Math.round)).toEqual([200, 128]);
+  await expect(archive.add).toHaveCount(0);
+  await expect(archive.root.getByTestId('notes-member-filter')).toHaveCount(0);
+  await expect(archive.root.getByTestId('notes-side-menu-button')).toHaveCount(0);
+  await expect(page.getByTestId('notes-intro-prompt')).toHaveCount(0);
 });

@@ -82,3 +82,68 @@ test('the undo limit shows as read, ends as the flip answers, and a refused flip
   const flips = (await recordedRequests(request)).filter((r) => r.url.startsWith(flipPath));
   expect(flips).toHaveLength(2);
 });
+
+const readPath = '/app/user/reward/canRetract';
+
+test('a refused read leaves the switch off, a reload reads again, and two quick flips end at the last answer', async ({
+  page,
+  request,
+}) => {
+  await homeInLanguage(page, german);
+  await openRewardsList(page, { signedIn: true });
+  // The back end holds the limit on, but its read is refused once: the switch keeps its start.
+  await addFault(request, {
+    path: readPath,
+    status: 200,
+    body: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  const refusedRead = page.waitForResponse((r) => new URL(r.url()).pathname === readPath);
+  const { screen, toggle } = await openUndoSetting(page);
+  await refusedRead;
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+  // Drawn on the light grey page under a white header; the switch slides in 200 ms.
+  const look = await screen.evaluate((node) => {
+    const bar = node.querySelector('[data-testid="global-app-bar"]') ?? node.firstElementChild;
+    const knob = node.querySelector('[data-testid="cancel-redemption-switch"] span');
+    return {
+      page: getComputedStyle(node).backgroundColor,
+      bar: bar ? getComputedStyle(bar).backgroundColor : '',
+      slide: knob ? getComputedStyle(knob).transitionDuration : '',
+    };
+  });
+  expect(look).toEqual({ page: 'rgb(240, 244, 249)', bar: 'rgb(255, 255, 255)', slide: '0.2s' });
+
+  // A reload starts the app at home; opened anew, the screen reads the back end again: now on.
+  await page.reload();
+  await openRewardsList(page, { signedIn: true });
+  const reread = page.waitForResponse((r) => new URL(r.url()).pathname === readPath);
+  const { toggle: reloaded } = await openUndoSetting(page);
+  expect(((await (await reread).json()) as { data: unknown }).data).toBe(1);
+  await expect(reloaded).toHaveAttribute('aria-checked', 'true');
+
+  // Two taps while the first flip is on its way: each sends its own flip, the last answer wins.
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${flipPath}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const answers: unknown[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === flipPath)
+      void r.json().then((json: { data: unknown }) => answers.push(json.data));
+  });
+  await tapStill(reloaded);
+  await expect(reloaded).toHaveAttribute('aria-checked', 'false');
+  await tapStill(reloaded);
+  await expect(reloaded).toHaveAttribute('aria-checked', 'true');
+  letGo();
+  await expect.poll(() => answers.length).toBe(2);
+  // The back end switched twice (on → off → on); the later answer is on.
+  expect(answers).toEqual([0, 1]);
+  await expect(reloaded).toHaveAttribute('aria-checked', 'true');
+  await page.unroute(`**${flipPath}*`);
+  expect((await recordedRequests(request)).filter((r) => r.url.startsWith(flipPath))).toHaveLength(2);
+});

@@ -980,3 +980,74 @@ test("in German, after the clock's status, a second entry and a trip to the phon
   await expect(player).toHaveAttribute('data-target', 'aiAlarm');
   await slideAcross(1, 2);
 });
+
+test('a new step over an empty catalogue: no sound, Save asks for one and writes nothing; the duration sheet closed without Save keeps the duration', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await page.route('**/app/sleepMusic/list', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: [] } }),
+  );
+  const catalogue = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/sleepMusic/list');
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await catalogue;
+  await expect(editor.getByTestId('step-sound')).toHaveText('Select a sound');
+  await expect(editor.getByTestId('step-duration')).toHaveText('Plays until tap');
+  await tapStill(editor.getByTestId('step-save'));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Select a sound' })).toBeVisible();
+  await expect(editor).toBeVisible();
+
+  await tapStill(editor.getByTestId('step-duration-row'));
+  const minutes = page.getByTestId('step-duration-minutes');
+  const wheel = await settledBox(minutes);
+  await fingerSwipe(page, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }, -120);
+  await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('3 min');
+  // A tap above the sheet closes it; the turned value is dropped.
+  await page.touchscreen.tap(187, 60);
+  await expect(minutes).toHaveCount(0);
+  await expect(editor.getByTestId('step-duration')).toHaveText('Plays until tap');
+  await tapStill(editor.getByTestId('step-duration-row'));
+  await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('0 min');
+  await expect(
+    page.getByTestId('step-duration-hours').locator('[role=option][aria-selected=true]'),
+  ).toHaveText('0 hr');
+
+  const writes = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/sleepWake/steps'));
+  expect(writes).toEqual([]);
+});
+
+test('a new step refused because its sound is gone: the catalogue is read again and the sound is asked for anew', async ({
+  page,
+}) => {
+  const screen = await openSleepWake(page);
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  const sound = editor.getByTestId('step-sound');
+  await expect(sound).not.toHaveText('Select a sound');
+  await page.route(
+    (url) => url.pathname === '/app/sleepWake/steps',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            json: {
+              code: 409,
+              msg: 'That sound is gone',
+              errorCode: 'SW_SLEEP_MUSIC_UNAVAILABLE',
+              data: null,
+            },
+          })
+        : route.fallback(),
+  );
+  // The catalogue read after the refusal no longer lists any track.
+  await page.route('**/app/sleepMusic/list', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: [] } }),
+  );
+  const reread = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/sleepMusic/list');
+  await tapStill(editor.getByTestId('step-save'));
+  await reread;
+  await expect(sound).toHaveText('Select a sound');
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Addition successful' })).toHaveCount(0);
+});
