@@ -28,11 +28,6 @@ export function todoPhotoSource(address: string): string {
   }
 }
 
-/** A photo the back end stores (fetched over http), as opposed to a bundled or local one. */
-function isRemote(address: string): boolean {
-  return /^https?:/i.test(todoPhotoSource(address));
-}
-
 /**
  * A cell's picture through the shared file cache under its key, so that addresses of one photo
  * that differ only in their signature are fetched once.
@@ -54,7 +49,8 @@ const CachedPhoto = observer(function CachedPhoto({
     (shown) => shown.start(),
   );
   useEffect(() => state.hostUrl(url, cacheKey), [state, url, cacheKey]);
-  const shown = state.phase === 'loaded' ? state.objectUrl : null;
+  // A bundled or local picture is not fetched (no http): it draws from its own address.
+  const shown = state.phase === 'loaded' ? state.objectUrl : url.includes('http') ? null : url;
   return <NetworkImgLayer url={shown} width={width} height={height} fit="cover" />;
 });
 
@@ -109,22 +105,12 @@ export const TodoImageGrid = observer(function TodoImageGrid({ photos }: { photo
         open(index);
       }}
     >
-      {isRemote(photos[index]) ? (
-        <CachedPhoto
-          url={todoPhotoSource(photos[index])}
-          cacheKey={todoPhotoCacheKey(photos[index])}
-          width={cells[index].width}
-          height={cells[index].height}
-        />
-      ) : (
-        // A bundled picture or a file on the phone: nothing to fetch, so nothing to cache.
-        <NetworkImgLayer
-          url={todoPhotoSource(photos[index])}
-          width={cells[index].width}
-          height={cells[index].height}
-          fit="cover"
-        />
-      )}
+      <CachedPhoto
+        url={todoPhotoSource(photos[index])}
+        cacheKey={todoPhotoCacheKey(photos[index])}
+        width={cells[index].width}
+        height={cells[index].height}
+      />
       {index === 3 && photos.length > 4 ? (
         <span
           className="todo-photo-badge"
