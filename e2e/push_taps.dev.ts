@@ -104,7 +104,7 @@ test('push taps on the dev server: a tab tapped before the invitation brings its
   const shell = new TabShellPage(page);
   // The app's timers stand still, so the tab lands inside the invitation's first 500 ms.
   await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 
   await harness.tap({ type: 3, title: 'Join us' });
   await expect(shell.tab('activity')).toHaveAttribute('aria-selected', 'true');

@@ -155,7 +155,7 @@ test("a tab tapped before the invitation's activity page comes up stays on its o
   const shell = new TabShellPage(page);
   // The app's timers stand still from here, so the tab below lands inside the first 500 ms.
   await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const loads = (await recordedBodies(request, activityListPath)).length;
 
   await harness.tap({ type: 3, title: 'Join us' });
