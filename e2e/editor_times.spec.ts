@@ -8,11 +8,12 @@ import {
   expectChoreTimeAgain,
   expectEventTimeAgain,
   expectTaskTimeAgain,
-  minutesInPage,
   openChoresIn,
+  runClockShifted,
   saveTimedChore,
   saveTimedEvent,
   saveTimedTask,
+  shiftClearOfMidnight,
   twelveHourPhone,
   type SavedTime,
 } from './pages/editor_times';
@@ -48,6 +49,7 @@ const homeEditors: {
 
 for (const editor of homeEditors) {
   test(`the ${editor.name} editor saves a time in German on a 12-hour clock`, async ({ page }) => {
+    await runClockShifted(page.context(), shiftClearOfMidnight(zone));
     const errors = watchErrors(page);
     const home = await germanHome(page);
     const saved = await editor.save(page, home, editor.title);
@@ -58,20 +60,14 @@ for (const editor of homeEditors) {
 }
 
 test('the chore editor saves a time in German on a 12-hour clock', async ({ page, browser }) => {
-  // The chore's time is picked ahead of now on the same day; in the day's last minutes none is far
-  // enough ahead, so the walk starts with the new day.
-  if ((await minutesInPage(page)) >= 23 * 60 + 55) {
-    test.setTimeout(test.info().timeout + 360_000);
-    await expect.poll(() => minutesInPage(page), { timeout: 360_000 }).toBeLessThan(23 * 60);
-  }
   const errors = watchErrors(page);
   const chores = await openChoresIn(page, german);
   const saved = await saveTimedChore(page, chores, 'Blumen gießen');
-  await expectChoreTimeAgain(chores, 'Blumen gießen', saved);
+  await expectChoreTimeAgain(page, chores, 'Blumen gießen', saved);
   // The app started afresh in another tab of the phone reads the chore back from the household.
   const later = await browser.newContext({ ...test.info().project.use, ...twelveHourPhone(zone) });
   const again = await later.newPage();
-  await expectChoreTimeAgain(await openChoresIn(again, german), 'Blumen gießen', saved);
+  await expectChoreTimeAgain(again, await openChoresIn(again, german), 'Blumen gießen', saved);
   await later.close();
   expect(errors).toEqual([]);
 });

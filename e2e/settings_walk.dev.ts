@@ -3,7 +3,7 @@
 // what every later walk would meet.
 import { expect } from '@playwright/test';
 import { reopenSignedIn, test } from './pages/dev_walk';
-import { openHomeSignedIn } from './pages/home_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
@@ -63,6 +63,8 @@ test('log-out ends on the sign-in page, stays signed out over a reload, and sign
   await expect(shell.root).toHaveCount(0);
   if (await signIn.consentDialog.isVisible()) await signIn.acceptConsentDialog();
   await signIn.signIn(seededAccount.email, seededAccount.password);
+  // Reloaded once the home shows, as a user would: a reload during the sign-in drops its request.
+  await expect(new HomePage(page).root).toBeVisible();
   const home = await reopenSignedIn(page);
   await expect(home.root).toBeVisible();
   await tapStill(shell.tab('my'));

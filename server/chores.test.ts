@@ -134,6 +134,42 @@ describe('chores', () => {
   });
 });
 
+describe('chores of a phone half an hour off the hour', () => {
+  // Kolkata is +5:30, sent as "zone" 5: at 00:20 on the 10th the whole hours still say the 9th.
+  it('lists the day the phone names in its zone header, not the one of the whole hours', async () => {
+    const client = await signedInStandIn();
+    const kolkata = { 'x-time-zone': 'Asia/Kolkata' };
+    const added = await client.send(
+      'POST',
+      '/app/event/add',
+      {
+        deviceId: '2001',
+        title: 'Sweep the porch',
+        eventType: '2',
+        isAllDay: 0,
+        // 01:00 on the 10th in Kolkata.
+        startDatetime: '2031-03-09 19:30:00',
+        endDatetime: '2031-03-09 19:30:00',
+        isRecurring: 0,
+        userCalendarCategoryIds: ['3001'],
+      },
+      kolkata,
+    );
+    expect(added.json().code).toBe(200);
+    // 00:20 on the 10th in Kolkata.
+    const list = {
+      dateTime: '2031-03-09 18:50:00',
+      zone: 5,
+      deviceId: '2001',
+      userCalendarCategoryIds: null,
+    };
+    const named = (await client.send('POST', '/app/user/misc/list/utc', list, kolkata)).json();
+    expect(titles(named.data.miscEventList)).toContain('Sweep the porch');
+    const hoursOnly = (await client.post('/app/user/misc/list/utc', list)).json();
+    expect(titles(hoursOnly.data.miscEventList)).not.toContain('Sweep the porch');
+  });
+});
+
 describe('chore repeat wording', () => {
   // Mondays, Wednesdays and Thursdays at 00:30 in Berlin: stored as the UTC days before.
   it.each([
@@ -159,10 +195,13 @@ describe('chore repeat wording', () => {
       zone,
       deviceId: '2001',
     });
-    const chore = (listed.data.miscEventList as (Row & { eventRecurrenceRule: Record<string, unknown> })[]).find(
-      (r) => r.title === 'Water the ferns',
-    );
-    expect(chore?.eventRecurrenceRule).toMatchObject({ weekDays: [7, 2, 3], recurrenceRuleDescription: words });
+    const chore = (
+      listed.data.miscEventList as (Row & { eventRecurrenceRule: Record<string, unknown> })[]
+    ).find((r) => r.title === 'Water the ferns');
+    expect(chore?.eventRecurrenceRule).toMatchObject({
+      weekDays: [7, 2, 3],
+      recurrenceRuleDescription: words,
+    });
   });
 });
 

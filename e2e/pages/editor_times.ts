@@ -1,7 +1,7 @@
 // The event, task and chore editors each saved with a time as a user on a 12-hour phone sets it,
 // with the app in German: the shown time, the UTC moment sent for it, and the time shown again
 // after a reload.
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import { AddChorePage, ChorePage } from './chore_pages';
 import { AddEventPage } from './add_event_page';
 import { DayItemPage } from './day_item_page';
@@ -19,6 +19,33 @@ import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
 /** A browser whose clock is 12-hour (its locale's hour cycle), in a zone of its own. */
 export function twelveHourPhone(timezoneId: string): { locale: string; timezoneId: string } {
   return { locale: 'en-US', timezoneId };
+}
+
+/** The wall-clock minutes after midnight in `zone` at `at`. */
+function zoneMinutes(zone: string, at: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return part('hour') * 60 + part('minute');
+}
+
+/** How far the browser's clock is set back: three hours when now is near midnight in `zone`, else none. */
+export function shiftClearOfMidnight(zone: string, at = Date.now()): number {
+  const minutes = zoneMinutes(zone, at);
+  return minutes >= 21 * 60 || minutes < 60 ? 3 * 3_600_000 : 0;
+}
+
+/**
+ * Runs the context's clock from now less `shift`: a walk that saves a time today and reads it back
+ * later, or in a second context, must not see the day change under it (and a zone half an hour off
+ * the hour is sent as whole hours, so near midnight the back end's day is not the phone's).
+ */
+export async function runClockShifted(context: BrowserContext, shift: number): Promise<void> {
+  await context.clock.install({ time: Date.now() - shift });
 }
 
 /** A time as the German or English app shows it on a 12-hour clock: "7:05 AM", "12:30 PM". */
@@ -266,7 +293,10 @@ export async function openChoresIn(page: Page, language: StoredLanguage): Promis
   return chores;
 }
 
-/** A timed chore for Sofia from the chores list, its time picked by touch. */
+/**
+ * A timed chore for Sofia from the chores list, tomorrow at a time picked by touch: a chore whose
+ * time has passed shows how late it is rather than its time, and any time tomorrow is still ahead.
+ */
 export async function saveTimedChore(page: Page, chores: ChorePage, title: string): Promise<SavedTime> {
   await tapStill(chores.add);
   const editor = new AddChorePage(page);
@@ -274,8 +304,10 @@ export async function saveTimedChore(page: Page, chores: ChorePage, title: strin
   await editor.title.fill(title);
   await tapStill(editor.member('Sofia'));
   await tapStill(editor.timeSwitch);
-  // A chore whose time has passed shows how late it is rather than its time.
-  await pickTimeByTouch(page, editor.time, { later: true });
+  const today = await todayInPage(page);
+  await tapStill(editor.date);
+  await pickInMonthSheet(page, new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1));
+  await pickTimeByTouch(page, editor.time);
   const shown = (await editor.time.innerText()).trim();
   const body = await sentBody(page, '/app/event/add', () => tapStill(editor.save));
   await expect(editor.root).toHaveCount(0);
@@ -284,11 +316,23 @@ export async function saveTimedChore(page: Page, chores: ChorePage, title: strin
   return saved;
 }
 
-/** The saved chore on a chores list opened afresh: its row shows the same time. */
+/** The saved chore on a chores list turned on from today to its day: its row shows the same time. */
 export async function expectChoreTimeAgain(
+  page: Page,
   chores: ChorePage,
   title: string,
   saved: SavedTime,
 ): Promise<void> {
+  const [today, due] = [await todayInPage(page), await localDayOfUtc(page, saved.startDatetime)];
+  const [y, m, d] = due.split('-').map(Number);
+  // Counted in the page's days, so a midnight passed during the walk leaves one turn fewer.
+  const turns = Math.round(
+    (Date.UTC(y, m - 1, d) - Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) / 86_400_000,
+  );
+  for (let i = 0; i < turns; i += 1) {
+    const shownDay = await chores.day.innerText();
+    await tapStill(chores.nextDay);
+    await expect(chores.day).not.toHaveText(shownDay);
+  }
   await expect(chores.row(title).getByTestId('chore-time')).toHaveText(saved.shown);
 }

@@ -13,6 +13,7 @@ import {
 import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { householdOf, memberRows } from './households';
+import { zonedDate, zonedMoment } from '../zoned_days';
 
 type Body = Record<string, unknown>;
 
@@ -41,10 +42,30 @@ function zoneOf(body: Body): number {
   return Number.isFinite(zone) ? Math.trunc(zone) : 0;
 }
 
+/**
+ * The phone's zone: the one its requests name, which is exact; else the whole hours of "zone" in
+ * the body (a script names none), which miss a zone half an hour off the hour near midnight.
+ */
+interface ChoreZone {
+  named: string | null;
+  hours: number;
+}
+
+function choreZone(body: Body, request?: FastifyRequest): ChoreZone {
+  const named = request?.headers['x-time-zone'];
+  return {
+    named: typeof named === 'string' && named.trim() !== '' ? named.trim() : null,
+    hours: zoneOf(body),
+  };
+}
+
 /** The client's local day of a UTC moment, as "yyyy-MM-dd". */
-function localDay(utc: string, zone: number): string | null {
+function localDay(utc: string, zone: ChoreZone): string | null {
   const at = readNaive(utc);
-  return at ? writeNaive(new Date(at.getTime() + zone * hour)).slice(0, 10) : null;
+  if (!at) return null;
+  return zone.named
+    ? zonedDate(at.getTime(), zone.named)
+    : writeNaive(new Date(at.getTime() + zone.hours * hour)).slice(0, 10);
 }
 
 interface ChoreDay {
@@ -52,11 +73,24 @@ interface ChoreDay {
   anyTime: Occurrence[];
 }
 
-function choresOfDay(store: EventStore, household: Household, day: string, zone: number): ChoreDay {
-  const from = new Date((readNaive(`${day} 00:00:00`) as Date).getTime() - zone * hour);
-  const to = new Date((readNaive(`${day} 23:59:59`) as Date).getTime() - zone * hour);
+function choresOfDay(store: EventStore, household: Household, day: string, zone: ChoreZone): ChoreDay {
+  const moment = (h: number, m: number, sec: number): Date =>
+    zone.named
+      ? new Date(zonedMoment(day, zone.named, h, m, sec))
+      : new Date(
+          (
+            readNaive(`${day} ${[h, m, sec].map((n) => String(n).padStart(2, '0')).join(':')}`) as Date
+          ).getTime() -
+            zone.hours * hour,
+        );
+  const from = moment(0, 0, 0);
+  const to = moment(23, 59, 59);
   const dated = store
-    .list(household.deviceId, { startDatetime: writeNaive(from), endDatetime: writeNaive(to), zone })
+    .list(household.deviceId, {
+      startDatetime: writeNaive(from),
+      endDatetime: writeNaive(to),
+      zone: zone.hours,
+    })
     .filter((o) => o.event.eventType === 2);
   const undated = [...store.events.values()]
     .filter((e) => e.deviceId === household.deviceId && e.eventType === 2 && e.startDatetime === '')
@@ -101,9 +135,14 @@ function choreRow(store: EventStore, household: Household, o: Occurrence, zone: 
 }
 
 /** The chore members with the day's done and total counts; the day is "dateTime" (UTC) in "zone". */
-export function choreCategoryRows(state: StandInState, household: Household, body: Body) {
+export function choreCategoryRows(
+  state: StandInState,
+  household: Household,
+  body: Body,
+  request?: FastifyRequest,
+) {
   const store = eventStoreOf(state.fixture);
-  const zone = zoneOf(body);
+  const zone = choreZone(body, request);
   const day = localDay(text(body.dateTime) ?? writeNaive(new Date()), zone);
   const chores = day ? choresOfDay(store, household, day, zone) : { timed: [], anyTime: [] };
   const all = [...chores.timed, ...chores.anyTime];
@@ -131,7 +170,7 @@ export function choreRoutes(app: FastifyInstance, state: StandInState): void {
       return reply.code(400).send(fail(400, 'userCalendarCategoryIds must be a list'));
     const household = householdOf(state, request, data.deviceId);
     if (!household) return fail(500, 'Household not found');
-    const zone = zoneOf(data);
+    const zone = choreZone(data, request);
     const dateTime = text(data.dateTime);
     const day = dateTime === null ? null : localDay(dateTime, zone);
     if (day === null) return fail(400, 'dateTime is required');
@@ -139,8 +178,10 @@ export function choreRoutes(app: FastifyInstance, state: StandInState): void {
     const chosen = (o: Occurrence) => !active || o.event.memberIds.some((id) => active.has(id));
     const chores = choresOfDay(store(), household, day, zone);
     return ok({
-      miscEventList: chores.timed.filter(chosen).map((o) => choreRow(store(), household, o, zone)),
-      anyTimeMiscEventList: chores.anyTime.filter(chosen).map((o) => choreRow(store(), household, o, zone)),
+      miscEventList: chores.timed.filter(chosen).map((o) => choreRow(store(), household, o, zone.hours)),
+      anyTimeMiscEventList: chores.anyTime
+        .filter(chosen)
+        .map((o) => choreRow(store(), household, o, zone.hours)),
       miscIconList: pictureRows(request),
     });
   });

@@ -135,7 +135,7 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
     if (!household) return notYours();
     const rows =
       String(body(request).categoryType) === '1'
-        ? choreCategoryRows(state, household, body(request))
+        ? choreCategoryRows(state, household, body(request), request)
         : memberRows(household);
     return { code: 200, msg: 'success', total: rows.length, rows };
   });
