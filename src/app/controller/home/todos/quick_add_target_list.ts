@@ -6,9 +6,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LogUtil } from '../../../../utils/log_util';
 import { Get } from '../../../../utils/object_registry';
 import type { ListsRows } from '../../../model/home/lists_entity';
-import { ListsEntity } from '../../../model/home/lists_entity';
+import { readMyLists } from '../../../model/home/todos/my_lists_reader';
 import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
-import { fetchMyLists } from '../../../model/home/todos/todo_requests';
 import { TodoListController } from './todo_list_controller';
 
 /** What the picker sheet is given; the view layer draws it. */
@@ -113,9 +112,8 @@ export class QuickAddTargetList implements QuickAddTarget {
           return;
         }
       }
-      const result = await fetchMyLists();
-      if (!result.isOk) return;
-      const rows = ListsEntity.fromJson(result.json).rows ?? [];
+      const rows = await readMyLists();
+      if (rows === null) return;
       runInAction(() => (this.quickAddAvailableLists = [...rows].reverse()));
     } catch (error) {
       LogUtil.d(`TodoListDetailController _loadQuickAddAvailableLists error: ${String(error)}`);

@@ -8,14 +8,11 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { CategoriesModel } from '../../../model/categories/categories_model';
-import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
+import type { ListsRows } from '../../../model/home/lists_entity';
+import { readMyLists } from '../../../model/home/todos/my_lists_reader';
 import { TodoListMemoryUtils } from '../../../model/home/todos/todo_list_memory_utils';
 import { TodoListItemsStatisticsData } from '../../../model/home/todos/todo_list_items_statistics_data';
-import {
-  fetchListItemsStatistics,
-  fetchMyLists,
-  fetchTodoProfiles,
-} from '../../../model/home/todos/todo_requests';
+import { fetchListItemsStatistics, fetchTodoProfiles } from '../../../model/home/todos/todo_requests';
 import { orderByStoredIds } from './my_lists_order';
 import { applyTopItemsOrder, applyTopItemsSelection, buildManageConfig } from './todo_manage_config';
 import { TodoTopItem, todoTopItemTypes } from '../../../model/home/todos/todo_top_item_model';
@@ -224,9 +221,7 @@ export class TodoListController implements Lifecycle {
 
   async getMyLists(): Promise<void> {
     try {
-      const result = await fetchMyLists();
-      if (!result.isOk) return;
-      const rows = ListsEntity.fromJson(result.json).rows;
+      const rows = await readMyLists();
       if (!rows) return;
       runInAction(() => (this.myLists = [...rows].reverse()));
       await this.applyStoredMyListsOrder();

@@ -11,7 +11,8 @@ import { isPlainObject, textOf } from '../../../../utils/json_text';
 import { back, sleep } from '../../../../utils/kx_navigation_utils';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { ListsEntity, ListsRows } from '../../../model/home/lists_entity';
+import { ListsRows } from '../../../model/home/lists_entity';
+import { readMyLists } from '../../../model/home/todos/my_lists_reader';
 import { ListItemSortInfo } from '../../../model/home/todos/list_item_sort_info';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListItemsModel } from '../../../model/home/todos/todo_list_items_model';
@@ -20,7 +21,6 @@ import {
   fetchListDetail,
   fetchListItems,
   fetchListSortInfo,
-  fetchMyLists,
   putItemCompletion,
   putItemParent,
   putItemReorder,
@@ -268,7 +268,7 @@ export class TodoMyListsDetailController implements Lifecycle {
     let lists: readonly ListsRows[] | undefined;
     try {
       if (home && home.myLists.length === 0) await home.getMyLists();
-      if (!home) lists = await householdLists();
+      if (!home) lists = (await readMyLists()) ?? [];
     } catch (error) {
       LogUtil.d(`getMyLists error: ${String(error)}`);
     }
@@ -602,11 +602,4 @@ export class TodoMyListsDetailController implements Lifecycle {
     }
     await this.refreshTodoListSummary();
   }
-}
-
-/** The household's lists as the to-do home reads them; none when the back end refuses. */
-async function householdLists(): Promise<readonly ListsRows[]> {
-  const result = await fetchMyLists();
-  if (!result.isOk) return [];
-  return ListsEntity.fromJson(result.json).rows ?? [];
 }

@@ -2,9 +2,9 @@
 // them; otherwise the editor reads them itself. A choice the item brought is kept when it is found.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LogUtil } from '../../../../../utils/log_util';
-import { ListsEntity, type ListsRows } from '../../../../model/home/lists_entity';
+import type { ListsRows } from '../../../../model/home/lists_entity';
+import { readMyLists } from '../../../../model/home/todos/my_lists_reader';
 import type { TodoDetailItem } from '../../../../model/home/todos/todo_detail_item_model';
-import { fetchMyLists } from '../../../../model/home/todos/todo_requests';
 import { trimmed } from './editor_text';
 
 /** The to-do home, as far as the list choice reads it. */
@@ -50,9 +50,8 @@ export class TodoItemListChoice {
           return;
         }
       }
-      const result = await fetchMyLists();
-      if (!result.isOk || this.isClosed()) return;
-      const rows = ListsEntity.fromJson(result.json).rows ?? [];
+      const rows = await readMyLists();
+      if (rows === null || this.isClosed()) return;
       runInAction(() => (this.availableLists = [...rows].reverse()));
       this.syncSelectedFromAvailable();
     } catch (error) {
