@@ -1,23 +1,13 @@
 // Event, task and list result cards as a reply streams them: optional lines only for texts that are
 // not blank, the star line only for a count of one or more, the priority badge always, the list
 // card's fall-back label and the list item's one badge in its fixed colour.
-import { expect, test, type Route } from '@playwright/test';
-import { AiChatPage } from './pages/ai_chat_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { expect, test } from '@playwright/test';
+import { cardsReplyShownWhole } from './pages/ai_stream_replies';
 import { resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function sseEvent(name: string, data: unknown): string {
-  return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
-}
-
-const isStream = (url: URL) =>
-  url.pathname.endsWith('/messages:stream') || url.pathname === '/ai/chat/stream';
 
 const cards = [
   {
@@ -60,29 +50,7 @@ const cards = [
 ];
 
 test('the cards show only the lines their texts call for', async ({ page }) => {
-  await page.route(isStream, (route: Route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/event-stream; charset=utf-8',
-      body: [
-        sseEvent('meta', { assistantMessageId: 'srv-etl' }),
-        sseEvent('token', { content: 'Done.' }),
-        sseEvent('action_cards', { data: { cards } }),
-        sseEvent('done', { messageId: 'srv-etl' }),
-      ].join(''),
-    }),
-  );
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await chat.confirmFirstEntry();
-  await chat.send('Sort out the week');
-  const reply = chat.replies.last();
-  await expect(reply).toContainText('Done.');
-  await tapStill(reply.getByTestId('ai-card-show-all'));
-  await expect(reply.getByTestId('ai-action-card')).toHaveCount(cards.length);
-  const card = (id: string) =>
-    reply.getByTestId('ai-action-card').nth(cards.findIndex((c) => c.cardId === id));
+  const { card } = await cardsReplyShownWhole(page, 'srv-etl', cards);
 
   // No count of one or more: no star line; " 3 " gives one.
   for (const id of ['task-zero', 'task-word'])
