@@ -33,8 +33,6 @@ export class ActiveEventCategoryFilterService extends CategoryFilterService {
     const all = await postAllCategoryList();
     if (!all.isOk || !Array.isArray(all.json.rows)) return [];
     const ids = normalizeIds(all.json.rows).filter((id) => !blocked.has(id));
-    await this.storeSelection(ids);
-    await this.storeSnapshot(all.json.rows);
-    return ids;
+    return this.keepFirstSelection(ids, all.json.rows);
   }
 }

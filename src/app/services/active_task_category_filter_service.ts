@@ -29,19 +29,11 @@ export class ActiveTaskCategoryFilterService extends CategoryFilterService {
     if (legacy.isOk) {
       const data = legacy.json.data;
       const rows = isPlainObject(data) && Array.isArray(data.categories) ? data.categories : legacy.json.rows;
-      if (Array.isArray(rows)) {
-        const ids = extractWhiteList(rows);
-        await this.storeSelection(ids);
-        return ids;
-      }
+      if (Array.isArray(rows)) return this.keepFirstSelection(extractWhiteList(rows));
     }
     const all = await postAllCategoryList();
-    if (all.isOk && Array.isArray(all.json.rows)) {
-      const ids = extractWhiteList(all.json.rows);
-      await this.storeSelection(ids);
-      await this.storeSnapshot(all.json.rows);
-      return ids;
-    }
+    if (all.isOk && Array.isArray(all.json.rows))
+      return this.keepFirstSelection(extractWhiteList(all.json.rows), all.json.rows);
     return [];
   }
 

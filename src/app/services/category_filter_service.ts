@@ -69,6 +69,18 @@ export abstract class CategoryFilterService extends AppService {
     return [...rows];
   }
 
+  /**
+   * Stores a first selection, with its snapshot when given, unless a selection was stored while its
+   * request ran: that one came from the household's current rows and is kept.
+   */
+  protected async keepFirstSelection(ids: string[], rows?: readonly unknown[]): Promise<string[]> {
+    if (this.selections.has(this.selectionKey()) || (await this.hasPersistedSelection()))
+      return this.getCategoryIds();
+    await this.storeSelection(ids);
+    if (rows) await this.storeSnapshot(rows);
+    return ids;
+  }
+
   protected hasSnapshot(): Promise<boolean> {
     return LocalStorage.instance.hasKey(this.snapshotKey());
   }
