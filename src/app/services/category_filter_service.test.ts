@@ -9,7 +9,12 @@ import { ActiveEventCategoryFilterService } from './active_event_category_filter
 import { ActiveTaskCategoryFilterService } from './active_task_category_filter_service';
 
 const member = (id: string) => ({ userCalendarCategoryId: id, categoryName: `M${id}`, categoryType: 1 });
-const calendar = { userCalendarCategoryId: '42', categoryName: 'School', categoryType: 1, syncCalenderId: 'cal-42' };
+const calendar = {
+  userCalendarCategoryId: '42',
+  categoryName: 'School',
+  categoryType: 1,
+  syncCalenderId: 'cal-42',
+};
 
 beforeEach(() => {
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
@@ -67,19 +72,26 @@ describe('a first selection that a reconcile overtakes', () => {
 
   it.each(cases)('$name: keeps what the reconcile stored', async ({ service, request, body, key }) => {
     if (request === 'postAllCategoryList')
-      vi.spyOn(categoryRequests, 'postCategoryListV2').mockResolvedValue(new Result({ code: 500, msg: 'no' }));
+      vi.spyOn(categoryRequests, 'postCategoryListV2').mockResolvedValue(
+        new Result({ code: 500, msg: 'no' }),
+      );
     const held = holdRequest(request, body);
     const first = service().getCategoryIds();
     await held.asked;
-    const reconciled = await service().reconcileWithRemoteRows([member('1'), member('2'), member('3'), calendar]);
+    const reconciled = await service().reconcileWithRemoteRows([
+      member('1'),
+      member('2'),
+      member('3'),
+      calendar,
+    ]);
     held.answer();
     expect(await first).toEqual(reconciled);
     expect(await service().getCategoryIds()).toEqual(reconciled);
     expect(await LocalStorage.instance.getStorage(key)).toEqual(reconciled);
     // The snapshot is the reconcile's: a member that was in neither list counts as new.
-    expect(await service().reconcileWithRemoteRows([member('1'), member('2'), member('3'), member('5')])).toEqual(
-      [...reconciled.filter((id) => id !== '42'), '5'],
-    );
+    expect(
+      await service().reconcileWithRemoteRows([member('1'), member('2'), member('3'), member('5')]),
+    ).toEqual([...reconciled.filter((id) => id !== '42'), '5']);
   });
 
   it('a first selection with nothing stored meanwhile is stored with its snapshot', async () => {
@@ -90,8 +102,8 @@ describe('a first selection that a reconcile overtakes', () => {
     held.answer();
     expect(await first).toEqual(['1', '2', '42']);
     expect(await LocalStorage.instance.getStorage('activeTaskCategoryIds_h1')).toEqual(['1', '2', '42']);
-    expect(await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows([member('1'), member('7')])).toEqual(
-      ['1', '7'],
-    );
+    expect(
+      await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows([member('1'), member('7')]),
+    ).toEqual(['1', '7']);
   });
 });
