@@ -3,7 +3,7 @@ import { LocalStorage } from '../../utils/local_storage';
 import { Get } from '../../utils/object_registry';
 import { postAllCategoryList } from '../model/categories/categories_requests';
 import { normalizeIds } from './category_filter_rules';
-import { CategoryFilterService } from './category_filter_service';
+import { CategoryFilterService, type FirstSelection } from './category_filter_service';
 
 /** The old app-wide black list; read, never written. */
 export const legacyBlackListKey = 'localCategoriesList';
@@ -27,14 +27,12 @@ export class ActiveEventCategoryFilterService extends CategoryFilterService {
     return remoteIds.length === 0;
   }
 
-  protected async firstSelection(): Promise<string[]> {
+  protected async firstSelection(): Promise<FirstSelection | null> {
     const stored = await LocalStorage.instance.getStorage(legacyBlackListKey);
     const blocked = new Set(normalizeIds(Array.isArray(stored) ? stored : []));
     const all = await postAllCategoryList();
-    if (!all.isOk || !Array.isArray(all.json.rows)) return [];
-    const ids = normalizeIds(all.json.rows).filter((id) => !blocked.has(id));
-    await this.storeSelection(ids);
-    await this.storeSnapshot(all.json.rows);
-    return ids;
+    const rows = all.json.rows;
+    if (!all.isOk || !Array.isArray(rows)) return null;
+    return { ids: normalizeIds(rows).filter((id) => !blocked.has(id)), rows };
   }
 }

@@ -3,7 +3,7 @@ import { isPlainObject } from '../../utils/json_text';
 import { Get } from '../../utils/object_registry';
 import { postAllCategoryList, postCategoryListV2 } from '../model/categories/categories_requests';
 import { dedupe, extractValidRemoteIds, extractWhiteList, mergeSnapshots } from './category_filter_rules';
-import { CategoryFilterService } from './category_filter_service';
+import { CategoryFilterService, type FirstSelection } from './category_filter_service';
 
 export class ActiveTaskCategoryFilterService extends CategoryFilterService {
   protected readonly selectionPrefix = 'activeTaskCategoryIds';
@@ -24,25 +24,16 @@ export class ActiveTaskCategoryFilterService extends CategoryFilterService {
     return remoteIds.length === 0 && allowed.length === 0;
   }
 
-  protected async firstSelection(): Promise<string[]> {
+  protected async firstSelection(): Promise<FirstSelection | null> {
     const legacy = await postCategoryListV2(this.householdId, '1');
     if (legacy.isOk) {
       const data = legacy.json.data;
       const rows = isPlainObject(data) && Array.isArray(data.categories) ? data.categories : legacy.json.rows;
-      if (Array.isArray(rows)) {
-        const ids = extractWhiteList(rows);
-        await this.storeSelection(ids);
-        return ids;
-      }
+      if (Array.isArray(rows)) return { ids: extractWhiteList(rows) };
     }
     const all = await postAllCategoryList();
-    if (all.isOk && Array.isArray(all.json.rows)) {
-      const ids = extractWhiteList(all.json.rows);
-      await this.storeSelection(ids);
-      await this.storeSnapshot(all.json.rows);
-      return ids;
-    }
-    return [];
+    const rows = all.json.rows;
+    return all.isOk && Array.isArray(rows) ? { ids: extractWhiteList(rows), rows } : null;
   }
 
   async appendCategoryIds(ids: readonly string[]): Promise<string[]> {

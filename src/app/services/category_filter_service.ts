@@ -14,6 +14,11 @@ import {
   type SnapshotRow,
 } from './category_filter_rules';
 
+export interface FirstSelection {
+  ids: string[];
+  rows?: readonly unknown[];
+}
+
 export abstract class CategoryFilterService extends AppService {
   private readonly selections = new Map<string, string[]>();
   private readonly snapshots = new Map<string, SnapshotRow[]>();
@@ -23,8 +28,8 @@ export abstract class CategoryFilterService extends AppService {
   /** The task filter leaves outside calendars out of its snapshot. */
   protected abstract readonly dropSyncedCalendars: boolean;
 
-  /** The household's first selection when none is stored; empty and unstored on failure. */
-  protected abstract firstSelection(): Promise<string[]>;
+  /** The first selection when none is stored, with the rows for its snapshot; null on failure. */
+  protected abstract firstSelection(): Promise<FirstSelection | null>;
   /** The ids a reconcile may keep. */
   protected abstract allowedIds(rawRows: readonly unknown[], remoteIds: readonly string[]): string[];
   /** Whether a reconcile has nothing to work on. */
@@ -89,7 +94,13 @@ export abstract class CategoryFilterService extends AppService {
       this.selections.set(key, ids);
       return [...ids];
     }
-    return this.firstSelection();
+    const first = await this.firstSelection();
+    if (!first) return [];
+    // A selection stored while the request ran (a reconcile of the current rows, a save) stays.
+    if (this.selections.has(this.selectionKey())) return this.getCategoryIds();
+    await this.storeSelection(first.ids);
+    if (first.rows) await this.storeSnapshot(first.rows);
+    return first.ids;
   }
 
   async saveCategoryIds(values: readonly unknown[]): Promise<void> {
