@@ -1,6 +1,7 @@
 // The household's undo limit for redemptions as a German user flips it: the switch shows what the
 // back end reads, ends where the back end's flip answer says, and goes back when a flip is refused.
 import { expect, test, type Page } from '@playwright/test';
+import { HeldAnimations } from './pages/held_animations';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { openRewardsList } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
@@ -146,4 +147,91 @@ test('a refused read leaves the switch off, a reload reads again, and two quick 
   await expect(reloaded).toHaveAttribute('aria-checked', 'true');
   await page.unroute(`**${flipPath}*`);
   expect((await recordedRequests(request)).filter((r) => r.url.startsWith(flipPath))).toHaveLength(2);
+});
+
+test('moved off, the knob slides from the right end to the left in 200 ms and the track turns grey on the way', async ({
+  page,
+}) => {
+  await homeInLanguage(page, german);
+  await openRewardsList(page, { signedIn: true });
+  const { toggle } = await openUndoSetting(page);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // The flip's answer held back, so only the tap moves the switch.
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${flipPath}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The read's answer slid it on; that slide over first, so the tap's starts from rest.
+  await toggle.evaluate((track) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((move) => move.effect instanceof KeyframeEffect && track.contains(move.effect.target))
+        .map((move) => move.finished),
+    ),
+  );
+  const motions = await HeldAnimations.hold(page);
+  await tapStill(toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  const running = () =>
+    toggle.evaluate((track) =>
+      // Read from the page's list of every animation: the track's and its knob's.
+      document
+        .getAnimations()
+        .filter(
+          (move): move is CSSTransition =>
+            move instanceof CSSTransition &&
+            move.effect instanceof KeyframeEffect &&
+            (move.effect.target === track || move.effect.target?.parentElement === track),
+        )
+        .map((move) => [
+          (move as CSSTransition).transitionProperty,
+          move.effect?.getComputedTiming().duration,
+        ])
+        .sort(),
+    );
+  await expect.poll(running).toEqual([
+    ['background-color', 200],
+    ['left', 200],
+  ]);
+  // The motion as the page plays it, looked at through its own animations at start, middle and end
+  // (the end is past them: the track as drawn once they are over).
+  const seen = await toggle.evaluate((track) => {
+    const knob = track.querySelector('span');
+    if (!knob) return null;
+    const moves = document
+      .getAnimations()
+      .filter(
+        (move): move is CSSTransition =>
+          move instanceof CSSTransition &&
+          move.effect instanceof KeyframeEffect &&
+          (move.effect.target === track || move.effect.target?.parentElement === track),
+      );
+    const at = (ms: number) => {
+      for (const move of moves) {
+        move.pause();
+        move.currentTime = ms;
+      }
+      const trackBox = track.getBoundingClientRect();
+      return {
+        left: Math.round(knob.getBoundingClientRect().left - trackBox.left),
+        colour: getComputedStyle(track).backgroundColor,
+      };
+    };
+    return { start: at(0), middle: at(100), end: at(200) };
+  });
+  if (!seen) throw new Error('the switch has no knob');
+  // 36 by 20 with a 16 knob 2 from either end: from 18 to 2.
+  expect([seen.start.left, seen.end.left]).toEqual([18, 2]);
+  expect(seen.middle.left).toBeLessThan(18);
+  expect(seen.middle.left).toBeGreaterThan(2);
+  // Blue when on, grey when off, and neither half way.
+  expect([seen.start.colour, seen.end.colour]).toEqual(['rgb(64, 109, 255)', 'rgb(203, 203, 211)']);
+  expect([seen.start.colour, seen.end.colour]).not.toContain(seen.middle.colour);
+  await motions.release();
+  letGo();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await page.unroute(`**${flipPath}*`);
 });
