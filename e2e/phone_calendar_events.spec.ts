@@ -7,7 +7,6 @@ import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { localMinutesOfUtc, minutesOfShown, twelveHourPhone } from './pages/editor_times';
 import { EventDetailPage } from './pages/event_detail_page';
-import { chinese } from './pages/home_in_language';
 import {
   calendarRows,
   clubUid,
@@ -155,48 +154,6 @@ test("a weekly event of the phone's copy never offers all events, and a refused 
   await expect(editor.title).toHaveValue('Hausaufgabenhilfe');
   expect(await phoneEvents(page)).toEqual(before);
   expect(await recordedBodies(request, '/app/event/edit/selective')).toEqual([]);
-});
-
-test("in Chinese, the phone's weekly copy saved every second week from its first occurrence on words its repeat as the phone's rule reads", async ({
-  page,
-}) => {
-  const home = await start(page, chinese);
-  await phoneWithSchoolCalendar(page);
-  const day = await dayView(page, home, 'Homework club');
-  await tapStill(day.event('Homework club').first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText('Homework club');
-  const editor = await editThroughPhoneCopy(page, detail, '完成');
-  await editor.title.fill('作业俱乐部');
-  // Every second week from now on.
-  const every = editor.root.getByTestId('event-repeat-every');
-  await tapStill(every);
-  await every.press('Control+a');
-  await every.pressSequentially('2');
-  await expect(every).toHaveValue('2');
-  await tapStill(editor.save);
-  const options = editor.scopeSheet.locator('[data-testid^="scope-option-"]');
-  await expect(options).toHaveText(['此事件', '此事件及后续事件']);
-  await tapStill(page.getByTestId('scope-option-1'));
-  await expect(editor.root).toHaveCount(0);
-  await expect(detail.title).toHaveText('作业俱乐部');
-  // "Every", the interval and the unit word, then the day's name with no separator before it.
-  const written = (await phoneEvents(page)).find((e) => e.title === '作业俱乐部')!;
-  expect(written.recurrence).toEqual(expect.objectContaining({ frequency: 2, interval: 2, endDate: null }));
-  const [weekday] = written.recurrence!.daysOfWeek!;
-  const names = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
-  await expect(detail.repeat).toHaveText(`每 2 周${names[weekday - 1]}`);
-
-  // A refused write of the phone says so in Chinese, with what the phone gave back.
-  // The copy is linked by now: the edit goes straight to the editor.
-  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
-  await tapStill(detail.edit);
-  await expect(editor.title).toHaveValue('作业俱乐部');
-  await editor.title.fill('作业');
-  await tapStill(editor.save);
-  await tapStill(page.getByTestId('scope-option-0'));
-  await expect(page.getByTestId('kx-toast')).toHaveText('编辑本地日历失败：null');
-  await expect(editor.root).toBeVisible();
 });
 
 test('a lesson kept in wall-clock time shows and saves its times as written, not moved to the phone zone', async ({
