@@ -23,6 +23,17 @@ async function openUndoSetting(page: Page) {
 
 const flipPath = '/app/user/reward/setCanRetract';
 
+/** Holds every flip's request back until the answer is let go. */
+async function holdFlips(page: Page): Promise<() => void> {
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${flipPath}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letGo;
+}
+
 test('the undo limit shows as read, ends as the flip answers, and a refused flip puts it back', async ({
   page,
   request,
@@ -55,12 +66,7 @@ test('the undo limit shows as read, ends as the flip answers, and a refused flip
     body: { code: 500, msg: 'busy', data: null },
     times: 1,
   });
-  let letGo: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route(`**${flipPath}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letGo = await holdFlips(page);
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === flipPath);
   await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -125,12 +131,7 @@ test('a refused read leaves the switch off, a reload reads again, and two quick 
   await expect(reloaded).toHaveAttribute('aria-checked', 'true');
 
   // Two taps while the first flip is on its way: each sends its own flip, the last answer wins.
-  let letGo: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route(`**${flipPath}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letGo = await holdFlips(page);
   const answers: unknown[] = [];
   page.on('response', (r) => {
     if (new URL(r.url()).pathname === flipPath)
@@ -157,12 +158,7 @@ test('moved off, the knob slides from the right end to the left in 200 ms and th
   const { toggle } = await openUndoSetting(page);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   // The flip's answer held back, so only the tap moves the switch.
-  let letGo: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route(`**${flipPath}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letGo = await holdFlips(page);
   // The read's answer slid it on; that slide over first, so the tap's starts from rest.
   await toggle.evaluate((track) =>
     Promise.all(
@@ -175,53 +171,44 @@ test('moved off, the knob slides from the right end to the left in 200 ms and th
   const motions = await HeldAnimations.hold(page);
   await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  const running = () =>
-    toggle.evaluate((track) =>
-      // Read from the page's list of every animation: the track's and its knob's.
-      document
+  // The track's and its knob's transitions, from the page's list of every animation; measured, each
+  // is held at its start, middle and end in turn (the end is past them: the track as drawn once
+  // they are over) and the knob and the track's colour read there.
+  const look = (measure: boolean) =>
+    toggle.evaluate((track, measure) => {
+      const moves = document
         .getAnimations()
         .filter(
           (move): move is CSSTransition =>
             move instanceof CSSTransition &&
             move.effect instanceof KeyframeEffect &&
             (move.effect.target === track || move.effect.target?.parentElement === track),
-        )
-        .map((move) => [
-          (move as CSSTransition).transitionProperty,
-          move.effect?.getComputedTiming().duration,
-        ])
-        .sort(),
-    );
-  await expect.poll(running).toEqual([
-    ['background-color', 200],
-    ['left', 200],
-  ]);
-  // The motion as the page plays it, looked at through its own animations at start, middle and end
-  // (the end is past them: the track as drawn once they are over).
-  const seen = await toggle.evaluate((track) => {
-    const knob = track.querySelector('span');
-    if (!knob) return null;
-    const moves = document
-      .getAnimations()
-      .filter(
-        (move): move is CSSTransition =>
-          move instanceof CSSTransition &&
-          move.effect instanceof KeyframeEffect &&
-          (move.effect.target === track || move.effect.target?.parentElement === track),
-      );
-    const at = (ms: number) => {
-      for (const move of moves) {
-        move.pause();
-        move.currentTime = ms;
-      }
-      const trackBox = track.getBoundingClientRect();
-      return {
-        left: Math.round(knob.getBoundingClientRect().left - trackBox.left),
-        colour: getComputedStyle(track).backgroundColor,
+        );
+      const running = moves
+        .map((move) => [move.transitionProperty, move.effect?.getComputedTiming().duration])
+        .sort();
+      const knob = track.querySelector('span');
+      if (!measure || !knob) return { running, seen: null };
+      const at = (ms: number) => {
+        for (const move of moves) {
+          move.pause();
+          move.currentTime = ms;
+        }
+        const trackBox = track.getBoundingClientRect();
+        return {
+          left: Math.round(knob.getBoundingClientRect().left - trackBox.left),
+          colour: getComputedStyle(track).backgroundColor,
+        };
       };
-    };
-    return { start: at(0), middle: at(100), end: at(200) };
-  });
+      return { running, seen: { start: at(0), middle: at(100), end: at(200) } };
+    }, measure);
+  await expect
+    .poll(async () => (await look(false)).running)
+    .toEqual([
+      ['background-color', 200],
+      ['left', 200],
+    ]);
+  const { seen } = await look(true);
   if (!seen) throw new Error('the switch has no knob');
   // 36 by 20 with a 16 knob 2 from either end: from 18 to 2.
   expect([seen.start.left, seen.end.left]).toEqual([18, 2]);
