@@ -91,6 +91,39 @@ test('"remind me next time" closes the drawn dialog and records the version twic
   const card = dialog.getByTestId('update-version-content').locator('..');
   expect(await card.evaluate((node) => getComputedStyle(node).borderTopLeftRadius)).toBe('8px');
 
+  // The picture lies over the card's top across the whole width, drawn at its own proportions; the
+  // title sits 16 from the left and 24 from the top, with the version pill 4 below it.
+  const [frame, cardBox] = [await settledBox(dialog), await settledBox(card)];
+  expect(cardBox.y - frame.y).toBeCloseTo(20, 0);
+  const art = await dialog.locator('img').evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return {
+      source: new URL(img.currentSrc).pathname.split('/').pop(),
+      drawn: img.complete && img.naturalWidth > 0,
+      ratio: Math.round((img.naturalHeight / img.naturalWidth) * 1000),
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+    };
+  });
+  expect([art.source, art.drawn]).toEqual(['update_bg.png', true]);
+  expect([art.box.x, art.box.y, art.box.width]).toEqual([frame.x, frame.y, frame.width]);
+  expect(Math.round((art.box.height / art.box.width) * 1000)).toBe(art.ratio);
+  expect(art.box.y + art.box.height).toBeGreaterThan(cardBox.y);
+  const title = dialog.getByText('New Version', { exact: true });
+  const titleBox = await settledBox(title);
+  expect([titleBox.x - frame.x, titleBox.y - frame.y]).toEqual([16, 24]);
+  expect(
+    await title.evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).fontWeight]),
+  ).toEqual(['20px', '500']);
+  const pill = await settledBox(dialog.getByTestId('update-version-number'));
+  expect([pill.x - frame.x, pill.y - (titleBox.y + titleBox.height)]).toEqual([16, 4]);
+  // The title and the pill are drawn over the picture, not under it.
+  expect(
+    await title.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return document.elementFromPoint(box.x + 2, box.y + box.height / 2) === node;
+    }),
+  ).toBe(true);
+
   // The system back leaves it open on this page.
   await page.goBack();
   await expect(dialog).toBeVisible();

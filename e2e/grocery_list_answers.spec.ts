@@ -295,3 +295,63 @@ test('the row opened above items stays open past 300 letters and an add; a check
   await expect(list.item('Pens')).toBeVisible();
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'Not now' })).toHaveCount(0);
 });
+
+for (const entry of [
+  { name: 'Edit List', opens: '/sort', shown: 'sort-page' },
+  { name: 'Delete List', opens: null, shown: 'dialog-widget' },
+] as const) {
+  test(`"${entry.name}" closes the sheet, and what it leads to opens 300 ms after`, async ({ page }) => {
+    const { harness, list } = await openList(page, 'School');
+    await page.clock.install();
+    await tapStill(list.more);
+    const target = page.getByTestId('action-sheet').getByText(entry.name, { exact: true });
+    const box = await settledBox(target);
+    const under = await harness.stackNames();
+    // Held still from here: each step of the page's clock is one the walk lets pass.
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The keyboard's 16 ms, then the sheet is gone.
+    await page.clock.runFor(16);
+    await expect.poll(() => harness.stackNames()).toEqual(under.slice(0, -1));
+    await page.clock.runFor(299);
+    expect(await harness.stackNames()).toEqual(under.slice(0, -1));
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await harness.stackNames()).length).toBe(under.length);
+    if (entry.opens) expect((await harness.stackNames()).at(-1)).toBe(entry.opens);
+    await page.clock.resume();
+    await expect(page.getByTestId(entry.shown)).toBeVisible();
+  });
+}
+
+test('an item the back end sends without an id is listed, and none of its actions can send anything', async ({
+  page,
+  request,
+}) => {
+  // One row of the reply has lost its id; the others are whole.
+  await page.route('**/app/user/list/detail**', async (route) => {
+    const reply = (await (await route.fetch()).json()) as {
+      data: { uncompletedList: Record<string, unknown>[] };
+    };
+    reply.data.uncompletedList.push({ listId: 'L2001-2', itemName: 'Nameless', isCompleted: 0 });
+    await route.fulfill({ json: reply });
+  });
+  const { list } = await openList(page, 'School');
+  const lost = list.item('Nameless');
+  await expect(lost).toBeVisible();
+  for (const action of ['grocery-item-check', 'grocery-item-edit', 'grocery-item-delete'])
+    await expect(lost.getByTestId(action)).toBeDisabled();
+  // A finger on each of them changes nothing and asks nothing.
+  for (const action of ['grocery-item-check', 'grocery-item-edit', 'grocery-item-delete']) {
+    const box = await settledBox(lost.getByTestId(action));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(page.getByTestId('grocery-edit-dialog')).toHaveCount(0);
+  // A whole row still acts: its check-off goes out, and only its own.
+  const whole = (await list.names()).find((name) => name !== 'Nameless')!;
+  const finished = page.waitForResponse('**/app/user/list/item/finish');
+  await tapStill(list.item(whole).getByTestId('grocery-item-check'));
+  await finished;
+  const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/item'));
+  expect(sent.map((r) => r.url)).toEqual(['/app/user/list/item/finish']);
+  await expect(lost).toHaveAttribute('data-completed', 'false');
+});

@@ -1,6 +1,7 @@
 // The household's undo limit for redemptions as a German user flips it: the switch shows what the
 // back end reads, ends where the back end's flip answer says, and goes back when a flip is refused.
 import { expect, test, type Page } from '@playwright/test';
+import { HeldAnimations } from './pages/held_animations';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { openRewardsList } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
@@ -21,6 +22,17 @@ async function openUndoSetting(page: Page) {
 }
 
 const flipPath = '/app/user/reward/setCanRetract';
+
+/** Holds every flip's request back until the answer is let go. */
+async function holdFlips(page: Page): Promise<() => void> {
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${flipPath}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letGo;
+}
 
 test('the undo limit shows as read, ends as the flip answers, and a refused flip puts it back', async ({
   page,
@@ -54,12 +66,7 @@ test('the undo limit shows as read, ends as the flip answers, and a refused flip
     body: { code: 500, msg: 'busy', data: null },
     times: 1,
   });
-  let letGo: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route(`**${flipPath}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letGo = await holdFlips(page);
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === flipPath);
   await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -124,12 +131,7 @@ test('a refused read leaves the switch off, a reload reads again, and two quick 
   await expect(reloaded).toHaveAttribute('aria-checked', 'true');
 
   // Two taps while the first flip is on its way: each sends its own flip, the last answer wins.
-  let letGo: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (letGo = resolve));
-  await page.route(`**${flipPath}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const letGo = await holdFlips(page);
   const answers: unknown[] = [];
   page.on('response', (r) => {
     if (new URL(r.url()).pathname === flipPath)
@@ -146,4 +148,77 @@ test('a refused read leaves the switch off, a reload reads again, and two quick 
   await expect(reloaded).toHaveAttribute('aria-checked', 'true');
   await page.unroute(`**${flipPath}*`);
   expect((await recordedRequests(request)).filter((r) => r.url.startsWith(flipPath))).toHaveLength(2);
+});
+
+test('moved off, the knob slides from the right end to the left in 200 ms and the track turns grey on the way', async ({
+  page,
+}) => {
+  await homeInLanguage(page, german);
+  await openRewardsList(page, { signedIn: true });
+  const { toggle } = await openUndoSetting(page);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // The flip's answer held back, so only the tap moves the switch.
+  const letGo = await holdFlips(page);
+  // The read's answer slid it on; that slide over first, so the tap's starts from rest.
+  await toggle.evaluate((track) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((move) => move.effect instanceof KeyframeEffect && track.contains(move.effect.target))
+        .map((move) => move.finished),
+    ),
+  );
+  const motions = await HeldAnimations.hold(page);
+  await tapStill(toggle);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  // The track's and its knob's transitions, from the page's list of every animation; measured, each
+  // is held at its start, middle and end in turn (the end is past them: the track as drawn once
+  // they are over) and the knob and the track's colour read there.
+  const look = (measure: boolean) =>
+    toggle.evaluate((track, measure) => {
+      const moves = document
+        .getAnimations()
+        .filter(
+          (move): move is CSSTransition =>
+            move instanceof CSSTransition &&
+            move.effect instanceof KeyframeEffect &&
+            (move.effect.target === track || move.effect.target?.parentElement === track),
+        );
+      const running = moves
+        .map((move) => [move.transitionProperty, move.effect?.getComputedTiming().duration])
+        .sort();
+      const knob = track.querySelector('span');
+      if (!measure || !knob) return { running, seen: null };
+      const at = (ms: number) => {
+        for (const move of moves) {
+          move.pause();
+          move.currentTime = ms;
+        }
+        const trackBox = track.getBoundingClientRect();
+        return {
+          left: Math.round(knob.getBoundingClientRect().left - trackBox.left),
+          colour: getComputedStyle(track).backgroundColor,
+        };
+      };
+      return { running, seen: { start: at(0), middle: at(100), end: at(200) } };
+    }, measure);
+  await expect
+    .poll(async () => (await look(false)).running)
+    .toEqual([
+      ['background-color', 200],
+      ['left', 200],
+    ]);
+  const { seen } = await look(true);
+  if (!seen) throw new Error('the switch has no knob');
+  // 36 by 20 with a 16 knob 2 from either end: from 18 to 2.
+  expect([seen.start.left, seen.end.left]).toEqual([18, 2]);
+  expect(seen.middle.left).toBeLessThan(18);
+  expect(seen.middle.left).toBeGreaterThan(2);
+  // Blue when on, grey when off, and neither half way.
+  expect([seen.start.colour, seen.end.colour]).toEqual(['rgb(64, 109, 255)', 'rgb(203, 203, 211)']);
+  expect([seen.start.colour, seen.end.colour]).not.toContain(seen.middle.colour);
+  await motions.release();
+  letGo();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await page.unroute(`**${flipPath}*`);
 });

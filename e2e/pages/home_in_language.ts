@@ -12,6 +12,7 @@ export interface StoredLanguage {
 export const german: StoredLanguage = { index: 3, name: 'Deutsch', code: 'de' };
 export const russian: StoredLanguage = { index: 7, name: 'Русский', code: 'ru' };
 export const hungarian: StoredLanguage = { index: 14, name: 'Magyar', code: 'hu' };
+export const chinese: StoredLanguage = { index: 8, name: '中文（简体）', code: 'zh' };
 
 export async function homeInLanguage(page: Page, language: StoredLanguage): Promise<HomePage> {
   const signIn = new SignInPage(page);

@@ -5,7 +5,7 @@ import type { PhoneCalendarsApi } from '../harness/phone_calendars';
 import { AddEventPage } from './add_event_page';
 import { DayItemPage } from './day_item_page';
 import type { EventDetailPage } from './event_detail_page';
-import { german, restartInLanguage } from './home_in_language';
+import { german, restartInLanguage, type StoredLanguage } from './home_in_language';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 import { tapStill } from './settled_box';
@@ -16,8 +16,8 @@ export const feedHost = 'https://p01-calendars.icloud.com';
 export const uid = 'parents-evening-1@school';
 export const clubUid = 'homework-club@school';
 
-/** Signed in through the form on the phone's harness page, then started again in German. */
-export async function start(page: Page): Promise<HomePage> {
+/** Signed in through the form on the phone's harness page, then started again in German or the language given. */
+export async function start(page: Page, language: StoredLanguage = german): Promise<HomePage> {
   // The school's published feed, as iCloud serves it to anyone with the link.
   await page.route(`${feedHost}/**`, (route) =>
     route.fulfill({
@@ -51,7 +51,7 @@ export async function start(page: Page): Promise<HomePage> {
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  await restartInLanguage(page, german);
+  await restartInLanguage(page, language);
   await expect(home.root).toBeVisible();
   return home;
 }
@@ -101,19 +101,23 @@ export function phoneWithSchoolCalendar(page: Page): Promise<void> {
   );
 }
 
-/** The detail's edit or delete, past the sheet that links the phone's copy. */
-export async function throughPhoneCopy(page: Page, action: Locator): Promise<void> {
+/** The detail's edit or delete, past the sheet that links the phone's copy (its "Done" as worded). */
+export async function throughPhoneCopy(page: Page, action: Locator, done = 'Fertig'): Promise<void> {
   const sheet = page.getByTestId('sync-local-icloud-sheet');
   await tapStill(action);
   await tapStill(sheet.getByRole('switch'));
   await expect(sheet.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await tapStill(sheet.getByRole('button', { name: 'Fertig', exact: true }));
+  await tapStill(sheet.getByRole('button', { name: done, exact: true }));
   await expect(sheet).toHaveCount(0);
 }
 
 /** Past the sheet that links the phone's copy, into the editor of that copy. */
-export async function editThroughPhoneCopy(page: Page, detail: EventDetailPage): Promise<AddEventPage> {
-  await throughPhoneCopy(page, detail.edit);
+export async function editThroughPhoneCopy(
+  page: Page,
+  detail: EventDetailPage,
+  done = 'Fertig',
+): Promise<AddEventPage> {
+  await throughPhoneCopy(page, detail.edit, done);
   const editor = editorPage(page);
   await expect(editor.root).toBeVisible();
   return editor;

@@ -232,7 +232,8 @@ const ItemRow = observer(function ItemRow({
         type="button"
         data-testid="grocery-item-edit"
         aria-label={tr('Edit')}
-        onClick={() => showEditDialog(controller, item)}
+        disabled={id === null}
+        onClick={() => id !== null && showEditDialog(controller, item)}
         style={iconButton}
       >
         <KxLoadAssetSvg name="icon_edit" width={adaptive(20)} height={adaptive(20)} />
