@@ -2,10 +2,9 @@
 // same result as its back arrow, and the home it was opened from reads the sync state again; while
 // a removal runs a faint 8 % black cover with a spinner lies over the list and "All" takes no tap.
 import { expect, test, type Route } from '@playwright/test';
-import { HomePage } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { tapStill } from './pages/settled_box';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { confirmDialog, ManageCalendarsPage } from './pages/third_sync_pages';
 
@@ -34,19 +33,16 @@ test('the system back and the back arrow both close the page with "result"', asy
 test("the home's Sync tile drops its warning when the system back leaves Manage Calendars after a removal", async ({
   page,
 }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const manage = new ManageCalendarsPage(page);
+  const home = await manage.signInToHome();
   // A failed calendar link: the tile warns.
-  const home = new HomePage(page);
   const warning = home.tile(4).getByTestId('tile-sync-warning');
   await expect(warning).toBeVisible();
-  const manage = new ManageCalendarsPage(page);
   await manage.openFromHome();
   await tapStill(manage.editSwitch);
   await tapStill(manage.syncedRow('School term dates').getByTestId('third-sync-synced-open'));
   await tapStill(manage.unsync);
-  await confirmDialog(page).getByRole('button', { name: 'Delete' }).click();
+  await tapStill(confirmDialog(page).getByRole('button', { name: 'Delete' }));
   await expect(manage.syncedRows).toHaveCount(4);
   // The removal leaves the tile as it was: the home reads the sync state again once the page closes.
   await expect(warning).toBeAttached();
