@@ -1,6 +1,6 @@
 // The layers of the app, lowest first. A module may import its own layer (without a circle) and
 // the layers below it, never one above. Tests may reach across layers; they are left out.
-const shell = '^src/(main\\.tsx|my_app\\.tsx|app_init\\.ts|get_pages\\.ts|app_lifecycle_observer\\.ts|route_navigator\\.tsx|base_bindings\\.ts)$';
+const shell = '^src/(main\\.tsx|my_app\\.tsx|app_init\\.ts|get_pages\\.ts|route_loaders\\.ts|route_binding\\.ts|app_lifecycle_observer\\.ts|route_navigator\\.tsx|base_bindings\\.ts)$';
 const views = ['\\.tsx$', '^src/(widget|app/widget|app/page)/'];
 const controllers = '^src/app/controller/';
 const domain = '^src/(database|app/database|app/services)/';

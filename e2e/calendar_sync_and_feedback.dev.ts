@@ -1,12 +1,14 @@
 // What `npm start` serves, in German on a 12-hour phone in Berlin: a calendar link subscribed from
-// Manage Calendars and listed there again after a reload; and feedback whose type sheet and photo
-// preview the system back closes while the form keeps what was typed, then sent and thanked for.
+// Manage Calendars and listed there again after a reload, the system back then leaving for the home;
+// and feedback whose type sheet and photo preview the system back closes while the form keeps what
+// was typed, then sent and thanked for.
 import { expect } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { reopenSignedIn, test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { HelpCenterPage } from './pages/help_feedback_pages';
 import { germanHome } from './pages/home_in_language';
+import { HomePage } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { TabShellPage } from './pages/tab_shell_page';
 import { CreateSubscriptionPage, ManageCalendarsPage } from './pages/third_sync_pages';
@@ -34,6 +36,10 @@ test('a calendar link subscribed in Manage Calendars is listed again after a rel
   await expect(manage.syncedRow('Chorprobe').getByTestId('third-sync-status')).toHaveAccessibleName(
     'Wird ausgeführt',
   );
+  // The system back leaves it for the home it was opened from, as the arrow does.
+  await page.goBack();
+  await expect(manage.root).toHaveCount(0);
+  await expect(new HomePage(page).tile(4)).toBeVisible();
 });
 
 test('feedback keeps what was typed when the system back closes its sheet and preview, then is sent', async ({

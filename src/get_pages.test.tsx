@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { firstPageRoutes } from './config/first_page_screens';
 import { KxMessages } from './config/kx_messages';
 import { installTranslations, registryLookup } from './config/translations';
 import { ScreenAdapter } from './utils/screen_adapter';
@@ -90,6 +91,15 @@ describe('resolving a name', () => {
 
   it('finds every listed name as itself', () => {
     for (const page of GetPages.getPages) expect(GetPages.resolve(page.name)).toBe(page);
+  });
+
+  it('has a loader for every route after the first page, and none for a name the table lacks', async () => {
+    const { laterScreens, routeBindings } = await import('./route_loaders');
+    const names = GetPages.getPages.map((p) => p.name);
+    const later = names.filter((name) => !(name in firstPageRoutes));
+    expect(Object.keys(laterScreens).sort()).toEqual([...later].sort());
+    expect(Object.keys(routeBindings).filter((name) => !later.includes(name))).toEqual([]);
+    expect(Object.keys(firstPageRoutes).filter((name) => !names.includes(name))).toEqual([]);
   });
 });
 

@@ -76,9 +76,10 @@ export async function main(): Promise<void> {
     void afterRootViewDrawn().then(() =>
       GetPages.preload(GetPages.resolve('/registerEmail')).catch(() => undefined),
     );
-  // The texts of the screens after the first page follow once it has drawn, and so does the HTTP
-  // client, which a start without a session sends nothing with before then.
+  // The texts and the loaders of the screens after the first page follow once it has drawn, and so
+  // does the HTTP client, which a start without a session sends nothing with before then.
   void afterRootViewDrawn().then(() => loadLaterTranslations().catch(() => undefined));
+  void afterRootViewDrawn().then(() => GetPages.loadLaterRoutes().catch(() => undefined));
   void afterRootViewDrawn().then(() => loadAxios().catch(() => undefined));
   afterFirstFrame(host, rootViewDrawn);
   createRoot(host).render(

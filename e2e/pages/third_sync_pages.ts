@@ -23,10 +23,16 @@ export class ManageCalendarsPage {
 
   /** Signs in to the seeded household and opens the screen from the home's tile. */
   async openSignedIn(): Promise<void> {
+    await this.signInToHome();
+    await this.openFromHome();
+  }
+
+  /** Signs in to the seeded household; the home it lands on, the screen not yet opened. */
+  async signInToHome(): Promise<HomePage> {
     const signIn = new SignInPage(this.page);
     await signIn.open();
     await signIn.signIn(seededAccount.email, seededAccount.password);
-    await this.openFromHome();
+    return new HomePage(this.page);
   }
 
   /** From the home, signed in already, through its Sync tile. */

@@ -1,5 +1,6 @@
-// The installed app's name and version.
-import pkg from '../../package.json';
+// The installed app's name and version. The version alone is imported: the whole manifest would
+// ride in the first page.
+import { version } from '../../package.json';
 
 export interface PackageInfo {
   appName: string;
@@ -9,5 +10,5 @@ export interface PackageInfo {
 }
 
 export async function readPackageInfo(): Promise<PackageInfo> {
-  return { appName: 'Nidora', packageName: 'com.corvane.nidora', version: pkg.version, buildNumber: '1' };
+  return { appName: 'Nidora', packageName: 'com.corvane.nidora', version, buildNumber: '1' };
 }

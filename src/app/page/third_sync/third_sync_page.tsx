@@ -1,7 +1,7 @@
 // Manage Calendars "/thirdSync": the household's synced calendars, its subscribed holiday calendars
 // and sport teams, and the phone's calendars.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { tr } from '../../../config/translations';
@@ -10,6 +10,7 @@ import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { KxLoadingIndicator } from '../../../widget/kx_loading_indicator';
+import { useSystemBack } from '../../../widget/route_scope';
 import { Skeletonizer } from '../../../widget/skeletonizer';
 import { kxText } from '../../../widget/kx_text';
 import { useWindowedRows } from '../../../widget/windowed_rows';
@@ -547,12 +548,15 @@ export const ThirdSyncPage = observer(function ThirdSyncPage() {
   useEffect(() => {
     void controller.refreshData({ isSkeletonizer: true });
   }, [controller]);
+  // The system back hands the opener the same result as the arrow.
+  const leave = useCallback(() => appNavigator.pop('result'), []);
+  useSystemBack(leave);
   return (
     <main
       data-testid="third-sync-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
     >
-      <GlobalAppBar title={tr('Manage Calendars')} onBack={() => appNavigator.pop('result')} />
+      <GlobalAppBar title={tr('Manage Calendars')} onBack={leave} />
       <div
         aria-busy={controller.isUnsyncing}
         style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
