@@ -4,6 +4,7 @@
 // day-period words of the German table.
 import { expect, test, type Route } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
+import { isStream, sseEvent } from './pages/ai_stream_replies';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
@@ -24,13 +25,6 @@ function berlinDate(days: number): string {
 
 /** "yy/MM/dd" of a "yyyy-MM-dd" text. */
 const yearDate = (ymd: string) => ymd.slice(2).replaceAll('-', '/');
-
-function sseEvent(name: string, data: unknown): string {
-  return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
-}
-
-const isStream = (url: URL) =>
-  url.pathname.endsWith('/messages:stream') || url.pathname === '/ai/chat/stream';
 
 test('task, event, meal plan and tool cards word their times for the day they fall on', async ({ page }) => {
   const today = berlinDate(0);

@@ -3,6 +3,7 @@
 // of a kind that reports no change goes back with nothing.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
+import { isStream, sseEvent } from './pages/ai_stream_replies';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -31,13 +32,6 @@ const milk = {
   title: 'Milk',
   data: { id: 'li-1', title: 'Milk' },
 };
-
-function sseEvent(name: string, data: unknown): string {
-  return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
-}
-
-const isStream = (url: URL) =>
-  url.pathname.endsWith('/messages:stream') || url.pathname === '/ai/chat/stream';
 
 async function openChatTab(page: Page): Promise<AiChatPage> {
   await tapStill(new TabShellPage(page).tab('aiChat'));

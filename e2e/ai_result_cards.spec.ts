@@ -2,23 +2,13 @@
 // keeps its time and member lines even when empty and colours its badges by turn, a deleted meal
 // plan goes grey but keeps a meal-type line of one blank, a recipe shows its servings as sent, and a
 // deleted penalty shows the black star drawing while a bare reward shows its first row alone.
-import { expect, test, type Locator, type Route } from '@playwright/test';
-import { AiChatPage } from './pages/ai_chat_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { expect, test, type Locator } from '@playwright/test';
+import { cardsReplyShownWhole } from './pages/ai_stream_replies';
 import { resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function sseEvent(name: string, data: unknown): string {
-  return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
-}
-
-const isStream = (url: URL) =>
-  url.pathname.endsWith('/messages:stream') || url.pathname === '/ai/chat/stream';
 
 const cards = [
   {
@@ -62,29 +52,7 @@ async function colourOf(target: Locator): Promise<string> {
 }
 
 test('note, meal plan, recipe and reward cards draw their lines and greys', async ({ page }) => {
-  await page.route(isStream, (route: Route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/event-stream; charset=utf-8',
-      body: [
-        sseEvent('meta', { assistantMessageId: 'srv-cards' }),
-        sseEvent('token', { content: 'Done.' }),
-        sseEvent('action_cards', { data: { cards } }),
-        sseEvent('done', { messageId: 'srv-cards' }),
-      ].join(''),
-    }),
-  );
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('aiChat'));
-  const chat = new AiChatPage(page);
-  await chat.confirmFirstEntry();
-  await chat.send('Sort out the week');
-  const reply = chat.replies.last();
-  await expect(reply).toContainText('Done.');
-  await tapStill(reply.getByTestId('ai-card-show-all'));
-  const card = (id: string) =>
-    reply.getByTestId('ai-action-card').nth(cards.findIndex((c) => c.cardId === id));
-  await expect(reply.getByTestId('ai-action-card')).toHaveCount(cards.length);
+  const { card } = await cardsReplyShownWhole(page, 'srv-cards', cards);
 
   const note = card('card-note').getByTestId('ai-note-card');
   await expect(note).toContainText('Note created');

@@ -3,6 +3,7 @@
 // not; and the assistant's member badges, with a token the cache does not know.
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
+import { isStream, sseEvent } from './pages/ai_stream_replies';
 import { openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -82,13 +83,6 @@ test('a task whose members come by id alone lists a row for each, drawn from the
   await expect(rows.nth(3).locator('.member-avatar')).toHaveCount(0);
   await expect(rows.nth(3)).toHaveText('');
 });
-
-function sseEvent(name: string, data: unknown): string {
-  return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
-}
-
-const isStream = (url: URL) =>
-  url.pathname.endsWith('/messages:stream') || url.pathname === '/ai/chat/stream';
 
 test("the assistant's member tokens: an id, a blank, a name and an unknown one, which is asked for once", async ({
   page,
