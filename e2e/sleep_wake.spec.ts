@@ -181,6 +181,9 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
     'aria-pressed',
     'true',
   );
+  // The button shows the resume at once; the clock must have it before it finishes, or the late
+  // resume would start the routine again.
+  await expect.poll(async () => (await routineCommands(request)).at(-1)?.command).toBe('RESUME');
   expect(await advanceClockRoutine(request)).toBe('COMPLETED');
   await expect(screen.playerPage).toHaveCount(0);
   await expect(screen.root).toBeVisible();
