@@ -1,8 +1,10 @@
 // Event, task and list result cards as a reply streams them: optional lines only for texts that are
 // not blank, the star line only for a count of one or more, the priority badge always, the list
-// card's fall-back label and the list item's one badge in its fixed colour.
-import { expect, test } from '@playwright/test';
+// card's fall-back label and the list item's one badge in its fixed colour; and how they look: the
+// calendar's "G" circle, the edited cards' header icons, the compete line and the badge sizes.
+import { expect, test, type Locator } from '@playwright/test';
 import { cardsReplyShownWhole } from './pages/ai_stream_replies';
+import { settledBox } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -84,4 +86,90 @@ test('the cards show only the lines their texts call for', async ({ page }) => {
   const badge = item.getByTestId('ai-member-badge');
   await expect(badge).toHaveCount(1);
   expect(await badge.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(217, 107, 255)');
+});
+
+const lookedAt = [
+  {
+    cardId: 'event',
+    type: 'calendar_event_created',
+    title: 'Swim',
+    data: { fields: { title: 'Swim', calendar: 'Family', members: ['Ben', 'Maya'] } },
+  },
+  {
+    cardId: 'edited',
+    type: 'calendar_event_updated',
+    title: 'Swim',
+    data: { fields: { title: 'Swim later' } },
+  },
+  { cardId: 'list-edited', type: 'list_updated', title: 'Packing', data: { fields: { title: 'Packing' } } },
+  {
+    cardId: 'task',
+    type: 'task_created',
+    title: 'Race to bed',
+    data: { fields: { title: 'Race to bed', taskType: 1, members: ['Ben', 'Maya'] } },
+  },
+  {
+    cardId: 'deleted',
+    type: 'calendar_event_deleted',
+    title: 'Dentist',
+    data: { fields: { title: 'Dentist', members: ['Ben'] } },
+  },
+  {
+    cardId: 'item',
+    type: 'list_item_created',
+    title: 'Milk',
+    data: { fields: { itemName: 'Milk', listName: 'Groceries', members: ['Ben'] } },
+  },
+];
+
+/** A drawn part's size and the text look of its letters. */
+async function looks(part: Locator) {
+  const box = await settledBox(part);
+  const text = await part.evaluate((node) => {
+    const style = getComputedStyle(node.querySelector('span') ?? node);
+    return [style.fontSize, style.fontWeight];
+  });
+  return [Math.round(box.width), Math.round(box.height), ...text];
+}
+
+test('the calendar\'s blue "G" on a white circle, each edited card\'s header icon, the compete line, and badges 20 round with 11 letters', async ({
+  page,
+}) => {
+  const { card } = await cardsReplyShownWhole(page, 'srv-etl-looks', lookedAt);
+
+  const calendar = card('event').getByTestId('ai-card-calendar');
+  await expect(calendar).toContainText('Family');
+  const circle = calendar.locator('.ai-member-badge');
+  await expect(circle).toHaveText('G');
+  expect(
+    await circle.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, style.color, style.fontSize, style.fontWeight, style.borderRadius];
+    }),
+  ).toEqual(['rgb(255, 255, 255)', 'rgb(66, 133, 244)', '12px', '700', '50%']);
+  const circleBox = await settledBox(circle);
+  const name = await settledBox(calendar.getByText('Family'));
+  expect([circleBox.width, circleBox.height, name.x - circleBox.x - circleBox.width].map(Math.round)).toEqual(
+    [20, 20, 8],
+  );
+
+  // An edited event keeps the event icon; an edited list draws the list icon in its place.
+  const header = (id: string) =>
+    card(id).getByTestId('ai-event-edited-card').locator('[data-testid^="ai-icon-"]').first();
+  await expect(header('edited')).toHaveAttribute('data-testid', 'ai-icon-ai_event');
+  await expect(header('list-edited')).toHaveAttribute('data-testid', 'ai-icon-ai_list');
+  await expect(card('list-edited')).toContainText('List updated');
+
+  const task = card('task').getByTestId('ai-task-card');
+  const compete = task.getByTestId('ai-card-compete');
+  await expect(compete).toHaveText('Competition');
+  await expect(compete.getByTestId('ai-icon-ai_compete')).toBeVisible();
+
+  // Every member badge, on each card, is 20 round with its letter at 11, weight 600.
+  for (const id of ['event', 'task', 'deleted', 'item']) {
+    const badges = card(id).getByTestId('ai-member-badge');
+    const count = await badges.count();
+    expect(count, id).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) expect(await looks(badges.nth(i)), id).toEqual([20, 20, '11px', '600']);
+  }
 });

@@ -1,9 +1,11 @@
 // A new user's notes: written offline, pushed to the back end once the network is back and found
 // again after a reload; pinned, archived with an undo, unarchived; one or two columns; the side
-// menu's way out; a note from another phone shown with its picture and opened with its members; and
-// a tab closed right after typing.
+// menu's way in and out; a note from another phone shown with its picture and opened with its
+// members; a tab closed right after typing; and pulls on empty lists that bring another phone's
+// changes into the archive's one section and a pinned section of its own.
 import { expect, test } from '@playwright/test';
 import {
+  notesOtherPhone,
   openNotesSignedIn,
   NoteEditorPage,
   NotesListPage,
@@ -11,6 +13,8 @@ import {
   reopenNotes,
   writeNoteOffline,
 } from './pages/notes_pages';
+import { HeldAnimations } from './pages/held_animations';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { watchWayOut } from './pages/way_out';
@@ -254,4 +258,82 @@ test('by touch: the add button and toolbar as laid out, the switch icon sized pe
   await expect(archive.root.getByTestId('notes-member-filter')).toHaveCount(0);
   await expect(archive.root.getByTestId('notes-side-menu-button')).toHaveCount(0);
   await expect(page.getByTestId('notes-intro-prompt')).toHaveCount(0);
+});
+
+test('the side menu slides in from one screen width to the right over 220 ms, easing out', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  const held = await HeldAnimations.hold(page);
+  await tapStill(notes.root.getByTestId('notes-side-menu-button'));
+  const menu = page.getByTestId('notes-side-menu');
+  await expect(menu).toBeVisible();
+  // The panel's left edge with its slide set to a moment of its run.
+  const leftAt = (ms: number) =>
+    menu.evaluate((node, at) => {
+      for (const animation of node.getAnimations()) animation.currentTime = at;
+      return Math.round(node.getBoundingClientRect().x);
+    }, ms);
+  // 126 is its place (0.664 of 375 wide, at the right); at the start 375 further right. Halfway
+  // through, an ease-out has covered 68.5 % of the way (a linear slide 50 %, an ease 80 %).
+  expect([await leftAt(0), await leftAt(110), await leftAt(220)]).toEqual([501, 244, 126]);
+  await held.release();
+  await expect.poll(async () => Math.round((await settledBox(menu)).x)).toBe(126);
+});
+
+test('empty lists take a pull: one brings a note archived elsewhere into the archive, untitled 12 down; the next one pinned there into "Pinned" alone', async ({
+  page,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  await tapStill(notes.root.getByTestId('notes-side-menu-button'));
+  await tapStill(page.getByTestId('notes-side-menu-archive'));
+  const archive = new NotesListPage(page, 'notes-archive-page');
+  await expect(archive.empty).toBeVisible();
+
+  const other = await notesOtherPhone(request);
+  const shopping = async () => {
+    const note = (await other.notes()).find((n) => n.title === 'Shopping');
+    if (!note) throw new Error('Shopping is not on the back end');
+    return note;
+  };
+  await other.push([
+    { note: await shopping(), with: { isArchived: true, archivedTime: new Date().toISOString() } },
+  ]);
+  // Each pull asks the back end for what changed.
+  const pulls = async () => (await recordedBodies(request, '/app/note/sync/pull')).length;
+  let before = await pulls();
+  await pullDownFrom(page, archive.empty, { x: 40, y: 20 });
+  await expect.poll(pulls).toBeGreaterThan(before);
+  await expect(archive.card('Shopping')).toBeVisible();
+  // One section without a title, its grid 12 below the list's top.
+  await expect(archive.root.locator('.notes-section')).toHaveCount(1);
+  await expect(archive.root.locator('.notes-section__title')).toHaveCount(0);
+  const archiveTop = (await settledBox(archive.root.locator('.notes-page__body'))).y;
+  expect(Math.round((await settledBox(archive.masonry)).y - archiveTop)).toBe(12);
+
+  await tapStill(archive.root.getByTestId('global-app-bar-back'));
+  await expect(notes.empty).toBeVisible();
+  await other.push([{ note: await shopping(), with: { isArchived: false, isPinned: true } }]);
+  before = await pulls();
+  await pullDownFrom(page, notes.empty, { x: 40, y: 20 });
+  await expect.poll(pulls).toBeGreaterThan(before);
+  await expect(notes.section('Pinned').getByText('Shopping')).toBeVisible();
+  // Only pinned notes: "Pinned" alone, 8 below the list's top and 8 above its cards.
+  await expect(notes.root.locator('.notes-section')).toHaveCount(1);
+  await expect(notes.root.locator('.notes-section__title')).toHaveText(['Pinned']);
+  const listTop = (await settledBox(notes.root.locator('.notes-page__body'))).y;
+  const title = await settledBox(notes.section('Pinned').locator('h2'));
+  const card = await settledBox(notes.card('Shopping'));
+  expect([title.y - listTop, card.y - title.y - title.height].map(Math.round)).toEqual([8, 8]);
+  expect(
+    await notes
+      .section('Pinned')
+      .locator('h2')
+      .evaluate((node) => {
+        const style = getComputedStyle(node);
+        return [style.fontSize, style.fontWeight, style.color];
+      }),
+  ).toEqual(['16px', '500', 'rgb(0, 0, 0)']);
 });

@@ -9,6 +9,7 @@ import {
   routineCommands,
   setClockOffline,
   SleepWakePage,
+  writeStepElsewhere,
 } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
@@ -180,6 +181,9 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
     'aria-pressed',
     'true',
   );
+  // The button shows the resume at once; the clock must have it before it finishes, or the late
+  // resume would start the routine again.
+  await expect.poll(async () => (await routineCommands(request)).at(-1)?.command).toBe('RESUME');
   expect(await advanceClockRoutine(request)).toBe('COMPLETED');
   await expect(screen.playerPage).toHaveCount(0);
   await expect(screen.root).toBeVisible();
@@ -490,6 +494,75 @@ test('a finger on the duration band turns the wheel under it, and Save takes the
   await expect(minutes.locator('[role=option][aria-selected=true]')).toHaveText('3 min');
   await tapStill(page.getByTestId('bottom-sheet-save'));
   await expect(editor.getByTestId('step-duration')).toHaveText('3 min');
+});
+
+test("the step editor: a step saved at 99 reads black and a finger's slide to the end white; the duration sheet's two wheels are 184 high over a 40 band", async ({
+  page,
+  request,
+}) => {
+  const saved = (await clockRoutine(request)).sleepSteps[0];
+  await writeStepElsewhere(request, { id: saved.id, volume: 99 });
+  const screen = await openSleepWake(page);
+  await screen.openStepMenu(0);
+  await tapStill(screen.menu.getByTestId('sleep-step-menu-edit'));
+  const editor = page.getByTestId('sleep-step-edit-page');
+  const percent = editor.locator('.alarm-edit__percent');
+  const ink = () =>
+    percent.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.color, style.fontSize, style.fontWeight];
+    });
+  await expect(percent).toHaveText('99%');
+  expect(await ink()).toEqual(['rgb(0, 0, 0)', '12px', '400']);
+  const track = await settledBox(editor.getByTestId('step-volume'));
+  const y = track.y + track.height / 2;
+  await fingerSlide(page, { x: track.x + track.width / 2, y }, { x: track.x + track.width + 20, y });
+  await expect(percent).toHaveText('100%');
+  expect(await ink()).toEqual(['rgb(255, 255, 255)', '12px', '400']);
+
+  await tapStill(editor.getByTestId('step-duration-row'));
+  const hours = page.getByTestId('step-duration-hours');
+  const minutes = page.getByTestId('step-duration-minutes');
+  const sheet = await settledBox(hours.locator('xpath=..'));
+  const band = hours.locator('xpath=..').locator('> [aria-hidden]');
+  const bandBox = await settledBox(band);
+  // 184 of wheels; the band 40 high, 12 in from each side, across the middle.
+  expect(
+    [
+      sheet.height,
+      bandBox.height,
+      bandBox.x - sheet.x,
+      sheet.x + sheet.width - bandBox.x - bandBox.width,
+      bandBox.y + bandBox.height / 2 - (sheet.y + sheet.height / 2),
+    ].map(Math.round),
+  ).toEqual([184, 40, 12, 12, 0]);
+  expect(
+    await band.evaluate((node) => [
+      getComputedStyle(node).backgroundColor,
+      getComputedStyle(node).borderRadius,
+    ]),
+  ).toEqual(['rgba(219, 219, 255, 0.2)', '6px']);
+  // Rows 40 high; the committed hours and minutes in weight 500, the others 400, all black 16.
+  for (const wheel of [hours, minutes]) {
+    const middle = wheel.locator('[role=option][aria-selected=true]');
+    const next = middle.locator('xpath=following-sibling::*[1]');
+    expect(Math.round((await settledBox(middle)).height)).toBe(40);
+    const looks = await Promise.all(
+      [middle, next].map((row) =>
+        row.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return [style.fontWeight, style.color, style.fontSize];
+        }),
+      ),
+    );
+    expect(looks).toEqual([
+      ['500', 'rgb(0, 0, 0)', '16px'],
+      ['400', 'rgb(0, 0, 0)', '16px'],
+    ]);
+  }
+  await expect(hours.locator('[role=option][aria-selected=true]')).toHaveText(
+    `${String(Math.floor(saved.durationSeconds / 3600))} hr`,
+  );
 });
 
 test('the cue page: Repeats off is refused, on again restores the days, days go sorted, a full slider reads 100% in white, three Saves send one write', async ({

@@ -1,12 +1,14 @@
 // The sleep-and-wake screen's own writes against the clock's revision: each switch carries the
 // revision the screen last read, a refused stale switch reloads and says why, and an overview that
-// does not read leaves the screen as it was.
+// does not read leaves the screen as it was; the step editor's save refused as stale loads its form
+// again, and one refused for a full routine reads the routine again.
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { clockRoutine, SleepWakePage } from './pages/sleep_wake_page';
+import { clockRoutine, SleepWakePage, writeStepElsewhere } from './pages/sleep_wake_page';
 import { changeClockElsewhere } from './pages/alarm_editor_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSlide } from './pages/finger_drag';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
@@ -140,4 +142,87 @@ test('each delete from the screen names the clock and the revision in its addres
     cue: null,
     steps: 0,
   });
+});
+
+const stepWrites = (page: Page, method: 'POST' | 'PUT') =>
+  page.waitForResponse(
+    (r) => r.request().method() === method && new URL(r.url()).pathname === '/app/sleepWake/steps',
+  );
+
+const toast = (page: Page, text: string) => page.getByTestId('kx-toast').filter({ hasText: text });
+
+test("a step saved after another phone's change is refused as stale: the editor shows the step as saved again, and its next Save goes through", async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const saved = (await clockRoutine(request)).sleepSteps[0];
+  await screen.openStepMenu(0);
+  await tapStill(screen.menu.getByTestId('sleep-step-menu-edit'));
+  const editor = page.getByTestId('sleep-step-edit-page');
+  const percent = editor.locator('.alarm-edit__percent');
+  await expect(percent).toHaveText(`${String(saved.volume)}%`);
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  // A finger takes the volume down to nothing.
+  const track = await settledBox(editor.getByTestId('step-volume'));
+  const y = track.y + track.height / 2;
+  await fingerSlide(page, { x: track.x + track.width / 2, y }, { x: track.x - 20, y });
+  await expect(percent).toHaveText('0%');
+
+  const revision = await changeClockElsewhere(request);
+  let sent = stepWrites(page, 'PUT');
+  await tapStill(editor.getByTestId('step-save'));
+  expect(await (await sent).json()).toMatchObject({ errorCode: 'SW_REVISION_STALE' });
+  await expect(toast(page, 'This alarm clock was changed on another phone. Please try again.')).toBeVisible();
+  // The form is read again from the clock: the change made here is gone, the editor stays.
+  await expect(percent).toHaveText(`${String(saved.volume)}%`);
+  await expect(editor).toBeVisible();
+
+  sent = stepWrites(page, 'PUT');
+  await tapStill(editor.getByTestId('step-save'));
+  const second = await sent;
+  expect(second.request().postDataJSON()).toMatchObject({ expectedRevision: revision, volume: saved.volume });
+  expect(await second.json()).toMatchObject({ code: 200 });
+  await expect(editor).toHaveCount(0);
+  await expect(toast(page, 'Edited successfully')).toBeVisible();
+});
+
+test('a step added from an editor opened on four steps, after another phone added a fifth: refused as stale, then as a full routine, which is read again', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  for (let i = 0; i < 3; i++) await screen.addStepWithDefaults();
+  await tapStill(screen.addSleep);
+  const editor = page.getByTestId('sleep-step-edit-page');
+  await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+  // The screen under the editor hears of the other phone's step and reads the routine again.
+  const heard = page.waitForResponse((r) => r.url().includes('/app/sleepWake/overview'));
+  await writeStepElsewhere(request, { volume: 30 });
+  await heard;
+
+  let sent = stepWrites(page, 'POST');
+  // The form read again after the refusal ends with the catalogue.
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/sleepMusic/list');
+  await tapStill(editor.getByTestId('step-save'));
+  expect(await (await sent).json()).toMatchObject({ errorCode: 'SW_REVISION_STALE' });
+  await expect(toast(page, 'This alarm clock was changed on another phone. Please try again.')).toBeVisible();
+  await reloaded;
+  // With the new revision the clock answers for the routine itself; the routine is read again after.
+  sent = stepWrites(page, 'POST');
+  await tapStill(editor.getByTestId('step-save'));
+  expect(await (await sent).json()).toMatchObject({ errorCode: 'SW_STEP_LIMIT_EXCEEDED' });
+  await expect(toast(page, 'A sleep routine has at most 5 steps.')).toBeVisible();
+  const readAfterRefusal = async () => {
+    const log = (await recordedRequests(request)).map((r) => `${r.method} ${r.url.split('?')[0]}`);
+    return log
+      .slice(log.lastIndexOf('POST /app/sleepWake/steps') + 1)
+      .includes('GET /app/sleepWake/overview');
+  };
+  await expect.poll(readAfterRefusal).toBe(true);
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Addition successful' })).toHaveCount(0);
+  expect((await clockRoutine(request)).sleepSteps).toHaveLength(5);
+  await tapStill(editor.getByTestId('global-app-bar-back'));
+  await expect(screen.steps).toHaveCount(5);
 });

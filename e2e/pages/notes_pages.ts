@@ -392,3 +392,57 @@ export async function noteFromAnotherPhone(
   });
   expect(await push.json()).toMatchObject({ code: 200, data: { results: [{ success: true }] } });
 }
+
+export type SyncedNote = Record<string, unknown> & { noteId: string; title: string };
+
+/** The other phone's session: every note of the household, and a push of changed copies. */
+export async function notesOtherPhone(request: APIRequestContext) {
+  const login = await request.post('/app/user/login', { data: seededAccount });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}` };
+  // Each push is an operation of its own: the back end passes over one whose id it has seen.
+  let pushes = 0;
+  return {
+    async notes(): Promise<SyncedNote[]> {
+      const full = await request.post('/app/note/sync/full', {
+        headers,
+        data: { deviceId: 2001, sinceChangeId: 0, limit: 500 },
+      });
+      return ((await full.json()) as { data: { notes: SyncedNote[] } }).data.notes;
+    },
+    async push(changes: { note: SyncedNote; with: Record<string, unknown> }[]): Promise<void> {
+      const at = new Date().toISOString();
+      pushes += 1;
+      const answer = await request.post('/app/note/sync/push', {
+        headers,
+        data: {
+          deviceId: 2001,
+          clientInstanceId: 'other-phone',
+          baseChangeId: null,
+          operations: changes.map(({ note, with: changed }) => ({
+            clientOpId: `other-phone-${note.noteId}-${String(pushes)}`,
+            opType: 'UPSERT_NOTE',
+            localNoteId: `other-phone-${note.noteId}`,
+            serverNoteId: Number(note.noteId),
+            note: {
+              title: note.title,
+              content: note.content,
+              contentRichHtml: note.contentRichHtml ?? null,
+              profileIds: note.profileIds ?? [],
+              attachments: note.attachments ?? [],
+              isPinned: false,
+              isArchived: false,
+              userCreatedAt: note.userCreatedAt,
+              userEditedAt: at,
+              ...changed,
+            },
+          })),
+        },
+      });
+      expect(await answer.json()).toMatchObject({
+        code: 200,
+        data: { results: changes.map(() => ({ success: true })) },
+      });
+    },
+  };
+}

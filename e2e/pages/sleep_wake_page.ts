@@ -2,6 +2,7 @@
 // alarm clock that plays the routine.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { tapStill } from './settled_box';
+import { otherPhone } from './todo_views_page';
 
 export class SleepWakePage {
   readonly root: Locator;
@@ -122,4 +123,32 @@ export interface StandInClock {
 export async function clockRoutine(request: APIRequestContext, deviceCodeId = '7001'): Promise<StandInClock> {
   const reply = await request.get(`/standin/sleepWake/config?deviceCodeId=${deviceCodeId}`);
   return (await reply.json()) as StandInClock;
+}
+
+/**
+ * Another phone of the household writes one step of the routine with the clock's current revision:
+ * a new step after the others, or (with `id`) new values for that step. Answers the new revision.
+ */
+export async function writeStepElsewhere(
+  request: APIRequestContext,
+  values: { id?: number; volume: number },
+  deviceCodeId = '7001',
+): Promise<number> {
+  const clock = await clockRoutine(request, deviceCodeId);
+  const base = clock.sleepSteps.find((s) => s.id === values.id) ?? clock.sleepSteps[0];
+  const { headers } = await otherPhone(request);
+  const data = {
+    deviceCodeId,
+    expectedRevision: clock.revision,
+    sleepMusicId: base.musicId,
+    durationSeconds: base.durationSeconds,
+    ...values,
+  };
+  const reply =
+    values.id === undefined
+      ? await request.post('/app/sleepWake/steps', { headers, data })
+      : await request.put('/app/sleepWake/steps', { headers, data });
+  const body = (await reply.json()) as { code: number; data: { revision: number } };
+  expect(body.code).toBe(200);
+  return body.data.revision;
 }
