@@ -19,6 +19,10 @@ import { radialMargin, radialProgressLineColors, radialStrokeWidth, standardCyan
 import { ScreenAdapter } from '../utils/screen_adapter';
 import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
+// The dialogs open over a blank first route: the sign-in screen's start would otherwise run its
+// own timers and open the e-mail page in whichever test is running by then.
+vi.mock('../app/page/login/login_screen', () => ({ LoginScreen: () => null }));
+
 async function settle(): Promise<void> {
   // The navigation helpers wait 16 ms before they close a route.
   await act(async () => {
