@@ -224,6 +224,16 @@ for (const entry of [
 test.describe('half an hour off the hour', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
+  // The stand-in dates its entries from today in UTC and the list leads with the next one from
+  // the phone's today: from Kolkata's midnight to UTC's another entry leads, one without members.
+  // The phone's clock runs from noon UTC of the stand-in's day, so both see one day.
+  test.beforeEach(async ({ page }) => {
+    const now = new Date();
+    await page.clock.install({
+      time: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 12),
+    });
+  });
+
   test('a refused change of members shows the reason and keeps the members; the zone goes in whole hours', async ({
     page,
     request,
