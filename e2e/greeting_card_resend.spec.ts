@@ -142,9 +142,12 @@ test('the preview holds a blank title back, keeps 100 characters (emoji too) and
   await page.clock.runFor(1000);
   await tapStill(preview.time);
   await tapStill(page.getByTestId('time-picker').getByTestId('confirm-button'));
-  await expect(page.getByTestId('kx-toast')).toContainText(
-    'The send time must be at least 5 minutes later than the current time.',
-  );
+  // The title's toast may still be fading on a busy machine: the new one is looked for by its text.
+  await expect(
+    page
+      .getByTestId('kx-toast')
+      .filter({ hasText: 'The send time must be at least 5 minutes later than the current time.' }),
+  ).toBeVisible();
   await expect(preview.time).toContainText('12:05');
 });
 
