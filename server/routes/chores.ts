@@ -74,17 +74,11 @@ interface ChoreDay {
 }
 
 function choresOfDay(store: EventStore, household: Household, day: string, zone: ChoreZone): ChoreDay {
-  const moment = (h: number, m: number, sec: number): Date =>
-    zone.named
-      ? new Date(zonedMoment(day, zone.named, h, m, sec))
-      : new Date(
-          (
-            readNaive(`${day} ${[h, m, sec].map((n) => String(n).padStart(2, '0')).join(':')}`) as Date
-          ).getTime() -
-            zone.hours * hour,
-        );
-  const from = moment(0, 0, 0);
-  const to = moment(23, 59, 59);
+  // Without a named zone, the day's wall times moved by the body's whole hours.
+  const shifted = (wall: string): Date =>
+    new Date((readNaive(`${day} ${wall}`) as Date).getTime() - zone.hours * hour);
+  const from = zone.named ? new Date(zonedMoment(day, zone.named)) : shifted('00:00:00');
+  const to = zone.named ? new Date(zonedMoment(day, zone.named, 23, 59, 59)) : shifted('23:59:59');
   const dated = store
     .list(household.deviceId, {
       startDatetime: writeNaive(from),
