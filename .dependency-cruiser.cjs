@@ -51,7 +51,7 @@ module.exports = {
       name: 'view-imports-shell',
       severity: 'error',
       comment: 'Views never import the shell; the shell composes them.',
-      from: { path: views, pathNot: [tests, shell] },
+      from: { path: views, pathNot: [tests, testing, shell] },
       to: { path: shell },
     },
     {

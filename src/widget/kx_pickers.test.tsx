@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../config/kx_messages';
-import { installTranslations, registryLookup } from '../config/translations';
-import { Navigator } from '../route_navigator';
 import { appNavigator } from '../utils/app_navigator';
 import { localDateTime, setPlatform24HourForTesting } from '../utils/kx_timezone';
 import { KxColor } from '../utils/kx_color_utils';
@@ -16,12 +13,8 @@ import { MultiSelectState } from './multi_select_bottom_sheet_state';
 import { MultiSelectBottomSheetWidget } from './multi_select_bottom_sheet_widget';
 import { floatingItemShift } from './kx_floating_widget';
 import { radialMargin, radialProgressLineColors, radialStrokeWidth, standardCyan } from './radial_progress';
-import { ScreenAdapter } from '../utils/screen_adapter';
 import { resetAppStateForTesting } from '../utils/test_reset.testing';
-
-// The dialogs open over a blank first route: the sign-in screen's start would otherwise run its
-// own timers and open the e-mail page in whichever test is running by then.
-vi.mock('../app/page/login/login_screen', () => ({ LoginScreen: () => null }));
+import { renderPhoneNavigator } from './blank_navigator.testing';
 
 async function settle(): Promise<void> {
   // The navigation helpers wait 16 ms before they close a route.
@@ -35,9 +28,7 @@ function popups(): number {
 }
 
 beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  render(<Navigator />);
+  renderPhoneNavigator();
 });
 
 afterEach(async () => {

@@ -2,14 +2,14 @@
 // The meal plan editor's screen over a scripted back end: the edited meal's recipe row with its
 // picture opens the recipe while its detail loaded, and is grey and inert when it did not; the
 // chosen recipes lose their delete buttons once one is left; the system back keeps the editor.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { scriptedMealBackend, type SentRequest } from '../../controller/meal/meal_backend.testing';
 import { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
+import { renderBlankNavigator } from '../../../widget/blank_navigator.testing';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -33,8 +33,7 @@ async function open(args: Record<string, unknown>, detail: Record<string, unknow
   ScreenAdapter.setMetrics(375, 812);
   // Loaded once the metrics are set: the task rows it shares size their styles as they load.
   const { MealPlanPage } = await import('./meal_plan_page');
-  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-  render(<Navigator />);
+  renderBlankNavigator();
   act(() => void appNavigator.push('/mealPlan', args, { page: () => <MealPlanPage /> }));
   await settle();
 }

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 // The display settings screen leaves with its settings by the header's arrow and by the system back.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Result } from '../../../http/result';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
@@ -13,6 +12,7 @@ import {
   RewardsSortOrder,
 } from '../../controller/rewards/display_settings_controller';
 import { DisplaySettingsPage } from './display_settings_page';
+import { renderBlankNavigator } from '../../../widget/blank_navigator.testing';
 
 afterEach(async () => {
   cleanup();
@@ -31,8 +31,7 @@ describe('leaving the display settings', () => {
       setSortMode: async () => new Result({ code: 200 }),
     });
     Get.put(DisplaySettingsController, controller);
-    void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-    render(<Navigator />);
+    renderBlankNavigator();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = appNavigator.push('/display_settings', undefined, { page: () => <DisplaySettingsPage /> });

@@ -2,12 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
 import { localDateTime } from '../../../utils/kx_timezone';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { AnimatedTaskCompletedController } from '../../controller/common/animated_task_completed_controller';
@@ -20,6 +16,7 @@ import { NdInputWidget } from './form/nd_input_widget';
 import { NdSearchInput } from './form/nd_search_input';
 import { NdTagSelector } from './tag_selector/nd_tag_selector';
 import { NdSelectSheet } from './toast/nd_select_sheet';
+import { renderPhoneNavigator } from '../../../widget/blank_navigator.testing';
 
 async function settle(): Promise<void> {
   // The navigation helpers wait 16 ms before they close a route.
@@ -31,11 +28,7 @@ async function settle(): Promise<void> {
 const popups = () => appNavigator.stack.length - 1;
 
 beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  // A blank page under the sheets: the start-up screen at "/" would look for controllers.
-  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-  render(<Navigator />);
+  renderPhoneNavigator();
 });
 
 afterEach(async () => {

@@ -6,7 +6,6 @@ import { KxMessages } from '../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
@@ -24,6 +23,7 @@ import { MemoryAudioPlayer } from '../../../platform/memory_audio_player.testing
 import { DeviceSelectorSheet } from './device_selector_sheet';
 import { MiniPlayerBarSlot } from './mini_player_bar';
 import { NetworkListenerState } from './network_listener_state';
+import { renderBlankNavigator } from '../../../widget/blank_navigator.testing';
 
 const device = (id: string, deviceName: string | null, online: boolean): FamilyDeviceCodeModel =>
   FamilyDeviceCodeModel.fromJson({ id, deviceName, loginStatus: online ? 1 : 0, deviceType: 1 });
@@ -53,8 +53,7 @@ beforeEach(() => {
     posts.push({ path: audioHubRequests.sleepMusicControlPath, data: body });
     return { isOk: true } as never;
   });
-  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-  render(<Navigator />);
+  renderBlankNavigator();
 });
 
 afterEach(async () => {

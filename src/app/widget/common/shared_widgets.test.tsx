@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
@@ -23,16 +20,13 @@ import { NdItemsWrapperWidget } from './layout/nd_items_wrapper_widget';
 import { PopupMenuWidget, type PopupMenuItemData } from './popup_menu_widget';
 import { RowItemPermission } from './row_item_permission';
 import { TapOpacityWidget } from './tap_opacity_widget';
+import { renderPhoneNavigator } from '../../../widget/blank_navigator.testing';
 
 const popups = () => appNavigator.stack.length - 1;
 const wait = (ms: number) => act(async () => await new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  // A blank page under the popups, so that no start-up screen runs while the tests wait.
-  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-  render(<Navigator />);
+  renderPhoneNavigator();
 });
 
 afterEach(async () => {

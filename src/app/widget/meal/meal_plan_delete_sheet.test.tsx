@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 // The delete-scope sheet of a repeating meal: its barrier never closes it, a tap beside the panel
 // only after 350 ms (on a faked stopwatch), and a chosen scope is handed over once it has closed.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { showMealPlanDeleteSheet } from './meal_plan_delete_sheet';
+import { renderPhoneNavigator } from '../../../widget/blank_navigator.testing';
 
 const scopes = [
   { title: 'This meal', index: 0 },
@@ -28,10 +25,7 @@ const open = () => appNavigator.stack.length > 1;
 let chosen: { index: number; sheetOpen: boolean }[] = [];
 
 beforeEach(async () => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-  render(<Navigator />);
+  renderPhoneNavigator();
   // Only the sheet's stopwatch is faked: the routes' own short waits stay real.
   vi.useFakeTimers({ toFake: ['performance'] });
   chosen = [];

@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { Navigator } from '../../../route_navigator';
 import { appNavigator } from '../../../utils/app_navigator';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { CountryCodeOption } from '../../model/third_sync/country_code_option';
 import { CountryCodePickerSheet } from './country_code_picker_sheet';
+import { renderPhoneNavigator } from '../../../widget/blank_navigator.testing';
 
 const popups = () => appNavigator.stack.length - 1;
 
 beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
-  render(<Navigator />);
+  renderPhoneNavigator();
 });
 
 afterEach(async () => {
