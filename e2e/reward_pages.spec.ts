@@ -1,6 +1,6 @@
 // The smaller rewards pages as a family meets them: the introduction leading through the member
 // choice to the list, the reward member page, the colour page and the confirmation page's undo.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { MemberPickerPage, ProfileFormPage } from './pages/profiles_pages';
 import {
   CelebrationPage,
@@ -13,6 +13,7 @@ import {
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { middleOf } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
@@ -25,11 +26,66 @@ async function signedIn(page: Page): Promise<{ harness: ShellPagesHarness; base:
   return { harness, base };
 }
 
+/** Signed in with the rewards list open on the start screen. */
+async function signedInOverList(page: Page): Promise<{ harness: ShellPagesHarness; base: string }> {
+  const opened = await signedIn(page);
+  await opened.harness.open('/rewards_list');
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  return opened;
+}
+
+/** The member page with the household's four members listed. */
+async function openMembers(
+  harness: ShellPagesHarness,
+  page: Page,
+  args?: Record<string, unknown>,
+): Promise<RewardMembersPage> {
+  await harness.open('/add_category', args);
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  return members;
+}
+
+/** The colour page with its fourteen colours. */
+async function openColours(harness: ShellPagesHarness, page: Page): Promise<SelectColorPage> {
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  return colors;
+}
+
+/** The member page's create button, up to the member form it opens. */
+async function openMemberForm(members: RewardMembersPage, page: Page): Promise<ProfileFormPage> {
+  await tapStill(members.root.getByRole('button', { name: 'Create a new category to assign reward to' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  return form;
+}
+
+/** How many logged requests so far have a path that `matches`. */
+function requestCount(request: APIRequestContext, matches: (path: string) => boolean): () => Promise<number> {
+  return async () => (await recordedRequests(request)).filter((r) => matches(r.url)).length;
+}
+
 // An installed clock still runs on real time until it is paused: held, taps land within a pause
 // whatever the machine's speed.
 async function holdClock(page: Page): Promise<void> {
   await page.clock.install();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/**
+ * With the page's clock held, a finger's tap on the blue, whose check shows, then one on `second`,
+ * `gapMs` of the clock run between them.
+ */
+async function blueThen(page: Page, colors: SelectColorPage, second: Locator, gapMs = 0): Promise<void> {
+  const blue = await middleOf(colors.color('#3498DB'));
+  const then = await middleOf(second);
+  await holdClock(page);
+  await page.touchscreen.tap(blue.x, blue.y);
+  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
+  if (gapMs > 0) await page.clock.runFor(gapMs);
+  await page.touchscreen.tap(then.x, then.y);
 }
 
 /** The colour page closed once, with the blue, and the rewards list under it stays. */
@@ -83,9 +139,7 @@ test('the member page offers everyone selected, turns Save off with none, and sa
   request,
 }) => {
   const { harness, base } = await signedIn(page);
-  await harness.open('/add_category');
-  const members = new RewardMembersPage(page);
-  await expect(members.members).toHaveCount(4);
+  const members = await openMembers(harness, page);
   for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
   for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await tapStill(members.member(name));
   await expect(members.save).toBeDisabled();
@@ -105,19 +159,13 @@ test('a member created from the member page comes back selected with all the oth
   page,
   request,
 }) => {
-  const { harness, base } = await signedIn(page);
-  await harness.open('/rewards_list');
-  await expect(new RewardsListPage(page).root).toBeVisible();
-  await harness.open('/add_category', { isBack: true });
-  const members = new RewardMembersPage(page);
-  await expect(members.members).toHaveCount(4);
+  const { harness, base } = await signedInOverList(page);
+  const members = await openMembers(harness, page, { isBack: true });
   await expect(members.root).toContainText('You can assign reward to People Profiles');
   // A row deselected now is selected again by the reload that the new member brings.
   await tapStill(members.member('Leo'));
   await expect(members.member('Leo')).toHaveAttribute('aria-checked', 'false');
-  await tapStill(members.root.getByRole('button', { name: 'Create a new category to assign reward to' }));
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
+  const form = await openMemberForm(members, page);
   await form.fill('Nora', '#00A2FF');
   await tapStill(form.save);
   await expect(form.root).toHaveCount(0);
@@ -125,9 +173,7 @@ test('a member created from the member page comes back selected with all the oth
   for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
 
   await tapStill(members.member('Leo'));
-  const listLoads = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/reward/category/listLite'))
-      .length;
+  const listLoads = requestCount(request, (path) => path.startsWith('/app/user/reward/category/listLite'));
   const before = await listLoads();
   await tapStill(members.save);
   await expect(members.root).toHaveCount(0);
@@ -149,9 +195,7 @@ test('a member list that fails to load leaves the page empty with Save off', asy
 
 test('a colour tapped on the colour page shows its check before the page closes', async ({ page }) => {
   const { harness, base } = await signedIn(page);
-  await harness.open('/select_color');
-  const colors = new SelectColorPage(page);
-  await expect(colors.colors).toHaveCount(14);
+  const colors = await openColours(harness, page);
   await expect(colors.color('#E74C3C')).toHaveAttribute('aria-checked', 'true');
   await tapStill(colors.color('#3498DB'));
   await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
@@ -160,18 +204,10 @@ test('a colour tapped on the colour page shows its check before the page closes'
 });
 
 test('two colours tapped within the pause close the colour page only, with the first', async ({ page }) => {
-  const { harness, base } = await signedIn(page);
-  await harness.open('/rewards_list');
-  await expect(new RewardsListPage(page).root).toBeVisible();
-  await harness.open('/select_color');
-  const colors = new SelectColorPage(page);
-  await expect(colors.colors).toHaveCount(14);
-  const first = await settledBox(colors.color('#3498DB'));
-  const second = await settledBox(colors.color('#E91E63'));
+  const { harness, base } = await signedInOverList(page);
+  const colors = await openColours(harness, page);
   // The page's clock held, so both taps land within its pause.
-  await holdClock(page);
-  await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
-  await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+  await blueThen(page, colors, colors.color('#E91E63'));
   await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');
   await page.clock.runFor(1000);
   await expectOnlyColourPageClosedWithBlue(page, harness, base);
@@ -208,19 +244,14 @@ test('undo on the confirmation page gives the stars back and closes only itself'
   await expect(list.root).toBeVisible();
   await expect(list.cardStars).toHaveAttribute('data-count', '5');
   await expect(list.bar('Ice cream')).toContainText('Redeem');
-  const retracts = (await recordedRequests(request)).filter((r) =>
-    r.url.startsWith('/app/user/reward/retract'),
-  );
-  expect(retracts).toHaveLength(1);
+  expect(await requestCount(request, (path) => path.startsWith('/app/user/reward/retract'))()).toBe(1);
 });
 
 test('a member row shows its choice: full colour, dark name, blue outline and a ticked mark; a refused save leaves the page as it was', async ({
   page,
 }) => {
   const { harness } = await signedIn(page);
-  await harness.open('/add_category');
-  const members = new RewardMembersPage(page);
-  await expect(members.members).toHaveCount(4);
+  const members = await openMembers(harness, page);
   const leo = members.member('Leo');
   const look = () =>
     leo.evaluate((row) => {
@@ -269,9 +300,7 @@ test('the colours stand as circles 31 across, 16 apart, in the table’s order; 
   page,
 }) => {
   const { harness } = await signedIn(page);
-  await harness.open('/select_color');
-  const colors = new SelectColorPage(page);
-  await expect(colors.colors).toHaveCount(14);
+  const colors = await openColours(harness, page);
   expect(
     await colors.colors.evaluateAll((items) => items.map((item) => item.getAttribute('data-color'))),
   ).toEqual([
@@ -314,31 +343,21 @@ test('the colours stand as circles 31 across, 16 apart, in the table’s order; 
 test('the colour page’s back arrow and the system back close it without a colour, also within a tap’s pause', async ({
   page,
 }) => {
-  const { harness, base } = await signedIn(page);
-  await harness.open('/rewards_list');
-  await expect(new RewardsListPage(page).root).toBeVisible();
+  const { harness, base } = await signedInOverList(page);
   const colors = new SelectColorPage(page);
   const arrow = colors.root.getByTestId('back-button');
 
-  await harness.open('/select_color');
-  await expect(colors.colors).toHaveCount(14);
+  await openColours(harness, page);
   await tapStill(arrow);
   await expect(colors.root).toHaveCount(0);
 
-  await harness.open('/select_color');
-  await expect(colors.colors).toHaveCount(14);
+  await openColours(harness, page);
   await page.goBack();
   await expect(colors.root).toHaveCount(0);
 
   // The arrow tapped while a tapped colour's pause runs: only the colour page closes, without it.
-  await harness.open('/select_color');
-  await expect(colors.colors).toHaveCount(14);
-  const circle = await settledBox(colors.color('#3498DB'));
-  const back = await settledBox(arrow);
-  await holdClock(page);
-  await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
-  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
-  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await openColours(harness, page);
+  await blueThen(page, colors, arrow);
   await page.clock.runFor(1000);
   await expect(colors.root).toHaveCount(0);
   expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
@@ -349,20 +368,10 @@ test('the colour page’s back arrow and the system back close it without a colo
 test('the arrow tapped just as a tapped colour closes the page closes nothing more: the list stays', async ({
   page,
 }) => {
-  const { harness, base } = await signedIn(page);
-  await harness.open('/rewards_list');
-  await expect(new RewardsListPage(page).root).toBeVisible();
-  await harness.open('/select_color');
-  const colors = new SelectColorPage(page);
-  await expect(colors.colors).toHaveCount(14);
-  const circle = await settledBox(colors.color('#3498DB'));
-  const back = await settledBox(colors.root.getByTestId('back-button'));
-  await holdClock(page);
-  await page.touchscreen.tap(circle.x + circle.width / 2, circle.y + circle.height / 2);
-  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
+  const { harness, base } = await signedInOverList(page);
+  const colors = await openColours(harness, page);
   // The pause is over and the close is on its way (the keyboard's 16 ms) when the arrow is tapped.
-  await page.clock.runFor(200);
-  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await blueThen(page, colors, colors.root.getByTestId('back-button'), 200);
   await page.clock.runFor(1000);
   await expectOnlyColourPageClosedWithBlue(page, harness, base);
 });
@@ -372,17 +381,12 @@ test('leaving the member creation page by its arrow reloads the members, every o
   request,
 }) => {
   const { harness } = await signedIn(page);
-  await harness.open('/add_category');
-  const members = new RewardMembersPage(page);
-  await expect(members.members).toHaveCount(4);
+  const members = await openMembers(harness, page);
   await tapStill(members.member('Leo'));
   await expect(members.member('Leo')).toHaveAttribute('aria-checked', 'false');
-  const loads = async () =>
-    (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/list').length;
+  const loads = requestCount(request, (path) => path === '/app/user/event/category/list');
   const before = await loads();
-  await tapStill(members.root.getByRole('button', { name: 'Create a new category to assign reward to' }));
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
+  const form = await openMemberForm(members, page);
   await tapStill(form.root.getByTestId('global-app-bar-back'));
   await expect(form.root).toHaveCount(0);
   await expect.poll(loads).toBeGreaterThan(before);
@@ -394,12 +398,8 @@ test('a second Save while the first is under way sends again; the answers close 
   page,
   request,
 }) => {
-  const { harness, base } = await signedIn(page);
-  await harness.open('/rewards_list');
-  await expect(new RewardsListPage(page).root).toBeVisible();
-  await harness.open('/add_category', { isBack: true });
-  const members = new RewardMembersPage(page);
-  await expect(members.members).toHaveCount(4);
+  const { harness, base } = await signedInOverList(page);
+  const members = await openMembers(harness, page, { isBack: true });
   await tapStill(members.member('Sofia'));
   const saves = () => recordedBodies(request, '/app/user/miscellaneous/category/add');
   let answered = 0;
