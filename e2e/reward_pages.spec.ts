@@ -203,15 +203,32 @@ test('a colour tapped on the colour page shows its check before the page closes'
   expect(await harness.stackNames()).toEqual([base]);
 });
 
-test('two colours tapped within the pause close the colour page only, with the first', async ({ page }) => {
-  const { harness, base } = await signedInOverList(page);
-  const colors = await openColours(harness, page);
-  // The page's clock held, so both taps land within its pause.
-  await blueThen(page, colors, colors.color('#E91E63'));
-  await expect(colors.color('#E91E63')).toHaveAttribute('aria-checked', 'true');
-  await page.clock.runFor(1000);
-  await expectOnlyColourPageClosedWithBlue(page, harness, base);
-});
+// A second tap after the blue's: the page closes once, with the blue, and the list under it stays.
+for (const { name, second, gapMs, secondChecked } of [
+  {
+    // The page's clock held, so both taps land within its pause.
+    name: 'two colours tapped within the pause close the colour page only, with the first',
+    second: (colors: SelectColorPage) => colors.color('#E91E63'),
+    gapMs: 0,
+    secondChecked: true,
+  },
+  {
+    // The pause is over and the close is on its way (the keyboard's 16 ms) when the arrow is tapped.
+    name: 'the arrow tapped just as a tapped colour closes the page closes nothing more: the list stays',
+    second: (colors: SelectColorPage) => colors.root.getByTestId('back-button'),
+    gapMs: 200,
+    secondChecked: false,
+  },
+]) {
+  test(name, async ({ page }) => {
+    const { harness, base } = await signedInOverList(page);
+    const colors = await openColours(harness, page);
+    await blueThen(page, colors, second(colors), gapMs);
+    if (secondChecked) await expect(second(colors)).toHaveAttribute('aria-checked', 'true');
+    await page.clock.runFor(1000);
+    await expectOnlyColourPageClosedWithBlue(page, harness, base);
+  });
+}
 
 test('undo on the confirmation page gives the stars back and closes only itself', async ({
   page,
@@ -363,17 +380,6 @@ test('the colour page’s back arrow and the system back close it without a colo
   expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
   expect((await harness.closedWith()).map(({ result }) => result ?? null)).toEqual([null, null, null]);
   await expect(new RewardsListPage(page).root).toBeVisible();
-});
-
-test('the arrow tapped just as a tapped colour closes the page closes nothing more: the list stays', async ({
-  page,
-}) => {
-  const { harness, base } = await signedInOverList(page);
-  const colors = await openColours(harness, page);
-  // The pause is over and the close is on its way (the keyboard's 16 ms) when the arrow is tapped.
-  await blueThen(page, colors, colors.root.getByTestId('back-button'), 200);
-  await page.clock.runFor(1000);
-  await expectOnlyColourPageClosedWithBlue(page, harness, base);
 });
 
 test('leaving the member creation page by its arrow reloads the members, every one selected again', async ({
