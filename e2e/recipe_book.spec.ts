@@ -1,6 +1,6 @@
 // A new user's recipe book: recipes planned from a meal slot past an allergen warning, a search
 // with the sheet, own recipes deleted with their planned meals, and a single choice handed back.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import {
   MealPlanEditorPage,
@@ -20,6 +20,8 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 
 const dinner = '200103';
+/** The household's own recipes, as the book lists them. */
+const ownRecipes = ["Grandma's lasagna", 'Veggie tacos', 'Sunday roast'];
 
 test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
@@ -28,6 +30,17 @@ async function bodiesOf(request: APIRequestContext, path: string): Promise<Recor
   return (await recordedRequests(request))
     .filter((r) => r.url === path)
     .map((r) => r.body as Record<string, unknown>);
+}
+
+/** The meal home of the signed-in user and, from its floating add, the recipe book; in manage mode if asked. */
+async function bookFromMeals(
+  page: Page,
+  { manage = false } = {},
+): Promise<{ meals: MealsPage; book: RecipeBookPage }> {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  const book = await meals.openBook();
+  if (manage) await tapStill(book.manage);
+  return { meals, book };
 }
 
 async function openBookFromSlot(meals: MealsPage, date: string, categoryId: string): Promise<RecipeBookPage> {
@@ -97,7 +110,7 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
 
   await book.search.fill('PAN');
   await expect(book.root.getByTestId('recipe-result-header')).toBeVisible();
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Pancakes']);
+  await expect(book.rowNames).toHaveText(['Pancakes']);
   await book.collect('Pancakes');
   await book.search.fill('nothing like it');
   await expect(book.empty).toHaveAttribute('data-kind', 'search');
@@ -135,10 +148,7 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
 });
 
 test('the sidebar follows the list and a tap brings a category header to the top', async ({ page }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
+  const { book } = await bookFromMeals(page);
   const entry = (name: string) => book.sidebarEntries.filter({ hasText: name });
 
   await tapStill(entry('Holiday baking'));
@@ -163,25 +173,19 @@ test('own recipes deleted with their planned meals leave the week; a refused one
 }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
   await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(1);
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
+  const book = await meals.openBook();
 
   await tapStill(book.manage);
   await expect(book.root).toHaveAttribute('data-manage', 'true');
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
-    "Grandma's lasagna",
-    'Veggie tacos',
-    'Sunday roast',
-  ]);
-  await tapStill(book.root.getByTestId('recipe-select-all'));
+  await expect(book.rowNames).toHaveText(ownRecipes);
+  await tapStill(book.selectAll);
   await expect(book.deleteButton).toHaveText('Delete(3)');
   await tapStill(book.deleteButton);
-  await tapStill(book.deleteSheet.locator('[data-option="1"]'));
+  await tapStill(book.deleteOption(1));
   await tapStill(book.deleteSheet.getByTestId('recipe-delete-confirm'));
 
   await expect(page.getByText('Deleted 2 recipe(s)')).toBeVisible();
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Sunday roast']);
+  await expect(book.rowNames).toHaveText(['Sunday roast']);
   const deletes = await recordedBodies(request, '/app/v2/recipe/delete');
   expect(deletes.map((d) => (d as { deleteOption: string }).deleteOption)).toEqual(['1', '1', '1']);
 
@@ -196,10 +200,7 @@ test('without a slot the choice goes to the meal plan editor, whose save closes 
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
+  const { meals, book } = await bookFromMeals(page);
   await book.collect('Salad');
   await expect(book.planBarAction).toHaveText('Add to plan');
   await tapStill(book.planBarAction);
@@ -221,32 +222,26 @@ test('without a slot the choice goes to the meal plan editor, whose save closes 
 test('manage ticks one by one turn select-all on and off; the sheet closed by its icon keeps the ticks and reopens on option 0', async ({
   page,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
-  await tapStill(book.manage);
-  const selectAll = book.root.getByTestId('recipe-select-all');
-  const own = ["Grandma's lasagna", 'Veggie tacos', 'Sunday roast'];
-  for (const name of own)
+  const { book } = await bookFromMeals(page, { manage: true });
+  for (const name of ownRecipes)
     await tapStill(book.row(name).locator('button:has([data-testid="recipe-manage-tick"])'));
   await expect(book.deleteButton).toHaveText('Delete(3)');
-  expect(await missingPictures(selectAll, ['ic_esl'])).toEqual([]);
+  expect(await missingPictures(book.selectAll, ['ic_esl'])).toEqual([]);
   await tapStill(book.row('Veggie tacos').locator('button:has([data-testid="recipe-manage-tick"])'));
   await expect(book.deleteButton).toHaveText('Delete(2)');
-  expect(await missingPictures(selectAll, ['icon_sel_nor'])).toEqual([]);
+  expect(await missingPictures(book.selectAll, ['icon_sel_nor'])).toEqual([]);
 
   await tapStill(book.deleteButton);
   const options = book.deleteSheet.getByTestId('recipe-delete-option');
   await expect(options.first()).toHaveAttribute('aria-checked', 'true');
-  await tapStill(book.deleteSheet.locator('[data-option="1"]'));
-  await expect(book.deleteSheet.locator('[data-option="1"]')).toHaveAttribute('aria-checked', 'true');
+  await tapStill(book.deleteOption(1));
+  await expect(book.deleteOption(1)).toHaveAttribute('aria-checked', 'true');
   await tapStill(book.deleteSheet.getByTestId('recipe-delete-close'));
   await expect(book.deleteSheet).toHaveCount(0);
   await expect(book.deleteButton).toHaveText('Delete(2)');
   await tapStill(book.deleteButton);
-  await expect(book.deleteSheet.locator('[data-option="0"]')).toHaveAttribute('aria-checked', 'true');
-  await expect(book.deleteSheet.locator('[data-option="1"]')).toHaveAttribute('aria-checked', 'false');
+  await expect(book.deleteOption(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(book.deleteOption(1)).toHaveAttribute('aria-checked', 'false');
 });
 
 test('manage without own recipes says so; its white bar and red pill stay idle at Delete(0)', async ({
@@ -259,19 +254,14 @@ test('manage without own recipes says so; its white bar and red pill stay idle a
     for (const category of body.data) category.recipes = category.recipes.filter((r) => r.isSystem !== 0);
     await route.fulfill({ response, json: body });
   });
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
-  await tapStill(book.manage);
+  const { book } = await bookFromMeals(page, { manage: true });
   await expect(book.root).toHaveAttribute('data-manage', 'true');
   await expect(book.empty).toHaveText("You don't have any custom recipes yet.");
   await expect(book.rows).toHaveCount(0);
 
-  const selectAll = book.root.getByTestId('recipe-select-all');
-  await tapStill(selectAll);
-  await expect(selectAll).toHaveAttribute('aria-pressed', 'false');
-  expect(await missingPictures(selectAll, ['icon_sel_nor'])).toEqual([]);
+  await tapStill(book.selectAll);
+  await expect(book.selectAll).toHaveAttribute('aria-pressed', 'false');
+  expect(await missingPictures(book.selectAll, ['icon_sel_nor'])).toEqual([]);
   await expect(book.deleteButton).toHaveText('Delete(0)');
   await expect(book.deleteButton).toHaveAttribute('aria-disabled', 'true');
   // Only marked disabled: a finger's tap still reaches it, so it is tapped as a finger would.
@@ -303,7 +293,7 @@ test('manage without own recipes says so; its white bar and red pill stay idle a
   });
   expect(look.radius).toBeGreaterThanOrEqual(pill.height / 2);
   expect(pill.x + pill.width).toBeGreaterThan(375 - 24);
-  const all = await settledBox(selectAll);
+  const all = await settledBox(book.selectAll);
   expect(all.x).toBeLessThan(24);
 });
 
@@ -311,25 +301,16 @@ test('manage with a search ticks only its matches; the sheet dragged away keeps 
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
-  await tapStill(book.manage);
-  const selectAll = book.root.getByTestId('recipe-select-all');
+  const { book } = await bookFromMeals(page, { manage: true });
   await book.search.fill('taco');
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Veggie tacos']);
-  await tapStill(selectAll);
+  await expect(book.rowNames).toHaveText(['Veggie tacos']);
+  await tapStill(book.selectAll);
   await expect(book.deleteButton).toHaveText('Delete(1)');
-  expect(await missingPictures(selectAll, ['ic_esl'])).toEqual([]);
+  expect(await missingPictures(book.selectAll, ['ic_esl'])).toEqual([]);
   await tapStill(book.root.getByTestId('recipe-search-clear'));
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
-    "Grandma's lasagna",
-    'Veggie tacos',
-    'Sunday roast',
-  ]);
+  await expect(book.rowNames).toHaveText(ownRecipes);
   await expect(book.deleteButton).toHaveText('Delete(1)');
-  expect(await missingPictures(selectAll, ['icon_sel_nor'])).toEqual([]);
+  expect(await missingPictures(book.selectAll, ['icon_sel_nor'])).toEqual([]);
 
   // A finger's drag down the sheet's title closes it, as a modal sheet does; nothing is deleted.
   await tapStill(book.deleteButton);
@@ -393,12 +374,8 @@ test('ticked recipes are deleted one after another under one loading indicator; 
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.root.getByTestId('floating-add').last());
-  const book = new RecipeBookPage(page);
-  await book.loaded();
-  await tapStill(book.manage);
-  await tapStill(book.root.getByTestId('recipe-select-all'));
+  const { book } = await bookFromMeals(page, { manage: true });
+  await tapStill(book.selectAll);
   await expect(book.deleteButton).toHaveText('Delete(3)');
 
   // The first delete is held, the second loses its connection, the third goes through.
@@ -436,7 +413,7 @@ test('ticked recipes are deleted one after another under one loading indicator; 
   );
   expect(arrived).toEqual([seen[0], seen[2]]);
   // The dropped and the refused one are still in the book after the refresh; the mode stays on.
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Veggie tacos', 'Sunday roast']);
+  await expect(book.rowNames).toHaveText(['Veggie tacos', 'Sunday roast']);
   await expect(book.root).toHaveAttribute('data-manage', 'true');
   await expect(book.deleteButton).toHaveText('Delete(0)');
 });

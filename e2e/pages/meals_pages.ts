@@ -119,6 +119,14 @@ export class MealsPage {
     return book;
   }
 
+  /** The floating add opens the recipe book with no slot; returns it once loaded. */
+  async openBook(): Promise<RecipeBookPage> {
+    await tapStill(this.root.getByTestId('floating-add').last());
+    const book = new RecipeBookPage(this.page);
+    await book.loaded();
+    return book;
+  }
+
   calendarDay(date: string): Locator {
     return this.page.locator(`[data-testid="meal-calendar-day"][data-date="${date}"]`);
   }

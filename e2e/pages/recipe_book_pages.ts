@@ -7,12 +7,14 @@ export class RecipeBookPage {
   readonly search: Locator;
   readonly sidebarEntries: Locator;
   readonly rows: Locator;
+  readonly rowNames: Locator;
   readonly headers: Locator;
   readonly planBar: Locator;
   readonly planBarCount: Locator;
   readonly planBarAction: Locator;
   readonly planSheet: Locator;
   readonly manage: Locator;
+  readonly selectAll: Locator;
   readonly manageBar: Locator;
   readonly deleteButton: Locator;
   readonly deleteSheet: Locator;
@@ -23,12 +25,14 @@ export class RecipeBookPage {
     this.search = this.root.getByTestId('recipe-search');
     this.sidebarEntries = this.root.getByTestId('recipe-sidebar-entry');
     this.rows = this.root.getByTestId('recipe-row');
+    this.rowNames = this.rows.getByTestId('recipe-row-name');
     this.headers = this.root.getByTestId('recipe-section-header');
     this.planBar = this.root.getByTestId('recipe-plan-bar');
     this.planBarCount = this.root.getByTestId('recipe-plan-bar-count');
     this.planBarAction = this.root.getByTestId('recipe-plan-bar-action');
     this.planSheet = page.getByTestId('recipe-plan-sheet');
     this.manage = this.root.getByTestId('recipe-list-manage');
+    this.selectAll = this.root.getByTestId('recipe-select-all');
     this.manageBar = this.root.getByTestId('recipe-manage-bar');
     this.deleteButton = this.root.getByTestId('recipe-delete');
     this.deleteSheet = page.getByTestId('recipe-delete-sheet');
@@ -44,6 +48,11 @@ export class RecipeBookPage {
     return this.rows.filter({
       has: this.page.getByTestId('recipe-row-name').getByText(name, { exact: true }),
     });
+  }
+
+  /** An option of the delete sheet, by its number. */
+  deleteOption(option: 0 | 1): Locator {
+    return this.deleteSheet.locator(`[data-option="${String(option)}"]`);
   }
 
   /** A browsing row's own toggle: collects the recipe without opening it. */
