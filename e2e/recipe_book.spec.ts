@@ -43,6 +43,32 @@ async function bookFromMeals(
   return { meals, book };
 }
 
+/**
+ * Past Leo's egg warning the book closes and the day's dinner lists `names` once each; returns the
+ * one plan sent.
+ */
+async function plannedPastEggWarning(
+  {
+    page,
+    request,
+    meals,
+    book,
+  }: { page: Page; request: APIRequestContext; meals: MealsPage; book: RecipeBookPage },
+  day: string,
+  names: readonly string[],
+): Promise<Record<string, unknown>> {
+  // Leo is allergic to eggs, which the pancakes hold.
+  const warning = new ConfirmDialog(page);
+  await expect(warning.root).toContainText('Eggs (Leo)');
+  await warning.confirm();
+  await expect(book.root).toHaveCount(0);
+  for (const name of names)
+    await expect(meals.meals(day, dinner).getByText(name, { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  return plans[0];
+}
+
 async function openBookFromSlot(meals: MealsPage, date: string, categoryId: string): Promise<RecipeBookPage> {
   await tapStill(
     meals
@@ -78,25 +104,16 @@ test('recipes ticked from a dinner slot are planned on that day after the allerg
   await expect(book.planBarAction).toHaveText('Add to Dinner');
   await tapStill(book.planBarAction);
 
-  // Leo is allergic to eggs, which the pancakes hold.
-  const warning = new ConfirmDialog(page);
-  await expect(warning.root).toContainText('Eggs (Leo)');
+  const plan = await plannedPastEggWarning({ page, request, meals, book }, today, ['Pancakes', 'Salad']);
   const checks = await recordedBodies(request, '/ai/allergen/check');
   expect(checks.at(-1)).toMatchObject({ deviceId: '2001', recipeAllergens: ['wheat', 'dairy', 'eggs'] });
-  await warning.confirm();
-
-  await expect(book.root).toHaveCount(0);
-  await expect(meals.meals(today, dinner).getByText('Pancakes', { exact: true })).toHaveCount(1);
-  await expect(meals.meals(today, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
-  const plans = await bodiesOf(request, '/app/mealPlan');
-  expect(plans).toHaveLength(1);
-  expect(plans[0]).toMatchObject({
+  expect(plan).toMatchObject({
     mealCategoryId: dinner,
     mealDateTime: `${today} 23:59:59`,
     isRecurring: 0,
     eventRecurrenceRule: null,
   });
-  const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
+  const ids = (plan as { mealRecipeIdList: string[] }).mealRecipeIdList;
   expect(ids).toHaveLength(2);
 });
 
@@ -135,15 +152,8 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (2)');
   await tapStill(book.planSheet.getByTestId('recipe-plan-sheet-action'));
 
-  const warning = new ConfirmDialog(page);
-  await expect(warning.root).toContainText('Eggs (Leo)');
-  await warning.confirm();
-  await expect(book.root).toHaveCount(0);
-  await expect(meals.meals(day, dinner).getByText('Pancakes', { exact: true })).toHaveCount(1);
-  await expect(meals.meals(day, dinner).getByText('Pizza', { exact: true })).toHaveCount(1);
-  const plans = await bodiesOf(request, '/app/mealPlan');
-  expect(plans).toHaveLength(1);
-  const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
+  const plan = await plannedPastEggWarning({ page, request, meals, book }, day, ['Pancakes', 'Pizza']);
+  const ids = (plan as { mealRecipeIdList: string[] }).mealRecipeIdList;
   expect(ids).toEqual(['2001100', '2001105']);
 });
 
