@@ -1,7 +1,7 @@
 // Adding an iCloud account both ways: the guide's steps, a wrong app-specific password, then the
 // right one, the calendars chosen and synced; afterwards no store, console line or logged request
 // holds the password.
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 import {
   ICloudTwoWayPage,
   pageStoredTexts,
@@ -21,12 +21,8 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
 });
 
-test('an iCloud account signs in after a wrong password, syncs two calendars and keeps no password', async ({
-  page,
-  request,
-}) => {
-  const console: string[] = [];
-  page.on('console', (message: ConsoleMessage) => console.push(message.text()));
+/** From Manage Calendars through the hub's iCloud row and the sync way (two-way, as it starts) to the guide. */
+async function openTwoWayGuide(page: Page): Promise<ICloudTwoWayPage> {
   const manage = new ManageCalendarsPage(page);
   await manage.openSignedIn();
   const hub = await manage.openHub();
@@ -35,8 +31,33 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
   const way = page.getByTestId('icloud-sync-way-page');
   await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
   await tapStill(way.getByTestId('icloud-sync-way-sync'));
+  return new ICloudTwoWayPage(page);
+}
 
-  const guide = new ICloudTwoWayPage(page);
+/** The guide's sign-in with these words, refused as a wrong password. */
+async function refusedSignIn(guide: ICloudTwoWayPage, account: string, secret: string): Promise<void> {
+  await guide.account.fill(account);
+  await guide.password.fill(secret);
+  await tapStill(guide.next);
+  await expect(guide.page.getByTestId('kx-toast')).toContainText(
+    'The account or app-specific password is incorrect',
+  );
+}
+
+/** The Apple ids the validations so far asked about, in order. */
+async function validatedIds(request: APIRequestContext): Promise<(string | null)[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url.startsWith('/app/icloud-caldav/auth/validate'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'));
+}
+
+test('an iCloud account signs in after a wrong password, syncs two calendars and keeps no password', async ({
+  page,
+  request,
+}) => {
+  const console: string[] = [];
+  page.on('console', (message: ConsoleMessage) => console.push(message.text()));
+  const guide = await openTwoWayGuide(page);
   await expect(guide.root).toHaveAttribute('data-step', 'step1');
   await expect(guide.root.locator('li img')).toHaveCount(6);
   await tapStill(guide.next);
@@ -46,12 +67,7 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
   await expect(guide.root).toHaveAttribute('data-step', 'step3');
   await expect(guide.next).toHaveText('Sign in');
 
-  await guide.account.fill(` ${appleId} `);
-  await guide.password.fill(wrongPassword);
-  await tapStill(guide.next);
-  await expect(page.getByTestId('kx-toast')).toContainText(
-    'The account or app-specific password is incorrect',
-  );
+  await refusedSignIn(guide, ` ${appleId} `, wrongPassword);
   await expect(guide.root).toBeVisible();
   await guide.password.fill(password);
   await tapStill(guide.next);
@@ -79,11 +95,7 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
     appSpecificPassword: '***',
     calendarUrls: ['https://caldav.icloud.test/maya/home/', 'https://caldav.icloud.test/maya/work/'],
   });
-  const validations = sent.filter((r) => r.url.startsWith('/app/icloud-caldav/auth/validate'));
-  expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
-    appleId,
-    appleId,
-  ]);
+  expect(await validatedIds(request)).toEqual([appleId, appleId]);
   const everything = JSON.stringify(sent) + console.join('\n') + (await pageStoredTexts(page));
   for (const secret of [password, wrongPassword]) expect(everything).not.toContain(secret);
 
@@ -95,13 +107,7 @@ test('a phone-number account: the help page leads to the form, the wheel picks +
   page,
   request,
 }) => {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await tapStill(hub.row('icloud'));
-  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
-  await tapStill(page.getByTestId('icloud-sync-way-page').getByTestId('icloud-sync-way-sync'));
-  const guide = new ICloudTwoWayPage(page);
+  const guide = await openTwoWayGuide(page);
   await tapStill(guide.next);
   await expect(guide.root).toHaveAttribute('data-step', 'step2');
 
@@ -135,31 +141,15 @@ test('a phone-number account: the help page leads to the form, the wheel picks +
   await tapStill(page.getByTestId('country-code-confirm'));
   await expect(code).toContainText('+91');
 
-  await guide.account.fill(' 9876543210 ');
-  await guide.password.fill(` ${wrongPassword} `);
-  await tapStill(guide.next);
-  await expect(page.getByTestId('kx-toast')).toContainText(
-    'The account or app-specific password is incorrect',
-  );
-  const validations = (await recordedRequests(request)).filter((r) =>
-    r.url.startsWith('/app/icloud-caldav/auth/validate'),
-  );
-  expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
-    '919876543210',
-  ]);
+  await refusedSignIn(guide, ' 9876543210 ', ` ${wrongPassword} `);
+  expect(await validatedIds(request)).toEqual(['919876543210']);
 });
 
 test('the country-code sheet reopens on the chosen code; swiped to "Other" the number goes as typed', async ({
   page,
   request,
 }) => {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await tapStill(hub.row('icloud'));
-  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
-  await tapStill(page.getByTestId('icloud-sync-way-page').getByTestId('icloud-sync-way-sync'));
-  const guide = new ICloudTwoWayPage(page);
+  const guide = await openTwoWayGuide(page);
   await tapStill(guide.next);
   await tapStill(guide.next);
   await expect(guide.root).toHaveAttribute('data-step', 'step3');
@@ -186,16 +176,6 @@ test('the country-code sheet reopens on the chosen code; swiped to "Other" the n
   await tapStill(page.getByTestId('country-code-confirm'));
   await expect(code).toContainText('Other');
 
-  await guide.account.fill('4915112345678');
-  await guide.password.fill(wrongPassword);
-  await tapStill(guide.next);
-  await expect(page.getByTestId('kx-toast')).toContainText(
-    'The account or app-specific password is incorrect',
-  );
-  const validations = (await recordedRequests(request)).filter((r) =>
-    r.url.startsWith('/app/icloud-caldav/auth/validate'),
-  );
-  expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
-    '4915112345678',
-  ]);
+  await refusedSignIn(guide, '4915112345678', wrongPassword);
+  expect(await validatedIds(request)).toEqual(['4915112345678']);
 });
