@@ -1,7 +1,7 @@
 // A user's photos in a note: eight from the gallery and the limit at the ninth, one deleted from the
 // preview and another pinched larger there, and all of them on the card and in the editor again.
 import { expect, test, type Page } from '@playwright/test';
-import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
+import { openNotesSignedIn } from './pages/notes_pages';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { middleOf, pinchOut } from './pages/finger_drag';
 import { resetStandIn } from './pages/standin';
@@ -17,8 +17,7 @@ test('eight photos, the limit dialog at the ninth, one deleted in the preview, k
   page,
 }) => {
   const notes = await openNotesSignedIn(page);
-  await notes.add.click();
-  const editor = new NoteEditorPage(page);
+  const editor = await notes.newNote();
   await editor.title.fill('Holiday');
   await editor.addPhotos(names.slice(0, 3));
   await expect(editor.root.getByTestId('notes-add-selected-images')).toHaveAttribute('data-count', '3');
@@ -63,11 +62,10 @@ test('eight photos, the limit dialog at the ninth, one deleted in the preview, k
   await editor.back.click();
   await expect(editor.root).toBeHidden();
   // Two columns show the first picture alone; one column four tiles, the fourth with the count.
-  const card = notes.card('Holiday');
-  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
+  await expect(notes.loadedPictures('Holiday')).toHaveCount(1);
   await notes.layoutToggle.click();
-  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(4);
-  await expect(card.getByTestId('note-card-image-total')).toContainText('7');
+  await expect(notes.loadedPictures('Holiday')).toHaveCount(4);
+  await expect(notes.card('Holiday').getByTestId('note-card-image-total')).toContainText('7');
 
   const again = await notes.open('Holiday');
   await expect(again.root).toHaveAttribute('data-loaded', 'true');
@@ -80,8 +78,7 @@ test('a large photo is drawn no wider than its tile, and the text box shrinks wh
 }) => {
   const setKeyboard = await installFakeKeyboard(page);
   const notes = await openNotesSignedIn(page);
-  await notes.add.click();
-  const editor = new NoteEditorPage(page);
+  const editor = await notes.newNote();
   const box = editor.root.locator('.notes-add__content');
   await expect(box).toHaveCSS('min-height', '320px');
   await setKeyboard(300);
@@ -100,9 +97,7 @@ test('a large photo is drawn no wider than its tile, and the text box shrinks wh
   expect(await thumb.evaluate(drawnWithinTile)).toBe(true);
   await editor.back.click();
   await expect(editor.root).toBeHidden();
-  const picture = notes
-    .card('Garden')
-    .locator('img[data-testid="note-card-picture"][data-loaded="true"][data-decode-width]');
+  const picture = notes.loadedPictures('Garden').and(page.locator('[data-decode-width]'));
   await expect(picture).toHaveCount(1);
   // The card first shows the editor's copy, then its own at the card's width.
   await expect.poll(() => picture.evaluate(drawnWithinTile)).toBe(true);
@@ -141,8 +136,7 @@ test('the preview fades in over a black barrier and fades out again on the back 
 }) => {
   const motions = await recordPreviewMotions(page);
   const notes = await openNotesSignedIn(page);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
+  const editor = await notes.newNote();
   await editor.addPhotos(['one.png', 'two.png']);
   const preview = page.getByTestId('notes-image-preview');
   const barrier = page.getByTestId('notes-image-preview-barrier');

@@ -3,13 +3,12 @@
 // them they stay the note's.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { solidPng } from '../server/png_file';
-import { NoteEditorPage, NotesIntroSheet, NotesListPage } from './pages/notes_pages';
+import { NotesIntroSheet, NotesListPage, type NoteEditorPage } from './pages/notes_pages';
 import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { storedPathsUnder } from './pages/stored_files';
 import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
 
 test.use({ locale: 'en-US', timezoneId: 'America/Chicago' });
 
@@ -20,25 +19,8 @@ test.beforeEach(async ({ request }) => {
 const invitation = { type: 3, title: 'Join us' };
 const notePhotos = '/documents/notes/images/';
 
-async function newNoteFromPush(
-  page: Page,
-): Promise<{ harness: PushTapsHarnessPage; editor: NoteEditorPage }> {
-  const harness = new PushTapsHarnessPage(page);
-  await harness.signIn(seededAccount);
-  await expect(new TabShellPage(page).root).toBeVisible();
-  await harness.open('/notes');
-  const notes = new NotesListPage(page);
-  await new NotesIntroSheet(page).close();
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await expect(editor.root).toBeVisible();
-  return { harness, editor };
-}
-
-test('photos no save wrote are deleted when an invitation replaces the editor, the late copy too', async ({
-  page,
-}) => {
-  // The HEIC converter loads only for such a file: held, its copy is still running when the push lands.
+/** The HEIC converter's load held: `asked` once it is asked for, `releaseConverter` lets it go. */
+async function holdConverter(page: Page): Promise<{ asked: Promise<void>; releaseConverter: () => void }> {
   let releaseConverter: () => void = () => undefined;
   const converterHeld = new Promise<void>((resolve) => (releaseConverter = resolve));
   let converterAsked: () => void = () => undefined;
@@ -48,6 +30,26 @@ test('photos no save wrote are deleted when an invitation replaces the editor, t
     await converterHeld;
     await route.continue();
   });
+  return { asked, releaseConverter };
+}
+
+async function newNoteFromPush(
+  page: Page,
+): Promise<{ harness: PushTapsHarnessPage; editor: NoteEditorPage }> {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  await harness.open('/notes');
+  await new NotesIntroSheet(page).close();
+  const editor = await new NotesListPage(page).newNote();
+  return { harness, editor };
+}
+
+test('photos no save wrote are deleted when an invitation replaces the editor, the late copy too', async ({
+  page,
+}) => {
+  // The HEIC converter loads only for such a file: held, its copy is still running when the push lands.
+  const { asked, releaseConverter } = await holdConverter(page);
 
   const { harness, editor } = await newNoteFromPush(page);
   await editor.pickFromGallery([
@@ -84,23 +86,14 @@ test('photos a save already wrote stay when an invitation replaces the editor', 
   await expect(editor.root).toHaveCount(0);
 
   await harness.open('/notes');
-  const card = notes.card('Harbour');
-  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
+  await expect(notes.loadedPictures('Harbour')).toHaveCount(1);
   expect(await storedPathsUnder(page, notePhotos)).toEqual(stored);
 });
 
 test('the system back waits out a photo still being copied; once it is in, the back keeps the note with it', async ({
   page,
 }) => {
-  let releaseConverter: () => void = () => undefined;
-  const converterHeld = new Promise<void>((resolve) => (releaseConverter = resolve));
-  let converterAsked: () => void = () => undefined;
-  const asked = new Promise<void>((resolve) => (converterAsked = resolve));
-  await page.route(/heic2any/, async (route: Route) => {
-    converterAsked();
-    await converterHeld;
-    await route.continue();
-  });
+  const { asked, releaseConverter } = await holdConverter(page);
 
   const { editor } = await newNoteFromPush(page);
   await editor.title.fill('Dunes');

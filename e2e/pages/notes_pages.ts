@@ -44,6 +44,11 @@ export class NotesListPage {
     return this.cards.filter({ hasText: title });
   }
 
+  /** The pictures a card has drawn. */
+  loadedPictures(title: string): Locator {
+    return this.card(title).locator('img[data-testid="note-card-picture"][data-loaded="true"]');
+  }
+
   /** The member avatars a card shows. */
   avatars(title: string): Locator {
     return this.card(title).locator('[data-testid^="notes-member-avatar-"]');
@@ -99,6 +104,14 @@ export class NotesListPage {
 
   async back(): Promise<void> {
     await this.root.getByTestId('global-app-bar-back').click();
+  }
+
+  /** The add button's new note, once its editor shows. */
+  async newNote(): Promise<NoteEditorPage> {
+    await tapStill(this.add);
+    const editor = new NoteEditorPage(this.page);
+    await expect(editor.root).toBeVisible();
+    return editor;
   }
 
   async open(title: string): Promise<NoteEditorPage> {
