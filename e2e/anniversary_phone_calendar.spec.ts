@@ -5,45 +5,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AnniversaryFormPage } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
-import { twelveHourPhone } from './pages/editor_times';
-import { EventDetailPage } from './pages/event_detail_page';
 import type { HomePage } from './pages/home_page';
 import {
-  dayView,
-  editorPage,
-  editThroughPhoneCopy,
+  addToSchoolCalendar,
+  openEvent,
+  phoneCopyWalks,
   phoneEvents,
   phoneWithSchoolCalendar,
   start,
 } from './pages/phone_copy_walk';
 import { tapStill } from './pages/settled_box';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies } from './pages/standin';
 
-test.use(twelveHourPhone('America/Los_Angeles'));
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request, 'phone_calendar');
-});
+phoneCopyWalks();
 
 /** Links the school calendar through an edit of its copy, then picks it as an add's target. */
 async function linkAndPickSchoolCalendar(page: Page, home: HomePage): Promise<void> {
   await phoneWithSchoolCalendar(page);
-  const day = await dayView(page, home, "Parents' evening");
-  await tapStill(day.event("Parents' evening").first());
-  const editor = await editThroughPhoneCopy(page, new EventDetailPage(page));
+  const { day, detail } = await openEvent(page, home, "Parents' evening");
+  const editor = await addToSchoolCalendar(page, detail, day);
   await tapStill(editor.back);
   await expect(editor.root).toHaveCount(0);
-  await page.goBack();
-  await tapStill(day.add);
-  await expect(editorPage(page).root).toBeVisible();
-  const school = page.getByTestId('synced-calendar-row').filter({ hasText: 'Schulkalender' });
-  await expect(school).toBeVisible();
-  await tapStill(school);
-  const dialog = page.getByTestId('phone-calendar-profile-dialog');
-  await tapStill(dialog.getByRole('button', { name: 'Bestätigen', exact: true }));
-  await expect(school).toHaveAttribute('aria-pressed', 'true');
-  await tapStill(editorPage(page).back);
-  await expect(editorPage(page).root).toHaveCount(0);
 }
 
 async function openBirthdayForm(page: Page, home: HomePage): Promise<AnniversaryFormPage> {

@@ -2,27 +2,23 @@
 // clock east of UTC: only this one goes by the occurrence's own start, this and the following from
 // one day later, since the phone places a daily all-day series' occurrences a day after that start.
 import { expect, test } from '@playwright/test';
-import { twelveHourPhone } from './pages/editor_times';
 import { EventDetailPage } from './pages/event_detail_page';
 import {
   copyId,
   dayView,
   feedHost,
+  phoneCopyWalks,
   phoneDeletions,
+  seedSchoolCalendar,
   start,
   throughPhoneCopy,
-  type PhoneWindow,
 } from './pages/phone_copy_walk';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
 const examUid = 'exam-week@school';
 
-test.use(twelveHourPhone('Europe/Berlin'));
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request, 'phone_calendar_all_day');
-});
+phoneCopyWalks('Europe/Berlin', 'phone_calendar_all_day');
 
 test('only this occurrence goes from its own start; this and the following from a day later', async ({
   page,
@@ -54,24 +50,17 @@ test('only this occurrence goes from its own start; this and the following from 
     const p = (n: number) => String(n).padStart(2, '0');
     return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
   });
-  await page.evaluate(
-    (events) =>
-      (window as unknown as PhoneWindow).nidoraPhone.seed(
-        [{ id: 'phone-cal-1', name: 'Schulkalender' }],
-        events,
-      ),
-    [
-      {
-        calendarId: 'phone-cal-1',
-        eventId: copyId(examUid),
-        title: 'Exam week',
-        allDay: true,
-        startUtc: `${today} 00:00:00`,
-        endUtc: `${today} 23:59:59`,
-        recurrence: { frequency: 1, interval: 1, daysOfWeek: null, endDate: null },
-      },
-    ],
-  );
+  await seedSchoolCalendar(page, [
+    {
+      calendarId: 'phone-cal-1',
+      eventId: copyId(examUid),
+      title: 'Exam week',
+      allDay: true,
+      startUtc: `${today} 00:00:00`,
+      endUtc: `${today} 23:59:59`,
+      recurrence: { frequency: 1, interval: 1, daysOfWeek: null, endDate: null },
+    },
+  ]);
 
   const detail = new EventDetailPage(page);
   const sheet = page.getByTestId('scope-sheet');

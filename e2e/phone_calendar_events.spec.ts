@@ -14,33 +14,28 @@ import {
   dayView,
   editorPage,
   editThroughPhoneCopy,
+  openEvent,
+  phoneCopyWalks,
   phoneDeletions,
   phoneEvents,
+  phoneRefusesWrites,
   phoneWithSchoolCalendar,
   seededUtc,
   start,
   throughPhoneCopy,
   uid,
-  type PhoneWindow,
 } from './pages/phone_copy_walk';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
-test.use(twelveHourPhone('America/Los_Angeles'));
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request, 'phone_calendar');
-});
+phoneCopyWalks();
 
 test("editing a web calendar's event links the phone's copy, edits it there, and the link outlives a reload", async ({
   page,
   request,
 }) => {
   const home = await start(page);
-  let day = await dayView(page, home, "Parents' evening");
-  await tapStill(day.event("Parents' evening").first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText("Parents' evening");
+  const { detail } = await openEvent(page, home, "Parents' evening");
   const sheet = page.getByTestId('sync-local-icloud-sheet');
   const toast = page.getByTestId('kx-toast');
 
@@ -96,7 +91,7 @@ test("editing a web calendar's event links the phone's copy, edits it there, and
 
   // After a reload the linked calendar is one an add can write to; picking it leaves only its profile.
   await page.reload();
-  day = await dayView(page, home, 'Team meeting');
+  const day = await dayView(page, home, 'Team meeting');
   await tapStill(day.add);
   await expect(editor.root).toBeVisible();
   await tapStill(editor.member('Maya'));
@@ -132,10 +127,7 @@ test("a weekly event of the phone's copy never offers all events, and a refused 
 }) => {
   const home = await start(page);
   await phoneWithSchoolCalendar(page);
-  const day = await dayView(page, home, 'Homework club');
-  await tapStill(day.event('Homework club').first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText('Homework club');
+  const { detail } = await openEvent(page, home, 'Homework club');
   const editor = await editThroughPhoneCopy(page, detail);
   await expect(editor.title).toHaveValue('Homework club');
   await editor.title.fill('Hausaufgabenhilfe');
@@ -145,7 +137,7 @@ test("a weekly event of the phone's copy never offers all events, and a refused 
 
   // The phone refuses the write: said so, the editor stays with its input, the phone keeps its series.
   const before = await phoneEvents(page);
-  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
+  await phoneRefusesWrites(page);
   await tapStill(page.getByTestId('scope-option-0'));
   await expect(page.getByTestId('kx-toast')).toContainText(
     'Bearbeiten des lokalen Kalenders fehlgeschlagen: null',
@@ -198,10 +190,7 @@ test.describe('on a phone east of UTC', () => {
   }) => {
     const home = await start(page);
     await phoneWithSchoolCalendar(page);
-    const day = await dayView(page, home, 'Homework club');
-    await tapStill(day.event('Homework club').first());
-    const detail = new EventDetailPage(page);
-    await expect(detail.title).toHaveText('Homework club');
+    const { detail } = await openEvent(page, home, 'Homework club');
     const club = (await phoneEvents(page)).find((e) => e.eventId === copyId(clubUid))!;
     const editor = await editThroughPhoneCopy(page, detail);
     await editor.title.fill('Hausaufgabenhilfe');
@@ -244,10 +233,7 @@ test.describe('on a phone east of UTC', () => {
   }) => {
     const home = await start(page);
     await phoneWithSchoolCalendar(page);
-    let day = await dayView(page, home, 'Homework club');
-    await tapStill(day.event('Homework club').first());
-    const detail = new EventDetailPage(page);
-    await expect(detail.title).toHaveText('Homework club');
+    const { detail } = await openEvent(page, home, 'Homework club');
     const club = (await phoneEvents(page)).find((e) => e.eventId === copyId(clubUid))!;
 
     // This and the following, from the series' first occurrence: the phone's series goes whole.
@@ -275,7 +261,7 @@ test.describe('on a phone east of UTC', () => {
     // A single event, once confirmed, goes whole, by its id.
     // Back on the day, the reload shows the household's copy: it goes when the back end's
     // subscription of the calendar next reads the phone's change.
-    day = new DayItemPage(page);
+    const day = new DayItemPage(page);
     await reloaded;
     await expect(day.event('Homework club').first()).toBeVisible();
     await tapStill(day.event("Parents' evening").first());

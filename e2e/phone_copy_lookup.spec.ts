@@ -2,43 +2,33 @@
 // west of UTC: a feed the server will not give, and a copy whose events all lie beyond a year, both
 // leave the edit refused with nothing opened; the feed goes out without the app's headers.
 import { expect, test, type Page } from '@playwright/test';
-import { twelveHourPhone } from './pages/editor_times';
-import { DayItemPage } from './pages/day_item_page';
-import { EventDetailPage } from './pages/event_detail_page';
 import {
+  addToSchoolCalendar,
   copyId,
-  dayView,
   editorPage,
-  editThroughPhoneCopy,
   feedHost,
+  openEvent,
+  phoneCopyWalks,
   phoneEvents,
+  phoneRefusesWrites,
   phoneWithSchoolCalendar,
+  seedSchoolCalendar,
   start,
   uid,
-  type PhoneWindow,
 } from './pages/phone_copy_walk';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
-test.use(twelveHourPhone('America/Los_Angeles'));
+phoneCopyWalks();
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request, 'phone_calendar');
-});
-
-async function openParentsEvening(page: Page): Promise<EventDetailPage> {
-  const home = await start(page);
-  const day = await dayView(page, home, "Parents' evening");
-  await tapStill(day.event("Parents' evening").first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText("Parents' evening");
-  return detail;
+async function openParentsEvening(page: Page): ReturnType<typeof openEvent> {
+  return openEvent(page, await start(page), "Parents' evening");
 }
 
 test('a feed the server refuses leaves the edit refused; served again, the copy is found', async ({
   page,
 }) => {
-  const detail = await openParentsEvening(page);
+  const { detail } = await openParentsEvening(page);
   await phoneWithSchoolCalendar(page);
   const sheet = page.getByTestId('sync-local-icloud-sheet');
   const toast = page.getByTestId('kx-toast');
@@ -73,24 +63,17 @@ test('a feed the server refuses leaves the edit refused; served again, the copy 
 test("a phone copy whose events all lie beyond a year from today is not the feed's calendar", async ({
   page,
 }) => {
-  const detail = await openParentsEvening(page);
+  const { detail } = await openParentsEvening(page);
   const far = new Date(Date.now() + 400 * 86_400_000).toISOString().slice(0, 10);
-  await page.evaluate(
-    ([id, day]) =>
-      (window as unknown as PhoneWindow).nidoraPhone.seed(
-        [{ id: 'phone-cal-1', name: 'Schulkalender' }],
-        [
-          {
-            calendarId: 'phone-cal-1',
-            eventId: id,
-            title: "Parents' evening",
-            startUtc: `${day} 18:00:00`,
-            endUtc: `${day} 19:00:00`,
-          },
-        ],
-      ),
-    [copyId(uid), far] as const,
-  );
+  await seedSchoolCalendar(page, [
+    {
+      calendarId: 'phone-cal-1',
+      eventId: copyId(uid),
+      title: "Parents' evening",
+      startUtc: `${far} 18:00:00`,
+      endUtc: `${far} 19:00:00`,
+    },
+  ]);
   await tapStill(detail.edit);
   await expect(page.getByTestId('kx-toast')).toContainText('Nicht bearbeitbar');
   await expect(page.getByTestId('sync-local-icloud-sheet')).toHaveCount(0);
@@ -101,27 +84,12 @@ test('an add the linked phone calendar refuses says so, keeps the editor and ask
   page,
   request,
 }) => {
-  const detail = await openParentsEvening(page);
+  const { day, detail } = await openParentsEvening(page);
   await phoneWithSchoolCalendar(page);
-  const linked = await editThroughPhoneCopy(page, detail);
-  await tapStill(linked.back);
-  await expect(linked.root).toHaveCount(0);
-  await page.goBack();
-  const day = new DayItemPage(page);
-  await tapStill(day.add);
-  const editor = editorPage(page);
-  await expect(editor.root).toBeVisible();
-  const school = page.getByTestId('synced-calendar-row').filter({ hasText: 'Schulkalender' });
-  await tapStill(school);
-  await tapStill(
-    page
-      .getByTestId('phone-calendar-profile-dialog')
-      .getByRole('button', { name: 'Bestätigen', exact: true }),
-  );
-  await expect(school).toHaveAttribute('aria-pressed', 'true');
+  const editor = await addToSchoolCalendar(page, detail, day);
   await editor.title.fill('Sporttag');
   const before = await phoneEvents(page);
-  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
+  await phoneRefusesWrites(page);
   await tapStill(editor.save);
   await expect(page.getByTestId('kx-toast')).toContainText(
     'Hinzufügen zum lokalen Kalender fehlgeschlagen: null',

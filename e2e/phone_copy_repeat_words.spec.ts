@@ -2,26 +2,20 @@
 // on a 12-hour clock west of UTC: the wording is made from the rule written to the phone, not the
 // household's.
 import { expect, test } from '@playwright/test';
-import { twelveHourPhone } from './pages/editor_times';
-import { EventDetailPage } from './pages/event_detail_page';
 import { chinese } from './pages/home_in_language';
 import { pickInMonthSheet } from './pages/month_date_sheet';
 import {
-  dayView,
   editThroughPhoneCopy,
+  openEvent,
+  phoneCopyWalks,
   phoneEvents,
+  phoneRefusesWrites,
   phoneWithSchoolCalendar,
   start,
-  type PhoneWindow,
 } from './pages/phone_copy_walk';
-import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
-test.use(twelveHourPhone('America/Los_Angeles'));
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request, 'phone_calendar');
-});
+phoneCopyWalks();
 
 // The German table's texts for "Monday" to "Sunday".
 const germanDays = ['Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.', 'So.'];
@@ -31,9 +25,7 @@ test('this and the following events of a weekly copy, edited, read "Wöchentlich
 }) => {
   const home = await start(page);
   await phoneWithSchoolCalendar(page);
-  const day = await dayView(page, home, 'Homework club');
-  await tapStill(day.event('Homework club').first());
-  const detail = new EventDetailPage(page);
+  const { detail } = await openEvent(page, home, 'Homework club');
   const editor = await editThroughPhoneCopy(page, detail);
   await editor.title.fill('Hausaufgabenhilfe');
   await tapStill(editor.save);
@@ -53,10 +45,7 @@ test("in Chinese, the phone's weekly copy saved every second week until a day fr
 }) => {
   const home = await start(page, chinese);
   await phoneWithSchoolCalendar(page);
-  const day = await dayView(page, home, 'Homework club');
-  await tapStill(day.event('Homework club').first());
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText('Homework club');
+  const { detail } = await openEvent(page, home, 'Homework club');
   const editor = await editThroughPhoneCopy(page, detail, '完成');
   await editor.title.fill('作业俱乐部');
   // Every second week from now on.
@@ -93,7 +82,7 @@ test("in Chinese, the phone's weekly copy saved every second week until a day fr
 
   // A refused write of the phone says so in Chinese, with what the phone gave back.
   // The copy is linked by now: the edit goes straight to the editor.
-  await page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
+  await phoneRefusesWrites(page);
   await tapStill(detail.edit);
   await expect(editor.title).toHaveValue('作业俱乐部');
   await editor.title.fill('作业');

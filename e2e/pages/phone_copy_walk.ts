@@ -1,13 +1,15 @@
 // The household's iCloud web calendar and the phone's copy of it, for walks of the phone's calendars:
 // the harness page signed in and restarted in German, the feed served, the phone seeded and read.
-import { expect, type Locator, type Page } from '@playwright/test';
-import type { PhoneCalendarsApi } from '../harness/phone_calendars';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { PhoneCalendarsApi, PhoneEventSeed } from '../harness/phone_calendars';
 import { AddEventPage } from './add_event_page';
 import { DayItemPage } from './day_item_page';
-import type { EventDetailPage } from './event_detail_page';
+import { twelveHourPhone } from './editor_times';
+import { EventDetailPage } from './event_detail_page';
 import { german, restartInLanguage, type StoredLanguage } from './home_in_language';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
+import { resetStandIn } from './standin';
 import { tapStill } from './settled_box';
 
 export type PhoneWindow = Window & { nidoraPhone: PhoneCalendarsApi };
@@ -15,6 +17,14 @@ export type PhoneWindow = Window & { nidoraPhone: PhoneCalendarsApi };
 export const feedHost = 'https://p01-calendars.icloud.com';
 export const uid = 'parents-evening-1@school';
 export const clubUid = 'homework-club@school';
+
+/** The file's walks: a phone on a 12-hour clock in `zone`, and the stand-in's `fixture` fresh for each. */
+export function phoneCopyWalks(zone = 'America/Los_Angeles', fixture = 'phone_calendar'): void {
+  test.use(twelveHourPhone(zone));
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request, fixture);
+  });
+}
 
 /** Signed in through the form on the phone's harness page, then started again in German or the language given. */
 export async function start(page: Page, language: StoredLanguage = german): Promise<HomePage> {
@@ -66,6 +76,19 @@ export async function dayView(page: Page, home: HomePage, title: string): Promis
   return day;
 }
 
+/** The day view's first `title` tapped, up to its detail. */
+export async function openEvent(
+  page: Page,
+  home: HomePage,
+  title: string,
+): Promise<{ day: DayItemPage; detail: EventDetailPage }> {
+  const day = await dayView(page, home, title);
+  await tapStill(day.event(title).first());
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText(title);
+  return { day, detail };
+}
+
 /** The seeding day (UTC) at a UTC time of day, as the stand-in stores it. */
 export function seededUtc(time: string): string {
   return `${new Date().toISOString().slice(0, 10)} ${time}`;
@@ -73,32 +96,37 @@ export function seededUtc(time: string): string {
 
 export const copyId = (uid: string) => `phone-cal-1:${uid}`;
 
-/** The phone keeps the school's calendar, with its copies of the parents' evening and the weekly club. */
-export function phoneWithSchoolCalendar(page: Page): Promise<void> {
+/** The phone keeps the school's calendar ("Schulkalender"), with these events in it. */
+export function seedSchoolCalendar(page: Page, events: PhoneEventSeed[]): Promise<void> {
   return page.evaluate(
-    (events) =>
+    (seeds) =>
       (window as unknown as PhoneWindow).nidoraPhone.seed(
         [{ id: 'phone-cal-1', name: 'Schulkalender' }],
-        events,
+        seeds,
       ),
-    [
-      {
-        calendarId: 'phone-cal-1',
-        eventId: copyId(uid),
-        title: "Parents' evening",
-        startUtc: seededUtc('18:00:00'),
-        endUtc: seededUtc('19:00:00'),
-      },
-      {
-        calendarId: 'phone-cal-1',
-        eventId: copyId(clubUid),
-        title: 'Homework club',
-        startUtc: seededUtc('20:00:00'),
-        endUtc: seededUtc('21:00:00'),
-        recurrence: { frequency: 2, interval: 1, daysOfWeek: null, endDate: null },
-      },
-    ],
+    events,
   );
+}
+
+/** The phone keeps the school's calendar, with its copies of the parents' evening and the weekly club. */
+export function phoneWithSchoolCalendar(page: Page): Promise<void> {
+  return seedSchoolCalendar(page, [
+    {
+      calendarId: 'phone-cal-1',
+      eventId: copyId(uid),
+      title: "Parents' evening",
+      startUtc: seededUtc('18:00:00'),
+      endUtc: seededUtc('19:00:00'),
+    },
+    {
+      calendarId: 'phone-cal-1',
+      eventId: copyId(clubUid),
+      title: 'Homework club',
+      startUtc: seededUtc('20:00:00'),
+      endUtc: seededUtc('21:00:00'),
+      recurrence: { frequency: 2, interval: 1, daysOfWeek: null, endDate: null },
+    },
+  ]);
 }
 
 /** The detail's edit or delete, past the sheet that links the phone's copy (its "Done" as worded). */
@@ -129,6 +157,9 @@ export const phoneEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.events());
 export const phoneDeletions = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.deletions());
+/** From now on the phone refuses every write to its calendars. */
+export const phoneRefusesWrites = (page: Page) =>
+  page.evaluate(() => (window as unknown as PhoneWindow).nidoraPhone.refuseWrites());
 
 /** Opens the calendar rows of the editor when they are folded. */
 export async function calendarRows(page: Page) {
@@ -136,4 +167,29 @@ export async function calendarRows(page: Page) {
   if ((await list.count()) === 0) await tapStill(page.getByTestId('synced-calendar-header'));
   await expect(list.first()).toBeVisible();
   return list;
+}
+
+/**
+ * The school calendar linked through an edit of its copy from the open detail, the editor left and
+ * the detail too; then the day's add, with that calendar picked past its members dialog.
+ */
+export async function addToSchoolCalendar(
+  page: Page,
+  detail: EventDetailPage,
+  day: DayItemPage,
+): Promise<AddEventPage> {
+  const linked = await editThroughPhoneCopy(page, detail);
+  await tapStill(linked.back);
+  await expect(linked.root).toHaveCount(0);
+  await page.goBack();
+  await tapStill(day.add);
+  const editor = editorPage(page);
+  await expect(editor.root).toBeVisible();
+  const school = rows(page).filter({ hasText: 'Schulkalender' });
+  await expect(school).toBeVisible();
+  await tapStill(school);
+  const dialog = page.getByTestId('phone-calendar-profile-dialog');
+  await tapStill(dialog.getByRole('button', { name: 'Bestätigen', exact: true }));
+  await expect(school).toHaveAttribute('aria-pressed', 'true');
+  return editor;
 }
