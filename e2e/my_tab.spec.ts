@@ -306,8 +306,6 @@ test('a log-out the back end refuses leaves the upload it stopped paused: nothin
 }) => {
   await resetStandIn(request, 'photos');
   await holdStorage(request, ['put']);
-  // The app's own timers (retries, polls) run on a clock the walk can run forward.
-  await page.clock.install();
   const storagePort = String((await storageView(request)).port);
   const sentToStorage: string[] = [];
   page.on('request', (r) => {
@@ -326,6 +324,8 @@ test('a log-out the back end refuses leaves the upload it stopped paused: nothin
   await tapStill(transfers.back);
   await tapStill(shell.tab('my'));
 
+  // From here the app's timers (retries, polls) run on a clock the walk can run forward.
+  await page.clock.install();
   await addFault(request, {
     path: '/app/user/logout',
     status: 200,
@@ -347,7 +347,11 @@ test('a log-out the back end refuses leaves the upload it stopped paused: nothin
   const sentBefore = sentToStorage.length;
   const registered = (await storageView(request)).photos.length;
   await releaseStorage(request);
+  const pageNow = () => page.evaluate(() => Date.now());
+  const from = await pageNow();
   await page.clock.runFor('05:00');
+  // The page's clock is the walk's: its five minutes have passed.
+  expect((await pageNow()) - from).toBeGreaterThanOrEqual(300_000);
   await tapStill(shell.tab('photos'));
   const banner = shell.pageOf('photos').getByTestId('photos-upload-banner');
   await expect(banner).toContainText('1 task are in progress.');
