@@ -5,9 +5,8 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { sendOnePhoto } from './pages/photo_sending_pages';
 import { holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
-import { solidPng } from '../server/solid_png';
 import { settledBox, tapStill } from './pages/settled_box';
 import { german, restartInLanguage } from './pages/home_in_language';
 
@@ -267,14 +266,7 @@ test('with a photo still uploading, log-out warns of the uploads and still reach
 }) => {
   await resetStandIn(request, 'photos');
   await holdStorage(request, ['put']);
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([
-    { name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
-  ]);
-  const uploading = new UploadingPage(page);
-  await expect(uploading.rows).toHaveCount(1);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
+  const transfers = await sendOnePhoto(page, 'cake.png', [30, 120, 200]);
   await expect(transfers.rows).toHaveCount(1);
 
   const shell = new TabShellPage(page);
@@ -311,12 +303,7 @@ test('a log-out the back end refuses leaves the upload it stopped paused: nothin
   page.on('request', (r) => {
     if (new URL(r.url()).port === storagePort) sentToStorage.push(r.method());
   });
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([
-    { name: 'pool.png', mimeType: 'image/png', buffer: solidPng(40, 30, [20, 90, 210]) },
-  ]);
-  await tapStill(new UploadingPage(page).send);
-  const transfers = new TransferListPage(page);
+  const transfers = await sendOnePhoto(page, 'pool.png', [20, 90, 210]);
   await expect(transfers.rows).toHaveCount(1);
   // The photo is on its way: the storage holds its upload open.
   await expect.poll(async () => (await storageView(request)).held).toBe(1);
@@ -397,12 +384,7 @@ test('the deletion sheet lists what deletion means; its close icon and Cancel cl
 test('with only a failed upload, log-out asks the plain question', async ({ page, request }) => {
   await resetStandIn(request, 'photos');
   await addFault(request, { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 });
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([
-    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
-  ]);
-  await tapStill(new UploadingPage(page).send);
-  const transfers = new TransferListPage(page);
+  const transfers = await sendOnePhoto(page, 'kite.png', [30, 160, 90]);
   await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
   await tapStill(transfers.failedTab);
   await expect(transfers.rows).toHaveCount(1);
