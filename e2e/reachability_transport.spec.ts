@@ -1,16 +1,13 @@
 // A switch between transports as a phone's browser reports it: from Wi-Fi to mobile data and back,
 // with the reachability flag up all along. Its own file: the browser is launched the phone's way.
 import { expect, test } from '@playwright/test';
-import { phoneUse } from './phone_browser';
+import { phoneLaunchWith } from './phone_browser';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 
 // A phone's Chromium tells Wi-Fi from mobile data in `navigator.connection.type`; the desktop build
 // keeps that behind this switch, and the DevTools network emulation then sets the type.
-const launch = phoneUse().launchOptions ?? {};
-test.use({
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--enable-blink-features=NetInfoDownlinkMax'] },
-});
+test.use({ launchOptions: phoneLaunchWith('--enable-blink-features=NetInfoDownlinkMax') });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
