@@ -2,18 +2,14 @@
 // AAC that the stand-in's speech service accepts and the recognised text goes out as a message; a
 // slide up cancels; offline nothing is uploaded; and pictures are prepared upright without metadata.
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { phoneUse } from './phone_browser';
+import { phoneLaunchWith } from './phone_browser';
 import { AiChatInputHarnessPage } from './pages/ai_chat_input_harness_page';
 import { solidPng } from '../server/png_file';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
-const launch = phoneUse().launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...launch,
-    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: phoneLaunchWith('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'),
 });
 
 interface ReceivedVoice {
@@ -131,7 +127,9 @@ test('typing shows the send button; sending clears the field', async ({ page, re
   await expect.poll(() => streamTexts(request)).toHaveLength(1);
 });
 
-test('the field is one line of 44 when empty and grows with its lines to six, then scrolls', async ({ page }) => {
+test('the field is one line of 44 when empty and grows with its lines to six, then scrolls', async ({
+  page,
+}) => {
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
   const height = () => chat.field.evaluate((node) => node.getBoundingClientRect().height);

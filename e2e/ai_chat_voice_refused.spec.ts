@@ -1,14 +1,11 @@
 // Push-to-talk on a phone whose microphone the user has refused the app: nothing is recorded or
 // sent, and the bar says the permission is needed.
 import { expect, test } from '@playwright/test';
-import { phoneUse } from './phone_browser';
+import { phoneLaunchWith } from './phone_browser';
 import { AiChatInputHarnessPage } from './pages/ai_chat_input_harness_page';
 import { resetStandIn } from './pages/standin';
 
-const launch = phoneUse().launchOptions ?? {};
-test.use({
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream'] },
-});
+test.use({ launchOptions: phoneLaunchWith('--use-fake-device-for-media-stream') });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

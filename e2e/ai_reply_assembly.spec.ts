@@ -117,3 +117,50 @@ test('progress texts of "thinking" events, mid-answer and with the stream ending
   // The reply is over: nothing offers to interrupt it.
   await expect(page.locator('[data-testid="ai-send-button"][data-state="interrupt"]')).toHaveCount(0);
 });
+
+test('an action tapped while the answer offering it still streams, then its round deleted: its answer keeps its words, the first answer is left streaming', async ({
+  page,
+  request,
+}) => {
+  // The service refuses the deletion, so both answers stay in sight after the stop.
+  await request.post('/standin/ai', {
+    data: { script: 'chip_then_held_action', refuse: ['messageDelete'] },
+  });
+  await openHomeSignedIn(page);
+  const chat = await AiChatPage.openFirstEntry(page);
+  await chat.send('What can we do on Saturday?');
+  const first = chat.replies.first();
+  const chip = first.getByTestId('ai-recommendation-chip');
+  await expect(chip).toHaveText('Book it');
+  await expect(first.getByTestId('ai-thinking')).toBeVisible();
+
+  // The action's answer streams in a row of its own; the first one was never finished.
+  await tapStill(chip);
+  await expect(chat.userBubbles).toHaveText(['What can we do on Saturday?', 'Book swimming at 4 pm']);
+  await expect(chat.replies).toHaveCount(2);
+  const second = chat.replies.last();
+  await expect(second.getByTestId('ai-reply-text')).toHaveText('Booking the pool');
+  await expect(first.getByTestId('ai-thinking')).toBeVisible();
+
+  // Deleting the action's round mid-answer stops the stream before asking the service.
+  await chat.longPress(chat.userBubbles.last());
+  await tapStill(page.getByTestId('ai-chat-menu-delete'));
+  await expect(chat.toasts.filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible();
+  await expect(chat.replies).toHaveCount(2);
+  await expect(first.getByTestId('ai-thinking')).toBeVisible();
+  // What the service still had for the stopped answers reaches neither.
+  await request.post('/standin/ai/gate');
+
+  // The next question drops answers still streaming: the first goes, the stopped one stays.
+  await request.post('/standin/ai', { data: { script: 'reply' } });
+  await chat.send('Is the café open?');
+  await expect(chat.replies).toHaveCount(2);
+  await expect(chat.replies.last()).toContainText('Café is open until 6.');
+  await expect(chat.replies.first().getByTestId('ai-reply-text')).toHaveText('Booking the pool');
+  await expect(chat.userBubbles).toHaveText([
+    'What can we do on Saturday?',
+    'Book swimming at 4 pm',
+    'Is the café open?',
+  ]);
+  await expect(chat.root.getByTestId('ai-thinking')).toHaveCount(0);
+});

@@ -5,9 +5,8 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
-import { holdStorage, releaseStorage } from './pages/uploads_harness_page';
-import { solidPng } from '../server/solid_png';
+import { sendOnePhoto } from './pages/photo_sending_pages';
+import { holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { german, restartInLanguage } from './pages/home_in_language';
 
@@ -267,14 +266,7 @@ test('with a photo still uploading, log-out warns of the uploads and still reach
 }) => {
   await resetStandIn(request, 'photos');
   await holdStorage(request, ['put']);
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([
-    { name: 'cake.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
-  ]);
-  const uploading = new UploadingPage(page);
-  await expect(uploading.rows).toHaveCount(1);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
+  const transfers = await sendOnePhoto(page, 'cake.png', [30, 120, 200]);
   await expect(transfers.rows).toHaveCount(1);
 
   const shell = new TabShellPage(page);
@@ -298,6 +290,66 @@ test('with a photo still uploading, log-out warns of the uploads and still reach
   await expect(new SignInPage(page).form).toBeVisible();
   expect((await recordedRequests(request)).some((r) => r.url === '/app/user/logout')).toBe(true);
   await releaseStorage(request);
+});
+
+test('a log-out the back end refuses leaves the upload it stopped paused: nothing is sent for it while the app runs on, until the transfer list starts it', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'photos');
+  await holdStorage(request, ['put']);
+  const storagePort = String((await storageView(request)).port);
+  const sentToStorage: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).port === storagePort) sentToStorage.push(r.method());
+  });
+  const transfers = await sendOnePhoto(page, 'pool.png', [20, 90, 210]);
+  await expect(transfers.rows).toHaveCount(1);
+  // The photo is on its way: the storage holds its upload open.
+  await expect.poll(async () => (await storageView(request)).held).toBe(1);
+  const shell = new TabShellPage(page);
+  await tapStill(transfers.back);
+  await tapStill(shell.tab('my'));
+
+  // From here the app's timers (retries, polls) run on a clock the walk can run forward.
+  await page.clock.install();
+  await addFault(request, {
+    path: '/app/user/logout',
+    status: 200,
+    times: 1,
+    body: { code: 500, msg: 'Not now' },
+  });
+  const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/user/logout');
+  const my = page.getByTestId('my-page');
+  await tapStill(my.getByTestId('my-log-out'));
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('There are upload tasks in progress.');
+  await tapStill(dialog.getByRole('button', { name: 'Confirm' }));
+  await refused;
+  await expect(dialog).toHaveCount(0);
+  await expect(my).toBeVisible();
+
+  // The storage would take the photo now, and five minutes of the app's timers pass: no retry,
+  // no poll sends it again.
+  const sentBefore = sentToStorage.length;
+  const registered = (await storageView(request)).photos.length;
+  await releaseStorage(request);
+  const pageNow = () => page.evaluate(() => Date.now());
+  const from = await pageNow();
+  await page.clock.runFor('05:00');
+  // The page's clock is the walk's: its five minutes have passed.
+  expect((await pageNow()) - from).toBeGreaterThanOrEqual(300_000);
+  await tapStill(shell.tab('photos'));
+  const banner = shell.pageOf('photos').getByTestId('photos-upload-banner');
+  await expect(banner).toContainText('1 task are in progress.');
+  expect(sentToStorage).toHaveLength(sentBefore);
+  expect((await storageView(request)).photos).toHaveLength(registered);
+
+  // The transfer list starts the queue again, and the paused photo goes up.
+  await tapStill(banner);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await storageView(request)).photos).toHaveLength(registered + 1);
+  expect(sentToStorage.length).toBeGreaterThan(sentBefore);
 });
 
 test('the deletion sheet lists what deletion means; its close icon and Cancel close it with nothing sent', async ({
@@ -332,12 +384,7 @@ test('the deletion sheet lists what deletion means; its close icon and Cancel cl
 test('with only a failed upload, log-out asks the plain question', async ({ page, request }) => {
   await resetStandIn(request, 'photos');
   await addFault(request, { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 });
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([
-    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
-  ]);
-  await tapStill(new UploadingPage(page).send);
-  const transfers = new TransferListPage(page);
+  const transfers = await sendOnePhoto(page, 'kite.png', [30, 160, 90]);
   await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
   await tapStill(transfers.failedTab);
   await expect(transfers.rows).toHaveCount(1);

@@ -2,7 +2,12 @@
 // none is ever downloaded) as a touch phone at 375 x 812.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { devices, type PlaywrightTestOptions, type PlaywrightWorkerOptions } from '@playwright/test';
+import {
+  devices,
+  type LaunchOptions,
+  type PlaywrightTestOptions,
+  type PlaywrightWorkerOptions,
+} from '@playwright/test';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -35,6 +40,12 @@ export function phoneUse(): Partial<PlaywrightTestOptions & PlaywrightWorkerOpti
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   };
+}
+
+/** The phone's launch options with these switches added (a file's `test.use`). */
+export function phoneLaunchWith(...extra: string[]): LaunchOptions {
+  const launch = phoneUse().launchOptions ?? {};
+  return { ...launch, args: [...(launch.args ?? []), ...extra] };
 }
 
 /** The one project: Chromium with a touch screen at the phone's size. */

@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
-import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { openAddToAlbum, sendOnePhoto, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -22,12 +22,7 @@ test('a held upload shows its size and bar, then fails, is deleted after the que
   request,
 }) => {
   await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
-  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([
-    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
-  ]);
-  await tapStill(new UploadingPage(page).send);
-  const transfers = new TransferListPage(page);
+  const transfers = await sendOnePhoto(page, 'kite.png', [30, 160, 90]);
   await expect(transfers.rows).toHaveCount(1);
   const row = transfers.rows.first();
 

@@ -84,7 +84,8 @@ export type ScriptName =
   | 'tool_event_card'
   | 'tool_list_card'
   | 'tool_meal_card'
-  | 'clarify_options';
+  | 'clarify_options'
+  | 'chip_then_held_action';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -117,6 +118,7 @@ export const scriptNames: readonly ScriptName[] = [
   'tool_list_card',
   'tool_meal_card',
   'clarify_options',
+  'chip_then_held_action',
 ];
 
 const swimEvent = {
@@ -465,6 +467,32 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return mealCards();
     case 'custom_grocery_card':
       return customGroceryCard();
+    case 'chip_then_held_action':
+      // The first answer offers an action and waits before its first word; the action's answer
+      // says a little and waits too. Both stay open until a test opens the gate.
+      return attempt === 0
+        ? sse([
+            event('meta', { assistantMessageId: assistantId(attempt) }),
+            event('action_card', {
+              cardId: 'chip-pool',
+              type: 'recommendation',
+              title: 'Book swimming at 4 pm',
+              data: {
+                command: 'Book it',
+                execution: { mode: 'backend_action', action: 'confirm_create_calendar_event' },
+              },
+            }),
+            { gate: true },
+            event('token', { content: 'Here are some ideas.' }),
+            event('done', { messageId: assistantId(attempt) }),
+          ])
+        : sse([
+            event('meta', { assistantMessageId: assistantId(attempt) }),
+            event('token', { content: 'Booking the pool' }),
+            { gate: true },
+            event('token', { content: ' for four.' }),
+            event('done', { messageId: assistantId(attempt) }),
+          ]);
     case 'cut_after_id_once':
       // Held at a gate after its id, so a browser has read the id before the line drops.
       return attempt === 0

@@ -1,6 +1,7 @@
 // The sending road's screens: the copy screen ("/copyPhotos"), the uploading screen ("/uploading")
 // and the transfer list ("/transmissionList"), as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { solidPng } from '../../server/solid_png';
 import { FilesDetailPage } from './files_detail_page';
 import { openHomeSignedIn } from './home_page';
 import { PhotosTabPage } from './photos_page';
@@ -32,6 +33,25 @@ export async function openAddToAlbum(
     'true',
   );
   return { photos, copy };
+}
+
+/**
+ * Signed in, one picture named `name` (40 x 30, of one colour) sent to the photos fixture's album
+ * "Birthdays": the transfer list the send leads to.
+ */
+export async function sendOnePhoto(
+  page: Page,
+  name: string,
+  colour: [number, number, number],
+): Promise<TransferListPage> {
+  const { copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([{ name, mimeType: 'image/png', buffer: solidPng(40, 30, colour) }]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.root).toBeVisible();
+  return transfers;
 }
 
 export class CopyPhotosPage {
