@@ -157,7 +157,9 @@ test('a HEIC photo from the gallery goes up as the JPEG it converts to, listed w
   await expect(size).toHaveText(/\/\d+\.\d\dKB$/);
   await expect(size).not.toContainText(`/${heicSize}`);
   const listedSize = (await size.textContent())!.split('/')[1];
-  expectSampleQuarters(await imageQuarters(transfers.rows.first().getByTestId('local-thumbnail').locator('img')));
+  expectSampleQuarters(
+    await imageQuarters(transfers.rows.first().getByTestId('local-thumbnail').locator('img')),
+  );
 
   await request.post('/standin/storage/release');
   await expect(transfers.empty).toBeVisible();

@@ -85,7 +85,9 @@ test('album covers stored as HEIC are drawn converted, and after a reload from t
   });
   const photos = await openTab(page);
   const cover = (tile: Locator) => tile.locator('> div').first().locator('img');
-  const shown = photos.albums.filter({ has: page.getByTestId('photos-album-count').filter({ hasNotText: /^0$/ }) });
+  const shown = photos.albums.filter({
+    has: page.getByTestId('photos-album-count').filter({ hasNotText: /^0$/ }),
+  });
   await expect(shown).toHaveCount(3);
   for (const tile of await shown.all()) {
     await expect(cover(tile)).toHaveJSProperty('complete', true);

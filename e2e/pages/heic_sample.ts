@@ -40,11 +40,13 @@ export function imageQuarters(image: Locator): Promise<DecodedQuarters> {
     const img = element as HTMLImageElement;
     await img.decode();
     const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
-    const context = canvas.getContext('2d')!;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
     context.drawImage(img, 0, 0);
     const at = (fx: number, fy: number) =>
-      [...context.getImageData(Math.floor(img.naturalWidth * fx), Math.floor(img.naturalHeight * fy), 1, 1).data]
-        .slice(0, 3) as [number, number, number];
+      [
+        ...context.getImageData(Math.floor(img.naturalWidth * fx), Math.floor(img.naturalHeight * fy), 1, 1)
+          .data,
+      ].slice(0, 3) as [number, number, number];
     return {
       width: img.naturalWidth,
       height: img.naturalHeight,
@@ -60,11 +62,12 @@ export function storedQuarters(page: Page, url: string): Promise<DecodedQuarters
     const bytes = new Uint8Array(await blob.arrayBuffer());
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
     context.drawImage(bitmap, 0, 0);
     const at = (fx: number, fy: number) =>
-      [...context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data]
-        .slice(0, 3) as [number, number, number];
+      [
+        ...context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data,
+      ].slice(0, 3) as [number, number, number];
     return {
       head: [...bytes.slice(0, 3)].map((b) => b.toString(16).padStart(2, '0')).join(''),
       width: bitmap.width,
