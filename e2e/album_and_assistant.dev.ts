@@ -77,11 +77,13 @@ test.describe('in German on a 12-hour phone in Berlin', () => {
     const home = await germanHome(page);
     await home.openTile(3);
     const photos = new PhotosTabPage(page);
+    // The stand-in lives for the whole run: each try makes an album of its own.
+    const name = `Quadrate ${String(test.info().repeatEachIndex)}-${String(test.info().retry)}`;
     await tapStill(photos.add);
-    await photos.nameField.fill('Quadrate');
+    await photos.nameField.fill(name);
     await tapStill(photos.confirm);
     await expect(photos.sheet).toHaveCount(0);
-    const album = photos.albums.filter({ hasText: 'Quadrate' });
+    const album = photos.albums.filter({ hasText: name });
     await tapStill(album);
     const detail = new FilesDetailPage(page);
     await expect(detail.root.getByTestId('photos-empty')).toBeVisible();
