@@ -1,6 +1,6 @@
 // Sending as a new user does it: a new album, two photos from the gallery to it and to another
 // frame's album, the transfer list emptying as they arrive; and one photo copied to another frame.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -21,6 +21,35 @@ async function openTab(page: Page): Promise<PhotosTabPage> {
   await openHomeSignedIn(page);
   await new TabShellPage(page).tab('photos').click();
   return new PhotosTabPage(page);
+}
+
+/**
+ * With the storage holding uploads, one file from the gallery sent to "Birthdays" (5 photos); the
+ * transfer list shows it waiting.
+ */
+async function sendHeldToBirthdays(
+  page: Page,
+  request: APIRequestContext,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<{ birthdays: Locator; album: FilesDetailPage; transfers: TransferListPage }> {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const photos = await openTab(page);
+  const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
+  await tapStill(birthdays);
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(5);
+  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(copy.gallery);
+  await (await chooser).setFiles(file);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  return { birthdays, album, transfers };
 }
 
 test('sends two photos to two albums and the transfer list empties', async ({ page }) => {
@@ -99,25 +128,11 @@ test('uploads the back end refused wait under "Failed": one is retried and arriv
 
 test('an album open while its upload ends shows the new photo without a pull', async ({ page, request }) => {
   // The storage holds the upload until the album is on the screen again.
-  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
-  const photos = await openTab(page);
-  const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
-  await tapStill(birthdays);
-  const album = new FilesDetailPage(page);
-  await expect(album.photos).toHaveCount(5);
-  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
-  const copy = new CopyPhotosPage(page);
-  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
-  const chooser = page.waitForEvent('filechooser');
-  await tapStill(copy.gallery);
-  await (
-    await chooser
-  ).setFiles({ name: 'candles.png', mimeType: 'image/png', buffer: solidPng(40, 30, [240, 120, 60]) });
-  const uploading = new UploadingPage(page);
-  await expect(uploading.rows).toHaveCount(1);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.rows).toHaveCount(1);
+  const { birthdays, album, transfers } = await sendHeldToBirthdays(page, request, {
+    name: 'candles.png',
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [240, 120, 60]),
+  });
   await tapStill(transfers.back);
 
   await tapStill(birthdays);
@@ -133,23 +148,11 @@ test('a HEIC photo from the gallery goes up as the JPEG it converts to, listed w
   request,
 }) => {
   // The storage holds the upload, so the transfer list can be read while it waits.
-  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
-  const photos = await openTab(page);
-  const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
-  await tapStill(birthdays);
-  const album = new FilesDetailPage(page);
-  await expect(album.photos).toHaveCount(5);
-  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
-  const copy = new CopyPhotosPage(page);
-  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
-  const chooser = page.waitForEvent('filechooser');
-  await tapStill(copy.gallery);
-  await (await chooser).setFiles({ name: 'IMG_0107.HEIC', mimeType: 'image/heic', buffer: heicQuarters });
-  const uploading = new UploadingPage(page);
-  await expect(uploading.rows).toHaveCount(1);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.rows).toHaveCount(1);
+  const { birthdays, album, transfers } = await sendHeldToBirthdays(page, request, {
+    name: 'IMG_0107.HEIC',
+    mimeType: 'image/heic',
+    buffer: heicQuarters,
+  });
 
   // The waiting row has taken the converted copy: its size and its picture, no longer the HEIC's.
   const heicSize = `${(heicQuarters.length / 1024).toFixed(2)}KB`;
