@@ -1,5 +1,6 @@
 // Sending as a new user does it: a new album, two photos from the gallery to it and to another
-// frame's album, the transfer list emptying as they arrive; and one photo copied to another frame.
+// frame's album, the transfer list emptying as they arrive; a HEIC photo going up as its JPEG; and
+// one photo copied to another frame.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';

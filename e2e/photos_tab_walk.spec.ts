@@ -1,6 +1,7 @@
-// The photos tab measured as a user meets it: its album grid and tiles, the household drop-down,
-// the album-name sheet, an emptied household, a pull, a reload, the system back from an album, a
-// long household name and a pull with no household yet.
+// The photos tab measured as a user meets it: its album grid and tiles (HEIC covers drawn converted,
+// then from their kept JPEGs), the household drop-down, the album-name sheet, an emptied household,
+// a pull, a reload, the system back from an album, a long household name and a pull with no
+// household yet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { FilesDetailPage } from './pages/files_detail_page';
