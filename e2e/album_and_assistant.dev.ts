@@ -1,5 +1,6 @@
 // What `npm start` serves, as a newcomer meets it: a photo sent to a new album reaches the
-// stand-in's storage (no certificate to accept), and the assistant answers its fixed requests with
+// stand-in's storage (no certificate to accept), three HEIC photos sent at once all arrive as JPEG
+// (in German on a 12-hour phone in Berlin), and the assistant answers its fixed requests with
 // their cards.
 import { expect } from '@playwright/test';
 import { standInNotice } from '../server/ai_fixed_requests';
@@ -11,6 +12,9 @@ import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { AiChatPage } from './pages/ai_chat_page';
 import { tapStill } from './pages/settled_box';
+import { twelveHourPhone } from './pages/editor_times';
+import { germanHome } from './pages/home_in_language';
+import { expectSampleQuarters, heicQuarters, imageQuarters } from './pages/heic_sample';
 
 test('a photo picked from the album is sent to a new album and is there after a reload', async ({ page }) => {
   const home = await openHomeSignedIn(page);
@@ -64,6 +68,49 @@ test('a photo picked from the album is sent to a new album and is there after a 
   await expect(detail.title).toHaveText('Summer at the lake');
   await expect(detail.root.getByTestId('photos-empty')).toHaveCount(0);
   await expect(detail.photos.first()).toBeVisible();
+});
+
+test.describe('in German on a 12-hour phone in Berlin', () => {
+  test.use({ ...twelveHourPhone('Europe/Berlin') });
+
+  test('three HEIC photos sent at once all go up converted and their album draws each', async ({ page }) => {
+    const home = await germanHome(page);
+    await home.openTile(3);
+    const photos = new PhotosTabPage(page);
+    // The stand-in lives for the whole run: each try makes an album of its own.
+    const name = `Quadrate ${String(test.info().repeatEachIndex)}-${String(test.info().retry)}`;
+    await tapStill(photos.add);
+    await photos.nameField.fill(name);
+    await tapStill(photos.confirm);
+    await expect(photos.sheet).toHaveCount(0);
+    const album = photos.albums.filter({ hasText: name });
+    await tapStill(album);
+    const detail = new FilesDetailPage(page);
+    await expect(detail.root.getByTestId('photos-empty')).toBeVisible();
+    await tapStill(detail.root.getByTestId('files-add').getByTestId('floating-add'));
+    const chooser = page.waitForEvent('filechooser');
+    await tapStill(new CopyPhotosPage(page).gallery);
+    await (
+      await chooser
+    ).setFiles(
+      [1, 2, 3].map((n) => ({
+        name: `IMG_010${String(n)}.HEIC`,
+        mimeType: 'image/heic',
+        buffer: heicQuarters,
+      })),
+    );
+    const uploading = new UploadingPage(page);
+    await expect(uploading.rows).toHaveCount(3);
+    const transfers = await uploading.sendTitled('Quadrate');
+    await tapStill(transfers.back);
+    await expect(album.getByTestId('photos-album-count')).toHaveText('3');
+
+    // Each of the three was converted, not only the first two the converter once managed.
+    await tapStill(album);
+    await expect(detail.photos).toHaveCount(3);
+    for (const cell of await detail.photos.all())
+      expectSampleQuarters(await imageQuarters(cell.locator('img').first()));
+  });
 });
 
 test('the assistant says it is the stand-in, and a fixed request adds the event its card opens', async ({

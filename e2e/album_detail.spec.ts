@@ -1,8 +1,10 @@
-// An album as a new user meets it: its photos in a grid, three of them chosen and deleted, and
-// the album renamed; a member of another household's frame can neither rename nor delete.
+// An album as a new user meets it: its photos in a grid (a live photo's HEIC still drawn converted),
+// three of them chosen and deleted, and the album renamed; a member of another household's frame can
+// neither rename nor delete.
 import { expect, test, type Locator } from '@playwright/test';
 import { firstPhotoListedAs } from './pages/doodle_pages';
 import { FilesDetailPage } from './pages/files_detail_page';
+import { expectSampleQuarters, heicQuarters, imageQuarters } from './pages/heic_sample';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
@@ -73,6 +75,19 @@ test('selects three photos and deletes them, then renames the album', async ({ p
   await expect(photos.albums.filter({ hasText: 'Lake days' }).getByTestId('photos-album-count')).toHaveText(
     '9',
   );
+});
+
+test("a live photo's still stored as HEIC is drawn converted in its cell", async ({ page }) => {
+  await page.route(/\/standin\/media\/photos\/A202-3-still\.jpg$/, (route) =>
+    route.fulfill({ contentType: 'image/heic', body: heicQuarters }),
+  );
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('photos'));
+  const album = await openAlbum(new PhotosTabPage(page), 'Birthdays');
+  await expect(album.photos).toHaveCount(5);
+  const still = album.photo('A202-3').getByTestId('signed-image');
+  await expect(still).toHaveJSProperty('complete', true);
+  expectSampleQuarters(await imageQuarters(still));
 });
 
 test('a member sees the album without rename or delete', async ({ page }) => {

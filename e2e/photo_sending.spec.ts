@@ -1,6 +1,7 @@
 // Sending as a new user does it: a new album, two photos from the gallery to it and to another
-// frame's album, the transfer list emptying as they arrive; and one photo copied to another frame.
-import { expect, test, type Page } from '@playwright/test';
+// frame's album, the transfer list emptying as they arrive; a HEIC photo going up as its JPEG; and
+// one photo copied to another frame.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -10,6 +11,8 @@ import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 import { missingPictures } from './pages/screen_pictures';
+import { expectSampleQuarters, heicQuarters, imageQuarters, storedQuarters } from './pages/heic_sample';
+import { storageView } from './pages/uploads_harness_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
@@ -19,6 +22,35 @@ async function openTab(page: Page): Promise<PhotosTabPage> {
   await openHomeSignedIn(page);
   await new TabShellPage(page).tab('photos').click();
   return new PhotosTabPage(page);
+}
+
+/**
+ * With the storage holding uploads, one file from the gallery sent to "Birthdays" (5 photos); the
+ * transfer list shows it waiting.
+ */
+async function sendHeldToBirthdays(
+  page: Page,
+  request: APIRequestContext,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<{ birthdays: Locator; album: FilesDetailPage; transfers: TransferListPage }> {
+  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
+  const photos = await openTab(page);
+  const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
+  await tapStill(birthdays);
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(5);
+  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(copy.gallery);
+  await (await chooser).setFiles(file);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  await tapStill(uploading.send);
+  const transfers = new TransferListPage(page);
+  await expect(transfers.rows).toHaveCount(1);
+  return { birthdays, album, transfers };
 }
 
 test('sends two photos to two albums and the transfer list empties', async ({ page }) => {
@@ -97,25 +129,11 @@ test('uploads the back end refused wait under "Failed": one is retried and arriv
 
 test('an album open while its upload ends shows the new photo without a pull', async ({ page, request }) => {
   // The storage holds the upload until the album is on the screen again.
-  await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
-  const photos = await openTab(page);
-  const birthdays = photos.albums.filter({ hasText: 'Birthdays' });
-  await tapStill(birthdays);
-  const album = new FilesDetailPage(page);
-  await expect(album.photos).toHaveCount(5);
-  await tapStill(album.root.getByTestId('files-add').getByTestId('floating-add'));
-  const copy = new CopyPhotosPage(page);
-  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
-  const chooser = page.waitForEvent('filechooser');
-  await tapStill(copy.gallery);
-  await (
-    await chooser
-  ).setFiles({ name: 'candles.png', mimeType: 'image/png', buffer: solidPng(40, 30, [240, 120, 60]) });
-  const uploading = new UploadingPage(page);
-  await expect(uploading.rows).toHaveCount(1);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.rows).toHaveCount(1);
+  const { birthdays, album, transfers } = await sendHeldToBirthdays(page, request, {
+    name: 'candles.png',
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [240, 120, 60]),
+  });
   await tapStill(transfers.back);
 
   await tapStill(birthdays);
@@ -124,6 +142,43 @@ test('an album open while its upload ends shows the new photo without a pull', a
   await expect(album.photos).toHaveCount(6);
   // The newest cell draws the picture that was sent, not a stand-in square.
   await expect(album.photos.first().locator('img')).toHaveJSProperty('naturalWidth', 40);
+});
+
+test('a HEIC photo from the gallery goes up as the JPEG it converts to, listed with its size, and the album draws it', async ({
+  page,
+  request,
+}) => {
+  // The storage holds the upload, so the transfer list can be read while it waits.
+  const { birthdays, album, transfers } = await sendHeldToBirthdays(page, request, {
+    name: 'IMG_0107.HEIC',
+    mimeType: 'image/heic',
+    buffer: heicQuarters,
+  });
+
+  // The waiting row has taken the converted copy: its size and its picture, no longer the HEIC's.
+  const heicSize = `${(heicQuarters.length / 1024).toFixed(2)}KB`;
+  const size = transfers.rows.first().getByTestId('transfer-size');
+  await expect(size).toHaveText(/\/\d+\.\d\dKB$/);
+  await expect(size).not.toContainText(`/${heicSize}`);
+  const listedSize = (await size.textContent())!.split('/')[1];
+  expectSampleQuarters(
+    await imageQuarters(transfers.rows.first().getByTestId('local-thumbnail').locator('img')),
+  );
+
+  await request.post('/standin/storage/release');
+  await expect(transfers.empty).toBeVisible();
+  // Converted, not compressed again: a JPEG of the picture's own size under the copy's extension.
+  const view = await storageView(request);
+  expect(view.objects.map((o) => o.id)).toEqual([expect.stringMatching(/\/\d+\.jpeg$/)]);
+  expect(listedSize).toBe(`${(view.objects[0]!.bytes / 1024).toFixed(2)}KB`);
+  const stored = await storedQuarters(page, String(view.photos[0]!.photo.photoUrl));
+  expect(stored.head).toBe('ffd8ff');
+  expectSampleQuarters(stored);
+
+  await tapStill(transfers.back);
+  await tapStill(birthdays);
+  await expect(album.photos).toHaveCount(6);
+  expectSampleQuarters(await imageQuarters(album.photos.first().locator('img')));
 });
 
 test('copies a photo to another frame, and a frame out of storage says so', async ({ page }) => {

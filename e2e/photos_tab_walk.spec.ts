@@ -1,11 +1,13 @@
-// The photos tab measured as a user meets it: its album grid and tiles, the household drop-down,
-// the album-name sheet, an emptied household, a pull, a reload, the system back from an album, a
-// long household name and a pull with no household yet.
+// The photos tab measured as a user meets it: its album grid and tiles (HEIC covers drawn converted,
+// then from their kept JPEGs), the household drop-down, the album-name sheet, an emptied household,
+// a pull, a reload, the system back from an album, a long household name and a pull with no
+// household yet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { germanHome } from './pages/home_in_language';
+import { expectSampleQuarters, heicQuarters, imageQuarters } from './pages/heic_sample';
 import { openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
@@ -67,6 +69,46 @@ test('the album grid holds two columns of tiles with their covers, badges and na
   await expect(photos.albums.nth(3).getByTestId('photos-album-name')).toHaveText('--');
   const name = photos.albums.first().getByTestId('photos-album-name');
   expect(await style(name, ['white-space', 'text-overflow'])).toEqual(['nowrap', 'ellipsis']);
+});
+
+test('album covers stored as HEIC are drawn converted, and after a reload from the kept JPEGs alone', async ({
+  page,
+}) => {
+  // The storage answers every cover with the same HEIC photo.
+  const covers: string[] = [];
+  await page.route(/\/standin\/media\/photos\//, async (route) => {
+    covers.push(route.request().url());
+    await route.fulfill({ contentType: 'image/heic', body: heicQuarters });
+  });
+  const converter: string[] = [];
+  page.on('request', (r) => {
+    if (/heic2any/.test(r.url())) converter.push(r.url());
+  });
+  const photos = await openTab(page);
+  const cover = (tile: Locator) => tile.locator('> div').first().locator('img');
+  const shown = photos.albums.filter({
+    has: page.getByTestId('photos-album-count').filter({ hasNotText: /^0$/ }),
+  });
+  await expect(shown).toHaveCount(3);
+  for (const tile of await shown.all()) {
+    await expect(cover(tile)).toHaveJSProperty('complete', true);
+    expectSampleQuarters(await imageQuarters(cover(tile)));
+  }
+  expect(converter.length).toBeGreaterThan(0);
+  const fetched = covers.length;
+  expect(fetched).toBeGreaterThan(0);
+
+  // A new start draws the JPEG copies kept beside the photos: no HEIC read, no converter loaded.
+  converter.length = 0;
+  await page.reload();
+  await tapStill(new TabShellPage(page).tab('photos'));
+  await expect(shown).toHaveCount(3);
+  for (const tile of await shown.all()) {
+    await expect(cover(tile)).toHaveJSProperty('complete', true);
+    expectSampleQuarters(await imageQuarters(cover(tile)));
+  }
+  expect(covers.length).toBe(fetched);
+  expect(converter).toEqual([]);
 });
 
 test('the drop-down lists the households under the header, ticks the current one and closes outside', async ({

@@ -82,7 +82,7 @@ test('an image of exactly 50 MiB passes the limit and goes up in parts, unencryp
 
 const preparations = [
   { name: 'a GIF is written as a PNG', file: 'Kite.GIF', readable: true, ext: 'png', head: '89504e47' },
-  // Not a real HEIC (no encoder here): the converter gives nothing, and it is not compressed instead.
+  // JPEG bytes under a HEIC name: the converter gives nothing, and it is not compressed instead.
   {
     name: 'a HEIC the converter cannot read goes up as picked',
     file: 'Sky.HEIC',

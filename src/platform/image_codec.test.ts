@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearOutsideCircle, preparedSize } from './image_codec';
+import { clearOutsideCircle, oneHeicAtATime, preparedSize } from './image_codec';
 
 it.each([
   [4000, 3000, 1080, 810],
@@ -45,5 +45,45 @@ describe('the round cut', () => {
     const alpha = (x: number, y: number) => pixels[(y * side + x) * 4 + 3];
     expect([alpha(256, 256), alpha(0, 256), alpha(256, 0), alpha(256, 511)]).toEqual([255, 255, 255, 255]);
     expect([alpha(0, 0), alpha(511, 0), alpha(0, 511), alpha(511, 511)]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('HEIC conversions', () => {
+  it('run one after another, each after the first on a new decoder, a failed one freeing the next', async () => {
+    const running: string[] = [];
+    const log: string[] = [];
+    const finish = new Map<string, (ok: boolean) => void>();
+    const convert = oneHeicAtATime(async () => ({
+      renew: () => {
+        expect(running).toEqual([]);
+        log.push('new decoder');
+      },
+      convert: async ({ blob }) => {
+        const name = await blob.text();
+        log.push(name);
+        running.push(name);
+        expect(running).toEqual([name]);
+        const ok = await new Promise<boolean>((resolve) => finish.set(name, resolve));
+        running.splice(running.indexOf(name), 1);
+        if (!ok) throw new Error(`${name} unreadable`);
+        return new Blob([`${name}.jpg`]);
+      },
+    }));
+    const answers = ['a', 'b', 'c'].map((name) =>
+      convert({ blob: new Blob([name]), toType: 'image/jpeg' }).then(
+        async (out) => (out instanceof Blob ? out.text() : 'many'),
+        (error: Error) => error.message,
+      ),
+    );
+    for (const [name, ok] of [
+      ['a', true],
+      ['b', false],
+      ['c', true],
+    ] as const) {
+      await expect.poll(() => finish.has(name)).toBe(true);
+      finish.get(name)!(ok);
+    }
+    expect(await Promise.all(answers)).toEqual(['a.jpg', 'b unreadable', 'c.jpg']);
+    expect(log).toEqual(['a', 'new decoder', 'b', 'new decoder', 'c']);
   });
 });

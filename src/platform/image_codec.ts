@@ -147,17 +147,77 @@ function draw(
   return canvas;
 }
 
+type HeicConvert = (options: { blob: Blob; toType: string; quality?: number }) => Promise<Blob | Blob[]>;
+
+export interface HeicConverter {
+  convert: HeicConvert;
+  /** A new decoder for the next picture. */
+  renew(): void;
+}
+
+/**
+ * Runs HEIC conversions one after another, each after the first on a new decoder. heic2any decodes
+ * in one worker for the whole page, on a fixed heap that every picture leaves used: the third
+ * picture, or two at once, abort it, and every later conversion fails too.
+ */
+export function oneHeicAtATime(load: () => Promise<HeicConverter>): HeicConvert {
+  let last: Promise<unknown> = Promise.resolve();
+  let turns = 0;
+  return (options) => {
+    const run = last.then(async () => {
+      const converter = await load();
+      if (turns++ > 0) converter.renew();
+      return converter.convert(options);
+    });
+    last = run.catch(() => undefined);
+    return run;
+  };
+}
+
+let heic2any: Promise<HeicConverter> | null = null;
+
+/** The library, with the worker script it starts from, kept to start new workers from. */
+function loadHeic2any(): Promise<HeicConverter> {
+  heic2any ??= (async () => {
+    const create = URL.createObjectURL.bind(URL);
+    let script: Blob | null = null;
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob && object.type === 'application/javascript') script ??= object;
+      return create(object);
+    };
+    let convert: HeicConvert;
+    try {
+      convert = (await import('heic2any')).default;
+    } finally {
+      URL.createObjectURL = create;
+    }
+    const page = window as unknown as { __heic2any__worker?: Worker };
+    let address: string | null = null;
+    return {
+      convert,
+      renew: () => {
+        if (!script || !page.__heic2any__worker) return;
+        page.__heic2any__worker.terminate();
+        if (address) URL.revokeObjectURL(address);
+        address = URL.createObjectURL(script);
+        page.__heic2any__worker = new Worker(address);
+      },
+    };
+  })();
+  return heic2any;
+}
+
+const convertHeic = oneHeicAtATime(loadHeic2any);
+
 export class BrowserImageCodec implements ImageCodec {
   async heicToJpeg(picture: Blob, quality: number): Promise<Blob> {
-    const { default: heic2any } = await import('heic2any');
-    const converted = await heic2any({ blob: picture, toType: 'image/jpeg', quality });
+    const converted = await convertHeic({ blob: picture, toType: 'image/jpeg', quality });
     return Array.isArray(converted) ? converted[0] : converted;
   }
 
   async heicToWebp(picture: Blob, quality: number): Promise<Blob | null> {
     // The converter writes no WebP: a lossless PNG first, then WebP from a canvas.
-    const { default: heic2any } = await import('heic2any');
-    const converted = await heic2any({ blob: picture, toType: 'image/png' });
+    const converted = await convertHeic({ blob: picture, toType: 'image/png' });
     const png = Array.isArray(converted) ? converted[0] : converted;
     return this.compress(png, { format: 'webp', minSide: Number.POSITIVE_INFINITY, quality });
   }
