@@ -35,12 +35,10 @@ async function pickRepeatEnd(page: Page, day: Date): Promise<void> {
   await pickInMonthSheet(page, day);
 }
 
-// The phone's zone is this process's. Near midnight its clock runs three hours back, so the day the
-// editor starts on is still the one the walk reads from the page at its end.
-const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-
+// Near midnight the phone's clock runs three hours back, so the day the editor starts on is still
+// the one the walk reads from the page at its end.
 async function openTaskList(page: Page): Promise<TaskListPage> {
-  await runClockShifted(page.context(), shiftClearOfMidnight(zone));
+  await runClockShifted(page.context(), shiftClearOfMidnight());
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);

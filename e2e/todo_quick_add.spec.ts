@@ -31,12 +31,12 @@ async function creates(request: Parameters<typeof recordedRequests>[0]) {
     .map((r) => r.body as Record<string, unknown>);
 }
 
-// The phone's zone is this process's: no day may turn between the sheet's today and the walk's.
-const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-
-/** Signed in as the seeded user, the sheet opened from that view. */
+/**
+ * Signed in as the seeded user, the sheet opened from that view; near midnight the phone's clock
+ * runs three hours back, so no day turns between the sheet's today and the walk's.
+ */
 async function sheetFrom(page: Page, view: 'today' | 'all') {
-  await runClockShifted(page.context(), shiftClearOfMidnight(zone));
+  await runClockShifted(page.context(), shiftClearOfMidnight());
   const todos = await openTodoHomeSignedIn(page);
   await todos.openView(view);
   const sheet = new TodoQuickAddSheet(page);

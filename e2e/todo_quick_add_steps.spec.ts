@@ -59,10 +59,7 @@ test('two quick taps open one sheet; from Scheduled it starts without a day; dis
   page,
 }) => {
   // Tomorrow is named by its date, today and yesterday by words: the day must not turn meanwhile.
-  await runClockShifted(
-    page.context(),
-    shiftClearOfMidnight(Intl.DateTimeFormat().resolvedOptions().timeZone),
-  );
+  await runClockShifted(page.context(), shiftClearOfMidnight());
   const sheet = await sheetFrom(page, 'scheduled');
   await page.getByTestId('todo-add-button').dblclick();
   await expect(sheet.root).toHaveCount(1);
