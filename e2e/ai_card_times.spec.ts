@@ -4,6 +4,7 @@
 // day-period words of the German table.
 import { expect, test, type Route } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
+import { runClockShifted, shiftClearOfMidnight } from './pages/editor_times';
 import { isStream, sseEvent } from './pages/ai_stream_replies';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
@@ -16,19 +17,22 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** The calendar date in Berlin, days from now, as "yyyy-MM-dd". */
-function berlinDate(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
+/** The calendar date in Berlin, days from `at`, as "yyyy-MM-dd". */
+function berlinDate(at: number, days: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(at + days * 86_400_000));
 }
 
 /** "yy/MM/dd" of a "yyyy-MM-dd" text. */
 const yearDate = (ymd: string) => ymd.slice(2).replaceAll('-', '/');
 
 test('task, event, meal plan and tool cards word their times for the day they fall on', async ({ page }) => {
-  const today = berlinDate(0);
-  const tomorrow = berlinDate(1);
+  // The cards are dated here, the words are the phone's: near Berlin's midnight its clock runs three
+  // hours back, so its today stays the one built here.
+  const shift = shiftClearOfMidnight(zone);
+  await runClockShifted(page.context(), shift);
+  const now = Date.now() - shift;
+  const today = berlinDate(now, 0);
+  const tomorrow = berlinDate(now, 1);
   // Today 22:30 to 23:30 in Berlin, kept in UTC an hour earlier (winter) or two (summer).
   const offsetHours =
     Number(

@@ -3,6 +3,7 @@
 // occurrences, and a weekly chore's delete scopes with a refused delete.
 import { expect, test, type Page } from '@playwright/test';
 import { AddChorePage, ChoreDetailsPage, ChorePage, SelectGroceryPage } from './pages/chore_pages';
+import { runClockShifted, shiftClearOfMidnight, todayInPage } from './pages/editor_times';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -25,6 +26,15 @@ async function openChores(page: Page, deviceId = '2001'): Promise<ChorePage> {
 
 function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/**
+ * The editor's walks take today from the page, whose clock runs three hours back near midnight:
+ * the form's day is then still the walk's at its end.
+ */
+async function openChoresClearOfMidnight(page: Page): Promise<ChorePage> {
+  await runClockShifted(page.context(), shiftClearOfMidnight());
+  return openChores(page);
 }
 
 test('a day of chores: yesterday and back, one member, a ticked chore and one not yet started', async ({
@@ -75,7 +85,7 @@ test('a weekly chore for two members is found on its days; one occurrence delete
   page,
   request,
 }) => {
-  const chores = await openChores(page);
+  const chores = await openChoresClearOfMidnight(page);
   await chores.add.click();
   const editor = new AddChorePage(page);
   await expect(editor.root).toBeVisible();
@@ -98,7 +108,7 @@ test('a weekly chore for two members is found on its days; one occurrence delete
   expect(await drawnPictures(editor.root.getByTestId('chore-unit'))).toEqual([
     'assets/images/icon_more4.svg',
   ]);
-  const today = isoWeekday(new Date());
+  const today = isoWeekday(await todayInPage(page));
   const tomorrow = (today % 7) + 1;
   // Today's chip is the date's own and stays chosen.
   await expect(editor.weekDay(today)).toHaveAttribute('aria-pressed', 'true');
@@ -179,11 +189,11 @@ test("a weekly chore's delete names its three scopes; a refused delete says why 
 test('a timed weekly chore from the form: today, all day and no repeat at first, its repeat line on the day', async ({
   page,
 }) => {
-  const chores = await openChores(page);
+  const chores = await openChoresClearOfMidnight(page);
   await chores.add.click();
   const editor = new AddChorePage(page);
   await expect(editor.root.getByRole('heading', { name: 'Add Chore' })).toBeVisible();
-  const now = new Date();
+  const now = await todayInPage(page);
   const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
     .map((n) => String(n).padStart(2, '0'))
     .join('-');

@@ -281,9 +281,11 @@ test.describe('in German, on a 12-hour clock, east of UTC', () => {
     page,
     request,
   }) => {
+    const started = Date.now();
     const home = await homeInLanguage(page, german);
     await expect(home.events).toHaveCount(2);
     const sent = await recordedRequests(request);
+    const answered = Date.now();
     const at = (path: string) => sent.findLastIndex((r) => r.url.split('?')[0] === path);
     const summary = at('/app/user/summary/data');
     const taskMembers = at('/app/user/event/category/list/v2');
@@ -313,8 +315,14 @@ test.describe('in German, on a 12-hour clock, east of UTC', () => {
       use12HourFormat: true,
       handleCrossDay: 1,
     });
-    // The end of the local day, 23:59:59 in Shanghai, as UTC text.
-    const shanghaiDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    // The end of the local day the request was made on, 23:59:59 in Shanghai, as UTC text (the day
+    // of its own clock: past Shanghai's midnight the walk's day is the next).
+    const madeAt = new Date(
+      `${String((sent[taskMembers].body as Record<string, unknown>).appCurrentTime).replace(' ', 'T')}Z`,
+    );
+    expect(madeAt.getTime()).toBeGreaterThanOrEqual(started - 1000);
+    expect(madeAt.getTime()).toBeLessThanOrEqual(answered);
+    const shanghaiDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(madeAt);
     expect(sent[taskMembers].body).toEqual({
       deviceId: '2001',
       pageSize: 1000,

@@ -152,10 +152,17 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
 
 test('filters by a museum and a style, then clears one filter', async ({ page }) => {
   const setKeyboard = await installFakeKeyboard(page);
+  // The museum sheet offers what the first load's warm-up fetched; before that, only the museums
+  // of the shown paintings, and every Baroque one hangs in the same museum.
+  const museumsWarmed = page.waitForResponse((reply) => {
+    const url = new URL(reply.url());
+    return url.pathname === '/app/tv/paintings/list' && url.searchParams.get('pageSize') === '200';
+  });
   await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const grid = gallery.getByTestId('oil-grid');
   await expect(grid).toHaveAttribute('data-count', '50');
+  await (await museumsWarmed).finished();
 
   await tapStill(gallery.getByTestId('oil-filter-style'));
   const sheet = page.getByTestId('oil-filter-sheet');
@@ -178,19 +185,25 @@ test('filters by a museum and a style, then clears one filter', async ({ page })
   await expect(gallery.getByTestId('oil-filter-style')).toContainText('Baroque');
   await expect(grid).toHaveAttribute('data-count', '20');
 
+  // The sheet opens with the options it had, not those under the chosen style.
   await tapStill(gallery.getByTestId('oil-filter-museum'));
-  const museums = await sheet.getByTestId('oil-filter-option').allTextContents();
-  expect(museums[0]).toBe('All');
-  await tapStill(sheet.getByTestId('oil-filter-option').nth(1));
+  await expect(sheet.getByTestId('oil-filter-option')).toHaveText([
+    'All',
+    'Mauritshuis',
+    "Musée d'Orsay",
+    'Rijksmuseum',
+  ]);
+  await tapStill(sheet.getByTestId('oil-filter-option').filter({ hasText: 'Mauritshuis' }));
   await expect(gallery.getByTestId('oil-filter-museum')).toHaveAttribute('data-selected', 'true');
-  // Both filters together may leave nothing: the empty view then stands in for the grid.
-  await expect(grid.or(gallery.getByTestId('oil-empty'))).toBeVisible();
-  const narrowed = (await grid.count()) === 0 ? 0 : Number(await grid.getAttribute('data-count'));
-  expect(narrowed).toBeLessThan(20);
+  // No Baroque painting hangs there: the empty view stands in for the grid. The grid of the
+  // style alone stays on screen until the answer comes, so the walk waits for the empty view.
+  await expect(gallery.getByTestId('oil-empty')).toBeVisible();
+  await expect(grid).toHaveCount(0);
 
   await tapStill(gallery.getByTestId('oil-filter-style-clear'));
   await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'false');
-  await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(narrowed);
+  await expect(grid).toHaveAttribute('data-count', '20');
+  await expect(gallery.getByTestId('oil-card-title').first()).toHaveText('Painting 3');
 });
 
 test('an enciphered painting downloaded once comes from the disk on the next run', async ({ page }) => {

@@ -1,5 +1,6 @@
 // Adding a task from a template, moving a repeating task's date, and a save the back end refuses.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { runClockShifted, shiftClearOfMidnight, todayInPage } from './pages/editor_times';
 import { HomePage } from './pages/home_page';
 import { dayCell, monthSheet, pickInMonthSheet } from './pages/month_date_sheet';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
@@ -34,7 +35,10 @@ async function pickRepeatEnd(page: Page, day: Date): Promise<void> {
   await pickInMonthSheet(page, day);
 }
 
+// Near midnight the phone's clock runs three hours back, so the day the editor starts on is still
+// the one the walk reads from the page at its end.
 async function openTaskList(page: Page): Promise<TaskListPage> {
+  await runClockShifted(page.context(), shiftClearOfMidnight());
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
@@ -60,9 +64,10 @@ test('adds a weekly task from a template for two members and finds it in the lis
 }) => {
   const tasks = await openTaskList(page);
   const editor = await startFromTemplate(page, 'Water the plants');
+  const day = await todayInPage(page);
   // The template's rule: weekly on Monday, Wednesday and Friday; the start day stays ticked too.
   await expect(editor.repeatUnit(2)).toHaveAttribute('aria-pressed', 'true');
-  const today = ((new Date().getDay() + 6) % 7) + 1;
+  const today = ((day.getDay() + 6) % 7) + 1;
   const ticked = [7, 1, 2, 3, 4, 5, 6].filter((d) => [1, 3, 5].includes(d) || d === today);
   for (const day of [1, 2, 3, 4, 5, 6, 7])
     await expect(editor.weekDay(day)).toHaveAttribute('aria-pressed', String(ticked.includes(day)));
@@ -93,7 +98,7 @@ test('adds a weekly task from a template for two members and finds it in the lis
     userCalendarCategoryIds: ['3002', '3003'],
     isAllDay: 1,
     taskType: 1,
-    startDatetime: `${dayText(new Date())} 23:59:59`,
+    startDatetime: `${dayText(day)} 23:59:59`,
     starCount: '2',
     eventRecurrenceRule: {
       recurrenceUnit: 2,
@@ -122,18 +127,19 @@ test('moving a repeating task to another day offers only this and future scopes'
   const detail = new TaskDetailPage(page);
   await detail.edit.click();
   editor = new AddEditTaskPage(page);
-  await expect(editor.dateValue).toHaveText(shownDay(new Date()));
+  const today = await todayInPage(page);
+  await expect(editor.dateValue).toHaveText(shownDay(today));
 
   // Same day: all three scopes.
   await editor.save.click();
   await expect(editor.scopeSheet.locator('[data-testid^="scope-option-"]')).toHaveCount(3);
   await page.getByTestId('scope-cancel').click();
 
-  const next = new Date();
+  const next = new Date(today);
   next.setDate(next.getDate() + 1);
   // The sheet opens at the task's day.
   await tapStill(editor.date);
-  await expect(dayCell(page, new Date())).toHaveAttribute('aria-selected', 'true');
+  await expect(dayCell(page, today)).toHaveAttribute('aria-selected', 'true');
   await expect(monthSheet(page)).toContainText('Date');
   await pickInMonthSheet(page, next);
   await expect(editor.dateValue).toHaveText(shownDay(next));
@@ -195,11 +201,12 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await new TaskTemplatePage(page).continueWith('Feed the cat');
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Feed the cat');
-  await expect(editor.dateValue).toHaveText(shownDay(new Date()));
+  const day = await todayInPage(page);
+  await expect(editor.dateValue).toHaveText(shownDay(day));
 
   await editor.repeatSwitch.click();
   await editor.repeatUnit(2).click();
-  const today = ((new Date().getDay() + 6) % 7) + 1;
+  const today = ((day.getDay() + 6) % 7) + 1;
   // The start weekday cannot be unticked; another day can be added.
   await editor.weekDay(today).click();
   await expect(editor.weekDay(today)).toHaveAttribute('aria-pressed', 'true');
@@ -213,7 +220,7 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await expect(editor.repeatEvery).toHaveValue('1');
 
   // An end date switched off again leaves the repeat without one.
-  const next = new Date();
+  const next = new Date(day);
   next.setDate(next.getDate() + 30);
   await pickRepeatEnd(page, next);
   const untilSwitch = page.getByTestId('task-repeat-until-switch');
@@ -315,7 +322,7 @@ test('the end of a series opens only while it is on, offers no day before the st
   await expect(sheet).toHaveCount(0);
 
   // On, the sheet starts at the task's day and refuses the days before it.
-  const today = new Date();
+  const today = await todayInPage(page);
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   await tapStill(page.getByTestId('task-repeat-until-switch'));
   await expect(sheet).toBeVisible();

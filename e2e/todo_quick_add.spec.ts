@@ -3,6 +3,7 @@
 // list deleted meanwhile, refused with the sheet keeping what was entered; and the member picker in
 // German, whose longer "Add" word leaves its circle round.
 import { expect, test, type Page } from '@playwright/test';
+import { runClockShifted, shiftClearOfMidnight, todayInPage } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -16,9 +17,9 @@ test.beforeEach(async ({ request }) => {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A local day from today at that time as the UTC text the back end stores. */
-function dayAtUtc(days: number, hour: number, minute: number): string {
-  const d = new Date();
+/** A local day from `today` at that time as the UTC text the back end stores. */
+function dayAtUtc(today: Date, days: number, hour: number, minute: number): string {
+  const d = new Date(today);
   d.setDate(d.getDate() + days);
   d.setHours(hour, minute, 0, 0);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
@@ -30,8 +31,12 @@ async function creates(request: Parameters<typeof recordedRequests>[0]) {
     .map((r) => r.body as Record<string, unknown>);
 }
 
-/** Signed in as the seeded user, the sheet opened from that view. */
+/**
+ * Signed in as the seeded user, the sheet opened from that view; near midnight the phone's clock
+ * runs three hours back, so no day turns between the sheet's today and the walk's.
+ */
 async function sheetFrom(page: Page, view: 'today' | 'all') {
+  await runClockShifted(page.context(), shiftClearOfMidnight());
   const todos = await openTodoHomeSignedIn(page);
   await todos.openView(view);
   const sheet = new TodoQuickAddSheet(page);
@@ -44,6 +49,7 @@ test('quick-add from Today with a day, a time, a member and two photos, and find
   request,
 }) => {
   const { todos, sheet } = await sheetFrom(page, 'today');
+  const today = await todayInPage(page);
   await expect(sheet.date).toContainText('Today');
   await sheet.field.fill('Pack the school lunch');
   // Yesterday's item is overdue, and Today lists it too.
@@ -64,7 +70,7 @@ test('quick-add from Today with a day, a time, a member and two photos, and find
     // Nothing remembered yet: the first of the home's lists.
     listId: 'L2001-4',
     remindTimeInMinutes: [],
-    triggerTime: dayAtUtc(-1, 23, 45),
+    triggerTime: dayAtUtc(today, -1, 23, 45),
     isAllDay: 0,
     userCategoryIds: [member],
   });
@@ -98,6 +104,7 @@ test('two items in a row from the keyboard keep the time, and a blank title send
   request,
 }) => {
   const { todos, sheet } = await sheetFrom(page, 'today');
+  const today = await todayInPage(page);
   await sheet.pickTime(22, 30);
   await sheet.field.fill('   ');
   await expect(sheet.send).toBeEnabled();
@@ -113,8 +120,8 @@ test('two items in a row from the keyboard keep the time, and a blank title send
   }
   const bodies = await creates(request);
   expect(bodies.map((b) => [b.title, b.triggerTime, b.isAllDay])).toEqual([
-    ['Fold laundry', dayAtUtc(0, 22, 30), 0],
-    ['Feed the cat', dayAtUtc(0, 22, 30), 0],
+    ['Fold laundry', dayAtUtc(today, 0, 22, 30), 0],
+    ['Feed the cat', dayAtUtc(today, 0, 22, 30), 0],
   ]);
   await expect(sheet.root).toBeVisible();
 });

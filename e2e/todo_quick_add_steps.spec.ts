@@ -3,6 +3,7 @@
 // photo limit, the input bar's measures and menu, and the member sheet's working copy and tiles.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
+import { runClockShifted, shiftClearOfMidnight, todayInPage } from './pages/editor_times';
 import { fingerSlide, middleOf, pinchOut } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
@@ -57,6 +58,8 @@ const presignRefused = {
 test('two quick taps open one sheet; from Scheduled it starts without a day; dismissed, it keeps the title and photo for the next opening', async ({
   page,
 }) => {
+  // Tomorrow is named by its date, today and yesterday by words: the day must not turn meanwhile.
+  await runClockShifted(page.context(), shiftClearOfMidnight());
   const sheet = await sheetFrom(page, 'scheduled');
   await page.getByTestId('todo-add-button').dblclick();
   await expect(sheet.root).toHaveCount(1);
@@ -68,7 +71,7 @@ test('two quick taps open one sheet; from Scheduled it starts without a day; dis
   await sheet.field.fill('Return library books');
   await sheet.pickDay(1);
   // Only today and yesterday have words: another day is its month's short name and the day.
-  const tomorrow = new Date();
+  const tomorrow = await todayInPage(page);
   tomorrow.setDate(tomorrow.getDate() + 1);
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   await expect(sheet.date).toContainText(`${months[tomorrow.getMonth()]}.${String(tomorrow.getDate())}`);

@@ -3,7 +3,7 @@
 // row that cannot be read ending the page where it stands.
 import { TZDate } from '@date-fns/tz';
 import { expect, test } from '@playwright/test';
-import { twelveHourPhone } from './pages/editor_times';
+import { runClockShifted, shiftClearOfMidnight, twelveHourPhone } from './pages/editor_times';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
@@ -17,17 +17,17 @@ test.beforeEach(async ({ request }) => {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Today's Berlin wall time as the back end's UTC text. */
-function berlinTodayUtc(hour: number, minute: number): string {
-  const now = new TZDate(Date.now(), zone);
-  const at = new Date(
+/** The Berlin wall time on the day of `at` as the back end's UTC text. */
+function berlinTodayUtc(at: number, hour: number, minute: number): string {
+  const now = new TZDate(at, zone);
+  const wall = new Date(
     new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, zone).getTime(),
   );
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:00`;
 }
 
-function berlinYesterday(): string {
-  const now = new TZDate(Date.now(), zone);
+function berlinYesterday(at: number): string {
+  const now = new TZDate(at, zone);
   const y = new TZDate(now.getFullYear(), now.getMonth(), now.getDate() - 1, zone);
   return `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`;
 }
@@ -35,13 +35,18 @@ function berlinYesterday(): string {
 test('Today reads rows under their other names, words their due times, and stops at a row it cannot read', async ({
   page,
 }) => {
-  const lateTonight = berlinTodayUtc(23, 59);
+  // The rows are dated here, the due words are the phone's: near Berlin's midnight its clock runs
+  // three hours back, so its today stays the one built here.
+  const shift = shiftClearOfMidnight(zone);
+  await runClockShifted(page.context(), shift);
+  const now = Date.now() - shift;
+  const lateTonight = berlinTodayUtc(now, 23, 59);
   const rows = [
     { id: 42, title: 'Vom Titel', triggerTime: lateTonight },
-    { listItemId: 'b', name: 'Aus dem Namen', dueDate: berlinYesterday(), isAllDay: '1' },
-    { itemId: 'c', itemName: 'Mitternacht', dateTime: berlinTodayUtc(0, 0) },
+    { listItemId: 'b', name: 'Aus dem Namen', dueDate: berlinYesterday(now), isAllDay: '1' },
+    { itemId: 'c', itemName: 'Mitternacht', dateTime: berlinTodayUtc(now, 0, 0) },
     { listItemId: 'd', itemName: 'Unlesbar', subTasks: 'none' },
-    { listItemId: 'e', itemName: 'Danach', triggerTime: berlinTodayUtc(9, 0) },
+    { listItemId: 'e', itemName: 'Danach', triggerTime: berlinTodayUtc(now, 9, 0) },
   ];
   await page.route('**/app/lists/items/today**', (route) =>
     route.fulfill({ json: { code: 200, msg: 'success', data: { total: rows.length, rows } } }),
@@ -55,7 +60,7 @@ test('Today reads rows under their other names, words their due times, and stops
   const due = (name: string) => todos.item(name).getByTestId('todo-due');
   // Late tonight: today's word and the time on the 12-hour clock, overdue only once it passed.
   await expect(due('Vom Titel')).toHaveText(/^Heute 11:59\sPM$/);
-  const pastIt = Date.now() > Date.parse(`${lateTonight.replace(' ', 'T')}Z`);
+  const pastIt = (await page.evaluate(() => Date.now())) > Date.parse(`${lateTonight.replace(' ', 'T')}Z`);
   await expect(due('Vom Titel')).toHaveAttribute('data-overdue', String(pastIt));
   // A date alone, yesterday: no time, overdue.
   await expect(due('Aus dem Namen')).toHaveText('Gestern');

@@ -62,8 +62,11 @@ test('a retried upload leaves "Failed" at once and stands last in progress, afte
     { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
   ]);
   await tapStill(new UploadingPage(page).send);
+  // The queue takes the task after the list opens, so an empty list may still come before it:
+  // the kite has gone through once it stands among the failed ones.
   const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await tapStill(transfers.failedTab);
+  await expect(transfers.rows).toHaveCount(1);
 
   // A second upload, held on its way, from the album again.
   await request.post('/standin/storage/hold', { data: { kinds: ['put', 'part'] } });
@@ -77,12 +80,13 @@ test('a retried upload leaves "Failed" at once and stands last in progress, afte
   ]);
   await tapStill(new UploadingPage(page).send);
   await expect(transfers.rows).toHaveCount(1);
-  // Each row's thumbnail shows its own picture: the kite is green, the boat red.
+  // Each row's thumbnail shows its own picture: the kite is green, the boat red. The thumbnail's
+  // picture comes once its file is read; until then the row's first picture is its red bin.
   const pictureOf = (index: number) =>
     transfers.rows
       .nth(index)
+      .getByTestId('local-thumbnail')
       .locator('img')
-      .first()
       .evaluate(async (img: HTMLImageElement) => {
         await img.decode();
         const canvas = document.createElement('canvas');

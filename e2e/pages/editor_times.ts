@@ -33,8 +33,11 @@ function zoneMinutes(zone: string, at: number): number {
   return part('hour') * 60 + part('minute');
 }
 
+/** This process's zone: the browser's too, unless a walk names another. */
+const processZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 /** How far the browser's clock is set back: three hours when now is near midnight in `zone`, else none. */
-export function shiftClearOfMidnight(zone: string, at = Date.now()): number {
+export function shiftClearOfMidnight(zone = processZone, at = Date.now()): number {
   const minutes = zoneMinutes(zone, at);
   return minutes >= 21 * 60 || minutes < 60 ? 3 * 3_600_000 : 0;
 }

@@ -1,6 +1,6 @@
 // The sending road's screens: the copy screen ("/copyPhotos"), the uploading screen ("/uploading")
 // and the transfer list ("/transmissionList"), as a user sees them.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 import { solidPng } from '../../server/solid_png';
 import { FilesDetailPage } from './files_detail_page';
 import { openHomeSignedIn } from './home_page';
@@ -97,10 +97,20 @@ export class UploadingPage {
   /** Describes the first item, sends, and answers the transfer list once every upload has gone. */
   async sendTitled(title: string): Promise<TransferListPage> {
     await this.titles.first().fill(title);
+    // The list opens before the queue takes the tasks, so it may be empty before they show: the
+    // walk first waits for each upload's last request to be answered.
+    const uploads = await this.rows.count();
+    let answered = 0;
+    const count = (reply: Response) => {
+      if (new URL(reply.url()).pathname === '/app/user/userPhotoAlbum/v2/addUserPhoto') answered += 1;
+    };
+    this.page.on('response', count);
     await tapStill(this.send);
     const transfers = new TransferListPage(this.page);
     await expect(transfers.root).toBeVisible();
-    await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(uploads);
+    this.page.off('response', count);
+    await expect(transfers.empty).toBeVisible();
     return transfers;
   }
 }

@@ -2,6 +2,7 @@
 // the photo picker and the send button.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
+import { todayInPage } from './editor_times';
 import { tapStill } from './settled_box';
 
 export class TodoQuickAddSheet {
@@ -52,7 +53,8 @@ export class TodoQuickAddSheet {
     await ((await this.date.count()) > 0 ? this.date : this.root.getByTestId('todo-tool-ic_today')).click();
     const picker = this.page.getByTestId('meal-date-picker');
     await expect(picker).toBeVisible();
-    const day = new Date();
+    // The page's today: its clock may be set clear of midnight, away from this process's.
+    const day = await todayInPage(this.page);
     day.setDate(day.getDate() + days);
     const cell = picker.locator(
       `[data-testid="meal-date-picker-day"][data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]:not([disabled])`,
