@@ -63,6 +63,25 @@ describe('scrolling to the end', () => {
     expect(target.moves.at(-1)).toBe('animate 1000');
   });
 
+  it('stops pinning the end once the user takes hold of the list', async () => {
+    const { target, frames, follower } = setup();
+    target.place(0, 1000);
+    const pinned = follower.scrollToBottomWhenReady(true);
+    for (let i = 0; i < 3; i++) {
+      frames.endFrame();
+      await vi.waitFor(() => undefined);
+    }
+    const before = target.moves.length;
+    target.userScroll(400);
+    for (let i = 0; i < 11; i++) {
+      frames.endFrame();
+      await vi.waitFor(() => undefined);
+    }
+    await pinned;
+    expect(target.moves.slice(before)).toEqual([]);
+    expect(target.position?.offset).toBe(400);
+  });
+
   it('does not follow the keyboard while the user reads far from the end', () => {
     const { target, frames, follower, delayed } = setup();
     target.place(100, 1000);
@@ -73,5 +92,15 @@ describe('scrolling to the end', () => {
     delayed[0]();
     frames.endFrame();
     expect(target.moves).toEqual(['animate 1000']);
+  });
+
+  it('does not follow the keyboard once the user took hold of the list while it waited', () => {
+    const { target, frames, follower, delayed } = setup();
+    target.place(950, 1000);
+    follower.scrollToBottomIfNearBottom();
+    target.userScroll(960);
+    delayed[0]();
+    frames.endFrame();
+    expect(target.moves).toEqual([]);
   });
 });
