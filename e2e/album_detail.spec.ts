@@ -272,9 +272,14 @@ test('in the slideshow a doodle is replayed on white: its stroke point by point 
     ],
   };
   await firstPhotoListedAs(page, 'doodle-1.json');
+  // The doodle is held until the page's time has stopped: its replay starts 100 ms after the
+  // download, and on a busy machine that passed before the walk could stop the clock.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   let fetched = () => {};
   const doodleFetched = new Promise<void>((resolve) => (fetched = resolve));
   await page.route('**/doodle-1.json*', async (route) => {
+    await released;
     await route.fulfill({ json: doodle });
     fetched();
   });
@@ -289,9 +294,10 @@ test('in the slideshow a doodle is replayed on white: its stroke point by point 
   await expect(current).toHaveAttribute('data-item', '0');
   const play = current.getByTestId('graffiti-play');
   await expect(play).toBeVisible();
+  // From here the page's time moves by hand.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  release();
   await doodleFetched;
-  // The replay starts 100 ms after the download; from here the page's time moves by hand.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   const canvas = play.locator('canvas');
   /** The drawn colour at a canvas point, as "r,g,b". */
   const at = (x: number, y: number) =>

@@ -224,6 +224,7 @@ export class ManualFrames implements FrameScheduler {
 export class ManualScrollTarget implements ChatScrollTarget {
   position: ChatScrollPosition | null = null;
   readonly moves: string[] = [];
+  userInputs = 0;
   private readonly listeners = new Set<() => void>();
 
   addListener(listener: () => void): () => void {
@@ -233,6 +234,7 @@ export class ManualScrollTarget implements ChatScrollTarget {
 
   /** The user scrolls the list to `offset`. */
   userScroll(offset: number, maxScrollExtent = this.position?.maxScrollExtent ?? 0): void {
+    this.userInputs += 1;
     this.place(offset, maxScrollExtent);
     for (const listener of [...this.listeners]) listener();
   }

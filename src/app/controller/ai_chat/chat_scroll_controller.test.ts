@@ -127,6 +127,21 @@ describe('scrolling to the chat end while its last rows are measured', () => {
     const stopped = await glide(1200);
     expect(stopped[2]).toBe(stopped[1]);
   });
+
+  it.each([
+    { name: 'a glide', to: 4200 },
+    { name: 'a far jump', to: 39_200 },
+  ])('$name asked for under a finger already on the list leaves it where the finger holds it', async ({ to }) => {
+    const { element } = fakeScroller(40_000);
+    element.scrollTop = 3000;
+    const controller = new ChatScrollController();
+    controller.attach(element);
+    element.dispatchEvent(new Event('touchstart'));
+    await controller.animateTo(to, 200);
+    for (const at of [1000, 1100, 1200]) nextFrame(at);
+    expect(element.scrollTop).toBe(3000);
+    expect(controller.userInputs).toBe(1);
+  });
 });
 
 describe('two lists of one conversation', () => {

@@ -35,7 +35,12 @@ export class ChatScrollController {
   private scrollingUntil = 0;
   /** A finger rests on the list: the list is the user's until it lifts. */
   private fingerDown = false;
-  private readonly onFingerDown = () => (this.fingerDown = true);
+  private inputs = 0;
+  private readonly onFingerDown = () => {
+    this.fingerDown = true;
+    this.inputs += 1;
+  };
+  private readonly onWheel = () => (this.inputs += 1);
   private readonly onFingerUp = () => (this.fingerDown = false);
   private releaseEnd: (() => void) | null = null;
   private stopGlide: (() => void) | null = null;
@@ -71,12 +76,14 @@ export class ChatScrollController {
   private bind(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element?.removeEventListener('touchstart', this.onFingerDown);
+    this.element?.removeEventListener('wheel', this.onWheel);
     this.element?.removeEventListener('touchend', this.onFingerUp);
     this.element?.removeEventListener('touchcancel', this.onFingerUp);
     this.element = element;
     this.fingerDown = false;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
     element?.addEventListener('touchstart', this.onFingerDown, { passive: true });
+    element?.addEventListener('wheel', this.onWheel, { passive: true });
     element?.addEventListener('touchend', this.onFingerUp, { passive: true });
     element?.addEventListener('touchcancel', this.onFingerUp, { passive: true });
   }
@@ -91,6 +98,11 @@ export class ChatScrollController {
     };
   }
 
+  /** How often a finger or a wheel has taken hold of the list. */
+  get userInputs(): number {
+    return this.inputs;
+  }
+
   jumpTo(offset: number): void {
     const element = this.element;
     if (!element) return;
@@ -101,7 +113,8 @@ export class ChatScrollController {
 
   animateTo(offset: number, durationMs: number): Promise<void> {
     const element = this.element;
-    if (!element) return Promise.resolve();
+    // A glide begun under a finger already on the list would pull the list from under it.
+    if (!element || this.fingerDown) return Promise.resolve();
     const toEnd = offset >= endOf(element) - 1;
     // Far from the end the rows in between are not drawn yet: their heights become known as they
     // pass, which would stop a smooth scroll midway, so a long way to the end is a jump.
@@ -197,4 +210,6 @@ export interface ChatScrollTarget {
   animateTo(offset: number, durationMs: number): Promise<void>;
   /** Calls the listener after every scroll; answers the removal. */
   addListener(listener: () => void): () => void;
+  /** Grows each time a finger or a wheel takes hold of the list. */
+  readonly userInputs: number;
 }

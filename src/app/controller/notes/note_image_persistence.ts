@@ -6,6 +6,7 @@ import type { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
 import {
   maxNoteImages,
   normalizedImageSnapshot,
+  snapshotOf,
   type NoteImageSnapshot,
 } from '../../database/note/model/note_image_snapshot';
 import type { NoteLocalImageCleanupService } from '../../database/note/cleanup/note_local_image_cleanup_service';
@@ -16,10 +17,7 @@ import type {
 } from '../../database/note/table/note_tables';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
-import {
-  remoteImageStorageIdentityOf,
-  snapshotOf,
-} from '../../database/note/sync/note_image_url_sync_service';
+import { remoteImageStorageIdentityOf } from '../../database/note/sync/note_image_url_sync_service';
 import { normalizeImagePaths, sameIdList } from './note_list_comparisons';
 
 export interface SaveImageEntriesOptions {

@@ -10,6 +10,14 @@ function setup() {
   return { target, frames, follower, delayed };
 }
 
+/** Ends `count` frames, letting what each frame's callbacks started run before the next. */
+async function endFrames(frames: ManualFrames, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    frames.endFrame();
+    await vi.waitFor(() => undefined);
+  }
+}
+
 describe('scrolling to the end', () => {
   it('folds the requests of one frame into one scroll, forced and jumping when any asks', () => {
     const { target, frames, follower } = setup();
@@ -54,13 +62,23 @@ describe('scrolling to the end', () => {
     const { target, frames, follower } = setup();
     target.place(0, 1000);
     const pinned = follower.scrollToBottomWhenReady(true);
-    for (let i = 0; i < 11; i++) {
-      frames.endFrame();
-      await vi.waitFor(() => undefined);
-    }
+    await endFrames(frames, 11);
     await pinned;
     expect(target.moves.filter((move) => move.startsWith('jump'))).toHaveLength(9);
     expect(target.moves.at(-1)).toBe('animate 1000');
+  });
+
+  it('stops pinning the end once the user takes hold of the list', async () => {
+    const { target, frames, follower } = setup();
+    target.place(0, 1000);
+    const pinned = follower.scrollToBottomWhenReady(true);
+    await endFrames(frames, 3);
+    const before = target.moves.length;
+    target.userScroll(400);
+    await endFrames(frames, 11);
+    await pinned;
+    expect(target.moves.slice(before)).toEqual([]);
+    expect(target.position?.offset).toBe(400);
   });
 
   it('does not follow the keyboard while the user reads far from the end', () => {
@@ -73,5 +91,15 @@ describe('scrolling to the end', () => {
     delayed[0]();
     frames.endFrame();
     expect(target.moves).toEqual(['animate 1000']);
+  });
+
+  it('does not follow the keyboard once the user took hold of the list while it waited', () => {
+    const { target, frames, follower, delayed } = setup();
+    target.place(950, 1000);
+    follower.scrollToBottomIfNearBottom();
+    target.userScroll(960);
+    delayed[0]();
+    frames.endFrame();
+    expect(target.moves).toEqual([]);
   });
 });

@@ -284,6 +284,23 @@ export class NoteEntryDao {
     });
   }
 
+  /**
+   * Rewrites these pictures among the note's current ones, queueing no change: for a run that read
+   * the pictures a while ago, so that a save made meanwhile keeps what it added or removed.
+   */
+  async updateImages(
+    localNoteId: string,
+    images: readonly NoteImageSnapshot[],
+    options: { touchNoteUpdatedAt?: boolean; at?: Date } = {},
+  ): Promise<void> {
+    await this.db.run('noteUpdateImages', {
+      noteLocalId: localNoteId,
+      images: normalizeImages(images),
+      touchNoteUpdatedAt: options.touchNoteUpdatedAt ?? true,
+      at: options.at ?? utcNow(),
+    });
+  }
+
   listImageEntries(localNoteId: string): Promise<NoteImageEntry[]> {
     return this.db.run('noteListImageEntries', { noteLocalId: localNoteId });
   }

@@ -754,6 +754,12 @@ export const noteEntryOperations = {
       if (written && a.recordLocalChange) await store(tx).recordCurrentNoteAsUpdate(a.noteLocalId);
     },
   ),
+  noteUpdateImages: writeOperation(
+    (
+      tx,
+      a: { noteLocalId: string; images: readonly NoteImageSnapshot[]; touchNoteUpdatedAt: boolean; at: Date },
+    ) => new NoteImageStore(tx).updateImages(a.noteLocalId, a.images, a),
+  ),
   ...noteImageOperations,
   noteList: readOperation((tx, a: NoteListRequest) => store(tx).listByOwnerKey(a)),
   noteListChanges: readOperation((tx, a: { request: NoteListRequest; changedIds: readonly string[] }) =>

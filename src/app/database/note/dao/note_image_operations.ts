@@ -5,7 +5,12 @@ import type { DatabaseExecutor } from '../../../../database/database_executor';
 import { insertRecord, selectRecords, updateRecords } from '../../../../database/database_executor';
 import { readOperation } from '../../../../database/database_operation';
 import { NoteImageResourceGroup, NoteImageResourcesByNoteId } from '../model/note_member_entries_by_note_id';
-import { resourceIdForNote, type NoteImageSnapshot } from '../model/note_image_snapshot';
+import {
+  normalizeImages,
+  resourceIdForNote,
+  snapshotOf,
+  type NoteImageSnapshot,
+} from '../model/note_image_snapshot';
 import {
   localImageResourceEntries,
   noteEntries,
@@ -116,6 +121,27 @@ export class NoteImageStore {
       ]);
     }
     return true;
+  }
+
+  /**
+   * Rewrites the given pictures, found by image local id, among the note's pictures as they are
+   * now: one added or removed since the caller read them stays added or removed.
+   */
+  async updateImages(
+    noteLocalId: string,
+    changed: readonly NoteImageSnapshot[],
+    options: { touchNoteUpdatedAt: boolean; at: Date },
+  ): Promise<boolean> {
+    const byId = new Map(changed.map((image) => [image.imageLocalId, image]));
+    const entries = await this.listImageEntries(noteLocalId);
+    if (!entries.some((entry) => byId.has(entry.imageLocalId))) return false;
+    const resources = new Map(
+      (await this.listImageResourceRows([noteLocalId])).map(({ resource }) => [resource.imageResourceId, resource]),
+    );
+    const images = entries.map(
+      (entry) => byId.get(entry.imageLocalId) ?? snapshotOf(entry, resources.get(entry.imageResourceId)),
+    );
+    return this.setImages(noteLocalId, normalizeImages(images), options);
   }
 
   listImageEntries(noteLocalId: string): Promise<NoteImageEntry[]> {

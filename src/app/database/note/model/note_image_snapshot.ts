@@ -1,6 +1,7 @@
 // One picture as seen outside the database: what the notes screens, the picture upload and pulled
 // notes hand to the DAO, and how its resource id is derived.
 import { epochMicros } from '../../../../utils/epoch_micros';
+import type { LocalImageResourceEntry, NoteImageEntry } from '../table/note_tables';
 
 export interface NoteImageSnapshot {
   imageLocalId: string;
@@ -15,6 +16,24 @@ export interface NoteImageSnapshot {
 }
 
 export const maxNoteImages = 8;
+
+/** One stored picture as the store writes it again. */
+export function snapshotOf(
+  entry: NoteImageEntry,
+  resource: LocalImageResourceEntry | undefined,
+): NoteImageSnapshot {
+  return {
+    imageLocalId: entry.imageLocalId,
+    localImagePath: resource?.localImagePath ?? null,
+    remoteImageUrl: resource?.remoteImageUrl ?? null,
+    remoteImageKey: resource?.remoteImageKey ?? null,
+    thumbnailUrl: resource?.thumbnailUrl ?? null,
+    fileName: resource?.fileName ?? null,
+    contentHash: resource?.contentHash ?? null,
+    fileSize: resource?.fileSize ?? null,
+    mimeType: resource?.mimeType ?? null,
+  };
+}
 const maxSegmentLength = 120;
 
 const nowMicros = (): string => String(epochMicros());

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../../database/app_database';
 import { insertRecord, selectRecords } from '../../../../database/database_executor';
 import { openTestAppDatabase } from '../../../../database/test_support.testing';
@@ -164,6 +164,27 @@ describe('uploading a note\u2019s local pictures', () => {
     ]);
   });
 
+  it.each([
+    ['added', [pic('p0'), pic('p1'), pic('p2')], [['p0', true], ['p1', true], ['p2', false]]],
+    ['removed', [pic('p1')], [['p1', true]]],
+  ])('a picture %s by a save while the files travel stays so', async (_, saved, after) => {
+    await writeFiles('p0', 'p1', 'p2');
+    await dao.setImages('a', [pic('p0'), pic('p1')], quiet);
+    const uploader = new HeldUploader(uploaded);
+    const run = new NoteImageUrlSyncService(dao, undefined, uploader).ensureRemoteUrlsForLocalImages(
+      'a',
+      '2001',
+    );
+    await vi.waitFor(() => expect(uploader.calls).toHaveLength(2));
+    await dao.setImages('a', saved, quiet);
+    await uploader.releaseAll();
+    expect((await run).uploadedCount).toBe(2);
+    const resources = await dao.listImageResourcesByNoteId('a');
+    expect(resources.map((r) => [r.localImagePath, r.remoteImageKey !== null])).toEqual(
+      after.map(([id, sent]) => [`notes/images/a/${String(id)}.webp`, sent]),
+    );
+  });
+
   it('runs a second call for the same note only after the first ended, even in failure', async () => {
     await writeFiles('p0');
     await dao.setImages('a', [pic('p0')], quiet);
@@ -208,6 +229,28 @@ describe('giving a note\u2019s remote pictures a local file', () => {
     expect(resource.localImagePath).toMatch(/^notes\/images\/a\//);
     expect(await files.read(`/tmp/${String(resource.localImagePath)}`)).toEqual(new Uint8Array([1, 2, 3]));
     expect(await queued()).toBe(0);
+  });
+
+  it('keeps a picture a save added while the download ran', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async () => {
+      asked = true;
+      await held;
+      return new Uint8Array([1, 2, 3]);
+    });
+    await dao.setImages('a', [remotePic('p0')], quiet);
+    const run = new NoteImageUrlSyncService(dao).ensureLocalPathsForRemoteImages('a');
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await dao.setImages('a', [remotePic('p0'), pic('p1')], quiet);
+    release();
+    expect((await run).downloadedCount).toBe(1);
+    const resources = await dao.listImageResourcesByNoteId('a');
+    expect(resources.map((r) => r.localImagePath)).toEqual([
+      expect.stringMatching(/^notes\/images\/a\//),
+      'notes/images/a/p1.webp',
+    ]);
   });
 
   it('reports a failed download of a stale path as changed, keeping the stored path', async () => {

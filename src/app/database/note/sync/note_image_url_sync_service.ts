@@ -3,7 +3,7 @@
 import { fileStore } from '../../../../platform/file_store';
 import { LogUtil } from '../../../../utils/log_util';
 import type { NoteEntryDao } from '../dao/note_entry_dao';
-import type { NoteImageSnapshot } from '../model/note_image_snapshot';
+import { snapshotOf, type NoteImageSnapshot } from '../model/note_image_snapshot';
 import type { LocalImageResourceEntry, NoteImageEntry } from '../table/note_tables';
 import { NoteImageStorageUtil } from '../util/note_image_storage_util';
 import {
@@ -56,24 +56,6 @@ const clean = (text: string | null | undefined): string | null => {
   const trimmed = text?.trim() ?? '';
   return trimmed === '' ? null : trimmed;
 };
-
-/** One stored picture as the store writes it again. */
-export function snapshotOf(
-  entry: NoteImageEntry,
-  resource: LocalImageResourceEntry | undefined,
-): NoteImageSnapshot {
-  return {
-    imageLocalId: entry.imageLocalId,
-    localImagePath: resource?.localImagePath ?? null,
-    remoteImageUrl: resource?.remoteImageUrl ?? null,
-    remoteImageKey: resource?.remoteImageKey ?? null,
-    thumbnailUrl: resource?.thumbnailUrl ?? null,
-    fileName: resource?.fileName ?? null,
-    contentHash: resource?.contentHash ?? null,
-    fileSize: resource?.fileSize ?? null,
-    mimeType: resource?.mimeType ?? null,
-  };
-}
 
 /** One object keeps one cache file however its address is signed. */
 export function remoteImageStorageIdentityOf(resource: LocalImageResourceEntry | undefined): string | null {
@@ -158,7 +140,7 @@ export class NoteImageUrlSyncService {
     if (changed)
       await this.writeImagesWithoutQueueing(
         noteLocalId,
-        outcomes.map((o) => o.snapshot),
+        outcomes.flatMap((o) => (o.uploaded ? [o.snapshot] : [])),
       );
     return { changed, uploadedCount, downloadedCount: 0, failures };
   }
@@ -210,8 +192,9 @@ export class NoteImageUrlSyncService {
     const read = await this.readNote(noteLocalId);
     if (!read) return unchanged();
     const snapshots: NoteImageSnapshot[] = [];
+    /** The pictures whose row this run changes. */
+    const written: NoteImageSnapshot[] = [];
     const failures: NoteImageUrlSyncFailure[] = [];
-    let changed = false;
     let downloadedCount = 0;
     for (const entry of read.entries) {
       const resource = read.byId.get(entry.imageResourceId);
@@ -239,8 +222,9 @@ export class NoteImageUrlSyncService {
             error instanceof Error ? error.stack : undefined,
           );
         }
-        if (path !== localPath) changed = true;
-        snapshots.push({ ...stored, localImagePath: path });
+        const cached = { ...stored, localImagePath: path };
+        snapshots.push(cached);
+        if (path !== localPath) written.push(cached);
         continue;
       }
       let downloaded: string | undefined;
@@ -263,25 +247,29 @@ export class NoteImageUrlSyncService {
       };
       if (downloaded) {
         downloadedCount++;
-        changed = true;
-        snapshots.push({ ...remoteOnly, localImagePath: downloaded });
+        const fetched = { ...remoteOnly, localImagePath: downloaded };
+        snapshots.push(fetched);
+        written.push(fetched);
       } else {
         failures.push(NoteImageUrlSyncFailure.fromEntry(entry));
-        if (localPath) changed = true;
         snapshots.push(remoteOnly);
+        if (localPath) written.push(remoteOnly);
       }
     }
-    if (changed) await this.writeImagesWithoutQueueing(noteLocalId, snapshots);
+    const changed = written.length > 0;
+    if (changed) await this.writeImagesWithoutQueueing(noteLocalId, written);
     const keep = snapshots.flatMap((s) => (s.remoteImageUrl && s.localImagePath ? [s.localImagePath] : []));
     await NoteImageStorageUtil.pruneRemoteImageCacheForNote(noteLocalId, keep).catch(() => undefined);
     return { changed, uploadedCount: 0, downloadedCount, failures };
   }
 
-  /** Neither queues a change nor moves the note's edit time. */
+  /**
+   * Neither queues a change nor moves the note's edit time. Only the pictures this run changed are
+   * written: a save while the files travelled may have added or removed others.
+   */
   private async writeImagesWithoutQueueing(noteLocalId: string, images: NoteImageSnapshot[]): Promise<void> {
     const note = await this.notes.findByLocalNoteId(noteLocalId);
-    await this.notes.setImages(noteLocalId, images, {
-      recordLocalChange: false,
+    await this.notes.updateImages(noteLocalId, images, {
       touchNoteUpdatedAt: false,
       at: note?.userEditedAt ?? new Date(),
     });
