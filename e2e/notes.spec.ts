@@ -11,8 +11,13 @@ import {
   NotesListPage,
   pushedNoteTitles,
   reopenNotes,
+  writeNote,
   writeNoteOffline,
 } from './pages/notes_pages';
+import { EventDetailPage } from './pages/event_detail_page';
+import { FakePush } from './pages/fake_push';
+import { HomePage } from './pages/home_page';
+import { teamMeetingPushContent } from './pages/team_meeting_push';
 import { HeldAnimations } from './pages/held_animations';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -336,4 +341,64 @@ test('empty lists take a pull: one brings a note archived elsewhere into the arc
         return [style.fontSize, style.fontWeight, style.color];
       }),
   ).toEqual(['16px', '500', 'rgb(0, 0, 0)']);
+});
+
+test("a push of another household tapped over the list: back on it only that household's notes, after a reload too, each with its own filter", async ({
+  page,
+}) => {
+  const push = await FakePush.install(page, 'notes-household-token');
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.cards).toHaveCount(1);
+  await tapStill(notes.root.getByTestId('global-app-bar-back'));
+  await expect(notes.root).toHaveCount(0);
+  const home = new HomePage(page);
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+
+  const lake = await reopenNotes(page);
+  // The Lake House's own copy of the seeded note, given to its members.
+  await expect(lake.avatars('Shopping')).toHaveCount(2);
+  await writeNote(lake, 'Boathouse key', 'Under the oar');
+  const filter = await lake.openMemberFilter();
+  await filter.set('All profiles', false);
+  await filter.set('No profiles', true);
+  await filter.back();
+  await expect(lake.cards).toHaveCount(1);
+  await expect(lake.card('Boathouse key')).toBeVisible();
+
+  // A reminder of the Riveras' event, tapped while the Lake House's notes are open.
+  await push.tap({
+    messageId: 'msg-rivera',
+    notification: null,
+    data: { content: teamMeetingPushContent() },
+  });
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Team meeting');
+  await tapStill(detail.back);
+  await expect(detail.root).toHaveCount(0);
+  const riveras = new NotesListPage(page);
+  await expect(riveras.root).toBeVisible();
+  const riveraShopping = async (list: NotesListPage) => {
+    await expect(list.card('Shopping')).toBeVisible();
+    await expect(list.card('Boathouse key')).toHaveCount(0);
+    await expect(list.cards).toHaveCount(1);
+  };
+  await riveraShopping(riveras);
+  // A note written there is the Riveras' and stays in sight.
+  await writeNote(riveras, 'Gate code', '1357');
+  await expect(riveras.cards).toHaveCount(2);
+
+  await page.reload();
+  await expect(home.title).toHaveText('The Rivera Family');
+  const again = await reopenNotes(page);
+  await expect(again.card('Gate code')).toBeVisible();
+  await expect(again.cards).toHaveCount(2);
+  await expect(again.card('Boathouse key')).toHaveCount(0);
+
+  // Back in the Lake House: its own notes under its own filter.
+  await tapStill(again.root.getByTestId('global-app-bar-back'));
+  await home.switchByTouchTo('Lake House');
+  const lakeAgain = await reopenNotes(page);
+  await expect(lakeAgain.card('Boathouse key')).toBeVisible();
+  await expect(lakeAgain.cards).toHaveCount(1);
 });

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../database/app_database';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
@@ -321,6 +322,56 @@ describe('pulled pages', () => {
       remoteNoteFixture('n2', { profileIds: ['p2'] }),
     ]);
     await vi.waitFor(() => expect(ids(controller)).toEqual(['server-n1']));
+  });
+});
+
+describe('a new owner while the list stays bound', () => {
+  type Session = { userId: string | null; deviceId: string | null };
+  const shown = (controller: NotesController) => controller.visibleNotes.map((n) => n.localNoteId);
+
+  /** A list bound for 7_42 (filtered to notes without members) over a session that can change. */
+  async function followingController(): Promise<{
+    controller: NotesController;
+    current: ReturnType<typeof observable.box<Session>>;
+  }> {
+    await dao.upsert(stored('mine'));
+    await dao.upsert(noteEntryFixture('household-43', { ownerKey: '7_43' }));
+    await dao.upsert(noteEntryFixture('user-8', { ownerKey: '8_42' }));
+    await dao.setFilterProfileIds('7_42', 'active', ['__notes_filter_unassigned__']);
+    const current = observable.box<Session>({ userId: '7', deviceId: '42' });
+    const controller = new NotesController({ ...deps(), session: () => current.get() });
+    made.push(controller);
+    await controller.bindCurrentOwnerNotes();
+    await vi.waitFor(() => expect(shown(controller)).toEqual(['mine']));
+    return { controller, current };
+  }
+
+  it.each<[string, Session, string | null, string[]]>([
+    ['another household', { userId: '7', deviceId: '43' }, '7_43', ['household-43']],
+    ['another user', { userId: '8', deviceId: '42' }, '8_42', ['user-8']],
+    ['no one signed in', { userId: null, deviceId: null }, null, []],
+  ])('%s: only its notes, under its own filter', async (_, next, key, expected) => {
+    const { controller, current } = await followingController();
+    current.set(next);
+    expect(shown(controller)).not.toContain('mine');
+    await vi.waitFor(() => expect(controller.ownerKey).toBe(key));
+    await vi.waitFor(() => expect(shown(controller)).toEqual(expected));
+    expect(controller.selectedFilterIds).toEqual([]);
+
+    current.set({ userId: '7', deviceId: '42' });
+    await vi.waitFor(() => expect(controller.selectedFilterIds).toEqual(['__notes_filter_unassigned__']));
+    await vi.waitFor(() => expect(shown(controller)).toEqual(['mine']));
+  });
+
+  it('a closed list stays closed', async () => {
+    const { controller, current } = await followingController();
+    await controller.closeAllSubscriptions();
+    const opens = opened;
+    current.set({ userId: '7', deviceId: '43' });
+    await controller.findNoteByLocalNoteId('mine');
+    expect(controller.closed).toBe(true);
+    expect(controller.ownerKey).toBe('7_42');
+    expect(opened).toBe(opens);
   });
 });
 
