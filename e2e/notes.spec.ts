@@ -2,7 +2,9 @@
 // again after a reload; pinned, archived with an undo, unarchived; one or two columns; the side
 // menu's way in and out; a note from another phone shown with its picture and opened with its
 // members; a tab closed right after typing; and pulls on empty lists that bring another phone's
-// changes into the archive's one section and a pinned section of its own.
+// changes into the archive's one section and a pinned section of its own; a push of another
+// household tapped over the open list, and another user after a log-out: only the new household's
+// notes, each household with its own member filter.
 import { expect, test } from '@playwright/test';
 import {
   notesOtherPhone,
@@ -17,6 +19,8 @@ import {
 import { EventDetailPage } from './pages/event_detail_page';
 import { FakePush } from './pages/fake_push';
 import { HomePage } from './pages/home_page';
+import { garciaOwner } from './pages/household_setup_pages';
+import { MyTabPage } from './pages/my_pages';
 import { teamMeetingPushContent } from './pages/team_meeting_push';
 import { HeldAnimations } from './pages/held_animations';
 import { pullDownFrom } from './pages/pull_to_refresh';
@@ -401,4 +405,32 @@ test("a push of another household tapped over the list: back on it only that hou
   const lakeAgain = await reopenNotes(page);
   await expect(lakeAgain.card('Boathouse key')).toBeVisible();
   await expect(lakeAgain.cards).toHaveCount(1);
+});
+
+test('after a log-out another user sees only the notes of their own household, after a reload too', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'household_setup');
+  const notes = await openNotesSignedIn(page);
+  await writeNote(notes, 'Gate code', '1357');
+  await tapStill(notes.root.getByTestId('global-app-bar-back'));
+  const my = new MyTabPage(page);
+  await my.open();
+  const signIn = await (await my.openProfile()).logOut();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('Garcia');
+
+  const garcias = await reopenNotes(page);
+  await expect(garcias.card('Shopping')).toBeVisible();
+  await expect(garcias.cards).toHaveCount(1);
+  await writeNote(garcias, 'Bike lock', '2468');
+  await page.reload();
+  await expect(home.title).toHaveText('Garcia');
+  const again = await reopenNotes(page);
+  await expect(again.card('Bike lock')).toBeVisible();
+  await expect(again.card('Shopping')).toBeVisible();
+  await expect(again.card('Gate code')).toHaveCount(0);
+  await expect(again.cards).toHaveCount(2);
 });
