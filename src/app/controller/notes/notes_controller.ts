@@ -2,7 +2,7 @@
 // from the local note store, keeps them in memory with their members and pictures, and writes every
 // change through the store (which queues it for the back end). It never calls the back end; it
 // only asks the change queue for a drain, without waiting.
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { StreamSubscription } from '../../../database/app_database';
 import { DriftDbUtils } from '../../../database/drift_db_utils';
 import { Boot } from '../../../http/boot';
@@ -176,7 +176,6 @@ export class NotesController implements Lifecycle, NotesViewHost {
   private layoutRestored = false;
   private _closed = false;
   private stopRemoteChanges: (() => void) | null;
-  private stopFollowingOwner: (() => void) | null = null;
   private dao: NoteEntryDao | null = null;
   private daoOpening: Promise<NoteEntryDao> | null = null;
   private cleanupService: NoteLocalImageCleanupService | null = null;
@@ -307,46 +306,9 @@ export class NotesController implements Lifecycle, NotesViewHost {
   // ---------------------------------------------------------------- binding
 
   bindCurrentOwnerNotes({ onlyArchived = false }: { onlyArchived?: boolean } = {}): Promise<void> {
-    this.followCurrentOwner(onlyArchived);
-    return this.bindOwner(this.currentOwner(), onlyArchived);
-  }
-
-  private bindOwner(owner: OwnerKey | null, onlyArchived: boolean): Promise<void> {
+    const owner = this.currentOwner();
     if (!owner) return this.unbind({ clearFilter: true });
     return this.bindOwnerNotes(owner.key, onlyArchived);
-  }
-
-  /**
-   * A household switch or another sign-in while the list stays open (a tapped push switches under
-   * it) binds the new owner: new notes are written for the current owner, so an old owner's list
-   * would hide them and show notes of a household no longer chosen.
-   */
-  private followCurrentOwner(onlyArchived: boolean): void {
-    this.stopFollowingOwner?.();
-    this.stopFollowingOwner = reaction(
-      () => this.currentOwner()?.key ?? null,
-      () => {
-        if (this._closed) return;
-        this.bindNewOwner(onlyArchived).catch((error: unknown) =>
-          LogUtil.w('[NotesController] binding the new owner failed', error),
-        );
-      },
-    );
-  }
-
-  private async bindNewOwner(onlyArchived: boolean): Promise<void> {
-    // Nothing of the old owner, notes or filter, stays in sight while the new owner's list loads:
-    // the old list is cut off at once, so its notes can be dropped before the unbinding ends.
-    const unbinding = this.unbind({ clearFilter: true });
-    this.setNotes([]);
-    await unbinding;
-    if (this._closed) return;
-    await this.bindOwner(this.currentOwner(), onlyArchived);
-  }
-
-  private stopFollowingCurrentOwner(): void {
-    this.stopFollowingOwner?.();
-    this.stopFollowingOwner = null;
   }
 
   bindCurrentDeviceArchivedNotes(): Promise<void> {
@@ -977,7 +939,6 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   async closeAllSubscriptions(): Promise<void> {
     this._closed = true;
-    this.stopFollowingCurrentOwner();
     this.pictureUrls.release();
     this.stopRemoteChanges?.();
     this.stopRemoteChanges = null;
@@ -987,7 +948,6 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   async handleLocalDatabaseReset(): Promise<void> {
-    this.stopFollowingCurrentOwner();
     this.filterGeneration++;
     this.cancelFilterSubscription();
     this.filterSelection.setRows([], []);
