@@ -351,30 +351,33 @@ describe('a new owner while the list stays bound', () => {
     ['another household', { userId: '7', deviceId: '43' }, '7_43', ['household-43', 'written']],
     ['another user', { userId: '8', deviceId: '42' }, '8_42', ['user-8', 'written']],
     ['no one signed in', { userId: null, deviceId: null }, null, []],
-  ])('%s: the open list keeps its owner and filter; bound again it shows the new owner', async (_, next, key, expected) => {
-    const { controller, current } = await boundOverSession();
-    current.set(next);
-    // A note written now goes to the new owner, never into the list still in sight.
-    if (key) {
-      const note = await controller.createNote(input({ localNoteId: 'written' }));
-      expect((await dao.findByLocalNoteId(note.localNoteId))?.ownerKey).toBe(key);
-    } else {
-      await expect(controller.createNote(input())).rejects.toThrow(noOwnerMessage);
-    }
-    expect(controller.ownerKey).toBe('7_42');
-    expect(shown(controller)).toEqual(['mine']);
-    expect(controller.selectedFilterIds).toEqual(unassigned);
+  ])(
+    '%s: the open list keeps its owner and filter; bound again it shows the new owner',
+    async (_, next, key, expected) => {
+      const { controller, current } = await boundOverSession();
+      current.set(next);
+      // A note written now goes to the new owner, never into the list still in sight.
+      if (key) {
+        const note = await controller.createNote(input({ localNoteId: 'written' }));
+        expect((await dao.findByLocalNoteId(note.localNoteId))?.ownerKey).toBe(key);
+      } else {
+        await expect(controller.createNote(input())).rejects.toThrow(noOwnerMessage);
+      }
+      expect(controller.ownerKey).toBe('7_42');
+      expect(shown(controller)).toEqual(['mine']);
+      expect(controller.selectedFilterIds).toEqual(unassigned);
 
-    await controller.bindCurrentOwnerNotes();
-    expect(controller.ownerKey).toBe(key);
-    await vi.waitFor(() => expect([...shown(controller)].sort()).toEqual(expected));
-    expect(controller.selectedFilterIds).toEqual([]);
+      await controller.bindCurrentOwnerNotes();
+      expect(controller.ownerKey).toBe(key);
+      await vi.waitFor(() => expect([...shown(controller)].sort()).toEqual(expected));
+      expect(controller.selectedFilterIds).toEqual([]);
 
-    current.set({ userId: '7', deviceId: '42' });
-    await controller.bindCurrentOwnerNotes();
-    await vi.waitFor(() => expect(controller.selectedFilterIds).toEqual(unassigned));
-    await vi.waitFor(() => expect(shown(controller)).toEqual(['mine']));
-  });
+      current.set({ userId: '7', deviceId: '42' });
+      await controller.bindCurrentOwnerNotes();
+      await vi.waitFor(() => expect(controller.selectedFilterIds).toEqual(unassigned));
+      await vi.waitFor(() => expect(shown(controller)).toEqual(['mine']));
+    },
+  );
 });
 
 describe('binding', () => {
