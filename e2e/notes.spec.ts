@@ -3,8 +3,8 @@
 // menu's way in and out; a note from another phone shown with its picture and opened with its
 // members; a tab closed right after typing; and pulls on empty lists that bring another phone's
 // changes into the archive's one section and a pinned section of its own; a push of another
-// household tapped over the open list, and another user after a log-out: only the new household's
-// notes, each household with its own member filter.
+// household tapped over the open list, which keeps its household until set up again, each
+// household with its own member filter; and another user after a log-out sees only their notes.
 import { expect, test } from '@playwright/test';
 import {
   notesOtherPhone,
@@ -347,14 +347,21 @@ test('empty lists take a pull: one brings a note archived elsewhere into the arc
   ).toEqual(['16px', '500', 'rgb(0, 0, 0)']);
 });
 
-test("a push of another household tapped over the list: back on it only that household's notes, after a reload too, each with its own filter", async ({
+test("a push of another household tapped over the list: back on it the list keeps its household; set up again it shows the new one's, each with its own filter", async ({
   page,
 }) => {
   const push = await FakePush.install(page, 'notes-household-token');
-  const notes = await openNotesSignedIn(page);
-  await expect(notes.cards).toHaveCount(1);
-  await tapStill(notes.root.getByTestId('global-app-bar-back'));
-  await expect(notes.root).toHaveCount(0);
+  const riveras = await openNotesSignedIn(page);
+  // The Riveras keep only notes without members in sight.
+  await writeNote(riveras, 'Gate code', '1357');
+  const riveraFilter = await riveras.openMemberFilter();
+  await riveraFilter.set('All profiles', false);
+  await riveraFilter.set('No profiles', true);
+  await riveraFilter.back();
+  await expect(riveras.card('Shopping')).toHaveCount(0);
+  await expect(riveras.cards).toHaveCount(1);
+  await tapStill(riveras.root.getByTestId('global-app-bar-back'));
+  await expect(riveras.root).toHaveCount(0);
   const home = new HomePage(page);
   await home.switchByTouchTo('Lake House');
   await expect(home.title).toHaveText('Lake House');
@@ -363,12 +370,13 @@ test("a push of another household tapped over the list: back on it only that hou
   // The Lake House's own copy of the seeded note, given to its members.
   await expect(lake.avatars('Shopping')).toHaveCount(2);
   await writeNote(lake, 'Boathouse key', 'Under the oar');
-  const filter = await lake.openMemberFilter();
-  await filter.set('All profiles', false);
-  await filter.set('No profiles', true);
-  await filter.back();
-  await expect(lake.cards).toHaveCount(1);
-  await expect(lake.card('Boathouse key')).toBeVisible();
+  const lakeNotes = async (list: NotesListPage) => {
+    await expect(list.card('Boathouse key')).toBeVisible();
+    await expect(list.avatars('Shopping')).toHaveCount(2);
+    await expect(list.card('Gate code')).toHaveCount(0);
+    await expect(list.cards).toHaveCount(2);
+  };
+  await lakeNotes(lake);
 
   // A reminder of the Riveras' event, tapped while the Lake House's notes are open.
   await push.tap({
@@ -380,31 +388,24 @@ test("a push of another household tapped over the list: back on it only that hou
   await expect(detail.title).toHaveText('Team meeting');
   await tapStill(detail.back);
   await expect(detail.root).toHaveCount(0);
-  const riveras = new NotesListPage(page);
-  await expect(riveras.root).toBeVisible();
-  const riveraShopping = async (list: NotesListPage) => {
-    await expect(list.card('Shopping')).toBeVisible();
-    await expect(list.card('Boathouse key')).toHaveCount(0);
-    await expect(list.cards).toHaveCount(1);
-  };
-  await riveraShopping(riveras);
-  // A note written there is the Riveras' and stays in sight.
-  await writeNote(riveras, 'Gate code', '1357');
-  await expect(riveras.cards).toHaveCount(2);
+  // The open list stays on the household it was set up for.
+  const stillLake = new NotesListPage(page);
+  await expect(stillLake.root).toBeVisible();
+  await lakeNotes(stillLake);
 
+  // Set up again, the list is the Riveras', under their filter.
   await page.reload();
   await expect(home.title).toHaveText('The Rivera Family');
   const again = await reopenNotes(page);
   await expect(again.card('Gate code')).toBeVisible();
-  await expect(again.cards).toHaveCount(2);
   await expect(again.card('Boathouse key')).toHaveCount(0);
+  await expect(again.card('Shopping')).toHaveCount(0);
+  await expect(again.cards).toHaveCount(1);
 
   // Back in the Lake House: its own notes under its own filter.
   await tapStill(again.root.getByTestId('global-app-bar-back'));
   await home.switchByTouchTo('Lake House');
-  const lakeAgain = await reopenNotes(page);
-  await expect(lakeAgain.card('Boathouse key')).toBeVisible();
-  await expect(lakeAgain.cards).toHaveCount(1);
+  await lakeNotes(await reopenNotes(page));
 });
 
 test('after a log-out another user sees only the notes of their own household, after a reload too', async ({
