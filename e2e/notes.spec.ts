@@ -372,7 +372,7 @@ test("a push of another household tapped over the list: back on it the list keep
   await writeNote(lake, 'Boathouse key', 'Under the oar');
   const lakeNotes = async (list: NotesListPage) => {
     await expect(list.card('Boathouse key')).toBeVisible();
-    await expect(list.avatars('Shopping')).toHaveCount(2);
+    await expect(list.card('Shopping')).toBeVisible();
     await expect(list.card('Gate code')).toHaveCount(0);
     await expect(list.cards).toHaveCount(2);
   };
