@@ -2,7 +2,9 @@
 // again after a reload; pinned, archived with an undo, unarchived; one or two columns; the side
 // menu's way in and out; a note from another phone shown with its picture and opened with its
 // members; a tab closed right after typing; and pulls on empty lists that bring another phone's
-// changes into the archive's one section and a pinned section of its own.
+// changes into the archive's one section and a pinned section of its own; a push of another
+// household tapped over the open list, which keeps its household until set up again, each
+// household with its own member filter; and another user after a log-out sees only their notes.
 import { expect, test } from '@playwright/test';
 import {
   notesOtherPhone,
@@ -11,8 +13,15 @@ import {
   NotesListPage,
   pushedNoteTitles,
   reopenNotes,
+  writeNote,
   writeNoteOffline,
 } from './pages/notes_pages';
+import { EventDetailPage } from './pages/event_detail_page';
+import { FakePush } from './pages/fake_push';
+import { HomePage } from './pages/home_page';
+import { garciaOwner } from './pages/household_setup_pages';
+import { MyTabPage } from './pages/my_pages';
+import { teamMeetingPushContent } from './pages/team_meeting_push';
 import { HeldAnimations } from './pages/held_animations';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -336,4 +345,93 @@ test('empty lists take a pull: one brings a note archived elsewhere into the arc
         return [style.fontSize, style.fontWeight, style.color];
       }),
   ).toEqual(['16px', '500', 'rgb(0, 0, 0)']);
+});
+
+test("a push of another household tapped over the list: back on it the list keeps its household; set up again it shows the new one's, each with its own filter", async ({
+  page,
+}) => {
+  const push = await FakePush.install(page, 'notes-household-token');
+  const riveras = await openNotesSignedIn(page);
+  // The Riveras keep only notes without members in sight.
+  await writeNote(riveras, 'Gate code', '1357');
+  const riveraFilter = await riveras.openMemberFilter();
+  await riveraFilter.set('All profiles', false);
+  await riveraFilter.set('No profiles', true);
+  await riveraFilter.back();
+  await expect(riveras.card('Shopping')).toHaveCount(0);
+  await expect(riveras.cards).toHaveCount(1);
+  await tapStill(riveras.root.getByTestId('global-app-bar-back'));
+  await expect(riveras.root).toHaveCount(0);
+  const home = new HomePage(page);
+  await home.switchByTouchTo('Lake House');
+  await expect(home.title).toHaveText('Lake House');
+
+  const lake = await reopenNotes(page);
+  // The Lake House's own copy of the seeded note, given to its members.
+  await expect(lake.avatars('Shopping')).toHaveCount(2);
+  await writeNote(lake, 'Boathouse key', 'Under the oar');
+  const lakeNotes = async (list: NotesListPage) => {
+    await expect(list.card('Boathouse key')).toBeVisible();
+    await expect(list.card('Shopping')).toBeVisible();
+    await expect(list.card('Gate code')).toHaveCount(0);
+    await expect(list.cards).toHaveCount(2);
+  };
+  await lakeNotes(lake);
+
+  // A reminder of the Riveras' event, tapped while the Lake House's notes are open.
+  await push.tap({
+    messageId: 'msg-rivera',
+    notification: null,
+    data: { content: teamMeetingPushContent() },
+  });
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Team meeting');
+  await tapStill(detail.back);
+  await expect(detail.root).toHaveCount(0);
+  // The open list stays on the household it was set up for.
+  const stillLake = new NotesListPage(page);
+  await expect(stillLake.root).toBeVisible();
+  await lakeNotes(stillLake);
+
+  // Set up again, the list is the Riveras', under their filter.
+  await page.reload();
+  await expect(home.title).toHaveText('The Rivera Family');
+  const again = await reopenNotes(page);
+  await expect(again.card('Gate code')).toBeVisible();
+  await expect(again.card('Boathouse key')).toHaveCount(0);
+  await expect(again.card('Shopping')).toHaveCount(0);
+  await expect(again.cards).toHaveCount(1);
+
+  // Back in the Lake House: its own notes under its own filter.
+  await tapStill(again.root.getByTestId('global-app-bar-back'));
+  await home.switchByTouchTo('Lake House');
+  await lakeNotes(await reopenNotes(page));
+});
+
+test('after a log-out another user sees only the notes of their own household, after a reload too', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'household_setup');
+  const notes = await openNotesSignedIn(page);
+  await writeNote(notes, 'Gate code', '1357');
+  await tapStill(notes.root.getByTestId('global-app-bar-back'));
+  const my = new MyTabPage(page);
+  await my.open();
+  const signIn = await (await my.openProfile()).logOut();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('Garcia');
+
+  const garcias = await reopenNotes(page);
+  await expect(garcias.card('Shopping')).toBeVisible();
+  await expect(garcias.cards).toHaveCount(1);
+  await writeNote(garcias, 'Bike lock', '2468');
+  await page.reload();
+  await expect(home.title).toHaveText('Garcia');
+  const again = await reopenNotes(page);
+  await expect(again.card('Bike lock')).toBeVisible();
+  await expect(again.card('Shopping')).toBeVisible();
+  await expect(again.card('Gate code')).toHaveCount(0);
+  await expect(again.cards).toHaveCount(2);
 });

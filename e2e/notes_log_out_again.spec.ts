@@ -3,8 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { MyTabPage } from './pages/my_pages';
 import { openNotesSignedIn, reopenNotes, writeNote } from './pages/notes_pages';
-import { tapStill } from './pages/settled_box';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { seededAccount } from './pages/sign_in_page';
 import { HomePage } from './pages/home_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
@@ -33,11 +32,7 @@ test('after logging out and in again the notes come back from 0, and pushes keep
   const my = new MyTabPage(page);
   await my.open();
   const profile = await my.openProfile();
-  await tapStill(profile.root.getByTestId('my-info-log-out'));
-  const dialog = page.getByTestId('confirm-dialog');
-  await tapStill(dialog.getByRole('button', { name: 'Confirm', exact: true }));
-  const signIn = new SignInPage(page);
-  await signIn.form.waitFor();
+  const signIn = await profile.logOut();
 
   await signIn.signIn(seededAccount.email, seededAccount.password);
   await expect(new HomePage(page).root).toBeVisible();

@@ -6,6 +6,7 @@ import { storedFiles } from './stored_files';
 import { TabShellPage } from './tab_shell_page';
 import { tapWheelRow } from './wheel_rows';
 import { tapStill } from './settled_box';
+import { SignInPage } from './sign_in_page';
 
 /** The value a row shows at its end, before the arrow. */
 function rowValue(row: Locator): Locator {
@@ -67,6 +68,16 @@ export class MyInfoPage {
     this.birthday = rowValue(this.birthdayRow);
     this.photoSheet = page.getByTestId('photo-picker-sheet');
     this.back = this.root.getByTestId('global-app-bar-back');
+  }
+
+  /** Logs out with the confirmation, and waits for the sign-in form. */
+  async logOut(): Promise<SignInPage> {
+    await tapStill(this.root.getByTestId('my-info-log-out'));
+    const dialog = this.page.getByTestId('confirm-dialog');
+    await tapStill(dialog.getByRole('button', { name: 'Confirm', exact: true }));
+    const signIn = new SignInPage(this.page);
+    await signIn.form.waitFor();
+    return signIn;
   }
 
   /** The album road: the source sheet, the file chooser with this picture, then the crop editor. */

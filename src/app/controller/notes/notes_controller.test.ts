@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../database/app_database';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
@@ -322,6 +323,61 @@ describe('pulled pages', () => {
     ]);
     await vi.waitFor(() => expect(ids(controller)).toEqual(['server-n1']));
   });
+});
+
+describe('a new owner while the list stays bound', () => {
+  type Session = { userId: string | null; deviceId: string | null };
+  const shown = (controller: NotesController) => controller.visibleNotes.map((n) => n.localNoteId);
+  const unassigned = ['__notes_filter_unassigned__'];
+
+  /** A list bound for 7_42 (filtered to notes without members) over a session that can change. */
+  async function boundOverSession(): Promise<{
+    controller: NotesController;
+    current: ReturnType<typeof observable.box<Session>>;
+  }> {
+    await dao.upsert(stored('mine'));
+    await dao.upsert(noteEntryFixture('household-43', { ownerKey: '7_43' }));
+    await dao.upsert(noteEntryFixture('user-8', { ownerKey: '8_42' }));
+    await dao.setFilterProfileIds('7_42', 'active', unassigned);
+    const current = observable.box<Session>({ userId: '7', deviceId: '42' });
+    const controller = new NotesController({ ...deps(), session: () => current.get() });
+    made.push(controller);
+    await controller.bindCurrentOwnerNotes();
+    await vi.waitFor(() => expect(shown(controller)).toEqual(['mine']));
+    return { controller, current };
+  }
+
+  it.each<[string, Session, string | null, string[]]>([
+    ['another household', { userId: '7', deviceId: '43' }, '7_43', ['household-43', 'written']],
+    ['another user', { userId: '8', deviceId: '42' }, '8_42', ['user-8', 'written']],
+    ['no one signed in', { userId: null, deviceId: null }, null, []],
+  ])(
+    '%s: the open list keeps its owner and filter; bound again it shows the new owner',
+    async (_, next, key, expected) => {
+      const { controller, current } = await boundOverSession();
+      current.set(next);
+      // A note written now goes to the new owner, never into the list still in sight.
+      if (key) {
+        const note = await controller.createNote(input({ localNoteId: 'written' }));
+        expect((await dao.findByLocalNoteId(note.localNoteId))?.ownerKey).toBe(key);
+      } else {
+        await expect(controller.createNote(input())).rejects.toThrow(noOwnerMessage);
+      }
+      expect(controller.ownerKey).toBe('7_42');
+      expect(shown(controller)).toEqual(['mine']);
+      expect(controller.selectedFilterIds).toEqual(unassigned);
+
+      await controller.bindCurrentOwnerNotes();
+      expect(controller.ownerKey).toBe(key);
+      await vi.waitFor(() => expect([...shown(controller)].sort()).toEqual(expected));
+      expect(controller.selectedFilterIds).toEqual([]);
+
+      current.set({ userId: '7', deviceId: '42' });
+      await controller.bindCurrentOwnerNotes();
+      await vi.waitFor(() => expect(controller.selectedFilterIds).toEqual(unassigned));
+      await vi.waitFor(() => expect(shown(controller)).toEqual(['mine']));
+    },
+  );
 });
 
 describe('binding', () => {
