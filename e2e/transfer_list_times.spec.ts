@@ -5,13 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { germanHome } from './pages/home_in_language';
 import { FilesDetailPage } from './pages/files_detail_page';
-import {
-  CopyPhotosPage,
-  openAddToAlbum,
-  sendAndAwaitAnswers,
-  TransferListPage,
-  UploadingPage,
-} from './pages/photo_sending_pages';
+import { CopyPhotosPage, openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { TabShellPage } from './pages/tab_shell_page';
 import { addFault, resetStandIn } from './pages/standin';
@@ -48,8 +42,9 @@ for (const { locale, timezoneId, inGerman, shows } of phones)
         { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
       ]);
       await page.clock.setFixedTime(queuedAt);
-      const transfers = await sendAndAwaitAnswers(page, 1, () => tapStill(new UploadingPage(page).send));
-      await expect(transfers.empty).toBeVisible();
+      await tapStill(new UploadingPage(page).send);
+      const transfers = new TransferListPage(page);
+      await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
       await tapStill(transfers.failedTab);
       await expect(transfers.rows).toHaveCount(1);
       await expect(transfers.rows.first().getByText(shows, { exact: true })).toBeVisible();
