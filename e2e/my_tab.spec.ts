@@ -5,7 +5,7 @@ import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-import { sendOnePhoto } from './pages/photo_sending_pages';
+import { sendAndAwaitAnswers, sendOnePhoto } from './pages/photo_sending_pages';
 import { holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { german, restartInLanguage } from './pages/home_in_language';
@@ -384,8 +384,8 @@ test('the deletion sheet lists what deletion means; its close icon and Cancel cl
 test('with only a failed upload, log-out asks the plain question', async ({ page, request }) => {
   await resetStandIn(request, 'photos');
   await addFault(request, { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 1 });
-  const transfers = await sendOnePhoto(page, 'kite.png', [30, 160, 90]);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 1, () => sendOnePhoto(page, 'kite.png', [30, 160, 90]));
+  await expect(transfers.empty).toBeVisible();
   await tapStill(transfers.failedTab);
   await expect(transfers.rows).toHaveCount(1);
   await tapStill(transfers.back);

@@ -5,7 +5,13 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
-import { CopyPhotosPage, openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import {
+  CopyPhotosPage,
+  openAddToAlbum,
+  sendAndAwaitAnswers,
+  TransferListPage,
+  UploadingPage,
+} from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -100,10 +106,8 @@ test('uploads the back end refused wait under "Failed": one is retried and arriv
   ]);
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(3);
-  await tapStill(uploading.send);
-
-  const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 3, () => tapStill(uploading.send));
+  await expect(transfers.empty).toBeVisible();
   await tapStill(transfers.failedTab);
   await expect(transfers.failedTab).toHaveAttribute('aria-selected', 'true');
   await expect(transfers.rows).toHaveCount(3);
@@ -262,9 +266,8 @@ test('a failed upload shows its time on the 12-hour clock; cancelling delete-all
     { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
   ]);
   const uploading = new UploadingPage(page);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 1, () => tapStill(uploading.send));
+  await expect(transfers.empty).toBeVisible();
   expect(await missingPictures(transfers.empty, ['pic_blank'])).toEqual([]);
   await expect(transfers.deleteAll).toHaveCount(0);
   await tapStill(transfers.failedTab);

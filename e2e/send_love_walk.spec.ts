@@ -2,7 +2,7 @@
 // and a picture sent without touching the preview carrying no key point and no crop.
 import { expect, test, type Page } from '@playwright/test';
 import { GraffitiPage, GraffitiRecordPage, KeyPointPage } from './pages/doodle_pages';
-import { TransferListPage } from './pages/photo_sending_pages';
+import { sendAndAwaitAnswers } from './pages/photo_sending_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -64,12 +64,13 @@ test('a doodle sent without touching the preview carries no key point and no cro
   request,
 }) => {
   const { harness, editor, love } = await openSendLove(page);
-  await tapStill(love.add);
-  await expect(love.root).toHaveCount(0);
-  await expect(editor.root).toHaveCount(0);
-  await harness.open('/transmissionList');
-  const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 1, async () => {
+    await tapStill(love.add);
+    await expect(love.root).toHaveCount(0);
+    await expect(editor.root).toHaveCount(0);
+    await harness.open('/transmissionList');
+  });
+  await expect(transfers.empty).toBeVisible();
   const storage = (await (await request.get('/standin/storage')).json()) as { photos: StoragePhoto[] };
   const sent = storage.photos.filter((p) => p.albumIds.includes('A201'));
   expect(sent).toHaveLength(1);

@@ -7,7 +7,13 @@ import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
-import { openAddToAlbum, sendOnePhoto, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import {
+  openAddToAlbum,
+  sendAndAwaitAnswers,
+  sendOnePhoto,
+  TransferListPage,
+  UploadingPage,
+} from './pages/photo_sending_pages';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -81,9 +87,8 @@ test('delete all in "Failed" keeps the upload still in progress', async ({ page,
   await copy.pickFromGallery([
     { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
   ]);
-  await tapStill(new UploadingPage(page).send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 1, () => tapStill(new UploadingPage(page).send));
+  await expect(transfers.empty).toBeVisible();
   await tapStill(transfers.failedTab);
   await expect(transfers.rows).toHaveCount(1);
 

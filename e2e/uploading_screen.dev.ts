@@ -7,7 +7,7 @@ import { brokenWords } from './pages/broken_words';
 import { test } from './pages/dev_walk';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { CopyPhotosPage, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { CopyPhotosPage, sendAndAwaitAnswers, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { tapStill } from './pages/settled_box';
 
@@ -67,10 +67,8 @@ test('the uploading screen on the dev server in German: a row removed, the back 
   await pick([cake]);
   await expect(uploading.rows).toHaveCount(1);
   await uploading.titles.first().fill('Geburtstagskuchen');
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.root).toBeVisible();
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 1, () => tapStill(uploading.send));
+  await expect(transfers.empty).toBeVisible();
   // The send closed the copy screen and the album under the transfer list.
   await tapStill(transfers.back);
   await expect(albumCount).toHaveText(String(before + 1));

@@ -8,7 +8,12 @@ import { fakeCameraUse } from './pages/alarm_clock_pages';
 import { CameraPage } from './pages/camera_pages';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { HomePage } from './pages/home_page';
-import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import {
+  openAddToAlbum,
+  sendAndAwaitAnswers,
+  TransferListPage,
+  UploadingPage,
+} from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -123,10 +128,11 @@ test('"send" tapped twice hands the items over once and opens one transfer list'
   await tapStill(uploading.root.getByTestId('uploading-thumb').nth(1));
   await tapStill(uploading.root.getByTestId('uploading-delete'));
   await expect(uploading.rows).toHaveCount(1);
-  await tapStill(uploading.send);
-  await uploading.send.tap({ force: true, timeout: 2_000 }).catch(() => undefined);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await sendAndAwaitAnswers(page, 1, async () => {
+    await tapStill(uploading.send);
+    await uploading.send.tap({ force: true, timeout: 2_000 }).catch(() => undefined);
+  });
+  await expect(transfers.empty).toBeVisible();
   await expect(transfers.root).toHaveCount(1);
   await tapStill(transfers.back);
   await expect(transfers.root).toHaveCount(0);

@@ -97,21 +97,36 @@ export class UploadingPage {
   /** Describes the first item, sends, and answers the transfer list once every upload has gone. */
   async sendTitled(title: string): Promise<TransferListPage> {
     await this.titles.first().fill(title);
-    // The list opens before the queue takes the tasks, so it may be empty before they show: the
-    // walk first waits for each upload's last request to be answered.
     const uploads = await this.rows.count();
-    let answered = 0;
-    const count = (reply: Response) => {
-      if (new URL(reply.url()).pathname === '/app/user/userPhotoAlbum/v2/addUserPhoto') answered += 1;
-    };
-    this.page.on('response', count);
-    await tapStill(this.send);
-    const transfers = new TransferListPage(this.page);
-    await expect(transfers.root).toBeVisible();
-    await expect.poll(() => answered).toBeGreaterThanOrEqual(uploads);
-    this.page.off('response', count);
+    const transfers = await sendAndAwaitAnswers(this.page, uploads, () => tapStill(this.send));
     await expect(transfers.empty).toBeVisible();
     return transfers;
+  }
+}
+
+/**
+ * Sends by `send` and answers the transfer list once `uploads` uploads have had their last request
+ * answered. The list opens before the queue takes a sent task, so it may be empty before the task
+ * ever shows.
+ */
+export async function sendAndAwaitAnswers(
+  page: Page,
+  uploads: number,
+  send: () => Promise<unknown>,
+): Promise<TransferListPage> {
+  let answered = 0;
+  const count = (reply: Response) => {
+    if (new URL(reply.url()).pathname === '/app/user/userPhotoAlbum/v2/addUserPhoto') answered += 1;
+  };
+  page.on('response', count);
+  try {
+    await send();
+    const transfers = new TransferListPage(page);
+    await expect(transfers.root).toBeVisible();
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(uploads);
+    return transfers;
+  } finally {
+    page.off('response', count);
   }
 }
 
