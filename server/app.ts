@@ -123,6 +123,11 @@ export async function buildStandIn(
     }
   });
   app.addHook('onRequest', bearerCheck(state));
+  app.addHook('onRequest', async (request) => {
+    const named = request.headers['x-time-zone'];
+    const zone = (Array.isArray(named) ? named[0] : named)?.trim();
+    if (zone) state.fixture.phoneZone ??= zone;
+  });
   app.addHook('preHandler', async (request) => {
     const path = routedPath(request);
     if (!needsSession(path) && !path.startsWith('/app/user/')) return;

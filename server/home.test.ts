@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { seedingDay } from './event_store';
 import { signedInStandIn as signedIn } from './signed_in_stand_in.testing';
 
 describe('home summary', () => {
@@ -124,5 +125,36 @@ describe('the home’s sync status', () => {
     const client = await signedIn(fixture);
     const reply = (await client.get('/app/user/summary/sync-calendar-data?deviceId=2001')).json();
     expect(reply.data.subscribeStatus).toBe(status);
+  });
+});
+
+describe('the seeded day', () => {
+  it.each([
+    ['New York, still the day before UTC', 'America/New_York', '2027-01-03T00:55:00Z', '2027-01-02'],
+    ['Berlin, already the day after UTC', 'Europe/Berlin', '2027-01-02T23:10:00Z', '2027-01-03'],
+    ['a zone the runtime does not know', 'Mars/Olympus', '2027-01-02T23:10:00Z', '2027-01-02'],
+  ])('is the phone’s today: %s', (_, zone, now, day) => {
+    expect(seedingDay(zone, Date.parse(now)).toISOString().slice(0, 10)).toBe(day);
+  });
+
+  it('is taken from the first phone after a reset, so its today lists today’s seeded events', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-01-03T00:55:00Z') });
+    try {
+      const client = await signedIn();
+      const asked = (zone: string) =>
+        client.send(
+          'POST',
+          '/app/user/summary/data',
+          { deviceId: '2001', appCurrentTime: '2027-01-02 19:55:00', zone: -5 },
+          { 'x-time-zone': zone },
+        );
+      const titles = (await asked('America/New_York')).json().data.todayEvents.map((e: { title: string }) => e.title);
+      expect(titles).toContain('Team meeting');
+      expect(client.state.fixture.phoneZone).toBe('America/New_York');
+      await asked('Europe/Berlin');
+      expect(client.state.fixture.phoneZone).toBe('America/New_York');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -116,6 +116,8 @@ export interface Agreement {
 }
 
 export interface Fixture {
+  /** The zone the first phone after a reset named: the day its seeded offsets count from. */
+  phoneZone?: string;
   accounts: Account[];
   households: Household[];
   maintenance: Record<string, unknown>;
