@@ -7,6 +7,7 @@ import type { RecurrenceRule } from './event_store';
 import { memberRows } from './routes/households';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
+import { seedingDay } from './zoned_days';
 
 export type AnniversaryKind = 'countdown' | 'anniversary' | 'birthday' | 'holiday';
 type SeedRepeat = 'none' | 'yearly' | 'weekly_su' | 'monthly' | 'daily';
@@ -236,7 +237,7 @@ let seedFile: SeedFile | null = null;
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts a new store. */
 export const anniversaryStoreOf = perFixture((fixture): AnniversaryStore => {
   seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'anniversaries.json'), 'utf8')) as SeedFile;
-  return new AnniversaryStore(fixture.households, seedFile);
+  return new AnniversaryStore(fixture.households, seedFile, seedingDay(fixture.phoneZone));
 });
 
 /** The wire row of the list and detail replies, members drawn from the household. */

@@ -6,7 +6,7 @@ import rrulePkg from 'rrule';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
 import type { SeedEvent } from './event_seed';
-import { zonedDate } from './zoned_days';
+import { seedingDay } from './zoned_days';
 
 const { RRule } = rrulePkg;
 type Weekday = InstanceType<typeof rrulePkg.Weekday>;
@@ -442,14 +442,6 @@ export const eventStoreOf = perFixture((fixture): EventStore => {
   seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'events.json'), 'utf8')) as EventSeedFile;
   return new EventStore(fixture.households, seedFile, seedingDay(fixture.phoneZone), fixture.extraEvents);
 });
-
-/**
- * Noon UTC of today as the phone sees it: the seeded "today" is the phone's, not the stand-in's,
- * even when the two lie either side of midnight.
- */
-export function seedingDay(zone: string | undefined, now = Date.now()): Date {
-  return zone ? new Date(`${zonedDate(now, zone)}T12:00:00Z`) : new Date(now);
-}
 
 export function describeDate(occurrence: Occurrence, zone: number, twelveHour: boolean): string {
   const { event } = occurrence;

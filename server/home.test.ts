@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { seedingDay } from './event_store';
+import { seedingDay } from './zoned_days';
 import { signedInStandIn as signedIn } from './signed_in_stand_in.testing';
 
 describe('home summary', () => {

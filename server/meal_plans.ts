@@ -9,6 +9,7 @@ import {
 } from './recipe_seed';
 import type { Fixture } from './state';
 import { perFixture } from './per_fixture';
+import { seedingDay } from './zoned_days';
 
 export interface StandInMealCategory {
   mealCategoryId: string;
@@ -273,6 +274,6 @@ function seed(fixture: Fixture, now: Date): MealStore {
 }
 
 /** The loaded fixture's meal planner, seeded on first use. */
-export const mealStore = perFixture((fixture, now: () => Date = () => new Date()): MealStore =>
+export const mealStore = perFixture((fixture, now: () => Date = () => seedingDay(fixture.phoneZone)): MealStore =>
   seed(fixture, now()),
 );

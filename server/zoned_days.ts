@@ -67,3 +67,12 @@ export function zoneOffsetMinutes(zone: string | null, at: Date): number {
     return 0;
   }
 }
+
+
+/**
+ * Noon UTC of today as the phone sees it: the seeded "today" is the phone's, not the stand-in's,
+ * even when the two lie either side of midnight.
+ */
+export function seedingDay(zone: string | undefined, now = Date.now()): Date {
+  return zone ? new Date(`${zonedDate(now, zone)}T12:00:00Z`) : new Date(now);
+}
