@@ -9,20 +9,14 @@ import { HomePage } from './pages/home_page';
 import { MemberPickerPage } from './pages/profiles_pages';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { seededDay } from './pages/seeded_day';
 
-test.use({ locale: 'en-US', timezoneId: 'America/Los_Angeles' });
+const phoneZone = 'America/Los_Angeles';
+test.use({ locale: 'en-US', timezoneId: phoneZone });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** A day the stand-in seeded, counted from its own UTC day at the reset; all-day rows keep it as written. */
-function seededDay(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset))
-    .toISOString()
-    .slice(0, 10);
-}
 
 async function openDayView(page: Page): Promise<DayItemPage> {
   const home = await germanHome(page);
@@ -128,7 +122,7 @@ test('anniversaries switched off leave the week and the month without a new requ
   page,
 }) => {
   const day = await openDayView(page);
-  const date = seededDay(3);
+  const date = seededDay(3, phoneZone);
   await showDay(day, date);
   const anniversary = day.section(date).getByTestId('day-event').filter({ hasText: 'Wedding anniversary' });
   await expect(anniversary).toHaveCount(1);
@@ -168,7 +162,7 @@ test("a member left out in the menu's member filter takes their events and match
   page,
 }) => {
   const day = await openDayView(page);
-  const matchDay = seededDay(2);
+  const matchDay = seededDay(2, phoneZone);
   await showDay(day, matchDay);
   const match = day.section(matchDay).getByText('Valley Owls VS Harbor Hawks', { exact: true });
   await expect(match).toBeVisible();

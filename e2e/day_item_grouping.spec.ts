@@ -7,20 +7,14 @@ import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { seededDay } from './pages/seeded_day';
 
-test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+const phoneZone = 'Europe/Berlin';
+test.use({ locale: 'en-US', timezoneId: phoneZone });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The stand-in seeds its days as UTC days from the reset; Berlin's local date of those times matches. */
-function seededDay(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset))
-    .toISOString()
-    .slice(0, 10);
-}
 
 async function showDay(day: DayItemPage, date: string): Promise<void> {
   await expect(day.sections).toHaveCount(7);
@@ -44,7 +38,7 @@ test('a night across midnight shows on both days; all-day rows lead by creation;
 
   // Tomorrow: two all-day rows, the older one first, then the timed ones; the subscription's
   // "Casino night promo" holds a blocked keyword in other case and is missing.
-  const tomorrow = seededDay(1);
+  const tomorrow = seededDay(1, phoneZone);
   await showDay(day, tomorrow);
   await expect(day.section(tomorrow).getByTestId('day-event').first()).toBeVisible();
   const listed = await titles(day, tomorrow);
@@ -52,8 +46,8 @@ test('a night across midnight shows on both days; all-day rows lead by creation;
   expect(listed).not.toContain('Casino night promo');
 
   // 23:00 to 03:00 Berlin time: one card on each of the two days.
-  const first = seededDay(2);
-  const second = seededDay(3);
+  const first = seededDay(2, phoneZone);
+  const second = seededDay(3, phoneZone);
   await showDay(day, first);
   const evening = day.section(first).getByTestId('day-event').filter({ hasText: 'Night shift' });
   await expect(evening).toHaveCount(1);

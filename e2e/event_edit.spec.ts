@@ -12,6 +12,7 @@ import { dayCell, monthSheet } from './pages/month_date_sheet';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { seededDay } from './pages/seeded_day';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
 
@@ -20,8 +21,8 @@ let seedingDay = new Date();
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-  const now = new Date();
-  seedingDay = new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const [y, m, d] = seededDay(0, 'America/Los_Angeles').split('-').map(Number);
+  seedingDay = new Date(y, m - 1, d);
 });
 
 async function openDayView(page: Page): Promise<DayItemPage> {

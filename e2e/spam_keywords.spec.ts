@@ -6,19 +6,14 @@ import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { seededDay } from './pages/seeded_day';
 
-test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+const phoneZone = 'Europe/Berlin';
+test.use({ locale: 'en-US', timezoneId: phoneZone });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function seededDay(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset))
-    .toISOString()
-    .slice(0, 10);
-}
 
 type Row = Record<string, unknown>;
 type KeywordReply = 'first' | 'refused' | 'notAList' | 'changed';
@@ -82,7 +77,7 @@ async function shapeReplies(page: Page): Promise<{ setKeywords(next: KeywordRepl
 
 async function tomorrowTitles(page: Page): Promise<string[]> {
   const day = new DayItemPage(page);
-  const date = seededDay(1);
+  const date = seededDay(1, phoneZone);
   await expect(day.sections).toHaveCount(7);
   if ((await day.section(date).count()) === 0) await tapStill(day.next);
   const cards = day.section(date).getByTestId('day-event');

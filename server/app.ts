@@ -123,11 +123,14 @@ export async function buildStandIn(
     }
   });
   app.addHook('onRequest', bearerCheck(state));
-  app.addHook('onRequest', async (request) => {
-    const named = request.headers['x-time-zone'];
-    const zone = (Array.isArray(named) ? named[0] : named)?.trim();
-    if (zone) state.fixture.phoneZone ??= zone;
-  });
+  // Test runs reset for each walk, so each walk's phone sets the seeded day; a dev run keeps the
+  // stand-in's own day for all the walks it serves.
+  if (options.testMode)
+    app.addHook('onRequest', async (request) => {
+      const named = request.headers['x-time-zone'];
+      const zone = (Array.isArray(named) ? named[0] : named)?.trim();
+      if (zone) state.fixture.phoneZone ??= zone;
+    });
   app.addHook('preHandler', async (request) => {
     const path = routedPath(request);
     if (!needsSession(path) && !path.startsWith('/app/user/')) return;
