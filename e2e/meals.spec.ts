@@ -371,7 +371,7 @@ test.describe('in German on a 12-hour clock', () => {
     }) => {
       const meals = await openMeals(page, await homeInLanguage(page, german));
       await meals.expectView('week');
-      const date = weekDay(day, 'America/New_York');
+      const date = weekDay(day);
       // The week opens at today: the finger brings its first day back into view.
       const scroller = meals.list.locator('xpath=ancestor::*[contains(@class,"refresh-layout__content")][1]');
       await expect

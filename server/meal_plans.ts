@@ -9,7 +9,6 @@ import {
 } from './recipe_seed';
 import type { Fixture } from './state';
 import { perFixture } from './per_fixture';
-import { seedingDay } from './zoned_days';
 
 export interface StandInMealCategory {
   mealCategoryId: string;
@@ -274,6 +273,6 @@ function seed(fixture: Fixture, now: Date): MealStore {
 }
 
 /** The loaded fixture's meal planner, seeded on first use. */
-export const mealStore = perFixture((fixture, now: () => Date = () => seedingDay(fixture.phoneZone)): MealStore =>
+export const mealStore = perFixture((fixture, now: () => Date = () => new Date()): MealStore =>
   seed(fixture, now()),
 );

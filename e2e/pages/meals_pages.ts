@@ -7,7 +7,6 @@ import { topmostAtCentre } from './topmost';
 import { settledBox, tapStill } from './settled_box';
 import { missingPictures } from './screen_pictures';
 import { Finger, middleOf } from './finger_drag';
-import { seededDay } from './seeded_day';
 
 /** The home's meals tile. */
 export const mealsTile = 8;
@@ -40,12 +39,8 @@ export function ymd(days: number): string {
   return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
-/** A day of this Sunday-to-Saturday week: 0 is its Sunday; in `zone` when the phone names one. */
-export function weekDay(index: number, zone?: string): string {
-  if (!zone) return ymd(index - new Date().getDay());
-  const sunday = -new Date(`${seededDay(0, zone)}T00:00:00Z`).getUTCDay();
-  return seededDay(sunday + index, zone);
-}
+/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
+export const weekDay = (index: number) => ymd(index - new Date().getDay());
 
 export class MealsPage {
   readonly root: Locator;
