@@ -66,7 +66,8 @@ test('only this occurrence goes from its own start; this and the following from 
   const sheet = page.getByTestId('scope-sheet');
   const day = await dayView(page, home, 'Exam week');
   const deleteOccurrence = async (choice: string) => {
-    await tapStill(day.event('Exam week').first());
+    // The list draws again once the phone's copy has changed: a row taken meanwhile leaves the page.
+    await expect(() => tapStill(day.event('Exam week').first())).toPass({ timeout: 30_000 });
     await expect(detail.title).toHaveText('Exam week');
     await throughPhoneCopy(page, detail.remove);
     await tapStill(sheet.getByText(choice, { exact: true }));
