@@ -63,7 +63,7 @@ test("editing a web calendar's event links the phone's copy, edits it there, and
   expect(minutesOfShown(shownStart)).toBe(
     Number(copy.start.slice(11, 13)) * 60 + Number(copy.start.slice(14, 16)),
   );
-  expect(minutesOfShown(shownStart)).toBe(await localMinutesOfUtc(page, seededUtc('18:00:00')));
+  expect(minutesOfShown(shownStart)).toBe(await localMinutesOfUtc(page, await seededUtc(page, '18:00:00')));
   // Its calendar is the phone's, and its one profile cannot be changed.
   const offered = await calendarRows(page);
   await expect(offered.and(page.locator('[aria-pressed="true"]'))).toHaveAttribute(
@@ -172,7 +172,7 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
   const noonUtc = await page.evaluate((date) => {
     const at = new Date(`${date}T12:00:00`);
     return at.toISOString().slice(0, 19).replace('T', ' ');
-  }, seededUtc('').trim());
+  }, (await seededUtc(page, '')).trim());
   expect(body.startDatetime).toBe(noonUtc);
   await expect(editor.root).toHaveCount(0);
   // The saved event's wording comes from the back end (the stand-in words it in English).

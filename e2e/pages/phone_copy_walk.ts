@@ -89,9 +89,14 @@ export async function openEvent(
   return { day, detail };
 }
 
-/** The seeding day (UTC) at a UTC time of day, as the stand-in stores it. */
-export function seededUtc(time: string): string {
-  return `${new Date().toISOString().slice(0, 10)} ${time}`;
+/** The seeding day at a UTC time of day, as the stand-in stores it: the day is the phone's today. */
+export async function seededUtc(page: Page, time: string): Promise<string> {
+  const day = await page.evaluate(() => {
+    const now = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+  });
+  return `${day} ${time}`;
 }
 
 export const copyId = (uid: string) => `phone-cal-1:${uid}`;
@@ -109,21 +114,22 @@ export function seedSchoolCalendar(page: Page, events: PhoneEventSeed[]): Promis
 }
 
 /** The phone keeps the school's calendar, with its copies of the parents' evening and the weekly club. */
-export function phoneWithSchoolCalendar(page: Page): Promise<void> {
+export async function phoneWithSchoolCalendar(page: Page): Promise<void> {
+  const at = (time: string) => seededUtc(page, time);
   return seedSchoolCalendar(page, [
     {
       calendarId: 'phone-cal-1',
       eventId: copyId(uid),
       title: "Parents' evening",
-      startUtc: seededUtc('18:00:00'),
-      endUtc: seededUtc('19:00:00'),
+      startUtc: await at('18:00:00'),
+      endUtc: await at('19:00:00'),
     },
     {
       calendarId: 'phone-cal-1',
       eventId: copyId(clubUid),
       title: 'Homework club',
-      startUtc: seededUtc('20:00:00'),
-      endUtc: seededUtc('21:00:00'),
+      startUtc: await at('20:00:00'),
+      endUtc: await at('21:00:00'),
       recurrence: { frequency: 2, interval: 1, daysOfWeek: null, endDate: null },
     },
   ]);
