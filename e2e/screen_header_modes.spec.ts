@@ -7,7 +7,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { german, germanHome, homeInLanguage } from './pages/home_in_language';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
-import { MealDetailPage, openMeals } from './pages/meals_pages';
+import { MealDetailPage, openMeals, resetAtNoon } from './pages/meals_pages';
 import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { RecipeAddEntry } from './pages/recipe_pages';
@@ -536,7 +536,10 @@ test("the task form's header Save in 15, weight 500, black: without a title it s
 
 test("a meal's header: the red delete icon of 24 asks before it deletes, and its cancel keeps the meal", async ({
   page,
+  request,
 }) => {
+  // New York's today is not the stand-in's all evening: the phone's clock holds its seeded week.
+  await resetAtNoon(request, page);
   const meals = await openMeals(page, await germanHome(page));
   // Whatever meal the week shows first.
   await tapStill(meals.root.getByTestId('meal-row-name').first());
