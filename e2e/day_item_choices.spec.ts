@@ -9,7 +9,7 @@ import { HomePage } from './pages/home_page';
 import { MemberPickerPage } from './pages/profiles_pages';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
-import { seededDay } from './pages/seeded_day';
+import { seededDay } from './pages/local_dates';
 
 const phoneZone = 'America/Los_Angeles';
 test.use({ locale: 'en-US', timezoneId: phoneZone });

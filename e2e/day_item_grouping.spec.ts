@@ -7,7 +7,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
-import { seededDay } from './pages/seeded_day';
+import { seededDay } from './pages/local_dates';
 
 const phoneZone = 'Europe/Berlin';
 test.use({ locale: 'en-US', timezoneId: phoneZone });

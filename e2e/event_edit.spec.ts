@@ -12,7 +12,7 @@ import { dayCell, monthSheet } from './pages/month_date_sheet';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
-import { seededDay } from './pages/seeded_day';
+import { seededDay } from './pages/local_dates';
 
 test.use(twelveHourPhone('America/Los_Angeles'));
 

@@ -85,6 +85,7 @@ import { feedbackRoutes } from './routes/feedback';
 import { aboutRoutes } from './routes/about';
 import { agreementTestRoutes } from './routes/agreements';
 import { accountChangeRoutes } from './routes/account_changes';
+import { namedZone } from './zoned_days';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -127,9 +128,7 @@ export async function buildStandIn(
   // stand-in's own day for all the walks it serves.
   if (options.testMode)
     app.addHook('onRequest', async (request) => {
-      const named = request.headers['x-time-zone'];
-      const zone = (Array.isArray(named) ? named[0] : named)?.trim();
-      if (zone) state.fixture.phoneZone ??= zone;
+      state.fixture.phoneZone ??= namedZone(request);
     });
   app.addHook('preHandler', async (request) => {
     const path = routedPath(request);

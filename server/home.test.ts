@@ -148,7 +148,9 @@ describe('the seeded day', () => {
           { deviceId: '2001', appCurrentTime: '2027-01-02 19:55:00', zone: -5 },
           { 'x-time-zone': zone },
         );
-      const titles = (await asked('America/New_York')).json().data.todayEvents.map((e: { title: string }) => e.title);
+      const titles = (await asked('America/New_York'))
+        .json()
+        .data.todayEvents.map((e: { title: string }) => e.title);
       expect(titles).toContain('Team meeting');
       expect(client.state.fixture.phoneZone).toBe('America/New_York');
       await asked('Europe/Berlin');

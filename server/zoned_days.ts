@@ -1,11 +1,16 @@
 // Days as the asking phone sees them: the zone it names in "X-Time-Zone", as the back end reads it.
 import type { FastifyRequest } from 'fastify';
 
-/** The phone's zone, else the stand-in's own (a request from a script names none). */
-export function requestZone(request: FastifyRequest): string {
+/** The zone the phone names, if any (a request from a script names none). */
+export function namedZone(request: FastifyRequest): string | undefined {
   const named = request.headers['x-time-zone'] ?? request.headers['x-zone-id'];
   const zone = Array.isArray(named) ? named[0] : named;
-  return zone?.trim() || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return zone?.trim() || undefined;
+}
+
+/** The phone's zone, else the stand-in's own. */
+export function requestZone(request: FastifyRequest): string {
+  return namedZone(request) ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
 function pad(n: number): string {
@@ -67,7 +72,6 @@ export function zoneOffsetMinutes(zone: string | null, at: Date): number {
     return 0;
   }
 }
-
 
 /**
  * Noon UTC of today as the phone sees it: the seeded "today" is the phone's, not the stand-in's,

@@ -11,6 +11,7 @@ import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 import { resetStandIn } from './standin';
 import { tapStill } from './settled_box';
+import { seededDay } from './local_dates';
 
 export type PhoneWindow = Window & { nidoraPhone: PhoneCalendarsApi };
 
@@ -91,12 +92,8 @@ export async function openEvent(
 
 /** The seeding day at a UTC time of day, as the stand-in stores it: the day is the phone's today. */
 export async function seededUtc(page: Page, time: string): Promise<string> {
-  const day = await page.evaluate(() => {
-    const now = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-  });
-  return `${day} ${time}`;
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  return `${seededDay(0, zone)} ${time}`;
 }
 
 export const copyId = (uid: string) => `phone-cal-1:${uid}`;
