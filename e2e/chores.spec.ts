@@ -33,7 +33,10 @@ function isoWeekday(date: Date): number {
  * the form's day is then still the walk's at its end.
  */
 async function openChoresClearOfMidnight(page: Page): Promise<ChorePage> {
-  await runClockShifted(page.context(), shiftClearOfMidnight());
+  // Only ahead of midnight: just after it, the day set back would be the day before the stand-in's,
+  // whose seeded weekly chores fall on its own weekday.
+  const now = new Date();
+  await runClockShifted(page.context(), now.getHours() < 12 ? 0 : shiftClearOfMidnight());
   return openChores(page);
 }
 
