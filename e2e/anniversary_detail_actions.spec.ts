@@ -224,23 +224,28 @@ for (const entry of [
 test.describe('half an hour off the hour', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  // The stand-in dates its entries from today in UTC and the list leads with the next one from
-  // the phone's today: from Kolkata's midnight to UTC's another entry leads, one without members.
-  // The phone's clock runs from noon UTC of the stand-in's day, so both see one day.
-  test.beforeEach(async ({ page }) => {
-    const now = new Date();
-    await page.clock.install({
-      time: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 12),
-    });
-  });
+  // Which entry leads turns with the weekday (fortnightly ones land on some Sundays), and not
+  // every entry has members: the walk opens the first that has.
+  async function openFirstWithMembers(page: Page): Promise<AnniversaryDetailPage> {
+    const list = await openAnniversaryList(page);
+    const detail = new AnniversaryDetailPage(page);
+    for (let i = 0; ; i += 1) {
+      expect(i, 'one of the first cards has members').toBeLessThan(8);
+      await tapStill(list.cards.nth(i));
+      await expect(detail.root).toBeVisible();
+      await expect(detail.title).not.toHaveText('');
+      if ((await detail.memberNames.count()) > 0) return detail;
+      await page.goBack();
+      await expect(detail.root).toHaveCount(0);
+    }
+  }
 
   test('a refused change of members shows the reason and keeps the members; the zone goes in whole hours', async ({
     page,
     request,
   }) => {
-    const { detail } = await openFirst(page);
+    const detail = await openFirstWithMembers(page);
     const before = await detail.memberNames.allTextContents();
-    expect(before.length).toBeGreaterThan(0);
     await addFault(request, {
       path: '/app/event/category/edit',
       status: 200,
