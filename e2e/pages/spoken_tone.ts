@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { LaunchOptions } from '@playwright/test';
 import { monoWav } from '../../server/sound_files';
-import { phoneUse } from '../phone_browser';
+import { phoneLaunchWith } from '../phone_browser';
 
 function spokenWav(): string {
   const rate = 16_000;
@@ -23,13 +23,8 @@ function spokenWav(): string {
 
 /** The phone's launch options with the fake microphone; the permission is still granted per context. */
 export function spokenToneLaunch(): LaunchOptions {
-  const launch = phoneUse().launchOptions ?? {};
-  return {
-    ...launch,
-    args: [
-      ...(launch.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${spokenWav()}`,
-    ],
-  };
+  return phoneLaunchWith(
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-audio-capture=${spokenWav()}`,
+  );
 }

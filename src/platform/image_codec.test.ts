@@ -65,14 +65,15 @@ describe('HEIC conversions', () => {
         expect(running).toEqual([name]);
         const ok = await new Promise<boolean>((resolve) => finish.set(name, resolve));
         running.splice(running.indexOf(name), 1);
-        if (!ok) throw new Error(`${name} unreadable`);
+        // As heic2any rejects: not an Error.
+        if (!ok) throw { code: 2, message: `${name} unreadable` };
         return new Blob([`${name}.jpg`]);
       },
     }));
     const answers = ['a', 'b', 'c'].map((name) =>
       convert({ blob: new Blob([name]), toType: 'image/jpeg' }).then(
         async (out) => (out instanceof Blob ? out.text() : 'many'),
-        (error: Error) => error.message,
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     );
     for (const [name, ok] of [
@@ -83,7 +84,7 @@ describe('HEIC conversions', () => {
       await expect.poll(() => finish.has(name)).toBe(true);
       finish.get(name)!(ok);
     }
-    expect(await Promise.all(answers)).toEqual(['a.jpg', 'b unreadable', 'c.jpg']);
+    expect(await Promise.all(answers)).toEqual(['a.jpg', 'HEIC conversion failed: b unreadable', 'c.jpg']);
     expect(log).toEqual(['a', 'new decoder', 'b', 'new decoder', 'c']);
   });
 });

@@ -155,6 +155,16 @@ export interface HeicConverter {
   renew(): void;
 }
 
+/** heic2any rejects with a bare `{ code, message }`: logged as it is, it reads "[object Object]". */
+function conversionError(reason: unknown): Error {
+  if (reason instanceof Error) return reason;
+  const message =
+    typeof reason === 'object' && reason !== null && 'message' in reason
+      ? String(reason.message)
+      : String(reason);
+  return new Error(`HEIC conversion failed: ${message}`);
+}
+
 /**
  * Runs HEIC conversions one after another, each after the first on a new decoder. heic2any decodes
  * in one worker for the whole page, on a fixed heap that every picture leaves used: the third
@@ -167,7 +177,9 @@ export function oneHeicAtATime(load: () => Promise<HeicConverter>): HeicConvert 
     const run = last.then(async () => {
       const converter = await load();
       if (turns++ > 0) converter.renew();
-      return converter.convert(options);
+      return converter.convert(options).catch((reason: unknown) => {
+        throw conversionError(reason);
+      });
     });
     last = run.catch(() => undefined);
     return run;
