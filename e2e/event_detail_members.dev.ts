@@ -8,6 +8,7 @@ import { twelveHourPhone } from './pages/editor_times';
 import type { EventDetailPage } from './pages/event_detail_page';
 import { openEventDetail, reopenAfterReload } from './pages/event_detail_walk';
 import { germanHome } from './pages/home_in_language';
+import { todayAtNoon } from './pages/local_dates';
 import { tapStill } from './pages/settled_box';
 
 test.use(twelveHourPhone('Europe/Berlin'));
@@ -24,6 +25,8 @@ async function toggleLeo(page: Page, detail: EventDetailPage): Promise<void> {
 }
 
 test("an event's members changed from its detail, and changed back", async ({ page }) => {
+  // The dev stand-in seeds its events on its own day, which Berlin leaves an hour before it does.
+  await page.clock.install({ time: todayAtNoon() });
   const home = await germanHome(page);
   await home.openTile(0);
   const day = new DayItemPage(page);
