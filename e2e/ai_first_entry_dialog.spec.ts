@@ -170,6 +170,10 @@ test('shown by itself once: "Try it now" closes it, and neither the tab again, a
 test('it rises 8 % of the screen and fades in over 240 ms, easing out', async ({ page }) => {
   const chat = await openChatWithDialog(page);
   const frames = await chat.firstEntryDialog.evaluate((panel) => {
+    // On a busy machine the rise can be over before this runs: its own animation, started again.
+    panel.style.animation = 'none';
+    void panel.offsetWidth;
+    panel.style.animation = '';
     const [rise] = panel.getAnimations();
     rise.pause();
     const at = (ms: number) => {
