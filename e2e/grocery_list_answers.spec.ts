@@ -354,4 +354,6 @@ test('an item the back end sends without an id is listed, and none of its action
   const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/item'));
   expect(sent.map((r) => r.url)).toEqual(['/app/user/list/item/finish']);
   await expect(lost).toHaveAttribute('data-completed', 'false');
+  // The check-off's refresh may still be in the handler when the page closes.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
