@@ -469,6 +469,12 @@ test('a member with nothing on the day gets the picture of their place in the st
     expect(
       await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth)),
     ).toBeGreaterThan(0);
+    // The picture 100 by 100, the caption 14 in grey.
+    const box = await settledBox(picture);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([100, 100]);
+    const words = chores.completedPicture.getByText(caption, { exact: true });
+    await expect(words).toHaveCSS('font-size', '14px');
+    await expect(words).toHaveCSS('color', 'rgb(153, 153, 153)');
   }
 });
 
