@@ -156,4 +156,12 @@ test('a late chore names its lateness in red and its members as coloured badges;
   await tapStill(question.getByRole('button', { name: 'Delete chore' }));
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'Resting' })).toBeVisible();
   await expect(detail.title).toHaveText('Feed the cat');
+
+  // The system back returns to the list; a weekly chore's due line is its repeat wording.
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  await tapStill(chores.row('Tidy the bedroom').getByTestId('chore-open'));
+  await expect(detail.title).toHaveText('Tidy the bedroom');
+  const weekday = new Date().toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  await expect(detail.root.getByTestId('chore-details-due')).toHaveText(`Every week on ${weekday}`);
 });
