@@ -176,3 +176,36 @@ test('the settings read heading, description and switch, then the four groups in
   await page.goBack();
   await expect(settings).toHaveCount(0);
 });
+
+test('an all-day task reminder ticked and left by the system back is saved for tasks and shown, also after a reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const { settings } = await openSettings(page);
+  const groups = settings.getByTestId('notification-group');
+  const value = groups.nth(3).locator('.reminder-settings__value');
+  await tapStill(groups.nth(3));
+  const picker = page.getByTestId('all-day-settings-page');
+  await expect(picker).toBeVisible();
+  const option = picker.getByTestId('reminder-option').nth(1);
+  await tapStill(option);
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  const label = ((await option.textContent()) ?? '').replace('✓', '').trim();
+  await page.goBack();
+  await expect(settings).toBeVisible();
+  const saves = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.startsWith('/app/userDeviceNotificationSettings/saveAllDayNotification'))
+      .map((r) => r.body as { eventType: number });
+  await expect.poll(async () => (await saves()).map((b) => b.eventType)).toEqual([2]);
+  await expect(value).toContainText(label);
+  const shown = (await value.textContent()) ?? '';
+
+  await page.reload();
+  const again = await openSettingsAfterReload(page);
+  await expect(
+    again.settings.getByTestId('notification-group').nth(3).locator('.reminder-settings__value'),
+  ).toHaveText(shown);
+});
