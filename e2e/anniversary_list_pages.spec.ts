@@ -374,6 +374,20 @@ test('the placeholder, the gaps, the member stacks and the entrances keep their 
   await held.release();
   await list.scrollToTop();
 
+  // The hero's number large (40, semi-bold), its words after it small, 4 apart on one baseline.
+  const countdown = list.hero.getByTestId('anniversary-hero-countdown');
+  const parts = countdown.locator(':scope > span');
+  await expect(parts).toHaveCount(2);
+  await expect(parts.nth(0)).toHaveText(/^\d+$/);
+  await expect(parts.nth(0)).toHaveCSS('font-size', '40px');
+  await expect(parts.nth(0)).toHaveCSS('font-weight', '600');
+  await expect(parts.nth(1)).toHaveText('Days Left');
+  const [number, words] = [await settledBox(parts.nth(0)), await settledBox(parts.nth(1))];
+  expect(words.x - (number.x + number.width)).toBeCloseTo(4, 0);
+  expect(
+    Number((await parts.nth(1).evaluate((el) => getComputedStyle(el).fontSize)).replace('px', '')),
+  ).toBeLessThan(40);
+
   // Rows 12 apart, 120 free below the last.
   await expect(list.list).toHaveCSS('padding-bottom', '120px');
   const [hero, second] = [await settledBox(list.hero), await settledBox(list.cards.first())];
