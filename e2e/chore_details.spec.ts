@@ -8,7 +8,7 @@ import { drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
 import { todayAtNoon } from './pages/local_dates';
 
 // A 12-hour phone away from UTC.
@@ -125,12 +125,7 @@ test('a late chore names its lateness in red and its members as coloured badges;
   await expect(detail.root.getByTestId('chore-details-members')).toContainText('Maya');
 
   // A refused completion keeps the detail without a word.
-  await addFault(request, {
-    path: '/app/event/misc/complete',
-    status: 200,
-    body: { code: 500, msg: 'Resting', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/event/misc/complete', 'Resting');
   const complete = detail.root.getByRole('button', { name: 'Mark as complete', exact: true });
   await tapStill(complete);
   await expect
@@ -143,12 +138,7 @@ test('a late chore names its lateness in red and its members as coloured badges;
   await expect(page.getByTestId('kx-toast')).toHaveCount(0);
 
   // A refused deletion keeps it too, and shows the back end's word.
-  await addFault(request, {
-    path: '/app/event/delete/selective',
-    status: 200,
-    body: { code: 500, msg: 'Resting', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/event/delete/selective', 'Resting');
   await tapStill(detail.delete);
   const question = page.getByTestId('chore-delete-confirm-dialog');
   await expect(question.getByText('Are you sure?')).toBeVisible();
