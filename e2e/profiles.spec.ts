@@ -729,3 +729,29 @@ test('the profile form keeps its measures: the preview, the colour row and the d
   const label = await settledBox(rows[1].getByText('Family role', { exact: true }));
   expect((await settledBox(value)).y - (label.y + label.height)).toBeCloseTo(2, 0);
 });
+
+test('a synced calendar’s form shows only its preview, without badge or tap, the colours and the name', async ({
+  page,
+}) => {
+  const home = await signedInHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  // The ready-made pictures have come, so their row is left out, not still on its way.
+  const pictures = page.waitForResponse((r) => r.url().includes('/app/userCommonImage/list'));
+  await tapStill(profiles.rows.filter({ hasText: 'School Calendar' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await pictures;
+  await expect(form.preview).toBeVisible();
+  await expect(form.preview).toBeDisabled();
+  await expect(form.preview.getByTestId('sort-preview-badge')).toHaveCount(0);
+  await expect(form.root.getByRole('radiogroup').getByRole('radio')).toHaveCount(15);
+  await expect(form.name).toHaveValue('School Calendar');
+  for (const row of ['sort-picture', 'sort-birthday', 'sort-family-role', 'sort-allergens'])
+    await expect(form.root.getByTestId(row)).toHaveCount(0);
+  // The system back leaves the form for the list.
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  await expect(profiles.root).toBeVisible();
+});
