@@ -611,4 +611,19 @@ test('the strip and the header keep their measures, and a chosen member tints th
   await expect(leo).toHaveAttribute('aria-pressed', 'false');
   await expect(content).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(leo.getByTestId('chore-member-ring')).toHaveCSS('outline-color', 'rgba(0, 0, 0, 0)');
+
+  // Yesterday, Maya's one chore ticked: a 14 check for her count, cyan, in the main text colour
+  // while she is chosen; with completed chores hidden, the finished day's picture.
+  await tapStill(chores.previousDay);
+  await expect(chores.member('Maya').getByTestId('chore-member-count')).toHaveText('0/1');
+  await tapStill(chores.row('Fold the laundry').getByTestId('chore-complete'));
+  const done = maya.getByTestId('chore-member-done');
+  await expect(done).toBeVisible();
+  expect(Math.round((await settledBox(done)).width)).toBe(14);
+  await expect(done.locator('path')).toHaveCSS('stroke', 'rgb(0, 188, 212)');
+  await tapStill(maya);
+  await expect(done.locator('path')).toHaveCSS('stroke', 'rgb(30, 30, 30)');
+  await tapStill(page.getByTestId('chore-show-completed'));
+  await expect(chores.completedPicture).toBeVisible();
+  await expect(chores.rows).toHaveCount(0);
 });
