@@ -5,6 +5,10 @@
 import { TZDate } from '@date-fns/tz';
 import { expect, test, type Route } from '@playwright/test';
 import { AnniversaryListPage, openAnniversaryList } from './pages/anniversary_list_page';
+import { HeldAnimations } from './pages/held_animations';
+import { HomePage } from './pages/home_page';
+import { settledBox, tapStill, type Box } from './pages/settled_box';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { twelveHourPhone } from './pages/editor_times';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
@@ -302,3 +306,120 @@ for (const refresh of [
       await expect(list.hero.or(list.cards).filter({ hasText: 'Neu' })).toHaveCount(0);
     } else await expect(page.getByTestId('anniversary-empty')).toBeVisible();
   });
+
+test('the placeholder, the gaps, the member stacks and the entrances keep their measures', async ({
+  page,
+}) => {
+  const category = (n: number) => ({
+    userCalendarCategoryId: `c${n}`,
+    categoryName: `Kind ${n}`,
+    categoryColor: '#406DFF',
+  });
+  const rows: Row[] = [
+    { ...plainRow('six', 'Sechs'), userCalendarCategorys: [1, 2, 3, 4, 5, 6].map(category) },
+    { ...plainRow('one', 'Eins'), userCalendarCategorys: [category(1)] },
+    { ...plainRow('ids', 'Zahlen'), memberIds: ['12', '25'] },
+    { ...plainRow('none', 'Niemand'), memberIds: [] },
+    { ...plainRow('many', 'Viele'), memberIds: ['a', 'b', 'c', 'd', 'e', 'f'] },
+    ...Array.from({ length: 7 }, (_v, i) => plainRow(`more-${i}`, `Mehr ${i}`)),
+  ];
+  // The list is held until the introduction is closed and the motions are held at their start.
+  let answer: (() => Promise<void>) | null = null;
+  const asked = new Promise<void>((resolve) => {
+    void page.route('**/app/anniversary/list', (route) => {
+      answer = () =>
+        route.fulfill({
+          json: { code: 200, msg: 'success', data: { records: rows, total: String(rows.length) } },
+        });
+      resolve();
+    });
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).openTile(21);
+  const list = new AnniversaryListPage(page);
+  await asked;
+
+  // Loading: four rounded blocks 12 apart, the first 152 high, the others 88.
+  const blocks = page.getByTestId('anniversary-loading').locator(':scope > div');
+  await expect(blocks).toHaveCount(4);
+  const heights: number[] = [];
+  let last: Box | null = null;
+  for (const block of await blocks.all()) {
+    const box = await settledBox(block);
+    heights.push(Math.round(box.height));
+    if (last) expect(box.y - (last.y + last.height)).toBeCloseTo(12, 0);
+    last = box;
+  }
+  expect(heights).toEqual([152, 88, 88, 88]);
+
+  await list.intro.getByTestId('anniversary-intro-button').click();
+  await expect(list.intro).toHaveCount(0);
+  const held = await HeldAnimations.hold(page);
+  await (answer as unknown as () => Promise<void>)();
+  await expect.poll(() => list.count()).toBe(rows.length);
+
+  // Each card starts transparent, 18 % of its height low, for 360 ms after 60 ms per place.
+  const first = list.hero;
+  await expect(first).toHaveCSS('animation-duration', '0.36s');
+  await expect(first).toHaveCSS('animation-delay', '0s');
+  await expect(first).toHaveCSS('opacity', '0');
+  await expect(list.cards.first()).toHaveCSS('animation-delay', '0.06s');
+  const byIndex = (i: number) => list.list.locator(`[data-index="${i}"] button`).first();
+  await list.scrollToCard('Mehr 6');
+  await expect(byIndex(9)).toHaveCSS('animation-delay', '0.48s');
+  await expect(byIndex(8)).toHaveCSS('animation-delay', '0.48s');
+  await expect(byIndex(7)).toHaveCSS('animation-delay', '0.42s');
+  await held.release();
+  await list.scrollToTop();
+
+  // The hero's number large (40, semi-bold), its words after it small, 4 apart on one baseline.
+  const countdown = list.hero.getByTestId('anniversary-hero-countdown');
+  const parts = countdown.locator(':scope > span');
+  await expect(parts).toHaveCount(2);
+  await expect(parts.nth(0)).toHaveText(/^\d+$/);
+  await expect(parts.nth(0)).toHaveCSS('font-size', '40px');
+  await expect(parts.nth(0)).toHaveCSS('font-weight', '600');
+  await expect(parts.nth(1)).toHaveText('Days Left');
+  const [number, words] = [await settledBox(parts.nth(0)), await settledBox(parts.nth(1))];
+  expect(words.x - (number.x + number.width)).toBeCloseTo(4, 0);
+  expect(
+    Number((await parts.nth(1).evaluate((el) => getComputedStyle(el).fontSize)).replace('px', '')),
+  ).toBeLessThan(40);
+
+  // Rows 12 apart, 120 free below the last.
+  await expect(list.list).toHaveCSS('padding-bottom', '120px');
+  const [hero, second] = [await settledBox(list.hero), await settledBox(list.cards.first())];
+  expect(second.y - (hero.y + hero.height)).toBeCloseTo(12, 0);
+
+  const stack = (title: string) =>
+    list.hero.or(list.cards).filter({ hasText: title }).getByTestId('anniversary-member-stack');
+  const widthOf = async (title: string) => Math.round((await settledBox(stack(title))).width);
+  // Six members: four avatars and "+2", five places; one member: one circle.
+  await expect(stack('Sechs').getByTestId('anniversary-member-overflow')).toHaveText('+2');
+  expect(await widthOf('Sechs')).toBe(5 * 21 + 7);
+  expect(await widthOf('Eins')).toBe(28);
+  await expect(stack('Eins').getByTestId('anniversary-member-overflow')).toHaveCount(0);
+  // Initials: "1" (odd code) green, "2" blue; none gives one "M"; six ids four and "+2".
+  const initials = stack('Zahlen').getByTestId('anniversary-member-initial');
+  await expect(initials).toHaveText(['1', '2']);
+  await expect(initials.nth(0)).toHaveCSS('background-color', 'rgb(147, 207, 62)');
+  await expect(initials.nth(1)).toHaveCSS('background-color', 'rgb(68, 180, 235)');
+  await expect(stack('Niemand').getByTestId('anniversary-member-initial')).toHaveText(['M']);
+  await expect(stack('Viele').getByTestId('anniversary-member-initial')).toHaveCount(4);
+  await expect(stack('Viele').getByTestId('anniversary-member-overflow')).toHaveText('+2');
+  const circle = await settledBox(initials.nth(0));
+  expect([Math.round(circle.width), Math.round(circle.height)]).toEqual([28, 28]);
+  expect(Math.round((await settledBox(initials.nth(1))).x - circle.x)).toBe(21);
+
+  // Back from a detail, the rows already seen do not move in again: with motions held, each shows whole.
+  await tapStill(list.hero);
+  await expect(list.root).toBeHidden();
+  const heldAgain = await HeldAnimations.hold(page);
+  await page.goBack();
+  await expect(list.hero).toBeVisible();
+  for (const card of [list.hero, list.cards.first(), list.card('Viele')])
+    await expect(card).toHaveCSS('opacity', '1');
+  await heldAgain.release();
+});

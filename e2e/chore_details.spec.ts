@@ -8,7 +8,8 @@ import { drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
+import { todayAtNoon } from './pages/local_dates';
 
 // A 12-hour phone away from UTC.
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
@@ -91,3 +92,66 @@ for (const inGerman of [false, true])
     const deletes = (await recordedRequests(request)).filter((r) => r.url === '/app/event/delete/selective');
     expect(deletes.map((r) => (r.body as { deleteMethod: unknown }).deleteMethod)).toEqual([null]);
   });
+
+test('a late chore names its lateness in red and its members as coloured badges; refusals keep the detail', async ({
+  page,
+  request,
+}) => {
+  // Noon on the phone: the chore due at a minute past midnight UTC is late.
+  await page.clock.install({ time: todayAtNoon() });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/chore');
+  const chores = new ChorePage(page);
+  await tapStill(chores.row('Feed the cat').getByTestId('chore-open'));
+  const detail = new ChoreDetailsPage(page);
+  await expect(detail.title).toHaveText('Feed the cat');
+  await expect(detail.root.getByText('To complete on', { exact: true })).toBeVisible();
+  const late = detail.root.getByTestId('chore-details-delay');
+  await expect(late).toHaveCSS('color', 'rgb(223, 49, 49)');
+  await expect(late).toHaveCSS('font-size', '14px');
+  await expect(late).toHaveCSS('font-weight', '500');
+  const icon = await settledBox(detail.delete.locator('img, svg').first());
+  expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([24, 24]);
+
+  // One line per member: a 28 badge in the member's colour with the first letter in white.
+  const badge = detail.root.getByTestId('chore-details-members').locator('li > span[aria-hidden]');
+  await expect(badge).toHaveCount(1);
+  const box = await settledBox(badge);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([28, 28]);
+  await expect(badge).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await expect(badge).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(badge).toHaveText('M');
+  await expect(detail.root.getByTestId('chore-details-members')).toContainText('Maya');
+
+  // A refused completion keeps the detail without a word.
+  await refuseOnce(request, '/app/event/misc/complete', 'Resting');
+  const complete = detail.root.getByRole('button', { name: 'Mark as complete', exact: true });
+  await tapStill(complete);
+  await expect
+    .poll(
+      async () =>
+        (await recordedRequests(request)).filter((r) => r.url === '/app/event/misc/complete').length,
+    )
+    .toBe(1);
+  await expect(detail.title).toHaveText('Feed the cat');
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+
+  // A refused deletion keeps it too, and shows the back end's word.
+  await refuseOnce(request, '/app/event/delete/selective', 'Resting');
+  await tapStill(detail.delete);
+  const question = page.getByTestId('chore-delete-confirm-dialog');
+  await expect(question.getByText('Are you sure?')).toBeVisible();
+  await expect(question.getByRole('button', { name: 'Never mind' })).toBeVisible();
+  await tapStill(question.getByRole('button', { name: 'Delete chore' }));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Resting' })).toBeVisible();
+  await expect(detail.title).toHaveText('Feed the cat');
+
+  // The system back returns to the list; a weekly chore's due line is its repeat wording.
+  await page.goBack();
+  await expect(detail.root).toHaveCount(0);
+  await tapStill(chores.row('Tidy the bedroom').getByTestId('chore-open'));
+  await expect(detail.title).toHaveText('Tidy the bedroom');
+  const weekday = new Date().toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  await expect(detail.root.getByTestId('chore-details-due')).toHaveText(`Every week on ${weekday}`);
+});

@@ -9,7 +9,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { drawnPictures } from './pages/pictures';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -469,6 +469,12 @@ test('a member with nothing on the day gets the picture of their place in the st
     expect(
       await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth)),
     ).toBeGreaterThan(0);
+    // The picture 100 by 100, the caption 14 in grey.
+    const box = await settledBox(picture);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([100, 100]);
+    const words = chores.completedPicture.getByText(caption, { exact: true });
+    await expect(words).toHaveCSS('font-size', '14px');
+    await expect(words).toHaveCSS('color', 'rgb(153, 153, 153)');
   }
 });
 
@@ -560,4 +566,64 @@ test("a finished day's picture refused as expired offers a refresh that loads it
   await expect(chores.completedPicture.getByTestId('kx-net-image-error')).toBeVisible();
   await expect(chores.completedPicture.getByTestId('kx-net-image-refresh')).toHaveCount(0);
   expect(broken).toBe(1);
+});
+
+test('the strip and the header keep their measures, and a chosen member tints the list until tapped again', async ({
+  page,
+}) => {
+  const chores = await openChores(page);
+  const maya = chores.member('Maya');
+  await expect(maya).toBeVisible();
+  // A ring of 60 round a 48 circle in the member's colour, the name 12 in white; under it the count
+  // 10 on the member's colour at 10 %.
+  const ring = maya.getByTestId('chore-member-ring');
+  const ringBox = await settledBox(ring);
+  expect([Math.round(ringBox.width), Math.round(ringBox.height)]).toEqual([60, 60]);
+  const name = maya.getByTestId('chore-member-name');
+  const inner = name.locator('xpath=..');
+  const innerBox = await settledBox(inner);
+  expect([Math.round(innerBox.width), Math.round(innerBox.height)]).toEqual([48, 48]);
+  await expect(inner).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await expect(name).toHaveCSS('font-size', '12px');
+  await expect(name).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const count = maya.getByTestId('chore-member-count');
+  await expect(count).toHaveCSS('font-size', '10px');
+  await expect(count.locator('xpath=..')).toHaveCSS('background-color', 'rgba(64, 109, 255, 0.1)');
+
+  // Two equal pills: the completed switch and the day switcher.
+  const [left, right] = [
+    await settledBox(page.getByTestId('chore-show-completed')),
+    await settledBox(chores.previousDay.locator('xpath=..')),
+  ];
+  expect(left.width).toBeCloseTo(right.width, 0);
+  await expect(chores.root.getByText('Any time', { exact: true })).toHaveCSS('font-size', '18px');
+  await expect(chores.root.getByText('Any time', { exact: true })).toHaveCSS('font-weight', '500');
+
+  // Leo chosen: his ring ringed in the main text colour, the list behind on his colour at 10 %.
+  const content = page.getByTestId('chore-content');
+  const leo = chores.member('Leo');
+  await tapStill(leo);
+  await expect(leo).toHaveAttribute('aria-pressed', 'true');
+  await expect(leo.getByTestId('chore-member-ring')).toHaveCSS('outline-color', 'rgb(30, 30, 30)');
+  await expect(content).toHaveCSS('background-color', 'rgba(255, 138, 61, 0.1)');
+  await expect(content).toHaveCSS('border-top-left-radius', '16px');
+  await tapStill(leo);
+  await expect(leo).toHaveAttribute('aria-pressed', 'false');
+  await expect(content).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(leo.getByTestId('chore-member-ring')).toHaveCSS('outline-color', 'rgba(0, 0, 0, 0)');
+
+  // Yesterday, Maya's one chore ticked: a 14 check for her count, cyan, in the main text colour
+  // while she is chosen; with completed chores hidden, the finished day's picture.
+  await tapStill(chores.previousDay);
+  await expect(chores.member('Maya').getByTestId('chore-member-count')).toHaveText('0/1');
+  await tapStill(chores.row('Fold the laundry').getByTestId('chore-complete'));
+  const done = maya.getByTestId('chore-member-done');
+  await expect(done).toBeVisible();
+  expect(Math.round((await settledBox(done)).width)).toBe(14);
+  await expect(done.locator('path')).toHaveCSS('stroke', 'rgb(0, 188, 212)');
+  await tapStill(maya);
+  await expect(done.locator('path')).toHaveCSS('stroke', 'rgb(30, 30, 30)');
+  await tapStill(page.getByTestId('chore-show-completed'));
+  await expect(chores.completedPicture).toBeVisible();
+  await expect(chores.rows).toHaveCount(0);
 });

@@ -211,3 +211,84 @@ test('a weekly dinner edited from its detail asks which dinners to change, the l
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ title: 'Green curry', updateMethod: 2 });
 });
+
+test('the form keeps its sizes, takes 1 to 9 for the interval, and its sheets keep their heights', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addDinner');
+  const editor = page.getByTestId('add-dinner-page');
+  await tapStill(editor.getByTestId('dinner-repeat'));
+  const every = editor.getByTestId('dinner-every');
+  await expect(every).toBeVisible();
+
+  // Rows at least 49 high, 8 apart; the date tile 167 wide.
+  const rows = [
+    editor.getByTestId('dinner-date'),
+    editor.getByTestId('dinner-repeat-row'),
+    editor.getByTestId('dinner-unit'),
+    editor.getByTestId('dinner-until-row'),
+    editor.getByTestId('dinner-description-row'),
+  ];
+  const boxes = [];
+  for (const row of rows) boxes.push(await settledBox(row));
+  expect(Math.round(boxes[0].width)).toBe(167);
+  for (const b of boxes) expect(b.height).toBeGreaterThanOrEqual(48.5);
+  expect(boxes[2].y - (boxes[1].y + boxes[1].height)).toBeGreaterThan(7.5);
+
+  // A 0 is refused wherever it is typed; an emptied field counts as 1 but stays empty.
+  await tapStill(every);
+  await every.press('End');
+  await every.press('Backspace');
+  await page.keyboard.type('0');
+  await expect(every).toHaveValue('');
+  await page.keyboard.type('20');
+  await expect(every).toHaveValue('2');
+  await expect(editor.getByTestId('dinner-unit')).toContainText('Days');
+
+  await tapStill(editor.getByTestId('dinner-unit'));
+  const units = page.getByTestId('dinner-unit-sheet');
+  const unitRows = units.getByTestId('dinner-unit-sheet-option');
+  await expect(unitRows).toHaveCount(4);
+  for (const row of await unitRows.all()) expect(Math.round((await settledBox(row)).height)).toBe(53);
+  await tapStill(unitRows.nth(1));
+  await tapStill(units.getByRole('button', { name: 'Confirm' }));
+  await expect(units).toHaveCount(0);
+
+  await tapStill(editor.getByTestId('dinner-on'));
+  const week = page.getByTestId('dinner-week-sheet');
+  expect(Math.round((await settledBox(week)).height)).toBe(515);
+  const days = week.getByTestId('dinner-week-sheet-option');
+  const own = (await days.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')))).indexOf(
+    'true',
+  );
+  // The dinner's own week day stays marked; all seven read "every day".
+  await tapStill(days.nth(own));
+  await expect(days.nth(own)).toHaveAttribute('aria-checked', 'true');
+  for (let i = 0; i < 7; i += 1) if (i !== own) await tapStill(days.nth(i));
+  await tapStill(week.getByRole('button', { name: 'Confirm' }));
+  await expect(editor.getByTestId('dinner-on')).toContainText('every day');
+
+  // A new date, titled "Dinner plan on" and from today on, brings the week days back to its own.
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  await tapStill(editor.getByTestId('dinner-date'));
+  await expect(monthSheet(page).getByText('Dinner plan on', { exact: true })).toBeVisible();
+  if (d > 1) await expect(dayCell(page, new Date(y, m, d - 1))).toBeDisabled();
+  const next = new Date(y, m, d + 1);
+  await pickInMonthSheet(page, next);
+  const weekDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+  await expect(editor.getByTestId('dinner-on')).toContainText(weekDays[next.getDay()]);
+  await expect(editor.getByTestId('dinner-on')).not.toContainText('every day');
+
+  await tapStill(editor.getByTestId('dinner-unit'));
+  await tapStill(unitRows.nth(2));
+  await tapStill(units.getByRole('button', { name: 'Confirm' }));
+  await tapStill(editor.getByTestId('dinner-on'));
+  const month = page.getByTestId('dinner-month-sheet');
+  await expect(month.getByRole('heading', { name: 'Unit of time on' })).toBeVisible();
+  expect(Math.round((await settledBox(month)).height)).toBe(323);
+});

@@ -2,7 +2,7 @@
 // a refusal putting the switch back, and a browser that refuses the permission.
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -140,3 +140,72 @@ async function openSettingsAfterReload(page: Page) {
   await expect(settings).toBeVisible();
   return { settings };
 }
+
+test('the settings read heading, description and switch, then the four groups in order, each label within 45 %', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const { settings, allow } = await openSettings(page);
+  await expect(settings.getByRole('heading', { name: 'Default Reminder Times' })).toBeVisible();
+  await expect(
+    settings.getByText('Default reminder options for settable events and tasks can be configured.'),
+  ).toBeVisible();
+  const groups = settings.getByTestId('notification-group');
+  await expect(groups).toHaveCount(4);
+  const labels = groups.locator('span:first-child');
+  await expect(labels).toHaveText(['Events', 'All-Day Events', 'Tasks', 'All-Day Tasks']);
+  for (let i = 0; i < 4; i += 1) {
+    const row = await settledBox(groups.nth(i));
+    const label = await settledBox(labels.nth(i));
+    expect(label.width).toBeLessThanOrEqual(row.width * 0.45);
+    expect(label.x).toBeLessThan(row.x + row.width / 2);
+    const value = groups.nth(i).locator('.reminder-settings__value');
+    await expect(value).toHaveCSS('text-align', 'right');
+    await expect(value).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(value).toHaveCSS('white-space', 'nowrap');
+    await expect(value).toHaveCSS('text-overflow', 'ellipsis');
+  }
+  // Thin light grey lines between the rows.
+  await expect(groups.first()).toHaveCSS('border-bottom', '1px solid rgb(238, 238, 238)');
+
+  // Off, only the heading, the description and the switch stay; the system back leaves.
+  await tapStill(allow);
+  await expect(groups).toHaveCount(0);
+  await expect(settings.getByRole('heading', { name: 'Default Reminder Times' })).toBeVisible();
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+});
+
+test('an all-day task reminder ticked and left by the system back is saved for tasks and shown, also after a reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const { settings } = await openSettings(page);
+  const groups = settings.getByTestId('notification-group');
+  const value = groups.nth(3).locator('.reminder-settings__value');
+  await tapStill(groups.nth(3));
+  const picker = page.getByTestId('all-day-settings-page');
+  await expect(picker).toBeVisible();
+  const option = picker.getByTestId('reminder-option').nth(1);
+  await tapStill(option);
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  const label = ((await option.textContent()) ?? '').replace('✓', '').trim();
+  await page.goBack();
+  await expect(settings).toBeVisible();
+  const saves = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url.startsWith('/app/userDeviceNotificationSettings/saveAllDayNotification'))
+      .map((r) => r.body as { eventType: number });
+  await expect.poll(async () => (await saves()).map((b) => b.eventType)).toEqual([2]);
+  await expect(value).toContainText(label);
+  const shown = (await value.textContent()) ?? '';
+
+  await page.reload();
+  const again = await openSettingsAfterReload(page);
+  await expect(
+    again.settings.getByTestId('notification-group').nth(3).locator('.reminder-settings__value'),
+  ).toHaveText(shown);
+});

@@ -9,7 +9,7 @@ import { HomePage } from './pages/home_page';
 import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { settledBox, tapStill } from './pages/settled_box';
+import { settledBox, tapStill, type Box } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { expectCentred, tapWheelRow, waitForSheet } from './pages/wheel_rows';
 import { solidPng } from '../server/png_file';
@@ -660,4 +660,98 @@ test('the drag guide: its animation on the card, a tap beside it keeps it, its c
   expect(((await (await asked).json()) as { data: number }).data).toBe(0);
   await expect(profiles.peopleRows.first()).toBeVisible();
   await expect(guide).toHaveCount(0);
+});
+
+test('the profile form keeps its measures: the preview, the colour row and the detail rows', async ({
+  page,
+}) => {
+  const { form } = await openProfileForm(page, 'Sofia');
+  // A 125 circle in the profile's colour with the first letter, white, 40 and 600; the badge 22 at 4.5 in.
+  const circle = form.preview.locator('.sort-page__preview');
+  const round = await settledBox(circle);
+  expect([Math.round(round.width), Math.round(round.height)]).toEqual([125, 125]);
+  await expect(circle).toHaveCSS('background-color', 'rgb(43, 182, 115)');
+  const letter = circle.locator('span').first();
+  await expect(letter).toHaveText('S');
+  await expect(letter).toHaveCSS('font-size', '40px');
+  await expect(letter).toHaveCSS('font-weight', '600');
+  await expect(letter).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const badge = await settledBox(form.preview.getByTestId('sort-preview-badge'));
+  expect([Math.round(badge.width), Math.round(badge.height)]).toEqual([22, 22]);
+  expect(round.x + round.width - (badge.x + badge.width)).toBeCloseTo(4.5, 0);
+  expect(round.y + round.height - (badge.y + badge.height)).toBeCloseTo(4.5, 0);
+
+  // Fifteen colours, the wheel fifth: rings of 36 (5 wide) round dots of 26, 8 apart, in a row 48 high.
+  const items = form.root.getByRole('radiogroup').getByRole('radio');
+  await expect(items).toHaveCount(15);
+  await expect(items.nth(4)).toHaveAttribute('data-testid', 'sort-color-wheel');
+  const [a, b] = [await settledBox(items.nth(0)), await settledBox(items.nth(1))];
+  expect([Math.round(a.width), Math.round(a.height)]).toEqual([36, 36]);
+  expect(b.x - (a.x + a.width)).toBeCloseTo(8, 0);
+  await expect(items.nth(0).locator('.sort-page__ring')).toHaveCSS('border-top-width', '5px');
+  const dot = await settledBox(items.nth(0).locator('.sort-page__dot'));
+  expect(Math.round(dot.width)).toBe(26);
+  expect(Math.round((await settledBox(form.root.getByRole('radiogroup'))).height)).toBe(48);
+
+  // The detail rows: white, radius 8, at least 49 high, 8 apart; the birthday's placeholder light
+  // grey; the role and allergen labels black, 14.
+  const rows = ['sort-birthday', 'sort-family-role', 'sort-allergens'].map((id) => form.root.getByTestId(id));
+  let above: Box | null = null;
+  for (const row of rows) {
+    const box = await settledBox(row);
+    expect(box.height).toBeGreaterThanOrEqual(48.5);
+    if (above) expect(box.y - (above.y + above.height)).toBeCloseTo(8, 0);
+    above = box;
+    await expect(row).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(row).toHaveCSS('border-radius', '8px');
+  }
+  expect(Math.round((await settledBox(rows[0])).height)).toBe(49);
+  const placeholder = page.getByTestId('sort-birthday-value');
+  await expect(placeholder).toHaveText('MM / DD / YYYY');
+  await expect(placeholder).toHaveCSS('font-size', '14px');
+  await expect(placeholder).toHaveCSS('font-weight', '300');
+  await expect(placeholder).toHaveCSS('color', 'rgb(102, 102, 102)');
+  for (const [row, text] of [
+    [rows[1], 'Family role'],
+    [rows[2], 'Allergen'],
+  ] as const) {
+    const label = row.getByText(text, { exact: true });
+    await expect(label).toHaveCSS('font-size', '14px');
+    await expect(label).toHaveCSS('color', 'rgb(0, 0, 0)');
+  }
+
+  // A role chosen stands 2 below its label, 14 and 500 in the main text colour.
+  await form.choose('sort-family-role', ['Sister']);
+  const value = page.getByTestId('sort-family-role-value');
+  await expect(value).toHaveText('Sister');
+  await expect(value).toHaveCSS('font-weight', '500');
+  await expect(value).toHaveCSS('color', 'rgb(30, 30, 30)');
+  const label = await settledBox(rows[1].getByText('Family role', { exact: true }));
+  expect((await settledBox(value)).y - (label.y + label.height)).toBeCloseTo(2, 0);
+});
+
+test('a synced calendar’s form shows only its preview, without badge or tap, the colours and the name', async ({
+  page,
+}) => {
+  const home = await signedInHome(page);
+  await home.openTile(5);
+  const profiles = new ProfilesPage(page);
+  await profiles.dismissGuide();
+  // The ready-made pictures have come, so their row is left out, not still on its way.
+  const pictures = page.waitForResponse((r) => r.url().includes('/app/userCommonImage/list'));
+  await tapStill(profiles.rows.filter({ hasText: 'School Calendar' }));
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await pictures;
+  await expect(form.preview).toBeVisible();
+  await expect(form.preview).toBeDisabled();
+  await expect(form.preview.getByTestId('sort-preview-badge')).toHaveCount(0);
+  await expect(form.root.getByRole('radiogroup').getByRole('radio')).toHaveCount(15);
+  await expect(form.name).toHaveValue('School Calendar');
+  for (const row of ['sort-picture', 'sort-birthday', 'sort-family-role', 'sort-allergens'])
+    await expect(form.root.getByTestId(row)).toHaveCount(0);
+  // The system back leaves the form for the list.
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  await expect(profiles.root).toBeVisible();
 });

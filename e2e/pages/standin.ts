@@ -33,3 +33,8 @@ export async function addFault(request: APIRequestContext, fault: Record<string,
   if (!response.ok())
     throw new Error(`Stand-in fault refused: ${response.status()} ${await response.text()}`);
 }
+
+/** The back end refuses the next request to a path with an envelope of code 500 and this "msg". */
+export function refuseOnce(request: APIRequestContext, path: string, msg: string): Promise<void> {
+  return addFault(request, { path, status: 200, body: { code: 500, msg, data: null }, times: 1 });
+}

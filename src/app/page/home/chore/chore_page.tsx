@@ -394,6 +394,8 @@ const ChoreHeader = observer(function ChoreHeader({ controller }: { controller: 
           ...pill,
           justifyContent: 'center',
           gap: adaptive(6),
+          // A button's own side padding would widen this pill past the day switcher's.
+          padding: 0,
           border: 'none',
           cursor: 'pointer',
           ...kxText(14, 400, KxColors.basicColor),
