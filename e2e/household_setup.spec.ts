@@ -9,7 +9,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -224,6 +224,63 @@ test('an owner renames a household; an invalid name is refused and the screen st
   expect(await recordedBodies(request, '/app/family/edit')).toEqual([
     { deviceId: '2101', familyName: 'Gárcía' },
   ]);
+});
+
+test('the rename screen as drawn; a refused rename keeps the typed name; back closes it without a result', async ({
+  page,
+  request,
+}) => {
+  const setup = await openHarnessAsOwner(page);
+  await setup.openRename('2101', 'Garcia', 'home-grc101@inbox.nidora.app');
+  const screen = setup.rename;
+  await expect(screen.getByTestId('global-app-bar')).toContainText('Edit');
+  const heading = screen.getByRole('heading', { name: 'Household Name' });
+  await expect(heading).toHaveCSS('font-size', '18px');
+  await expect(heading).toHaveCSS('font-weight', '500');
+  const field = screen.getByTestId('household-name-input');
+  const headingBox = await settledBox(heading);
+  const fieldBox = await settledBox(field);
+  const tileBox = await settledBox(setup.email);
+  const saveBox = await settledBox(screen.getByTestId('custom-button'));
+  expect([headingBox.x, fieldBox.x, tileBox.x, saveBox.x]).toEqual([24, 24, 24, 24]);
+  expect([fieldBox.width, tileBox.width, saveBox.width]).toEqual([327, 327, 327]);
+  expect(fieldBox.y - (headingBox.y + headingBox.height)).toBe(20);
+  expect(tileBox.y - (fieldBox.y + fieldBox.height)).toBe(12);
+  expect([fieldBox.height, tileBox.height, saveBox.height]).toEqual([49, 49, 45]);
+  for (const row of [field, setup.email]) {
+    await expect(row).toHaveCSS('border-radius', '8px');
+    await expect(row).toHaveCSS('padding-left', '16px');
+    await expect(row).toHaveCSS('padding-right', '16px');
+    const icon = await settledBox(row.locator('svg, img').first());
+    expect([icon.width, icon.height, icon.x - 24]).toEqual([24, 24, 16]);
+  }
+  const icon = await settledBox(field.locator('svg, img').first());
+  const text = await settledBox(setup.householdName);
+  const counter = await settledBox(setup.counter);
+  expect(text.x - (icon.x + icon.width)).toBe(12);
+  expect(counter.x - (text.x + text.width)).toBe(8);
+  expect(counter.x + counter.width).toBe(fieldBox.x + fieldBox.width - 16);
+  await expect(setup.counter).toHaveCSS('font-size', '12px');
+  await expect(setup.counter).toHaveText('6/30');
+  const address = setup.email.getByText('home-grc101@inbox.nidora.app');
+  await expect(address).toHaveCSS('font-size', '14px');
+
+  await addFault(request, {
+    path: '/app/family/edit',
+    status: 200,
+    body: { code: 500, msg: 'This household name is taken', data: null },
+    times: 1,
+  });
+  await setup.householdName.fill('Garcias');
+  await setup.save(screen);
+  await expect(setup.toasts.filter({ hasText: 'This household name is taken' })).toBeVisible();
+  await expect(screen).toBeVisible();
+  await expect(setup.householdName).toHaveValue('Garcias');
+  expect(await setup.renameResult()).toBeNull();
+
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await expect.poll(() => setup.renameResult()).toBe('none');
 });
 
 test('the household name stops at 30 characters, wherever the 31st is typed', async ({ page }) => {
