@@ -244,6 +244,9 @@ test('the rename screen as drawn; a refused rename keeps the typed name; back cl
   const saveBox = await settledBox(screen.getByTestId('custom-button'));
   expect([headingBox.x, fieldBox.x, tileBox.x, saveBox.x]).toEqual([24, 24, 24, 24]);
   expect([fieldBox.width, tileBox.width, saveBox.width]).toEqual([327, 327, 327]);
+  // 16 below the bar to the heading, and 16 below the button to the screen's edge.
+  const bar = await settledBox(screen.getByTestId('global-app-bar'));
+  expect([headingBox.y - (bar.y + bar.height), 812 - (saveBox.y + saveBox.height)]).toEqual([16, 16]);
   expect(fieldBox.y - (headingBox.y + headingBox.height)).toBe(20);
   expect(tileBox.y - (fieldBox.y + fieldBox.height)).toBe(12);
   expect([fieldBox.height, tileBox.height, saveBox.height]).toEqual([49, 49, 45]);
@@ -281,6 +284,16 @@ test('the rename screen as drawn; a refused rename keeps the typed name; back cl
   await page.goBack();
   await expect(screen).toHaveCount(0);
   await expect.poll(() => setup.renameResult()).toBe('none');
+
+  // Opened again, the name it was given is shown; saved unchanged, it is sent all the same.
+  await setup.openRename('2101', 'Garcia', 'home-grc101@inbox.nidora.app');
+  await expect(setup.householdName).toHaveValue('Garcia');
+  await setup.save(screen);
+  await expect.poll(() => setup.renameResult()).toBe('2101:Garcia');
+  expect(await recordedBodies(request, '/app/family/edit')).toEqual([
+    { deviceId: '2101', familyName: 'Garcias' },
+    { deviceId: '2101', familyName: 'Garcia' },
+  ]);
 });
 
 test('the household name stops at 30 characters, wherever the 31st is typed', async ({ page }) => {

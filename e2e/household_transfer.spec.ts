@@ -72,11 +72,21 @@ test('the transfer page as drawn; Transfer with nothing typed sends no address; 
     { deviceId: '2101', targetEmail: null },
   ]);
 
+  await input.fill('newcomer@nidora.test');
   await tapStill(transfer.getByTestId('transfer-cancel'));
   await expect(transfer).toHaveCount(0);
   await expect(page.getByTestId('smart-device-page')).toBeVisible();
+  // Opened again, the page starts afresh: the address typed before is neither shown nor sent.
   await harness.open('/device', { deviceId: '2101' });
-  await expect(transfer).toBeVisible();
+  await expect(input).toHaveValue('');
+  await tapStill(transfer.getByTestId('transfer-submit'));
+  await expect(page.getByTestId('kx-toast').last()).toHaveText(
+    'Please enter the e-mail address of the new owner',
+  );
+  expect(await recordedBodies(request, '/app/user/mine/transfer/device')).toEqual([
+    { deviceId: '2101', targetEmail: null },
+    { deviceId: '2101', targetEmail: null },
+  ]);
   await page.goBack();
   await expect(transfer).toHaveCount(0);
   await expect(page.getByTestId('smart-device-page')).toBeVisible();
