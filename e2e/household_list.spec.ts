@@ -1,7 +1,7 @@
 // The household list as an owner and member of several households uses it: rename a household and
 // see the name after an offline reload, withdraw a join request, unbind a device, leave a household.
 import { expect, test, type Page } from '@playwright/test';
-import { garciaOwner, HouseholdSetupPages } from './pages/household_setup_pages';
+import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { HouseholdListPage } from './pages/household_list_page';
 import { holdLaunchQueue, launchLink } from './pages/launch_queue';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -289,6 +289,26 @@ test('the joined greeting as drawn; a tap beside it leaves all as it was; its cl
   await expect(list.root).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-title')).toHaveText('Garcia');
+});
+
+test('a user without a household who closes the joined greeting with its icon is taken into the household', async ({
+  page,
+}) => {
+  await holdLaunchQueue(page);
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(newcomer.email, newcomer.password);
+  const setup = new HouseholdSetupPages(page);
+  await expect(setup.getStarted).toBeVisible();
+
+  await launchLink(page, 'https://nidora.app/share?id=OKF2105SHARE');
+  const dialog = page.getByTestId('add-device-dialog');
+  await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  await tapStill(page.getByTestId('add-device-dialog-close'));
+  await expect(dialog).toHaveCount(0);
+  await expect(setup.getStarted).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Okafor');
+  await expect(new TabShellPage(page).tab('home')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('an owner whose household has no device online is offered its activation on the home', async ({
