@@ -1,5 +1,5 @@
 // An owner hands their household to another account by its e-mail address.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -9,12 +9,17 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
 });
 
-test('an owner transfers the household; an unknown address is refused first', async ({ page, request }) => {
+/** The owner on the transfer page of household 2101, opened over its device settings. */
+async function openTransfer(page: Page): Promise<{ harness: ShellPagesHarness; transfer: Locator }> {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
   await harness.open('/smartDevice');
   await harness.open('/device', { deviceId: '2101' });
-  const transfer = page.getByTestId('device-transfer-page');
+  return { harness, transfer: page.getByTestId('device-transfer-page') };
+}
+
+test('an owner transfers the household; an unknown address is refused first', async ({ page, request }) => {
+  const { transfer } = await openTransfer(page);
   const toasts = page.getByTestId('kx-toast');
 
   await transfer.getByTestId('transfer-email').fill('nobody@nidora.test');
@@ -37,11 +42,7 @@ test('the transfer page as drawn; Transfer with nothing typed sends no address; 
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
-  await harness.open('/smartDevice');
-  await harness.open('/device', { deviceId: '2101' });
-  const transfer = page.getByTestId('device-transfer-page');
+  const { harness, transfer } = await openTransfer(page);
   const input = transfer.getByTestId('transfer-email');
   await expect(transfer.getByTestId('global-app-bar')).toContainText('Transfer Device');
   await expect(transfer).toHaveCSS('background-color', 'rgb(255, 255, 255)');

@@ -1,7 +1,7 @@
 // An owner keeps their rooms: adds one, renames one, moves one by its handle and one by a long press
 // on its card, removes one, and puts the household's device in the new room from its settings, which
 // lists them as the back end keeps them.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { RoomPages } from './pages/room_pages';
@@ -14,15 +14,21 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
 });
 
-test('an owner adds, renames, reorders and removes rooms, and places the device in one', async ({
-  page,
-  request,
-}) => {
+/** The owner's room list, opened from the account side, with the household's three rooms. */
+async function openRooms(page: Page): Promise<{ harness: ShellPagesHarness; rooms: RoomPages }> {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
   await harness.open('/roomManagement');
   const rooms = new RoomPages(page);
   await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  return { harness, rooms };
+}
+
+test('an owner adds, renames, reorders and removes rooms, and places the device in one', async ({
+  page,
+  request,
+}) => {
+  const { harness, rooms } = await openRooms(page);
   await expect(rooms.row('Living room').getByTestId('room-count')).toHaveText('1 Devices');
 
   await rooms.add('  Study  ');
@@ -91,11 +97,7 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
-  await harness.open('/roomManagement');
-  const rooms = new RoomPages(page);
-  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  const { rooms } = await openRooms(page);
   const listLoads = async () =>
     (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/deviceRoom/list')).length;
   const loaded = await listLoads();
@@ -122,10 +124,7 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
 test('a refused order puts the room back; a finger swipe shows Remove, and a refused removal keeps the room', async ({
   page,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
-  await harness.open('/roomManagement');
-  const rooms = new RoomPages(page);
+  const { rooms } = await openRooms(page);
   await expect(rooms.list.getByRole('heading')).toHaveText('Home setting');
   await expect(rooms.list.getByTestId('room-add')).toHaveText('+ New home');
   await expect(rooms.list.getByTestId('room-add')).toHaveCSS('color', 'rgb(0, 122, 255)');
@@ -167,11 +166,7 @@ test('a refused order puts the room back; a finger swipe shows Remove, and a ref
 test('the room form: titled for a new room or an edit, its star, count and 100-character limit; a refused save keeps it; back leaves the list as it was', async ({
   page,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
-  await harness.open('/roomManagement');
-  const rooms = new RoomPages(page);
-  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  const { rooms } = await openRooms(page);
   const input = rooms.form.getByTestId('room-name-input');
   const count = rooms.form.getByTestId('room-device-count');
 
