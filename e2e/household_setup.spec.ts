@@ -128,6 +128,29 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   await setup.choose('joinDevice');
   await expect(setup.search).toBeVisible();
   const save = setup.search.getByTestId('custom-button');
+  // The title, 17 below it the address row with the domain at its end, 31 below that Save.
+  const title = setup.search.getByRole('heading', { name: 'Enter your home email address' });
+  await expect(title).toHaveCSS('font-size', '18px');
+  await expect(title).toHaveCSS('font-weight', '500');
+  const row = setup.search.locator('label.setup-field');
+  await expect(row).toHaveCSS('border-radius', '8px');
+  await expect(row).toHaveCSS('padding-left', '20px');
+  await expect(row).toHaveCSS('padding-right', '20px');
+  await expect(setup.searchInput).toHaveAttribute('placeholder', 'Device Name');
+  await expect(setup.searchInput).toHaveAttribute('enterkeyhint', 'done');
+  await expect(setup.searchInput).toHaveAttribute('spellcheck', 'false');
+  const domain = row.locator('.setup-field__suffix');
+  await expect(domain).toHaveText('@inbox.nidora.app');
+  await expect(domain).toHaveCSS('text-overflow', 'ellipsis');
+  const [titleBox, rowBox, inputBox, domainBox, saveBox] = await Promise.all(
+    [title, row, setup.searchInput, domain, save].map((part) => settledBox(part)),
+  );
+  expect([titleBox.x, rowBox.x, saveBox.x, rowBox.width, saveBox.width]).toEqual([24, 24, 24, 327, 327]);
+  expect(rowBox.height).toBe(45);
+  expect(rowBox.y - (titleBox.y + titleBox.height)).toBe(17);
+  expect(saveBox.y - (rowBox.y + rowBox.height)).toBe(31);
+  expect(domainBox.x - (inputBox.x + inputBox.width)).toBe(12);
+  expect(domainBox.x + domainBox.width).toBe(rowBox.x + rowBox.width - 20);
   for (const text of ['', 'home grc101', 'home@grc101']) {
     await setup.searchInput.fill(text);
     await expect(save).toHaveAttribute('data-enabled', 'false');
@@ -140,9 +163,37 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   await tapStill(save);
   await expect(setup.thanks).toBeVisible();
   expect((await recordedBodies(request, '/app/family/join')).at(-1)).toEqual({ platformName: 'home-grc101' });
-  await tapStill(page.getByRole('button', { name: 'Got it!' }));
+  // 16 below the bar and 24 from the sides the owner's approval is explained; 24 below it, the button.
+  const bar = await settledBox(setup.thanks.getByTestId('global-app-bar'));
+  const words = setup.thanks.locator('p').first();
+  await expect(words).toHaveCSS('font-size', '15px');
+  const wordsBox = await settledBox(words);
+  const gotIt = setup.thanks.getByRole('button', { name: 'Got it!' });
+  const gotItBox = await settledBox(gotIt);
+  expect([wordsBox.y - (bar.y + bar.height), wordsBox.x, wordsBox.width]).toEqual([16, 24, 327]);
+  expect(gotItBox.y - (wordsBox.y + wordsBox.height)).toBe(24);
+  await tapStill(gotIt);
   await expect(new TabShellPage(page).root).toBeVisible();
+  await expect(setup.thanks).toHaveCount(0);
+  await expect(setup.search).toHaveCount(0);
 });
+
+for (const way of ['its back arrow', 'the system back'] as const)
+  test(`after a join request, ${way} leaves the thanks screen for the home tab, the wizard gone`, async ({
+    page,
+  }) => {
+    const setup = await signInAsNewcomer(page);
+    await setup.choose('joinDevice');
+    await setup.searchInput.fill('home-grc101');
+    await tapStill(setup.search.getByTestId('custom-button'));
+    await expect(setup.thanks).toBeVisible();
+    if (way === 'the system back') await page.goBack();
+    else await tapStill(setup.thanks.getByTestId('global-app-bar-back'));
+    const shell = new TabShellPage(page);
+    await expect(shell.root).toBeVisible();
+    await expect(shell.tab('home')).toHaveAttribute('aria-selected', 'true');
+    for (const screen of [setup.thanks, setup.search, setup.getStarted]) await expect(screen).toHaveCount(0);
+  });
 
 test('an owner adds a calendar to one of the households they have, picked in the household step', async ({
   page,
