@@ -143,7 +143,7 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   await expect(domain).toHaveText('@inbox.nidora.app');
   await expect(domain).toHaveCSS('text-overflow', 'ellipsis');
   const [titleBox, rowBox, inputBox, domainBox, saveBox] = await Promise.all(
-    [title, row, setup.searchInput, domain, save].map((part) => settledBox(part)),
+    [title, row, setup.searchInput, domain, save].map((shown) => settledBox(shown)),
   );
   expect([titleBox.x, rowBox.x, saveBox.x, rowBox.width, saveBox.width]).toEqual([24, 24, 24, 327, 327]);
   expect(rowBox.height).toBe(45);

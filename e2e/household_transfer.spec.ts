@@ -56,8 +56,8 @@ test('the transfer page as drawn; Transfer with nothing typed sends no address; 
   await expect(input).toHaveAttribute('placeholder', 'Email address');
   expect((await settledBox(input)).height).toBe(45);
   // The list's sides: 24 from each edge of the 375-wide screen.
-  for (const part of [question, explanation, input, transfer.getByTestId('transfer-submit')]) {
-    const box = await settledBox(part);
+  for (const shown of [question, explanation, input, transfer.getByTestId('transfer-submit')]) {
+    const box = await settledBox(shown);
     expect([box.x, 375 - box.x - box.width]).toEqual([24, 24]);
   }
   await expect(transfer.getByTestId('transfer-submit')).toHaveText('Transfer');
