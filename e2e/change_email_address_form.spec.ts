@@ -25,12 +25,22 @@ test('addresses of the wrong form are refused without a request; a right one get
   const codeButton = form.getByTestId('change-email-get-code');
   const sent = () => recordedBodies(request, '/app/user/sendUserChangeEmail');
 
-  for (const wrong of ['ana.rivera@family.house', 'ana.rivera@localhost', 'ana rivera@family.de']) {
+  for (const wrong of [
+    'ana.rivera@family.house',
+    'ana.rivera@localhost',
+    'ana rivera@family.de',
+    'ana.rivera@family.d',
+    'ana.rivera@@family.de',
+    'ana.rivera@family..de',
+  ]) {
     await field.fill(wrong);
     await tapStill(codeButton);
     await expect(form.getByRole('alert')).toHaveText(['please input right email']);
     await expect(codeButton).toHaveText('Get code');
   }
+  await field.fill('');
+  await tapStill(codeButton);
+  await expect(form.getByRole('alert')).toHaveText(['please input new email']);
   expect(await sent()).toEqual([]);
 
   await field.fill('ana.rivera@mail.family.info');

@@ -1,7 +1,7 @@
 // The household list as an owner and member of several households uses it: rename a household and
 // see the name after an offline reload, withdraw a join request, unbind a device, leave a household.
 import { expect, test, type Page } from '@playwright/test';
-import { garciaOwner, HouseholdSetupPages } from './pages/household_setup_pages';
+import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { HouseholdListPage } from './pages/household_list_page';
 import { holdLaunchQueue, launchLink } from './pages/launch_queue';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -9,7 +9,7 @@ import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
@@ -231,6 +231,84 @@ test('share links opened while the app runs: entered from the household list, th
     await expect(refused).toHaveCount(0);
   }
   await expect(dialog).toHaveCount(0);
+});
+
+test('the joined greeting as drawn; a tap beside it leaves all as it was; its close icon, with a household, reloads the list', async ({
+  page,
+}) => {
+  await holdLaunchQueue(page);
+  const list = await HouseholdListPage.openSignedIn(page);
+  const veil = page.locator('.add-device-dialog');
+  const dialog = page.getByTestId('add-device-dialog');
+  const link = 'https://nidora.app/share?id=OKF2105SHARE';
+  await launchLink(page, link);
+  await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+
+  await expect(veil).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+  const card = await settledBox(dialog);
+  expect([card.y, card.height]).toEqual([150, 360]);
+  const title = dialog.getByRole('heading');
+  for (const [property, value] of [
+    ['font-size', '24px'],
+    ['font-weight', '600'],
+    ['font-family', /^Inter\b/],
+  ] as const)
+    await expect(title).toHaveCSS(property, value);
+  const message = dialog.getByTestId('add-device-dialog-message');
+  await expect(message).toHaveCSS('font-size', '15px');
+  await expect(message).toHaveCSS('font-weight', '500');
+  expect((await settledBox(message)).width).toBe(216);
+  const button = dialog.locator('.add-device-dialog__button');
+  const buttonBox = await settledBox(button);
+  expect([buttonBox.width, buttonBox.height]).toEqual([186, 45]);
+  expect(buttonBox.x + buttonBox.width / 2).toBe(card.x + card.width / 2);
+  expect(buttonBox.y).toBeGreaterThan(card.y + card.height / 2);
+  const buttonText = button.locator('span').last();
+  await expect(buttonText).toHaveCSS('font-size', '20px');
+  await expect(buttonText).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const close = await settledBox(page.getByTestId('add-device-dialog-close'));
+  expect([close.width, close.height, close.y - (card.y + card.height)]).toEqual([35, 35, 40]);
+
+  // A tap on the veil beside the card closes it and does nothing more.
+  await page.touchscreen.tap(20, 60);
+  await expect(dialog).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen', 'Patel']);
+
+  // In the next run the same link greets again; the close icon keeps the current household and
+  // reloads the list, which now holds the joined one.
+  await page.reload();
+  await expect(new TabShellPage(page).root).toBeVisible();
+  await expect(page.getByTestId('home-title')).toHaveText('Garcia');
+  await list.openFromHome();
+  await launchLink(page, link);
+  await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  await tapStill(page.getByTestId('add-device-dialog-close'));
+  await expect(dialog).toHaveCount(0);
+  await expect(list.names()).toContainText(['Okafor']);
+  await expect(list.root).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-title')).toHaveText('Garcia');
+});
+
+test('a user without a household who closes the joined greeting with its icon is taken into the household', async ({
+  page,
+}) => {
+  await holdLaunchQueue(page);
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(newcomer.email, newcomer.password);
+  const setup = new HouseholdSetupPages(page);
+  await expect(setup.getStarted).toBeVisible();
+
+  await launchLink(page, 'https://nidora.app/share?id=OKF2105SHARE');
+  const dialog = page.getByTestId('add-device-dialog');
+  await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  await tapStill(page.getByTestId('add-device-dialog-close'));
+  await expect(dialog).toHaveCount(0);
+  await expect(setup.getStarted).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Okafor');
+  await expect(new TabShellPage(page).tab('home')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('an owner whose household has no device online is offered its activation on the home', async ({

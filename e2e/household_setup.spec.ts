@@ -9,7 +9,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -128,6 +128,29 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   await setup.choose('joinDevice');
   await expect(setup.search).toBeVisible();
   const save = setup.search.getByTestId('custom-button');
+  // The title, 17 below it the address row with the domain at its end, 31 below that Save.
+  const title = setup.search.getByRole('heading', { name: 'Enter your home email address' });
+  await expect(title).toHaveCSS('font-size', '18px');
+  await expect(title).toHaveCSS('font-weight', '500');
+  const row = setup.search.locator('label.setup-field');
+  await expect(row).toHaveCSS('border-radius', '8px');
+  await expect(row).toHaveCSS('padding-left', '20px');
+  await expect(row).toHaveCSS('padding-right', '20px');
+  await expect(setup.searchInput).toHaveAttribute('placeholder', 'Device Name');
+  await expect(setup.searchInput).toHaveAttribute('enterkeyhint', 'done');
+  await expect(setup.searchInput).toHaveAttribute('spellcheck', 'false');
+  const domain = row.locator('.setup-field__suffix');
+  await expect(domain).toHaveText('@inbox.nidora.app');
+  await expect(domain).toHaveCSS('text-overflow', 'ellipsis');
+  const [titleBox, rowBox, inputBox, domainBox, saveBox] = await Promise.all(
+    [title, row, setup.searchInput, domain, save].map((shown) => settledBox(shown)),
+  );
+  expect([titleBox.x, rowBox.x, saveBox.x, rowBox.width, saveBox.width]).toEqual([24, 24, 24, 327, 327]);
+  expect(rowBox.height).toBe(45);
+  expect(rowBox.y - (titleBox.y + titleBox.height)).toBe(17);
+  expect(saveBox.y - (rowBox.y + rowBox.height)).toBe(31);
+  expect(domainBox.x - (inputBox.x + inputBox.width)).toBe(12);
+  expect(domainBox.x + domainBox.width).toBe(rowBox.x + rowBox.width - 20);
   for (const text of ['', 'home grc101', 'home@grc101']) {
     await setup.searchInput.fill(text);
     await expect(save).toHaveAttribute('data-enabled', 'false');
@@ -140,9 +163,37 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   await tapStill(save);
   await expect(setup.thanks).toBeVisible();
   expect((await recordedBodies(request, '/app/family/join')).at(-1)).toEqual({ platformName: 'home-grc101' });
-  await tapStill(page.getByRole('button', { name: 'Got it!' }));
+  // 16 below the bar and 24 from the sides the owner's approval is explained; 24 below it, the button.
+  const bar = await settledBox(setup.thanks.getByTestId('global-app-bar'));
+  const words = setup.thanks.locator('p').first();
+  await expect(words).toHaveCSS('font-size', '15px');
+  const wordsBox = await settledBox(words);
+  const gotIt = setup.thanks.getByRole('button', { name: 'Got it!' });
+  const gotItBox = await settledBox(gotIt);
+  expect([wordsBox.y - (bar.y + bar.height), wordsBox.x, wordsBox.width]).toEqual([16, 24, 327]);
+  expect(gotItBox.y - (wordsBox.y + wordsBox.height)).toBe(24);
+  await tapStill(gotIt);
   await expect(new TabShellPage(page).root).toBeVisible();
+  await expect(setup.thanks).toHaveCount(0);
+  await expect(setup.search).toHaveCount(0);
 });
+
+for (const way of ['its back arrow', 'the system back'] as const)
+  test(`after a join request, ${way} leaves the thanks screen for the home tab, the wizard gone`, async ({
+    page,
+  }) => {
+    const setup = await signInAsNewcomer(page);
+    await setup.choose('joinDevice');
+    await setup.searchInput.fill('home-grc101');
+    await tapStill(setup.search.getByTestId('custom-button'));
+    await expect(setup.thanks).toBeVisible();
+    if (way === 'the system back') await page.goBack();
+    else await tapStill(setup.thanks.getByTestId('global-app-bar-back'));
+    const shell = new TabShellPage(page);
+    await expect(shell.root).toBeVisible();
+    await expect(shell.tab('home')).toHaveAttribute('aria-selected', 'true');
+    for (const screen of [setup.thanks, setup.search, setup.getStarted]) await expect(screen).toHaveCount(0);
+  });
 
 test('an owner adds a calendar to one of the households they have, picked in the household step', async ({
   page,
@@ -223,6 +274,76 @@ test('an owner renames a household; an invalid name is refused and the screen st
   await expect.poll(() => setup.renameResult()).toBe('2101:Gárcía');
   expect(await recordedBodies(request, '/app/family/edit')).toEqual([
     { deviceId: '2101', familyName: 'Gárcía' },
+  ]);
+});
+
+test('the rename screen as drawn; a refused rename keeps the typed name; back closes it without a result', async ({
+  page,
+  request,
+}) => {
+  const setup = await openHarnessAsOwner(page);
+  await setup.openRename('2101', 'Garcia', 'home-grc101@inbox.nidora.app');
+  const screen = setup.rename;
+  await expect(screen.getByTestId('global-app-bar')).toContainText('Edit');
+  const heading = screen.getByRole('heading', { name: 'Household Name' });
+  await expect(heading).toHaveCSS('font-size', '18px');
+  await expect(heading).toHaveCSS('font-weight', '500');
+  const field = screen.getByTestId('household-name-input');
+  const headingBox = await settledBox(heading);
+  const fieldBox = await settledBox(field);
+  const tileBox = await settledBox(setup.email);
+  const saveBox = await settledBox(screen.getByTestId('custom-button'));
+  expect([headingBox.x, fieldBox.x, tileBox.x, saveBox.x]).toEqual([24, 24, 24, 24]);
+  expect([fieldBox.width, tileBox.width, saveBox.width]).toEqual([327, 327, 327]);
+  // 16 below the bar to the heading, and 16 below the button to the screen's edge.
+  const bar = await settledBox(screen.getByTestId('global-app-bar'));
+  expect([headingBox.y - (bar.y + bar.height), 812 - (saveBox.y + saveBox.height)]).toEqual([16, 16]);
+  expect(fieldBox.y - (headingBox.y + headingBox.height)).toBe(20);
+  expect(tileBox.y - (fieldBox.y + fieldBox.height)).toBe(12);
+  expect([fieldBox.height, tileBox.height, saveBox.height]).toEqual([49, 49, 45]);
+  for (const row of [field, setup.email]) {
+    await expect(row).toHaveCSS('border-radius', '8px');
+    await expect(row).toHaveCSS('padding-left', '16px');
+    await expect(row).toHaveCSS('padding-right', '16px');
+    const icon = await settledBox(row.locator('svg, img').first());
+    expect([icon.width, icon.height, icon.x - 24]).toEqual([24, 24, 16]);
+  }
+  const icon = await settledBox(field.locator('svg, img').first());
+  const text = await settledBox(setup.householdName);
+  const counter = await settledBox(setup.counter);
+  expect(text.x - (icon.x + icon.width)).toBe(12);
+  expect(counter.x - (text.x + text.width)).toBe(8);
+  expect(counter.x + counter.width).toBe(fieldBox.x + fieldBox.width - 16);
+  await expect(setup.counter).toHaveCSS('font-size', '12px');
+  await expect(setup.counter).toHaveText('6/30');
+  const address = setup.email.getByText('home-grc101@inbox.nidora.app');
+  await expect(address).toHaveCSS('font-size', '14px');
+
+  await addFault(request, {
+    path: '/app/family/edit',
+    status: 200,
+    body: { code: 500, msg: 'This household name is taken', data: null },
+    times: 1,
+  });
+  await setup.householdName.fill('Garcias');
+  await setup.save(screen);
+  await expect(setup.toasts.filter({ hasText: 'This household name is taken' })).toBeVisible();
+  await expect(screen).toBeVisible();
+  await expect(setup.householdName).toHaveValue('Garcias');
+  expect(await setup.renameResult()).toBeNull();
+
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await expect.poll(() => setup.renameResult()).toBe('none');
+
+  // Opened again, the name it was given is shown; saved unchanged, it is sent all the same.
+  await setup.openRename('2101', 'Garcia', 'home-grc101@inbox.nidora.app');
+  await expect(setup.householdName).toHaveValue('Garcia');
+  await setup.save(screen);
+  await expect.poll(() => setup.renameResult()).toBe('2101:Garcia');
+  expect(await recordedBodies(request, '/app/family/edit')).toEqual([
+    { deviceId: '2101', familyName: 'Garcias' },
+    { deviceId: '2101', familyName: 'Garcia' },
   ]);
 });
 

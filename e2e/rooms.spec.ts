@@ -1,7 +1,7 @@
 // An owner keeps their rooms: adds one, renames one, moves one by its handle and one by a long press
 // on its card, removes one, and puts the household's device in the new room from its settings, which
 // lists them as the back end keeps them.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { RoomPages } from './pages/room_pages';
@@ -14,15 +14,21 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'household_list');
 });
 
-test('an owner adds, renames, reorders and removes rooms, and places the device in one', async ({
-  page,
-  request,
-}) => {
+/** The owner's room list, opened from the account side, with the household's three rooms. */
+async function openRooms(page: Page): Promise<{ harness: ShellPagesHarness; rooms: RoomPages }> {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
   await harness.open('/roomManagement');
   const rooms = new RoomPages(page);
   await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  return { harness, rooms };
+}
+
+test('an owner adds, renames, reorders and removes rooms, and places the device in one', async ({
+  page,
+  request,
+}) => {
+  const { harness, rooms } = await openRooms(page);
   await expect(rooms.row('Living room').getByTestId('room-count')).toHaveText('1 Devices');
 
   await rooms.add('  Study  ');
@@ -91,11 +97,7 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
-  await harness.open('/roomManagement');
-  const rooms = new RoomPages(page);
-  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  const { rooms } = await openRooms(page);
   const listLoads = async () =>
     (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/deviceRoom/list')).length;
   const loaded = await listLoads();
@@ -112,7 +114,9 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
   await rooms.longPressDrag('Living room', 'Kitchen');
   await expect(rooms.names()).toHaveText(['Kitchen', 'Living room', 'Bedroom']);
   await expect
-    .poll(async () => (await recordedRequests(request)).some((r) => r.url === '/app/deviceRoom/batch/updateSort'))
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) => r.url === '/app/deviceRoom/batch/updateSort'),
+    )
     .toBe(true);
   expect(await listLoads()).toBe(loaded + 1);
 });
@@ -120,10 +124,7 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
 test('a refused order puts the room back; a finger swipe shows Remove, and a refused removal keeps the room', async ({
   page,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
-  await harness.open('/roomManagement');
-  const rooms = new RoomPages(page);
+  const { rooms } = await openRooms(page);
   await expect(rooms.list.getByRole('heading')).toHaveText('Home setting');
   await expect(rooms.list.getByTestId('room-add')).toHaveText('+ New home');
   await expect(rooms.list.getByTestId('room-add')).toHaveCSS('color', 'rgb(0, 122, 255)');
@@ -152,10 +153,64 @@ test('a refused order puts the room back; a finger swipe shows Remove, and a ref
   await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
 
   await page.route('**/app/deviceRoom/room-*', (route) =>
-    route.request().method() === 'DELETE' ? route.fulfill({ json: { code: 500, msg: 'busy' } }) : route.fallback(),
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ json: { code: 500, msg: 'busy' } })
+      : route.fallback(),
   );
   await tapStill(await rooms.reveal('Kitchen'));
   await tapStill(page.getByRole('dialog').getByRole('button', { name: "I'm sure", exact: true }));
   await expect(page.getByTestId('kx-loading')).toHaveCount(0);
   await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+});
+
+test('the room form: titled for a new room or an edit, its star, count and 100-character limit; a refused save keeps it; back leaves the list as it was', async ({
+  page,
+}) => {
+  const { rooms } = await openRooms(page);
+  const input = rooms.form.getByTestId('room-name-input');
+  const count = rooms.form.getByTestId('room-device-count');
+
+  for (const { open, title, name, devices } of [
+    { open: rooms.list.getByTestId('room-add'), title: 'New home', name: '', devices: 0 },
+    {
+      open: rooms.row('Living room').getByTestId('room-open'),
+      title: 'Edit room',
+      name: 'Living room',
+      devices: 1,
+    },
+  ]) {
+    await tapStill(open);
+    await expect(rooms.form.getByTestId('global-app-bar').getByRole('heading')).toHaveText(title);
+    await expect(rooms.form.getByText('*', { exact: true })).toHaveCSS('color', 'rgb(223, 49, 49)');
+    await expect(rooms.form.locator('label')).toContainText('*Home name');
+    await expect(input).toHaveValue(name);
+    await expect(count).toHaveText(`Device number:${String(devices)}`);
+    await page.goBack();
+    await expect(rooms.form).toHaveCount(0);
+    await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  }
+
+  await tapStill(rooms.row('Kitchen').getByTestId('room-open'));
+  await expect(input).toHaveValue('Kitchen');
+  await input.fill('');
+  await input.pressSequentially('k'.repeat(101));
+  await expect(input).toHaveValue('k'.repeat(100));
+  await page.route('**/app/deviceRoom', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ json: { code: 500, msg: 'busy' } })
+      : route.fallback(),
+  );
+  const refused = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/app/deviceRoom' && r.request().method() === 'PUT',
+  );
+  await tapStill(rooms.form.getByTestId('settings-save'));
+  await refused;
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
+  await expect(rooms.form).toBeVisible();
+  await expect(input).toHaveValue('k'.repeat(100));
+  await expect(rooms.form.getByTestId('room-name-error')).toHaveCount(0);
+  await page.unroute('**/app/deviceRoom');
+  await tapStill(rooms.form.getByTestId('settings-save'));
+  await expect(rooms.form).toHaveCount(0);
+  await expect(rooms.names()).toHaveText(['Living room', 'k'.repeat(100), 'Bedroom']);
 });

@@ -11,6 +11,7 @@ import {
   writeNoteOffline,
   type NotesListPage,
 } from './pages/notes_pages';
+import { HeldDatabaseCalls } from './pages/held_database_calls';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -134,4 +135,46 @@ test('after the cache is cleared, Notes opens its store again: the household not
   const again = await reopenNotes(page);
   await expect(again.card('After clearing')).toContainText('Written into the new store');
   await expect(again.card('Shopping')).toBeVisible();
+});
+
+test('a check the store refuses asks first; a store that cannot be emptied says so; tried again, the loading shows while it asks and it clears', async ({
+  page,
+}) => {
+  const database = await HeldDatabaseCalls.install(page);
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  const { settings } = await settingsFrom(notes);
+  const size = await settings.measuredSize();
+  const loading = page.getByTestId('kx-loading');
+  const unsyncedCheck = ['status IN (?, ?, ?, ?)'];
+
+  // Nothing waits to be sent, but the store refuses the check: the answer is "yes", so it asks.
+  await database.refuse(unsyncedCheck);
+  await tapStill(settings.cacheRow);
+  await expect(settings.dialog).toContainText('Unsynced data found');
+  await expect(loading).toHaveCount(0);
+  await settings.answer('Cancel');
+  await expect(settings.cacheSize).toHaveText(size);
+  await database.stopRefusing();
+
+  // The store's files cannot be deleted: the clearing stops there and says so.
+  await database.refuse(['"deleteFiles"']);
+  await tapStill(settings.cacheRow);
+  await expect(page.getByText('Failured!', { exact: true })).toBeVisible();
+  await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
+  await expect(settings.dialog).toHaveCount(0);
+  await expect(loading).toHaveCount(0);
+  await database.stopRefusing();
+
+  // Tried again, the loading shows while the check runs, and the clearing goes through.
+  await database.arm(unsyncedCheck);
+  await tapStill(settings.cacheRow);
+  await database.held();
+  await expect(loading).toBeVisible();
+  await database.release();
+  await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await tapStill(settings.back);
+  await tapStill(page.getByTestId('tab-home'));
+  await expect((await reopenNotes(page)).card('Shopping')).toBeVisible();
 });
