@@ -266,3 +266,138 @@ test('the member sheet: tiles of 60 by 80 in rows of five, profile choices kept 
   await expect(sheet.profiles).toHaveCount(2);
   await expect(sheet.root.getByTestId('quick-add-chosen-calendar')).toHaveCount(1);
 });
+
+test('the input bar as drawn with things chosen: panel, tools, red chips of a past day, menu above its button, chosen row and photo tiles', async ({
+  page,
+}) => {
+  await runClockShifted(page.context(), shiftClearOfMidnight());
+  const sheet = await sheetFrom(page, 'scheduled');
+  await sheet.open();
+  const bar = sheet.root.getByTestId('quick-add-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(bar).toHaveCSS('border-top-right-radius', '16px');
+  await expect(bar).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.05) 0px -2px 10px 0px');
+  const panel = await settledBox(bar);
+  expect(Math.round((await settledBox(sheet.field)).y - panel.y)).toBe(20);
+  await expect(sheet.field).toHaveAttribute('placeholder', 'Title');
+  expect(await sheet.field.evaluate((field) => getComputedStyle(field, '::placeholder').color)).toBe(
+    'rgb(153, 153, 153)',
+  );
+  await expect(sheet.field).toHaveCSS('font-weight', '400');
+
+  // The plain day tool: a grey round box with a grey icon; the tools sit 8 under a grey line.
+  const dayTool = sheet.root.getByTestId('todo-tool-ic_today');
+  await expect(dayTool).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+  await expect(dayTool).toHaveCSS('border-top-left-radius', '16px');
+  expect(await box(dayTool.locator('.kx-asset').first())).toEqual({ w: 20, h: 20 });
+  const tools = dayTool.locator('xpath=..');
+  await expect(tools).toHaveCSS('border-top', '1px solid rgb(232, 232, 232)');
+  await expect(tools).toHaveCSS('padding-top', '8px');
+  const more = sheet.root.getByTestId('quick-add-more');
+  const dots = () => more.locator('circle').first().getAttribute('fill');
+  // The first list is the target from the start: its chip turns the more icon blue.
+  expect(await dots()).toBe('rgba(64, 109, 255, 1)');
+  const listChip = sheet.root.getByTestId('quick-add-list-chip');
+  expect((await box(listChip)).h).toBe(24);
+  await expect(listChip).toHaveCSS('max-width', '180px');
+  await expect(listChip).toHaveCSS('border-top-left-radius', '12px');
+  await expect(listChip).toHaveCSS('background-color', 'rgba(64, 109, 255, 0.1)');
+  await expect(listChip).toHaveCSS('color', 'rgb(64, 109, 255)');
+  await expect(listChip).toHaveCSS('font-size', '14px');
+
+  // Yesterday with a time: both chips red on a tenth of red.
+  await sheet.pickDay(-1);
+  await sheet.pickTime(9, 0);
+  for (const chip of [sheet.date, sheet.time]) {
+    await expect(chip).toHaveAttribute('data-overdue', 'true');
+    await expect(chip).toHaveCSS('background-color', 'rgba(223, 49, 49, 0.1)');
+    expect((await box(chip)).h).toBe(32);
+    await expect(
+      chip
+        .getByTestId(/-open$/)
+        .locator('span')
+        .last(),
+    ).toHaveCSS('color', 'rgb(223, 49, 49)');
+    await expect(
+      chip
+        .getByTestId(/-open$/)
+        .locator('span')
+        .last(),
+    ).toHaveCSS('font-size', '14px');
+    expect(await box(chip.locator('.kx-asset').first())).toEqual({ w: 18, h: 18 });
+  }
+  const dateRight = (await settledBox(sheet.date)).x + (await settledBox(sheet.date)).width;
+  expect(Math.round((await settledBox(sheet.time)).x - dateRight)).toBe(10);
+
+  // The menu opens above its button, at its left edge, 6 clear of it: a white card of 12 corners.
+  await tapStill(more);
+  const menu = page.getByTestId('quick-add-menu');
+  await expect(menu).toBeVisible();
+  const button = await settledBox(more);
+  const placed = await settledBox(menu);
+  expect(Math.round(placed.x)).toBe(Math.round(Math.max(12, Math.min(button.x, 375 - 196 - 12))));
+  expect(Math.round(button.y - (placed.y + placed.height))).toBe(6);
+  expect(Math.round(placed.height)).toBe(3 * 52 + 2);
+  await expect(menu).toHaveCSS('border-top-left-radius', '12px');
+  await expect(menu).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(menu).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.12) 0px 6px 16px 0px');
+  const profileEntry = menu.getByTestId('quick-add-menu-ic_profile_3.5');
+  const label = profileEntry.locator('span').last();
+  await expect(label).toHaveCSS('font-size', '15px');
+  await expect(label).toHaveCSS('font-weight', '500');
+  await expect(label).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(profileEntry).toHaveCSS('padding-left', '16px');
+  expect(await box(profileEntry.locator('.quick-add-bar__menu-icon'))).toEqual({ w: 28, h: 28 });
+  expect(await box(profileEntry.locator('.kx-asset').first())).toEqual({ w: 18, h: 18 });
+  const divider = profileEntry.locator('xpath=preceding-sibling::div[1]');
+  await expect(divider).toHaveCSS('background-color', 'rgb(232, 232, 232)');
+  expect((await box(divider)).h).toBe(1);
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(menu).toHaveCount(0);
+
+  // A member, the calendar and a photo chosen: 24-high circles beside the list chip.
+  await sheet.menu('Profile');
+  const selector = page.getByTestId('todo-profile-selector');
+  await tapStill(selector.getByTestId('profile-selector-member').first());
+  await tapStill(selector.getByTestId('profile-selector-calendar').first());
+  await tapStill(selector.getByTestId('todo-profile-selector-save'));
+  await expect(selector).toHaveCount(0);
+  await expect(sheet.profiles).toHaveCount(1);
+  expect(await box(sheet.profiles.first())).toEqual({ w: 24, h: 24 });
+  const calendar = sheet.root.getByTestId('quick-add-chosen-calendar');
+  expect(await box(calendar)).toEqual({ w: 24, h: 24 });
+  await expect(calendar).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(calendar).toHaveCSS('font-size', '13px');
+  await sheet.addPhotos(1);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  const tile = sheet.photos.first();
+  await expect(tile).toHaveCSS('background-color', 'rgb(245, 240, 230)');
+  await expect(tile).toHaveCSS('border-top-left-radius', '8px');
+  const tileBox = await settledBox(tile);
+  const remove = await settledBox(tile.getByTestId('quick-add-photo-remove'));
+  expect(Math.round(remove.y - tileBox.y)).toBe(4);
+  expect(Math.round(tileBox.x + tileBox.width - (remove.x + remove.width))).toBe(4);
+  await expect(tile.getByTestId('quick-add-photo-remove')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0.4)',
+  );
+  const row = await settledBox(sheet.root.getByTestId('quick-add-chosen-row'));
+  expect(Math.round(tileBox.y - (row.y + row.height))).toBe(8);
+
+  // The preview: its counter 20 above the bottom on half black, its close 16 from the left, 12 down.
+  await tapStill(tile.getByTestId('quick-add-photo-image'));
+  const preview = page.getByTestId('quick-add-preview');
+  const counter = preview.getByTestId('quick-add-preview-counter');
+  await expect(counter).toHaveText('1/1');
+  await expect(counter).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+  await expect(counter).toHaveCSS('font-size', '14px');
+  await expect(counter).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(counter).toHaveCSS('border-top-left-radius', '16px');
+  const shown = await settledBox(counter);
+  expect(Math.round(812 - (shown.y + shown.height))).toBe(20);
+  expect(Math.round(shown.x + shown.width / 2)).toBe(188);
+  const close = await settledBox(preview.getByTestId('quick-add-preview-close'));
+  expect([Math.round(close.x), Math.round(close.y)]).toEqual([16, 12]);
+  await tapStill(preview.getByTestId('quick-add-preview-close'));
+  await expect(preview).toHaveCount(0);
+});
