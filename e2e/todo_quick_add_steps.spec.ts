@@ -401,3 +401,77 @@ test('the input bar as drawn with things chosen: panel, tools, red chips of a pa
   await tapStill(preview.getByTestId('quick-add-preview-close'));
   await expect(preview).toHaveCount(0);
 });
+
+test('the member card as drawn: its summary, faded and chosen tiles with their check, the Add tile and the calendar heading', async ({
+  page,
+}) => {
+  const sheet = await sheetFrom(page, 'today');
+  await sheet.open();
+  await sheet.menu('Profile');
+  const selector = page.getByTestId('todo-profile-selector');
+  const card = selector.getByTestId('profile-selector-card');
+  await expect(card).toHaveCSS('background-color', 'rgb(240, 243, 248)');
+  await expect(card).toHaveCSS('border-top-left-radius', '8px');
+  await expect(card).toHaveCSS('padding-bottom', '16px');
+  const cardBox = await settledBox(card);
+
+  // The summary: a 20 x 20 icon 16 in and 14.5 down, 12 before the grey 14 label.
+  const label = card.locator('.profile-selector-card__label');
+  const icon = await settledBox(label.locator('.kx-asset').first());
+  expect([icon.width, icon.height]).toEqual([20, 20]);
+  expect(Math.round(icon.x - cardBox.x)).toBe(16);
+  expect((await settledBox(label)).y - cardBox.y).toBeCloseTo(14.5, 0);
+  const words = label.locator('span').last();
+  await expect(words).toHaveText('Select profile(s)');
+  await expect(words).toHaveCSS('font-size', '14px');
+  await expect(words).toHaveCSS('color', 'rgb(102, 102, 102)');
+  expect(Math.round((await settledBox(words)).x - (icon.x + icon.width))).toBe(12);
+
+  // Unchosen: a 50 circle at a fifth of its strength, the name grey 12; chosen: whole, black 500, and
+  // the 16 x 16 check 2 past the circle's corner.
+  const members = selector.getByTestId('profile-selector-member');
+  const first = members.first();
+  const circle = first.locator('.profile-selector-card__circle');
+  const faded = circle.locator(':scope > span').first();
+  expect([(await settledBox(circle)).width, (await settledBox(circle)).height]).toEqual([50, 50]);
+  await expect(faded).toHaveCSS('opacity', '0.2');
+  const name = first.locator('.profile-selector-card__name');
+  await expect(name).toHaveCSS('font-size', '12px');
+  await expect(name).toHaveCSS('color', 'rgb(102, 102, 102)');
+  await tapStill(first);
+  await expect(faded).toHaveCSS('opacity', '1');
+  await expect(name).toHaveCSS('color', 'rgb(0, 0, 0)');
+  const round = await settledBox(circle);
+  const check = await settledBox(first.getByTestId('profile-selector-check'));
+  expect([check.width, check.height]).toEqual([16, 16]);
+  expect([
+    Math.round(check.x + check.width - (round.x + round.width)),
+    Math.round(check.y + check.height - (round.y + round.height)),
+  ]).toEqual([2, 2]);
+  const names = selector.getByTestId('profile-selector-names');
+  await expect(names).toHaveCSS('font-size', '14px');
+  await expect(names).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+  // Add: a white 50 circle with a 24 plus, "Add" black 12 under it.
+  const add = selector.getByTestId('profile-selector-add');
+  const addCircle = add.locator('.profile-selector-card__add');
+  expect([(await settledBox(addCircle)).width, (await settledBox(addCircle)).height]).toEqual([50, 50]);
+  await expect(addCircle).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const plus = await settledBox(addCircle.locator('.kx-asset').first());
+  expect([plus.width, plus.height]).toEqual([24, 24]);
+  await expect(add.locator('.profile-selector-card__add-label')).toHaveCSS('font-size', '12px');
+  await expect(add.locator('.profile-selector-card__add-label')).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+  // The calendars: 16 under the grid, their heading black 14 of 500; a tile's avatar 44 round.
+  const calendars = selector.getByTestId('profile-selector-calendars');
+  const heading = calendars.getByText('Calendars colors', { exact: true });
+  await expect(heading).toHaveCSS('font-size', '14px');
+  await expect(heading).toHaveCSS('font-weight', '500');
+  await expect(heading).toHaveCSS('color', 'rgb(0, 0, 0)');
+  const profileRow = await settledBox(selector.getByTestId('profile-selector-row').first());
+  expect(Math.round((await settledBox(calendars)).y - (profileRow.y + profileRow.height))).toBe(16);
+  const calendar = selector.getByTestId('profile-selector-calendar').first();
+  const avatar = calendar.locator('.profile-selector-card__circle > span').first();
+  const drawn = await settledBox(avatar);
+  expect([drawn.width, drawn.height]).toEqual([44, 44]);
+});
