@@ -1,12 +1,12 @@
 // A new user's own lists through the list form: creating one from the quick add's target-list
 // picker and finding it chosen, a blank name refused with the form kept, and renaming a list whose
 // colour is not one of the form's swatches without losing that colour.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
-import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
+import { openTodoHomeSignedIn, otherPhone, type TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -19,14 +19,20 @@ const listForms = async (request: Parameters<typeof recordedRequests>[0]) =>
     )
     .map((r) => [r.url, r.body]);
 
-test('a list created from the target-list picker is chosen; a blank name is refused and kept', async ({
-  page,
-  request,
-}) => {
+/** The Today view's quick add, holding the target-list chip. */
+async function quickAddFromToday(page: Page): Promise<{ todos: TodoViewsPage; picker: TargetListPicker }> {
   const todos = await openTodoHomeSignedIn(page);
   await todos.openView('today');
   const picker = new TargetListPicker(page);
   await picker.showQuickAdd();
+  return { todos, picker };
+}
+
+test('a list created from the target-list picker is chosen; a blank name is refused and kept', async ({
+  page,
+  request,
+}) => {
+  const { todos, picker } = await quickAddFromToday(page);
   // Nothing remembered yet: the first of the home's lists.
   await expect(picker.chip).toHaveText('Moving house');
   await picker.open();
@@ -80,10 +86,7 @@ test('a list created from the target-list picker is chosen; a blank name is refu
 test('the target-list picker as drawn: a dark close icon that closes it, the title, rows 8 apart and the Add pill', async ({
   page,
 }) => {
-  const todos = await openTodoHomeSignedIn(page);
-  await todos.openView('today');
-  const picker = new TargetListPicker(page);
-  await picker.showQuickAdd();
+  const { picker } = await quickAddFromToday(page);
   await picker.open();
   const panel = await settledBox(picker.sheet);
   expect(panel.y + panel.height).toBeLessThanOrEqual(812);
@@ -227,10 +230,7 @@ test('the new-list form as drawn: logo and name, the swatches, the Save of the b
   page,
   request,
 }) => {
-  const todos = await openTodoHomeSignedIn(page);
-  await todos.openView('today');
-  const picker = new TargetListPicker(page);
-  await picker.showQuickAdd();
+  const { todos, picker } = await quickAddFromToday(page);
   await picker.open();
   await tapStill(picker.add);
   const form = new TodoListFormPage(page);

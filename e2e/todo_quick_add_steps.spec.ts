@@ -220,13 +220,18 @@ test('the input bar: its field, tools, send button, menu and photo preview as dr
   await expect(sheet.photos).toHaveCount(1);
 });
 
-test('the member sheet: tiles of 60 by 80 in rows of five, profile choices kept only by Save, calendar taps at once', async ({
-  page,
-}) => {
+/** The member sheet over the Today view's quick add. */
+async function memberSheet(page: Page): Promise<{ sheet: TodoQuickAddSheet; selector: Locator }> {
   const sheet = await sheetFrom(page, 'today');
   await sheet.open();
   await sheet.menu('Profile');
-  const selector = page.getByTestId('todo-profile-selector');
+  return { sheet, selector: page.getByTestId('todo-profile-selector') };
+}
+
+test('the member sheet: tiles of 60 by 80 in rows of five, profile choices kept only by Save, calendar taps at once', async ({
+  page,
+}) => {
+  const { sheet, selector } = await memberSheet(page);
   await expect(selector).toContainText('Profiles');
   await expect(selector.getByTestId('todo-profile-selector-save')).toHaveText('Save');
   const members = selector.getByTestId('profile-selector-member');
@@ -405,10 +410,7 @@ test('the input bar as drawn with things chosen: panel, tools, red chips of a pa
 test('the member card as drawn: its summary, faded and chosen tiles with their check, the Add tile and the calendar heading', async ({
   page,
 }) => {
-  const sheet = await sheetFrom(page, 'today');
-  await sheet.open();
-  await sheet.menu('Profile');
-  const selector = page.getByTestId('todo-profile-selector');
+  const { selector } = await memberSheet(page);
   const card = selector.getByTestId('profile-selector-card');
   await expect(card).toHaveCSS('background-color', 'rgb(240, 243, 248)');
   await expect(card).toHaveCSS('border-top-left-radius', '8px');
