@@ -1,12 +1,12 @@
 // A new user's own lists through the list form: creating one from the quick add's target-list
 // picker and finding it chosen, a blank name refused with the form kept, and renaming a list whose
 // colour is not one of the form's swatches without losing that colour.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
-import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
+import { openTodoHomeSignedIn, otherPhone, type TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -19,14 +19,20 @@ const listForms = async (request: Parameters<typeof recordedRequests>[0]) =>
     )
     .map((r) => [r.url, r.body]);
 
-test('a list created from the target-list picker is chosen; a blank name is refused and kept', async ({
-  page,
-  request,
-}) => {
+/** The Today view's quick add, holding the target-list chip. */
+async function quickAddFromToday(page: Page): Promise<{ todos: TodoViewsPage; picker: TargetListPicker }> {
   const todos = await openTodoHomeSignedIn(page);
   await todos.openView('today');
   const picker = new TargetListPicker(page);
   await picker.showQuickAdd();
+  return { todos, picker };
+}
+
+test('a list created from the target-list picker is chosen; a blank name is refused and kept', async ({
+  page,
+  request,
+}) => {
+  const { todos, picker } = await quickAddFromToday(page);
   // Nothing remembered yet: the first of the home's lists.
   await expect(picker.chip).toHaveText('Moving house');
   await picker.open();
@@ -80,10 +86,7 @@ test('a list created from the target-list picker is chosen; a blank name is refu
 test('the target-list picker as drawn: a dark close icon that closes it, the title, rows 8 apart and the Add pill', async ({
   page,
 }) => {
-  const todos = await openTodoHomeSignedIn(page);
-  await todos.openView('today');
-  const picker = new TargetListPicker(page);
-  await picker.showQuickAdd();
+  const { picker } = await quickAddFromToday(page);
   await picker.open();
   const panel = await settledBox(picker.sheet);
   expect(panel.y + panel.height).toBeLessThanOrEqual(812);
@@ -222,3 +225,111 @@ for (const { colour, marked } of swatchCases)
     // Only the other phone's edit that set the colour up.
     expect(await listForms(request)).toHaveLength(1);
   });
+
+test('the new-list form as drawn: logo and name, the swatches, the Save of the bar and of the bottom; a refusal keeps it, the system back leaves the logo sheet and the form', async ({
+  page,
+  request,
+}) => {
+  const { todos, picker } = await quickAddFromToday(page);
+  await picker.open();
+  await tapStill(picker.add);
+  const form = new TodoListFormPage(page);
+  await expect(form.name).toBeFocused();
+
+  // The bar's Save: black 16.
+  const barSave = form.root.getByTestId('todo-list-save-top');
+  await expect(barSave).toHaveText('Save');
+  await expect(barSave).toHaveCSS('font-size', '16px');
+  await expect(barSave).toHaveCSS('font-weight', '400');
+  await expect(barSave).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // 8 inside the bar's trailing slot, which the shared bar itself keeps off the screen's edge.
+  const saveBox = await settledBox(barSave);
+  const slot = await settledBox(form.root.locator('.global-app-bar__trailing'));
+  expect(Math.round(slot.x + slot.width - 4 - (saveBox.x + saveBox.width))).toBe(8);
+
+  // A 68 x 68 logo 20 in and 16 down the body, its 20 x 20 badge at the corner; 8, then the name.
+  const body = form.root.locator('.todo-list-form__body');
+  const bodyBox = await settledBox(body);
+  const logo = await settledBox(form.logo);
+  expect([logo.width, logo.height]).toEqual([68, 68]);
+  expect([Math.round(logo.x), Math.round(logo.y - bodyBox.y)]).toEqual([20, 16]);
+  const badge = await settledBox(form.logo.locator('.todo-list-form__badge'));
+  expect([badge.width, badge.height]).toEqual([20, 20]);
+  expect([Math.round(badge.x + badge.width), Math.round(badge.y + badge.height)]).toEqual([
+    Math.round(logo.x + logo.width),
+    Math.round(logo.y + logo.height),
+  ]);
+  const name = await settledBox(form.name);
+  expect(Math.round(name.x - (logo.x + logo.width))).toBe(8);
+  await expect(form.name).toHaveAttribute('placeholder', 'Please enter a name');
+  const hint = (field: HTMLElement) => {
+    const style = getComputedStyle(field, '::placeholder');
+    return [style.color, style.fontSize, style.fontWeight];
+  };
+  expect(await form.name.evaluate(hint)).toEqual(['rgb(153, 153, 153)', '18px', '400']);
+  await expect(form.name).toHaveCSS('font-size', '18px');
+  await expect(form.name).toHaveCSS('font-weight', '500');
+  await expect(form.name).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await form.name.fill('Trip');
+  const clear = await settledBox(form.root.getByTestId('todo-list-name-clear'));
+  expect([clear.width, clear.height]).toEqual([20, 20]);
+
+  // 36 under the title row, 14 circles of 40, 9 apart and 16 between lines, a white ring of 2.5.
+  const colours = form.root.getByTestId('todo-list-colors');
+  const row = await settledBox(form.root.locator('.todo-list-form__title-row'));
+  expect(Math.round((await settledBox(colours)).y - (row.y + row.height))).toBe(36);
+  await expect(form.swatches).toHaveCount(14);
+  const swatches = await Promise.all((await form.swatches.all()).map((swatch) => settledBox(swatch)));
+  expect(swatches.every((s) => s.width === 40 && s.height === 40)).toBe(true);
+  expect(Math.round(swatches[1].x - (swatches[0].x + 40))).toBe(9);
+  const second = swatches.find((s) => s.y > swatches[0].y + 1);
+  expect(second && Math.round(second.y - (swatches[0].y + 40))).toBe(16);
+  const swatch = form.swatches.first();
+  await expect(swatch).toHaveCSS('border-top-left-radius', '50%');
+  await expect(swatch).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
+  expect(await swatch.evaluate((s) => s.style.borderWidth)).toBe('2.5px');
+  await expect(swatch).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.1) 0px 2px 8px 0px');
+  const check = await settledBox(form.swatches.nth(7).locator('.kx-asset').first());
+  expect([check.width, check.height]).toEqual([16, 16]);
+
+  // The bottom Save: a blue pill 45 high, 16 in from both sides, its label white 15.
+  const pill = await settledBox(form.save);
+  expect(Math.round(pill.height)).toBe(45);
+  expect([Math.round(pill.x), Math.round(375 - (pill.x + pill.width))]).toEqual([16, 16]);
+  await expect(form.save.getByText('Save', { exact: true })).toHaveCSS('font-size', '15px');
+  await expect(form.save.getByText('Save', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(
+    await form.save.evaluate((button) =>
+      [button, ...button.querySelectorAll('*')].some(
+        (el) => getComputedStyle(el).backgroundColor === 'rgb(64, 109, 255)',
+      ),
+    ),
+  ).toBe(true);
+
+  // The logo's sheet: white with corners of 12; the system back closes it and keeps the form.
+  await tapStill(form.logo);
+  const emoji = page.getByTestId('emoji-selector');
+  await expect(emoji).toBeVisible();
+  const panel = page.getByTestId('emoji-sheet-panel');
+  await expect(panel).toHaveCSS('border-top-left-radius', '12px');
+  await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.goBack();
+  await expect(emoji).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  await expect(form.name).toHaveValue('Trip');
+
+  // A refusal: its message, the form kept as filled; the system back then leaves it unsaved.
+  await addFault(request, {
+    path: '/app/user/list',
+    status: 200,
+    body: { code: 500, msg: 'Lists are full', data: null },
+    times: 1,
+  });
+  await tapStill(form.save);
+  await expect(todos.toasts.filter({ hasText: 'Lists are full' })).toBeVisible();
+  await expect(form.name).toHaveValue('Trip');
+  await expect(form.root.getByTestId('todo-list-saving')).toHaveCount(0);
+  await page.goBack();
+  await expect(form.root).toHaveCount(0);
+  await expect(picker.chip).toHaveText('Moving house');
+});

@@ -40,7 +40,7 @@ const CompletedItemContent = observer(function CompletedItemContent({
       {asDateCards && due.text ? (
         <div style={kxText(16, 600, due.isOverdue ? KxColors.textRed : KxColors.text99A2B3)}>{due.text}</div>
       ) : null}
-      <div className="todo-item">
+      <div className="todo-item todo-item--completed">
         <TodoCheckbox item={item} onToggle={actions.onToggle} />
         <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
           <span

@@ -208,7 +208,12 @@ export function ItemNameAndContent({
       {content !== '' ? (
         <span
           className="todo-item__content"
-          style={{ ...dimIfCompleted(item, kxText(12, 400, KxColors.basicColor)), WebkitLineClamp: maxLines }}
+          style={{
+            ...dimIfCompleted(item, kxText(12, 400, KxColors.basicColor)),
+            WebkitLineClamp: maxLines,
+            // 8 under the title: the column's gap of 6 and these 2.
+            marginTop: 2,
+          }}
         >
           {content}
         </span>
