@@ -661,3 +661,87 @@ test('the drag guide: its animation on the card, a tap beside it keeps it, its c
   await expect(profiles.peopleRows.first()).toBeVisible();
   await expect(guide).toHaveCount(0);
 });
+
+// The option sheet as the role (one answer) and allergen (several) rows open it: its shape, its
+// rows and marks, and that only "Save" answers.
+test('the option sheet: its panel, header and rows as drawn, and only Save changes the row', async ({ page }) => {
+  const { form } = await openProfileForm(page, 'Maya');
+  const role = page.getByTestId('sort-family-role-value');
+  const before = (await role.count()) ? await role.textContent() : null;
+  await tapStill(page.getByTestId('sort-family-role'));
+  const sheet = page.getByTestId('multi-select-sheet');
+  await waitForSheet(sheet);
+  const panel = await sheet.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius];
+  });
+  expect(panel).toEqual(['rgb(255, 255, 255)', '16px', '16px', '0px']);
+  const box = await settledBox(sheet);
+  expect(box.height).toBeLessThanOrEqual(812 * 0.7 + 0.5);
+  expect(Math.round(box.y + box.height)).toBe(812);
+  const font = (target: Locator) =>
+    target.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.fontSize, s.fontWeight, s.color];
+    });
+  const black90 = 'rgba(0, 0, 0, 0.9)';
+  expect(await font(sheet.getByRole('heading'))).toEqual(['15px', '600', black90]);
+  expect(await font(sheet.getByRole('button', { name: 'Save', exact: true }))).toEqual(['15px', '600', black90]);
+  const close = await settledBox(sheet.getByRole('button', { name: 'Cancel' }).locator('svg'));
+  expect([close.width, close.height]).toEqual([22, 22]);
+
+  const options = sheet.getByRole('option');
+  const first = await options.first().evaluate((e) => {
+    const s = getComputedStyle(e);
+    const list = getComputedStyle(e.parentElement as HTMLElement);
+    return {
+      height: e.getBoundingClientRect().height,
+      sides: [s.paddingLeft, s.paddingRight],
+      background: s.backgroundColor,
+      radius: s.borderTopLeftRadius,
+      list: [list.paddingTop, list.paddingLeft, list.rowGap],
+    };
+  });
+  expect(first).toEqual({
+    height: 52,
+    sides: ['16px', '16px'],
+    background: 'rgb(240, 243, 248)',
+    radius: '8px',
+    list: ['16px', '16px', '12px'],
+  });
+  expect(await font(options.first().locator('.multi-select-sheet__text'))).toEqual(['16px', '400', black90]);
+  const mark = (option: Locator) => option.locator('[data-asset]');
+  const aunt = options.filter({ hasText: /^Aunt$/ });
+  await expect(mark(aunt)).toHaveAttribute('data-asset', /icon_sel_nor\.svg$/);
+  expect(await settledBox(mark(aunt)).then((b) => [b.width, b.height])).toEqual([24, 24]);
+
+  // One answer: the chosen row again leaves none chosen; the close icon then answers nothing.
+  await tapStill(aunt);
+  await expect(mark(aunt)).toHaveAttribute('data-asset', /icon_meal_select\.png$/);
+  await tapStill(aunt);
+  await expect(sheet.getByRole('option', { selected: true })).toHaveCount(0);
+  await tapStill(aunt);
+  await tapStill(sheet.getByRole('button', { name: 'Cancel' }));
+  await expect(sheet).toHaveCount(0);
+  expect((await role.count()) ? await role.textContent() : null).toBe(before);
+  // The system back closes it the same way.
+  await tapStill(page.getByTestId('sort-family-role'));
+  await waitForSheet(sheet);
+  await tapStill(aunt);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  expect((await role.count()) ? await role.textContent() : null).toBe(before);
+
+  // Several answers: the marks of that mode, in the order they were tapped.
+  await tapStill(page.getByTestId('sort-allergens'));
+  await waitForSheet(sheet);
+  const eggs = sheet.getByRole('option', { name: 'Eggs', exact: true });
+  await expect(mark(eggs)).toHaveAttribute('data-asset', /icon_sel_nor\.png$/);
+  await tapStill(eggs);
+  await expect(mark(eggs)).toHaveAttribute('data-asset', /icon_sel_sel4\.svg$/);
+  await tapStill(sheet.getByRole('option', { name: 'Peanuts', exact: true }));
+  await tapStill(sheet.getByRole('button', { name: 'Save', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('sort-allergens-value')).toHaveText(/^Eggs,\s*Peanuts$/);
+});
