@@ -1,6 +1,6 @@
 // My Calendar: its floating button opens the add menu where it stands and leads to the event editor;
 // the header's back arrow closes the page.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -52,4 +52,74 @@ test('the add menu opens where its button floats, leads to a new event, and back
   await expect(screen).toHaveCount(0);
   expect(await harness.closedWith()).toContainEqual({ name: '/myCalendar', result: 'result' });
   expect(await orientationCalls()).toBe('unlock');
+});
+
+// The day card and the add menu as drawn: the prompt box, its pill, the divider, the menu's round
+// buttons over the veil and their lifts, and the chore entry; the system back closes with a result.
+test('the day card and the open add menu hold their sizes and colours; Chore opens the chore form', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/myCalendar');
+  const screen = page.getByTestId('my-calendar-page');
+  const look = (target: Locator) =>
+    target.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return { background: s.backgroundColor, radius: s.borderTopLeftRadius, width: r.width, height: r.height };
+    });
+  const prompt = screen.getByText('Ready to activate a device?').locator('xpath=../..');
+  expect((await look(prompt)).background).toBe('rgb(216, 225, 245)');
+  await expect(prompt).toContainText('After activating your device,pull down to refresh the app.');
+  const pill = await look(prompt.getByText('Activate device', { exact: true }));
+  expect([pill.background, pill.height]).toEqual(['rgb(255, 255, 255)', 45]);
+  await expect(prompt.locator('[data-asset*="icon_more_top.svg"]')).toHaveCount(1);
+  const divider = await look(screen.locator('.my-calendar__list > div').last());
+  expect([divider.background, divider.height, divider.width]).toEqual(['rgb(238, 238, 238)', 8, 375]);
+
+  const main = screen.getByTestId('kx-floating-main');
+  const button = await look(main);
+  expect([button.background, button.width, button.height]).toEqual(['rgb(64, 109, 255)', 56, 56]);
+  await tapStill(main);
+  const items = screen.getByTestId('kx-floating-item');
+  await expect(items).toHaveCount(2);
+  await expect(items).toHaveText(['Chore', 'Events']);
+  const veil = await look(screen.getByTestId('kx-floating'));
+  expect(veil).toMatchObject({ background: 'rgba(255, 255, 255, 0.9)', width: 375, height: 812 });
+  // Once slid in, the upper item stands 28 above its column place and the lower one 14.
+  const lifts = await items.evaluateAll((rows) =>
+    Promise.all(
+      rows.map(async (row) => {
+        await Promise.all(row.getAnimations().map((a) => a.finished));
+        return new DOMMatrixReadOnly(getComputedStyle(row).transform).m42;
+      }),
+    ),
+  );
+  expect(lifts).toEqual([-28, -14]);
+  for (const [index, icon] of [
+    [0, 'ic_chore2'],
+    [1, 'ic_event'],
+  ] as const) {
+    const round = items.nth(index).locator('.kx-floating__icon');
+    expect(await look(round)).toEqual({ background: 'rgb(255, 255, 255)', radius: '22px', width: 44, height: 44 });
+    await expect(round.locator(`[data-asset*="${icon}."]`)).toHaveCount(1);
+    const label = await items
+      .nth(index)
+      .locator('span')
+      .first()
+      .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight, getComputedStyle(e).color]);
+    expect(label).toEqual(['15px', '500', 'rgb(30, 30, 30)']);
+  }
+  // A tap on the veil keeps the menu open.
+  await page.touchscreen.tap(40, 200);
+  await expect(items).toHaveCount(2);
+
+  await tapStill(items.filter({ hasText: 'Chore' }));
+  await expect.poll(async () => (await harness.stackNames()).at(-1)).toBe('/chore');
+  await harness.popUntil('/myCalendar');
+  await expect(items).toHaveCount(0);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  expect(await harness.closedWith()).toContainEqual({ name: '/myCalendar', result: 'result' });
 });
