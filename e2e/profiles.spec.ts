@@ -745,3 +745,75 @@ test('the option sheet: its panel, header and rows as drawn, and only Save chang
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('sort-allergens-value')).toHaveText(/^Eggs,\s*Peanuts$/);
 });
+
+// The reassign rows as drawn: the round avatar or initial, a long name cut at 240, both marks, and
+// one choice at a time with the red check fading in.
+test('the reassign rows: avatar, cut name and marks as drawn, and a second choice replaces the first', async ({
+  page,
+}) => {
+  const long = 'Sofia Alexandra Montgomery-Featherstonehaugh the Third';
+  await page.route('**/app/user/event/category/list**', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({
+      response: reply,
+      body: (await reply.text()).replaceAll('"categoryName":"Sofia"', `"categoryName":"${long}"`),
+    });
+  });
+  const { sheet } = await openDeleteSheet(page, 'Leo');
+  await tapStill(sheet.getByTestId('delete-reassign'));
+  const reassign = page.getByTestId('del-categories-page');
+  const rows = reassign.getByTestId('reassign-row');
+  const sofia = rows.filter({ hasText: 'Sofia' });
+  const maya = rows.filter({ hasText: 'Maya' });
+  await expect(sofia).toBeVisible();
+  expect(await sofia.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(240, 243, 248)');
+
+  const avatar = sofia.locator('.category-avatar');
+  const round = await avatar.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { width: r.width, height: r.height, radius: getComputedStyle(e).borderTopLeftRadius };
+  });
+  expect(round.width).toBe(24);
+  expect(round.height).toBe(24);
+  expect(parseFloat(round.radius)).toBeGreaterThanOrEqual(12);
+  await expect(avatar.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const name = sofia.locator('.category-row__name');
+  const cut = await name.evaluate((e) => ({
+    width: e.getBoundingClientRect().width,
+    cut: e.scrollWidth > e.clientWidth,
+    lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+    ellipsis: getComputedStyle(e).textOverflow,
+  }));
+  // At most 240 wide; the row's marks keep their place at its end.
+  expect(cut.width).toBeLessThanOrEqual(240);
+  expect({ ...cut, width: 0 }).toEqual({ width: 0, cut: true, lines: 1, ellipsis: 'ellipsis' });
+  const row = await settledBox(sofia);
+  const end = await settledBox(sofia.locator('.del-categories__mark'));
+  expect(end.x + end.width).toBeLessThanOrEqual(row.x + row.width);
+
+  const marks = (row: Locator) => ({
+    on: row.locator('.del-categories__mark-on'),
+    off: row.locator('.del-categories__mark-off'),
+  });
+  const circle = (target: Locator) =>
+    target.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return [r.width, r.height, s.backgroundColor, s.borderTopColor, s.transitionDuration];
+    });
+  expect(await circle(marks(maya).off)).toEqual([24, 24, 'rgba(0, 0, 0, 0)', 'rgb(189, 189, 189)', '0.2s']);
+  expect((await circle(marks(maya).on)).slice(0, 3)).toEqual([24, 24, 'rgb(236, 23, 23)']);
+
+  const confirm = reassign.getByTestId('delete-button');
+  for (const [chosen, other] of [
+    [maya, sofia],
+    [sofia, maya],
+  ]) {
+    await tapStill(chosen);
+    await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    await expect(other).toHaveAttribute('aria-pressed', 'false');
+    await expect(marks(chosen).on).toHaveCSS('opacity', '1');
+    await expect(marks(other).on).toHaveCSS('opacity', '0');
+    await expect(confirm).toBeEnabled();
+  }
+});
