@@ -7,6 +7,7 @@ import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { tapWheelRow, waitForSheet } from './pages/wheel_rows';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -189,4 +190,37 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   await expect(sheet).toHaveCount(0);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(editor.root).toContainText(String(later.getDate()));
+});
+
+test('a year-and-month jump to a day before the first one offered lands on that first day', async ({
+  page,
+}) => {
+  // Noon UTC on 20 May: the same day in every zone the walks run in.
+  await page.clock.install({ time: Date.UTC(2027, 4, 20, 12) });
+  const editor = await openNewEvent(page);
+  await tapStill(editor.root.getByTestId('event-repeat-switch'));
+  const toggle = editor.root.getByTestId('event-repeat-until-switch');
+  await tapStill(toggle);
+  const sheet = page.getByTestId('month-date-sheet');
+  const day = (date: string) => sheet.locator(`[data-date="${date}"]`);
+  await expect(day('2027-5-20')).toHaveAttribute('aria-selected', 'true');
+  await expect(day('2027-5-19')).toBeDisabled();
+  await tapStill(sheet.getByTestId('month-next'));
+  await tapStill(day('2027-6-1'));
+  await expect(day('2027-6-1')).toHaveAttribute('aria-selected', 'true');
+
+  // Back to May by the wheels: 1 May comes before the end, so the end itself is chosen.
+  await tapStill(sheet.getByTestId('kx_date_picker_header_year_month_icon'));
+  const picker = page.getByTestId('kx-date-picker');
+  const months = picker.getByTestId('kx_date_picker_month_column');
+  await waitForSheet(months);
+  await expect(picker.getByTestId('kx_date_picker_day_column')).toHaveCount(0);
+  await tapWheelRow(page, months, -1);
+  await tapStill(picker.getByTestId('confirm-button'));
+  await expect(picker).toHaveCount(0);
+  await expect(sheet.getByTestId('month-title')).toHaveText(/May 2027/);
+  await expect(day('2027-5-20')).toHaveAttribute('aria-selected', 'true');
+  await tapStill(sheet.getByTestId('confirm-button'));
+  await expect(sheet).toHaveCount(0);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
 });
