@@ -345,6 +345,9 @@ test('a member added from the reassign list is a new member, and the one being d
   await tapStill(page.getByTestId('delete-reassign'));
   const reassign = page.getByTestId('del-categories-page');
   await expect(reassign).toBeVisible();
+  // A choice made before the new member is dropped when the list loads again.
+  await tapStill(reassign.getByTestId('reassign-row').filter({ hasText: 'Maya' }));
+  await expect(reassign.getByTestId('delete-button')).toBeEnabled();
   await tapStill(reassign.getByRole('button', { name: 'Add Item' }));
 
   // A form of its own: empty, not the form of the member being deleted under it.
@@ -361,6 +364,8 @@ test('a member added from the reassign list is a new member, and the one being d
   const rows = reassign.getByTestId('reassign-row');
   await expect(rows.filter({ hasText: 'Nora' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  await expect(rows.and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
+  await expect(reassign.getByTestId('delete-button')).toBeDisabled();
   const sent = await recordedRequests(request);
   expect(sent.filter((r) => r.url === '/app/user/event/category/add').map((r) => r.body)).toEqual([
     expect.objectContaining({ categoryName: 'Nora' }),
