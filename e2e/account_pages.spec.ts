@@ -321,3 +321,22 @@ test('the code page draws its code and e-mail large, and a code about to expire 
   const words = sent.root.getByText('emailed you a link', { exact: false });
   expect((await style(words)).slice(0, 1)).toEqual(['15px']);
 });
+
+test('a code page whose requests are refused shows empty texts and still leads on', async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  const errors = collectErrors(harness);
+  const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 0 });
+  for (const path of ['/app/device/code/query', '/app/user/mine/device/code/detail'])
+    await addFault(request, { path, status: 500 });
+  const refused = page.waitForResponse((r) => r.url().includes('/app/device/code/query'));
+  await harness.open('/code', { deviceType: 'frame' });
+  await refused;
+  const code = new CodePage(page);
+  await expect(code.title).toHaveText('Activate Calendar');
+  await expect(code.code).toHaveText('');
+  await expect(code.validity).toHaveText('');
+  await expect(code.platformEmail).toHaveText('');
+  await tapStill(code.setUpSync);
+  await expect.poll(() => harness.stackNames()).toEqual([first, '/code', '/importThird']);
+  expect(errors).toEqual([]);
+});
