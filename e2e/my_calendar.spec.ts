@@ -123,3 +123,25 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
   await expect(screen).toHaveCount(0);
   expect(await harness.closedWith()).toContainEqual({ name: '/myCalendar', result: 'result' });
 });
+
+test("a day without items shows the blank picture and its line under today's date", async ({ page }) => {
+  await page.route('**/app/user/summary/data', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) body.data.todayEvents = [];
+    await route.fulfill({ response: reply, json: body });
+  });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/myCalendar');
+  const screen = page.getByTestId('my-calendar-page');
+  const empty = screen.getByTestId('my-calendar-empty');
+  await expect(empty).toBeVisible();
+  await expect(screen.getByTestId('my-calendar-item')).toHaveCount(0);
+  await expect(empty).toHaveText('No upcoming tasks to');
+  const picture = empty.locator('[data-asset*="pic_blank."]');
+  expect(await settledBox(picture).then((b) => [b.width, b.height])).toEqual([200, 128]);
+  const date = screen.getByRole('heading', { level: 2 });
+  await expect(date).not.toHaveText('');
+  expect(await date.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('500');
+});
