@@ -67,7 +67,12 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
     target.evaluate((e) => {
       const s = getComputedStyle(e);
       const r = e.getBoundingClientRect();
-      return { background: s.backgroundColor, radius: s.borderTopLeftRadius, width: r.width, height: r.height };
+      return {
+        background: s.backgroundColor,
+        radius: s.borderTopLeftRadius,
+        width: r.width,
+        height: r.height,
+      };
     });
   const prompt = screen.getByText('Ready to activate a device?').locator('xpath=../..');
   expect((await look(prompt)).background).toBe('rgb(216, 225, 245)');
@@ -85,9 +90,34 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
   const items = screen.getByTestId('kx-floating-item');
   await expect(items).toHaveCount(2);
   await expect(items).toHaveText(['Chore', 'Events']);
+  // Open, the main button cross-fades from "add" to "close" over 600 ms.
+  const glyphs = await main
+    .locator('.kx-floating__glyph')
+    .evaluateAll((all) =>
+      all.map((e) => [
+        e.querySelector('[data-asset]')?.getAttribute('data-asset'),
+        getComputedStyle(e).transitionDuration,
+      ]),
+    );
+  expect(glyphs.map(([asset, fade]) => [/ic_nav_(add|close)\./.exec(asset ?? '')?.[1], fade])).toEqual([
+    ['add', '0.6s'],
+    ['close', '0.6s'],
+  ]);
+  await expect(main.locator('.kx-floating__glyph--shown [data-asset*="ic_nav_close."]')).toHaveCount(1);
   const veil = await look(screen.getByTestId('kx-floating'));
   expect(veil).toMatchObject({ background: 'rgba(255, 255, 255, 0.9)', width: 375, height: 812 });
-  // Once slid in, the upper item stands 28 above its column place and the lower one 14.
+  // They slide up from below in 225 ms, then the upper item stands 28 above its column place and
+  // the lower one 14.
+  const slides = await items.evaluateAll((rows) =>
+    rows.map((row) => {
+      const timing = row.getAnimations()[0]?.effect?.getComputedTiming();
+      return [timing?.duration, getComputedStyle(row).animationTimingFunction];
+    }),
+  );
+  expect(slides).toEqual([
+    [225, 'ease-out'],
+    [225, 'ease-out'],
+  ]);
   const lifts = await items.evaluateAll((rows) =>
     Promise.all(
       rows.map(async (row) => {
@@ -102,13 +132,22 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
     [1, 'ic_event'],
   ] as const) {
     const round = items.nth(index).locator('.kx-floating__icon');
-    expect(await look(round)).toEqual({ background: 'rgb(255, 255, 255)', radius: '22px', width: 44, height: 44 });
+    expect(await look(round)).toEqual({
+      background: 'rgb(255, 255, 255)',
+      radius: '22px',
+      width: 44,
+      height: 44,
+    });
     await expect(round.locator(`[data-asset*="${icon}."]`)).toHaveCount(1);
     const label = await items
       .nth(index)
       .locator('span')
       .first()
-      .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight, getComputedStyle(e).color]);
+      .evaluate((e) => [
+        getComputedStyle(e).fontSize,
+        getComputedStyle(e).fontWeight,
+        getComputedStyle(e).color,
+      ]);
     expect(label).toEqual(['15px', '500', 'rgb(30, 30, 30)']);
   }
   // A tap on the veil keeps the menu open.

@@ -741,6 +741,9 @@ test('the option sheet: its panel, header and rows as drawn, and only Save chang
   // Several answers: the marks of that mode, in the order they were tapped.
   await tapStill(page.getByTestId('sort-allergens'));
   await waitForSheet(sheet);
+  // However many allergens, the sheet stays within 70% of the screen and its list scrolls.
+  expect((await settledBox(sheet)).height).toBeLessThanOrEqual(812 * 0.7 + 0.5);
+  await expect(sheet.getByRole('heading')).toBeInViewport();
   const eggs = sheet.getByRole('option', { name: 'Eggs', exact: true });
   await expect(mark(eggs)).toHaveAttribute('data-asset', /icon_sel_nor\.png$/);
   await tapStill(eggs);
