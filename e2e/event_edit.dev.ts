@@ -9,6 +9,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { pickTimeByTouch, twelveHourPhone } from './pages/editor_times';
 import { EventDetailPage } from './pages/event_detail_page';
 import { germanHome } from './pages/home_in_language';
+import { newEventFrom } from './pages/new_event_editor';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ ...twelveHourPhone('America/New_York'), actionTimeout: 30_000 });
@@ -59,13 +60,7 @@ test('the reminder sheet of a new event keeps its close mark and its save 16 fro
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  const home = await germanHome(page);
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await expect(day.root).toBeVisible();
-  await tapStill(day.add);
-  const editor = new AddEventPage(page);
-  await expect(editor.root).toBeVisible();
+  const editor = await newEventFrom(page, await germanHome(page));
   const chips = editor.reminderRow.locator('[data-testid^="nd_tag_selector_chip_"]');
   const before = await chips.allTextContents();
   await tapStill(editor.reminderRow.getByTestId('nd-input-sheet-box'), { position: { x: 30, y: 20 } });

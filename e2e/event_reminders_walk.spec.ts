@@ -6,6 +6,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { twelveHourPhone } from './pages/editor_times';
 import { openHomeSignedIn } from './pages/home_page';
+import { drawnLook } from './pages/drawn_look';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
@@ -129,21 +130,6 @@ test('the reminder sheet holds its shape and marks, and a closed sheet drops its
   await open();
   const sheet = page.getByTestId('select-sheet');
   await expect(sheet).toBeVisible();
-  const look = (target: Locator) =>
-    target.evaluate((e) => {
-      const s = getComputedStyle(e);
-      const r = e.getBoundingClientRect();
-      return {
-        size: s.fontSize,
-        weight: s.fontWeight,
-        background: s.backgroundColor,
-        line: s.boxShadow,
-        x: r.x,
-        y: r.y,
-        width: r.width,
-        height: r.height,
-      };
-    });
   const panel = await sheet.evaluate((e) => {
     const s = getComputedStyle(e);
     return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius];
@@ -153,35 +139,35 @@ test('the reminder sheet holds its shape and marks, and a closed sheet drops its
   expect(body.height).toBeLessThanOrEqual(590);
   expect(Math.round(body.y + body.height)).toBe(812);
 
-  const header = await look(sheet.locator('.common-sheet__header'));
+  const header = await drawnLook(sheet.locator('.common-sheet__header'));
   expect(header).toMatchObject({
     height: 56,
     x: 16,
     width: 375 - 32,
-    line: 'rgb(232, 232, 232) 0px -1px 0px 0px inset',
+    shadow: 'rgb(232, 232, 232) 0px -1px 0px 0px inset',
   });
-  expect(await look(sheet.getByRole('heading'))).toMatchObject({ size: '15px', weight: '500' });
-  const confirm = await look(sheet.getByTestId('select-sheet-confirm'));
+  expect(await drawnLook(sheet.getByRole('heading'))).toMatchObject({ size: '15px', weight: '500' });
+  const confirm = await drawnLook(sheet.getByTestId('select-sheet-confirm'));
   expect(confirm).toMatchObject({ size: '15px', weight: '500' });
   expect(Math.round(confirm.x + confirm.width)).toBe(375 - 16);
   expect(confirm.y - header.y).toBe(16);
   const close = sheet.getByRole('button', { name: 'Cancel' }).locator('[data-asset]');
   await expect(close).toHaveAttribute('data-asset', /close-normal\.png$/);
-  const mark = await look(close);
+  const mark = await drawnLook(close);
   expect([mark.x, mark.y - header.y, mark.width, mark.height]).toEqual([16, 16, 24, 24]);
 
   const rows = sheet.locator('[data-testid^="select-row-"]');
   const ticked = rows.filter({ hasText: '15 minutes before' });
   const other = rows.filter({ hasText: /^30 minutes before$/ });
-  expect(await look(ticked)).toMatchObject({ height: 56, width: 375, background: 'rgb(236, 240, 254)' });
-  expect(await look(other)).toMatchObject({ height: 56, background: 'rgba(0, 0, 0, 0)' });
-  expect(await look(other.locator('span').first())).toMatchObject({ size: '14px' });
+  expect(await drawnLook(ticked)).toMatchObject({ height: 56, width: 375, background: 'rgb(236, 240, 254)' });
+  expect(await drawnLook(other)).toMatchObject({ height: 56, background: 'rgba(0, 0, 0, 0)' });
+  expect(await drawnLook(other.locator('span').first())).toMatchObject({ size: '14px' });
   const asset = (row: Locator) => row.locator('[data-asset]');
   await expect(asset(ticked)).toHaveAttribute('data-asset', /icon_multiple\.png$/);
-  expect(await look(asset(ticked))).toMatchObject({ width: 18, height: 18 });
+  expect(await drawnLook(asset(ticked))).toMatchObject({ width: 18, height: 18 });
   await expect(asset(other)).toHaveAttribute('data-asset', /icon_sel_nor\.svg$/);
-  expect(await look(asset(other))).toMatchObject({ width: 17, height: 17 });
-  const separator = await look(other.locator('xpath=preceding-sibling::div[1]'));
+  expect(await drawnLook(asset(other))).toMatchObject({ width: 17, height: 17 });
+  const separator = await drawnLook(other.locator('xpath=preceding-sibling::div[1]'));
   expect(separator).toMatchObject({ height: 1, x: 16, width: 375 - 32, background: 'rgb(232, 232, 232)' });
 
   // Ticks changed, then the close mark: reopened, the sheet shows the form's reminders.

@@ -6,6 +6,7 @@ import { DayItemPage } from './pages/day_item_page';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
+import { drawnLook } from './pages/drawn_look';
 import { settledBox, tapStill } from './pages/settled_box';
 import { tapWheelRow, waitForSheet } from './pages/wheel_rows';
 
@@ -24,6 +25,19 @@ async function openNewEvent(page: Page): Promise<AddEventPage> {
   const editor = new AddEventPage(page);
   await expect(editor.root).toBeVisible();
   return editor;
+}
+
+/** A new event, repeating, with its until switch tapped: the editor, the switch and the open sheet. */
+async function openUntilSheet(
+  page: Page,
+): Promise<{ editor: AddEventPage; toggle: Locator; sheet: Locator }> {
+  const editor = await openNewEvent(page);
+  await tapStill(editor.root.getByTestId('event-repeat-switch'));
+  const toggle = editor.root.getByTestId('event-repeat-until-switch');
+  await tapStill(toggle);
+  const sheet = page.getByTestId('month-date-sheet');
+  await expect(sheet).toBeVisible();
+  return { editor, toggle, sheet };
 }
 
 test('the interval keeps a whole number up to four digits, and the units follow it', async ({ page }) => {
@@ -55,12 +69,7 @@ test('the interval keeps a whole number up to four digits, and the units follow 
 test('the until switch stays off when its picker closes without a day, and before the end nothing is offered', async ({
   page,
 }) => {
-  const editor = await openNewEvent(page);
-  await tapStill(editor.root.getByTestId('event-repeat-switch'));
-  const toggle = editor.root.getByTestId('event-repeat-until-switch');
-  await tapStill(toggle);
-  const sheet = page.getByTestId('month-date-sheet');
-  await expect(sheet).toBeVisible();
+  const { editor, toggle, sheet } = await openUntilSheet(page);
   const chosen = sheet.locator('[data-date][aria-selected="true"]');
   await expect(chosen).toHaveCount(1);
   await expect(chosen).toBeEnabled();
@@ -80,25 +89,7 @@ test('the until switch stays off when its picker closes without a day, and befor
 // The until sheet as drawn: its panel, header, month header, weekday row, today's and the chosen
 // day's circles and the button's margins; the close mark answers nothing, Confirm the day tapped.
 test('the until sheet holds its shape and colours, and answers only the day confirmed', async ({ page }) => {
-  const editor = await openNewEvent(page);
-  await tapStill(editor.root.getByTestId('event-repeat-switch'));
-  const toggle = editor.root.getByTestId('event-repeat-until-switch');
-  await tapStill(toggle);
-  const sheet = page.getByTestId('month-date-sheet');
-  await expect(sheet).toBeVisible();
-  const look = (target: Locator) =>
-    target.evaluate((e) => {
-      const s = getComputedStyle(e);
-      const r = e.getBoundingClientRect();
-      return {
-        size: s.fontSize,
-        weight: s.fontWeight,
-        color: s.color,
-        background: s.backgroundColor,
-        width: r.width,
-        height: r.height,
-      };
-    });
+  const { editor, toggle, sheet } = await openUntilSheet(page);
   const panel = await sheet.evaluate((e) => {
     const s = getComputedStyle(e);
     return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.paddingTop, s.paddingBottom];
@@ -106,7 +97,7 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   expect(panel).toEqual(['rgb(255, 255, 255)', '12px', '12px', '12px', '12px']);
   const heading = sheet.getByRole('heading');
   await expect(heading).toHaveText('Repeats until');
-  expect(await look(heading)).toMatchObject({ size: '17px', weight: '500' });
+  expect(await drawnLook(heading)).toMatchObject({ size: '17px', weight: '500' });
   const header = await heading.locator('..').evaluate((e) => {
     const s = getComputedStyle(e);
     return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
@@ -114,14 +105,14 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   expect(header).toEqual(['12px', '16px', '12px', '16px']);
   const close = sheet.getByTestId('sheet-close').locator('[data-asset]');
   await expect(close).toHaveAttribute('data-asset', /icon_more2_grey\.svg$/);
-  expect(await look(close)).toMatchObject({ width: 16, height: 16 });
-  const divider = await look(heading.locator('xpath=../../following-sibling::div[1]'));
+  expect(await drawnLook(close)).toMatchObject({ width: 16, height: 16 });
+  const divider = await drawnLook(heading.locator('xpath=../../following-sibling::div[1]'));
   expect(divider).toMatchObject({ background: 'rgb(238, 238, 238)', height: 1 });
 
   const title = sheet.getByTestId('month-title');
-  expect(await look(title)).toMatchObject({ size: '15px', weight: '500' });
+  expect(await drawnLook(title)).toMatchObject({ size: '15px', weight: '500' });
   await expect(sheet.getByTestId('kx_date_picker_header_year_month_icon')).toBeVisible();
-  expect(await look(sheet.getByTestId('kx_date_picker_header_year_month_icon'))).toMatchObject({
+  expect(await drawnLook(sheet.getByTestId('kx_date_picker_header_year_month_icon'))).toMatchObject({
     width: 24,
     height: 24,
   });
@@ -131,7 +122,7 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   ] as const) {
     const mark = sheet.getByTestId(arrow).locator('[data-asset]');
     await expect(mark).toHaveAttribute('data-asset', new RegExp(`${icon}\\.svg$`));
-    expect(await look(mark)).toMatchObject({ width: 16, height: 16 });
+    expect(await drawnLook(mark)).toMatchObject({ width: 16, height: 16 });
   }
   const weekdays = sheet.locator('.kx-month-grid__weekday');
   await expect(weekdays.first()).toHaveText(/^Sun/);
@@ -155,7 +146,7 @@ test('the until sheet holds its shape and colours, and answers only the day conf
     .split('-')
     .map(Number);
   const end = new Date(y, m - 1, d);
-  expect(await look(circle(end))).toMatchObject({
+  expect(await drawnLook(circle(end))).toMatchObject({
     background: 'rgb(64, 109, 255)',
     color: 'rgb(255, 255, 255)',
     size: '14px',
@@ -165,12 +156,12 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   if ((await circle(later).count()) === 0) await tapStill(sheet.getByTestId('month-next'));
   await tapStill(sheet.locator(`[data-date="${key(later)}"]`));
   await expect(sheet.locator(`[data-date="${key(later)}"]`)).toHaveAttribute('aria-selected', 'true');
-  expect(await look(circle(later))).toMatchObject({
+  expect(await drawnLook(circle(later))).toMatchObject({
     background: 'rgb(64, 109, 255)',
     color: 'rgb(255, 255, 255)',
   });
   if (key(now) !== key(later) && (await circle(now).count()) > 0)
-    expect(await look(circle(now))).toMatchObject({
+    expect(await drawnLook(circle(now))).toMatchObject({
       background: 'rgb(247, 171, 0)',
       color: 'rgb(255, 255, 255)',
     });
@@ -197,11 +188,7 @@ test('a year-and-month jump to a day before the first one offered lands on that 
 }) => {
   // Noon UTC on 20 May: the same day in every zone the walks run in.
   await page.clock.install({ time: Date.UTC(2027, 4, 20, 12) });
-  const editor = await openNewEvent(page);
-  await tapStill(editor.root.getByTestId('event-repeat-switch'));
-  const toggle = editor.root.getByTestId('event-repeat-until-switch');
-  await tapStill(toggle);
-  const sheet = page.getByTestId('month-date-sheet');
+  const { toggle, sheet } = await openUntilSheet(page);
   const day = (date: string) => sheet.locator(`[data-date="${date}"]`);
   await expect(day('2027-5-20')).toHaveAttribute('aria-selected', 'true');
   await expect(day('2027-5-19')).toBeDisabled();

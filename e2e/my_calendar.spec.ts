@@ -1,6 +1,7 @@
 // My Calendar: its floating button opens the add menu where it stands and leads to the event editor;
 // the header's back arrow closes the page.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { drawnLook } from './pages/drawn_look';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -63,28 +64,17 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/myCalendar');
   const screen = page.getByTestId('my-calendar-page');
-  const look = (target: Locator) =>
-    target.evaluate((e) => {
-      const s = getComputedStyle(e);
-      const r = e.getBoundingClientRect();
-      return {
-        background: s.backgroundColor,
-        radius: s.borderTopLeftRadius,
-        width: r.width,
-        height: r.height,
-      };
-    });
   const prompt = screen.getByText('Ready to activate a device?').locator('xpath=../..');
-  expect((await look(prompt)).background).toBe('rgb(216, 225, 245)');
+  expect((await drawnLook(prompt)).background).toBe('rgb(216, 225, 245)');
   await expect(prompt).toContainText('After activating your device,pull down to refresh the app.');
-  const pill = await look(prompt.getByText('Activate device', { exact: true }));
+  const pill = await drawnLook(prompt.getByText('Activate device', { exact: true }));
   expect([pill.background, pill.height]).toEqual(['rgb(255, 255, 255)', 45]);
   await expect(prompt.locator('[data-asset*="icon_more_top.svg"]')).toHaveCount(1);
-  const divider = await look(screen.locator('.my-calendar__list > div').last());
+  const divider = await drawnLook(screen.locator('.my-calendar__list > div').last());
   expect([divider.background, divider.height, divider.width]).toEqual(['rgb(238, 238, 238)', 8, 375]);
 
   const main = screen.getByTestId('kx-floating-main');
-  const button = await look(main);
+  const button = await drawnLook(main);
   expect([button.background, button.width, button.height]).toEqual(['rgb(64, 109, 255)', 56, 56]);
   await tapStill(main);
   const items = screen.getByTestId('kx-floating-item');
@@ -104,7 +94,7 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
     ['close', '0.6s'],
   ]);
   await expect(main.locator('.kx-floating__glyph--shown [data-asset*="ic_nav_close."]')).toHaveCount(1);
-  const veil = await look(screen.getByTestId('kx-floating'));
+  const veil = await drawnLook(screen.getByTestId('kx-floating'));
   expect(veil).toMatchObject({ background: 'rgba(255, 255, 255, 0.9)', width: 375, height: 812 });
   // They slide up from below in 225 ms, then the upper item stands 28 above its column place and
   // the lower one 14.
@@ -132,7 +122,7 @@ test('the day card and the open add menu hold their sizes and colours; Chore ope
     [1, 'ic_event'],
   ] as const) {
     const round = items.nth(index).locator('.kx-floating__icon');
-    expect(await look(round)).toEqual({
+    expect(await drawnLook(round)).toMatchObject({
       background: 'rgb(255, 255, 255)',
       radius: '22px',
       width: 44,
