@@ -322,7 +322,10 @@ test('the code page draws its code and e-mail large, and a code about to expire 
   expect((await style(words)).slice(0, 1)).toEqual(['15px']);
 });
 
-test('a code page whose requests are refused shows empty texts and still leads on', async ({ page, request }) => {
+test('a code page whose requests are refused shows empty texts and still leads on', async ({
+  page,
+  request,
+}) => {
   const harness = new ShellPagesHarness(page);
   const errors = collectErrors(harness);
   const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 0 });

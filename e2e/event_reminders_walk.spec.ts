@@ -179,6 +179,12 @@ test('the reminder sheet holds its shape and marks, and a closed sheet drops its
   await open();
   await expect(other).toHaveAttribute('aria-pressed', 'false');
   await expect(ticked).toHaveAttribute('aria-pressed', 'true');
+  // A tap on the dimmed screen above it drops them too.
+  await tapStill(other);
+  await page.touchscreen.tap(187, 40);
+  await expect(sheet).toHaveCount(0);
+  await expect(chips(page)).toHaveText(['15 minutes before']);
+  await open();
   // The system back drops them the same way; Save keeps them.
   await tapStill(other);
   await page.goBack();

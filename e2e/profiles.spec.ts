@@ -669,7 +669,9 @@ test('the drag guide: its animation on the card, a tap beside it keeps it, its c
 
 // The option sheet as the role (one answer) and allergen (several) rows open it: its shape, its
 // rows and marks, and that only "Save" answers.
-test('the option sheet: its panel, header and rows as drawn, and only Save changes the row', async ({ page }) => {
+test('the option sheet: its panel, header and rows as drawn, and only Save changes the row', async ({
+  page,
+}) => {
   const { form } = await openProfileForm(page, 'Maya');
   const role = page.getByTestId('sort-family-role-value');
   const before = (await role.count()) ? await role.textContent() : null;
@@ -689,9 +691,21 @@ test('the option sheet: its panel, header and rows as drawn, and only Save chang
       const s = getComputedStyle(e);
       return [s.fontSize, s.fontWeight, s.color];
     });
+  const header = await sheet
+    .getByRole('heading')
+    .locator('..')
+    .evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
+    });
+  expect(header).toEqual(['10px', '4px', '10px', '4px']);
   const black90 = 'rgba(0, 0, 0, 0.9)';
   expect(await font(sheet.getByRole('heading'))).toEqual(['15px', '600', black90]);
-  expect(await font(sheet.getByRole('button', { name: 'Save', exact: true }))).toEqual(['15px', '600', black90]);
+  expect(await font(sheet.getByRole('button', { name: 'Save', exact: true }))).toEqual([
+    '15px',
+    '600',
+    black90,
+  ]);
   const close = await settledBox(sheet.getByRole('button', { name: 'Cancel' }).locator('svg'));
   expect([close.width, close.height]).toEqual([22, 22]);
 
