@@ -271,3 +271,75 @@ test('the web page shows a content item under its title with every second table 
   const shaded = 'rgb(247, 248, 250)';
   expect(shades.map((colour) => colour === shaded)).toEqual([true, false, true, false, true]);
 });
+
+// What each text of the code page and of the mailbox page is drawn with, and an expiry that has
+// passed or is minutes away reading as one hour.
+test('the code page draws its code and e-mail large, and a code about to expire reads as one hour', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 0 });
+  const style = (target: Locator) =>
+    target.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.fontSize, s.fontWeight, s.color, s.textAlign];
+    });
+  const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  for (const [expiresIn, shown] of [
+    [-3_600_000, 'This code refreshes in 1 hours.'],
+    [20 * 60_000, 'This code refreshes in 1 hours.'],
+    [(5 * 60 + 30) * 60_000, 'This code refreshes in 5 hours.'],
+  ] as const) {
+    await page.unroute('**/app/device/code/query');
+    await page.route('**/app/device/code/query', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: 'ok',
+          data: { deviceCode: 'K7P4QX', deviceCodeExpireTime: utc(Date.now() + expiresIn) },
+        },
+      }),
+    );
+    await harness.open('/code', { deviceType: 'frame' });
+    const code = new CodePage(page);
+    // Each entry makes its controller afresh and asks for the code again.
+    await expect(code.validity).toHaveText(shown);
+    expect(await style(code.code)).toEqual(['20px', '600', 'rgb(30, 30, 30)', 'center']);
+    expect(await style(code.platformEmail)).toEqual(['20px', '600', 'rgb(30, 30, 30)', 'center']);
+    const heading = code.root.getByRole('heading', { name: 'Ready to sync your calendars?' });
+    expect((await style(heading)).slice(0, 2)).toEqual(['16px', '500']);
+    await tapStill(code.back);
+    await expect.poll(() => harness.stackNames()).toEqual([first, '/tab']);
+  }
+
+  await harness.open('/resetPassword', { email: account.email });
+  const reset = new ResetPasswordPage(page);
+  await expect(reset.email).toHaveAttribute('placeholder', 'Your Personal Email');
+  await tapStill(reset.submit);
+  const sent = new ResetEmailPage(page);
+  expect(await style(sent.heading)).toEqual(['24px', '600', 'rgb(30, 30, 30)', 'start']);
+  const words = sent.root.getByText('emailed you a link', { exact: false });
+  expect((await style(words)).slice(0, 1)).toEqual(['15px']);
+});
+
+test('a code page whose requests are refused shows empty texts and still leads on', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  const errors = collectErrors(harness);
+  const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 0 });
+  for (const path of ['/app/device/code/query', '/app/user/mine/device/code/detail'])
+    await addFault(request, { path, status: 500 });
+  const refused = page.waitForResponse((r) => r.url().includes('/app/device/code/query'));
+  await harness.open('/code', { deviceType: 'frame' });
+  await refused;
+  const code = new CodePage(page);
+  await expect(code.title).toHaveText('Activate Calendar');
+  await expect(code.code).toHaveText('');
+  await expect(code.validity).toHaveText('');
+  await expect(code.platformEmail).toHaveText('');
+  await tapStill(code.setUpSync);
+  await expect.poll(() => harness.stackNames()).toEqual([first, '/code', '/importThird']);
+  expect(errors).toEqual([]);
+});

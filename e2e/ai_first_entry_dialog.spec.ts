@@ -172,7 +172,7 @@ test('it rises 8 % of the screen and fades in over 240 ms, easing out', async ({
   const frames = await chat.firstEntryDialog.evaluate((panel) => {
     // On a busy machine the rise can be over before this runs: its own animation, started again.
     panel.style.animation = 'none';
-    void panel.offsetWidth;
+    panel.getBoundingClientRect();
     panel.style.animation = '';
     const [rise] = panel.getAnimations();
     rise.pause();

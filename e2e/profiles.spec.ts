@@ -345,6 +345,9 @@ test('a member added from the reassign list is a new member, and the one being d
   await tapStill(page.getByTestId('delete-reassign'));
   const reassign = page.getByTestId('del-categories-page');
   await expect(reassign).toBeVisible();
+  // A choice made before the new member is dropped when the list loads again.
+  await tapStill(reassign.getByTestId('reassign-row').filter({ hasText: 'Maya' }));
+  await expect(reassign.getByTestId('delete-button')).toBeEnabled();
   await tapStill(reassign.getByRole('button', { name: 'Add Item' }));
 
   // A form of its own: empty, not the form of the member being deleted under it.
@@ -361,6 +364,8 @@ test('a member added from the reassign list is a new member, and the one being d
   const rows = reassign.getByTestId('reassign-row');
   await expect(rows.filter({ hasText: 'Nora' })).toBeVisible();
   await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  await expect(rows.and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
+  await expect(reassign.getByTestId('delete-button')).toBeDisabled();
   const sent = await recordedRequests(request);
   expect(sent.filter((r) => r.url === '/app/user/event/category/add').map((r) => r.body)).toEqual([
     expect.objectContaining({ categoryName: 'Nora' }),
@@ -754,4 +759,177 @@ test('a synced calendar’s form shows only its preview, without badge or tap, t
   await page.goBack();
   await expect(form.root).toHaveCount(0);
   await expect(profiles.root).toBeVisible();
+});
+
+// The option sheet as the role (one answer) and allergen (several) rows open it: its shape, its
+// rows and marks, and that only "Save" answers.
+test('the option sheet: its panel, header and rows as drawn, and only Save changes the row', async ({
+  page,
+}) => {
+  const { form } = await openProfileForm(page, 'Maya');
+  const role = page.getByTestId('sort-family-role-value');
+  const before = (await role.count()) ? await role.textContent() : null;
+  await tapStill(page.getByTestId('sort-family-role'));
+  const sheet = page.getByTestId('multi-select-sheet');
+  await waitForSheet(sheet);
+  const panel = await sheet.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius];
+  });
+  expect(panel).toEqual(['rgb(255, 255, 255)', '16px', '16px', '0px']);
+  const box = await settledBox(sheet);
+  expect(box.height).toBeLessThanOrEqual(812 * 0.7 + 0.5);
+  expect(Math.round(box.y + box.height)).toBe(812);
+  const font = (target: Locator) =>
+    target.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.fontSize, s.fontWeight, s.color];
+    });
+  const header = await sheet
+    .getByRole('heading')
+    .locator('..')
+    .evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
+    });
+  expect(header).toEqual(['10px', '4px', '10px', '4px']);
+  const black90 = 'rgba(0, 0, 0, 0.9)';
+  expect(await font(sheet.getByRole('heading'))).toEqual(['15px', '600', black90]);
+  expect(await font(sheet.getByRole('button', { name: 'Save', exact: true }))).toEqual([
+    '15px',
+    '600',
+    black90,
+  ]);
+  const close = await settledBox(sheet.getByRole('button', { name: 'Cancel' }).locator('svg'));
+  expect([close.width, close.height]).toEqual([22, 22]);
+
+  const options = sheet.getByRole('option');
+  const first = await options.first().evaluate((e) => {
+    const s = getComputedStyle(e);
+    const list = getComputedStyle(e.parentElement as HTMLElement);
+    return {
+      height: e.getBoundingClientRect().height,
+      sides: [s.paddingLeft, s.paddingRight],
+      background: s.backgroundColor,
+      radius: s.borderTopLeftRadius,
+      list: [list.paddingTop, list.paddingLeft, list.rowGap],
+    };
+  });
+  expect(first).toEqual({
+    height: 52,
+    sides: ['16px', '16px'],
+    background: 'rgb(240, 243, 248)',
+    radius: '8px',
+    list: ['16px', '16px', '12px'],
+  });
+  expect(await font(options.first().locator('.multi-select-sheet__text'))).toEqual(['16px', '400', black90]);
+  const mark = (option: Locator) => option.locator('[data-asset]');
+  const aunt = options.filter({ hasText: /^Aunt$/ });
+  await expect(mark(aunt)).toHaveAttribute('data-asset', /icon_sel_nor\.svg$/);
+  expect(await settledBox(mark(aunt)).then((b) => [b.width, b.height])).toEqual([24, 24]);
+
+  // One answer: the chosen row again leaves none chosen; the close icon then answers nothing.
+  await tapStill(aunt);
+  await expect(mark(aunt)).toHaveAttribute('data-asset', /icon_meal_select\.png$/);
+  await tapStill(aunt);
+  await expect(sheet.getByRole('option', { selected: true })).toHaveCount(0);
+  await tapStill(aunt);
+  await tapStill(sheet.getByRole('button', { name: 'Cancel' }));
+  await expect(sheet).toHaveCount(0);
+  expect((await role.count()) ? await role.textContent() : null).toBe(before);
+  // The system back closes it the same way.
+  await tapStill(page.getByTestId('sort-family-role'));
+  await waitForSheet(sheet);
+  await tapStill(aunt);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.root).toBeVisible();
+  expect((await role.count()) ? await role.textContent() : null).toBe(before);
+
+  // Several answers: the marks of that mode, in the order they were tapped.
+  await tapStill(page.getByTestId('sort-allergens'));
+  await waitForSheet(sheet);
+  // However many allergens, the sheet stays within 70% of the screen and its list scrolls.
+  expect((await settledBox(sheet)).height).toBeLessThanOrEqual(812 * 0.7 + 0.5);
+  await expect(sheet.getByRole('heading')).toBeInViewport();
+  const eggs = sheet.getByRole('option', { name: 'Eggs', exact: true });
+  await expect(mark(eggs)).toHaveAttribute('data-asset', /icon_sel_nor\.png$/);
+  await tapStill(eggs);
+  await expect(mark(eggs)).toHaveAttribute('data-asset', /icon_sel_sel4\.svg$/);
+  await tapStill(sheet.getByRole('option', { name: 'Peanuts', exact: true }));
+  await tapStill(sheet.getByRole('button', { name: 'Save', exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('sort-allergens-value')).toHaveText(/^Eggs,\s*Peanuts$/);
+});
+
+// The reassign rows as drawn: the round avatar or initial, a long name cut at 240, both marks, and
+// one choice at a time with the red check fading in.
+test('the reassign rows: avatar, cut name and marks as drawn, and a second choice replaces the first', async ({
+  page,
+}) => {
+  const long = 'Sofia Alexandra Montgomery-Featherstonehaugh the Third';
+  await page.route('**/app/user/event/category/list**', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({
+      response: reply,
+      body: (await reply.text()).replaceAll('"categoryName":"Sofia"', `"categoryName":"${long}"`),
+    });
+  });
+  const { sheet } = await openDeleteSheet(page, 'Leo');
+  await tapStill(sheet.getByTestId('delete-reassign'));
+  const reassign = page.getByTestId('del-categories-page');
+  const rows = reassign.getByTestId('reassign-row');
+  const sofia = rows.filter({ hasText: 'Sofia' });
+  const maya = rows.filter({ hasText: 'Maya' });
+  await expect(sofia).toBeVisible();
+  expect(await sofia.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(240, 243, 248)');
+
+  const avatar = sofia.locator('.category-avatar');
+  const round = await avatar.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { width: r.width, height: r.height, radius: getComputedStyle(e).borderTopLeftRadius };
+  });
+  expect(round.width).toBe(24);
+  expect(round.height).toBe(24);
+  expect(parseFloat(round.radius)).toBeGreaterThanOrEqual(12);
+  await expect(avatar.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const name = sofia.locator('.category-row__name');
+  const cut = await name.evaluate((e) => ({
+    width: e.getBoundingClientRect().width,
+    cut: e.scrollWidth > e.clientWidth,
+    lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+    ellipsis: getComputedStyle(e).textOverflow,
+  }));
+  // At most 240 wide; the row's marks keep their place at its end.
+  expect(cut.width).toBeLessThanOrEqual(240);
+  expect({ ...cut, width: 0 }).toEqual({ width: 0, cut: true, lines: 1, ellipsis: 'ellipsis' });
+  const row = await settledBox(sofia);
+  const end = await settledBox(sofia.locator('.del-categories__mark'));
+  expect(end.x + end.width).toBeLessThanOrEqual(row.x + row.width);
+
+  const marks = (row: Locator) => ({
+    on: row.locator('.del-categories__mark-on'),
+    off: row.locator('.del-categories__mark-off'),
+  });
+  const circle = (target: Locator) =>
+    target.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return [r.width, r.height, s.backgroundColor, s.borderTopColor, s.transitionDuration];
+    });
+  expect(await circle(marks(maya).off)).toEqual([24, 24, 'rgba(0, 0, 0, 0)', 'rgb(189, 189, 189)', '0.2s']);
+  expect((await circle(marks(maya).on)).slice(0, 3)).toEqual([24, 24, 'rgb(236, 23, 23)']);
+
+  const confirm = reassign.getByTestId('delete-button');
+  for (const [chosen, other] of [
+    [maya, sofia],
+    [sofia, maya],
+  ]) {
+    await tapStill(chosen);
+    await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    await expect(other).toHaveAttribute('aria-pressed', 'false');
+    await expect(marks(chosen).on).toHaveCSS('opacity', '1');
+    await expect(marks(other).on).toHaveCSS('opacity', '0');
+    await expect(confirm).toBeEnabled();
+  }
 });

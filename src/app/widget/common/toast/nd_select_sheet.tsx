@@ -81,7 +81,6 @@ const SelectSheetView = observer(function SelectSheetView({
     onSubmit(state.selectedIndices);
     void back();
   };
-  const line = `1px solid ${KxColors.textE8.toCss()}`;
   // A drag down the header closes the sheet like its close mark: the ticks are dropped.
   const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLDivElement>(() => void back());
   return (
@@ -101,7 +100,8 @@ const SelectSheetView = observer(function SelectSheetView({
           style={{
             minHeight: adaptive(56),
             margin: `0 ${adaptive(16)}px`,
-            borderBottom: line,
+            // The line is drawn inside the 56, so the close mark and Save stay 16 from the top.
+            boxShadow: `inset 0 -1px 0 ${KxColors.textE8.toCss()}`,
             padding: `${adaptive(8)}px 0`,
           }}
           close={<KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />}
@@ -113,7 +113,12 @@ const SelectSheetView = observer(function SelectSheetView({
               className="common-sheet__text-button"
               data-testid="select-sheet-confirm"
               onClick={confirm}
-              style={kxText(15, 500, KxColors.basicColor)}
+              // Its text stands 16 from the header's top, as the close mark does.
+              style={{
+                ...kxText(15, 500, KxColors.basicColor),
+                alignSelf: 'flex-start',
+                marginTop: adaptive(8),
+              }}
             >
               {confirmText}
             </button>
