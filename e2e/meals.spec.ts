@@ -290,6 +290,41 @@ test('the category editor keeps a refused save open with its text; back arrow an
   expect([first.width, first.height, second.x - first.x - first.width]).toEqual([30, 30, 16]);
   const save = await settledBox(editor.save.locator('span').first());
   expect([save.x, save.width, save.height]).toEqual([16, 343, 48]);
+  // Inside the box the label over the 22-high input; 8 under the box's 16 the heading, 16 on the
+  // palette's box with 16 inside it above and below, the circles 16 apart down as well as across.
+  const inside = await editor.root.evaluate((root) => {
+    const box = (element: Element | null | undefined) => {
+      const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+      return { x, y, width, height, bottom: y + height };
+    };
+    const type = (element: Element | null | undefined) =>
+      element
+        ? `${getComputedStyle(element).fontSize} ${getComputedStyle(element).fontWeight} ${getComputedStyle(element).color}`
+        : '';
+    const field = root.querySelector('label');
+    const heading = root.querySelector('h2');
+    const circles = [...root.querySelectorAll('[data-testid="meal-edit-category-color"]')];
+    const palette = circles[0]?.parentElement;
+    const rows = [...new Set(circles.map((c) => box(c).y))];
+    return {
+      label: [type(field?.querySelector('span')), box(field?.querySelector('span')).y - box(field).y],
+      input: [type(field?.querySelector('input')), box(field?.querySelector('input')).height],
+      heading: [type(heading), box(heading).x, box(heading).y - box(field).bottom - 16],
+      palette: [
+        box(palette).y - box(heading).bottom,
+        (rows[0] ?? 0) - box(palette).y,
+        box(palette).bottom - box(circles.at(-1)).bottom,
+        (rows[1] ?? 0) - (rows[0] ?? 0) - 30,
+        palette ? getComputedStyle(palette).borderRadius : '',
+      ],
+    };
+  });
+  expect(inside).toEqual({
+    label: ['12px 400 rgb(102, 102, 102)', 7],
+    input: ['14px 500 rgb(30, 30, 30)', 22],
+    heading: ['16px 500 rgb(30, 30, 30)', 16, 8],
+    palette: [16, 16, 16, 16, '16px'],
+  });
 
   // The field takes 200 characters; blanks only still draw Save as active.
   await editor.name.fill('x'.repeat(201));
