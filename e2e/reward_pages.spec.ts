@@ -15,6 +15,7 @@ import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { middleOf } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -229,6 +230,45 @@ for (const { name, second, gapMs, secondChecked } of [
     await expectOnlyColourPageClosedWithBlue(page, harness, base);
   });
 }
+
+// A penalty without emoji on the confirmation page: the reward's star whatever the kind, the emoji
+// standing 30 % down, the background at 40 %, the panel still at the bottom, and three ways out.
+for (const [way, tap] of [
+  ['a tap beside the panel', (page: Page) => page.touchscreen.tap(187, 120)],
+  ['Done', (page: Page) => tapStill(new RedeemRewardsPage(page).done)],
+  ['the close icon', (page: Page) => tapStill(page.getByTestId('redeem-close'))],
+] as const)
+  test(`the confirmation page of a penalty without emoji stands still and closes by ${way}`, async ({
+    page,
+  }) => {
+    const { harness, base } = await signedIn(page);
+    await harness.open('/redeem_rewards', {
+      reward: { id: 520, title: 'Messy room', emoji: '', rewardType: 1 },
+      id: 520,
+      selectedCategory: {},
+    });
+    const confirmation = new RedeemRewardsPage(page);
+    await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
+    await expect(confirmation.root.getByTestId('redeem-title')).toHaveText('Oops!');
+    const star = confirmation.root.getByTestId('celebration-emoji-default');
+    expect(await missingPictures(star, ['ic_ledger_03'])).toEqual([]);
+    const [still, panel] = [
+      await settledBox(star),
+      await settledBox(confirmation.root.getByTestId('redeem-sheet')),
+    ];
+    expect(still.y).toBeCloseTo(812 * 0.3, 1);
+    expect([still.width, still.height]).toEqual([100, 100]);
+    expect([panel.x, panel.width, panel.y + panel.height]).toEqual([0, 375, 812]);
+    await expect(confirmation.sequence).toHaveCSS('opacity', '0.4');
+    // The panel neither slides nor floats: nothing in the page runs an animation of its own.
+    expect(await confirmation.root.evaluate((root) => root.getAnimations({ subtree: true }).length)).toBe(0);
+    // A tap on the panel away from its button and link keeps the page.
+    await page.touchscreen.tap(panel.x + 8, panel.y + panel.height / 2);
+    await expect(confirmation.root).toBeVisible();
+    await tap(page);
+    await expect(confirmation.root).toHaveCount(0);
+    expect(await harness.stackNames()).toEqual([base]);
+  });
 
 test('undo on the confirmation page gives the stars back and closes only itself', async ({
   page,
