@@ -108,6 +108,34 @@ test('the introduction leads through the member choice to the list of those memb
     'Assign stars to tasks in the app',
     'Use stars to redeem rewards',
   ]);
+  // The text in light 16, then the three lines with their 20-square pictures, 24 between the blocks;
+  // the start button in the accent blue with its white label.
+  await settledBox(intro.root);
+  const blocks = await intro.root.evaluate((root) => {
+    const text = root.querySelector('p');
+    const lines = [...root.querySelectorAll('[data-testid="rewards-home-item"]')];
+    const tops = [text, ...lines].map((e) => e?.getBoundingClientRect() ?? new DOMRect());
+    return {
+      text: text ? `${getComputedStyle(text).fontSize} ${getComputedStyle(text).fontWeight}` : '',
+      gaps: tops.slice(1).map((box, i) => Math.round(box.top - (tops[i]?.bottom ?? 0))),
+      pictures: lines.map((line) => {
+        const { width, height } = line.firstElementChild?.getBoundingClientRect() ?? new DOMRect();
+        return [width, height];
+      }),
+    };
+  });
+  expect(blocks).toEqual({
+    text: '16px 300',
+    gaps: [24, 24, 24],
+    pictures: [
+      [20, 20],
+      [20, 20],
+      [20, 20],
+    ],
+  });
+  expect(await missingPictures(intro.root, ['icon_add_blue', 'icon_star', 'ic_celebrate'])).toEqual([]);
+  await expect(intro.start).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await expect(intro.start.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   // Leaving the choice without saving keeps the introduction.
   await tapStill(intro.start);
