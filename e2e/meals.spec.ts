@@ -1,6 +1,6 @@
 // A new user's meal planner: the week from the home's tile, the day view kept for this household
 // only, a category switched off, one renamed, and a slot opened by tap, plus and long press in German.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { RecipeBookPage } from './pages/recipe_book_pages';
@@ -28,6 +28,16 @@ test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 /** One category's section on one day of the week list. */
 const slotOf = (meals: MealsPage, date: string, categoryId: string) =>
   meals.dayRow(date).locator(`[data-testid="meal-section"][data-category="${categoryId}"]`);
+
+/** The week from the home's tile, and the detail of Tuesday's repeating Soup, its one dinner. */
+async function openSoup(page: Page): Promise<{ meals: MealsPage; detail: MealDetailPage }> {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
+  await tapStill(meals.meals(weekDay(2), '200103').first());
+  const detail = new MealDetailPage(page);
+  await expect(detail.name).toHaveText('Soup');
+  return { meals, detail };
+}
 
 function weekDate(index: number): Date {
   const now = new Date();
@@ -110,7 +120,7 @@ test('a category switched off leaves the week; the last one shown stays on', asy
   expect(await recordedBodies(request, '/app/mealCategory/status')).toHaveLength(switchesBefore);
 });
 
-/** Where a part of `root` is drawn and how, once `root` holds still. */
+/** Where an element inside `root` is drawn and how, once `root` holds still. */
 async function drawn(root: Locator, selector: string) {
   await settledBox(root);
   return root
@@ -199,10 +209,7 @@ test('the move sheet marks the current category, keeps itself open on it and mov
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.meals(weekDay(2), '200103').first());
-  const detail = new MealDetailPage(page);
-  await expect(detail.name).toHaveText('Soup');
+  const { detail } = await openSoup(page);
   await tapStill(detail.root.getByTestId('meal-detail-category'));
   const sheet = page.getByTestId('category-picker');
   const options = sheet.getByTestId('category-picker-option');
@@ -368,11 +375,7 @@ test('a repeating meal moved to another day for this and future meals leaves its
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
-  await tapStill(meals.meals(weekDay(2), '200103').first());
-  const detail = new MealDetailPage(page);
-  await expect(detail.name).toHaveText('Soup');
+  const { meals, detail } = await openSoup(page);
   await expect(detail.repeat).toHaveText('Every week on Tuesday');
   await tapStill(detail.edit);
 
@@ -414,10 +417,7 @@ test('a repeating meal deleted for all its days asks for the scope first and lea
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.meals(weekDay(2), '200103').first());
-  const detail = new MealDetailPage(page);
-  await expect(detail.name).toHaveText('Soup');
+  const { meals, detail } = await openSoup(page);
   await tapStill(page.getByTestId('meal-detail-delete'));
 
   const sheet = page.getByTestId('meal-plan-delete-sheet');

@@ -259,6 +259,22 @@ for (const { name, second, gapMs, secondChecked } of [
   });
 }
 
+/** The confirmation page over the screens open, for the reward given, once its 90 frames are ready. */
+async function openConfirmation(
+  harness: ShellPagesHarness,
+  page: Page,
+  reward: { id: number; title: string; rewardType: number },
+): Promise<RedeemRewardsPage> {
+  await harness.open('/redeem_rewards', {
+    reward: { ...reward, emoji: '' },
+    id: reward.id,
+    selectedCategory: {},
+  });
+  const confirmation = new RedeemRewardsPage(page);
+  await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
+  return confirmation;
+}
+
 // A penalty without emoji on the confirmation page: the reward's star whatever the kind, the emoji
 // standing 30 % down, the background at 40 %, the panel still at the bottom, and three ways out.
 for (const [way, tap] of [
@@ -270,13 +286,11 @@ for (const [way, tap] of [
     page,
   }) => {
     const { harness, base } = await signedIn(page);
-    await harness.open('/redeem_rewards', {
-      reward: { id: 520, title: 'Messy room', emoji: '', rewardType: 1 },
+    const confirmation = await openConfirmation(harness, page, {
       id: 520,
-      selectedCategory: {},
+      title: 'Messy room',
+      rewardType: 1,
     });
-    const confirmation = new RedeemRewardsPage(page);
-    await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
     await expect(confirmation.root.getByTestId('redeem-title')).toHaveText('Oops!');
     const star = confirmation.root.getByTestId('celebration-emoji-default');
     expect(await missingPictures(star, ['ic_ledger_03'])).toEqual([]);
@@ -312,13 +326,7 @@ test('undo on the confirmation page gives the stars back and closes only itself'
   await expect(list.bar('Ice cream')).toHaveText('Redeemed today');
   await expect(list.cardStars).toHaveAttribute('data-count', '0');
 
-  await harness.open('/redeem_rewards', {
-    reward: { id: 511, title: 'Ice cream', emoji: '', rewardType: 0 },
-    id: 511,
-    selectedCategory: {},
-  });
-  const confirmation = new RedeemRewardsPage(page);
-  await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
+  const confirmation = await openConfirmation(harness, page, { id: 511, title: 'Ice cream', rewardType: 0 });
   await expect(confirmation.root.getByTestId('redeem-line')).toHaveText('You earned Ice cream！');
   // Two taps in one go: the page may close after the first, so both are sent before it can.
   await confirmation.undo.evaluate((button: HTMLElement) => {
