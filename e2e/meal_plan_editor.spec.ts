@@ -81,7 +81,46 @@ test('two recipes planned every 7 weeks until a chosen day, one of them removed 
   await tapStill(cell);
   await tapStill(sheet.getByRole('button', { name: 'Confirm' }));
   await expect(untilSwitch).toHaveAttribute('aria-checked', 'true');
-  await expect(editor.root.getByTestId('meal-plan-repeat-until-value')).not.toHaveText('');
+  const untilValue = editor.root.getByTestId('meal-plan-repeat-until-value');
+  await expect(untilValue).not.toHaveText('');
+  const chosenEnd = await untilValue.textContent();
+
+  // The row's month sheet starts at the meal's day: a month back every day is grey and ignores a
+  // tap, as do the next month's days in any grid; the close icon keeps the end day, and a confirm
+  // without a tap keeps it too.
+  const monthSheet = page.getByTestId('meal-date-picker');
+  const dayCell = (day: Date) =>
+    monthSheet.locator(
+      `[data-testid="meal-date-picker-day"][data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]`,
+    );
+  await tapStill(editor.root.getByTestId('meal-plan-repeat-until'));
+  await expect(monthSheet.getByTestId('meal-date-picker-title')).toHaveText('Repeats until');
+  await expect(dayCell(end)).toHaveAttribute('data-selected', 'true');
+  const monthsBack = (end.getFullYear() - today.getFullYear()) * 12 + end.getMonth() - today.getMonth() + 1;
+  for (let i = 0; i < monthsBack; i++) await tapStill(monthSheet.getByTestId('meal-date-picker-previous'));
+  const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+  await expect(dayCell(lastMonth)).toBeDisabled();
+  await expect(dayCell(lastMonth)).toHaveCSS('color', 'rgb(204, 204, 204)');
+  await dayCell(lastMonth).dispatchEvent('click');
+  await expect(dayCell(lastMonth)).toHaveAttribute('data-selected', 'false');
+  // The first day of the meal's month shows in that grid as a neighbour's cell.
+  const firstOfMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+  const neighbour = monthSheet.locator(
+    `[data-testid="meal-date-picker-day"][data-date="${String(firstOfMonth.getFullYear())}-${String(firstOfMonth.getMonth() + 1)}-1"]`,
+  );
+  if ((await neighbour.count()) > 0) await expect(neighbour).toBeDisabled();
+  for (let i = 0; i < monthsBack; i++) await tapStill(monthSheet.getByTestId('meal-date-picker-next'));
+  const later = new Date(end.getFullYear(), end.getMonth(), end.getDate() + (end.getDate() > 20 ? -1 : 1));
+  await tapStill(dayCell(later));
+  await expect(dayCell(later)).toHaveAttribute('data-selected', 'true');
+  await tapStill(monthSheet.getByTestId('meal-date-picker-close'));
+  await expect(monthSheet).toHaveCount(0);
+  await expect(untilValue).toHaveText(chosenEnd ?? '');
+  await tapStill(editor.root.getByTestId('meal-plan-repeat-until'));
+  await expect(dayCell(end)).toHaveAttribute('data-selected', 'true');
+  await tapStill(monthSheet.getByTestId('meal-date-picker-confirm'));
+  await expect(monthSheet).toHaveCount(0);
+  await expect(untilValue).toHaveText(chosenEnd ?? '');
 
   await tapStill(editor.save);
   await expect.poll(() => harness.stackNames()).toEqual([first]);

@@ -1,6 +1,6 @@
 // A new user's meal planner: the week from the home's tile, the day view kept for this household
 // only, a category switched off, one renamed, and a slot opened by tap, plus and long press in German.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { RecipeBookPage } from './pages/recipe_book_pages';
@@ -28,6 +28,16 @@ test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 /** One category's section on one day of the week list. */
 const slotOf = (meals: MealsPage, date: string, categoryId: string) =>
   meals.dayRow(date).locator(`[data-testid="meal-section"][data-category="${categoryId}"]`);
+
+/** The week from the home's tile, and the detail of Tuesday's repeating Soup, its one dinner. */
+async function openSoup(page: Page): Promise<{ meals: MealsPage; detail: MealDetailPage }> {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
+  await tapStill(meals.meals(weekDay(2), '200103').first());
+  const detail = new MealDetailPage(page);
+  await expect(detail.name).toHaveText('Soup');
+  return { meals, detail };
+}
 
 function weekDate(index: number): Date {
   const now = new Date();
@@ -110,6 +120,139 @@ test('a category switched off leaves the week; the last one shown stays on', asy
   expect(await recordedBodies(request, '/app/mealCategory/status')).toHaveLength(switchesBefore);
 });
 
+/** Where an element inside `root` is drawn and how, once `root` holds still. */
+async function drawn(root: Locator, selector: string) {
+  await settledBox(root);
+  return root
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const style = getComputedStyle(element);
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return {
+        box: [x, y, width, height].map(Math.round),
+        fill: style.backgroundColor,
+        ink: style.color,
+        font: `${style.fontSize} ${style.fontWeight}`,
+        radius: style.borderRadius,
+        edge: style.boxShadow,
+      };
+    });
+}
+
+test('the category list: rows drawn to measure, the keep-one warning moves nothing, the system back stays', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.categories);
+  const list = new MealCategoryPage(page);
+  await expect(list.rows).toHaveCount(6);
+  const row = list.row('School lunchbox');
+  const grey = 'rgb(240, 243, 248)';
+  const parts: [string, string, Partial<Awaited<ReturnType<typeof drawn>>>][] = [
+    // The 48-high box; inside it 16 from either side the badge, 12 on the name, the switch at the end.
+    ['box', '[data-testid="meal-category-box"]', { fill: grey, radius: '8px', edge: 'none' }],
+    ['badge', 'span[aria-hidden]', { ink: 'rgb(255, 255, 255)', font: '11px 500', radius: '50%' }],
+    ['name', '[data-testid="meal-category-name"]', { ink: 'rgb(30, 30, 30)', font: '14px 400' }],
+    ['switch', '[data-testid="meal-category-switch"]', {}],
+    ['edit', '[data-testid="meal-category-edit"]', { fill: grey, radius: '8px' }],
+    ['edit picture', '[data-testid="meal-category-edit"] > *', {}],
+  ];
+  const seen: Record<string, Awaited<ReturnType<typeof drawn>>> = {};
+  for (const [name, selector, look] of parts) {
+    seen[name] = await drawn(row, selector);
+    expect(seen[name], name).toMatchObject(look);
+  }
+  const [box, badge, label, toggle, edit, picture] = parts.map(([name]) => seen[name]?.box ?? []);
+  expect(box.slice(2)).toEqual([283, 48]);
+  expect([badge[0]! - box[0]!, ...badge.slice(2)]).toEqual([16, 20, 20]);
+  expect(label[0]! - badge[0]! - badge[2]!).toBe(12);
+  expect([box[0]! + box[2]! - toggle[0]! - toggle[2]!, ...toggle.slice(2)]).toEqual([16, 36, 20]);
+  expect([edit[0]! - box[0]! - box[2]!, ...edit.slice(2)]).toEqual([12, 48, 48]);
+  expect(picture.slice(2)).toEqual([20, 20]);
+  // Rows 8 apart, the first 16 below the bar.
+  const [first, second] = [await settledBox(list.rows.nth(0)), await settledBox(list.rows.nth(1))];
+  expect(second.y - first.y - first.height).toBe(8);
+
+  // Nothing changed: the system back leaves the list open, the arrow returns without a reload.
+  await page.goBack();
+  await expect(list.root).toBeVisible();
+  const loads = (await recordedBodies(request, '/app/mealPlan/list')).length;
+  await list.back();
+  await expect(meals.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/mealPlan/list')).toHaveLength(loads);
+
+  // Down to one shown category: its box draws a red edge inside it and the warning 8 under it.
+  await tapStill(meals.categories);
+  for (const name of ['Breakfast', 'Lunch', 'Dinner', 'Snack'])
+    await tapStill(list.row(name).getByTestId('meal-category-switch'));
+  await expect(list.row('Snack')).toHaveAttribute('data-hidden', 'true');
+  await tapStill(row.getByTestId('meal-category-switch'));
+  await expect(list.warning).toHaveText('1 category has to stay active.');
+  expect(await drawn(row, '[data-testid="meal-category-box"]')).toMatchObject({
+    box,
+    edge: 'rgb(223, 49, 49) 0px 0px 0px 1px inset',
+  });
+  expect((await drawn(row, 'span[aria-hidden]')).box).toEqual(badge);
+  const warning = await drawn(row, '[data-testid="meal-category-warning"]');
+  expect(warning).toMatchObject({ ink: 'rgb(223, 49, 49)', font: '14px 400' });
+  expect(warning.box[1]! - box[1]! - box[3]!).toBe(8);
+  // A change made: the arrow returns "refresh" and the week loads again.
+  await list.back();
+  await expect
+    .poll(async () => (await recordedBodies(request, '/app/mealPlan/list')).length)
+    .toBeGreaterThan(loads);
+});
+
+test('the move sheet marks the current category, keeps itself open on it and moves the meal on another', async ({
+  page,
+  request,
+}) => {
+  const { detail } = await openSoup(page);
+  await tapStill(detail.root.getByTestId('meal-detail-category'));
+  const sheet = page.getByTestId('category-picker');
+  const options = sheet.getByTestId('category-picker-option');
+  await expect(options.locator(':scope > span:nth-child(2)')).toHaveText([
+    'Breakfast',
+    'Lunch',
+    'Dinner',
+    'Snack',
+    'School lunchbox',
+  ]);
+  expect(await drawn(sheet, ':scope')).toMatchObject({
+    fill: 'rgb(255, 255, 255)',
+    radius: '12px 12px 0px 0px',
+  });
+  const marks: [number, string, string][] = [
+    [1, 'rgba(0, 0, 0, 0)', 'icon_meal_normal'],
+    [2, 'rgb(236, 240, 254)', 'icon_meal_select'],
+  ];
+  for (const [index, fill, mark] of marks) {
+    const option = options.nth(index);
+    const look = await drawn(option, ':scope');
+    expect(look.fill).toBe(fill);
+    expect(look.box[3]).toBeGreaterThanOrEqual(53);
+    const badge = await drawn(option, 'span[aria-hidden]');
+    expect(badge).toMatchObject({ ink: 'rgb(255, 255, 255)', font: '11px 500' });
+    expect([badge.box[0], badge.box[2], badge.box[3]]).toEqual([16, 20, 20]);
+    expect((await drawn(option, 'span:nth-child(2)')).font).toBe('14px 400');
+    const end = await drawn(option, 'span:last-child');
+    expect([look.box[2]! - end.box[0]! - end.box[2]!, end.box[2], end.box[3]]).toEqual([16, 16, 16]);
+    expect(await missingPictures(option, [mark])).toEqual([]);
+  }
+  await expect(options.nth(0).locator(':scope > span:first-child')).toHaveText('B');
+
+  // The current choice again: the sheet stays and nothing is sent.
+  await tapStill(options.nth(2));
+  await expect(sheet).toBeVisible();
+  await tapStill(options.nth(1));
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => recordedBodies(request, '/app/mealPlan/editMealCategory'))
+    .toEqual([expect.objectContaining({ mealCategoryId: '200102' })]);
+});
+
 test('a renamed category shows its new name in the list and the week', async ({ page, request }) => {
   const meals = await openMeals(page, await openHomeSignedIn(page));
   await tapStill(meals.categories);
@@ -154,6 +297,41 @@ test('the category editor keeps a refused save open with its text; back arrow an
   expect([first.width, first.height, second.x - first.x - first.width]).toEqual([30, 30, 16]);
   const save = await settledBox(editor.save.locator('span').first());
   expect([save.x, save.width, save.height]).toEqual([16, 343, 48]);
+  // Inside the box the label over the 22-high input; 8 under the box's 16 the heading, 16 on the
+  // palette's box with 16 inside it above and below, the circles 16 apart down as well as across.
+  const inside = await editor.root.evaluate((root) => {
+    const box = (element: Element | null | undefined) => {
+      const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+      return { x, y, width, height, bottom: y + height };
+    };
+    const type = (element: Element | null | undefined) =>
+      element
+        ? `${getComputedStyle(element).fontSize} ${getComputedStyle(element).fontWeight} ${getComputedStyle(element).color}`
+        : '';
+    const field = root.querySelector('label');
+    const heading = root.querySelector('h2');
+    const circles = [...root.querySelectorAll('[data-testid="meal-edit-category-color"]')];
+    const palette = circles[0]?.parentElement;
+    const rows = [...new Set(circles.map((c) => box(c).y))];
+    return {
+      label: [type(field?.querySelector('span')), box(field?.querySelector('span')).y - box(field).y],
+      input: [type(field?.querySelector('input')), box(field?.querySelector('input')).height],
+      heading: [type(heading), box(heading).x, box(heading).y - box(field).bottom - 16],
+      palette: [
+        box(palette).y - box(heading).bottom,
+        (rows[0] ?? 0) - box(palette).y,
+        box(palette).bottom - box(circles.at(-1)).bottom,
+        (rows[1] ?? 0) - (rows[0] ?? 0) - 30,
+        palette ? getComputedStyle(palette).borderRadius : '',
+      ],
+    };
+  });
+  expect(inside).toEqual({
+    label: ['12px 400 rgb(102, 102, 102)', 7],
+    input: ['14px 500 rgb(30, 30, 30)', 22],
+    heading: ['16px 500 rgb(30, 30, 30)', 16, 8],
+    palette: [16, 16, 16, 16, '16px'],
+  });
 
   // The field takes 200 characters; blanks only still draw Save as active.
   await editor.name.fill('x'.repeat(201));
@@ -197,11 +375,7 @@ test('a repeating meal moved to another day for this and future meals leaves its
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
-  await tapStill(meals.meals(weekDay(2), '200103').first());
-  const detail = new MealDetailPage(page);
-  await expect(detail.name).toHaveText('Soup');
+  const { meals, detail } = await openSoup(page);
   await expect(detail.repeat).toHaveText('Every week on Tuesday');
   await tapStill(detail.edit);
 
@@ -243,10 +417,7 @@ test('a repeating meal deleted for all its days asks for the scope first and lea
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.meals(weekDay(2), '200103').first());
-  const detail = new MealDetailPage(page);
-  await expect(detail.name).toHaveText('Soup');
+  const { meals, detail } = await openSoup(page);
   await tapStill(page.getByTestId('meal-detail-delete'));
 
   const sheet = page.getByTestId('meal-plan-delete-sheet');
@@ -324,6 +495,51 @@ test('the date sheet turns its month by the speed at the lift: a drag held still
       year: 'numeric',
     });
   await expect(month).toHaveText(title(0));
+  // The sheet's parts as drawn: 32-square month buttons and weekday boxes, 36 circles in rows of 44,
+  // the divider and the fully rounded confirm.
+  await settledBox(picker);
+  const parts = await picker.evaluate((sheet) => {
+    const size = (element: Element | null | undefined) => {
+      const box = element?.getBoundingClientRect();
+      return box ? [Math.round(box.width), Math.round(box.height)] : [];
+    };
+    const grid = sheet.querySelector('[data-testid="meal-date-grid"]');
+    const day = grid?.querySelector('button:not([disabled])');
+    const confirm = sheet.querySelector('[data-testid="meal-date-picker-confirm"]');
+    const divider = sheet.children[1];
+    const label = [...sheet.querySelectorAll('span')].find((span) => span.textContent === 'Mo');
+    return {
+      sheet: getComputedStyle(sheet).backgroundColor,
+      divider: [...size(divider), divider ? getComputedStyle(divider).backgroundColor : ''],
+      buttons: ['previous', 'next'].map((side) =>
+        size(sheet.querySelector(`[data-testid="meal-date-picker-${side}"]`)),
+      ),
+      label: [
+        size(label)[1],
+        label ? `${getComputedStyle(label).fontSize} ${getComputedStyle(label).color}` : '',
+      ],
+      rowsTall: [grid?.querySelectorAll('button').length ?? 0, size(grid)[1]],
+      day: [...size(day), day ? getComputedStyle(day).borderRadius : ''],
+      confirm: [
+        size(confirm)[1],
+        confirm ? getComputedStyle(confirm).borderRadius : '',
+        confirm ? getComputedStyle(confirm).backgroundColor : '',
+      ],
+    };
+  });
+  const cells = parts.rowsTall[0] ?? 0;
+  expect(parts).toEqual({
+    sheet: 'rgb(255, 255, 255)',
+    divider: [375, 1, 'rgb(240, 243, 248)'],
+    buttons: [
+      [32, 32],
+      [32, 32],
+    ],
+    label: [32, '12px rgb(102, 102, 102)'],
+    rowsTall: [cells, (cells / 7) * 44],
+    day: [36, 36, '50%'],
+    confirm: [45, '22.5px', 'rgb(64, 109, 255)'],
+  });
   const drags: [string, number, number, number][] = [
     ['120 to the left, held still', -120, 600, 0],
     ['a quick 60 to the left', -60, 0, 1],

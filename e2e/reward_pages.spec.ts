@@ -15,6 +15,7 @@ import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { middleOf } from './pages/finger_drag';
 import { settledBox, tapStill } from './pages/settled_box';
+import { missingPictures } from './pages/screen_pictures';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -107,6 +108,34 @@ test('the introduction leads through the member choice to the list of those memb
     'Assign stars to tasks in the app',
     'Use stars to redeem rewards',
   ]);
+  // The text in light 16, then the three lines with their 20-square pictures, 24 between the blocks;
+  // the start button in the accent blue with its white label.
+  await settledBox(intro.root);
+  const blocks = await intro.root.evaluate((root) => {
+    const text = root.querySelector('p');
+    const lines = [...root.querySelectorAll('[data-testid="rewards-home-item"]')];
+    const tops = [text, ...lines].map((e) => e?.getBoundingClientRect() ?? new DOMRect());
+    return {
+      text: text ? `${getComputedStyle(text).fontSize} ${getComputedStyle(text).fontWeight}` : '',
+      gaps: tops.slice(1).map((box, i) => Math.round(box.top - (tops[i]?.bottom ?? 0))),
+      pictures: lines.map((line) => {
+        const { width, height } = line.firstElementChild?.getBoundingClientRect() ?? new DOMRect();
+        return [width, height];
+      }),
+    };
+  });
+  expect(blocks).toEqual({
+    text: '16px 300',
+    gaps: [24, 24, 24],
+    pictures: [
+      [20, 20],
+      [20, 20],
+      [20, 20],
+    ],
+  });
+  expect(await missingPictures(intro.root, ['icon_add_blue', 'icon_star', 'ic_celebrate'])).toEqual([]);
+  await expect(intro.start).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await expect(intro.start.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   // Leaving the choice without saving keeps the introduction.
   await tapStill(intro.start);
@@ -230,6 +259,59 @@ for (const { name, second, gapMs, secondChecked } of [
   });
 }
 
+/** The confirmation page over the screens open, for the reward given, once its 90 frames are ready. */
+async function openConfirmation(
+  harness: ShellPagesHarness,
+  page: Page,
+  reward: { id: number; title: string; rewardType: number },
+): Promise<RedeemRewardsPage> {
+  await harness.open('/redeem_rewards', {
+    reward: { ...reward, emoji: '' },
+    id: reward.id,
+    selectedCategory: {},
+  });
+  const confirmation = new RedeemRewardsPage(page);
+  await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
+  return confirmation;
+}
+
+// A penalty without emoji on the confirmation page: the reward's star whatever the kind, the emoji
+// standing 30 % down, the background at 40 %, the panel still at the bottom, and three ways out.
+for (const [way, tap] of [
+  ['a tap beside the panel', (page: Page) => page.touchscreen.tap(187, 120)],
+  ['Done', (page: Page) => tapStill(new RedeemRewardsPage(page).done)],
+  ['the close icon', (page: Page) => tapStill(page.getByTestId('redeem-close'))],
+] as const)
+  test(`the confirmation page of a penalty without emoji stands still and closes by ${way}`, async ({
+    page,
+  }) => {
+    const { harness, base } = await signedIn(page);
+    const confirmation = await openConfirmation(harness, page, {
+      id: 520,
+      title: 'Messy room',
+      rewardType: 1,
+    });
+    await expect(confirmation.root.getByTestId('redeem-title')).toHaveText('Oops!');
+    const star = confirmation.root.getByTestId('celebration-emoji-default');
+    expect(await missingPictures(star, ['ic_ledger_03'])).toEqual([]);
+    const [still, panel] = [
+      await settledBox(star),
+      await settledBox(confirmation.root.getByTestId('redeem-sheet')),
+    ];
+    expect(still.y).toBeCloseTo(812 * 0.3, 1);
+    expect([still.width, still.height]).toEqual([100, 100]);
+    expect([panel.x, panel.width, panel.y + panel.height]).toEqual([0, 375, 812]);
+    await expect(confirmation.sequence).toHaveCSS('opacity', '0.4');
+    // The panel neither slides nor floats: nothing in the page runs an animation of its own.
+    expect(await confirmation.root.evaluate((root) => root.getAnimations({ subtree: true }).length)).toBe(0);
+    // A tap on the panel away from its button and link keeps the page.
+    await page.touchscreen.tap(panel.x + 8, panel.y + panel.height / 2);
+    await expect(confirmation.root).toBeVisible();
+    await tap(page);
+    await expect(confirmation.root).toHaveCount(0);
+    expect(await harness.stackNames()).toEqual([base]);
+  });
+
 test('undo on the confirmation page gives the stars back and closes only itself', async ({
   page,
   request,
@@ -244,13 +326,7 @@ test('undo on the confirmation page gives the stars back and closes only itself'
   await expect(list.bar('Ice cream')).toHaveText('Redeemed today');
   await expect(list.cardStars).toHaveAttribute('data-count', '0');
 
-  await harness.open('/redeem_rewards', {
-    reward: { id: 511, title: 'Ice cream', emoji: '', rewardType: 0 },
-    id: 511,
-    selectedCategory: {},
-  });
-  const confirmation = new RedeemRewardsPage(page);
-  await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
+  const confirmation = await openConfirmation(harness, page, { id: 511, title: 'Ice cream', rewardType: 0 });
   await expect(confirmation.root.getByTestId('redeem-line')).toHaveText('You earned Ice cream！');
   // Two taps in one go: the page may close after the first, so both are sent before it can.
   await confirmation.undo.evaluate((button: HTMLElement) => {

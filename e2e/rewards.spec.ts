@@ -5,7 +5,8 @@ import { openHomeSignedIn } from './pages/home_page';
 import { CelebrationPage, GiveStarsPage, RewardDetailPage, RewardsListPage } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { topmostAtCentre } from './pages/topmost';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { setVisibility } from './pages/app_switcher';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -85,6 +86,147 @@ test('a penalty applies at 0 stars and shows when it was applied', async ({ page
   await expect(list.cardStars).toHaveAttribute('data-count', '0');
 });
 
+// The celebration as drawn, a reward's and a penalty's: the panel sliding up into its place, its
+// parts to measure, the emoji band floating near a third of the way down, and only a tap beside the
+// panel, its close icon or the system back closing it.
+for (const { kind, open, headline, link, leave } of [
+  {
+    kind: 'reward',
+    open: (list: RewardsListPage) => tapStill(list.bar('Ice cream')),
+    headline: 'congrats!',
+    link: 'Unredeem',
+    leave: 'a tap beside it',
+  },
+  {
+    kind: 'penalty',
+    open: (list: RewardsListPage) => tapStill(list.penaltyButton('Messy room')),
+    headline: 'Oops!',
+    link: 'Unpenalty',
+    leave: 'the system back',
+  },
+]) {
+  test(`the ${kind} celebration slides its panel up, draws it to measure and closes by ${leave}`, async ({
+    page,
+  }) => {
+    const list = await openRewards(page);
+    await tapStill(list.member('Leo'));
+    // The panel's slide as the page runs it, looked at as soon as the panel is put in.
+    const slide = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const sheet = document.querySelector('[data-testid="redeem-sheet"]');
+            const moving = sheet?.parentElement?.getAnimations()[0];
+            if (!moving) return;
+            observer.disconnect();
+            const timing = moving.effect?.getComputedTiming();
+            const frames = (moving.effect as KeyframeEffect).getKeyframes().map((k) => k.transform);
+            resolve(`${String(timing?.duration)} ${String(timing?.easing)} ${frames.join(' > ')}`);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await open(list);
+    const celebration = new CelebrationPage(page);
+    expect(await slide).toBe('300 cubic-bezier(0.215, 0.61, 0.355, 1) translateY(100%) > translateY(0px)');
+    await expect(celebration.title).toHaveText(headline);
+    await expect(celebration.undo).toHaveText(link);
+    const sheet = celebration.root.getByTestId('redeem-sheet');
+    const panel = await settledBox(sheet);
+    expect([panel.x, panel.width, panel.y + panel.height]).toEqual([0, 375, 812]);
+    const parts = await sheet.evaluate((root) => {
+      const look = (element: Element | null) => {
+        if (!element) return null;
+        const style = getComputedStyle(element);
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return {
+          at: [x, y, width, height].map(Math.round),
+          bottom: Math.round(y + height),
+          type: `${style.fontSize} ${style.fontWeight} ${style.color}`,
+          fill: style.backgroundColor,
+          radius: style.borderRadius,
+        };
+      };
+      const pick = (id: string) => look(root.querySelector(`[data-testid="${id}"]`));
+      return {
+        panel: { ...look(root), padding: getComputedStyle(root).padding },
+        title: pick('redeem-title'),
+        line: pick('redeem-line'),
+        done: pick('redeem-done'),
+        undo: pick('redeem-undo'),
+        close: look(root.parentElement?.querySelector('[data-testid="redeem-close"]') ?? null),
+      };
+    });
+    const top = Math.round(panel.y);
+    expect(parts.panel).toMatchObject({
+      fill: 'rgb(255, 255, 255)',
+      radius: '12px 12px 0px 0px',
+      padding: '24px',
+    });
+    expect(parts.title?.type).toBe('24px 600 rgb(30, 30, 30)');
+    expect(parts.title?.at[1]).toBe(top + 24);
+    expect(parts.line?.type).toMatch(/^12px 400 /);
+    expect(parts.line?.at[1]).toBe((parts.title?.at[1] ?? 0) + (parts.title?.at[3] ?? 0) + 8);
+    expect(parts.done).toMatchObject({
+      fill: 'rgb(64, 109, 255)',
+      radius: '24px',
+      type: '15px 500 rgb(255, 255, 255)',
+    });
+    expect([parts.done?.at[0], parts.done?.at[2], parts.done?.at[3]]).toEqual([24, 327, 45]);
+    expect(parts.done?.at[1]).toBe((parts.line?.at[1] ?? 0) + (parts.line?.at[3] ?? 0) + 24);
+    expect(parts.undo?.type).toMatch(/^15px 400 /);
+    expect(parts.undo?.at[1]).toBe((parts.done?.at[1] ?? 0) + 45 + 16);
+    expect(812 - (parts.undo?.bottom ?? 0)).toBe(30 + 24);
+    expect(parts.close?.at).toEqual([343, top + 16, 16, 16]);
+    // The emoji's band starts 29 % of the screen down and floats 25 either way.
+    const band = await celebration.root.evaluate((root) => {
+      const floating = [...root.children].find((c) => c.getAnimations().length > 0);
+      const moving = floating?.getAnimations()[0];
+      const timing = moving?.effect?.getComputedTiming();
+      return {
+        top: Math.round((floating as HTMLElement | undefined)?.offsetTop ?? 0),
+        timing: `${String(timing?.duration)} ${String(timing?.easing)} ${String(timing?.iterations)} ${String(timing?.direction)}`,
+      };
+    });
+    expect(band).toEqual({
+      top: Math.round(812 * 0.29),
+      timing: '1200 cubic-bezier(0.42, 0, 0.58, 1) Infinity alternate',
+    });
+
+    if (kind === 'penalty') {
+      // Sent to the background the stars stand still; back in front they go on from there.
+      const starsAfterFrames = () =>
+        page.evaluate(
+          () =>
+            new Promise<string>((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  resolve(
+                    [...document.querySelectorAll('[data-testid="falling-stars"] img')]
+                      .map((star) => (star as HTMLElement).style.transform)
+                      .join(),
+                  ),
+                ),
+              ),
+            ),
+        );
+      await setVisibility(page, 'hidden');
+      const stopped = await starsAfterFrames();
+      expect(await starsAfterFrames()).toBe(stopped);
+      await setVisibility(page, 'visible');
+      expect(await starsAfterFrames()).not.toBe(stopped);
+    }
+
+    // A tap on the panel away from its button and link keeps it.
+    await page.touchscreen.tap(panel.x + 8, panel.y + panel.height / 2);
+    await expect(celebration.root).toBeVisible();
+    if (leave === 'the system back') await page.goBack();
+    else await page.touchscreen.tap(187, 120);
+    await expect(celebration.root).toHaveCount(0);
+    await expect(list.root).toBeVisible();
+  });
+}
+
 test('a double press on a detail redeems once: the stars go down once', async ({ page, request }) => {
   const list = await openRewards(page);
   await expect(list.cardStars).toHaveAttribute('data-count', '12');
@@ -113,7 +255,10 @@ test('a double press on a detail redeems once: the stars go down once', async ({
   await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '7');
 });
 
-test("undo from a detail's own button closes the detail and gives the stars back", async ({ page, request }) => {
+test("undo from a detail's own button closes the detail and gives the stars back", async ({
+  page,
+  request,
+}) => {
   const list = await openRewards(page);
   await tapStill(list.member('Leo'));
   await tapStill(list.row('Ice cream').getByTestId('reward-title'));

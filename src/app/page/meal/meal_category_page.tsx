@@ -29,6 +29,7 @@ const CategoryRow = observer(function CategoryRow({
     <li data-testid="meal-category-row" data-hidden={category.isHide} style={{ listStyle: 'none' }}>
       <div style={{ display: 'flex', gap: adaptive(12) }}>
         <div
+          data-testid="meal-category-box"
           style={{
             flex: 1,
             minWidth: 0,
@@ -40,7 +41,8 @@ const CategoryRow = observer(function CategoryRow({
             gap: adaptive(12),
             borderRadius: adaptive(8),
             background: KxColors.inputBg.toCss(),
-            border: warn ? `1px solid ${KxColors.textRed.toCss()}` : '1px solid transparent',
+            // Drawn inside the box, so the warning's border moves nothing in the row.
+            boxShadow: warn ? `inset 0 0 0 1px ${KxColors.textRed.toCss()}` : 'none',
           }}
         >
           <CategoryBadge name={category.categoryName} color={category.categoryColor} />

@@ -28,6 +28,7 @@ const NameField = observer(function NameField({ controller }: { controller: Meal
         flexDirection: 'column',
         justifyContent: 'space-between',
         height: adaptive(52),
+        flex: 'none',
         boxSizing: 'border-box',
         margin: adaptive(16),
         padding: `${String(adaptive(7))}px ${String(adaptive(16))}px`,
@@ -123,7 +124,8 @@ export const MealEditCategoryPage = observer(function MealEditCategoryPage() {
       title={tr('Edit category')}
       onBack={() => void back({ result: 'result' })}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* A column of flex items: the box's 16 below and the heading's 8 above add up, not collapse. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <NameField controller={controller} />
         <h2
           style={{

@@ -66,7 +66,14 @@ const MonthGrid = observer(function MonthGrid({
       inert={leaving}
       aria-hidden={leaving || undefined}
       onAnimationEnd={leaving ? onLeft : undefined}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: adaptive(8) }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, 1fr)',
+        rowGap: adaptive(8),
+        alignContent: 'start',
+        // Every row takes its 36 and the 8 after it, the last one too: 44 a row.
+        height: (cells.length / 7) * adaptive(44),
+      }}
     >
       {cells.map((cell) => {
         const { date } = cell;
