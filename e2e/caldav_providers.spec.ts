@@ -4,7 +4,7 @@
 // server address, asked for but kept on the phone.
 import { expect, test, type Route } from '@playwright/test';
 import { expectDrawn, grey66, ink } from './pages/drawn_text';
-import { settledBox, tapStill } from './pages/settled_box';
+import { settledBox, tapStill, type Box } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { CaldavFlowPages, ManageCalendarsPage } from './pages/third_sync_pages';
 
@@ -162,7 +162,7 @@ test('Lark: the guide and the account form are laid out as designed; blanks are 
       weight: '400',
     })),
   ]);
-  const boxes = [];
+  const boxes: Box[] = [];
   for (const n of [0, 1, 2]) {
     const step = steps.nth(n);
     const [text, picture] = await Promise.all([
@@ -187,7 +187,7 @@ test('Lark: the guide and the account form are laid out as designed; blanks are 
   const fields = flow.account.locator('[data-testid^="third_sync_account_"][data-testid$="_field"]');
   await expect(fields).toHaveCount(2);
   await expectDrawn([{ element: flow.account.locator('h3'), colour: ink, size: '18px', weight: '500' }]);
-  const fieldBoxes = [];
+  const fieldBoxes: Box[] = [];
   for (const field of await fields.all()) {
     const box = await settledBox(field);
     expect([box.x, box.width]).toEqual([16, 343]);
