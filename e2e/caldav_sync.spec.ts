@@ -2,7 +2,8 @@
 // through the guided CalDAV flow: a refused app password, the right one, two calendars picked, one
 // failing, and its retry.
 import { expect, test, type Route } from '@playwright/test';
-import { tapStill } from './pages/settled_box';
+import { blue, expectDrawn, grey99, ink, white } from './pages/drawn_text';
+import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import {
@@ -117,10 +118,26 @@ test('Yahoo calendars are added: a wrong app password refused, two picked, one f
   const message = flow.result.getByTestId('third-sync-result-message');
   await expect(message).toContainText('1/2');
   await expect(message).toContainText('1 calendars failed');
+  // The title at 24 semibold and the message at 16, centred; the blue home button 45 high, the red retry.
+  const home = flow.result.getByTestId('third-sync-result-home');
+  await expectDrawn([
+    { element: flow.result.getByTestId('third-sync-result-title'), colour: ink, size: '24px', weight: '600' },
+    { element: home, colour: blue, property: 'background-color' },
+    {
+      element: flow.result.getByTestId('third-sync-result-retry'),
+      colour: 'rgb(223, 49, 49)',
+      property: 'background-color',
+    },
+  ]);
+  await expect(home).toHaveText('Back to Home');
+  expect(Math.round((await settledBox(home)).height)).toBe(45);
+  await expect(message).toHaveCSS('text-align', 'center');
+  await expect(message).toHaveCSS('font-size', '16px');
   await flow.result.getByTestId('third-sync-result-retry').click();
   await expect(flow.result).toHaveAttribute('data-status', 'success', { timeout: 20_000 });
   await expect(message).toContainText('2/2');
   await expect(flow.result.getByTestId('third-sync-result-retry')).toHaveCount(0);
+  await expect(home).toHaveText('View events');
 
   const syncs = await recordedBodies(request, '/app/generic-caldav/calendars/sync');
   const urls = syncs.map((b) => (b as { calendarUrls: string[] }).calendarUrls);
@@ -181,8 +198,14 @@ test('Yahoo calendars load behind the ring; select all and its undo, and a reloa
   await expect(ring.getByText('60%', { exact: true })).toHaveCSS('font-size', '24px');
   // Semibold on this flow's ring.
   await expect(ring.getByText('60%', { exact: true })).toHaveCSS('font-weight', '600');
-  await expect(loading.getByText('Downloading Your Calendar', { exact: true })).toHaveCSS('font-size', '16px');
-  await expect(loading.getByText('Please be patient and wait', { exact: true })).toHaveCSS('font-size', '14px');
+  await expect(loading.getByText('Downloading Your Calendar', { exact: true })).toHaveCSS(
+    'font-size',
+    '16px',
+  );
+  await expect(loading.getByText('Please be patient and wait', { exact: true })).toHaveCSS(
+    'font-size',
+    '14px',
+  );
   await expect.poll(() => held.length).toBe(1);
   await held[0].continue();
   await page.unroute('**/app/generic-caldav/calendars');
@@ -193,8 +216,65 @@ test('Yahoo calendars load behind the ring; select all and its undo, and a reloa
   const mark = all.locator('[data-asset$="select_data_item.svg"]');
   const unsynced = flow.choice.locator('[data-testid="third-sync-calendar-row"]:not([disabled])');
   await expect(mark).toHaveCount(0);
+  // The question in ink at 20 bold; the rows 45 high on the input ground, rounded 8, 16 apart, their
+  // names at 18 (grey when synced, with "already synced" grey at 12); the button grey until a pick.
+  const rows = flow.choice.getByTestId('third-sync-calendar-row');
+  const synced = flow.calendar('Yahoo Calendar');
+  await expectDrawn([
+    {
+      element: flow.choice.getByRole('heading', { name: 'Which calendars do you want to sync?' }),
+      colour: ink,
+      size: '20px',
+      weight: '700',
+    },
+    { element: all.getByText('Select All'), colour: ink, size: '18px', weight: '400' },
+    { element: all, colour: 'rgb(240, 243, 248)', property: 'background-color' },
+    { element: rows.first(), colour: 'rgb(240, 243, 248)', property: 'background-color' },
+    { element: synced.locator('span').first(), colour: grey99, size: '18px' },
+    { element: synced.getByText('already synced'), colour: grey99, size: '12px' },
+    { element: unsynced.first().locator('span').first(), colour: ink, size: '18px' },
+    { element: sync, colour: grey99, property: 'background-color' },
+    {
+      element: flow.choice.getByText('Not seeing all your Calendars?'),
+      colour: ink,
+      size: '14px',
+      weight: '600',
+    },
+    {
+      element: flow.choice.getByTestId('third-sync-calendar-reload'),
+      colour: white,
+      property: 'background-color',
+    },
+    {
+      element: flow.choice.getByTestId('third-sync-calendar-reload').getByText('Reload the list'),
+      colour: blue,
+    },
+    {
+      element: flow.choice.getByTestId('third-sync-calendar-reload'),
+      colour: blue,
+      property: 'border-top-color',
+    },
+  ]);
+  await expect(flow.choice.getByRole('heading', { name: 'Which calendars do you want to sync?' })).toHaveCSS(
+    'text-align',
+    'center',
+  );
+  const rowBoxes = [await settledBox(all)];
+  for (const row of await rows.all()) rowBoxes.push(await settledBox(row));
+  expect(rowBoxes.map((box) => Math.round(box.height))).toEqual(rowBoxes.map(() => 45));
+  expect(rowBoxes.slice(1).map((box, n) => Math.round(box.y - rowBoxes[n].y - rowBoxes[n].height))).toEqual(
+    rowBoxes.slice(1).map(() => 16),
+  );
+  await expect(rows.first()).toHaveCSS('border-radius', '8px');
+  await expect(unsynced.first()).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  expect(Math.round((await settledBox(sync)).height)).toBe(45);
   await tapStill(all);
   await expect(mark).toBeVisible();
+  expect(await mark.boundingBox()).toMatchObject({ width: 16, height: 16 });
+  await expect(unsynced.first()).toHaveCSS('border-top-color', blue);
+  await expect(unsynced.first()).toHaveCSS('border-top-width', '2px');
+  await expect(sync).toHaveCSS('background-color', blue);
+  await expect(sync.getByText('Sync Calendar')).toHaveCSS('color', white);
   for (const row of await unsynced.all()) await expect(row).toHaveAttribute('aria-pressed', 'true');
   await expect(flow.calendar('Yahoo Calendar')).toHaveAttribute('aria-pressed', 'false');
   await expect(sync).toBeEnabled();

@@ -2,7 +2,8 @@
 // count shows only past four, and a note of one member is tinted with that member's colour.
 import { expect, test, type Locator } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn, type NotesListPage } from './pages/notes_pages';
-import { tapStill } from './pages/settled_box';
+import { black, expectDrawn, grey66, white } from './pages/drawn_text';
+import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -42,6 +43,15 @@ test('one to five photos in one column keep their tile shapes; the count shows p
     [5, [235, 235, 235, 235]],
   ];
   for (const [count] of cases) await noteWithPhotos(notes, `Photos ${count}`, count);
+  // In two columns every card shows its first photo alone, at 1.465.
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  for (const [count] of cases) {
+    const card = notes.card(`Photos ${count}`);
+    await expect(card.locator('.note-card__tile')).toHaveCount(1);
+    const tile = await settledBox(card.locator('.note-card__tile'));
+    expect(tile.width / tile.height).toBeCloseTo(1.465, 1);
+    await expect(card.getByTestId('note-card-image-total')).toHaveCount(0);
+  }
   await notes.layoutToggle.click();
   await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
   for (const [count, ratios] of cases) {
@@ -61,7 +71,25 @@ test('one to five photos in one column keep their tile shapes; the count shows p
     } else expect(drawn).toEqual(ratios);
     await expect(card.getByTestId('note-card-image-total')).toHaveCount(count > 4 ? 1 : 0);
   }
-  await expect(notes.card('Photos 5').getByTestId('note-card-image-total')).toHaveText('5 in total');
+  // The count: white at 11 on black at 40 %, rounded 16, 3 and 8 inside, 4 from the tile's corner.
+  const total = notes.card('Photos 5').getByTestId('note-card-image-total');
+  await expect(total).toHaveText('5 in total');
+  await expectDrawn([
+    { element: total, colour: white, size: '11px', lineHeight: '11px' },
+    { element: total, colour: 'rgba(0, 0, 0, 0.4)', property: 'background-color' },
+  ]);
+  await expect(total).toHaveCSS('border-radius', '16px');
+  await expect(total).toHaveCSS('padding', '3px 8px');
+  const [badge, fourth] = await Promise.all([
+    settledBox(total),
+    settledBox(notes.card('Photos 5').locator('.note-card__tile').nth(3)),
+  ]);
+  expect(
+    [fourth.x + fourth.width - badge.x - badge.width, fourth.y + fourth.height - badge.y - badge.height].map(
+      Math.round,
+    ),
+  ).toEqual([4, 4]);
+  await expect(notes.card('Photos 5').locator('.note-card__tile').first()).toHaveCSS('border-radius', '12px');
 });
 
 test('a note of one member is tinted with its colour; one of two members stays white', async ({ page }) => {
@@ -88,5 +116,36 @@ test('a note of one member is tinted with its colour; one of two members stays w
   const over = (c: number) => Math.round(c * 0.18 + 255 * 0.82);
   const leo = `rgb(${over(0xff)}, ${over(0x8a)}, ${over(0x3d)})`;
   expect(await fill('Leo only')).toBe(leo);
+  // 12 inside the card all round, rounded 12; the title black at 15 medium, the text 4 below it,
+  // the footer 12 below that; the time grey at 11, 6 after the avatar.
+  const card = notes.card('Leo only');
+  await expect(card).toHaveCSS('border-radius', '12px');
+  const title = card.locator('.note-card__title');
+  const time = card.getByTestId('note-card-time');
+  await expectDrawn([
+    { element: title, colour: black, size: '15px', weight: '500' },
+    { element: time, colour: grey66, size: '11px', weight: '400' },
+  ]);
+  const [cardBox, titleBox, textBox, footerBox, avatarBox, timeBox] = await Promise.all(
+    [
+      card,
+      title,
+      card.locator('.note-card__preview'),
+      card.locator('.note-card__footer'),
+      card.getByTestId('note-card-members').locator(':scope > *').first(),
+      time,
+    ].map((part) => settledBox(part)),
+  );
+  expect(
+    [
+      titleBox.x - cardBox.x,
+      titleBox.y - cardBox.y,
+      textBox.y - titleBox.y - titleBox.height,
+      footerBox.y - textBox.y - textBox.height,
+      cardBox.y + cardBox.height - footerBox.y - footerBox.height,
+      cardBox.x + cardBox.width - footerBox.x - footerBox.width,
+      timeBox.x - avatarBox.x - avatarBox.width,
+    ].map(Math.round),
+  ).toEqual([12, 12, 4, 12, 12, 12, 6]);
   expect(await fill('Leo and Maya')).toBe('rgb(255, 255, 255)');
 });

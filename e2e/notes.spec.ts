@@ -7,6 +7,7 @@
 // household with its own member filter; and another user after a log-out sees only their notes.
 import { expect, test } from '@playwright/test';
 import {
+  expectOfflineBarDrawn,
   notesOtherPhone,
   openNotesSignedIn,
   NoteEditorPage,
@@ -46,7 +47,7 @@ test('a note written offline reaches the back end once online, and is there afte
 
   expect(await pushedNoteTitles(request)).toEqual([]);
 
-  await expect(notes.root.getByTestId('notes-offline-bar')).toBeVisible();
+  await expectOfflineBarDrawn(notes.root);
   await context.setOffline(false);
   await expect.poll(() => pushedNoteTitles(request)).toEqual(['Packing list']);
   await expect(notes.root.getByTestId('notes-offline-bar')).toBeHidden();

@@ -2,6 +2,7 @@
 // the 12-hour clock in New York: the new note's header shows its time, the check mark saves, the
 // sheet archives (with a centred undo offer that another page takes away) and deletes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { blue, expectDrawn, white } from './pages/drawn_text';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
 import { germanNotes, NoteEditorPage, openNotesSignedIn, reopenNotes, writeNote } from './pages/notes_pages';
@@ -122,6 +123,23 @@ test('the more sheet archives with a centred undo offer, which opening another n
   const box = await toast.boundingBox();
   expect(box).not.toBeNull();
   if (box) expect(Math.abs(box.y + box.height / 2 - 406)).toBeLessThan(40);
+  // Black at 65 % with radius 8, at least 45 high, 24 and 10 inside; the message white, "Undo" blue,
+  // 32 apart, both 14 at a line height of 1.57, the toast centred across.
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.65)');
+  await expect(toast).toHaveCSS('border-radius', '8px');
+  await expect(toast).toHaveCSS('padding', '10px 24px');
+  const message = toast.locator('.notes-undo-toast__message');
+  await expectDrawn([
+    { element: message, colour: white, size: '14px', weight: '400', lineHeight: '21.98px' },
+    { element: notes.undo, colour: blue, size: '14px', weight: '500', lineHeight: '21.98px' },
+  ]);
+  const [toastBox, messageBox, undoBox] = await Promise.all(
+    [toast, message, notes.undo].map((part) => settledBox(part)),
+  );
+  expect(toastBox.height).toBeGreaterThanOrEqual(45);
+  expect(toastBox.x + toastBox.width / 2).toBeCloseTo(187.5, 0);
+  expect(Math.round(undoBox.x - messageBox.x - messageBox.width)).toBe(32);
+  expect(Math.round(messageBox.x - toastBox.x)).toBe(24);
   await expect(notes.card('Shopping')).toHaveCount(0);
 
   // Another page opening takes the offer with it; back on the list it does not come again.

@@ -3,6 +3,7 @@
 // when the text loses the focus, and the photo menu, whose first tap outside with the keyboard up
 // only puts the keyboard away.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { blue, expectDrawn, ink, white } from './pages/drawn_text';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { NoteEditorPage, openNotesSignedIn, writeNote } from './pages/notes_pages';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -70,12 +71,44 @@ test('the format row toggles, replaces and clears, and gives way to the compact 
   expect(await size(editor.root.getByTestId('notes-add-photo-toolbar-button'))).toEqual([28, 28]);
   const aa = editor.root.getByTestId('notes-add-text-style-toolbar-button');
   expect(await size(aa)).toEqual([28, 28]);
+  // A white bar under a hairline; the two discs light grey, "Aa" 16 to the right of the photo one.
+  const photo = editor.root.getByTestId('notes-add-photo-toolbar-button');
+  await expectDrawn([
+    { element: bar, colour: white, property: 'background-color' },
+    { element: bar, colour: 'rgb(232, 232, 232)', property: 'border-top-color' },
+    { element: photo, colour: 'rgb(243, 243, 243)', property: 'background-color' },
+    { element: aa, colour: 'rgb(243, 243, 243)', property: 'background-color' },
+    { element: aa, colour: 'rgb(110, 117, 130)', size: '15px', weight: '600' },
+  ]);
+  await expect(bar).toHaveCSS('border-top-width', '1px');
+  expect(Math.round((await settledBox(aa)).x - (await settledBox(photo)).x - 28)).toBe(16);
 
   await page.keyboard.type('Ferien');
   await tapStill(aa);
   await expect(format).toHaveAttribute('data-active', 'true');
   expect(await size(button('bold'))).toEqual([30, 34]);
   expect(await size(editor.root.getByTestId('notes-add-format-divider'))).toEqual([1, 36]);
+  // 12 before the first button, the divider 4 clear of its neighbours, 6 after the close button;
+  // a chosen button blue on a pale blue, the others grey on nothing.
+  const [first, last, divider, close] = await Promise.all(
+    [button('h1'), button('list'), editor.root.getByTestId('notes-add-format-divider'), button('close')].map(
+      (part) => settledBox(part),
+    ),
+  );
+  expect(
+    [
+      first.x,
+      divider.x - last.x - last.width,
+      close.x - divider.x - divider.width,
+      375 - close.x - close.width,
+    ].map(Math.round),
+  ).toEqual([12, 4, 4, 6]);
+  await expectDrawn([
+    { element: button('text'), colour: 'rgba(64, 109, 255, 0.12)', property: 'background-color' },
+    { element: button('h1'), colour: 'rgba(0, 0, 0, 0)', property: 'background-color' },
+    { element: button('h1').getByText('H1'), colour: 'rgb(110, 117, 130)', size: '15px', weight: '500' },
+  ]);
+  await expect(button('text')).toHaveAttribute('aria-pressed', 'true');
 
   const line = editor.content.locator('p, h1, h2').first();
   await tapStill(button('h1'));
@@ -106,6 +139,10 @@ test('the format row toggles, replaces and clears, and gives way to the compact 
   await expect(compact).toHaveAttribute('data-active', 'true');
   await expect(format).toHaveAttribute('data-active', 'false');
   await expect(aa).toBeDisabled();
+  await expectDrawn([
+    { element: aa, colour: 'rgb(240, 240, 240)', property: 'background-color' },
+    { element: aa, colour: 'rgb(153, 162, 179)' },
+  ]);
 });
 
 test('the photo menu sits over the bar; with the keyboard up a tap beside it only hides the keyboard', async ({
@@ -128,10 +165,29 @@ test('the photo menu sits over the bar; with the keyboard up a tap beside it onl
   await tapStill(editor.more);
   const sheet = page.getByTestId('notes-add-more-sheet');
   await expect(sheet).toBeVisible();
+  // Two rows 56 high under hairlines, each a 20 x 20 icon and its label at 16; delete in red.
+  const archive = sheet.getByTestId('notes-add-more-archive');
+  const remove = sheet.getByTestId('notes-add-more-delete');
+  await expectDrawn([
+    { element: archive.getByText('Archive'), colour: ink, size: '16px', weight: '400' },
+    { element: remove.getByText('Delete'), colour: 'rgb(223, 49, 49)', size: '16px', weight: '400' },
+    { element: archive, colour: 'rgb(232, 232, 232)', property: 'border-top-color' },
+    { element: remove, colour: 'rgb(232, 232, 232)', property: 'border-top-color' },
+  ]);
+  for (const row of [archive, remove]) {
+    expect(Math.round((await settledBox(row)).height)).toBe(56);
+    expect(await size(row.locator('.kx-asset').first())).toEqual([20, 20]);
+  }
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(editor.root).toBeVisible();
   await expect(editor.title).toHaveValue('Urlaub');
+
+  // The save button: 40 wide and 32 high, a 20 blue disc with its check.
+  const save = editor.root.getByTestId('notes-add-save-button');
+  expect(await size(save)).toEqual([40, 32]);
+  expect(await size(save.locator('.notes-add__save-disc'))).toEqual([20, 20]);
+  await expect(save.locator('.notes-add__save-disc')).toHaveCSS('background-color', blue);
 
   await tapStill(photo);
   await expect(menu).toBeVisible();

@@ -8,6 +8,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
+import { expectDrawn, ink, white } from './drawn_text';
 import { fingerDrag, waitForClicksAgain } from './finger_drag';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { german, restartInLanguage } from './home_in_language';
@@ -334,11 +335,50 @@ export async function writeNote(
 ): Promise<void> {
   await tapStill(notes.add);
   const editor = new NoteEditorPage(notes.page);
-  if (offline) await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
+  if (offline) await expectOfflineBarDrawn(editor.root);
   await editor.write(title, body);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.card(title)).toBeVisible();
+}
+
+/**
+ * The offline strip at the top of a notes screen, as drawn: 8 above and below a full-width peach
+ * strip with an orange 16 x 16 "!" and the line that changes stay on the phone.
+ */
+export async function expectOfflineBarDrawn(screen: Locator): Promise<void> {
+  const bar = screen.getByTestId('notes-offline-bar');
+  const strip = bar.locator('.notes-offline-bar__strip');
+  const mark = bar.locator('.notes-offline-bar__mark');
+  const text = bar.locator('.notes-offline-bar__text');
+  await expect(text).toHaveText('Offline Mode - Saved to Phone');
+  const [barBox, stripBox, markBox, textBox] = await Promise.all(
+    [bar, strip, mark, text].map((part) => settledBox(part)),
+  );
+  // The space the strip keeps from what the screen draws above and below it.
+  const around = await strip.evaluate((element) => {
+    const own = element.getBoundingClientRect();
+    let outer: Element = element;
+    while (outer.parentElement && !outer.previousElementSibling && !outer.nextElementSibling)
+      outer = outer.parentElement;
+    const above = outer.previousElementSibling?.getBoundingClientRect();
+    const below = outer.nextElementSibling?.getBoundingClientRect();
+    return [above ? own.top - above.bottom : null, below ? below.top - own.bottom : null];
+  });
+  expect(around.map((space) => (space === null ? null : Math.round(space)))).toEqual([8, 8]);
+  expect(barBox.height).toBe(stripBox.height);
+  expect([stripBox.x, stripBox.width]).toEqual([0, 375]);
+  expect([markBox.x - stripBox.x, markBox.width, markBox.height]).toEqual([16, 16, 16]);
+  expect(markBox.y + 8).toBeCloseTo(stripBox.y + stripBox.height / 2, 0);
+  expect(textBox.x - markBox.x - markBox.width).toBe(12);
+  await expect(strip).toHaveCSS('background-color', 'rgb(255, 240, 230)');
+  await expect(strip).toHaveCSS('padding', '10px 16px');
+  await expect(mark).toHaveCSS('background-color', 'rgb(255, 138, 29)');
+  await expect(mark).toHaveCSS('border-radius', '50%');
+  await expectDrawn([
+    { element: mark, colour: white, size: '11px', weight: '700', lineHeight: '11px' },
+    { element: text, colour: ink, size: '12px', weight: '400', lineHeight: '14.4px' },
+  ]);
 }
 
 /** The notes the stand-in took in pushes, by title, oldest first. */

@@ -98,7 +98,13 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
       ) : null}
       <span className="note-card__footer" style={{ marginTop: adaptive(12), gap: adaptive(4) }}>
         {shown.length > 0 ? (
-          <span className="note-card__members" data-testid="note-card-members" data-count={members.length}>
+          // The footer's 4 after the last avatar or badge, and 2 more before the time.
+          <span
+            className="note-card__members"
+            data-testid="note-card-members"
+            data-count={members.length}
+            style={{ marginRight: adaptive(2) }}
+          >
             {shown.map((m) => (
               <NotesProfileAvatar
                 key={m.profileId}
