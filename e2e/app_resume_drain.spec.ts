@@ -3,18 +3,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNotesSignedIn, pushedNoteTitles, writeNote } from './pages/notes_pages';
 import { addFault, resetStandIn } from './pages/standin';
+import { setVisibility } from './pages/app_switcher';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The page turns hidden or visible, as the phone's app switcher would have it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 /** Counts the pushes the app sent and the answers they got. */
 function pushAnswers(page: Page): () => number[] {
