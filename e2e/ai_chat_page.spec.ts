@@ -323,6 +323,127 @@ test('the rename sheet rides above the keyboard', async ({ page }) => {
   await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812, 0);
 });
 
+test('the rename sheet and the delete dialog are drawn with their sizes, colours and texts', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  const styleOf = (element: Locator, names: string[]) =>
+    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
+  const blue = 'rgb(64, 109, 255)';
+  const red = 'rgb(223, 49, 49)';
+  const hint = 'rgb(153, 162, 179)';
+
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  const sheet = chat.renameSheet;
+  const sheetBox = await settledBox(sheet);
+  expect([sheetBox.x, sheetBox.width, sheetBox.y + sheetBox.height]).toEqual([0, 375, 812]);
+  expect(
+    await styleOf(sheet, [
+      'background-color',
+      'border-top-left-radius',
+      'border-top-right-radius',
+      'border-bottom-left-radius',
+    ]),
+  ).toEqual(['rgb(255, 255, 255)', '16px', '16px', '0px']);
+  // The head: the close icon (20 in 24 x 24), the centred title and a 24-wide balance.
+  const close = page.getByTestId('ai-rename-close');
+  const closeBox = await settledBox(close);
+  const iconBox = await settledBox(close.locator('svg, img').first());
+  expect([closeBox.width, closeBox.height, iconBox.width, iconBox.height]).toEqual([24, 24, 20, 20]);
+  const title = sheet.getByRole('heading', { name: 'Edit conversation name' });
+  expect(await styleOf(title, ['font-size', 'font-weight', 'text-align'])).toEqual(['15px', '600', 'center']);
+  const titleBox = await settledBox(title);
+  expect(titleBox.x + titleBox.width / 2).toBeCloseTo(sheetBox.x + sheetBox.width / 2, 0);
+
+  const field = sheet.locator('.ai-history__input');
+  const fieldBox = await settledBox(field);
+  expect(fieldBox.height).toBe(52);
+  expect(await styleOf(field, ['background-color', 'border-top-left-radius'])).toEqual([
+    'rgb(240, 243, 248)',
+    '8px',
+  ]);
+  expect(await styleOf(field.getByText('*', { exact: true }), ['color'])).toEqual([red]);
+  const input = page.getByTestId('ai-rename-input');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveAttribute('placeholder', 'Please provide a title.');
+  expect(await styleOf(input, ['font-size', 'font-weight'])).toEqual(['15px', '500']);
+  expect(await input.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(hint);
+  await expect(page.getByTestId('ai-rename-counter')).toHaveText('(16/50)');
+  expect(await styleOf(page.getByTestId('ai-rename-counter'), ['color'])).toEqual([hint]);
+  // An empty field keeps Save enabled: the refusal is the page's.
+  await input.fill('');
+  await expect(page.getByTestId('ai-rename-counter')).toHaveText('(0/50)');
+  const save = page.getByTestId('ai-rename-save');
+  await expect(save).toBeEnabled();
+  const saveBox = await settledBox(save);
+  expect([saveBox.width, saveBox.height]).toEqual([fieldBox.width, 45]);
+  expect(
+    await styleOf(save, [
+      'background-color',
+      'border-top-left-radius',
+      'color',
+      'font-size',
+      'font-weight',
+      'box-shadow',
+    ]),
+  ).toEqual([blue, '12px', 'rgb(255, 255, 255)', '15px', '500', 'none']);
+  await tapStill(close);
+  await expect(sheet).toHaveCount(0);
+
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-delete'));
+  const dialog = page.getByTestId('ai-history-delete-dialog');
+  const dialogBox = await settledBox(dialog);
+  // 311 wide, but never nearer than 40 to the screen's sides: on a phone 375 wide that wins.
+  expect([dialogBox.width, dialogBox.x + dialogBox.width / 2]).toEqual([375 - 2 * 40, 375 / 2]);
+  expect(
+    await styleOf(dialog, ['background-color', 'border-top-left-radius', 'padding-top', 'padding-left']),
+  ).toEqual(['rgb(255, 255, 255)', '12px', '24px', '24px']);
+  const heading = dialog.getByRole('heading', { name: 'Delete conversation' });
+  expect(await styleOf(heading, ['font-size', 'font-weight', 'text-align'])).toEqual([
+    '17px',
+    '600',
+    'center',
+  ]);
+  const message = dialog.getByText(
+    'Are you sure you want to delete this conversation? This action cannot be undone.',
+    { exact: true },
+  );
+  expect(await styleOf(message, ['font-size', 'color', 'line-height', 'text-align'])).toEqual([
+    '16px',
+    'rgb(102, 102, 102)',
+    '24px',
+    'center',
+  ]);
+  const cancel = dialog.getByRole('button', { name: 'Cancel', exact: true });
+  const confirm = dialog.getByRole('button', { name: 'Delete', exact: true });
+  const cancelBox = await settledBox(cancel);
+  const confirmBox = await settledBox(confirm);
+  expect([cancelBox.height, confirmBox.height, confirmBox.width - cancelBox.width]).toEqual([40, 40, 0]);
+  expect(confirmBox.x - (cancelBox.x + cancelBox.width)).toBeCloseTo(12, 0);
+  for (const [button, colour, fill] of [
+    [cancel, blue, 'rgba(64, 109, 255, 0.1)'],
+    [confirm, 'rgb(255, 255, 255)', red],
+  ] as const)
+    expect(
+      await styleOf(button, [
+        'color',
+        'background-color',
+        'border-top-left-radius',
+        'font-size',
+        'font-weight',
+        'box-shadow',
+      ]),
+    ).toEqual([colour, fill, '20px', '16px', '600', 'none']);
+  // Cancel deletes nothing.
+  await tapStill(cancel);
+  await expect(dialog).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+});
+
 test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({
   page,
 }) => {
