@@ -444,6 +444,201 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
   await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
 });
 
+/** The title bar as drawn: its paddings, the strip, the badge, the icons and "Beta". */
+async function expectTitleBar(
+  bar: Locator,
+  owner: { close: boolean; background: string; line: string | null },
+) {
+  const styleOf = (element: Locator, names: string[]) =>
+    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
+  // The line is 0.5 wide; the browser draws a border no thinner than one of the screen's dots.
+  const hairline = await bar.evaluate(
+    () => Math.max(1, Math.floor(0.5 * devicePixelRatio)) / devicePixelRatio,
+  );
+  expect(
+    await styleOf(bar, [
+      'padding-left',
+      'padding-right',
+      'padding-bottom',
+      'background-color',
+      'border-bottom-width',
+    ]),
+  ).toEqual(['12px', '16px', '6px', owner.background, `${String(owner.line ? hairline : 0)}px`]);
+  if (owner.line) expect(await styleOf(bar, ['border-bottom-color'])).toEqual([owner.line]);
+  const barBox = await settledBox(bar);
+  const help = bar.getByTestId('ai_chat_title_bar_help_badge');
+  const helpBox = await settledBox(help);
+  await expect(help).toHaveText('Help');
+  expect(helpBox.height).toBe(20);
+  expect(
+    await styleOf(help, [
+      'padding-left',
+      'padding-right',
+      'background-color',
+      'color',
+      'font-size',
+      'font-weight',
+      'border-top-left-radius',
+      'border-top-right-radius',
+      'border-bottom-right-radius',
+      'border-bottom-left-radius',
+    ]),
+  ).toEqual([
+    '10px',
+    '10px',
+    'rgb(238, 27, 27)',
+    'rgb(255, 255, 255)',
+    '12px',
+    '500',
+    '10px',
+    '10px',
+    '10px',
+    '0px',
+  ]);
+  const close = bar.getByTestId('ai_chat_title_bar_close');
+  if (owner.close) {
+    const closeBox = await settledBox(close);
+    expect([closeBox.x - barBox.x, closeBox.width, closeBox.height]).toEqual([12, 24, 24]);
+    expect(helpBox.x - (closeBox.x + closeBox.width)).toBeCloseTo(8, 0);
+  } else {
+    await expect(close).toHaveCount(0);
+    // Nothing is left of the close icon's gap.
+    expect(helpBox.x - barBox.x).toBeCloseTo(12, 0);
+  }
+  const strip = bar.locator('.ai-title-bar__strip');
+  const stripBox = await settledBox(strip);
+  expect(stripBox.height).toBe(34);
+  const logoBox = await settledBox(bar.locator('.ai-title-bar__logo'));
+  expect([logoBox.width, logoBox.height]).toEqual([28, 28]);
+  expect(logoBox.x + logoBox.width / 2).toBeCloseTo(stripBox.x + stripBox.width / 2, 0);
+  const added = await settledBox(bar.getByTestId('ai_chat_title_bar_new'));
+  const history = await settledBox(bar.getByTestId('ai_chat_title_bar_history'));
+  expect([added.width, added.height, history.width, history.height]).toEqual([20, 20, 20, 20]);
+  expect(history.x - (added.x + added.width)).toBeCloseTo(16, 0);
+  expect(barBox.x + barBox.width - (history.x + history.width)).toBeCloseTo(16, 0);
+  const beta = bar.getByTestId('ai_chat_title_bar_beta_text');
+  await expect(beta).toHaveText('Beta');
+  expect(await styleOf(beta, ['color', 'font-size', 'font-weight', 'text-align'])).toEqual([
+    'rgb(153, 153, 153)',
+    '12px',
+    '500',
+    'center',
+  ]);
+  const betaBox = await settledBox(beta);
+  expect(betaBox.y).toBeCloseTo(stripBox.y + stripBox.height, 0);
+  expect(barBox.y + barBox.height - (betaBox.y + betaBox.height)).toBeCloseTo(
+    6 + (owner.line ? hairline : 0),
+    0,
+  );
+}
+
+test('the title bar on the tab and on the day view, the offline strip, the suggestion chips and the guide as drawn', async ({
+  page,
+  context,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await expectTitleBar(chat.root.getByTestId('ai-chat-title-bar'), {
+    close: false,
+    background: 'rgba(0, 0, 0, 0)',
+    line: null,
+  });
+
+  // The guide: one text on the chat's ground, padded 20 at the sides and 16 above and below.
+  await tapStill(chat.welcome.getByTestId('ai-chat-view-more'));
+  const guide = page.getByTestId('ai-guide-text');
+  await expect(guide).toBeVisible();
+  expect(
+    await guide.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.paddingLeft, style.paddingRight, style.paddingTop, style.paddingBottom];
+    }),
+  ).toEqual(['20px', '20px', '16px', '16px']);
+  await expect(guide).toContainText('How to create an event schedule?');
+  await page.goBack();
+  await expect(guide).toHaveCount(0);
+  await expect(chat.welcome).toBeVisible();
+
+  await chat.send('What is on this week?');
+  const chip = chat.replies.last().getByTestId('ai-recommendation-chip').first();
+  await expect(chip).toBeVisible();
+  const chipBox = await settledBox(chip);
+  expect(chipBox.height).toBeGreaterThanOrEqual(40);
+  expect(
+    await chip.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [
+        style.backgroundColor,
+        style.borderTopWidth,
+        style.borderTopColor,
+        style.borderTopLeftRadius === `${String(el.getBoundingClientRect().height / 2)}px` ||
+          parseFloat(style.borderTopLeftRadius) >= el.getBoundingClientRect().height / 2,
+        style.paddingLeft,
+        style.paddingTop,
+        style.fontSize,
+        style.fontWeight,
+        style.color,
+        style.lineHeight,
+        style.marginBottom,
+      ];
+    }),
+  ).toEqual([
+    'rgb(255, 255, 255)',
+    '1px',
+    'rgb(232, 232, 232)',
+    true,
+    '12px',
+    '9px',
+    '14px',
+    '400',
+    'rgb(110, 117, 130)',
+    `${String(14 * 1.2)}px`,
+    '8px',
+  ]);
+
+  // Without a network the strip stands under the title bar.
+  await context.setOffline(true);
+  const banner = chat.offlineBanner;
+  await expect(banner).toHaveText('Network unavailable, please check your connection');
+  const barBox = await settledBox(chat.root.getByTestId('ai-chat-title-bar'));
+  const bannerBox = await settledBox(banner);
+  expect([bannerBox.y, bannerBox.width]).toEqual([barBox.y + barBox.height, 375]);
+  expect(
+    await banner.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const text = getComputedStyle(el.querySelector('.ai-network-banner__text')!);
+      const icon = el.firstElementChild!.getBoundingClientRect();
+      return [
+        style.backgroundColor,
+        style.paddingLeft,
+        style.paddingTop,
+        style.columnGap,
+        icon.width,
+        icon.height,
+        text.fontSize,
+        text.color,
+      ];
+    }),
+  ).toEqual(['rgb(255, 241, 233)', '16px', '8px', '8px', 22, 22, '14px', 'rgba(0, 0, 0, 0.9)']);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+
+  // The day view's assistant full screen: close first, a thin line under the white bar.
+  const tabs = new TabShellPage(page);
+  await tapStill(tabs.tab('home'));
+  await new HomePage(page).openTile(0);
+  const assistant = new AiAssistantOverlay(page);
+  await tapStill(assistant.bar);
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  await assistant.dragHandleUp(120);
+  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+  await expectTitleBar(assistant.sheet.getByTestId('ai-chat-title-bar'), {
+    close: true,
+    background: 'rgb(255, 255, 255)',
+    line: 'rgb(242, 242, 242)',
+  });
+});
+
 test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({
   page,
 }) => {
