@@ -219,6 +219,116 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('the history panel as drawn; an opening dims the other rows; deleting the open conversation starts a new one', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  const styleOf = (element: Locator, names: string[]) =>
+    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
+  const hairline = await page.evaluate(
+    () => Math.max(1, Math.floor(0.5 * devicePixelRatio)) / devicePixelRatio,
+  );
+
+  expect(await styleOf(chat.history.locator('.ai-history__scrim'), ['background-color'])).toEqual([
+    'rgba(0, 0, 0, 0.3)',
+  ]);
+  const panel = chat.history.getByRole('dialog');
+  const panelBox = await settledBox(panel);
+  expect([panelBox.x, panelBox.width, panelBox.y, panelBox.height]).toEqual([375 - 249, 249, 0, 812]);
+  await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const head = panel.getByRole('heading', { name: 'Chat history' });
+  expect(await styleOf(head, ['font-size', 'font-weight'])).toEqual(['17px', '600']);
+
+  // The open, unsaved chat leads in medium weight; stored ones follow in regular.
+  const placeholder = chat.historyRows.first();
+  await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
+  await expect(placeholder).toHaveText('Start a new conversation');
+  const titleOf = (row: Locator) => row.locator('.ai-history__title');
+  expect(await styleOf(titleOf(placeholder), ['font-size', 'font-weight'])).toEqual(['14px', '500']);
+  const swim = chat.historyRow('conv-swim');
+  const meals = chat.historyRow('conv-meals');
+  expect(await styleOf(titleOf(swim), ['font-size', 'font-weight'])).toEqual(['14px', '400']);
+  // 49 high, the line above it apart.
+  const rowBox = await settledBox(swim);
+  expect((await settledBox(swim.getByTestId('ai-history-open'))).height).toBeCloseTo(49, 0);
+  const icon = await settledBox(swim.getByTestId('ai-history-open').locator('svg, img').first());
+  expect([icon.width, icon.height]).toEqual([16, 16]);
+  expect(await styleOf(swim, ['border-top-width', 'border-top-color'])).toEqual([
+    `${String(hairline)}px`,
+    'rgb(232, 232, 232)',
+  ]);
+  expect(await styleOf(chat.historyRows.last(), ['border-bottom-width', 'border-bottom-color'])).toEqual([
+    `${String(hairline)}px`,
+    'rgb(232, 232, 232)',
+  ]);
+
+  // A finger drawn towards the start uncovers the two white actions, 35 % of the row.
+  const pane = await settledBox(swim.getByTestId('ai-history-open'));
+  await fingerSlide(
+    page,
+    { x: pane.x + pane.width - 10, y: pane.y + pane.height / 2 },
+    { x: pane.x + pane.width - 150, y: pane.y + pane.height / 2 },
+  );
+  const actions = swim.locator('.ai-history__actions');
+  await expect(actions).toHaveAttribute('aria-hidden', 'false');
+  const actionsBox = await settledBox(actions);
+  expect(actionsBox.width).toBeCloseTo(rowBox.width * 0.35, 0);
+  await expect(actions).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const edit = await settledBox(swim.getByTestId('ai-history-edit').locator('svg, img').first());
+  expect([edit.width, edit.height]).toEqual([20, 20]);
+  await expect
+    .poll(async () => (await settledBox(swim.getByTestId('ai-history-open'))).x)
+    .toBeCloseTo(pane.x - actionsBox.width, 0);
+  // A tap on the row closes its pane and opens nothing.
+  await tapStill(swim.getByTestId('ai-history-open'), { position: { x: 150, y: 20 } });
+  await expect(actions).toHaveAttribute('aria-hidden', 'true');
+  await expect(chat.history).toBeVisible();
+
+  // While a conversation opens, its row spins and the others fade to 56 % and take no taps.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ai/chat/history/conv-swim*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tapStill(swim.getByTestId('ai-history-open'));
+  await expect(swim.locator('.ai-history__slot')).toHaveAttribute('data-opening', '');
+  await expect(swim.getByRole('progressbar')).toHaveCSS('opacity', '1');
+  for (const row of [meals, placeholder]) {
+    await expect(row).toHaveCSS('opacity', '0.56');
+    await expect(row).toHaveCSS('pointer-events', 'none');
+  }
+  release();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+  await page.unroute('**/ai/chat/history/conv-swim*');
+
+  // Now the open one is stored: no placeholder, and its row is the medium one.
+  await chat.openHistory();
+  await expect(chat.historyRows.first()).not.toHaveAttribute('data-placeholder', 'true');
+  expect(await styleOf(titleOf(swim), ['font-weight'])).toEqual(['500']);
+  await chat.swipeRow(swim);
+  await tapStill(swim.getByTestId('ai-history-edit'));
+  await page.getByTestId('ai-rename-input').fill('Pool days');
+  await tapStill(page.getByTestId('ai-rename-save'));
+  await expect(chat.toasts.filter({ hasText: 'Save successfully' })).toBeVisible();
+  await expect(swim).toContainText('Pool days');
+
+  // Deleting the open conversation closes the panel on a new, empty one.
+  await chat.swipeRow(swim);
+  await tapStill(swim.getByTestId('ai-history-delete'));
+  await expect(page.locator('.ai-history__dialog-layer')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
+  await expect(chat.toasts.filter({ hasText: 'Start a new conversation' })).toBeVisible();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+  await chat.openHistory();
+  await expect(swim).toHaveCount(0);
+  await expect(meals).toContainText('Dinner ideas');
+});
+
 test('an entry whose history cannot be fetched says so, keeps the chat, and opens at the next tap', async ({
   page,
   request,
