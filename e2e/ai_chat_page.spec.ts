@@ -13,6 +13,7 @@ import { openTodoHomeSignedIn } from './pages/todo_views_page';
 import { Finger, fingerSlide } from './pages/finger_drag';
 import { HeldAnimations } from './pages/held_animations';
 import { settledBox, tapStill } from './pages/settled_box';
+import { hairlineWidth, styleValues } from './pages/computed_style';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -225,13 +226,9 @@ test('the history panel as drawn; an opening dims the other rows; deleting the o
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
   await chat.openHistory();
-  const styleOf = (element: Locator, names: string[]) =>
-    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
-  const hairline = await page.evaluate(
-    () => Math.max(1, Math.floor(0.5 * devicePixelRatio)) / devicePixelRatio,
-  );
+  const hairline = await hairlineWidth(page);
 
-  expect(await styleOf(chat.history.locator('.ai-history__scrim'), ['background-color'])).toEqual([
+  expect(await styleValues(chat.history.locator('.ai-history__scrim'), ['background-color'])).toEqual([
     'rgba(0, 0, 0, 0.3)',
   ]);
   const panel = chat.history.getByRole('dialog');
@@ -239,27 +236,27 @@ test('the history panel as drawn; an opening dims the other rows; deleting the o
   expect([panelBox.x, panelBox.width, panelBox.y, panelBox.height]).toEqual([375 - 249, 249, 0, 812]);
   await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const head = panel.getByRole('heading', { name: 'Chat history' });
-  expect(await styleOf(head, ['font-size', 'font-weight'])).toEqual(['17px', '600']);
+  expect(await styleValues(head, ['font-size', 'font-weight'])).toEqual(['17px', '600']);
 
   // The open, unsaved chat leads in medium weight; stored ones follow in regular.
   const placeholder = chat.historyRows.first();
   await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
   await expect(placeholder).toHaveText('Start a new conversation');
   const titleOf = (row: Locator) => row.locator('.ai-history__title');
-  expect(await styleOf(titleOf(placeholder), ['font-size', 'font-weight'])).toEqual(['14px', '500']);
+  expect(await styleValues(titleOf(placeholder), ['font-size', 'font-weight'])).toEqual(['14px', '500']);
   const swim = chat.historyRow('conv-swim');
   const meals = chat.historyRow('conv-meals');
-  expect(await styleOf(titleOf(swim), ['font-size', 'font-weight'])).toEqual(['14px', '400']);
+  expect(await styleValues(titleOf(swim), ['font-size', 'font-weight'])).toEqual(['14px', '400']);
   // 49 high, the line above it apart.
   const rowBox = await settledBox(swim);
   expect((await settledBox(swim.getByTestId('ai-history-open'))).height).toBeCloseTo(49, 0);
   const icon = await settledBox(swim.getByTestId('ai-history-open').locator('svg, img').first());
   expect([icon.width, icon.height]).toEqual([16, 16]);
-  expect(await styleOf(swim, ['border-top-width', 'border-top-color'])).toEqual([
+  expect(await styleValues(swim, ['border-top-width', 'border-top-color'])).toEqual([
     `${String(hairline)}px`,
     'rgb(232, 232, 232)',
   ]);
-  expect(await styleOf(chat.historyRows.last(), ['border-bottom-width', 'border-bottom-color'])).toEqual([
+  expect(await styleValues(chat.historyRows.last(), ['border-bottom-width', 'border-bottom-color'])).toEqual([
     `${String(hairline)}px`,
     'rgb(232, 232, 232)',
   ]);
@@ -308,7 +305,7 @@ test('the history panel as drawn; an opening dims the other rows; deleting the o
   // Now the open one is stored: no placeholder, and its row is the medium one.
   await chat.openHistory();
   await expect(chat.historyRows.first()).not.toHaveAttribute('data-placeholder', 'true');
-  expect(await styleOf(titleOf(swim), ['font-weight'])).toEqual(['500']);
+  expect(await styleValues(titleOf(swim), ['font-weight'])).toEqual(['500']);
   await chat.swipeRow(swim);
   await tapStill(swim.getByTestId('ai-history-edit'));
   await page.getByTestId('ai-rename-input').fill('Pool days');
@@ -439,8 +436,6 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
   await chat.openHistory();
-  const styleOf = (element: Locator, names: string[]) =>
-    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
   const blue = 'rgb(64, 109, 255)';
   const red = 'rgb(223, 49, 49)';
   const hint = 'rgb(153, 162, 179)';
@@ -451,7 +446,7 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
   const sheetBox = await settledBox(sheet);
   expect([sheetBox.x, sheetBox.width, sheetBox.y + sheetBox.height]).toEqual([0, 375, 812]);
   expect(
-    await styleOf(sheet, [
+    await styleValues(sheet, [
       'background-color',
       'border-top-left-radius',
       'border-top-right-radius',
@@ -464,25 +459,29 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
   const iconBox = await settledBox(close.locator('svg, img').first());
   expect([closeBox.width, closeBox.height, iconBox.width, iconBox.height]).toEqual([24, 24, 20, 20]);
   const title = sheet.getByRole('heading', { name: 'Edit conversation name' });
-  expect(await styleOf(title, ['font-size', 'font-weight', 'text-align'])).toEqual(['15px', '600', 'center']);
+  expect(await styleValues(title, ['font-size', 'font-weight', 'text-align'])).toEqual([
+    '15px',
+    '600',
+    'center',
+  ]);
   const titleBox = await settledBox(title);
   expect(titleBox.x + titleBox.width / 2).toBeCloseTo(sheetBox.x + sheetBox.width / 2, 0);
 
   const field = sheet.locator('.ai-history__input');
   const fieldBox = await settledBox(field);
   expect(fieldBox.height).toBe(52);
-  expect(await styleOf(field, ['background-color', 'border-top-left-radius'])).toEqual([
+  expect(await styleValues(field, ['background-color', 'border-top-left-radius'])).toEqual([
     'rgb(240, 243, 248)',
     '8px',
   ]);
-  expect(await styleOf(field.getByText('*', { exact: true }), ['color'])).toEqual([red]);
+  expect(await styleValues(field.getByText('*', { exact: true }), ['color'])).toEqual([red]);
   const input = page.getByTestId('ai-rename-input');
   await expect(input).toBeFocused();
   await expect(input).toHaveAttribute('placeholder', 'Please provide a title.');
-  expect(await styleOf(input, ['font-size', 'font-weight'])).toEqual(['15px', '500']);
+  expect(await styleValues(input, ['font-size', 'font-weight'])).toEqual(['15px', '500']);
   expect(await input.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(hint);
   await expect(page.getByTestId('ai-rename-counter')).toHaveText('(16/50)');
-  expect(await styleOf(page.getByTestId('ai-rename-counter'), ['color'])).toEqual([hint]);
+  expect(await styleValues(page.getByTestId('ai-rename-counter'), ['color'])).toEqual([hint]);
   // An empty field keeps Save enabled: the refusal is the page's.
   await input.fill('');
   await expect(page.getByTestId('ai-rename-counter')).toHaveText('(0/50)');
@@ -491,7 +490,7 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
   const saveBox = await settledBox(save);
   expect([saveBox.width, saveBox.height]).toEqual([fieldBox.width, 45]);
   expect(
-    await styleOf(save, [
+    await styleValues(save, [
       'background-color',
       'border-top-left-radius',
       'color',
@@ -510,10 +509,10 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
   // 311 wide, but never nearer than 40 to the screen's sides: on a phone 375 wide that wins.
   expect([dialogBox.width, dialogBox.x + dialogBox.width / 2]).toEqual([375 - 2 * 40, 375 / 2]);
   expect(
-    await styleOf(dialog, ['background-color', 'border-top-left-radius', 'padding-top', 'padding-left']),
+    await styleValues(dialog, ['background-color', 'border-top-left-radius', 'padding-top', 'padding-left']),
   ).toEqual(['rgb(255, 255, 255)', '12px', '24px', '24px']);
   const heading = dialog.getByRole('heading', { name: 'Delete conversation' });
-  expect(await styleOf(heading, ['font-size', 'font-weight', 'text-align'])).toEqual([
+  expect(await styleValues(heading, ['font-size', 'font-weight', 'text-align'])).toEqual([
     '17px',
     '600',
     'center',
@@ -522,7 +521,7 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
     'Are you sure you want to delete this conversation? This action cannot be undone.',
     { exact: true },
   );
-  expect(await styleOf(message, ['font-size', 'color', 'line-height', 'text-align'])).toEqual([
+  expect(await styleValues(message, ['font-size', 'color', 'line-height', 'text-align'])).toEqual([
     '16px',
     'rgb(102, 102, 102)',
     '24px',
@@ -539,7 +538,7 @@ test('the rename sheet and the delete dialog are drawn with their sizes, colours
     [confirm, 'rgb(255, 255, 255)', red],
   ] as const)
     expect(
-      await styleOf(button, [
+      await styleValues(button, [
         'color',
         'background-color',
         'border-top-left-radius',
@@ -559,14 +558,9 @@ async function expectTitleBar(
   bar: Locator,
   owner: { close: boolean; background: string; line: string | null },
 ) {
-  const styleOf = (element: Locator, names: string[]) =>
-    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
-  // The line is 0.5 wide; the browser draws a border no thinner than one of the screen's dots.
-  const hairline = await bar.evaluate(
-    () => Math.max(1, Math.floor(0.5 * devicePixelRatio)) / devicePixelRatio,
-  );
+  const hairline = await hairlineWidth(bar.page());
   expect(
-    await styleOf(bar, [
+    await styleValues(bar, [
       'padding-left',
       'padding-right',
       'padding-bottom',
@@ -574,14 +568,14 @@ async function expectTitleBar(
       'border-bottom-width',
     ]),
   ).toEqual(['12px', '16px', '6px', owner.background, `${String(owner.line ? hairline : 0)}px`]);
-  if (owner.line) expect(await styleOf(bar, ['border-bottom-color'])).toEqual([owner.line]);
+  if (owner.line) expect(await styleValues(bar, ['border-bottom-color'])).toEqual([owner.line]);
   const barBox = await settledBox(bar);
   const help = bar.getByTestId('ai_chat_title_bar_help_badge');
   const helpBox = await settledBox(help);
   await expect(help).toHaveText('Help');
   expect(helpBox.height).toBe(20);
   expect(
-    await styleOf(help, [
+    await styleValues(help, [
       'padding-left',
       'padding-right',
       'background-color',
@@ -628,7 +622,7 @@ async function expectTitleBar(
   expect(barBox.x + barBox.width - (history.x + history.width)).toBeCloseTo(16, 0);
   const beta = bar.getByTestId('ai_chat_title_bar_beta_text');
   await expect(beta).toHaveText('Beta');
-  expect(await styleOf(beta, ['color', 'font-size', 'font-weight', 'text-align'])).toEqual([
+  expect(await styleValues(beta, ['color', 'font-size', 'font-weight', 'text-align'])).toEqual([
     'rgb(153, 153, 153)',
     '12px',
     '500',
@@ -738,10 +732,7 @@ test('the title bar on the tab and on the day view, the offline strip, the sugge
   await tapStill(tabs.tab('home'));
   await new HomePage(page).openTile(0);
   const assistant = new AiAssistantOverlay(page);
-  await tapStill(assistant.bar);
-  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
-  await assistant.dragHandleUp(120);
-  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+  await assistant.openFullScreen();
   await expectTitleBar(assistant.sheet.getByTestId('ai-chat-title-bar'), {
     close: true,
     background: 'rgb(255, 255, 255)',

@@ -1,7 +1,7 @@
 // The sleep-and-wake screen as a household member uses it: opened from the home, steps added and
 // moved, an alarm switched off and on, the routine-full notice, and the routine played on the clock
 // following its statuses to the end.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import {
   advanceClockRoutine,
@@ -15,6 +15,7 @@ import { missingPictures } from './pages/screen_pictures';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
+import { styleValues } from './pages/computed_style';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 import { turnWheelTo } from './pages/time_sheet';
 import { brokenWords } from './pages/broken_words';
@@ -79,51 +80,40 @@ test('a setting row tinted on and plain off, its small switch, the playing bars,
   request,
 }) => {
   const screen = await openSleepWake(page);
-  const styleOf = (element: Locator, names: string[]) =>
-    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
   const row = screen.alarm(801);
   const toggle = row.getByRole('switch');
   // A small switch: 36 by 20 with a knob of 16, sliding in 200 ms.
   const switchBox = await settledBox(toggle);
   const knob = await settledBox(toggle.locator('span'));
   expect([switchBox.width, switchBox.height, knob.width, knob.height]).toEqual([36, 20, 16, 16]);
-  expect(await styleOf(toggle.locator('span'), ['transition-duration'])).toEqual(['0.2s']);
+  expect(await styleValues(toggle.locator('span'), ['transition-duration'])).toEqual(['0.2s']);
   const looks = async () => [
-    ...(await styleOf(row, ['background-color', 'box-shadow'])).map((v) =>
+    ...(await styleValues(row, ['background-color', 'box-shadow'])).map((v) =>
       v === 'none' ? v : v.split(' 0px')[0],
     ),
-    ...(await styleOf(row.getByTestId('wake-row-801-time'), ['background-color', 'color'])),
-    ...(await styleOf(row.getByTestId('wake-row-801-repeat'), ['color'])),
+    ...(await styleValues(row.getByTestId('wake-row-801-time'), ['background-color', 'color'])),
+    ...(await styleValues(row.getByTestId('wake-row-801-repeat'), ['color'])),
   ];
-  // On: blue at 15 % with a soft shadow, a white chip and black texts.
-  await expect(row).toHaveAttribute('data-on', 'true');
-  expect(await looks()).toEqual([
-    'rgba(64, 109, 255, 0.15)',
-    'rgba(64, 109, 255, 0.12)',
-    'rgb(255, 255, 255)',
-    'rgb(0, 0, 0)',
-    'rgb(0, 0, 0)',
-  ]);
-  await tapStill(toggle);
-  await expect(row).toHaveAttribute('data-on', 'false');
-  // Off: white without shadow, a light grey chip and grey texts.
-  await expect
-    .poll(looks)
-    .toEqual([
-      'rgb(255, 255, 255)',
-      'none',
-      'rgb(240, 241, 245)',
-      'rgb(153, 153, 153)',
-      'rgb(153, 153, 153)',
-    ]);
-  await tapStill(toggle);
-  await expect(row).toHaveAttribute('data-on', 'true');
+  // On: blue at 15 % with a soft shadow, a white chip and black texts; off: white without shadow,
+  // a light grey chip and grey texts. The row follows the clock's answer, then goes on again.
+  const [black, grey] = ['rgb(0, 0, 0)', 'rgb(153, 153, 153)'];
+  const onLook = ['rgba(64, 109, 255, 0.15)', 'rgba(64, 109, 255, 0.12)', 'rgb(255, 255, 255)', black, black];
+  const drawn: [string, string[]][] = [
+    ['true', onLook],
+    ['false', ['rgb(255, 255, 255)', 'none', 'rgb(240, 241, 245)', grey, grey]],
+    ['true', onLook],
+  ];
+  for (const [index, [on, look]] of drawn.entries()) {
+    if (index > 0) await tapStill(toggle);
+    await expect(row).toHaveAttribute('data-on', on);
+    await expect.poll(looks).toEqual(look);
+  }
 
   // The step's cover is a circle of 32; while it plays, five black bars 1.5 wide, 2 apart.
   const cover = screen.step(0).locator('.sw-step__cover');
   const coverBox = await settledBox(cover);
   expect([coverBox.width, coverBox.height]).toEqual([32, 32]);
-  expect(await styleOf(cover, ['border-top-left-radius'])).toEqual(['50%']);
+  expect(await styleValues(cover, ['border-top-left-radius'])).toEqual(['50%']);
   await tapStill(screen.step(0).getByTestId('sleep-step-play'));
   const bars = screen.step(0).getByTestId('sleep-step-playing').locator('span');
   await expect(bars).toHaveCount(5);
@@ -136,7 +126,7 @@ test('a setting row tinted on and plain off, its small switch, the playing bars,
     [1.5, 5],
   ]);
   expect(barBoxes[1].x - (barBoxes[0].x + barBoxes[0].width)).toBeCloseTo(2, 1);
-  expect(await styleOf(bars.first(), ['background-color'])).toEqual(['rgb(0, 0, 0)']);
+  expect(await styleValues(bars.first(), ['background-color'])).toEqual(['rgb(0, 0, 0)']);
 
   // The alarm's in-place editor: a banner 56 high; its ringtone has no picture, so none is drawn.
   await tapStill(row.getByTestId('wake-row-801-repeat'));
@@ -160,7 +150,7 @@ test('a setting row tinted on and plain off, its small switch, the playing bars,
   await tapStill(row.getByTestId('wake-row-801-more'));
   await tapStill(screen.menu.getByText('Delete', { exact: true }));
   const confirm = dialog.getByRole('button', { name: 'Confirm', exact: true });
-  expect(await styleOf(confirm, ['background-color'])).toEqual(['rgb(245, 34, 45)']);
+  expect(await styleValues(confirm, ['background-color'])).toEqual(['rgb(245, 34, 45)']);
   await tapStill(confirm);
   await expect(dialog).toHaveCount(0);
   await expect(row).toHaveCount(0);

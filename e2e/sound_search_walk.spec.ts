@@ -8,6 +8,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { styleValues } from './pages/computed_style';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
@@ -51,12 +52,11 @@ test('a ringtone search typed before the list arrives finds nothing until the te
   await expect(ocean).toContainText('Ocean Waves');
   // The name in 15 medium black, the mark 20 x 20 at the row's end.
   const name = ocean.getByText('Ocean Waves');
-  expect(
-    await name.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return [style.fontSize, style.fontWeight, style.color];
-    }),
-  ).toEqual(['15px', '500', 'rgb(0, 0, 0)']);
+  expect(await styleValues(name, ['font-size', 'font-weight', 'color'])).toEqual([
+    '15px',
+    '500',
+    'rgb(0, 0, 0)',
+  ]);
   const mark = await settledBox(ocean.getByTestId('sound-search-mark'));
   const rowBox = await settledBox(ocean);
   expect([mark.width, mark.height]).toEqual([20, 20]);
@@ -114,10 +114,7 @@ test("the audio hub's search: its picture 330 under the field, three tiles of 10
   expect(Math.round(hint.y - (picture.y + picture.height))).toBe(24);
   // The hint in 14 regular grey, never wider than 234.
   expect(
-    await empty.getByText('Search for sound').evaluate((el) => {
-      const style = getComputedStyle(el);
-      return [style.fontSize, style.fontWeight, style.color];
-    }),
+    await styleValues(empty.getByText('Search for sound'), ['font-size', 'font-weight', 'color']),
   ).toEqual(['14px', '400', 'rgb(153, 153, 153)']);
   expect(block.width).toBeLessThanOrEqual(234);
   // The favourites are asked for once, at opening.
@@ -147,12 +144,12 @@ test("the audio hub's search: its picture 330 under the field, three tiles of 10
   const first = tiles.first();
   await expect(first).toHaveCSS('border-top-left-radius', '12px');
   const label = first.getByText('Rain on the Roof', { exact: true });
-  expect(
-    await label.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return [style.fontSize, style.fontWeight, style.color, style.textAlign];
-    }),
-  ).toEqual(['14px', '500', 'rgb(255, 255, 255)', 'center']);
+  expect(await styleValues(label, ['font-size', 'font-weight', 'color', 'text-align'])).toEqual([
+    '14px',
+    '500',
+    'rgb(255, 255, 255)',
+    'center',
+  ]);
   const labelBox = await settledBox(label);
   expect(labelBox.x + labelBox.width / 2).toBeCloseTo(boxes[0].x + boxes[0].width / 2, 0);
   expect(labelBox.y + labelBox.height).toBeGreaterThan(boxes[0].y + boxes[0].height * 0.75);

@@ -1,7 +1,7 @@
 // Wake alarms as a household member sets them on the alarm clock: a new alarm at 7:30 on weekdays
 // with a ringtone, an edit refused because another phone changed the clock meanwhile and saved
 // again with the new revision, and a time that another alarm already takes.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   alarmWrites,
   AlarmEditorPage,
@@ -13,6 +13,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { styleValues } from './pages/computed_style';
 import { brokenWords } from './pages/broken_words';
 import { turnWheelTo } from './pages/time_sheet';
 import { setVisibility } from './pages/app_switcher';
@@ -320,11 +321,9 @@ test("the volume track and its percentage, the drag's swell, and a wheel sheet's
   const swell = card.locator('.alarm-edit__volume');
   const percent = card.locator('.alarm-edit__percent');
   const track = card.locator('.volume-slider__track');
-  const styleOf = (element: Locator, names: string[]) =>
-    element.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), names);
 
   // A track 20 high with round ends, white beyond the blue level; the thumb paints nothing.
-  expect(await styleOf(track, ['height', 'border-top-left-radius', 'background-color'])).toEqual([
+  expect(await styleValues(track, ['height', 'border-top-left-radius', 'background-color'])).toEqual([
     '20px',
     '10px',
     white,
@@ -335,7 +334,7 @@ test("the volume track and its percentage, the drag's swell, and a wheel sheet's
   const slider = await settledBox(volume);
   const percentBox = await settledBox(percent);
   expect(slider.x + slider.width - (percentBox.x + percentBox.width)).toBeCloseTo(24, 0);
-  expect(await styleOf(swell, ['transition-duration'])).toEqual(['0.2s']);
+  expect(await styleValues(swell, ['transition-duration'])).toEqual(['0.2s']);
 
   // Held by a finger the slider swells to 1.04; at the far end the percentage turns white.
   const finger = await Finger.on(page);
@@ -364,7 +363,7 @@ test("the volume track and its percentage, the drag's swell, and a wheel sheet's
     [chosen, '500'],
     [other, '400'],
   ] as const) {
-    expect(await styleOf(option, ['font-size', 'font-weight', 'color'])).toEqual(['16px', weight, black]);
+    expect(await styleValues(option, ['font-size', 'font-weight', 'color'])).toEqual(['16px', weight, black]);
   }
   // The band behind the centre row: 40 high, 12 in from each side, corners of 6, lavender at 20 %.
   const band = wheel.locator('xpath=..').locator('> [aria-hidden=true]');
@@ -376,7 +375,7 @@ test("the volume track and its percentage, the drag's swell, and a wheel sheet's
     holder.x + holder.width - (bandBox.x + bandBox.width),
     bandBox.y + bandBox.height / 2 - (wheelBox.y + wheelBox.height / 2),
   ]).toEqual([40, 12, 12, 0]);
-  expect(await styleOf(band, ['border-top-left-radius', 'background-color'])).toEqual([
+  expect(await styleValues(band, ['border-top-left-radius', 'background-color'])).toEqual([
     '6px',
     'rgba(219, 219, 255, 0.2)',
   ]);
