@@ -13,6 +13,7 @@ import { openTodoHomeSignedIn } from './pages/todo_views_page';
 import { Finger, fingerSlide } from './pages/finger_drag';
 import { HeldAnimations } from './pages/held_animations';
 import { settledBox, tapStill } from './pages/settled_box';
+import { hairlineWidth, styleValues } from './pages/computed_style';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -219,6 +220,112 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('the history panel as drawn; an opening dims the other rows; deleting the open conversation starts a new one', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  const hairline = await hairlineWidth(page);
+
+  expect(await styleValues(chat.history.locator('.ai-history__scrim'), ['background-color'])).toEqual([
+    'rgba(0, 0, 0, 0.3)',
+  ]);
+  const panel = chat.history.getByRole('dialog');
+  const panelBox = await settledBox(panel);
+  expect([panelBox.x, panelBox.width, panelBox.y, panelBox.height]).toEqual([375 - 249, 249, 0, 812]);
+  await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const head = panel.getByRole('heading', { name: 'Chat history' });
+  expect(await styleValues(head, ['font-size', 'font-weight'])).toEqual(['17px', '600']);
+
+  // The open, unsaved chat leads in medium weight; stored ones follow in regular.
+  const placeholder = chat.historyRows.first();
+  await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
+  await expect(placeholder).toHaveText('Start a new conversation');
+  const titleOf = (row: Locator) => row.locator('.ai-history__title');
+  expect(await styleValues(titleOf(placeholder), ['font-size', 'font-weight'])).toEqual(['14px', '500']);
+  const swim = chat.historyRow('conv-swim');
+  const meals = chat.historyRow('conv-meals');
+  expect(await styleValues(titleOf(swim), ['font-size', 'font-weight'])).toEqual(['14px', '400']);
+  // 49 high, the line above it apart.
+  const rowBox = await settledBox(swim);
+  expect((await settledBox(swim.getByTestId('ai-history-open'))).height).toBeCloseTo(49, 0);
+  const icon = await settledBox(swim.getByTestId('ai-history-open').locator('svg, img').first());
+  expect([icon.width, icon.height]).toEqual([16, 16]);
+  expect(await styleValues(swim, ['border-top-width', 'border-top-color'])).toEqual([
+    `${String(hairline)}px`,
+    'rgb(232, 232, 232)',
+  ]);
+  expect(await styleValues(chat.historyRows.last(), ['border-bottom-width', 'border-bottom-color'])).toEqual([
+    `${String(hairline)}px`,
+    'rgb(232, 232, 232)',
+  ]);
+
+  // A finger drawn towards the start uncovers the two white actions, 35 % of the row.
+  const pane = await settledBox(swim.getByTestId('ai-history-open'));
+  await fingerSlide(
+    page,
+    { x: pane.x + pane.width - 10, y: pane.y + pane.height / 2 },
+    { x: pane.x + pane.width - 150, y: pane.y + pane.height / 2 },
+  );
+  const actions = swim.locator('.ai-history__actions');
+  await expect(actions).toHaveAttribute('aria-hidden', 'false');
+  const actionsBox = await settledBox(actions);
+  expect(actionsBox.width).toBeCloseTo(rowBox.width * 0.35, 0);
+  await expect(actions).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const edit = await settledBox(swim.getByTestId('ai-history-edit').locator('svg, img').first());
+  expect([edit.width, edit.height]).toEqual([20, 20]);
+  await expect
+    .poll(async () => (await settledBox(swim.getByTestId('ai-history-open'))).x)
+    .toBeCloseTo(pane.x - actionsBox.width, 0);
+  // A tap on the row closes its pane and opens nothing.
+  await tapStill(swim.getByTestId('ai-history-open'), { position: { x: 150, y: 20 } });
+  await expect(actions).toHaveAttribute('aria-hidden', 'true');
+  await expect(chat.history).toBeVisible();
+
+  // While a conversation opens, its row spins and the others fade to 56 % and take no taps.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ai/chat/history/conv-swim*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tapStill(swim.getByTestId('ai-history-open'));
+  await expect(swim.locator('.ai-history__slot')).toHaveAttribute('data-opening', '');
+  await expect(swim.getByRole('progressbar')).toHaveCSS('opacity', '1');
+  for (const row of [meals, placeholder]) {
+    await expect(row).toHaveCSS('opacity', '0.56');
+    await expect(row).toHaveCSS('pointer-events', 'none');
+  }
+  release();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+  await page.unroute('**/ai/chat/history/conv-swim*');
+
+  // Now the open one is stored: no placeholder, and its row is the medium one.
+  await chat.openHistory();
+  await expect(chat.historyRows.first()).not.toHaveAttribute('data-placeholder', 'true');
+  expect(await styleValues(titleOf(swim), ['font-weight'])).toEqual(['500']);
+  await chat.swipeRow(swim);
+  await tapStill(swim.getByTestId('ai-history-edit'));
+  await page.getByTestId('ai-rename-input').fill('Pool days');
+  await tapStill(page.getByTestId('ai-rename-save'));
+  await expect(chat.toasts.filter({ hasText: 'Save successfully' })).toBeVisible();
+  await expect(swim).toContainText('Pool days');
+
+  // Deleting the open conversation closes the panel on a new, empty one.
+  await chat.swipeRow(swim);
+  await tapStill(swim.getByTestId('ai-history-delete'));
+  await expect(page.locator('.ai-history__dialog-layer')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+  await tapStill(page.getByTestId('ai-history-delete-confirm'));
+  await expect(chat.toasts.filter({ hasText: 'Start a new conversation' })).toBeVisible();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveCount(0);
+  await chat.openHistory();
+  await expect(swim).toHaveCount(0);
+  await expect(meals).toContainText('Dinner ideas');
+});
+
 test('an entry whose history cannot be fetched says so, keeps the chat, and opens at the next tap', async ({
   page,
   request,
@@ -321,6 +428,316 @@ test('the rename sheet rides above the keyboard', async ({ page }) => {
   await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812 - 300, 0);
   await setKeyboard(0);
   await expect.poll(async () => bottomOf(await chat.renameSheet.boundingBox())).toBeCloseTo(812, 0);
+});
+
+test('the rename sheet and the delete dialog are drawn with their sizes, colours and texts', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  const blue = 'rgb(64, 109, 255)';
+  const red = 'rgb(223, 49, 49)';
+  const hint = 'rgb(153, 162, 179)';
+
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-edit'));
+  const sheet = chat.renameSheet;
+  const sheetBox = await settledBox(sheet);
+  expect([sheetBox.x, sheetBox.width, sheetBox.y + sheetBox.height]).toEqual([0, 375, 812]);
+  expect(
+    await styleValues(sheet, [
+      'background-color',
+      'border-top-left-radius',
+      'border-top-right-radius',
+      'border-bottom-left-radius',
+    ]),
+  ).toEqual(['rgb(255, 255, 255)', '16px', '16px', '0px']);
+  // The head: the close icon (20 in 24 x 24), the centred title and a 24-wide balance.
+  const close = page.getByTestId('ai-rename-close');
+  const closeBox = await settledBox(close);
+  const iconBox = await settledBox(close.locator('svg, img').first());
+  expect([closeBox.width, closeBox.height, iconBox.width, iconBox.height]).toEqual([24, 24, 20, 20]);
+  const title = sheet.getByRole('heading', { name: 'Edit conversation name' });
+  expect(await styleValues(title, ['font-size', 'font-weight', 'text-align'])).toEqual([
+    '15px',
+    '600',
+    'center',
+  ]);
+  const titleBox = await settledBox(title);
+  expect(titleBox.x + titleBox.width / 2).toBeCloseTo(sheetBox.x + sheetBox.width / 2, 0);
+
+  const field = sheet.locator('.ai-history__input');
+  const fieldBox = await settledBox(field);
+  expect(fieldBox.height).toBe(52);
+  expect(await styleValues(field, ['background-color', 'border-top-left-radius'])).toEqual([
+    'rgb(240, 243, 248)',
+    '8px',
+  ]);
+  expect(await styleValues(field.getByText('*', { exact: true }), ['color'])).toEqual([red]);
+  const input = page.getByTestId('ai-rename-input');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveAttribute('placeholder', 'Please provide a title.');
+  expect(await styleValues(input, ['font-size', 'font-weight'])).toEqual(['15px', '500']);
+  expect(await input.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(hint);
+  await expect(page.getByTestId('ai-rename-counter')).toHaveText('(16/50)');
+  expect(await styleValues(page.getByTestId('ai-rename-counter'), ['color'])).toEqual([hint]);
+  // An empty field keeps Save enabled: the refusal is the page's.
+  await input.fill('');
+  await expect(page.getByTestId('ai-rename-counter')).toHaveText('(0/50)');
+  const save = page.getByTestId('ai-rename-save');
+  await expect(save).toBeEnabled();
+  const saveBox = await settledBox(save);
+  expect([saveBox.width, saveBox.height]).toEqual([fieldBox.width, 45]);
+  expect(
+    await styleValues(save, [
+      'background-color',
+      'border-top-left-radius',
+      'color',
+      'font-size',
+      'font-weight',
+      'box-shadow',
+    ]),
+  ).toEqual([blue, '12px', 'rgb(255, 255, 255)', '15px', '500', 'none']);
+  await tapStill(close);
+  await expect(sheet).toHaveCount(0);
+
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await tapStill(chat.historyRow('conv-swim').getByTestId('ai-history-delete'));
+  const dialog = page.getByTestId('ai-history-delete-dialog');
+  const dialogBox = await settledBox(dialog);
+  // 311 wide, but never nearer than 40 to the screen's sides: on a phone 375 wide that wins.
+  expect([dialogBox.width, dialogBox.x + dialogBox.width / 2]).toEqual([375 - 2 * 40, 375 / 2]);
+  expect(
+    await styleValues(dialog, ['background-color', 'border-top-left-radius', 'padding-top', 'padding-left']),
+  ).toEqual(['rgb(255, 255, 255)', '12px', '24px', '24px']);
+  const heading = dialog.getByRole('heading', { name: 'Delete conversation' });
+  expect(await styleValues(heading, ['font-size', 'font-weight', 'text-align'])).toEqual([
+    '17px',
+    '600',
+    'center',
+  ]);
+  const message = dialog.getByText(
+    'Are you sure you want to delete this conversation? This action cannot be undone.',
+    { exact: true },
+  );
+  expect(await styleValues(message, ['font-size', 'color', 'line-height', 'text-align'])).toEqual([
+    '16px',
+    'rgb(102, 102, 102)',
+    '24px',
+    'center',
+  ]);
+  const cancel = dialog.getByRole('button', { name: 'Cancel', exact: true });
+  const confirm = dialog.getByRole('button', { name: 'Delete', exact: true });
+  const cancelBox = await settledBox(cancel);
+  const confirmBox = await settledBox(confirm);
+  expect([cancelBox.height, confirmBox.height, confirmBox.width - cancelBox.width]).toEqual([40, 40, 0]);
+  expect(confirmBox.x - (cancelBox.x + cancelBox.width)).toBeCloseTo(12, 0);
+  for (const [button, colour, fill] of [
+    [cancel, blue, 'rgba(64, 109, 255, 0.1)'],
+    [confirm, 'rgb(255, 255, 255)', red],
+  ] as const)
+    expect(
+      await styleValues(button, [
+        'color',
+        'background-color',
+        'border-top-left-radius',
+        'font-size',
+        'font-weight',
+        'box-shadow',
+      ]),
+    ).toEqual([colour, fill, '20px', '16px', '600', 'none']);
+  // Cancel deletes nothing.
+  await tapStill(cancel);
+  await expect(dialog).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+});
+
+/** The title bar as drawn: its paddings, the strip, the badge, the icons and "Beta". */
+async function expectTitleBar(
+  bar: Locator,
+  owner: { close: boolean; background: string; line: string | null },
+) {
+  const hairline = await hairlineWidth(bar.page());
+  expect(
+    await styleValues(bar, [
+      'padding-left',
+      'padding-right',
+      'padding-bottom',
+      'background-color',
+      'border-bottom-width',
+    ]),
+  ).toEqual(['12px', '16px', '6px', owner.background, `${String(owner.line ? hairline : 0)}px`]);
+  if (owner.line) expect(await styleValues(bar, ['border-bottom-color'])).toEqual([owner.line]);
+  const barBox = await settledBox(bar);
+  const help = bar.getByTestId('ai_chat_title_bar_help_badge');
+  const helpBox = await settledBox(help);
+  await expect(help).toHaveText('Help');
+  expect(helpBox.height).toBe(20);
+  expect(
+    await styleValues(help, [
+      'padding-left',
+      'padding-right',
+      'background-color',
+      'color',
+      'font-size',
+      'font-weight',
+      'border-top-left-radius',
+      'border-top-right-radius',
+      'border-bottom-right-radius',
+      'border-bottom-left-radius',
+    ]),
+  ).toEqual([
+    '10px',
+    '10px',
+    'rgb(238, 27, 27)',
+    'rgb(255, 255, 255)',
+    '12px',
+    '500',
+    '10px',
+    '10px',
+    '10px',
+    '0px',
+  ]);
+  const close = bar.getByTestId('ai_chat_title_bar_close');
+  if (owner.close) {
+    const closeBox = await settledBox(close);
+    expect([closeBox.x - barBox.x, closeBox.width, closeBox.height]).toEqual([12, 24, 24]);
+    expect(helpBox.x - (closeBox.x + closeBox.width)).toBeCloseTo(8, 0);
+  } else {
+    await expect(close).toHaveCount(0);
+    // Nothing is left of the close icon's gap.
+    expect(helpBox.x - barBox.x).toBeCloseTo(12, 0);
+  }
+  const strip = bar.locator('.ai-title-bar__strip');
+  const stripBox = await settledBox(strip);
+  expect(stripBox.height).toBe(34);
+  const logoBox = await settledBox(bar.locator('.ai-title-bar__logo'));
+  expect([logoBox.width, logoBox.height]).toEqual([28, 28]);
+  expect(logoBox.x + logoBox.width / 2).toBeCloseTo(stripBox.x + stripBox.width / 2, 0);
+  const added = await settledBox(bar.getByTestId('ai_chat_title_bar_new'));
+  const history = await settledBox(bar.getByTestId('ai_chat_title_bar_history'));
+  expect([added.width, added.height, history.width, history.height]).toEqual([20, 20, 20, 20]);
+  expect(history.x - (added.x + added.width)).toBeCloseTo(16, 0);
+  expect(barBox.x + barBox.width - (history.x + history.width)).toBeCloseTo(16, 0);
+  const beta = bar.getByTestId('ai_chat_title_bar_beta_text');
+  await expect(beta).toHaveText('Beta');
+  expect(await styleValues(beta, ['color', 'font-size', 'font-weight', 'text-align'])).toEqual([
+    'rgb(153, 153, 153)',
+    '12px',
+    '500',
+    'center',
+  ]);
+  const betaBox = await settledBox(beta);
+  expect(betaBox.y).toBeCloseTo(stripBox.y + stripBox.height, 0);
+  expect(barBox.y + barBox.height - (betaBox.y + betaBox.height)).toBeCloseTo(
+    6 + (owner.line ? hairline : 0),
+    0,
+  );
+}
+
+test('the title bar on the tab and on the day view, the offline strip, the suggestion chips and the guide as drawn', async ({
+  page,
+  context,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await expectTitleBar(chat.root.getByTestId('ai-chat-title-bar'), {
+    close: false,
+    background: 'rgba(0, 0, 0, 0)',
+    line: null,
+  });
+
+  // The guide: one text on the chat's ground, padded 20 at the sides and 16 above and below.
+  await tapStill(chat.welcome.getByTestId('ai-chat-view-more'));
+  const guide = page.getByTestId('ai-guide-text');
+  await expect(guide).toBeVisible();
+  expect(
+    await guide.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.paddingLeft, style.paddingRight, style.paddingTop, style.paddingBottom];
+    }),
+  ).toEqual(['20px', '20px', '16px', '16px']);
+  await expect(guide).toContainText('How to create an event schedule?');
+  await page.goBack();
+  await expect(guide).toHaveCount(0);
+  await expect(chat.welcome).toBeVisible();
+
+  await chat.send('What is on this week?');
+  const chip = chat.replies.last().getByTestId('ai-recommendation-chip').first();
+  await expect(chip).toBeVisible();
+  const chipBox = await settledBox(chip);
+  expect(chipBox.height).toBeGreaterThanOrEqual(40);
+  expect(
+    await chip.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [
+        style.backgroundColor,
+        style.borderTopWidth,
+        style.borderTopColor,
+        style.borderTopLeftRadius === `${String(el.getBoundingClientRect().height / 2)}px` ||
+          parseFloat(style.borderTopLeftRadius) >= el.getBoundingClientRect().height / 2,
+        style.paddingLeft,
+        style.paddingTop,
+        style.fontSize,
+        style.fontWeight,
+        style.color,
+        style.lineHeight,
+        style.marginBottom,
+      ];
+    }),
+  ).toEqual([
+    'rgb(255, 255, 255)',
+    '1px',
+    'rgb(232, 232, 232)',
+    true,
+    '12px',
+    '9px',
+    '14px',
+    '400',
+    'rgb(110, 117, 130)',
+    `${String(14 * 1.2)}px`,
+    '8px',
+  ]);
+
+  // Without a network the strip stands under the title bar.
+  await context.setOffline(true);
+  const banner = chat.offlineBanner;
+  await expect(banner).toHaveText('Network unavailable, please check your connection');
+  const barBox = await settledBox(chat.root.getByTestId('ai-chat-title-bar'));
+  const bannerBox = await settledBox(banner);
+  expect([bannerBox.y, bannerBox.width]).toEqual([barBox.y + barBox.height, 375]);
+  expect(
+    await banner.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const text = getComputedStyle(el.querySelector('.ai-network-banner__text')!);
+      const icon = el.firstElementChild!.getBoundingClientRect();
+      return [
+        style.backgroundColor,
+        style.paddingLeft,
+        style.paddingTop,
+        style.columnGap,
+        icon.width,
+        icon.height,
+        text.fontSize,
+        text.color,
+      ];
+    }),
+  ).toEqual(['rgb(255, 241, 233)', '16px', '8px', '8px', 22, 22, '14px', 'rgba(0, 0, 0, 0.9)']);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+
+  // The day view's assistant full screen: close first, a thin line under the white bar.
+  const tabs = new TabShellPage(page);
+  await tapStill(tabs.tab('home'));
+  await new HomePage(page).openTile(0);
+  const assistant = new AiAssistantOverlay(page);
+  await assistant.openFullScreen();
+  await expectTitleBar(assistant.sheet.getByTestId('ai-chat-title-bar'), {
+    close: true,
+    background: 'rgb(255, 255, 255)',
+    line: 'rgb(242, 242, 242)',
+  });
 });
 
 test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({

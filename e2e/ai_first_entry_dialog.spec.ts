@@ -8,6 +8,7 @@ import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
+import { HeldAnimations } from './pages/held_animations';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -156,10 +157,7 @@ test('shown by itself once: "Try it now" closes it, and neither the tab again, a
   await tapStill(tabs.tab('home'));
   await new HomePage(page).openTile(0);
   const assistant = new AiAssistantOverlay(page);
-  await tapStill(assistant.bar);
-  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
-  await assistant.dragHandleUp(120);
-  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+  await assistant.openFullScreen();
   await tapStill(assistant.sheet.getByTestId('ai_chat_title_bar_help_badge'));
   await expect(chat.firstEntryDialog).toBeVisible();
   await tapStill(page.getByTestId('ai_chat_member_first_entry_dialog_confirm'));
@@ -168,12 +166,13 @@ test('shown by itself once: "Try it now" closes it, and neither the tab again, a
 });
 
 test('it rises 8 % of the screen and fades in over 240 ms, easing out', async ({ page }) => {
-  const chat = await openChatWithDialog(page);
+  await openHomeSignedIn(page);
+  // Held at its start: on a quick phone the rise is over before it can be looked at.
+  const motions = await HeldAnimations.hold(page);
+  await tapStill(new TabShellPage(page).tab('aiChat'));
+  const chat = new AiChatPage(page);
+  await expect(chat.firstEntryDialog).toBeVisible();
   const frames = await chat.firstEntryDialog.evaluate((panel) => {
-    // On a busy machine the rise can be over before this runs: its own animation, started again.
-    panel.style.animation = 'none';
-    panel.getBoundingClientRect();
-    panel.style.animation = '';
     const [rise] = panel.getAnimations();
     rise.pause();
     const at = (ms: number) => {
@@ -185,6 +184,7 @@ test('it rises 8 % of the screen and fades in over 240 ms, easing out', async ({
     const easing = getComputedStyle(panel).animationTimingFunction;
     return { start: at(0), end: at(239.9), duration: timing?.duration, easing };
   });
+  await motions.release();
   expect(frames.duration).toBe(240);
   expect(frames.easing).toBe('cubic-bezier(0.33, 1, 0.68, 1)');
   expect(frames.start[0]).toBeCloseTo(812 * 0.08, 1);

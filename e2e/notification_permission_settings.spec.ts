@@ -5,18 +5,11 @@ import { addFault, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { TaskListPage } from './pages/task_list_page';
+import { setVisibility } from './pages/app_switcher';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The page turns hidden or visible, as the phone's app switcher would have it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 async function openSettingsRow(page: Page, key: 'push' | 'permission'): Promise<void> {
   await tapStill(new TabShellPage(page).tab('my'));

@@ -1,7 +1,7 @@
 // Pushes in the international build: signing in registers the provider's token with the back end; a
 // push in the foreground shows the app's own notification with the reminder wording tidied; a tap on
 // a push opens its event once, however quickly it is tapped again.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { EventDetailPage } from './pages/event_detail_page';
 import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
@@ -9,6 +9,7 @@ import { waitForServiceWorker } from './pages/service_worker';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 import { teamMeetingPushContent } from './pages/team_meeting_push';
+import { setVisibility } from './pages/app_switcher';
 
 test.use({ permissions: ['notifications'] });
 
@@ -103,14 +104,6 @@ test.describe('the China build', () => {
     expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
   });
 });
-
-/** The page turns hidden or visible, as the phone's app switcher would have it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 test.describe('the China build, a click kept from before', () => {
   test.use({ serviceWorkers: 'block' });

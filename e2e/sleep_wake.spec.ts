@@ -15,6 +15,7 @@ import { missingPictures } from './pages/screen_pictures';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
+import { styleValues } from './pages/computed_style';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 import { turnWheelTo } from './pages/time_sheet';
 import { brokenWords } from './pages/broken_words';
@@ -72,6 +73,88 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   await tapStill(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(1);
+});
+
+test('a setting row tinted on and plain off, its small switch, the playing bars, the sound banner and the delete question as drawn', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  const row = screen.alarm(801);
+  const toggle = row.getByRole('switch');
+  // A small switch: 36 by 20 with a knob of 16, sliding in 200 ms.
+  const switchBox = await settledBox(toggle);
+  const knob = await settledBox(toggle.locator('span'));
+  expect([switchBox.width, switchBox.height, knob.width, knob.height]).toEqual([36, 20, 16, 16]);
+  expect(await styleValues(toggle.locator('span'), ['transition-duration'])).toEqual(['0.2s']);
+  const looks = async () => [
+    ...(await styleValues(row, ['background-color', 'box-shadow'])).map((v) =>
+      v === 'none' ? v : v.split(' 0px')[0],
+    ),
+    ...(await styleValues(row.getByTestId('wake-row-801-time'), ['background-color', 'color'])),
+    ...(await styleValues(row.getByTestId('wake-row-801-repeat'), ['color'])),
+  ];
+  // On: blue at 15 % with a soft shadow, a white chip and black texts; off: white without shadow,
+  // a light grey chip and grey texts. The row follows the clock's answer, then goes on again.
+  const [black, grey] = ['rgb(0, 0, 0)', 'rgb(153, 153, 153)'];
+  const onLook = ['rgba(64, 109, 255, 0.15)', 'rgba(64, 109, 255, 0.12)', 'rgb(255, 255, 255)', black, black];
+  const drawn: [string, string[]][] = [
+    ['true', onLook],
+    ['false', ['rgb(255, 255, 255)', 'none', 'rgb(240, 241, 245)', grey, grey]],
+    ['true', onLook],
+  ];
+  for (const [index, [on, look]] of drawn.entries()) {
+    if (index > 0) await tapStill(toggle);
+    await expect(row).toHaveAttribute('data-on', on);
+    await expect.poll(looks).toEqual(look);
+  }
+
+  // The step's cover is a circle of 32; while it plays, five black bars 1.5 wide, 2 apart.
+  const cover = screen.step(0).locator('.sw-step__cover');
+  const coverBox = await settledBox(cover);
+  expect([coverBox.width, coverBox.height]).toEqual([32, 32]);
+  expect(await styleValues(cover, ['border-top-left-radius'])).toEqual(['50%']);
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
+  const bars = screen.step(0).getByTestId('sleep-step-playing').locator('span');
+  await expect(bars).toHaveCount(5);
+  const barBoxes = await Promise.all([0, 1, 2, 3, 4].map((i) => settledBox(bars.nth(i))));
+  expect(barBoxes.map((b) => [b.width, b.height])).toEqual([
+    [1.5, 5],
+    [1.5, 8],
+    [1.5, 12],
+    [1.5, 8],
+    [1.5, 5],
+  ]);
+  expect(barBoxes[1].x - (barBoxes[0].x + barBoxes[0].width)).toBeCloseTo(2, 1);
+  expect(await styleValues(bars.first(), ['background-color'])).toEqual(['rgb(0, 0, 0)']);
+
+  // The alarm's in-place editor: a banner 56 high; its ringtone has no picture, so none is drawn.
+  await tapStill(row.getByTestId('wake-row-801-repeat'));
+  const banner = screen.root.getByTestId('wake-inline-801-sound');
+  expect((await settledBox(banner)).height).toBe(56);
+  await expect(banner.getByTestId('wake-inline-801-sound-label')).toHaveText('Soft Chimes');
+  await expect(banner.locator('[aria-hidden]')).toHaveCount(0);
+  await tapStill(screen.root.getByTestId('wake-inline-801-cancel'));
+  await expect(banner).toHaveCount(0);
+
+  // The delete question: a tap beside it is Cancel; Confirm is red and deletes.
+  await tapStill(row.getByTestId('wake-row-801-more'));
+  await tapStill(screen.menu.getByText('Delete', { exact: true }));
+  const dialog = screen.dialog;
+  await expect(dialog.getByRole('heading', { name: 'Do you really want to delete?' })).toBeVisible();
+  await expect(dialog.getByText("You can't undo this action.", { exact: true })).toBeVisible();
+  await page.touchscreen.tap(10, 60);
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toBeVisible();
+  expect((await clockRoutine(request)).wakeAlarms).toHaveLength(1);
+  await tapStill(row.getByTestId('wake-row-801-more'));
+  await tapStill(screen.menu.getByText('Delete', { exact: true }));
+  const confirm = dialog.getByRole('button', { name: 'Confirm', exact: true });
+  expect(await styleValues(confirm, ['background-color'])).toEqual(['rgb(245, 34, 45)']);
+  await tapStill(confirm);
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+  expect((await clockRoutine(request)).wakeAlarms).toHaveLength(0);
 });
 
 test("a finger on a row's more icon opens its menu at the finger, which stays until a tap outside", async ({

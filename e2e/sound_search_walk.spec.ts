@@ -6,8 +6,9 @@ import { AudioHubListPage, AudioHubPlayerPage } from './pages/audio_hub_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
+import { styleValues } from './pages/computed_style';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
@@ -49,6 +50,18 @@ test('a ringtone search typed before the list arrives finds nothing until the te
   const ocean = search.getByTestId('sound-search-row');
   await expect(ocean).toHaveCount(1);
   await expect(ocean).toContainText('Ocean Waves');
+  // The name in 15 medium black, the mark 20 x 20 at the row's end.
+  const name = ocean.getByText('Ocean Waves');
+  expect(await styleValues(name, ['font-size', 'font-weight', 'color'])).toEqual([
+    '15px',
+    '500',
+    'rgb(0, 0, 0)',
+  ]);
+  const mark = await settledBox(ocean.getByTestId('sound-search-mark'));
+  const rowBox = await settledBox(ocean);
+  expect([mark.width, mark.height]).toEqual([20, 20]);
+  expect(mark.x + mark.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  expect(mark.x).toBeGreaterThan((await settledBox(name)).x);
 
   // The row's name takes no tap; its mark chooses, and the search stays open.
   await tapStill(ocean.getByText('Ocean Waves'));
@@ -99,10 +112,23 @@ test("the audio hub's search: its picture 330 under the field, three tiles of 10
   expect(Math.round(block.y - (field.y + field.height + 8))).toBe(330);
   expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([109, 109]);
   expect(Math.round(hint.y - (picture.y + picture.height))).toBe(24);
+  // The hint in 14 regular grey, never wider than 234.
+  expect(
+    await styleValues(empty.getByText('Search for sound'), ['font-size', 'font-weight', 'color']),
+  ).toEqual(['14px', '400', 'rgb(153, 153, 153)']);
+  expect(block.width).toBeLessThanOrEqual(234);
   // The favourites are asked for once, at opening.
   await expect.poll(favourites).toBe(before + 1);
 
+  // A search the back end refuses changes nothing, and the next one runs.
+  await addFault(request, { path: '/app/sleepMusic/list', status: 500, times: 1 });
+  const refused = page.waitForResponse((r) => r.url().includes('/app/sleepMusic/list'));
   await tapStill(search.getByTestId('sound-search-input').locator('input'));
+  await page.keyboard.type('x');
+  expect((await refused).status()).toBe(500);
+  await expect(empty).toHaveText('Search for sound');
+  await page.keyboard.press('Backspace');
+  await expect(empty).toHaveText('Search for sound');
   await page.keyboard.type('o');
   const tiles = search.getByTestId('sound-search-tile');
   await expect(tiles).toHaveText(['Rain on the Roof', 'Forest Night', 'Mountain Brook']);
@@ -114,6 +140,19 @@ test("the audio hub's search: its picture 330 under the field, three tiles of 10
   ]);
   expect(boxes.map((b) => Math.round(b.y))).toEqual([boxes[0].y, boxes[0].y, boxes[0].y].map(Math.round));
   expect(Math.round(boxes[1].x - (boxes[0].x + boxes[0].width))).toBe(8);
+  // Its picture fills the tile with corners of 12; its name, white 14 medium, at the bottom centre.
+  const first = tiles.first();
+  await expect(first).toHaveCSS('border-top-left-radius', '12px');
+  const label = first.getByText('Rain on the Roof', { exact: true });
+  expect(await styleValues(label, ['font-size', 'font-weight', 'color', 'text-align'])).toEqual([
+    '14px',
+    '500',
+    'rgb(255, 255, 255)',
+    'center',
+  ]);
+  const labelBox = await settledBox(label);
+  expect(labelBox.x + labelBox.width / 2).toBeCloseTo(boxes[0].x + boxes[0].width / 2, 0);
+  expect(labelBox.y + labelBox.height).toBeGreaterThan(boxes[0].y + boxes[0].height * 0.75);
   const asked = await recordedBodies(request, '/app/sleepMusic/list');
   expect(asked.at(-1)).toMatchObject({ sleepMusicName: 'o', pageSize: 999, categoryId: null });
   expect(await favourites()).toBe(before + 1);

@@ -12,9 +12,14 @@ import {
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { styleValues } from './pages/computed_style';
 import { brokenWords } from './pages/broken_words';
 import { turnWheelTo } from './pages/time_sheet';
+import { setVisibility } from './pages/app_switcher';
+import { black, blue, white } from './pages/drawn_text';
+import { Finger } from './pages/finger_drag';
+import { waitForSheet } from './pages/wheel_rows';
 
 // A phone set to the 12-hour clock.
 test.use({ locale: 'en-US' });
@@ -305,3 +310,90 @@ test.describe('in German in Berlin', () => {
     expect(body).toMatchObject({ id: 801, ringTime: '12:00:00' });
   });
 });
+
+test("the volume track and its percentage, the drag's swell, and a wheel sheet's band and rows as drawn", async ({
+  page,
+}) => {
+  const { editor } = await openEditor(page, { actionType: 'add' });
+  await expect(editor.sound).toHaveText('Morning Birds');
+  const volume = page.getByTestId('alarm-volume');
+  const card = page.getByTestId('alarm-volume-row');
+  const swell = card.locator('.alarm-edit__volume');
+  const percent = card.locator('.alarm-edit__percent');
+  const track = card.locator('.volume-slider__track');
+
+  // A track 20 high with round ends, white beyond the blue level; the thumb paints nothing.
+  expect(await styleValues(track, ['height', 'border-top-left-radius', 'background-color'])).toEqual([
+    '20px',
+    '10px',
+    white,
+  ]);
+  await expect(card.locator('.volume-slider__level')).toHaveCSS('background-color', blue);
+  await expect(percent).toHaveText('50%');
+  await expect(percent).toHaveCSS('color', black);
+  const slider = await settledBox(volume);
+  const percentBox = await settledBox(percent);
+  expect(slider.x + slider.width - (percentBox.x + percentBox.width)).toBeCloseTo(24, 0);
+  expect(await styleValues(swell, ['transition-duration'])).toEqual(['0.2s']);
+
+  // Held by a finger the slider swells to 1.04; at the far end the percentage turns white.
+  const finger = await Finger.on(page);
+  const y = slider.y + slider.height / 2;
+  await finger.down({ x: slider.x + slider.width / 2, y });
+  await finger.moveTo({ x: slider.x + slider.width - 2, y });
+  await expect(swell).toHaveCSS('transform', 'matrix(1.04, 0, 0, 1.04, 0, 0)');
+  await expect(percent).toHaveText('100%');
+  await expect(percent).toHaveCSS('color', white);
+  await finger.up();
+  await finger.detach();
+  await expect(swell).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(volume).toHaveValue('100');
+
+  // A wheel 184 high of rows 40 high; the set option in weight 500, the others 400, all black.
+  await tapStill(page.getByTestId('alarm-duration-row-tap'));
+  const wheel = page.getByTestId('alarm-duration-wheel');
+  await waitForSheet(wheel);
+  const wheelBox = await settledBox(wheel);
+  expect(wheelBox.height).toBeCloseTo(184, 0);
+  const options = wheel.getByRole('option');
+  expect((await settledBox(options.first())).height).toBeCloseTo(40, 0);
+  const chosen = wheel.locator('[role=option][aria-selected=true]');
+  const other = wheel.locator('[role=option][aria-selected=false]').first();
+  for (const [option, weight] of [
+    [chosen, '500'],
+    [other, '400'],
+  ] as const) {
+    expect(await styleValues(option, ['font-size', 'font-weight', 'color'])).toEqual(['16px', weight, black]);
+  }
+  // The band behind the centre row: 40 high, 12 in from each side, corners of 6, lavender at 20 %.
+  const band = wheel.locator('xpath=..').locator('> [aria-hidden=true]');
+  const holder = await settledBox(wheel.locator('xpath=..'));
+  const bandBox = await settledBox(band);
+  expect([
+    bandBox.height,
+    bandBox.x - holder.x,
+    holder.x + holder.width - (bandBox.x + bandBox.width),
+    bandBox.y + bandBox.height / 2 - (wheelBox.y + wheelBox.height / 2),
+  ]).toEqual([40, 12, 12, 0]);
+  expect(await styleValues(band, ['border-top-left-radius', 'background-color'])).toEqual([
+    '6px',
+    'rgba(219, 219, 255, 0.2)',
+  ]);
+});
+
+// Back in the app while adding, the time turns to now; an alarm being edited keeps its own.
+for (const [args, shown] of [
+  [{ actionType: 'add' }, '9:41 AM'],
+  [{ actionType: 'edit', alarmId: 801 }, '6:15 AM'],
+] as const)
+  test(`back in the app, the ${args.actionType} form shows ${shown}`, async ({ page }) => {
+    const { editor } = await openEditor(page, args);
+    await editor.setTime('06', '15', 'AM');
+    await expect(editor.time).toHaveText('6:15 AM');
+    // The phone's clock from here on, so the wait after the return runs to its end at once.
+    await page.clock.install({ time: new Date(2027, 0, 4, 9, 41) });
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await page.clock.runFor(1000);
+    await expect(editor.time).toHaveText(shown);
+  });

@@ -230,6 +230,14 @@ export class AiAssistantOverlay {
     this.userBubbles = this.sheet.getByTestId('ai-user-bubble');
   }
 
+  /** Opens the assistant from its bar and drags its handle up until it fills the screen. */
+  async openFullScreen(): Promise<void> {
+    await tapStill(this.bar);
+    await expect(this.root).toHaveAttribute('data-state', 'expanded');
+    await this.dragHandleUp(120);
+    await expect(this.root).toHaveAttribute('data-state', 'full');
+  }
+
   /** Drags the handle up by `dy` pixels with a finger in ten steps, then lets go. */
   async dragHandleUp(dy: number): Promise<void> {
     const box = await this.handle.boundingBox();

@@ -47,6 +47,9 @@ const SwipeRow = observer(function SwipeRow({
   const width = () => (box.current?.getBoundingClientRect().width ?? 249) * 0.35;
   const shown = offset ?? (open ? -width() : 0);
   const down = (event: PointerEvent) => {
+    // A finger's drag ends without a click: the mark is for a click that follows at once, never
+    // for the next touch.
+    dragged.current = false;
     if (!row.canSwipe) return;
     drag.current = { x: event.clientX, y: event.clientY, moved: false, offset: open ? -width() : 0 };
   };
