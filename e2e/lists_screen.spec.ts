@@ -1,6 +1,6 @@
 // The lists screen by touch: its tiles' shape upright and turned sideways, a name over two lines shown
 // on one, and coming back from a list by the system back loads the lists again.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -11,6 +11,17 @@ import { settledBox, tapStill } from './pages/settled_box';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** Opens the list "School" from the lists, counting the loads of the lists so far. */
+async function openSchool(page: Page, request: APIRequestContext, lists: ListsPage) {
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/list')).length;
+  const before = await loads();
+  await tapStill(lists.tile('School'));
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  return { list, loads, before };
+}
 
 test('tiles keep their shape upright and sideways; the system back from a list reloads the lists', async ({
   page,
@@ -53,12 +64,7 @@ test('tiles keep their shape upright and sideways; the system back from a list r
   await page.setViewportSize({ width: 375, height: 812 });
   await expect(page.getByTestId('lists-grid')).toHaveAttribute('data-columns', '2');
 
-  const loads = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/list')).length;
-  const before = await loads();
-  await tapStill(lists.tile('School'));
-  const list = new GroceryListPage(page);
-  await expect(list.items.first()).toBeVisible();
+  const { loads, before } = await openSchool(page, request, lists);
   await page.goBack();
   await expect(lists.root).toBeVisible();
   await expect.poll(loads).toBe(before + 1);
@@ -92,12 +98,7 @@ test('tiles wear their list colour, 8 apart; the back arrow from a list reloads,
   expect([boxes[0].x, boxes[1].x - (boxes[0].x + boxes[0].width)]).toEqual([16, 8]);
   expect(Math.round(boxes[2].y - (boxes[0].y + boxes[0].height))).toBe(8);
 
-  const loads = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/list')).length;
-  const before = await loads();
-  await tapStill(lists.tile('School'));
-  const list = new GroceryListPage(page);
-  await expect(list.items.first()).toBeVisible();
+  const { list, loads, before } = await openSchool(page, request, lists);
   await tapStill(list.root.getByTestId('global-app-bar-back'));
   await expect(lists.root).toBeVisible();
   await expect.poll(loads).toBe(before + 1);

@@ -1,6 +1,6 @@
 // The my tab as a signed-in user meets it: who is signed in, the menu, and log-out, which keeps the
 // session while the back end cannot be reached and ends on the sign-in page once it can.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
@@ -122,15 +122,20 @@ test('in German under maintenance the banner tops the header and the picture gro
   expect((await settledBox(picture)).height).toBe(96);
 });
 
-test('the language is switched to Deutsch from the settings, kept over a restart, and switched back', async ({
-  page,
-}) => {
+/** The settings screen, reached from the my tab as a signed-in user. */
+async function openSettings(page: Page) {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
   await tapStill(shell.tab('my'));
   await tapStill(page.getByTestId('my-row-15'));
   const settings = page.getByTestId('setting-page');
-  const languageRow = settings.getByTestId('setting-row-language');
+  return { shell, settings, languageRow: settings.getByTestId('setting-row-language') };
+}
+
+test('the language is switched to Deutsch from the settings, kept over a restart, and switched back', async ({
+  page,
+}) => {
+  const { shell, settings, languageRow } = await openSettings(page);
   await expect(languageRow).toContainText('Follower system language');
   // A settings row's title is bold.
   await expect(languageRow.getByTestId('row-item-title')).toHaveCSS('font-weight', '700');
@@ -163,11 +168,7 @@ test('the language cells and button hold their sizes; the system back applies no
   page,
   request,
 }) => {
-  await openHomeSignedIn(page);
-  const shell = new TabShellPage(page);
-  await tapStill(shell.tab('my'));
-  await tapStill(page.getByTestId('my-row-15'));
-  const languageRow = page.getByTestId('setting-page').getByTestId('setting-row-language');
+  const { languageRow } = await openSettings(page);
   const languages = page.getByTestId('language-page');
   await tapStill(languageRow);
   await expect(languages).toHaveCSS('background-color', 'rgb(255, 255, 255)');
