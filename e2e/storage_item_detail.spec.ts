@@ -1,9 +1,9 @@
 // An item's detail in German, by touch: a quantity change the back end refuses goes back to the
 // stored count with its toast, here and when the item is opened again; the warning-window help
 // opens and closes; a confirmed delete closes the detail and takes the item out of the room.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { germanHome } from './pages/home_in_language';
-import { openHomeSignedIn, type HomePage } from './pages/home_page';
+import { openHomeSignedIn } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { StorageItemDetailPage, StorageRoomPage } from './pages/storage_room_page';
@@ -14,20 +14,12 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** The storage room from the home screen, past its first visit's introduction. */
-async function openRoom(page: Page, home: HomePage): Promise<StorageRoomPage> {
-  await home.openTile(20);
-  const room = new StorageRoomPage(page);
-  await room.closeIntro();
-  return room;
-}
-
 test('a refused count goes back with its toast; the help sheet closes; a delete takes the item away', async ({
   page,
   request,
 }) => {
   const home = await germanHome(page);
-  const room = await openRoom(page, home);
+  const room = await StorageRoomPage.firstVisit(page, home);
   await tapStill(room.tile('Rice'));
   const detail = new StorageItemDetailPage(page);
   await expect(detail.quantity).toHaveText('1');
@@ -80,7 +72,7 @@ test('the detail draws its icons, pills, letter, dates and stepper as named; the
   request,
 }) => {
   const home = await openHomeSignedIn(page);
-  const room = await openRoom(page, home);
+  const room = await StorageRoomPage.firstVisit(page, home);
   const detail = new StorageItemDetailPage(page);
   const tint = (id: string) => page.getByTestId(id).locator('.kx-asset__tint');
   const pill = detail.root.getByTestId('storage-detail-pill');
