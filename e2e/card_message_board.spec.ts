@@ -8,6 +8,7 @@ import { Finger, type Point } from './pages/finger_drag';
 import { openHomeSignedIn } from './pages/home_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
+import { grey99 } from './pages/drawn_text';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -209,4 +210,97 @@ test('a text carried to x = 100 wraps within the screen less 40 less 100, its co
   expect(Math.round(moved.width)).toBe(375 - 40 - 100);
   // Wider than that, the words now take more than one line.
   expect(moved.height).toBeGreaterThan(1.5 * oneLine.height);
+});
+
+test('the message page: bars 105 high, the sheets and palettes as sized, blue alert actions; doodle mode outlives the system back', async ({
+  page,
+}) => {
+  const board = await openCardBoard(page);
+  const composer = new CreateCardPage(page);
+  await expect(board.next).toHaveCSS('color', 'rgb(64, 109, 255)');
+  await expect(board.next).toHaveCSS('font-size', '15px');
+  await expect(board.next).toHaveCSS('font-weight', '500');
+  await tapStill(board.next);
+  await expect(page.getByTestId('kx-toast')).toHaveText('Tap to add a message');
+  expect((await settledBox(board.root.locator('.card-tools'))).height).toBe(105);
+
+  // The sticker sheet: 340 high, a grid 280 high of three columns 16 apart; it stays open for more.
+  await tapStill(page.getByTestId('card-tool-stickers'));
+  const stickers = page.getByTestId('card-sticker-sheet');
+  expect(Math.round((await settledBox(stickers)).height)).toBe(340);
+  const grid = page.getByTestId('card-sticker').first().locator('..');
+  expect((await settledBox(grid)).height).toBe(280);
+  await expect(grid).toHaveCSS('gap', '16px');
+  const cells = await Promise.all([0, 1, 3].map((i) => settledBox(page.getByTestId('card-sticker').nth(i))));
+  expect(Math.round(cells[1].x - (cells[0].x + cells[0].width))).toBe(16);
+  expect(Math.round(cells[2].x)).toBe(Math.round(cells[0].x));
+  for (const i of [0, 1, 2]) await tapStill(page.getByTestId('card-sticker').nth(i));
+  await expect(stickers).toBeVisible();
+  await expect(board.elements).toHaveCount(3);
+  await tapStill(stickers.getByTestId('card-sheet-done'));
+  await expect(stickers).toHaveCount(0);
+
+  // While a sticker is held, the bar is the black drop zone with its 50-wide grey badge.
+  const held = await settledBox(board.elements.last());
+  const area = await settledBox(board.board);
+  const finger = await Finger.on(page);
+  try {
+    await finger.down({ x: held.x + held.width / 2, y: held.y + held.height / 2 });
+    await finger.moveTo({ x: area.x + area.width / 2, y: area.y + area.height / 2 });
+    const zone = page.getByTestId('card-delete-zone');
+    expect((await settledBox(zone)).height).toBe(105);
+    await expect(zone).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const badge = zone.locator('span').first();
+    const badgeBox = await settledBox(badge);
+    expect([badgeBox.width, badgeBox.height]).toEqual([50, 50]);
+    await expect(badge).toHaveCSS('background-color', 'rgba(153, 153, 153, 0.2)');
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(page.getByTestId('card-delete-zone')).toHaveCount(0);
+  await expect(board.elements).toHaveCount(3);
+
+  // The text sheet's hint is grey, its text 14.
+  await tapStill(page.getByTestId('card-tool-text'));
+  const input = page.getByTestId('card-text-input');
+  await expect(input).toHaveCSS('font-size', '14px');
+  expect(await input.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(grey99);
+  await tapStill(page.getByTestId('card-text-sheet').getByTestId('card-sheet-cancel'));
+  await expect(page.getByTestId('card-text-sheet')).toHaveCount(0);
+
+  // Doodle mode: a panel 105 high, the pen black at first, 13 swatches 8 apart over 60.
+  await tapStill(page.getByTestId('card-tool-doodle'));
+  const panel = page.getByTestId('card-pen-panel');
+  expect((await settledBox(panel)).height).toBe(105);
+  const palette = page.getByTestId('card-pen-palette');
+  const swatches = palette.getByTestId('card-swatch');
+  await expect(swatches).toHaveCount(13);
+  await expect(palette).toHaveCSS('column-gap', '8px');
+  expect((await settledBox(palette)).height).toBeGreaterThanOrEqual(60);
+  await expect(swatches.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(swatches.nth(0)).toHaveAccessibleName('#FF000000');
+  await tapStill(swatches.nth(6));
+  await expect(swatches.nth(6)).toHaveAttribute('aria-pressed', 'true');
+
+  // The system back leaves the elements on the composer; coming back to them, the pen palette is
+  // there at once.
+  await page.goBack();
+  await expect(board.root).toHaveCount(0);
+  await expect(composer.root).toBeVisible();
+  await tapStill(composer.messageAction);
+  await tapStill(page.getByTestId('card-continue-edits'));
+  await expect(board.elements).toHaveCount(3);
+  await expect(panel).toBeVisible();
+  await expect(swatches.nth(6)).toHaveAttribute('aria-pressed', 'true');
+
+  // The leave alert's two actions are blue; "Cancel" keeps everything.
+  await tapStill(board.root.getByTestId('global-app-bar-back'));
+  const alert = page.getByTestId('card-alert');
+  await expect(alert).toContainText('Delete Draft');
+  for (const action of ['card-alert-cancel', 'card-alert-delete'])
+    await expect(page.getByTestId(action)).toHaveCSS('color', 'rgb(64, 109, 255)');
+  await tapStill(page.getByTestId('card-alert-cancel'));
+  await expect(alert).toHaveCount(0);
+  await expect(board.elements).toHaveCount(3);
 });

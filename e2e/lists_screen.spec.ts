@@ -1,15 +1,27 @@
 // The lists screen by touch: its tiles' shape upright and turned sideways, a name over two lines shown
 // on one, and coming back from a list by the system back loads the lists again.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** Opens the list "School" from the lists, counting the loads of the lists so far. */
+async function openSchool(page: Page, request: APIRequestContext, lists: ListsPage) {
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/list')).length;
+  const before = await loads();
+  await tapStill(lists.tile('School'));
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  return { list, loads, before };
+}
 
 test('tiles keep their shape upright and sideways; the system back from a list reloads the lists', async ({
   page,
@@ -52,15 +64,52 @@ test('tiles keep their shape upright and sideways; the system back from a list r
   await page.setViewportSize({ width: 375, height: 812 });
   await expect(page.getByTestId('lists-grid')).toHaveAttribute('data-columns', '2');
 
-  const loads = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/list/list')).length;
-  const before = await loads();
-  await tapStill(lists.tile('School'));
-  const list = new GroceryListPage(page);
-  await expect(list.items.first()).toBeVisible();
+  const { loads, before } = await openSchool(page, request, lists);
   await page.goBack();
   await expect(lists.root).toBeVisible();
   await expect.poll(loads).toBe(before + 1);
+});
+
+test('tiles wear their list colour, 8 apart; the back arrow from a list reloads, a refused pull keeps the grid', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const replied = page.waitForResponse('**/app/user/list/list');
+  await harness.open('/lists');
+  const rows = ((await (await replied).json()) as { rows: { listColor: string; listCount: number }[] }).rows;
+  const lists = new ListsPage(page);
+  await expect(lists.tiles).toHaveCount(4);
+  await expect(lists.newList).toHaveText('+ New List');
+
+  // The tile is the list's colour at 12 %, its bar the colour itself; the count says "Item".
+  const rgb = (hex: string) => {
+    const digits = hex.replace('#', '').slice(-6);
+    return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16)).join(', ');
+  };
+  const first = lists.tiles.first().locator('[data-list-id]');
+  await expect(first).toHaveCSS('background-color', `rgba(${rgb(rows[0].listColor)}, 0.12)`);
+  await expect(first.locator('span').first()).toHaveCSS('background-color', `rgb(${rgb(rows[0].listColor)})`);
+  await expect(first.locator('p').last()).toHaveText(`${rows[0].listCount} Item`);
+  const boxes = await Promise.all(
+    [0, 1, 2].map((i) => settledBox(lists.tiles.nth(i).locator('[data-list-id]'))),
+  );
+  expect([boxes[0].x, boxes[1].x - (boxes[0].x + boxes[0].width)]).toEqual([16, 8]);
+  expect(Math.round(boxes[2].y - (boxes[0].y + boxes[0].height))).toBe(8);
+
+  const { list, loads, before } = await openSchool(page, request, lists);
+  await tapStill(list.root.getByTestId('global-app-bar-back'));
+  await expect(lists.root).toBeVisible();
+  await expect.poll(loads).toBe(before + 1);
+
+  // A refused reload leaves the grid as it was.
+  await addFault(request, { path: '/app/user/list/list', status: 500, times: 1 });
+  await pullDownFrom(page, lists.tiles.first(), { x: 40, y: 10 });
+  await expect.poll(loads).toBe(before + 2);
+  await expect(page.getByTestId('refresh-header').getByRole('progressbar')).toHaveCount(0);
+  await expect(lists.tiles).toHaveCount(4);
+  await expect(lists.tile('School')).toBeVisible();
 });
 
 test('a household without lists shows nothing while they load, then the empty state in the middle', async ({

@@ -1,6 +1,6 @@
 // The my tab as a signed-in user meets it: who is signed in, the menu, and log-out, which keeps the
 // session while the back end cannot be reached and ends on the sign-in page once it can.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
@@ -122,15 +122,20 @@ test('in German under maintenance the banner tops the header and the picture gro
   expect((await settledBox(picture)).height).toBe(96);
 });
 
-test('the language is switched to Deutsch from the settings, kept over a restart, and switched back', async ({
-  page,
-}) => {
+/** The settings screen, reached from the my tab as a signed-in user. */
+async function openSettings(page: Page) {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
   await tapStill(shell.tab('my'));
   await tapStill(page.getByTestId('my-row-15'));
   const settings = page.getByTestId('setting-page');
-  const languageRow = settings.getByTestId('setting-row-language');
+  return { shell, settings, languageRow: settings.getByTestId('setting-row-language') };
+}
+
+test('the language is switched to Deutsch from the settings, kept over a restart, and switched back', async ({
+  page,
+}) => {
+  const { shell, settings, languageRow } = await openSettings(page);
   await expect(languageRow).toContainText('Follower system language');
   // A settings row's title is bold.
   await expect(languageRow.getByTestId('row-item-title')).toHaveCSS('font-weight', '700');
@@ -157,6 +162,82 @@ test('the language is switched to Deutsch from the settings, kept over a restart
   await tapStill(languages.getByTestId('confirm-button'));
   await expect(languageRow).toContainText('Language');
   await expect(languageRow).toContainText('English(US)');
+});
+
+test('the language cells and button hold their sizes; the system back applies nothing, and a choice is sent again and kept when refused', async ({
+  page,
+  request,
+}) => {
+  const { languageRow } = await openSettings(page);
+  const languages = page.getByTestId('language-page');
+  await tapStill(languageRow);
+  await expect(languages).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  // Each cell: 45 high, 16 in from the sides and below the one above, corners of 8, 14-point label,
+  // a 16-point mark; the button 16 from both sides at the foot.
+  const cells = await Promise.all([0, 1].map((i) => settledBox(languages.getByTestId(`language-cell-${i}`))));
+  const list = await settledBox(languages.getByRole('radiogroup'));
+  expect([cells[0].x, cells[0].width, cells[0].height]).toEqual([16, 343, 45]);
+  expect([cells[0].y - list.y, cells[1].y - (cells[0].y + cells[0].height)]).toEqual([16, 16]);
+  const cell = languages.getByTestId('language-cell-1');
+  await expect(cell).toHaveCSS('border-radius', '8px');
+  await expect(cell).toHaveCSS('padding', '12px 16px');
+  await expect(cell.getByText('English(US)', { exact: true })).toHaveCSS('font-size', '14px');
+  const mark = await settledBox(cell.locator('img, svg').last());
+  expect([mark.width, mark.height]).toEqual([16, 16]);
+  const confirm = await settledBox(languages.getByTestId('confirm-button'));
+  expect([confirm.x, confirm.width]).toEqual([16, 343]);
+  expect(confirm.y + confirm.height).toBeLessThanOrEqual(812);
+
+  // A tap only marks the cell; the system back leaves with nothing applied, and the next visit
+  // starts from the language in use.
+  const sent = async () =>
+    (await recordedRequests(request)).filter((r) =>
+      r.url.startsWith('/app/user/settings/updateUserLanguageType'),
+    );
+  await tapStill(languages.getByRole('radio', { name: 'Deutsch' }));
+  await expect(languages.getByRole('radio', { checked: true })).toHaveText('Deutsch');
+  await page.goBack();
+  await expect(languages).toHaveCount(0);
+  await expect(languageRow).toContainText('Follower system language');
+  expect(await sent()).toEqual([]);
+  await tapStill(languageRow);
+  await expect(languages.getByRole('radio', { checked: true })).toHaveText('Follower system language');
+
+  // Traditional Chinese: stored as "zh", told to the back end as zh-HK, agreement titles reloaded.
+  // The store keeps a text behind its type mark "s:".
+  const stored = () =>
+    page.evaluate(
+      () => JSON.parse((localStorage.getItem('nidora.storeLanguage') ?? 's:null').slice(2)) as unknown,
+    );
+  await tapStill(languages.getByRole('radio', { name: '中文（繁体）' }));
+  await tapStill(languages.getByTestId('confirm-button'));
+  await expect(languages).toHaveCount(0);
+  await expect.poll(stored).toEqual({ language: 11, languageName: '中文（繁体）', languageCode: 'zh' });
+  await expect.poll(async () => (await sent()).map((r) => r.headers['x-language'])).toEqual(['zh-HK']);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) => r.url.startsWith('/app/user/settings/contentItems/list')),
+    )
+    .toBe(true);
+
+  // The same choice again is applied and sent again.
+  await tapStill(languageRow);
+  await expect(languages.getByRole('radio', { checked: true })).toHaveText('中文（繁体）');
+  await tapStill(languages.getByTestId('confirm-button'));
+  await expect(languages).toHaveCount(0);
+  await expect.poll(async () => (await sent()).length).toBe(2);
+
+  // A refusal from the back end leaves the new language applied and stored.
+  await addFault(request, { path: '/app/user/settings/updateUserLanguageType', status: 500, times: 1 });
+  await tapStill(languageRow);
+  await tapStill(languages.getByRole('radio', { name: 'English(US)' }));
+  await tapStill(languages.getByTestId('confirm-button'));
+  await expect(languages).toHaveCount(0);
+  await expect(languageRow).toContainText('Language');
+  await expect(languageRow).toContainText('English(US)');
+  await expect.poll(async () => (await sent()).length).toBe(3);
+  await expect.poll(stored).toEqual({ language: 1, languageName: 'English(US)', languageCode: 'en' });
 });
 
 test('the name is changed on the profile page and the my tab follows; deletion ends on its confirmation', async ({

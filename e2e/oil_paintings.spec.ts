@@ -107,6 +107,63 @@ test('searches by a typed keyword, again from the history, and clears it', async
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
 });
 
+test('the search screen: chips 32 high, 16 apart and 12 between lines, the greyed bin, the dialog on a dark veil, and a second entry', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const gallery = page.getByTestId('oil-gallery');
+  await expect(gallery.getByTestId('oil-grid')).toHaveAttribute('data-count', '50');
+  const search = page.getByTestId('oil-search-screen');
+  const bin = search.getByTestId('oil-search-clear-history');
+  const dialog = page.getByTestId('oil-clear-history-dialog');
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await expect(search).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(search.getByTestId('oil-search-submit')).toHaveCSS('color', 'rgb(64, 109, 255)');
+  // No history yet: the bin is grey and a tap on it asks nothing.
+  await expect(bin.locator('svg')).toHaveCSS('stroke', 'rgb(196, 196, 196)');
+  const binBox = await settledBox(bin);
+  await page.touchscreen.tap(binBox.x + binBox.width / 2, binBox.y + binBox.height / 2);
+  await expect(bin).toHaveAttribute('aria-disabled', 'true');
+  await expect(dialog).toHaveCount(0);
+  for (const text of ['sunflow', 'night']) {
+    await search.getByTestId('oil-search-field').fill(text);
+    await search.getByTestId('oil-search-field').press('Enter');
+    await expect(search).toHaveCount(0);
+    await tapStill(gallery.getByTestId('oil-search-open'));
+  }
+  await expect(bin.locator('svg')).toHaveCSS('stroke', 'rgb(64, 109, 255)');
+
+  const boxes = async (chips: ReturnType<typeof search.getByTestId>) =>
+    Promise.all((await chips.all()).map((chip) => settledBox(chip)));
+  const history = await boxes(search.getByTestId('oil-history-chip'));
+  const top = await boxes(search.getByTestId('oil-top-chip'));
+  for (const chip of [...history, ...top]) expect(chip.height).toBe(32);
+  expect(Math.round(history[1].x - (history[0].x + history[0].width))).toBe(16);
+  // The five top searches take more than one line: the next line starts 12 below.
+  const lines = [...new Set(top.map((chip) => Math.round(chip.y)))];
+  expect(lines.length).toBeGreaterThan(1);
+  expect(lines[1] - lines[0]).toBe(32 + 12);
+  const topHeading = await settledBox(search.getByText('Top searches', { exact: true }));
+  expect(Math.round(topHeading.y - (history[0].y + 32))).toBeGreaterThanOrEqual(48);
+
+  // The question sits on half-transparent black; a tap beside it is a no.
+  await tapStill(bin);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('kx-popup-barrier').last()).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0.5)',
+  );
+  await page.touchscreen.tap(187, 760);
+  await expect(dialog).toHaveCount(0);
+  await expect(search.getByTestId('oil-history-chip')).toHaveText(['night', 'sunflow']);
+
+  // Left by its back arrow and entered again: the same history.
+  await tapStill(search.getByTestId('oil-search-back'));
+  await expect(search).toHaveCount(0);
+  await tapStill(gallery.getByTestId('oil-search-open'));
+  await expect(search.getByTestId('oil-history-chip')).toHaveText(['night', 'sunflow']);
+});
+
 test('opens a painting, favourites it there and sends it to the TV', async ({ page, request }) => {
   const harness = await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');

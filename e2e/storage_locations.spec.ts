@@ -7,6 +7,7 @@ import { addFault, resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { settledBox, tapStill } from './pages/settled_box';
+import { blue, expectDrawn, grey66, white } from './pages/drawn_text';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -204,4 +205,102 @@ test('a damaged reply naming its locations over and over draws each once, and go
   await tapStill(room.root.getByTestId('global-app-bar-back'));
   await expect(home.root).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('rows, menu, name sheet and dialogs hold their sizes and text styles', async ({ page }) => {
+  const { manage, firstRow } = await openLocations(page, await openHomeSignedIn(page));
+  const nameStyle = { colour: 'rgb(8, 9, 16)', size: '15px', weight: '700', lineHeight: '20.25px' };
+  const kitchen = await settledBox(manage.card('Kitchen'));
+  const bathroom = await settledBox(manage.card('Bathroom'));
+  expect(Math.round(bathroom.y - (kitchen.y + kitchen.height))).toBe(10);
+
+  // A primary row: 56 high, its chevron in a 30-wide slot 8 from the card's edge; a child's name 46 in.
+  const row = firstRow('Kitchen');
+  const chevron = row.getByRole('button').first().locator('span').first();
+  expect((await settledBox(row)).height).toBeGreaterThanOrEqual(56);
+  // Expanded, the chevron points down, turned over 160 ms; folded, it points right again.
+  await expect(chevron).toHaveCSS('transition-duration', '0.16s');
+  await expect(chevron).toHaveCSS('transform', 'matrix(0, 1, -1, 0, 0, 0)');
+  await tapStill(row.getByRole('button').first());
+  await expect(chevron).toHaveCSS('transform', 'none');
+  const chevronBox = await settledBox(chevron);
+  expect([Math.round(chevronBox.x - kitchen.x), Math.round(chevronBox.width)]).toEqual([8, 30]);
+  await tapStill(row.getByRole('button').first());
+  const child = manage
+    .card('Kitchen')
+    .locator('[data-testid="storage-location-row"][data-location="Fridge"]');
+  const childName = child.getByText('Fridge', { exact: true });
+  expect(Math.round((await settledBox(childName)).x - kitchen.x)).toBe(46);
+  expect((await settledBox(child)).height).toBeGreaterThanOrEqual(56);
+  await expectDrawn([
+    { element: row.getByText('Kitchen', { exact: true }), ...nameStyle },
+    { element: childName, ...nameStyle },
+  ]);
+  const more = await settledBox(manage.card('Kitchen').getByTestId('storage_location_more_L1'));
+  expect([more.width, more.height]).toEqual([44, 40]);
+
+  // The menu: 180 wide, plain actions grey, delete red, all 14 semi-bold at line height 1.5.
+  await tapStill(manage.card('Garage').getByTestId('storage_location_more_L3'));
+  const menu = page.getByTestId('anchored-popup').getByRole('menu');
+  expect((await settledBox(menu)).width).toBe(180);
+  const action = (id: string) => page.getByTestId(`storage_location_action_L3_${id}`);
+  const actionStyle = { size: '14px', weight: '600', lineHeight: '21px' };
+  await expectDrawn([
+    { element: action('add_secondary'), colour: 'rgb(110, 117, 130)', ...actionStyle },
+    { element: action('edit_location'), colour: 'rgb(110, 117, 130)', ...actionStyle },
+    { element: action('delete'), colour: 'rgb(223, 49, 49)', ...actionStyle },
+  ]);
+
+  // Adding under Garage: the sheet's corners, title, label, field and button.
+  await tapStill(action('add_secondary'));
+  const sheet = page.getByTestId('storage_location_name_sheet');
+  await expect(sheet).toHaveCSS('border-top-left-radius', '28px');
+  await expect(sheet).toHaveCSS('border-top-right-radius', '28px');
+  await expectDrawn([
+    {
+      element: sheet.getByRole('heading', { name: 'Add Sub-location' }),
+      colour: 'rgb(8, 9, 16)',
+      size: '20px',
+      weight: '700',
+    },
+    {
+      element: sheet.getByText('Location Name', { exact: true }),
+      colour: grey66,
+      size: '15px',
+      weight: '500',
+    },
+  ]);
+  expect((await settledBox(sheet.getByTestId('storage-name-input'))).height).toBe(54);
+  const save = sheet.getByTestId('storage-name-save').locator('div').first();
+  expect((await settledBox(save)).height).toBe(44);
+  await expect(save).toHaveCSS('border-top-left-radius', '22px');
+  await expectDrawn([{ element: save, colour: white, size: '15px', weight: '500' }]);
+  await expect(save).toHaveCSS('background-color', blue);
+  await tapStill(sheet.getByTestId('storage-name-sheet-close'));
+  await expect(sheet).toHaveCount(0);
+
+  // Garage, open, has only its hidden default child: the empty hint, 13 medium grey, in a band
+  // 54 high that its two lines fit.
+  const hint = manage.card('Garage').getByTestId('storage-empty-secondary');
+  expect((await settledBox(hint)).height).toBe(54);
+  await expectDrawn([{ element: hint, colour: 'rgb(133, 141, 157)', size: '13px', weight: '500' }]);
+
+  // Kitchen holds items: its delete is stopped by a dialog whose one button is 44 high.
+  await tapStill(manage.card('Kitchen').getByTestId('storage_location_more_L1'));
+  await tapStill(page.getByTestId('storage_location_action_L1_delete'));
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  expect((await settledBox(ok)).height).toBe(44);
+  await tapStill(ok);
+  await expect(ok).toHaveCount(0);
+
+  // The tip under the list: 12 regular grey at line height 1.45.
+  await expectDrawn([
+    {
+      element: page.getByTestId('storage-location-reorder-tip'),
+      colour: 'rgb(110, 117, 130)',
+      size: '12px',
+      weight: '400',
+      lineHeight: '17.4px',
+    },
+  ]);
 });

@@ -1,5 +1,6 @@
 // The storage room and its item detail, as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { HomePage } from './home_page';
 import { tapStill } from './settled_box';
 
 export class StorageRoomPage {
@@ -19,6 +20,14 @@ export class StorageRoomPage {
     this.add = page.getByTestId('storage-add');
     this.manage = page.getByTestId('storage-location-manage');
     this.tiles = page.getByTestId('storage-item-tile');
+  }
+
+  /** The room opened from the home screen's tile on a first visit, past its introduction. */
+  static async firstVisit(page: Page, home: HomePage): Promise<StorageRoomPage> {
+    await home.openTile(20);
+    const room = new StorageRoomPage(page);
+    await room.closeIntro();
+    return room;
   }
 
   /** Starts from the first visit's introduction, once its sheet has slid up and stands still. */

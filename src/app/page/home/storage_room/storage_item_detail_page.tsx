@@ -340,7 +340,13 @@ export const StorageItemDetailPage = observer(function StorageItemDetailPage() {
               onClick={() => void controller.openEditPage()}
               style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
             >
-              <KxLoadAssetSvg name="ic_edit02_3.5" width={adaptive(22)} height={adaptive(22)} />
+              {/* Black, where the drawing itself is the grey-black ink. */}
+              <KxLoadAssetSvg
+                name="ic_edit02_3.5"
+                width={adaptive(22)}
+                height={adaptive(22)}
+                color={KxColor.black}
+              />
             </button>
             <button
               type="button"

@@ -448,9 +448,10 @@ const PrimaryCard = observer(function PrimaryCard({
             style={{
               margin: 0,
               boxSizing: 'border-box',
-              // The band grows for a hint that wraps, whose lines stay centred and off the card's edge.
+              // The band grows for a hint that wraps, whose lines stay centred and off the card's edge;
+              // two lines still fit the 54.
               minHeight: adaptive(54),
-              padding: `${adaptive(8)}px ${adaptive(16)}px`,
+              padding: `${adaptive(6)}px ${adaptive(16)}px`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
