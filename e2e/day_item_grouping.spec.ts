@@ -119,7 +119,8 @@ test('a tap on Next while the week is loading is held until the reply, then load
   await firstArrived;
   await tapStill(day.next);
   const nextWeek = page.waitForResponse(
-    (r) => r.url().includes('/app/event/list') && r.request().postDataJSON()?.startDatetime !== asked[0].start,
+    (r) =>
+      r.url().includes('/app/event/list') && r.request().postDataJSON()?.startDatetime !== asked[0].start,
   );
   released = true;
   release();

@@ -169,10 +169,13 @@ test('a lesson kept in wall-clock time shows and saves its times as written, not
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/event/edit/selective');
   await tapStill(editor.save);
   const body = (await sent).postDataJSON() as Record<string, unknown>;
-  const noonUtc = await page.evaluate((date) => {
-    const at = new Date(`${date}T12:00:00`);
-    return at.toISOString().slice(0, 19).replace('T', ' ');
-  }, (await seededUtc(page, '')).trim());
+  const noonUtc = await page.evaluate(
+    (date) => {
+      const at = new Date(`${date}T12:00:00`);
+      return at.toISOString().slice(0, 19).replace('T', ' ');
+    },
+    (await seededUtc(page, '')).trim(),
+  );
   expect(body.startDatetime).toBe(noonUtc);
   await expect(editor.root).toHaveCount(0);
   // The saved event's wording comes from the back end (the stand-in words it in English).

@@ -14,7 +14,8 @@ function fakeScroller(height: number, viewport = 800) {
     get: () => top,
     set: (value: number) => (top = Math.min(Math.max(value, 0), Math.max(content - viewport, 0))),
   });
-  element.scrollTo = ((options: ScrollToOptions) => (element.scrollTop = options.top ?? 0)) as typeof element.scrollTo;
+  element.scrollTo = ((options: ScrollToOptions) =>
+    (element.scrollTop = options.top ?? 0)) as typeof element.scrollTo;
   return { element, grow: (by: number) => (content += by) };
 }
 
@@ -131,17 +132,20 @@ describe('scrolling to the chat end while its last rows are measured', () => {
   it.each([
     { name: 'a glide', to: 4200 },
     { name: 'a far jump', to: 39_200 },
-  ])('$name asked for under a finger already on the list leaves it where the finger holds it', async ({ to }) => {
-    const { element } = fakeScroller(40_000);
-    element.scrollTop = 3000;
-    const controller = new ChatScrollController();
-    controller.attach(element);
-    element.dispatchEvent(new Event('touchstart'));
-    await controller.animateTo(to, 200);
-    for (const at of [1000, 1100, 1200]) nextFrame(at);
-    expect(element.scrollTop).toBe(3000);
-    expect(controller.userInputs).toBe(1);
-  });
+  ])(
+    '$name asked for under a finger already on the list leaves it where the finger holds it',
+    async ({ to }) => {
+      const { element } = fakeScroller(40_000);
+      element.scrollTop = 3000;
+      const controller = new ChatScrollController();
+      controller.attach(element);
+      element.dispatchEvent(new Event('touchstart'));
+      await controller.animateTo(to, 200);
+      for (const at of [1000, 1100, 1200]) nextFrame(at);
+      expect(element.scrollTop).toBe(3000);
+      expect(controller.userInputs).toBe(1);
+    },
+  );
 });
 
 describe('two lists of one conversation', () => {

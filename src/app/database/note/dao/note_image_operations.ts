@@ -136,7 +136,10 @@ export class NoteImageStore {
     const entries = await this.listImageEntries(noteLocalId);
     if (!entries.some((entry) => byId.has(entry.imageLocalId))) return false;
     const resources = new Map(
-      (await this.listImageResourceRows([noteLocalId])).map(({ resource }) => [resource.imageResourceId, resource]),
+      (await this.listImageResourceRows([noteLocalId])).map(({ resource }) => [
+        resource.imageResourceId,
+        resource,
+      ]),
     );
     const images = entries.map(
       (entry) => byId.get(entry.imageLocalId) ?? snapshotOf(entry, resources.get(entry.imageResourceId)),

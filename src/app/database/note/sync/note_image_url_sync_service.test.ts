@@ -165,7 +165,15 @@ describe('uploading a note\u2019s local pictures', () => {
   });
 
   it.each([
-    ['added', [pic('p0'), pic('p1'), pic('p2')], [['p0', true], ['p1', true], ['p2', false]]],
+    [
+      'added',
+      [pic('p0'), pic('p1'), pic('p2')],
+      [
+        ['p0', true],
+        ['p1', true],
+        ['p2', false],
+      ],
+    ],
     ['removed', [pic('p1')], [['p1', true]]],
   ])('a picture %s by a save while the files travel stays so', async (_, saved, after) => {
     await writeFiles('p0', 'p1', 'p2');
