@@ -44,6 +44,13 @@ function weekDate(index: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + index - now.getDay());
 }
 
+/** Signed in, the meals page's category list opened from its button. */
+async function openMealCategories(page: Page): Promise<{ meals: MealsPage; list: MealCategoryPage }> {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await tapStill(meals.categories);
+  return { meals, list: new MealCategoryPage(page) };
+}
+
 test('the week opens from the tile; the day view is kept across a reload for this household only', async ({
   page,
   request,
@@ -91,9 +98,7 @@ test('the week opens from the tile; the day view is kept across a reload for thi
 });
 
 test('a category switched off leaves the week; the last one shown stays on', async ({ page, request }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.categories);
-  const list = new MealCategoryPage(page);
+  const { meals, list } = await openMealCategories(page);
   await expect(list.rows).toHaveCount(6);
   await expect(list.row('Brunch')).toHaveAttribute('data-hidden', 'true');
   await tapStill(list.row('Lunch').getByTestId('meal-category-switch'));
@@ -144,9 +149,7 @@ test('the category list: rows drawn to measure, the keep-one warning moves nothi
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.categories);
-  const list = new MealCategoryPage(page);
+  const { meals, list } = await openMealCategories(page);
   await expect(list.rows).toHaveCount(6);
   const row = list.row('School lunchbox');
   const grey = 'rgb(240, 243, 248)';
@@ -254,9 +257,7 @@ test('the move sheet marks the current category, keeps itself open on it and mov
 });
 
 test('a renamed category shows its new name in the list and the week', async ({ page, request }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.categories);
-  const list = new MealCategoryPage(page);
+  const { meals, list } = await openMealCategories(page);
   await tapStill(list.row('School lunchbox').getByTestId('meal-category-edit'));
   const editor = new MealEditCategoryPage(page);
   await expect(editor.name).toHaveValue('School lunchbox');
@@ -281,9 +282,7 @@ test('the category editor keeps a refused save open with its text; back arrow an
   page,
   request,
 }) => {
-  const meals = await openMeals(page, await openHomeSignedIn(page));
-  await tapStill(meals.categories);
-  const list = new MealCategoryPage(page);
+  const { list } = await openMealCategories(page);
   await tapStill(list.row('School lunchbox').getByTestId('meal-category-edit'));
   const editor = new MealEditCategoryPage(page);
   await expect(editor.name).toHaveValue('School lunchbox');
