@@ -1,10 +1,10 @@
 // The detail's own actions as a user meets them: the pin button held while its request runs, a
 // refused pin, a refused delete, and a detail the back end cannot give.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { openAnniversaryList, type AnniversaryListPage } from './pages/anniversary_list_page';
 import { MemberPickerPage } from './pages/profiles_pages';
-import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -12,11 +12,6 @@ test.use({ timezoneId: 'Europe/Berlin' });
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The back end refuses the next request on the path, once. */
-async function refuseOnce(request: APIRequestContext, path: string): Promise<void> {
-  await addFault(request, { path, status: 200, body: { code: 500, msg: 'busy', data: null }, times: 1 });
-}
 
 async function openFirst(
   page: Page,
@@ -61,7 +56,7 @@ test('a pin tapped twice while it runs sends one, turns the label, and leads the
   await page.unroute('**/app/anniversary/pin');
 
   // Refused: the toast says so and the detail still reads pinned.
-  await refuseOnce(request, '/app/anniversary/pin');
+  await refuseOnce(request, '/app/anniversary/pin', 'busy');
   await tapStill(detail.pin);
   await expect(page.getByText('Pin failed. Please try again.')).toBeVisible();
   await expect(detail.pin).toHaveText('Unpin');
@@ -76,7 +71,7 @@ test('a refused delete keeps the detail open with its toast; confirmed again it 
   request,
 }) => {
   const { list, detail, title } = await openFirst(page);
-  await refuseOnce(request, '/app/event/delete/selective');
+  await refuseOnce(request, '/app/event/delete/selective', 'busy');
   await tapStill(detail.remove);
   await expect(detail.deleteDialog).toContainText('Delete anniversary?');
   await expect(detail.deleteDialog).toContainText('This anniversary will be removed.');
@@ -153,12 +148,7 @@ test('a detail the back end cannot give shows that it is not found, with no pin'
   request,
 }) => {
   const list = await openAnniversaryList(page);
-  await addFault(request, {
-    path: '/app/event/original/detail',
-    status: 200,
-    body: { code: 500, msg: 'gone', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/event/original/detail', 'gone');
   await tapStill(list.cards.first());
   const detail = new AnniversaryDetailPage(page);
   await expect(detail.notFound).toHaveText('Anniversary not found');

@@ -10,7 +10,7 @@ import { germanHome } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { dayCell, monthSheet } from './pages/month_date_sheet';
 import { ProfileFormPage } from './pages/profiles_pages';
-import { addFault, recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies, refuseOnce, resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { seededDay } from './pages/local_dates';
 
@@ -151,12 +151,7 @@ test('a one-off edit asks no scope, a refused one keeps the form open, and back 
   editor = new AddEventPage(page);
   await expect(editor.title).toHaveValue('Team meeting');
   await editor.title.fill('Planning review');
-  await addFault(request, {
-    path: '/app/event/edit/selective',
-    status: 200,
-    body: { code: 500, msg: 'Der Kalender ist gerade beschäftigt', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/event/edit/selective', 'Der Kalender ist gerade beschäftigt');
   await tapStill(editor.save);
   await expect(page.getByTestId('kx-toast')).toContainText('Der Kalender ist gerade beschäftigt');
   await expect(editor.scopeSheet).toHaveCount(0);

@@ -7,7 +7,7 @@ import { holdLaunchQueue, launchLink } from './pages/launch_queue';
 import { waitForServiceWorker } from './pages/service_worker';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
-import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -145,12 +145,7 @@ test('a member leaves a household; tapping the current household closes the list
 
 test('a leave the back end refuses shows its reason and keeps the household', async ({ page, request }) => {
   const list = await openList(page);
-  await addFault(request, {
-    path: '/app/user/mine/remove/device',
-    status: 200,
-    body: { code: 500, msg: 'You cannot leave this household now', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/user/mine/remove/device', 'You cannot leave this household now');
   await list.moreAction('Patel', 'Remove');
   await list.confirm('Confirm');
   await expect(list.toasts.filter({ hasText: 'You cannot leave this household now' })).toBeVisible();

@@ -9,7 +9,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { settledBox, tapStill } from './pages/settled_box';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
-import { addFault, recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies, refuseOnce, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.beforeEach(async ({ request, context }) => {
@@ -319,12 +319,7 @@ test('the rename screen as drawn; a refused rename keeps the typed name; back cl
   const address = setup.email.getByText('home-grc101@inbox.nidora.app');
   await expect(address).toHaveCSS('font-size', '14px');
 
-  await addFault(request, {
-    path: '/app/family/edit',
-    status: 200,
-    body: { code: 500, msg: 'This household name is taken', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/family/edit', 'This household name is taken');
   await setup.householdName.fill('Garcias');
   await setup.save(screen);
   await expect(setup.toasts.filter({ hasText: 'This household name is taken' })).toBeVisible();

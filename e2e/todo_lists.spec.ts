@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
-import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
 import { openTodoHomeSignedIn, otherPhone, type TodoViewsPage } from './pages/todo_views_page';
 
@@ -319,12 +319,7 @@ test('the new-list form as drawn: logo and name, the swatches, the Save of the b
   await expect(form.name).toHaveValue('Trip');
 
   // A refusal: its message, the form kept as filled; the system back then leaves it unsaved.
-  await addFault(request, {
-    path: '/app/user/list',
-    status: 200,
-    body: { code: 500, msg: 'Lists are full', data: null },
-    times: 1,
-  });
+  await refuseOnce(request, '/app/user/list', 'Lists are full');
   await tapStill(form.save);
   await expect(todos.toasts.filter({ hasText: 'Lists are full' })).toBeVisible();
   await expect(form.name).toHaveValue('Trip');
