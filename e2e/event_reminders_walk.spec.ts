@@ -9,12 +9,15 @@ import { openHomeSignedIn } from './pages/home_page';
 import { drawnLook } from './pages/drawn_look';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { todayAtNoon } from './pages/local_dates';
 
 test.use(twelveHourPhone('America/New_York'));
 
-test.beforeEach(async ({ request, context }) => {
+test.beforeEach(async ({ page, request, context }) => {
   await resetStandIn(request);
   await context.grantPermissions(['notifications']);
+  // A new event starts at the next whole hour: late in the evening that is tomorrow, off today's week.
+  await page.clock.install({ time: todayAtNoon() });
 });
 
 function chips(page: Page) {
