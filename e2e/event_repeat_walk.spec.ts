@@ -122,7 +122,8 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   ] as const) {
     const mark = sheet.getByTestId(arrow).locator('[data-asset]');
     await expect(mark).toHaveAttribute('data-asset', new RegExp(`${icon}\\.svg$`));
-    expect(await drawnLook(mark)).toMatchObject({ width: 16, height: 16 });
+    // Read once the sheet has stopped rising.
+    expect(await settledBox(mark)).toMatchObject({ width: 16, height: 16 });
   }
   const weekdays = sheet.locator('.kx-month-grid__weekday');
   await expect(weekdays.first()).toHaveText(/^Sun/);
