@@ -34,5 +34,8 @@ test('a refused delete keeps the round and says so; a new conversation starts em
   await expect(chat.welcome).toBeVisible();
   await expect(chat.userBubbles).toHaveCount(0);
   await chat.openHistory();
-  await expect(chat.historyRows.filter({ hasText: 'Wann hat das Café offen?' })).toHaveCount(1);
+  // The row takes the service's preview: the question, or the answer once the service has stored it.
+  await expect(
+    chat.historyRows.filter({ hasText: /Wann hat das Café offen\?|Café is open until 6\./ }),
+  ).toHaveCount(1);
 });

@@ -134,7 +134,6 @@ export class AiChatSessionHistory implements AiChatSessionHistoryFields {
     });
   }
 
-  /** The conversation id when there is one, else the session id: the stored record's name. */
   /** The list's title: a server title as it stands, else cleaned words cut to 50, else the id. */
   get displayTitle(): string {
     const summary = (this.summaryDisplayTitle ?? '').trim();
@@ -172,6 +171,7 @@ export class AiChatSessionHistory implements AiChatSessionHistoryFields {
     return truncateText(text.replace(/\s+/g, ' '), 120);
   }
 
+  /** The conversation id when there is one, else the session id: the stored record's name. */
   get historyId(): string {
     const conversation = (this.conversationId ?? '').trim();
     return conversation !== '' ? conversation : this.sessionId;
