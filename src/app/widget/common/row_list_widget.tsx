@@ -1,7 +1,9 @@
 // A row of the event detail page: an icon and title, then the event's members or its synced calendar.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { MemberAvatarWidget } from './avatar/member_avatar_widget';
@@ -30,7 +32,7 @@ export const RowListWidget = observer(function RowListWidget({
   synced?: SyncCalendarWidgetProps;
   testId?: string;
 }) {
-  const titleStyle = kxText(14, 400, onTap ? KxColors.textBlue : KxColors.textBlack);
+  const titleStyle = textStyleCss(onTap ? StyleCommon.cS14W400CBlue : StyleCommon.cS14W400C00);
   const rowTestId = testId ?? `row-list-${kind}`;
   return (
     <div data-testid={rowTestId} style={{ position: 'relative', paddingLeft: adaptive(32) }}>
