@@ -240,6 +240,8 @@ const cellOf = (page: Page, y: number, m: number, d: number) =>
 test('the start sheet runs from 1 January 1971 to 31 December 2099; the end sheet from the start on', async ({
   page,
 }) => {
+  // From 10 PM the new event's hour ends on the next day, so start and end would not be one day.
+  await holdMorning(page);
   const editor = await openNewEvent(page);
   await tapStill(editor.root.getByTestId('event-start-date'));
   const first = await jumpToEdge(page, false);
