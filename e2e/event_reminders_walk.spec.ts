@@ -1,45 +1,34 @@
 // A new event's reminders on a 12-hour phone in New York: the household's defaults, replaced by the
 // all-day ones when all-day is turned on, "None" once the last is removed, and defaults that come late.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { twelveHourPhone } from './pages/editor_times';
-import { openHomeSignedIn } from './pages/home_page';
 import { drawnLook } from './pages/drawn_look';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { todayAtNoon } from './pages/local_dates';
+import { phoneTodayAt } from './pages/local_dates';
+import { openNewEventEditor } from './pages/new_event_editor';
 
-test.use(twelveHourPhone('America/New_York'));
+const zone = 'America/New_York';
+test.use(twelveHourPhone(zone));
 
 test.beforeEach(async ({ page, request, context }) => {
   await resetStandIn(request);
   await context.grantPermissions(['notifications']);
   // A new event starts at the next whole hour: late in the evening that is tomorrow, off today's week.
-  await page.clock.install({ time: todayAtNoon() });
+  await page.clock.install({ time: phoneTodayAt(zone, 12) });
 });
 
 function chips(page: Page) {
   return page.getByTestId('event-reminder-row').locator('[data-testid^="nd_tag_selector_chip_"]');
 }
 
-async function newEvent(page: Page): Promise<AddEventPage> {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await expect(day.root).toBeVisible();
-  await tapStill(day.add);
-  const editor = new AddEventPage(page);
-  await expect(editor.root).toBeVisible();
-  return editor;
-}
-
 test('the defaults follow the all-day switch; the last reminder removed leaves "None", sent as no reminder', async ({
   page,
   request,
 }) => {
-  const editor = await newEvent(page);
+  const editor = await openNewEventEditor(page);
   const reminders = chips(page);
   await expect(reminders).toHaveText(['15 minutes before']);
   const allDay = editor.root.getByRole('switch', { name: 'All day' });
@@ -78,7 +67,7 @@ test('defaults that arrive after the editor opened show at once', async ({ page 
       await route.fallback();
     },
   );
-  await newEvent(page);
+  await openNewEventEditor(page);
   const reminders = chips(page);
   await expect(page.getByTestId('event-reminder-row').getByTestId('nd-tag-selector-tip')).toBeVisible();
   await expect(reminders).toHaveCount(0);
@@ -92,7 +81,7 @@ test('all-day reminders are sent as minutes before the day, less their clock tim
   page,
   request,
 }) => {
-  const editor = await newEvent(page);
+  const editor = await openNewEventEditor(page);
   const reminders = chips(page);
   await tapStill(editor.root.getByRole('switch', { name: 'All day' }));
   await expect(reminders).toHaveText(['On the day(9:00 AM)']);
@@ -125,7 +114,7 @@ test('all-day reminders are sent as minutes before the day, less their clock tim
 // The reminder sheet as drawn: panel, header with its line, rows with their separators, fill and
 // marks; the close mark drops the ticks, so reopening shows the form's reminders again.
 test('the reminder sheet holds its shape and marks, and a closed sheet drops its ticks', async ({ page }) => {
-  await newEvent(page);
+  await openNewEventEditor(page);
   const open = () =>
     tapStill(page.getByTestId('event-reminder-row').getByTestId('nd-input-sheet-box'), {
       position: { x: 30, y: 20 },

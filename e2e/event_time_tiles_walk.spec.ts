@@ -2,12 +2,12 @@
 // the tiles' size upright and turned, a new start date carrying the end along, the hour kept between
 // start and end when times or dates meet, the all-day row, the start's week day in the repeat, and the
 // sheets' first and last days.
-import { TZDate } from '@date-fns/tz';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AddEventPage } from './pages/add_event_page';
-import { DayItemPage } from './pages/day_item_page';
+import type { AddEventPage } from './pages/add_event_page';
 import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
+import { phoneTodayAt } from './pages/local_dates';
+import { newEventFrom } from './pages/new_event_editor';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { setTimeOnSheet } from './pages/time_sheet';
@@ -21,13 +21,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openNewEvent(page: Page): Promise<AddEventPage> {
-  const home = await germanHome(page);
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await tapStill(day.add);
-  const editor = new AddEventPage(page);
-  await expect(editor.root).toBeVisible();
-  return editor;
+  return newEventFrom(page, await germanHome(page));
 }
 
 /** The height of a tile in design units: the screen's width is 375 of them. */
@@ -113,8 +107,7 @@ test('a new start date carries the end along by the same days, and the end sheet
 
 /** The phone's clock held at 9:20 this morning, so a new event proposes 10 to 11 AM today. */
 async function holdMorning(page: Page): Promise<void> {
-  const now = new TZDate(Date.now(), zone);
-  await page.clock.setFixedTime(new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), 9, 20, 0, zone));
+  await page.clock.setFixedTime(phoneTodayAt(zone, 9, 20));
 }
 
 const shown = (text: string) => new RegExp(`^\\s*${text.replace(' ', '\\s')}\\s*$`);

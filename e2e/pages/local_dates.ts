@@ -1,3 +1,5 @@
+import { TZDate } from '@date-fns/tz';
+
 // A local day counted from today, as the day view's sections name it ("yyyy-MM-dd").
 export function localDate(offsetDays: number): string {
   const now = new Date();
@@ -33,4 +35,10 @@ export function seededDay(offset: number, zone: string): string {
   }).format(new Date());
   const [y, m, d] = today.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+}
+
+/** This hour of today as a phone in that zone sees its day, for a clock held or installed there. */
+export function phoneTodayAt(zone: string, hour: number, minute = 0): Date {
+  const now = new TZDate(Date.now(), zone);
+  return new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, zone);
 }
