@@ -154,6 +154,40 @@ test('the more sheet archives with a centred undo offer, which opening another n
   await expect(page.getByTestId('notes-add-undo-toast')).toHaveCount(0);
 });
 
+test('the undo offer stays while the side menu opens and closes over it, and goes by itself after 5 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const notes = await germanNotes(page);
+  const editor = await notes.open('Shopping');
+  await expect(editor.title).toHaveValue('Shopping');
+  await tapStill(editor.more);
+  const archive = page.getByTestId('notes-add-more-archive');
+  await settledBox(archive);
+  // From here the page's timers run only as far as the walk moves its clock.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await tapStill(archive);
+  await page.clock.runFor(1000);
+  await expect(editor.root).toBeHidden();
+  await expect(notes.undoToast).toContainText('Erfolgreich archiviert');
+
+  // The menu is no page of its own: the offer stays under it and after it.
+  await tapStill(notes.root.getByTestId('notes-side-menu-button'));
+  const menu = page.getByTestId('notes-side-menu');
+  await expect(menu).toBeVisible();
+  await expect(notes.undoToast).toBeVisible();
+  await tapStill(page.getByTestId('notes-side-menu-barrier'), { position: { x: 20, y: 400 } });
+  await page.clock.runFor(500);
+  await expect(menu).toHaveCount(0);
+  await page.clock.runFor(2500);
+  await expect(notes.undoToast).toBeVisible();
+
+  // It showed within the first second of the held clock: two more and it is 5 s past, and gone.
+  await page.clock.runFor(2000);
+  await expect(notes.undoToast).toHaveCount(0);
+  await expect(notes.card('Shopping')).toHaveCount(0);
+});
+
 test('the more sheet deletes after the question', async ({ page }) => {
   const notes = await germanNotes(page);
   const editor = await notes.open('Shopping');
