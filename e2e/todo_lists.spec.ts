@@ -1,7 +1,7 @@
 // A new user's own lists through the list form: creating one from the quick add's target-list
 // picker and finding it chosen, a blank name refused with the form kept, and renaming a list whose
 // colour is not one of the form's swatches without losing that colour.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
@@ -327,4 +327,56 @@ test('the new-list form as drawn: logo and name, the swatches, the Save of the b
   await page.goBack();
   await expect(form.root).toHaveCount(0);
   await expect(picker.chip).toHaveText('Moving house');
+});
+
+test.describe('with the service worker kept out, so the walk can hold a request', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('while a new list saves, the bar and the bottom show 18 x 18 rings instead of Save, and more taps send nothing', async ({
+    page,
+    request,
+  }) => {
+    const { picker } = await quickAddFromToday(page);
+    await picker.open();
+    await tapStill(picker.add);
+    const form = new TodoListFormPage(page);
+    await form.name.fill('Trip');
+    await tapStill(form.swatches.nth(3));
+    const [bottomAt, barAt] = await Promise.all([
+      settledBox(form.save),
+      settledBox(form.root.locator('.global-app-bar__trailing')),
+    ]);
+    const held: Route[] = [];
+    await page.route('**/app/user/list', (route) => void held.push(route));
+    await tapStill(form.save);
+    await expect.poll(() => held.length).toBe(1);
+
+    // The bar: a blue ring of stroke 2 where Save was; the bottom: a white one over an empty pill.
+    const rings = form.root.getByTestId('todo-list-saving');
+    await expect(rings).toHaveCount(2);
+    await expect(form.root.getByTestId('todo-list-save-top')).toHaveCount(0);
+    const [bar, bottom] = [rings.first(), rings.last()];
+    for (const [ring, colour] of [
+      [bar, 'rgb(64, 109, 255)'],
+      [bottom, 'rgb(255, 255, 255)'],
+    ] as const) {
+      // Laid out 18 square; it turns, so its drawn box is read from layout, not from the screen.
+      expect(await ring.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([18, 18]);
+      await expect(ring).toHaveCSS('border-top-width', '2px');
+      await expect(ring).toHaveCSS('border-top-color', colour);
+    }
+    await expect(form.save).not.toContainText('Save');
+    const pill = form.save.locator('[data-enabled]');
+    await expect(pill).toHaveAttribute('data-enabled', 'false');
+    await expect(pill).not.toHaveCSS('background-color', 'rgb(64, 109, 255)');
+    // Both places hold still while their rings turn; a finger on each (under the loading overlay) sends nothing more.
+    for (const at of [bottomAt, barAt]) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(rings).toHaveCount(2);
+
+    await held[0].continue();
+    await expect(form.root).toHaveCount(0);
+    await expect(picker.chip).toHaveText('Trip');
+    expect(held).toHaveLength(1);
+    expect((await listForms(request)).map(([url]) => url)).toEqual(['/app/user/list']);
+  });
 });
