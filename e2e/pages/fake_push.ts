@@ -1,6 +1,6 @@
 // A push provider the test plays: installed in the page before the app starts, as a wrapping app
 // shell would hand one in. It gives a device token and lets the test deliver pushes and taps.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface FakePushMessage {
   messageId: string;
@@ -15,11 +15,21 @@ interface Sinks {
 
 type FakeWindow = Window & { nidoraPushHost?: unknown; fakePushSinks?: Sinks };
 
+// The app's console line once its notification for a push is up.
+const shownLine = '[FCM] local notification shown, id: ';
+
 export class FakePush {
+  private delivered = 0;
+  private shown = 0;
+
   constructor(
     readonly page: Page,
     readonly token: string,
-  ) {}
+  ) {
+    page.on('console', (line) => {
+      if (line.text().startsWith(shownLine)) this.shown += 1;
+    });
+  }
 
   static async install(page: Page, token: string): Promise<FakePush> {
     await page.addInitScript((deviceToken: string) => {
@@ -39,6 +49,7 @@ export class FakePush {
   async deliver(message: FakePushMessage): Promise<void> {
     await this.page.waitForFunction(() => (window as FakeWindow).fakePushSinks !== undefined);
     await this.page.evaluate((m) => (window as FakeWindow).fakePushSinks?.message(m), message);
+    this.delivered += 1;
   }
 
   /** A tap on the system's notification of this push. */
@@ -47,8 +58,15 @@ export class FakePush {
     await this.page.evaluate((m) => (window as FakeWindow).fakePushSinks?.opened(m), message);
   }
 
-  /** The titles and bodies of the notifications the app's service worker shows. */
+  /**
+   * The titles and bodies of the notifications the app's service worker shows, read once the app has
+   * shown every push delivered: Chromium drops a notification still being shown from a listing made
+   * meanwhile, and from every listing after.
+   */
   async shownNotifications(): Promise<{ title: string; body: string; payload: unknown; tag: string }[]> {
+    await expect
+      .poll(() => this.shown, { message: 'the app shows every push delivered' })
+      .toBeGreaterThanOrEqual(this.delivered);
     return this.page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       const shown = await registration.getNotifications();
