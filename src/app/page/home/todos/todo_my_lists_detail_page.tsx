@@ -380,6 +380,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   };
 
   const onDragMove = ({ active, over }: DragMoveEvent) => {
+    // Rows that make way for the lift slide under a finger that has not moved: it still aims at its own card.
+    if (finger.stillAtPress) return;
     const payload = active.data.current as DragItemData | undefined;
     const now = dragRef.current;
     const target = over?.data.current as DropData | undefined;
@@ -434,6 +436,10 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   };
 
   const onDragEnd = async ({ active, over }: DragEndEvent) => {
+    const inPlace = finger.stillAtPress;
+    finger.end();
+    // Let go where it was lifted: the card's own place, which takes nothing.
+    if (inPlace) return clearDraggingState();
     const payload = active.data.current as DragItemData | undefined;
     // Before any move, what lies under the finger; after, what the last move met.
     const moved = lastOver.current;
@@ -701,12 +707,9 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         autoScroll={false}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
-        // A target measured again under a finger that holds still is met too.
+        // A target measured again under a finger that holds still after a move is met too.
         onDragOver={onDragMove}
-        onDragEnd={(event) => {
-          finger.end();
-          void onDragEnd(event);
-        }}
+        onDragEnd={(event) => void onDragEnd(event)}
         onDragCancel={() => {
           finger.end();
           clearDraggingState();
