@@ -119,6 +119,8 @@ function scrollTargetOf(args: unknown): string | null {
   return text === '' ? null : text;
 }
 
+const noScrollWhileDragging = { enabled: false, layoutShiftCompensation: false };
+
 // Slots open and shift the cards while a drag runs: their places are measured when it starts and
 // again once each slide has ended (`DragTargetsBody`), not at each draw of a long list.
 const measureWhileDragging = {
@@ -703,8 +705,9 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         sensors={sensors}
         collisionDetection={pointerWithin}
         measuring={measureWhileDragging}
-        // The page does not scroll by itself while a drag runs.
-        autoScroll={false}
+        // The page does not scroll by itself while a drag runs, not even to keep the lifted row in
+        // place as the slots open above it: the copy stays by the finger anyway.
+        autoScroll={noScrollWhileDragging}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
         // A target measured again under a finger that holds still after a move is met too.
