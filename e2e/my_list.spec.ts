@@ -529,12 +529,23 @@ test('a finger that lifts a card by its text and lets go there opens nothing; a 
   const list = await openMyList(page, 'Groceries');
   const text = list.card('Pick up bread').getByText('Pick up bread', { exact: true });
   const at = await settledBox(text);
+  const [open, lifted] = [
+    await settledBox(list.row('Weekly shop')),
+    await settledBox(list.row('Pick up bread')),
+  ];
   const finger = await Finger.on(page);
   try {
     const start = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
     await finger.down(start);
     const copy = page.getByTestId('my-list-drag-copy');
     await expect(copy).toBeVisible();
+    // The open card's sub-item slots push the rows below it down, out from under the still finger;
+    // it lets go once they have made way. The list itself keeps its place.
+    await expect(list.row('Weekly shop').getByTestId('my-list-nested-slot').first()).toBeVisible();
+    expect((await settledBox(list.row('Pick up bread'))).y).toBeGreaterThan(lifted.y);
+    expect((await settledBox(list.row('Weekly shop'))).y).toBe(open.y);
+    await expect(list.insertSlot(1)).toHaveCount(0);
+    await expect(list.nestTarget('Buy milk')).toHaveCount(0);
     // The card is in its carried form: its text takes no tap.
     await finger.rest(0.016);
     await finger.up();

@@ -35,6 +35,39 @@ describe('DragFinger', () => {
     expect(finger.copyTop()).toBe(120);
   });
 
+  it.each([
+    { moves: [], still: true },
+    { moves: [[10, 100]], still: true },
+    { moves: [[10, 101]], still: false },
+    { moves: [[11, 100]], still: false },
+    {
+      moves: [
+        [10, 140],
+        [10, 100],
+      ],
+      still: false,
+    },
+  ])('after moves to $moves the finger is still at its press: $still', ({ moves, still }) => {
+    const handle = document.createElement('div');
+    document.body.append(handle);
+    finger.begin(press(handle, 10, 100), { left: 0, top: 90 });
+    for (const [x, y] of moves) move(handle, x, y);
+    expect(finger.stillAtPress).toBe(still);
+    // The next drag starts still again.
+    finger.begin(press(handle, 30, 60), null);
+    expect(finger.stillAtPress).toBe(true);
+  });
+
+  it('has no press to hold still at for a drag that no finger began, nor after the drag', () => {
+    finger.begin(new KeyboardEvent('keydown', { key: ' ' }), null);
+    expect(finger.stillAtPress).toBe(false);
+    const handle = document.createElement('div');
+    document.body.append(handle);
+    finger.begin(press(handle, 10, 100), null);
+    finger.end();
+    expect(finger.stillAtPress).toBe(false);
+  });
+
   it('lets the finger go at the end of the drag', () => {
     const handle = document.createElement('div');
     document.body.append(handle);

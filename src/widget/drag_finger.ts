@@ -39,6 +39,8 @@ const moveEvents = ['touchmove', 'mousemove'] as const;
 
 export class DragFinger {
   private at: ScreenPoint | null = null;
+  private pressed: ScreenPoint | null = null;
+  private travelled = false;
   private grab: ScreenPoint | null = null;
   private base: ScreenPoint | null = null;
   private unlisten: (() => void) | null = null;
@@ -46,6 +48,14 @@ export class DragFinger {
   /** The finger's last position on the screen; null outside a drag. */
   get point(): ScreenPoint | null {
     return this.at;
+  }
+
+  /**
+   * True while the finger has not left the point where it went down: the copy still lies where it
+   * was lifted, whatever slid in under it as the screen made way.
+   */
+  get stillAtPress(): boolean {
+    return this.pressed !== null && !this.travelled;
   }
 
   /** Where the finger holds the copy from its top left corner when it keeps the grab offset. */
@@ -64,6 +74,7 @@ export class DragFinger {
   ): void {
     this.end();
     this.at = activator ? pointOf(activator) : null;
+    this.pressed = this.at;
     this.grab = this.at && grabbed ? { x: this.at.x - grabbed.left, y: this.at.y - grabbed.top } : null;
     let last: Event | null = null;
     const listener = (event: Event) => {
@@ -73,6 +84,8 @@ export class DragFinger {
       const point = pointOf(event);
       if (!point) return;
       this.at = point;
+      const from = this.pressed;
+      if (!from || point.x !== from.x || point.y !== from.y) this.travelled = true;
       moved?.(point);
     };
     // A finger's moves go to the element it pressed, also once a redraw has taken that element out
@@ -93,6 +106,8 @@ export class DragFinger {
     this.unlisten?.();
     this.unlisten = null;
     this.at = null;
+    this.pressed = null;
+    this.travelled = false;
     this.grab = null;
     this.base = null;
   }

@@ -119,6 +119,8 @@ function scrollTargetOf(args: unknown): string | null {
   return text === '' ? null : text;
 }
 
+const noScrollWhileDragging = { enabled: false, layoutShiftCompensation: false };
+
 // Slots open and shift the cards while a drag runs: their places are measured when it starts and
 // again once each slide has ended (`DragTargetsBody`), not at each draw of a long list.
 const measureWhileDragging = {
@@ -380,6 +382,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   };
 
   const onDragMove = ({ active, over }: DragMoveEvent) => {
+    // Rows that make way for the lift slide under a finger that has not moved: it still aims at its own card.
+    if (finger.stillAtPress) return;
     const payload = active.data.current as DragItemData | undefined;
     const now = dragRef.current;
     const target = over?.data.current as DropData | undefined;
@@ -434,6 +438,10 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   };
 
   const onDragEnd = async ({ active, over }: DragEndEvent) => {
+    const inPlace = finger.stillAtPress;
+    finger.end();
+    // Let go where it was lifted: the card's own place, which takes nothing.
+    if (inPlace) return clearDraggingState();
     const payload = active.data.current as DragItemData | undefined;
     // Before any move, what lies under the finger; after, what the last move met.
     const moved = lastOver.current;
@@ -697,16 +705,14 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         sensors={sensors}
         collisionDetection={pointerWithin}
         measuring={measureWhileDragging}
-        // The page does not scroll by itself while a drag runs.
-        autoScroll={false}
+        // The page does not scroll by itself while a drag runs, not even to keep the lifted row in
+        // place as the slots open above it: the copy stays by the finger anyway.
+        autoScroll={noScrollWhileDragging}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
-        // A target measured again under a finger that holds still is met too.
+        // A target measured again under a finger that holds still after a move is met too.
         onDragOver={onDragMove}
-        onDragEnd={(event) => {
-          finger.end();
-          void onDragEnd(event);
-        }}
+        onDragEnd={(event) => void onDragEnd(event)}
         onDragCancel={() => {
           finger.end();
           clearDraggingState();
