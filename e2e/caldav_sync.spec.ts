@@ -1,7 +1,7 @@
 // Manage Calendars' batch removal while another device changes the list, and Yahoo calendars added
 // through the guided CalDAV flow: a refused app password, the right one, two calendars picked, one
 // failing, and its retry; and the result screen left while it waits to ask again.
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { blue, expectDrawn, grey99, ink, white } from './pages/drawn_text';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -17,6 +17,18 @@ import {
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
 });
+
+/** Signed in, the hub's Yahoo row, its guide, and the account form sent with the right app password. */
+async function signInToYahoo(page: Page): Promise<CaldavFlowPages> {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('yahoo'));
+  const flow = new CaldavFlowPages(page);
+  await tapStill(flow.guide.getByTestId('third-sync-guide-next'));
+  await flow.signIn({ email: 'maya@yahoo.test', password: 'abcd-efgh-ijkl-mnop' });
+  return flow;
+}
 
 test('two ticked calendars are removed, also after another device reorders the list', async ({
   page,
@@ -157,13 +169,7 @@ test('leaving the result screen while it waits to ask again stops the sync: no l
   request,
 }) => {
   await page.clock.install();
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await tapStill(hub.row('yahoo'));
-  const flow = new CaldavFlowPages(page);
-  await tapStill(flow.guide.getByTestId('third-sync-guide-next'));
-  await flow.signIn({ email: 'maya@yahoo.test', password: 'abcd-efgh-ijkl-mnop' });
+  const flow = await signInToYahoo(page);
   await expect(flow.choice).toBeVisible({ timeout: 15_000 });
   await tapStill(flow.calendar('Family'));
   // The first answer reports nothing yet, so the screen waits 5 s to ask again. It is held until the
@@ -225,13 +231,7 @@ test('Yahoo calendars load behind the ring; select all and its undo, and a reloa
   // The first listing is held back, so the ring stands to be read.
   const held: Route[] = [];
   await page.route('**/app/generic-caldav/calendars', (route) => void held.push(route));
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await tapStill(hub.row('yahoo'));
-  const flow = new CaldavFlowPages(page);
-  await tapStill(flow.guide.getByTestId('third-sync-guide-next'));
-  await flow.signIn({ email: 'maya@yahoo.test', password: 'abcd-efgh-ijkl-mnop' });
+  const flow = await signInToYahoo(page);
   const loading = page.getByTestId('third-sync-loading-page');
   const ring = loading.getByTestId('third-sync-loading-progress');
   await expect(ring).toHaveAttribute('aria-valuenow', '60');
