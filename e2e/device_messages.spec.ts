@@ -2,6 +2,7 @@
 // change from a device reloading the open day view, and a device that pairs its key.
 import { expect, test, type Page } from '@playwright/test';
 import nacl from 'tweetnacl';
+import { setVisibility } from './pages/app_switcher';
 import { DayItemPage } from './pages/day_item_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -191,22 +192,22 @@ test('the IM connection: reopened 60 s after the server ends it, closed in the b
   await expect.poll(logins).toBe(first + 1);
   await expect.poll(delivered).toBe(1);
 
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
   // In the background the connection closes and no tick of three minutes opens it again.
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await expect.poll(delivered).toBe(0);
   await page.clock.fastForward(180_000);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
   await expect.poll(logins).toBe(first + 2);
   await expect.poll(delivered).toBe(1);
   expect(await im.opens()).toBe(first + 2);
 
-  // The network comes back after a loss: a new connection logs in.
+  // The network comes back after a loss the app has heard (a blip shorter than its handler is none):
+  // a new connection logs in.
+  const lossHeard = page.waitForEvent('console', (line) =>
+    line.text().includes('[NetworkCheck] 连通状态变化, hasTransport=false'),
+  );
   await page.context().setOffline(true);
+  await lossHeard;
   await page.context().setOffline(false);
   await expect.poll(logins).toBe(first + 3);
   await expect.poll(delivered).toBe(1);
