@@ -18,6 +18,7 @@ import {
   holdDragAccessibility,
   type DragPlaceReader,
 } from '../../../../widget/drag_announcements';
+import { noScrollWhileDragging } from '../../../../widget/drag_finger';
 import { dropTargetUnderFinger } from '../../../../widget/drop_target_under_finger';
 import { kxText } from '../../../../widget/kx_text';
 import { useLongPressSensors } from '../../../../widget/sortable_drop';
@@ -138,7 +139,7 @@ export function LongPressDragContext({
       accessibility={accessibility}
       sensors={sensors}
       collisionDetection={targetUnderFinger}
-      autoScroll={false}
+      autoScroll={noScrollWhileDragging}
       measuring={measureTargetsWhileDragging}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
