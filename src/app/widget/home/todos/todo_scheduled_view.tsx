@@ -460,6 +460,9 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   // The target a move reports is the one before it; a finger that stops on a gap gets its line
   // from the change of target that follows.
   const showInsertPosition = ({ over }: Pick<DragMoveEvent, 'over'>) => {
+    // Other days' slots open and slide their rows under a finger that has not moved: it still aims
+    // at its own card.
+    if (finger.stillAtPress) return;
     const target = over?.data.current as ScheduledDropData | undefined;
     if (target?.kind === 'slot') controller.setScheduledDragInsertPosition(target.dayKey, target.slot);
     else controller.clearScheduledDragInsertPosition();
@@ -468,8 +471,10 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const payload = active.data.current as ScheduledMovePayload | undefined;
     const target = over?.data.current as ScheduledDropData | undefined;
+    const inPlace = finger.stillAtPress;
     end();
-    if (!payload || !target) return;
+    // Let go where it was lifted: its own place, which takes nothing.
+    if (inPlace || !payload || !target) return;
     const { item } = payload;
     if (target.kind === 'slot')
       void controller.rescheduleScheduledItemAtInsertSlot(item, target.day, target.items, target.slot);
