@@ -2,7 +2,6 @@
 // in All, taking a sub-item into another list, refused moves that leave the view as it was, and
 // moving a Scheduled item to another day with its time kept.
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, waitForClicksAgain } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
 import { settledBox } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
@@ -272,37 +271,15 @@ test('All: while carried, the card floats 80 narrower than the screen over a fad
   expect((await changes(request)).length).toBe(before);
 });
 
-test('Scheduled: a card lifted and let go where it was sends nothing, though the slots of other days push it down, and the view keeps its place', async ({
+test('Scheduled: a card lifted and let go where it was sends nothing, though the slots of the other days open above it and push it down; the view keeps its place', async ({
   page,
   request,
 }) => {
   const todos = await openView(page, 'scheduled');
-  const source = todos.item('Weekly shop');
   const today = todos.scheduledSection('Today');
-  await expect(today.getByTestId('todo-item').first()).toBeVisible();
-  const lifted = await settledBox(source);
-  const offset = () =>
-    page
-      .getByTestId('scheduled-view')
-      .evaluate((view) => view.closest('.refresh-layout__content')?.scrollTop ?? null);
-  const before = await offset();
-  const at = { x: lifted.x + lifted.width / 2, y: lifted.y + 5 };
-  const finger = await Finger.on(page);
-  try {
-    await finger.down(at);
-    await expect(page.getByTestId('todo-drag-card')).toBeVisible();
-    // Today's slots open above the card and push it down, out from under the still finger.
+  const [pressed, held] = await todos.liftAndLetGoInPlace(todos.item('Weekly shop'), async () => {
     await expect(today.getByTestId('scheduled-slot').first()).toBeVisible();
-    expect((await settledBox(source)).y).toBeGreaterThan(at.y);
-    expect(await offset()).toBe(before);
-    await expect(page.getByTestId('todo-insert-indicator')).toHaveCount(0);
-    await finger.rest(0.016);
-    await finger.up();
-  } finally {
-    await finger.detach();
-  }
-  await todos.expectNoDragLeft();
-  await waitForClicksAgain(page);
-  expect(await offset()).toBe(before);
+  });
+  expect(held).toBe(pressed);
   expect(await changes(request)).toEqual([]);
 });

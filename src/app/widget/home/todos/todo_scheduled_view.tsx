@@ -29,7 +29,13 @@ import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/tod
 import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
-import { TodoDragCard, TodoInsertIndicator, LongPressDragContext, useComputedFlag } from './todo_drag_parts';
+import {
+  keepPlaceWhile,
+  LongPressDragContext,
+  TodoDragCard,
+  TodoInsertIndicator,
+  useComputedFlag,
+} from './todo_drag_parts';
 import {
   DueText,
   ItemNameAndContent,
@@ -293,6 +299,8 @@ function DayRows({
     estimateSize: () => adaptive(standalone ? 72 : 64),
     gap: standalone ? 8 : 0,
     keep: held >= 0 ? [held] : [],
+    // Other days' slots open during a drag: the rows make way, the view holds still.
+    holdScroll: draggedId !== null,
     spacer: 'div',
   });
   return (
@@ -492,7 +500,12 @@ export const TodoScheduledView = observer(function TodoScheduledView({
       onDragEnd={onDragEnd}
       onDragCancel={end}
     >
-      <div className="todo-sections" data-testid="scheduled-view" ref={root}>
+      <div
+        className="todo-sections"
+        data-testid="scheduled-view"
+        ref={root}
+        style={keepPlaceWhile(dragged !== null)}
+      >
         <ScheduledSections
           controller={controller}
           actions={actions}
