@@ -270,3 +270,16 @@ test('All: while carried, the card floats 80 narrower than the screen over a fad
   await expect(source).not.toHaveAttribute('data-hover', 'true');
   expect((await changes(request)).length).toBe(before);
 });
+
+test('Scheduled: a card lifted and let go where it was sends nothing, though the slots of the other days open above it and push it down; the view keeps its place', async ({
+  page,
+  request,
+}) => {
+  const todos = await openView(page, 'scheduled');
+  const today = todos.scheduledSection('Today');
+  const [pressed, held] = await todos.liftAndLetGoInPlace(todos.item('Weekly shop'), async () => {
+    await expect(today.getByTestId('scheduled-slot').first()).toBeVisible();
+  });
+  expect(held).toBe(pressed);
+  expect(await changes(request)).toEqual([]);
+});

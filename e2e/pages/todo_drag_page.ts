@@ -80,6 +80,33 @@ export class TodoDragPage extends TodoViewsPage {
     }
   }
 
+  /**
+   * A finger's long press on `source` that holds still while the rows make way for the lift (shown
+   * by `madeWay`), pushing the card down from under the finger, and lets go there. Gives the view's
+   * scroll offset at the press and once the rows have made way.
+   */
+  async liftAndLetGoInPlace(source: Locator, madeWay: () => Promise<void>): Promise<number[]> {
+    const at = await this.grabPoint(source);
+    const offset = () => this.detail.locator('.refresh-layout__content').evaluate((view) => view.scrollTop);
+    const offsets = [await offset()];
+    const finger = await Finger.on(this.page);
+    try {
+      await finger.down(at);
+      await expect(this.page.getByTestId('todo-drag-card')).toBeVisible();
+      await madeWay();
+      expect((await settledBox(source)).y).toBeGreaterThan(at.y);
+      offsets.push(await offset());
+      await expect(this.page.getByTestId('todo-insert-indicator')).toHaveCount(0);
+      await finger.rest(0.016);
+      await finger.up();
+    } finally {
+      await finger.detach();
+    }
+    await this.expectNoDragLeft();
+    await waitForClicksAgain(this.page);
+    return offsets;
+  }
+
   /** Where a finger picks `source` up, near its top, once it is brought to the screen's middle. */
   private async grabPoint(source: Locator): Promise<Point> {
     await source.evaluate((element) => element.scrollIntoView({ block: 'center' }));

@@ -37,6 +37,12 @@ export function grabbedBox(
 
 const moveEvents = ['touchmove', 'mousemove'] as const;
 
+/**
+ * The drag library scrolls neither near the edges nor to keep the lifted box where it was as the
+ * rows make way for it: the copy stays by the finger anyway, and a view scrolls by its own rules.
+ */
+export const noScrollWhileDragging = { enabled: false, layoutShiftCompensation: false };
+
 export class DragFinger {
   private at: ScreenPoint | null = null;
   private pressed: ScreenPoint | null = null;

@@ -58,6 +58,11 @@ export interface WindowedRowsOptions {
    * most lie off the screen.
    */
   unmeasuredRows?: number;
+  /**
+   * While true, rows above the screen that change height push the rest down or up rather than
+   * scroll the list to keep what shows in place (drop areas that open during a drag).
+   */
+  holdScroll?: boolean;
 }
 
 export interface WindowedRows {
@@ -72,6 +77,7 @@ export interface WindowedRows {
 }
 
 const unmeasuredRows = 30;
+const neverAdjust = () => false;
 
 type Scroller = HTMLElement | Window;
 
@@ -250,6 +256,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     spacer: Spacer = 'li',
     farRows,
     unmeasuredRows: standIns,
+    holdScroll = false,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -361,6 +368,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     },
   );
   instanceRef.current = virtualizer;
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = holdScroll ? neverAdjust : undefined;
   const total = virtualizer.getTotalSize();
 
   // A redraw (new rows, new heights) may leave fewer rows ahead than a screen: they are drawn again.

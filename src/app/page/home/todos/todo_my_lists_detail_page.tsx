@@ -29,7 +29,7 @@ import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
-import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
+import { grabbedBox, noScrollWhileDragging, useDragFinger } from '../../../../widget/drag_finger';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { textStyleCss } from '../../../../config/text_styles';
@@ -118,8 +118,6 @@ function scrollTargetOf(args: unknown): string | null {
   const text = textOf(args.scrollToListItemId).trim();
   return text === '' ? null : text;
 }
-
-const noScrollWhileDragging = { enabled: false, layoutShiftCompensation: false };
 
 // Slots open and shift the cards while a drag runs: their places are measured when it starts and
 // again once each slide has ended (`DragTargetsBody`), not at each draw of a long list.

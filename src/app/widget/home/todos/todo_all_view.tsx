@@ -424,6 +424,8 @@ export const TodoAllView = observer(function TodoAllView({
 
   return (
     <LongPressDragContext
+      // The row bands read the targets measured at the lift.
+      keepLiftedInPlace
       placeOf={(entry) => allPlace(controller, entry.data.current)}
       onDragStart={onDragStart}
       onDragMove={onDragMove}

@@ -10,7 +10,7 @@ import {
 } from '@dnd-kit/core';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import {
@@ -18,6 +18,7 @@ import {
   holdDragAccessibility,
   type DragPlaceReader,
 } from '../../../../widget/drag_announcements';
+import { noScrollWhileDragging } from '../../../../widget/drag_finger';
 import { dropTargetUnderFinger } from '../../../../widget/drop_target_under_finger';
 import { kxText } from '../../../../widget/kx_text';
 import { useLongPressSensors } from '../../../../widget/sortable_drop';
@@ -98,6 +99,14 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
   return flag.get();
 }
 
+/**
+ * While a drag runs the browser does not scroll the view to keep what shows in place as drop areas
+ * open above it: the rows make way under the finger, the view holds still.
+ */
+export function keepPlaceWhile(dragging: boolean): CSSProperties | undefined {
+  return dragging ? { overflowAnchor: 'none' } : undefined;
+}
+
 // Targets are measured only while a drag runs (a long list would read every row's box at each
 // draw); one object for the context's life, as a new one each draw measures them again.
 const measureTargetsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
@@ -112,6 +121,7 @@ const targetUnderFinger = dropTargetUnderFinger();
  */
 export function LongPressDragContext({
   pressMs = 300,
+  keepLiftedInPlace = false,
   placeOf,
   onDragStart,
   onDragMove,
@@ -121,6 +131,11 @@ export function LongPressDragContext({
   children,
 }: {
   pressMs?: number;
+  /**
+   * Scrolls the view once at the lift so that the lifted row stays where it was as drop areas open
+   * above it: for a view that reads its targets as they were measured at the lift.
+   */
+  keepLiftedInPlace?: boolean;
   placeOf?: DragPlaceReader;
   onDragStart: (event: DragStartEvent) => void;
   onDragMove: (event: DragMoveEvent) => void;
@@ -138,7 +153,7 @@ export function LongPressDragContext({
       accessibility={accessibility}
       sensors={sensors}
       collisionDetection={targetUnderFinger}
-      autoScroll={false}
+      autoScroll={keepLiftedInPlace ? false : noScrollWhileDragging}
       measuring={measureTargetsWhileDragging}
       onDragStart={onDragStart}
       onDragMove={onDragMove}

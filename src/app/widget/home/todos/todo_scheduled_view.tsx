@@ -29,7 +29,13 @@ import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/tod
 import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
-import { TodoDragCard, TodoInsertIndicator, LongPressDragContext, useComputedFlag } from './todo_drag_parts';
+import {
+  keepPlaceWhile,
+  LongPressDragContext,
+  TodoDragCard,
+  TodoInsertIndicator,
+  useComputedFlag,
+} from './todo_drag_parts';
 import {
   DueText,
   ItemNameAndContent,
@@ -293,6 +299,8 @@ function DayRows({
     estimateSize: () => adaptive(standalone ? 72 : 64),
     gap: standalone ? 8 : 0,
     keep: held >= 0 ? [held] : [],
+    // Other days' slots open during a drag: the rows make way, the view holds still.
+    holdScroll: draggedId !== null,
     spacer: 'div',
   });
   return (
@@ -460,6 +468,9 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   // The target a move reports is the one before it; a finger that stops on a gap gets its line
   // from the change of target that follows.
   const showInsertPosition = ({ over }: Pick<DragMoveEvent, 'over'>) => {
+    // Other days' slots open and slide their rows under a finger that has not moved: it still aims
+    // at its own card.
+    if (finger.stillAtPress) return;
     const target = over?.data.current as ScheduledDropData | undefined;
     if (target?.kind === 'slot') controller.setScheduledDragInsertPosition(target.dayKey, target.slot);
     else controller.clearScheduledDragInsertPosition();
@@ -468,8 +479,10 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const payload = active.data.current as ScheduledMovePayload | undefined;
     const target = over?.data.current as ScheduledDropData | undefined;
+    const inPlace = finger.stillAtPress;
     end();
-    if (!payload || !target) return;
+    // Let go where it was lifted: its own place, which takes nothing.
+    if (inPlace || !payload || !target) return;
     const { item } = payload;
     if (target.kind === 'slot')
       void controller.rescheduleScheduledItemAtInsertSlot(item, target.day, target.items, target.slot);
@@ -487,7 +500,12 @@ export const TodoScheduledView = observer(function TodoScheduledView({
       onDragEnd={onDragEnd}
       onDragCancel={end}
     >
-      <div className="todo-sections" data-testid="scheduled-view" ref={root}>
+      <div
+        className="todo-sections"
+        data-testid="scheduled-view"
+        ref={root}
+        style={keepPlaceWhile(dragged !== null)}
+      >
         <ScheduledSections
           controller={controller}
           actions={actions}
