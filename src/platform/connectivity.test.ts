@@ -62,4 +62,16 @@ describe('BrowserConnectivity', () => {
     stop();
     expect(seen).toEqual([['none'], ['wifi']]);
   });
+
+  it('reports a drop whose "offline" is heard only once the flag is up again, and the return after it', () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: connection });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const seen: ConnectivityKind[][] = [];
+    const stop = new BrowserConnectivity().onConnectivityChanged((kinds) => seen.push(kinds));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    expect(seen).toEqual([['none'], ['wifi']]);
+  });
 });

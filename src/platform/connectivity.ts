@@ -120,18 +120,21 @@ export class BrowserConnectivity implements Connectivity {
       reported = kinds;
       listener(kinds);
     };
-    const onOnlineOrOffline = () => reportIfChanged(browserKinds());
+    const onOnline = () => reportIfChanged(browserKinds());
+    // A loss is a loss though its "offline" is heard only once the flag is up again (a short
+    // drop on a busy page): the "online" after it is then the return.
+    const onOffline = () => reportIfChanged(['none']);
     const onConnectionChange = () => {
       const kinds = browserKinds();
       if (hasTransport(kinds) === hasTransport(reported)) reportIfChanged(kinds);
     };
     const connection = connectionInfo();
-    window.addEventListener('online', onOnlineOrOffline);
-    window.addEventListener('offline', onOnlineOrOffline);
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
     connection?.addEventListener('change', onConnectionChange);
     return () => {
-      window.removeEventListener('online', onOnlineOrOffline);
-      window.removeEventListener('offline', onOnlineOrOffline);
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
       connection?.removeEventListener('change', onConnectionChange);
     };
   }
