@@ -172,7 +172,7 @@ test.describe('on a 12-hour phone in New York', () => {
   });
 });
 
-test('a birthday that is not a day ends the loading: no colour, role, allergens or name; leaving sends nothing', async ({
+test('a birthday that is not a day stays unset; the rest loads and a save keeps role and allergens', async ({
   page,
   request,
 }) => {
@@ -193,22 +193,24 @@ test('a birthday that is not a day ends the loading: no colour, role, allergens 
   });
   const form = await openProfileForm(page, 'Leo');
   await expect(form.root.getByTestId('global-app-bar')).toContainText('Edit');
-  await expect(form.name).toHaveValue('');
-  await expect(form.colors).toHaveCount(14);
-  await expect(form.root.locator('[data-testid="sort-color"][aria-checked="true"]')).toHaveCount(0);
+  await expect(form.name).toHaveValue('Leo');
+  await expect(page.getByRole('radio', { name: '#00A2FF' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('sort-birthday-value')).toHaveText('MM / DD / YYYY');
-  await expect(page.getByTestId('sort-family-role-value')).toHaveCount(0);
-  await expect(page.getByTestId('sort-allergens-value')).toHaveCount(0);
-  // Saving without a name only asks for one; the system back then leaves with nothing sent.
+  await expect(page.getByTestId('sort-family-role-value')).toHaveText('Mother');
+  await expect(page.getByTestId('sort-allergens-value')).toHaveText('Eggs');
   await tapStill(form.save);
-  await expect(page.getByText('Please enter a name')).toBeVisible();
-  // The spinner of the tap takes the back while it fades.
-  await expect(page.getByTestId('kx-overlay-mask')).toHaveCount(0);
-  await page.goBack();
   await expect(form.root).toBeHidden();
   await expect(new ProfilesPage(page).root).toBeVisible();
   const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
-  expect(edits).toEqual([]);
+  expect(edits.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      categoryName: 'Leo',
+      familyRole: 'mother',
+      categoryColor: '#00A2FF',
+      categoryBirthday: null,
+      allergens: ['eggs'],
+    }),
+  ]);
   expect(errors).toEqual([]);
 });
 

@@ -78,16 +78,29 @@ describe('what the profile form loads', () => {
     expect(loaded({ itemData: { syncCalenderId: id } }).isSyncedCalendar).toBe(synced);
   });
 
-  it('reads birthday, role and allergens; an empty birthday stays none; a bad one stops before the name', () => {
+  it('reads birthday, role and allergens; an empty or unreadable birthday stays none and the rest loads', () => {
     const form = loaded({
       itemData: { categoryBirthday: '2019-04-07', familyRole: 'Mother', allergens: ['eggs'] },
     });
     expect(form.birthday?.getDate()).toBe(7);
     expect([form.familyRole, form.allergens]).toEqual(['mother', ['eggs']]);
     expect(loaded({ itemData: { categoryBirthday: '' } }).birthday).toBeNull();
-    expect(() => loaded({ itemData: { categoryBirthday: '07/04/2019', categoryName: 'X' } })).toThrow(
-      RangeError,
-    );
+    const bad = loaded({
+      itemData: {
+        categoryBirthday: '07/04/2019',
+        categoryName: 'X',
+        categoryColor: '#00A2FF',
+        familyRole: 'father',
+        allergens: ['milk'],
+      },
+    });
+    expect([bad.birthday, bad.nameText, bad.selectedColor, bad.familyRole, bad.allergens]).toEqual([
+      null,
+      'X',
+      '#00A2FF',
+      'father',
+      ['milk'],
+    ]);
   });
 
   it('adding clears a colour chosen before', () => {

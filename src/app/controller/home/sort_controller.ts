@@ -166,7 +166,7 @@ export class SortController implements Lifecycle {
     if (this.birthday === day) runInAction(() => (this.birthdayText = text));
   }
 
-  /** Fills the form from the route arguments; a bad birthday ends it before the colour and name. */
+  /** Fills the form from the route arguments. */
   init(args: Record<string, unknown> | null): void {
     this.title = tr('New List');
     this.nameText = '';
@@ -196,8 +196,14 @@ export class SortController implements Lifecycle {
       this.canEdit = typeof item.canEdit === 'number' ? item.canEdit : null;
       this.categoryAvatar = textOrNull(item.categoryAvatar);
       this.isSyncedCalendar = item.syncCalenderId !== null && item.syncCalenderId !== undefined;
-      if (typeof item.categoryBirthday === 'string' && item.categoryBirthday !== '')
-        this.birthday = parseBirthday(item.categoryBirthday);
+      if (typeof item.categoryBirthday === 'string' && item.categoryBirthday !== '') {
+        // An unreadable birthday stays unset; stopping here would save the role and allergens empty.
+        try {
+          this.birthday = parseBirthday(item.categoryBirthday);
+        } catch (error) {
+          console.log(`[SortController] birthday: ${String(error)}`);
+        }
+      }
       this.selectPaletteColor(item.categoryColor);
       if (Array.isArray(item.allergens)) this.allergens = item.allergens.map((a) => String(a));
       if (typeof item.familyRole === 'string' && item.familyRole !== '')
