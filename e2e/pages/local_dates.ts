@@ -25,20 +25,21 @@ export function todayAtNoon(): Date {
   return noon;
 }
 
+/** Today as a phone in that zone sees it. */
+function phoneToday(zone: string): TZDate {
+  return new TZDate(Date.now(), zone);
+}
+
 /** The day a reset stand-in counts its seeded offsets from: today as the walk's phone sees it. */
 export function seededDay(offset: number, zone: string): string {
-  const today = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+  const today = phoneToday(zone);
+  return new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + offset))
+    .toISOString()
+    .slice(0, 10);
 }
 
 /** This hour of today as a phone in that zone sees its day, for a clock held or installed there. */
 export function phoneTodayAt(zone: string, hour: number, minute = 0): Date {
-  const now = new TZDate(Date.now(), zone);
-  return new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, zone);
+  const today = phoneToday(zone);
+  return new TZDate(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute, 0, zone);
 }
