@@ -205,8 +205,16 @@ const routes: ArgumentRoute[] = [
   },
   {
     route: '/todoMyListsDetail',
-    first: { args: { listData: groceries }, shows: ['Groceries'] },
-    second: { args: { listData: school }, shows: ['School'] },
+    first: {
+      args: { listData: { $listsRows: groceries } },
+      shows: ['Groceries', 'Buy milk'],
+      sends: 'L2001-1',
+    },
+    second: {
+      args: { listData: { $listsRows: school } },
+      shows: ['School', 'Sign permission slip'],
+      sends: 'L2001-2',
+    },
   },
   // The activity inbox.
   {

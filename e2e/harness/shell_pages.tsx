@@ -2,6 +2,7 @@
 // them (sign-in, device activation, settings) would open them.
 import './app_shell';
 import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
+import { ListsRows } from '../../src/app/model/home/lists_entity';
 import { ExtWarrantyActivationService } from '../../src/app/services/ext_warranty_activation_service';
 import { UserService } from '../../src/app/services/user_service';
 import { Boot, languageLocales } from '../../src/http/boot';
@@ -16,7 +17,8 @@ import { SimpleLine, strokePaint } from '../../src/utils/doodle/drawing_contents
 export interface ShellPagesApi {
   /**
    * Arguments are JSON; `{ "$file": name }` stands for a small PNG file (or for `$base64` bytes of type
-   * `$type`), `{ "$line": n }` for a stroke of n points.
+   * `$type`), `{ "$line": n }` for a stroke of n points, `{ "$listsRows": row }` for a list row as
+   * the screens that open a list hand it over.
    */
   open(name: string, args?: Record<string, unknown>): void;
   /** What the routes opened by `open` closed with, oldest first (undefined for none). */
@@ -62,6 +64,8 @@ function revive(value: unknown): unknown {
       typeof map.$base64 === 'string' ? Uint8Array.from(atob(map.$base64), (c) => c.charCodeAt(0)) : pixelPng;
     return new File([bytes], map.$file, { type: typeof map.$type === 'string' ? map.$type : 'image/png' });
   }
+  if (typeof map.$listsRows === 'object' && map.$listsRows !== null)
+    return ListsRows.fromJson(map.$listsRows as Record<string, unknown>);
   if (typeof map.$line === 'number') {
     const line = new SimpleLine();
     line.paint = strokePaint(0xff406dff, 6);

@@ -171,4 +171,35 @@ describe('EmojiUtils', () => {
     expect(second).not.toHaveBeenCalled();
     expect(EmojiUtils.instance.getEmojiNameByI18n('sun with face')).toBeNull();
   });
+
+  it.each([
+    ['a whole asset', asset, false],
+    [
+      'an asset breaking off at a record that is no object',
+      JSON.stringify([{ unified: '1F31E', name: 'SUN WITH FACE', i18n: ['Sonne mit Gesicht'] }, 5]),
+      true,
+    ],
+  ])('after %s a second init reads nothing and the names read stay', async (_name, text, fails) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await EmojiUtils.instance.init(async () => text);
+    await EmojiUtils.instance.ready;
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('EmojiUtils init error: '))).toBe(fails);
+    const other = vi.fn(async () =>
+      JSON.stringify([{ unified: '1F34E', name: 'RED APPLE', i18n: ['Apfel'] }]),
+    );
+    await EmojiUtils.instance.init(other);
+    await EmojiUtils.instance.ready;
+    expect(other).not.toHaveBeenCalled();
+    expect(EmojiUtils.instance.getEmojiNameByI18n('apfel')).toBeNull();
+    expect(EmojiUtils.instance.getEmojiNameByI18n('sonne mit gesicht')).toBe('SUN WITH FACE');
+  });
+
+  it('a record whose localised names are null or empty gives no names', async () => {
+    await EmojiUtils.instance.init(async () =>
+      JSON.stringify([{ unified: '1F600', name: 'GRINNING FACE', i18n: null }]),
+    );
+    await EmojiUtils.instance.ready;
+    expect(EmojiUtils.instance.emojiI18nNames?.size).toBe(0);
+    expect(EmojiUtils.instance.getEmojiNameByI18n('grinning face')).toBeNull();
+  });
 });

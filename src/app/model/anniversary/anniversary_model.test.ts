@@ -178,6 +178,92 @@ describe('AnniversaryModel.toJson and copyWith', () => {
   });
 });
 
+describe('AnniversaryModel.toJson of a full row', () => {
+  const keys =
+    'id deviceId calendarId eventId originEventId startDatetime endDatetime exDate eventZone ' +
+    'originStartDatetime originEndDatetime title eventType type date dateDescription isAllDay time ' +
+    'memberIds userCalendarCategorys reminders timeReminders isRecurring repeatRule rrule ' +
+    'repeatDescription isPinned syncCalendar syncCalendarName syncEmail syncEventId eventSource canEdit ' +
+    'description locationInfo weatherInfo currentCity eventRecurrenceRule deleteMethodSet ' +
+    'anniversaryDayStatus anniversaryDays isAnniversary isDeleted createdAt updatedAt';
+  const timed = AnniversaryModel.fromJson({
+    id: 9,
+    title: 'Leo',
+    type: 'birthday',
+    isAllDay: 'FALSE',
+    startDatetime: '2025-03-01 08:30:00',
+    userCalendarCategorys: [category('5', 'Leo')],
+    reminders: ['A', { label: 'B' }],
+    isRecurring: 1,
+    repeatRule: 'yearly',
+    anniversaryDayStatus: ' Days_Passed ',
+    deleteMethodSet: [0, 2],
+    eventRecurrenceRule: {
+      recurrenceUnit: 4,
+      recurrenceValue: 1,
+      recurrenceEndDatetime: '2030-03-01 00:00:00',
+    },
+    createdAt: '2024-12-31 23:59:00',
+  });
+
+  it('writes the 45 keys in their order, the nested rule in its own, dates as local ISO texts', () => {
+    const json = timed.toJson();
+    expect(Object.keys(json)).toEqual(keys.split(' '));
+    expect(Object.keys(json.eventRecurrenceRule as object)).toEqual([
+      'eventRecurrenceRulesId',
+      'recurrenceValue',
+      'recurrenceUnit',
+      'weekDays',
+      'recurrenceMonthOption',
+      'recurrenceEndDatetime',
+    ]);
+    expect(json).toMatchObject({
+      id: '9',
+      type: 'birthday',
+      isAllDay: false,
+      date: '2025-03-01T00:00:00.000',
+      time: '2025-03-01T08:30:00.000',
+      memberIds: ['5'],
+      reminders: ['A', 'B'],
+      repeatRule: 'yearly',
+      anniversaryDayStatus: 'DAYS_SINCE',
+      createdAt: '2024-12-31T23:59:00.000',
+      updatedAt: null,
+      eventRecurrenceRule: { recurrenceUnit: 4, recurrenceEndDatetime: '2030-03-01T00:00:00.000' },
+    });
+    expect((json.userCalendarCategorys as Record<string, unknown>[])[0]).toMatchObject({
+      userCalendarCategoryId: '5',
+      categoryName: 'Leo',
+    });
+  });
+
+  it('reads back what it wrote, but for the repeat wording and an absent day status', () => {
+    const reread = AnniversaryModel.fromJson(timed.toJson());
+    const pick = (a: AnniversaryModel) => [
+      a.id,
+      a.type,
+      a.isAllDay,
+      a.date,
+      a.time,
+      a.memberIds,
+      a.reminders,
+      a.repeatRule,
+      a.anniversaryDayStatus,
+      a.recurrenceEndDatetime,
+      a.deleteMethodSet,
+      a.createdAt,
+    ];
+    expect(pick(reread)).toEqual(pick(timed));
+    const bare = AnniversaryModel.fromJson({ id: '1' }).toJson();
+    expect([bare.time, bare.anniversaryDayStatus, bare.type, bare.repeatRule]).toEqual([
+      null,
+      null,
+      'anniversary',
+      'none',
+    ]);
+  });
+});
+
 describe('AnniversaryListModel.fromJson', () => {
   const row = { id: 'a', title: 'A' };
   it.each([

@@ -7,7 +7,8 @@ import { SleepMusicCategoriesData } from '../audio_hub/sleep_music_categories_mo
 import { SleepMusicItem, SleepMusicListData } from '../audio_hub/sleep_music_list_model';
 import { SleepMusicItem as StepSound } from '../sleep_wake/sleep_music_item';
 import { AlarmFmCategoriesData } from './alarm_fm_categories_model';
-import { AlarmFmItem } from './alarm_fm_list_model';
+import { AlarmFmItem, AlarmFmListData } from './alarm_fm_list_model';
+import type { JsonMap } from '../audio_hub/strict_json';
 import { AlarmRingtoneItem, AlarmRingtoneListData } from './alarm_ringtone_model';
 
 const track = (over: Record<string, unknown> = {}) => ({
@@ -103,6 +104,51 @@ describe('ringtones and radio', () => {
     expect(() =>
       AlarmFmCategoriesData.fromJson({ data: [{ id: 1, titleEn: 'News', sortOrder: 1, dataType: 1 }] }),
     ).toThrow(TypeError);
+  });
+});
+
+describe('the sound lists written back', () => {
+  const ringtone = { id: 5, sortOrder: 1, name: 'Birds', fileUrl: 'b.mp3', imageUrl: 'b.png', musicType: 1 };
+  const station = {
+    id: 8,
+    templateTitle: 'Morning FM',
+    ringtoneName: null,
+    image: 'fm.png',
+    nationName: 'DE',
+    isCollect: 1,
+    webcastSourceList: ['https://fm.test/a'],
+    musicType: 2,
+    musicName: 'Morning FM',
+    musicId: 80,
+  };
+  const category = { id: 3, titleEn: 'News', sortOrder: 2, dataType: 1, titleLanguateType: 0 };
+  it.each<[string, { fromJson(reply: unknown): unknown; toJson(list: never): JsonMap }, JsonMap]>([
+    ['ringtones', AlarmRingtoneListData, ringtone],
+    ['stations', AlarmFmListData, station],
+    ['radio categories', AlarmFmCategoriesData, category],
+  ])('%s: {"data": [...]} with the keys of each record in order, read back the same', (_name, list, row) => {
+    const written = list.toJson(list.fromJson({ code: 200, data: [row, row] }) as never);
+    expect(Object.keys(written)).toEqual(['data']);
+    const rows = written.data as JsonMap[];
+    expect(rows).toHaveLength(2);
+    expect(Object.keys(rows[0])).toEqual(Object.keys(row));
+    expect(rows[0]).toEqual(row);
+    expect(list.toJson(list.fromJson(written) as never)).toEqual(written);
+  });
+
+  it('a station read with its defaults writes all ten keys, the unset ones as null', () => {
+    expect(AlarmFmItem.toJson(AlarmFmItem.fromJson({ id: 1 }))).toEqual({
+      id: 1,
+      templateTitle: null,
+      ringtoneName: null,
+      image: null,
+      nationName: null,
+      isCollect: 0,
+      webcastSourceList: [],
+      musicType: null,
+      musicName: null,
+      musicId: null,
+    });
   });
 });
 
