@@ -89,6 +89,52 @@ test('the to-do home header: arrow, title and paddings; the title, the system ba
   );
 });
 
+test.describe('on a screen wider than 600', () => {
+  // [viewport, the design unit in px there]: a tablet upright scales by its width, and so does a
+  // phone on its side, whose shortest side stays under the tablet line.
+  const screens: [string, { width: number; height: number }, number][] = [
+    ['a tablet upright', { width: 800, height: 1280 }, 800 / 375],
+    ['a phone on its side', { width: 812, height: 375 }, 812 / 375],
+  ];
+  for (const [name, viewport, unit] of screens) {
+    test(`${name}: the row is 120 design units high, its arrow, title and paddings scaled`, async ({
+      page,
+    }) => {
+      await germanHome(page);
+      const todos = new TodoViewsPage(page);
+      await todos.openHome();
+      const header = todos.home.getByTestId('global-app-bar');
+      await page.setViewportSize(viewport);
+      await expect.poll(async () => (await headerLayout(header)).height).toBe(Math.round(120 * unit));
+      await settledBox(header);
+      const layout = await headerLayout(header);
+      expect(layout.padding.map((p) => Number.parseFloat(p))).toEqual(
+        [6.5, 12, 12.5, 12].map((v) => expect.closeTo(v * unit, 1)),
+      );
+      const px = (v: number) => Math.round(v * unit);
+      expect(layout.arrow).toMatchObject({ x: px(12), w: px(24), h: px(24) });
+      expect(layout.title?.x).toBe(px(12 + 24 + 4));
+      expect(Number.parseFloat(layout.titleStyle?.[0] ?? '')).toBeCloseTo(17 * unit, 1);
+      expect(layout.titleStyle?.slice(1, 3)).toEqual(['500', 'rgb(0, 0, 0)']);
+      // The content keeps to the top: the room the taller row reserves stays under it.
+      expect((layout.arrow?.y ?? 0) + (layout.arrow?.h ?? 0)).toBeLessThan(layout.height / 2);
+      // The page below starts where the header ends.
+      const pageBelow = await header.evaluate((bar) => {
+        const next = bar.nextElementSibling?.getBoundingClientRect().top;
+        return next === undefined ? null : Math.round(next - bar.getBoundingClientRect().bottom);
+      });
+      expect(pageBelow).toBe(0);
+
+      // The arrow still goes back; upright on the phone the row is 56 again.
+      await tapStill(header.getByTestId('global-app-bar-back'));
+      await expect(new HomePage(page).root).toBeVisible();
+      await page.setViewportSize({ width: 375, height: 812 });
+      await todos.openHome();
+      expect((await headerLayout(todos.home.getByTestId('global-app-bar'))).height).toBe(56);
+    });
+  }
+});
+
 test('the household list header: 16 at the sides of the home mode, its add icon opens the set-up', async ({
   page,
   request,

@@ -110,7 +110,12 @@ export const GlobalAppBar = observer(function GlobalAppBar({
       className="global-app-bar"
       data-testid="global-app-bar"
       data-mode={mode}
-      style={{ background: backgroundColor?.toCss() }}
+      style={{
+        background: backgroundColor?.toCss(),
+        // The page keeps the reported height for the header: on a wide screen the row's 120 leaves
+        // room under the content, which stays at the top.
+        minHeight: `calc(env(safe-area-inset-top) + ${globalAppBarPreferredHeight({ bottomView, bottomOnlyInMaintenance })}px)`,
+      }}
     >
       <div
         className="global-app-bar__row"
