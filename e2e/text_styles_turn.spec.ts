@@ -45,3 +45,34 @@ test('a named style keeps its family and line height and is rebuilt when the scr
   await expect.poll(async () => (await style(detail.title)).size).toBeCloseTo(24, 1);
   expect(await style(detail.title)).toEqual(upright);
 });
+
+// [change, the screen it turns to, the title's size there]: a phone scales text by its width in
+// either orientation; an upright tablet too; a resize that keeps the orientation and the tablet
+// state still builds the styles afresh, so a named text never keeps the size of the old width.
+const turns: [string, { width: number; height: number }, number][] = [
+  ['a phone turned on its side', { width: 812, height: 375 }, (24 * 812) / 375],
+  ['a screen grown across the tablet line', { width: 800, height: 1280 }, (24 * 800) / 375],
+  ['a phone screen resized upright', { width: 414, height: 896 }, (24 * 414) / 375],
+];
+
+for (const [change, screen, size] of turns) {
+  test(`a named style is built for the new scale after ${change}, and again on the way back`, async ({
+    page,
+  }) => {
+    const home = await openHomeSignedIn(page);
+    await home.openTile(0);
+    const day = new DayItemPage(page);
+    await expect(day.root).toBeVisible();
+    await tapStill(day.events.first());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toBeVisible();
+    const upright = await style(detail.title);
+
+    await page.setViewportSize(screen);
+    await expect.poll(async () => (await style(detail.title)).size).toBeCloseTo(size, 1);
+    expect(await style(detail.title)).toMatchObject({ weight: '500', family: upright.family });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(async () => (await style(detail.title)).size).toBeCloseTo(24, 1);
+    expect(await style(detail.title)).toEqual(upright);
+  });
+}
