@@ -52,7 +52,7 @@ describe('MemberAvatarWidget', () => {
     expect(tile().style.border).toContain('rgba(240, 243, 248, 1)');
   });
 
-  it.each<[string, MemberAvatarWidgetProps, string]>([
+  it.each<[string, Partial<MemberAvatarWidgetProps>, string]>([
     ['without a colour', {}, 'rgba(255, 255, 255, 1)'],
     ['with a given colour', { color: '#FF8A3D' }, 'rgba(255, 138, 61, 1)'],
   ])('writes the all-members letter in 14, weight 500, white on a tile %s', (_, props, fill) => {
