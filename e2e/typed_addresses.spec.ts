@@ -11,7 +11,13 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const typed = ['/nothingHere', '/notes/nothingHere', '/newVoiceChat', '/tab/deeper/still', '/categoriesEvent'];
+const typed = [
+  '/nothingHere',
+  '/notes/nothingHere',
+  '/newVoiceChat',
+  '/tab/deeper/still',
+  '/categoriesEvent',
+];
 
 function pageErrors(page: Page): Error[] {
   const errors: Error[] = [];
