@@ -11,7 +11,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { germanTodoHome } from './pages/todo_views_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -56,9 +56,7 @@ async function pressSystemBack(page: Page): Promise<void> {
 test('the to-do home header: arrow, title and paddings; the title, the system back and a reload', async ({
   page,
 }) => {
-  await germanHome(page);
-  const todos = new TodoViewsPage(page);
-  await todos.openHome();
+  const todos = await germanTodoHome(page);
   const header = todos.home.getByTestId('global-app-bar');
   await settledBox(header);
   const layout = await headerLayout(header);
@@ -101,9 +99,7 @@ test.describe('on a screen wider than 600', () => {
   ];
   for (const [name, viewport, unit, textUnit, reserved] of screens) {
     test(`${name}: the header's row height, its arrow, title and paddings scaled`, async ({ page }) => {
-      await germanHome(page);
-      const todos = new TodoViewsPage(page);
-      await todos.openHome();
+      const todos = await germanTodoHome(page);
       const header = todos.home.getByTestId('global-app-bar');
       await page.setViewportSize(viewport);
       const px = (v: number) => Math.round(v * unit);

@@ -6,10 +6,9 @@ import { test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
-import { germanHome } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
 import { tapStill } from './pages/settled_box';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { germanTodoHome } from './pages/todo_views_page';
 
 test.use({ ...twelveHourPhone('Europe/Berlin'), actionTimeout: 30_000 });
 
@@ -18,9 +17,7 @@ const fontSize = (el: Element) => Number.parseFloat(getComputedStyle(el).fontSiz
 test('the header row on a tablet and a named text on a phone on its side follow the screen', async ({
   page,
 }) => {
-  await germanHome(page);
-  const todos = new TodoViewsPage(page);
-  await todos.openHome();
+  const todos = await germanTodoHome(page);
   const header = todos.home.getByTestId('global-app-bar');
   const height = () => header.evaluate((bar) => Math.round(bar.getBoundingClientRect().height));
   // [viewport, the row's 120 units in px, the title's 17 in px]: a tablet on its side lays out by
