@@ -11,7 +11,7 @@ import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { germanTodoHome } from './pages/todo_views_page';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -56,9 +56,7 @@ async function pressSystemBack(page: Page): Promise<void> {
 test('the to-do home header: arrow, title and paddings; the title, the system back and a reload', async ({
   page,
 }) => {
-  await germanHome(page);
-  const todos = new TodoViewsPage(page);
-  await todos.openHome();
+  const todos = await germanTodoHome(page);
   const header = todos.home.getByTestId('global-app-bar');
   await settledBox(header);
   const layout = await headerLayout(header);
@@ -87,6 +85,55 @@ test('the to-do home header: arrow, title and paddings; the title, the system ba
   await expect(todos.home.getByTestId('global-app-bar').locator('.global-app-bar__title')).toHaveText(
     'Listen',
   );
+});
+
+test.describe('on a screen wider than 600', () => {
+  // [screen, viewport, a layout unit and a text unit in px there, whether the row's 120 units are
+  // kept]: upright, sizes scale by the width; a tablet on its side lays out by its height and draws
+  // text at 0.4 of the width's scale. A phone on its side is wider than 600 too, but 120 units
+  // would take 260 of its 375 px: its header keeps to its content.
+  const screens: [string, { width: number; height: number }, number, number, boolean][] = [
+    ['a tablet upright', { width: 800, height: 1280 }, 800 / 375, 800 / 375, true],
+    ['a tablet on its side', { width: 1280, height: 800 }, 800 / 812, (0.4 * 1280) / 375, true],
+    ['a phone on its side', { width: 812, height: 375 }, 812 / 375, 812 / 375, false],
+  ];
+  for (const [name, viewport, unit, textUnit, reserved] of screens) {
+    test(`${name}: the header's row height, its arrow, title and paddings scaled`, async ({ page }) => {
+      const todos = await germanTodoHome(page);
+      const header = todos.home.getByTestId('global-app-bar');
+      await page.setViewportSize(viewport);
+      const px = (v: number) => Math.round(v * unit);
+      await expect.poll(async () => (await headerLayout(header)).arrow?.w).toBe(px(24));
+      await settledBox(header);
+      const layout = await headerLayout(header);
+      const rowHeight = await header
+        .locator('.global-app-bar__row')
+        .evaluate((row) => Math.round(row.getBoundingClientRect().height));
+      if (reserved) expect(layout.height).toBe(Math.round(120 * unit));
+      else expect(layout.height).toBe(rowHeight);
+      expect(layout.padding.map((p) => Number.parseFloat(p))).toEqual(
+        [6.5, 12, 12.5, 12].map((v) => expect.closeTo(v * unit, 1)),
+      );
+      expect(layout.arrow).toMatchObject({ x: px(12), w: px(24), h: px(24) });
+      expect(layout.title?.x).toBe(px(12 + 24 + 4));
+      expect(Number.parseFloat(layout.titleStyle?.[0] ?? '')).toBeCloseTo(17 * textUnit, 1);
+      expect(layout.titleStyle?.slice(1, 3)).toEqual(['500', 'rgb(0, 0, 0)']);
+      // The content keeps to the top, the reserved room under it; the page starts where the header ends.
+      expect(layout.arrow?.y).toBeLessThan(rowHeight / 2);
+      const pageBelow = await header.evaluate((bar) => {
+        const next = bar.nextElementSibling?.getBoundingClientRect().top;
+        return next === undefined ? null : Math.round(next - bar.getBoundingClientRect().bottom);
+      });
+      expect(pageBelow).toBe(0);
+
+      // The arrow still goes back; upright on the phone the row is 56 again.
+      await tapStill(header.getByTestId('global-app-bar-back'));
+      await expect(new HomePage(page).root).toBeVisible();
+      await page.setViewportSize({ width: 375, height: 812 });
+      await todos.openHome();
+      expect((await headerLayout(todos.home.getByTestId('global-app-bar'))).height).toBe(56);
+    });
+  }
 });
 
 test('the household list header: 16 at the sides of the home mode, its add icon opens the set-up', async ({

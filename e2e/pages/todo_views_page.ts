@@ -5,6 +5,7 @@ import { fingerDrag, waitForClicksAgain } from './finger_drag';
 import { HomePage } from './home_page';
 import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
+import { germanHome } from './home_in_language';
 
 export class TodoViewsPage {
   readonly home: Locator;
@@ -131,6 +132,14 @@ export async function openTodoHomeSignedIn(page: Page): Promise<TodoViewsPage> {
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
   await expect(new HomePage(page).root).toBeVisible();
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  return todos;
+}
+
+/** Signs the seeded user in, starts again in German and opens the to-do home. */
+export async function germanTodoHome(page: Page): Promise<TodoViewsPage> {
+  await germanHome(page);
   const todos = new TodoViewsPage(page);
   await todos.openHome();
   return todos;

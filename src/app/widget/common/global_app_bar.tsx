@@ -10,7 +10,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import type { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -39,6 +39,11 @@ export interface GlobalAppBarProps {
 function inMaintenance(): boolean {
   const service = Get.peek(MaintenanceService);
   return service?.maintenanceModel?.status === 'maintenance';
+}
+
+function onTablet(): boolean {
+  const media = ScreenAdapter.metricsOrNull;
+  return media !== null && ResponsiveUtils.isTablet(media);
 }
 
 /** The height a page keeps for the header. */
@@ -110,7 +115,15 @@ export const GlobalAppBar = observer(function GlobalAppBar({
       className="global-app-bar"
       data-testid="global-app-bar"
       data-mode={mode}
-      style={{ background: backgroundColor?.toCss() }}
+      style={{
+        background: backgroundColor?.toCss(),
+        // The page keeps the reported height for the header: on a wide tablet the row's 120 leaves
+        // room under the content, which stays at the top. A phone on its side is wider than 600
+        // too, but there 120 units would take most of its height and leave the page no room.
+        minHeight: onTablet()
+          ? `calc(env(safe-area-inset-top) + ${globalAppBarPreferredHeight({ bottomView, bottomOnlyInMaintenance })}px)`
+          : undefined,
+      }}
     >
       <div
         className="global-app-bar__row"

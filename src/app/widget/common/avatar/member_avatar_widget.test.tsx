@@ -52,6 +52,29 @@ describe('MemberAvatarWidget', () => {
     expect(tile().style.border).toContain('rgba(240, 243, 248, 1)');
   });
 
+  it.each<[string, Partial<MemberAvatarWidgetProps>, string]>([
+    ['without a colour', {}, 'rgba(255, 255, 255, 1)'],
+    ['with a given colour', { color: '#FF8A3D' }, 'rgba(255, 138, 61, 1)'],
+  ])('writes the all-members letter in 14, weight 500, white on a tile %s', (_, props, fill) => {
+    withCache();
+    render(<MemberAvatarWidget id="all" name="all" {...props} />);
+    expect(tile().text).toBe('A');
+    expect(tile().style.background).toBe(fill);
+    expect([tile().style.fontSize, tile().style.fontWeight, tile().style.color]).toEqual([
+      '14px',
+      '500',
+      'rgba(255, 255, 255, 1)',
+    ]);
+  });
+
+  it('draws a given photo for the all-members avatar', () => {
+    withCache();
+    render(<MemberAvatarWidget id="all" name="All" photoUrl=" https://cdn.test/all.png " />);
+    expect(screen.getByTestId('member-avatar-photo').querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.test/all.png',
+    );
+  });
+
   it.each<[string, MemberAvatarWidgetProps, string, string]>([
     ['the member’s colour and upper-cased letter', { id: '31' }, 'rgba(64, 109, 255, 1)', 'M'],
     ['a given colour over the member’s', { id: '31', color: '#EE1B1B' }, 'rgba(238, 27, 27, 1)', 'M'],
