@@ -5,8 +5,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { useChinaBuild } from './pages/fake_push';
 import { Finger, middleOf } from './pages/finger_drag';
-import { german, homeInLanguage } from './pages/home_in_language';
-import { openHomeSignedIn } from './pages/home_page';
+import { german, homeInLanguage, restartInLanguage } from './pages/home_in_language';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -249,4 +250,52 @@ test('the China build: its rows, the official account dialog by touch and the IC
   expect(icpBox.y + icpBox.height).toBeCloseTo(812, 0);
   expect([icpBox.width, await icp.textContent()]).toEqual([375, '粤ICP备00000000号-1']);
   expect(await opensTab(page, icp)).toBe('https://beian.miit.gov.cn/');
+});
+
+test('the China build in German on a phone that asks for the album: "Cancel" saves nothing and keeps the chip; a refusal says so', async ({
+  page,
+}) => {
+  await useChinaBuild(page);
+  // The phone refuses when it is asked.
+  await page.addInitScript(() => sessionStorage.setItem('e2e.galleryPermissionAnswer', 'denied'));
+  const signIn = new SignInPage(page);
+  await page.goto('/e2e/harness/gallery_permission.html');
+  await signIn.acceptConsentDialog();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  await restartInLanguage(page, german);
+  const about = await openAbout(page);
+  await tapStill(about.getByTestId('about-row-wechat'));
+  const dialog = page.getByTestId('official-account-dialog');
+  const qr = dialog.getByTestId('official-account-qr');
+  const chip = dialog.getByTestId('official-account-qr-save');
+  const finger = await Finger.on(page);
+  const asks = () =>
+    page.evaluate(() => (window as unknown as { galleryPermissionAsks(): number }).galleryPermissionAsks());
+  const rationale = page.getByTestId('confirm-dialog');
+  const saveAndExplain = async () => {
+    await finger.down(await middleOf(qr));
+    await expect(chip).toBeVisible();
+    await finger.up();
+    await tapStill(chip);
+    await expect(rationale).toContainText('Bitte erteilen Sie die Speicherberechtigung');
+  };
+  let downloads = 0;
+  page.on('download', () => downloads++);
+
+  await saveAndExplain();
+  await tapStill(rationale.getByRole('button', { name: 'Abbrechen', exact: true }));
+  await expect(rationale).toHaveCount(0);
+  await expect(chip).toHaveText('Speichern');
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  expect(await asks()).toBe(0);
+
+  // "Continue" asks the phone, which refuses: nothing is saved and the chip goes.
+  await tapStill(chip);
+  await expect(rationale).toBeVisible();
+  await tapStill(rationale.getByRole('button', { name: 'Weiter', exact: true }));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Speichern fehlgeschlagen' })).toBeVisible();
+  await expect(chip).toHaveCount(0);
+  expect([await asks(), downloads]).toEqual([1, 0]);
+  await expect(dialog).toBeVisible();
 });
