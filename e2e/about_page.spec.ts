@@ -5,9 +5,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { useChinaBuild } from './pages/fake_push';
 import { Finger, middleOf } from './pages/finger_drag';
-import { german, homeInLanguage, restartInLanguage } from './pages/home_in_language';
-import { HomePage, openHomeSignedIn } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { german, homeInLanguage } from './pages/home_in_language';
+import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -258,12 +257,7 @@ test('the China build in German on a phone that asks for the album: "Cancel" sav
   await useChinaBuild(page);
   // The phone refuses when it is asked.
   await page.addInitScript(() => sessionStorage.setItem('e2e.galleryPermissionAnswer', 'denied'));
-  const signIn = new SignInPage(page);
-  await page.goto('/e2e/harness/gallery_permission.html');
-  await signIn.acceptConsentDialog();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await restartInLanguage(page, german);
+  await homeInLanguage(page, german, '/e2e/harness/gallery_permission.html');
   const about = await openAbout(page);
   await tapStill(about.getByTestId('about-row-wechat'));
   const dialog = page.getByTestId('official-account-dialog');
