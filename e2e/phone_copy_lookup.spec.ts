@@ -20,6 +20,7 @@ import {
   start,
   uid,
 } from './pages/phone_copy_walk';
+import { twelveHourPhone } from './pages/editor_times';
 import { recordedBodies } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -183,4 +184,22 @@ test('a link written "WEBCAL://" is fetched as written, which no browser can: th
   await expect(page.getByTestId('sync-local-icloud-sheet')).toHaveCount(0);
   await expect(editorPage(page).root).toHaveCount(0);
   expect(feedAsks).toEqual([]);
+});
+
+test.describe('on a phone two hours east of UTC', () => {
+  test.use(twelveHourPhone('Europe/Kaliningrad'));
+
+  test("the evening at 18:00 UTC is the phone's event at 8 PM, found and edited there", async ({ page }) => {
+    const { detail } = await openParentsEvening(page);
+    await phoneWithSchoolCalendar(page);
+    const evening = (await phoneEvents(page)).find((e) => e.eventId === copyId(uid));
+    expect(evening?.start.slice(11)).toBe('20:00:00');
+    const editor = await editThroughPhoneCopy(page, detail);
+    await editor.title.fill('Elternabend');
+    await tapStill(editor.save);
+    await expect(editor.root).toHaveCount(0);
+    await expect
+      .poll(async () => (await phoneEvents(page)).find((e) => e.eventId === copyId(uid))?.title)
+      .toBe('Elternabend');
+  });
 });
