@@ -259,3 +259,47 @@ test('a CalDAV vendor padded with blanks counts as generic, one of blanks only d
   for (const [name, , look] of cases)
     await expect(manage.syncedRow(name)).toHaveAttribute('data-status', look);
 });
+
+test('two reloads that overlap: the one started last is what stays, though the earlier one is answered after it', async ({
+  page,
+  request,
+}) => {
+  const im = new StandInIm(request, 'im-2001');
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await im.waitForLogin();
+  await expect(manage.syncedRows).toHaveCount(5);
+
+  const only = (calendarName: string) => ({
+    json: {
+      code: 200,
+      msg: '',
+      data: [{ calendarName, type: 1, source: 0, eventId: calendarName, subscribeStatus: 1 }],
+    },
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(`**${syncedPath}*`, async (route) => {
+    asked += 1;
+    if (asked === 1) {
+      await held;
+      await route.fulfill(only('Erste Antwort'));
+    } else await route.fulfill(only('Zweite Antwort'));
+  });
+  const firstAsked = page.waitForRequest((r) => r.url().includes(syncedPath));
+  await im.send({ type: 15, messageid: 'm-first', businessIdList: ['{}'] });
+  const first = await firstAsked;
+  await im.send({ type: 15, messageid: 'm-second', businessIdList: ['{}'] });
+  await expect(manage.syncedRows).toHaveText([/Zweite Antwort/]);
+  await expect(manage.root.getByTestId('third-sync-local-rows')).toHaveAttribute('data-loading', 'false');
+
+  // The reply read before the later reload started arrives last, and covers nothing.
+  const firstDone = page.waitForEvent('requestfinished', (r) => r === first);
+  release();
+  await firstDone;
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(manage.syncedRows).toHaveText([/Zweite Antwort/]);
+});
