@@ -8,7 +8,6 @@ import { pullDownFrom } from './pages/pull_to_refresh';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { StandInIm } from './pages/standin_im';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
 import { useChinaBuild } from './pages/fake_push';
 import type { DeviceCalendar } from '../src/platform/device_calendars';
@@ -175,10 +174,8 @@ test('a reload whose synced calendars cannot be read keeps every list as it was'
   page,
   request,
 }) => {
-  const im = new StandInIm(request, 'im-2001');
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  await im.waitForLogin();
+  const im = await manage.openSignedInWithIm(request);
   await expect(manage.syncedRows).toHaveCount(5);
   await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
 
@@ -264,10 +261,8 @@ test('two reloads that overlap: the one started last is what stays, though the e
   page,
   request,
 }) => {
-  const im = new StandInIm(request, 'im-2001');
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  await im.waitForLogin();
+  const im = await manage.openSignedInWithIm(request);
   await expect(manage.syncedRows).toHaveCount(5);
 
   const only = (calendarName: string) => ({
