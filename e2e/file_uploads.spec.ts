@@ -141,7 +141,7 @@ test('in the China build a stored upload whose id is the empty text signs it as 
   await harness.addVideo(12_000_000);
   await expect.poll(async () => (await storageView(request)).held, { timeout: 60_000 }).toBe(1);
 
-  // The page ends while part 3 is on its way; its task is read back with an empty upload id.
+  // The page ends while the third part is on its way; its task is read back with an empty upload id.
   await page.reload();
   await page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
   expect(await emptyStoredUploadIds(page)).toBe(1);
