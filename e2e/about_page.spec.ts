@@ -250,3 +250,46 @@ test('the China build: its rows, the official account dialog by touch and the IC
   expect([icpBox.width, await icp.textContent()]).toEqual([375, '粤ICP备00000000号-1']);
   expect(await opensTab(page, icp)).toBe('https://beian.miit.gov.cn/');
 });
+
+test('the China build in German on a phone that asks for the album: "Cancel" saves nothing and keeps the chip; a refusal says so', async ({
+  page,
+}) => {
+  await useChinaBuild(page);
+  // The phone refuses when it is asked.
+  await page.addInitScript(() => sessionStorage.setItem('e2e.galleryPermissionAnswer', 'denied'));
+  await homeInLanguage(page, german, '/e2e/harness/gallery_permission.html');
+  const about = await openAbout(page);
+  await tapStill(about.getByTestId('about-row-wechat'));
+  const dialog = page.getByTestId('official-account-dialog');
+  const qr = dialog.getByTestId('official-account-qr');
+  const chip = dialog.getByTestId('official-account-qr-save');
+  const finger = await Finger.on(page);
+  const asks = () =>
+    page.evaluate(() => (window as unknown as { galleryPermissionAsks(): number }).galleryPermissionAsks());
+  const rationale = page.getByTestId('confirm-dialog');
+  const saveAndExplain = async () => {
+    await finger.down(await middleOf(qr));
+    await expect(chip).toBeVisible();
+    await finger.up();
+    await tapStill(chip);
+    await expect(rationale).toContainText('Bitte erteilen Sie die Speicherberechtigung');
+  };
+  let downloads = 0;
+  page.on('download', () => downloads++);
+
+  await saveAndExplain();
+  await tapStill(rationale.getByRole('button', { name: 'Abbrechen', exact: true }));
+  await expect(rationale).toHaveCount(0);
+  await expect(chip).toHaveText('Speichern');
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+  expect(await asks()).toBe(0);
+
+  // "Continue" asks the phone, which refuses: nothing is saved and the chip goes.
+  await tapStill(chip);
+  await expect(rationale).toBeVisible();
+  await tapStill(rationale.getByRole('button', { name: 'Weiter', exact: true }));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Speichern fehlgeschlagen' })).toBeVisible();
+  await expect(chip).toHaveCount(0);
+  expect([await asks(), downloads]).toEqual([1, 0]);
+  await expect(dialog).toBeVisible();
+});

@@ -5,7 +5,6 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { blue, expectDrawn, grey99, ink, white } from './pages/drawn_text';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
-import { StandInIm } from './pages/standin_im';
 import {
   CaldavFlowPages,
   confirmDialog,
@@ -34,10 +33,8 @@ test('two ticked calendars are removed, also after another device reorders the l
   page,
   request,
 }) => {
-  const im = new StandInIm(request, 'im-2001');
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  await im.waitForLogin();
+  await manage.openSignedInWithIm(request);
   await expect(manage.syncedRows).toHaveCount(5);
 
   await manage.editSwitch.click();

@@ -102,6 +102,64 @@ test('a video of exactly two parts goes up as two full parts and completes', asy
   expect(view.objects.find((o) => o.id.endsWith('.mp4'))?.bytes).toBe(2 * part);
 });
 
+/** Every stored upload task in the page's boxes, its upload id made the empty text. */
+async function emptyStoredUploadIds(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    let changed = 0;
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('nidora-box:')) continue;
+      const open = indexedDB.open(name);
+      const db = await request(open);
+      for (const store of [...db.objectStoreNames]) {
+        const read = db.transaction(store, 'readonly').objectStore(store);
+        const [keys, values] = await Promise.all([request(read.getAllKeys()), request(read.getAll())]);
+        for (const [i, value] of values.entries()) {
+          if (typeof value !== 'string' || !/"uploadId":"[^"]+"/.test(value)) continue;
+          const write = db.transaction(store, 'readwrite').objectStore(store);
+          await request(write.put(value.replace(/"uploadId":"[^"]+"/, '"uploadId":""'), keys[i]));
+          changed += 1;
+        }
+      }
+      db.close();
+    }
+    return changed;
+  });
+}
+
+test('in the China build a stored upload whose id is the empty text signs it as a bare sub-resource, which the storage takes', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = await UploadsHarnessPage.openSignedIn(page, 'china');
+  await holdStorage(request, ['part'], 3);
+  await harness.addVideo(12_000_000);
+  await expect.poll(async () => (await storageView(request)).held, { timeout: 60_000 }).toBe(1);
+
+  // The page ends while the third part is on its way; its task is read back with an empty upload id.
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+  expect(await emptyStoredUploadIds(page)).toBe(1);
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await releaseStorage(request);
+  const seen = (await storageView(request)).log.length;
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('partNumber=3'));
+  await harness.resume();
+
+  // "uploadId" goes in the URL with "=" and nothing after it, and in the signed text as the bare
+  // key: the storage takes the signature and finds no such upload, rather than refusing it.
+  const query = new URL((await sent).url()).search;
+  expect(query).toMatch(
+    /^\?partNumber=3&uploadId=&OSSAccessKeyId=[^&]+&Expires=\d+&Signature=[^&]+&security-token=/,
+  );
+  await expect.poll(async () => (await storageSteps(request, seen))[0]).toBe('part3:404');
+});
+
 /** The storage log from `from` on, as kind, part number and status. */
 async function storageSteps(request: APIRequestContext, from: number): Promise<string[]> {
   return (await storageView(request)).log

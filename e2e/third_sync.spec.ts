@@ -10,7 +10,6 @@ import { HomePage } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { StandInIm } from './pages/standin_im';
 import {
   confirmDialog,
   CreateSubscriptionPage,
@@ -43,8 +42,12 @@ test('Manage Calendars shows each synced calendar with its state, and the subscr
     await expect(row).toContainText(account);
   }
   // The status is its icon alone; its words are for screen readers.
-  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveAccessibleName('Failed');
-  await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveAccessibleName('In Progress');
+  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveAccessibleName(
+    'Failed',
+  );
+  await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveAccessibleName(
+    'In Progress',
+  );
   await expect(manage.syncedRows.getByTestId('third-sync-status')).toHaveText(['', '', '', '', '']);
   await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
   await expect(manage.publicNames(manage.sportRows)).toHaveText(['Harbor Hawks']);
@@ -108,10 +111,8 @@ test('a household device’s calendar message reloads Manage Calendars only whil
   page,
   request,
 }) => {
-  const im = new StandInIm(request, 'im-2001');
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  await im.waitForLogin();
+  const im = await manage.openSignedInWithIm(request);
   const loads = async () =>
     (await recordedRequests(request)).filter((r) => r.url.startsWith(syncedPath)).length;
   const opened = await loads();
@@ -190,9 +191,9 @@ test('Manage Calendars draws the syncing spinner in its 16 px box, titles the ph
   await expect(status).toHaveAccessibleName('In Progress');
   const spinner = status.locator('[role="progressbar"]');
   await expect(spinner).toBeVisible();
-  expect(await spinner.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight])).toEqual([
-    16, 16,
-  ]);
+  expect(
+    await spinner.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]),
+  ).toEqual([16, 16]);
   await expect(manage.root.getByTestId('third-sync-local').getByRole('heading')).toHaveText(
     'Calendars on your phone',
   );

@@ -1,14 +1,15 @@
 // How Manage Calendars fills its lists, in German in Los Angeles: which phone calendars it lists
 // and which of their events count for this month, a list the back end refuses, a pull that
-// redraws the skeleton, a reply it cannot read, and a user without a household.
+// redraws the skeleton, a reply it cannot read, a user without a household, the China build's lists
+// without sports, and the status a CalDAV vendor's blanks decide.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import type { PhoneCalendarLinkApi } from './harness/phone_calendar_link';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { StandInIm } from './pages/standin_im';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
+import { useChinaBuild } from './pages/fake_push';
 import type { DeviceCalendar } from '../src/platform/device_calendars';
 
 type LinkWindow = Window & { nidoraPhoneLink: PhoneCalendarLinkApi };
@@ -173,10 +174,8 @@ test('a reload whose synced calendars cannot be read keeps every list as it was'
   page,
   request,
 }) => {
-  const im = new StandInIm(request, 'im-2001');
   const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  await im.waitForLogin();
+  const im = await manage.openSignedInWithIm(request);
   await expect(manage.syncedRows).toHaveCount(5);
   await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
 
@@ -202,4 +201,100 @@ test('a reload whose synced calendars cannot be read keeps every list as it was'
   await expect(manage.syncedRows).toHaveCount(5);
   await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
   await expect(manage.publicNames(manage.sportRows)).toHaveText(['Harbor Hawks']);
+});
+
+test('in the China build the holidays are still asked and listed, while no sport request goes out and no team shows', async ({
+  page,
+}) => {
+  await useChinaBuild(page);
+  const harness = await start(page);
+  await lendPhone(page, familyPhone.slice(2), [2]);
+  await harness.open('/thirdSync', true as unknown as Record<string, unknown>);
+  const manage = new ManageCalendarsPage(page);
+  await expect(manage.root.getByTestId('third-sync-local-rows')).toHaveAttribute('data-loading', 'false');
+  await expect(manage.syncedRows).toHaveCount(5);
+  await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
+  await expect(manage.sportRows).toHaveCount(0);
+  expect([
+    await requestsTo(page, holidayPath),
+    await requestsTo(page, '/app/public-calendar/sport/'),
+  ]).toEqual([1, 0]);
+});
+
+test('a CalDAV vendor padded with blanks counts as generic, one of blanks only does not: each row shows the status that applies', async ({
+  page,
+}) => {
+  const row = (calendarName: string, fields: Record<string, unknown>) => ({
+    email: 'maya@caldav.test',
+    calendarName,
+    type: 1,
+    source: 6,
+    eventId: `sub-${calendarName}`,
+    thirdPartyCalendarListId: `tpl-${calendarName}`,
+    ...fields,
+  });
+  // [name, the fields the back end sends, what the row shows]
+  const cases: [string, Record<string, unknown>, string][] = [
+    [
+      'Yahoo spaced',
+      { caldavVendor: ' yahoo ', genericCaldavSyncStatus: null, subscribeStatus: 0 },
+      'syncing',
+    ],
+    ['Yahoo failed', { caldavVendor: ' yahoo ', genericCaldavSyncStatus: 2, subscribeStatus: 1 }, 'failed'],
+    ['Blank vendor', { caldavVendor: '   ', genericCaldavSyncStatus: 0, subscribeStatus: 1 }, 'synced'],
+    ['Blank refused', { caldavVendor: '   ', genericCaldavSyncStatus: 1, subscribeStatus: 2 }, 'failedRetry'],
+  ];
+  await page.route(`**${syncedPath}*`, (route) =>
+    route.fulfill({ json: { code: 200, msg: '', data: cases.map(([name, fields]) => row(name, fields)) } }),
+  );
+  const harness = await start(page);
+  await lendPhone(page, [], []);
+  await harness.open('/thirdSync', true as unknown as Record<string, unknown>);
+  const manage = new ManageCalendarsPage(page);
+  await expect(manage.root.getByTestId('third-sync-local-rows')).toHaveAttribute('data-loading', 'false');
+  await expect(manage.syncedRows).toHaveCount(cases.length);
+  for (const [name, , look] of cases)
+    await expect(manage.syncedRow(name)).toHaveAttribute('data-status', look);
+});
+
+test('two reloads that overlap: the one started last is what stays, though the earlier one is answered after it', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  const im = await manage.openSignedInWithIm(request);
+  await expect(manage.syncedRows).toHaveCount(5);
+
+  const only = (calendarName: string) => ({
+    json: {
+      code: 200,
+      msg: '',
+      data: [{ calendarName, type: 1, source: 0, eventId: calendarName, subscribeStatus: 1 }],
+    },
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(`**${syncedPath}*`, async (route) => {
+    asked += 1;
+    if (asked === 1) {
+      await held;
+      await route.fulfill(only('Erste Antwort'));
+    } else await route.fulfill(only('Zweite Antwort'));
+  });
+  const firstAsked = page.waitForRequest((r) => r.url().includes(syncedPath));
+  await im.send({ type: 15, messageid: 'm-first', businessIdList: ['{}'] });
+  const first = await firstAsked;
+  await im.send({ type: 15, messageid: 'm-second', businessIdList: ['{}'] });
+  await expect(manage.syncedRows).toHaveText([/Zweite Antwort/]);
+  await expect(manage.root.getByTestId('third-sync-local-rows')).toHaveAttribute('data-loading', 'false');
+
+  // The reply read before the later reload started arrives last, and covers nothing.
+  const firstDone = page.waitForEvent('requestfinished', (r) => r === first);
+  release();
+  await firstDone;
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(manage.syncedRows).toHaveText([/Zweite Antwort/]);
 });

@@ -310,3 +310,24 @@ test('the level bar fills while speaking, unfinished lines end in "…" in grey;
   await expect(voice.warning).toHaveText('ⓘ Session will end in 30 seconds');
   expect(await voiceConnections(request)).toHaveLength(3);
 });
+
+test('refused the audio focus, the voice chat says so on the console and the turn still goes through', async ({
+  page,
+  context,
+}) => {
+  const focusLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[VoiceChatAudioSession]'))
+      focusLines.push(`${message.type()} ${message.text()}`);
+  });
+  await context.grantPermissions(['microphone']);
+  const voice = new VoiceChatPage(page);
+  await voice.open('/e2e/harness/voice_focus.html');
+  await tapStill(voice.main);
+  await expect(voice.chip).toHaveText('Speak now');
+  await expect(voice.turns).toHaveText([
+    'Remind me at 9 AM tomorrow',
+    'OK, I will remind you at 9 AM tomorrow.',
+  ]);
+  expect(focusLines).toEqual(['debug [VoiceChatAudioSession] 音频焦点未获得，采集可能被其他应用占用']);
+});

@@ -14,9 +14,18 @@ export const russian: StoredLanguage = { index: 7, name: 'Русский', code:
 export const hungarian: StoredLanguage = { index: 14, name: 'Magyar', code: 'hu' };
 export const chinese: StoredLanguage = { index: 8, name: '中文（简体）', code: 'zh' };
 
-export async function homeInLanguage(page: Page, language: StoredLanguage): Promise<HomePage> {
+/** Signed in, then started again in `language`; on the harness page at `harness` when one is named. */
+export async function homeInLanguage(
+  page: Page,
+  language: StoredLanguage,
+  harness?: string,
+): Promise<HomePage> {
   const signIn = new SignInPage(page);
-  await signIn.open();
+  if (harness === undefined) await signIn.open();
+  else {
+    await page.goto(harness);
+    await signIn.acceptConsentDialog();
+  }
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();

@@ -6,9 +6,8 @@ import { AddEventPage } from './add_event_page';
 import { DayItemPage } from './day_item_page';
 import { twelveHourPhone } from './editor_times';
 import { EventDetailPage } from './event_detail_page';
-import { german, restartInLanguage, type StoredLanguage } from './home_in_language';
-import { HomePage } from './home_page';
-import { seededAccount, SignInPage } from './sign_in_page';
+import { german, homeInLanguage, type StoredLanguage } from './home_in_language';
+import type { HomePage } from './home_page';
 import { resetStandIn } from './standin';
 import { tapStill } from './settled_box';
 import { seededDay } from './local_dates';
@@ -56,15 +55,7 @@ export async function start(page: Page, language: StoredLanguage = german): Prom
       ].join('\r\n'),
     }),
   );
-  const signIn = new SignInPage(page);
-  await page.goto('/e2e/harness/phone_calendars.html');
-  await signIn.acceptConsentDialog();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  await restartInLanguage(page, language);
-  await expect(home.root).toBeVisible();
-  return home;
+  return homeInLanguage(page, language, '/e2e/harness/phone_calendars.html');
 }
 
 export async function dayView(page: Page, home: HomePage, title: string): Promise<DayItemPage> {

@@ -14,8 +14,9 @@ export class ShellPagesHarness {
     this.toasts = page.getByTestId('kx-toast');
   }
 
-  async start(): Promise<void> {
-    await this.shell.open('/e2e/harness/shell_pages.html');
+  /** `harness` is this page or one that loads it over a phone layer of its own. */
+  async start(harness = '/e2e/harness/shell_pages.html'): Promise<void> {
+    await this.shell.open(harness);
     await this.page.waitForFunction(() => (window as unknown as PagesWindow).nidoraPages !== undefined);
     // Signed out, the splash hands over to the sign-in page, which asks for consent first: the
     // screens opened here go above it once that has settled.
@@ -30,8 +31,9 @@ export class ShellPagesHarness {
   async startSignedIn(
     account: { email: string; password: string },
     household: { deviceId: string; newHousehold: number | null },
+    harness?: string,
   ): Promise<string> {
-    await this.start();
+    await this.start(harness);
     const [first] = await this.stackNames();
     await this.shell.signIn(account.email, account.password);
     await this.setHousehold(household.deviceId, household.newHousehold);

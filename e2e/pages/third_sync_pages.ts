@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { touchDrag } from './card_pages';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
+import { StandInIm } from './standin_im';
 import { tapStill } from './settled_box';
 
 /** The home's Sync tile. */
@@ -25,6 +26,14 @@ export class ManageCalendarsPage {
   async openSignedIn(): Promise<void> {
     await this.signInToHome();
     await this.openFromHome();
+  }
+
+  /** Opened signed in, once the household's IM connection has logged in; answers that connection. */
+  async openSignedInWithIm(request: APIRequestContext): Promise<StandInIm> {
+    const im = new StandInIm(request, 'im-2001');
+    await this.openSignedIn();
+    await im.waitForLogin();
+    return im;
   }
 
   /** Signs in to the seeded household; the home it lands on, the screen not yet opened. */

@@ -93,9 +93,9 @@ export class VoiceChatPage {
   }
 
   /** Signed in to the seeded household, the voice chat opened as the assistant's voice button does. */
-  async open(): Promise<void> {
+  async open(harnessPage?: string): Promise<void> {
     const harness = new ShellPagesHarness(this.page);
-    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 }, harnessPage);
     await harness.open('/voiceChat');
     await expect(this.root).toBeVisible();
   }
