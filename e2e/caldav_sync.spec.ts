@@ -161,39 +161,44 @@ test('Yahoo calendars are added: a wrong app password refused, two picked, one f
   await expect(flow.result).toHaveCount(0);
 });
 
-test('leaving the result screen while it waits to ask again stops the sync: no later request goes out', async ({
-  page,
-  request,
-}) => {
-  await page.clock.install();
-  const flow = await signInToYahoo(page);
-  await expect(flow.choice).toBeVisible({ timeout: 15_000 });
-  await tapStill(flow.calendar('Family'));
-  // The first answer reports nothing yet, so the screen waits 5 s to ask again. It is held until the
-  // page's clock is the walk's, so that wait runs only as far as the walk moves it.
-  const held: Route[] = [];
-  await page.route('**/app/generic-caldav/calendars/sync', (route) => void held.push(route));
-  await tapStill(flow.choice.getByTestId('third-sync-calendar-sync'));
-  await expect(flow.result).toHaveAttribute('data-status', 'syncing');
-  await expect.poll(() => held.length).toBe(1);
-  await page.clock.pauseAt(Date.now() + 1000);
-  const answered = page.waitForResponse('**/app/generic-caldav/calendars/sync');
-  await held[0].continue();
-  await page.unroute('**/app/generic-caldav/calendars/sync');
-  await answered;
-  const asked = () => recordedBodies(request, '/app/generic-caldav/calendars/sync');
-  expect(await asked()).toHaveLength(1);
+test.describe('with no service worker between the page and the network', () => {
+  // A page the service worker controls sends its requests past page.route, which must hold this one.
+  test.use({ serviceWorkers: 'block' });
 
-  const home = flow.result.getByTestId('third-sync-result-home');
-  await expect(home).toHaveText('Back to Home');
-  await tapStill(home);
-  await page.clock.runFor(12_000);
-  await expect(flow.result).toHaveCount(0);
-  await page.clock.resume();
-  // The wait ran out long ago on the page's clock: a run still going would have asked again by now.
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
-  expect(await asked()).toHaveLength(1);
-  expect(await standInSyncedNames(request)).not.toContain('Family');
+  test('leaving the result screen while it waits to ask again stops the sync: no later request goes out', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const flow = await signInToYahoo(page);
+    await expect(flow.choice).toBeVisible({ timeout: 15_000 });
+    await tapStill(flow.calendar('Family'));
+    // The first answer reports nothing yet, so the screen waits 5 s to ask again. It is held until the
+    // page's clock is the walk's, so that wait runs only as far as the walk moves it.
+    const held: Route[] = [];
+    await page.route('**/app/generic-caldav/calendars/sync', (route) => void held.push(route));
+    await tapStill(flow.choice.getByTestId('third-sync-calendar-sync'));
+    await expect(flow.result).toHaveAttribute('data-status', 'syncing');
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.pauseAt(Date.now() + 1000);
+    const answered = page.waitForResponse('**/app/generic-caldav/calendars/sync');
+    await held[0].continue();
+    await page.unroute('**/app/generic-caldav/calendars/sync');
+    await answered;
+    const asked = () => recordedBodies(request, '/app/generic-caldav/calendars/sync');
+    expect(await asked()).toHaveLength(1);
+
+    const home = flow.result.getByTestId('third-sync-result-home');
+    await expect(home).toHaveText('Back to Home');
+    await tapStill(home);
+    await page.clock.runFor(12_000);
+    await expect(flow.result).toHaveCount(0);
+    await page.clock.resume();
+    // The wait ran out long ago on the page's clock: a run still going would have asked again by now.
+    await expect(page.getByTestId('calendar-page')).toBeVisible();
+    expect(await asked()).toHaveLength(1);
+    expect(await standInSyncedNames(request)).not.toContain('Family');
+  });
 });
 
 test('a Yahoo account the provider has locked fails at once with its reason and no retry', async ({
