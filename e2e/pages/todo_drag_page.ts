@@ -123,11 +123,17 @@ export class TodoDragPage extends TodoViewsPage {
   async dragOntoRow(source: Locator, row: Locator, zone: RowZone): Promise<void> {
     const x = (await this.grabPoint(source)).x;
     if (zone === 'middle') {
+      // The hand first carries the card off its place: the browser holds back moves that stay a few
+      // pixels from the press, and the end areas opened at the lift may bring the middle that close.
+      let away = true;
       await this.longPressDrag(
         source,
         async () => {
           const box = await settledBox(row);
-          return { x, y: box.y + 5 + box.height / 2 - 6 };
+          const middle = { x, y: box.y + 5 + box.height / 2 - 6 };
+          if (!away) return middle;
+          away = false;
+          return { x, y: middle.y - 40 };
         },
         async () => (await row.getAttribute('data-hover')) === 'true',
       );
