@@ -2,7 +2,7 @@
 // to the top, under another item and back out, ticking a parent with its sub-tasks, deleting the
 // list, and a restart that reopens the to-do home.
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, waitForClicksAgain } from './pages/finger_drag';
+import { Finger, liftAndLetGo, waitForClicksAgain } from './pages/finger_drag';
 import { openMyList } from './pages/my_list_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -533,27 +533,20 @@ test('a finger that lifts a card by its text and lets go there opens nothing; a 
     await settledBox(list.row('Weekly shop')),
     await settledBox(list.row('Pick up bread')),
   ];
-  const finger = await Finger.on(page);
-  try {
-    const start = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
-    await finger.down(start);
-    const copy = page.getByTestId('my-list-drag-copy');
-    await expect(copy).toBeVisible();
-    // The open card's sub-item slots push the rows below it down, out from under the still finger;
-    // it lets go once they have made way. The list itself keeps its place.
-    await expect(list.row('Weekly shop').getByTestId('my-list-nested-slot').first()).toBeVisible();
-    expect((await settledBox(list.row('Pick up bread'))).y).toBeGreaterThan(lifted.y);
-    expect((await settledBox(list.row('Weekly shop'))).y).toBe(open.y);
-    await expect(list.insertSlot(1)).toHaveCount(0);
-    await expect(list.nestTarget('Buy milk')).toHaveCount(0);
-    // The card is in its carried form: its text takes no tap.
-    await finger.rest(0.016);
-    await finger.up();
-  } finally {
-    await finger.detach();
-  }
-  await expect(page.getByTestId('my-list-drag-copy')).toHaveCount(0);
-  await waitForClicksAgain(page);
+  // Let go while the card is in its carried form: its text takes no tap.
+  await liftAndLetGo(page, {
+    at: { x: at.x + at.width / 2, y: at.y + at.height / 2 },
+    lifted: page.getByTestId('my-list-drag-copy'),
+    madeWay: async () => {
+      // The open card's sub-item slots push the rows below it down, out from under the still finger;
+      // it lets go once they have made way. The list itself keeps its place.
+      await expect(list.row('Weekly shop').getByTestId('my-list-nested-slot').first()).toBeVisible();
+      expect((await settledBox(list.row('Pick up bread'))).y).toBeGreaterThan(lifted.y);
+      expect((await settledBox(list.row('Weekly shop'))).y).toBe(open.y);
+      await expect(list.insertSlot(1)).toHaveCount(0);
+      await expect(list.nestTarget('Buy milk')).toHaveCount(0);
+    },
+  });
   const editor = page.getByTestId('todo-item-editor');
   await expect(editor).toHaveCount(0);
   expect(await itemRequests(request)).toEqual([]);

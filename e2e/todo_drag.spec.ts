@@ -283,3 +283,16 @@ test('Scheduled: a card lifted and let go where it was sends nothing, though the
   expect(held).toBe(pressed);
   expect(await changes(request)).toEqual([]);
 });
+
+test('All: a card lifted and let go where it was sends nothing, though the end area of the card above opens and pushes it down; the view keeps its place', async ({
+  page,
+  request,
+}) => {
+  const todos = await openView(page, 'all');
+  const source = todos.allRow('Groceries', 'Pick up bread').locator('.todo-item').first();
+  const [pressed, held] = await todos.liftAndLetGoInPlace(source, async () => {
+    await expect(todos.allGroup('School').getByTestId('all-end-area')).toHaveCSS('height', '32px');
+  });
+  expect(held).toBe(pressed);
+  expect(await changes(request)).toEqual([]);
+});

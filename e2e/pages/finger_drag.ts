@@ -183,6 +183,28 @@ export async function mouseDrag(page: Page, plan: FingerDragPlan): Promise<void>
 }
 
 /**
+ * A finger's long press at `at` that lifts an item (`lifted` shows) and holds still while the screen
+ * makes way for it (`madeWay` waits for that and looks at it), then lets go there a frame later.
+ */
+export async function liftAndLetGo(
+  page: Page,
+  plan: { at: Point; lifted: Locator; madeWay: () => Promise<void> },
+): Promise<void> {
+  const finger = await Finger.on(page);
+  try {
+    await finger.down(plan.at);
+    await expect(plan.lifted).toBeVisible();
+    await plan.madeWay();
+    await finger.rest(frameSeconds);
+    await finger.up();
+  } finally {
+    await finger.detach();
+  }
+  await expect(plan.lifted).toHaveCount(0);
+  await waitForClicksAgain(page);
+}
+
+/**
  * Waits until a click reaches the page again: after a drop the drag library holds back the clicks
  * for a moment, as a finger's lift is no tap. Looked at with a click on a hidden probe of its own.
  */

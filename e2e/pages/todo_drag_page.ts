@@ -1,7 +1,7 @@
 // Long-press dragging by finger in the All and Scheduled views: an item picked up near its top
 // edge and carried so that the floating card's top lands where a zone of the target needs it.
 import { expect, type Locator } from '@playwright/test';
-import { Finger, fingerDrag, middleOf, waitForClicksAgain, type Point } from './finger_drag';
+import { Finger, fingerDrag, liftAndLetGo, middleOf, waitForClicksAgain, type Point } from './finger_drag';
 import { settledBox } from './settled_box';
 import { TodoViewsPage } from './todo_views_page';
 
@@ -89,21 +89,16 @@ export class TodoDragPage extends TodoViewsPage {
     const at = await this.grabPoint(source);
     const offset = () => this.detail.locator('.refresh-layout__content').evaluate((view) => view.scrollTop);
     const offsets = [await offset()];
-    const finger = await Finger.on(this.page);
-    try {
-      await finger.down(at);
-      await expect(this.page.getByTestId('todo-drag-card')).toBeVisible();
-      await madeWay();
-      expect((await settledBox(source)).y).toBeGreaterThan(at.y);
-      offsets.push(await offset());
-      await expect(this.page.getByTestId('todo-insert-indicator')).toHaveCount(0);
-      await finger.rest(0.016);
-      await finger.up();
-    } finally {
-      await finger.detach();
-    }
-    await this.expectNoDragLeft();
-    await waitForClicksAgain(this.page);
+    await liftAndLetGo(this.page, {
+      at,
+      lifted: this.page.getByTestId('todo-drag-card'),
+      madeWay: async () => {
+        await madeWay();
+        expect((await settledBox(source)).y).toBeGreaterThan(at.y);
+        offsets.push(await offset());
+        await expect(this.page.getByTestId('todo-insert-indicator')).toHaveCount(0);
+      },
+    });
     return offsets;
   }
 
@@ -123,11 +118,17 @@ export class TodoDragPage extends TodoViewsPage {
   async dragOntoRow(source: Locator, row: Locator, zone: RowZone): Promise<void> {
     const x = (await this.grabPoint(source)).x;
     if (zone === 'middle') {
+      // The hand first carries the card off its place: the browser holds back moves that stay a few
+      // pixels from the press, and the end areas opened at the lift may bring the middle that close.
+      let away = true;
       await this.longPressDrag(
         source,
         async () => {
           const box = await settledBox(row);
-          return { x, y: box.y + 5 + box.height / 2 - 6 };
+          const middle = { x, y: box.y + 5 + box.height / 2 - 6 };
+          if (!away) return middle;
+          away = false;
+          return { x, y: middle.y - 40 };
         },
         async () => (await row.getAttribute('data-hover')) === 'true',
       );

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { centredOnFinger, DragFinger } from './drag_finger';
+import { aimedDropTarget, centredOnFinger, DragFinger } from './drag_finger';
 
 const press = (target: Element, x: number, y: number) => {
   const event = new MouseEvent('mousedown', { clientX: x, clientY: y, bubbles: true });
@@ -66,6 +66,19 @@ describe('DragFinger', () => {
     finger.begin(press(handle, 10, 100), null);
     finger.end();
     expect(finger.stillAtPress).toBe(false);
+  });
+
+  it.each([
+    { moves: [], over: 'row', aimed: undefined },
+    { moves: [[10, 100]], over: 'row', aimed: undefined },
+    { moves: [[10, 130]], over: 'row', aimed: 'row' },
+    { moves: [[10, 130]], over: null, aimed: undefined },
+  ])('after moves to $moves a drag over $over aims at $aimed', ({ moves, over, aimed }) => {
+    const handle = document.createElement('div');
+    document.body.append(handle);
+    finger.begin(press(handle, 10, 100), null);
+    for (const [x, y] of moves) move(handle, x, y);
+    expect(aimedDropTarget(finger, over)).toBe(aimed);
   });
 
   it('lets the finger go at the end of the drag', () => {

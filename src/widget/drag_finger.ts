@@ -145,6 +145,14 @@ export class DragFinger {
   }
 }
 
+/**
+ * What a drag aims at: nothing while the finger has not left its press. The rows that made way for
+ * the lift slid under a finger that did not move; it still points at the lifted item's own place.
+ */
+export function aimedDropTarget<T>(finger: DragFinger, target: T | null | undefined): T | undefined {
+  return finger.stillAtPress ? undefined : (target ?? undefined);
+}
+
 /** One finger for a view's drags, let go when the view goes. */
 export function useDragFinger(): DragFinger {
   const [finger] = useState(() => new DragFinger());

@@ -29,7 +29,12 @@ import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
-import { grabbedBox, noScrollWhileDragging, useDragFinger } from '../../../../widget/drag_finger';
+import {
+  aimedDropTarget,
+  grabbedBox,
+  noScrollWhileDragging,
+  useDragFinger,
+} from '../../../../widget/drag_finger';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { textStyleCss } from '../../../../config/text_styles';
@@ -380,11 +385,10 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   };
 
   const onDragMove = ({ active, over }: DragMoveEvent) => {
-    // Rows that make way for the lift slide under a finger that has not moved: it still aims at its own card.
-    if (finger.stillAtPress) return;
     const payload = active.data.current as DragItemData | undefined;
     const now = dragRef.current;
-    const target = over?.data.current as DropData | undefined;
+    // Rows that make way for the lift slide under a finger that has not moved: it still aims at its own card.
+    const target = aimedDropTarget(finger, over?.data.current as DropData | undefined);
     lastOver.current = target ?? null;
     if (!payload || !target) {
       if (now.nestTargetId !== null || now.nestedInsertParentId !== null)
@@ -436,14 +440,15 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   };
 
   const onDragEnd = async ({ active, over }: DragEndEvent) => {
-    const inPlace = finger.stillAtPress;
-    finger.end();
-    // Let go where it was lifted: the card's own place, which takes nothing.
-    if (inPlace) return clearDraggingState();
     const payload = active.data.current as DragItemData | undefined;
-    // Before any move, what lies under the finger; after, what the last move met.
+    // Before any move, what lies under the finger; after, what the last move met. Let go where it
+    // was lifted: the card's own place, which takes nothing.
     const moved = lastOver.current;
-    const target = moved === undefined ? (over?.data.current as DropData | undefined) : (moved ?? undefined);
+    const target = aimedDropTarget(
+      finger,
+      moved === undefined ? (over?.data.current as DropData | undefined) : moved,
+    );
+    finger.end();
     lastOver.current = undefined;
     const state = dragRef.current;
     const id = payload ? trimmedId(payload.item) : '';

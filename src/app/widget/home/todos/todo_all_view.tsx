@@ -20,6 +20,7 @@ import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
+import { aimedDropTarget, useDragFinger } from '../../../../widget/drag_finger';
 import {
   allRowAccepts,
   allRowBands,
@@ -36,9 +37,11 @@ import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_
 import type { TodoListAllGroupModel } from '../../../model/home/todos/todo_list_all_items_response_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import {
+  keepPlaceWhile,
+  LongPressDragContext,
+  MeasureTargetsOnceOpen,
   TodoDragCard,
   TodoInsertIndicator,
-  LongPressDragContext,
   useComputedFlag,
   useGrabAnchor,
 } from './todo_drag_parts';
@@ -313,6 +316,8 @@ function AllGroupRows({
     estimateSize: (index) => adaptive(56) + items[index].subTasks.length * adaptive(44),
     gap: 12,
     keep: held >= 0 ? [held] : [],
+    // The end areas and insert lines open during a drag: the rows make way, the view holds still.
+    holdScroll: draggedId !== null,
     spacer: 'div',
   });
   return (
@@ -363,9 +368,11 @@ export const TodoAllView = observer(function TodoAllView({
   const [dragged, setDragged] = useState<AllDragItemData | null>(null);
 
   const anchor = useGrabAnchor();
+  const finger = useDragFinger();
 
   const end = () => {
     anchor.end();
+    finger.end();
     controller.endAllDragState();
     setDragged(null);
   };
@@ -374,13 +381,15 @@ export const TodoAllView = observer(function TodoAllView({
     const data = event.active.data.current as AllDragItemData | undefined;
     if (!data) return;
     anchor.start(event);
+    finger.begin(event.activatorEvent, null);
     setDragged(data);
     controller.beginAllDrag();
   };
 
   const onDragMove = ({ active, over, delta }: DragMoveEvent) => {
     const data = active.data.current as AllDragItemData | undefined;
-    const target = over?.data.current as AllDropData | undefined;
+    // The end areas that open at the lift slide other rows under a finger that has not moved.
+    const target = aimedDropTarget(finger, over?.data.current as AllDropData | undefined);
     if (!data || !target || !over) {
       controller.setAllDragHoverItemId(null);
       return;
@@ -411,7 +420,8 @@ export const TodoAllView = observer(function TodoAllView({
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const data = active.data.current as AllDragItemData | undefined;
-    const target = over?.data.current as AllDropData | undefined;
+    // Let go where it was lifted: its own place, which takes nothing.
+    const target = aimedDropTarget(finger, over?.data.current as AllDropData | undefined);
     const insert = controller.allDragInsertPosition;
     end();
     if (!data || !target || !canDragAllItem(data)) return;
@@ -424,15 +434,15 @@ export const TodoAllView = observer(function TodoAllView({
 
   return (
     <LongPressDragContext
-      // The row bands read the targets measured at the lift.
-      keepLiftedInPlace
       placeOf={(entry) => allPlace(controller, entry.data.current)}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragEnd={onDragEnd}
       onDragCancel={end}
     >
-      <div className="todo-completed" data-testid="all-view">
+      {/* The row bands read the targets as the end areas left them. */}
+      <MeasureTargetsOnceOpen open={controller.allDragActive} />
+      <div className="todo-completed" data-testid="all-view" style={keepPlaceWhile(dragged !== null)}>
         {groups.map((group, position) => {
           if (group.listItems.length === 0) return null;
           const key = allListGroupSectionKey(group, position);

@@ -3,6 +3,7 @@
 import {
   DndContext,
   MeasuringStrategy,
+  useDndContext,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
@@ -10,7 +11,7 @@ import {
 } from '@dnd-kit/core';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import {
@@ -107,6 +108,19 @@ export function keepPlaceWhile(dragging: boolean): CSSProperties | undefined {
   return dragging ? { overflowAnchor: 'none' } : undefined;
 }
 
+/**
+ * Measures the drop targets again once the areas a lift opens are drawn (`open`): the rows stand
+ * where those areas pushed them, not where they were at the lift.
+ */
+export function MeasureTargetsOnceOpen({ open }: { open: boolean }): null {
+  const { active, measureDroppableContainers } = useDndContext();
+  const dragging = active !== null;
+  useEffect(() => {
+    if (open && dragging) measureDroppableContainers([]);
+  }, [open, dragging, measureDroppableContainers]);
+  return null;
+}
+
 // Targets are measured only while a drag runs (a long list would read every row's box at each
 // draw); one object for the context's life, as a new one each draw measures them again.
 const measureTargetsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
@@ -121,7 +135,6 @@ const targetUnderFinger = dropTargetUnderFinger();
  */
 export function LongPressDragContext({
   pressMs = 300,
-  keepLiftedInPlace = false,
   placeOf,
   onDragStart,
   onDragMove,
@@ -131,11 +144,6 @@ export function LongPressDragContext({
   children,
 }: {
   pressMs?: number;
-  /**
-   * Scrolls the view once at the lift so that the lifted row stays where it was as drop areas open
-   * above it: for a view that reads its targets as they were measured at the lift.
-   */
-  keepLiftedInPlace?: boolean;
   placeOf?: DragPlaceReader;
   onDragStart: (event: DragStartEvent) => void;
   onDragMove: (event: DragMoveEvent) => void;
@@ -153,7 +161,7 @@ export function LongPressDragContext({
       accessibility={accessibility}
       sensors={sensors}
       collisionDetection={targetUnderFinger}
-      autoScroll={keepLiftedInPlace ? false : noScrollWhileDragging}
+      autoScroll={noScrollWhileDragging}
       measuring={measureTargetsWhileDragging}
       onDragStart={onDragStart}
       onDragMove={onDragMove}

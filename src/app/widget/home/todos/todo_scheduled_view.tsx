@@ -28,7 +28,7 @@ import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_
 import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
-import { grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
+import { aimedDropTarget, grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
 import {
   keepPlaceWhile,
   LongPressDragContext,
@@ -470,19 +470,17 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   const showInsertPosition = ({ over }: Pick<DragMoveEvent, 'over'>) => {
     // Other days' slots open and slide their rows under a finger that has not moved: it still aims
     // at its own card.
-    if (finger.stillAtPress) return;
-    const target = over?.data.current as ScheduledDropData | undefined;
+    const target = aimedDropTarget(finger, over?.data.current as ScheduledDropData | undefined);
     if (target?.kind === 'slot') controller.setScheduledDragInsertPosition(target.dayKey, target.slot);
     else controller.clearScheduledDragInsertPosition();
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const payload = active.data.current as ScheduledMovePayload | undefined;
-    const target = over?.data.current as ScheduledDropData | undefined;
-    const inPlace = finger.stillAtPress;
-    end();
     // Let go where it was lifted: its own place, which takes nothing.
-    if (inPlace || !payload || !target) return;
+    const target = aimedDropTarget(finger, over?.data.current as ScheduledDropData | undefined);
+    end();
+    if (!payload || !target) return;
     const { item } = payload;
     if (target.kind === 'slot')
       void controller.rescheduleScheduledItemAtInsertSlot(item, target.day, target.items, target.slot);
