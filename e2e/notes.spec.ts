@@ -154,7 +154,10 @@ test('a note from another phone opens with its members, then its title and text'
   // The card's picture gets a copy of its own on the phone, drawn from that file.
   await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
   const editor = await notes.open('Shopping');
-  await expect(editor.members).toHaveText(['Maya', 'LLeo']);
+  await editor.expectMembers([
+    ['', 'Maya'],
+    ['L', 'Leo'],
+  ]);
   await expect(editor.title).toHaveValue('Shopping');
   await expect(editor.content).toHaveText('Milk, bread and apples');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');

@@ -25,7 +25,7 @@ test('a member chosen in the sheet shows in the editor and on the card', async (
   await tapStill(leo);
   await expect(leo).toHaveAttribute('aria-pressed', 'true');
   await sheet.save();
-  await expect(editor.members).toHaveText(['LLeo']);
+  await editor.expectMembers([['L', 'Leo']]);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.avatars('Piano lessons')).toHaveText(['L']);
@@ -43,7 +43,10 @@ test('a synced calendar joins as the last member; the close icon and the system 
   await tapStill(sheet.calendar('School Calendar'));
   await tapStill(sheet.member('Leo'));
   await sheet.save();
-  await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
+  await editor.expectMembers([
+    ['L', 'Leo'],
+    ['S', 'School Calendar'],
+  ]);
 
   // Opened from the row of members, changed, then closed by its icon: nothing changes.
   await tapStill(editor.root.getByTestId('notes-add-selected-profiles'));
@@ -51,7 +54,10 @@ test('a synced calendar joins as the last member; the close icon and the system 
   await tapStill(sheet.member('Maya'));
   await tapStill(sheet.root.getByTestId('todo-profile-selector-close'));
   await expect(sheet.root).toBeHidden();
-  await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
+  await editor.expectMembers([
+    ['L', 'Leo'],
+    ['S', 'School Calendar'],
+  ]);
 
   // The system back closes the sheet alone.
   await tapStill(button);
@@ -59,7 +65,10 @@ test('a synced calendar joins as the last member; the close icon and the system 
   await page.goBack();
   await expect(sheet.root).toBeHidden();
   await expect(editor.root).toBeVisible();
-  await expect(editor.members).toHaveText(['LLeo', 'SSchool Calendar']);
+  await editor.expectMembers([
+    ['L', 'Leo'],
+    ['S', 'School Calendar'],
+  ]);
 
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
@@ -67,7 +76,10 @@ test('a synced calendar joins as the last member; the close icon and the system 
   const again = await reopenNotes(page);
   const reopened = await again.open('School trip');
   await expect(reopened.root).toHaveAttribute('data-loaded', 'true');
-  await expect(reopened.members).toHaveText(['LLeo', 'SSchool Calendar']);
+  await reopened.expectMembers([
+    ['L', 'Leo'],
+    ['S', 'School Calendar'],
+  ]);
 });
 
 test('a member recoloured after the note was written tints the card in the new colour, as the avatar shows it', async ({
@@ -107,7 +119,7 @@ test('a member renamed after the note was written: the card shows the new name, 
   const sheet = await editor.openMembers();
   await tapStill(sheet.member('Leo'));
   await sheet.save();
-  await expect(editor.members).toHaveText(['LLeo']);
+  await editor.expectMembers([['L', 'Leo']]);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
   await expect(notes.avatars('Swim kit')).toHaveText(['L']);
@@ -130,7 +142,7 @@ test('a member renamed after the note was written: the card shows the new name, 
   const opened = await again.open('Swim kit');
   await expect(opened.root).toHaveAttribute('data-loaded', 'true');
   // The chip's avatar follows the household as every avatar does; its name is the note's.
-  await expect(opened.members).toHaveText(['OLeo']);
+  await opened.expectMembers([['O', 'Leo']]);
 });
 
 test('a member deleted from the household leaves every note at once: card, editor and the note sent on', async ({
@@ -177,7 +189,7 @@ test('a member deleted from the household leaves every note at once: card, edito
     .toEqual([3001]);
   const opened = await again.open('Swim kit');
   await expect(opened.root).toHaveAttribute('data-loaded', 'true');
-  await expect(opened.members).toHaveText(['Maya']);
+  await opened.expectMembers([['', 'Maya']]);
 });
 
 test('a card in two columns shows two avatars and the badge for the rest; the editor shows them all', async ({
@@ -301,6 +313,10 @@ test('fourteen members: the chips wrap 12 apart in runs 10 apart, and the card c
   const runs = [...new Set(boxes.map((box) => Math.round(box.y)))];
   expect(runs.length).toBeGreaterThan(1);
   const first = boxes.filter((box) => Math.round(box.y) === runs[0]);
+  // A chip is its 24 avatar alone: the name shows in the sheet, not beside it.
+  expect(boxes.map((box) => [Math.round(box.width), Math.round(box.height)])).toEqual(
+    boxes.map(() => [24, 24]),
+  );
   for (let i = 1; i < first.length; i++)
     expect(Math.round(first[i].x - (first[i - 1].x + first[i - 1].width))).toBe(12);
   expect(Math.round(runs[1] - (runs[0] + first[0].height))).toBe(10);
@@ -331,7 +347,7 @@ test('a member whose photo cannot be loaded shows her letter on her colour in th
   const sheet = await editor.openMembers();
   await tapStill(sheet.member('Nina'));
   await sheet.save();
-  await expect(editor.members).toHaveText(['NNina']);
+  await editor.expectMembers([['N', 'Nina']]);
   const chip = editor.members.first().locator('.notes-avatar');
   await expect(chip.locator('img')).toHaveCount(0);
   await expect(chip).toHaveCSS('background-color', 'rgb(155, 81, 224)');
@@ -354,7 +370,7 @@ test('an opened note: toggles closed by the icon keep its members, and its next 
   await expect(notes.avatars('Camping')).toHaveText(['S']);
   const editor = await notes.open('Camping');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-  await expect(editor.members).toHaveText(['SSofia']);
+  await editor.expectMembers([['S', 'Sofia']]);
 
   const sheet = await editor.openMembers();
   await expect(sheet.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
@@ -363,7 +379,7 @@ test('an opened note: toggles closed by the icon keep its members, and its next 
   await expect(sheet.member('Maya')).toHaveAttribute('aria-pressed', 'true');
   await tapStill(sheet.root.getByTestId('todo-profile-selector-close'));
   await expect(sheet.root).toBeHidden();
-  await expect(editor.members).toHaveText(['SSofia']);
+  await editor.expectMembers([['S', 'Sofia']]);
 
   await tapStill(editor.title);
   await page.keyboard.press('End');
@@ -397,7 +413,7 @@ test('colours written with an alpha byte or a digit short: the avatar and the ca
     const sheet = await editor.openMembers();
     await tapStill(sheet.member(member));
     await sheet.save();
-    await expect(editor.members).toHaveText([`${member[0]}${member}`]);
+    await editor.expectMembers([[member[0], member]]);
     const chip = editor.members.first().locator('.notes-avatar');
     // Eight digits carry the alpha first; five are no colour and give the default blue.
     await expect(chip).toHaveCSS(

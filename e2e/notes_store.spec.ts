@@ -370,7 +370,10 @@ test('a note from another phone with eleven pictures and a member named twice: e
   await expect(card.getByTestId('note-card-image-total')).toHaveText('8 in total');
   const editor = await notes.open('Holiday');
   await expect(editor.thumbs()).toHaveCount(8);
-  await expect(editor.members).toHaveText([/Leo$/, /Sofia$/]);
+  await editor.expectMembers([
+    [/^.?$/, 'Leo'],
+    [/^.?$/, 'Sofia'],
+  ]);
   expect(await pushedByThisPhone(request)).toEqual([]);
 });
 

@@ -170,6 +170,16 @@ export class NoteEditorPage {
     this.members = this.root.getByTestId('notes-add-member');
   }
 
+  /** The member chips, each as its drawn letter ("" for a photo) and the name it stands for. */
+  async expectMembers(members: [letter: string | RegExp, name: string][]): Promise<void> {
+    await expect(this.members).toHaveText(members.map(([letter]) => letter));
+    await expect
+      .poll(() =>
+        this.members.evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-profile-name'))),
+      )
+      .toEqual(members.map(([, name]) => name));
+  }
+
   async write(title: string, body: string): Promise<void> {
     await this.title.fill(title);
     await this.content.click();

@@ -293,7 +293,12 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
       onClick={() => showNotesMembersSheet(session)}
     >
       {session.profileSnapshots.map((m) => (
-        <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
+        <span
+          key={m.profileId}
+          className="notes-add__member"
+          data-testid="notes-add-member"
+          data-profile-name={m.profileName ?? ''}
+        >
           <NotesProfileAvatar
             member={m}
             size={24}
@@ -302,7 +307,6 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
             emptyWhenUnresolved
             useDataWhenUnresolved={snapshotHasDisplayInfo(m)}
           />
-          <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
       ))}
     </div>
