@@ -52,6 +52,7 @@ test("on the alarm list each clock message reloads the household's alarms; the f
   // The first message makes the list (which loads on its own) and asks it to load: two requests.
   const firstZone = page.waitForRequest((r) => r.url().includes(zonePath));
   await im.send(alarmsChanged('alarms-1'));
+  await im.waitForReceipt('alarms-1');
   await firstZone;
   await expect
     .poll(async () => (await sent(page, listPath)).map((r) => [r.method, r.url]))
@@ -65,6 +66,7 @@ test("on the alarm list each clock message reloads the household's alarms; the f
 
   const secondLoad = page.waitForResponse((r) => r.url().includes(listPath));
   await im.send(alarmsChanged('alarms-2'));
+  await im.waitForReceipt('alarms-2');
   await secondLoad;
   await twoFrames(page);
   expect((await sent(page, listPath)).length).toBe(3);

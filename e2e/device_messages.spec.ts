@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import nacl from 'tweetnacl';
 import { setVisibility } from './pages/app_switcher';
 import { DayItemPage } from './pages/day_item_page';
+import { useChinaBuild } from './pages/fake_push';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { loginFrame, readFrame, StandInIm } from './pages/standin_im';
@@ -309,14 +310,7 @@ test('in the China build a pairing request is answered with its receipt only: no
   request,
 }) => {
   await resetStandIn(request, 'encrypted_household');
-  await page.route('**/assets/env/.env.prod', async (route) => {
-    const response = await route.fetch();
-    const env = (await response.text()).replace(
-      /^APP_ENV_IS_INTERNATIONAL=.*$/m,
-      'APP_ENV_IS_INTERNATIONAL=false',
-    );
-    await route.fulfill({ response, body: env });
-  });
+  await useChinaBuild(page);
   const im = new StandInIm(request, household.imId);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
