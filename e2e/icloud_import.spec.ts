@@ -1,9 +1,9 @@
 // Adding an iCloud account both ways: the guide's steps, a wrong app-specific password, then the
 // right one, the calendars chosen and synced; afterwards no store, console line or logged request
 // holds the password.
-import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type ConsoleMessage } from '@playwright/test';
 import {
-  ICloudTwoWayPage,
+  type ICloudTwoWayPage,
   pageStoredTexts,
   SyncDataListPage,
   SyncDataResultPage,
@@ -20,19 +20,6 @@ const wrongPassword = 'qqqq-rrrr-ssss-tttt';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
 });
-
-/** From Manage Calendars through the hub's iCloud row and the sync way (two-way, as it starts) to the guide. */
-async function openTwoWayGuide(page: Page): Promise<ICloudTwoWayPage> {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await tapStill(hub.row('icloud'));
-  await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
-  const way = page.getByTestId('icloud-sync-way-page');
-  await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
-  await tapStill(way.getByTestId('icloud-sync-way-sync'));
-  return new ICloudTwoWayPage(page);
-}
 
 /** The guide's sign-in with these words, refused as a wrong password. */
 async function refusedSignIn(guide: ICloudTwoWayPage, account: string, secret: string): Promise<void> {
@@ -57,7 +44,7 @@ test('an iCloud account signs in after a wrong password, syncs two calendars and
 }) => {
   const console: string[] = [];
   page.on('console', (message: ConsoleMessage) => console.push(message.text()));
-  const guide = await openTwoWayGuide(page);
+  const guide = await new ManageCalendarsPage(page).openICloudTwoWayGuide();
   await expect(guide.root).toHaveAttribute('data-step', 'step1');
   await expect(guide.root.locator('li img')).toHaveCount(6);
   await tapStill(guide.next);
@@ -107,7 +94,7 @@ test('a phone-number account: the help page leads to the form, the wheel picks +
   page,
   request,
 }) => {
-  const guide = await openTwoWayGuide(page);
+  const guide = await new ManageCalendarsPage(page).openICloudTwoWayGuide();
   await tapStill(guide.next);
   await expect(guide.root).toHaveAttribute('data-step', 'step2');
 
@@ -149,7 +136,7 @@ test('the country-code sheet reopens on the chosen code; swiped to "Other" the n
   page,
   request,
 }) => {
-  const guide = await openTwoWayGuide(page);
+  const guide = await new ManageCalendarsPage(page).openICloudTwoWayGuide();
   await tapStill(guide.next);
   await tapStill(guide.next);
   await expect(guide.root).toHaveAttribute('data-step', 'step3');

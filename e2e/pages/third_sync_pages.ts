@@ -1,5 +1,6 @@
 // Manage Calendars and the import hub, as a user sees them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ICloudTwoWayPage } from './account_import_pages';
 import { touchDrag } from './card_pages';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
@@ -87,6 +88,18 @@ export class ManageCalendarsPage {
     const hub = new ImportHubPage(this.page);
     await expect(hub.root).toBeVisible();
     return hub;
+  }
+
+  /** Signed in, through the hub's iCloud row, its 15-minute prompt and the sync way (two-way, as it starts) to the guide. */
+  async openICloudTwoWayGuide(): Promise<ICloudTwoWayPage> {
+    await this.openSignedIn();
+    const hub = await this.openHub();
+    await tapStill(hub.row('icloud'));
+    await tapStill(hub.reminder.getByTestId('third-sync-reminder-ok'));
+    const way = this.page.getByTestId('icloud-sync-way-page');
+    await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
+    await tapStill(way.getByTestId('icloud-sync-way-sync'));
+    return new ICloudTwoWayPage(this.page);
   }
 
   /** Signed in, from Manage Calendars through the import hub to the Outlook screen. */
