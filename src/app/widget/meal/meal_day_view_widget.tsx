@@ -15,7 +15,6 @@ import type { CategoryMealPlanGroup } from '../../model/meal/meal_plan_list_resp
 import { StyleCommon } from '../../../utils/style_common';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
 import { monthCells } from '../common/date_range_picker_state';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
 import {
@@ -76,13 +75,13 @@ const DayCell = observer(function DayCell({
   const selected = isSameDay(cell.date, controller.selectedDate);
   const today = isSameDay(cell.date, new Date());
   const marked = controller.getCalendarEventsForDay(cell.date).length > 0;
-  const color = selected
-    ? KxColors.basicColor
+  const numberStyle = selected
+    ? StyleCommon.cS14W500C1E
     : cell.outside
-      ? KxColors.text6
+      ? StyleCommon.cS14W500C66
       : today
-        ? KxColors.textBlue
-        : KxColors.basicColor;
+        ? StyleCommon.cS14W500CBlue
+        : StyleCommon.cS14W500C1E;
   const cornerTop = week ? 0 : adaptive(18.5);
   return (
     <button
@@ -128,7 +127,7 @@ const DayCell = observer(function DayCell({
             alignItems: 'center',
             justifyContent: 'center',
             background: selected && week ? KxColors.bgWhite.toCss() : 'none',
-            ...kxText(14, 500, color),
+            ...textStyleCss(numberStyle),
           }}
         >
           {cell.date.getDate()}
