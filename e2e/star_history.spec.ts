@@ -80,13 +80,7 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   const note =
     'For helping grandma carry the shopping up three flights of stairs and then putting every single thing away in the right cupboard';
   await tapStill(history.root.getByTestId('star-adjust'));
-  const give = new GiveStarsPage(page);
-  await give.root.getByTestId('give-stars-remark').locator('textarea').fill(note);
-  await give.amount.fill('3');
-  // The button closes its page as it acts: a tap where it is drawn, not a retried locator tap.
-  const confirm = await settledBox(give.confirm);
-  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
-  await expect(give.root).toHaveCount(0);
+  await new GiveStarsPage(page).giveWithNote(note, '3');
 
   const adjustment = history.records.first();
   await expect(adjustment.getByTestId('star-record-title')).toHaveText('Point Adjustment');
