@@ -4,7 +4,7 @@
 import { expect } from '@playwright/test';
 import { KidsProfilePage } from './pages/alarm_clock_pages';
 import { grey99, ink, walkDrawnScreens, white, type DrawnScreen } from './pages/drawn_text';
-import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
+import { GiveStarsPage, openRewardsList, openStarHistory } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -42,10 +42,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the remark dialog's bold title in ink, over the grey remark and the white Done",
     open: async (page) => {
-      const list = await openRewardsList(page);
-      await tapStill(list.root.getByTestId('rewards-card-stars'));
-      const history = new StarDetailsPage(page);
-      await expect(history.list).toHaveAttribute('data-count', '20');
+      const history = await openStarHistory(page);
       await tapStill(history.root.getByTestId('star-adjust'));
       const note =
         'For walking the dog every morning this week, rain or shine, and for brushing him after each muddy walk';

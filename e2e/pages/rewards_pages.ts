@@ -16,6 +16,15 @@ export async function openRewardsList(page: Page, { signedIn = false } = {}): Pr
   return list;
 }
 
+/** The first member's star history, opened from the rewards list's balance, its first page drawn. */
+export async function openStarHistory(page: Page): Promise<StarDetailsPage> {
+  const list = await openRewardsList(page);
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+  return history;
+}
+
 /** A member cell of a screen's member chooser, by name. */
 function memberChoice(page: Page, root: Locator, name: string): Locator {
   return root
