@@ -8,7 +8,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { PhotosTabPage } from './pages/photos_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
-import { openNewRewardEditor, openRewardsList, StarDetailsPage } from './pages/rewards_pages';
+import { openNewRewardEditor, openStarHistory } from './pages/rewards_pages';
 import { tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
@@ -108,10 +108,7 @@ const screens: {
   {
     name: "the star history's taken and given amounts",
     open: async (page) => {
-      const list = await openRewardsList(page);
-      await tapStill(list.root.getByTestId('rewards-card-stars'));
-      const history = new StarDetailsPage(page);
-      await expect(history.list).toHaveAttribute('data-count', '20');
+      const history = await openStarHistory(page);
       const amount = (sign: string) =>
         history.root.locator(`[data-testid="star-record-amount"][data-sign="${sign}"]`).first();
       return [

@@ -1,7 +1,7 @@
 // A member's star history from the rewards list: records by day, the "Consumed" tab, the second page
 // and a switch to another member; a second page that fails and is asked for again.
-import { expect, test, type Page } from '@playwright/test';
-import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
+import { expect, test } from '@playwright/test';
+import { GiveStarsPage, StarDetailsPage, openRewardsList, openStarHistory } from './pages/rewards_pages';
 import { missingPictures } from './pages/screen_pictures';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { fingerSwipe } from './pages/finger_drag';
@@ -10,15 +10,6 @@ import { settledBox, tapStill } from './pages/settled_box';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The first member's history from the rewards list, its first page drawn. */
-async function openFirstHistory(page: Page): Promise<StarDetailsPage> {
-  const list = await openRewardsList(page);
-  await tapStill(list.root.getByTestId('rewards-card-stars'));
-  const history = new StarDetailsPage(page);
-  await expect(history.list).toHaveAttribute('data-count', '20');
-  return history;
-}
 
 test('open a history, switch to "Consumed", load page two and switch member', async ({ page, request }) => {
   const list = await openRewardsList(page);
@@ -59,7 +50,7 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   page,
   request,
 }) => {
-  const history = await openFirstHistory(page);
+  const history = await openStarHistory(page);
 
   const firstPages = async () =>
     (await recordedRequests(request)).filter((r) =>
@@ -80,13 +71,7 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   const note =
     'For helping grandma carry the shopping up three flights of stairs and then putting every single thing away in the right cupboard';
   await tapStill(history.root.getByTestId('star-adjust'));
-  const give = new GiveStarsPage(page);
-  await give.root.getByTestId('give-stars-remark').locator('textarea').fill(note);
-  await give.amount.fill('3');
-  // The button closes its page as it acts: a tap where it is drawn, not a retried locator tap.
-  const confirm = await settledBox(give.confirm);
-  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
-  await expect(give.root).toHaveCount(0);
+  await new GiveStarsPage(page).giveWithNote(note, '3');
 
   const adjustment = history.records.first();
   await expect(adjustment.getByTestId('star-record-title')).toHaveText('Point Adjustment');
@@ -104,7 +89,7 @@ test("a task's record, tapped, asks for that task and says it is gone when the b
   page,
   request,
 }) => {
-  const history = await openFirstHistory(page);
+  const history = await openStarHistory(page);
 
   const taskRecord = history.records.filter({ hasText: 'Task 1' }).first();
   await tapStill(taskRecord);
@@ -118,7 +103,7 @@ test('a second page that fails is asked for again as the finger scrolls on, then
   page,
   request,
 }) => {
-  const history = await openFirstHistory(page);
+  const history = await openStarHistory(page);
   await settledBox(history.scroller);
   const pagesAsked = async () =>
     (await recordedRequests(request))

@@ -1,6 +1,6 @@
 // The rewards list, an entry's detail, the celebration and giving stars.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { tapStill } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { pullDownFrom } from './pull_to_refresh';
 
@@ -14,6 +14,15 @@ export async function openRewardsList(page: Page, { signedIn = false } = {}): Pr
   const list = new RewardsListPage(page);
   await expect(list.card).toBeVisible();
   return list;
+}
+
+/** The first member's star history, opened from the rewards list's balance, its first page drawn. */
+export async function openStarHistory(page: Page): Promise<StarDetailsPage> {
+  const list = await openRewardsList(page);
+  await tapStill(list.root.getByTestId('rewards-card-stars'));
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+  return history;
 }
 
 /** A member cell of a screen's member chooser, by name. */
@@ -117,6 +126,16 @@ export class GiveStarsPage {
 
   member(name: string): Locator {
     return memberChoice(this.page, this.root, name);
+  }
+
+  /** Fills a note and the stars, then confirms; the page closes as it acts. */
+  async giveWithNote(note: string, stars: string): Promise<void> {
+    await this.root.getByTestId('give-stars-remark').locator('textarea').fill(note);
+    await this.amount.fill(stars);
+    // The button closes its page as it acts: a tap where it is drawn, not a retried locator tap.
+    const confirm = await settledBox(this.confirm);
+    await this.page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await expect(this.root).toHaveCount(0);
   }
 }
 

@@ -1,7 +1,9 @@
 // Route "/deviceSetup/dormelKidsProfile": what the kids profile needs, before the profile form.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
+import { StyleCommon } from '../../../utils/style_common';
 import { kxText } from '../../../widget/kx_text';
 import { SetupDormelKidsProfileController } from '../../controller/device_setup/setup_dormel_kids_profile_controller';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
@@ -20,7 +22,7 @@ export const SetupDormelKidsProfilePage = observer(function SetupDormelKidsProfi
     <main className="kids-profile" data-testid="kids-profile-page">
       <GlobalAppBar title={tr('Profile Setup')} />
       <div className="kids-profile__list">
-        <h2 className="kids-profile__heading" style={kxText(20, 500, KxColors.basicColor)}>
+        <h2 className="kids-profile__heading" style={textStyleCss(StyleCommon.cS20W500C1E)}>
           {tr('Up next, we will create a user profile for this Dormel. We will need:')}
         </h2>
         <SetupRequirementItem
