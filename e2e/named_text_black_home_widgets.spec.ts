@@ -12,22 +12,12 @@ import { waitForSheet } from './pages/wheel_rows';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { germanHome } from './pages/home_in_language';
-import { openTodoHomeSignedIn, TodoViewsPage } from './pages/todo_views_page';
+import { openViewByTouch, TodoViewsPage } from './pages/todo_views_page';
 
 const grey66 = 'rgb(102, 102, 102)';
 const grey99A2B3 = 'rgb(153, 162, 179)';
 const greyCB = 'rgb(203, 203, 211)';
 const grey9 = 'rgb(153, 153, 153)';
-
-type View = 'scheduled' | 'all' | 'completed';
-
-async function openView(page: Page, view: View, todos?: TodoViewsPage): Promise<TodoViewsPage> {
-  todos ??= await openTodoHomeSignedIn(page);
-  await tapStill(todos.home.locator(`[data-testid="todo-view-card"][data-view="${view}"]`));
-  await expect(todos.detail).toHaveAttribute('data-view', view);
-  await expect(page.getByTestId('todo-skeleton')).toHaveCount(0);
-  return todos;
-}
 
 async function openChores(page: Page, deviceId: string): Promise<ChorePage> {
   const harness = new ShellPagesHarness(page);
@@ -42,7 +32,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the Scheduled view's day heading and item name, beside the item's grey list name",
     open: async (page): Promise<DrawnText[]> => {
-      const todos = await openView(page, 'scheduled');
+      const todos = await openViewByTouch(page, 'scheduled');
       const section = todos.sections.filter({ has: page.getByTestId('todo-item') }).first();
       const item = section.getByTestId('todo-item').first();
       return [
@@ -55,7 +45,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the All view's group title, item and sub-item names, beside the grey sub-item count",
     open: async (page): Promise<DrawnText[]> => {
-      const todos = await openView(page, 'all');
+      const todos = await openViewByTouch(page, 'all');
       const toggle = todos.detail.locator('.todo-all-toggle').first();
       await expect(toggle).toHaveAttribute('aria-expanded', 'true');
       return [
@@ -69,7 +59,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the Completed view's section title, beside a ticked item's grey name and completion time",
     open: async (page): Promise<DrawnText[]> => {
-      const todos = await openView(page, 'completed');
+      const todos = await openViewByTouch(page, 'completed');
       const section = page.getByTestId('completed-section').first();
       const item = section.getByTestId('todo-item').first();
       await expect(item).toHaveAttribute('data-completed', 'true');
@@ -92,7 +82,7 @@ const screens: DrawnScreen[] = [
       await germanHome(page);
       const todos = new TodoViewsPage(page);
       await todos.openHome();
-      await openView(page, 'completed', todos);
+      await openViewByTouch(page, 'completed', todos);
       const line = todos.detail.getByText(/^Abgeschlossen: .*\d:\d{2} (AM|PM)/).first();
       return [
         { element: page.getByTestId('completed-section').first().locator('h2'), colour: ink, size: '20px' },

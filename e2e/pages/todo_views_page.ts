@@ -3,7 +3,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { fingerDrag, waitForClicksAgain } from './finger_drag';
 import { HomePage } from './home_page';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 import { germanHome } from './home_in_language';
 
@@ -134,6 +134,19 @@ export async function openTodoHomeSignedIn(page: Page): Promise<TodoViewsPage> {
   await expect(new HomePage(page).root).toBeVisible();
   const todos = new TodoViewsPage(page);
   await todos.openHome();
+  return todos;
+}
+
+/** A built-in view by a touch on its card on the to-do home (signed in first when no home is given). */
+export async function openViewByTouch(
+  page: Page,
+  view: 'today' | 'scheduled' | 'all' | 'completed',
+  todos?: TodoViewsPage,
+): Promise<TodoViewsPage> {
+  todos ??= await openTodoHomeSignedIn(page);
+  await tapStill(todos.home.locator(`[data-testid="todo-view-card"][data-view="${view}"]`));
+  await expect(todos.detail).toHaveAttribute('data-view', view);
+  await expect(page.getByTestId('todo-skeleton')).toHaveCount(0);
   return todos;
 }
 

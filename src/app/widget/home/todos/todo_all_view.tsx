@@ -12,8 +12,10 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import { CrossFadeSwitcher } from '../../../../widget/cross_fade_switcher';
 import { HeightFold } from '../../../../widget/height_fold';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -105,7 +107,7 @@ const SubItemRow = observer(function SubItemRow({
           <span
             data-testid="todo-sub-item-name"
             className="todo-item__content"
-            style={{ ...dimIfCompleted(item, kxText(14, 400, KxColors.basicColor)), WebkitLineClamp: 2 }}
+            style={{ ...dimIfCompleted(item, textStyleCss(StyleCommon.cS14W400C1E)), WebkitLineClamp: 2 }}
           >
             {item.itemName}
           </span>
@@ -177,7 +179,7 @@ const AllItemRow = observer(function AllItemRow({
           <span
             data-testid="todo-item-name"
             className="todo-item__content"
-            style={{ ...dimIfCompleted(item, kxText(16, 600, KxColors.basicColor)), WebkitLineClamp: 2 }}
+            style={{ ...dimIfCompleted(item, textStyleCss(StyleCommon.cS16W600C1E)), WebkitLineClamp: 2 }}
           >
             {item.itemName}
           </span>
@@ -471,7 +473,7 @@ export const TodoAllView = observer(function TodoAllView({
                 <span
                   className="todo-group-card__title todo-item__content"
                   data-testid="all-group-title"
-                  style={{ ...kxText(17, 600, KxColors.basicColor), WebkitLineClamp: 2 }}
+                  style={{ ...textStyleCss(StyleCommon.cS17W600C1E), WebkitLineClamp: 2 }}
                 >
                   {name !== '' ? name : tr('No Date')}
                 </span>

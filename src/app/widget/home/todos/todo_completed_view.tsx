@@ -2,8 +2,10 @@
 // Past 7 Days and the month sections, and No Date last.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { trArgs } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import { kxText } from '../../../../widget/kx_text';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { formatCompletedTimeForDisplay } from '../../../controller/home/todos/todo_completed_sections';
@@ -46,7 +48,7 @@ const CompletedItemContent = observer(function CompletedItemContent({
           <span
             data-testid="todo-item-name"
             className="todo-item__content"
-            style={{ ...dimIfCompleted(item, kxText(14, 400, KxColors.basicColor)), WebkitLineClamp: 2 }}
+            style={{ ...dimIfCompleted(item, textStyleCss(StyleCommon.cS14W400C1E)), WebkitLineClamp: 2 }}
           >
             {item.itemName}
           </span>
@@ -133,7 +135,7 @@ export const TodoCompletedView = observer(function TodoCompletedView({
     <div className="todo-completed" data-testid="completed-view">
       {controller.completedSectionsForView.map((section) => (
         <section key={section.title} data-testid="completed-section" data-title={section.title}>
-          <h2 className="todo-completed__title" style={kxText(20, 600, KxColors.basicColor)}>
+          <h2 className="todo-completed__title" style={textStyleCss(StyleCommon.cS20W600C1E)}>
             {section.title}
           </h2>
           {section.groups.map((group) =>

@@ -12,8 +12,9 @@ import {
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import {
   dragAccessibility,
   holdDragAccessibility,
@@ -21,7 +22,6 @@ import {
 } from '../../../../widget/drag_announcements';
 import { noScrollWhileDragging } from '../../../../widget/drag_finger';
 import { dropTargetUnderFinger } from '../../../../widget/drop_target_under_finger';
-import { kxText } from '../../../../widget/kx_text';
 import { useLongPressSensors } from '../../../../widget/sortable_drop';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { dimIfCompleted } from './todo_item_parts';
@@ -34,7 +34,7 @@ export const TodoDragCard = observer(function TodoDragCard({
   item: TodoDetailItem;
   isSubItem: boolean;
 }) {
-  const text = isSubItem ? kxText(14, 400, KxColors.basicColor) : kxText(16, 600, KxColors.basicColor);
+  const text = isSubItem ? textStyleCss(StyleCommon.cS14W400C1E) : textStyleCss(StyleCommon.cS16W600C1E);
   return (
     <div
       className="todo-drag-card"

@@ -3,9 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type KeyboardEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { trArgs } from '../../../../config/translations';
 import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import { KxImageUtils } from '../../../../widget/kx_image_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
@@ -148,7 +150,7 @@ export function ItemTag({
   /** A tappable tag keeps its tap from the row around it. */
   onTap?: () => void;
 }) {
-  const style = dimIfCompleted(item, kxText(12, 400, KxColors.basicColor));
+  const style = dimIfCompleted(item, textStyleCss(StyleCommon.cS12W400C1E));
   if (!onTap) return <span style={style}>#{String(tag)}</span>;
   return (
     <span {...linkInRow(onTap)} data-testid="todo-item-tag" style={style}>
@@ -199,7 +201,7 @@ export function ItemNameAndContent({
         data-testid="todo-item-name"
         className={clamp.className}
         style={{
-          ...dimIfCompleted(item, kxText(16, 600, KxColors.basicColor)),
+          ...dimIfCompleted(item, textStyleCss(StyleCommon.cS16W600C1E)),
           WebkitLineClamp: clamp.WebkitLineClamp,
         }}
       >
@@ -209,7 +211,7 @@ export function ItemNameAndContent({
         <span
           className="todo-item__content"
           style={{
-            ...dimIfCompleted(item, kxText(12, 400, KxColors.basicColor)),
+            ...dimIfCompleted(item, textStyleCss(StyleCommon.cS12W400C1E)),
             WebkitLineClamp: maxLines,
             // 8 under the title: the column's gap of 6 and these 2.
             marginTop: 2,

@@ -4,7 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
@@ -147,7 +149,7 @@ function TitleAndContent({
     <span
       data-testid="todo-item-name"
       className={title.className}
-      style={{ ...kxText(14, 600, KxColors.basicColor), WebkitLineClamp: title.WebkitLineClamp }}
+      style={{ ...textStyleCss(StyleCommon.cS14W600C1E), WebkitLineClamp: title.WebkitLineClamp }}
     >
       {item.itemName}
     </span>
@@ -166,7 +168,7 @@ function TitleAndContent({
         <span
           data-testid="todo-item-content"
           className={text.className}
-          style={{ ...kxText(12, 400, KxColors.basicColor), WebkitLineClamp: text.WebkitLineClamp }}
+          style={{ ...textStyleCss(StyleCommon.cS12W400C1E), WebkitLineClamp: text.WebkitLineClamp }}
         >
           {content}
         </span>
@@ -253,7 +255,7 @@ export const TodoItemWidget = observer(function TodoItemWidget({
       node: (
         <span className="todo-meta__tags">
           {tags.map((tag) => (
-            <span key={tag} data-testid="todo-tag" style={kxText(12, 400, KxColors.basicColor)}>
+            <span key={tag} data-testid="todo-tag" style={textStyleCss(StyleCommon.cS12W400C1E)}>
               #{tag}
             </span>
           ))}

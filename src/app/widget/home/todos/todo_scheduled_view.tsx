@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
 import { placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
@@ -27,6 +28,7 @@ import {
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { aimedDropTarget, grabbedBox, useDragFinger } from '../../../../widget/drag_finger';
 import {
@@ -361,14 +363,14 @@ const ScheduledSections = observer(function ScheduledSections({
             <DayDropTarget
               day={section.date}
               className="todo-section__header"
-              style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
+              style={{ ...textStyleCss(StyleCommon.cS18W600C1E), margin: 0 }}
             >
               <h2 style={{ font: 'inherit', margin: 0 }}>{section.title}</h2>
             </DayDropTarget>
           ) : (
             <h2
               className="todo-section__header"
-              style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
+              style={{ ...textStyleCss(StyleCommon.cS18W600C1E), margin: 0 }}
             >
               {section.title}
             </h2>
