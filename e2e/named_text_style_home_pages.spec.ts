@@ -1,36 +1,20 @@
 // Home screens whose texts are named in the app's ink (#1E1E1E) rather than black, each measured
 // for colour, size and weight beside a neighbour of another colour, so a swap to black shows.
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { black, grey66, grey99, ink, walkDrawnScreens, type DrawnScreen } from './pages/drawn_text';
 import { ChorePage } from './pages/chore_pages';
-import { HomePage } from './pages/home_page';
-import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { openHomeSignedIn } from './pages/home_page';
+import { openMemberForm } from './pages/profiles_pages';
 import { tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { seededAccount } from './pages/sign_in_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
-
-async function signedInHome(page: Page): Promise<HomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  return home;
-}
 
 const screens: DrawnScreen[] = [
   {
     name: "a profile's chosen role and stored allergen in medium ink, beside the black label and the grey birthday",
     open: async (page) => {
-      const home = await signedInHome(page);
-      await home.openTile(5);
-      const profiles = new ProfilesPage(page);
-      await expect(profiles.root).toBeVisible();
-      await profiles.dismissGuide();
-      await tapStill(profiles.peopleRows.filter({ hasText: 'Leo' }));
-      const form = new ProfileFormPage(page);
-      await expect(form.root).toBeVisible();
+      const form = await openMemberForm(await openHomeSignedIn(page), 'Leo');
       await form.choose('sort-family-role', ['Son']);
       const role = page.getByTestId('sort-family-role');
       await expect(page.getByTestId('sort-family-role-value')).toHaveText('Son');
