@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { HomePage } from './pages/home_page';
-import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { openMemberForm, ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { tapStill } from './pages/settled_box';
@@ -37,15 +37,7 @@ async function signedInHome(page: Page): Promise<HomePage> {
 }
 
 async function openProfileForm(page: Page, name: string): Promise<ProfileFormPage> {
-  const home = await signedInHome(page);
-  await home.openTile(5);
-  const profiles = new ProfilesPage(page);
-  await expect(profiles.root).toBeVisible();
-  await profiles.dismissGuide();
-  await tapStill(profiles.peopleRows.filter({ hasText: name }));
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
-  return form;
+  return openMemberForm(await signedInHome(page), name);
 }
 
 /** The member cache's own loads: the all-households list asked for up to 999 rows. */

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeCameraUse } from './pages/alarm_clock_pages';
 import { HomePage } from './pages/home_page';
-import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { openMemberForm, type ProfileFormPage } from './pages/profiles_pages';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -21,14 +21,7 @@ async function openProfileForm(page: Page, name: string): Promise<ProfileFormPag
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  await home.openTile(5);
-  const profiles = new ProfilesPage(page);
-  await expect(profiles.root).toBeVisible();
-  await profiles.dismissGuide();
-  await tapStill(profiles.peopleRows.filter({ hasText: name }));
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
-  return form;
+  return openMemberForm(home, name);
 }
 
 function colourOf(locator: Locator): Promise<string> {

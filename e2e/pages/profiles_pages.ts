@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { MemberSelectorApi } from '../harness/member_selector';
 import { fingerDrag } from './finger_drag';
+import type { HomePage } from './home_page';
 import { settledBox, tapStill } from './settled_box';
 import { tapWheelRow, waitForSheet } from './wheel_rows';
 
@@ -153,4 +154,16 @@ export class MemberSelector {
     await this.page.evaluate(() => (window as unknown as SelectorWindow).nidoraSelector.open());
     await this.root.waitFor();
   }
+}
+
+/** From the home: the profiles tile, its guide put away, then the named member's form. */
+export async function openMemberForm(home: HomePage, name: string): Promise<ProfileFormPage> {
+  await home.openTile(5);
+  const profiles = new ProfilesPage(home.page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await tapStill(profiles.peopleRows.filter({ hasText: name }));
+  const form = new ProfileFormPage(home.page);
+  await expect(form.root).toBeVisible();
+  return form;
 }

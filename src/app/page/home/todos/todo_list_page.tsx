@@ -12,6 +12,8 @@ import { adaptive, ResponsiveUtils } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
 import { TodoListController } from '../../../controller/home/todos/todo_list_controller';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
 import type { ListsRows } from '../../../model/home/lists_entity';
@@ -132,7 +134,7 @@ function Section({
         data-testid="todo-section-header"
         onClick={onToggle}
       >
-        <span style={kxText(18, 600, KxColors.basicColor)}>{title}</span>
+        <span style={textStyleCss(StyleCommon.cS18W600C1E)}>{title}</span>
         <KxLoadAssetSvg
           name={open ? 'icon_arrow_up' : 'icon_arrow_down'}
           width={adaptive(20)}

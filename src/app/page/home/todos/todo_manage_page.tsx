@@ -12,6 +12,8 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
 import { onSortableDrop, useLongPressSensors } from '../../../../widget/sortable_drop';
 import { TodoManageController } from '../../../controller/home/todos/todo_manage_controller';
 import type { ListsRows } from '../../../model/home/lists_entity';
@@ -256,7 +258,7 @@ const ManageBody = observer(function ManageBody({ controller }: { controller: To
           data-testid="todo-manage-section-header"
           onClick={() => controller.toggleMyListsExpanded()}
         >
-          <span style={kxText(18, 600, KxColors.basicColor)}>{tr('todo_my_lists')}</span>
+          <span style={textStyleCss(StyleCommon.cS18W600C1E)}>{tr('todo_my_lists')}</span>
           <KxLoadAssetSvg
             name={controller.isMyListsExpanded ? 'icon_arrow_up' : 'icon_arrow_down'}
             width={adaptive(20)}

@@ -12,6 +12,8 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { FittedText } from '../../../../widget/fitted_text';
 import { kxText } from '../../../../widget/kx_text';
+import { textStyleCss } from '../../../../config/text_styles';
+import { StyleCommon } from '../../../../utils/style_common';
 import {
   allProfilesId,
   TodoProfileListController,
@@ -230,7 +232,7 @@ const Page = observer(function Page({ controller }: { controller: TodoProfileLis
           <h1
             className="global-app-bar__title"
             data-testid="todo-profile-title"
-            style={{ ...kxText(18, 600, KxColors.basicColor), maxWidth: adaptive(300) }}
+            style={{ ...textStyleCss(StyleCommon.cS18W600C1E), maxWidth: adaptive(300) }}
           >
             <FittedText ellipsis>{controller.appBarTitle}</FittedText>
           </h1>
