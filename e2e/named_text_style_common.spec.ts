@@ -1,22 +1,25 @@
 // Texts of the shared views and the my tab that keep the app's ink (#1E1E1E), by a named ink style
 // or the ink itself, each beside a text of its screen in black, blue or grey, so an ink wrongly
 // turned black (or a neighbour wrongly turned ink) shows. Every screen is reached by touch.
-import { expect } from '@playwright/test';
-import { AddEventPage } from './pages/add_event_page';
-import { DayItemPage } from './pages/day_item_page';
+import { expect, type Page } from '@playwright/test';
 import { black, blue, grey99, ink, walkDrawnScreens, type DrawnScreen } from './pages/drawn_text';
 import { openHomeSignedIn } from './pages/home_page';
 import { MyTabPage } from './pages/my_pages';
+import { openNewEventEditor } from './pages/new_event_editor';
 import { tapStill } from './pages/settled_box';
+
+async function myTab(page: Page): Promise<MyTabPage> {
+  await openHomeSignedIn(page);
+  const my = new MyTabPage(page);
+  await my.open();
+  return my;
+}
 
 const screens: DrawnScreen[] = [
   {
     name: "the push settings' switch titles in ink, beside the black header and a grey explanation",
     open: async (page) => {
-      await openHomeSignedIn(page);
-      const my = new MyTabPage(page);
-      await my.open();
-      const settings = await my.openSettings();
+      const settings = await (await myTab(page)).openSettings();
       await tapStill(settings.root.getByTestId('setting-row-push'));
       const push = page.getByTestId('push-notification-page');
       await expect(push).toBeVisible();
@@ -47,10 +50,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the photo sheet's Camera in ink, beside the blue album and the grey Cancel",
     open: async (page) => {
-      await openHomeSignedIn(page);
-      const my = new MyTabPage(page);
-      await my.open();
-      const profile = await my.openProfile();
+      const profile = await (await myTab(page)).openProfile();
       await tapStill(profile.avatarRow);
       const rows = profile.photoSheet.getByTestId('photo-picker-row');
       await expect(rows).toHaveText(['Camera', 'Select from phone photo album', 'Cancel']);
@@ -64,13 +64,7 @@ const screens: DrawnScreen[] = [
   {
     name: "the event editor's chosen member name in medium ink, beside an unchosen one in grey",
     open: async (page) => {
-      const home = await openHomeSignedIn(page);
-      await home.openTile(0);
-      const day = new DayItemPage(page);
-      await expect(day.root).toBeVisible();
-      await tapStill(day.add);
-      const editor = new AddEventPage(page);
-      await expect(editor.root).toBeVisible();
+      const editor = await openNewEventEditor(page);
       const leo = editor.member('Leo');
       const sofia = editor.member('Sofia');
       if ((await leo.getAttribute('aria-pressed')) !== 'true') await tapStill(leo);
