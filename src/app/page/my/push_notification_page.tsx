@@ -7,6 +7,8 @@ import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { PushNotificationController } from '../../controller/my/push_notification_controller';
 import { FormSwitch } from '../../widget/day_item/form_switch';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -38,7 +40,7 @@ function Section({
       <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(12) }}>
         <KxLoadAssetSvg name={icon} width={adaptive(20)} height={adaptive(20)} />
         <span
-          style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...kxText(14, 400, KxColors.basicColor) }}
+          style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...textStyleCss(StyleCommon.cS14W400C1E) }}
         >
           {title}
         </span>

@@ -10,6 +10,8 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { taskPriorityIcon } from '../../model/home/task/task_priority_icon';
 import { kxText } from '../../../widget/kx_text';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { AnimatedTaskCompletedController } from '../../controller/common/animated_task_completed_controller';
 import { TaskCardCompletion } from '../../controller/common/task_card_completion';
 import { TaskListController } from '../../controller/home/task/task_list_controller';
@@ -61,7 +63,7 @@ const MemberChoice = observer(function MemberChoice({ member }: { member: TaskMe
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...kxText(15, 500, KxColors.basicColor),
+          ...textStyleCss(StyleCommon.cS15W500C1E),
         }}
       >
         {member.categoryName ?? ''}

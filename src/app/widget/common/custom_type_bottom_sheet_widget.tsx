@@ -9,7 +9,6 @@ import { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
-import { kxText } from '../../../widget/kx_text';
 import { textStyleCss } from '../../../config/text_styles';
 import { StyleCommon } from '../../../utils/style_common';
 import { CommonSheetHeader } from './common_sheet_header';
@@ -84,13 +83,15 @@ const OptionRow = observer(function OptionRow({
         ) : (
           <>
             {title ? (
-              <span style={kxText(15, 500, disabled ? KxColors.text9 : KxColors.basicColor)}>{title}</span>
+              <span style={textStyleCss(disabled ? StyleCommon.cS15W500C99 : StyleCommon.cS15W500C1E)}>
+                {title}
+              </span>
             ) : null}
             {desc ? (
               <span
                 style={{
                   marginTop: adaptive(4),
-                  ...kxText(12, 400, disabled ? KxColors.text9 : KxColors.text6),
+                  ...textStyleCss(disabled ? StyleCommon.cS12W400C99 : StyleCommon.cS12W400C66),
                 }}
               >
                 {desc}
