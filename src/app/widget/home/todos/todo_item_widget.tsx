@@ -215,8 +215,7 @@ export const TodoItemWidget = observer(function TodoItemWidget({
           if (event.key === 'Enter') onToggleExpand?.();
         }}
       >
-        ({subCount})
-        {/* Both arrows stand in one place; the flag fades one in and the other out. */}
+        ({subCount}){/* Both arrows stand in one place; the flag fades one in and the other out. */}
         <span className="todo-subtask-arrows" style={{ width: adaptive(16), height: adaptive(16) }}>
           {(['icon_arrow_up', 'icon_arrow_down'] as const).map((name) => (
             <span
