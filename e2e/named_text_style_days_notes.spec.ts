@@ -3,7 +3,7 @@
 // card's preview and a photo's delete question in the app's ink beside black and grey neighbours.
 // Each screen is walked to by touch on the phone's size, then measured.
 import { expect } from '@playwright/test';
-import { DayItemPage } from './pages/day_item_page';
+import { openDayViewSignedIn } from './pages/day_item_page';
 import {
   black,
   expectDrawn,
@@ -13,18 +13,14 @@ import {
   walkDrawnScreens,
   type DrawnScreen,
 } from './pages/drawn_text';
-import { openHomeSignedIn } from './pages/home_page';
-import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
+import { openNotesSignedIn, startNote } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 
 const screens: DrawnScreen[] = [
   {
     name: "the display settings' row titles in grey, beside the week start in a lighter grey",
     open: async (page) => {
-      const home = await openHomeSignedIn(page);
-      await home.openTile(0);
-      const day = new DayItemPage(page);
-      await expect(day.weekList).toBeVisible();
+      await openDayViewSignedIn(page);
       await tapStill(page.getByTestId('day-item-more'));
       await tapStill(page.getByTestId('day-item-menu-display'));
       const settings = page.getByTestId('day-item-setting-page');
@@ -52,9 +48,7 @@ const screens: DrawnScreen[] = [
     name: "a photo's delete question in ink over its grey message, then the note card's preview in ink under its black title",
     open: async (page) => {
       const notes = await openNotesSignedIn(page);
-      await tapStill(notes.add);
-      const editor = new NoteEditorPage(page);
-      await editor.write('Birthday ideas', 'Kite');
+      const editor = await startNote(notes, 'Birthday ideas', 'Kite');
       await editor.addPhotos(['one.png']);
       await tapStill(editor.root.getByTestId('notes-add-selected-image-remove-0'));
       const dialog = page.getByTestId('dialog-widget');
