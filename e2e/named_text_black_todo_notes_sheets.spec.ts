@@ -4,7 +4,7 @@
 // mistake. Each screen is walked to by touch on the phone's size, then measured.
 import { expect, test, type Page } from '@playwright/test';
 import { black, blue, expectDrawn, grey66, type DrawnText as Drawn } from './pages/drawn_text';
-import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
+import { openNotesSignedIn, startNote } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { TodoManagePage } from './pages/todo_manage_page';
@@ -130,9 +130,7 @@ const screens: { name: string; open: (page: Page) => Promise<Drawn[]> }[] = [
     name: "the notes list's section titles and the photo preview's title",
     open: async (page) => {
       const notes = await openNotesSignedIn(page);
-      await tapStill(notes.add);
-      const editor = new NoteEditorPage(page);
-      await editor.write('Birthday ideas', 'Kite');
+      const editor = await startNote(notes, 'Birthday ideas', 'Kite');
       await editor.addPhotos(['one.png']);
       await tapStill(editor.thumbs().nth(0).locator('.notes-selected__photo'));
       const preview = page.getByTestId('notes-image-preview');

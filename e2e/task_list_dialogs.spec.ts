@@ -138,6 +138,11 @@ test('a repeating event’s delete on the home asks for the scope, the last in b
   await tapStill(await home.deleteEvent('Team meeting'));
   const sheet = page.getByTestId('home-delete-sheet');
   await expect(sheet).toContainText('Are you sure?');
+  // The sheet's title as a titled sheet draws it: 17 at weight 500, in the rows' ink.
+  const question = sheet.getByRole('heading', { name: 'Are you sure?' });
+  await expect(question).toHaveCSS('font-size', '17px');
+  await expect(question).toHaveCSS('font-weight', '500');
+  await expect(question).toHaveCSS('color', basic);
   const options = sheet.locator('[data-testid^="home-delete-option-"]');
   await expect(options).toHaveText(['Delete this task', 'Delete this and future task', 'Delete all task']);
   const colours = await options.evaluateAll((all) => all.map((o) => getComputedStyle(o).color));

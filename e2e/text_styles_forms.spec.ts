@@ -1,11 +1,11 @@
 // The forms' and sheets' texts named black (#000000) draw in black, not in the app's ink
 // (#1E1E1E), each beside a text of the same screen in another colour where the screen has one.
 // Every screen is reached by touch on the phone's size.
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { black, black90, grey66, ink, walkDrawnScreens, white, type DrawnScreen } from './pages/drawn_text';
 import { AddEventPage } from './pages/add_event_page';
 import { AudioHubListPage } from './pages/audio_hub_pages';
-import { DayItemPage } from './pages/day_item_page';
+import { openDayViewSignedIn } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealsPage, mealsTile } from './pages/meals_pages';
@@ -18,13 +18,7 @@ import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
 import { tasksTile } from './pages/task_walk';
 
-async function dayView(page: Page): Promise<DayItemPage> {
-  const home = await openHomeSignedIn(page);
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await expect(day.sections.first()).toBeVisible();
-  return day;
-}
+const dayView = openDayViewSignedIn;
 
 const screens: DrawnScreen[] = [
   {

@@ -1,5 +1,6 @@
 // The day view: the week list or month grid, paging, today, and the add button.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './home_page';
 
 export class DayItemPage {
   readonly root: Locator;
@@ -65,4 +66,13 @@ export class DayItemPage {
   event(title: string): Locator {
     return this.events.filter({ hasText: title });
   }
+}
+
+/** Signed in, the day view from the home's calendar tile, its week list drawn. */
+export async function openDayViewSignedIn(page: Page): Promise<DayItemPage> {
+  const home = await openHomeSignedIn(page);
+  await home.openTile(0);
+  const day = new DayItemPage(page);
+  await expect(day.sections.first()).toBeVisible();
+  return day;
 }

@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
+import { textStyleCss } from '../../../config/text_styles';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
@@ -24,7 +26,8 @@ const rowPadding = () => `${String(adaptive(16))}px ${String(adaptive(16))}px`;
 
 const rowIcon = (name: string) => <KxLoadAssetSvg name={name} width={adaptive(20)} height={adaptive(20)} />;
 
-const rowTitle = () => ({ ...kxText(15, 400, KxColors.basicColor), flex: 1, minWidth: 0 });
+// The rows keep the form row's own grey title; only the stretch is theirs.
+const rowTitle = () => ({ ...textStyleCss(StyleCommon.cS14W400C66), lineHeight: 1.4, flex: 1, minWidth: 0 });
 
 const divider = () => (
   <div style={{ height: 1, margin: `0 ${adaptive(16)}px`, background: KxColors.textE9EDF6.toCss() }} />

@@ -153,7 +153,7 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
         style={{ borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`, paddingBottom: adaptive(16) }}
       >
         {title ? (
-          <h2 style={{ ...kxText(17, 600, KxColors.basicColor), textAlign: 'center', margin: adaptive(16) }}>
+          <h2 style={{ ...kxText(17, 500, KxColors.basicColor), textAlign: 'center', margin: adaptive(16) }}>
             {title}
           </h2>
         ) : null}
