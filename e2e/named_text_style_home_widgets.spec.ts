@@ -1,5 +1,5 @@
 // The to-do views' and cards' texts that have a named style of the app's ink (#1E1E1E): the Overdue
-// heading, an item's content and tag, the card carried under a finger and a member page's tag. Each
+// heading, an item's content and tag, the cards (an item, a sub-item) carried under a finger and a member page's tag. Each
 // is measured beside a grey neighbour, so a text blackened or greyed by mistake shows.
 import { expect } from '@playwright/test';
 import {
@@ -71,6 +71,27 @@ const screens: DrawnScreen[] = [
           weight: '400',
         },
       ];
+    },
+  },
+  {
+    name: "the All view's sub-item carried under a finger, beside its parent's grey sub-item count",
+    open: async (page): Promise<DrawnText[]> => {
+      await openViewByTouch(page, 'all');
+      const todos = new TodoDragPage(page);
+      await todos.foldAllListsBut('School', 'Groceries');
+      const shop = todos.allRow('Groceries', 'Weekly shop');
+      await todos.holdLifted(todos.subItem(shop, 'Apples'), () =>
+        expectDrawn([
+          {
+            element: page.getByTestId('todo-drag-card').getByText('Apples', { exact: true }),
+            colour: ink,
+            size: '14px',
+            weight: '400',
+          },
+        ]),
+      );
+      await todos.expectNoDragLeft();
+      return [{ element: shop.locator('.todo-all-toggle'), colour: grey66, size: '12px', weight: '400' }];
     },
   },
   {

@@ -102,6 +102,15 @@ export class TodoDragPage extends TodoViewsPage {
     return offsets;
   }
 
+  /** A finger's long press on `source`, held while `lifted` looks at the carried card, let go there. */
+  async holdLifted(source: Locator, lifted: () => Promise<void>): Promise<void> {
+    await liftAndLetGo(this.page, {
+      at: await this.grabPoint(source),
+      lifted: this.page.getByTestId('todo-drag-card'),
+      madeWay: lifted,
+    });
+  }
+
   /** Where a finger picks `source` up, near its top, once it is brought to the screen's middle. */
   private async grabPoint(source: Locator): Promise<Point> {
     await source.evaluate((element) => element.scrollIntoView({ block: 'center' }));
