@@ -214,16 +214,15 @@ test('a tap on a day of the month grid shows its week, and an empty day there op
   const day = await openDayView(page);
   await tapStill(day.month);
   await expect(day.monthGrid).toBeVisible();
-  // A day of another week than this one: the grid's first day, or its last row's when this is the first week.
-  const count = await day.cells.count();
-  const first = String(await day.cells.first().getAttribute('data-date'));
-  const thisWeek = [0, 1, 2, 3, 4, 5, 6].map((d) => ymd(addDays(d - new Date().getDay())));
-  const cell = thisWeek.includes(first) ? day.cells.nth(count - 7) : day.cells.first();
-  const date = String(await cell.getAttribute('data-date'));
-  await tapStill(cell);
+  // A day of another week than this one: a week ago, or a week on when this is the grid's first week.
+  // The weekly swim practice falls on both, and its card shows the tapped week has come in whole:
+  // until then every day of it reads "No Events".
+  const shown = await day.cells.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-date')));
+  const date = shown.includes(ymd(addDays(-7))) ? ymd(addDays(-7)) : ymd(addDays(7));
+  await tapStill(day.cell(date));
   await expect(day.weekList).toBeVisible();
   await expect(day.sections).toHaveCount(7);
-  await expect(day.section(date)).toBeVisible();
+  await expect(day.section(date).getByTestId('day-event').filter({ hasText: 'Swim practice' })).toBeVisible();
 
   await expect.poll(async () => (await day.emptyDays()).length).toBeGreaterThan(0);
   const [empty] = await day.emptyDays();
