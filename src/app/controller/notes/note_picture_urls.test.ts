@@ -89,6 +89,22 @@ describe('note picture addresses', () => {
     );
   });
 
+  it('a copy asked for under the old name after the move is the one the new name draws', async () => {
+    // A card may still carry the old name for a while after the upload renamed the file.
+    const urls = new NotePictureUrls();
+    const path = 'notes/images/n1/a.jpg';
+    const moved = await NoteImageStorageUtil.cacheRemoteImageFile(
+      path,
+      'n1',
+      'key-1',
+      'https://cdn.example/a.jpg',
+    );
+    expect(await urls.urlOf(path, 300)).toBe('blob:1');
+    expect(urls.readyUrlOf(moved!)).toBe('blob:1');
+    expect(await urls.urlOf(moved!, 300)).toBe('blob:1');
+    expect(codec.calls.map((call) => call.width)).toEqual([300]);
+  });
+
   it('a remote address is drawn as it is', async () => {
     expect(await new NotePictureUrls().urlOf(' https://cdn.example/p.jpg ', 300)).toBe(
       'https://cdn.example/p.jpg',

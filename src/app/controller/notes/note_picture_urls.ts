@@ -10,6 +10,8 @@ export class NotePictureUrls {
   private readonly made = new Map<string, Promise<string | null>>();
   // The latest address made for a file, at whatever width, so a redraw has a picture at once.
   private readonly ready = new Map<string, string>();
+  // Files that took their remote name: a copy asked for under the old name is the new name's.
+  private readonly renamed = new Map<string, string>();
 
   constructor() {
     // An uploaded picture's file takes its remote name: the copies made of it stay good. The list's
@@ -19,7 +21,7 @@ export class NotePictureUrls {
 
   /** An address made already for the file, at any width, for a view to draw in its first frame. */
   readyUrlOf(source: string): string | null {
-    return this.ready.get(source.trim()) ?? null;
+    return this.ready.get(this.currentName(source.trim())) ?? null;
   }
 
   /**
@@ -27,9 +29,10 @@ export class NotePictureUrls {
    * a thumbnail never holds the photo's full size in memory.
    */
   urlOf(source: string, decodeWidth = 0): Promise<string | null> {
-    const path = source.trim();
-    if (path === '') return Promise.resolve(null);
-    if (isRemoteImageUrl(path)) return Promise.resolve(path);
+    const trimmed = source.trim();
+    if (trimmed === '') return Promise.resolve(null);
+    if (isRemoteImageUrl(trimmed)) return Promise.resolve(trimmed);
+    const path = this.currentName(trimmed);
     const width = decodeWidth > 0 ? Math.round(decodeWidth) : 0;
     const key = `${path}\u0000${String(width)}`;
     let url = this.made.get(key);
@@ -47,7 +50,14 @@ export class NotePictureUrls {
     return url;
   }
 
+  private currentName(path: string): string {
+    let name = path;
+    for (let hops = 0; hops < 8 && this.renamed.has(name); hops++) name = this.renamed.get(name) ?? name;
+    return name;
+  }
+
   private moved(from: string, to: string): void {
+    if (from !== to) this.renamed.set(from, to);
     const prefix = `${from}\u0000`;
     for (const [key, url] of [...this.made]) {
       if (!key.startsWith(prefix)) continue;
@@ -63,6 +73,7 @@ export class NotePictureUrls {
     for (const url of new Set(this.made.values())) void url.then((made) => made && URL.revokeObjectURL(made));
     this.made.clear();
     this.ready.clear();
+    this.renamed.clear();
   }
 }
 

@@ -46,8 +46,9 @@ export function NotePicture({
       const ratio = window.devicePixelRatio || 1;
       const screen = NoteImageDecodePolicy.decodeWidthFor(window.innerWidth, ratio);
       const shown = frame.current?.parentElement?.getBoundingClientRect().width ?? 0;
-      // A list hidden under another page lays its tiles out at no width: the pictures keep theirs.
-      if (shown === 0 && laidOut) return;
+      // A list hidden under another page lays its tiles out at no width: the pictures keep theirs,
+      // and one drawn anew there from a copy made before keeps that copy until it has a width.
+      if (shown === 0 && (laidOut || ready !== null)) return;
       if (shown > 0) laidOut = true;
       setDecodeWidth(NoteImageDecodePolicy.decodeWidthForDisplayWidth(screen, ratio, shown));
     };
@@ -70,7 +71,8 @@ export function NotePicture({
       cancelAnimationFrame(waiting);
       resized?.disconnect();
     };
-  }, []);
+    // `ready` is the first frame's copy and never changes.
+  }, [ready]);
   useEffect(() => {
     if (!local || decodeWidth === 0) return;
     let live = true;
