@@ -65,7 +65,12 @@ describe('the item card list bar', () => {
   ])('list colour %s (%j) fills the bar with %s', (_, listColorHex, expected) => {
     const item = new TodoDetailItem({ listItemId: '9', itemName: 'Milk' });
     render(
-      <TodoItemWidget item={item} checkedIcon="ic_todo_sel" listDisplayName="Home" listColorHex={listColorHex} />,
+      <TodoItemWidget
+        item={item}
+        checkedIcon="ic_todo_sel"
+        listDisplayName="Home"
+        listColorHex={listColorHex}
+      />,
     );
     const bar = document.querySelector<HTMLElement>('.todo-meta__bar');
     expect(bar?.style.background).toBe(fill(expected));
