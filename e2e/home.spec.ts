@@ -760,13 +760,18 @@ test('the home’s motions: its states cross-fade, today’s events slide in, th
   await expect.poll(motions).toContain('summary-sizer:height');
 });
 
-test('the China build’s gradient runs along the home’s own diagonal, upright and with the phone turned', async ({
-  page,
-}) => {
+/** The China build's home, signed in, and the gradient it lies on. */
+async function openChinaHome(page: Page): Promise<{ home: HomePage; ground: Locator }> {
   await useChinaBuild(page);
   const home = await openHomeSignedIn(page);
   await expect(home.root).toHaveAttribute('data-build', 'china');
-  const ground = home.root.getByTestId('nd-linear-gradient');
+  return { home, ground: home.root.getByTestId('nd-linear-gradient') };
+}
+
+test('the China build’s gradient runs along the home’s own diagonal, upright and with the phone turned', async ({
+  page,
+}) => {
+  const { ground } = await openChinaHome(page);
   const upright = await expectDiagonalGradient(ground);
   // Tall: the top-right corner lies early on the diagonal, among the first two stops, not in the grey.
   expect(diagonalShare(upright, upright.width, 0)).toBeLessThan(0.24);
@@ -779,10 +784,7 @@ test('the China build’s gradient runs along the home’s own diagonal, upright
 test('the China build’s home has no header of its own: the title is the first row, on the gradient', async ({
   page,
 }) => {
-  await useChinaBuild(page);
-  const home = await openHomeSignedIn(page);
-  await expect(home.root).toHaveAttribute('data-build', 'china');
-  const ground = home.root.getByTestId('nd-linear-gradient');
+  const { home, ground } = await openChinaHome(page);
   await expect(ground.getByTestId('home-title')).toHaveText('The Rivera Family');
   await expect(ground.getByTestId('module-tile').first()).toBeVisible();
   // Nothing of the page stands outside the gradient but the mini player's slot.
