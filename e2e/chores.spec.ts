@@ -529,10 +529,16 @@ test("a finished day's picture refused as expired offers a refresh that loads it
 }) => {
   // Leo's picture answers 403 twice, as a signed address that ran out; the School Calendar's fails outright.
   let expired = 0;
+  // The reload after the second refresh is held until its placeholder has been measured.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/images/ic_02@2x.png', async (route) => {
     expired++;
     if (expired <= 2) await route.fulfill({ status: 403, body: 'signature expired' });
-    else await route.continue();
+    else {
+      await held;
+      await route.continue();
+    }
   });
   let broken = 0;
   await page.route('**/assets/images/ic_01@2x.png', async (route) => {
@@ -555,6 +561,21 @@ test("a finished day's picture refused as expired offers a refresh that loads it
   await expect(refresh).toBeVisible();
   await expect(refresh).toHaveAttribute('aria-busy', 'false');
   await tapStill(refresh);
+  // Reloading: a spinning ring inside a 20 x 20 square, white track, black at half opacity.
+  const spinner = chores.completedPicture.getByTestId('kx-net-image-loading').getByRole('progressbar');
+  await expect.poll(() => expired).toBe(3);
+  expect(
+    await spinner.evaluate((ring: HTMLElement) => {
+      const style = getComputedStyle(ring);
+      return {
+        side: [ring.offsetWidth, ring.offsetHeight],
+        track: style.borderRightColor,
+        arc: style.borderTopColor,
+        spins: style.animationName !== 'none' && style.animationIterationCount === 'infinite',
+      };
+    }),
+  ).toEqual({ side: [20, 20], track: 'rgb(255, 255, 255)', arc: 'rgba(0, 0, 0, 0.5)', spins: true });
+  release();
   await expect(picture).toBeVisible();
   expect(
     await picture.evaluate(async (img: HTMLImageElement) => (await img.decode(), img.naturalWidth)),

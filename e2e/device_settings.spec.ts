@@ -390,6 +390,17 @@ test('the 24-hour switch moves only once the device took it, and a refusal shows
   let settings = await openHub(page);
   const clock = () => settings.hub.getByTestId('hub-24h-switch');
   await expect(clock()).toHaveAttribute('aria-checked', 'true');
+  // Drawn at 80 % of the form's 36 x 20 switch, knob and margins with it, blue while on.
+  const drawn = await settledBox(clock());
+  const knob = await settledBox(clock().locator('span'));
+  expect([drawn.width, drawn.height, knob.width, knob.y - drawn.y]).toEqual([
+    expect.closeTo(28.8, 1),
+    expect.closeTo(16, 1),
+    expect.closeTo(12.8, 1),
+    expect.closeTo(1.6, 1),
+  ]);
+  expect(drawn.x + drawn.width - (knob.x + knob.width)).toBeCloseTo(1.6, 1);
+  await expect(clock()).toHaveCSS('background-color', 'rgb(64, 109, 255)');
   await page.route('**/app/deviceSetInformation', (route) =>
     route.request().method() === 'PUT'
       ? route.fulfill({ json: { code: 500, msg: 'Clock busy', data: null } })

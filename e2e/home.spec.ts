@@ -15,6 +15,7 @@ import { german, homeInLanguage } from './pages/home_in_language';
 import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
 import { useChinaBuild } from './pages/fake_push';
+import { diagonalShare, expectDiagonalGradient } from './pages/home_gradient';
 import { fingerSwipe } from './pages/finger_drag';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -759,13 +760,31 @@ test('the home’s motions: its states cross-fade, today’s events slide in, th
   await expect.poll(motions).toContain('summary-sizer:height');
 });
 
-test('the China build’s home has no header of its own: the title is the first row, on the gradient', async ({
-  page,
-}) => {
+/** The China build's home, signed in, and the gradient it lies on. */
+async function openChinaHome(page: Page): Promise<{ home: HomePage; ground: Locator }> {
   await useChinaBuild(page);
   const home = await openHomeSignedIn(page);
   await expect(home.root).toHaveAttribute('data-build', 'china');
-  const ground = home.root.getByTestId('nd-linear-gradient');
+  return { home, ground: home.root.getByTestId('nd-linear-gradient') };
+}
+
+test('the China build’s gradient runs along the home’s own diagonal, upright and with the phone turned', async ({
+  page,
+}) => {
+  const { ground } = await openChinaHome(page);
+  const upright = await expectDiagonalGradient(ground);
+  // Tall: the top-right corner lies early on the diagonal, among the first two stops, not in the grey.
+  expect(diagonalShare(upright, upright.width, 0)).toBeLessThan(0.24);
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(async () => (await settledBox(ground)).width).toBeGreaterThan(upright.width);
+  const turned = await expectDiagonalGradient(ground);
+  expect(diagonalShare(turned, turned.width, 0)).toBeGreaterThan(0.45);
+});
+
+test('the China build’s home has no header of its own: the title is the first row, on the gradient', async ({
+  page,
+}) => {
+  const { home, ground } = await openChinaHome(page);
   await expect(ground.getByTestId('home-title')).toHaveText('The Rivera Family');
   await expect(ground.getByTestId('module-tile').first()).toBeVisible();
   // Nothing of the page stands outside the gradient but the mini player's slot.

@@ -243,15 +243,12 @@ test('a live photo plays its clip once by itself, a tap pauses and plays it, its
   await video.evaluate((v: HTMLVideoElement) => (v.playbackRate = 0.1));
   await expect(video).toHaveJSProperty('paused', false);
   await expect(tagIcon).toHaveAttribute('src', /ic_live_pause/);
-  const box = await player.boundingBox();
-  const tagBox = await player.getByTestId('live-photo-tag').boundingBox();
-  expect(box?.width).toBeCloseTo(375, 0);
-  const left = (tagBox?.x ?? 0) - (box?.x ?? 0);
-  const below = (box?.y ?? 0) + (box?.height ?? 0) - ((tagBox?.y ?? 0) + (tagBox?.height ?? 0));
-  expect(left).toBeGreaterThan(0);
-  expect(left).toBeLessThan(24);
-  expect(below).toBeGreaterThan(0);
-  expect(below).toBeLessThan(24);
+  const box = await settledBox(player);
+  const tagBox = await settledBox(player.getByTestId('live-photo-tag'));
+  expect(box.width).toBeCloseTo(375, 0);
+  // The badge itself, not a line box around it, stands 16 from the left and 16 from the bottom.
+  expect(tagBox.x - box.x).toBeCloseTo(16, 1);
+  expect(box.y + box.height - (tagBox.y + tagBox.height)).toBeCloseTo(16, 1);
 
   await tapStill(player);
   await expect(video).toHaveJSProperty('paused', true);

@@ -102,11 +102,8 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
     (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/deviceRoom/list')).length;
   const loaded = await listLoads();
 
-  // The cards fill the list: a user pulls on one, not between them.
-  const card = await settledBox(rooms.row('Kitchen').getByTestId('room-name'));
-  const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
   const reloaded = page.waitForResponse((r) => r.url().includes('/app/deviceRoom/list'));
-  await fingerSlide(page, from, { x: from.x, y: from.y + 200 }, { stride: 30 });
+  await rooms.pullDown('Kitchen');
   await reloaded;
   expect(await listLoads()).toBe(loaded + 1);
 
@@ -119,6 +116,37 @@ test('a finger drawn down on a room card refreshes the rooms; a card lifted and 
     )
     .toBe(true);
   expect(await listLoads()).toBe(loaded + 1);
+});
+
+test('a pulled list whose rows cannot be read keeps the rooms shown with its toast; a reply without rows empties it', async ({
+  page,
+}) => {
+  const { rooms } = await openRooms(page);
+  const toast = page.getByTestId('kx-toast');
+  // Answered as the back end answers, with "rows" of the given form, until the walk ends.
+  let rows: unknown;
+  await page.route('**/app/deviceRoom/list**', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', ...(rows === undefined ? {} : { rows }) } }),
+  );
+  const pull = async (answer: unknown) => {
+    rows = answer;
+    const reloaded = page.waitForResponse((r) => r.url().includes('/app/deviceRoom/list'));
+    await rooms.pullDown('Kitchen');
+    await reloaded;
+  };
+
+  for (const unreadable of [7, 'x', { a: 1 }]) {
+    // Each refusal's own toast: the last one has gone first.
+    await expect(toast).toHaveCount(0);
+    await pull(unreadable);
+    await expect(toast).toHaveText('加载房间列表失败');
+    await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  }
+
+  await expect(toast).toHaveCount(0);
+  await pull(undefined);
+  await expect(rooms.rows).toHaveCount(0);
+  await expect(toast).toHaveCount(0);
 });
 
 test('a refused order puts the room back; a finger swipe shows Remove, and a refused removal keeps the room', async ({

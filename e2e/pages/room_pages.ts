@@ -1,6 +1,6 @@
 // The room list and the room form.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Finger, fingerDrag } from './finger_drag';
+import { Finger, fingerDrag, fingerSlide } from './finger_drag';
 import { settledBox, tapStill } from './settled_box';
 
 export class RoomPages {
@@ -28,6 +28,13 @@ export class RoomPages {
     await this.form.getByTestId('room-name-input').fill(name);
     await tapStill(this.form.getByTestId('settings-save'));
     await expect(this.form).toHaveCount(0);
+  }
+
+  /** Draws a finger 200 down from the middle of a room's name: the cards fill the list, so a user pulls on one. */
+  async pullDown(onRoom: string): Promise<void> {
+    const card = await settledBox(this.row(onRoom).getByTestId('room-name'));
+    const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    await fingerSlide(this.page, from, { x: from.x, y: from.y + 200 }, { stride: 30 });
   }
 
   /** Drags a room's handle onto the middle of another room with a finger. */

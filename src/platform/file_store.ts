@@ -7,6 +7,13 @@ export interface StoredFile {
   readonly bytes: Uint8Array;
 }
 
+/** What a file system tells of a file without reading it. */
+export interface FileStat {
+  readonly size: number;
+  /** Time of the last write (ms since the epoch); null for a file written before times were kept. */
+  readonly modified: number | null;
+}
+
 export interface FileStore {
   read(path: string): Promise<Uint8Array | null>;
   /** The bytes from `start` up to (not including) `end`, without reading the rest of the file. */
@@ -16,6 +23,8 @@ export interface FileStore {
   writeBlob(path: string, blob: Blob): Promise<void>;
   append(path: string, bytes: Uint8Array): Promise<void>;
   size(path: string): Promise<number | null>;
+  stat(path: string): Promise<FileStat | null>;
+  /** Keeps the file's time of last write, as a file system does. */
   rename(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;
   /** Paths of every file under a folder, recursively, in path order. */
@@ -40,8 +49,30 @@ function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
   return out;
 }
 
+let lastWriteTime = 0;
+
+/** The clock's time, but later than any write before it: a rewrite within one millisecond still shows. */
+function writeTime(): number {
+  lastWriteTime = Math.max(Date.now(), lastWriteTime + 1);
+  return lastWriteTime;
+}
+
+export type FileRemovedListener = (path: string) => void;
+const removedListeners = new Set<FileRemovedListener>();
+
+/** Told of every file a store deletes or renames away, whichever store it is; returns the stop. */
+export function onFileRemoved(listener: FileRemovedListener): () => void {
+  removedListeners.add(listener);
+  return () => removedListeners.delete(listener);
+}
+
+function announceRemoved(path: string): void {
+  for (const listener of removedListeners) listener(path);
+}
+
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
+  private readonly written = new Map<string, number>();
 
   async read(path: string) {
     return this.files.get(path) ?? null;
@@ -51,24 +82,36 @@ export class MemoryFileStore implements FileStore {
   }
   async write(path: string, bytes: Uint8Array) {
     this.files.set(path, bytes);
+    this.written.set(path, writeTime());
   }
   async writeBlob(path: string, blob: Blob) {
-    this.files.set(path, new Uint8Array(await blob.arrayBuffer()));
+    await this.write(path, new Uint8Array(await blob.arrayBuffer()));
   }
   async append(path: string, bytes: Uint8Array) {
-    this.files.set(path, concat(this.files.get(path) ?? new Uint8Array(), bytes));
+    await this.write(path, concat(this.files.get(path) ?? new Uint8Array(), bytes));
   }
   async size(path: string) {
     return this.files.get(path)?.length ?? null;
   }
+  async stat(path: string) {
+    const bytes = this.files.get(path);
+    return bytes ? { size: bytes.length, modified: this.written.get(path) ?? null } : null;
+  }
   async rename(from: string, to: string) {
     const bytes = this.files.get(from);
     if (!bytes) throw new Error(`No such file: ${from}`);
+    const written = this.written.get(from);
     this.files.delete(from);
+    this.written.delete(from);
     this.files.set(to, bytes);
+    if (written === undefined) this.written.delete(to);
+    else this.written.set(to, written);
+    announceRemoved(from);
   }
   async delete(path: string) {
     this.files.delete(path);
+    this.written.delete(path);
+    announceRemoved(path);
   }
   async list(folder: string) {
     return [...this.files.keys()].filter((p) => under(folder, p)).sort();
@@ -76,9 +119,11 @@ export class MemoryFileStore implements FileStore {
 }
 
 const STORE = 'files';
+const TIMES = 'written';
 
 export class IndexedDbFileStore implements FileStore {
   private db: Promise<IDBPDatabase> | undefined;
+  private timesDb: Promise<IDBPDatabase> | undefined;
 
   constructor(private readonly name = 'nidora-files') {}
 
@@ -89,6 +134,22 @@ export class IndexedDbFileStore implements FileStore {
       },
     });
     return this.db;
+  }
+
+  // The times of last write sit in a database of their own, so the files' database keeps its
+  // version and its values (bytes or a Blob) and no open tab has to give way to an upgrade. The
+  // time is put after the bytes: a check between the two sees the older time, and checks again.
+  private times(): Promise<IDBPDatabase> {
+    this.timesDb ??= openDB(`${this.name}-${TIMES}`, 1, {
+      upgrade(db) {
+        db.createObjectStore(TIMES);
+      },
+    });
+    return this.timesDb;
+  }
+
+  private async noteWritten(path: string): Promise<void> {
+    await (await this.times()).put(TIMES, writeTime(), path);
   }
 
   // A file is kept as bytes, or as a Blob when it was picked: IndexedDB hands a Blob back without
@@ -108,9 +169,11 @@ export class IndexedDbFileStore implements FileStore {
   }
   async write(path: string, bytes: Uint8Array) {
     await (await this.open()).put(STORE, bytes, path);
+    await this.noteWritten(path);
   }
   async writeBlob(path: string, blob: Blob) {
     await (await this.open()).put(STORE, blob, path);
+    await this.noteWritten(path);
   }
   async append(path: string, bytes: Uint8Array) {
     // Appends (the log) read and write in one transaction. A picked Blob is never appended to; if
@@ -125,11 +188,20 @@ export class IndexedDbFileStore implements FileStore {
     }
     await tx.store.put(old instanceof Uint8Array ? concat(old, bytes) : bytes, path);
     await tx.done;
+    await this.noteWritten(path);
   }
   async size(path: string) {
     const value = await this.stored(path);
     if (value === null) return null;
     return value instanceof Blob ? value.size : value.length;
+  }
+  async stat(path: string) {
+    const [size, written] = await Promise.all([
+      this.size(path),
+      this.times().then((db) => db.get(TIMES, path) as Promise<unknown>),
+    ]);
+    if (size === null) return null;
+    return { size, modified: typeof written === 'number' ? written : null };
   }
   async rename(from: string, to: string) {
     const db = await this.open();
@@ -139,9 +211,18 @@ export class IndexedDbFileStore implements FileStore {
     await tx.store.put(bytes, to);
     await tx.store.delete(from);
     await tx.done;
+    const times = (await this.times()).transaction(TIMES, 'readwrite');
+    const written: unknown = await times.store.get(from);
+    if (typeof written === 'number') await times.store.put(written, to);
+    else await times.store.delete(to);
+    await times.store.delete(from);
+    await times.done;
+    announceRemoved(from);
   }
   async delete(path: string) {
     await (await this.open()).delete(STORE, path);
+    announceRemoved(path);
+    await (await this.times()).delete(TIMES, path);
   }
   async list(folder: string) {
     const keys = await (await this.open()).getAllKeys(STORE);

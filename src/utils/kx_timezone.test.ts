@@ -145,6 +145,11 @@ describe('parseTime', () => {
     ['7:5', '07:05'],
     ['24:00', '24:00'],
     ['3:30 a. m.', '03:30'],
+    // Both kinds of marker: all are removed and the morning rule comes first.
+    ['AM 12:00 PM', '00:00'],
+    ['12:00AMPM', '00:00'],
+    ['下午12:30上午', '00:30'],
+    ['AM 3:00 PM', '15:00'],
   ])('%j is %s', (text, expected) => {
     expect(KxTimezone.parseTime(text)).toBe(expected);
   });

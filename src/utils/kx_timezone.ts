@@ -371,10 +371,15 @@ export class KxTimezone {
   /** A time typed or picked in any of the app's languages as 24-hour "HH:mm". */
   static parseTime(text: string): string {
     let t = markerKey(text);
-    const marker = knownDayPeriodMarkers().find((m) => t.includes(m.key));
-    const afternoon = marker?.afternoon === true;
-    const morning = marker?.afternoon === false;
-    if (marker) t = t.replaceAll(marker.key, '');
+    // Every marker found goes, longest first; with both kinds present the morning rule is tried first.
+    let morning = false;
+    let afternoon = false;
+    for (const marker of knownDayPeriodMarkers()) {
+      if (!t.includes(marker.key)) continue;
+      t = t.replaceAll(marker.key, '');
+      if (marker.afternoon) afternoon = true;
+      else morning = true;
+    }
     const parts = t.split(':');
     if (parts.length < 2) throw new FormatException(`Invalid time: ${text}`);
     let hour = parseDecimal(parts[0]);

@@ -9,6 +9,7 @@ import { adaptive } from '../utils/responsive_utils';
 import { objectFit, type BoxFit } from './kx_image_widget';
 import { KxLoadNetImageState } from './kx_load_net_image_state';
 import { useOwned } from './use_owned';
+import './kx_overlay_host.css';
 
 export interface KxLoadNetImageProps {
   url?: string | null;
@@ -56,12 +57,16 @@ export const KxLoadNetImage = observer(function KxLoadNetImage({
             className="kx-net-image__spinner"
             role="progressbar"
             aria-label={tr('Loading...')}
+            // The ring is drawn inside the 20-unit square, not around it.
             style={{
+              display: 'block',
+              boxSizing: 'border-box',
               width: adaptive(20),
               height: adaptive(20),
               borderRadius: '50%',
               border: `2px solid ${KxColors.textWhite.toCss()}`,
               borderTopColor: KxColors.bg00.toCss(),
+              animation: 'kx-spin 800ms linear infinite',
             }}
           />
         </div>

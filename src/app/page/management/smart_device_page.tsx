@@ -164,6 +164,7 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
                 onChanged={(on) => void controller.toggle24HourSystem(on)}
                 label={tr('24 hour system')}
                 testId="hub-24h-switch"
+                scale={0.8}
               />
             }
           />

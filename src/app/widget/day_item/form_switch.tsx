@@ -1,4 +1,5 @@
-// The form's two-state toggle: 36 by 20, blue when on, sliding in 200 ms; disabled it only shows.
+// The form's two-state toggle: 36 by 20 (times `scale`), blue when on, sliding in 200 ms; disabled it
+// only shows.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -9,16 +10,20 @@ export const FormSwitch = observer(function FormSwitch({
   enabled = true,
   label,
   testId,
+  scale = 1,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   enabled?: boolean;
   label: string;
   testId?: string;
+  /** Drawn smaller or larger as a whole, knob and margins with it. */
+  scale?: number;
 }) {
-  const width = adaptive(36);
-  const height = adaptive(20);
-  const knob = height - 4;
+  const width = adaptive(36) * scale;
+  const height = adaptive(20) * scale;
+  const margin = 2 * scale;
+  const knob = height - 2 * margin;
   return (
     <button
       type="button"
@@ -48,8 +53,8 @@ export const FormSwitch = observer(function FormSwitch({
       <span
         style={{
           position: 'absolute',
-          top: 2,
-          left: value ? width - knob - 2 : 2,
+          top: margin,
+          left: value ? width - knob - margin : margin,
           width: knob,
           height: knob,
           borderRadius: '50%',

@@ -103,7 +103,8 @@ export const LivePhotoVideoPlayer = observer(function LivePhotoVideoPlayer({
       {(!state.initialized || (state.buffering && !state.playing)) && (
         <MediaSpinner size={60} color="#fff" stroke={3} />
       )}
-      <div style={{ position: 'absolute', left: adaptive(16), bottom: adaptive(16) }}>
+      {/* A flex box takes the badge's own height: an inline badge would sit in a taller line box. */}
+      <div style={{ position: 'absolute', left: adaptive(16), bottom: adaptive(16), display: 'flex' }}>
         <CVLivePhotoTagWidget size={adaptive(17)} fontSize={adaptiveSp(9)} isPlaying={state.playing} />
       </div>
     </div>

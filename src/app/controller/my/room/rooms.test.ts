@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../../../../config/app_environment';
 import { KxNewToast } from '../../../../config/kx_new_toast';
+import { HttpManager } from '../../../../http/http_manager';
 import { Result } from '../../../../http/result';
 import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { readRoomListCache, writeRoomListCache } from '../../../model/my/room/room_list_cache';
@@ -13,6 +15,7 @@ vi.mock('../../../model/my/room/room_requests', async (original) => ({
 }));
 
 const { reorderedRooms } = await import('../../../model/my/room/room_requests');
+const actualRequests = await vi.importActual<typeof RoomRequests>('../../../model/my/room/room_requests');
 const { RoomManagementController } = await import('./room_management_controller');
 const { DevicePositionController } = await import('../../management/device_position_controller');
 
@@ -69,6 +72,55 @@ describe('loading the rooms', () => {
     await controller.loadRoomList();
     expect(order(controller.rooms)).toBe('a1 b2 c3');
     expect(vi.mocked(KxNewToast.showText).mock.calls).toEqual(toasts);
+  });
+});
+
+describe('reading the room list reply', () => {
+  const listed = { title: 'Hall', deviceNumber: 2, roomId: 'h', sort: 1 };
+  const reply = (json: Record<string, unknown>) => {
+    AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
+    return vi
+      .spyOn(HttpManager.instance, 'get')
+      .mockResolvedValue(new Result({ code: 200, msg: 'success', ...json }));
+  };
+  const load = async (json: Record<string, unknown>) => {
+    requests.list.mockImplementation(actualRequests.fetchRoomList);
+    reply(json);
+    const controller = new RoomManagementController();
+    controller.setRooms(three());
+    await controller.loadRoomList();
+    return controller;
+  };
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a text', 'x'],
+    ['an object', { a: 1 }],
+  ])('"rows" holding %s fails to read: its toast, and the rooms shown stay', async (_name, rows) => {
+    const controller = await load({ rows });
+    expect(order(controller.rooms)).toBe('a1 b2 c3');
+    expect(vi.mocked(KxNewToast.showText).mock.calls).toEqual([['加载房间列表失败', 'info']]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['absent "rows" gives no rooms', {}, ''],
+    ['null "rows" gives no rooms', { rows: null }, ''],
+    ['a list gives its rooms', { rows: [listed] }, 'h1'],
+  ])('%s, without a toast', async (_name, json, expected) => {
+    const controller = await load(json);
+    expect(order(controller.rooms)).toBe(expected);
+    expect(KxNewToast.showText).not.toHaveBeenCalled();
+  });
+
+  it('the device position page keeps its rooms and its copy when "rows" cannot be read', async () => {
+    await writeRoomListCache('u1', three());
+    requests.list.mockImplementation(actualRequests.fetchRoomList);
+    reply({ rows: 'x' });
+    const controller = new DevicePositionController({ deviceSetId: 'set-1', devicePositionId: 'a' }, 'u1');
+    await controller.initializeData();
+    expect(order(controller.rooms)).toBe('a1 b2 c3');
+    expect(await readRoomListCache('u1')).toHaveLength(3);
+    expect(KxNewToast.showText).toHaveBeenCalledWith('加载房间列表失败', 'info');
   });
 });
 

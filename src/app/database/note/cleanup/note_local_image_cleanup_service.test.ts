@@ -12,6 +12,7 @@ import {
   noteImageEntries,
   type LocalImageResourceEntry,
 } from '../table/note_tables';
+import { NoteImageStorageUtil } from '../util/note_image_storage_util';
 import { NoteLocalImageCleanupService } from './note_local_image_cleanup_service';
 import {
   NoteLocalImageStorageFileOps,
@@ -148,6 +149,15 @@ describe('draining due resources', () => {
       ['withFile', 'deleted', null, null],
     ]);
     expect(await service().drainReady(10, '7_42')).toEqual(zero);
+  });
+
+  it('leaves no cached readable path behind for a file it deleted', async () => {
+    await files.write('/documents/notes/images/a/1.webp', new Uint8Array([1]));
+    await resource('r1', { cleanupStatus: 'pendingDelete', localImagePath: 'notes/images/a/1.webp' });
+    await NoteImageStorageUtil.resolveReadablePath('notes/images/a/1.webp');
+    expect(NoteImageStorageUtil.cachedReadablePath('notes/images/a/1.webp')).not.toBeNull();
+    expect((await service().drainReady(5, '7_42')).deletedCount).toBe(1);
+    expect(NoteImageStorageUtil.cachedReadablePath('notes/images/a/1.webp')).toBeNull();
   });
 
   it('keeps a resource that another note\u2019s picture still uses, and its file', async () => {

@@ -3,9 +3,11 @@ import { MemoryFileStore, setFileStoreForTesting } from '../../../../platform/fi
 import { MemoryImageCodec, setImageCodec } from '../../../../platform/image_codec';
 import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { MemoryNoteImageJobs, setNoteImageJobsForTesting, streamedSha256 } from './note_image_jobs';
+import { NoteLocalImageStorageFileOps } from '../cleanup/note_local_image_storage_file_ops';
 import { NoteImageStorageUtil } from './note_image_storage_util';
 
 const picture = (...bytes: number[]) => new Uint8Array(bytes.length ? bytes : [1, 2, 3]);
+const stored = 'notes/images/n1/a.png';
 
 let files: MemoryFileStore;
 let jobs: MemoryNoteImageJobs;
@@ -105,6 +107,40 @@ describe('reading pictures back', () => {
     // The answer is remembered per file and size.
     await NoteImageStorageUtil.retainExistingLocalImages(['notes/images/n1/ok.png']);
     expect(jobs.calls.filter((c) => c === 'canDecode')).toHaveLength(2);
+  });
+
+  it('checks again a file rewritten in place at the same size, within the same millisecond', async () => {
+    const ok = '/documents/notes/images/n1/ok.png';
+    await files.write(ok, picture(1, 2, 3));
+    expect(await NoteImageStorageUtil.retainExistingLocalImages(['notes/images/n1/ok.png'])).toEqual([
+      'notes/images/n1/ok.png',
+    ]);
+    // The clock stands still here: the file's time of last write still moves on.
+    await files.write(ok, picture(0, 2, 3));
+    expect(await NoteImageStorageUtil.retainExistingLocalImages(['notes/images/n1/ok.png'])).toEqual([]);
+    expect(files.files.has(ok)).toBe(false);
+    expect(jobs.calls.filter((c) => c === 'canDecode')).toHaveLength(2);
+  });
+
+  // Every way a file goes: the cached path goes with it, so a view never draws from a gone file.
+  it.each<[string, () => Promise<unknown>]>([
+    ['deleting the note\u2019s pictures', () => NoteImageStorageUtil.deleteImagesForNote([stored], 'n1')],
+    ['pruning the note\u2019s cache', () => NoteImageStorageUtil.pruneRemoteImageCacheForNote('n1', [])],
+    ['the picture cleanup', () => NoteLocalImageStorageFileOps.delete(stored)],
+    ['any other delete of the file store', () => files.delete(`/tmp/${stored}`)],
+    ['a move of the file', () => files.rename(`/tmp/${stored}`, '/tmp/elsewhere.png')],
+  ])('forgets the cached path after %s', async (_, remove) => {
+    await files.write(`/tmp/${stored}`, picture());
+    const other = 'notes/images/n2/a.png';
+    await files.write(`/tmp/${other}`, picture());
+    await NoteImageStorageUtil.resolveReadablePath(stored);
+    await NoteImageStorageUtil.resolveReadablePath(other);
+    expect(NoteImageStorageUtil.cachedReadablePath(` ${stored} `)).toBe(`/tmp/${stored}`);
+    await remove();
+    expect(NoteImageStorageUtil.cachedReadablePath(stored)).toBeNull();
+    expect(NoteImageStorageUtil.cachedReadablePath(`/tmp/${stored}`)).toBeNull();
+    // Another note's file stays, and so does its path.
+    expect(NoteImageStorageUtil.cachedReadablePath(other)).toBe(`/tmp/${other}`);
   });
 
   it('fingerprints each stored form once, by streamed SHA-256, skipping empty files', async () => {

@@ -4,6 +4,7 @@
 import {
   documentsDirectory,
   fileStore,
+  onFileRemoved,
   temporaryDirectory,
   type FileStore,
 } from '../../../../platform/file_store';
@@ -52,8 +53,18 @@ export type RemoteImageDownloader = (url: string) => Promise<Uint8Array | null>;
 const roots: NoteImageRoots = { documents: documentsDirectory, cache: temporaryDirectory };
 
 const readablePathCache = new Map<string, string>();
-const localImageValidationCache = new Map<string, { fileSize: number; usable: boolean }>();
+const localImageValidationCache = new Map<
+  string,
+  { fileSize: number; modified: number | null; usable: boolean }
+>();
 const remoteImagePersistTasks = new Map<string, Promise<string | null>>();
+
+// Whoever deletes or moves a file (the cleanup, the cache clearing, this module), its cached paths go
+// with it: `cachedReadablePath` answers at once, without asking the store whether the file is there.
+onFileRemoved((removed) => {
+  for (const [key, absolute] of readablePathCache) if (absolute === removed) readablePathCache.delete(key);
+  localImageValidationCache.delete(removed);
+});
 
 // The international build fetches the URL as given.
 let remoteImageUrlSigner: RemoteImageUrlSigner = async (url) => url;
@@ -177,19 +188,19 @@ async function persistRemoteImageUnlocked(
 
 async function isUsableLocalImageFile(absolute: string, storedPath: string): Promise<boolean> {
   try {
-    const size = await store().size(absolute);
-    if (!size) return false;
+    const stat = await store().stat(absolute);
+    if (!stat || stat.size === 0) return false;
     if (isHeicPath(storedPath) || isHeicPath(absolute)) return true;
-    // The file store keeps no modification time: a rewritten file of another size is checked again.
+    // A file rewritten in place, even at the same size, has a later time of last write.
     const known = localImageValidationCache.get(absolute);
-    if (known && known.fileSize === size) return known.usable;
+    if (known && known.fileSize === stat.size && known.modified === stat.modified) return known.usable;
     const bytes = await store().read(absolute);
     const usable =
       bytes !== null &&
       (await noteImageJobs()
         .canDecode(bytes)
         .catch(() => false));
-    localImageValidationCache.set(absolute, { fileSize: size, usable });
+    localImageValidationCache.set(absolute, { fileSize: stat.size, modified: stat.modified, usable });
     return usable;
   } catch {
     return false;
@@ -332,7 +343,10 @@ export const NoteImageStorageUtil = {
     return candidate;
   },
 
-  /** For views that must draw at once: the last resolved path, when one is known. */
+  /**
+   * For views that must draw at once: the last resolved path while its file is there. An entry goes
+   * when the file store deletes or moves its file.
+   */
   cachedReadablePath(path: string): string | null {
     return readablePathCache.get(path.trim()) ?? null;
   },

@@ -1,6 +1,6 @@
 // The user's rooms: list (first 100), detail, add, rename, remove and the order of all of them.
 import { HttpManager } from '../../../../http/http_manager';
-import type { Result } from '../../../../http/result';
+import { RData, type Result } from '../../../../http/result';
 import { isPlainObject } from '../../../../utils/json_text';
 
 export const roomPageSize = 100;
@@ -24,13 +24,17 @@ export function roomRowOf(json: unknown): RoomRow {
 
 export const isRoomReplyOk = (reply: Result) => reply.json.code === 200;
 
-/** The rows of the reply (none when absent); the reply's message when it is not ok. */
+/**
+ * The rows of the reply (none when absent); the reply's message when it is not ok. Throws when
+ * "rows" is something other than a list: that reply cannot be read, and must not empty the list.
+ */
 export async function fetchRoomList(): Promise<{ rows: RoomRow[] } | { failed: string }> {
   const reply = await HttpManager.instance.get('/app/deviceRoom/list', {
     data: { pageSize: roomPageSize, pageNum: 1 },
   });
   if (!isRoomReplyOk(reply)) return { failed: reply.msg };
-  const rows = Array.isArray(reply.json.rows) ? reply.json.rows : [];
+  const rows: unknown = reply.json.rows ?? [];
+  if (!Array.isArray(rows)) throw new TypeError(`Room list rows is a ${RData.getTypeName(rows)}, not a list`);
   return { rows: rows.slice(0, roomPageSize).map(roomRowOf) };
 }
 

@@ -1,17 +1,14 @@
 // The calendar home's background in the China build: a diagonal gradient with the child over it.
 import type { CSSProperties, ReactNode } from 'react';
-
-export const homeGradient =
-  'linear-gradient(to bottom right, rgba(246, 213, 246, 0.8) 0%, rgba(193, 204, 255, 0.8) 24%, ' +
-  'rgba(215, 221, 250, 0.8) 36%, rgb(243, 243, 243) 45%, rgb(243, 243, 243) 100%)';
+import './nd_linear_gradient_widget.css';
 
 /** `style` adds to the frame's own (a page that scrolls inside it fixes its height). */
 export function NdLinearGradientWidget({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <div
+      className="nd-linear-gradient"
       data-testid="nd-linear-gradient"
       style={{
-        background: homeGradient,
         // Fills what its page leaves it; the views inside keep their own scrollers.
         flex: '1 1 auto',
         minHeight: 0,
@@ -23,6 +20,9 @@ export function NdLinearGradientWidget({ children, style }: { children: ReactNod
         ...style,
       }}
     >
+      <div className="nd-linear-gradient__ground" aria-hidden="true">
+        <div className="nd-linear-gradient__paint" />
+      </div>
       {children}
     </div>
   );

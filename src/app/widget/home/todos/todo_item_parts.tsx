@@ -12,6 +12,7 @@ import { KxImageUtils } from '../../../../widget/kx_image_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { warmAsset } from '../../../../widget/warm_asset';
+import { defaultListColor } from '../../../controller/home/todos/todo_item_list_display';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoImageGrid } from './todo_image_grid';
 import { TodoSelectedPopAnimation } from './todo_selected_pop_animation';
@@ -102,15 +103,18 @@ export const TodoCheckbox = observer(function TodoCheckbox({
   );
 });
 
-function listColorCss(hex: string): string {
+/** The list bar's fill: the colour text trimmed, the default list colour when it is blank or unreadable. */
+function listColorCss(hex: string | null | undefined): string {
+  // Checked here, not in the shared reader, which answers grey for an empty text.
+  const text = hex?.trim() ?? '';
   try {
-    return KxColorUtils.hexStringColor(hex).toCss();
+    return KxColorUtils.hexStringColor(text === '' ? defaultListColor : text).toCss();
   } catch {
-    return '#A816DD';
+    return KxColorUtils.hexStringColor(defaultListColor).toCss();
   }
 }
 
-export function ListColorNameMetaRow({ name, color }: { name: string; color: string }) {
+export function ListColorNameMetaRow({ name, color }: { name: string; color: string | null | undefined }) {
   return (
     <span className="todo-meta__list">
       <span className="todo-meta__bar" style={{ background: listColorCss(color) }} />

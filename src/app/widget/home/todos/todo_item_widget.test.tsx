@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KxColors } from '../../../../config/kx_colors';
+import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { ScreenAdapter } from '../../../../utils/screen_adapter';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoItemWidget } from './todo_item_widget';
@@ -49,5 +50,29 @@ describe('the item card texts', () => {
     const due = screen.getByTestId('todo-due');
     expect(due.dataset.overdue).toBe('true');
     expect(due.style.color).toBe(KxColors.textRed.toCss());
+  });
+});
+
+describe('the item card list bar', () => {
+  const fill = (hex: string) => KxColorUtils.hexStringColor(hex).toCss();
+  it.each([
+    ['absent', undefined, '#A816DD'],
+    ['null', null, '#A816DD'],
+    ['empty', '', '#A816DD'],
+    ['blank', '   ', '#A816DD'],
+    ['padded', '  #123456 ', '#123456'],
+    ['plain', '#1E88E5', '#1E88E5'],
+  ])('list colour %s (%j) fills the bar with %s', (_, listColorHex, expected) => {
+    const item = new TodoDetailItem({ listItemId: '9', itemName: 'Milk' });
+    render(
+      <TodoItemWidget
+        item={item}
+        checkedIcon="ic_todo_sel"
+        listDisplayName="Home"
+        listColorHex={listColorHex}
+      />,
+    );
+    const bar = document.querySelector<HTMLElement>('.todo-meta__bar');
+    expect(bar?.style.background).toBe(fill(expected));
   });
 });
