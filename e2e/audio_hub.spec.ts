@@ -6,6 +6,7 @@ import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
+import { watchPlayedMedia } from './pages/played_media';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -408,25 +409,13 @@ for (const { from, stops } of [
     page,
     request,
   }) => {
-    // The phone's player is an element outside the page: every one that plays is kept in sight.
-    await page.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push(this);
-        return play.call(this);
-      };
-    });
+    const played = await watchPlayedMedia(page);
+    const sounding = async () => (await played()).includes(true);
     const list = await openAudioHub(page);
     const player = await list.tapTrack(-1, 'Rain on the Roof');
     await tapStill(player.target);
     await player.expectTarget('phone');
     await player.expectPlaying(true);
-    const sounding = () =>
-      page.evaluate(() =>
-        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
-      );
     await expect.poll(sounding).toBe(true);
 
     await page.goBack();
@@ -462,20 +451,7 @@ for (const { where, onPhone } of [
   { where: 'on the alarm clock goes on while the step picker previews a sound', onPhone: false },
 ]) {
   test(`a track playing ${where}`, async ({ page, request }) => {
-    // The phone's players are elements outside the page: every one that plays is kept in sight.
-    await page.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!played.includes(this)) played.push(this);
-        return play.call(this);
-      };
-    });
-    const sounding = () =>
-      page.evaluate(() =>
-        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.map((media) => !media.paused),
-      );
+    const sounding = await watchPlayedMedia(page);
     const list = await openAudioHub(page);
     const player = await list.tapTrack(-1, 'Rain on the Roof');
     if (onPhone) {
@@ -525,19 +501,8 @@ for (const { where, onPhone } of [
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push(this);
-        return play.call(this);
-      };
-    });
-    const sounding = () =>
-      page.evaluate(() =>
-        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
-      );
+    const played = await watchPlayedMedia(page);
+    const sounding = async () => (await played()).includes(true);
     const list = await openAudioHub(page);
     const player = await list.tapTrack(-1, 'Rain on the Roof');
     await player.expectTarget('aiAlarm');
