@@ -100,6 +100,42 @@ test('back on the home while a track plays, the mini player sits on the tab bar 
   expect(last.y + last.height).toBeLessThan(barBox.y);
 });
 
+test('the mini player lies over the list, which keeps the full height and ends 80 below its last group only while the bar shows', async ({
+  page,
+}) => {
+  const list = await openAudioHub(page);
+  const scroller = list.root.getByTestId('audio-hub-refresh').locator('.refresh-layout__content');
+  const lastGroup = list.root.getByTestId('audio-hub-groups').locator('.hub-group').last();
+  /** The scroller's bottom edge, and the free space under the last group to the end of the scrolling. */
+  const measure = async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const [frame, last] = [await settledBox(scroller), await settledBox(lastGroup)];
+    const { scrollTop, scrollHeight } = await scroller.evaluate((el) => ({
+      scrollTop: el.scrollTop,
+      scrollHeight: el.scrollHeight,
+    }));
+    return {
+      bottom: Math.round(frame.y + frame.height),
+      free: Math.round(frame.y - scrollTop + scrollHeight - (last.y + last.height)),
+      scrolls: scrollTop > 0,
+      lastEnd: last.y + last.height,
+    };
+  };
+  expect(await measure()).toMatchObject({ bottom: 812, free: 0, scrolls: true });
+
+  const player = await list.tapTrack(-1, 'Forest Night');
+  await player.expectPlaying(true);
+  await tapStill(player.root.getByRole('button', { name: 'Back' }));
+  const bar = list.root.getByTestId('mini-player');
+  await expect(bar).toBeVisible();
+  const barBox = await settledBox(bar);
+  expect([barBox.x, barBox.width, Math.round(barBox.y + barBox.height)]).toEqual([0, 375, 812]);
+  const withBar = await measure();
+  expect(withBar).toMatchObject({ bottom: 812, free: 80, scrolls: true });
+  // At the end of the list its last row stands clear of the bar, where a finger can reach it.
+  expect(withBar.lastEnd).toBeLessThanOrEqual(barBox.y);
+});
+
 test('a finger pull on the list asks for the categories and the tracks again', async ({ page, request }) => {
   const list = await openAudioHub(page);
   const catalogueAsks = async () =>
