@@ -6,6 +6,7 @@ import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
+import { watchPlayedMedia } from './pages/played_media';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -97,6 +98,42 @@ test('back on the home while a track plays, the mini player sits on the tab bar 
     .evaluate((frame) => (frame.scrollTop = frame.scrollHeight));
   const last = await settledBox(home.tiles.last());
   expect(last.y + last.height).toBeLessThan(barBox.y);
+});
+
+test('the mini player lies over the list, which keeps the full height and ends 80 below its last group only while the bar shows', async ({
+  page,
+}) => {
+  const list = await openAudioHub(page);
+  const scroller = list.root.getByTestId('audio-hub-refresh').locator('.refresh-layout__content');
+  const lastGroup = list.root.getByTestId('audio-hub-groups').locator('.hub-group').last();
+  /** The scroller's bottom edge, and the free space under the last group to the end of the scrolling. */
+  const measure = async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const [frame, last] = [await settledBox(scroller), await settledBox(lastGroup)];
+    const { scrollTop, scrollHeight } = await scroller.evaluate((el) => ({
+      scrollTop: el.scrollTop,
+      scrollHeight: el.scrollHeight,
+    }));
+    return {
+      bottom: Math.round(frame.y + frame.height),
+      free: Math.round(frame.y - scrollTop + scrollHeight - (last.y + last.height)),
+      scrolls: scrollTop > 0,
+      lastEnd: last.y + last.height,
+    };
+  };
+  expect(await measure()).toMatchObject({ bottom: 812, free: 0, scrolls: true });
+
+  const player = await list.tapTrack(-1, 'Forest Night');
+  await player.expectPlaying(true);
+  await tapStill(player.root.getByRole('button', { name: 'Back' }));
+  const bar = list.root.getByTestId('mini-player');
+  await expect(bar).toBeVisible();
+  const barBox = await settledBox(bar);
+  expect([barBox.x, barBox.width, Math.round(barBox.y + barBox.height)]).toEqual([0, 375, 812]);
+  const withBar = await measure();
+  expect(withBar).toMatchObject({ bottom: 812, free: 80, scrolls: true });
+  // At the end of the list its last row stands clear of the bar, where a finger can reach it.
+  expect(withBar.lastEnd).toBeLessThanOrEqual(barBox.y);
 });
 
 test('a finger pull on the list asks for the categories and the tracks again', async ({ page, request }) => {
@@ -408,25 +445,13 @@ for (const { from, stops } of [
     page,
     request,
   }) => {
-    // The phone's player is an element outside the page: every one that plays is kept in sight.
-    await page.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push(this);
-        return play.call(this);
-      };
-    });
+    const played = await watchPlayedMedia(page);
+    const sounding = async () => (await played()).includes(true);
     const list = await openAudioHub(page);
     const player = await list.tapTrack(-1, 'Rain on the Roof');
     await tapStill(player.target);
     await player.expectTarget('phone');
     await player.expectPlaying(true);
-    const sounding = () =>
-      page.evaluate(() =>
-        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
-      );
     await expect.poll(sounding).toBe(true);
 
     await page.goBack();
@@ -462,20 +487,7 @@ for (const { where, onPhone } of [
   { where: 'on the alarm clock goes on while the step picker previews a sound', onPhone: false },
 ]) {
   test(`a track playing ${where}`, async ({ page, request }) => {
-    // The phone's players are elements outside the page: every one that plays is kept in sight.
-    await page.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!played.includes(this)) played.push(this);
-        return play.call(this);
-      };
-    });
-    const sounding = () =>
-      page.evaluate(() =>
-        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.map((media) => !media.paused),
-      );
+    const sounding = await watchPlayedMedia(page);
     const list = await openAudioHub(page);
     const player = await list.tapTrack(-1, 'Rain on the Roof');
     if (onPhone) {
@@ -525,19 +537,8 @@ for (const { where, onPhone } of [
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      const played: HTMLMediaElement[] = [];
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push(this);
-        return play.call(this);
-      };
-    });
-    const sounding = () =>
-      page.evaluate(() =>
-        (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some((media) => !media.paused),
-      );
+    const played = await watchPlayedMedia(page);
+    const sounding = async () => (await played()).includes(true);
     const list = await openAudioHub(page);
     const player = await list.tapTrack(-1, 'Rain on the Roof');
     await player.expectTarget('aiAlarm');

@@ -153,6 +153,63 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   );
 });
 
+test('"Next" while a new template still opens: the preview plays the card, replays it, and the card is sent', async ({
+  page,
+}) => {
+  // The frames run on the page's clock, held still around the tap so it lands mid-opening.
+  await page.clock.install();
+  const board = await openCardBoard(page);
+  await board.addSticker(0);
+  await tapStill(board.next);
+  const composer = new CreateCardPage(page);
+  await expect(composer.card.getByTestId('create-card-flip-message')).toBeVisible();
+  const next = await settledBox(composer.next);
+  await tapStill(composer.templates.nth(1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // Each look moves the held clock on, so the looks follow one another at once.
+  const stepped = { intervals: [10] };
+  const card = composer.root.getByTestId('create-card-flip');
+  const value = async () => Number(await card.getAttribute('data-value'));
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      const now = await value();
+      return now > 0 && now < 4;
+    }, stepped)
+    .toBe(true);
+  await page.touchscreen.tap(next.x + next.width / 2, next.y + next.height / 2);
+  const preview = new CardPreviewPage(page);
+  // The page comes on the held clock, a frame at a time.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return preview.root.isVisible();
+    }, stepped)
+    .toBe(true);
+  // The cut run is over: the card waits closed for the preview's own play.
+  await expect(preview.card).toHaveAttribute('data-value', '0.00');
+  await page.clock.resume();
+
+  // About a second after the page shows, the card plays to its end.
+  await expect(preview.card).toHaveAttribute('data-value', '4.00');
+  await tapStill(preview.root.getByTestId('card-preview-replay'));
+  await expect(preview.card).not.toHaveAttribute('data-value', '4.00');
+  await expect(preview.card).toHaveAttribute('data-value', '4.00');
+
+  // Back on the composer the card is open and answers; "Next" again, and the card goes out.
+  await page.goBack();
+  await expect(preview.root).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-value', '4.00');
+  await tapStill(composer.next);
+  await expect(preview.card).toHaveAttribute('data-value', '4.00');
+  await preview.title.fill('For the kitchen');
+  await tapStill(preview.sendCard);
+  const send = new CardSendPage(page);
+  await tapStill(send.device("Grandma's frame"));
+  await tapStill(send.send);
+  await expect(new CardListPage(page).record('For the kitchen')).toBeVisible();
+});
+
 test('a refused card record says so rather than looking empty', async ({ page, request }) => {
   await addFault(request, {
     path: '/app/user/greeting-card/list',

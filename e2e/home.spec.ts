@@ -788,5 +788,5 @@ test('the China build’s home has no header of its own: the title is the first 
   await expect(ground.getByTestId('home-title')).toHaveText('The Rivera Family');
   await expect(ground.getByTestId('module-tile').first()).toBeVisible();
   // Nothing of the page stands outside the gradient but the mini player's slot.
-  expect(await home.root.locator(':scope > *:not(.home-mini-player)').count()).toBe(1);
+  expect(await home.root.locator(':scope > *:not(.mini-player-overlay)').count()).toBe(1);
 });

@@ -1,9 +1,10 @@
 // Opening a saved cue, step or wake alarm for editing keeps its sound only while the clock still
 // reports it usable and the fresh catalogue still offers it as a choice; otherwise the editor asks
 // for a sound again rather than saving one the clock can no longer play.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { clockRoutine, SleepWakePage } from './pages/sleep_wake_page';
+import { reshape, type Json } from './pages/reshaped_reply';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -13,7 +14,6 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'alarm_clock_tiles');
 });
 
-type Json = Record<string, unknown>;
 type Audio = { name?: string; available?: unknown };
 
 interface Editor {
@@ -67,14 +67,6 @@ const editors: Editor[] = [
 ];
 
 /** Answers each request of `path` with the stand-in's own reply, changed by `change`. */
-async function reshape(page: Page, path: string, change: (reply: Json) => void): Promise<void> {
-  await page.route(`**${path}**`, async (route: Route) => {
-    const reply = (await (await route.fetch()).json()) as Json;
-    change(reply);
-    await route.fulfill({ json: reply });
-  });
-}
-
 async function openSleepWake(page: Page): Promise<SleepWakePage> {
   const home = await openHomeSignedIn(page);
   await home.openTile(17);

@@ -12,6 +12,8 @@ import {
   writeStepElsewhere,
 } from './pages/sleep_wake_page';
 import { missingPictures } from './pages/screen_pictures';
+import { watchPlayedMedia } from './pages/played_media';
+import { reshape, type Json } from './pages/reshaped_reply';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -359,6 +361,55 @@ for (const language of [german, russian, hungarian])
     expect(box.x + box.width).toBeLessThanOrEqual(375);
     expect(box.height).toBeLessThanOrEqual(44);
   });
+
+test('on the phone, with the clock not activated, a step without a sound address stops the one before it, and the title stands 40 above the controls', async ({
+  page,
+  request,
+}) => {
+  const sounding = await watchPlayedMedia(page);
+  // The nameless clock is not activated; its routine is Rain, then Forest, listed without an address.
+  for (const sleepMusicId of [601, 602])
+    await writeStepElsewhere(request, { volume: 50, sleepMusicId, durationSeconds: 600 }, '7002');
+  await reshape(page, '/app/sleepWake/overview', (reply) => {
+    const steps = (reply.data as { sleepSteps?: { musicId: number; audio: Json }[] } | null)?.sleepSteps;
+    for (const step of steps ?? []) if (step.musicId === 602) step.audio.resourceUrl = '';
+  });
+  const screen = await openSleepWake(page);
+  await tapStill(screen.root.getByTestId('sleep-wake-room'));
+  const sheet = page.getByTestId('device-selector-sheet');
+  await tapStill(
+    sheet.getByTestId('device-selector-row').filter({ has: page.getByTestId('device-selector-inactive') }),
+  );
+  await expect(screen.steps.getByTestId('sleep-step-name')).toHaveText(['Rain on the Roof', 'Forest Night']);
+
+  await tapStill(screen.step(0).getByTestId('sleep-step-play'));
+  await tapStill(screen.playerBar.getByTestId('mini-player').getByRole('button').first());
+  const player = screen.playerPage;
+  const title = player.getByTestId('sleep-wake-player-title');
+  const toggle = player.getByTestId('sleep-wake-player-toggle');
+  await expect(player).toHaveAttribute('data-target', 'phone');
+  await expect(title).toHaveText('Rain on the Roof');
+  await expect.poll(sounding).toEqual([true]);
+
+  // The title, a gap of 40, the controls, and 40 more where the clock's volume would be.
+  const [titleBox, controls] = [
+    await settledBox(title),
+    await settledBox(player.locator('.sw-player__controls')),
+  ];
+  expect(Math.round(controls.y - (titleBox.y + titleBox.height))).toBe(40);
+  expect(Math.round(812 - (controls.y + controls.height))).toBe(40);
+
+  await tapStill(player.getByTestId('sleep-wake-player-next'));
+  await expect(title).toHaveText('Forest Night');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(sounding).toEqual([false]);
+
+  await tapStill(player.getByTestId('sleep-wake-player-previous'));
+  await expect(title).toHaveText('Rain on the Roof');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(sounding).toEqual([true]);
+  expect(await routineCommands(request)).toEqual([]);
+});
 
 test('a start on an offline clock shows the offline dialog, stays idle and sends no START', async ({
   page,

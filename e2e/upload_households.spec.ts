@@ -326,8 +326,8 @@ test('a paused video whose parts are all stored reads its stored progress after 
   await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
 
   // After a start without a connection the queue cannot run, so the row shows what the pause
-  // stored: two 5 MiB parts against 5.72 MiB, which is more than the whole file. A restart
-  // reads a paused task as waiting.
+  // stored: two 5 MiB parts against 5.72 MiB, which is more than the whole file and reads as all
+  // of it, never more. A restart reads a paused task as waiting.
   await page.reload();
   await tapStill(new TabShellPage(page).tab('photos'));
   const banner = photos.root.getByTestId('photos-upload-banner');
@@ -338,7 +338,7 @@ test('a paused video whose parts are all stored reads its stored progress after 
   await tapStill(banner);
   await expect(transfers.rows).toHaveCount(1);
   await expect(transfers.rows).toHaveAttribute('data-status', 'waiting');
-  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('10.00M/5.72M');
+  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
   await expect(transfers.rows.getByTestId('transfer-progress')).toHaveAttribute('aria-valuenow', '100');
 
   // Back online, the queue starts at the next opening and the completion goes through.

@@ -127,21 +127,22 @@ export async function clockRoutine(request: APIRequestContext, deviceCodeId = '7
 
 /**
  * Another phone of the household writes one step of the routine with the clock's current revision:
- * a new step after the others, or (with `id`) new values for that step. Answers the new revision.
+ * a new step after the others, or (with `id`) new values for that step. The sound and duration not
+ * given are those of that step, else of the first. Answers the new revision.
  */
 export async function writeStepElsewhere(
   request: APIRequestContext,
-  values: { id?: number; volume: number },
+  values: { id?: number; volume: number; sleepMusicId?: number; durationSeconds?: number },
   deviceCodeId = '7001',
 ): Promise<number> {
   const clock = await clockRoutine(request, deviceCodeId);
-  const base = clock.sleepSteps.find((s) => s.id === values.id) ?? clock.sleepSteps[0];
+  const base = clock.sleepSteps.find((s) => s.id === values.id) ?? clock.sleepSteps.at(0);
   const { headers } = await otherPhone(request);
   const data = {
     deviceCodeId,
     expectedRevision: clock.revision,
-    sleepMusicId: base.musicId,
-    durationSeconds: base.durationSeconds,
+    sleepMusicId: base?.musicId,
+    durationSeconds: base?.durationSeconds,
     ...values,
   };
   const reply =

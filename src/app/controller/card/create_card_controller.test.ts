@@ -5,7 +5,7 @@ import { CardMessageEntities } from '../../model/card/card_message_entity';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { HandClock } from './card_opening_animation.testing';
 import { encodeCardStrokes } from '../../model/card/card_doodle';
-import { CreateCardController } from './create_card_controller';
+import { CreateCardController, type CreateCardDeps } from './create_card_controller';
 
 const replies = vi.hoisted(() => ({
   types: [] as Record<string, unknown>[],
@@ -155,9 +155,9 @@ describe('CreateCardController opening', () => {
     return () => vi.useRealTimers();
   });
 
-  function composer(fields: Partial<CreateCardController> = {}) {
+  function composer(fields: Partial<CreateCardController> = {}, deps: Partial<CreateCardDeps> = {}) {
     const clock = new HandClock();
-    const controller = new CreateCardController({ mediaBaseUrl: () => base, clock });
+    const controller = new CreateCardController({ mediaBaseUrl: () => base, clock, ...deps });
     Object.assign(controller, fields);
     return { controller, clock };
   }
@@ -202,6 +202,36 @@ describe('CreateCardController opening', () => {
     controller.recordAnimation();
     expect(controller.isAnimating).toBe(true);
     expect(controller.isCardOpen).toBe(false);
+  });
+
+  it('"Next" while the card still opens: the preview replays it from the start, and "Send Card!" then goes on', () => {
+    const openRoute = vi.fn(() => Promise.resolve(undefined));
+    const { controller, clock } = composer(
+      { widgets: [CardMessageEntities.sticker({ dx: 0, dy: 0 }, 'stickers_02')] },
+      { openRoute },
+    );
+    controller.setTitle('Hi Gran');
+    controller.markPictureLoaded('cover');
+    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
+    expect([controller.isAnimating, controller.opening.value]).toEqual([true, 2]);
+    controller.goToPreview();
+    expect(openRoute).toHaveBeenLastCalledWith('/cardPreview');
+    expect([controller.isAnimating, controller.opening.value, controller.opening.running]).toEqual([
+      false,
+      0,
+      false,
+    ]);
+    // The frame of the cut run never comes back.
+    clock.advance(1000);
+    expect(controller.opening.value).toBe(0);
+    controller.recordAnimation();
+    clock.advance(1000);
+    expect(controller.opening.value).toBe(2);
+    clock.advance(1000);
+    expect([controller.isAnimating, controller.isCardOpen]).toEqual([false, true]);
+    controller.confirmPreview();
+    expect(openRoute).toHaveBeenLastCalledWith('/cardSend');
   });
 
   it('stops its timers and frames on close', () => {

@@ -413,8 +413,10 @@ export class CreateCardController implements Lifecycle {
     this.opening.forward();
   }
 
+  /** Back to the closed card before the preview; a run still going ends here, or nothing could replay it. */
   setReadyToStartAnimation(): void {
     this.opening.reset();
+    this.isAnimating = false;
   }
 
   /** The user discards the draft. */

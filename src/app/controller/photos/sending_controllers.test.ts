@@ -21,6 +21,9 @@ describe('transfer list wording', () => {
     { size: 3, progress: 0.25, text: '0.75M/3.00M' },
     { size: 1, progress: 0, text: '0.00M/1.00M' },
     { size: 1023 / 1024, progress: 1, text: '1023.00KB/1023.00KB' },
+    // A paused task's stored share passes 1 when its last part is short.
+    { size: 5.72, progress: 10 / 5.72, text: '5.72M/5.72M' },
+    { size: 0.16, progress: 5 / 0.16, text: '163.84KB/163.84KB' },
   ])('$size MiB at $progress reads $text', ({ size, progress, text }) => {
     expect(sizeText(size, progress)).toBe(text);
   });

@@ -57,10 +57,18 @@ const textList = (value: unknown): string[] | null =>
 const isCustomFile = (value: unknown): value is CustomFileModel =>
   isPlainObject(value) && value.file instanceof Blob && typeof value.dateMs === 'number';
 
+/**
+ * The share of a task shown as sent. A paused task keeps its stored parts times 5 MiB, which passes
+ * 1 when the last part is short; no row shows more sent than the file holds.
+ */
+export function shownProgress(progress: number): number {
+  return Math.min(1, Math.max(0, progress));
+}
+
 /** "256.00KB/512.00KB" below 1 MiB, "0.75M/3.00M" from it. */
 export function sizeText(fileSizeMiB: number, progress: number): string {
   const [factor, unit] = fileSizeMiB < 1 ? [1024, 'KB'] : [1, 'M'];
-  const done = (fileSizeMiB * progress * factor).toFixed(2);
+  const done = (fileSizeMiB * shownProgress(progress) * factor).toFixed(2);
   const total = (fileSizeMiB * factor).toFixed(2);
   return `${done}${unit}/${total}${unit}`;
 }

@@ -143,6 +143,25 @@ describe('the routine player', () => {
     expect(player.isActive).toBe(true);
   });
 
+  it('on the phone, a step without a sound address stops the last step\'s sound and leaves the hub alone', async () => {
+    withClock({ activated: false });
+    const player = SleepWakePlayerController.to;
+    await player.start([step(10), step(20, ''), step(30)], 0, '');
+    const reset = vi.spyOn(audio, 'resetToInitialState');
+    phone.calls.length = 0;
+    await player.next();
+    expect([player.currentStep?.id, player.status]).toEqual([20, PlayerStatus.pause]);
+    expect(phone.calls).toEqual(['stop']);
+    expect(reset).not.toHaveBeenCalled();
+    await player.next();
+    expect([player.currentStep?.id, player.status]).toEqual([30, PlayerStatus.play]);
+    expect(phone.played.map((p) => p.source)).toEqual([
+      'https://sounds.example/10.mp3',
+      'https://sounds.example/30.mp3',
+    ]);
+    expect(sent).toEqual([]);
+  });
+
   it('steps on the clock with NEXT and PREVIOUS naming the step made current, never past the ends', async () => {
     withClock();
     const player = SleepWakePlayerController.to;

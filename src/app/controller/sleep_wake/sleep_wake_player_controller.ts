@@ -216,8 +216,14 @@ export class SleepWakePlayerController implements Lifecycle {
     if (player) await safe(() => player.stop());
   }
 
+  /**
+   * A step that cannot play lands paused, and the routine's previous sound stops with it: a step
+   * without an address never reaches the player, which would play the last step on under it.
+   */
   private async playOnPhone(): Promise<void> {
-    if (!(await this.phonePlay())) this.set({ status: PlayerStatus.pause });
+    if (await this.phonePlay()) return;
+    await this.phoneStop();
+    this.set({ status: PlayerStatus.pause });
   }
 
   async start(steps: readonly SleepStep[], index: number, deviceName: string): Promise<void> {

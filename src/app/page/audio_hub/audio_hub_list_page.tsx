@@ -19,7 +19,7 @@ import { HorizontalTabList } from '../../widget/common/horizontal_tab_list';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { NetworkListenerWidget } from '../../widget/common/network_listener_widget';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
-import { MiniPlayerBarSlot } from '../../widget/common/mini_player_bar';
+import { MiniPlayerBarOverlay, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import './audio_hub_list_page.css';
 
@@ -95,7 +95,7 @@ const FavouritesGrid = observer(function FavouritesGrid({
       </div>
     );
   return (
-    <div className="hub-grid">
+    <div className="hub-grid" style={{ paddingBottom: adaptive(80) }}>
       {controller.musicList.map((track, i) => (
         <TrackCard
           key={`${track.id}-${i}`}
@@ -114,8 +114,13 @@ const CategoryGroups = observer(function CategoryGroups({
   controller: AudioHubListController;
 }) {
   const groups = [...controller.groupedMusic];
+  // The bar lies over the list: the last group can be scrolled clear of it.
   return (
-    <div className="hub-groups">
+    <div
+      className="hub-groups"
+      style={{ paddingBottom: miniPlayerPlayback.isVisible ? adaptive(80) : 0 }}
+      data-testid="audio-hub-groups"
+    >
       {groups.map(([key, tracks], g) =>
         key === allTracksKey && controller.isLoading ? null : (
           <section key={key} className="hub-group" data-testid={`audio-hub-group-${key}`}>
@@ -210,7 +215,7 @@ const AudioHubListBody = observer(function AudioHubListBody({
           </div>
         </RefreshLayoutWidget>
       </div>
-      <MiniPlayerBarSlot />
+      <MiniPlayerBarOverlay />
     </main>
   );
 });

@@ -17,7 +17,7 @@ import { buildMaintenanceWithCache } from '../../widget/common/emergency_notice_
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
-import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
+import { MiniPlayerBarOverlay, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
 import { NdLinearGradientWidget } from '../../widget/common/layout/nd_linear_gradient_widget';
 import { CrossFadeSwitcher } from '../../../widget/cross_fade_switcher';
@@ -206,9 +206,7 @@ export const CalendarPage = observer(function CalendarPage() {
           {frame}
         </NdLinearGradientWidget>
       )}
-      <div className="home-mini-player">
-        <MiniPlayerBarSlot />
-      </div>
+      <MiniPlayerBarOverlay />
     </main>
   );
 });

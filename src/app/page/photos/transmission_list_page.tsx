@@ -9,6 +9,7 @@ import type { UploadTask } from '../../../utils/upload/upload_task';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import {
+  shownProgress,
   sizeText,
   thumbnailOf,
   TransmissionListController,
@@ -71,7 +72,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: TransmissionLi
 
 /** A linear progress line: the track in the theme colour, the done part blue. */
 const ProgressLine = observer(function ProgressLine({ progress }: { progress: number }) {
-  const done = Math.min(1, Math.max(0, progress));
+  const done = shownProgress(progress);
   return (
     <div
       role="progressbar"

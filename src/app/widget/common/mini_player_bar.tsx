@@ -11,6 +11,7 @@ import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/g
 import { SleepWakePlayerBar } from '../sleep_wake/sleep_wake_player_bar';
 import { useRegisteredController } from './registered_controller';
 import { MusicMiniPlayerBar } from './music_mini_player_bar';
+import './mini_player_bar.css';
 
 export { MusicMiniPlayerBar, type MusicMiniPlayerBarProps } from './music_mini_player_bar';
 
@@ -50,4 +51,14 @@ export const MiniPlayerBarSlot = observer(function MiniPlayerBarSlot() {
   if (miniPlayerPlayback.hasSleepWakePlayback) return <SleepWakePlayerBar />;
   if (miniPlayerPlayback.hasAudioHubPlayback) return <MusicPlayerWrapperWidget />;
   return null;
+});
+
+/** The slot laid over the bottom of its page across the full width; the page's content runs on under it. */
+export const MiniPlayerBarOverlay = observer(function MiniPlayerBarOverlay() {
+  if (!miniPlayerPlayback.isVisible) return null;
+  return (
+    <div className="mini-player-overlay">
+      <MiniPlayerBarSlot />
+    </div>
+  );
 });

@@ -84,7 +84,11 @@ export const SleepWakePlayerPage = observer(function SleepWakePlayerPage() {
         <div className="sw-player__disc-area">
           <PlayerDisc cover={cover} playing={controller.isPlaying} />
         </div>
-        <PlayerTitle text={audio?.name ?? ''} testId="sleep-wake-player-title" />
+        <PlayerTitle
+          text={audio?.name ?? ''}
+          testId="sleep-wake-player-title"
+          className="sw-player__routine-title"
+        />
         <div style={{ height: adaptive(40) }} />
         <div className="sw-player__controls" style={{ gap: adaptive(48) }}>
           <button
