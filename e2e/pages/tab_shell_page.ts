@@ -1,5 +1,6 @@
 // The signed-in tab shell: its four tabs and the unread badge.
 import type { Locator, Page } from '@playwright/test';
+import { settledBox } from './settled_box';
 
 export class TabShellPage {
   readonly root: Locator;
@@ -22,5 +23,15 @@ export class TabShellPage {
 
   pageOf(type: 'home' | 'aiChat' | 'photos' | 'activity' | 'my'): Locator {
     return this.page.getByTestId(`tab-page-${type}`);
+  }
+
+  /** How far the badge, once slid in, reaches beyond the activity icon's end and above its top. */
+  async badgeReach(): Promise<{ beyondEnd: number; aboveTop: number }> {
+    const badge = await settledBox(this.badge);
+    const icon = await settledBox(this.tab('activity').locator('[data-asset*="icon_tab_activity"]'));
+    return {
+      beyondEnd: badge.x + badge.width - (icon.x + icon.width),
+      aboveTop: icon.y - badge.y,
+    };
   }
 }
