@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
-import { TabShellPage } from './pages/tab_shell_page';
+import { expectBadgeAnchored, TabShellPage } from './pages/tab_shell_page';
 
 const countPath = '/app/userPushInformation/getNoticeNumber';
 
@@ -14,12 +14,6 @@ const countPath = '/app/userPushInformation/getNoticeNumber';
 async function countReplies(page: Page, reply: Record<string, unknown>): Promise<void> {
   await page.unroute(`**${countPath}`);
   await page.route(`**${countPath}`, (route) => route.fulfill({ json: reply }));
-}
-
-async function expectBadgeAnchored(shell: TabShellPage): Promise<void> {
-  const reach = await shell.badgeReach();
-  expect(reach.beyondEnd).toBeCloseTo(4, 0);
-  expect(reach.aboveTop).toBeCloseTo(6, 0);
 }
 
 test('a tap on the selected tab asks nothing; another tab re-fetches the count and the notice', async ({

@@ -1,5 +1,5 @@
 // The signed-in tab shell: its four tabs and the unread badge.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { settledBox } from './settled_box';
 
 export class TabShellPage {
@@ -34,4 +34,12 @@ export class TabShellPage {
       aboveTop: icon.y - badge.y,
     };
   }
+}
+
+/** Whatever its label, the badge's end edge stands 4 beyond the icon's end and its top 6 above the
+ * icon's (4 above, raised by 2). */
+export async function expectBadgeAnchored(shell: TabShellPage): Promise<void> {
+  const reach = await shell.badgeReach();
+  expect(reach.beyondEnd).toBeCloseTo(4, 0);
+  expect(reach.aboveTop).toBeCloseTo(6, 0);
 }
