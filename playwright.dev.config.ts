@@ -7,7 +7,7 @@ import { phoneProject, phoneUse } from './e2e/phone_browser';
 // E2E_WORKERS when more), so both runs of one checkout, and checkouts ten ports apart, never meet.
 const basePort = Number(process.env.E2E_PORT ?? 4173);
 const beyondWorkers = Math.max(8, Number(process.env.E2E_WORKERS) || 0);
-const appPort = basePort + beyondWorkers;
+export const appPort = basePort + beyondWorkers;
 const standInPort = appPort + 1;
 
 export default defineConfig({

@@ -1,11 +1,12 @@
 // The tab bar's selection: a tap on the selected tab asks nothing, another tab fetches the notice
 // count and the maintenance document again, and the badge follows the count: "99+" from 100, kept
-// when the count is refused, gone at 0.
+// when the count is refused, gone at 0; whatever its label, its end edge stands 4 beyond the icon's
+// end and its top 6 above the icon's (4 above, raised by 2).
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
-import { TabShellPage } from './pages/tab_shell_page';
+import { expectBadgeAnchored, TabShellPage } from './pages/tab_shell_page';
 
 const countPath = '/app/userPushInformation/getNoticeNumber';
 
@@ -23,6 +24,7 @@ test('a tap on the selected tab asks nothing; another tab re-fetches the count a
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
   await expect(shell.badge).toHaveText('3');
+  await expectBadgeAnchored(shell);
 
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -50,6 +52,9 @@ test('a tap on the selected tab asks nothing; another tab re-fetches the count a
     await tapStill(shell.tab(step.tab));
     await answered;
     if (step.badge === null) await expect(shell.badge).toHaveCount(0);
-    else await expect(shell.badge).toHaveText(step.badge);
+    else {
+      await expect(shell.badge).toHaveText(step.badge);
+      await expectBadgeAnchored(shell);
+    }
   }
 });

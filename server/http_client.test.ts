@@ -23,6 +23,7 @@ import { LocalStorage } from '../src/utils/local_storage';
 import { LogUtil } from '../src/utils/log_util';
 import { setPlatform24HourForTesting } from '../src/utils/kx_timezone';
 import { NetworkUtils } from '../src/utils/network_utils';
+import { holdUntilRootViewDrawn, rootViewDrawn } from '../src/utils/root_view_drawn';
 import { Get } from '../src/utils/object_registry';
 import pkg from '../package.json';
 import { buildStandIn } from './app';
@@ -391,6 +392,29 @@ describe('session expiry', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(feedback.showToast).not.toHaveBeenCalled();
     expect(HttpManager.has401BeenHandled).toBe(false);
+  });
+
+  it('a 401 to a request sent before the root view drew waits for it, then toasts and signs out', async () => {
+    const navigate = vi.spyOn(appNavigator, 'replaceAll');
+    // As the app's toasts do: none can show before the root view's overlay host is up.
+    let drawn = false;
+    feedback.showToast.mockImplementation(() => {
+      if (!drawn) throw new Error('no overlay host yet');
+    });
+    await signIn();
+    await addFault({ path: '/app/early', expire: { msg: 'Login expired' } });
+    holdUntilRootViewDrawn();
+    const early = HttpManager.instance.get('/app/early');
+    await vi.waitFor(() => expect(HttpManager.has401BeenHandled).toBe(true));
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    drawn = true;
+    rootViewDrawn();
+    expect((await early).code).toBe(401);
+    expect(feedback.showToast.mock.calls).toEqual([['Login expired']]);
+    expect(navigate.mock.calls).toEqual([['/registerEmail']]);
+    expect(Boot.instance.user.token).toBeNull();
   });
 
   it('a 401 without "msg" signs out without a toast', async () => {

@@ -1,29 +1,111 @@
 // The root view's initial bindings: the support-chat service, permanent and started at once, then
-// the first page's controllers as lazy factories, re-created after their route released them. Every
-// other controller registers as the same kind of factory on its first use (its screen's
-// `useRegisteredController`, or its module's find function), so its code loads with its own chunk
-// and stays out of the first page.
-import { AnimatedTaskCompletedController } from './app/controller/common/animated_task_completed_controller';
-import { MemberController } from './app/controller/common/member_controller';
-import { LoginController } from './app/controller/login/login_controller';
-import { RegisterEmailController } from './app/controller/login/register_email_controller';
-import { TabNavigationController } from './app/controller/tab_navigation/tab_navigation_controller';
+// every screen controller of the start-up table as a lazy registration, made at its first lookup and
+// re-created after its route released it (four are not). A row names its type by the key the class
+// carries (`static registryKey`), not by the class: the rows load none of the controllers' code, which
+// stays with each screen's own chunk.
 import { ZohoSalesIQService } from './app/services/zoho_sales_iq_service';
-import { Get, type Key } from './utils/object_registry';
+import { Get } from './utils/object_registry';
 
-export interface LazyBinding {
-  readonly type: Key<unknown>;
-  readonly make: () => unknown;
-  /** Off for the four controllers that their own screens register again. */
-  readonly fenix: boolean;
-}
+/** A row: the key its class carries, and whether it is made again after a release. */
+export type StartupRow = readonly [key: string, fenix: boolean];
 
-export const lazyBindings: readonly LazyBinding[] = [
-  { type: TabNavigationController, make: () => new TabNavigationController(), fenix: true },
-  { type: RegisterEmailController, make: () => new RegisterEmailController(), fenix: true },
-  { type: LoginController, make: () => new LoginController(), fenix: true },
-  { type: AnimatedTaskCompletedController, make: () => new AnimatedTaskCompletedController(), fenix: true },
-  { type: MemberController, make: () => new MemberController(), fenix: true },
+export const startupRows: readonly StartupRow[] = [
+  ['TabNavigationController', true],
+  ['MemberController', true],
+  ['AnimatedTaskCompletedController', true],
+  ['HomeController', true],
+  ['CalendarController', true],
+  ['GroceryListController', true],
+  ['ListsController', true],
+  ['SortController', true],
+  ['ChoreController', true],
+  ['SelectGroceryController', true],
+  ['ChoreDetailsController', true],
+  ['AddChoreController', true],
+  ['DayItemController', true],
+  ['DayItemSettingController', true],
+  ['AddEventController', true],
+  ['AddDinnerController', true],
+  ['DayEventDetailController', true],
+  ['NotificationsController', true],
+  ['CategoriesController', true],
+  ['NotificationRequestController', true],
+  ['CardListController', true],
+  ['CreateCardController', true],
+  ['CardDetailController', true],
+  ['PhotosController', true],
+  ['SelectPhotosController', true],
+  ['CamerasController', true],
+  ['TrimVideoController', true],
+  ['UploadingController', true],
+  ['SharePhotosController', true],
+  ['UserManagementController', true],
+  ['LikeController', true],
+  ['LanternSlideController', true],
+  ['CopyPhotosController', true],
+  ['FilesDetailController', true],
+  ['EditPhotoController', true],
+  ['GraffitiController', true],
+  ['KeyPointController', true],
+  ['GraffitiRecordController', true],
+  ['TransmissionListController', true],
+  ['ActivityController', true],
+  ['PushDetailController', true],
+  ['MyController', true],
+  ['UpdateNameController', true],
+  ['MyInfoController', true],
+  ['UpdatePhoneController', true],
+  ['LanguageController', true],
+  ['DeviceController', true],
+  ['ImageEditController', true],
+  ['RegisterEmailController', true],
+  ['LoginController', true],
+  ['ResetPasswordController', true],
+  ['PhotosDetailController', true],
+  ['CodeController', true],
+  ['TaskListController', true],
+  ['TodoListController', true],
+  ['TodoManageController', true],
+  ['TodoTagListController', true],
+  ['TodoProfileListController', true],
+  ['TodoItemsAddOrEditController', true],
+  ['IosWidgetHelpController', true],
+  ['ThirdSyncCalendarController', true],
+  ['ImportThirdController', true],
+  ['ImportGoogleController', true],
+  ['ImportOutlookController', true],
+  ['ImportNormalEmailController', true],
+  ['ThirdSyncDetailController', true],
+  ['ThirdSyncCreateController', true],
+  ['IcloudController', true],
+  ['CoziController', true],
+  ['SubscribedController', true],
+  ['HolidayController', true],
+  ['ImportExploreInterestsController', true],
+  ['CalendarUrlController', true],
+  ['ThirdController', true],
+  ['SyncLoadingController', true],
+  ['SyncDataListController', true],
+  ['MealsController', true],
+  ['MealCategoryController', true],
+  ['MealEditCategoryController', true],
+  ['MealRecipeController', true],
+  ['MealEditRecipeController', true],
+  ['MealPlanController', false],
+  ['MealDetailController', false],
+  ['RewardsListController', true],
+  ['AlarmListController', true],
+  ['AlarmCreateOrEditController', true],
+  ['AlarmSoundSearchController', true],
+  ['AudioHubPlayerController', true],
+  ['AudioHubListController', true],
+  ['AlarmSoundController', true],
+  ['LinkedDevicesController', true],
+  ['StarDetailsController', true],
+  ['TaskTemplateController', true],
+  ['SystemNotificationController', true],
+  ['HelpCenterController', false],
+  ['FeedBackController', false],
 ];
 
 let done = false;
@@ -34,7 +116,7 @@ export const BaseBindings = {
     if (done) return;
     done = true;
     Get.put(ZohoSalesIQService, new ZohoSalesIQService(), { permanent: true });
-    for (const row of lazyBindings) Get.lazyPut(row.type, row.make, { fenix: row.fenix });
+    for (const [key, fenix] of startupRows) Get.lazyPutByKey(key, { fenix });
   },
 
   resetForTesting(): void {

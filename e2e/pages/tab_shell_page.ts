@@ -1,5 +1,6 @@
 // The signed-in tab shell: its four tabs and the unread badge.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settledBox } from './settled_box';
 
 export class TabShellPage {
   readonly root: Locator;
@@ -23,4 +24,22 @@ export class TabShellPage {
   pageOf(type: 'home' | 'aiChat' | 'photos' | 'activity' | 'my'): Locator {
     return this.page.getByTestId(`tab-page-${type}`);
   }
+
+  /** How far the badge, once slid in, reaches beyond the activity icon's end and above its top. */
+  async badgeReach(): Promise<{ beyondEnd: number; aboveTop: number }> {
+    const badge = await settledBox(this.badge);
+    const icon = await settledBox(this.tab('activity').locator('[data-asset*="icon_tab_activity"]'));
+    return {
+      beyondEnd: badge.x + badge.width - (icon.x + icon.width),
+      aboveTop: icon.y - badge.y,
+    };
+  }
+}
+
+/** Whatever its label, the badge's end edge stands 4 beyond the icon's end and its top 6 above the
+ * icon's (4 above, raised by 2). */
+export async function expectBadgeAnchored(shell: TabShellPage): Promise<void> {
+  const reach = await shell.badgeReach();
+  expect(reach.beyondEnd).toBeCloseTo(4, 0);
+  expect(reach.aboveTop).toBeCloseTo(6, 0);
 }

@@ -21,6 +21,7 @@ import { replyJsonText } from './reply_json_text';
 import { ownLimits, restAdapter } from './rest_adapter';
 import { Result, type JsonMap } from './result';
 import { announceSessionExpired, onBaseUrlSwitched, sessionExpiry } from './session_events';
+import { afterRootViewDrawn } from '../utils/root_view_drawn';
 import { registerStateReset } from '../utils/state_reset_registry';
 
 /** The connect, send and receive limits, each 30 s. The browser cannot time the connecting and
@@ -452,6 +453,9 @@ export class HttpManager {
   private static async onSessionExpired(json: JsonMap): Promise<void> {
     // Set before any await, so that replies arriving together are handled only once.
     sessionExpiry.markHandled();
+    // A reply to a request start-up sent ahead can come before the root view has its overlay host:
+    // the toast, and the return to sign-in after it, wait for the root view.
+    await afterRootViewDrawn();
     if (json.msg !== undefined && json.msg !== null) httpFeedback.showToast(textOf(json.msg));
     await announceSessionExpired();
   }

@@ -2,7 +2,8 @@
 // A live registration is never overwritten; permanent ones survive route changes; everything else
 // is linked to the route current when it started and released when that route is disposed.
 // Keys are the classes themselves, never their names: a production build renames classes, and
-// unrelated ones end up sharing a name.
+// unrelated ones end up sharing a name. A start-up row names its type by the key the class carries
+// (its own static `registryKey`), so the row needs none of the class's code until the class is in.
 import { registerStateReset } from './state_reset_registry';
 
 export interface Lifecycle {
@@ -20,6 +21,18 @@ export abstract class AppService implements Lifecycle {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = abstract new (...args: any[]) => T;
 
+/** What a class registered by a start-up row carries: `static readonly registryKey = '...'`. */
+export interface KeyedType {
+  readonly registryKey: string;
+}
+
+/** The key a class carries itself; a subclass does not inherit its parent's row. */
+function ownRegistryKey(type: Key<unknown>): string | undefined {
+  if (!Object.hasOwn(type, 'registryKey')) return undefined;
+  const key: unknown = (type as Partial<KeyedType>).registryKey;
+  return typeof key === 'string' ? key : undefined;
+}
+
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
@@ -31,6 +44,12 @@ interface Entry {
   routeId?: number;
   /** Order of linking, for release in that order. */
   linkSeq: number;
+  /**
+   * A start-up row: made with no arguments, unless while it holds no object its type's screen or
+   * route binding registers an object or a maker, which takes that route's arguments. Either way
+   * the row keeps its re-creation rule and lasts while the process does.
+   */
+  row: boolean;
 }
 
 /** An object whose registration was replaced while marked; its route's release closes it. */
@@ -63,11 +82,31 @@ class ObjectRegistry {
   currentRoute: number | undefined;
   // Per class, the registrations by tag; no tag is a key of its own.
   private readonly entries = new Map<Key<unknown>, Map<string | undefined, Entry>>();
+  /** Start-up rows whose class has not been asked for yet, by the key it carries. */
+  private readonly rows = new Map<string, { fenix: boolean }>();
   private retired: Retired[] = [];
   private linkCounter = 0;
 
   private entry(type: Key<unknown>, tag?: string): Entry | undefined {
-    return this.entries.get(type)?.get(tag || undefined);
+    const found = this.entries.get(type)?.get(tag || undefined);
+    if (found || tag) return found;
+    return this.takeRow(type);
+  }
+
+  /** The type's start-up row, made an entry of its own the first time the type is asked for. */
+  private takeRow(type: Key<unknown>): Entry | undefined {
+    const key = ownRegistryKey(type);
+    const row = key === undefined ? undefined : this.rows.get(key);
+    if (key === undefined || !row) return undefined;
+    this.rows.delete(key);
+    // Only a class with a row of its own gets here, and every such class is made with no arguments.
+    const make = type as unknown as new () => unknown;
+    const entry: Entry = {
+      ...this.newEntry({ factory: () => new make(), permanent: false, fenix: row.fenix }),
+      row: true,
+    };
+    this.setEntry(type, undefined, entry);
+    return entry;
   }
 
   private setEntry(type: Key<unknown>, tag: string | undefined, entry: Entry): void {
@@ -97,16 +136,41 @@ class ObjectRegistry {
   }
 
   private newEntry(fields: Pick<Entry, 'instance' | 'factory' | 'permanent' | 'fenix'>): Entry {
-    return { ...fields, dirty: false, linkSeq: 0 };
+    return { ...fields, dirty: false, linkSeq: 0, row: false };
+  }
+
+  /** The registration put in place of a marked one, or of none: a start-up row stays the row. */
+  private successor(
+    old: Entry | undefined,
+    fields: Pick<Entry, 'instance' | 'factory' | 'permanent' | 'fenix'>,
+  ): Entry {
+    if (!old?.row) return this.newEntry(fields);
+    return {
+      ...this.newEntry({ ...fields, factory: fields.factory ?? old.factory, fenix: old.fenix }),
+      row: true,
+    };
+  }
+
+  /** A start-up row that holds no object yet: what its type's screen registers stands in for it. */
+  private isOpenRow(entry: Entry): boolean {
+    return entry.row && entry.instance === undefined && !entry.dirty;
   }
 
   /** Registers an instance at once and starts it; an existing live registration wins. */
   put<T>(type: Key<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+    const permanent = options.permanent ?? false;
     const existing = this.entry(type, options.tag);
-    if (existing && !existing.dirty) return this.made(type, options.tag, existing) as T;
-    if (existing) this.retire(existing);
-    const entry = this.newEntry({ instance, permanent: options.permanent ?? false, fenix: false });
-    this.setEntry(type, options.tag, entry);
+    let entry: Entry;
+    if (existing && this.isOpenRow(existing)) {
+      entry = existing;
+      entry.instance = instance;
+      entry.permanent = permanent;
+    } else if (existing && !existing.dirty) return this.made(type, options.tag, existing) as T;
+    else {
+      if (existing) this.retire(existing);
+      entry = this.successor(existing, { instance, permanent, fenix: false });
+      this.setEntry(type, options.tag, entry);
+    }
     this.logWriter(`Instance "${label(type, options.tag)}" has been created`);
     this.start(entry);
     return instance;
@@ -115,13 +179,23 @@ class ObjectRegistry {
   /** Registers a factory run at the first lookup; with `fenix`, run again after each release. */
   lazyPut<T>(type: Key<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
     const existing = this.entry(type, options.tag);
+    if (existing && this.isOpenRow(existing)) {
+      existing.factory = factory;
+      return;
+    }
     if (existing && !existing.dirty) return;
     if (existing) this.retire(existing);
     this.setEntry(
       type,
       options.tag,
-      this.newEntry({ factory, permanent: false, fenix: options.fenix ?? false }),
+      this.successor(existing, { factory, permanent: false, fenix: options.fenix ?? false }),
     );
+  }
+
+  /** Registers a start-up row: the class carrying `key` is made at its first lookup, with no arguments. */
+  lazyPutByKey(key: string, options: { fenix?: boolean } = {}): void {
+    if (this.rows.has(key)) return;
+    this.rows.set(key, { fenix: options.fenix ?? false });
   }
 
   /** True whenever a registration exists, made or not, marked or not. */
@@ -180,6 +254,7 @@ class ObjectRegistry {
       entry.instance = undefined;
       entry.routeId = undefined;
       entry.dirty = false;
+      entry.permanent = false;
     } else this.removeEntry(type, options.tag);
     if (instance !== undefined) this.logWriter(`"${label(type, options.tag)}" onDelete() called`);
     instance?.onClose?.();
@@ -223,6 +298,7 @@ class ObjectRegistry {
     for (const byTag of this.entries.values())
       for (const entry of byTag.values()) (entry.instance as Lifecycle | undefined)?.onClose?.();
     this.entries.clear();
+    this.rows.clear();
     this.retired = [];
     this.currentRoute = undefined;
   }

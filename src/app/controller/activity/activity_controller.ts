@@ -44,6 +44,7 @@ export function popUpStillShown(expireTime: string | null | undefined, now: Date
 }
 
 export class ActivityController implements Lifecycle {
+  static readonly registryKey = 'ActivityController';
   rows: ActivityNoticeItemModel[] = [];
   pageNum = 1;
   hasMore = false;

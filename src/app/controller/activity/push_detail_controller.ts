@@ -27,6 +27,7 @@ export interface PushDetailDeps {
 const appDeps: PushDetailDeps = { decodeBody: decodePushBodyOffPage };
 
 export class PushDetailController implements Lifecycle {
+  static readonly registryKey = 'PushDetailController';
   businessDescriptionId: string | null = null;
   userPushInformationId: string | null = null;
   data: Record<string, unknown> = {};

@@ -9,6 +9,7 @@ import { PagedRowsController, type NoticeRow } from './paged_rows_controller';
 export const pushDetailResult = 'result';
 
 export class SystemNotificationController extends PagedRowsController {
+  static readonly registryKey = 'SystemNotificationController';
   protected fetchPage(pageNum: number): Promise<Result> {
     return getPushNotices(pageNum, Boot.instance.languageCode);
   }

@@ -44,6 +44,7 @@ function showToast(text: string): void {
 }
 
 export class AlarmCreateOrEditController implements Lifecycle {
+  static readonly registryKey = 'AlarmCreateOrEditController';
   actionType: ActionType = ActionType.add;
   alarmId: number | null = null;
   time = '8:00';

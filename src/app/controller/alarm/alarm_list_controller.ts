@@ -23,6 +23,7 @@ function showFailure(error: unknown): void {
 const householdId = () => (Boot.instance.deviceId ?? '').trim();
 
 export class AlarmListController implements Lifecycle {
+  static readonly registryKey = 'AlarmListController';
   alarms: AlarmItem[] = [];
   isLoading = false;
   /** Views that drew the list ask to be drawn again through this. */

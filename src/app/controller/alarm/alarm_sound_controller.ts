@@ -49,6 +49,7 @@ export interface AlarmSoundDeps {
 }
 
 export class AlarmSoundController implements Lifecycle {
+  static readonly registryKey = 'AlarmSoundController';
   ringtoneList: AlarmRingtoneItem[] = [];
   fmCategoryList: AlarmFmCategoryItem[] = [];
   fmList: AlarmFmItem[] = [];

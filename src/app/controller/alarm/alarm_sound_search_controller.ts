@@ -58,6 +58,7 @@ export interface AlarmSoundSearchDeps {
 }
 
 export class AlarmSoundSearchController implements Lifecycle {
+  static readonly registryKey = 'AlarmSoundSearchController';
   readonly textController = new TextEditingController();
   searchStatus = SearchStatus.normal;
   fromPage: string | null = null;

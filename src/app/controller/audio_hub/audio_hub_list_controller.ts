@@ -40,6 +40,7 @@ export type DevicePlaybackTakeover = (
 ) => Promise<void>;
 
 export class AudioHubListController extends AlarmDeviceListState implements Lifecycle {
+  static readonly registryKey = 'AudioHubListController';
   rememberedDeviceCodeId: string | null = null;
   /** 0 is the favourites; the list opens on the first category after them. */
   selectedCategoryIndex = 1;

@@ -61,6 +61,7 @@ export interface AudioHubPlayerDeps {
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class AudioHubPlayerController implements Lifecycle, AudioHubPlayerView {
+  static readonly registryKey = 'AudioHubPlayerController';
   playDurationIndex = 0;
   currentMusic: SleepMusicItem | null;
   playList: SleepMusicItem[] = [];

@@ -28,6 +28,7 @@ export const appCardDetailDeps: CardDetailDeps = {
 const colorOf = (value: string | null): string | null => (value ? opaqueTemplateColor(value) : null);
 
 export class CardDetailController implements Lifecycle {
+  static readonly registryKey = 'CardDetailController';
   id = '';
   time = '';
   title = '';

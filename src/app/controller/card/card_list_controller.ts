@@ -23,6 +23,7 @@ export const appCardListDeps: CardListDeps = {
 };
 
 export class CardListController implements Lifecycle {
+  static readonly registryKey = 'CardListController';
   rows: Record<string, unknown>[] = [];
   /** 0 while the first load runs, 1 after it. */
   loadState = 0;

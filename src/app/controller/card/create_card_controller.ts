@@ -87,6 +87,7 @@ function isCardMediaFile(value: unknown): value is CardMediaFile {
 }
 
 export class CreateCardController implements Lifecycle {
+  static readonly registryKey = 'CreateCardController';
   state: CardState = 'idle';
   cardTypeList: CardTypeRow[] = [];
   templateList: CardTemplateRow[] = [];

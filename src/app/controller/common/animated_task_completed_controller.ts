@@ -12,6 +12,7 @@ export const partyMs = 2000;
 export const restMs = 1000;
 
 export class AnimatedTaskCompletedController implements Lifecycle {
+  static readonly registryKey = 'AnimatedTaskCompletedController';
   showOverlay = false;
   phase: CelebrationPhase = 'hidden';
   private completionTapLockSerial = 0;

@@ -49,6 +49,7 @@ export function normalizeMemberDisplay(member: unknown): MemberDisplayInfo | nul
 }
 
 export class MemberController implements Lifecycle {
+  static readonly registryKey = 'MemberController';
   members: readonly (MemberItems | Record<string, unknown>)[] = [];
   loaded = false;
   private byId = new Map<string, MemberDisplayInfo>();

@@ -31,6 +31,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 export class AddDinnerController implements Lifecycle {
+  static readonly registryKey = 'AddDinnerController';
   eventId: string | null = null;
   title: string | null = null;
   /** The day as "yyyy-MM-dd"; `onInit` sets today. */

@@ -54,6 +54,7 @@ export function isEditEventArguments(args: unknown): args is { eventMap: TaskMod
 }
 
 export class AddEventController implements Lifecycle {
+  static readonly registryKey = 'AddEventController';
   /** Bumped by `update`: every row of the form reads it, as the form redraws as a whole. */
   revision = 0;
   isAdd = true;

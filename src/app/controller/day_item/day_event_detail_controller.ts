@@ -80,6 +80,7 @@ export function weatherTextFor(data: WeatherData, localStart: Date, now: Date = 
 }
 
 export class DayEventDetailController implements Lifecycle {
+  static readonly registryKey = 'DayEventDetailController';
   revision = 0;
   eventMap: TaskModel | null = null;
   eventId: string | null = null;

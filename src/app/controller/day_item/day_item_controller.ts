@@ -185,6 +185,7 @@ interface PendingLoad {
 }
 
 export class DayItemController implements Lifecycle {
+  static readonly registryKey = 'DayItemController';
   isWeekType = true;
   currentDate: Date = midnight(new Date());
   currentWeekList: Date[] = [];

@@ -25,6 +25,7 @@ const storedKeyOf: Record<DisplaySwitchKey, string> = {
 };
 
 export class DayItemSettingController implements Lifecycle {
+  static readonly registryKey = 'DayItemSettingController';
   dimPastEventsBool = true;
   shadeWeekendsBool = false;
   showAnniversaryBool = true;

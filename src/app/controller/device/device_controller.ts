@@ -8,6 +8,7 @@ import { postTransferHousehold } from '../../model/device/household_list_request
 import { argumentMap, textArgument } from '../management/settings_write';
 
 export class DeviceController implements Lifecycle {
+  static readonly registryKey = 'DeviceController';
   deviceId: string | null = null;
   targetEmail: string | null = null;
   private sending = false;

@@ -139,6 +139,7 @@ export function buildTodayEventsForDisplay(
 }
 
 export class CalendarController implements Lifecycle {
+  static readonly registryKey = 'CalendarController';
   familyName = '';
   currentDeviceId = '';
   isCorrelation: number | null = null;
@@ -1047,7 +1048,7 @@ export class CalendarController implements Lifecycle {
   }
 }
 
-/** The home's controller, registered on first use rather than at start-up; made again after a release. */
+/** The home's controller, a start-up row (registered here where no bindings ran); made again after a release. */
 export function findCalendarController(): CalendarController {
   if (!Get.isRegistered(CalendarController))
     Get.lazyPut(CalendarController, () => new CalendarController(), { fenix: true });

@@ -114,6 +114,7 @@ function nameOrUnknown(row: CategoryRow | null): string {
 }
 
 export class CategoriesController implements Lifecycle {
+  static readonly registryKey = 'CategoriesController';
   userCalendarCategoryListBos: CategoryRow[] = [];
   loadState = 0;
   pushType: string | null = null;

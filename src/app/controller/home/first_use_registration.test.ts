@@ -10,18 +10,22 @@ afterEach(() => {
   BaseBindings.resetForTesting();
 });
 
-// The two controllers stay out of the start-up bindings and register where they are first used.
+// The two controllers are rows of the start-up bindings, made only where they are first used; their
+// find functions register them when no bindings ran (a harness, a unit test).
 const cases: { name: string; type: Key<object>; find: () => object }[] = [
   { name: 'CalendarController', type: CalendarController, find: findCalendarController },
   { name: 'NotificationsController', type: NotificationsController, find: findNotificationsController },
 ];
 
 describe.each(cases)('$name', ({ type, find }) => {
-  it('is not registered at start-up, so a peek finds nothing and makes nothing', () => {
+  it('is registered at start-up but not made: a peek finds nothing and makes nothing', () => {
     BaseBindings.dependencies();
-    expect(Get.isRegistered(type)).toBe(false);
+    expect(Get.isRegistered(type)).toBe(true);
     expect(Get.peek(type)).toBeUndefined();
-    expect(Get.isRegistered(type)).toBe(false);
+    expect(Get.peek(type)).toBeUndefined();
+    const made = find();
+    expect(made).toBeInstanceOf(type);
+    expect(Get.peek(type)).toBe(made);
   });
 
   it('is registered by its first find, and later finds return the same instance', () => {

@@ -111,6 +111,7 @@ function replyText(reply: Result, fallback: string): string {
 }
 
 export class HomeController {
+  static readonly registryKey = 'HomeController';
   isSkeletonVisible = false;
   private readonly cancellingJoinIds = new Set<string>();
   private views: HouseholdListViews | null = null;

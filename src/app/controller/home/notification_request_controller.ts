@@ -13,6 +13,7 @@ import { resolveIsCalendarDevice } from './notifications_controller';
 export const notificationRequestRoute = '/notificationRequest';
 
 export class NotificationRequestController implements Lifecycle {
+  static readonly registryKey = 'NotificationRequestController';
   isCalendarDevice = true;
   private stopListening: (() => void) | null = null;
   private closed = false;

@@ -147,6 +147,7 @@ export function mergeSavedNotificationData(
 }
 
 export class NotificationsController implements Lifecycle {
+  static readonly registryKey = 'NotificationsController';
   detailLoaded = false;
   switchStatus = 0;
   eventReminders: ReminderMap[] = [];
@@ -524,8 +525,8 @@ export class NotificationsController implements Lifecycle {
   }
 }
 
-/** The reminder defaults' controller, registered on first use rather than at start-up; made again
- * after a release. */
+/** The reminder defaults' controller, a start-up row (registered here where no bindings ran); made
+ * again after a release. */
 export function findNotificationsController(): NotificationsController {
   if (!Get.isRegistered(NotificationsController))
     Get.lazyPut(NotificationsController, () => new NotificationsController(), { fenix: true });

@@ -74,6 +74,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 export class SortController implements Lifecycle {
+  static readonly registryKey = 'SortController';
   colorList: PaletteEntry[] = sortPalette.map((c) => ({ color: c, select: false, listColor: c }));
   pushType: string | null = null;
   profileName: string | null = null;

@@ -71,6 +71,7 @@ function readArgs(args: unknown): ImageEditArgs {
 }
 
 export class ImageEditController implements Lifecycle {
+  static readonly registryKey = 'ImageEditController';
   readonly file: File | null;
   readonly isCircle: boolean;
   readonly mode: ImageEditMode;

@@ -29,6 +29,7 @@ function answersOf(question: JsonMap): JsonMap[] {
 }
 
 export class CodeController implements Lifecycle {
+  static readonly registryKey = 'CodeController';
   detail: JsonMap = {};
   questions: JsonMap[] = [];
   deviceType: DeviceTypeEnum = DeviceTypeEnum.frame;

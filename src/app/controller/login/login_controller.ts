@@ -7,6 +7,7 @@ import { fetchUserInfoById } from '../../model/login/env_switch_requests';
 import { UserEntity } from '../../model/login/user_entity';
 
 export class LoginController {
+  static readonly registryKey = 'LoginController';
   async loginByUserId(userId: string, secretKey: string): Promise<void> {
     await this._loginResponseProcess(await fetchUserInfoById(userId, secretKey));
   }

@@ -71,6 +71,7 @@ function invalidEmailText(email: string): string {
 }
 
 export class RegisterEmailController implements Lifecycle {
+  static readonly registryKey = 'RegisterEmailController';
   email = '';
   password = '';
   userName = '';

@@ -11,6 +11,7 @@ import type { Lifecycle } from '../../../utils/object_registry';
 import { requestPasswordReset } from '../../model/login/password_reset_requests';
 
 export class ResetPasswordController implements Lifecycle {
+  static readonly registryKey = 'ResetPasswordController';
   email = '';
   busy = false;
 

@@ -9,6 +9,7 @@ import type { Lifecycle } from '../../../utils/object_registry';
 import { readCategories } from './meals_controller';
 
 export class MealCategoryController implements Lifecycle {
+  static readonly registryKey = 'MealCategoryController';
   categoryList: MealCategory[] = [];
   warningIndex = -1;
   hasChanged = false;

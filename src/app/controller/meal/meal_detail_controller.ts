@@ -56,6 +56,7 @@ function argOr(args: MealDetailArguments, key: keyof MealDetailArguments, fallba
 }
 
 export class MealDetailController implements Lifecycle {
+  static readonly registryKey = 'MealDetailController';
   mealPlanListItem: MealPlanListItem | null = null;
   mealTypeKey = '';
   fromAiChat = false;

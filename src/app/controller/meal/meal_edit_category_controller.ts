@@ -25,6 +25,7 @@ function textOf(value: unknown): string {
 }
 
 export class MealEditCategoryController implements Lifecycle {
+  static readonly registryKey = 'MealEditCategoryController';
   readonly nameController = new TextEditingController();
   nameText = '';
   mealCategoryId = '';

@@ -67,6 +67,7 @@ export const browserMealEditRecipeDeps = (
 });
 
 export class MealEditRecipeController implements Lifecycle {
+  static readonly registryKey = 'MealEditRecipeController';
   readonly recipeNameController = new TextEditingController();
   recipeName = '';
   categoryName = '';

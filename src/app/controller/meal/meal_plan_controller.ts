@@ -81,6 +81,7 @@ export function localDayOf(text: string): Date {
 }
 
 export class MealPlanController implements Lifecycle {
+  static readonly registryKey = 'MealPlanController';
   mealDate: Date = new Date();
   pickerDate: Date = new Date();
   mealCategoryName = 'Breakfast';

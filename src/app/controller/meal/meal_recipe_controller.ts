@@ -93,6 +93,7 @@ export class MealRecipeListScrollController {
 }
 
 export class MealRecipeController implements Lifecycle {
+  static readonly registryKey = 'MealRecipeController';
   readonly allTitle: string;
   tabTitles: string[] = [];
   currentCategoryName: string;

@@ -52,6 +52,7 @@ export function estimatedDayGroupHeight(group: DayMealPlanGroup): number {
 }
 
 export class MealsController implements Lifecycle {
+  static readonly registryKey = 'MealsController';
   selectedDate: Date = new Date();
   mealPlanList: readonly MealPlanListItem[] = [];
   dayGroups: readonly DayMealPlanGroup[] = [];

@@ -78,6 +78,7 @@ const liveDeps: FeedBackDeps = {
 };
 
 export class FeedBackController implements Lifecycle {
+  static readonly registryKey = 'FeedBackController';
   selectedType: string | null = null;
   readonly content = new TextEditingController();
   images: File[] = [];

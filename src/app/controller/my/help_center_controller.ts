@@ -43,6 +43,7 @@ const liveDeps: HelpCenterDeps = {
 };
 
 export class HelpCenterController {
+  static readonly registryKey = 'HelpCenterController';
   readonly items = helpEntries;
 
   constructor(private readonly deps: HelpCenterDeps = liveDeps) {}

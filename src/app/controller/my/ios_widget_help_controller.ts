@@ -11,6 +11,7 @@ export interface WidgetHelpStep {
 }
 
 export class IosWidgetHelpController implements Lifecycle {
+  static readonly registryKey = 'IosWidgetHelpController';
   steps: WidgetHelpStep[] = [];
 
   constructor() {

@@ -93,6 +93,7 @@ const liveReloads: LanguageReloads = {
 };
 
 export class LanguageController implements Lifecycle {
+  static readonly registryKey = 'LanguageController';
   languages: string[] = [];
   selectedIndex: number;
 

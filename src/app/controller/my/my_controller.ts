@@ -48,6 +48,7 @@ const liveDeps: MyControllerDeps = {
 };
 
 export class MyController implements Lifecycle {
+  static readonly registryKey = 'MyController';
   firstRows: MenuRow[] = [];
   secondRows: MenuRow[] = [];
 

@@ -73,6 +73,7 @@ export function birthdayText(month: number | null, day: number | null): string {
 }
 
 export class MyInfoController implements Lifecycle {
+  static readonly registryKey = 'MyInfoController';
   userName = '';
   avatar = '';
   birthdayMonth: number | null = null;

@@ -9,6 +9,7 @@ import type { Lifecycle } from '../../../utils/object_registry';
 export const userNameLimit = 20;
 
 export class UpdateNameController implements Lifecycle {
+  static readonly registryKey = 'UpdateNameController';
   name = '';
 
   constructor(private readonly routeArguments: () => unknown = () => appNavigator.current?.arguments) {

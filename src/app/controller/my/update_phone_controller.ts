@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { KxStrings } from '../../../config/kx_strings';
 
 export class UpdatePhoneController {
+  static readonly registryKey = 'UpdatePhoneController';
   phone = '';
 
   constructor() {

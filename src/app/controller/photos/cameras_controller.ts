@@ -54,6 +54,7 @@ const textOf = (value: unknown): string | null =>
 const listOf = (value: unknown): unknown[] | null => (Array.isArray(value) ? [...value] : null);
 
 export class CamerasController implements Lifecycle {
+  static readonly registryKey = 'CamerasController';
   cameraController: CameraInstance | null = null;
   /** The shown camera has its first frame. */
   isInitialized = false;

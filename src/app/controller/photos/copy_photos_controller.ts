@@ -102,6 +102,7 @@ function groupOf(row: Record<string, unknown>): FrameGroup {
 }
 
 export class CopyPhotosController implements Lifecycle {
+  static readonly registryKey = 'CopyPhotosController';
   photoIdList: string[] = [];
   currentType: PhotosVCTypeName = 'unDefine';
   albumId: string | null = null;

@@ -2,6 +2,7 @@
 import type { Lifecycle } from '../../../utils/object_registry';
 
 export class EditPhotoController implements Lifecycle {
+  static readonly registryKey = 'EditPhotoController';
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}

@@ -88,6 +88,7 @@ const text = (value: unknown): string | null =>
 const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
 
 export class FilesDetailController implements Lifecycle {
+  static readonly registryKey = 'FilesDetailController';
   deviceId: string | null = null;
   albumId: string | null = null;
   isCorrelation = 1;

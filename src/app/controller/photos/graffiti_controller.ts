@@ -43,6 +43,7 @@ export const textList = (value: unknown): string[] | null =>
   Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : String(v))) : null;
 
 export class GraffitiController implements Lifecycle {
+  static readonly registryKey = 'GraffitiController';
   readonly colorList: readonly string[] = doodleColorList;
   colorIndex = 0;
   lineTypeIndex = 0;

@@ -83,6 +83,7 @@ export interface DoodleMediaFile extends CustomFileModel {
 }
 
 export class GraffitiRecordController implements Lifecycle {
+  static readonly registryKey = 'GraffitiRecordController';
   record: DrawingContent[] = [];
   albumIdsList: string[] = [];
   deviceIdList: string[] | null = null;

@@ -47,6 +47,7 @@ const isKeyPointFile = (value: unknown): value is KeyPointFile =>
   typeof value.dateMs === 'number';
 
 export class KeyPointController implements Lifecycle {
+  static readonly registryKey = 'KeyPointController';
   mediaFiles: KeyPointFile[] = [];
   directors: string[] | null = null;
   deviceIdList: string[] | null = null;

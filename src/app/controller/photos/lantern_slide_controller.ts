@@ -74,6 +74,7 @@ export function pageAt(position: number, count: number): number {
 }
 
 export class LanternSlideController implements Lifecycle {
+  static readonly registryKey = 'LanternSlideController';
   unSignUrl: string[] = [];
   extendedInfoList: (string | null)[] = [];
   carouselController: CarouselController | null = null;

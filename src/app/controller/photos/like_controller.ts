@@ -10,6 +10,7 @@ export interface LikeRecord {
 }
 
 export class LikeController implements Lifecycle {
+  static readonly registryKey = 'LikeController';
   photoId: string | null = null;
   likeList: LikeRecord[] = [];
 

@@ -72,6 +72,7 @@ const correlationOf = (family: FamilySummary): number => (family.isOwner ? 0 : 1
 export const albumNameMaxLength = 25;
 
 export class PhotosController implements Lifecycle {
+  static readonly registryKey = 'PhotosController';
   isShowDialog = false;
   deviceName: string | null = null;
   isCorrelation: number;

@@ -128,6 +128,7 @@ function commentOf(row: Record<string, unknown>): CommentRecord {
 }
 
 export class PhotosDetailController implements Lifecycle {
+  static readonly registryKey = 'PhotosDetailController';
   photoId: string | null = null;
   comment: string | null = null;
   photosMap: Record<string, unknown> = {};

@@ -26,6 +26,7 @@ const textOf = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
 export class SelectPhotosController implements Lifecycle {
+  static readonly registryKey = 'SelectPhotosController';
   rows: FrameRow[] = [];
   deviceId: string | null = null;
   userId: string | null = null;

@@ -43,6 +43,7 @@ const liveSharePhotosDeps: SharePhotosDeps = {
 };
 
 export class SharePhotosController implements Lifecycle {
+  static readonly registryKey = 'SharePhotosController';
   deviceList: DeviceRow[] = [];
   calendarDevices: DeviceRow[] = [];
   alarmDevices: DeviceRow[] = [];

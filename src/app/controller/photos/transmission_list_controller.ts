@@ -91,6 +91,7 @@ export function thumbnailOf(task: UploadTask): { path: string; video: boolean } 
 }
 
 export class TransmissionListController implements Lifecycle {
+  static readonly registryKey = 'TransmissionListController';
   isFailed = false;
   mediaFiles: CustomFileModel[] = [];
   directors: string[] = [];

@@ -32,6 +32,7 @@ function listOf(value: unknown): unknown[] | null {
 }
 
 export class TrimVideoController implements Lifecycle {
+  static readonly registryKey = 'TrimVideoController';
   url: File | null = null;
   deviceId: string | null = null;
   userId: string | null = null;

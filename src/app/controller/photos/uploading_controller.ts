@@ -71,6 +71,7 @@ const isMediaFile = (value: unknown): value is MediaFileModel =>
   isPlainObject(value) && value.file instanceof Blob && typeof value.dateMs === 'number';
 
 export class UploadingController implements Lifecycle {
+  static readonly registryKey = 'UploadingController';
   /** The micro-second stamp prepared files are named by; tests set their own. */
   static micros: () => number = epochMicros;
 

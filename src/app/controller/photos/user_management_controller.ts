@@ -74,6 +74,7 @@ function rowsOf(reply: Result): MemberRow[] {
 }
 
 export class UserManagementController implements Lifecycle {
+  static readonly registryKey = 'UserManagementController';
   tabIndex = 0;
   approvedList: MemberRow[] = [];
   pendingList: MemberRow[] = [];

@@ -84,6 +84,7 @@ export function argumentCategoryIds(args: unknown): string[] {
 }
 
 export class RewardsListController implements Lifecycle {
+  static readonly registryKey = 'RewardsListController';
   readonly typeLabels: readonly string[];
   selectedTypeIndex = 0;
   categoryList: RewardRow[] = [];

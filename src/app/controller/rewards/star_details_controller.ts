@@ -66,6 +66,7 @@ function readableMembers(rows: readonly Record<string, unknown>[]): MemberItems[
 }
 
 export class StarDetailsController implements Lifecycle {
+  static readonly registryKey = 'StarDetailsController';
   userCalendarCategoryId: string | null = null;
   selectedTab: StarTab = 'All';
   members: MemberItems[] | null = null;

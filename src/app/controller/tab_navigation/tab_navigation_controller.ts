@@ -116,6 +116,7 @@ function afterFrame(run: () => void): void {
 }
 
 export class TabNavigationController implements Lifecycle {
+  static readonly registryKey = 'TabNavigationController';
   pageController: TabPageController | null = null;
   currentIndex = 0;
   itemsData: TabEntry[] = [];

@@ -16,6 +16,7 @@ export interface CalendarUrlDeps {
 }
 
 export class CalendarUrlController implements Lifecycle {
+  static readonly registryKey = 'CalendarUrlController';
   title = '';
   /** The link as typed, blanks included. */
   text = '';

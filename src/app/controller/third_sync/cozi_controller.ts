@@ -5,6 +5,7 @@ import type { GuideStepItem } from './third_controller';
 import { ThirdController } from './third_controller';
 
 export class CoziController extends ThirdController {
+  static override readonly registryKey: string = 'CoziController';
   override readonly pageTitle: string = 'Sync Cozi in 7 easy steps';
   override readonly formPage: string = 'cozi';
   override readonly stepItems: readonly GuideStepItem[] = [

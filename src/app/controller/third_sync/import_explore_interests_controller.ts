@@ -75,6 +75,7 @@ export function cachedRows(stored: unknown, languageCode: string): unknown[] | n
 }
 
 export class ImportExploreInterestsController implements Lifecycle {
+  static readonly registryKey = 'ImportExploreInterestsController';
   type: ExploreInterestsType = 'holiday';
   competitionCode: string | null = null;
   showSkipButton = false;

@@ -42,6 +42,7 @@ export interface ImportGoogleDeps {
 }
 
 export class ImportGoogleController implements Lifecycle {
+  static readonly registryKey = 'ImportGoogleController';
   /** 1 sends the household's changes back to Google, 0 does not. */
   isTwoWaySync = 0;
   isSyncExpired: boolean | null = null;

@@ -17,6 +17,7 @@ export interface ImportNormalEmailDeps {
 }
 
 export class ImportNormalEmailController implements Lifecycle {
+  static readonly registryKey = 'ImportNormalEmailController';
   title = '';
   readonly emailController = new TextEditingController();
   /** The field's text, observed so the button follows it. */

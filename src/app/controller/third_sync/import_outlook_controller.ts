@@ -62,6 +62,7 @@ export function resolveAuthorizationErrorMessage(error: unknown): string {
 }
 
 export class ImportOutlookController implements Lifecycle {
+  static readonly registryKey = 'ImportOutlookController';
   /** 1 sends the household's changes back to Outlook, 0 does not. */
   isTwoWaySync = 0;
   isSyncExpired: boolean | null = false;

@@ -62,6 +62,7 @@ export interface ImportThirdDeps {
 }
 
 export class ImportThirdController implements Lifecycle {
+  static readonly registryKey = 'ImportThirdController';
   readonly items: readonly ImportThirdRow[];
   availableVendorCodes: ReadonlySet<string> = new Set();
   noMorePrompts = false;

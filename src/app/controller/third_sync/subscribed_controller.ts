@@ -3,6 +3,7 @@ import { tr } from '../../../config/translations';
 import { ThirdController } from './third_controller';
 
 export class SubscribedController extends ThirdController {
+  static override readonly registryKey: string = 'SubscribedController';
   override readonly pageTitle: string = 'Sync Subscribed Cal';
   override readonly formPage: string = 'successCalendarUrl';
 

@@ -38,6 +38,7 @@ export function syncIdList(selected: readonly AuthCalendar[], calendars: readonl
 }
 
 export class SyncDataListController implements Lifecycle {
+  static readonly registryKey = 'SyncDataListController';
   calendars: AuthCalendar[] = [];
   selectedCalendars: AuthCalendar[] = [];
   isAllSelected = false;

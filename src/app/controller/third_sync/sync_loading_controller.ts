@@ -44,6 +44,7 @@ const defaultDeps = (): SyncLoadingDeps => ({
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
 export class SyncLoadingController implements Lifecycle {
+  static readonly registryKey = 'SyncLoadingController';
   static readonly maxEmptyPolls = 10;
   static readonly progressTickMs = 300;
   static readonly pollTickMs = 1000;

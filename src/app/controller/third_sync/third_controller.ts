@@ -16,6 +16,7 @@ export interface GuideStepItem {
 }
 
 export class ThirdController {
+  static readonly registryKey: string = 'ThirdController';
   readonly pageTitle: string = 'Sync Teamsnap in 5 easy steps';
   /** Tells the create page which guide handed the link over. */
   readonly formPage: string = 'teamsnap';

@@ -132,6 +132,7 @@ export function isListedPhoneCalendar(calendar: DeviceCalendar): boolean {
 }
 
 export class ThirdSyncCalendarController implements Lifecycle {
+  static readonly registryKey = 'ThirdSyncCalendarController';
   syncedCalendars: SyncedCalendarsVTwoModel[] = [];
   localCalendars: SyncedCalendarsLocalModel[] = [];
   holidayCalendars: HolidayCalendarItem[] = [];

@@ -30,6 +30,7 @@ function textOr(value: unknown): string {
 }
 
 export class ThirdSyncCreateController {
+  static readonly registryKey = 'ThirdSyncCreateController';
   readonly source: number;
   readonly syncType: number;
   readonly icsUrl: string;

@@ -100,6 +100,7 @@ function openList(): ThirdSyncCalendarController | undefined {
 }
 
 export class ThirdSyncDetailController implements Lifecycle {
+  static readonly registryKey = 'ThirdSyncDetailController';
   data: SyncedCalendarsVTwoModel | null = null;
   thirdPartyCalendarListId = '';
   index = 0;

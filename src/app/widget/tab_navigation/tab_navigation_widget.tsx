@@ -41,8 +41,10 @@ const Badge = observer(function Badge({ controller }: { controller: TabNavigatio
       className="tab-shell__badge"
       data-testid="tab-badge"
       style={{
+        // 4 above the icon's top and raised by 2 more; its end edge 4 beyond the icon's, whatever
+        // the label's length.
         top: adaptive(-4) - adaptive(2),
-        left: `calc(100% - ${adaptive(4)}px)`,
+        right: adaptive(-4),
         fontSize: `${adaptiveSp(10)}px`,
         padding: `${adaptive(2)}px ${adaptive(4)}px`,
         borderRadius: adaptive(10),

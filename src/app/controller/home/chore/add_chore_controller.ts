@@ -58,6 +58,7 @@ export function offeredScopes(all: readonly ChoreOption[], codes: unknown): Chor
 }
 
 export class AddChoreController implements Lifecycle {
+  static readonly registryKey = 'AddChoreController';
   hasDate = false;
   hasTime = false;
   isRecurring = false;

@@ -68,6 +68,7 @@ export function choreDayHeader(day: Date, languageCode: string, now = new Date()
 }
 
 export class ChoreController implements Lifecycle {
+  static readonly registryKey = 'ChoreController';
   selectedDay = new Date();
   nowDate = '';
   categoryRows: ChoreRow[] = [];

@@ -52,6 +52,7 @@ export function choreDetailTexts(row: ChoreMap, now: Date = new Date()): ChoreDe
 }
 
 export class ChoreDetailsController implements Lifecycle {
+  static readonly registryKey = 'ChoreDetailsController';
   event: ChoreMap = {};
   allDeleteMethods: ChoreOption[] = [];
   deleteMethodOptions: ChoreOption[] = [];

@@ -19,6 +19,7 @@ function idOf(row: Record<string, unknown>): string {
 }
 
 export class SelectGroceryController implements Lifecycle {
+  static readonly registryKey = 'SelectGroceryController';
   categoryRows: GroceryRow[] = [];
   selectedIds: string[] = [];
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';

@@ -26,6 +26,7 @@ export const operationLinkedDevicesRoute = '/operationLinkedDevices';
 export const activateDeviceRoute = '/activateDevice';
 
 export class LinkedDevicesController implements Lifecycle {
+  static readonly registryKey = 'LinkedDevicesController';
   rows: DeviceCodeRow[] = [];
   loaded = false;
   private generation = 0;

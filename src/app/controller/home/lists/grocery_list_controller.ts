@@ -62,6 +62,7 @@ function listsRowsOf(args: unknown): ListsRows | null {
 }
 
 export class GroceryListController implements Lifecycle {
+  static readonly registryKey = 'GroceryListController';
   readonly itemNameController = new TextEditingController();
   isAddRowOpenedFromEmpty = false;
   readonly listsRows: ListsRows | null;

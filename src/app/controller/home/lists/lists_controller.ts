@@ -5,6 +5,7 @@ import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
 import { fetchMyLists } from '../../../model/home/todos/todo_requests';
 
 export class ListsController implements Lifecycle {
+  static readonly registryKey = 'ListsController';
   listsEntity: ListsEntity | null = null;
   /**
    * 0 while loading or after a failed load, 1 after a successful one. Not watched: a new load sets

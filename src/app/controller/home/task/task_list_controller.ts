@@ -53,6 +53,7 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
 }
 
 export class TaskListController implements Lifecycle {
+  static readonly registryKey = 'TaskListController';
   private readonly data: TaskListState;
   private readonly stats: TaskListMemberStats;
   private readonly completions: TaskListCompletions;

@@ -39,6 +39,7 @@ export function taskEditorRouteFor(
 }
 
 export class TaskTemplateController implements Lifecycle {
+  static readonly registryKey = 'TaskTemplateController';
   templates: TaskTemplateModel[] = [];
   isLoading = false;
   pageNum = 1;

@@ -66,6 +66,7 @@ function isFile(value: unknown): value is File {
 }
 
 export class TodoItemsAddOrEditController implements Lifecycle {
+  static readonly registryKey = 'TodoItemsAddOrEditController';
   editItem: TodoDetailItem | null = null;
   onSaved: (() => Promise<void>) | null = null;
   isSubtaskEditMode = false;

@@ -43,6 +43,7 @@ export function updateHomeListCount(listId: string): TodoListController | undefi
 }
 
 export class TodoListController implements Lifecycle {
+  static readonly registryKey = 'TodoListController';
   state: LoadState = 'idle';
   isLoading = false;
   isMyListsExpanded = true;

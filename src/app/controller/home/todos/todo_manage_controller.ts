@@ -41,6 +41,7 @@ function placeOf(rows: readonly ListsRows[], id: string, index: number): number 
 }
 
 export class TodoManageController implements Lifecycle {
+  static readonly registryKey = 'TodoManageController';
   homeController: TodoListController | undefined;
   topItems: TodoTopItem[] = [];
   myLists: ListsRows[] = [];

@@ -112,6 +112,7 @@ function readProfile(value: unknown): CategoriesModel | null {
 }
 
 export class TodoProfileListController implements Lifecycle {
+  static readonly registryKey = 'TodoProfileListController';
   profiles: CategoriesModel[] = [];
   userCategoryIds: string[] = [];
   todoItems: TodoDetailItem[] = [];

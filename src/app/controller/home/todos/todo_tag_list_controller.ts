@@ -29,6 +29,7 @@ export function sampleTagItems(): TodoDetailItem[] {
 }
 
 export class TodoTagListController implements Lifecycle {
+  static readonly registryKey = 'TodoTagListController';
   isLoading = false;
   tags: string[] = [];
   selectedTags = new Set<string>();
