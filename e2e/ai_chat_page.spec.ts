@@ -220,6 +220,56 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('the placeholder row uncovers edit and delete: edit does nothing, delete starts a new conversation', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  const placeholder = chat.historyRows.first();
+  await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
+  await expect(placeholder).toHaveText('Start a new conversation');
+  const session = await placeholder.getAttribute('data-history-id');
+  const actions = placeholder.locator('.ai-history__actions');
+  const uncover = async () => {
+    const pane = await settledBox(placeholder.getByTestId('ai-history-open'));
+    await fingerSlide(
+      page,
+      { x: pane.x + pane.width - 10, y: pane.y + pane.height / 2 },
+      { x: pane.x + pane.width - 150, y: pane.y + pane.height / 2 },
+    );
+    await expect(actions).toHaveAttribute('aria-hidden', 'false');
+  };
+
+  // Edit first, then delete, side by side at the row's end.
+  await uncover();
+  expect(
+    await actions
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid'))),
+  ).toEqual(['ai-history-edit', 'ai-history-delete']);
+  const [edit, remove] = await Promise.all(
+    ['ai-history-edit', 'ai-history-delete'].map((id) => settledBox(placeholder.getByTestId(id))),
+  );
+  expect(edit.x + edit.width).toBeCloseTo(remove.x, 0);
+  expect(remove.x + remove.width).toBeCloseTo(375, 0);
+  // Edit closes the pane and opens nothing.
+  await tapStill(placeholder.getByTestId('ai-history-edit'));
+  await expect(actions).toHaveAttribute('aria-hidden', 'true');
+  await expect(chat.renameSheet).toHaveCount(0);
+  await expect(chat.history).toBeVisible();
+  await expect(placeholder).toHaveAttribute('data-history-id', session ?? '');
+
+  // Delete starts a new conversation: the placeholder stands for it, the stored ones stay.
+  await uncover();
+  await tapStill(placeholder.getByTestId('ai-history-delete'));
+  await expect(actions).toHaveAttribute('aria-hidden', 'true');
+  await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
+  await expect(placeholder).not.toHaveAttribute('data-history-id', session ?? '');
+  await expect(chat.history).toBeVisible();
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+});
+
 test('the history panel as drawn; an opening dims the other rows; deleting the open conversation starts a new one', async ({
   page,
 }) => {
