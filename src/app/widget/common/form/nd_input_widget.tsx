@@ -7,6 +7,7 @@ import type { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { useControllerSync, useRuledInput } from '../../../../widget/field_bindings';
 import { useFocusNode } from '../../../../widget/use_owned';
+import { fitAreaToContent } from '../../../../widget/growing_text_area';
 import { inputModeOf, type KeyboardType, type TextInputFormatter } from '../../../../widget/input_types';
 import { KeyBoardWidget } from './key_board_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -83,10 +84,7 @@ export const NdInputWidget = observer(function NdInputWidget({
     return focus.addListener(() => setFocused(focus.hasFocus));
   }, [focus]);
   const grow = () => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
+    if (ref.current) fitAreaToContent(ref.current);
   };
   useEffect(grow);
   const ruled = useRuledInput(ref);
