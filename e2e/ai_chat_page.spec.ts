@@ -859,6 +859,43 @@ test('on the tab the input bar rides on the keyboard, not a tab bar above it', a
   await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
 });
 
+test('the attach button tapped while typing lowers the keyboard first: the popup opens 400 ms later, 2 above the lowered bar', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
+  await tapStill(chat.root.getByTestId('ai-input-focus-layer'));
+  await page.keyboard.type('Pasta');
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(812 - 300, 0);
+  const attach = await settledBox(chat.root.getByTestId('ai-attach-button'));
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(attach.x + attach.width / 2, attach.y + attach.height / 2);
+  // The tap takes the focus away, and the bar goes down with the keyboard.
+  await expect(chat.field).not.toBeFocused();
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+  const popup = page.getByTestId('ai-attach-popup');
+  await page.clock.runFor(399);
+  await expect(popup).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(popup).toBeVisible();
+  await page.clock.resume();
+  const [card, bar] = await Promise.all([
+    settledBox(popup),
+    settledBox(chat.root.getByTestId('ai-input-bar')),
+  ]);
+  expect(card.x).toBeCloseTo(16, 0);
+  expect(card.y + card.height).toBeCloseTo(bar.y - 2, 0);
+  // Closed by a tap beside it, it leaves the keyboard down and the text as typed.
+  await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
+  await expect(popup).toHaveCount(0);
+  await expect(chat.field).not.toBeFocused();
+  await expect(chat.field).toHaveValue('Pasta');
+  expect(bottomOf(await settledBox(chat.inputArea))).toBeCloseTo(tabBarTop, 0);
+});
+
 test('the keyboard moves the input bar up in 220 ms, easing out, over a list that keeps its size', async ({
   page,
 }) => {
