@@ -49,6 +49,12 @@ function setUp(onControl: () => void = () => {}) {
       <button type="button" data-testid="stopper" onClick={(event) => event.stopPropagation()}>
         stop
       </button>
+      <button type="button" data-testid="keeper" onMouseDown={(event) => event.preventDefault()}>
+        keep
+      </button>
+      <button type="button" data-testid="holder" onPointerDown={(event) => event.preventDefault()}>
+        hold
+      </button>
       <div data-testid="outside" style={{ height: 400 }} />
     </KeyboardDismisser>,
   );
@@ -118,6 +124,23 @@ describe('KeyboardDismisser', () => {
     expect(document.activeElement).toBe(field);
     settle();
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
+    ['a finger on a control that keeps the focus from its mouse press', 'keeper', 'finger'],
+    ['a mouse on a control that keeps the focus from its press', 'keeper', 'mouse'],
+    ['a finger on a control that keeps the focus from its pointer press', 'holder', 'finger'],
+  ] as const)('%s leaves the focus to it', (_name, testId, by) => {
+    const { field } = setUp();
+    const control = screen.getByTestId(testId);
+    pointer(control, 'pointerDown', 10, 10);
+    if (by === 'mouse') fireEvent.mouseDown(control);
+    pointer(control, 'pointerUp', 10, 10);
+    if (by === 'finger') fireEvent(control, createEvent.touchEnd(control));
+    if (by === 'finger') fireEvent.mouseDown(control);
+    fireEvent.click(control);
+    settle();
+    expect(document.activeElement).toBe(field);
   });
 
   it('leaves a focus that the tapped control moved to another field', () => {
