@@ -20,3 +20,23 @@ export async function caretTo(field: Locator, offset: number): Promise<void> {
   for (let left = offset; left < length; left++) await keyboard.press('ArrowLeft');
   expect(await selectionOf(field)).toEqual([offset, offset]);
 }
+
+/**
+ * The field filled with `text`, the caret put `at` there as a user does, then each of `keys` typed:
+ * after each one the field's text and its selection.
+ */
+export async function typedAt(
+  field: Locator,
+  text: string,
+  at: number,
+  keys: readonly string[],
+): Promise<[text: string, start: number, end: number][]> {
+  await field.fill(text);
+  await caretTo(field, at);
+  const seen: [string, number, number][] = [];
+  for (const key of keys) {
+    await field.page().keyboard.type(key);
+    seen.push([await field.inputValue(), ...(await selectionOf(field))]);
+  }
+  return seen;
+}
