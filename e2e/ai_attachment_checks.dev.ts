@@ -5,10 +5,11 @@
 import { expect } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { storedPathsUnder } from './pages/stored_files';
 
 test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
@@ -75,4 +76,35 @@ test('in German a camera shot that returns after a gallery photo was attached is
   await expect(chat.toasts).toHaveText(['Maximal 1 Bilder erlaubt']);
   await tapStill(chat.root.getByTestId('ai-attachment-remove'));
   await expect(thumbs).toHaveCount(0);
+});
+
+test('in German the attach button tapped while typing lowers the keyboard, then opens its popup 400 ms later above the bar', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  await germanHome(page);
+  const chat = await AiChatPage.openFirstEntry(page);
+  await tapStill(chat.root.getByTestId('ai-input-focus-layer'));
+  await page.keyboard.type('Nudeln');
+  await expect(chat.field).toBeFocused();
+  const attach = await settledBox(chat.root.getByTestId('ai-attach-button'));
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(attach.x + attach.width / 2, attach.y + attach.height / 2);
+  await expect(chat.field).not.toBeFocused();
+  const popup = page.getByTestId('ai-attach-popup');
+  await page.clock.runFor(399);
+  await expect(popup).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(popup.getByRole('button')).toHaveText(['Fotos', 'Kamera', 'Dateien']);
+  await page.clock.resume();
+  const [card, bar] = await Promise.all([
+    settledBox(popup),
+    settledBox(chat.root.getByTestId('ai-input-bar')),
+  ]);
+  expect(card.y + card.height).toBeCloseTo(bar.y - 2, 0);
+  expect(bar.y + bar.height).toBeGreaterThan(812 - 300);
+  await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
+  await expect(popup).toHaveCount(0);
+  await expect(chat.field).not.toBeFocused();
 });
