@@ -11,6 +11,7 @@ import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
 import { settledBox, tapStill } from './pages/settled_box';
 import { storedPathsUnder } from './pages/stored_files';
+import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
 
@@ -92,6 +93,14 @@ test('in German the attach button tapped while typing lowers the keyboard, then 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.touchscreen.tap(attach.x + attach.width / 2, attach.y + attach.height / 2);
   await expect(chat.field).not.toBeFocused();
+  // The bar goes down with the keyboard (in 220 ms, well within the 400 the popup waits).
+  const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
+  await expect
+    .poll(async () => {
+      const area = await chat.inputArea.boundingBox();
+      return area ? area.y + area.height : Number.NaN;
+    })
+    .toBeCloseTo(tabBarTop, 0);
   const popup = page.getByTestId('ai-attach-popup');
   await page.clock.runFor(399);
   await expect(popup).toHaveCount(0);
@@ -103,7 +112,6 @@ test('in German the attach button tapped while typing lowers the keyboard, then 
     settledBox(chat.root.getByTestId('ai-input-bar')),
   ]);
   expect(card.y + card.height).toBeCloseTo(bar.y - 2, 0);
-  expect(bar.y + bar.height).toBeGreaterThan(812 - 300);
   await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
   await expect(popup).toHaveCount(0);
   await expect(chat.field).not.toBeFocused();
