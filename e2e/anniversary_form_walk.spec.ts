@@ -12,7 +12,7 @@ import {
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
-import { AnniversaryFormPage } from './pages/anniversary_form_page';
+import { AnniversaryFormPage, openNewBirthdayForm } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { installFakeKeyboard } from './pages/fake_keyboard';
@@ -339,12 +339,7 @@ test('with notifications off the reminder row only leads to the settings; turned
   // The household's switch is turned off in the app's own settings.
   await turnNotificationsOff(page, home);
 
-  await home.openTile(21);
-  const list = new AnniversaryListPage(page);
-  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
-  await tapStill(list.addButton);
-  await tapStill(list.addEntry('birthday'));
-  const form = new AnniversaryFormPage(page);
+  const form = await openNewBirthdayForm(page, home);
   await expect(form.root).toContainText('Jahrestag hinzufügen');
 
   const row = form.root.getByTestId('anniversary-form-reminders');
