@@ -5,11 +5,13 @@
 import { expect } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AiChatPage } from './pages/ai_chat_page';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { germanHome } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { storedPathsUnder } from './pages/stored_files';
+import { TabShellPage } from './pages/tab_shell_page';
 
 test.use({ ...twelveHourPhone('America/Chicago'), actionTimeout: 30_000 });
 
@@ -75,4 +77,42 @@ test('in German a camera shot that returns after a gallery photo was attached is
   await expect(chat.toasts).toHaveText(['Maximal 1 Bilder erlaubt']);
   await tapStill(chat.root.getByTestId('ai-attachment-remove'));
   await expect(thumbs).toHaveCount(0);
+});
+
+test('in German the attach button tapped while typing lowers the keyboard, then opens its popup 400 ms later above the bar', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  await germanHome(page);
+  const chat = await AiChatPage.openFirstEntry(page);
+  await tapStill(chat.root.getByTestId('ai-input-focus-layer'));
+  await page.keyboard.type('Nudeln');
+  await expect(chat.field).toBeFocused();
+  const attach = await settledBox(chat.root.getByTestId('ai-attach-button'));
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(attach.x + attach.width / 2, attach.y + attach.height / 2);
+  await expect(chat.field).not.toBeFocused();
+  // The bar goes down with the keyboard (in 220 ms, well within the 400 the popup waits).
+  const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
+  await expect
+    .poll(async () => {
+      const area = await chat.inputArea.boundingBox();
+      return area ? area.y + area.height : Number.NaN;
+    })
+    .toBeCloseTo(tabBarTop, 0);
+  const popup = page.getByTestId('ai-attach-popup');
+  await page.clock.runFor(399);
+  await expect(popup).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(popup.getByRole('button')).toHaveText(['Fotos', 'Kamera', 'Dateien']);
+  await page.clock.resume();
+  const [card, bar] = await Promise.all([
+    settledBox(popup),
+    settledBox(chat.root.getByTestId('ai-input-bar')),
+  ]);
+  expect(card.y + card.height).toBeCloseTo(bar.y - 2, 0);
+  await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
+  await expect(popup).toHaveCount(0);
+  await expect(chat.field).not.toBeFocused();
 });

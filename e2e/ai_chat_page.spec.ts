@@ -220,6 +220,56 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
 });
 
+test('the placeholder row uncovers edit and delete: edit does nothing, delete starts a new conversation', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  const placeholder = chat.historyRows.first();
+  await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
+  await expect(placeholder).toHaveText('Start a new conversation');
+  const session = await placeholder.getAttribute('data-history-id');
+  const actions = placeholder.locator('.ai-history__actions');
+  const uncover = async () => {
+    const pane = await settledBox(placeholder.getByTestId('ai-history-open'));
+    await fingerSlide(
+      page,
+      { x: pane.x + pane.width - 10, y: pane.y + pane.height / 2 },
+      { x: pane.x + pane.width - 150, y: pane.y + pane.height / 2 },
+    );
+    await expect(actions).toHaveAttribute('aria-hidden', 'false');
+  };
+
+  // Edit first, then delete, side by side at the row's end.
+  await uncover();
+  expect(
+    await actions
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid'))),
+  ).toEqual(['ai-history-edit', 'ai-history-delete']);
+  const [edit, remove] = await Promise.all(
+    ['ai-history-edit', 'ai-history-delete'].map((id) => settledBox(placeholder.getByTestId(id))),
+  );
+  expect(edit.x + edit.width).toBeCloseTo(remove.x, 0);
+  expect(remove.x + remove.width).toBeCloseTo(375, 0);
+  // Edit closes the pane and opens nothing.
+  await tapStill(placeholder.getByTestId('ai-history-edit'));
+  await expect(actions).toHaveAttribute('aria-hidden', 'true');
+  await expect(chat.renameSheet).toHaveCount(0);
+  await expect(chat.history).toBeVisible();
+  await expect(placeholder).toHaveAttribute('data-history-id', session ?? '');
+
+  // Delete starts a new conversation: the placeholder stands for it, the stored ones stay.
+  await uncover();
+  await tapStill(placeholder.getByTestId('ai-history-delete'));
+  await expect(actions).toHaveAttribute('aria-hidden', 'true');
+  await expect(placeholder).toHaveAttribute('data-placeholder', 'true');
+  await expect(placeholder).not.toHaveAttribute('data-history-id', session ?? '');
+  await expect(chat.history).toBeVisible();
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+});
+
 test('the history panel as drawn; an opening dims the other rows; deleting the open conversation starts a new one', async ({
   page,
 }) => {
@@ -807,6 +857,43 @@ test('on the tab the input bar rides on the keyboard, not a tab bar above it', a
   const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
   await setKeyboard(20);
   await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+});
+
+test('the attach button tapped while typing lowers the keyboard first: the popup opens 400 ms later, 2 above the lowered bar', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
+  await tapStill(chat.root.getByTestId('ai-input-focus-layer'));
+  await page.keyboard.type('Pasta');
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(812 - 300, 0);
+  const attach = await settledBox(chat.root.getByTestId('ai-attach-button'));
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(attach.x + attach.width / 2, attach.y + attach.height / 2);
+  // The tap takes the focus away, and the bar goes down with the keyboard.
+  await expect(chat.field).not.toBeFocused();
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+  const popup = page.getByTestId('ai-attach-popup');
+  await page.clock.runFor(399);
+  await expect(popup).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(popup).toBeVisible();
+  await page.clock.resume();
+  const [card, bar] = await Promise.all([
+    settledBox(popup),
+    settledBox(chat.root.getByTestId('ai-input-bar')),
+  ]);
+  expect(card.x).toBeCloseTo(16, 0);
+  expect(card.y + card.height).toBeCloseTo(bar.y - 2, 0);
+  // Closed by a tap beside it, it leaves the keyboard down and the text as typed.
+  await tapStill(page.getByTestId('ai-attach-popup-barrier'), { position: { x: 300, y: 100 } });
+  await expect(popup).toHaveCount(0);
+  await expect(chat.field).not.toBeFocused();
+  await expect(chat.field).toHaveValue('Pasta');
+  expect(bottomOf(await settledBox(chat.inputArea))).toBeCloseTo(tabBarTop, 0);
 });
 
 test('the keyboard moves the input bar up in 220 ms, easing out, over a list that keeps its size', async ({

@@ -12,9 +12,10 @@ import {
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
-import { AnniversaryFormPage } from './pages/anniversary_form_page';
+import { AnniversaryFormPage, openNewBirthdayForm } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { ProfileFormPage } from './pages/profiles_pages';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
 import { homeInLanguage, german } from './pages/home_in_language';
@@ -338,12 +339,7 @@ test('with notifications off the reminder row only leads to the settings; turned
   // The household's switch is turned off in the app's own settings.
   await turnNotificationsOff(page, home);
 
-  await home.openTile(21);
-  const list = new AnniversaryListPage(page);
-  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
-  await tapStill(list.addButton);
-  await tapStill(list.addEntry('birthday'));
-  const form = new AnniversaryFormPage(page);
+  const form = await openNewBirthdayForm(page, home);
   await expect(form.root).toContainText('Jahrestag hinzufügen');
 
   const row = form.root.getByTestId('anniversary-form-reminders');
@@ -479,6 +475,31 @@ test('the city sheet pulled down by a finger closes, keeps the city and leaves n
   await expect(sheet).toHaveCount(0);
   await expect(form.location).toContainText('London, United Kingdom');
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+});
+
+test('a finger tap on the location row while a long description is typed opens the city sheet where it was pressed', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  const form = await openBirthdayForm(page);
+  const body = form.root.getByTestId('anniversary-form-body');
+  const description = form.root.getByTestId('anniversary-form-description').locator('textarea');
+  await tapStill(description);
+  await page.keyboard.insertText('Kuchen backen, Blumen kaufen. '.repeat(37));
+  await expect(description).toHaveValue(/^Kuchen/);
+  expect((await description.inputValue()).length).toBe(1024);
+  await expect(description).toBeFocused();
+  await form.location.scrollIntoViewIfNeeded();
+  const row = await settledBox(form.location);
+  const scrolled = await scrollTop(body);
+  expect(scrolled).toBeGreaterThan(0);
+  await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+  const sheet = page.getByTestId('anniversary-location-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(description).not.toBeFocused();
+  // The form stayed where the finger found it.
+  expect(await scrollTop(body)).toBe(scrolled);
+  expect(await settledBox(form.location)).toEqual(row);
 });
 
 for (const reply of [

@@ -3,8 +3,7 @@
 // the anniversary's members must be the calendar's one before anything is written there. The
 // phone's calendars are the app's in-memory calendar layer, kept over reloads by the harness page.
 import { expect, test, type Page } from '@playwright/test';
-import { AnniversaryFormPage } from './pages/anniversary_form_page';
-import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { openNewBirthdayForm, type AnniversaryFormPage } from './pages/anniversary_form_page';
 import type { HomePage } from './pages/home_page';
 import {
   addToSchoolCalendar,
@@ -29,12 +28,7 @@ async function linkAndPickSchoolCalendar(page: Page, home: HomePage): Promise<vo
 }
 
 async function openBirthdayForm(page: Page, home: HomePage): Promise<AnniversaryFormPage> {
-  await home.openTile(21);
-  const list = new AnniversaryListPage(page);
-  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
-  await tapStill(list.addButton);
-  await tapStill(list.addEntry('birthday'));
-  const form = new AnniversaryFormPage(page);
+  const form = await openNewBirthdayForm(page, home);
   await expect(form.root).toContainText('Jahrestag hinzufügen');
   return form;
 }

@@ -2,12 +2,13 @@
 // goes out as an all-day anniversary on the phone's own day, with the phone's whole-hour offset,
 // and a finger finds it on the list after the app is opened again.
 import type { Page, Request } from '@playwright/test';
-import { AnniversaryFormPage } from './pages/anniversary_form_page';
+import { AnniversaryFormPage, openNewBirthdayForm } from './pages/anniversary_form_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { expect, reopenSignedIn, test } from './pages/dev_walk';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { fingerSwipe } from './pages/finger_drag';
 import { german, homeInLanguage } from './pages/home_in_language';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York', actionTimeout: 30_000 });
 
@@ -74,4 +75,25 @@ test('a birthday for Maya is sent on the phone’s day as an all-day anniversary
   await again.openTile(21);
   await expect(list.addButton).toBeVisible();
   await swipeToCard(page, list, title);
+});
+
+test('in German a finger tap on the location row while a long description is typed opens the city sheet', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  const form = await openNewBirthdayForm(page, await homeInLanguage(page, german));
+  const body = form.root.getByTestId('anniversary-form-body');
+  const description = form.root.getByTestId('anniversary-form-description').locator('textarea');
+  await tapStill(description);
+  await page.keyboard.insertText('Kuchen backen, Blumen kaufen. '.repeat(37));
+  expect((await description.inputValue()).length).toBe(1024);
+  await form.location.scrollIntoViewIfNeeded();
+  const row = await settledBox(form.location);
+  const scrolled = await body.evaluate((el) => el.scrollTop);
+  await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+  const sheet = page.getByTestId('anniversary-location-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Ort und Wetter');
+  await expect(description).not.toBeFocused();
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });

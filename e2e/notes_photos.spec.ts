@@ -5,7 +5,8 @@ import { openNotesSignedIn } from './pages/notes_pages';
 import { installFakeKeyboard } from './pages/fake_keyboard';
 import { middleOf, pinchOut } from './pages/finger_drag';
 import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { solidPng } from '../server/png_file';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -112,6 +113,38 @@ test('a large photo is drawn no wider than its tile, and the text box shrinks wh
   await expect(reopened.root).toBeHidden();
   await expect(picture).toBeVisible();
   expect(await picture.getAttribute('src')).toBe(drawn);
+});
+
+test('the photo strip keeps 38 below it, and the title, the text and the members follow each other without a gap', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  const editor = await notes.newNote();
+  await editor.pickFromGallery(
+    ['one.png', 'two.png'].map((name, i) => ({
+      name,
+      mimeType: 'image/png',
+      buffer: solidPng(8, 8, [40 * i, 140, 220]),
+    })),
+  );
+  await expect(editor.thumbs()).toHaveCount(2);
+  const sheet = await editor.openMembers();
+  await sheet.choose(['Maya']);
+  await sheet.save();
+  const [strip, title, text, members] = await Promise.all(
+    [
+      editor.root.getByTestId('notes-add-selected-images'),
+      editor.title,
+      editor.root.locator('.notes-add__content'),
+      editor.root.getByTestId('notes-add-selected-profiles'),
+    ].map((part) => settledBox(part)),
+  );
+  const bottom = (box: { y: number; height: number }) => box.y + box.height;
+  // Two tiles side by side in the full-width strip.
+  expect([strip.x, strip.width]).toEqual([16, 343]);
+  expect(title.y - bottom(strip)).toBeCloseTo(38, 0);
+  expect(text.y - bottom(title)).toBeCloseTo(0, 0);
+  expect(members.y - bottom(text)).toBeCloseTo(0, 0);
 });
 
 /** The names of the CSS animations the preview's route starts, in order, from the page's start. */

@@ -11,6 +11,7 @@ import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { axeFindings } from './pages/route_walk';
 import { installFakeKeyboard } from './pages/fake_keyboard';
+import { typedAt } from './pages/field_caret';
 import { watchPopupEntrance } from './pages/popup_entrance';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
@@ -573,6 +574,13 @@ test('servings are held to 50 and sent as 1 for 0, an amount without a name stop
   await form.name.fill('Porridge');
   await form.servings.fill('75');
   await expect(form.servings).toHaveValue('50');
+  // A letter is dropped where the caret is, and the caret stays there for the next digit; above
+  // 50 the field shows "50" with the caret after it.
+  expect(await typedAt(form.servings, '4', 0, ['a', '1'])).toEqual([
+    ['4', 0, 0],
+    ['14', 1, 1],
+  ]);
+  expect(await typedAt(form.servings, '14', 1, ['9'])).toEqual([['50', 2, 2]]);
   await form.servings.fill('0');
   await expect(form.servings).toHaveValue('0');
   await tapStill(form.addIngredient);

@@ -2,6 +2,7 @@
 // member, then the same entry edited into a penalty from its detail.
 import { expect, test, type Locator } from '@playwright/test';
 import { installFakeKeyboard } from './pages/fake_keyboard';
+import { typedAt } from './pages/field_caret';
 import { brokenPictures } from './pages/pictures';
 import { AddRewardPage, openNewRewardEditor, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -74,6 +75,8 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   await editor.stars.fill('');
   await editor.stars.pressSequentially('0');
   await expect(editor.stars).toHaveValue('1');
+  // A digit refused in the middle leaves the caret where it was.
+  expect(await typedAt(editor.stars, '00500', 2, ['7'])).toEqual([['00500', 2, 2]]);
   await editor.stars.fill('15');
 
   // A new user has no recent emoji: the picker opens on the custom tab, and search finds one.

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { CelebrationPage, GiveStarsPage, RewardDetailPage, RewardsListPage } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { typedAt } from './pages/field_caret';
 import { topmostAtCentre } from './pages/topmost';
 import { settledBox, tapStill } from './pages/settled_box';
 import { setVisibility } from './pages/app_switcher';
@@ -288,6 +289,13 @@ test('give 5 stars to two members from the header', async ({ page, request }) =>
   await expect(give.confirm).toBeDisabled();
   await give.member('Leo').click();
   await expect(give.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  // A letter is dropped where the caret is, and the caret stays there for the next digit; above
+  // 500 the field shows "500" with the caret after it.
+  expect(await typedAt(give.amount, '12', 1, ['a', '9'])).toEqual([
+    ['12', 1, 1],
+    ['192', 2, 2],
+  ]);
+  expect(await typedAt(give.amount, '60', 1, ['0'])).toEqual([['500', 3, 3]]);
   await give.amount.fill('5');
   await expect(give.tableRows).toHaveCount(2);
   await expect(give.tableRows.nth(0)).toContainText('Maya');

@@ -1,5 +1,8 @@
 // The anniversary form: title, dates, repeat, members, the weather city and the save buttons.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AnniversaryListPage } from './anniversary_list_page';
+import type { HomePage } from './home_page';
+import { tapStill } from './settled_box';
 
 export class AnniversaryFormPage {
   readonly root: Locator;
@@ -25,4 +28,16 @@ export class AnniversaryFormPage {
   member(name: string): Locator {
     return this.members.filter({ hasText: name });
   }
+}
+
+/** A new birthday's form, from the home screen's anniversary tile past the list's introduction. */
+export async function openNewBirthdayForm(page: Page, home: HomePage): Promise<AnniversaryFormPage> {
+  await home.openTile(21);
+  const list = new AnniversaryListPage(page);
+  await tapStill(list.intro.getByTestId('anniversary-intro-button'));
+  await tapStill(list.addButton);
+  await tapStill(list.addEntry('birthday'));
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toBeVisible();
+  return form;
 }

@@ -1,6 +1,20 @@
 // A text area as tall as its text's lines, wrapped lines counted, from its rows up to a cap.
 import { useLayoutEffect, type RefObject } from 'react';
 
+/**
+ * Sets the area's height to its lines'. The area is let collapse to measure it, so its parent
+ * keeps its height meanwhile: else the page under a scroller shrinks for a moment, the scroller
+ * clamps its offset and the view jumps (a focus change redrawing a long field far down a form).
+ */
+export function fitAreaToContent(area: HTMLTextAreaElement): void {
+  const holder = area.parentElement;
+  const held = holder?.style.minHeight ?? '';
+  if (holder) holder.style.minHeight = `${String(holder.getBoundingClientRect().height)}px`;
+  area.style.height = 'auto';
+  area.style.height = `${String(area.scrollHeight)}px`;
+  if (holder) holder.style.minHeight = held;
+}
+
 /** Sizes the area to its content after each change of `text` (and of `width`, when it is passed). */
 export function useGrowingTextArea(
   ref: RefObject<HTMLTextAreaElement | null>,

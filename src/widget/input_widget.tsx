@@ -1,7 +1,7 @@
 // The standard rounded form field. Typing does not redraw it: the clear icon follows the text
 // when the owner redraws or an icon is used.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { KxColors } from '../config/kx_colors';
 import { tr } from '../config/translations';
@@ -12,12 +12,12 @@ import {
   useFollowInitialText,
   useOwnController,
   useRedraw,
+  useRuledInput,
   textFieldHoldsFocus,
 } from './field_bindings';
 import { useFocusNode } from './use_owned';
 import { InputDoneView, keyboardInset } from './input_done_view';
 import {
-  applyFormatters,
   inputModeOf,
   lengthLimitingFormatter,
   type KeyboardType,
@@ -135,10 +135,9 @@ export const InputWidget = observer(function InputWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focus]);
 
-  const onInput = (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const element = event.currentTarget;
-    const accepted = applyFormatters(rules, controller.text, element.value);
-    if (accepted !== element.value) element.value = accepted;
+  const ruled = useRuledInput(ref);
+  const onInput = () => {
+    const accepted = ruled(rules, controller.text);
     if (accepted === controller.text) return;
     controller.text = accepted;
     onChanged?.(accepted);

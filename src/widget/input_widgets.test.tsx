@@ -66,6 +66,36 @@ describe('InputWidget', () => {
     expect(field().value).toBe('12');
   });
 
+  it('a dropped or refused edit leaves the caret where it was', () => {
+    render(
+      <>
+        <InputWidget testId="field" inputFormatters={[digitsOnlyFormatter]} />
+        <InputWidget testId="short" maxLength={4} />
+      </>,
+    );
+    const short = screen.getByTestId('short') as HTMLInputElement;
+    /** An edit as the browser makes it: announced with the selection it starts from, then done. */
+    const edit = (element: HTMLInputElement, value: string, caret: number) => {
+      fireEvent(element, new InputEvent('beforeinput', { bubbles: true, cancelable: true }));
+      element.value = value;
+      element.setSelectionRange(caret, caret);
+      fireEvent.input(element);
+    };
+    const selection = (element: HTMLInputElement) => [element.selectionStart, element.selectionEnd];
+    // "12" with the caret after "1": "a" is dropped there, and "9" then lands there.
+    type(field(), '12');
+    field().setSelectionRange(1, 1);
+    edit(field(), '1a2', 2);
+    expect([field().value, ...selection(field())]).toEqual(['12', 1, 1]);
+    edit(field(), '192', 2);
+    expect(field().value).toBe('192');
+    // A paste over "bc" of a full field is refused: "bc" stays selected.
+    type(short, 'abcd');
+    short.setSelectionRange(1, 3);
+    edit(short, 'aXYZd', 4);
+    expect([short.value, ...selection(short)]).toEqual(['abcd', 1, 3]);
+  });
+
   it.each([
     ['number', true],
     ['numberSigned', false],

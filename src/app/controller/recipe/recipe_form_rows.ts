@@ -72,13 +72,20 @@ export class StepRow {
 const int64Max = 9223372036854775807n;
 
 /**
- * The servings field's rule after its digits-only filter: empty is kept, a number past the 64-bit
- * range is no number and keeps the old text, above 50 becomes "50".
+ * The servings field's rule after its digits-only filter, with the caret where it puts it: empty
+ * is kept, a number past the 64-bit range is no number and keeps the old text (its caret staying
+ * where it was), above 50 becomes "50" with the caret after it.
  */
-export function servingsInput(previous: string, next: string): string {
+export function servingsEdit(previous: string, next: string): string | { text: string; caret: number } {
   if (next === '') return next;
   if (!/^\d+$/.test(next) || BigInt(next) > int64Max) return previous;
-  return Number.parseInt(next, 10) > 50 ? '50' : next;
+  return Number.parseInt(next, 10) > 50 ? { text: '50', caret: 2 } : next;
+}
+
+/** The text the servings field keeps after an edit. */
+export function servingsInput(previous: string, next: string): string {
+  const kept = servingsEdit(previous, next);
+  return typeof kept === 'string' ? kept : kept.text;
 }
 
 /** Moves one element; `to` counts positions before the removal. */

@@ -96,17 +96,24 @@ function fill(c: AddRewardsController, title: string, stars: string) {
 
 describe('the star field', () => {
   it.each([
-    ['12', '', '', 0],
-    ['12', '123', '123', 3],
-    ['12345', '123456', '12345', 5],
-    ['5', '5a', '5', 1],
-    ['', '0', '1', 1],
-    ['', '00', '1', 1],
-    ['', '20000', '10000', 3],
-    ['', '10000', '10000', 5],
-    ['', '00020', '00020', 5],
-  ])('after %j, %j leaves %j with the caret at %i', (old, next, text, caret) => {
-    expect(rewardStarInput(old, next)).toEqual({ text, caret });
+    ['12', '', { text: '', caret: 0 }],
+    ['12', '123', { text: '123', caret: 3 }],
+    ['', '0', { text: '1', caret: 1 }],
+    ['', '00', { text: '1', caret: 1 }],
+    ['', '20000', { text: '10000', caret: 3 }],
+    ['', '10000', { text: '10000', caret: 5 }],
+    ['', '00020', { text: '00020', caret: 5 }],
+  ])('after %j, %j leaves %j', (old, next, kept) => {
+    expect(rewardStarInput(old, next)).toEqual(kept);
+  });
+
+  // The old text alone: the field keeps its caret where it was before the edit.
+  it.each([
+    ['12345', '123456'],
+    ['5', '5a'],
+    ['00500', '007500'],
+  ])('after %j, %j is refused', (old, next) => {
+    expect(rewardStarInput(old, next)).toBe(old);
   });
 
   it.each([

@@ -36,12 +36,18 @@ import { findRewardsListController } from './rewards_list_controller';
 export const maxRewardStars = 10000;
 export const maxRewardTitleLength = 150;
 
-/** The star field's rule for one edit: the text the field keeps and where its caret goes. */
-export function rewardStarInput(oldValue: string, newValue: string): { text: string; caret: number } {
+/**
+ * The star field's rule for one edit: the text the field keeps, with the caret's place where the
+ * rule puts it; the old text alone refuses the edit, its caret staying where it was.
+ */
+export function rewardStarInput(
+  oldValue: string,
+  newValue: string,
+): string | { text: string; caret: number } {
   if (newValue === '') return { text: '', caret: 0 };
-  if (!/^[0-9]{1,5}$/.test(newValue)) return { text: oldValue, caret: oldValue.length };
+  if (!/^[0-9]{1,5}$/.test(newValue)) return oldValue;
   const n = Number.parseInt(newValue, 10);
-  if (!Number.isFinite(n)) return { text: oldValue, caret: oldValue.length };
+  if (!Number.isFinite(n)) return oldValue;
   if (n < 1) return { text: '1', caret: 1 };
   // The caret lands after "100", not at the end.
   if (n > maxRewardStars) return { text: String(maxRewardStars), caret: 3 };

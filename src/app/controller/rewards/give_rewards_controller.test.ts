@@ -71,11 +71,12 @@ describe('the first selection', () => {
 describe('the amount', () => {
   it.each([
     ['', '', ''],
-    ['5', '600', '500'],
+    ['5', '600', { text: '500', caret: 3 }],
+    ['500', '5a00', '500'],
     ['5', '12', '12'],
     ['5', '007', '007'],
   ])('from %j, typing %j leaves %j', (before, typed, kept) =>
-    expect(starAmountFormatter(before, typed)).toBe(kept),
+    expect(starAmountFormatter(before, typed)).toEqual(kept),
   );
 
   it.each([

@@ -29,11 +29,19 @@ export function isStarsValid(text: string | null): boolean {
   return n >= 1 && n <= maxStars;
 }
 
-/** The amount field's rule after "digits only": empty passes, above 500 becomes "500". */
-export function starAmountFormatter(oldValue: string, newValue: string): string {
+/**
+ * The amount field's rule after "digits only": empty passes, above 500 becomes "500" with the
+ * caret after it; the old text alone refuses the edit.
+ */
+export function starAmountFormatter(
+  oldValue: string,
+  newValue: string,
+): string | { text: string; caret: number } {
   if (newValue === '') return '';
   if (!/^\d+$/.test(newValue)) return oldValue;
-  return Number.parseInt(newValue, 10) > maxStars ? String(maxStars) : newValue;
+  if (Number.parseInt(newValue, 10) <= maxStars) return newValue;
+  const capped = String(maxStars);
+  return { text: capped, caret: capped.length };
 }
 
 export interface GiveRewardsDeps {

@@ -96,20 +96,19 @@ const SwipeRow = observer(function SwipeRow({
       }}
     >
       <div className="ai-history__actions" aria-hidden={!open}>
-        {!row.isPlaceholder ? (
-          <button
-            type="button"
-            aria-label={tr('ai_history_rename_dialog_title')}
-            data-testid="ai-history-edit"
-            tabIndex={open ? 0 : -1}
-            onClick={() => {
-              onOpenChange(false);
-              if (list.askRename(row)) void showRenameSheet(list);
-            }}
-          >
-            <KxLoadAssetSvg name="ai_ic_history_edit" width={20} height={20} />
-          </button>
-        ) : null}
+        {/* On the placeholder the edit action only closes the pane: there is nothing to rename. */}
+        <button
+          type="button"
+          aria-label={tr('ai_history_rename_dialog_title')}
+          data-testid="ai-history-edit"
+          tabIndex={open ? 0 : -1}
+          onClick={() => {
+            onOpenChange(false);
+            if (list.askRename(row)) void showRenameSheet(list);
+          }}
+        >
+          <KxLoadAssetSvg name="ai_ic_history_edit" width={20} height={20} />
+        </button>
         <button
           type="button"
           aria-label={tr('ai_chat_delete_conversation')}

@@ -43,6 +43,7 @@ registerAppBarMode('addRewards', () => (
 const titleLimit = (old: string, next: string) =>
   [...next].length > maxRewardTitleLength ? [...next].slice(0, maxRewardTitleLength).join('') : next;
 const descriptionLimit = (_old: string, next: string) => (next.length > 10000 ? next.slice(0, 10000) : next);
+const starRules = [rewardStarInput];
 
 const Locked = ({
   locked,
@@ -127,7 +128,7 @@ const Body = observer(function Body({ controller }: { controller: AddRewardsCont
           showKeyboardButton
           enabled={!controller.isExchanged}
           controller={controller.starController}
-          editRule={rewardStarInput}
+          inputFormatters={starRules}
           onChanged={(text) => queueMicrotask(() => controller.setStarText(text))}
         />
       </Locked>

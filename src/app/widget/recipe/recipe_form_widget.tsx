@@ -1,7 +1,7 @@
 // The recipe form's body: the cover photo, name, servings, allergens, the ingredient and step rows,
 // the description and the Save button. Each field is its own observer, so typing redraws one field.
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import {
@@ -9,11 +9,13 @@ import {
   recipeNameLimit,
   type RecipeFormController,
 } from '../../controller/recipe/recipe_form_controller';
+import { servingsEdit } from '../../controller/recipe/recipe_form_rows';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { receivedTextLimitingFormatter } from '../../../widget/input_types';
+import { useRuledInput } from '../../../widget/field_bindings';
+import { digitsOnlyFormatter, receivedTextLimitingFormatter } from '../../../widget/input_types';
 import { NdInputWidget } from '../common/form/nd_input_widget';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
 import { MediaSpinner } from '../media/media_spinner';
@@ -149,9 +151,12 @@ const squareBox = (): CSSProperties => ({
   cursor: 'pointer',
 });
 
+const servingsRules = [digitsOnlyFormatter, servingsEdit];
+
 const ServingsField = observer(function ServingsField({ controller }: { controller: RecipeFormController }) {
-  const onChange = (event: ChangeEvent<HTMLInputElement>) =>
-    controller.updateServings(event.target.value.replace(/\D/g, ''));
+  const field = useRef<HTMLInputElement>(null);
+  const ruled = useRuledInput(field);
+  const onChange = () => controller.updateServings(ruled(servingsRules, controller.servingsText));
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginTop: adaptive(16) }}>
       <label
@@ -172,6 +177,7 @@ const ServingsField = observer(function ServingsField({ controller }: { controll
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <RequiredLabel text={tr('Servings')} size={12} />
           <input
+            ref={field}
             data-testid="recipe-form-servings"
             inputMode="numeric"
             value={controller.servingsText}

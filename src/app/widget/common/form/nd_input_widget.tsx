@@ -1,19 +1,14 @@
 // The labelled field of the editor forms: a floating label with a red "*" when required, a border
 // blue while focused and red on error, an error line, and a button that hides the keyboard.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import type { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
-import { useControllerSync } from '../../../../widget/field_bindings';
+import { useControllerSync, useRuledInput } from '../../../../widget/field_bindings';
 import { useFocusNode } from '../../../../widget/use_owned';
-import {
-  applyFormatters,
-  inputModeOf,
-  type KeyboardType,
-  type TextEditRule,
-  type TextInputFormatter,
-} from '../../../../widget/input_types';
+import { fitAreaToContent } from '../../../../widget/growing_text_area';
+import { inputModeOf, type KeyboardType, type TextInputFormatter } from '../../../../widget/input_types';
 import { KeyBoardWidget } from './key_board_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
@@ -49,8 +44,6 @@ export interface NdInputWidgetProps {
   focusNode?: FocusNode;
   controller: TextEditingController;
   inputFormatters?: readonly TextInputFormatter[];
-  /** A rule that also says where the caret goes, applied after the formatters. */
-  editRule?: TextEditRule;
   onChanged?: (text: string) => void;
   keyboardType?: KeyboardType;
   enabled?: boolean;
@@ -72,7 +65,6 @@ export const NdInputWidget = observer(function NdInputWidget({
   focusNode,
   controller,
   inputFormatters = [],
-  editRule,
   onChanged,
   keyboardType = 'text',
   enabled = true,
@@ -92,25 +84,12 @@ export const NdInputWidget = observer(function NdInputWidget({
     return focus.addListener(() => setFocused(focus.hasFocus));
   }, [focus]);
   const grow = () => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
+    if (ref.current) fitAreaToContent(ref.current);
   };
   useEffect(grow);
-  const onInput = (event: FormEvent<HTMLTextAreaElement>) => {
-    const el = event.currentTarget;
-    const formatted = applyFormatters(inputFormatters, controller.text, el.value);
-    const edit = editRule?.(controller.text, formatted);
-    const accepted = edit ? edit.text : formatted;
-    if (accepted !== el.value) {
-      // A rule that cuts the text keeps the caret where it was, within the new end, unless it
-      // names its own place.
-      const { selectionStart: start, selectionEnd: end } = el;
-      el.value = accepted;
-      if (edit) el.setSelectionRange(edit.caret, edit.caret);
-      else el.setSelectionRange(Math.min(start, accepted.length), Math.min(end, accepted.length));
-    }
+  const ruled = useRuledInput(ref);
+  const onInput = () => {
+    const accepted = ruled(inputFormatters, controller.text);
     grow();
     if (accepted === controller.text) return;
     controller.text = accepted;

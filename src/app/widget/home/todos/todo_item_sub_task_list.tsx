@@ -205,10 +205,8 @@ export const TodoItemSubTaskList = observer(function TodoItemSubTaskList({
         className="todo-item-editor__add-subtask"
         data-testid="todo-subtask-add"
         style={{ borderRadius: adaptive(8), padding: `${adaptive(14)}px 0`, gap: adaptive(8) }}
+        // The press keeps the edited row's focus: the tap unfocuses it itself.
         onMouseDown={(event) => event.preventDefault()}
-        // The keyboard dismisser would blur an edited row on the finger's lift, before the click: a
-        // blank row then goes, the button moves up and the click misses it. The tap unfocuses itself.
-        onPointerUp={(event) => event.stopPropagation()}
         onClick={onAddTap}
       >
         <KxLoadAssetSvg name="icon_add" width={adaptive(20)} height={adaptive(20)} color={KxColors.text6} />
