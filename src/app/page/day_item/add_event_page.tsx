@@ -16,6 +16,8 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { AddEventBody, AddEventBottomBar } from '../../widget/day_item/add_event_widget';
 import '../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../widget/use_owned';
+import { animateElementScroll, offsetOfTop } from '../../../utils/animated_scroll';
+import { ease, easeOut } from '../../../utils/cubic_curves';
 
 /** The header's Save: the title field lets go of the focus, then the editor saves. */
 const EventHeaderSave = observer(function EventHeaderSave() {
@@ -56,8 +58,14 @@ export const AddEventPage = observer(function AddEventPage() {
 
   useEffect(() => {
     controller.view = {
-      scrollToTop: () => form.current?.scrollTo({ top: 0, behavior: 'smooth' }),
-      showProfiles: () => profiles.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      scrollToTop: () => {
+        if (form.current) void animateElementScroll(form.current, 0, 500, easeOut);
+      },
+      showProfiles: () => {
+        const view = form.current;
+        const section = profiles.current;
+        if (view && section) void animateElementScroll(view, () => offsetOfTop(view, section), 1000, ease);
+      },
       focusInterval: () =>
         form.current?.querySelector<HTMLInputElement>('[data-testid="event-repeat-every"]')?.focus(),
       unfocusTitle: () => title.unfocus(),

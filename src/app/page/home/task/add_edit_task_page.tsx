@@ -38,6 +38,8 @@ import '../../../widget/common/delay_penalty_sheet_view';
 import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../../widget/use_owned';
+import { animateElementScroll, offsetOfTop } from '../../../../utils/animated_scroll';
+import { ease, easeOut } from '../../../../utils/cubic_curves';
 
 // Both Save controls run the same save; the header's is found through the registry.
 registerAppBarMode('addEditTask', () => <HeaderSave />);
@@ -85,8 +87,14 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
 
   useEffect(() => {
     controller.view = {
-      scrollToTop: () => form.current?.scrollTo({ top: 0, behavior: 'smooth' }),
-      showProfiles: () => profiles.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      scrollToTop: () => {
+        if (form.current) void animateElementScroll(form.current, 0, 500, easeOut);
+      },
+      showProfiles: () => {
+        const view = form.current;
+        const section = profiles.current;
+        if (view && section) void animateElementScroll(view, () => offsetOfTop(view, section), 1000, ease);
+      },
       unfocusAll: () => {
         title.unfocus();
         stars.unfocus();
