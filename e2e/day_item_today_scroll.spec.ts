@@ -106,7 +106,8 @@ test("a crowded week ends at today's section when opened, after Today and after 
 
   // Taken back to the top by a finger and pulled: the reload brings today into view again.
   const scroller = page.locator(DayItemPage.weekScroller);
-  await fingerSwipe(page, await middleOf(scroller), await scroller.evaluate((e) => e.scrollTop));
+  // A little past the top, short of a pull.
+  await fingerSwipe(page, await middleOf(scroller), (await scroller.evaluate((e) => e.scrollTop)) + 10);
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(0);
   await pullDownFrom(page, day.weekList, { x: 187, y: 40 });
   await recordScrollMotion(page, DayItemPage.weekScroller);

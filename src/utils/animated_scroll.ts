@@ -73,14 +73,15 @@ export interface ScrollTiming {
 }
 
 /**
- * A running scroll. Its time starts when it is made, so its first frame already moves; it ends
+ * A running scroll. Its time starts when it is made, so its first frame already moves, from where
+ * the scroller stands then (the layout may have moved it since, keeping rows in place); it ends
  * once its time is up (`done` answers true, after `reached` has run in that frame) or when stopped
  * (false), leaving the scroller where it stands. A new goal on the way bends it there in the time
  * left.
  */
 export class ScrollMotion {
   readonly done: Promise<boolean>;
-  private readonly from: number;
+  private from: number | null = null;
   private readonly start: number;
   private readonly frames: ScrollFrames;
   private frame = 0;
@@ -94,7 +95,6 @@ export class ScrollMotion {
     private readonly reached: () => void = () => undefined,
   ) {
     this.frames = timing.frames ?? browserScrollFrames;
-    this.from = axis.offset;
     this.start = this.frames.now();
     this.done = new Promise((resolve) => (this.settle = resolve));
     this.frame = this.frames.request((now) => this.step(now));
@@ -119,8 +119,9 @@ export class ScrollMotion {
     if (!this.running) return;
     const { durationMs, curve } = this.timing;
     const t = durationMs <= 0 ? 1 : Math.min(1, Math.max(0, now - this.start) / durationMs);
+    const from = (this.from ??= this.axis.offset);
     const to = Math.min(Math.max(this.goal(), 0), this.axis.max);
-    this.axis.moveTo(this.from + (to - this.from) * curve(t));
+    this.axis.moveTo(from + (to - from) * curve(t));
     if (t < 1) {
       this.frame = this.frames.request((later) => this.step(later));
       return;
