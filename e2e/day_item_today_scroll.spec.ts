@@ -4,13 +4,12 @@
 // is paged in.
 import { expect, test, type Page } from '@playwright/test';
 import { easeInOut } from '../src/utils/cubic_curves';
-import { DayItemPage } from './pages/day_item_page';
+import { addAllDayEventElsewhere, DayItemPage, openDayViewSignedIn } from './pages/day_item_page';
 import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { expectTimedScroll, recordScrollMotion, settledScrollMotion } from './pages/scroll_motion';
 import { settledBox, tapStill } from './pages/settled_box';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
 
@@ -25,20 +24,7 @@ test.beforeEach(async ({ request }) => {
   // Two events on each weekday and three today, from another phone of the household.
   const phone = await otherPhone(request);
   const days = [...weekdays.flatMap((day) => [day, day]), sunday, sunday, sunday];
-  for (const [i, day] of days.entries()) {
-    const reply = await request.post('/app/event/add', {
-      ...phone,
-      data: {
-        deviceId: '2001',
-        title: `Errand ${i}`,
-        userCalendarCategoryIds: ['3001'],
-        isAllDay: 1,
-        startDatetime: `${day} 00:00:00`,
-        endDatetime: `${day} 23:59:59`,
-      },
-    });
-    expect(reply.ok()).toBe(true);
-  }
+  for (const [i, day] of days.entries()) await addAllDayEventElsewhere(request, phone, `Errand ${i}`, day);
 });
 
 /** Where the week's estimate puts today's section: each day's entries, one row for an empty day. */
@@ -71,14 +57,8 @@ async function expectAtToday(page: Page, day: DayItemPage, at: number): Promise<
 
 test("a crowded week ends at today's section when opened, after Today and after a pull", async ({ page }) => {
   await page.clock.install({ time: new Date(`${sunday}T12:00:00+01:00`) });
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const day = await openDayViewSignedIn(page);
   const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  await home.openTile(0);
-  const day = new DayItemPage(page);
-  await expect(day.sections).toHaveCount(7);
   await day.startWeekOnMonday();
   await expect(day.sections.first()).toHaveAttribute('data-date', weekdays[0]);
   await expect(day.sections.last()).toHaveAttribute('data-date', sunday);

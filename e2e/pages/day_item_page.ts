@@ -1,5 +1,5 @@
 // The day view: the week list or month grid, paging, today, and the add button.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './home_page';
 import { tapStill } from './settled_box';
 
@@ -101,4 +101,25 @@ export async function openDayViewSignedIn(page: Page): Promise<DayItemPage> {
   const day = new DayItemPage(page);
   await expect(day.sections.first()).toBeVisible();
   return day;
+}
+
+/** Adds an all-day event for Maya on `date` ("yyyy-MM-dd") from another phone of the household. */
+export async function addAllDayEventElsewhere(
+  request: APIRequestContext,
+  phone: { headers: Record<string, string> },
+  title: string,
+  date: string,
+): Promise<void> {
+  const reply = await request.post('/app/event/add', {
+    ...phone,
+    data: {
+      deviceId: '2001',
+      title,
+      userCalendarCategoryIds: ['3001'],
+      isAllDay: 1,
+      startDatetime: `${date} 00:00:00`,
+      endDatetime: `${date} 23:59:59`,
+    },
+  });
+  expect(reply.ok()).toBe(true);
 }

@@ -21,20 +21,6 @@ interface Run {
   ended: () => void;
 }
 
-function axisOf(scroller: DayRowScroll): ScrollAxis {
-  return {
-    get offset() {
-      return scroller.scrollTop;
-    },
-    get max() {
-      return Math.max(0, scroller.scrollHeight - scroller.clientHeight);
-    },
-    moveTo(top) {
-      scroller.scrollTo({ top, behavior: 'instant' });
-    },
-  };
-}
-
 export class TimedGlide implements DayRowGlide {
   private run: Run | null = null;
   /** Where the last step left the list, as the list took it (a step past the end stops at the end). */
@@ -60,16 +46,15 @@ export class TimedGlide implements DayRowGlide {
       ended();
       return;
     }
-    const axis = axisOf(scroller);
     const stepped: ScrollAxis = {
       get offset() {
-        return axis.offset;
+        return scroller.scrollTop;
       },
       get max() {
-        return axis.max;
+        return Math.max(0, scroller.scrollHeight - scroller.clientHeight);
       },
-      moveTo: (offset) => {
-        axis.moveTo(offset);
+      moveTo: (top) => {
+        scroller.scrollTo({ top, behavior: 'instant' });
         this.left = scroller.scrollTop;
       },
     };

@@ -221,6 +221,8 @@ export class DayItemController implements Lifecycle {
   weekRowsMeasured = false;
   /** The day map the week list has last drawn: today is aimed at once the one on hand is drawn. */
   private drawnDayMap: Map<number, JsonMap[]> | null = null;
+  /** The day map today was last aimed at in. */
+  private aimedDayMap: Map<number, JsonMap[]> | null = null;
   // A load asked for while one runs: only the newest is kept, and it runs once the reply is in.
   private pendingLoad: PendingLoad | null = null;
   private closed = false;
@@ -549,7 +551,8 @@ export class DayItemController implements Lifecycle {
 
   /** Regroups `eventList` by local day; no request. */
   async getMonthEvent(scrollToToday: boolean, { consumePushModel = false } = {}): Promise<void> {
-    runInAction(() => (this.monthEventMap = new Map()));
+    // Cleared and filled again in one redraw: an empty week drawn on the way, and laid out by
+    // anything that measures, would pull a scrolled list up to its top.
     await Promise.resolve();
     const grouped = groupEventsByDay(this.eventList, this.showAnniversary);
     runInAction(() => (this.monthEventMap = grouped));
@@ -576,7 +579,9 @@ export class DayItemController implements Lifecycle {
   /** The week list has drawn `map`: when it is the one on hand, today is aimed at in its layout. */
   weekRowsDrawn(map: Map<number, JsonMap[]>): void {
     this.drawnDayMap = map;
-    if (map === this.monthEventMap) this.weekRowScroll.layoutChanged();
+    // Only for the days aimed in: the empty map a regrouping passes through is drawn too, and a
+    // layout read of it would pull the list to its top.
+    if (map === this.aimedDayMap && map === this.monthEventMap) this.weekRowScroll.layoutChanged();
   }
 
   /** The month grid shows the week holding today whole, with the room under it that its last row has. */
@@ -598,26 +603,21 @@ export class DayItemController implements Lifecycle {
       this.weekRowScroll.release();
       return;
     }
-    const day = KxTimezone.dioDateYMD(today);
-    // The row's own place, once it is drawn; until then the list stays where it is.
-    if (this.weekRowsMeasured) {
-      this.weekRowScroll.scrollToDay(day, (laidOut) => laidOut, weekDayScrollMs);
-      return;
-    }
-    // The screen's height (the design height before the root view is laid out, as in unit tests).
-    const screenHeight = ScreenAdapter.metricsOrNull?.height ?? designHeight;
-    const offset = estimateTodayOffset(this.currentWeekList, (d) => this.entriesOf(d).length, screenHeight);
-    if (offset === null) {
-      this.weekRowScroll.release();
-      return;
-    }
-    // Clamped against the extent of these rows, not of the ones still drawn when they came.
+    // The view may say how it lays the rows out only once it is drawn, after the reply: the aim
+    // asks at each layout.
     const map = this.monthEventMap;
-    this.weekRowScroll.scrollToDay(
-      day,
-      () => (this.drawnDayMap === map ? clampWeekScrollOffset(offset, this.weekScrollExtent()) : null),
-      weekDayScrollMs,
-    );
+    this.aimedDayMap = map;
+    const aim = (laidOut: number | null): number | null => {
+      // The row's own place, once it is drawn; until then the list stays where it is.
+      if (this.weekRowsMeasured) return laidOut;
+      // Clamped against the extent of these rows, not of the ones still drawn when they came.
+      if (this.drawnDayMap !== map) return null;
+      // The screen's height (the design height before the root view is laid out, as in unit tests).
+      const screenHeight = ScreenAdapter.metricsOrNull?.height ?? designHeight;
+      const offset = estimateTodayOffset(this.currentWeekList, (d) => this.entriesOf(d).length, screenHeight);
+      return offset === null ? null : clampWeekScrollOffset(offset, this.weekScrollExtent());
+    };
+    this.weekRowScroll.scrollToDay(KxTimezone.dioDateYMD(today), aim, weekDayScrollMs);
   }
 
   private weekScrollExtent(): number {

@@ -16,8 +16,7 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { AddEventBody, AddEventBottomBar } from '../../widget/day_item/add_event_widget';
 import '../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../widget/use_owned';
-import { animateElementScroll, offsetOfTop } from '../../../utils/animated_scroll';
-import { ease, easeOut } from '../../../utils/cubic_curves';
+import { saveCheckScrolls } from '../../widget/common/form/save_check_scrolls';
 
 /** The header's Save: the title field lets go of the focus, then the editor saves. */
 const EventHeaderSave = observer(function EventHeaderSave() {
@@ -58,14 +57,7 @@ export const AddEventPage = observer(function AddEventPage() {
 
   useEffect(() => {
     controller.view = {
-      scrollToTop: () => {
-        if (form.current) void animateElementScroll(form.current, 0, 500, easeOut);
-      },
-      showProfiles: () => {
-        const view = form.current;
-        const section = profiles.current;
-        if (view && section) void animateElementScroll(view, () => offsetOfTop(view, section), 1000, ease);
-      },
+      ...saveCheckScrolls(form, profiles),
       focusInterval: () =>
         form.current?.querySelector<HTMLInputElement>('[data-testid="event-repeat-every"]')?.focus(),
       unfocusTitle: () => title.unfocus(),

@@ -38,8 +38,7 @@ import '../../../widget/common/delay_penalty_sheet_view';
 import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../../widget/use_owned';
-import { animateElementScroll, offsetOfTop } from '../../../../utils/animated_scroll';
-import { ease, easeOut } from '../../../../utils/cubic_curves';
+import { saveCheckScrolls } from '../../../widget/common/form/save_check_scrolls';
 
 // Both Save controls run the same save; the header's is found through the registry.
 registerAppBarMode('addEditTask', () => <HeaderSave />);
@@ -87,14 +86,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
 
   useEffect(() => {
     controller.view = {
-      scrollToTop: () => {
-        if (form.current) void animateElementScroll(form.current, 0, 500, easeOut);
-      },
-      showProfiles: () => {
-        const view = form.current;
-        const section = profiles.current;
-        if (view && section) void animateElementScroll(view, () => offsetOfTop(view, section), 1000, ease);
-      },
+      ...saveCheckScrolls(form, profiles),
       unfocusAll: () => {
         title.unfocus();
         stars.unfocus();
