@@ -214,6 +214,20 @@ describe('loading', () => {
   });
 });
 
+/** A week list's scroller that records the offsets it is sent to. */
+function recordingScroller(scrollHeight: number, clientHeight: number) {
+  return {
+    scrollTop: 0,
+    scrollHeight,
+    clientHeight,
+    asked: [] as number[],
+    scrollTo({ top }: { top: number }) {
+      this.asked.push(top);
+      this.scrollTop = top;
+    },
+  };
+}
+
 describe('a week list that measures its rows, held at today', () => {
   function heldList() {
     vi.spyOn(eventRequests, 'postCachedEventList').mockResolvedValue(new Result({ code: 200, rows: [] }));
@@ -221,16 +235,7 @@ describe('a week list that measures its rows, held at today', () => {
     controller.setWeekRowsMeasured(true);
     const today = new Date();
     controller.currentDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-    const scroller = {
-      scrollTop: 0,
-      scrollHeight: 3000,
-      clientHeight: 200,
-      asked: [] as number[],
-      scrollTo({ top }: { top: number }) {
-        this.asked.push(top);
-        this.scrollTop = top;
-      },
-    };
+    const scroller = recordingScroller(3000, 200);
     const layout = { todayAt: null as number | null };
     controller.weekRowScroll.locateDay = (day) => (day === ymd(today) ? layout.todayAt : null);
     controller.weekRowScroll.attach(scroller);
@@ -298,17 +303,8 @@ describe('an upright week list, held at the estimate of today', () => {
     const controller = new DayItemController({ weekGlide: null });
     controller.startWeekOn = 1;
     controller.currentDate = new Date(2026, 2, 15);
-    const scroller = {
-      scrollTop: 0,
-      // The rows still drawn are those of a week without entries.
-      scrollHeight: 729,
-      clientHeight: 700,
-      asked: [] as number[],
-      scrollTo({ top }: { top: number }) {
-        this.asked.push(top);
-        this.scrollTop = top;
-      },
-    };
+    // The rows still drawn are those of a week without entries.
+    const scroller = recordingScroller(729, 700);
     controller.weekRowScroll.attach(scroller);
     const before = controller.monthEventMap;
     await controller.getEventData();
