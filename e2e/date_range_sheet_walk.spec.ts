@@ -47,6 +47,13 @@ test('the header, the month line and the grid are drawn as the sheet names them'
   const row1 = await settledBox(kit.day('2026-2-1'));
   const row2 = await settledBox(kit.day('2026-2-8'));
   expect([row1.height, row2.y - row1.y]).toEqual([36, 44]);
+  // The grid is rows x 44 high, from its first row's top to the sheet's foot.
+  const grid = sheet.getByTestId('date-range-grid');
+  const gridHeight = async () => {
+    const [box, whole] = [await settledBox(grid), await settledBox(sheet)];
+    return [box.height, box.y - row1.y, whole.y + whole.height - (box.y + box.height)];
+  };
+  expect(await gridHeight()).toEqual([4 * 44, 0, 0]);
   const circle = await settledBox(kit.day('2026-2-1').locator('span').last());
   expect([circle.width, circle.height]).toEqual([36, 36]);
 
@@ -55,6 +62,7 @@ test('the header, the month line and the grid are drawn as the sheet names them'
   await expect(sheet.getByTestId('date-range-month')).toHaveText('August 2026');
   await expect(cells).toHaveCount(42);
   await expect(cells.first()).toHaveAttribute('data-date', '2026-7-26');
+  expect((await gridHeight())[0]).toBe(6 * 44);
   await expect(kit.day('2026-7-31')).toBeDisabled();
   await expect(kit.day('2026-8-1')).toBeEnabled();
   expect((await styleOf(kit.day('2026-7-31').locator('span').last())).color).toBe('rgb(204, 204, 204)');

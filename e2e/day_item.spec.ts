@@ -2,7 +2,7 @@
 // series, copying from the detail, a save refused for a missing title, and the cached week offline.
 import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
-import { DayItemPage } from './pages/day_item_page';
+import { addAllDayEventElsewhere, DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -140,20 +140,7 @@ for (const [total, more] of [
     expect(seeded).toBeLessThan(total);
     // The rest come from another phone of the household; the view opens again on the grid.
     const phone = await otherPhone(request);
-    for (let i = seeded; i < total; i++) {
-      const reply = await request.post('/app/event/add', {
-        ...phone,
-        data: {
-          deviceId: '2001',
-          title: `Errand ${i}`,
-          userCalendarCategoryIds: ['3001'],
-          isAllDay: 1,
-          startDatetime: `${today} 00:00:00`,
-          endDatetime: `${today} 23:59:59`,
-        },
-      });
-      expect(reply.ok()).toBe(true);
-    }
+    for (let i = seeded; i < total; i++) await addAllDayEventElsewhere(request, phone, `Errand ${i}`, today);
     await tapStill(page.getByTestId('global-app-bar-back'));
     await openFromHome(page);
     await expect(day.monthGrid).toBeVisible();

@@ -34,28 +34,17 @@ async function showDay(day: DayItemPage, date: string): Promise<void> {
   await expect(day.section(date)).toBeVisible();
 }
 
-async function openMenuEntry(page: Page, entry: 'members' | 'display'): Promise<void> {
-  await tapStill(page.getByTestId('day-item-more'));
-  await expect(page.getByTestId('day-item-menu')).toBeVisible();
-  await tapStill(page.getByTestId(`day-item-menu-${entry}`));
-}
-
-async function leaveSettings(page: Page): Promise<void> {
-  await tapStill(page.getByTestId('day-item-setting-page').getByTestId('global-app-bar-back'));
-  await expect(page.getByTestId('day-item-setting-page')).toHaveCount(0);
-}
-
 const eventLists = async (page: Page) => (await recordedBodies(page.request, '/app/event/list')).length;
 
 test('Monday first: the week and the month grid start on Monday; February 2026 is five weeks from 26 January', async ({
   page,
 }) => {
   const day = await openDayView(page);
-  await openMenuEntry(page, 'display');
+  await day.openMenuEntry('display');
   await tapStill(page.getByTestId('display-start-week'));
   await tapStill(page.getByTestId('option-row-1'));
   await expect(page.getByTestId('display-start-week-value')).toContainText('Mo');
-  await leaveSettings(page);
+  await day.leaveSettings();
 
   // The week that holds today as the phone's clock in Los Angeles counts it, from Monday.
   const week = await page.evaluate(() => {
@@ -127,12 +116,12 @@ test('anniversaries switched off leave the week and the month without a new requ
   const anniversary = day.section(date).getByTestId('day-event').filter({ hasText: 'Wedding anniversary' });
   await expect(anniversary).toHaveCount(1);
 
-  await openMenuEntry(page, 'display');
+  await day.openMenuEntry('display');
   const lists = await eventLists(page);
   const switchRow = page.getByTestId('display-showAnniversary');
   await tapStill(switchRow);
   await expect(switchRow).toHaveAttribute('aria-checked', 'false');
-  await leaveSettings(page);
+  await day.leaveSettings();
   await expect(day.section(date)).toBeVisible();
   await expect(anniversary).toHaveCount(0);
   // The other events of the week are still there, and no list was asked for.
@@ -144,11 +133,11 @@ test('anniversaries switched off leave the week and the month without a new requ
 
   await tapStill(day.week);
   await showDay(day, date);
-  await openMenuEntry(page, 'display');
+  await day.openMenuEntry('display');
   const listsBeforeOn = await eventLists(page);
   await tapStill(switchRow);
   await expect(switchRow).toHaveAttribute('aria-checked', 'true');
-  await leaveSettings(page);
+  await day.leaveSettings();
   await expect(anniversary).toHaveCount(1);
   // Switched on, it shows what was loaded: again no list was asked for.
   expect(await eventLists(page)).toBe(listsBeforeOn);
@@ -167,7 +156,7 @@ test("a member left out in the menu's member filter takes their events and match
   const match = day.section(matchDay).getByText('Valley Owls VS Harbor Hawks', { exact: true });
   await expect(match).toBeVisible();
 
-  await openMenuEntry(page, 'members');
+  await day.openMenuEntry('members');
   const picker = new MemberPickerPage(page);
   await expect(picker.root).toBeVisible();
   await expect(picker.row('Leo')).toHaveAttribute('aria-pressed', 'true');

@@ -4,7 +4,8 @@ import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { drawnPictures } from './pages/pictures';
 import { resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
+import { fingerSwipe } from './pages/finger_drag';
 import { TaskDisplaySettingsPage } from './pages/task_display_settings_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
@@ -15,6 +16,8 @@ test.beforeEach(async ({ request }) => {
 test('a member’s count and stars move with a tick, and the finished morning is celebrated', async ({
   page,
 }) => {
+  // A clock of the page's own, held while the burst is measured.
+  await page.clock.install();
   const tasks = await openTaskListSignedIn(page);
   // Leo has two morning routines, an evening one and the bins he shares with Sofia.
   await tasks.member('3002').click();
@@ -33,6 +36,41 @@ test('a member’s count and stars move with a tick, and the finished morning is
 
   await tasks.check('Make the bed');
   await expect(tasks.confetti).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // A 200 x 200 square over the morning chip's place in the chip row, which stands 110 down the
+  // task content, the square's top 78 above it; it follows the row as the content scrolls.
+  const place = () =>
+    page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const content = document.querySelector('[data-testid="task-content"]');
+      const burst = box('task-confetti');
+      const chips = [...document.querySelectorAll('[data-testid^="task-period-chip-"]')];
+      if (!content || !burst) return null;
+      const at = content.getBoundingClientRect();
+      return {
+        left: burst.left - at.left,
+        top: burst.top - at.top,
+        size: [burst.width, burst.height],
+        chip: chips.findIndex((chip) => chip.getAttribute('data-testid') === 'task-period-chip-1'),
+        offset: content.querySelector('.refresh-layout__content')?.scrollTop ?? 0,
+      };
+    });
+  const expected = (chip: number, offset: number) => ({
+    left: 20 + 16 + chip * (60 + 10) - 7.5 + 60 / 2 - 200 / 2,
+    top: 110 - offset - 78,
+    size: [200, 200],
+    chip,
+    offset,
+  });
+  const before = await place();
+  expect(before).toEqual(expected(0, 0));
+  const content = page.getByTestId('task-content');
+  const view = await settledBox(content);
+  await fingerSwipe(page, { x: view.x + view.width / 2, y: view.y + view.height / 2 }, -60);
+  await expect.poll(async () => (await place())?.offset ?? 0).toBeGreaterThan(20);
+  const after = await place();
+  expect(after).toEqual(expected(0, after?.offset ?? 0));
+  await page.clock.resume();
   // The finished morning's chip shows the done tick instead of its picture.
   await expect(tasks.periodChip(1)).toHaveAttribute('data-done', 'true');
   expect(await drawnPictures(tasks.periodChip(1))).toEqual(['assets/images/ic_success32.svg']);
@@ -136,7 +174,11 @@ test('by time, an overdue chore of yesterday leads, then the timed one, the all-
       row('9104', 'Any time chore', { isAnyTime: 1, startDatetime: null }),
       row('9103', 'All day chore', { isAllDay: 1, startDatetime: `${day(today)} 00:00:00` }),
       row('9102', 'Timed chore', { startDatetime: `${day(today)} 08:00:00` }),
-      row('9101', 'Overdue chore', { isAllDay: 1, isDelay: true, startDatetime: `${day(yesterday)} 00:00:00` }),
+      row('9101', 'Overdue chore', {
+        isAllDay: 1,
+        isDelay: true,
+        startDatetime: `${day(yesterday)} 00:00:00`,
+      }),
     ];
     json.data.anyTimeMiscEventList = [];
     await route.fulfill({ response, json });

@@ -1,6 +1,7 @@
 // The day view: the week list or month grid, paging, today, and the add button.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './home_page';
+import { tapStill } from './settled_box';
 
 export class DayItemPage {
   readonly root: Locator;
@@ -66,6 +67,31 @@ export class DayItemPage {
   event(title: string): Locator {
     return this.events.filter({ hasText: title });
   }
+
+  /** The scroller of the week list (the pull-to-refresh frame's content), as a selector. */
+  static readonly weekScroller = '.refresh-layout__content:has([data-testid="day-week-list"])';
+
+  /** Opens an entry of the "more" menu. */
+  async openMenuEntry(entry: 'members' | 'display'): Promise<void> {
+    await tapStill(this.page.getByTestId('day-item-more'));
+    await expect(this.page.getByTestId('day-item-menu')).toBeVisible();
+    await tapStill(this.page.getByTestId(`day-item-menu-${entry}`));
+  }
+
+  /** Back from the display settings to the day view. */
+  async leaveSettings(): Promise<void> {
+    const settings = this.page.getByTestId('day-item-setting-page');
+    await tapStill(settings.getByTestId('global-app-bar-back'));
+    await expect(settings).toHaveCount(0);
+  }
+
+  /** The week starts on Monday from now on, chosen in the display settings. */
+  async startWeekOnMonday(): Promise<void> {
+    await this.openMenuEntry('display');
+    await tapStill(this.page.getByTestId('display-start-week'));
+    await tapStill(this.page.getByTestId('option-row-1'));
+    await this.leaveSettings();
+  }
 }
 
 /** Signed in, the day view from the home's calendar tile, its week list drawn. */
@@ -75,4 +101,25 @@ export async function openDayViewSignedIn(page: Page): Promise<DayItemPage> {
   const day = new DayItemPage(page);
   await expect(day.sections.first()).toBeVisible();
   return day;
+}
+
+/** Adds an all-day event for Maya on `date` ("yyyy-MM-dd") from another phone of the household. */
+export async function addAllDayEventElsewhere(
+  request: APIRequestContext,
+  phone: { headers: Record<string, string> },
+  title: string,
+  date: string,
+): Promise<void> {
+  const reply = await request.post('/app/event/add', {
+    ...phone,
+    data: {
+      deviceId: '2001',
+      title,
+      userCalendarCategoryIds: ['3001'],
+      isAllDay: 1,
+      startDatetime: `${date} 00:00:00`,
+      endDatetime: `${date} 23:59:59`,
+    },
+  });
+  expect(reply.ok()).toBe(true);
 }

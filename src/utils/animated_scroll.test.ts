@@ -1,15 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { animateScrollTop, type ScrollBox } from './animated_scroll';
+import { animateScrollTop, type ScrollBox, type ScrollFrames } from './animated_scroll';
 import { easeInOutCubic } from './cubic_curves';
 
-/** A frame clock stepped by hand: each frame is `step` ms after the one before. */
-function steppedFrames(step: number) {
+/** A frame clock stepped by hand: each frame is `step` ms after the one before; `onFrame` sees its time first. */
+function steppedFrames(step: number, onFrame: (at: number) => void = () => undefined) {
   let now = 1000;
-  return () => {
-    const at = now;
-    now += step;
-    return Promise.resolve(at);
-  };
+  const frames = {
+    requested: 0,
+    now: () => now,
+    request(run: (at: number) => void): number {
+      frames.requested += 1;
+      queueMicrotask(() => {
+        now += step;
+        onFrame(now);
+        run(now);
+      });
+      return frames.requested;
+    },
+    cancel: () => undefined,
+  } satisfies ScrollFrames & { requested: number };
+  return frames;
 }
 
 function box(scrollTop: number, scrollHeight = 2000, clientHeight = 800): ScrollBox & { seen: number[] } {
@@ -55,36 +65,29 @@ describe('animateScrollTop', () => {
   it('follows a goal that moves on the way', async () => {
     const scroller = box(0);
     let goal = 400;
-    const frame = steppedFrames(350);
     await animateScrollTop(
       scroller,
       () => goal,
       700,
       (t) => t,
       () => true,
-      async () => {
-        const at = await frame();
+      steppedFrames(350, (at) => {
         if (at > 1000) goal = 600;
-        return at;
-      },
+      }),
     );
     expect(scroller.seen).toEqual([300, 600]);
   });
 
   it('leaves the scroller where it is once the page is gone', async () => {
     const scroller = box(0);
-    let frames = 0;
-    const clock = steppedFrames(100);
+    const frames = steppedFrames(100);
     await animateScrollTop(
       scroller,
       () => 500,
       700,
       (t) => t,
-      () => frames < 3,
-      () => {
-        frames += 1;
-        return clock();
-      },
+      () => frames.requested < 2,
+      frames,
     );
     expect(scroller.seen.length).toBe(1);
     expect(scroller.scrollTop).toBeLessThan(500);

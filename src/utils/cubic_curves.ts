@@ -19,6 +19,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
+/** The standard ease, for a timed move that names no curve. */
+export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 export const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);

@@ -11,8 +11,11 @@ export interface DayRowScroll {
 
 /** A list's own way to move to an offset, in place of the browser's smooth scroll. */
 export interface DayRowGlide {
-  /** Moves to `top`, bending a glide on its way toward it; `ended` once it is there. */
-  to(scroller: DayRowScroll, top: number, ended: () => void): void;
+  /**
+   * Moves to `top`, bending a glide on its way toward it; `ended` once it is there. A new glide
+   * takes `durationMs` when given, else the glide's own time.
+   */
+  to(scroller: DayRowScroll, top: number, ended: () => void, durationMs?: number): void;
   /** Stops a glide on its way. */
   stop(): void;
   /** Whether the list stands where the glide last put it: a scroll elsewhere was someone else's. */
@@ -29,6 +32,7 @@ export type DayRowAim = (laidOut: number | null) => number | null;
 interface DayPin {
   day: string;
   aim: DayRowAim;
+  durationMs: number | undefined;
   /** The offset last asked for. */
   asked: number | null;
 }
@@ -89,11 +93,12 @@ export class DayRowScrollController {
     for (const listener of this.listeners) listener();
   }
 
-  animateTo(offset: number): void {
+  /** Scrolls to an offset and holds no day; a glide takes `durationMs` when given. */
+  animateTo(offset: number, durationMs?: number): void {
     this.pin = null;
     this.animating = false;
     if (!this.glide) this.element?.scrollTo({ top: offset, behavior: 'smooth' });
-    else if (this.element) this.move(this.element, offset);
+    else if (this.element) this.move(this.element, offset, durationMs);
   }
 
   /**
@@ -101,8 +106,8 @@ export class DayRowScrollController {
    * the scroll starts (the list draws only what is near the screen), so each change of the list's
    * layout aims again, until the user scrolls.
    */
-  scrollToDay(day: string, aim: DayRowAim): void {
-    this.pin = { day, aim, asked: null };
+  scrollToDay(day: string, aim: DayRowAim, durationMs?: number): void {
+    this.pin = { day, aim, durationMs, asked: null };
     this.applyPin();
   }
 
@@ -150,20 +155,25 @@ export class DayRowScrollController {
     if (this.animating && this.movedSinceAsked && pin.asked !== null && Math.abs(pin.asked - target) < 1)
       return;
     pin.asked = target;
-    this.move(element, target);
+    this.move(element, target, pin.durationMs);
   }
 
-  private move(element: DayRowScroll, top: number): void {
+  private move(element: DayRowScroll, top: number, durationMs?: number): void {
     this.animating = true;
     this.movedSinceAsked = false;
     if (!this.glide) {
       element.scrollTo({ top, behavior: 'smooth' });
       return;
     }
-    this.glide.to(element, top, () => {
-      this.animating = false;
-      this.applyPin();
-    });
+    this.glide.to(
+      element,
+      top,
+      () => {
+        this.animating = false;
+        this.applyPin();
+      },
+      durationMs,
+    );
   }
 
   dispose(): void {

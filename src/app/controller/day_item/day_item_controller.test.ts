@@ -214,22 +214,28 @@ describe('loading', () => {
   });
 });
 
+/** A week list's scroller that records the offsets it is sent to. */
+function recordingScroller(scrollHeight: number, clientHeight: number) {
+  return {
+    scrollTop: 0,
+    scrollHeight,
+    clientHeight,
+    asked: [] as number[],
+    scrollTo({ top }: { top: number }) {
+      this.asked.push(top);
+      this.scrollTop = top;
+    },
+  };
+}
+
 describe('a week list that measures its rows, held at today', () => {
   function heldList() {
     vi.spyOn(eventRequests, 'postCachedEventList').mockResolvedValue(new Result({ code: 200, rows: [] }));
-    const controller = new DayItemController();
+    const controller = new DayItemController({ weekGlide: null });
+    controller.setWeekRowsMeasured(true);
     const today = new Date();
     controller.currentDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-    const scroller = {
-      scrollTop: 0,
-      scrollHeight: 3000,
-      clientHeight: 200,
-      asked: [] as number[],
-      scrollTo({ top }: { top: number }) {
-        this.asked.push(top);
-        this.scrollTop = top;
-      },
-    };
+    const scroller = recordingScroller(3000, 200);
     const layout = { todayAt: null as number | null };
     controller.weekRowScroll.locateDay = (day) => (day === ymd(today) ? layout.todayAt : null);
     controller.weekRowScroll.attach(scroller);
@@ -273,6 +279,43 @@ describe('a week list that measures its rows, held at today', () => {
     layout.todayAt = 900;
     controller.weekRowScroll.layoutChanged();
     expect(scroller.asked).toEqual([640]);
+  });
+});
+
+describe('an upright week list, held at the estimate of today', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('aims once the rows of the new days are drawn, clamped to their extent, not to the one before', async () => {
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // A Sunday, in a week that starts on Monday: two events a day from Monday to Friday, three today.
+    vi.setSystemTime(new Date(2026, 2, 15, 12));
+    const at = (day: number, i: number) => ({
+      eventId: `${day}-${i}`,
+      title: `event ${i}`,
+      isAllDay: 0,
+      startDatetime: `2026-03-${String(day)} 1${i}:00:00`,
+      endDatetime: `2026-03-${String(day)} 1${i}:30:00`,
+    });
+    const rows = [9, 10, 11, 12, 13].flatMap((day) => [at(day, 0), at(day, 1)]);
+    rows.push(at(15, 0), at(15, 1), at(15, 2));
+    vi.spyOn(eventRequests, 'postCachedEventList').mockResolvedValue(new Result({ code: 200, rows }));
+    const controller = new DayItemController({ weekGlide: null });
+    controller.startWeekOn = 1;
+    controller.currentDate = new Date(2026, 2, 15);
+    // The rows still drawn are those of a week without entries.
+    const scroller = recordingScroller(729, 700);
+    controller.weekRowScroll.attach(scroller);
+    const before = controller.monthEventMap;
+    await controller.getEventData();
+    await vi.waitFor(() => expect(controller.entriesOf(new Date(2026, 2, 15))).toHaveLength(3));
+    controller.weekRowsDrawn(before);
+    expect(scroller.asked).toEqual([]);
+
+    // 12 + 5 × (2 × 76 + 12) + 76 = 908, past the end of the rows drawn for this week.
+    scroller.scrollHeight = 1303;
+    controller.weekRowsDrawn(controller.monthEventMap);
+    expect(scroller.asked).toEqual([603]);
   });
 });
 

@@ -15,6 +15,7 @@ import { KxTimezone, localDateTime } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
 import { LogUtil } from '../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { currentZoneHours, postEventCategoryList } from '../../model/categories/categories_requests';
 import { dateText, dayRangeWireTexts } from '../../model/day_item/event_wire_times';
 import {
@@ -37,7 +38,8 @@ import {
 } from '../../model/device/device_dealer_qr_code_model';
 import { getDeviceDealerPopup } from '../../model/device/device_dealer_requests';
 import { askLikeQuestion, dueGoodComment } from '../common/appraise_prompt';
-import { DayRowScrollController } from '../common/day_row_scroll_controller';
+import { DayRowScrollController, type DayRowGlide } from '../common/day_row_scroll_controller';
+import { TimedGlide } from '../common/timed_glide';
 import { revealRowOffset } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { rawEntryMatches } from '../home/deleted_item_matching';
@@ -70,6 +72,9 @@ const rowHeight = 64;
 const rowGap = 12;
 const sectionGap = 12;
 const listPadding = 24;
+/** The week list's moves, both on an ease-in-out curve: to the top at a load, and to today. */
+export const weekTopScrollMs = 100;
+export const weekDayScrollMs = 500;
 
 /** What the controller needs of the week list's scroll view; the page attaches it. */
 export interface WeekScrollView {
@@ -208,11 +213,17 @@ export class DayItemController implements Lifecycle {
   titleText = '';
   scrollView: WeekScrollView | null = null;
   /**
-   * Holds the week list at today's row once the row is laid out; only a view that measures its rows
-   * attaches it (a phone on its side, where the rows scale by the long side and the estimate from
-   * the screen's height does not follow them).
+   * Moves the week list and holds it at today once the week's rows are laid out. A phone on its
+   * side measures its rows (they scale by the long side, which the estimate from the screen's
+   * height does not follow) and is held at today's row as laid out; upright, at the estimate.
    */
-  readonly weekRowScroll = new DayRowScrollController();
+  readonly weekRowScroll: DayRowScrollController;
+  /** Set by the view: the week list is held at today's row as laid out, not at the estimate. */
+  weekRowsMeasured = false;
+  /** The day map the week list has last drawn: today is aimed at once the one on hand is drawn. */
+  private drawnDayMap: Map<number, JsonMap[]> | null = null;
+  /** The day map today was last aimed at in. */
+  private aimedDayMap: Map<number, JsonMap[]> | null = null;
   // A load asked for while one runs: only the newest is kept, and it runs once the reply is in.
   private pendingLoad: PendingLoad | null = null;
   private closed = false;
@@ -221,7 +232,9 @@ export class DayItemController implements Lifecycle {
   isCheckingUpgradeDialog = false;
   upgradeDialogSerial = 0;
 
-  constructor() {
+  /** `weekGlide` null leaves the week list's moves to the browser's smooth scroll (unit tests). */
+  constructor({ weekGlide = new TimedGlide(weekDayScrollMs) }: { weekGlide?: DayRowGlide | null } = {}) {
+    this.weekRowScroll = new DayRowScrollController(weekGlide);
     makeObservable<DayItemController, 'applyReply'>(this, {
       isWeekType: observable,
       currentDate: observableRef,
@@ -539,7 +552,8 @@ export class DayItemController implements Lifecycle {
 
   /** Regroups `eventList` by local day; no request. */
   async getMonthEvent(scrollToToday: boolean, { consumePushModel = false } = {}): Promise<void> {
-    runInAction(() => (this.monthEventMap = new Map()));
+    // Cleared and filled again in one redraw: an empty week drawn on the way, and laid out by
+    // anything that measures, would pull a scrolled list up to its top.
     await Promise.resolve();
     const grouped = groupEventsByDay(this.eventList, this.showAnniversary);
     runInAction(() => (this.monthEventMap = grouped));
@@ -552,9 +566,23 @@ export class DayItemController implements Lifecycle {
   }
 
   private scrollToTop(scrollToToday: boolean): void {
-    const view = this.scrollView;
-    if (!this.isWeekType || !scrollToToday || !view || view.offset === 0) return;
-    if (!this.currentWeekList.some((day) => sameDay(day, new Date()))) view.animateTo(0, 100);
+    const list = this.weekRowScroll.element;
+    if (!this.isWeekType || !scrollToToday || !list || list.scrollTop === 0) return;
+    if (!this.currentWeekList.some((day) => sameDay(day, new Date())))
+      this.weekRowScroll.animateTo(0, weekTopScrollMs);
+  }
+
+  /** The view says how it lays the week's rows out. */
+  setWeekRowsMeasured(measured: boolean): void {
+    this.weekRowsMeasured = measured;
+  }
+
+  /** The week list has drawn `map`: when it is the one on hand, today is aimed at in its layout. */
+  weekRowsDrawn(map: Map<number, JsonMap[]>): void {
+    this.drawnDayMap = map;
+    // Only for the days aimed in: the empty map a regrouping passes through is drawn too, and a
+    // layout read of it would pull the list to its top.
+    if (map === this.aimedDayMap && map === this.monthEventMap) this.weekRowScroll.layoutChanged();
   }
 
   /** The month grid shows the week holding today whole, with the room under it that its last row has. */
@@ -566,28 +594,36 @@ export class DayItemController implements Lifecycle {
     const row = index < 0 ? null : view.monthRow(Math.floor(index / 7));
     if (!row) return;
     const target = revealRowOffset(row, row.roomBelow, view);
-    if (Math.abs(view.offset - target) >= 0.5) view.animateTo(target, 500);
+    if (Math.abs(view.offset - target) >= 0.5) view.animateTo(target, weekDayScrollMs);
   }
 
   private scrollToDay(scrollToToday: boolean): void {
-    const view = this.scrollView;
     if (!this.isWeekType && scrollToToday) this.revealTodayInMonth();
     const today = this.currentWeekList.find((day) => sameDay(day, new Date()));
     if (!this.isWeekType || !scrollToToday || !today) {
       this.weekRowScroll.release();
       return;
     }
-    // The row's own place, once it is drawn; until then the list stays where it is.
-    this.weekRowScroll.scrollToDay(KxTimezone.dioDateYMD(today), (laidOut) => laidOut);
-    if (this.weekRowScroll.hasPosition || !view) return;
-    const offset = estimateTodayOffset(
-      this.currentWeekList,
-      (day) => this.entriesOf(day).length,
-      view.viewportHeight,
-    );
-    if (offset === null) return;
-    const target = clampWeekScrollOffset(offset, view.maxScrollExtent);
-    if (Math.abs(view.offset - target) >= 0.5) view.animateTo(target, 500);
+    // The view may say how it lays the rows out only once it is drawn, after the reply: the aim
+    // asks at each layout.
+    const map = this.monthEventMap;
+    this.aimedDayMap = map;
+    const aim = (laidOut: number | null): number | null => {
+      // The row's own place, once it is drawn; until then the list stays where it is.
+      if (this.weekRowsMeasured) return laidOut;
+      // Clamped against the extent of these rows, not of the ones still drawn when they came.
+      if (this.drawnDayMap !== map) return null;
+      // The screen's height (the design height before the root view is laid out, as in unit tests).
+      const screenHeight = ScreenAdapter.metricsOrNull?.height ?? designHeight;
+      const offset = estimateTodayOffset(this.currentWeekList, (d) => this.entriesOf(d).length, screenHeight);
+      return offset === null ? null : clampWeekScrollOffset(offset, this.weekScrollExtent());
+    };
+    this.weekRowScroll.scrollToDay(KxTimezone.dioDateYMD(today), aim, weekDayScrollMs);
+  }
+
+  private weekScrollExtent(): number {
+    const list = this.weekRowScroll.element;
+    return list ? list.scrollHeight - list.clientHeight : 0;
   }
 
   /** Opens the occurrence a push named, once; a push of a deleted event says so. */

@@ -31,7 +31,9 @@ import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { adaptive } from '../../../utils/responsive_utils';
 import { dateOnly, dayTitle, isSameDay, monthRange, weekRange, weekTitle } from './meal_week';
 import { DayRowScrollController } from '../common/day_row_scroll_controller';
-import { TimedGlide } from './meal_list_glide';
+import { TimedGlide } from '../common/timed_glide';
+
+const mealScrollMs = 300;
 
 export const mealsViewModeKey = 'meals_view_mode';
 export const weekDayKeys = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
@@ -60,8 +62,8 @@ export class MealsController implements Lifecycle {
   mealCategories: readonly MealCategory[] = [];
   startDate = '';
   endDate = '';
-  // Every scroll of the list lasts 300 ms: the browser's smooth scroll takes longer the farther it goes.
-  readonly scrollController = new DayRowScrollController(new TimedGlide());
+  // Every scroll of the list lasts 300 ms on an ease-in-out curve.
+  readonly scrollController = new DayRowScrollController(new TimedGlide(mealScrollMs));
   startYear = 2024;
   endYear = 2025;
   viewMode: MealsViewMode = 'week';

@@ -16,6 +16,7 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { AddEventBody, AddEventBottomBar } from '../../widget/day_item/add_event_widget';
 import '../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../widget/use_owned';
+import { saveCheckScrolls } from '../../widget/common/form/save_check_scrolls';
 
 /** The header's Save: the title field lets go of the focus, then the editor saves. */
 const EventHeaderSave = observer(function EventHeaderSave() {
@@ -56,8 +57,7 @@ export const AddEventPage = observer(function AddEventPage() {
 
   useEffect(() => {
     controller.view = {
-      scrollToTop: () => form.current?.scrollTo({ top: 0, behavior: 'smooth' }),
-      showProfiles: () => profiles.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      ...saveCheckScrolls(form, profiles),
       focusInterval: () =>
         form.current?.querySelector<HTMLInputElement>('[data-testid="event-repeat-every"]')?.focus(),
       unfocusTitle: () => title.unfocus(),

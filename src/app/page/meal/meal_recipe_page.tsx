@@ -30,7 +30,8 @@ import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import type { RefreshController } from '../../../utils/refresh_controller';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { SwipePages } from '../../widget/common/layout/swipe_pages';
-import { animateScroll } from '../../widget/meal/animate_scroll';
+import { animateElementScroll } from '../../../utils/animated_scroll';
+import { easeInOut } from '../../../utils/cubic_curves';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import {
   CloseIconButton,
@@ -300,7 +301,7 @@ function useAttachedScroll(controller: MealRecipeController, current: boolean) {
       get screenHeight() {
         return window.innerHeight;
       },
-      animateTo: (offset: number, ms: number) => animateScroll(element, offset, ms, 'easeInOut'),
+      animateTo: (offset: number, ms: number) => animateElementScroll(element, offset, ms, easeInOut),
     };
     controller.listScrollController.attach(scroll);
     return () => controller.listScrollController.detach(scroll);

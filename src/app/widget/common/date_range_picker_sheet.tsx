@@ -142,8 +142,10 @@ const DateRangePickerView = observer(function DateRangePickerView({
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(7, 1fr)',
-          rowGap: adaptive(8),
-          padding: `0 ${adaptive(16)}px ${adaptive(16)}px`,
+          // Rows of 36 with 8 between them: a step of 44 each, the grid rows x 44 high.
+          gridAutoRows: adaptive(44),
+          alignItems: 'start',
+          padding: `0 ${adaptive(16)}px`,
         }}
       >
         {state.cells.map((cell) => (

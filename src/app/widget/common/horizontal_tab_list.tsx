@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
 import { easeInOut } from '../../../utils/cubic_curves';
+import { animateScroll, horizontalAxis } from '../../../utils/animated_scroll';
 import { kxText } from '../../../widget/kx_text';
 import { scrollTargetFor } from './horizontal_tab_scroll';
 
@@ -20,21 +21,9 @@ export interface HorizontalTabListProps {
 const scrollMs = 300;
 
 /** Scrolls the list to `to` over 300 ms; returns how to stop it. */
-function animateScroll(list: HTMLElement, to: number): () => void {
-  const from = list.scrollLeft;
-  if (typeof requestAnimationFrame !== 'function' || from === to) {
-    list.scrollLeft = to;
-    return () => undefined;
-  }
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / scrollMs);
-    list.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+function scrollListTo(list: HTMLElement, to: number): () => void {
+  const motion = animateScroll(horizontalAxis(list), to, { durationMs: scrollMs, curve: easeInOut });
+  return () => motion.stop();
 }
 
 export const HorizontalTabList = observer(function HorizontalTabList({
@@ -61,7 +50,7 @@ export const HorizontalTabList = observer(function HorizontalTabList({
     const t = tab.getBoundingClientRect();
     const l = element.getBoundingClientRect();
     stopScroll.current();
-    stopScroll.current = animateScroll(
+    stopScroll.current = scrollListTo(
       element,
       scrollTargetFor({
         tabLeft: t.left,

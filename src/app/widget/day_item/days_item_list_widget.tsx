@@ -1,13 +1,15 @@
 // The day view's body: the seven days of the week with their cards, or the month grid; both pull
 // to refresh.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
+import { animateScroll, verticalAxis, type ScrollMotion } from '../../../utils/animated_scroll';
+import { easeInOut } from '../../../utils/cubic_curves';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { useWindowedRows } from '../../../widget/windowed_rows';
 import { kxText } from '../../../widget/kx_text';
@@ -386,8 +388,15 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
 }) {
   const landscape = orientation === 'landscape';
   const list = useRef<HTMLDivElement>(null);
+  const monthMotion = useRef<ScrollMotion | null>(null);
+  const heldAtRow = useDayRowScroller(controller.weekRowScroll, daySectionOf);
   // On its side the rows scale by the long side: the list is held at today's row as laid out.
-  const heldAtRow = useDayRowScroller(landscape ? controller.weekRowScroll : null, daySectionOf);
+  useEffect(() => controller.setWeekRowsMeasured(landscape), [controller, landscape]);
+  // Today is aimed at in the layout of the days now drawn, not of the ones they replaced.
+  const dayMap = controller.monthEventMap;
+  useLayoutEffect(() => {
+    if (controller.isWeekType) controller.weekRowsDrawn(dayMap);
+  }, [controller, dayMap, controller.isWeekType]);
   const weekRef = useCallback(
     (node: HTMLDivElement | null) => {
       list.current = node;
@@ -409,8 +418,9 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       get viewportHeight() {
         return element.clientHeight;
       },
-      animateTo(offset: number) {
-        element.scrollTo({ top: offset, behavior: 'smooth' });
+      animateTo(offset: number, durationMs: number) {
+        monthMotion.current?.stop();
+        monthMotion.current = animateScroll(verticalAxis(element), offset, { durationMs, curve: easeInOut });
       },
       monthRow(row: number) {
         const cell = list.current?.querySelectorAll<HTMLElement>('.month-grid__cell')[row * 7];
@@ -424,6 +434,7 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
     // Opened on the month grid, the week holding today shows clear of what floats over the list.
     controller.revealTodayInMonth();
     return () => {
+      monthMotion.current?.stop();
       controller.scrollView = null;
     };
   }, [controller, controller.isWeekType]);

@@ -9,6 +9,7 @@ import {
   recipeRowHeights,
   type RecipeListController,
   type RecipeListScroller,
+  type ScrollCurve,
 } from '../../controller/meal/recipe_list_controller';
 import { RecipeListItemType, type RecipeListItem } from '../../controller/meal/recipe_list_rows';
 import { KxColor } from '../../../utils/kx_color_utils';
@@ -28,7 +29,11 @@ import {
   RecipeRow,
   RecipeSectionHeader,
 } from './recipe_list_rows_view';
-import { animateScroll } from './animate_scroll';
+import { animateElementScroll } from '../../../utils/animated_scroll';
+import { easeInOut, easeOut } from '../../../utils/cubic_curves';
+
+// The standard Bézier easings the list's scrolls name.
+const curves: Record<ScrollCurve, (t: number) => number> = { easeInOut, easeOut };
 
 const SearchBar = observer(function SearchBar({ controller }: { controller: RecipeListController }) {
   return (
@@ -171,12 +176,17 @@ const SectionedList = observer(function SectionedList({ controller }: { controll
         return Math.max(0, element.scrollHeight - element.clientHeight);
       },
       headerTop,
-      animateTo: (offset, ms, curve) => animateScroll(element, offset, ms, curve),
+      animateTo: (offset, ms, curve) => animateElementScroll(element, offset, ms, curves[curve]),
       revealHeader: (name, ms, curve) => {
         const top = headerTop(name);
         if (top === null) return Promise.resolve();
         const max = Math.max(0, element.scrollHeight - element.clientHeight);
-        return animateScroll(element, Math.min(max, Math.max(0, element.scrollTop + top)), ms, curve);
+        return animateElementScroll(
+          element,
+          Math.min(max, Math.max(0, element.scrollTop + top)),
+          ms,
+          curves[curve],
+        );
       },
       nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
     };

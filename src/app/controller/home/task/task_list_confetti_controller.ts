@@ -16,6 +16,8 @@ export class TaskListConfettiController implements Lifecycle {
   period: number | null = null;
   generation = 0;
   pendingPeriod: number | null = null;
+  /** The task content's scroll offset, followed while a burst shows so that it stays on its chip. */
+  scrollOffset = 0;
   private watchers: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -27,6 +29,8 @@ export class TaskListConfettiController implements Lifecycle {
       visible: observable,
       burstKey: observable,
       period: observable,
+      scrollOffset: observable,
+      onTaskScroll: action,
       showPeriodCompletionConfetti: action,
       hide: action,
     });
@@ -58,6 +62,12 @@ export class TaskListConfettiController implements Lifecycle {
     this.watchers = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** The content scrolled: a move of less than half a point is not taken. */
+  onTaskScroll(offset: number): void {
+    if (Math.abs(offset - this.scrollOffset) < 0.5) return;
+    this.scrollOffset = offset;
   }
 
   showPendingPeriodConfetti(): void {

@@ -38,6 +38,7 @@ import '../../../widget/common/delay_penalty_sheet_view';
 import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 import { useFocusNode } from '../../../../widget/use_owned';
+import { saveCheckScrolls } from '../../../widget/common/form/save_check_scrolls';
 
 // Both Save controls run the same save; the header's is found through the registry.
 registerAppBarMode('addEditTask', () => <HeaderSave />);
@@ -85,8 +86,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
 
   useEffect(() => {
     controller.view = {
-      scrollToTop: () => form.current?.scrollTo({ top: 0, behavior: 'smooth' }),
-      showProfiles: () => profiles.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      ...saveCheckScrolls(form, profiles),
       unfocusAll: () => {
         title.unfocus();
         stars.unfocus();

@@ -29,7 +29,7 @@ import { GlobalAppBar, registerAppBarMode } from '../../../widget/common/global_
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { TaskList } from '../../../widget/common/task_list';
-import { TaskConfettiBurst } from '../../../widget/home/task/task_confetti_burst';
+import { TaskConfettiBurst, useConfettiHost } from '../../../widget/home/task/task_confetti_burst';
 import {
   openTaskListMoreMenu,
   PeriodFilterItem,
@@ -83,11 +83,9 @@ const periodTitle = (period: number): string => {
 
 const PeriodChips = observer(function PeriodChips({
   controller,
-  confetti,
   groups,
 }: {
   controller: TaskListController;
-  confetti: TaskListConfettiController;
   groups: readonly TaskPeriodGroup[];
 }) {
   const selected =
@@ -110,9 +108,7 @@ const PeriodChips = observer(function PeriodChips({
           isSelected={controller.listState.periodFilters.has(group.period)}
           tintColor={tint}
           onTap={() => controller.togglePeriodFilter(group.period)}
-        >
-          <TaskConfettiBurst confetti={confetti} period={group.period} />
-        </PeriodFilterItem>
+        />
       ))}
     </div>
   );
@@ -168,13 +164,7 @@ const MiscIcon = observer(function MiscIcon({
   );
 });
 
-const TaskSections = observer(function TaskSections({
-  controller,
-  confetti,
-}: {
-  controller: TaskListController;
-  confetti: TaskListConfettiController;
-}) {
+const TaskSections = observer(function TaskSections({ controller }: { controller: TaskListController }) {
   // Completions change rows in place; the signal says when the sections must be sorted again.
   void controller.listState.updateSignal;
   const showCompleted = controller.listState.isDisplayCompleted;
@@ -191,9 +181,6 @@ const TaskSections = observer(function TaskSections({
     const flat = controller.dayEventUngroupedChoreList;
     return (
       <>
-        <div style={{ position: 'relative' }}>
-          <TaskConfettiBurst confetti={confetti} period={0} />
-        </div>
         {controller.hasRoutineTasks && open.length > 0 ? (
           <h3 data-testid="task-flat-header" style={textStyleCss(StyleCommon.cS20W500C1E)}>
             {controller.listState.selectDayText}
@@ -215,7 +202,7 @@ const TaskSections = observer(function TaskSections({
     .filter((g) => g.unCompletedTasks.length > 0 || (showCompleted && g.completedTasks.length > 0));
   return (
     <>
-      <PeriodChips controller={controller} confetti={confetti} groups={groups} />
+      <PeriodChips controller={controller} groups={groups} />
       <div style={{ height: adaptive(10) }} />
       {shown.length > 0 ? (
         shown.map((group) => <Section key={group.period} group={group} showCompleted={showCompleted} />)
@@ -277,6 +264,35 @@ const TaskCard = observer(function TaskCard({
   );
 });
 
+/** The task content: the pulled list, and the confetti laid over it without clipping. */
+function TaskContent({
+  controller,
+  confetti,
+  children,
+}: {
+  controller: TaskListController;
+  confetti: TaskListConfettiController;
+  children: ReactNode;
+}) {
+  const [host, height] = useConfettiHost(confetti);
+  return (
+    <div
+      ref={host}
+      data-testid="task-content"
+      style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <RefreshLayoutWidget testId="task-list-refresh" onRefresh={() => controller.refreshTaskData()}>
+        {children}
+      </RefreshLayoutWidget>
+      <TaskConfettiBurst
+        confetti={confetti}
+        groups={() => controller.periodGroups}
+        availableHeight={height}
+      />
+    </div>
+  );
+}
+
 const TaskListBody = observer(function TaskListBody({
   controller,
   celebration,
@@ -325,7 +341,7 @@ const TaskListBody = observer(function TaskListBody({
           <div style={{ padding: `0 ${String(adaptive(16))}px` }}>
             <TaskMemberRow controller={controller} />
           </div>
-          <RefreshLayoutWidget testId="task-list-refresh" onRefresh={() => controller.refreshTaskData()}>
+          <TaskContent controller={controller} confetti={confetti}>
             <div
               data-testid="task-list-scroll"
               style={{
@@ -338,10 +354,10 @@ const TaskListBody = observer(function TaskListBody({
             >
               <TaskCard controller={controller}>
                 <TaskProfileSummary controller={controller} />
-                <TaskSections controller={controller} confetti={confetti} />
+                <TaskSections controller={controller} />
               </TaskCard>
             </div>
-          </RefreshLayoutWidget>
+          </TaskContent>
         </div>
       </div>
       <div

@@ -3,8 +3,8 @@
 // page in, at once the first time and, with `slide`, gliding after that (over `slideMs` with an
 // ease-in-out curve when given, else the browser's own smooth scroll).
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-
-const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+import { animateScroll, horizontalAxis, type ScrollMotion } from '../../../../utils/animated_scroll';
+import { easeInOut } from '../../../../utils/cubic_curves';
 
 export function SwipePages({
   index,
@@ -23,9 +23,9 @@ export function SwipePages({
 }) {
   const pages = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
-  const glide = useRef<number | null>(null);
+  const glide = useRef<ScrollMotion | null>(null);
   const stopGlide = () => {
-    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current?.stop();
     glide.current = null;
     if (pages.current) pages.current.style.scrollSnapType = 'x mandatory';
   };
@@ -41,16 +41,13 @@ export function SwipePages({
     stopGlide();
     if (slide && !first && slideMs !== undefined) {
       // Snapping is off while the glide sets each frame's offset, or it would pull back each step.
-      const from = element.scrollLeft;
-      const start = performance.now();
       element.style.scrollSnapType = 'none';
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / slideMs);
-        element.scrollLeft = from + (left - from) * easeInOut(t);
-        if (t < 1) glide.current = requestAnimationFrame(step);
-        else stopGlide();
-      };
-      glide.current = requestAnimationFrame(step);
+      glide.current = animateScroll(
+        horizontalAxis(element),
+        left,
+        { durationMs: slideMs, curve: easeInOut },
+        stopGlide,
+      );
       return;
     }
     element.scrollTo({ left, behavior: slide && !first ? 'smooth' : 'instant' });

@@ -100,7 +100,6 @@ export const TaskEmojiRow = observer(function TaskEmojiRow({ controller }: Props
   );
 });
 
-
 // Made at each draw: its size follows the screen's metrics.
 const fieldStyle = () => ({
   border: 'none',
@@ -495,11 +494,13 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
   void controller.revision;
   return (
     <TaskContainerWidget
-      title={<span
+      title={
+        <span
           style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {tr('add_timer_on_device')}
-        </span>}
+        </span>
+      }
       testId="task-timer-row"
       icon={{ name: 'task_detail_timer', kind: 'svg' }}
       hasError={controller.timerError}

@@ -102,7 +102,6 @@ export function PeriodFilterItem({
   isSelected,
   tintColor,
   onTap,
-  children,
 }: {
   period: number;
   label: string;
@@ -111,8 +110,6 @@ export function PeriodFilterItem({
   isSelected: boolean;
   tintColor: KxColor;
   onTap: () => void;
-  /** Drawn over the chip (its confetti). */
-  children?: ReactNode;
 }) {
   const { progress, done } = periodChipProgress(totalCount, completedCount);
   const textColor = (isSelected ? KxColors.basicColor : KxColors.text9).toCss();
@@ -171,7 +168,6 @@ export function PeriodFilterItem({
           {label}
         </span>
       </button>
-      {children}
     </div>
   );
 }

@@ -1,8 +1,8 @@
-// The meal list's glide, stepped frame by frame: where it stands, a new aim on the way, a stop,
+// A held list's glide, stepped frame by frame: where it stands, a new aim on the way, a stop,
 // and the held day it aims again once there.
 import { describe, expect, it } from 'vitest';
-import { DayRowScrollController, type DayRowScroll } from '../common/day_row_scroll_controller';
-import { TimedGlide, type GlideFrames } from './meal_list_glide';
+import { DayRowScrollController, type DayRowScroll } from './day_row_scroll_controller';
+import { TimedGlide, type GlideFrames } from './timed_glide';
 
 class Frames implements GlideFrames {
   time = 0;
