@@ -344,23 +344,10 @@ export function recipeRowJson(recipe: StandInRecipe, categories: readonly StandI
 /** The detail reply: the whole recipe, steps in their stored order, with its meal category. */
 export function recipeDetailJson(recipe: StandInRecipe) {
   return {
-    mealRecipeId: recipe.mealRecipeId,
-    recipeCategoryId: recipe.recipeCategoryId,
-    recipeCategoryName: '',
-    recipeName: recipe.recipeName,
-    recipeDesc: recipe.recipeDesc,
-    recipePictureDomain: recipe.recipePictureDomain,
-    recipePicturePath: recipe.recipePicturePath,
-    servings: recipe.servings,
-    isSystem: recipe.isSystem,
-    calories: recipe.calories,
-    fat: recipe.fat,
-    protein: recipe.protein,
-    carbs: recipe.carbs,
+    // The detail names no category.
+    ...recipeRowJson(recipe, []),
     ingredients: recipe.ingredients.map((row) => ({ ...row })),
     steps: recipe.steps.map((row) => ({ ...row })),
-    allergens: [...recipe.allergens],
-    version: recipe.version,
     // The meal-recipe editor reads the recipe's meal category from the same reply.
     mealCategoryId: recipe.mealCategoryId,
   };

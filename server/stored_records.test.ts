@@ -126,14 +126,27 @@ async function storePhoto(client: Client, name: string, contentType: string): Pr
   return url;
 }
 
+const saffronRice = [
+  ['Saffron', '1 pinch'],
+  ['Basmati rice', '300 g'],
+];
+
+// Tuesday: the salad for lunch, the weekly soup for dinner.
+const tuesday = [
+  ['Lettuce', '1 head'],
+  ['Cherry tomatoes', '12'],
+  ['Olive oil', '2 tbsp'],
+  ['Vegetable stock', '1.5 l'],
+  ['Carrots', '3'],
+  ['Potatoes', '2'],
+  ['Celery', '2 stalks'],
+];
+
 const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expected: unknown }[] = [
   {
     job: 'a recipe written in the book brings its own ingredients to the list of the day it is planned on',
     readBack: async (client) => {
-      const ingredients = [
-        { ingredientName: 'Saffron', dosage: '1 pinch' },
-        { ingredientName: 'Basmati rice', dosage: '300 g' },
-      ];
+      const ingredients = saffronRice.map(([ingredientName, dosage]) => ({ ingredientName, dosage }));
       const made = (await data(
         client.post(
           '/app/v2/recipe',
@@ -146,16 +159,7 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
         list: await shoppingList(client, weekDay(1)),
       };
     },
-    expected: {
-      detail: [
-        ['Saffron', '1 pinch'],
-        ['Basmati rice', '300 g'],
-      ],
-      list: [
-        ['Saffron', '1 pinch'],
-        ['Basmati rice', '300 g'],
-      ],
-    },
+    expected: { detail: saffronRice, list: saffronRice },
   },
   {
     job: "an edited recipe shows as saved on its detail, in the book and on its planned day's list",
@@ -189,33 +193,13 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
   {
     job: "a seeded recipe's detail lists what the shopping list takes from it",
     readBack: async (client) => ({
-      // Tuesday: the salad for lunch, the weekly soup for dinner.
       detail: [
         ...(await ingredientsOf(client, `${deviceId}103`)),
         ...(await ingredientsOf(client, `${deviceId}104`)),
       ],
       list: await shoppingList(client, weekDay(2)),
     }),
-    expected: {
-      detail: [
-        ['Lettuce', '1 head'],
-        ['Cherry tomatoes', '12'],
-        ['Olive oil', '2 tbsp'],
-        ['Vegetable stock', '1.5 l'],
-        ['Carrots', '3'],
-        ['Potatoes', '2'],
-        ['Celery', '2 stalks'],
-      ],
-      list: [
-        ['Lettuce', '1 head'],
-        ['Cherry tomatoes', '12'],
-        ['Olive oil', '2 tbsp'],
-        ['Vegetable stock', '1.5 l'],
-        ['Carrots', '3'],
-        ['Potatoes', '2'],
-        ['Celery', '2 stalks'],
-      ],
-    },
+    expected: { detail: tuesday, list: tuesday },
   },
   {
     job: 'an Outlook authorisation is found by the calendar list, and its synced calendars list in Manage Calendars',
