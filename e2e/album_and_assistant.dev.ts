@@ -8,7 +8,7 @@ import { solidPng } from '../server/solid_png';
 import { test } from './pages/dev_walk';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
-import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
+import { sendToOpenAlbum } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { AiChatPage } from './pages/ai_chat_page';
 import { tapStill } from './pages/settled_box';
@@ -30,27 +30,12 @@ test('a photo picked from the album is sent to a new album and is there after a 
 
   const detail = new FilesDetailPage(page);
   await expect(detail.root.getByTestId('photos-empty')).toBeVisible();
-  await tapStill(detail.root.getByTestId('files-add').getByTestId('floating-add'));
-  const copy = new CopyPhotosPage(page);
-  await expect(copy.root.getByTestId('copy-album').filter({ hasText: 'Beach day' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
+  await sendToOpenAlbum(
+    page,
+    'Beach day',
+    [{ name: 'sandcastle.png', mimeType: 'image/png', buffer: solidPng(48, 36, [230, 190, 90]) }],
+    'Sandcastle',
   );
-  const chooser = page.waitForEvent('filechooser');
-  await tapStill(copy.gallery);
-  await (
-    await chooser
-  ).setFiles({
-    name: 'sandcastle.png',
-    mimeType: 'image/png',
-    buffer: solidPng(48, 36, [230, 190, 90]),
-  });
-
-  const uploading = new UploadingPage(page);
-  await expect(uploading.rows).toHaveCount(1);
-  const transfers = await uploading.sendTitled('Sandcastle');
-  await expect(transfers.rows).toHaveCount(0);
-  await tapStill(transfers.back);
   await expect(album.getByTestId('photos-album-count')).toHaveText('1');
 
   // After a reload the app starts on the home again.
@@ -87,22 +72,16 @@ test.describe('in German on a 12-hour phone in Berlin', () => {
     await tapStill(album);
     const detail = new FilesDetailPage(page);
     await expect(detail.root.getByTestId('photos-empty')).toBeVisible();
-    await tapStill(detail.root.getByTestId('files-add').getByTestId('floating-add'));
-    const chooser = page.waitForEvent('filechooser');
-    await tapStill(new CopyPhotosPage(page).gallery);
-    await (
-      await chooser
-    ).setFiles(
+    await sendToOpenAlbum(
+      page,
+      name,
       [1, 2, 3].map((n) => ({
         name: `IMG_010${String(n)}.HEIC`,
         mimeType: 'image/heic',
         buffer: heicQuarters,
       })),
+      'Quadrate',
     );
-    const uploading = new UploadingPage(page);
-    await expect(uploading.rows).toHaveCount(3);
-    const transfers = await uploading.sendTitled('Quadrate');
-    await tapStill(transfers.back);
     await expect(album.getByTestId('photos-album-count')).toHaveText('3');
 
     // Each of the three was converted, not only the first two the converter once managed.

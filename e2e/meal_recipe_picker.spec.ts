@@ -61,7 +61,8 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
   expect(checks.at(-1)).toEqual({
     deviceId: '2001',
     recipeId: '2001104',
-    recipeAllergens: ['celery', 'gluten', 'milk', 'egg'],
+    // The soup holds none; the lasagna's, as its recipe lists them.
+    recipeAllergens: ['dairy', 'wheat'],
   });
   const plans = await recordedBodies(request, '/app/mealPlan');
   expect(plans.at(-1)).toMatchObject({

@@ -78,7 +78,7 @@ const screens: DrawnScreen[] = [
         { element: list.planTab, colour: ink, size: '15px', weight: '500' },
         { element: list.customTab, colour: grey66, size: '15px', weight: '400' },
         { element: list.range, colour: ink, size: '15px', weight: '600' },
-        { element: name('Tomatoes'), colour: ink, size: '16px', weight: '500' },
+        { element: name('Potatoes'), colour: ink, size: '16px', weight: '500' },
         { element: name('Carrots'), colour: grey99, size: '16px', weight: '500' },
       ];
     },

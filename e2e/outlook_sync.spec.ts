@@ -1,13 +1,23 @@
 // Connecting an Outlook account as a new user does it: from Manage Calendars to the import hub's
 // Outlook row, the sync way, the Microsoft sign-in window (the stand-in's), then the loading page.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { glyphBox, paintedShare } from './pages/painted_glyph';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn } from './pages/standin';
 import { confirmDialog, ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
 import { tapStill } from './pages/settled_box';
 
 const authPath = '/app/user/calender/sync/outlook/auth';
+
+/** The back end is still fetching the account's calendars: the loading page keeps waiting. */
+function stillFetching(request: APIRequestContext): Promise<void> {
+  const empty = { calendarList: [], thirdPartyCalendarAuthId: 'oa-1' };
+  return addFault(request, {
+    path: '/app/user/calender/sync/auth/calendars',
+    status: 200,
+    body: { code: 200, msg: 'success', data: empty },
+  });
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
@@ -17,6 +27,7 @@ test('a two-way Outlook account signs in through its window and reaches the load
   page,
   request,
 }) => {
+  await stillFetching(request);
   const outlook = await new ManageCalendarsPage(page).openOutlookImport();
   await expect(outlook.way(0)).toHaveAttribute('aria-checked', 'true');
   await outlook.way(1).click();
@@ -136,7 +147,8 @@ test('the work-account guide opens from the hint and its button only closes it',
   expect(sent).toEqual([]);
 });
 
-test('the system back on the loading page shows the home tabs', async ({ page }) => {
+test('the system back on the loading page shows the home tabs', async ({ page, request }) => {
+  await stillFetching(request);
   const outlook = await new ManageCalendarsPage(page).openOutlookImport();
   await outlook.signIn('upn@contoso.test');
   await expect(page.getByTestId('sync-loading-page')).toBeVisible();

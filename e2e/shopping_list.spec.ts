@@ -29,12 +29,20 @@ const ymd = (date: Date) =>
 const mmdd = (date: Date) =>
   `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}`;
 
-// The seeded week's meals, by weekday, with what they need (first need first).
+// The seeded week's meals, by weekday, with what their recipes hold (first need first): Sunday's
+// pancakes, yogurt and lasagna, Tuesday's salad and soup, Wednesday's tacos, Friday's fruit.
 const needsByWeekDay: Record<number, string[]> = {
-  0: ['Flour', 'Eggs', 'Milk', 'Greek yogurt', 'Lasagna sheets', 'Minced beef', 'Mozzarella', 'Tomatoes'],
-  2: ['Lettuce', 'Tomatoes', 'Olive oil', 'Carrots', 'Onions', 'Vegetable stock'],
-  3: ['Tortillas', 'Black beans', 'Peppers'],
-  5: ['Apples', 'Bananas'],
+  0: [
+    ...['Flour', 'Milk', 'Egg', 'Sugar', 'Salt'],
+    ...['Greek yogurt', 'Berries'],
+    ...['Ricotta', 'Lasagna sheets', 'Tomato sauce', 'Mozzarella'],
+  ],
+  2: [
+    ...['Lettuce', 'Cherry tomatoes', 'Olive oil'],
+    ...['Vegetable stock', 'Carrots', 'Potatoes', 'Celery'],
+  ],
+  3: ['Tortillas', 'Black beans', 'Bell peppers', 'Sesame seeds'],
+  5: ['Apple', 'Banana'],
 };
 
 function needsOf(weekDays: number[]): string[] {
@@ -76,7 +84,7 @@ test('this week from the week view, a check kept over a reload, and three days o
   const again = await openShoppingList(page);
   await expect(again.ingredients).toHaveText(week);
   await expect(again.ingredient('Carrots')).toHaveAttribute('aria-checked', 'true');
-  await expect(again.ingredient('Onions')).toHaveAttribute('aria-checked', 'false');
+  await expect(again.ingredient('Potatoes')).toHaveAttribute('aria-checked', 'false');
 
   // Three days around Tuesday, inside one month, so the sheet shows them together.
   const tuesday = weekDate(2);

@@ -14,27 +14,28 @@ function sunday(): Date {
 const day = (offset: number) => dayText(shiftDay(sunday(), offset));
 
 describe('the stand-in shopping list', () => {
-  it('merges the week by name and keeps a check for its own range only', async () => {
+  it('merges the range by name and keeps a check for its own range only', async () => {
     const { post } = await signedInStandIn();
-    const week = { deviceId, dateStart: day(0), dateEnd: day(6) };
+    const twoWeeks = { deviceId, dateStart: day(0), dateEnd: day(13) };
     const items = async (range: object) =>
       (await post('/app/grocery/planItems', range)).json().data as {
         ingredientName: string;
+        dosage: string;
         isChecked: number;
         sources: unknown[];
       }[];
-    const tomatoes = (await items(week)).find((row) => row.ingredientName === 'Tomatoes');
-    // Sunday's lasagna and Tuesday's salad both need them.
-    expect(tomatoes?.sources).toHaveLength(2);
+    const carrots = (await items(twoWeeks)).find((row) => row.ingredientName === 'Carrots');
+    // The soup of every Tuesday needs them twice in two weeks.
+    expect(carrots).toMatchObject({ dosage: '3 + 3', sources: [{}, {}] });
     const check = await post('/app/grocery/planItems/check', {
-      ...week,
-      ingredientKey: 'Tomatoes',
+      ...twoWeeks,
+      ingredientKey: 'Carrots',
       isChecked: 1,
     });
     expect(check.json().code).toBe(200);
-    expect((await items(week)).find((row) => row.ingredientName === 'Tomatoes')?.isChecked).toBe(1);
+    expect((await items(twoWeeks)).find((row) => row.ingredientName === 'Carrots')?.isChecked).toBe(1);
     const tuesday = { deviceId, dateStart: day(2), dateEnd: day(2) };
-    expect((await items(tuesday)).find((row) => row.ingredientName === 'Tomatoes')?.isChecked).toBe(0);
+    expect((await items(tuesday)).find((row) => row.ingredientName === 'Carrots')?.isChecked).toBe(0);
   });
 
   it.each([

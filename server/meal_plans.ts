@@ -2,13 +2,15 @@
 // around the stand-in's own today. A repeating plan is one series whose days are worked out per
 // request, with skipped days and an end, as the back end keeps them.
 import {
+  seedRecipe,
   seedRecipeCategories,
-  seedRecipeDetail,
+  type StandInRecipe,
   type StandInRecipeCategory,
-  type StandInRecipeDetail,
 } from './recipe_seed';
 import type { Fixture } from './state';
 import { perFixture } from './per_fixture';
+
+export type { StandInRecipe } from './recipe_seed';
 
 export interface StandInMealCategory {
   mealCategoryId: string;
@@ -16,14 +18,6 @@ export interface StandInMealCategory {
   categoryColor: string;
   categoryPriority: number;
   isHide: 0 | 1;
-}
-
-export interface StandInRecipe extends Partial<StandInRecipeDetail> {
-  mealRecipeId: string;
-  recipeName: string;
-  recipeDesc: string;
-  /** 1 for the recipes every household starts with. */
-  isSystem: 0 | 1;
 }
 
 export interface StandInMealRule {
@@ -52,6 +46,7 @@ export interface StandInMealPlan {
 
 export interface MealStore {
   categories: Map<string, StandInMealCategory[]>;
+  /** Each household's recipes: the one record every recipe path reads and writes. */
   recipes: Map<string, StandInRecipe[]>;
   /** The recipe book's categories of each household. */
   recipeCategories: Map<string, StandInRecipeCategory[]>;
@@ -168,13 +163,9 @@ function seed(fixture: Fixture, now: Date): MealStore {
     const first = id === fixture.households[0]?.deviceId;
     const categories = defaultCategories(id);
     const recipeCategories = seedRecipeCategories(id, first);
-    const recipes: StandInRecipe[] = systemRecipes.map((name, index) => ({
-      mealRecipeId: `${id}1${String(index).padStart(2, '0')}`,
-      recipeName: name,
-      recipeDesc: '',
-      isSystem: 1,
-      ...seedRecipeDetail(name, recipeCategories),
-    }));
+    const recipes: StandInRecipe[] = systemRecipes.map((name, index) =>
+      seedRecipe(id, `${id}1${String(index).padStart(2, '0')}`, name, 1, recipeCategories),
+    );
     store.categories.set(id, categories);
     store.recipes.set(id, recipes);
     store.recipeCategories.set(id, recipeCategories);
@@ -197,28 +188,10 @@ function seed(fixture: Fixture, now: Date): MealStore {
       },
     );
     recipes.push(
-      {
-        mealRecipeId: `${id}201`,
-        recipeName: "Grandma's lasagna",
-        recipeDesc: 'Layer pasta, sauce and cheese; bake 45 minutes.',
-        isSystem: 0,
-        ...seedRecipeDetail("Grandma's lasagna", recipeCategories),
-      },
-      {
-        mealRecipeId: `${id}202`,
-        recipeName: 'Veggie tacos',
-        recipeDesc: 'Warm the tortillas, fill with beans and peppers.',
-        isSystem: 0,
-        ...seedRecipeDetail('Veggie tacos', recipeCategories),
-      },
+      seedRecipe(id, `${id}201`, "Grandma's lasagna", 0, recipeCategories),
+      seedRecipe(id, `${id}202`, 'Veggie tacos', 0, recipeCategories),
       // Shared with another household: the back end refuses its delete.
-      {
-        mealRecipeId: `${id}203`,
-        recipeName: 'Sunday roast',
-        recipeDesc: 'Roast beef with potatoes and carrots.',
-        isSystem: 0,
-        ...seedRecipeDetail('Sunday roast', recipeCategories),
-      },
+      seedRecipe(id, `${id}203`, 'Sunday roast', 0, recipeCategories),
     );
     const sunday = shiftDay(new Date(now.getFullYear(), now.getMonth(), now.getDate()), -now.getDay());
     const plan = (

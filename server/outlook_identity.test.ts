@@ -1,51 +1,15 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { identityPrefix, outlookClientId } from './routes/outlook_identity';
+import {
+  challenge,
+  exchange,
+  host,
+  offlineScope,
+  outlookAuth,
+  redirectUri,
+  signIn,
+} from './outlook_sign_in.testing';
 import { signedInStandIn } from './signed_in_stand_in.testing';
-
-const host = 'app.test';
-const redirectUri = `http://${host}/oauth2redirect/outlook.html`;
-const verifier = 'v'.repeat(43);
-const challenge = createHash('sha256').update(verifier).digest('base64url');
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const formHeaders = { host, 'content-type': 'application/x-www-form-urlencoded' };
-
-async function signIn(stand: Awaited<ReturnType<typeof signedInStandIn>>, account: string, scope: string) {
-  const reply = await stand.app.inject({
-    method: 'POST',
-    url: `${identityPrefix}/authorize`,
-    headers: formHeaders,
-    payload: form({
-      client_id: outlookClientId,
-      redirect_uri: redirectUri,
-      state: 's1',
-      code_challenge: challenge,
-      scope,
-      account,
-    }),
-  });
-  expect(reply.statusCode).toBe(302);
-  return new URL(String(reply.headers.location));
-}
-
-async function exchange(
-  stand: Awaited<ReturnType<typeof signedInStandIn>>,
-  code: string,
-  codeVerifier = verifier,
-) {
-  return stand.app.inject({
-    method: 'POST',
-    url: `${identityPrefix}/token`,
-    headers: formHeaders,
-    payload: form({
-      grant_type: 'authorization_code',
-      client_id: outlookClientId,
-      code,
-      redirect_uri: redirectUri,
-      code_verifier: codeVerifier,
-    }),
-  });
-}
 
 describe('the stand-in identity platform', () => {
   it.each<[string, Record<string, string>]>([
@@ -68,15 +32,14 @@ describe('the stand-in identity platform', () => {
 
   it('exchanges a code once, only with its verifier, and gives the refresh token only for offline access', async () => {
     const stand = await signedInStandIn();
-    const back = await signIn(stand, 'sam@outlook.test', 'User.Read Calendars.ReadWrite offline_access');
+    const back = await signIn(stand, 'sam@outlook.test', offlineScope);
     expect(back.searchParams.get('state')).toBe('s1');
     const code = back.searchParams.get('code') ?? '';
     expect((await exchange(stand, code, 'w'.repeat(43))).statusCode).toBe(400);
     // A failed try spends the code too.
     expect((await exchange(stand, code)).json()).toMatchObject({ error: 'invalid_grant' });
 
-    const again = (await signIn(stand, 'sam@outlook.test', 'User.Read Calendars.ReadWrite offline_access'))
-      .searchParams;
+    const again = (await signIn(stand, 'sam@outlook.test', offlineScope)).searchParams;
     const tokens = (await exchange(stand, again.get('code') ?? '')).json();
     expect(tokens).toMatchObject({ token_type: 'Bearer', refresh_token: expect.any(String) });
     const me = await stand.app.inject({
@@ -92,21 +55,7 @@ describe('the stand-in identity platform', () => {
   it('hands the back end an authorisation that opens the loading page, and refuses a linked account', async () => {
     const stand = await signedInStandIn();
     const deviceId = stand.state.fixture.households[0].deviceId;
-    const auth = async (account: string) => {
-      const code = (
-        await signIn(stand, account, 'User.Read Calendars.ReadWrite offline_access')
-      ).searchParams.get('code');
-      const tokens = (await exchange(stand, code ?? '')).json();
-      const query = new URLSearchParams({
-        accessToken: tokens.access_token,
-        email: account,
-        deviceId,
-        refreshToken: tokens.refresh_token,
-        isTwoWaySync: '1',
-        isRefreshCalendar: 'true',
-      });
-      return (await stand.get(`/app/user/calender/sync/outlook/auth?${query}`)).json();
-    };
+    const auth = (account: string) => outlookAuth(stand, account, deviceId);
     expect(await auth('sam@outlook.test')).toMatchObject({
       code: 200,
       data: { thirdPartyCalendarAuthId: 'oa-1', deviceId },

@@ -102,6 +102,11 @@ export class PhotoAlbumStore {
     return this.albums.filter((a) => a.deviceId === deviceId);
   }
 
+  /** The photos stored in the household's albums, each album's copy counted. */
+  photoCount(deviceId: string): number {
+    return this.of(deviceId).reduce((sum, album) => sum + album.photos.length, 0);
+  }
+
   add(deviceId: string, name: string, now: Date): StoredAlbum {
     const album: StoredAlbum = {
       photoAlbumId: `N${String(this.nextId++)}`,

@@ -1,7 +1,8 @@
-// The recipe book's seed: each household's recipe categories, and the full recipe behind every
+// The recipe book's seed: each household's recipe categories, and the one full recipe behind every
 // seeded name (servings, ingredients with free-text amounts, ordered steps, nutrition, allergen
-// codes). The meal planner's store holds the recipes themselves, so planned meals, the book and the
-// detail read one list.
+// codes, the meal category the older picker files it under). The meal planner's store keeps these
+// records, so the book, the detail, the editors, the planned meals and the shopping list read one
+// recipe.
 
 export interface StandInIngredient {
   ingredientName: string;
@@ -11,8 +12,8 @@ export interface StandInIngredient {
 
 export interface StandInStep {
   description: string;
-  imageDomain: string;
-  imagePath: string;
+  imageDomain: string | null;
+  imagePath: string | null;
   sortOrder: number;
 }
 
@@ -24,21 +25,32 @@ export interface StandInRecipeCategory {
   isSystem: 0 | 1;
 }
 
-/** What a recipe holds beyond its name, as the detail reply sends it. */
-export interface StandInRecipeDetail {
+/** One recipe of a household, whichever screen wrote it. */
+export interface StandInRecipe {
+  mealRecipeId: string;
+  deviceId: string;
+  recipeName: string;
+  recipeDesc: string;
+  /** 1 for the recipes every household starts with. */
+  isSystem: 0 | 1;
+  /** Its recipe book category; empty for one written in the older picker. */
   recipeCategoryId: string;
+  /** The meal category the older recipe picker lists it under. */
+  mealCategoryId: string;
+  recipePictureDomain: string;
+  recipePicturePath: string;
   servings: number;
-  ingredients: StandInIngredient[];
-  steps: StandInStep[];
-  /** Allergen codes: "dairy", "eggs", "fish", "peanuts", "sesame", "shellfish", "soybeans", "tree_nuts", "wheat". */
-  allergens: string[];
   calories: number | null;
   fat: number | null;
   protein: number | null;
   carbs: number | null;
-  recipePictureDomain: string;
-  recipePicturePath: string;
+  ingredients: StandInIngredient[];
+  steps: StandInStep[];
+  /** Allergen codes: "dairy", "eggs", "fish", "peanuts", "sesame", "shellfish", "soybeans", "tree_nuts", "wheat". */
+  allergens: string[];
   version: number;
+  /** "custom", "import_url" or "import_image". */
+  sourceType: string;
 }
 
 /**
@@ -63,45 +75,59 @@ export function seedRecipeCategories(deviceId: string, withOwn: boolean): StandI
   return categories;
 }
 
-const steps = (...texts: string[]): StandInStep[] =>
-  texts.map((description, index) => ({ description, imageDomain: '', imagePath: '', sortOrder: index + 1 }));
+/** Steps in the order given, unless a sort order is named. */
+const steps = (...rows: (string | [string, number])[]): StandInStep[] =>
+  rows.map((row, index) => {
+    const [description, sortOrder] = typeof row === 'string' ? [row, index + 1] : row;
+    return { description, imageDomain: null, imagePath: null, sortOrder };
+  });
 
 const amounts = (...rows: [string, string][]): StandInIngredient[] =>
   rows.map(([ingredientName, dosage]) => ({ ingredientName, dosage }));
 
-interface SeedRecipe extends Omit<
-  StandInRecipeDetail,
-  'recipeCategoryId' | 'version' | 'recipePictureDomain' | 'recipePicturePath'
-> {
+interface SeedRecipe {
+  recipeDesc?: string;
   /** Index into `seedRecipeCategories`. */
   category: number;
+  /** The meal category's last two digits. */
+  mealCategory: string;
+  servings: number;
+  ingredients: StandInIngredient[];
+  steps: StandInStep[];
+  allergens: string[];
+  calories: number | null;
+  fat: number | null;
+  protein: number | null;
+  carbs: number | null;
 }
 
 const seeds: Record<string, SeedRecipe> = {
   Pancakes: {
     category: 0,
+    mealCategory: '01',
     servings: 4,
     ingredients: amounts(
       ['Flour', '1 1/2 cups'],
       ['Milk', '1 1/4 cups'],
       ['Egg', '1'],
-      ['Butter, melted', '3 tbsp'],
       ['Sugar', '1 tbsp'],
-      ['Baking powder', '3 1/2 tsp'],
+      ['Salt', 'a pinch'],
     ),
+    // Kept out of order: the screen sorts them.
     steps: steps(
-      'Whisk the dry ingredients.',
-      'Beat in milk, egg and butter.',
-      'Fry ladlefuls until golden.',
+      ['Cook each side until golden.', 3],
+      ['Whisk the flour, sugar and salt.', 1],
+      ['Beat in the milk and the egg.', 2],
     ),
     allergens: ['wheat', 'dairy', 'eggs'],
     calories: 520,
-    fat: 18,
+    fat: 10,
     protein: 14,
-    carbs: 76,
+    carbs: 90,
   },
   Oatmeal: {
     category: 0,
+    mealCategory: '01',
     servings: 2,
     ingredients: amounts(['Rolled oats', '1 cup'], ['Milk', '2 cups'], ['Honey', '2 tbsp']),
     steps: steps('Simmer the oats in the milk for 5 minutes.', 'Sweeten with honey.'),
@@ -113,6 +139,7 @@ const seeds: Record<string, SeedRecipe> = {
   },
   'Milk&Cereal': {
     category: 0,
+    mealCategory: '01',
     servings: 1,
     ingredients: amounts(['Cereal', '40 g'], ['Milk', '200 ml']),
     steps: steps('Pour the milk over the cereal.'),
@@ -124,6 +151,7 @@ const seeds: Record<string, SeedRecipe> = {
   },
   Yogurt: {
     category: 0,
+    mealCategory: '04',
     servings: 1,
     ingredients: amounts(['Greek yogurt', '150 g'], ['Berries', '1/2 cup']),
     steps: steps('Top the yogurt with the berries.'),
@@ -135,6 +163,7 @@ const seeds: Record<string, SeedRecipe> = {
   },
   Pizza: {
     category: 2,
+    mealCategory: '03',
     servings: 4,
     ingredients: amounts(['Pizza dough', '500 g'], ['Tomato sauce', '3/4 cup'], ['Mozzarella', '250 g']),
     steps: steps('Stretch the dough.', 'Spread sauce, add cheese.', 'Bake at 250 °C for 10 minutes.'),
@@ -146,6 +175,7 @@ const seeds: Record<string, SeedRecipe> = {
   },
   Salad: {
     category: 1,
+    mealCategory: '02',
     servings: 2,
     ingredients: amounts(['Lettuce', '1 head'], ['Cherry tomatoes', '12'], ['Olive oil', '2 tbsp']),
     steps: steps('Tear the lettuce, halve the tomatoes.', 'Dress with oil.'),
@@ -157,6 +187,7 @@ const seeds: Record<string, SeedRecipe> = {
   },
   Soup: {
     category: 1,
+    mealCategory: '02',
     servings: 4,
     ingredients: amounts(
       ['Vegetable stock', '1.5 l'],
@@ -173,6 +204,7 @@ const seeds: Record<string, SeedRecipe> = {
   },
   Fruit: {
     category: 3,
+    mealCategory: '04',
     servings: 1,
     ingredients: amounts(['Apple', '1'], ['Banana', '1']),
     steps: steps('Slice and serve.'),
@@ -183,28 +215,31 @@ const seeds: Record<string, SeedRecipe> = {
     carbs: 50,
   },
   "Grandma's lasagna": {
+    recipeDesc: 'Layer pasta, sauce and cheese; bake 45 minutes.',
     category: 4,
-    servings: 6,
+    mealCategory: '03',
+    servings: 4,
     ingredients: amounts(
+      ['Ricotta', '1 1/2 cups'],
       ['Lasagna sheets', '12'],
       ['Tomato sauce', '3 cups'],
-      ['Ricotta', '2 cups'],
-      ['Parmesan', '1/2 cup'],
-      ['Egg', '1'],
+      ['Mozzarella', '200 g'],
     ),
     steps: steps(
-      'Mix ricotta, egg and half the parmesan.',
-      'Layer pasta, sauce and cheese.',
+      'Heat the oven to 190 °C.',
+      'Layer sheets, sauce and cheese three times.',
       'Bake 45 minutes.',
     ),
-    allergens: ['wheat', 'dairy', 'eggs'],
-    calories: 610,
-    fat: 24,
-    protein: 31,
-    carbs: 62,
+    allergens: ['dairy', 'wheat'],
+    calories: 2400,
+    fat: 96,
+    protein: 120,
+    carbs: 240,
   },
   'Veggie tacos': {
+    recipeDesc: 'Warm the tortillas, fill with beans and peppers.',
     category: 4,
+    mealCategory: '05',
     servings: 4,
     ingredients: amounts(
       ['Tortillas', '8'],
@@ -220,7 +255,9 @@ const seeds: Record<string, SeedRecipe> = {
     carbs: 66,
   },
   'Sunday roast': {
+    recipeDesc: 'Roast beef with potatoes and carrots.',
     category: 4,
+    mealCategory: '05',
     servings: 6,
     ingredients: amounts(['Beef joint', '1.5 kg'], ['Potatoes', '1 kg'], ['Carrots', '4']),
     steps: steps('Roast the beef for 90 minutes.', 'Roast the vegetables alongside for the last hour.'),
@@ -232,70 +269,87 @@ const seeds: Record<string, SeedRecipe> = {
   },
 };
 
-/** The full recipe behind a seeded name in that household; a name without seed gets a bare one. */
-export function seedRecipeDetail(
-  name: string,
-  categories: readonly StandInRecipeCategory[],
-): StandInRecipeDetail {
-  const seed = seeds[name];
-  const { category, ...detail } = seed ?? {
-    category: 0,
+/** A recipe without a seed of its own: one serving and nothing else. */
+export function bareRecipe(
+  fields: Pick<StandInRecipe, 'mealRecipeId' | 'deviceId' | 'recipeName' | 'isSystem'> &
+    Partial<StandInRecipe>,
+): StandInRecipe {
+  return {
+    recipeDesc: '',
+    recipeCategoryId: '',
+    mealCategoryId: `${fields.deviceId}01`,
+    recipePictureDomain: '',
+    recipePicturePath: '',
     servings: 1,
-    ingredients: [],
-    steps: [],
-    allergens: [],
     calories: null,
     fat: null,
     protein: null,
     carbs: null,
+    ingredients: [],
+    steps: [],
+    allergens: [],
+    version: 1,
+    sourceType: 'custom',
+    ...fields,
   };
-  return {
+}
+
+/** The full recipe behind a seeded name in that household. */
+export function seedRecipe(
+  deviceId: string,
+  mealRecipeId: string,
+  recipeName: string,
+  isSystem: 0 | 1,
+  categories: readonly StandInRecipeCategory[],
+): StandInRecipe {
+  const seed = seeds[recipeName];
+  if (!seed) return bareRecipe({ mealRecipeId, deviceId, recipeName, isSystem });
+  const { category, mealCategory, ...detail } = seed;
+  return bareRecipe({
     ...detail,
+    mealRecipeId,
+    deviceId,
+    recipeName,
+    isSystem,
+    recipeCategoryId: categories[category]?.recipeCategoryId ?? '',
+    mealCategoryId: `${deviceId}${mealCategory}`,
     ingredients: detail.ingredients.map((row) => ({ ...row })),
     steps: detail.steps.map((row) => ({ ...row })),
     allergens: [...detail.allergens],
-    recipeCategoryId: categories[category]?.recipeCategoryId ?? '',
-    recipePictureDomain: '',
-    recipePicturePath: '',
-    version: 1,
-  };
+  });
 }
 
-/** A recipe as the lists send it (no ingredients or steps). */
-export interface RecipeRowSource extends Partial<StandInRecipeDetail> {
-  mealRecipeId: string;
-  recipeName: string;
-  recipeDesc: string;
-  isSystem: 0 | 1;
-}
-
-export function recipeRowJson(recipe: RecipeRowSource, categories: readonly StandInRecipeCategory[]) {
+/** A recipe as the book's lists send it (no ingredients or steps). */
+export function recipeRowJson(recipe: StandInRecipe, categories: readonly StandInRecipeCategory[]) {
   const category = categories.find((c) => c.recipeCategoryId === recipe.recipeCategoryId);
   return {
     mealRecipeId: recipe.mealRecipeId,
-    recipeCategoryId: recipe.recipeCategoryId ?? '',
+    recipeCategoryId: recipe.recipeCategoryId,
     recipeCategoryName: category?.categoryName ?? '',
     recipeName: recipe.recipeName,
     recipeDesc: recipe.recipeDesc,
-    recipePictureDomain: recipe.recipePictureDomain ?? '',
-    recipePicturePath: recipe.recipePicturePath ?? '',
-    servings: recipe.servings ?? 1,
+    recipePictureDomain: recipe.recipePictureDomain,
+    recipePicturePath: recipe.recipePicturePath,
+    servings: recipe.servings,
     isSystem: recipe.isSystem,
-    calories: recipe.calories ?? null,
-    fat: recipe.fat ?? null,
-    protein: recipe.protein ?? null,
-    carbs: recipe.carbs ?? null,
-    version: recipe.version ?? 1,
-    allergens: [...(recipe.allergens ?? [])],
+    calories: recipe.calories,
+    fat: recipe.fat,
+    protein: recipe.protein,
+    carbs: recipe.carbs,
+    version: recipe.version,
+    allergens: [...recipe.allergens],
   };
 }
 
-/** The detail reply: the row plus ingredients and steps (steps in their order). */
-export function recipeDetailJson(recipe: RecipeRowSource, categories: readonly StandInRecipeCategory[]) {
+/** The detail reply: the whole recipe, steps in their stored order, with its meal category. */
+export function recipeDetailJson(recipe: StandInRecipe) {
   return {
-    ...recipeRowJson(recipe, categories),
-    ingredients: (recipe.ingredients ?? []).map((row) => ({ ...row })),
-    steps: [...(recipe.steps ?? [])].sort((a, b) => a.sortOrder - b.sortOrder).map((row) => ({ ...row })),
+    // The detail names no category.
+    ...recipeRowJson(recipe, []),
+    ingredients: recipe.ingredients.map((row) => ({ ...row })),
+    steps: recipe.steps.map((row) => ({ ...row })),
+    // The meal-recipe editor reads the recipe's meal category from the same reply.
+    mealCategoryId: recipe.mealCategoryId,
   };
 }
 

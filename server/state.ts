@@ -33,7 +33,6 @@ export interface Household {
   ownerUserId: string;
   members: HouseholdMember[];
   tasks?: HouseholdTask[];
-  photoCount?: number;
   /** The household's physical devices, as the household list gives them. */
   deviceCodes?: HouseholdDeviceCode[];
   /** The device update notice of the home banner, with the page it links to. */

@@ -51,6 +51,8 @@ export class MealsPage {
   readonly dayRows: Locator;
   readonly calendarDays: Locator;
   readonly back: Locator;
+  /** The floating button to the shopping list, above the add button. */
+  readonly shoppingList: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('meals-page');
@@ -61,6 +63,7 @@ export class MealsPage {
     this.dayRows = page.getByTestId('meal-day-row');
     this.calendarDays = page.getByTestId('meal-calendar-day');
     this.back = page.getByTestId('global-app-bar-back');
+    this.shoppingList = this.root.getByTestId('floating-add').first();
   }
 
   async expectView(view: 'day' | 'week'): Promise<void> {

@@ -54,6 +54,32 @@ export async function sendOnePhoto(
   return transfers;
 }
 
+/**
+ * From an album that is open, by touch: its add button (the album comes chosen), the files from the
+ * gallery, the first titled `title` and all sent; back on the album once every upload has gone.
+ */
+export async function sendToOpenAlbum(
+  page: Page,
+  albumName: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+  title: string,
+): Promise<void> {
+  await tapStill(new FilesDetailPage(page).root.getByTestId('files-add').getByTestId('floating-add'));
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.root.getByTestId('copy-album').filter({ hasText: albumName })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await tapStill(copy.gallery);
+  await (await chooser).setFiles(files);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(files.length);
+  const transfers = await uploading.sendTitled(title);
+  await expect(transfers.rows).toHaveCount(0);
+  await tapStill(transfers.back);
+}
+
 export class CopyPhotosPage {
   readonly root: Locator;
   readonly gallery: Locator;

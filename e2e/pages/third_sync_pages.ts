@@ -346,4 +346,16 @@ export class ImportOutlookPage {
     await popup.getByRole('button', { name: 'Sign in' }).click();
     await closed;
   }
+
+  /** As `signIn`, by touch: the button and the sign-in window's field and button tapped. */
+  async signInByTouch(account: string): Promise<void> {
+    const [popup] = await Promise.all([this.page.waitForEvent('popup'), tapStill(this.sync)]);
+    await expect(popup.getByRole('heading', { name: 'Pick an account' })).toBeVisible();
+    const field = popup.getByLabel('Email');
+    await field.tap();
+    await field.fill(account);
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Sign in' }).tap();
+    await closed;
+  }
 }

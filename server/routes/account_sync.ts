@@ -1,8 +1,9 @@
-// Account import: the Google hand-over, the account's calendar list (empty for the first polls, as
-// while the back end still fetches it), the start of a sync batch and its count (null while it
-// runs). The test sign-in layer's account is "maya@gmail.test" with the server code
+// Account import: the Google hand-over, an authorised account's calendar list (Google's or
+// Outlook's, empty for the first polls, as while the back end still fetches it), the start of a
+// sync batch and its count (null while it runs). The test sign-in layer's account is "maya@gmail.test" with the server code
 // "standin-google-code"; its calendars are "Maya" (already synced), "Family" and "Soccer club".
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { calendarAuth, storeCalendarAuth, type AccountCalendar } from '../calendar_auths';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
@@ -21,18 +22,11 @@ export const emptyListPolls = 2;
 export const runningBatchPolls = 2;
 const eventsPerCalendar = 6;
 
-const accountCalendars = [
+const googleCalendars: readonly AccountCalendar[] = [
   { id: '8101', name: 'Maya', synced: true },
   { id: '8102', name: 'Family', synced: false },
   { id: '8103', name: 'Soccer club', synced: false },
 ];
-
-interface Auth {
-  deviceId: string;
-  email: string;
-  isTwoWaySync: number;
-  polls: number;
-}
 
 interface Batch {
   polls: number;
@@ -43,9 +37,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const expiry = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})Z$/;
 
 export function accountSyncRoutes(app: FastifyInstance, state: StandInState): void {
-  const auths = new Map<string, Auth>();
   const batches = new Map<string, Batch>();
-  let authCount = 0;
   let batchCount = 0;
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const bodyOf = (request: FastifyRequest) =>
@@ -56,7 +48,7 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
     const household = householdOf(state, request, body.deviceId);
     if (!household) return { failure: fail(500, 'Household not found') };
     const authId = text(body.thirdPartyCalendarAuthId);
-    const auth = auths.get(authId);
+    const auth = calendarAuth(state.fixture, authId);
     if (!auth || auth.deviceId !== household.deviceId)
       return { failure: fail(500, 'Authorization not found') };
     return { household, authId, auth };
@@ -76,13 +68,13 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
       q.email !== googleAccount.email
     )
       return fail(500, 'The Google authorization is invalid');
-    authCount += 1;
-    const authId = `ga-${String(authCount)}`;
-    auths.set(authId, {
+    const authId = storeCalendarAuth(state.fixture, 'ga', {
       deviceId: household.deviceId,
       email: googleAccount.email,
       isTwoWaySync: Number(q.isTwoWaySync),
-      polls: 0,
+      source: 0,
+      calendarHost: 'group.calendar.test',
+      calendars: googleCalendars,
     });
     // The household comes nested, as the back end sends it.
     return ok({
@@ -104,9 +96,9 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
         .map((e) => String(e.calendarId)),
     );
     const calendarList = ready
-      ? accountCalendars.map((c) => ({
+      ? auth.calendars.map((c) => ({
           thirdPartyCalendarListId: c.id,
-          calendarId: `${c.name.toLowerCase().replace(/\s+/g, '.')}@group.calendar.test`,
+          calendarId: `${c.name.toLowerCase().replace(/\s+/g, '.')}@${auth.calendarHost}`,
           calendarName: c.name,
           foregroundColor: '#000000',
           backgroundColor: '#4f8df5',
@@ -125,7 +117,7 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
     const ids = body.thirdPartyCalendarListIdList;
     if (body.sourceType !== 0 || !Array.isArray(ids) || !ids.every((id) => Number.isInteger(id)))
       return fail(400, 'thirdPartyCalendarListIdList must be a list of integers');
-    const chosen = accountCalendars.filter((c) => ids.includes(Number(c.id)));
+    const chosen = auth.calendars.filter((c) => ids.includes(Number(c.id)));
     if (chosen.length === 0) return fail(500, 'No calendar chosen');
     const sync = (state.fixture.calendarSync ??= {});
     const list = ((sync.syncedCalendarsByHousehold ??= {})[household.deviceId] ??= []);
@@ -140,7 +132,7 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
         calendarName: calendar.name,
         calendarId: calendar.id,
         type: 1,
-        source: 0,
+        source: auth.source,
         eventId: `sub-${authId}-${calendar.id}`,
         subscribeStatus: 1,
         isTwoWaySync: auth.isTwoWaySync,

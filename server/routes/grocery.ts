@@ -12,54 +12,6 @@ type Body = Record<string, unknown> | null | undefined;
 const itemNameLimit = 300;
 const longestRange = 62;
 
-/** What the seeded recipes need, by recipe name. */
-const recipeIngredients: Record<string, readonly (readonly [string, string])[]> = {
-  Pancakes: [
-    ['Flour', '200 g'],
-    ['Eggs', '2'],
-    ['Milk', '300 ml'],
-  ],
-  Oatmeal: [
-    ['Oats', '80 g'],
-    ['Milk', '250 ml'],
-  ],
-  'Milk&Cereal': [
-    ['Cereal', '60 g'],
-    ['Milk', '200 ml'],
-  ],
-  Salad: [
-    ['Lettuce', '1 head'],
-    ['Tomatoes', '3'],
-    ['Olive oil', '2 tbsp'],
-  ],
-  Soup: [
-    ['Carrots', '4'],
-    ['Onions', '2'],
-    ['Vegetable stock', '1 l'],
-  ],
-  Pizza: [
-    ['Flour', '300 g'],
-    ['Mozzarella', '200 g'],
-    ['Tomatoes', '4'],
-  ],
-  Yogurt: [['Greek yogurt', '500 g']],
-  Fruit: [
-    ['Apples', '4'],
-    ['Bananas', '6'],
-  ],
-  "Grandma's lasagna": [
-    ['Lasagna sheets', '12'],
-    ['Minced beef', '500 g'],
-    ['Mozzarella', '250 g'],
-    ['Tomatoes', '6'],
-  ],
-  'Veggie tacos': [
-    ['Tortillas', '8'],
-    ['Black beans', '1 can'],
-    ['Peppers', '2'],
-  ],
-};
-
 interface CustomItem {
   itemId: string;
   itemName: string;
@@ -127,7 +79,8 @@ export function groceryRoutes(app: FastifyInstance, state: StandInState): void {
         const recipe = recipes.find((r) => r.mealRecipeId === plan.mealRecipeId);
         const category = categories.find((c) => c.mealCategoryId === plan.mealCategoryId);
         if (!recipe) continue;
-        for (const [name, dosage] of recipeIngredients[recipe.recipeName] ?? []) {
+        // What the recipe needs as it was last saved, whichever screen wrote it.
+        for (const { ingredientName: name, dosage } of recipe.ingredients) {
           const entry = merged.get(name) ?? { ingredientName: name, dosages: [], sources: [] };
           entry.dosages.push(dosage);
           entry.sources.push({

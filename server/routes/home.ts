@@ -14,6 +14,7 @@ import { profileRoutes } from './profiles';
 import { profilePictureRoutes } from './profile_pictures';
 import { offeredVersion } from './about';
 import { auditJoinRequest } from './activity_inbox';
+import { photoAlbumStoreOf } from '../photo_album_store';
 
 type Body = Record<string, unknown>;
 
@@ -56,6 +57,7 @@ function todayEvents(state: StandInState, household: Household, body: Body) {
 function summary(state: StandInState, household: Household, body: Body, isOwner: boolean) {
   const taskIds = idList(body.activeTaskCategoryIds);
   const events = todayEvents(state, household, body);
+  const photos = photoAlbumStoreOf(state.fixture).photoCount(household.deviceId);
   const tasks = (household.tasks ?? []).filter((t) => !taskIds || taskIds.has(t.memberId));
   return {
     todayEvents: events,
@@ -64,8 +66,9 @@ function summary(state: StandInState, household: Household, body: Body, isOwner:
     // The household's to-do lists as they stand, so an added or deleted one counts at once.
     listCount: storeOf(state).lists.filter((l) => l.deviceId === household.deviceId).length,
     categoryCount: household.members.filter((m) => !m.syncCalenderId).length,
-    photoCount: household.photoCount ?? 0,
-    userPhotoAlbumCount: household.photoCount ?? 0,
+    // The photos stored in the household's albums as they stand, so an upload or a delete counts at once.
+    photoCount: photos,
+    userPhotoAlbumCount: photos,
     // 1 while the household has an activated alarm clock.
     deviceStatus: (household.deviceCodes ?? []).some((d) => d.deviceType === 1 && d.loginStatus === 1)
       ? 1

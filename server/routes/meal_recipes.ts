@@ -4,56 +4,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from '../envelope';
 import { mealStore, type StandInRecipe } from '../meal_plans';
-import type { Fixture, StandInState } from '../state';
+import { bareRecipe } from '../recipe_seed';
+import type { StandInState } from '../state';
 import { householdOf } from './households';
-import { perFixture } from '../per_fixture';
-import { writeMealRecipeDetail } from '../recipe_edit_seed';
 
 type Body = Record<string, unknown> | null | undefined;
 
 const recipeNameLimit = 300;
 const largestPage = 100;
-
-/** Each seeded recipe's category (by the category's last two digits) and its allergens. */
-const seededTraits: Record<string, { category: string; allergens: string[] }> = {
-  Pancakes: { category: '01', allergens: ['gluten', 'egg', 'milk'] },
-  Oatmeal: { category: '01', allergens: ['gluten'] },
-  'Milk&Cereal': { category: '01', allergens: ['milk', 'gluten'] },
-  Salad: { category: '02', allergens: [] },
-  Soup: { category: '02', allergens: ['celery'] },
-  Pizza: { category: '03', allergens: ['gluten', 'milk'] },
-  Yogurt: { category: '04', allergens: ['milk'] },
-  Fruit: { category: '04', allergens: [] },
-  "Grandma's lasagna": { category: '03', allergens: ['gluten', 'milk', 'egg'] },
-  'Veggie tacos': { category: '05', allergens: ['gluten'] },
-  'Sunday roast': { category: '05', allergens: [] },
-};
-
-interface RecipeExtras {
-  mealCategoryId: string;
-  allergens: string[];
-  recipePictureDomain: string;
-  recipePicturePath: string;
-}
-
-const extrasByFixture = perFixture(() => new WeakMap<StandInRecipe, RecipeExtras>());
-
-/** A recipe's category, allergens and picture, seeded from its name on first use. */
-export function mealRecipeExtras(fixture: Fixture, deviceId: string, recipe: StandInRecipe): RecipeExtras {
-  const extras = extrasByFixture(fixture);
-  let found = extras.get(recipe);
-  if (!found) {
-    const trait = seededTraits[recipe.recipeName];
-    found = {
-      mealCategoryId: trait ? `${deviceId}${trait.category}` : `${deviceId}01`,
-      allergens: trait ? [...trait.allergens] : [],
-      recipePictureDomain: '',
-      recipePicturePath: '',
-    };
-    extras.set(recipe, found);
-  }
-  return found;
-}
 
 export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): void {
   const store = () => mealStore(state.fixture);
@@ -71,41 +29,25 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
   };
 
   const row = (
-    deviceId: string,
     recipe: StandInRecipe,
     categories: { mealCategoryId: string; categoryName: string; categoryColor: string }[],
   ) => {
-    const extras = mealRecipeExtras(state.fixture, deviceId, recipe);
-    const category = categories.find((c) => c.mealCategoryId === extras.mealCategoryId);
+    const category = categories.find((c) => c.mealCategoryId === recipe.mealCategoryId);
     return {
       mealRecipeId: recipe.mealRecipeId,
-      mealCategoryId: extras.mealCategoryId,
-      recipeCategoryId: extras.mealCategoryId,
+      mealCategoryId: recipe.mealCategoryId,
+      recipeCategoryId: recipe.mealCategoryId,
       categoryName: category?.categoryName ?? '',
       categoryNameFirstChar: (category?.categoryName ?? '').slice(0, 1).toUpperCase(),
       categoryColor: category?.categoryColor ?? null,
       recipeName: recipe.recipeName,
       recipeDesc: recipe.recipeDesc,
-      recipePictureDomain: extras.recipePictureDomain,
-      recipePicturePath: extras.recipePicturePath,
+      recipePictureDomain: recipe.recipePictureDomain,
+      recipePicturePath: recipe.recipePicturePath,
       isSystem: recipe.isSystem,
-      allergens: [...extras.allergens],
+      allergens: [...recipe.allergens],
     };
   };
-
-  // The recipe book's detail, as the editor reads it; the recipe book's own routes may serve it.
-  if (!app.hasRoute({ method: 'GET', url: '/app/v2/recipe/detail' }))
-    app.get<{ Querystring: Record<string, string | undefined> }>('/app/v2/recipe/detail', async (request) => {
-      const found = householdRecipes(request, request.query.deviceId);
-      if (!found) return fail(403, 'Not a household of yours');
-      const recipe = found.recipes.find((r) => r.mealRecipeId === String(request.query.mealRecipeId ?? ''));
-      if (!recipe) return fail(404, 'Unknown recipe');
-      return {
-        code: 200,
-        msg: 'success',
-        data: { ...row(found.deviceId, recipe, found.categories), servings: 2 },
-      };
-    });
 
   app.post<{ Body: Body }>('/app/mealRecipe/list', async (request) => {
     const found = householdRecipes(request, request.body?.deviceId);
@@ -119,16 +61,14 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
       return fail(400, `pageSize must be a whole number from 1 to ${String(largestPage)}`);
     const categoryId = typeof body.mealCategoryId === 'string' ? body.mealCategoryId : '';
     const search = typeof body.search === 'string' ? body.search.trim().toLowerCase() : '';
-    const matching = found.recipes.filter((recipe) => {
-      const extras = mealRecipeExtras(state.fixture, found.deviceId, recipe);
-      return (
-        (categoryId === '' || extras.mealCategoryId === categoryId) &&
-        recipe.recipeName.toLowerCase().includes(search)
-      );
-    });
+    const matching = found.recipes.filter(
+      (recipe) =>
+        (categoryId === '' || recipe.mealCategoryId === categoryId) &&
+        recipe.recipeName.toLowerCase().includes(search),
+    );
     const rows = matching
       .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      .map((r) => row(found.deviceId, r, found.categories));
+      .map((r) => row(r, found.categories));
     return { code: 200, msg: 'success', total: matching.length, rows };
   });
 
@@ -168,19 +108,13 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
     if (!found) return fail(403, 'Not a household of yours');
     const fields = fieldsOf(request.body, found.categories);
     if (typeof fields === 'string') return fail(400, fields);
-    const recipe: StandInRecipe = {
+    const recipe = bareRecipe({
       mealRecipeId: String(store().nextId++),
-      recipeName: fields.recipeName,
-      recipeDesc: fields.recipeDesc,
+      deviceId: found.deviceId,
       isSystem: 0,
-    };
-    found.recipes.push(recipe);
-    Object.assign(mealRecipeExtras(state.fixture, found.deviceId, recipe), {
-      mealCategoryId: fields.mealCategoryId,
-      recipePictureDomain: fields.recipePictureDomain,
-      recipePicturePath: fields.recipePicturePath,
+      ...fields,
     });
-    writeMealRecipeDetail(state.fixture, found.deviceId, recipe, fields);
+    found.recipes.push(recipe);
     return { code: 200, msg: 'success', data: recipe.mealRecipeId };
   });
 
@@ -191,14 +125,8 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
     if (!recipe) return fail(404, 'Unknown recipe');
     const fields = fieldsOf(request.body, found.categories);
     if (typeof fields === 'string') return fail(400, fields);
-    recipe.recipeName = fields.recipeName;
-    recipe.recipeDesc = fields.recipeDesc;
-    const extras = mealRecipeExtras(state.fixture, found.deviceId, recipe);
-    extras.mealCategoryId = fields.mealCategoryId;
     // A save without picture keys keeps no picture.
-    extras.recipePictureDomain = fields.recipePictureDomain;
-    extras.recipePicturePath = fields.recipePicturePath;
-    writeMealRecipeDetail(state.fixture, found.deviceId, recipe, fields);
+    Object.assign(recipe, fields);
     return { code: 200, msg: 'success', data: null };
   });
 }

@@ -14,7 +14,6 @@ import {
 } from '../meal_plans';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
-import { recipeEditStore } from '../recipe_edit_seed';
 
 type Body = Record<string, unknown> | null | undefined;
 
@@ -30,7 +29,6 @@ export function mealRow(
   day: Date,
   recipes: StandInRecipe[],
   category?: { categoryName: string; categoryColor: string },
-  picture?: { recipePictureDomain: string; recipePicturePath: string },
 ) {
   const recipe = recipes.find((r) => r.mealRecipeId === plan.mealRecipeId);
   const text = dayText(day);
@@ -45,8 +43,9 @@ export function mealRow(
     mealRecipeId: plan.mealRecipeId,
     recipeName: recipe?.recipeName ?? '',
     recipeDesc: recipe?.recipeDesc ?? '',
-    recipePictureDomain: picture?.recipePictureDomain ?? '',
-    recipePicturePath: picture?.recipePicturePath ?? '',
+    // A planned meal shows its recipe's photo, wherever the recipe was last saved.
+    recipePictureDomain: recipe?.recipePictureDomain ?? '',
+    recipePicturePath: recipe?.recipePicturePath ?? '',
     mealDateTime: `${text} 23:59:59`,
     mealRemark: plan.mealRemark,
     canEditMealRecipe: recipe?.isSystem === 0 ? 1 : 0,
@@ -104,8 +103,6 @@ function endBefore(plan: StandInMealPlan, day: Date, remove: () => void): void {
 
 export function mealRoutes(app: FastifyInstance, state: StandInState): void {
   const store = () => mealStore(state.fixture);
-  // A planned meal shows its recipe's photo, wherever the recipe was last saved.
-  const pictureOf = (plan: StandInMealPlan) => recipeEditStore(state.fixture).details.get(plan.mealRecipeId);
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/app/mealCategory', async (request) => {
     const household = householdOf(state, request, request.query.deviceId);
@@ -178,7 +175,6 @@ export function mealRoutes(app: FastifyInstance, state: StandInState): void {
               day,
               householdRecipes,
               householdCategories.find((c) => c.mealCategoryId === plan.mealCategoryId),
-              pictureOf(plan),
             ),
           );
     return ok(rows);
@@ -196,7 +192,6 @@ export function mealRoutes(app: FastifyInstance, state: StandInState): void {
       day,
       recipes.get(plan.deviceId) ?? [],
       (categories.get(plan.deviceId) ?? []).find((c) => c.mealCategoryId === plan.mealCategoryId),
-      pictureOf(plan),
     );
   };
 

@@ -11,6 +11,7 @@ import {
   type StorageLogEntry,
 } from '../object_storage_store';
 import { checkOss4, checkOssV1, checkSigV4, type SignedRequest } from '../storage_signatures';
+import { acceptAnyMediaType, replyType } from '../any_media_type';
 
 /** 200 MiB videos are the largest objects the app sends. */
 export const maxStorageBody = 210 * 1024 * 1024;
@@ -95,6 +96,7 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxStorageBody }, (_r, body, done) =>
     done(null, body),
   );
+  acceptAnyMediaType(app);
 
   app.options('/*', async (request, reply) => {
     const origin = request.headers.origin;
@@ -285,10 +287,9 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
           const names = Object.keys(stored.metadata);
           cors(request, reply, names);
           for (const name of names) reply.header(name, stored.metadata[name]);
-          answer(200)
+          replyType(answer(200), stored.contentType)
             .header('etag', stored.etag)
-            .header('content-length', String(stored.bytes.length))
-            .type(stored.contentType);
+            .header('content-length', String(stored.bytes.length));
           return kind === 'head' ? reply.send() : reply.send(stored.bytes);
         }
       }

@@ -1,10 +1,12 @@
 // A small identity platform and Graph profile for the Outlook sign-in, and the back end's
-// "/outlook/auth" that takes the tokens. Accounts: "sam@outlook.test" (with "mail"),
+// "/outlook/auth" that takes the tokens and stores the authorisation the sync routes then find.
+// Accounts: "sam@outlook.test" (with "mail"),
 // "maya@outlook.test" (the seeded household's Outlook calendar), "upn@contoso.test" (no "mail", only a
 // principal name), "nooffline@outlook.test" (no refresh token), "linked@outlook.test" (the back end
 // answers code 500).
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { storeCalendarAuth, type AccountCalendar } from '../calendar_auths';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
@@ -38,6 +40,13 @@ const accounts: Record<string, Account> = {
     refreshToken: true,
   },
 };
+
+/** Every account's Outlook calendars. */
+const outlookCalendars: readonly AccountCalendar[] = [
+  { id: '8201', name: 'Calendar', synced: false },
+  { id: '8202', name: 'Birthdays', synced: false },
+  { id: '8203', name: 'Family', synced: false },
+];
 
 interface PendingCode {
   account: string;
@@ -83,7 +92,6 @@ function formBody(request: FastifyRequest): Form {
 export function outlookIdentityRoutes(app: FastifyInstance, state: StandInState): void {
   const codes = new Map<string, PendingCode>();
   const accessTokens = new Map<string, string>();
-  let authCount = 0;
 
   void app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -178,8 +186,14 @@ export function outlookIdentityRoutes(app: FastifyInstance, state: StandInState)
       return fail(500, 'The Outlook authorization is invalid');
     if (account === 'linked@outlook.test')
       return fail(500, 'This Outlook account is linked to another household');
-    authCount += 1;
-    const authId = `oa-${String(authCount)}`;
+    const authId = storeCalendarAuth(state.fixture, 'oa', {
+      deviceId: household.deviceId,
+      email: query.email,
+      isTwoWaySync: query.isTwoWaySync === '1' ? 1 : 0,
+      source: 1,
+      calendarHost: 'outlook.calendar.test',
+      calendars: outlookCalendars,
+    });
     return ok({ thirdPartyCalendarAuthId: authId, deviceId: household.deviceId, deviceName: household.name });
   });
 }

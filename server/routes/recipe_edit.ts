@@ -3,15 +3,14 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { mealStore } from '../meal_plans';
-import { mealRecipeExtras } from './meal_recipes';
+import { photoRecipe, seededRecipeLinks } from '../recipe_import_seed';
 import {
-  photoRecipe,
-  recipeEditStore,
-  seededRecipeLinks,
+  bareRecipe,
+  recipeDetailJson,
   type StandInIngredient,
-  type StandInRecipeDetail,
+  type StandInRecipe,
   type StandInStep,
-} from '../recipe_edit_seed';
+} from '../recipe_seed';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
 
@@ -33,7 +32,12 @@ const optionalText = (value: unknown): string | null | undefined =>
 /** The body's recipe fields, or the reason it is malformed. */
 function readRecipe(
   body: Record<string, unknown>,
-): Omit<StandInRecipeDetail, 'mealRecipeId' | 'deviceId' | 'isSystem' | 'version' | 'sourceType'> | string {
+):
+  | Omit<
+      StandInRecipe,
+      'mealRecipeId' | 'deviceId' | 'isSystem' | 'mealCategoryId' | 'version' | 'sourceType'
+    >
+  | string {
   const { recipeName, recipeDesc, servings } = body;
   if (typeof recipeName !== 'string' || recipeName === '') return 'recipeName is required';
   if (recipeName.length > 300) return 'recipeName is longer than 300';
@@ -82,11 +86,6 @@ function readRecipe(
   };
 }
 
-function detailRow(detail: StandInRecipeDetail) {
-  const { deviceId: _deviceId, sourceType: _sourceType, ...row } = detail;
-  return { ...row, recipeCategoryName: '' };
-}
-
 /** A plain estimate from the named ingredients: the same list gives the same values. */
 function estimate(names: string[]): { calories: number; fat: number; protein: number; carbs: number } {
   const weight = names.reduce((sum, name) => sum + 40 + name.length * 5, 0);
@@ -99,21 +98,17 @@ function estimate(names: string[]): { calories: number; fat: number; protein: nu
 }
 
 export function recipeEditRoutes(app: FastifyInstance, state: StandInState): void {
-  const store = () => recipeEditStore(state.fixture);
+  const store = () => mealStore(state.fixture);
+  /** The household's recipe of that id, from the one list the book and the planner read. */
+  const recipeOf = (deviceId: string, id: unknown) =>
+    (store().recipes.get(deviceId) ?? []).find((r) => r.mealRecipeId === id);
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/app/v2/recipe/detail', async (request) => {
     const household = householdOf(state, request, request.query.deviceId);
     if (!household) return fail(403, 'Not a household of yours');
-    const detail = store().details.get(request.query.mealRecipeId ?? '');
-    if (!detail || detail.deviceId !== household.deviceId) return fail(404, 'Recipe not found');
-    // The meal-recipe editor reads the recipe's meal category from the same reply.
-    const planned = (mealStore(state.fixture).recipes.get(household.deviceId) ?? []).find(
-      (r) => r.mealRecipeId === detail.mealRecipeId,
-    );
-    const mealCategoryId = planned
-      ? mealRecipeExtras(state.fixture, household.deviceId, planned).mealCategoryId
-      : undefined;
-    return ok({ ...detailRow(detail), ...(mealCategoryId ? { mealCategoryId } : {}) });
+    const recipe = recipeOf(household.deviceId, request.query.mealRecipeId ?? '');
+    if (!recipe) return fail(404, 'Recipe not found');
+    return ok(recipeDetailJson(recipe));
   });
 
   app.post<{ Body: Body }>('/app/v2/recipe', async (request) => {
@@ -127,27 +122,20 @@ export function recipeEditRoutes(app: FastifyInstance, state: StandInState): voi
       return fail(400, 'sourceType must be custom, import_url or import_image');
     const id = `${household.deviceId}${String(store().nextId++)}`;
     // A recipe written without a category joins the household's first own category.
-    const ownCategory = (mealStore(state.fixture).recipeCategories.get(household.deviceId) ?? [])
+    const ownCategory = (store().recipeCategories.get(household.deviceId) ?? [])
       .filter((c) => c.isSystem === 0)
       .sort((a, b) => a.sortOrder - b.sortOrder)[0];
-    const detail: StandInRecipeDetail = {
+    const recipe = bareRecipe({
       ...read,
       recipeCategoryId: read.recipeCategoryId || (ownCategory?.recipeCategoryId ?? ''),
       mealRecipeId: id,
       deviceId: household.deviceId,
       isSystem: 0,
-      version: 1,
       sourceType,
-    };
-    store().details.set(id, detail);
-    const rows = mealStore(state.fixture).recipes.get(household.deviceId);
-    rows?.push({
-      mealRecipeId: id,
-      recipeCategoryId: detail.recipeCategoryId,
-      recipeName: detail.recipeName,
-      recipeDesc: detail.recipeDesc,
-      isSystem: 0,
     });
+    const rows = store().recipes.get(household.deviceId) ?? [];
+    rows.push(recipe);
+    store().recipes.set(household.deviceId, rows);
     return ok({ mealRecipeId: id, version: 1 });
   });
 
@@ -155,24 +143,23 @@ export function recipeEditRoutes(app: FastifyInstance, state: StandInState): voi
     const body = request.body ?? {};
     const household = householdOf(state, request, body.deviceId);
     if (!household) return fail(403, 'Not a household of yours');
-    const detail = store().details.get(typeof body.mealRecipeId === 'string' ? body.mealRecipeId : '');
-    if (!detail || detail.deviceId !== household.deviceId) return fail(404, 'Recipe not found');
-    if (detail.isSystem === 1) return fail(403, 'Recipes of the recipe box cannot be changed');
+    const recipe = recipeOf(
+      household.deviceId,
+      typeof body.mealRecipeId === 'string' ? body.mealRecipeId : '',
+    );
+    if (!recipe) return fail(404, 'Recipe not found');
+    if (recipe.isSystem === 1) return fail(403, 'Recipes of the recipe box cannot be changed');
     if (typeof body.version !== 'number' || !Number.isInteger(body.version))
       return fail(400, 'version is required');
-    if (body.version !== detail.version)
+    if (body.version !== recipe.version)
       return fail(409, 'This recipe was changed on another phone. Please reload it.');
     if ('sourceType' in body) return fail(400, 'sourceType cannot be changed');
     const read = readRecipe(body);
     if (typeof read === 'string') return fail(400, read);
-    const before = JSON.stringify(detail.ingredients);
-    Object.assign(detail, read, { version: detail.version + 1 });
-    const row = mealStore(state.fixture)
-      .recipes.get(household.deviceId)
-      ?.find((r) => r.mealRecipeId === detail.mealRecipeId);
-    if (row) Object.assign(row, { recipeName: detail.recipeName, recipeDesc: detail.recipeDesc });
-    const changed = JSON.stringify(detail.ingredients) !== before;
-    return ok({ version: detail.version, suggestRecalculateNutrition: changed });
+    const before = JSON.stringify(recipe.ingredients);
+    Object.assign(recipe, read, { version: recipe.version + 1 });
+    const changed = JSON.stringify(recipe.ingredients) !== before;
+    return ok({ version: recipe.version, suggestRecalculateNutrition: changed });
   });
 
   app.post<{ Body: Body }>('/app/v2/recipe/calculateNutrition', async (request) => {

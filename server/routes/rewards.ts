@@ -1,7 +1,7 @@
 // Stars and rewards: each member's balance (kept on the household member), their rewards and
 // penalties, redeeming and undoing, deleting, and giving or deducting stars. A repeatable entry stays
 // open and each redemption of it is a finished copy; a redemption older than the household's limit
-// cannot be undone. Every change of a balance writes a star record.
+// cannot be undone. Every change of a balance writes a star record (`server/star_records.ts`).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { fixturesDir, type Household, type HouseholdMember, type StandInState } from '../state';
 import { householdOf, households, memberRows } from './households';
 import { perFixture } from '../per_fixture';
+import { moveStars, starHistory, starRecords } from '../star_records';
 import { origin } from './standin';
 
 type Body = Record<string, unknown>;
@@ -30,17 +31,6 @@ interface Reward {
   sourceId?: number;
 }
 
-interface StarRecord {
-  id: number;
-  userCalendarCategoryId: string;
-  starCount: number;
-  balance: number;
-  kind: 'give' | 'exchange' | 'retract';
-  remark: string;
-  rewardId: number | null;
-  createTime: string;
-}
-
 interface Seed {
   retractLimitHours: number;
   miscIcon: string;
@@ -54,12 +44,9 @@ interface Seed {
 interface World {
   seed: Seed;
   rewards: Reward[];
-  records: StarRecord[];
   nextId: number;
   /** The editor's star tip was closed. */
   tipHidden: boolean;
-  /** Each member's seeded past records, made on first ask. */
-  history: Record<string, HistoryRow[]>;
   /** Households whose redemptions can be undone at any time. */
   retractLimitOff: Set<string>;
   /** The display settings; none until first set. */
@@ -85,10 +72,8 @@ const worlds = perFixture((): World => {
   return {
     seed,
     rewards,
-    records: [],
     nextId: 900,
     tipHidden: false,
-    history: {},
     extConfig: { sortOrder: null, showCompleted: null },
     retractLimitOff: new Set(),
   };
@@ -127,28 +112,17 @@ function findReward(
   return null;
 }
 
-function moveStars(
-  world: World,
-  member: HouseholdMember,
-  change: number,
-  kind: StarRecord['kind'],
-  remark: string,
-  rewardId: number | null,
-): number {
-  const before = member.starCount ?? 0;
-  const after = Math.max(0, before + change);
-  member.starCount = after;
-  world.records.push({
-    id: world.nextId++,
-    userCalendarCategoryId: member.id,
-    starCount: after - before,
-    balance: after,
+/** A redemption or its undo as a star record: a penalty's is a punishment. */
+function rewardChange(kind: 'exchange' | 'retract', reward: Reward, bizId: number) {
+  return {
     kind,
-    remark,
-    rewardId,
-    createTime: utcText(new Date()),
-  });
-  return after - before;
+    bizType: reward.rewardType === 1 ? (4 as const) : (2 as const),
+    title: reward.title,
+    emoji: reward.emoji,
+    remark: '',
+    bizId,
+    extendedField: '',
+  };
 }
 
 function rewardJson(reward: Reward) {
@@ -213,80 +187,6 @@ function rewardMember(state: StandInState, request: FastifyRequest, id: unknown)
     if (member && isRewardMember(household, member)) return member;
   }
   return null;
-}
-
-/** A star record as the history lists it: kind 1 task, 2 redemption, 3 by hand, 4 punishment. */
-interface HistoryRow {
-  id: number;
-  userCalendarCategoryId: string;
-  bizType: number;
-  operationType: number;
-  starChange: number;
-  afterStar: number;
-  bizTitle: string;
-  bizEmoji: string;
-  remark: string;
-  bizId: number | null;
-  extendedField: string;
-  createTime: string;
-}
-
-/** A seeded past for every member: 45 records over the last days, newest first, every kind. */
-function seededHistory(member: HouseholdMember, now: number, count = 45): HistoryRow[] {
-  const rows: HistoryRow[] = [];
-  let balance = member.starCount ?? 0;
-  for (let i = 0; i < count; i++) {
-    const kind = (i % 4) + 1;
-    const consumed = kind === 2 || kind === 4 ? 1 : i % 6 === 5 ? 1 : 0;
-    const change = (i % 5) + 1;
-    rows.push({
-      // A long history's later rows take ids beyond the first hundred's.
-      id: i < 100 ? 10_000 + Number(member.id) * 100 + i : 10_000_000 + Number(member.id) * 10_000 + i,
-      userCalendarCategoryId: member.id,
-      bizType: kind,
-      operationType: consumed,
-      starChange: change,
-      afterStar: balance,
-      bizTitle:
-        kind === 1
-          ? `Task ${String(i + 1)}`
-          : kind === 2
-            ? 'Movie night'
-            : kind === 4
-              ? 'Late for school'
-              : '',
-      bizEmoji: kind === 2 ? '🎬' : '',
-      remark: kind === 3 ? `Adjustment ${String(i + 1)}` : '',
-      bizId: kind === 2 ? 501 : kind === 4 ? 99_999 : null,
-      extendedField:
-        kind === 1 ? JSON.stringify({ eventId: '4001', originEventId: null, startDatetime: null }) : '',
-      // Eleven records a day, three hours apart.
-      createTime: utcText(new Date(now - (Math.floor(i / 11) * 24 + (i % 11) * 2 + 1) * hour)),
-    });
-    balance = Math.max(0, balance + (consumed ? change : -change));
-  }
-  return rows;
-}
-
-function liveHistory(world: World): HistoryRow[] {
-  return world.records.map((record) => {
-    const reward = record.rewardId === null ? null : world.rewards.find((r) => r.id === record.rewardId);
-    const kind = record.kind === 'give' ? 3 : reward?.rewardType === 1 ? 4 : 2;
-    return {
-      id: record.id,
-      userCalendarCategoryId: record.userCalendarCategoryId,
-      bizType: kind,
-      operationType: record.starCount < 0 ? 1 : 0,
-      starChange: Math.abs(record.starCount),
-      afterStar: record.balance,
-      bizTitle: record.kind === 'give' ? '' : record.remark,
-      bizEmoji: reward?.emoji ?? '',
-      remark: record.kind === 'give' ? record.remark : '',
-      bizId: record.rewardId,
-      extendedField: '',
-      createTime: record.createTime,
-    };
-  });
 }
 
 function pictureAddress(request: FastifyRequest, picture: string): string {
@@ -360,7 +260,12 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       reward.isExchanged = 1;
       reward.exchangedTime = now;
     }
-    redeemed.takenStars = -moveStars(world, member, change, 'exchange', reward.title, redeemed.id);
+    redeemed.takenStars = -moveStars(
+      state.fixture,
+      member,
+      change,
+      rewardChange('exchange', reward, redeemed.id),
+    );
     return ok(redeemed.id);
   });
 
@@ -380,7 +285,12 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       Date.now() - at > world.seed.retractLimitHours * hour
     )
       return fail(500, 'This redemption can no longer be undone');
-    moveStars(world, found.member, redeemed.takenStars, 'retract', redeemed.title, redeemed.id);
+    moveStars(
+      state.fixture,
+      found.member,
+      redeemed.takenStars,
+      rewardChange('retract', redeemed, redeemed.id),
+    );
     let shown = redeemed.id;
     if (redeemed.sourceId !== undefined) {
       world.rewards = world.rewards.filter((r) => r !== redeemed);
@@ -413,18 +323,9 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       return fail(500, 'operationType must be 0 or 1');
     const member = rewardMember(state, request, data.userCalendarCategoryId);
     if (!member) return fail(500, 'Member not found');
-    const world = worldOf(state);
-    const seeded = (world.history[member.id] ??= seededHistory(
-      member,
-      Date.now(),
-      state.fixture.starHistoryRows,
-    ));
-    const all = [
-      ...liveHistory(world)
-        .filter((r) => r.userCalendarCategoryId === member.id)
-        .reverse(),
-      ...seeded,
-    ].filter((r) => op === undefined || op === null || r.operationType === op);
+    const all = starHistory(state.fixture, member).filter(
+      (r) => op === undefined || op === null || r.operationType === op,
+    );
     return { code: 200, msg: 'success', rows: all.slice((num - 1) * size, num * size), total: all.length };
   });
 
@@ -541,9 +442,17 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       return null;
     });
     if (members.some((m) => m === null)) return fail(500, 'Member not found');
-    const world = worldOf(state);
+    const remark = typeof data.remark === 'string' ? data.remark : '';
     for (const member of members as HouseholdMember[])
-      moveStars(world, member, stars, 'give', typeof data.remark === 'string' ? data.remark : '', null);
+      moveStars(state.fixture, member, stars, {
+        kind: 'give',
+        bizType: 3,
+        title: '',
+        emoji: '',
+        remark,
+        bizId: null,
+        extendedField: '',
+      });
     return ok(null);
   });
 }
@@ -551,5 +460,5 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
 /** The star records written so far (test mode): what each change did to a balance. */
 export function rewardTestRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
   if (!testMode) return;
-  app.get('/standin/rewards/records', async () => worldOf(state).records);
+  app.get('/standin/rewards/records', async () => starRecords(state.fixture));
 }

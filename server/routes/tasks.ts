@@ -1,4 +1,5 @@
-// The task list's day and task completions: stars move to the member who completed and back on undo.
+// The task list's day and task completions: stars move to the member who completed and back on undo,
+// each move written as a star record.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -6,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { occursOn, occurrenceFields } from '../task_occurrences';
 import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
 import { households } from './households';
+import { moveStars } from '../star_records';
 import { requestZone, zonedDate } from '../zoned_days';
 
 type Body = Record<string, unknown>;
@@ -148,6 +150,26 @@ function applySavedKeys(task: HouseholdTask, data: Body): void {
   // An all-day task keeps its date; only a task without a date loses it.
   if (start === null) delete saved.startDatetime;
   task.saved = saved;
+}
+
+/** A completion or its undo as a star record: the task's name, and the occurrence the completion named. */
+function taskChange(kind: 'task' | 'task_undo', task: HouseholdTask, data: Body) {
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+  const day = text(data.startDate);
+  const time = text(data.startTime);
+  return {
+    kind,
+    bizType: 1 as const,
+    title: task.title,
+    emoji: '',
+    remark: '',
+    bizId: null,
+    extendedField: JSON.stringify({
+      eventId: task.id,
+      originEventId: text(data.originEventId),
+      startDatetime: day && time ? `${day} ${time}` : null,
+    }),
+  };
 }
 
 type Template = Record<string, string | null>;
@@ -301,17 +323,20 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
       if (task.completed) return fail(500, 'This task has already been completed');
       if (!members.includes(completer)) return fail(500, 'This profile is not assigned to the task');
       const late = data.taskTimeoutStatus === '1';
+      // A late completion earns the penalty's stars instead of the task's.
       const stars = late ? Number(data.taskTimeoutPenaltyStarCount ?? 0) || 0 : (task.starCount ?? 0);
       const member = household.members.find((m) => m.id === completer);
-      if (member) member.starCount = (member.starCount ?? 0) + stars;
       task.completed = true;
       task.completedBy = completer;
       task.completedTime = utcText(new Date());
-      task.awardedStars = stars;
+      task.awardedStars =
+        member && stars !== 0 ? moveStars(state.fixture, member, stars, taskChange('task', task, data)) : 0;
     } else {
       if (!task.completed) return fail(500, 'This task has not been completed');
       const member = household.members.find((m) => m.id === task.completedBy);
-      if (member) member.starCount = Math.max(0, (member.starCount ?? 0) - (task.awardedStars ?? 0));
+      const awarded = task.awardedStars ?? 0;
+      if (member && awarded !== 0)
+        moveStars(state.fixture, member, -awarded, taskChange('task_undo', task, data));
       task.completed = false;
       task.completedBy = undefined;
       task.completedTime = undefined;

@@ -1,8 +1,10 @@
-// Object storage as the client meets it: the back end signs an address for one key and media type,
-// the client PUTs the bytes there without a session, and the object is then served at that address.
-// A late, altered or oversized upload is refused with an envelope the client can show.
+// Object storage as the client meets it: the back end signs an address for one key and media type
+// (whatever type the client names), the client PUTs the bytes there without a session, and the
+// object is then served at that address. A late, altered or oversized upload is refused with an
+// envelope the client can show.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { acceptAnyMediaType, bytesType, replyType } from '../any_media_type';
 import { sessionUserId } from '../auth';
 import { fail } from '../envelope';
 import type { StandInState } from '../state';
@@ -16,12 +18,6 @@ export const presignedLifetimeMs = 15 * 60 * 1000;
 
 const secret = randomBytes(32);
 const keyPattern = /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9][A-Za-z0-9._-]*)*$/;
-const imageType = /^image\/(jpeg|png|gif|webp|bmp|heic|heif)$/;
-
-/** The feedback form's zipped logs are the one kind of object that is not a picture. */
-function isFeedbackArchive(key: string, contentType: string): boolean {
-  return contentType === 'application/octet-stream' && /^admin\/feedback\/logs\/.+\.zip$/.test(key);
-}
 
 // Keys that name their owner, and where: a to-do photo, a feedback picture or log, a greeting card's
 // picture. Avatars, meals and storage items name none.
@@ -95,9 +91,9 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
       string,
       unknown
     >;
-    const contentType = typeof metadata['Content-Type'] === 'string' ? metadata['Content-Type'] : '';
-    if (!imageType.test(contentType) && !isFeedbackArchive(key, contentType))
-      return fail(400, 'metadata Content-Type must be an image type');
+    const contentType = metadata['Content-Type'];
+    // The type the client names by the file's extension, "/" for one it does not know.
+    if (typeof contentType !== 'string') return fail(400, 'metadata Content-Type must be a text');
     const owner = keyOwner(key);
     if (owner !== null && owner !== sessionUserId(state, request))
       return fail(403, 'keyName belongs to another user');
@@ -111,15 +107,11 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
 
   void app.register(async (scope) => {
     scope.addContentTypeParser(
-      /^image\//,
+      bytesType,
       { parseAs: 'buffer', bodyLimit: maxObjectBytes },
       (_r, body, done) => done(null, body),
     );
-    scope.addContentTypeParser(
-      'application/octet-stream',
-      { parseAs: 'buffer', bodyLimit: maxObjectBytes },
-      (_r, body, done) => done(null, body),
-    );
+    acceptAnyMediaType(scope);
     scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
       const status = error.statusCode ?? 500;
       const msg = status === 413 ? 'The file is larger than 50MB' : error.message;
@@ -148,11 +140,14 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
     scope.get(`${objectPrefix}*`, async (request, reply) => {
       const stored = state.objects.get((request.params as { '*': string })['*']);
       if (!stored) return reply.code(404).send(fail(404, 'No such object'));
-      return reply
-        .type(stored.contentType)
-        .header('cache-control', 'no-cache')
-        .header('x-content-type-options', 'nosniff')
-        .send(stored.bytes);
+      return (
+        replyType(reply, stored.contentType)
+          .header('cache-control', 'no-cache')
+          .header('x-content-type-options', 'nosniff')
+          // Served from the app's own origin whatever type was named: a page among them runs nothing.
+          .header('content-security-policy', 'sandbox')
+          .send(stored.bytes)
+      );
     });
   });
 }

@@ -1,0 +1,357 @@
+// Everyday jobs whose record one screen writes and another reads, walked by touch as a family does
+// them: a recipe of their own on the shopping list, an Outlook account in Manage Calendars, a ticked
+// task in the star history, an upload in the home's photo count, and a feedback picture whose name
+// has no point. Each job checks only what it made, so the walks share a stand-in that lives on.
+import { expect, test, type Page } from '@playwright/test';
+import { solidPng } from '../../server/png_file';
+import { SyncDataListPage, SyncDataResultPage, SyncLoadingPage } from './account_import_pages';
+import { twelveHourPhone } from './editor_times';
+import { FilesDetailPage } from './files_detail_page';
+import { HelpCenterPage } from './help_feedback_pages';
+import { germanHome } from './home_in_language';
+import { HomePage, openHomeSignedIn } from './home_page';
+import { MealPlanEditorPage, openMeals } from './meals_pages';
+import { sendToOpenAlbum } from './photo_sending_pages';
+import { PhotosTabPage } from './photos_page';
+import { RecipeBookPage } from './recipe_book_pages';
+import { RecipeAddEntry, RecipeDetailScreen, RecipeFormScreen } from './recipe_pages';
+import { RewardsListPage, StarDetailsPage } from './rewards_pages';
+import { reopenSignedIn, type WalkGuard } from './dev_walk';
+import { tapStill } from './settled_box';
+import { ShoppingListPage } from './shopping_list_page';
+import { TabShellPage } from './tab_shell_page';
+import { TaskListPage } from './task_list_page';
+import { ImportOutlookPage, ManageCalendarsPage } from './third_sync_pages';
+
+/** What a job types and looks for in one language. */
+export interface JobLanguage {
+  name: string;
+  /** The phone's locale and zone. */
+  phone: { locale?: string; timezoneId?: string };
+  home: (page: Page) => Promise<HomePage>;
+  recipe: { name: string; ingredients: readonly (readonly [string, string])[] };
+  /** The built-in soup's name as the book shows it. */
+  soup: string;
+  /** An Outlook account of the stand-in's identity platform. */
+  outlookAccount: string;
+  /** The title given to the photos sent. */
+  album: string;
+  feedback: { type: string; text: string; thanks: string };
+  /** The star history's status of a completed task. */
+  completed: string;
+  /** The clock of the star history's rows. */
+  time: RegExp;
+}
+
+export const english: JobLanguage = {
+  name: 'English',
+  phone: {},
+  home: openHomeSignedIn,
+  recipe: {
+    name: 'Saffron rice',
+    ingredients: [
+      ['Saffron', '1 pinch'],
+      ['Basmati rice', '300 g'],
+    ],
+  },
+  soup: 'Soup',
+  outlookAccount: 'sam@outlook.test',
+  album: 'Volcano model',
+  feedback: {
+    type: 'Photo Album Issues',
+    text: 'A scan without a file ending went missing.',
+    thanks: 'Submitted successfully',
+  },
+  completed: 'Completed',
+  time: /^\d{1,2}:\d{2} (AM|PM)$/,
+};
+
+/** German on a 12-hour phone in Berlin. */
+export const german: JobLanguage = {
+  name: 'German',
+  phone: twelveHourPhone('Europe/Berlin'),
+  home: germanHome,
+  recipe: {
+    name: 'Safranreis',
+    ingredients: [
+      ['Safran', '1 Prise'],
+      ['Basmatireis', '300 g'],
+    ],
+  },
+  soup: 'Suppe',
+  outlookAccount: 'upn@contoso.test',
+  album: 'Vulkanmodell',
+  feedback: {
+    type: 'Probleme mit Fotoalben',
+    text: 'Ein Scan ohne Dateiendung fehlte.',
+    thanks: 'Erfolgreich gesendet',
+  },
+  completed: 'Abgeschlossen',
+  time: /^\d{1,2}:\d{2} (AM|PM)$/,
+};
+
+const tiles = { photos: 3, sync: 4, rewards: 10, tasks: 13, recipes: 19 } as const;
+
+/** A name of this try: a retry on the same stand-in makes records of its own. */
+function ofThisTry(name: string): string {
+  const { retry } = test.info();
+  return retry === 0 ? name : `${name} ${String(retry + 1)}`;
+}
+
+/** A recipe written in the book, planned from it for today's breakfast, is on the Meals' shopping list. */
+export async function recipeReachesTheShoppingList(page: Page, language: JobLanguage): Promise<void> {
+  const name = ofThisTry(language.recipe.name);
+  const home = await language.home(page);
+  await home.openTile(tiles.recipes);
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await tapStill(book.root.getByTestId('recipe-list-add'));
+  await new RecipeAddEntry(page).choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill(name);
+  await tapStill(form.addIngredient);
+  for (const [at, [ingredient, amount]] of language.recipe.ingredients.entries()) {
+    if (at > 0) await form.ingredientAmounts.nth(at - 1).press('Enter');
+    await form.typeIngredient(at, ingredient, amount);
+  }
+  await tapStill(form.save);
+  await expect(form.root).toHaveCount(0);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: `"${name}"` })).toBeVisible();
+
+  // Written without a category, it joins the household's own first one.
+  await tapStill(book.sidebarEntries.filter({ hasText: 'Family favourites' }));
+  await expect(book.row(name)).toBeInViewport();
+  // Planned without a slot: the editor offers today's breakfast.
+  await book.collect(name);
+  await tapStill(book.planBarAction);
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root.getByTestId('meal-plan-recipe')).toContainText(name);
+  await tapStill(editor.save);
+  await expect(editor.root).toHaveCount(0);
+  // Opened from its tile, the book stays; its back leads home.
+  await tapStill(book.root.getByTestId('global-app-bar-back'));
+  await expect(book.root).toHaveCount(0);
+
+  const meals = await openMeals(page, new HomePage(page));
+  await meals.expectView('week');
+  await tapStill(meals.shoppingList);
+  const list = new ShoppingListPage(page);
+  const onTheList = async () => {
+    await expect(list.root).toBeVisible();
+    // The list names what to buy; the amounts stay with the recipe.
+    for (const [ingredient] of language.recipe.ingredients)
+      await expect(list.ingredient(ingredient)).toBeVisible();
+  };
+  await onTheList();
+
+  // Found again after a reload.
+  await (await openMeals(page, await reopenSignedIn(page))).expectView('week');
+  await tapStill(meals.shoppingList);
+  await onTheList();
+}
+
+/** A seeded recipe's page lists its ingredients, and the week's shopping list takes those. */
+export async function seededRecipeAgreesWithTheList(page: Page, language: JobLanguage): Promise<void> {
+  const home = await language.home(page);
+  await home.openTile(tiles.recipes);
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  // The soup the household has every Tuesday.
+  await tapStill(book.row(language.soup).getByTestId('recipe-row-name'));
+  const detail = new RecipeDetailScreen(page);
+  // The page names the recipe as stored.
+  await detail.expectOpen('Soup');
+  await expect(detail.servings).toHaveText('4');
+  const soup = ['Vegetable stock', 'Carrots', 'Potatoes', 'Celery'];
+  await expect(detail.ingredientNames).toHaveText(soup);
+  await tapStill(detail.back);
+  await expect(detail.root).toHaveCount(0);
+  await tapStill(book.root.getByTestId('global-app-bar-back'));
+
+  const meals = await openMeals(page, new HomePage(page));
+  await meals.expectView('week');
+  await tapStill(meals.shoppingList);
+  const list = new ShoppingListPage(page);
+  await expect(list.root).toBeVisible();
+  for (const ingredient of soup) await expect(list.ingredient(ingredient)).toBeVisible();
+}
+
+/** An Outlook account signed in from Manage Calendars connects; its chosen calendars are listed there. */
+export async function outlookConnects(page: Page, language: JobLanguage): Promise<void> {
+  const account = language.outlookAccount;
+  await language.home(page);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openFromHome();
+  const hub = await manage.openHub();
+  await tapStill(hub.row('outlook'));
+  const outlook = new ImportOutlookPage(page);
+  await expect(outlook.root).toBeVisible();
+  await outlook.signInByTouch(account);
+
+  // The list comes after a few empty answers, behind the ring.
+  await expect(new SyncLoadingPage(page).root).toBeVisible();
+  const list = new SyncDataListPage(page);
+  await expect(list.root).toBeVisible();
+  const calendars = ['Calendar', 'Birthdays', 'Family'];
+  await expect(list.rows).toHaveCount(calendars.length);
+  await tapStill(list.selectAll);
+  await expect(list.selectAll).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(list.sync);
+  const result = new SyncDataResultPage(page);
+  await expect(result.root).toBeVisible();
+  await tapStill(result.home);
+  await expect(result.root).toHaveCount(0);
+
+  const listed = async () => {
+    await manage.openFromHome();
+    for (const name of calendars)
+      await expect(manage.syncedRow(name).filter({ hasText: account }).first()).toBeVisible();
+  };
+  await listed();
+  await reopenSignedIn(page);
+  await listed();
+}
+
+/** A task ticked on the day's list shows in its member's star history, its balance following the row before. */
+export async function tickedTaskInStarHistory(page: Page, language: JobLanguage): Promise<void> {
+  const home = await language.home(page);
+  await home.openTile(tiles.tasks);
+  const tasks = new TaskListPage(page);
+  await expect(tasks.card('Homework')).toBeVisible();
+  // The stand-in may be shared: an earlier walk may have done Homework, and undone it starts open.
+  if ((await tasks.completedCard('Homework').count()) > 0)
+    await tapStill(tasks.card('Homework').getByTestId('task-undo'));
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await tapStill(tasks.card('Homework').getByTestId('task-check'));
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await tapStill(tasks.root.getByTestId('global-app-bar-back'));
+
+  const history = async (from: HomePage) => {
+    await expect(from.root).toBeVisible();
+    await from.openTile(tiles.rewards);
+    const rewards = new RewardsListPage(page);
+    await expect(rewards.card).toBeVisible();
+    await tapStill(rewards.member('Sofia'));
+    await expect(rewards.cardName).toHaveText('Sofia');
+    const balance = Number(await rewards.cardStars.getAttribute('data-count'));
+    await tapStill(rewards.root.getByTestId('rewards-card-stars'));
+    const details = new StarDetailsPage(page);
+    await expect(details.memberName).toHaveText('Sofia');
+    return { balance, records: details.records };
+  };
+  const expectTicked = async ({ balance, records }: Awaited<ReturnType<typeof history>>) => {
+    const [ticked, before] = [records.nth(0), records.nth(1)];
+    await expect(ticked.getByTestId('star-record-title')).toHaveText('Homework');
+    await expect(ticked.getByTestId('star-record-amount')).toHaveText('+5');
+    await expect(ticked.getByTestId('star-record-balance')).toHaveText(String(balance));
+    const subtitle = (await ticked.getByTestId('star-record-subtitle').textContent()) ?? '';
+    const [status, clock] = subtitle.split(/ (?=\d)/);
+    expect([status, clock]).toEqual([language.completed, expect.stringMatching(language.time)]);
+    // The row before it ends where the task's stars started.
+    await expect(before.getByTestId('star-record-balance')).toHaveText(String(balance - 5));
+  };
+  await expectTicked(await history(home));
+  await expectTicked(await history(await reopenSignedIn(page)));
+}
+
+/** The home's photo count follows three photos sent to an album, also after a reload. */
+export async function homePhotoCountFollowsAnUpload(page: Page, language: JobLanguage): Promise<void> {
+  const home = await language.home(page);
+  const tile = home.tile(tiles.photos).getByTestId('module-tile-detail');
+  await expect(tile).toHaveText(/\d/);
+  const before = Number(/\d+/.exec((await tile.textContent()) ?? '')?.[0]);
+
+  await home.openTile(tiles.photos);
+  const photos = new PhotosTabPage(page);
+  const album = photos.albums.filter({ hasText: 'School projects' });
+  const inAlbum = Number(await album.getByTestId('photos-album-count').textContent());
+  await tapStill(album);
+  const detail = new FilesDetailPage(page);
+  await expect(detail.title).toHaveText('School projects');
+  const projects = [1, 2, 3].map((n) => ({
+    name: `project_${String(n)}.png`,
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [60 * n, 120, 90]),
+  }));
+  await sendToOpenAlbum(page, 'School projects', projects, language.album);
+  await expect(album.getByTestId('photos-album-count')).toHaveText(String(inAlbum + 3));
+
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  await expect(tile).toHaveText(new RegExp(`^${String(before + 3)}\\D`));
+}
+
+/** What the walks on the production build declare: nothing is watched. */
+const unwatched: WalkGuard = { expecting: (_expected, step) => step() };
+
+/** Feedback with a picture whose name has no point stores both pictures it names. */
+export async function pointlessPictureIsStored(
+  page: Page,
+  language: JobLanguage,
+  guard = unwatched,
+): Promise<void> {
+  await language.home(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-row-10'));
+  const form = await new HelpCenterPage(page).openFeedback();
+  await form.chooseType(language.feedback.type);
+  await form.content.fill(language.feedback.text);
+  await form.addPhotos([
+    { name: 'nodot', mimeType: 'image/png', buffer: solidPng(32, 32, [200, 40, 40]) },
+    { name: 'cover.png', mimeType: 'image/png', buffer: solidPng(24, 16, [40, 40, 200]) },
+  ]);
+  await expect(form.photos()).toHaveCount(2);
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/feedback/submit');
+  // The log archive starts with the phone's report, written at the warning level.
+  await guard.expecting({ messages: /"deviceInfo"/ }, async () => {
+    await tapStill(form.submit);
+    await expect(form.root).toHaveCount(0);
+  });
+  const images = ((await sent).postDataJSON() as { images: { imageName: string }[] }).images;
+  expect(images.map((image) => image.imageName.replace(/^\d+/, ''))).toEqual(['.nodot', '.png']);
+  await expect(page.getByTestId('confirm-dialog')).toContainText(language.feedback.thanks);
+}
+
+/** The jobs in the order a walk takes them. */
+const familyRecordJobs: readonly {
+  title: string;
+  walk: (page: Page, language: JobLanguage, guard?: WalkGuard) => Promise<void>;
+}[] = [
+  {
+    title: 'a recipe of their own brings its ingredients to the shopping list',
+    walk: recipeReachesTheShoppingList,
+  },
+  {
+    title: "a seeded recipe's page lists what the shopping list takes from it",
+    walk: seededRecipeAgreesWithTheList,
+  },
+  { title: 'an Outlook account connects and its calendars list in Manage Calendars', walk: outlookConnects },
+  { title: 'a ticked task shows in the star history and the balances add up', walk: tickedTaskInStarHistory },
+  { title: "the home's photo count follows an upload", walk: homePhotoCountFollowsAnUpload },
+  { title: 'a feedback picture whose name has no point is stored', walk: pointlessPictureIsStored },
+];
+
+/** What the jobs need of a runner's `test` to group them by language. */
+interface JobGroups {
+  describe: (title: string, body: () => void) => void;
+  use: (options: JobLanguage['phone']) => void;
+}
+
+/** A job's walk on the page a test is given, under that test's guard. */
+type JobWalk = (page: Page, guard?: WalkGuard) => Promise<void>;
+
+/**
+ * Every job, in English and then in German, grouped with `groups`; `declare` makes each one a test
+ * of the runner (which names the fixtures it takes).
+ */
+export function declareFamilyRecordJobs(
+  groups: JobGroups,
+  declare: (title: string, walk: JobWalk) => void,
+): void {
+  for (const language of [english, german])
+    groups.describe(`in ${language.name}`, () => {
+      groups.use(language.phone);
+      for (const job of familyRecordJobs)
+        declare(job.title, (page, guard) => job.walk(page, language, guard));
+    });
+}

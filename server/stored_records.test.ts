@@ -1,0 +1,315 @@
+// What one route writes, the others read back: each row writes through the app's own requests and
+// reads the record where another screen asks for it.
+import { describe, expect, it } from 'vitest';
+import { presignAwsUrl } from '../src/utils/aws/aws_signer_utils';
+import { dayText, shiftDay } from './meal_plans';
+import { buildObjectStorage } from './object_storage_server';
+import { householdPhotoPrefix } from './object_storage_store';
+import { outlookAuth } from './outlook_sign_in.testing';
+import { signedInStandIn } from './signed_in_stand_in.testing';
+
+type Client = Awaited<ReturnType<typeof signedInStandIn>>;
+type Json = Record<string, unknown>;
+
+const deviceId = '2001';
+
+/** A day of the stand-in's Sunday-to-Saturday week: 0 is its Sunday. */
+function weekDay(offset: number): string {
+  const now = new Date();
+  return dayText(shiftDay(new Date(now.getFullYear(), now.getMonth(), now.getDate()), offset - now.getDay()));
+}
+
+const data = async (reply: Promise<{ json: () => unknown }>) =>
+  ((await reply).json() as { data: unknown }).data;
+
+const shoppingList = async (client: Client, from: string, to = from) =>
+  (
+    (await data(client.post('/app/grocery/planItems', { deviceId, dateStart: from, dateEnd: to }))) as Json[]
+  ).map((row) => [row.ingredientName, row.dosage]);
+
+const recipeDetail = async (client: Client, id: string) =>
+  (await data(client.get(`/app/v2/recipe/detail?deviceId=${deviceId}&mealRecipeId=${id}`))) as Json & {
+    ingredients: Json[];
+  };
+
+const ingredientsOf = async (client: Client, id: string) =>
+  (await recipeDetail(client, id)).ingredients.map((row) => [row.ingredientName, row.dosage]);
+
+const plan = (client: Client, mealRecipeId: string, day: string, mealCategoryId = `${deviceId}01`) =>
+  client.post('/app/mealPlan', {
+    deviceId,
+    mealRecipeId,
+    mealCategoryId,
+    mealDateTime: `${day} 23:59:59`,
+    addZone: 0,
+    isRecurring: 0,
+  });
+
+const recipeBody = (fields: Json) => ({
+  deviceId,
+  recipeDesc: '',
+  servings: 2,
+  steps: [],
+  allergens: [],
+  ...fields,
+});
+
+const complete = (client: Client, eventId: string, extra: Json = {}) =>
+  client.post('/app/task/complete', {
+    eventId,
+    targetCompletedStatus: 1,
+    taskTimeoutPenaltyStarPercent: '0.50',
+    taskTimeoutPenaltyStarCount: '0',
+    taskTimeoutStatus: '0',
+    ...extra,
+  });
+
+const historyOf = async (client: Client, member: string) => {
+  const rows: Json[] = [];
+  for (let page = 1; ; page++) {
+    const reply = (
+      await client.post(`/app/user/starRecord/page?pageSize=20&pageNum=${String(page)}`, {
+        userCalendarCategoryId: member,
+      })
+    ).json() as { rows: Json[] };
+    rows.push(...reply.rows);
+    if (reply.rows.length < 20) return rows;
+  }
+};
+
+const newestRecord = async (client: Client, member: string) => {
+  const [row] = await historyOf(client, member);
+  return [row.bizType, row.operationType, row.starChange, row.afterStar, row.bizTitle];
+};
+
+/** Rows whose balance is not the one before it (older) moved by its own change. */
+const gaps = (rows: Json[]) =>
+  rows.slice(0, -1).filter((row, i) => {
+    const change = Number(row.starChange) * (row.operationType === 1 ? -1 : 1);
+    return Number(rows[i + 1].afterStar) + change !== row.afterStar;
+  });
+
+const homePhotos = async (client: Client) => {
+  const summary = (await data(client.post('/app/user/summary/data', { deviceId }))) as Json;
+  return [summary.photoCount, summary.userPhotoAlbumCount];
+};
+
+/** A photo sent to object storage as the upload queue signs it, with the media type given. */
+async function storePhoto(client: Client, name: string, contentType: string): Promise<string> {
+  const credentials = (await data(
+    client.get(`/app/user/userPhotoAlbum/assumeGivenRole/new?deviceId=${deviceId}`),
+  )) as { accessKeyId: string; secretAccessKey: string; sessionToken: string };
+  const url = `http://nidora-standin.s3.us-east-1.localhost/${householdPhotoPrefix(deviceId)}${name}`;
+  const signed = new URL(
+    await presignAwsUrl({
+      url,
+      method: 'PUT',
+      headers: { 'content-type': contentType },
+      credentials,
+      region: 'us-east-1',
+      expiresInSeconds: 900,
+    }),
+  );
+  const storage = buildObjectStorage(client.state.objectStorage);
+  const request = { url: signed.pathname + signed.search, headers: { host: signed.host } };
+  const put = await storage.inject({
+    ...request,
+    method: 'PUT',
+    headers: { ...request.headers, 'content-type': contentType },
+    payload: Buffer.from([1, 2, 3]),
+  });
+  expect(put.statusCode).toBe(200);
+  // The bucket serves its media unsigned at the address stored.
+  const stored = await storage.inject({ url: signed.pathname, headers: request.headers });
+  await storage.close();
+  expect(stored.headers['content-type']).toBe(contentType);
+  return url;
+}
+
+const saffronRice = [
+  ['Saffron', '1 pinch'],
+  ['Basmati rice', '300 g'],
+];
+
+// Tuesday: the salad for lunch, the weekly soup for dinner.
+const tuesday = [
+  ['Lettuce', '1 head'],
+  ['Cherry tomatoes', '12'],
+  ['Olive oil', '2 tbsp'],
+  ['Vegetable stock', '1.5 l'],
+  ['Carrots', '3'],
+  ['Potatoes', '2'],
+  ['Celery', '2 stalks'],
+];
+
+const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expected: unknown }[] = [
+  {
+    job: 'a recipe written in the book brings its own ingredients to the list of the day it is planned on',
+    readBack: async (client) => {
+      const ingredients = saffronRice.map(([ingredientName, dosage]) => ({ ingredientName, dosage }));
+      const made = (await data(
+        client.post(
+          '/app/v2/recipe',
+          recipeBody({ recipeName: 'Saffron rice', ingredients, sourceType: 'custom' }),
+        ),
+      )) as { mealRecipeId: string };
+      await plan(client, made.mealRecipeId, weekDay(1));
+      return {
+        detail: await ingredientsOf(client, made.mealRecipeId),
+        list: await shoppingList(client, weekDay(1)),
+      };
+    },
+    expected: { detail: saffronRice, list: saffronRice },
+  },
+  {
+    job: "an edited recipe shows as saved on its detail, in the book and on its planned day's list",
+    readBack: async (client) => {
+      const lasagna = `${deviceId}201`;
+      await client.post(
+        '/app/v2/recipe/edit',
+        recipeBody({
+          mealRecipeId: lasagna,
+          version: 1,
+          recipeName: 'Lasagna for six',
+          recipeCategoryId: `${deviceId}c6`,
+          servings: 6,
+          ingredients: [{ ingredientName: 'Basil', dosage: '1 bunch' }],
+        }),
+      );
+      const groups = (await data(client.post('/app/v2/recipe/groupedList', { deviceId, search: 'six' }))) as {
+        categoryName: string;
+        recipes: Json[];
+      }[];
+      const row = groups.flatMap((g) => g.recipes.map((r) => [g.categoryName, r.recipeName, r.servings]));
+      const sunday = (await shoppingList(client, weekDay(0))).map(([name]) => name);
+      return { detail: await ingredientsOf(client, lasagna), book: row, sunday: sunday.slice(-1) };
+    },
+    expected: {
+      detail: [['Basil', '1 bunch']],
+      book: [['Holiday baking', 'Lasagna for six', 6]],
+      sunday: ['Basil'],
+    },
+  },
+  {
+    job: "a seeded recipe's detail lists what the shopping list takes from it",
+    readBack: async (client) => ({
+      detail: [
+        ...(await ingredientsOf(client, `${deviceId}103`)),
+        ...(await ingredientsOf(client, `${deviceId}104`)),
+      ],
+      list: await shoppingList(client, weekDay(2)),
+    }),
+    expected: { detail: tuesday, list: tuesday },
+  },
+  {
+    job: 'an Outlook authorisation is found by the calendar list, and its synced calendars list in Manage Calendars',
+    readBack: async (client) => {
+      const auth = (await outlookAuth(client, 'sam@outlook.test', deviceId)).data ?? {};
+      const body = { deviceId, thirdPartyCalendarAuthId: auth.thirdPartyCalendarAuthId };
+      let calendars: Json[] = [];
+      // The back end fetches the account's list first: the first answers are empty.
+      while (calendars.length === 0) {
+        const reply = (await client.post('/app/user/calender/sync/auth/calendars', body)).json() as {
+          code: number;
+          data: { calendarList: Json[] };
+        };
+        expect(reply.code).toBe(200);
+        calendars = reply.data.calendarList;
+      }
+      await client.post('/app/user/calender/sync/third/party', {
+        ...body,
+        sourceType: 0,
+        thirdPartyCalendarListIdList: calendars.map((c) => Number(c.thirdPartyCalendarListId)),
+      });
+      const synced = (await data(
+        client.get(`/app/user/calender/sync/v2/synced/calendars?deviceId=${deviceId}`),
+      )) as Json[];
+      return synced.map((c) => [c.calendarName, c.email, c.source, c.isTwoWaySync]);
+    },
+    expected: [
+      ['Calendar', 'sam@outlook.test', 1, 1],
+      ['Birthdays', 'sam@outlook.test', 1, 1],
+      ['Family', 'sam@outlook.test', 1, 1],
+    ],
+  },
+  {
+    job: "a ticked task writes a record with the task's name and stars, its undo another",
+    readBack: async (client) => {
+      await complete(client, '6003');
+      const ticked = await newestRecord(client, '3003');
+      await client.post('/app/task/complete', { eventId: '6003', targetCompletedStatus: 0 });
+      return [ticked, await newestRecord(client, '3003')];
+    },
+    expected: [
+      [1, 0, 5, 13, 'Homework'],
+      [1, 1, 5, 8, 'Homework'],
+    ],
+  },
+  {
+    job: "a task ticked late records the penalty's stars",
+    readBack: async (client) => {
+      await complete(client, '6003', { taskTimeoutStatus: '1', taskTimeoutPenaltyStarCount: '2' });
+      return newestRecord(client, '3003');
+    },
+    expected: [1, 0, 2, 10, 'Homework'],
+  },
+  {
+    job: 'every history adds up row by row, the written records on top of the seeded past',
+    readBack: async (client) => {
+      // Leo's task and a deduction, both before his history is first read.
+      await complete(client, '6001', { completeUserCalendarCategoryId: '3002' });
+      await client.post('/app/user/reward/give', {
+        userCalendarTypeIds: ['3002'],
+        starCount: -6,
+        remark: '',
+      });
+      const members = ['3001', '3002', '3003', '3101', '3102'];
+      return Promise.all(members.map(async (member) => gaps(await historyOf(client, member))));
+    },
+    expected: [[], [], [], [], []],
+  },
+  {
+    job: 'a photo stored and sent to an album counts on the home at once, whatever media type it named',
+    readBack: async (client) => {
+      const before = await homePhotos(client);
+      const photoUrl = await storePhoto(client, 'nodot', '/');
+      await client.post('/app/user/userPhotoAlbum/v2/addUserPhoto', {
+        userPhotoList: [{ photoUrl, fileType: 1, title: '' }],
+        photoAlbumIdList: ['A203'],
+      });
+      return [before, await homePhotos(client)];
+    },
+    expected: [
+      [24, 24],
+      [25, 25],
+    ],
+  },
+  {
+    job: 'a presigned upload keeps the media type it was signed for, "/" included',
+    readBack: async (client) => {
+      const key = 'admin/feedback/1001/1766700000000000.nodot';
+      const signed = (
+        await client.post('/system/app/user/createPresignedUrl', {
+          keyName: key,
+          metadata: { 'Content-Type': '/' },
+        })
+      ).json() as { msg: string };
+      const { pathname, search } = new URL(signed.msg);
+      const put = await client.app.inject({
+        method: 'PUT',
+        url: pathname + search,
+        headers: { 'content-type': '/' },
+        payload: Buffer.from([1, 2, 3]),
+      });
+      const served = await client.app.inject({ method: 'GET', url: pathname });
+      return [put.statusCode, served.statusCode, served.headers['content-type'], [...served.rawPayload]];
+    },
+    expected: [200, 200, '/', [1, 2, 3]],
+  },
+];
+
+describe('the stand-in reads back what its routes wrote', () => {
+  it.each(cases)('$job', async ({ readBack, expected }) => {
+    expect(await readBack(await signedInStandIn())).toEqual(expected);
+  });
+});
