@@ -10,7 +10,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
 import type { KindTipsButton, KindTipsDialogProps } from '../../model/common/notice_dialogs';
-import './confirm_dialog_view.css';
+import './centre_barrier.css';
 
 export interface KindTipsOptions {
   bottomText?: string;

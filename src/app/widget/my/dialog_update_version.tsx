@@ -10,7 +10,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { dialogUpdateVersionKind, type DialogUpdateVersionProps } from '../../model/my/dialog_update_version';
-import '../common/confirm_dialog_view.css';
+import '../common/centre_barrier.css';
 
 function PillButton({
   text,

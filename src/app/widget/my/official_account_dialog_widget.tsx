@@ -15,7 +15,7 @@ import {
 } from '../../model/my/official_account_dialog';
 import { QrSavePicture } from './qr_save_picture';
 import '../common/dialog_widget.css';
-import '../common/confirm_dialog_view.css';
+import '../common/centre_barrier.css';
 
 export const OfficialAccountDialogView = observer(function OfficialAccountDialogView({
   label,
