@@ -95,6 +95,8 @@ export async function expectCentreDialog(
   if (titled) expect(await partOf(heading)).toMatchObject({ size: '17px', weight: '700', align: 'center' });
   const content = dialog.getByTestId('dialog-content');
   await expect(content).toHaveCount(withMessage ? 1 : 0);
+  // What comes first stands on the card's padding.
+  expect((await partOf(titled ? heading : content)).y).toBeCloseTo(card.y + 20, 0);
   // The buttons come 24 below the message, or 16 below a title alone.
   const above = await partOf(withMessage ? content : heading);
   if (withMessage)

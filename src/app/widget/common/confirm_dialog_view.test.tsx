@@ -1,22 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { KxColors } from '../../../config/kx_colors';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { setUpPhoneViewTests } from '../../../widget/phone_view_tests.testing';
 import type { ConfirmDialogProps } from '../../model/common/confirm_dialog';
 import { ConfirmDialogView } from './confirm_dialog_view';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpPhoneViewTests();
 
 const blue = 'rgba(64, 109, 255, 1)';
 const red = 'rgba(223, 49, 49, 1)';

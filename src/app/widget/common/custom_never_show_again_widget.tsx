@@ -112,7 +112,7 @@ export const NeverShowAgainDialogView = observer(function NeverShowAgainDialogVi
   return (
     // Taps on the dimmed area do nothing.
     <div
-      className="confirm-dialog__barrier"
+      className="centre-barrier"
       role="alertdialog"
       aria-modal="true"
       aria-label={props.title}

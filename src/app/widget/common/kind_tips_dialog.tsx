@@ -179,7 +179,7 @@ export const KindTipsDialogView = observer(function KindTipsDialogView({
 }: OverlayViewProps<KindTipsDialogProps, KindTipsButton>) {
   return (
     <div
-      className="confirm-dialog__barrier"
+      className="centre-barrier"
       role="dialog"
       aria-modal="true"
       aria-label={title}

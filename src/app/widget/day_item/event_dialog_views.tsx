@@ -11,6 +11,7 @@ import { kxText } from '../../../widget/kx_text';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
 import type { ScopeSheetProps } from '../../model/day_item/event_dialogs';
 import { DialogOverlay } from '../common/dialog_widget';
+import '../common/centre_barrier.css';
 import './day_item.css';
 
 export const ScopeSheetView = observer(function ScopeSheetView({
@@ -87,7 +88,7 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
   const row = { minHeight: adaptive(52), ...textStyle };
   const cancelRow = cancelTextStyle ? { minHeight: adaptive(52), ...cancelTextStyle } : row;
   return (
-    <div className="event-dialog__barrier event-dialog__barrier--sheet" onClick={() => onCancel()}>
+    <div className="centre-barrier centre-barrier--sheet" onClick={() => onCancel()}>
       <div
         className="event-sheet"
         data-testid={`${testIdPrefix}-sheet`}

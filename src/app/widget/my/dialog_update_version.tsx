@@ -59,11 +59,7 @@ export const DialogUpdateVersion = observer(function DialogUpdateVersion({
   // The back action closes a dismissible dialog; a required one keeps it and the page beneath.
   useEffect(() => answerBack?.(() => dismissible && onClose()), [answerBack, dismissible, onClose]);
   return (
-    <div
-      className="confirm-dialog__barrier"
-      data-dismissible={dismissible}
-      onClick={() => dismissible && onClose()}
-    >
+    <div className="centre-barrier" data-dismissible={dismissible} onClick={() => dismissible && onClose()}>
       <div
         role="alertdialog"
         aria-modal="true"

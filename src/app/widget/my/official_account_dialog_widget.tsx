@@ -23,7 +23,7 @@ export const OfficialAccountDialogView = observer(function OfficialAccountDialog
 }: OverlayViewProps<OfficialAccountDialogProps, void>) {
   const title = tr('Scan the QR code or click the button to copy the WeChat ID');
   return (
-    <div className="confirm-dialog__barrier" onClick={() => onClose()}>
+    <div className="centre-barrier" onClick={() => onClose()}>
       <div
         className="dialog-widget"
         role="dialog"

@@ -15,7 +15,7 @@ export const WechatServiceDialogView = observer(function WechatServiceDialogView
   onClose,
 }: OverlayViewProps<Record<string, never>, void>) {
   return (
-    <div className="confirm-dialog__barrier" onClick={() => onClose()}>
+    <div className="centre-barrier" onClick={() => onClose()}>
       <div
         className="dialog-widget"
         role="dialog"

@@ -15,7 +15,7 @@ export const TimezoneDialogView = observer(function TimezoneDialogView({
   const ticked = useRef(false);
   return (
     <div
-      className="confirm-dialog__barrier"
+      className="centre-barrier"
       role="dialog"
       aria-modal="true"
       aria-label={tr('Update device time zone')}
