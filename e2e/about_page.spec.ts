@@ -3,8 +3,10 @@
 // China build's rows, its WeChat official account dialog and the ICP filing line.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
+import { expectCentreDialog } from './pages/centre_dialog';
 import { useChinaBuild } from './pages/fake_push';
 import { Finger, middleOf } from './pages/finger_drag';
+import { galleryHarness, galleryPhone } from './pages/gallery_phone';
 import { german, homeInLanguage } from './pages/home_in_language';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
@@ -251,38 +253,54 @@ test('the China build: its rows, the official account dialog by touch and the IC
   expect(await opensTab(page, icp)).toBe('https://beian.miit.gov.cn/');
 });
 
-test('the China build in German on a phone that asks for the album: "Cancel" saves nothing and keeps the chip; a refusal says so', async ({
-  page,
-}) => {
+/**
+ * The China build's official account dialog, in German, on a phone whose album permission starts at
+ * `status` and whose prompt answers `answer`.
+ */
+async function officialAccountOnPhone(page: Page, phone: { status?: string; answer?: string }) {
   await useChinaBuild(page);
-  // The phone refuses when it is asked.
-  await page.addInitScript(() => sessionStorage.setItem('e2e.galleryPermissionAnswer', 'denied'));
-  await homeInLanguage(page, german, '/e2e/harness/gallery_permission.html');
+  const { counts } = await galleryPhone(page, phone);
+  await homeInLanguage(page, german, galleryHarness);
   const about = await openAbout(page);
   await tapStill(about.getByTestId('about-row-wechat'));
   const dialog = page.getByTestId('official-account-dialog');
   const qr = dialog.getByTestId('official-account-qr');
   const chip = dialog.getByTestId('official-account-qr-save');
   const finger = await Finger.on(page);
-  const asks = () =>
-    page.evaluate(() => (window as unknown as { galleryPermissionAsks(): number }).galleryPermissionAsks());
-  const rationale = page.getByTestId('confirm-dialog');
+  return {
+    dialog,
+    chip,
+    rationale: page.getByTestId('confirm-dialog'),
+    counts,
+    /** A long press on the QR code, which offers the chip. */
+    offerSave: async () => {
+      await finger.down(await middleOf(qr));
+      await expect(chip).toBeVisible();
+      await finger.up();
+    },
+  };
+}
+
+test('the China build in German on a phone that asks for the album: "Cancel" saves nothing and keeps the chip; a refusal says so', async ({
+  page,
+}) => {
+  // The phone refuses when it is asked.
+  const phone = await officialAccountOnPhone(page, { answer: 'denied' });
+  const { dialog, chip, rationale } = phone;
   const saveAndExplain = async () => {
-    await finger.down(await middleOf(qr));
-    await expect(chip).toBeVisible();
-    await finger.up();
+    await phone.offerSave();
     await tapStill(chip);
     await expect(rationale).toContainText('Bitte erteilen Sie die Speicherberechtigung');
   };
-  let downloads = 0;
-  page.on('download', () => downloads++);
 
   await saveAndExplain();
+  // The app's centre dialog, without a title.
+  await expectCentreDialog(rationale);
   await tapStill(rationale.getByRole('button', { name: 'Abbrechen', exact: true }));
   await expect(rationale).toHaveCount(0);
   await expect(chip).toHaveText('Speichern');
   await expect(page.getByTestId('kx-toast')).toHaveCount(0);
-  expect(await asks()).toBe(0);
+  await expect.poll(phone.counts).toEqual([0, 0]);
 
   // "Continue" asks the phone, which refuses: nothing is saved and the chip goes.
   await tapStill(chip);
@@ -290,6 +308,41 @@ test('the China build in German on a phone that asks for the album: "Cancel" sav
   await tapStill(rationale.getByRole('button', { name: 'Weiter', exact: true }));
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'Speichern fehlgeschlagen' })).toBeVisible();
   await expect(chip).toHaveCount(0);
-  expect([await asks(), downloads]).toEqual([1, 0]);
+  await expect.poll(phone.counts).toEqual([1, 0]);
   await expect(dialog).toBeVisible();
+});
+
+test('the China build in German: allowed at the first prompt, the next save asks neither the user nor the phone', async ({
+  page,
+}) => {
+  const phone = await officialAccountOnPhone(page, { answer: 'granted' });
+  const saved = page.getByTestId('kx-toast').filter({ hasText: 'Erfolgreich gespeichert' });
+  await phone.offerSave();
+  await tapStill(phone.chip);
+  await tapStill(phone.rationale.getByRole('button', { name: 'Weiter', exact: true }));
+  await expect(saved).toBeVisible();
+  await expect.poll(phone.counts).toEqual([1, 1]);
+  await expect(saved).toHaveCount(0);
+
+  // Granted now: no explanation and no prompt, the picture is saved at once.
+  await phone.offerSave();
+  await tapStill(phone.chip);
+  await expect(saved).toBeVisible();
+  await expect(phone.rationale).toHaveCount(0);
+  await expect.poll(phone.counts).toEqual([1, 2]);
+  await expect(phone.chip).toHaveCount(0);
+});
+
+test('the China build in German on a phone whose album was refused for good: the explanation, no prompt, and the save fails', async ({
+  page,
+}) => {
+  const phone = await officialAccountOnPhone(page, { status: 'permanentlyDenied' });
+  await phone.offerSave();
+  await tapStill(phone.chip);
+  await expect(phone.rationale).toContainText('Bitte erteilen Sie die Speicherberechtigung');
+  await tapStill(phone.rationale.getByRole('button', { name: 'Weiter', exact: true }));
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Speichern fehlgeschlagen' })).toBeVisible();
+  await expect.poll(phone.counts).toEqual([0, 0]);
+  await expect(phone.chip).toHaveCount(0);
+  await expect(phone.dialog).toBeVisible();
 });

@@ -59,7 +59,7 @@ test('the square and the slider follow the finger and stop at their ends; only S
   const hex = picker.getByTestId('color-picker-hex');
   const squareBox = await settledBox(square);
   expect([Math.round(squareBox.width), Math.round(squareBox.height)]).toEqual([335, 211]);
-  await expect(square).toHaveCSS('border-radius', '12px');
+  await expect(picker.getByTestId('color-picker-square-paint')).toHaveCSS('border-radius', '12px');
 
   // Past the top right corner: full saturation and brightness of the hue, the marker on that corner.
   await drag(page, square, { x: 0.5, y: 0.5 }, { x: 1.05, y: -0.4 });
@@ -124,4 +124,39 @@ test('a flick across the square or the slider, lifted on the move, leaves the ne
   );
   await tapStill(picker.getByTestId('color-picker-close'));
   await expect(picker).toBeHidden();
+});
+
+/** The colour a hex text names, as its three channels. */
+function channels(hex: string): number[] {
+  return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+}
+
+test('a touch close to any corner of the square, inside its rounded-off edge, picks that corner', async ({
+  page,
+}) => {
+  const picker = await openPicker(page);
+  const square = picker.getByTestId('color-picker-square');
+  const hex = picker.getByTestId('color-picker-hex');
+  const box = await settledBox(square);
+  // From each corner's own colour (the hue is cyan) the next differs, so every touch shows; 2.5 in
+  // from a corner is within 6 of its colour.
+  const corners = [
+    { name: 'top right', x: 1, y: 0, colour: [0, 255, 255] },
+    { name: 'bottom left', x: 0, y: 1, colour: [0, 0, 0] },
+    { name: 'top left', x: 0, y: 0, colour: [255, 255, 255] },
+    { name: 'bottom right', x: 1, y: 1, colour: [0, 0, 0] },
+  ];
+  for (const inset of [1, 2.5])
+    for (const corner of corners) {
+      const before = await hex.textContent();
+      await page.touchscreen.tap(
+        box.x + (corner.x === 0 ? inset : box.width - inset),
+        box.y + (corner.y === 0 ? inset : box.height - inset),
+      );
+      await expect(hex, `${corner.name}, ${String(inset)} in`).not.toHaveText(before ?? '');
+      const drawn = channels((await hex.textContent()) ?? '');
+      drawn.forEach((value, i) =>
+        expect(Math.abs(value - corner.colour[i]), corner.name).toBeLessThanOrEqual(6),
+      );
+    }
 });

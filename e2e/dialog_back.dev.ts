@@ -1,6 +1,8 @@
-// What `npm start` serves, in German on a 12-hour phone in Europe/Berlin: the system back closes the
-// task detail's delete question first, and only the next back the detail.
+// What `npm start` serves, in German on a 12-hour phone in Europe/Berlin: the task detail's delete
+// question is the app's centre dialog, and the system back closes it first, only the next back the
+// detail.
 import { expect } from '@playwright/test';
+import { expectCentreDialog } from './pages/centre_dialog';
 import { test } from './pages/dev_walk';
 import { twelveHourPhone } from './pages/editor_times';
 import { openHomeSignedIn } from './pages/home_page';
@@ -12,7 +14,7 @@ import { TaskListPage } from './pages/task_list_page';
 
 test.use(twelveHourPhone('Europe/Berlin'));
 
-test('back closes the delete question before the task detail', async ({ page }) => {
+test('back closes the delete question, the centre dialog, before the task detail', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
   await pickLanguage(page, shell, 'Deutsch');
@@ -25,6 +27,8 @@ test('back closes the delete question before the task detail', async ({ page }) 
   await tapStill(detail.delete);
   const ask = page.getByTestId('delete-confirm-dialog');
   await expect(ask).toBeVisible();
+  await expectCentreDialog(ask);
+  await expect(ask.getByRole('button')).toHaveText(['Abbrechen', 'Löschen']);
 
   await page.goBack();
   await expect(ask).toHaveCount(0);

@@ -2,6 +2,7 @@
 // day view on its days.
 import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
+import { drawnLook } from './pages/drawn_look';
 import { EventDetailPage } from './pages/event_detail_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -212,7 +213,7 @@ test('a weekly dinner edited from its detail asks which dinners to change, the l
   expect(sent[0].body).toMatchObject({ title: 'Green curry', updateMethod: 2 });
 });
 
-test('the form keeps its sizes, takes 1 to 9 for the interval, and its sheets keep their heights', async ({
+test('the form keeps its sizes, takes 1 to 9 for the interval with its Done strip, and its sheets keep their heights', async ({
   page,
 }) => {
   const harness = new ShellPagesHarness(page);
@@ -246,6 +247,19 @@ test('the form keeps its sizes, takes 1 to 9 for the interval, and its sheets ke
   await page.keyboard.type('20');
   await expect(every).toHaveValue('2');
   await expect(editor.getByTestId('dinner-unit')).toContainText('Days');
+
+  // Over the number keyboard a grey strip across the screen, "Done" at its top right in blue 16/500;
+  // a tap on it ends the typing and takes the strip away.
+  const strip = page.getByTestId('input-done-view');
+  const done = strip.getByRole('button', { name: 'Done', exact: true });
+  const [stripLook, doneLook] = [await drawnLook(strip), await drawnLook(done)];
+  expect(stripLook).toMatchObject({ background: 'rgb(238, 238, 238)', x: 0, width: 375 });
+  expect(doneLook).toMatchObject({ color: 'rgb(33, 150, 243)', size: '16px', weight: '500', y: stripLook.y });
+  expect(doneLook.x + doneLook.width).toBeCloseTo(375, 0);
+  await tapStill(done);
+  await expect(strip).toHaveCount(0);
+  await expect(every).not.toBeFocused();
+  await expect(every).toHaveValue('2');
 
   await tapStill(editor.getByTestId('dinner-unit'));
   const units = page.getByTestId('dinner-unit-sheet');

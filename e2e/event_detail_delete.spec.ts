@@ -1,7 +1,9 @@
 // Deleting from an event's detail: a Google event without scopes asks a plain confirmation, the
 // phone's Back and "Never mind" keep it, a refusal keeps the page and the week; a one-off event of
-// the household asks to confirm and deletes with scope 0; a weekly event offers its scopes.
+// the household asks to confirm and deletes with scope 0, both in the app's centre dialog; a weekly
+// event offers its scopes.
 import { expect, test, type Page } from '@playwright/test';
+import { expectCentreDialog } from './pages/centre_dialog';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
@@ -35,6 +37,8 @@ test('a Google event without scopes: Back and "Never mind" keep it, a refusal ke
 
   await tapStill(detail.remove);
   await expect(dialog).toContainText('Are you sure you want to delete?');
+  await expectCentreDialog(dialog);
+  await expect(dialog.getByRole('button')).toHaveText(['Never mind', 'Delete']);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(detail.title).toHaveText('Client call');
@@ -66,7 +70,7 @@ test('a Google event without scopes: Back and "Never mind" keep it, a refusal ke
   expect(bodies.every((body) => !('deleteMethod' in body))).toBe(true);
 });
 
-test('a one-off household event asks "Cancel" or "Delete" and deletes with scope 0', async ({
+test('a one-off household event asks "Cancel" or "Delete" in the centre dialog and deletes with scope 0', async ({
   page,
   request,
 }) => {
@@ -75,7 +79,12 @@ test('a one-off household event asks "Cancel" or "Delete" and deletes with scope
   await tapStill(detail.remove);
   const dialog = page.getByTestId('delete-confirm-dialog');
   await expect(dialog).toContainText('Are you sure you want to delete?');
-  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await expectCentreDialog(dialog);
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Delete']);
+  await tapStill(dialog.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(dialog).toHaveCount(0);
+  await expect(detail.title).toHaveText('Team meeting');
+  await tapStill(detail.remove);
   await tapStill(dialog.getByRole('button', { name: 'Delete', exact: true }));
   await expect(detail.root).toHaveCount(0);
   await expect(day.event('Team meeting')).toHaveCount(0);

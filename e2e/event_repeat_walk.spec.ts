@@ -106,6 +106,9 @@ test('the until sheet holds its shape and colours, and answers only the day conf
   const close = sheet.getByTestId('sheet-close').locator('[data-asset]');
   await expect(close).toHaveAttribute('data-asset', /icon_more2_grey\.svg$/);
   expect(await drawnLook(close)).toMatchObject({ width: 16, height: 16 });
+  // Unlike the birthday picker's, this header's close icon stands halfway down its 30 x 30 box.
+  const [closeBox, iconBox] = [await settledBox(sheet.getByTestId('sheet-close')), await settledBox(close)];
+  expect([iconBox.y - closeBox.y, closeBox.x + closeBox.width - (iconBox.x + iconBox.width)]).toEqual([7, 0]);
   const divider = await drawnLook(heading.locator('xpath=../../following-sibling::div[1]'));
   expect(divider).toMatchObject({ background: 'rgb(238, 238, 238)', height: 1 });
 

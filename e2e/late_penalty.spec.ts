@@ -57,7 +57,9 @@ test('the late share is picked on the bar and confirmed into the editor', async 
   await expect(count).toHaveText('2 items');
 });
 
-test('a finger drawn past the bar stays at its end; the rule sheet explains and closes', async ({ page }) => {
+test('a finger drawn past the bar stays at its end; the rule sheet explains, its picture set apart, and closes', async ({
+  page,
+}) => {
   await openTaskListSignedIn(page);
   await tapStill(page.getByTestId('task-list-add'));
   await tapStill(new TaskTemplatePage(page).template('Water the plants'));
@@ -71,8 +73,15 @@ test('a finger drawn past the bar stays at its end; the rule sheet explains and 
   const rule = page.getByTestId('timeout-penalty-sheet');
   await expect(rule).toContainText('Timeout Penalty Rule');
   await expect(rule).toContainText('How to Enable & Configure');
+  // The picture is a block of its own, across the sheet's inner width and 187 high, with 16.5 of
+  // space above it (after the second step) and below it (before "Experience now").
   const picture = await settledBox(rule.locator('img[src*="ic_timeout_rule"]'));
-  expect(Math.round(picture.height)).toBe(187);
+  const sheetBox = await settledBox(rule);
+  expect([picture.x - sheetBox.x, picture.width, picture.height]).toEqual([16, 343, 187]);
+  const step = await settledBox(rule.getByText(/^2\. /));
+  expect(picture.y - (step.y + step.height)).toBeCloseTo(16.5, 1);
+  const experience = await settledBox(rule.getByTestId('timeout-penalty-experience'));
+  expect(experience.y - (picture.y + picture.height)).toBeCloseTo(16.5, 1);
   await tapStill(rule.getByTestId('timeout-penalty-experience'));
   await expect(rule).toHaveCount(0);
   await expect(editor.root).toBeVisible();

@@ -1,12 +1,14 @@
 // The older meal-recipe picker, opened by its route name as no screen opens it: two recipes ticked
-// on different tabs and planned for the given day and category after the allergen check.
+// on different tabs and planned for the given day and category after the allergen check, and a risk
+// the check finds asked about first.
 import { expect, test } from '@playwright/test';
+import { drawnLook } from './pages/drawn_look';
 import { MealRecipePickerPage } from './pages/meal_recipe_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { solidPng } from '../server/png_file';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -74,6 +76,67 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
     isRecurring: 0,
   });
   await expect(harness.toasts).toContainText('Add meal plan success');
+});
+
+test('a recipe a member must avoid is asked about in the confirmation card: Cancel plans nothing, Confirm plans it', async ({
+  page,
+  request,
+}) => {
+  // The assistant's check finds Leo's egg in the lasagna.
+  await page.route('**/ai/allergen/check', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        msg: 'success',
+        data: { hasRisk: true, conflicts: [{ memberName: 'Leo', allergen: 'egg' }] },
+      }),
+    }),
+  );
+  const harness = new ShellPagesHarness(page);
+  const first = await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103', date: today(), isDirectUseClickDate: true });
+  const picker = new MealRecipePickerPage(page);
+  await tapStill(picker.row("Grandma's lasagna"));
+  await tapStill(picker.addToPlan);
+
+  // The kit's confirmation card: 40 in from the screen's sides, its texts centred, "Cancel" 44 high
+  // on a pale blue and "Confirm" 40 high in blue.
+  const card = page.getByTestId('confirm-dialog');
+  await expect(card.getByRole('heading')).toHaveText('⚠️ Allergen Warning');
+  await expect(card).toContainText('Leo');
+  const box = await settledBox(card);
+  expect([box.x, box.width]).toEqual([40, 295]);
+  const [cancel, confirm] = [
+    card.getByRole('button', { name: 'Cancel' }),
+    card.getByRole('button', { name: 'Confirm' }),
+  ];
+  expect(await drawnLook(card.getByRole('heading'))).toMatchObject({ size: '17px', weight: '600' });
+  expect(await drawnLook(cancel)).toMatchObject({
+    height: 44,
+    radius: '22px',
+    background: 'rgba(64, 109, 255, 0.1)',
+    color: 'rgb(64, 109, 255)',
+    size: '16px',
+    weight: '600',
+  });
+  expect(await drawnLook(confirm)).toMatchObject({
+    height: 40,
+    radius: '22px',
+    background: 'rgb(64, 109, 255)',
+    color: 'rgb(255, 255, 255)',
+    size: '16px',
+    weight: '600',
+  });
+  await tapStill(cancel);
+  await expect(card).toHaveCount(0);
+  await expect(picker.root).toBeVisible();
+  expect(await recordedBodies(request, '/app/mealPlan')).toEqual([]);
+
+  await tapStill(picker.addToPlan);
+  await tapStill(confirm);
+  await expect.poll(() => harness.stackNames()).toEqual([first]);
+  expect(await recordedBodies(request, '/app/mealPlan')).toHaveLength(1);
 });
 
 test('a swipe across the pages turns the tabs without asking for the lists again', async ({

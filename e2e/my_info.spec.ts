@@ -9,7 +9,7 @@ import { CameraPage } from './pages/camera_pages';
 import { openHomeSignedIn } from './pages/home_page';
 import { MyTabPage, type MyInfoPage } from './pages/my_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.use(fakeCameraUse);
 
@@ -174,6 +174,26 @@ test('a birthday picked on the wheels is shown and kept; a refused one goes back
   expect(await (await refused).json()).toMatchObject({ code: 500 });
   await expect(page.getByText('Birthdays cannot be changed today', { exact: true })).toBeVisible();
   await expect(again.birthday).toHaveText(picked);
+});
+
+test("the birthday picker's close icon sits at the top right of its 30 x 30 box and closes it, changing nothing", async ({
+  page,
+  request,
+}) => {
+  const { profile } = await openProfile(page);
+  await tapStill(profile.birthdayRow);
+  const picker = page.getByTestId('kx-date-picker');
+  const close = picker.getByTestId('sheet-close');
+  const [box, icon] = [await settledBox(close), await settledBox(close.locator('[data-asset]'))];
+  expect([box.width, box.height, icon.width, icon.height]).toEqual([30, 30, 16, 16]);
+  // Top right: its top and right edges are the box's, 16 in from the sheet's right edge.
+  expect([icon.x + icon.width - (box.x + box.width), icon.y - box.y]).toEqual([0, 0]);
+  expect(box.x + box.width).toBeCloseTo(375 - 16, 0);
+  await expect(close.locator('[data-asset]')).toHaveAttribute('data-asset', /icon_close\.svg$/);
+  await tapStill(close);
+  await expect(picker).toHaveCount(0);
+  await expect(profile.birthday).toHaveCount(0);
+  expect(await recordedBodies(request, birthdayPath)).toEqual([]);
 });
 
 test('the camera road empties the picture cache before the camera opens', async ({ page }) => {

@@ -3,6 +3,7 @@
 // what it opened (a cancel, the arrow, the system back) with nothing changed on the way.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ActivityInboxPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
+import { expectCentreDialog } from './pages/centre_dialog';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { german, germanHome, homeInLanguage } from './pages/home_in_language';
 import { garciaOwner } from './pages/household_setup_pages';
@@ -343,6 +344,8 @@ test('the photo and notice headers: a red delete icon of 24 whose question, answ
     'Möchten Sie dieses Bild sowohl aus der App als auch vom Rahmen löschen?',
   );
   await expect(dialog.getByRole('button')).toHaveText(['Egal', 'Jawohl!']);
+  // The kit's two-button dialog in its own colours: "Jawohl!" is filled in the dialog's blue.
+  await expectCentreDialog(dialog, { titled: true });
   await tapStill(dialog.getByRole('button', { name: 'Egal', exact: true }));
   await expect(dialog).toHaveCount(0);
   await expect(photo.media).toBeVisible();
@@ -369,6 +372,7 @@ test('the photo and notice headers: a red delete icon of 24 whose question, answ
   await tapStill(notice.delete);
   await expect(inbox.dialog).toHaveAccessibleName('Sind Sie sicher?');
   await expect(inbox.dialog.getByRole('button')).toHaveText(['Egal', 'Jawohl!']);
+  await expectCentreDialog(inbox.dialog, { titled: true, withMessage: false });
   await inbox.answer('Egal');
   await expect(inbox.dialog).toHaveCount(0);
   await expect(notice.title).toHaveText(first);

@@ -2,6 +2,7 @@
 // "Cancel" keeps the note and the size, "Delete anyway" empties the cache and the note store, and
 // the note never reaches the back end.
 import { expect, test } from '@playwright/test';
+import { dialogRed, expectCentreDialog } from './pages/centre_dialog';
 import { MyTabPage } from './pages/my_pages';
 import {
   openNotesSignedIn,
@@ -66,6 +67,9 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   await tapStill(settings.cacheRow);
   await expect(settings.dialog).toContainText('Unsynced data found');
   await expect(settings.dialog).toContainText('Clearing the cache will delete them');
+  // The app's centre dialog, its message centred and "Delete anyway" on one line in red.
+  await expectCentreDialog(settings.dialog, { confirmFill: dialogRed, messageAlign: 'center', titled: true });
+  await expect(settings.dialog.getByRole('button')).toHaveText(['Cancel', 'Delete anyway']);
   await settings.answer('Cancel');
   await expect(settings.cacheSize).toHaveText(size);
   await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);

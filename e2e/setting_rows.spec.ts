@@ -55,7 +55,7 @@ test('with an unsynced note, a tap beside the question keeps the note and says n
 
   await tapStill(settings.cacheRow);
   await expect(settings.dialog).toContainText('Unsynced data found');
-  await tapStill(page.locator('.confirm-dialog__barrier'), { position: { x: 12, y: 12 } });
+  await tapStill(page.getByTestId('kx-popup-barrier'), { position: { x: 12, y: 12 } });
   await expect(settings.dialog).toHaveCount(0);
   await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
   await expect(settings.cacheSize).toHaveText(size);

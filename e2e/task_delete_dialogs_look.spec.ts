@@ -3,6 +3,7 @@
 // (its rows, band and "Cancel"); each closes without deleting by a tap outside, by the system back
 // and by its cancel button.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectCentreDialog } from './pages/centre_dialog';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn, type TaskListPage } from './pages/task_list_page';
@@ -57,52 +58,11 @@ test("a plain task's delete dialog: a 340 card over a half-black barrier, two ro
 }) => {
   const tasks = await openTaskListSignedIn(page);
   const dialog = await openConfirm(tasks);
-  const card = await look(dialog);
-  expect(card).toMatchObject({
-    width: 340,
-    radius: '12px',
-    padding: '20px 20px 20px 20px',
-    background: 'rgb(255, 255, 255)',
-  });
-  // Centred on the phone.
-  expect(card.left).toBeCloseTo(375 - card.right, 0);
-  expect(await look(page.getByTestId('kx-popup-barrier').last())).toMatchObject({
-    background: 'rgba(0, 0, 0, 0.5)',
-  });
-  // No title: the message comes first, 16 in grey, 24 above the buttons.
-  await expect(dialog.getByRole('heading')).toHaveCount(0);
-  const message = dialog.getByTestId('dialog-content');
-  await expect(message).toHaveText('Are you sure you want to delete?');
-  const text = await look(message);
-  expect(text).toMatchObject({ size: '16px', color: 'rgb(102, 102, 102)', top: card.top + 20 });
-  const [cancel, confirm] = [
-    dialog.getByRole('button', { name: 'Cancel' }),
-    dialog.getByTestId('dialog-confirm'),
-  ];
-  const [left, right] = [await look(cancel), await look(confirm)];
-  expect(left.top - text.bottom).toBeCloseTo(24, 0);
-  expect(left).toMatchObject({
-    height: 35,
-    radius: '23px',
-    background: 'rgb(235, 240, 255)',
-    color: 'rgb(103, 139, 255)',
-    size: '15px',
-    weight: '500',
-  });
-  expect(right).toMatchObject({
-    height: 35,
-    radius: '23px',
-    background: 'rgb(64, 109, 255)',
-    color: 'rgb(255, 255, 255)',
-    size: '15px',
-    weight: '500',
-  });
-  await expect(confirm).toHaveText('Delete');
-  // Two equal buttons, 12 apart, across the card's inner width.
-  expect(left.width).toBeCloseTo(right.width, 0);
-  expect(right.left - left.right).toBeCloseTo(12, 0);
-  expect(left.left).toBeCloseTo(card.left + 20, 0);
-  expect(right.right).toBeCloseTo(card.right - 20, 0);
+  // No title: the message comes first; "Delete" in the dialog's blue.
+  await expectCentreDialog(dialog);
+  await expect(dialog.getByTestId('dialog-content')).toHaveText('Are you sure you want to delete?');
+  await expect(dialog.getByTestId('dialog-confirm')).toHaveText('Delete');
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
 
   await tapOutside(page);
   await expect(dialog).toHaveCount(0);

@@ -203,7 +203,7 @@ test('Manage Calendars draws the syncing spinner in its 16 px box, titles the ph
   await tapStill(manage.unsync);
   const remove = confirmDialog(page).getByRole('button', { name: 'Delete' });
   await expect(remove).toHaveCSS('background-color', 'rgb(223, 49, 49)');
-  await expect(page.locator('.confirm-dialog__barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  await expect(page.getByTestId('kx-popup-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
   await expect(confirmDialog(page).getByRole('button', { name: 'Cancel' })).not.toHaveCSS(
     'background-color',
     'rgb(223, 49, 49)',

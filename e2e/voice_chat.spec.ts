@@ -3,6 +3,7 @@
 // end sound, a throttling close ridden out, a start without the microphone permission, and the
 // assistant's switch turned off under a running and an idle voice chat.
 import { expect, test } from '@playwright/test';
+import { drawnLook } from './pages/drawn_look';
 import { resetStandIn } from './pages/standin';
 import { spokenToneLaunch } from './pages/spoken_tone';
 import {
@@ -245,9 +246,19 @@ test('an unavailable service offers the text chat in a dialog; Cancel leaves Ret
   const voice = new VoiceChatPage(page);
   await expect(voice.root).toBeVisible();
   await tapStill(voice.main);
-  const dialog = page.getByTestId('confirm-dialog');
+  const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Voice service unavailable');
   await expect(dialog).toContainText('Switch to text chat to continue?');
+  // The toolkit's alert: a text button that cancels, then a filled one that switches, at its end.
+  const [cancel, confirm, card] = [
+    await drawnLook(dialog.getByTestId('alert-dialog-cancel')),
+    await drawnLook(dialog.getByTestId('alert-dialog-confirm')),
+    await drawnLook(dialog),
+  ];
+  expect(cancel).toMatchObject({ background: 'rgba(0, 0, 0, 0)', color: 'rgb(33, 150, 243)' });
+  expect(confirm).toMatchObject({ background: 'rgb(33, 150, 243)', color: 'rgb(255, 255, 255)' });
+  expect(confirm.x).toBeGreaterThan(cancel.x + cancel.width);
+  expect(card.x + card.width - (confirm.x + confirm.width)).toBeCloseTo(8, 0);
   // A tap outside does not close it.
   await page.touchscreen.tap(187, 40);
   await expect(dialog).toBeVisible();

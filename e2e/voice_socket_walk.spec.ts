@@ -59,7 +59,7 @@ test('a server that throttles every connection gets three reconnects, then the t
   await tapStill(voice.main);
   await expect(voice.chip).toHaveText('Reconnecting…');
   // Degraded since the first close, the service offers the text chat once its limit has passed.
-  const dialog = page.getByTestId('confirm-dialog');
+  const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('Voice service unavailable', { timeout: 60_000 });
   expect(opened).toHaveLength(4);
   // Only the first connection starts the session; a reconnect sends nothing by itself but the pong.
@@ -434,7 +434,7 @@ test('a 4503 close is not reconnected: the chip shows Reconnecting… for 30 s, 
   await expect.poll(async () => (await voiceConnections(request)).map((c) => c.closedWith)).toEqual([4503]);
   await expect(voice.snackbar).toBeHidden();
 
-  const dialog = page.getByTestId('confirm-dialog');
+  const dialog = page.getByTestId('alert-dialog');
   await page.clock.runFor(29_000);
   await expect(voice.chip).toHaveText('Reconnecting…');
   await expect(dialog).toHaveCount(0);

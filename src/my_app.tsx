@@ -4,12 +4,15 @@ import { createContext, lazy, Suspense, type ComponentType } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
-import { confirmDialogKind } from './app/model/common/confirm_dialog';
+import { alertDialogKind } from './app/model/common/alert_dialog';
+import { confirmDialogKind, confirmDialogWidgetKind } from './app/model/common/confirm_dialog';
 import { addDeviceDialogKind } from './app/model/home/add_device_dialog';
+import { AlertDialogView } from './app/widget/common/alert_dialog_view';
 import { ConfirmDialogView } from './app/widget/common/confirm_dialog_view';
+import { ConfirmDialogWidgetView } from './widget/confirm_dialog_widget';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
-import { eventConfirmDialogKind, scopeSheetKind } from './app/model/day_item/event_dialog_kinds';
+import { scopeSheetKind } from './app/model/day_item/event_dialog_kinds';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
@@ -108,6 +111,9 @@ registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 registerOverlayView(confirmDialogKind, ConfirmDialogView);
+// Small enough for the first chunk: they show in the frame they open in, with no chunk to fetch.
+registerOverlayView(alertDialogKind, AlertDialogView);
+registerOverlayView(confirmDialogWidgetKind, ConfirmDialogWidgetView);
 registerOverlayView(dialogDeleteKind, LazyDialogDelete);
 // Dialogs of screens behind the first one: fetched when they first open.
 registerOverlayView(
@@ -115,10 +121,6 @@ registerOverlayView(
   lazyOverlayView(async () => (await import('./app/widget/home/add_device_dialog_view')).AddDeviceDialogView),
 );
 const eventDialogViews = () => import('./app/widget/day_item/event_dialog_views');
-registerOverlayView(
-  eventConfirmDialogKind,
-  lazyOverlayView(async () => (await eventDialogViews()).EventConfirmDialogView),
-);
 registerOverlayView(
   scopeSheetKind,
   lazyOverlayView(async () => (await eventDialogViews()).ScopeSheetView),

@@ -5,7 +5,9 @@ import { tr } from '../config/translations';
 import { appNavigator } from '../utils/app_navigator';
 import { KxColor } from '../utils/kx_color_utils';
 import { adaptive } from '../utils/responsive_utils';
-import { showPopupRoute } from './kx_popup_route';
+import type { ConfirmDialogWidgetRequest } from '../app/model/common/confirm_dialog';
+import type { OverlayViewProps } from './kx_overlay_host';
+import { PopupFrame, showPopupRoute } from './kx_popup_route';
 import { kxText } from './kx_text';
 import './kx_dialog_widget.css';
 
@@ -13,9 +15,16 @@ export interface ConfirmDialogWidgetProps {
   title: string;
   message: string;
   onConfirm?: () => void;
+  /** Closes the dialog with the answer; the dialog route's pop when not given. */
+  answer?: (confirmed: boolean) => void;
 }
 
-export function ConfirmDialogWidget({ title, message, onConfirm }: ConfirmDialogWidgetProps) {
+export function ConfirmDialogWidget({
+  title,
+  message,
+  onConfirm,
+  answer = (confirmed) => appNavigator.pop(confirmed),
+}: ConfirmDialogWidgetProps) {
   const button = { flex: '1 1 0', minWidth: 0, borderRadius: adaptive(22) };
   return (
     <div
@@ -47,7 +56,7 @@ export function ConfirmDialogWidget({ title, message, onConfirm }: ConfirmDialog
             background: KxColors.textBlue10.toCss(),
             ...kxText(16, 600, KxColors.textBlue),
           }}
-          onClick={() => appNavigator.pop(false)}
+          onClick={() => answer(false)}
         >
           {tr('Cancel')}
         </button>
@@ -61,7 +70,7 @@ export function ConfirmDialogWidget({ title, message, onConfirm }: ConfirmDialog
             ...kxText(16, 600, KxColor.white),
           }}
           onClick={() => {
-            appNavigator.pop(true);
+            answer(true);
             onConfirm?.();
           }}
         >
@@ -83,3 +92,16 @@ ConfirmDialogWidget.show = function show(
     barrierDismissible: true,
   });
 };
+
+/** The same card drawn by the overlay host, for what controllers ask through `confirmDialogWidgetKind`. */
+export function ConfirmDialogWidgetView({
+  title,
+  message,
+  onClose,
+}: OverlayViewProps<ConfirmDialogWidgetRequest, boolean>) {
+  return (
+    <PopupFrame kind="dialog" onBarrierTap={() => onClose()}>
+      <ConfirmDialogWidget title={title} message={message} answer={onClose} />
+    </PopupFrame>
+  );
+}

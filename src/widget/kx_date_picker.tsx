@@ -45,7 +45,7 @@ const KxDatePickerView = observer(function KxDatePickerView({
       data-testid="kx-date-picker"
       style={{ borderRadius: `${adaptive(8)}px ${adaptive(8)}px 0 0` }}
     >
-      <KxSheetHeader title={heading} closeIcon="icon_close" leadWidth={adaptive(16)} />
+      <KxSheetHeader title={heading} closeIcon="icon_close" leadWidth={adaptive(16)} closeAtTop />
       <div className="kx-picker-wheels" style={{ height, padding: `0 ${adaptive(20)}px` }}>
         <div
           className="kx-picker-band"

@@ -39,6 +39,68 @@ function namePopup(content: HTMLElement, label: string | undefined): void {
   if (words !== '') content.setAttribute('aria-label', words);
 }
 
+export interface PopupFrameProps {
+  kind: PopupKind;
+  children: ReactNode;
+  /** CSS colour of the barrier; dialogs default to black at 50%, sheets to a light veil. */
+  barrierColor?: string;
+  /** What a tap on the barrier does; nothing when not given. */
+  onBarrierTap?: () => void;
+  testId?: string;
+  label?: string;
+  transitionMs?: number;
+  /** None: the child is the named dialog itself. */
+  role?: 'dialog' | null;
+}
+
+/**
+ * The barrier and the content box of a popup. Popup routes draw it, and so do the overlay host's
+ * dialogs, which look and behave as the route's own.
+ */
+export function PopupFrame({
+  kind,
+  children,
+  barrierColor,
+  onBarrierTap,
+  testId,
+  label,
+  transitionMs,
+  role = 'dialog',
+}: PopupFrameProps) {
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (content.current && role !== null) namePopup(content.current, label);
+  });
+  return (
+    <div
+      className={`kx-popup kx-popup--${kind}`}
+      data-testid={testId}
+      style={
+        transitionMs === undefined
+          ? undefined
+          : { animation: `kx-popup-fade-in ${String(transitionMs)}ms ease-out both` }
+      }
+    >
+      <div
+        className="kx-popup__barrier"
+        data-testid="kx-popup-barrier"
+        style={{
+          background: barrierColor ?? (kind === 'dialog' ? 'rgba(0, 0, 0, 0.5)' : 'rgba(0, 0, 0, 0.3)'),
+        }}
+        onClick={onBarrierTap}
+      />
+      <div
+        ref={content}
+        className="kx-popup__content"
+        role={role ?? undefined}
+        aria-modal={role === null ? undefined : true}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 export const dialogRouteName = '/dialog';
 export const bottomSheetRouteName = '/bottomSheet';
 
@@ -54,35 +116,18 @@ export function showPopupRoute<T = unknown>({
 }: PopupOptions): Promise<T | undefined> {
   let routeId = 0;
   function PopupRoute() {
-    const content = useRef<HTMLDivElement>(null);
-    useLayoutEffect(() => {
-      if (content.current) namePopup(content.current, label);
-    });
     return (
-      <div
-        className={`kx-popup kx-popup--${kind}`}
-        data-testid={testId}
-        style={
-          transitionMs === undefined
-            ? undefined
-            : { animation: `kx-popup-fade-in ${String(transitionMs)}ms ease-out both` }
-        }
+      <PopupFrame
+        kind={kind}
+        barrierColor={barrierColor}
+        // Only a tap on this popup's own barrier, while it is the top route, closes it.
+        onBarrierTap={barrierDismissible ? () => appNavigator.popIfTop(routeId) : undefined}
+        testId={testId}
+        label={label}
+        transitionMs={transitionMs}
       >
-        <div
-          className="kx-popup__barrier"
-          data-testid="kx-popup-barrier"
-          style={{
-            background: barrierColor ?? (kind === 'dialog' ? 'rgba(0, 0, 0, 0.5)' : 'rgba(0, 0, 0, 0.3)'),
-          }}
-          onClick={() => {
-            // Only a tap on this popup's own barrier, while it is the top route, closes it.
-            if (barrierDismissible) appNavigator.popIfTop(routeId);
-          }}
-        />
-        <div ref={content} className="kx-popup__content" role="dialog" aria-modal="true">
-          {child}
-        </div>
-      </div>
+        {child}
+      </PopupFrame>
     );
   }
   const done = appNavigator.push<T>(kind === 'dialog' ? dialogRouteName : bottomSheetRouteName, undefined, {

@@ -15,6 +15,8 @@ export interface KxSheetHeaderProps {
   titleStyle?: CSSProperties;
   /** Width of the empty box on the left; the close box's by default. */
   leadWidth?: number;
+  /** The icon at the top of its box rather than halfway down. */
+  closeAtTop?: boolean;
 }
 
 export const KxSheetHeader = observer(function KxSheetHeader({
@@ -23,6 +25,7 @@ export const KxSheetHeader = observer(function KxSheetHeader({
   onClose,
   titleStyle,
   leadWidth,
+  closeAtTop = false,
 }: KxSheetHeaderProps) {
   const side = adaptive(30);
   return (
@@ -38,7 +41,9 @@ export const KxSheetHeader = observer(function KxSheetHeader({
       </div>
       <button
         type="button"
-        className="kx-sheet-header__close"
+        className={
+          closeAtTop ? 'kx-sheet-header__close kx-sheet-header__close--top' : 'kx-sheet-header__close'
+        }
         data-testid="sheet-close"
         aria-label={tr('Cancel')}
         style={{ width: side, height: side }}

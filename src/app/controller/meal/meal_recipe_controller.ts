@@ -10,7 +10,7 @@ import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { currentZoneHours } from '../../model/categories/categories_requests';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { confirmDialogWidgetKind } from '../../model/common/confirm_dialog';
 import type { MealCategory } from '../../model/meal/meal_category';
 import { postMealRecipeDelete, postMealRecipeList } from '../../model/meal/meal_recipe_requests';
 import { getMealCategories, postMealPlanSave } from '../../model/meal/meal_requests';
@@ -438,11 +438,9 @@ export class MealRecipeController implements Lifecycle {
       return true;
     }
     if (!check.hasRisk || check.conflicts.length === 0) return true;
-    const answer = await overlayStack.open(confirmDialogKind, {
+    const answer = await overlayStack.open(confirmDialogWidgetKind, {
       title: tr('allergen_warning_title'),
-      content: check.localizedDescription,
-      cancelText: tr('Cancel'),
-      confirmText: tr('Confirm'),
+      message: check.localizedDescription,
     });
     return answer === true;
   }

@@ -11,6 +11,7 @@ import { PhotoCacheManager } from '../../../utils/photo_cache_manager';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { CacheSizeUtil } from '../../services/cache_size_util';
 import { NotesController, notesArchiveTag } from '../notes/notes_controller';
+import { KxColors } from '../../../config/kx_colors';
 
 export interface SettingDeps {
   cacheSize(): Promise<string>;
@@ -35,7 +36,8 @@ const liveDeps: SettingDeps = {
       content: tr('clear_cache_unsynced_content'),
       cancelText: tr('Cancel'),
       confirmText: tr('clear_cache_unsynced_confirm'),
-      destructive: true,
+      confirmColor: KxColors.textRed,
+      contentTextAlign: 'center',
     })) === true,
   clearCache: () => CacheSizeUtil.clearCache(),
   resetNotes: async () => {

@@ -3,9 +3,14 @@ import { KxNewToast } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { browserDeviceInfoSource, type DeviceInfoSource } from '../../../platform/device_details';
 import { MemoryGallerySaver, setGallerySaver } from '../../../platform/gallery_saver';
-import { MemoryPermissions, setPermissions, type PermissionName } from '../../../platform/permissions';
+import {
+  MemoryPermissions,
+  setPermissions,
+  type PermissionName,
+  type PermissionStatus,
+} from '../../../platform/permissions';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
-import { saveWechatQr } from './wechat_service_save';
+import { saveWechatQr, type QrSaveOutcome } from './wechat_service_save';
 
 function phone(apiLevel: number | null): DeviceInfoSource {
   return {
@@ -55,5 +60,25 @@ describe('saving the support QR code', () => {
     expect(await attempt).toBe('cancelled');
     expect(open).not.toHaveBeenCalled();
     expect(none.requested).toEqual([]);
+  });
+
+  it.each<[string, PermissionStatus, boolean, QrSaveOutcome]>([
+    ['already granted saves without the explanation or a system prompt', 'granted', false, 'saved'],
+    ['limited to some photos saves as granted, without asking', 'limited', false, 'saved'],
+    [
+      'permanently denied is refused after the explanation, without asking',
+      'permanentlyDenied',
+      true,
+      'denied',
+    ],
+  ])('a permission %s', async (_name, status, explains, outcome) => {
+    DeviceInfoUtil.useSourceForTesting(phone(33));
+    const phonePermissions = new MemoryPermissions({ photos: status });
+    setPermissions(phonePermissions);
+    const open = vi.spyOn(overlayStack, 'open').mockResolvedValue(true);
+    expect(await saveWechatQr(() => true)).toBe(outcome);
+    expect(phonePermissions.requested).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(explains ? 1 : 0);
+    expect(saver.saved).toHaveLength(outcome === 'saved' ? 1 : 0);
   });
 });

@@ -4,7 +4,7 @@ import { overlayStack } from '../../../config/kx_overlay_stack';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { gallerySaver } from '../../../platform/gallery_saver';
-import { permissions, type PermissionName } from '../../../platform/permissions';
+import { permissions, type PermissionName, type PermissionStatus } from '../../../platform/permissions';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { wechatQrAsset } from '../../model/my/wechat_service_dialog';
 
@@ -40,6 +40,19 @@ export async function galleryPermission(): Promise<PermissionName> {
   return Number.isInteger(level) && level <= 32 ? 'storage' : 'photos';
 }
 
+const allows = (status: PermissionStatus) => status === 'granted' || status === 'limited';
+
+/**
+ * Whether the album may be written: a granted permission answers true and a permanent denial false,
+ * both without asking; otherwise the system is asked once.
+ */
+export async function requestGalleryPermission(kind: PermissionName): Promise<boolean> {
+  const status = await permissions.status(kind);
+  if (allows(status)) return true;
+  if (status === 'permanentlyDenied') return false;
+  return allows(await permissions.request(kind));
+}
+
 /**
  * Saves a QR picture of the app's assets to the phone's album, after the permission's explanation;
  * `stillShown` tells whether the dialog that offered it is still open.
@@ -53,7 +66,7 @@ export async function saveQrPicture(
   let goOn = true;
   const kind = await galleryPermission();
   if (!stillShown()) return 'cancelled';
-  if ((await permissions.status(kind)) !== 'granted') {
+  if (!allows(await permissions.status(kind))) {
     if (!stillShown()) return 'cancelled';
     const answer = await overlayStack.open(confirmDialogKind, {
       title: '',
@@ -65,8 +78,7 @@ export async function saveQrPicture(
     if (!stillShown()) return 'cancelled';
   }
   if (!goOn) return 'cancelled';
-  const status = await permissions.request(kind);
-  if (status !== 'granted' && status !== 'limited') {
+  if (!(await requestGalleryPermission(kind))) {
     KxNewToast.showText(texts.denied, ToastType.info);
     return 'denied';
   }

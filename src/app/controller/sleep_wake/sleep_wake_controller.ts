@@ -471,7 +471,7 @@ export class SleepWakeController implements Lifecycle {
       title: tr('Oops!'),
       content: tr('You already have an event scheduled for that time. Please choose another day or time.'),
       confirmText: tr('OK'),
-      centredContent: true,
+      contentTextAlign: 'center',
     });
   }
 

@@ -50,6 +50,7 @@ import {
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
+import { KxColors } from '../../../config/kx_colors';
 import {
   holidayIdentity,
   sportIdentity,
@@ -367,7 +368,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
       content: tr('Do you want to delete this calendar and all of its events?'),
       cancelText: tr('Cancel'),
       confirmText: tr('Delete'),
-      destructive: true,
+      confirmColor: KxColors.textRed,
       barrierColor: 'rgba(0, 0, 0, 0.54)',
     });
     if (yes && !this.isUnsyncing) await this.performBatchUnsync();

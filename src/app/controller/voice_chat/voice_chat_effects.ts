@@ -4,7 +4,7 @@ import { overlayStack } from '../../../config/kx_overlay_stack';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { alertDialogKind } from '../../model/common/alert_dialog';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { CalendarController } from '../home/calendar_controller';
 import type { VoiceChatSnackbar } from './voice_chat_snackbar';
@@ -55,7 +55,7 @@ export class DefaultVoiceChatEffects implements VoiceChatEffects {
     confirm: string,
     cancel: string,
   ): Promise<boolean> {
-    const answer = await overlayStack.open(confirmDialogKind, {
+    const answer = await overlayStack.open(alertDialogKind, {
       title,
       content,
       confirmText: confirm,

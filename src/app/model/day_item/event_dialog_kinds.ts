@@ -1,14 +1,6 @@
-// The kinds of the calendar screens' confirm dialog and scope sheet: the root view registers their
-// views at start, without the dialogs' own code.
+// The kind of the calendar screens' scope sheet: the root view registers its view at start, without
+// the sheet's own code.
 import { overlayKind } from '../../../config/kx_overlay_stack';
-
-export interface EventConfirmProps {
-  title: string | null;
-  content: string;
-  cancelText: string;
-  confirmText: string;
-  testId: string;
-}
 
 export interface ScopeChoice {
   title: string;
@@ -23,5 +15,4 @@ export interface ScopeSheetProps {
   lastInBlue?: boolean;
 }
 
-export const eventConfirmDialogKind = overlayKind<EventConfirmProps, 'confirm'>('eventConfirmDialog');
 export const scopeSheetKind = overlayKind<ScopeSheetProps, number>('scopeSheet');

@@ -3,25 +3,21 @@ import { overlayStack } from '../../../config/kx_overlay_stack';
 import { tr, trArgs } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { appSettingsDialog } from '../common/app_settings_dialog';
-import {
-  eventConfirmDialogKind,
-  scopeSheetKind,
-  type EventConfirmProps,
-  type ScopeChoice,
-} from './event_dialog_kinds';
+import { confirmDialogKind, type ConfirmDialogProps } from '../common/confirm_dialog';
+import { scopeSheetKind, type ScopeChoice } from './event_dialog_kinds';
 
-export type { EventConfirmProps, ScopeChoice, ScopeSheetProps } from './event_dialog_kinds';
-export { eventConfirmDialogKind, scopeSheetKind } from './event_dialog_kinds';
+export type { ScopeChoice, ScopeSheetProps } from './event_dialog_kinds';
+export { scopeSheetKind } from './event_dialog_kinds';
 
-async function confirm(props: EventConfirmProps): Promise<boolean> {
-  return (await overlayStack.open(eventConfirmDialogKind, props)) === 'confirm';
+async function confirm(props: ConfirmDialogProps): Promise<boolean> {
+  return (await overlayStack.open(confirmDialogKind, props)) === true;
 }
 
 export const eventDialogs = {
   /** A phone calendar takes only its bound profile: confirm the switch. */
   confirmPhoneCalendarProfile(calendarName: string): Promise<boolean> {
     return confirm({
-      title: null,
+      title: '',
       content: trArgs('local_calendar_update_profile_des', [calendarName, calendarName]),
       cancelText: tr('Nevermind'),
       confirmText: tr('Confirm'),
@@ -54,7 +50,7 @@ export const eventDialogs = {
 
   confirmPlainDelete(): Promise<boolean> {
     return confirm({
-      title: null,
+      title: '',
       content: tr('Are you sure you want to delete?'),
       cancelText: tr('Nevermind'),
       confirmText: tr('Delete'),

@@ -15,7 +15,6 @@ import {
   commentMaxLength,
   PhotosDetailController,
 } from '../../controller/photos/photos_detail_controller';
-import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { UploaderLine } from '../../widget/photos/photos_detail_widgets';
@@ -268,12 +267,10 @@ const DeleteAction = observer(function DeleteAction() {
       data-testid="photo-detail-delete"
       aria-label={tr('Delete')}
       onClick={() =>
-        void DialogWidget.show(tr('Yep!'), {
+        void KxDialogWidget.norDialog(tr('Yep!'), () => void controller.deletePhotos(), {
           title: tr('Are you sure?'),
-          content: tr('You want to delete this image fromboth the app and the frame?'),
-          cancelText: tr('Nevermind'),
-          confirmColor: KxColors.textRed,
-          onConfirm: () => void controller.deletePhotos(),
+          contentText: tr('You want to delete this image fromboth the app and the frame?'),
+          cancel: tr('Nevermind'),
         })
       }
     >

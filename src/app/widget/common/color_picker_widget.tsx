@@ -75,6 +75,8 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
       onClose={() => onClose()}
       style={{ overflowY: 'auto' }}
     >
+      {/* The touches are taken on a plain box over the whole square: the painted square's rounded
+          corners are cut out of its own hit area, and a touch there must still count. */}
       <div
         role="slider"
         tabIndex={0}
@@ -91,27 +93,35 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
           position: 'relative',
           marginTop: adaptive(16),
           height: squareHeight,
-          borderRadius: adaptive(12),
-          overflow: 'hidden',
           touchAction: 'none',
           cursor: 'crosshair',
-          background: `linear-gradient(to bottom, rgba(0, 0, 0, 0), #000000), linear-gradient(to right, #FFFFFF, ${pureHue})`,
         }}
       >
-        <span
+        <div
+          data-testid="color-picker-square-paint"
           style={{
             position: 'absolute',
-            left: `${String(hsv.s * 100)}%`,
-            top: `${String((1 - hsv.v) * 100)}%`,
-            width: adaptive(20),
-            height: adaptive(20),
-            boxSizing: 'border-box',
-            border: `${String(adaptive(2))}px solid #FFFFFF`,
-            borderRadius: '50%',
-            transform: 'translate(-50%, -50%)',
+            inset: 0,
+            borderRadius: adaptive(12),
+            overflow: 'hidden',
             pointerEvents: 'none',
+            background: `linear-gradient(to bottom, rgba(0, 0, 0, 0), #000000), linear-gradient(to right, #FFFFFF, ${pureHue})`,
           }}
-        />
+        >
+          <span
+            style={{
+              position: 'absolute',
+              left: `${String(hsv.s * 100)}%`,
+              top: `${String((1 - hsv.v) * 100)}%`,
+              width: adaptive(20),
+              height: adaptive(20),
+              boxSizing: 'border-box',
+              border: `${String(adaptive(2))}px solid #FFFFFF`,
+              borderRadius: '50%',
+              transform: 'translate(-50%, -50%)',
+            }}
+          />
+        </div>
       </div>
       <div
         role="slider"

@@ -14,7 +14,7 @@ import type { NeverShowAgainDialogProps } from '../../model/common/notice_dialog
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { CustomButton } from './custom_button';
 import './dialog_widget.css';
-import './confirm_dialog_view.css';
+import './centre_barrier.css';
 
 export interface CustomNeverShowAgainWidgetProps {
   title: string;
@@ -112,7 +112,7 @@ export const NeverShowAgainDialogView = observer(function NeverShowAgainDialogVi
   return (
     // Taps on the dimmed area do nothing.
     <div
-      className="confirm-dialog__barrier"
+      className="centre-barrier"
       role="alertdialog"
       aria-modal="true"
       aria-label={props.title}

@@ -4,7 +4,8 @@ import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
 import type { DialogDeleteProps } from '../../model/common/dialog_delete';
-import { ChoiceSheetView, EventConfirmDialogView } from '../day_item/event_dialog_views';
+import { ChoiceSheetView } from '../day_item/event_dialog_views';
+import { DialogOverlay } from './dialog_widget';
 import '../day_item/day_item.css';
 
 export const DialogDeleteWidget = observer(function DialogDeleteWidget({
@@ -14,15 +15,19 @@ export const DialogDeleteWidget = observer(function DialogDeleteWidget({
 }: OverlayViewProps<DialogDeleteProps, void>) {
   if (options.length === 0)
     return (
-      <EventConfirmDialogView
+      <DialogOverlay
+        testId="home-delete-dialog"
         title={tr('Are you sure?')}
         content={tr(
           looseKey('This will remove the chore from your Nidora Calendar forever. This cannot be undone.'),
         )}
         cancelText={tr('Cancel')}
         confirmText={tr('Delete chore')}
-        testId="home-delete-dialog"
-        onClose={(result) => (result === 'confirm' ? onChoose(0) : onClose())}
+        // The delete closes it once it has gone through.
+        autoClose={false}
+        onConfirm={() => onChoose(0)}
+        onCancel={() => onClose()}
+        close={() => onClose()}
       />
     );
   return (

@@ -7,7 +7,7 @@ import { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
-import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { PopupFrame, showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { useSheetDrag } from './use_sheet_drag';
 import './dialog_widget.css';
@@ -43,11 +43,17 @@ export interface BottomSheetOptions {
 const cancelFill = KxColor.fromARGB32(0xffebf0ff);
 const cancelLabel = KxColor.fromARGB32(0xff678bff);
 
-interface DialogViewProps extends DialogOptions {
+export interface DialogCardProps extends DialogOptions {
   confirmText: string;
+  /** How a button closes the dialog when `autoClose` is on. */
+  close: () => void;
+  testId?: string;
+  /** The card is the named alert dialog itself, not a popup route's content. */
+  alert?: boolean;
 }
 
-const DialogView = observer(function DialogView({
+/** The centre dialog's card: `DialogWidget.customDialog` around the title, message and buttons. */
+export const DialogCard = observer(function DialogCard({
   confirmText,
   title,
   content,
@@ -63,22 +69,28 @@ const DialogView = observer(function DialogView({
   titleTextStyle,
   contentTextStyle,
   contentTextAlign = 'left',
-}: DialogViewProps) {
+  close,
+  testId = 'dialog-widget',
+  alert = false,
+}: DialogCardProps) {
   // The button's action runs first; the dialog closes after it.
   const confirm = () => {
     onConfirm?.();
-    if (autoClose) void back();
+    if (autoClose) close();
   };
   const cancel = () => {
     onCancel?.();
-    if (autoClose) void back();
+    if (autoClose) close();
   };
   const height = adaptive(buttonHeight);
   const buttonBase: CSSProperties = { minHeight: height, borderRadius: adaptive(23) };
   return (
     <div
       className="dialog-widget dialog-widget--slide"
-      data-testid="dialog-widget"
+      data-testid={testId}
+      {...(alert
+        ? { role: 'alertdialog', 'aria-modal': true, 'aria-label': title ? title : (content ?? undefined) }
+        : {})}
       style={{ width: `min(${adaptiveSp(340)}px, 100vw)`, padding: 20, borderRadius: 12 }}
     >
       {title ? (
@@ -134,6 +146,32 @@ const DialogView = observer(function DialogView({
         </button>
       </div>
     </div>
+  );
+});
+
+export interface DialogOverlayProps extends Omit<DialogCardProps, 'alert'> {
+  /** CSS colour of the barrier; black at 50% when not given. */
+  barrierColor?: string;
+}
+
+/**
+ * The same centre dialog drawn by the overlay host, for what code below the views opens: `close`
+ * ends the entry after a button (with `autoClose`) and on a tap outside (with `barrierDismissible`).
+ */
+export const DialogOverlay = observer(function DialogOverlay({
+  barrierColor,
+  barrierDismissible = true,
+  ...card
+}: DialogOverlayProps) {
+  return (
+    <PopupFrame
+      kind="dialog"
+      role={null}
+      barrierColor={barrierColor}
+      onBarrierTap={barrierDismissible ? card.close : undefined}
+    >
+      <DialogCard {...card} alert />
+    </PopupFrame>
   );
 });
 
@@ -259,7 +297,7 @@ export const DialogWidget = {
   show(confirmText: string, options: DialogOptions = {}): Promise<unknown> {
     return showPopupRoute({
       kind: 'dialog',
-      child: <DialogView confirmText={confirmText} {...options} />,
+      child: <DialogCard confirmText={confirmText} {...options} close={() => void back()} />,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
     });

@@ -10,7 +10,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
 import type { KindTipsButton, KindTipsDialogProps } from '../../model/common/notice_dialogs';
-import './confirm_dialog_view.css';
+import './centre_barrier.css';
 
 export interface KindTipsOptions {
   bottomText?: string;
@@ -179,7 +179,7 @@ export const KindTipsDialogView = observer(function KindTipsDialogView({
 }: OverlayViewProps<KindTipsDialogProps, KindTipsButton>) {
   return (
     <div
-      className="confirm-dialog__barrier"
+      className="centre-barrier"
       role="dialog"
       aria-modal="true"
       aria-label={title}

@@ -55,7 +55,8 @@ export const TimeoutPenaltySheetView = observer(function TimeoutPenaltySheetView
             '2. Adjust the star ratio for overdue tasks by clicking 0% (e.g., 50% = half the stars for late completion)',
           )}
         </p>
-        <div style={{ marginTop: adaptive(16.5) }}>
+        {/* A block of its own, so no text line's descent adds to its 187. */}
+        <div style={{ display: 'flex', marginTop: adaptive(16.5) }}>
           <KxLoadAssetImage name="ic_timeout_rule_3.5" width={adaptive(343)} height={adaptive(187)} />
         </div>
       </div>

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { setUpPhoneViewTests } from '../../../widget/phone_view_tests.testing';
 import { ScopeSheetView } from './event_dialog_views';
 
 const options = [
@@ -17,14 +14,7 @@ const grey66 = 'rgba(102, 102, 102, 1)';
 const ink = 'rgba(30, 30, 30, 1)';
 const blue = 'rgba(64, 109, 255, 1)';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpPhoneViewTests();
 
 describe('the scope sheet', () => {
   it.each([

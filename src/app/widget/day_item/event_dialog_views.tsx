@@ -1,4 +1,4 @@
-// The calendar's confirmation dialog and its scope sheet, as the overlay host draws them.
+// The calendar's scope sheet, as the overlay host draws it; with no scopes, the plain delete question.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -9,69 +9,10 @@ import { StyleCommon } from '../../../utils/style_common';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
-import type { EventConfirmProps, ScopeSheetProps } from '../../model/day_item/event_dialogs';
-import '../common/dialog_widget.css';
+import type { ScopeSheetProps } from '../../model/day_item/event_dialogs';
+import { DialogOverlay } from '../common/dialog_widget';
+import '../common/centre_barrier.css';
 import './day_item.css';
-
-export const EventConfirmDialogView = observer(function EventConfirmDialogView({
-  title,
-  content,
-  cancelText,
-  confirmText,
-  testId,
-  onClose,
-}: OverlayViewProps<EventConfirmProps, 'confirm'>) {
-  const button = (label: string, primary: boolean, onTap: () => void) => (
-    <button
-      type="button"
-      className="dialog-widget__button"
-      onClick={onTap}
-      style={{
-        minHeight: adaptive(35),
-        borderRadius: adaptive(23),
-        background: primary ? KxColors.textBlue.toCss() : '#EBF0FF',
-        ...kxText(15, 500, primary ? KxColors.textWhite : KxColors.textBlue),
-      }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div className="event-dialog__barrier" onClick={() => onClose()}>
-      <div
-        className="dialog-widget"
-        role="alertdialog"
-        aria-modal="true"
-        data-testid={testId}
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width: `calc(100vw - ${adaptive(60)}px)`,
-          padding: adaptive(24),
-          borderRadius: adaptive(12),
-        }}
-      >
-        {title ? (
-          <h2
-            className="dialog-widget__title"
-            style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}
-          >
-            {title}
-          </h2>
-        ) : null}
-        <div
-          className="dialog-widget__content"
-          style={{ ...kxText(16, 400, KxColors.text6), marginBottom: adaptive(24) }}
-        >
-          {content}
-        </div>
-        <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>
-          {button(cancelText, false, () => onClose())}
-          {button(confirmText, true, () => onClose('confirm'))}
-        </div>
-      </div>
-    </div>
-  );
-});
 
 export const ScopeSheetView = observer(function ScopeSheetView({
   options,
@@ -85,13 +26,15 @@ export const ScopeSheetView = observer(function ScopeSheetView({
   };
   if (options.length === 0)
     return (
-      <EventConfirmDialogView
-        title={null}
+      <DialogOverlay
+        testId="delete-confirm-dialog"
         content={tr('Are you sure you want to delete?')}
         cancelText={tr('Cancel')}
         confirmText={tr('Delete')}
-        testId="delete-confirm-dialog"
-        onClose={(result) => (result === 'confirm' ? choose(0) : onClose())}
+        autoClose={false}
+        onConfirm={() => choose(0)}
+        onCancel={() => onClose()}
+        close={() => onClose()}
       />
     );
   return (
@@ -145,7 +88,7 @@ export const ChoiceSheetView = observer(function ChoiceSheetView({
   const row = { minHeight: adaptive(52), ...textStyle };
   const cancelRow = cancelTextStyle ? { minHeight: adaptive(52), ...cancelTextStyle } : row;
   return (
-    <div className="event-dialog__barrier event-dialog__barrier--sheet" onClick={() => onCancel()}>
+    <div className="centre-barrier centre-barrier--sheet" onClick={() => onCancel()}>
       <div
         className="event-sheet"
         data-testid={`${testIdPrefix}-sheet`}

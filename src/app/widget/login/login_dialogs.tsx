@@ -14,6 +14,7 @@ import {
   type PrivacyPolicyChoice,
 } from '../../model/login/privacy_policy_dialog';
 import type { SignInErrorChoice, SignInErrorProps } from '../../model/login/sign_in_error_dialog';
+import '../common/centre_barrier.css';
 import '../common/dialog_widget.css';
 import './login_dialogs.css';
 
@@ -41,7 +42,7 @@ const Alert = observer(function Alert({
   const onItsSide = ResponsiveUtils.isLandscape() && !ResponsiveUtils.isTablet();
   const space = (upright: number, side: number) => adaptive(onItsSide ? side : upright);
   return (
-    <div className="login-dialog__barrier" onClick={onBarrier}>
+    <div className="centre-barrier" onClick={onBarrier}>
       <div
         className="dialog-widget login-dialog"
         role="alertdialog"

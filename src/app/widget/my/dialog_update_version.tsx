@@ -10,7 +10,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { dialogUpdateVersionKind, type DialogUpdateVersionProps } from '../../model/my/dialog_update_version';
-import '../common/confirm_dialog_view.css';
+import '../common/centre_barrier.css';
 
 function PillButton({
   text,
@@ -59,11 +59,7 @@ export const DialogUpdateVersion = observer(function DialogUpdateVersion({
   // The back action closes a dismissible dialog; a required one keeps it and the page beneath.
   useEffect(() => answerBack?.(() => dismissible && onClose()), [answerBack, dismissible, onClose]);
   return (
-    <div
-      className="confirm-dialog__barrier"
-      data-dismissible={dismissible}
-      onClick={() => dismissible && onClose()}
-    >
+    <div className="centre-barrier" data-dismissible={dismissible} onClick={() => dismissible && onClose()}>
       <div
         role="alertdialog"
         aria-modal="true"

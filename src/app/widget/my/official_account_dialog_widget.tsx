@@ -15,7 +15,7 @@ import {
 } from '../../model/my/official_account_dialog';
 import { QrSavePicture } from './qr_save_picture';
 import '../common/dialog_widget.css';
-import '../common/confirm_dialog_view.css';
+import '../common/centre_barrier.css';
 
 export const OfficialAccountDialogView = observer(function OfficialAccountDialogView({
   label,
@@ -23,7 +23,7 @@ export const OfficialAccountDialogView = observer(function OfficialAccountDialog
 }: OverlayViewProps<OfficialAccountDialogProps, void>) {
   const title = tr('Scan the QR code or click the button to copy the WeChat ID');
   return (
-    <div className="confirm-dialog__barrier" onClick={() => onClose()}>
+    <div className="centre-barrier" onClick={() => onClose()}>
       <div
         className="dialog-widget"
         role="dialog"

@@ -9,13 +9,13 @@ import { openWechat, saveWechatQr } from '../../controller/my/wechat_service_sav
 import { wechatQrAsset, wechatServiceDialogKind } from '../../model/my/wechat_service_dialog';
 import { QrSavePicture } from './qr_save_picture';
 import '../common/dialog_widget.css';
-import '../common/confirm_dialog_view.css';
+import '../common/centre_barrier.css';
 
 export const WechatServiceDialogView = observer(function WechatServiceDialogView({
   onClose,
 }: OverlayViewProps<Record<string, never>, void>) {
   return (
-    <div className="confirm-dialog__barrier" onClick={() => onClose()}>
+    <div className="centre-barrier" onClick={() => onClose()}>
       <div
         className="dialog-widget"
         role="dialog"

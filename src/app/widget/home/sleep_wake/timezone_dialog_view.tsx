@@ -6,7 +6,7 @@ import { tr } from '../../../../config/translations';
 import type { OverlayViewProps } from '../../../../widget/kx_overlay_host';
 import type { TimezoneDialogProps } from '../../../model/home/sleep_wake/sleep_wake_dialogs';
 import { CustomNeverShowAgainWidget } from '../../common/custom_never_show_again_widget';
-import '../../common/confirm_dialog_view.css';
+import '../../common/centre_barrier.css';
 
 export const TimezoneDialogView = observer(function TimezoneDialogView({
   onTickChanged,
@@ -15,7 +15,7 @@ export const TimezoneDialogView = observer(function TimezoneDialogView({
   const ticked = useRef(false);
   return (
     <div
-      className="confirm-dialog__barrier"
+      className="centre-barrier"
       role="dialog"
       aria-modal="true"
       aria-label={tr('Update device time zone')}
