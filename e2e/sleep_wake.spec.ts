@@ -17,6 +17,7 @@ import { reshape, type Json } from './pages/reshaped_reply';
 import { addFault, recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { settledBox, tapStill } from './pages/settled_box';
+import { framesDrawn } from './pages/scroll_jumps';
 import { styleValues } from './pages/computed_style';
 import { fingerSlide, fingerSwipe } from './pages/finger_drag';
 import { turnWheelTo } from './pages/time_sheet';
@@ -362,7 +363,7 @@ for (const language of [german, russian, hungarian])
     expect(box.height).toBeLessThanOrEqual(44);
   });
 
-test('on the phone, with the clock not activated, a step without a sound address stops the one before it, and the title stands 40 above the controls', async ({
+test('on the phone, with the clock not activated, a step without a sound address stops the one before it and stays paused on Play, and the title stands 40 above the controls', async ({
   page,
   request,
 }) => {
@@ -403,6 +404,11 @@ test('on the phone, with the clock not activated, a step without a sound address
   await expect(title).toHaveText('Forest Night');
   await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(sounding).toEqual([false]);
+  // Play there has nothing to resume: once the tap has been handled the step is paused and silent.
+  await tapStill(toggle);
+  await framesDrawn(page, 3);
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  expect(await sounding()).toEqual([false]);
 
   await tapStill(player.getByTestId('sleep-wake-player-previous'));
   await expect(title).toHaveText('Rain on the Roof');

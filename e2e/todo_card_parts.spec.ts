@@ -91,6 +91,9 @@ test('the meta line: the list’s bar and name, an overdue time in red, and only
   const bar = late.locator('.todo-meta__bar');
   const barBox = await settledBox(bar);
   expect([barBox.width, barBox.height]).toEqual([3, 10]);
+  // Its 1 unit of top margin is part of the slot centred on the line: the bar sits half of it lower.
+  const nameBox = await settledBox(late.locator('.todo-meta__name'));
+  expect(barBox.y + barBox.height / 2 - (nameBox.y + nameBox.height / 2)).toBeCloseTo(0.5, 1);
   // The seeded list's own colour.
   await expect(bar).toHaveCSS('background-color', 'rgb(245, 166, 35)');
   await expect(late.locator('.todo-meta__name')).toHaveText('Groceries');

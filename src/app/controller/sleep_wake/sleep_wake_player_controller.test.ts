@@ -143,7 +143,7 @@ describe('the routine player', () => {
     expect(player.isActive).toBe(true);
   });
 
-  it('on the phone, a step without a sound address stops the last step\'s sound and leaves the hub alone', async () => {
+  it("on the phone, a step without a sound address stops the last step's sound, stays paused on Play and leaves the hub alone", async () => {
     withClock({ activated: false });
     const player = SleepWakePlayerController.to;
     await player.start([step(10), step(20, ''), step(30)], 0, '');
@@ -153,6 +153,10 @@ describe('the routine player', () => {
     expect([player.currentStep?.id, player.status]).toEqual([20, PlayerStatus.pause]);
     expect(phone.calls).toEqual(['stop']);
     expect(reset).not.toHaveBeenCalled();
+    // Play on that step finds nothing to resume: it stays paused and silent.
+    await player.togglePlayPause();
+    expect(player.status).toBe(PlayerStatus.pause);
+    expect(phone.calls).not.toContain('resume');
     await player.next();
     expect([player.currentStep?.id, player.status]).toEqual([30, PlayerStatus.play]);
     expect(phone.played.map((p) => p.source)).toEqual([

@@ -197,6 +197,9 @@ export class SleepWakePlayerController implements Lifecycle {
 
   private async phoneResume(): Promise<boolean> {
     const player = this.audio?.phonePlayer;
+    // A step without an address has no sound of its own to resume: the player holds another step's
+    // sound or nothing, and would play that or stay silent under a step shown as playing.
+    if ((this.currentAudio?.resourceUrl ?? '') === '') return false;
     try {
       if (!player) throw new Error('no phone player');
       await player.resume();
@@ -267,7 +270,9 @@ export class SleepWakePlayerController implements Lifecycle {
     }
     this.stopAudioHubPlayback();
     this.set({ status: PlayerStatus.play });
-    await this.phoneResume();
+    if (await this.phoneResume()) return;
+    await this.phoneStop();
+    this.set({ status: PlayerStatus.pause });
   }
 
   next(): Promise<void> {

@@ -114,10 +114,19 @@ function listColorCss(hex: string | null | undefined): string {
   }
 }
 
-export function ListColorNameMetaRow({ name, color }: { name: string; color: string | null | undefined }) {
+export function ListColorNameMetaRow({
+  name,
+  color,
+  barTopMargin = 0,
+}: {
+  name: string;
+  color: string | null | undefined;
+  /** Space above the bar within its slot, which is centred on the line: it lowers the bar by half of it. */
+  barTopMargin?: number;
+}) {
   return (
     <span className="todo-meta__list">
-      <span className="todo-meta__bar" style={{ background: listColorCss(color) }} />
+      <span className="todo-meta__bar" style={{ background: listColorCss(color), marginTop: barTopMargin }} />
       <span className="todo-meta__name" style={kxText(12, 400, KxColors.text6)}>
         {name}
       </span>

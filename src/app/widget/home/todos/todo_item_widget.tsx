@@ -237,7 +237,10 @@ export const TodoItemWidget = observer(function TodoItemWidget({
     ) : null;
   const parts: { key: string; node: ReactNode; isMembers?: boolean }[] = [];
   if (listName !== '')
-    parts.push({ key: 'list', node: <ListColorNameMetaRow name={listName} color={listColorHex} /> });
+    parts.push({
+      key: 'list',
+      node: <ListColorNameMetaRow name={listName} color={listColorHex} barTopMargin={adaptive(1)} />,
+    });
   if (due.text)
     parts.push({ key: 'due', node: <DueText text={due.text} overdue={due.isOverdue} done={false} /> });
   if (showSubTaskCount && subCount > 0 && onSubTaskCountTap)
