@@ -341,6 +341,34 @@ test('from the profile a refused log-out and a refused deletion keep the page; t
   await expect(profile).toHaveCount(0);
 });
 
+test('a log-out after the back end forgot the session shows its message once and reaches sign-in alone', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-avatar'));
+  const profile = page.getByTestId('my-info-page');
+  await expect(profile).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  // As after a restart from its seed: the stand-in no longer knows the session.
+  await resetStandIn(request);
+  const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/user/logout');
+  await tapStill(profile.getByTestId('my-info-log-out'));
+  await tapStill(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }));
+  expect(((await (await refused).json()) as { code: number }).code).toBe(401);
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  const expired = signIn.toasts.filter({ hasText: 'Login expired, please sign in again' });
+  await expect(expired).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(profile).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('nidora.user'))).toBeNull();
+  await page.reload();
+  await expect(signIn.form).toBeVisible();
+});
+
 test('with a photo still uploading, log-out warns of the uploads and still reaches sign-in', async ({
   page,
   request,

@@ -8,7 +8,7 @@ import { Boot } from '../../../http/boot';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDeBouncer } from '../../../utils/kx_debouncer';
 import { LocalStorage } from '../../../utils/local_storage';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
   postAlarmVolumeRead,
   postAlarmVolumeWrite,
@@ -22,14 +22,15 @@ import {
   PlayerStatus,
   TabType,
   countdownOptionMinutes,
-  type GlobalAudioService,
+  GlobalAudioService,
 } from '../../services/global_audio_service';
+import { CalendarController } from '../home/calendar_controller';
 import {
   AlarmClockPlayback,
   registerAudioHubPlayerView,
   type AudioHubPlayerView,
 } from './alarm_clock_playback';
-import { SleepMusicControl, type AudioHubListController } from './audio_hub_list_controller';
+import { AudioHubListController, SleepMusicControl } from './audio_hub_list_controller';
 
 export const audioPlayerToastShownKey = 'audio_player_toast_shown';
 
@@ -60,6 +61,16 @@ export interface AudioHubPlayerDeps {
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a lookup makes it with: the app-wide player and the list, both registered before it. */
+function registeredDeps(): AudioHubPlayerDeps {
+  const calendar = Get.peek(CalendarController);
+  return {
+    audio: Get.find(GlobalAudioService),
+    list: Get.find(AudioHubListController),
+    ensureAlarmDeviceOnline: calendar ? (code) => calendar.ensureAlarmDeviceOnline(code) : null,
+  };
+}
+
 export class AudioHubPlayerController implements Lifecycle, AudioHubPlayerView {
   static readonly registryKey = 'AudioHubPlayerController';
   playDurationIndex = 0;
@@ -83,7 +94,7 @@ export class AudioHubPlayerController implements Lifecycle, AudioHubPlayerView {
   private readonly wait: (ms: number) => Promise<void>;
   private closed = false;
 
-  constructor(deps: AudioHubPlayerDeps) {
+  constructor(deps: AudioHubPlayerDeps = registeredDeps()) {
     this.audio = deps.audio;
     this.audioHubListController = deps.list;
     this.ensureOnline = deps.ensureAlarmDeviceOnline;

@@ -7,6 +7,7 @@ import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
 import { MealCategory } from '../../model/meal/meal_category';
 import { postMealRecipeSave } from '../../model/meal/meal_recipe_requests';
 import { getMealCategories, getRecipeDetail } from '../../model/meal/meal_requests';
@@ -51,6 +52,14 @@ export interface MealEditRecipeDeps {
   confirmLeave: () => Promise<boolean | undefined>;
 }
 
+// The "Are you sure?" dialog is the page's: its module hands it over when it loads, before any
+// editor is shown. Until then nothing asks, and nothing is thrown away.
+let leaveConfirmation: () => Promise<boolean | undefined> = () => Promise.resolve(undefined);
+
+export function setMealEditRecipeLeaveConfirmation(confirm: () => Promise<boolean | undefined>): void {
+  leaveConfirmation = confirm;
+}
+
 export const browserMealEditRecipeDeps = (
   close: (result?: unknown) => void,
   confirmLeave: () => Promise<boolean | undefined>,
@@ -91,9 +100,14 @@ export class MealEditRecipeController implements Lifecycle {
   private openedCategoryId = '';
   private readonly stops: (() => void)[] = [];
 
+  /** Made with no arguments, it takes the arguments of the route current now. */
   constructor(
-    private readonly args: MealEditRecipeArguments | null | undefined,
-    private readonly deps: MealEditRecipeDeps,
+    private readonly args: MealEditRecipeArguments | null | undefined = appNavigator.current?.arguments as
+      MealEditRecipeArguments | undefined,
+    private readonly deps: MealEditRecipeDeps = browserMealEditRecipeDeps(
+      (result) => appNavigator.pop(result),
+      () => leaveConfirmation(),
+    ),
   ) {
     this.title = textOf(args?.title);
     this.recipePictureDomain = deps.pictureDomain();

@@ -6,13 +6,11 @@ import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { KxColor } from '../../../utils/kx_color_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { AudioHubListController } from '../../controller/audio_hub/audio_hub_list_controller';
 import { AudioHubPlayerController } from '../../controller/audio_hub/audio_hub_player_controller';
-import { CalendarController } from '../../controller/home/calendar_controller';
 import { GlobalAudioService, PlayerStatus } from '../../services/global_audio_service';
 import { showOptionSheet } from '../../widget/home/alarm/alarm_option_sheets';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
@@ -29,16 +27,6 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { TapOpacityWidget } from '../../widget/common/tap_opacity_widget';
 import { LoopingAnimation } from '../../widget/common/looping_animation';
 import './audio_hub_player_page.css';
-
-// The page registers the list and the app-wide player before this is made.
-function makeController(): AudioHubPlayerController {
-  const calendar = Get.peek(CalendarController);
-  return new AudioHubPlayerController({
-    audio: Get.find(GlobalAudioService),
-    list: Get.find(AudioHubListController),
-    ensureAlarmDeviceOnline: calendar ? (code) => calendar.ensureAlarmDeviceOnline(code) : null,
-  });
-}
 
 const PlayButton = observer(function PlayButton({ controller }: { controller: AudioHubPlayerController }) {
   const status = controller.audio.globalPlayerStatus;
@@ -93,7 +81,8 @@ export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
   useRegisteredController(AudioHubListController, () => new AudioHubListController());
   // The tab shell registers the app-wide player after sign-in; a page opened without it makes one.
   useRegisteredController(GlobalAudioService, () => new GlobalAudioService());
-  const controller = useRegisteredController(AudioHubPlayerController, makeController);
+  // Made once the list and the app-wide player above are registered: its constructor finds both.
+  const controller = useRegisteredController(AudioHubPlayerController, () => new AudioHubPlayerController());
   const [args] = useState(() => appNavigator.current?.arguments);
   useEffect(() => {
     void controller.audioHubListController.refreshDeviceCodes(true);

@@ -5,10 +5,9 @@ import { useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import {
-  browserMealEditRecipeDeps,
   mealRecipeNameLimit,
   MealEditRecipeController,
-  type MealEditRecipeArguments,
+  setMealEditRecipeLeaveConfirmation,
 } from '../../controller/meal/meal_edit_recipe_controller';
 import { appNavigator } from '../../../utils/app_navigator';
 import { KxColor } from '../../../utils/kx_color_utils';
@@ -30,6 +29,10 @@ const card = {
   background: KxColors.inputBg.toCss(),
   boxSizing: 'border-box' as const,
 };
+
+setMealEditRecipeLeaveConfirmation(() =>
+  ConfirmDialogWidget.show(tr('Add content will be lost.'), tr('Are you sure?')),
+);
 
 const fieldStyle = { ...bareFieldStyle, width: '100%', ...kxText(15, 500, KxColors.basicColor) };
 
@@ -242,17 +245,7 @@ async function closeUnlessAsked(controller: MealEditRecipeController): Promise<v
 }
 
 export const MealEditRecipePage = observer(function MealEditRecipePage() {
-  const controller = useRegisteredController(
-    MealEditRecipeController,
-    () =>
-      new MealEditRecipeController(
-        appNavigator.current?.arguments as MealEditRecipeArguments | undefined,
-        browserMealEditRecipeDeps(
-          (result) => appNavigator.pop(result),
-          () => ConfirmDialogWidget.show(tr('Add content will be lost.'), tr('Are you sure?')),
-        ),
-      ),
-  );
+  const controller = useRegisteredController(MealEditRecipeController, () => new MealEditRecipeController());
   return (
     <MealScreen
       testId="meal-edit-recipe-page"
