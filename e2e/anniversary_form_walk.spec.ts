@@ -497,6 +497,10 @@ test('a finger tap on the location row while a long description is typed opens t
   const sheet = page.getByTestId('anniversary-location-sheet');
   await expect(sheet).toBeVisible();
   await expect(description).not.toBeFocused();
+  // The form's fields let go and the sheet's search waits for a tap: the keyboard stays down.
+  await expect(sheet.getByTestId('anniversary-location-search')).not.toBeFocused();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+  expect(await page.evaluate(() => window.innerHeight - (window.visualViewport?.height ?? 0))).toBe(0);
   // The form stayed where the finger found it.
   expect(await scrollTop(body)).toBe(scrolled);
   expect(await settledBox(form.location)).toEqual(row);

@@ -367,6 +367,8 @@ test('a weekly event on two days until a date, in a city found in the location s
   expect(await drawnPictures(location.getByTestId('sheet-close'))).toEqual([
     'assets/images/icon_more2_grey.svg',
   ]);
+  // The event's search takes the focus as the sheet opens.
+  await expect(location.getByTestId('location-search')).toBeFocused();
   await location.getByTestId('location-search').fill('lis');
   await tapStill(location.getByTestId('location-result').filter({ hasText: 'Lisbon' }));
   await expect(location).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The note editor's bottom bar, tapped with a finger: its buttons' sizes, the format row's toggles
 // (a second tap undoes, H2 replaces H1, "Text" clears a header), the fall-back to the compact row
-// when the text loses the focus, and the photo menu, whose first tap outside with the keyboard up
-// only puts the keyboard away.
+// when the text loses the focus, and the photo menu, which leaves the text its keyboard and whose
+// first tap outside with the keyboard up only puts the keyboard away.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { blue, expectDrawn, ink, white } from './pages/drawn_text';
 import { installFakeKeyboard } from './pages/fake_keyboard';
@@ -218,4 +218,31 @@ test('the photo menu sits over the bar; with the keyboard up a tap beside it onl
   await tapStill(editor.root.getByTestId('notes-add-text-style-toolbar-button'));
   await expect(menu).toHaveCount(0);
   await expect(editor.root.getByTestId('notes-add-format-toolbar')).toHaveAttribute('data-active', 'true');
+});
+
+test('the photo button keeps the text and its keyboard; the first finger tap beside the menu puts the keyboard away as the text lets go', async ({
+  page,
+}) => {
+  await installFakeKeyboard(page, { followsFocus: 300 });
+  const notes = await openNotesSignedIn(page);
+  const editor = await notes.newNote();
+  await tapStill(editor.content);
+  await page.keyboard.type('Koffer packen');
+  const keyboardUp = () => page.evaluate(() => window.innerHeight - (window.visualViewport?.height ?? 0));
+  await expect.poll(keyboardUp).toBe(300);
+  const menu = editor.root.getByTestId('notes-add-photo-menu');
+  await tapStill(editor.root.getByTestId('notes-add-photo-toolbar-button'));
+  await expect(menu).toBeVisible();
+  await expect(editor.content).toBeFocused();
+  expect(await keyboardUp()).toBe(300);
+
+  // The press beside the menu lets the text go and the keyboard goes down before the click lands.
+  const beside = await settledBox(editor.root.getByTestId('notes-add-photo-menu-barrier'));
+  await page.touchscreen.tap(beside.x + 200, beside.y + 150);
+  await expect(editor.content).not.toBeFocused();
+  await expect.poll(keyboardUp).toBe(0);
+  await expect(menu).toBeVisible();
+  await page.touchscreen.tap(beside.x + 200, beside.y + 150);
+  await expect(menu).toHaveCount(0);
+  await expect(editor.content).toHaveText('Koffer packen');
 });

@@ -150,6 +150,20 @@ describe('KeyboardDismisser', () => {
     expect(document.activeElement).toBe(other);
   });
 
+  it('leaves the focus that the tapped control put back into the field', () => {
+    const { field } = setUp(() => field.focus());
+    const control = screen.getByTestId('control');
+    pointer(control, 'pointerDown', 10, 10);
+    pointer(control, 'pointerUp', 12, 14);
+    fireEvent(control, createEvent.touchEnd(control));
+    // The press takes the focus to the control, as a browser's does; its click gives it back.
+    field.blur();
+    fireEvent.mouseDown(control);
+    fireEvent.click(control);
+    settle();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('lets go at once when the touch’s end was taken and no click follows', () => {
     const { field, outside } = setUp();
     tap(outside, { endTaken: true });

@@ -63,6 +63,11 @@ export function KeyboardDismisser({ children }: { children: ReactNode }) {
         if (down.current) down.current.kept = true;
         pending.current = null;
       }}
+      onFocus={(event) => {
+        // The tapped control put the focus back into the field (a tool that keeps it for typing on):
+        // that is its call, and the field stays.
+        if (event.target === pending.current) pending.current = null;
+      }}
       onTouchEnd={(event) => {
         // A touch whose end was taken by a control gets no click: let go now.
         if (event.defaultPrevented) release(pending.current);

@@ -2,7 +2,7 @@
 // styles the selection of the rich-text editor.
 import type Quill from 'quill';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -109,6 +109,9 @@ const PhotoMenu = observer(function PhotoMenu({
   onPickPhotos: () => Promise<void>;
   onTakePhoto: () => Promise<void>;
 }) {
+  // Whether the keyboard was up when the tap beside the menu began: the press itself lets the
+  // text go, and the keyboard may be down by the time its click comes.
+  const keyboardAtPress = useRef(false);
   if (!state.photoMenuOpen) return null;
   const run = (action: () => Promise<void>) => {
     state.closePhotoMenu();
@@ -133,8 +136,10 @@ const PhotoMenu = observer(function PhotoMenu({
       <div
         className="notes-photo-menu__barrier"
         data-testid="notes-add-photo-menu-barrier"
+        onPointerDown={() => (keyboardAtPress.current = keyboardShown())}
         onClick={() => {
-          if (state.photoMenuBarrierTapped(keyboardShown())) hideKeyboard();
+          if (state.photoMenuBarrierTapped(keyboardAtPress.current)) hideKeyboard();
+          keyboardAtPress.current = false;
         }}
       />
       <div

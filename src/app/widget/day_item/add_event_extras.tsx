@@ -154,6 +154,7 @@ export const CitySearchSheet = observer(function CitySearchSheet({
   onSearch,
   onChoose,
   onClose,
+  searchFocused = false,
   testPrefix = '',
 }: {
   cities: readonly WeatherCitysItem[];
@@ -163,6 +164,8 @@ export const CitySearchSheet = observer(function CitySearchSheet({
   onChoose: (city: WeatherCitysItem) => void;
   /** Runs before the close mark closes the sheet. */
   onClose?: () => void;
+  /** The search field takes the focus as the sheet opens, and the keyboard comes up. */
+  searchFocused?: boolean;
   testPrefix?: string;
 }) {
   const close = () => {
@@ -199,7 +202,7 @@ export const CitySearchSheet = observer(function CitySearchSheet({
           backgroundColor={KxColors.bgWhite}
           radius={24}
           maxLines={1}
-          autofocus
+          autofocus={searchFocused}
           initialText={initialText}
           onChanged={onSearch}
         />
@@ -253,6 +256,7 @@ const LocationSheet = observer(function LocationSheet({ controller }: { controll
       chosenId={controller.locationInfo}
       onSearch={(text) => controller.searchCity(text)}
       onChoose={(city) => controller.chooseCity(city)}
+      searchFocused
     />
   );
 });
