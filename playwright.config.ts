@@ -1,14 +1,6 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { phoneProject, phoneUse } from './e2e/phone_browser';
-
-// Half the cores (each worker drives a browser and its stand-in), at most 8; E2E_WORKERS overrides.
-function workerCount(): number {
-  const asked = Number(process.env.E2E_WORKERS);
-  if (process.env.E2E_WORKERS && (!Number.isInteger(asked) || asked < 1))
-    throw new Error(`E2E_WORKERS must be a whole number of at least 1, not ${process.env.E2E_WORKERS}`);
-  return asked || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
-}
+import { workerCount } from './e2e/test_workers';
 
 const workers = workerCount();
 const basePort = Number(process.env.E2E_PORT ?? 4173);
@@ -39,6 +31,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${workerPort()}`,
     ...phoneUse(),
+    // Each walk's browser is new, so the app's service worker would download its whole precache
+    // (1,774 files) in every walk: that took half the run's processor time. Walks of the installed
+    // app (offline, its caches, notifications) ask for it with `serviceWorkers: 'allow'`.
+    serviceWorkers: 'block',
   },
   projects: [phoneProject('chromium')],
   // One build; the server starts every worker's stand-in and answers on the base port once all are up.

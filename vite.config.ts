@@ -124,6 +124,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   worker: { format: 'es' },
+  // The dev-server walks run several dev servers side by side: each pre-bundles into a folder of its own.
+  cacheDir: process.env.NIDORA_VITE_CACHE_DIR,
   optimizeDeps: {
     exclude: ['@journeyapps/wa-sqlite', '@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'],
   },

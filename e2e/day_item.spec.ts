@@ -5,7 +5,7 @@ import { AddEventPage } from './pages/add_event_page';
 import { addAllDayEventElsewhere, DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { HomePage } from './pages/home_page';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -527,20 +527,24 @@ test('an anniversary’s detail counts the days to it and offers no copy', async
   await page.screenshot({ path: test.info().outputPath('anniversary_detail.png') });
 });
 
-test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
-  const day = await openDayView(page);
-  await expect(day.event('Team meeting')).toHaveCount(1);
-  // With the service worker in charge, as for a returning user: it must not answer the
-  // reachability probe, or the app would count itself online and show nothing.
-  await waitForServiceWorker(page);
-  await page.getByTestId('global-app-bar-back').click();
-  await expect(day.root).toHaveCount(0);
-  await context.setOffline(true);
-  const again = await openFromHome(page);
-  await expect(again.event('Team meeting')).toHaveCount(1);
-  await expect(again.event('Swim practice')).toHaveCount(1);
-  // A subscription's row with a blocked keyword stays out, online and offline.
-  await expect(again.event('Casino night promo')).toHaveCount(0);
+test.describe(() => {
+  test.use(installedApp);
+
+  test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
+    const day = await openDayView(page);
+    await expect(day.event('Team meeting')).toHaveCount(1);
+    // With the service worker in charge, as for a returning user: it must not answer the
+    // reachability probe, or the app would count itself online and show nothing.
+    await waitForServiceWorker(page);
+    await page.getByTestId('global-app-bar-back').click();
+    await expect(day.root).toHaveCount(0);
+    await context.setOffline(true);
+    const again = await openFromHome(page);
+    await expect(again.event('Team meeting')).toHaveCount(1);
+    await expect(again.event('Swim practice')).toHaveCount(1);
+    // A subscription's row with a blocked keyword stays out, online and offline.
+    await expect(again.event('Casino night promo')).toHaveCount(0);
+  });
 });
 
 test('deleting one occurrence of a weekly event takes only that copy off the week before the reload', async ({

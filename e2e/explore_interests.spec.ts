@@ -3,7 +3,7 @@
 // from the calendar's own page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pages/pull_to_refresh';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { addFault, recordedBodies, resetStandIn } from './pages/standin';
 import {
   confirmDialog,
@@ -122,56 +122,60 @@ test('a team of a competition is followed from the sport cards', async ({ page, 
   await expect(manage.sportRows).toHaveCount(2);
 });
 
-test('offline the holiday list gives way to the no-network view; online it searches, empties and refreshes', async ({
-  page,
-  context,
-}) => {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  await waitForServiceWorker(page);
-  const hub = await manage.openHub();
-  await context.setOffline(true);
-  await hub.tab(1).click();
-  await hub.root.getByTestId('explore-holidays').click();
-  const noNetwork = page.getByTestId('no-network-page');
-  await expect(noNetwork).toBeVisible();
-  await expect(page.getByTestId('explore-page')).toHaveCount(0);
-  // Back online the list takes the view's place by itself; the phone's Back leaves it.
-  await context.setOffline(false);
-  await expect(page.getByTestId('explore-page')).toBeVisible();
-  await expect(noNetwork).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('explore-page')).toHaveCount(0);
+test.describe(() => {
+  test.use(installedApp);
 
-  const listed: string[] = [];
-  page.on('request', (sent) => {
-    if (new URL(sent.url()).pathname === '/app/public-calendar/holiday/list') listed.push(sent.url());
+  test('offline the holiday list gives way to the no-network view; online it searches, empties and refreshes', async ({
+    page,
+    context,
+  }) => {
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    await waitForServiceWorker(page);
+    const hub = await manage.openHub();
+    await context.setOffline(true);
+    await hub.tab(1).click();
+    await hub.root.getByTestId('explore-holidays').click();
+    const noNetwork = page.getByTestId('no-network-page');
+    await expect(noNetwork).toBeVisible();
+    await expect(page.getByTestId('explore-page')).toHaveCount(0);
+    // Back online the list takes the view's place by itself; the phone's Back leaves it.
+    await context.setOffline(false);
+    await expect(page.getByTestId('explore-page')).toBeVisible();
+    await expect(noNetwork).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('explore-page')).toHaveCount(0);
+
+    const listed: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/app/public-calendar/holiday/list') listed.push(sent.url());
+    });
+    const explore = await hub.openHolidays();
+    await expect(explore.rows).toHaveCount(3);
+    // A locale or a country code finds its calendar whatever the case.
+    await explore.search.fill('EN_gb');
+    await expect(explore.rows).toHaveText(['UK Holidays']);
+    await explore.search.fill('De');
+    await expect(explore.rows).toHaveText(['Holidays in Germany']);
+    // Nothing found: the text sits centred in a box 45% of the screen tall.
+    await explore.search.fill('zzz');
+    const empty = explore.root.getByTestId('explore-empty');
+    await expect(empty).toHaveText('No results found');
+    const box = (await empty.boundingBox())!;
+    expect(box.height).toBeCloseTo(812 * 0.45, 0);
+    await explore.search.fill('');
+    await expect(explore.rows).toHaveCount(3);
+
+    // A pull asks the back end again even with a list in the cache.
+    const before = listed.length;
+    const again = page.waitForRequest(
+      (sent) => new URL(sent.url()).pathname === '/app/public-calendar/holiday/list',
+    );
+    await pullDownFrom(page, explore.rows.first(), { x: 40, y: 10 });
+    await again;
+    expect(listed.length).toBe(before + 1);
+    await expect(explore.rows).toHaveCount(3);
   });
-  const explore = await hub.openHolidays();
-  await expect(explore.rows).toHaveCount(3);
-  // A locale or a country code finds its calendar whatever the case.
-  await explore.search.fill('EN_gb');
-  await expect(explore.rows).toHaveText(['UK Holidays']);
-  await explore.search.fill('De');
-  await expect(explore.rows).toHaveText(['Holidays in Germany']);
-  // Nothing found: the text sits centred in a box 45% of the screen tall.
-  await explore.search.fill('zzz');
-  const empty = explore.root.getByTestId('explore-empty');
-  await expect(empty).toHaveText('No results found');
-  const box = (await empty.boundingBox())!;
-  expect(box.height).toBeCloseTo(812 * 0.45, 0);
-  await explore.search.fill('');
-  await expect(explore.rows).toHaveCount(3);
-
-  // A pull asks the back end again even with a list in the cache.
-  const before = listed.length;
-  const again = page.waitForRequest(
-    (sent) => new URL(sent.url()).pathname === '/app/public-calendar/holiday/list',
-  );
-  await pullDownFrom(page, explore.rows.first(), { x: 40, y: 10 });
-  await again;
-  expect(listed.length).toBe(before + 1);
-  await expect(explore.rows).toHaveCount(3);
 });
 
 test('a subscription the back end refuses keeps the screen and its ticks; code 0 with true then saves', async ({

@@ -20,7 +20,7 @@ import { fingerSwipe } from './pages/finger_drag';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
@@ -118,35 +118,39 @@ test('the Today card shows the events the calendar shows for today, and counts t
   for (const title of onHome) await expect(inCalendar.filter({ hasText: title })).toHaveCount(1);
 });
 
-test('offline, the household list and summary stay from the cache; back online they refresh', async ({
-  page,
-  context,
-}) => {
-  const home = await openHomeSignedIn(page);
-  await expect(home.events).toHaveCount(2);
-  // A returning user's screens come from the service worker; without it a screen not opened yet
-  // could not load offline.
-  await waitForServiceWorker(page);
+test.describe(() => {
+  test.use(installedApp);
 
-  await context.setOffline(true);
-  await home.pullToRefresh();
-  await expect(home.refresh).not.toHaveAttribute('data-state', 'refreshing');
-  await expect(home.summary).toContainText('Team meeting');
-  await expect(home.tile(0)).toContainText('3 Events Today');
-  await home.title.click();
-  await expect(home.households).toHaveText([/The Rivera Family/, /Lake House/]);
-  await page.getByTestId('global-app-bar-back').click();
-  await page.getByTestId('device-list-page').waitFor({ state: 'detached' });
-  await expect(home.root).toBeVisible();
+  test('offline, the household list and summary stay from the cache; back online they refresh', async ({
+    page,
+    context,
+  }) => {
+    const home = await openHomeSignedIn(page);
+    await expect(home.events).toHaveCount(2);
+    // A returning user's screens come from the service worker; without it a screen not opened yet
+    // could not load offline.
+    await waitForServiceWorker(page);
 
-  await context.setOffline(false);
-  // The app hears of the network's return on its own schedule; a pull before that fails as offline.
-  await expect(async () => {
+    await context.setOffline(true);
     await home.pullToRefresh();
-    await expect(home.refresh).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
-  }).toPass({ timeout: 45_000 });
-  await expect(home.events).toHaveCount(2);
-  await expect(home.title).toHaveText('The Rivera Family');
+    await expect(home.refresh).not.toHaveAttribute('data-state', 'refreshing');
+    await expect(home.summary).toContainText('Team meeting');
+    await expect(home.tile(0)).toContainText('3 Events Today');
+    await home.title.click();
+    await expect(home.households).toHaveText([/The Rivera Family/, /Lake House/]);
+    await page.getByTestId('global-app-bar-back').click();
+    await page.getByTestId('device-list-page').waitFor({ state: 'detached' });
+    await expect(home.root).toBeVisible();
+
+    await context.setOffline(false);
+    // The app hears of the network's return on its own schedule; a pull before that fails as offline.
+    await expect(async () => {
+      await home.pullToRefresh();
+      await expect(home.refresh).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
+    }).toPass({ timeout: 45_000 });
+    await expect(home.events).toHaveCount(2);
+    await expect(home.title).toHaveText('The Rivera Family');
+  });
 });
 
 test('deleting an event from the home card takes it away at once and asks the stand-in to delete it', async ({

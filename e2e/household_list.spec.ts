@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { HouseholdListPage } from './pages/household_list_page';
 import { holdLaunchQueue, launchLink } from './pages/launch_queue';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { SignInPage } from './pages/sign_in_page';
 import { missingPictures } from './pages/screen_pictures';
 import { recordedBodies, recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
@@ -21,52 +21,56 @@ async function openList(page: Page): Promise<HouseholdListPage> {
   return list;
 }
 
-test('an owner renames a household and still sees the new name after an offline reload', async ({
-  page,
-  context,
-  request,
-}) => {
-  const list = await openList(page);
-  await expect(list.card('Garcia')).toContainText('Send events: home-grc101@inbox.nidora.app');
-  await expect(list.devices('Garcia').getByTestId('device-card-title')).toHaveText([
-    'Nidora-001',
-    'Photo Frame-002',
-    'Dormel-003',
-  ]);
-  await expect(list.devices('Garcia').getByTestId('device-card-kind')).toHaveText([
-    'Digital Calendar',
-    'Photo Frame',
-    'Dormel',
-  ]);
-  await expect(list.devices('Garcia').getByTestId('device-card-action')).toHaveText([
-    'Unbind device',
-    'Activate',
-    'Activate',
-  ]);
-  // A member's household offers only removal.
-  await tapStill(list.card('Patel').getByTestId('household-more'));
-  await expect(list.sheetRows).toHaveText(['Remove']);
-  await tapStill(page.getByTestId('custom-bottom-sheet-cancel'));
+test.describe(() => {
+  test.use(installedApp);
 
-  await list.moreAction('Garcia', 'Edit');
-  const rename = new HouseholdSetupPages(page);
-  await expect(rename.rename).toBeVisible();
-  await rename.householdName.fill('Garcias');
-  await rename.save(rename.rename);
-  await expect(list.root).toBeVisible();
-  await expect(list.names()).toHaveText(['Garcias', 'Ortiz', 'Nguyen', 'Patel']);
-  await expect(page.getByTestId('home-title')).toHaveText('Garcias');
-  expect(await recordedBodies(request, '/app/family/edit')).toEqual([
-    { deviceId: '2101', familyName: 'Garcias' },
-  ]);
+  test('an owner renames a household and still sees the new name after an offline reload', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const list = await openList(page);
+    await expect(list.card('Garcia')).toContainText('Send events: home-grc101@inbox.nidora.app');
+    await expect(list.devices('Garcia').getByTestId('device-card-title')).toHaveText([
+      'Nidora-001',
+      'Photo Frame-002',
+      'Dormel-003',
+    ]);
+    await expect(list.devices('Garcia').getByTestId('device-card-kind')).toHaveText([
+      'Digital Calendar',
+      'Photo Frame',
+      'Dormel',
+    ]);
+    await expect(list.devices('Garcia').getByTestId('device-card-action')).toHaveText([
+      'Unbind device',
+      'Activate',
+      'Activate',
+    ]);
+    // A member's household offers only removal.
+    await tapStill(list.card('Patel').getByTestId('household-more'));
+    await expect(list.sheetRows).toHaveText(['Remove']);
+    await tapStill(page.getByTestId('custom-bottom-sheet-cancel'));
 
-  // Offline, the restarted app shows the household list it cached, with the new name.
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(new TabShellPage(page).root).toBeVisible();
-  await list.openFromHome();
-  await expect(list.names()).toHaveText(['Garcias', 'Ortiz', 'Nguyen', 'Patel']);
+    await list.moreAction('Garcia', 'Edit');
+    const rename = new HouseholdSetupPages(page);
+    await expect(rename.rename).toBeVisible();
+    await rename.householdName.fill('Garcias');
+    await rename.save(rename.rename);
+    await expect(list.root).toBeVisible();
+    await expect(list.names()).toHaveText(['Garcias', 'Ortiz', 'Nguyen', 'Patel']);
+    await expect(page.getByTestId('home-title')).toHaveText('Garcias');
+    expect(await recordedBodies(request, '/app/family/edit')).toEqual([
+      { deviceId: '2101', familyName: 'Garcias' },
+    ]);
+
+    // Offline, the restarted app shows the household list it cached, with the new name.
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(new TabShellPage(page).root).toBeVisible();
+    await list.openFromHome();
+    await expect(list.names()).toHaveText(['Garcias', 'Ortiz', 'Nguyen', 'Patel']);
+  });
 });
 
 test('a user withdraws a pending join request from the household list', async ({ page, request }) => {

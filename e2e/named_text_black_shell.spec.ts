@@ -267,6 +267,7 @@ const screens: DrawnScreen[] = [
   },
   {
     name: 'the no-network view',
+    installed: true,
     open: async (page) => {
       const home = await openHomeSignedIn(page);
       // The app's screens then come from the service worker without network.

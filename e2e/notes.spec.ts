@@ -28,33 +28,38 @@ import { pullDownFrom } from './pages/pull_to_refresh';
 import { settledBox, tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { watchWayOut } from './pages/way_out';
+import { installedApp } from './pages/service_worker';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('a note written offline reaches the back end once online, and is there after a reload', async ({
-  page,
-  context,
-  request,
-}) => {
-  const notes = await openNotesSignedIn(page);
-  // The start's sync brought the household's note from another phone.
-  await expect(notes.card('Shopping')).toBeVisible();
-  // A returning user has the app installed: its screens load offline from the service worker.
-  await writeNoteOffline(notes, context, 'Packing list', 'Tent\nTorch');
-  await expect(notes.card('Packing list')).toContainText('Tent');
+test.describe(() => {
+  test.use(installedApp);
 
-  expect(await pushedNoteTitles(request)).toEqual([]);
+  test('a note written offline reaches the back end once online, and is there after a reload', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const notes = await openNotesSignedIn(page);
+    // The start's sync brought the household's note from another phone.
+    await expect(notes.card('Shopping')).toBeVisible();
+    // A returning user has the app installed: its screens load offline from the service worker.
+    await writeNoteOffline(notes, context, 'Packing list', 'Tent\nTorch');
+    await expect(notes.card('Packing list')).toContainText('Tent');
 
-  await expectOfflineBarDrawn(notes.root);
-  await context.setOffline(false);
-  await expect.poll(() => pushedNoteTitles(request)).toEqual(['Packing list']);
-  await expect(notes.root.getByTestId('notes-offline-bar')).toBeHidden();
-  await page.reload();
-  const again = await reopenNotes(page);
-  await expect(again.card('Packing list')).toContainText('Torch');
-  expect(await pushedNoteTitles(request)).toEqual(['Packing list']);
+    expect(await pushedNoteTitles(request)).toEqual([]);
+
+    await expectOfflineBarDrawn(notes.root);
+    await context.setOffline(false);
+    await expect.poll(() => pushedNoteTitles(request)).toEqual(['Packing list']);
+    await expect(notes.root.getByTestId('notes-offline-bar')).toBeHidden();
+    await page.reload();
+    const again = await reopenNotes(page);
+    await expect(again.card('Packing list')).toContainText('Torch');
+    expect(await pushedNoteTitles(request)).toEqual(['Packing list']);
+  });
 });
 
 test('pin, archive with undo, unarchive from the archive', async ({ page }) => {

@@ -6,6 +6,7 @@ import { titlesOnTheBackEnd } from './pages/note_sync_harness_page';
 import { type NotesListPage, openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { installedApp } from './pages/service_worker';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -63,20 +64,24 @@ test('a note from the back end, deleted, goes out as a deletion by its server id
   await expect(again.card('Shopping')).toHaveCount(0);
 });
 
-test('a note written offline and deleted before it was sent is never sent', async ({
-  page,
-  context,
-  request,
-}) => {
-  const notes = await openNotesSignedIn(page);
-  await writeNoteOffline(notes, context, 'Draft to drop', 'never mind');
-  await deleteNote(notes, page, 'Draft to drop');
-  await writeNoteOffline(notes, context, 'Kept note', 'stays');
+test.describe(() => {
+  test.use(installedApp);
 
-  await context.setOffline(false);
-  await expect.poll(async () => (await operations(request)).length).toBeGreaterThan(0);
-  const sent = await operations(request);
-  expect(sent.map((op) => [op.opType, (op.note as { title?: string } | undefined)?.title])).toEqual([
-    ['UPSERT_NOTE', 'Kept note'],
-  ]);
+  test('a note written offline and deleted before it was sent is never sent', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const notes = await openNotesSignedIn(page);
+    await writeNoteOffline(notes, context, 'Draft to drop', 'never mind');
+    await deleteNote(notes, page, 'Draft to drop');
+    await writeNoteOffline(notes, context, 'Kept note', 'stays');
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await operations(request)).length).toBeGreaterThan(0);
+    const sent = await operations(request);
+    expect(sent.map((op) => [op.opType, (op.note as { title?: string } | undefined)?.title])).toEqual([
+      ['UPSERT_NOTE', 'Kept note'],
+    ]);
+  });
 });

@@ -4,6 +4,9 @@ import { expect, test } from '@playwright/test';
 import { openNotesSignedIn, writeNoteOffline } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { installedApp } from './pages/service_worker';
+
+test.use(installedApp);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

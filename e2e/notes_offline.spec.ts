@@ -13,8 +13,10 @@ import {
   writeNoteOffline,
 } from './pages/notes_pages';
 import { tapStill } from './pages/settled_box';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { recordedBodies, resetStandIn } from './pages/standin';
+
+test.use(installedApp);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openNotesSignedIn, pushedNoteTitles, writeNote, writeNoteOffline } from './pages/notes_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { installedApp } from './pages/service_worker';
 
 /** Counts the pushes the app tried without a network (the HTTP client's line for a request it did not send). */
 function offlinePushTries(page: Page): () => number {
@@ -12,6 +13,8 @@ function offlinePushTries(page: Page): () => number {
   });
   return () => count;
 }
+
+test.use(installedApp);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

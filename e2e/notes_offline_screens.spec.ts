@@ -3,7 +3,7 @@
 // shows as saved.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
-import { cachedPaths, waitForServiceWorker } from './pages/service_worker';
+import { cachedPaths, waitForServiceWorker, installedApp } from './pages/service_worker';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 
@@ -11,37 +11,37 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('offline, a note with a photo picked in an editor opened online is saved with its photo', async ({
-  page,
-  context,
-}) => {
-  const notes = await openNotesSignedIn(page);
-  await waitForServiceWorker(page);
-  const cached = await cachedPaths(page);
-  for (const needed of [
-    /notes_add_page-/,
-    /notes_member_filter_page-/,
-    /note_image_worker-/,
-  ])
-    expect(
-      cached.filter((path) => needed.test(path)),
-      String(needed),
-    ).not.toEqual([]);
-  await tapStill(notes.add);
-  const editor = new NoteEditorPage(page);
-  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
-  await context.setOffline(true);
-  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
-  await tapStill(editor.title);
-  await page.keyboard.type('Garden photo');
-  await editor.addPhotos(['garden.png']);
-  await tapStill(editor.save);
-  await expect(editor.root).toBeHidden();
-  await expect(notes.card('Garden photo')).toBeVisible();
+test.describe(() => {
+  test.use(installedApp);
 
-  const again = await notes.open('Garden photo');
-  await expect(again.root).toHaveAttribute('data-loaded', 'true');
-  await expect(again.thumbs()).toHaveCount(1);
+  test('offline, a note with a photo picked in an editor opened online is saved with its photo', async ({
+    page,
+    context,
+  }) => {
+    const notes = await openNotesSignedIn(page);
+    await waitForServiceWorker(page);
+    const cached = await cachedPaths(page);
+    for (const needed of [/notes_add_page-/, /notes_member_filter_page-/, /note_image_worker-/])
+      expect(
+        cached.filter((path) => needed.test(path)),
+        String(needed),
+      ).not.toEqual([]);
+    await tapStill(notes.add);
+    const editor = new NoteEditorPage(page);
+    await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+    await context.setOffline(true);
+    await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
+    await tapStill(editor.title);
+    await page.keyboard.type('Garden photo');
+    await editor.addPhotos(['garden.png']);
+    await tapStill(editor.save);
+    await expect(editor.root).toBeHidden();
+    await expect(notes.card('Garden photo')).toBeVisible();
+
+    const again = await notes.open('Garden photo');
+    await expect(again.root).toHaveAttribute('data-loaded', 'true');
+    await expect(again.thumbs()).toHaveCount(1);
+  });
 });
 
 test.describe('before the service worker holds the app', () => {

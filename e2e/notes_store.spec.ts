@@ -20,7 +20,7 @@ import {
   reopenNotes,
   writeNoteOffline,
 } from './pages/notes_pages';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { tapStill } from './pages/settled_box';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { HomePage } from './pages/home_page';
@@ -176,33 +176,37 @@ async function renameShoppingOffline(
   return notes;
 }
 
-test('a note deleted offline before it was ever sent sends nothing; a sent one deleted sends its deletion', async ({
-  page,
-  context,
-  request,
-}) => {
-  const other = await OtherPhone.signIn(request);
-  const shopping = (await other.notes()).get('Shopping');
-  expect(shopping).toBeDefined();
+test.describe(() => {
+  test.use(installedApp);
 
-  const notes = await openNotesSignedIn(page);
-  await expect(notes.card('Shopping')).toBeVisible();
-  await writeNoteOffline(notes, context, 'Packing list', 'Tent');
-  await deleteInEditor(page, await notes.open('Packing list'));
-  await expect(notes.card('Packing list')).toHaveCount(0);
-  await deleteInEditor(page, await notes.open('Shopping'));
-  await expect(notes.card('Shopping')).toHaveCount(0);
+  test('a note deleted offline before it was ever sent sends nothing; a sent one deleted sends its deletion', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const other = await OtherPhone.signIn(request);
+    const shopping = (await other.notes()).get('Shopping');
+    expect(shopping).toBeDefined();
 
-  await context.setOffline(false);
-  await expect
-    .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.opType, String(op.serverNoteId)]))
-    .toEqual([['DELETE_NOTE', shopping?.noteId]]);
-  expect([...(await other.notes()).keys()]).toEqual([]);
+    const notes = await openNotesSignedIn(page);
+    await expect(notes.card('Shopping')).toBeVisible();
+    await writeNoteOffline(notes, context, 'Packing list', 'Tent');
+    await deleteInEditor(page, await notes.open('Packing list'));
+    await expect(notes.card('Packing list')).toHaveCount(0);
+    await deleteInEditor(page, await notes.open('Shopping'));
+    await expect(notes.card('Shopping')).toHaveCount(0);
 
-  // The next start pushes nothing more and brings neither note back.
-  const again = await restartAndPull(page, request);
-  await expect(again.empty).toBeVisible();
-  expect(await pushedByThisPhone(request)).toHaveLength(1);
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.opType, String(op.serverNoteId)]))
+      .toEqual([['DELETE_NOTE', shopping?.noteId]]);
+    expect([...(await other.notes()).keys()]).toEqual([]);
+
+    // The next start pushes nothing more and brings neither note back.
+    const again = await restartAndPull(page, request);
+    await expect(again.empty).toBeVisible();
+    expect(await pushedByThisPhone(request)).toHaveLength(1);
+  });
 });
 
 test('a note changed and one deleted on another phone: the next start shows the change and drops the other', async ({
@@ -275,36 +279,40 @@ test('a long note from another phone: the card gets its start, the editor all of
     .toEqual([['Long plain, read', words]]);
 });
 
-test('a note edited here while another phone deleted it leaves the list once its push hears so', async ({
-  page,
-  context,
-  request,
-}) => {
-  const other = await OtherPhone.signIn(request);
-  const shopping = (await other.notes()).get('Shopping');
-  const notes = await renameShoppingOffline(page, context, 'Shopping for Sunday');
-  await expect(notes.card('Shopping for Sunday')).toBeVisible();
+test.describe(() => {
+  test.use(installedApp);
 
-  await other.push([
-    {
-      clientOpId: `${otherPhone}-delete-shopping`,
-      opType: 'DELETE_NOTE',
-      localNoteId: 'elsewhere',
-      serverNoteId: shopping?.noteId ?? null,
-      userDeletedAt: new Date().toISOString(),
-    },
-  ]);
-  await context.setOffline(false);
-  await expect
-    .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.opType, op.note?.title]))
-    .toEqual([['UPSERT_NOTE', 'Shopping for Sunday']]);
-  await expect(notes.card('Shopping for Sunday')).toHaveCount(0);
-  await expect(notes.empty).toBeVisible();
+  test('a note edited here while another phone deleted it leaves the list once its push hears so', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const other = await OtherPhone.signIn(request);
+    const shopping = (await other.notes()).get('Shopping');
+    const notes = await renameShoppingOffline(page, context, 'Shopping for Sunday');
+    await expect(notes.card('Shopping for Sunday')).toBeVisible();
 
-  const again = await restartAndPull(page, request);
-  await expect(again.empty).toBeVisible();
-  expect(await pushedByThisPhone(request)).toHaveLength(1);
-  expect([...(await other.notes()).keys()]).toEqual([]);
+    await other.push([
+      {
+        clientOpId: `${otherPhone}-delete-shopping`,
+        opType: 'DELETE_NOTE',
+        localNoteId: 'elsewhere',
+        serverNoteId: shopping?.noteId ?? null,
+        userDeletedAt: new Date().toISOString(),
+      },
+    ]);
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await pushedByThisPhone(request)).map((op) => [op.opType, op.note?.title]))
+      .toEqual([['UPSERT_NOTE', 'Shopping for Sunday']]);
+    await expect(notes.card('Shopping for Sunday')).toHaveCount(0);
+    await expect(notes.empty).toBeVisible();
+
+    const again = await restartAndPull(page, request);
+    await expect(again.empty).toBeVisible();
+    expect(await pushedByThisPhone(request)).toHaveLength(1);
+    expect([...(await other.notes()).keys()]).toEqual([]);
+  });
 });
 
 test('an older copy of a note in a pull leaves the note as it is here, and this phone sends its own again', async ({
@@ -617,24 +625,28 @@ test('notes from another phone without a weight are listed newest first, which s
   expect(await pushedByThisPhone(request)).toHaveLength(1);
 });
 
-test('a note edited here offline while another phone edited it too: this phone sends first, and its text stays', async ({
-  page,
-  context,
-  request,
-}) => {
-  const other = await OtherPhone.signIn(request);
-  const shopping = (await other.notes()).get('Shopping');
-  await renameShoppingOffline(page, context, 'Shopping here');
-  await other.save('Shopping there', {}, shopping?.noteId ?? null);
+test.describe(() => {
+  test.use(installedApp);
 
-  await context.setOffline(false);
-  await expect
-    .poll(async () => (await pushedByThisPhone(request)).map((op) => op.note?.title))
-    .toEqual(['Shopping here']);
-  const again = await restartAndPull(page, request);
-  await expect(again.card('Shopping here')).toBeVisible();
-  await expect(again.card('Shopping there')).toHaveCount(0);
-  expect([...(await other.notes()).keys()]).toEqual(['Shopping here']);
+  test('a note edited here offline while another phone edited it too: this phone sends first, and its text stays', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const other = await OtherPhone.signIn(request);
+    const shopping = (await other.notes()).get('Shopping');
+    await renameShoppingOffline(page, context, 'Shopping here');
+    await other.save('Shopping there', {}, shopping?.noteId ?? null);
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await pushedByThisPhone(request)).map((op) => op.note?.title))
+      .toEqual(['Shopping here']);
+    const again = await restartAndPull(page, request);
+    await expect(again.card('Shopping here')).toBeVisible();
+    await expect(again.card('Shopping there')).toHaveCount(0);
+    expect([...(await other.notes()).keys()]).toEqual(['Shopping here']);
+  });
 });
 
 test.describe('on a German phone on the 12-hour clock in New York', () => {

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { cachedPaths, waitForServiceWorker } from './pages/service_worker';
+import { cachedPaths, waitForServiceWorker, installedApp } from './pages/service_worker';
 import { SplashPage } from './pages/splash_page';
 import { resetStandIn } from './pages/standin';
 
 // A German phone: start-up must find the German tables, which only the service worker has offline.
-test.use({ locale: 'de-DE' });
+test.use({ locale: 'de-DE', ...installedApp });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -29,7 +29,9 @@ test('the app installs, then reloads without network with its tables and its dat
   // QR reader's wasm are not.
   expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}-[\w-]+\.js$/.test(path))).toHaveLength(14);
   // And every table's later part, the texts of the screens after the first page.
-  expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}_later-[\w-]+\.js$/.test(path))).toHaveLength(15);
+  expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}_later-[\w-]+\.js$/.test(path))).toHaveLength(
+    15,
+  );
   expect(
     cached.filter((path) => ['ffmpeg-core', 'heic2any', 'zxing_reader'].some((name) => path.includes(name))),
   ).toEqual([]);

@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { EventDetailPage } from './pages/event_detail_page';
 import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
 import { teamMeetingPushContent } from './pages/team_meeting_push';
@@ -17,41 +17,45 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the token is registered, a foreground push shows tidied texts, and a tap opens its event once', async ({
-  page,
-  request,
-}) => {
-  const push = await FakePush.install(page, 'fake-device-token-7');
-  const home = await openHomeSignedIn(page);
-  await expect(home.title).toHaveText('The Rivera Family');
-  await expect
-    .poll(async () => (await request.get('/standin/pushTokens')).json())
-    .toEqual({ '1001': ['fake-device-token-7'] });
+test.describe(() => {
+  test.use(installedApp);
 
-  await waitForServiceWorker(page);
-  const content = teamMeetingPushContent();
-  const message = {
-    messageId: 'msg-1',
-    notification: { title: '会议提醒：30分钟前', body: 'Team meeting' },
-    data: { content },
-  };
-  await push.deliver(message);
-  await expect
-    .poll(() => push.shownNotifications())
-    .toEqual([
-      { title: '会议提醒：提前30分钟', body: 'Team meeting', payload: content, tag: expect.any(String) },
-    ]);
+  test('the token is registered, a foreground push shows tidied texts, and a tap opens its event once', async ({
+    page,
+    request,
+  }) => {
+    const push = await FakePush.install(page, 'fake-device-token-7');
+    const home = await openHomeSignedIn(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    await expect
+      .poll(async () => (await request.get('/standin/pushTokens')).json())
+      .toEqual({ '1001': ['fake-device-token-7'] });
 
-  // Two taps on the same push within 2 s: the event opens once.
-  await push.tap(message);
-  await push.tap(message);
-  const detail = new EventDetailPage(page);
-  await expect(detail.title).toHaveText('Team meeting');
-  await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
-  await tapStill(detail.back);
-  await expect(home.title).toHaveText('The Rivera Family');
-  await expect(detail.root).toHaveCount(0);
-  expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+    await waitForServiceWorker(page);
+    const content = teamMeetingPushContent();
+    const message = {
+      messageId: 'msg-1',
+      notification: { title: '会议提醒：30分钟前', body: 'Team meeting' },
+      data: { content },
+    };
+    await push.deliver(message);
+    await expect
+      .poll(() => push.shownNotifications())
+      .toEqual([
+        { title: '会议提醒：提前30分钟', body: 'Team meeting', payload: content, tag: expect.any(String) },
+      ]);
+
+    // Two taps on the same push within 2 s: the event opens once.
+    await push.tap(message);
+    await push.tap(message);
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Team meeting');
+    await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+    await tapStill(detail.back);
+    await expect(home.title).toHaveText('The Rivera Family');
+    await expect(detail.root).toHaveCount(0);
+    expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+  });
 });
 
 test.describe('the China build', () => {
@@ -152,28 +156,32 @@ test.describe('the China build, a click kept from before', () => {
   });
 });
 
-test('foreground pushes show their Chinese reminder offsets in the app wording, title and body alike', async ({
-  page,
-}) => {
-  const push = await FakePush.install(page, 'fake-device-token-8');
-  await openHomeSignedIn(page);
-  await waitForServiceWorker(page);
-  const texts: [sent: string, shown: string][] = [
-    ['任务将在3天前提醒', '任务将提前3天'],
-    ['紀念日提醒 0天前', '紀念日提醒 當天'],
-    ['提醒 十五天前', '提醒 提前15天'],
-    ['提醒 一百二十天前', '提醒 一百二十天前'],
-    ['提醒 90分钟前', '提醒 提前1小时30分钟'],
-    ['30分钟前', '30分钟前'],
-  ];
-  const content = teamMeetingPushContent();
-  for (const [i, [sent]] of texts.entries())
-    await push.deliver({
-      messageId: `msg-${String(i)}`,
-      notification: { title: sent, body: `推送 ${String(1440 + i)}分钟前` },
-      data: { content },
-    });
-  await expect
-    .poll(async () => (await push.shownNotifications()).map((n) => [n.title, n.body]))
-    .toEqual(texts.map(([, shown], i) => [shown, `推送 提前1天${i === 0 ? '' : `${String(i)}分钟`}`]));
+test.describe(() => {
+  test.use(installedApp);
+
+  test('foreground pushes show their Chinese reminder offsets in the app wording, title and body alike', async ({
+    page,
+  }) => {
+    const push = await FakePush.install(page, 'fake-device-token-8');
+    await openHomeSignedIn(page);
+    await waitForServiceWorker(page);
+    const texts: [sent: string, shown: string][] = [
+      ['任务将在3天前提醒', '任务将提前3天'],
+      ['紀念日提醒 0天前', '紀念日提醒 當天'],
+      ['提醒 十五天前', '提醒 提前15天'],
+      ['提醒 一百二十天前', '提醒 一百二十天前'],
+      ['提醒 90分钟前', '提醒 提前1小时30分钟'],
+      ['30分钟前', '30分钟前'],
+    ];
+    const content = teamMeetingPushContent();
+    for (const [i, [sent]] of texts.entries())
+      await push.deliver({
+        messageId: `msg-${String(i)}`,
+        notification: { title: sent, body: `推送 ${String(1440 + i)}分钟前` },
+        data: { content },
+      });
+    await expect
+      .poll(async () => (await push.shownNotifications()).map((n) => [n.title, n.body]))
+      .toEqual(texts.map(([, shown], i) => [shown, `推送 提前1天${i === 0 ? '' : `${String(i)}分钟`}`]));
+  });
 });

@@ -15,6 +15,7 @@ import {
 import { HeldDatabaseCalls } from './pages/held_database_calls';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { installedApp } from './pages/service_worker';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -47,70 +48,78 @@ function bytesShown(text: string): number {
   return Math.round(Number(match[1]) * (match[2] === 'KB' ? 1024 : 1_048_576));
 }
 
-test('an unsynced note is asked about: Cancel keeps it, confirming empties the cache and the notes', async ({
-  page,
-  context,
-  request,
-}) => {
-  const notes = await openNotesSignedIn(page);
-  // The household's note from another phone: its picture is kept in the cache.
-  await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
-  await writeNoteOffline(notes, context, 'Packing list', 'Tent');
-  await expect(notes.card('Packing list')).toContainText('Tent');
+test.describe(() => {
+  test.use(installedApp);
 
-  const { my, settings } = await settingsFrom(notes);
-  const size = await settings.measuredSize();
-  expect(size).not.toBe('0.00 KB');
-  const cached = besidesLog(await settings.cacheFiles());
-  expect(cached.length).toBeGreaterThan(0);
+  test('an unsynced note is asked about: Cancel keeps it, confirming empties the cache and the notes', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const notes = await openNotesSignedIn(page);
+    // The household's note from another phone: its picture is kept in the cache.
+    await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
+    await writeNoteOffline(notes, context, 'Packing list', 'Tent');
+    await expect(notes.card('Packing list')).toContainText('Tent');
 
-  await tapStill(settings.cacheRow);
-  await expect(settings.dialog).toContainText('Unsynced data found');
-  await expect(settings.dialog).toContainText('Clearing the cache will delete them');
-  // The app's centre dialog, its message centred and "Delete anyway" on one line in red.
-  await expectCentreDialog(settings.dialog, { confirmFill: dialogRed, messageAlign: 'center', titled: true });
-  await expect(settings.dialog.getByRole('button')).toHaveText(['Cancel', 'Delete anyway']);
-  await settings.answer('Cancel');
-  await expect(settings.cacheSize).toHaveText(size);
-  await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
+    const { my, settings } = await settingsFrom(notes);
+    const size = await settings.measuredSize();
+    expect(size).not.toBe('0.00 KB');
+    const cached = besidesLog(await settings.cacheFiles());
+    expect(cached.length).toBeGreaterThan(0);
 
-  // Nothing was deleted: the note is still on the phone.
-  await tapStill(settings.back);
-  await expect(my.root).toBeVisible();
-  await tapStill(page.getByTestId('tab-home'));
-  const kept = await reopenNotes(page);
-  await expect(kept.card('Packing list')).toContainText('Tent');
-  await expect(kept.card('Shopping')).toBeVisible();
+    await tapStill(settings.cacheRow);
+    await expect(settings.dialog).toContainText('Unsynced data found');
+    await expect(settings.dialog).toContainText('Clearing the cache will delete them');
+    // The app's centre dialog, its message centred and "Delete anyway" on one line in red.
+    await expectCentreDialog(settings.dialog, {
+      confirmFill: dialogRed,
+      messageAlign: 'center',
+      titled: true,
+    });
+    await expect(settings.dialog.getByRole('button')).toHaveText(['Cancel', 'Delete anyway']);
+    await settings.answer('Cancel');
+    await expect(settings.cacheSize).toHaveText(size);
+    await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
 
-  // Measured anew, the cache still holds the picture.
-  await settingsFrom(kept);
-  expect(bytesShown(await settings.measuredSize())).toBeGreaterThanOrEqual(bytesShown(size));
-  expect(besidesLog(await settings.cacheFiles())).toEqual(cached);
-  await tapStill(settings.cacheRow);
-  await expect(settings.dialog).toContainText('Unsynced data found');
-  await settings.answer('Delete anyway');
-  await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
-  // Only the log is left: the lines written since the clearing began may already be in a new file.
-  const left = await settings.cacheFiles();
-  expect(besidesLog(left)).toEqual([]);
-  expect(bytesShown(await settings.measuredSize())).toBeLessThanOrEqual(blocksOf(left));
-  // Still signed in, on the same settings page.
-  await expect(settings.root).toBeVisible();
+    // Nothing was deleted: the note is still on the phone.
+    await tapStill(settings.back);
+    await expect(my.root).toBeVisible();
+    await tapStill(page.getByTestId('tab-home'));
+    const kept = await reopenNotes(page);
+    await expect(kept.card('Packing list')).toContainText('Tent');
+    await expect(kept.card('Shopping')).toBeVisible();
 
-  await tapStill(settings.back);
-  await expect(my.root).toBeVisible();
-  await tapStill(page.getByTestId('tab-home'));
-  const emptied = await reopenNotes(page);
-  await expect(emptied.empty).toBeVisible();
-  await expect(emptied.cards).toHaveCount(0);
+    // Measured anew, the cache still holds the picture.
+    await settingsFrom(kept);
+    expect(bytesShown(await settings.measuredSize())).toBeGreaterThanOrEqual(bytesShown(size));
+    expect(besidesLog(await settings.cacheFiles())).toEqual(cached);
+    await tapStill(settings.cacheRow);
+    await expect(settings.dialog).toContainText('Unsynced data found');
+    await settings.answer('Delete anyway');
+    await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
+    // Only the log is left: the lines written since the clearing began may already be in a new file.
+    const left = await settings.cacheFiles();
+    expect(besidesLog(left)).toEqual([]);
+    expect(bytesShown(await settings.measuredSize())).toBeLessThanOrEqual(blocksOf(left));
+    // Still signed in, on the same settings page.
+    await expect(settings.root).toBeVisible();
 
-  // Online again, the household's note comes back from the back end; the deleted one never went.
-  await context.setOffline(false);
-  await page.reload();
-  const synced = await reopenNotes(page);
-  await expect(synced.card('Shopping')).toBeVisible();
-  await expect(synced.card('Packing list')).toHaveCount(0);
-  expect(await pushedNoteTitles(request)).toEqual([]);
+    await tapStill(settings.back);
+    await expect(my.root).toBeVisible();
+    await tapStill(page.getByTestId('tab-home'));
+    const emptied = await reopenNotes(page);
+    await expect(emptied.empty).toBeVisible();
+    await expect(emptied.cards).toHaveCount(0);
+
+    // Online again, the household's note comes back from the back end; the deleted one never went.
+    await context.setOffline(false);
+    await page.reload();
+    const synced = await reopenNotes(page);
+    await expect(synced.card('Shopping')).toBeVisible();
+    await expect(synced.card('Packing list')).toHaveCount(0);
+    expect(await pushedNoteTitles(request)).toEqual([]);
+  });
 });
 
 test('after the cache is cleared, Notes opens its store again: the household note returns and a new note is kept and sent', async ({

@@ -7,6 +7,7 @@ import { MyTabPage } from './pages/my_pages';
 import { openNotesSignedIn, reopenNotes, writeNoteOffline } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
 import { tapStill } from './pages/settled_box';
+import { installedApp } from './pages/service_worker';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -41,27 +42,31 @@ test('five rows in German with the language by name; without unsynced data the c
   await settings.measuredSize();
 });
 
-test('with an unsynced note, a tap beside the question keeps the note and says nothing', async ({
-  page,
-  context,
-}) => {
-  const notes = await openNotesSignedIn(page);
-  await writeNoteOffline(notes, context, 'Packing list', 'Tent');
-  await tapStill(notes.root.getByTestId('global-app-bar-back'));
-  const my = new MyTabPage(page);
-  await my.open();
-  const settings = await my.openSettings();
-  const size = await settings.measuredSize();
+test.describe(() => {
+  test.use(installedApp);
 
-  await tapStill(settings.cacheRow);
-  await expect(settings.dialog).toContainText('Unsynced data found');
-  await tapStill(page.getByTestId('kx-popup-barrier'), { position: { x: 12, y: 12 } });
-  await expect(settings.dialog).toHaveCount(0);
-  await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
-  await expect(settings.cacheSize).toHaveText(size);
+  test('with an unsynced note, a tap beside the question keeps the note and says nothing', async ({
+    page,
+    context,
+  }) => {
+    const notes = await openNotesSignedIn(page);
+    await writeNoteOffline(notes, context, 'Packing list', 'Tent');
+    await tapStill(notes.root.getByTestId('global-app-bar-back'));
+    const my = new MyTabPage(page);
+    await my.open();
+    const settings = await my.openSettings();
+    const size = await settings.measuredSize();
 
-  await tapStill(settings.back);
-  await tapStill(page.getByTestId('tab-home'));
-  const kept = await reopenNotes(page);
-  await expect(kept.card('Packing list')).toContainText('Tent');
+    await tapStill(settings.cacheRow);
+    await expect(settings.dialog).toContainText('Unsynced data found');
+    await tapStill(page.getByTestId('kx-popup-barrier'), { position: { x: 12, y: 12 } });
+    await expect(settings.dialog).toHaveCount(0);
+    await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
+    await expect(settings.cacheSize).toHaveText(size);
+
+    await tapStill(settings.back);
+    await tapStill(page.getByTestId('tab-home'));
+    const kept = await reopenNotes(page);
+    await expect(kept.card('Packing list')).toContainText('Tent');
+  });
 });

@@ -223,9 +223,12 @@ test.describe('a routine in New York', () => {
     await tapStill(tasks.card('Brush teeth').getByTestId('task-check'));
     await expect(tasks.completedCard('Brush teeth')).toBeVisible();
     // The day the refusal reloads is held until the screen's own count is read: the back end never
-    // stored the tick, so its day, once in, counts the stars without it.
+    // stored the tick, so its day, once in, counts the stars without it. The reload asks for the
+    // members' counts first, then the day: both are held.
     const reloads: Route[] = [];
-    await page.route('**/app/task/list', (route) => {
+    const reloadPaths = ['/app/task/statistics', '/app/task/list'];
+    const reloaded = (url: URL) => reloadPaths.includes(url.pathname);
+    await page.route(reloaded, (route) => {
       reloads.push(route);
     });
     await tapStill(tasks.card('Brush teeth').getByTestId('task-undo'));
@@ -251,7 +254,7 @@ test.describe('a routine in New York', () => {
     await expect(tasks.completedCard('Brush teeth')).toBeVisible();
     await expect(tasks.pendingCard('Brush teeth')).toHaveCount(0);
     await expect(tasks.memberStars('3002')).not.toHaveText(stars);
-    await page.unroute('**/app/task/list');
+    await page.unroute(reloaded);
     for (const route of reloads) await route.continue();
   });
 });

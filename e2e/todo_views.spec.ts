@@ -3,7 +3,7 @@
 // end refuses.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { settledBox, tapStill } from './pages/settled_box';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -138,54 +138,62 @@ test('a tick the back end refuses shows its message and reloads the view', async
   await expect(todos.names).toHaveText(['Sign permission slip', 'Water plants', 'Buy milk']);
 });
 
-test('offline, the to-do home shows the no-network view; back online it opens as usual', async ({
-  page,
-  context,
-}) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  // A returning user's app: its screens come from the service worker without network.
-  await waitForServiceWorker(page);
-  const todos = new TodoViewsPage(page);
-  await context.setOffline(true);
-  await new HomePage(page).openTile(2);
-  const noNetwork = page.getByTestId('no-network-page');
-  await expect(noNetwork).toBeVisible();
-  await expect(todos.home).toHaveCount(0);
+test.describe(() => {
+  test.use(installedApp);
 
-  // Back online the view gives way to the to-do home by itself; the phone's Back leaves it.
-  await context.setOffline(false);
-  await expect(todos.home).toBeVisible();
-  await expect(noNetwork).toHaveCount(0);
-  await page.goBack();
-  await expect(new HomePage(page).root).toBeVisible();
-  await todos.openHome();
-  await expect(page.getByTestId('no-network-page')).toHaveCount(0);
+  test('offline, the to-do home shows the no-network view; back online it opens as usual', async ({
+    page,
+    context,
+  }) => {
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.signIn(seededAccount.email, seededAccount.password);
+    await expect(new HomePage(page).root).toBeVisible();
+    // A returning user's app: its screens come from the service worker without network.
+    await waitForServiceWorker(page);
+    const todos = new TodoViewsPage(page);
+    await context.setOffline(true);
+    await new HomePage(page).openTile(2);
+    const noNetwork = page.getByTestId('no-network-page');
+    await expect(noNetwork).toBeVisible();
+    await expect(todos.home).toHaveCount(0);
+
+    // Back online the view gives way to the to-do home by itself; the phone's Back leaves it.
+    await context.setOffline(false);
+    await expect(todos.home).toBeVisible();
+    await expect(noNetwork).toHaveCount(0);
+    await page.goBack();
+    await expect(new HomePage(page).root).toBeVisible();
+    await todos.openHome();
+    await expect(page.getByTestId('no-network-page')).toHaveCount(0);
+  });
 });
 
-test('the no-network view gives way to the to-do home when the connection comes back, without a tap', async ({
-  page,
-  context,
-}) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await waitForServiceWorker(page);
-  const todos = new TodoViewsPage(page);
-  await context.setOffline(true);
-  await new HomePage(page).openTile(2);
-  const noNetwork = page.getByTestId('no-network-page');
-  await expect(noNetwork).toBeVisible();
-  // Its Refresh only redraws while there is still no connection.
-  await tapStill(noNetwork.getByTestId('no-network-refresh'));
-  await expect(noNetwork).toBeVisible();
+test.describe(() => {
+  test.use(installedApp);
 
-  await context.setOffline(false);
-  await expect(todos.home).toBeVisible();
-  await expect(noNetwork).toHaveCount(0);
+  test('the no-network view gives way to the to-do home when the connection comes back, without a tap', async ({
+    page,
+    context,
+  }) => {
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.signIn(seededAccount.email, seededAccount.password);
+    await expect(new HomePage(page).root).toBeVisible();
+    await waitForServiceWorker(page);
+    const todos = new TodoViewsPage(page);
+    await context.setOffline(true);
+    await new HomePage(page).openTile(2);
+    const noNetwork = page.getByTestId('no-network-page');
+    await expect(noNetwork).toBeVisible();
+    // Its Refresh only redraws while there is still no connection.
+    await tapStill(noNetwork.getByTestId('no-network-refresh'));
+    await expect(noNetwork).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(todos.home).toBeVisible();
+    await expect(noNetwork).toHaveCount(0);
+  });
 });
 
 test('the views page loads while the to-do home shows, so a card opens it without fetching it then', async ({
@@ -400,26 +408,30 @@ for (const { what, fold: foldId, ms, arrowMs } of allFoldCases)
     await motions.release();
   });
 
-test('offline, a view opens on the no-network view; back online it opens as usual', async ({
-  page,
-  context,
-}) => {
-  const todos = await todoHome(page);
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').click();
-  const noNetwork = page.getByTestId('no-network-page');
-  await expect(noNetwork).toBeVisible();
-  await expect(todos.detail).toHaveCount(0);
+test.describe(() => {
+  test.use(installedApp);
 
-  await context.setOffline(false);
-  await expect(todos.detail).toBeVisible();
-  await expect(noNetwork).toHaveCount(0);
-  await page.goBack();
-  await expect(todos.home).toBeVisible();
-  await todos.openView('today');
-  await expect(noNetwork).toHaveCount(0);
-  await expect(todos.addButton).toBeVisible();
+  test('offline, a view opens on the no-network view; back online it opens as usual', async ({
+    page,
+    context,
+  }) => {
+    const todos = await todoHome(page);
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').click();
+    const noNetwork = page.getByTestId('no-network-page');
+    await expect(noNetwork).toBeVisible();
+    await expect(todos.detail).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(todos.detail).toBeVisible();
+    await expect(noNetwork).toHaveCount(0);
+    await page.goBack();
+    await expect(todos.home).toBeVisible();
+    await todos.openView('today');
+    await expect(noNetwork).toHaveCount(0);
+    await expect(todos.addButton).toBeVisible();
+  });
 });
 
 test('a view left in the background opens again at the next start, over the to-do home', async ({ page }) => {

@@ -9,7 +9,7 @@ import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
-import { waitForServiceWorker } from './pages/service_worker';
+import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { resetStandIn } from './pages/standin';
 import { settledBox, tapStill } from './pages/settled_box';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -76,7 +76,7 @@ test("a photo sent only to another frame's album is neither shown nor sent until
   await expect(garden.photos.first().locator('img')).toHaveJSProperty('naturalWidth', 40);
 });
 
-test("a photo sent to albums of two households is one task, listed under each, and stored once", async ({
+test('a photo sent to albums of two households is one task, listed under each, and stored once', async ({
   page,
   request,
 }) => {
@@ -308,46 +308,50 @@ test('a video whose completion is cut off pauses with both parts stored, and aft
   await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
 });
 
-test('a paused video whose parts are all stored reads its stored progress after an offline start, and is sent once back online', async ({
-  page,
-  context,
-}) => {
-  const video = Buffer.concat([clip, Buffer.alloc(6_000_000 - clip.length)]);
-  const cutCompletion = async (route: Route) => {
-    if (route.request().method() === 'POST') await route.abort('connectionreset');
-    else await route.fallback();
-  };
-  await page.route('**/*uploadId=*', cutCompletion);
-  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
-  await copy.pickFromGallery([{ name: 'river.mp4', mimeType: 'video/mp4', buffer: video }]);
-  const uploading = new UploadingPage(page);
-  await tapStill(uploading.send);
-  const transfers = new TransferListPage(page);
-  await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
+test.describe(() => {
+  test.use(installedApp);
 
-  // After a start without a connection the queue cannot run, so the row shows what the pause
-  // stored: two 5 MiB parts against 5.72 MiB, which is more than the whole file and reads as all
-  // of it, never more. A restart reads a paused task as waiting.
-  await page.reload();
-  await tapStill(new TabShellPage(page).tab('photos'));
-  const banner = photos.root.getByTestId('photos-upload-banner');
-  await expect(banner).toBeVisible();
-  // A returning user's screens come from the service worker, also without a connection.
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  await tapStill(banner);
-  await expect(transfers.rows).toHaveCount(1);
-  await expect(transfers.rows).toHaveAttribute('data-status', 'waiting');
-  await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
-  await expect(transfers.rows.getByTestId('transfer-progress')).toHaveAttribute('aria-valuenow', '100');
+  test('a paused video whose parts are all stored reads its stored progress after an offline start, and is sent once back online', async ({
+    page,
+    context,
+  }) => {
+    const video = Buffer.concat([clip, Buffer.alloc(6_000_000 - clip.length)]);
+    const cutCompletion = async (route: Route) => {
+      if (route.request().method() === 'POST') await route.abort('connectionreset');
+      else await route.fallback();
+    };
+    await page.route('**/*uploadId=*', cutCompletion);
+    const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+    await copy.pickFromGallery([{ name: 'river.mp4', mimeType: 'video/mp4', buffer: video }]);
+    const uploading = new UploadingPage(page);
+    await tapStill(uploading.send);
+    const transfers = new TransferListPage(page);
+    await expect(transfers.rows).toHaveAttribute('data-status', 'paused', { timeout: 60_000 });
 
-  // Back online, the queue starts at the next opening and the completion goes through.
-  await page.unroute('**/*uploadId=*', cutCompletion);
-  await context.setOffline(false);
-  await page.goBack();
-  await expect(banner).toBeVisible();
-  await tapStill(banner);
-  await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
+    // After a start without a connection the queue cannot run, so the row shows what the pause
+    // stored: two 5 MiB parts against 5.72 MiB, which is more than the whole file and reads as all
+    // of it, never more. A restart reads a paused task as waiting.
+    await page.reload();
+    await tapStill(new TabShellPage(page).tab('photos'));
+    const banner = photos.root.getByTestId('photos-upload-banner');
+    await expect(banner).toBeVisible();
+    // A returning user's screens come from the service worker, also without a connection.
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await tapStill(banner);
+    await expect(transfers.rows).toHaveCount(1);
+    await expect(transfers.rows).toHaveAttribute('data-status', 'waiting');
+    await expect(transfers.rows.getByTestId('transfer-size')).toHaveText('5.72M/5.72M');
+    await expect(transfers.rows.getByTestId('transfer-progress')).toHaveAttribute('aria-valuenow', '100');
+
+    // Back online, the queue starts at the next opening and the completion goes through.
+    await page.unroute('**/*uploadId=*', cutCompletion);
+    await context.setOffline(false);
+    await page.goBack();
+    await expect(banner).toBeVisible();
+    await tapStill(banner);
+    await expect(transfers.empty).toBeVisible({ timeout: 60_000 });
+  });
 });
 
 test('a part refused five times fails the video with the retry notice, and a retry sends only the parts not stored', async ({
@@ -470,7 +474,8 @@ test('a failed photo whose file has gone from the phone is dropped at its retry 
       const all = files.getAllKeys();
       all.onsuccess = () => resolve(all.result);
     });
-    for (const key of keys) if (/^\/(documents\/uploads|tmp)\/[^/]+\.png$/.test(String(key))) files.delete(key);
+    for (const key of keys)
+      if (/^\/(documents\/uploads|tmp)\/[^/]+\.png$/.test(String(key))) files.delete(key);
     await new Promise((resolve) => (files.transaction.oncomplete = resolve));
     db.close();
   });

@@ -1,5 +1,6 @@
 // A text as its screen should draw it: its colour and, where given, its size, weight and line height.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { installedApp } from './service_worker';
 import { resetStandIn } from './standin';
 
 /** The named colours as the browser reports them. */
@@ -39,6 +40,8 @@ export interface DrawnScreen {
   start?: string | ((page: Page, request: APIRequestContext) => Promise<void>);
   /** The alarm clock's own zone and a 12-hour phone, so the routine brings no zone notice. */
   clockZone?: boolean;
+  /** Reached through the installed app (offline): the walk keeps the service worker. */
+  installed?: boolean;
   open: (page: Page) => Promise<DrawnText[]>;
 }
 
@@ -47,6 +50,7 @@ export function walkDrawnScreens(screens: readonly DrawnScreen[], title: (name: 
   for (const screen of screens)
     test.describe(() => {
       if (screen.clockZone) test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+      if (screen.installed) test.use(installedApp);
       test(title(screen.name), async ({ page, request }) => {
         if (typeof screen.start === 'function') await screen.start(page, request);
         else await resetStandIn(request, screen.start);

@@ -1,7 +1,7 @@
-// A walk's own `npm start`, on the two ports after the run's dev server and its stand-in: the walk
+// A walk's own `npm start`, on two ports past the run's dev servers and stand-ins: the walk
 // stops it and starts it again as a newcomer would, and the stand-in comes back from its seed.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { appPort as runAppPort } from '../../playwright.dev.config';
+import { ownDevServerPort } from '../../playwright.dev.config';
 
 const readyLine = 'Press Ctrl+C to stop.';
 
@@ -11,9 +11,9 @@ export class OwnDevServer {
 
   constructor(readonly appPort: number) {}
 
-  /** On the two ports after the run's dev server and its stand-in. */
+  /** On two ports past every worker's dev server and stand-in. */
   static besideRun(): OwnDevServer {
-    return new OwnDevServer(runAppPort + 2);
+    return new OwnDevServer(ownDevServerPort());
   }
 
   get url(): string {

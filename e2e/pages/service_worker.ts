@@ -22,3 +22,9 @@ export async function cachedPaths(page: Page): Promise<string[]> {
     return lists.flat();
   });
 }
+
+/**
+ * The options of a walk of the installed app (offline, its caches, its notifications): every other
+ * walk runs without the service worker, whose install downloads the whole precache.
+ */
+export const installedApp = { serviceWorkers: 'allow' } as const;

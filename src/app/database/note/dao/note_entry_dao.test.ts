@@ -304,6 +304,18 @@ describe('members and filters', () => {
     expect((await row('a')).profileIds).toBeNull();
   });
 
+  it('the same members again write nothing, so a change already on its way gets no second one', async () => {
+    await dao.upsert(note('a'));
+    await dao.setProfiles('a', [{ profileId: '1', profileName: 'Ann' }, { profileId: '2' }]);
+    const [entry] = await queue();
+    await new LocalChangeQueueDao(db).markRunning(entry.operationId, t(1), t(1));
+    await dao.setProfiles('a', [{ profileId: '1', profileName: 'Ann' }, { profileId: '2' }]);
+    expect(await queue()).toHaveLength(1);
+    // A new name is a change.
+    await dao.setProfiles('a', [{ profileId: '1', profileName: 'Anna' }, { profileId: '2' }]);
+    expect((await queue()).map((e) => e.status)).toEqual(['running', 'pending']);
+  });
+
   it('removes a member from every note and records an update for each', async () => {
     for (const id of ['a', 'b']) {
       await dao.upsert(note(id));

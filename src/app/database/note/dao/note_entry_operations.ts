@@ -599,6 +599,25 @@ export class NoteEntryStore {
       seen.add(s.profileId);
       return true;
     });
+    // The same members again change nothing: a second queued change would leave as an operation of
+    // its own once the first is on its way, and the back end would get the one edit twice.
+    const ids = profiles.map((p) => p.profileId);
+    const idsText = ids.length ? JSON.stringify(ids) : null;
+    const stored = await this.listProfileEntriesByNoteIds([localNoteId]);
+    const same =
+      (await this.findByLocalNoteId(localNoteId))?.profileIds === idsText &&
+      stored.length === profiles.length &&
+      stored.every((entry, i) => {
+        const p = profiles[i];
+        return (
+          entry.profileId === p.profileId &&
+          entry.profileName === (p.profileName ?? null) &&
+          entry.profileNameFirstChar === (p.profileNameFirstChar ?? null) &&
+          entry.profileColor === (p.profileColor ?? null) &&
+          entry.profileAvatar === (p.profileAvatar ?? null)
+        );
+      });
+    if (same) return;
     await this.ex.execute('DELETE FROM note_member_entries WHERE note_local_id = ?', [localNoteId]);
     for (let i = 0; i < profiles.length; i++) {
       const p = profiles[i];
@@ -613,11 +632,10 @@ export class NoteEntryStore {
         createdAt: time,
       });
     }
-    const ids = profiles.map((p) => p.profileId);
     await updateRecords(
       this.ex,
       noteEntries,
-      { profileIds: ids.length ? JSON.stringify(ids) : null, userEditedAt: time },
+      { profileIds: idsText, userEditedAt: time },
       '"localNoteId" = ?',
       [localNoteId],
     );
