@@ -306,6 +306,22 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     },
     expected: [200, 200, '/', [1, 2, 3]],
   },
+  {
+    job: "a device that signs in with its new code counts among the household's activated devices",
+    readBack: async (client) => {
+      const activated = async () =>
+        ((await data(client.get(`/app/device/code/activated/count?deviceId=${deviceId}`))) as Json)
+          .activatedDeviceCount;
+      const before = await activated();
+      const made = (await data(
+        client.post('/app/device/code/create', { virtualDeviceId: deviceId, deviceType: 1 }),
+      )) as Json;
+      const entered = await activated();
+      await client.post('/standin/deviceCodes/login', { id: made.deviceCodeId });
+      return [before, entered, await activated()];
+    },
+    expected: [2, 2, 3],
+  },
 ];
 
 describe('the stand-in reads back what its routes wrote', () => {

@@ -106,7 +106,10 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/device/code/activated/count', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok({ activatedDeviceCount: 0 }) : notYours();
+    if (!household) return notYours();
+    // The household's device entries as they stand: one a device has signed in with counts.
+    const activated = (household.deviceCodes ?? []).filter((d) => d.loginStatus === 1);
+    return ok({ activatedDeviceCount: activated.length });
   });
 
   app.get('/app/user/summary/sync-calendar-data', async (request) => {
