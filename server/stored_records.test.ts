@@ -307,6 +307,27 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     expected: [200, 200, '/', [1, 2, 3]],
   },
   {
+    job: "a household's e-mail address is the one its home, its activation page and the household list give",
+    readBack: async (client) => {
+      const addresses = async () => {
+        const home = (await data(
+          client.get(`/app/user/summary/virtual-device-detail?deviceId=${deviceId}`),
+        )) as Json;
+        const code = (await data(client.get(`/app/user/mine/device/code/detail?id=${deviceId}`))) as Json;
+        const families = (await data(client.get('/app/family/list'))) as Json[];
+        const card = families.find((f) => f.deviceId === deviceId) ?? {};
+        return [home.devicePlatformEmail, code.devicePlatformEmail, card.devicePlatformEmail];
+      };
+      const seeded = await addresses();
+      await client.post('/app/user/mine/device/virtual/update', { deviceId, platformEmail: 'riveras' });
+      return [seeded, await addresses()];
+    },
+    expected: [
+      Array(3).fill('rivera.family.2001@inbox.nidora.app'),
+      Array(3).fill('riveras@inbox.nidora.app'),
+    ],
+  },
+  {
     job: "a device that signs in with its new code counts among the household's activated devices",
     readBack: async (client) => {
       const activated = async () =>

@@ -10,6 +10,7 @@ import { FilesDetailPage } from './files_detail_page';
 import { HelpCenterPage } from './help_feedback_pages';
 import { germanHome } from './home_in_language';
 import { HomePage, openHomeSignedIn } from './home_page';
+import { HouseholdListPage } from './household_list_page';
 import { MealPlanEditorPage, openMeals } from './meals_pages';
 import { sendToOpenAlbum } from './photo_sending_pages';
 import { PhotosTabPage } from './photos_page';
@@ -90,7 +91,7 @@ export const german: JobLanguage = {
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
 };
 
-const tiles = { photos: 3, sync: 4, rewards: 10, tasks: 13, recipes: 19 } as const;
+const tiles = { photos: 3, sync: 4, rewards: 10, emailImport: 11, tasks: 13, recipes: 19 } as const;
 
 /** A name of this try: a retry on the same stand-in makes records of its own. */
 function ofThisTry(name: string): string {
@@ -281,6 +282,21 @@ export async function homePhotoCountFollowsAnUpload(page: Page, language: JobLan
   await expect(tile).toHaveText(new RegExp(`^${String(before + 3)}\\D`));
 }
 
+/** The household's own e-mail address is the one its import page gives and its household card. */
+export async function householdAddressAgrees(page: Page, language: JobLanguage): Promise<void> {
+  const home = await language.home(page);
+  const address = 'rivera.family.2001@inbox.nidora.app';
+  await home.openTile(tiles.emailImport);
+  const importPage = page.getByTestId('email-import-page');
+  await expect(importPage.getByTestId('email-import-address')).toHaveText(address);
+  await tapStill(importPage.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+  const households = new HouseholdListPage(page);
+  await tapStill(page.getByTestId('home-title'));
+  await expect(households.root).toBeVisible();
+  await expect(households.card('The Rivera Family')).toContainText(address);
+}
+
 /** What the walks on the production build declare: nothing is watched. */
 const unwatched: WalkGuard = { expecting: (_expected, step) => step() };
 
@@ -328,6 +344,10 @@ const familyRecordJobs: readonly {
   { title: 'an Outlook account connects and its calendars list in Manage Calendars', walk: outlookConnects },
   { title: 'a ticked task shows in the star history and the balances add up', walk: tickedTaskInStarHistory },
   { title: "the home's photo count follows an upload", walk: homePhotoCountFollowsAnUpload },
+  {
+    title: "the household's e-mail address is the same on its import page and its card",
+    walk: householdAddressAgrees,
+  },
   { title: 'a feedback picture whose name has no point is stored', walk: pointlessPictureIsStored },
 ];
 

@@ -9,7 +9,7 @@ import { eventStoreOf, readNaive, writeNaive, type ListWindow } from '../event_s
 import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { storeOf } from './todos';
-import { householdOf, households, memberRows } from './households';
+import { householdEmail, householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
 import { profilePictureRoutes } from './profile_pictures';
 import { offeredVersion } from './about';
@@ -93,14 +93,13 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
     const household = householdOf(state, request, query(request).deviceId);
     if (!household) return notYours();
     const owner = household.ownerUserId === sessionUserId(state, request);
-    const email = state.fixture.accounts.find((a) => a.userId === household.ownerUserId)?.email ?? '';
     return ok({
       deviceId: household.deviceId,
       familyName: household.name,
       isCorrelation: owner ? 0 : 1,
       userType: owner ? 0 : 1,
       imId: household.imId,
-      devicePlatformEmail: email,
+      devicePlatformEmail: householdEmail(household),
     });
   });
 
