@@ -254,6 +254,54 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     expected: [1, 0, 2, 10, 'Homework'],
   },
   {
+    job: "the task list's day dots count what each of the phone's days lists: the member's tasks, less a routine's deleted days",
+    readBack: async (client) => {
+      const routine = (await data(
+        client.post('/app/task', {
+          deviceId,
+          title: 'Practise piano',
+          eventType: '2',
+          userCalendarCategoryIds: ['3002'],
+          starCount: '2',
+          taskTimeoutPenaltyStarPercent: '0.50',
+          taskMode: 1,
+          routinePeriods: [2],
+        }),
+      )) as { eventId: string };
+      // From Thursday on, in a week of a phone in Berlin.
+      await client.post('/app/task/delete', {
+        routineSourceEventId: routine.eventId,
+        routineInstanceDate: '2027-01-07',
+        deleteMethod: 1,
+      });
+      const berlin = { 'x-time-zone': 'Europe/Berlin' };
+      const stats = (
+        await client.send(
+          'POST',
+          '/app/task/statistics',
+          {
+            deviceId,
+            userCalendarCategoryIds: ['3002'],
+            startDatetime: '2027-01-02 23:00:00',
+            endDatetime: '2027-01-09 22:59:59',
+          },
+          berlin,
+        )
+      ).json() as { data: { taskStatisticsList: Json[] } };
+      return stats.data.taskStatisticsList.map((day) => [day.date, day.taskTotal]);
+    },
+    // Leo's share of feeding the cat every day, his piano until Wednesday.
+    expected: [
+      ['2027-01-03', 2],
+      ['2027-01-04', 2],
+      ['2027-01-05', 2],
+      ['2027-01-06', 2],
+      ['2027-01-07', 1],
+      ['2027-01-08', 1],
+      ['2027-01-09', 1],
+    ],
+  },
+  {
     job: 'every history adds up row by row, the written records on top of the seeded past',
     readBack: async (client) => {
       // Leo's task and a deduction, both before his history is first read.

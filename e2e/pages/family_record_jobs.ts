@@ -223,6 +223,8 @@ export async function tickedTaskInStarHistory(page: Page, language: JobLanguage)
   if ((await tasks.completedCard('Homework').count()) > 0)
     await tapStill(tasks.card('Homework').getByTestId('task-undo'));
   await expect(tasks.pendingCard('Homework')).toBeVisible();
+  // Every task shows every day: each day of the phone's week, Saturday too, carries its dot.
+  await expect(page.getByTestId('task-day-dot')).toHaveCount(7);
   await tapStill(tasks.card('Homework').getByTestId('task-check'));
   await expect(tasks.completedCard('Homework')).toBeVisible();
   await tapStill(tasks.root.getByTestId('global-app-bar-back'));
