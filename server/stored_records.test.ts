@@ -142,7 +142,13 @@ const tuesday = [
   ['Celery', '2 stalks'],
 ];
 
-const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expected: unknown }[] = [
+const cases: {
+  job: string;
+  /** The seeded household when not the default one. */
+  fixture?: string;
+  readBack: (client: Client) => Promise<unknown>;
+  expected: unknown;
+}[] = [
   {
     job: 'a recipe written in the book brings its own ingredients to the list of the day it is planned on',
     readBack: async (client) => {
@@ -202,7 +208,7 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     expected: { detail: tuesday, list: tuesday },
   },
   {
-    job: 'an Outlook authorisation is found by the calendar list, and its synced calendars list in Manage Calendars',
+    job: 'an Outlook authorisation is found by the calendar list; its calendars list in Manage Calendars and the event editor',
     readBack: async (client) => {
       const auth = (await outlookAuth(client, 'sam@outlook.test', deviceId)).data ?? {};
       const body = { deviceId, thirdPartyCalendarAuthId: auth.thirdPartyCalendarAuthId };
@@ -224,13 +230,40 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
       const synced = (await data(
         client.get(`/app/user/calender/sync/v2/synced/calendars?deviceId=${deviceId}`),
       )) as Json[];
-      return synced.map((c) => [c.calendarName, c.email, c.source, c.isTwoWaySync]);
+      const offered = (await data(
+        client.get(`/app/user/calender/sync/auth/account/calendars?deviceId=${deviceId}`),
+      )) as { rows: Json[] };
+      return {
+        manage: synced.map((c) => [c.calendarName, c.email, c.source, c.isTwoWaySync]),
+        editor: offered.rows.map((c) => [c.calendarName, c.email, c.sourceType]),
+      };
     },
-    expected: [
-      ['Calendar', 'sam@outlook.test', 1, 1],
-      ['Birthdays', 'sam@outlook.test', 1, 1],
-      ['Family', 'sam@outlook.test', 1, 1],
-    ],
+    expected: {
+      manage: [
+        ['Work', 'maya@gmail.test', 0, 1],
+        ['Family iCloud', 'maya@me.test', 2, 1],
+        ['Calendar', 'sam@outlook.test', 1, 1],
+        ['Birthdays', 'sam@outlook.test', 1, 1],
+        ['Family', 'sam@outlook.test', 1, 1],
+      ],
+      editor: [
+        ['Work', 'maya@gmail.test', 0],
+        ['Family iCloud', 'maya@me.test', 2],
+        ['Calendar', 'sam@outlook.test', 1],
+        ['Birthdays', 'sam@outlook.test', 1],
+        ['Family', 'sam@outlook.test', 1],
+      ],
+    },
+  },
+  {
+    job: "a Google calendar whose sign-in expired in Manage Calendars fails the event editor's check",
+    fixture: 'calendar_sync_expired',
+    readBack: async (client) => {
+      const check = (calendarId: string) =>
+        data(client.post('/system/open/api/verifyThirdPartyCalendarRefreshToken', { calendarId, deviceId }));
+      return [await check('tpl-3'), await check('g-cal-1')];
+    },
+    expected: [0, 1],
   },
   {
     job: "a ticked task writes a record with the task's name and stars, its undo another",
@@ -394,7 +427,7 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
 ];
 
 describe('the stand-in reads back what its routes wrote', () => {
-  it.each(cases)('$job', async ({ readBack, expected }) => {
-    expect(await readBack(await signedInStandIn())).toEqual(expected);
+  it.each(cases)('$job', async ({ fixture, readBack, expected }) => {
+    expect(await readBack(await signedInStandIn(fixture))).toEqual(expected);
   });
 });

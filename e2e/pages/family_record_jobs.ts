@@ -12,6 +12,7 @@ import { germanHome } from './home_in_language';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { HouseholdListPage } from './household_list_page';
 import { MealPlanEditorPage, openMeals } from './meals_pages';
+import { newEventFrom } from './new_event_editor';
 import { sendToOpenAlbum } from './photo_sending_pages';
 import { PhotosTabPage } from './photos_page';
 import { RecipeBookPage } from './recipe_book_pages';
@@ -187,6 +188,9 @@ export async function outlookConnects(page: Page, language: JobLanguage): Promis
   await tapStill(hub.row('outlook'));
   const outlook = new ImportOutlookPage(page);
   await expect(outlook.root).toBeVisible();
+  // Both ways, so events written here go to Outlook too.
+  await tapStill(outlook.way(1));
+  await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
   await outlook.signInByTouch(account);
 
   // The list comes after a few empty answers, behind the ring.
@@ -209,8 +213,25 @@ export async function outlookConnects(page: Page, language: JobLanguage): Promis
       await expect(manage.syncedRow(name).filter({ hasText: account }).first()).toBeVisible();
   };
   await listed();
-  await reopenSignedIn(page);
+  const home = await reopenSignedIn(page);
   await listed();
+
+  // A new event can go to any of them, beside the household's other two-way calendars.
+  await tapStill(manage.root.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+  const editor = await newEventFrom(page, home);
+  const offered = page.getByTestId('synced-calendar-row');
+  await expect(offered.filter({ hasText: account })).toHaveCount(calendars.length);
+  const names = await offered
+    .filter({ hasText: account })
+    .evaluateAll((rows) => rows.map((r) => r.dataset.name));
+  expect(names).toEqual(calendars);
+  await expect(offered.filter({ hasText: 'maya@gmail.test' })).toHaveAttribute('data-name', 'Work');
+  const target = offered.filter({ hasText: account }).first();
+  await tapStill(target);
+  await expect(target).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
 }
 
 /** A task ticked on the day's list shows in its member's star history, its balance following the row before. */
@@ -343,7 +364,10 @@ const familyRecordJobs: readonly {
     title: "a seeded recipe's page lists what the shopping list takes from it",
     walk: seededRecipeAgreesWithTheList,
   },
-  { title: 'an Outlook account connects and its calendars list in Manage Calendars', walk: outlookConnects },
+  {
+    title: 'an Outlook account connects; its calendars list in Manage Calendars and the event editor',
+    walk: outlookConnects,
+  },
   { title: 'a ticked task shows in the star history and the balances add up', walk: tickedTaskInStarHistory },
   { title: "the home's photo count follows an upload", walk: homePhotoCountFollowsAnUpload },
   {
