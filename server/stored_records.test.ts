@@ -350,6 +350,39 @@ const cases: {
     expected: [[], [], [], [], []],
   },
   {
+    job: "each member's seeded redemptions are of their own reward, and open it",
+    readBack: async (client) => {
+      const members = ['3001', '3002', '3003', '3101', '3102'];
+      return Promise.all(
+        members.map(async (member) => {
+          const redeemed = (await historyOf(client, member)).filter((row) => row.bizType === 2);
+          const opened = new Set<string>();
+          for (const row of redeemed) {
+            const jump = (await data(
+              client.get(`/app/userPushInformation/canJump?targetType=2&targetId=${String(row.bizId)}`),
+            )) as Json;
+            const detail = (await data(
+              client.get(`/app/user/reward/detail?id=${String(jump.id)}`),
+            )) as Json & {
+              userCalendarCategory: Json;
+            };
+            opened.add(
+              `${String(row.bizTitle)}: ${String(detail.title)} of ${String(detail.userCalendarCategory.categoryName)}`,
+            );
+          }
+          return [...opened];
+        }),
+      );
+    },
+    expected: [
+      ['Movie night: Movie night of Maya'],
+      ['Ice cream: Ice cream of Leo'],
+      ['Sleepover: Sleepover of Sofia'],
+      [],
+      [],
+    ],
+  },
+  {
     job: 'a photo stored and sent to an album counts on the home at once, whatever media type it named',
     readBack: async (client) => {
       const before = await homePhotos(client);

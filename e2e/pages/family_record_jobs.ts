@@ -1,7 +1,9 @@
 // Everyday jobs whose record one screen writes and another reads, walked by touch as a family does
-// them: a recipe of their own on the shopping list, an Outlook account in Manage Calendars, a ticked
-// task in the star history, an upload in the home's photo count, and a feedback picture whose name
-// has no point. Each job checks only what it made, so the walks share a stand-in that lives on.
+// them: a recipe of their own on the shopping list, an Outlook account in Manage Calendars and the
+// event editor, a ticked task, given stars and a redemption in the star history, an upload in the
+// home's photo count, the household's address on its import page and its card, and a feedback
+// picture whose name has no point. Each job checks only what it made, so the walks share a stand-in
+// that lives on.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
 import { SyncDataListPage, SyncDataResultPage, SyncLoadingPage } from './account_import_pages';
@@ -17,7 +19,13 @@ import { sendToOpenAlbum } from './photo_sending_pages';
 import { PhotosTabPage } from './photos_page';
 import { RecipeBookPage } from './recipe_book_pages';
 import { RecipeAddEntry, RecipeDetailScreen, RecipeFormScreen } from './recipe_pages';
-import { RewardsListPage, StarDetailsPage } from './rewards_pages';
+import {
+  CelebrationPage,
+  GiveStarsPage,
+  RewardDetailPage,
+  RewardsListPage,
+  StarDetailsPage,
+} from './rewards_pages';
 import { reopenSignedIn, type WalkGuard } from './dev_walk';
 import { tapStill } from './settled_box';
 import { ShoppingListPage } from './shopping_list_page';
@@ -39,6 +47,8 @@ export interface JobLanguage {
   /** The title given to the photos sent. */
   album: string;
   feedback: { type: string; text: string; thanks: string };
+  /** The note of stars given by hand. */
+  starsNote: string;
   /** The star history's status of a completed task. */
   completed: string;
   /** The clock of the star history's rows. */
@@ -64,6 +74,7 @@ export const english: JobLanguage = {
     text: 'A scan without a file ending went missing.',
     thanks: 'Submitted successfully',
   },
+  starsNote: 'Tidied her room',
   completed: 'Completed',
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
 };
@@ -88,6 +99,7 @@ export const german: JobLanguage = {
     text: 'Ein Scan ohne Dateiendung fehlte.',
     thanks: 'Erfolgreich gesendet',
   },
+  starsNote: 'Zimmer aufgeräumt',
   completed: 'Abgeschlossen',
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
 };
@@ -250,32 +262,92 @@ export async function tickedTaskInStarHistory(page: Page, language: JobLanguage)
   await expect(tasks.completedCard('Homework')).toBeVisible();
   await tapStill(tasks.root.getByTestId('global-app-bar-back'));
 
-  const history = async (from: HomePage) => {
+  const sofia = async (from: HomePage) => {
     await expect(from.root).toBeVisible();
     await from.openTile(tiles.rewards);
     const rewards = new RewardsListPage(page);
     await expect(rewards.card).toBeVisible();
     await tapStill(rewards.member('Sofia'));
     await expect(rewards.cardName).toHaveText('Sofia');
-    const balance = Number(await rewards.cardStars.getAttribute('data-count'));
+    return rewards;
+  };
+  /** Sofia's history from her balance: its newest rows, each row adding up; back, her balance is the newest row's. */
+  const history = async (
+    rewards: RewardsListPage,
+    newest: string[][],
+    visit = async (_: StarDetailsPage) => {},
+  ) => {
     await tapStill(rewards.root.getByTestId('rewards-card-stars'));
     const details = new StarDetailsPage(page);
     await expect(details.memberName).toHaveText('Sofia');
-    return { balance, records: details.records };
+    await expectHistoryTop(details, newest);
+    const balance = (await details.records.first().getByTestId('star-record-balance').textContent()) ?? '';
+    await visit(details);
+    await tapStill(details.root.getByTestId('global-app-bar-back'));
+    await expect(details.root).toHaveCount(0);
+    await expect(rewards.cardStars).toHaveAttribute('data-count', balance);
   };
-  const expectTicked = async ({ balance, records }: Awaited<ReturnType<typeof history>>) => {
-    const [ticked, before] = [records.nth(0), records.nth(1)];
-    await expect(ticked.getByTestId('star-record-title')).toHaveText('Homework');
-    await expect(ticked.getByTestId('star-record-amount')).toHaveText('+5');
-    await expect(ticked.getByTestId('star-record-balance')).toHaveText(String(balance));
+
+  // Four stars given by hand, then a cake redeemed for six, then the redemption undone.
+  const rewards = await sofia(home);
+  await tapStill(rewards.giveStars);
+  const give = new GiveStarsPage(page);
+  await expect(give.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  await give.giveWithNote(language.starsNote, '4');
+  await tapStill(rewards.bar('Bake a cake'));
+  const celebration = new CelebrationPage(page);
+  await expect(celebration.root).toBeVisible();
+  await tapStill(celebration.done);
+  await expect(celebration.root).toHaveCount(0);
+  const written = [
+    ['Bake a cake', '-6'],
+    ['Point Adjustment', '+4'],
+    ['Homework', '+5'],
+  ];
+  await history(rewards, written, async (details) => {
+    const ticked = details.records.nth(2);
     const subtitle = (await ticked.getByTestId('star-record-subtitle').textContent()) ?? '';
     const [status, clock] = subtitle.split(/ (?=\d)/);
     expect([status, clock]).toEqual([language.completed, expect.stringMatching(language.time)]);
-    // The row before it ends where the task's stars started.
-    await expect(before.getByTestId('star-record-balance')).toHaveText(String(balance - 5));
-  };
-  await expectTicked(await history(home));
-  await expectTicked(await history(await reopenSignedIn(page)));
+    // A redemption of her past is of her own reward, and opens it.
+    await tapStill(details.records.filter({ hasText: 'Sleepover' }).first());
+    const past = new RewardDetailPage(page);
+    await expect(past.title).toHaveText('Sleepover');
+    await tapStill(past.back);
+    await expect(details.root).toBeVisible();
+  });
+
+  await tapStill(rewards.row('Bake a cake').getByTestId('reward-title'));
+  const cake = new RewardDetailPage(page);
+  await expect(cake.title).toHaveText('Bake a cake');
+  // Its own button undoes the redemption and closes it.
+  await tapStill(cake.button);
+  await expect(cake.root).toHaveCount(0);
+  await expect(rewards.cardName).toHaveText('Sofia');
+  const undone = [['Bake a cake', '+6'], ...written];
+  await history(rewards, undone);
+  await history(await sofia(await reopenSignedIn(page)), undone);
+}
+
+/**
+ * The history's newest rows are these titles and changes, and every row on the screen ends where
+ * the row under it ended, moved by its own change.
+ */
+async function expectHistoryTop(history: StarDetailsPage, newest: string[][]): Promise<void> {
+  const rows = history.records;
+  for (const [at, [title, amount]] of newest.entries()) {
+    await expect(rows.nth(at).getByTestId('star-record-title')).toHaveText(title);
+    await expect(rows.nth(at).getByTestId('star-record-amount')).toHaveText(amount);
+  }
+  const shown = await rows.evaluateAll((all) =>
+    all.map((row) => [
+      Number(row.querySelector('[data-testid="star-record-amount"]')?.textContent),
+      Number(row.querySelector('[data-testid="star-record-balance"]')?.textContent),
+    ]),
+  );
+  expect(shown.length).toBeGreaterThan(newest.length);
+  const gaps = shown.slice(0, -1).filter(([change, balance], i) => shown[i + 1][1] + change !== balance);
+  expect(gaps).toEqual([]);
 }
 
 /** The home's photo count follows three photos sent to an album, also after a reload. */
