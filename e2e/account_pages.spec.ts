@@ -80,7 +80,7 @@ test('the device code page shows the code, its validity and the e-mail, and lead
   await expect(code.title).toHaveText('Activate Calendar');
   await expect(code.code).toHaveText('K7P4QX');
   await expect(code.validity).toHaveText('This code refreshes in 23 hours.');
-  await expect(code.platformEmail).toHaveText('rivera.family.2001@calendar.nidora.test');
+  await expect(code.platformEmail).toHaveText('rivera.family.2001@inbox.nidora.app');
   await expect(code.root.getByRole('heading', { name: 'Ready to sync your calendars?' })).toBeVisible();
 
   // "Set up Sync" sends the questionnaire, never shown, with nothing ticked.
@@ -107,7 +107,7 @@ test('an alarm clock has no code block, and a photo frame is worded for itself',
   await harness.open('/code', { deviceType: 'smartAlarm' });
   const code = new CodePage(page);
   await expect(code.title).toHaveText('Device Name');
-  await expect(code.platformEmail).toHaveText('rivera.family.2001@calendar.nidora.test');
+  await expect(code.platformEmail).toHaveText('rivera.family.2001@inbox.nidora.app');
   await expect(code.code).toHaveCount(0);
   await expect(code.root.getByRole('heading', { name: 'Ready to sync your calendars?' })).toHaveCount(0);
 

@@ -58,7 +58,7 @@ for (const failure of ['refused', 'dropped', 'answered without one'] as const) {
     await identityAsked;
     const code = new CodePage(page);
     await expect(code.code).toHaveText('K7P4QX');
-    await expect(code.platformEmail).toHaveText('rivera.family.2001@calendar.nidora.test');
+    await expect(code.platformEmail).toHaveText('rivera.family.2001@inbox.nidora.app');
     expect(await im.opens()).toBe(opensBefore);
     expect(errors).toEqual([]);
   });

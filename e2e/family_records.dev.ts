@@ -1,7 +1,8 @@
 // What `npm start` serves, as a family uses it, each job found where another screen reads it: a
-// recipe of their own on the shopping list, an Outlook account in Manage Calendars, a ticked task in
-// the star history, an upload in the home's photo count, a feedback picture named without a point;
-// in English, then in German on a 12-hour phone in Berlin.
+// recipe of their own on the shopping list, an Outlook account in Manage Calendars and the event
+// editor, a ticked task, given stars and a redemption in the star history, an upload in the home's
+// photo count, the household's address, a feedback picture named without a point; in English, then
+// in German on a 12-hour phone in Berlin.
 import { test } from './pages/dev_walk';
 import { declareFamilyRecordJobs } from './pages/family_record_jobs';
 

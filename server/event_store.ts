@@ -53,15 +53,6 @@ export interface StoredEvent {
   eventType: number;
 }
 
-export interface SyncedCalendar {
-  calendarName: string;
-  calendarId: string;
-  email: string | null;
-  sourceType: number;
-  caldavVendor: string | null;
-  webCalUrl: string | null;
-}
-
 /** A chore: timed at "start" (UTC), all-day, or without a date; weekly when it repeats. */
 interface SeedChore {
   title: string;
@@ -105,8 +96,6 @@ interface HouseholdSeed {
   events: SeedEvent[];
   chores?: SeedChore[];
   publicCalendars?: PublicCalendarSeed;
-  calendars: SyncedCalendar[];
-  expiredGoogleCalendars: string[];
 }
 
 export interface CitySeed {
@@ -253,8 +242,6 @@ export interface Occurrence {
 
 export class EventStore {
   readonly events = new Map<string, StoredEvent>();
-  readonly calendars = new Map<string, SyncedCalendar[]>();
-  readonly expiredGoogle = new Set<string>();
   readonly notificationSettings = new Map<string, Record<string, unknown>>();
   readonly spamKeywords: string[];
   readonly cities: CitySeed[];
@@ -280,8 +267,6 @@ export class EventStore {
       const own = seed.households[household.deviceId];
       this.notificationSettings.set(household.deviceId, structuredClone(seed.notificationSettings));
       if (!own) continue;
-      this.calendars.set(household.deviceId, own.calendars);
-      for (const id of own.expiredGoogleCalendars) this.expiredGoogle.add(id);
       for (const row of [...own.events, ...(extraEvents[household.deviceId] ?? [])])
         this.seedEvent(household.deviceId, row, midnight);
       for (const row of own.chores ?? []) this.seedChore(household.deviceId, row, midnight);

@@ -35,7 +35,7 @@ describe('the account screens’ endpoints', () => {
   it('gives the code and e-mail of the user’s own household only, and 401 without a session', async () => {
     const { app, auth } = await standIn();
     const detail = await app.inject({ url: '/app/user/mine/device/code/detail?id=2001', headers: auth });
-    expect(detail.json().data.devicePlatformEmail).toBe('rivera.family.2001@calendar.nidora.test');
+    expect(detail.json().data.devicePlatformEmail).toBe('rivera.family.2001@inbox.nidora.app');
     const code = await app.inject({
       method: 'POST',
       url: '/app/device/code/query',

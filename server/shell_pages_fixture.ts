@@ -9,7 +9,6 @@ import type { FastifyRequest } from 'fastify';
 export interface DeviceCodeSeed {
   id: string;
   deviceCode: string;
-  devicePlatformEmail: string;
   validHours: number;
 }
 

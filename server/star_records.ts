@@ -89,15 +89,31 @@ export function moveStars(
   return after - before;
 }
 
+/** The member's own reward that the seeded past's redemptions name; none for a member without one. */
+export interface RedeemedBefore {
+  id: number;
+  title: string;
+  emoji: string;
+}
+
 /**
  * A seeded past: `count` records over the last days, newest first, every kind, ending at
  * `balance`. Read backwards, an earned row that would have started below 0 is written as taken.
+ * Its redemptions are of the member's own reward; a member without one was given and docked stars
+ * by hand instead.
  */
-function seededHistory(member: HouseholdMember, balance: number, now: number, count: number): HistoryRow[] {
+function seededHistory(
+  member: HouseholdMember,
+  redeemed: RedeemedBefore | null,
+  balance: number,
+  now: number,
+  count: number,
+): HistoryRow[] {
   const rows: HistoryRow[] = [];
   let after = balance;
   for (let i = 0; i < count; i++) {
-    const kind = (i % 4) + 1;
+    const cycle = (i % 4) + 1;
+    const kind = cycle === 2 && !redeemed ? 3 : cycle;
     const change = (i % 5) + 1;
     const taken = kind === 2 || kind === 4 || i % 6 === 5 || change > after;
     rows.push({
@@ -112,13 +128,14 @@ function seededHistory(member: HouseholdMember, balance: number, now: number, co
         kind === 1
           ? `Task ${String(i + 1)}`
           : kind === 2
-            ? 'Movie night'
+            ? (redeemed?.title ?? '')
             : kind === 4
               ? 'Late for school'
               : '',
-      bizEmoji: kind === 2 ? '🎬' : '',
+      bizEmoji: kind === 2 ? (redeemed?.emoji ?? '') : '',
       remark: kind === 3 ? `Adjustment ${String(i + 1)}` : '',
-      bizId: kind === 2 ? 501 : kind === 4 ? 99_999 : null,
+      // A punishment whose entry has since been deleted.
+      bizId: kind === 2 ? (redeemed?.id ?? null) : kind === 4 ? 99_999 : null,
       extendedField:
         kind === 1 ? JSON.stringify({ eventId: '4001', originEventId: null, startDatetime: null }) : '',
       // Eleven records a day, three hours apart.
@@ -147,7 +164,11 @@ function historyRow(record: StarRecord): HistoryRow {
 }
 
 /** A member's whole history, newest first: the written records, then the seeded past (45 rows unless told). */
-export function starHistory(fixture: Fixture, member: HouseholdMember): HistoryRow[] {
+export function starHistory(
+  fixture: Fixture,
+  member: HouseholdMember,
+  redeemed: RedeemedBefore | null,
+): HistoryRow[] {
   const book = books(fixture);
   const own = book.records.filter((r) => r.userCalendarCategoryId === member.id);
   let seeded = book.seeded.get(member.id);
@@ -155,7 +176,7 @@ export function starHistory(fixture: Fixture, member: HouseholdMember): HistoryR
     // The past ends where the first written record started.
     const first = own[0];
     const start = first ? first.balance - first.starCount : (member.starCount ?? 0);
-    seeded = seededHistory(member, start, Date.now(), fixture.starHistoryRows ?? 45);
+    seeded = seededHistory(member, redeemed, start, Date.now(), fixture.starHistoryRows ?? 45);
     book.seeded.set(member.id, seeded);
   }
   return [...own.map(historyRow).reverse(), ...seeded];

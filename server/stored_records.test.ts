@@ -142,7 +142,13 @@ const tuesday = [
   ['Celery', '2 stalks'],
 ];
 
-const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expected: unknown }[] = [
+const cases: {
+  job: string;
+  /** The seeded household when not the default one. */
+  fixture?: string;
+  readBack: (client: Client) => Promise<unknown>;
+  expected: unknown;
+}[] = [
   {
     job: 'a recipe written in the book brings its own ingredients to the list of the day it is planned on',
     readBack: async (client) => {
@@ -202,7 +208,7 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     expected: { detail: tuesday, list: tuesday },
   },
   {
-    job: 'an Outlook authorisation is found by the calendar list, and its synced calendars list in Manage Calendars',
+    job: 'an Outlook authorisation is found by the calendar list; its calendars list in Manage Calendars and the event editor',
     readBack: async (client) => {
       const auth = (await outlookAuth(client, 'sam@outlook.test', deviceId)).data ?? {};
       const body = { deviceId, thirdPartyCalendarAuthId: auth.thirdPartyCalendarAuthId };
@@ -224,13 +230,40 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
       const synced = (await data(
         client.get(`/app/user/calender/sync/v2/synced/calendars?deviceId=${deviceId}`),
       )) as Json[];
-      return synced.map((c) => [c.calendarName, c.email, c.source, c.isTwoWaySync]);
+      const offered = (await data(
+        client.get(`/app/user/calender/sync/auth/account/calendars?deviceId=${deviceId}`),
+      )) as { rows: Json[] };
+      return {
+        manage: synced.map((c) => [c.calendarName, c.email, c.source, c.isTwoWaySync]),
+        editor: offered.rows.map((c) => [c.calendarName, c.email, c.sourceType]),
+      };
     },
-    expected: [
-      ['Calendar', 'sam@outlook.test', 1, 1],
-      ['Birthdays', 'sam@outlook.test', 1, 1],
-      ['Family', 'sam@outlook.test', 1, 1],
-    ],
+    expected: {
+      manage: [
+        ['Work', 'maya@gmail.test', 0, 1],
+        ['Family iCloud', 'maya@me.test', 2, 1],
+        ['Calendar', 'sam@outlook.test', 1, 1],
+        ['Birthdays', 'sam@outlook.test', 1, 1],
+        ['Family', 'sam@outlook.test', 1, 1],
+      ],
+      editor: [
+        ['Work', 'maya@gmail.test', 0],
+        ['Family iCloud', 'maya@me.test', 2],
+        ['Calendar', 'sam@outlook.test', 1],
+        ['Birthdays', 'sam@outlook.test', 1],
+        ['Family', 'sam@outlook.test', 1],
+      ],
+    },
+  },
+  {
+    job: "a Google calendar whose sign-in expired in Manage Calendars fails the event editor's check",
+    fixture: 'calendar_sync_expired',
+    readBack: async (client) => {
+      const check = (calendarId: string) =>
+        data(client.post('/system/open/api/verifyThirdPartyCalendarRefreshToken', { calendarId, deviceId }));
+      return [await check('tpl-3'), await check('g-cal-1')];
+    },
+    expected: [0, 1],
   },
   {
     job: "a ticked task writes a record with the task's name and stars, its undo another",
@@ -254,6 +287,54 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     expected: [1, 0, 2, 10, 'Homework'],
   },
   {
+    job: "the task list's day dots count what each of the phone's days lists: the member's tasks, less a routine's deleted days",
+    readBack: async (client) => {
+      const routine = (await data(
+        client.post('/app/task', {
+          deviceId,
+          title: 'Practise piano',
+          eventType: '2',
+          userCalendarCategoryIds: ['3002'],
+          starCount: '2',
+          taskTimeoutPenaltyStarPercent: '0.50',
+          taskMode: 1,
+          routinePeriods: [2],
+        }),
+      )) as { eventId: string };
+      // From Thursday on, in a week of a phone in Berlin.
+      await client.post('/app/task/delete', {
+        routineSourceEventId: routine.eventId,
+        routineInstanceDate: '2027-01-07',
+        deleteMethod: 1,
+      });
+      const berlin = { 'x-time-zone': 'Europe/Berlin' };
+      const stats = (
+        await client.send(
+          'POST',
+          '/app/task/statistics',
+          {
+            deviceId,
+            userCalendarCategoryIds: ['3002'],
+            startDatetime: '2027-01-02 23:00:00',
+            endDatetime: '2027-01-09 22:59:59',
+          },
+          berlin,
+        )
+      ).json() as { data: { taskStatisticsList: Json[] } };
+      return stats.data.taskStatisticsList.map((day) => [day.date, day.taskTotal]);
+    },
+    // Leo's share of feeding the cat every day, his piano until Wednesday.
+    expected: [
+      ['2027-01-03', 2],
+      ['2027-01-04', 2],
+      ['2027-01-05', 2],
+      ['2027-01-06', 2],
+      ['2027-01-07', 1],
+      ['2027-01-08', 1],
+      ['2027-01-09', 1],
+    ],
+  },
+  {
     job: 'every history adds up row by row, the written records on top of the seeded past',
     readBack: async (client) => {
       // Leo's task and a deduction, both before his history is first read.
@@ -267,6 +348,39 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
       return Promise.all(members.map(async (member) => gaps(await historyOf(client, member))));
     },
     expected: [[], [], [], [], []],
+  },
+  {
+    job: "each member's seeded redemptions are of their own reward, and open it",
+    readBack: async (client) => {
+      const members = ['3001', '3002', '3003', '3101', '3102'];
+      return Promise.all(
+        members.map(async (member) => {
+          const redeemed = (await historyOf(client, member)).filter((row) => row.bizType === 2);
+          const opened = new Set<string>();
+          for (const row of redeemed) {
+            const jump = (await data(
+              client.get(`/app/userPushInformation/canJump?targetType=2&targetId=${String(row.bizId)}`),
+            )) as Json;
+            const detail = (await data(
+              client.get(`/app/user/reward/detail?id=${String(jump.id)}`),
+            )) as Json & {
+              userCalendarCategory: Json;
+            };
+            opened.add(
+              `${String(row.bizTitle)}: ${String(detail.title)} of ${String(detail.userCalendarCategory.categoryName)}`,
+            );
+          }
+          return [...opened];
+        }),
+      );
+    },
+    expected: [
+      ['Movie night: Movie night of Maya'],
+      ['Ice cream: Ice cream of Leo'],
+      ['Sleepover: Sleepover of Sofia'],
+      [],
+      [],
+    ],
   },
   {
     job: 'a photo stored and sent to an album counts on the home at once, whatever media type it named',
@@ -306,10 +420,47 @@ const cases: { job: string; readBack: (client: Client) => Promise<unknown>; expe
     },
     expected: [200, 200, '/', [1, 2, 3]],
   },
+  {
+    job: "a household's e-mail address is the one its home, its activation page and the household list give",
+    readBack: async (client) => {
+      const addresses = async () => {
+        const home = (await data(
+          client.get(`/app/user/summary/virtual-device-detail?deviceId=${deviceId}`),
+        )) as Json;
+        const code = (await data(client.get(`/app/user/mine/device/code/detail?id=${deviceId}`))) as Json;
+        const families = (await data(client.get('/app/family/list'))) as Json[];
+        const card = families.find((f) => f.deviceId === deviceId) ?? {};
+        return [home.devicePlatformEmail, code.devicePlatformEmail, card.devicePlatformEmail];
+      };
+      const seeded = await addresses();
+      await client.post('/app/user/mine/device/virtual/update', { deviceId, platformEmail: 'riveras' });
+      return [seeded, await addresses()];
+    },
+    expected: [
+      Array(3).fill('rivera.family.2001@inbox.nidora.app'),
+      Array(3).fill('riveras@inbox.nidora.app'),
+    ],
+  },
+  {
+    job: "a device that signs in with its new code counts among the household's activated devices",
+    readBack: async (client) => {
+      const activated = async () =>
+        ((await data(client.get(`/app/device/code/activated/count?deviceId=${deviceId}`))) as Json)
+          .activatedDeviceCount;
+      const before = await activated();
+      const made = (await data(
+        client.post('/app/device/code/create', { virtualDeviceId: deviceId, deviceType: 1 }),
+      )) as Json;
+      const entered = await activated();
+      await client.post('/standin/deviceCodes/login', { id: made.deviceCodeId });
+      return [before, entered, await activated()];
+    },
+    expected: [2, 2, 3],
+  },
 ];
 
 describe('the stand-in reads back what its routes wrote', () => {
-  it.each(cases)('$job', async ({ readBack, expected }) => {
-    expect(await readBack(await signedInStandIn())).toEqual(expected);
+  it.each(cases)('$job', async ({ fixture, readBack, expected }) => {
+    expect(await readBack(await signedInStandIn(fixture))).toEqual(expected);
   });
 });

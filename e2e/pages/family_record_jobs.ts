@@ -1,7 +1,9 @@
 // Everyday jobs whose record one screen writes and another reads, walked by touch as a family does
-// them: a recipe of their own on the shopping list, an Outlook account in Manage Calendars, a ticked
-// task in the star history, an upload in the home's photo count, and a feedback picture whose name
-// has no point. Each job checks only what it made, so the walks share a stand-in that lives on.
+// them: a recipe of their own on the shopping list, an Outlook account in Manage Calendars and the
+// event editor, a ticked task, given stars and a redemption in the star history, an upload in the
+// home's photo count, the household's address on its import page and its card, and a feedback
+// picture whose name has no point. Each job checks only what it made, so the walks share a stand-in
+// that lives on.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
 import { SyncDataListPage, SyncDataResultPage, SyncLoadingPage } from './account_import_pages';
@@ -10,12 +12,20 @@ import { FilesDetailPage } from './files_detail_page';
 import { HelpCenterPage } from './help_feedback_pages';
 import { germanHome } from './home_in_language';
 import { HomePage, openHomeSignedIn } from './home_page';
+import { HouseholdListPage } from './household_list_page';
 import { MealPlanEditorPage, openMeals } from './meals_pages';
+import { newEventFrom } from './new_event_editor';
 import { sendToOpenAlbum } from './photo_sending_pages';
 import { PhotosTabPage } from './photos_page';
 import { RecipeBookPage } from './recipe_book_pages';
 import { RecipeAddEntry, RecipeDetailScreen, RecipeFormScreen } from './recipe_pages';
-import { RewardsListPage, StarDetailsPage } from './rewards_pages';
+import {
+  CelebrationPage,
+  GiveStarsPage,
+  RewardDetailPage,
+  RewardsListPage,
+  StarDetailsPage,
+} from './rewards_pages';
 import { reopenSignedIn, type WalkGuard } from './dev_walk';
 import { tapStill } from './settled_box';
 import { ShoppingListPage } from './shopping_list_page';
@@ -37,6 +47,8 @@ export interface JobLanguage {
   /** The title given to the photos sent. */
   album: string;
   feedback: { type: string; text: string; thanks: string };
+  /** The note of stars given by hand. */
+  starsNote: string;
   /** The star history's status of a completed task. */
   completed: string;
   /** The clock of the star history's rows. */
@@ -62,6 +74,7 @@ export const english: JobLanguage = {
     text: 'A scan without a file ending went missing.',
     thanks: 'Submitted successfully',
   },
+  starsNote: 'Tidied her room',
   completed: 'Completed',
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
 };
@@ -86,11 +99,12 @@ export const german: JobLanguage = {
     text: 'Ein Scan ohne Dateiendung fehlte.',
     thanks: 'Erfolgreich gesendet',
   },
+  starsNote: 'Zimmer aufgeräumt',
   completed: 'Abgeschlossen',
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
 };
 
-const tiles = { photos: 3, sync: 4, rewards: 10, tasks: 13, recipes: 19 } as const;
+const tiles = { photos: 3, sync: 4, rewards: 10, emailImport: 11, tasks: 13, recipes: 19 } as const;
 
 /** A name of this try: a retry on the same stand-in makes records of its own. */
 function ofThisTry(name: string): string {
@@ -186,6 +200,9 @@ export async function outlookConnects(page: Page, language: JobLanguage): Promis
   await tapStill(hub.row('outlook'));
   const outlook = new ImportOutlookPage(page);
   await expect(outlook.root).toBeVisible();
+  // Both ways, so events written here go to Outlook too.
+  await tapStill(outlook.way(1));
+  await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
   await outlook.signInByTouch(account);
 
   // The list comes after a few empty answers, behind the ring.
@@ -208,8 +225,25 @@ export async function outlookConnects(page: Page, language: JobLanguage): Promis
       await expect(manage.syncedRow(name).filter({ hasText: account }).first()).toBeVisible();
   };
   await listed();
-  await reopenSignedIn(page);
+  const home = await reopenSignedIn(page);
   await listed();
+
+  // A new event can go to any of them, beside the household's other two-way calendars.
+  await tapStill(manage.root.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+  const editor = await newEventFrom(page, home);
+  const offered = page.getByTestId('synced-calendar-row');
+  await expect(offered.filter({ hasText: account })).toHaveCount(calendars.length);
+  const names = await offered
+    .filter({ hasText: account })
+    .evaluateAll((rows) => rows.map((r) => r.dataset.name));
+  expect(names).toEqual(calendars);
+  await expect(offered.filter({ hasText: 'maya@gmail.test' })).toHaveAttribute('data-name', 'Work');
+  const target = offered.filter({ hasText: account }).first();
+  await tapStill(target);
+  await expect(target).toHaveAttribute('aria-pressed', 'true');
+  await tapStill(editor.back);
+  await expect(editor.root).toHaveCount(0);
 }
 
 /** A task ticked on the day's list shows in its member's star history, its balance following the row before. */
@@ -222,36 +256,98 @@ export async function tickedTaskInStarHistory(page: Page, language: JobLanguage)
   if ((await tasks.completedCard('Homework').count()) > 0)
     await tapStill(tasks.card('Homework').getByTestId('task-undo'));
   await expect(tasks.pendingCard('Homework')).toBeVisible();
+  // Every task shows every day: each day of the phone's week, Saturday too, carries its dot.
+  await expect(page.getByTestId('task-day-dot')).toHaveCount(7);
   await tapStill(tasks.card('Homework').getByTestId('task-check'));
   await expect(tasks.completedCard('Homework')).toBeVisible();
   await tapStill(tasks.root.getByTestId('global-app-bar-back'));
 
-  const history = async (from: HomePage) => {
+  const sofia = async (from: HomePage) => {
     await expect(from.root).toBeVisible();
     await from.openTile(tiles.rewards);
     const rewards = new RewardsListPage(page);
     await expect(rewards.card).toBeVisible();
     await tapStill(rewards.member('Sofia'));
     await expect(rewards.cardName).toHaveText('Sofia');
-    const balance = Number(await rewards.cardStars.getAttribute('data-count'));
+    return rewards;
+  };
+  /** Sofia's history from her balance: its newest rows, each row adding up; back, her balance is the newest row's. */
+  const history = async (
+    rewards: RewardsListPage,
+    newest: string[][],
+    visit = async (_: StarDetailsPage) => {},
+  ) => {
     await tapStill(rewards.root.getByTestId('rewards-card-stars'));
     const details = new StarDetailsPage(page);
     await expect(details.memberName).toHaveText('Sofia');
-    return { balance, records: details.records };
+    await expectHistoryTop(details, newest);
+    const balance = (await details.records.first().getByTestId('star-record-balance').textContent()) ?? '';
+    await visit(details);
+    await tapStill(details.root.getByTestId('global-app-bar-back'));
+    await expect(details.root).toHaveCount(0);
+    await expect(rewards.cardStars).toHaveAttribute('data-count', balance);
   };
-  const expectTicked = async ({ balance, records }: Awaited<ReturnType<typeof history>>) => {
-    const [ticked, before] = [records.nth(0), records.nth(1)];
-    await expect(ticked.getByTestId('star-record-title')).toHaveText('Homework');
-    await expect(ticked.getByTestId('star-record-amount')).toHaveText('+5');
-    await expect(ticked.getByTestId('star-record-balance')).toHaveText(String(balance));
+
+  // Four stars given by hand, then a cake redeemed for six, then the redemption undone.
+  const rewards = await sofia(home);
+  await tapStill(rewards.giveStars);
+  const give = new GiveStarsPage(page);
+  await expect(give.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  await give.giveWithNote(language.starsNote, '4');
+  await tapStill(rewards.bar('Bake a cake'));
+  const celebration = new CelebrationPage(page);
+  await expect(celebration.root).toBeVisible();
+  await tapStill(celebration.done);
+  await expect(celebration.root).toHaveCount(0);
+  const written = [
+    ['Bake a cake', '-6'],
+    ['Point Adjustment', '+4'],
+    ['Homework', '+5'],
+  ];
+  await history(rewards, written, async (details) => {
+    const ticked = details.records.nth(2);
     const subtitle = (await ticked.getByTestId('star-record-subtitle').textContent()) ?? '';
     const [status, clock] = subtitle.split(/ (?=\d)/);
     expect([status, clock]).toEqual([language.completed, expect.stringMatching(language.time)]);
-    // The row before it ends where the task's stars started.
-    await expect(before.getByTestId('star-record-balance')).toHaveText(String(balance - 5));
-  };
-  await expectTicked(await history(home));
-  await expectTicked(await history(await reopenSignedIn(page)));
+    // A redemption of her past is of her own reward, and opens it.
+    await tapStill(details.records.filter({ hasText: 'Sleepover' }).first());
+    const past = new RewardDetailPage(page);
+    await expect(past.title).toHaveText('Sleepover');
+    await tapStill(past.back);
+    await expect(details.root).toBeVisible();
+  });
+
+  await tapStill(rewards.row('Bake a cake').getByTestId('reward-title'));
+  const cake = new RewardDetailPage(page);
+  await expect(cake.title).toHaveText('Bake a cake');
+  // Its own button undoes the redemption and closes it.
+  await tapStill(cake.button);
+  await expect(cake.root).toHaveCount(0);
+  await expect(rewards.cardName).toHaveText('Sofia');
+  const undone = [['Bake a cake', '+6'], ...written];
+  await history(rewards, undone);
+  await history(await sofia(await reopenSignedIn(page)), undone);
+}
+
+/**
+ * The history's newest rows are these titles and changes, and every row on the screen ends where
+ * the row under it ended, moved by its own change.
+ */
+async function expectHistoryTop(history: StarDetailsPage, newest: string[][]): Promise<void> {
+  const rows = history.records;
+  for (const [at, [title, amount]] of newest.entries()) {
+    await expect(rows.nth(at).getByTestId('star-record-title')).toHaveText(title);
+    await expect(rows.nth(at).getByTestId('star-record-amount')).toHaveText(amount);
+  }
+  const shown = await rows.evaluateAll((all) =>
+    all.map((row) => [
+      Number(row.querySelector('[data-testid="star-record-amount"]')?.textContent),
+      Number(row.querySelector('[data-testid="star-record-balance"]')?.textContent),
+    ]),
+  );
+  expect(shown.length).toBeGreaterThan(newest.length);
+  const gaps = shown.slice(0, -1).filter(([change, balance], i) => shown[i + 1][1] + change !== balance);
+  expect(gaps).toEqual([]);
 }
 
 /** The home's photo count follows three photos sent to an album, also after a reload. */
@@ -279,6 +375,21 @@ export async function homePhotoCountFollowsAnUpload(page: Page, language: JobLan
   await page.reload();
   await expect(home.root).toBeVisible();
   await expect(tile).toHaveText(new RegExp(`^${String(before + 3)}\\D`));
+}
+
+/** The household's own e-mail address is the one its import page gives and its household card. */
+export async function householdAddressAgrees(page: Page, language: JobLanguage): Promise<void> {
+  const home = await language.home(page);
+  const address = 'rivera.family.2001@inbox.nidora.app';
+  await home.openTile(tiles.emailImport);
+  const importPage = page.getByTestId('email-import-page');
+  await expect(importPage.getByTestId('email-import-address')).toHaveText(address);
+  await tapStill(importPage.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+  const households = new HouseholdListPage(page);
+  await tapStill(page.getByTestId('home-title'));
+  await expect(households.root).toBeVisible();
+  await expect(households.card('The Rivera Family')).toContainText(address);
 }
 
 /** What the walks on the production build declare: nothing is watched. */
@@ -325,9 +436,16 @@ const familyRecordJobs: readonly {
     title: "a seeded recipe's page lists what the shopping list takes from it",
     walk: seededRecipeAgreesWithTheList,
   },
-  { title: 'an Outlook account connects and its calendars list in Manage Calendars', walk: outlookConnects },
+  {
+    title: 'an Outlook account connects; its calendars list in Manage Calendars and the event editor',
+    walk: outlookConnects,
+  },
   { title: 'a ticked task shows in the star history and the balances add up', walk: tickedTaskInStarHistory },
   { title: "the home's photo count follows an upload", walk: homePhotoCountFollowsAnUpload },
+  {
+    title: "the household's e-mail address is the same on its import page and its card",
+    walk: householdAddressAgrees,
+  },
   { title: 'a feedback picture whose name has no point is stored', walk: pointlessPictureIsStored },
 ];
 

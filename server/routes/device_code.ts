@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { householdOfSession, shellPagesFixture } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
 import { currentCode, storeOf, utcText } from './household_setup_store';
+import { householdEmail } from './households';
 
 const deviceKindNames: Record<number, string> = { 0: 'Nidora', 1: 'Dormel', 5: 'Photo Frame' };
 
@@ -14,11 +15,10 @@ export function deviceCodeRoutes(app: FastifyInstance, state: StandInState): voi
     if (!request.query.id) return fail(400, 'Parameter "id" is required');
     const household = householdOfSession(state, request, request.query.id);
     if (!household) return fail(500, noPermission);
-    const seed = shellPagesFixture().deviceCodes[household.deviceId];
     return ok({
       id: household.deviceId,
       familyName: household.name,
-      devicePlatformEmail: seed?.devicePlatformEmail ?? '',
+      devicePlatformEmail: householdEmail(household),
     });
   });
 

@@ -17,6 +17,7 @@ import {
 } from '../event_store';
 import type { Household, StandInState } from '../state';
 import { householdOf as sessionHouseholdOf } from './households';
+import { googleAuthorisationExpired, writableCalendars } from '../synced_calendars';
 import { taskDetailRow } from './tasks';
 
 type Body = Record<string, unknown>;
@@ -433,16 +434,19 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     return ok(null);
   });
 
+  // The calendar's authorisation as Manage Calendars shows it: 0 once it has expired.
   app.post('/system/open/api/verifyThirdPartyCalendarRefreshToken', async (request) => {
-    const id = String(body(request).calendarId ?? '');
-    return ok(store().expiredGoogle.has(id) ? 0 : 1);
+    const data = body(request);
+    const household = householdOf(request, data.deviceId);
+    const id = String(data.calendarId ?? '');
+    return ok(household && googleAuthorisationExpired(state.fixture, household.deviceId, id) ? 0 : 1);
   });
 
   // The event editor asks with a query, the anniversary form with a body.
   const syncedCalendars = (request: FastifyRequest, deviceId: unknown) => {
     const household = householdOf(request, deviceId);
     if (!household) return noHousehold();
-    const rows = store().calendars.get(household.deviceId) ?? [];
+    const rows = writableCalendars(state.fixture, household.deviceId);
     return ok({ total: rows.length, rows });
   };
   app.get('/app/user/calender/sync/auth/account/calendars', async (request) =>

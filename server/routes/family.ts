@@ -4,18 +4,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Household, StandInState } from '../state';
-import { householdMailDomain, isValidHouseholdName } from './household_setup_store';
-
-function platformEmail(household: Household): string {
-  return household.platformName ? `${household.platformName}@${householdMailDomain}` : '';
-}
+import { isValidHouseholdName } from './household_setup_store';
+import { householdEmail } from './households';
 
 function familyListItem(household: Household, userId: string) {
   const pending = household.pendingUserIds?.includes(userId) ?? false;
   return {
     userDeviceCodeId: `${household.deviceId}-${userId}`,
     deviceId: household.deviceId,
-    devicePlatformEmail: platformEmail(household),
+    devicePlatformEmail: householdEmail(household),
     auditStatus: pending ? 0 : 1,
     isOwner: household.ownerUserId === userId,
     createTime: '2026-01-05 09:30:00',
@@ -57,7 +54,7 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
           userDeviceCodeId: `${h.deviceId}-${userId}`,
           deviceId: h.deviceId,
           familyName: h.name,
-          devicePlatformEmail: platformEmail(h),
+          devicePlatformEmail: householdEmail(h),
           createTime: '2026-01-05 09:30:00',
           isOwner: true,
         })),
@@ -95,7 +92,7 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
         userDeviceCodeId: `${deviceId}-${userId}`,
         deviceId,
         familyName: name,
-        devicePlatformEmail: platformEmail(household),
+        devicePlatformEmail: householdEmail(household),
       });
     },
   );

@@ -9,7 +9,7 @@ import { eventStoreOf, readNaive, writeNaive, type ListWindow } from '../event_s
 import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { storeOf } from './todos';
-import { householdOf, households, memberRows } from './households';
+import { householdEmail, householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
 import { profilePictureRoutes } from './profile_pictures';
 import { offeredVersion } from './about';
@@ -93,20 +93,22 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
     const household = householdOf(state, request, query(request).deviceId);
     if (!household) return notYours();
     const owner = household.ownerUserId === sessionUserId(state, request);
-    const email = state.fixture.accounts.find((a) => a.userId === household.ownerUserId)?.email ?? '';
     return ok({
       deviceId: household.deviceId,
       familyName: household.name,
       isCorrelation: owner ? 0 : 1,
       userType: owner ? 0 : 1,
       imId: household.imId,
-      devicePlatformEmail: email,
+      devicePlatformEmail: householdEmail(household),
     });
   });
 
   app.get('/app/device/code/activated/count', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok({ activatedDeviceCount: 0 }) : notYours();
+    if (!household) return notYours();
+    // The household's device entries as they stand: one a device has signed in with counts.
+    const activated = (household.deviceCodes ?? []).filter((d) => d.loginStatus === 1);
+    return ok({ activatedDeviceCount: activated.length });
   });
 
   app.get('/app/user/summary/sync-calendar-data', async (request) => {

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import type { Household, HouseholdMember, StandInState } from '../state';
+import { householdMailDomain } from './household_setup_store';
 
 export function households(state: StandInState, request: FastifyRequest): Household[] {
   const userId = sessionUserId(state, request) ?? '';
@@ -57,4 +58,9 @@ export function familySummary(household: Household, userId: string | null) {
     isOwner,
     imId: household.imId,
   };
+}
+
+/** The household's own e-mail address, the one mail for its calendar goes to; empty until it has one. */
+export function householdEmail(household: Household): string {
+  return household.platformName ? `${household.platformName}@${householdMailDomain}` : '';
 }

@@ -323,7 +323,12 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       return fail(500, 'operationType must be 0 or 1');
     const member = rewardMember(state, request, data.userCalendarCategoryId);
     if (!member) return fail(500, 'Member not found');
-    const all = starHistory(state.fixture, member).filter(
+    // The seeded past redeems the member's own first reward, never another member's.
+    const own = worldOf(state).rewards.find(
+      (r) => r.memberId === member.id && r.rewardType === 0 && r.sourceId === undefined,
+    );
+    const redeemed = own ? { id: own.id, title: own.title, emoji: own.emoji } : null;
+    const all = starHistory(state.fixture, member, redeemed).filter(
       (r) => op === undefined || op === null || r.operationType === op,
     );
     return { code: 200, msg: 'success', rows: all.slice((num - 1) * size, num * size), total: all.length };

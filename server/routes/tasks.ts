@@ -23,6 +23,11 @@ function utcText(date: Date): string {
   );
 }
 
+/** The "yyyy-MM-dd" day after the given one. */
+function nextDay(day: string): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+}
+
 function membersOf(task: HouseholdTask): string[] {
   return task.memberIds && task.memberIds.length > 0 ? task.memberIds : [task.memberId];
 }
@@ -278,7 +283,8 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     return ok(null);
   });
 
-  // Every seeded task shows on every day, so each day of the range has them all.
+  // Each of the phone's days in the range counts the tasks its list shows: the chosen members'
+  // tasks that occur that day.
   app.post('/app/task/statistics', async (request, reply) => {
     const data = body(request);
     const start = Date.parse(`${String(data.startDatetime ?? '').replace(' ', 'T')}Z`);
@@ -289,10 +295,13 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
       (h) => h.deviceId === String(data.deviceId ?? '').trim(),
     );
     if (!household) return fail(500, 'Household not found');
-    const total = (household.tasks ?? []).length;
+    const chosen = idList(data.userCalendarCategoryIds);
+    const tasks = (household.tasks ?? []).filter((t) => !chosen || membersOf(t).some((id) => chosen.has(id)));
+    const zone = requestZone(request);
+    const last = zonedDate(end, zone);
     const taskStatisticsList: { date: string; taskTotal: number }[] = [];
-    for (let t = start; t <= end; t += 86_400_000)
-      taskStatisticsList.push({ date: utcText(new Date(t)).slice(0, 10), taskTotal: total });
+    for (let day = zonedDate(start, zone); day <= last; day = nextDay(day))
+      taskStatisticsList.push({ date: day, taskTotal: tasks.filter((t) => occursOn(t, day)).length });
     return ok({ miscIconList: [], taskStatisticsList });
   });
 
