@@ -386,6 +386,12 @@ test('sub-task rows as drawn: the done key keeps a name, an unsaved row goes wit
   await tapStill(lentils.getByTestId('todo-subtask-delete'));
   await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
   await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  // Also while its name is being typed: the tap is not lost to the row redrawn under it.
+  await editor.addSubTask('Beans');
+  await tapStill(editor.subTaskRows.nth(2).getByTestId('todo-subtask-delete'));
+  await expect(editor.subTaskRows).toHaveCount(2);
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  await expect(page.getByTestId('dialog-widget')).toHaveCount(0);
 
   // A saved row asks: cancel keeps it, Delete removes it on the back end.
   await tapStill(editor.subTaskRows.nth(1).getByTestId('todo-subtask-delete'));
@@ -649,16 +655,23 @@ test('sub-tasks in editors of their own: a new one saved there gets its id, back
   const list = await openList(page, 'Groceries');
   const parent = await openItem(page, list, 'Weekly shop');
   const nested = new TodoItemEditorPage(page);
-  const openRow = async (index: number) => {
-    await tapStill(parent.subTaskNames().nth(index));
+  // The open icon's tap opens the row's editor and nothing else: its click does not land on the
+  // row's text and put the page left behind into editing again.
+  const openEdited = async () => {
+    const refocused = await parent.watchSubTaskFieldFocus();
     await tapStill(parent.root.getByTestId('todo-subtask-expand'));
     await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+    expect(await refocused()).toBe(0);
+  };
+  const openRow = async (index: number) => {
+    await tapStill(parent.subTaskNames().nth(index));
+    await expect(parent.subTaskInput).toBeFocused();
+    await openEdited();
   };
 
   // A row typed here and opened at once: its editor creates it, and the row takes its id.
   await parent.addSubTask('Bananas');
-  await tapStill(parent.root.getByTestId('todo-subtask-expand'));
-  await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  await openEdited();
   await expect(nested.title).toHaveValue('Bananas');
   await tapStill(nested.root.getByTestId('todo-item-save-top'));
   await expect(parent.root).toHaveAttribute('data-subtask', 'false');

@@ -2,6 +2,8 @@
 // the delete button.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+type FocusWindow = Window & { subTaskFieldFocus?: number };
+
 export class TodoItemEditorPage {
   readonly root: Locator;
   readonly title: Locator;
@@ -31,6 +33,23 @@ export class TodoItemEditorPage {
     await this.root.getByTestId('todo-subtask-add').click();
     await expect(this.subTaskInput).toBeFocused();
     if (name !== '') await this.subTaskInput.fill(name);
+  }
+
+  /**
+   * Counts, from now on, each time a sub-task field of any editor takes the focus (its row put into
+   * editing, the keyboard opened for it); the answer reads the count.
+   */
+  async watchSubTaskFieldFocus(): Promise<() => Promise<number>> {
+    await this.page.evaluate(() => {
+      const seen = window as FocusWindow;
+      if (seen.subTaskFieldFocus === undefined)
+        document.addEventListener('focusin', (event) => {
+          if (event.target instanceof Element && event.target.matches('[data-testid="todo-subtask-input"]'))
+            seen.subTaskFieldFocus = (seen.subTaskFieldFocus ?? 0) + 1;
+        });
+      seen.subTaskFieldFocus = 0;
+    });
+    return () => this.page.evaluate(() => (window as FocusWindow).subTaskFieldFocus ?? 0);
   }
 
   subTaskNames(): Locator {

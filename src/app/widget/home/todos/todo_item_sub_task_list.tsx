@@ -1,7 +1,7 @@
 // The item editor's sub-task rows: named in place, completed at once (saved rows only), deleted
 // (a saved row after asking) and opened in an editor of their own; the Add button below them.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -25,6 +25,11 @@ function rowKey(row: TodoDetailItem): string {
   if (key === undefined) objectKeys.set(row, (key = ++lastObjectKey));
   return `subtask-new-${String(key)}`;
 }
+
+// The row's icons keep the field's focus through the press. Losing it there would commit the name
+// and redraw the row (the open icon goes, an unsaved row starts afresh) before the tap's click, which
+// then lands on the row's text underneath, or on nothing.
+const keepFieldFocused = (event: MouseEvent) => event.preventDefault();
 
 interface RowProps {
   controller: TodoItemsAddOrEditController;
@@ -152,14 +157,9 @@ const SubTaskRow = observer(function SubTaskRow({
           data-testid="todo-subtask-expand"
           aria-label={tr('todo_subtask')}
           style={{ marginRight: adaptive(8) }}
-          // Taken on the press, while the field still has the focus: opening commits the name first.
-          onPointerDown={(event) => {
-            event.preventDefault();
-            onOpenDetail(row, index);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onOpenDetail(row, index);
-          }}
+          onMouseDown={keepFieldFocused}
+          // Opening takes the focus itself, once the tap's click has landed here.
+          onClick={() => onOpenDetail(row, index)}
         >
           <KxLoadAssetSvg name="ic_expand_3.5" width={adaptive(20)} height={adaptive(20)} />
         </button>
@@ -169,6 +169,7 @@ const SubTaskRow = observer(function SubTaskRow({
         data-testid="todo-subtask-delete"
         aria-label={tr('Delete')}
         style={{ padding: adaptive(4) }}
+        onMouseDown={keepFieldFocused}
         onClick={askDelete}
       >
         <KxLoadAssetImage name="ic_delete_3.5" width={adaptive(20)} height={adaptive(20)} />
