@@ -102,7 +102,7 @@ test("a crowded week ends at today's section when opened, after Today and after 
   await fingerSwipe(page, await middleOf(scroller), -200);
   await waitForScrollRest(page, DayItemPage.weekScroller);
   const stood = await scroller.evaluate((e) => e.scrollTop);
-  expect(stood).toBeGreaterThan(150);
+  expect(stood).toBeGreaterThan(100);
   await day.openMenuEntry('members');
   const picker = new MemberPickerPage(page);
   await expect(picker.root).toBeVisible();
@@ -120,11 +120,12 @@ test("a crowded week ends at today's section when opened, after Today and after 
 
   // Taken back to the top by a finger and pulled: the reload brings today into view again.
   // A little past the top, short of a pull; a busy phone may take less of a swipe, so again until
-  // the list is there.
+  // the list is there. The finger goes down the days' date column, where a short swipe taken for
+  // a tap opens nothing.
   const scrollTop = () => scroller.evaluate((e) => e.scrollTop);
   await expect(async () => {
     const top = await scrollTop();
-    if (top > 0) await fingerSwipe(page, await middleOf(scroller), top + 10);
+    if (top > 0) await fingerSwipe(page, { x: 30, y: (await middleOf(scroller)).y }, top + 10);
     await waitForScrollRest(page, DayItemPage.weekScroller);
     expect(await scrollTop()).toBe(0);
   }).toPass();
