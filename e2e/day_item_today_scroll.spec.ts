@@ -1,14 +1,23 @@
 // The week list brings today into view on a crowded week, as a phone in Berlin shows it on a
 // Sunday with Monday as the first day: when the day view opens, after "Today" and after a pull,
-// each time in 500 ms on an ease-in-out curve, and back to the top in 100 ms when another week
-// is paged in.
+// each time in 500 ms on an ease-in-out curve. Another week paged in keeps the list's place, and
+// goes back to the top in 100 ms when the member filter reloads it; a first event added on an
+// empty day keeps the list where it stood.
 import { expect, test, type Page } from '@playwright/test';
 import { easeInOut } from '../src/utils/cubic_curves';
+import { AddEventPage } from './pages/add_event_page';
 import { addAllDayEventElsewhere, DayItemPage, openDayViewSignedIn } from './pages/day_item_page';
 import { fingerSwipe, middleOf } from './pages/finger_drag';
 import { HomePage } from './pages/home_page';
+import { MemberPickerPage } from './pages/profiles_pages';
 import { pullDownFrom } from './pages/pull_to_refresh';
-import { expectTimedScroll, recordScrollMotion, settledScrollMotion } from './pages/scroll_motion';
+import {
+  expectTimedScroll,
+  motionEnds,
+  recordScrollMotion,
+  settledScrollMotion,
+  waitForScrollRest,
+} from './pages/scroll_motion';
 import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
@@ -18,12 +27,22 @@ test.use({ timezoneId: 'Europe/Berlin' });
 // A Sunday far from the stand-in's seeded days; its week runs from Monday 10 March.
 const sunday = '2031-03-16';
 const weekdays = ['2031-03-10', '2031-03-11', '2031-03-12', '2031-03-13', '2031-03-14'];
+// The next week's weekdays, two events each: a week without today that scrolls.
+const nextWeekdays = ['2031-03-17', '2031-03-18', '2031-03-19', '2031-03-20', '2031-03-21'];
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-  // Two events on each weekday and three today, from another phone of the household.
+  // Two events on each weekday and three today, two on each weekday of the next week, from another
+  // phone of the household.
   const phone = await otherPhone(request);
-  const days = [...weekdays.flatMap((day) => [day, day]), sunday, sunday, sunday];
+  const days = [
+    ...weekdays.flatMap((day) => [day, day]),
+    sunday,
+    sunday,
+    sunday,
+    ...nextWeekdays,
+    ...nextWeekdays,
+  ];
   for (const [i, day] of days.entries()) await addAllDayEventElsewhere(request, phone, `Errand ${i}`, day);
 });
 
@@ -72,12 +91,27 @@ test("a crowded week ends at today's section when opened, after Today and after 
   expectTimedScroll(motion, { durationMs: 500, curve: easeInOut });
   await expectAtToday(page, day, motion[motion.length - 1].top);
 
-  // Another week goes back to the top in 100 ms; "Today" brings today back.
-  await recordScrollMotion(page, DayItemPage.weekScroller);
+  // Another week loads without a move of its own: the list is not sent to its top.
+  const scroller = page.locator(DayItemPage.weekScroller);
   await tapStill(day.next);
+  await expect(day.section(nextWeekdays[4]).getByTestId('day-event')).toHaveCount(2);
+  await waitForScrollRest(page, DayItemPage.weekScroller);
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  // Taken further down by a finger, then reloaded by the member filter: back to the top in 100 ms
+  // from where it stood, once the day view is shown again.
+  await fingerSwipe(page, await middleOf(scroller), -200);
+  await waitForScrollRest(page, DayItemPage.weekScroller);
+  const stood = await scroller.evaluate((e) => e.scrollTop);
+  expect(stood).toBeGreaterThan(100);
+  await day.openMenuEntry('members');
+  const picker = new MemberPickerPage(page);
+  await expect(picker.root).toBeVisible();
+  await recordScrollMotion(page, DayItemPage.weekScroller);
+  await tapStill(picker.save);
   motion = await settledScrollMotion(page);
   expectTimedScroll(motion, { durationMs: 100, curve: easeInOut });
-  expect(motion[motion.length - 1].top).toBe(0);
+  expect([motionEnds(motion).from, motion[motion.length - 1].top]).toEqual([stood, 0]);
+  // "Today" brings today back.
   await recordScrollMotion(page, DayItemPage.weekScroller);
   await tapStill(day.today);
   motion = await settledScrollMotion(page);
@@ -85,13 +119,42 @@ test("a crowded week ends at today's section when opened, after Today and after 
   await expectAtToday(page, day, motion[motion.length - 1].top);
 
   // Taken back to the top by a finger and pulled: the reload brings today into view again.
-  const scroller = page.locator(DayItemPage.weekScroller);
-  // A little past the top, short of a pull.
-  await fingerSwipe(page, await middleOf(scroller), (await scroller.evaluate((e) => e.scrollTop)) + 10);
-  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(0);
+  // A little past the top, short of a pull; a busy phone may take less of a swipe, so again until
+  // the list is there. The finger goes down the days' date column, where a short swipe taken for
+  // a tap opens nothing.
+  const scrollTop = () => scroller.evaluate((e) => e.scrollTop);
+  await expect(async () => {
+    const top = await scrollTop();
+    if (top > 0) await fingerSwipe(page, { x: 30, y: (await middleOf(scroller)).y }, top + 10);
+    await waitForScrollRest(page, DayItemPage.weekScroller);
+    expect(await scrollTop()).toBe(0);
+  }).toPass();
   await pullDownFrom(page, day.weekList, { x: 187, y: 40 });
   await recordScrollMotion(page, DayItemPage.weekScroller);
   motion = await settledScrollMotion(page);
   expectTimedScroll(motion, { durationMs: 500, curve: easeInOut });
   await expectAtToday(page, day, motion[motion.length - 1].top);
+});
+
+test('a first event added on an empty day keeps the list where it stood', async ({ page }) => {
+  await page.clock.install({ time: new Date(`${sunday}T12:00:00+01:00`) });
+  const day = await openDayViewSignedIn(page);
+  await day.startWeekOnMonday();
+  await expect(day.sections.last()).toHaveAttribute('data-date', sunday);
+  await waitForScrollRest(page, DayItemPage.weekScroller);
+  const scroller = page.locator(DayItemPage.weekScroller);
+  const stood = await scroller.evaluate((e) => e.scrollTop);
+  expect(stood).toBeGreaterThan(500);
+  // Saturday has no events: its "No Events" box opens the editor on that day.
+  const saturday = '2031-03-15';
+  await tapStill(day.noEvents(saturday));
+  const editor = new AddEventPage(page);
+  await editor.title.fill('Picnic');
+  await tapStill(editor.member('Maya'));
+  await tapStill(page.getByTestId('event-app-bar-save'));
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.section(saturday).getByTestId('day-event')).toHaveCount(1);
+  await waitForScrollRest(page, DayItemPage.weekScroller);
+  // The day's new card is drawn below where the list stands: it stays there.
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(stood);
 });

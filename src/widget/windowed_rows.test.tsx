@@ -160,6 +160,22 @@ describe('lists sharing a scroller', () => {
     },
   );
 
+  it('a list drawn on a scroller that stands scrolled leaves it where it stands', () => {
+    // A day's rows drawn anew (a first event on an empty day) while the week list is scrolled.
+    const restore = stubGetter(window, 'scrollY', () => 1500);
+    const tops: (number | undefined)[] = [];
+    const scrolls = vi.spyOn(window, 'scrollTo').mockImplementation((to?: ScrollToOptions | number) => {
+      tops.push(typeof to === 'number' ? to : to?.top);
+    });
+    try {
+      render(<Days days={2} />);
+      expect(tops.filter((top) => top !== 1500)).toEqual([]);
+    } finally {
+      scrolls.mockRestore();
+      restore();
+    }
+  });
+
   it.each([
     { days: 1, farRows: undefined },
     { days: 7, farRows: undefined },

@@ -396,10 +396,16 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   useLayoutEffect(() => {
     if (!list) return;
     const now = scrollerOf(list);
-    if (now !== scroller) setScroller(now);
+    if (now !== scroller) {
+      // The library puts a scroller it takes at the offset it last knew (which brings a list shown
+      // again back to its place), its top for a new list: a new list drawn on a scroller that
+      // stands scrolled (a day's first row while the week is) leaves it there.
+      if (scroller === null) virtualizer.scrollOffset = offsetOf(now);
+      setScroller(now);
+    }
     const offset = offsetIn(now, list);
     if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-  }, [count, list, scroller, margin, shownAgain]);
+  }, [count, list, scroller, margin, shownAgain, virtualizer]);
   useEffect(() => {
     if (!list || typeof ResizeObserver === 'undefined') return;
     let hidden = false;

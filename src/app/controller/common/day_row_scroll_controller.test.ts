@@ -101,4 +101,21 @@ describe('a list held at a day', () => {
     scroll.layoutChanged();
     expect(scroller.asked).toEqual([1200, 0]);
   });
+
+  it.each([
+    { name: 'shown again: the move is made then', took: false, asked: [1200, 0] },
+    { name: 'taken by the user first: no move', took: true, asked: [1200] },
+  ])('a move asked under another screen waits for the list: $name', ({ took, asked }) => {
+    // Hidden, the list has no height and reads as at its top.
+    const { scroller, scroll } = held(1236);
+    scroller.clientHeight = 0;
+    scroll.animateTo(0);
+    scroll.layoutChanged();
+    expect(scroller.asked).toEqual([1200]);
+    scroller.clientHeight = 700;
+    if (took) scroll.userScrolled();
+    scroll.layoutChanged();
+    scroll.layoutChanged();
+    expect(scroller.asked).toEqual(asked);
+  });
 });

@@ -48,6 +48,8 @@ export class DayRowScrollController {
   private animating = false;
   /** The list has moved since the last scroll was asked for: that scroll did start. */
   private movedSinceAsked = false;
+  /** A move asked of the list while it lay under another screen, made once it is shown. */
+  private shownMove: { offset: number; durationMs: number | undefined } | null = null;
 
   /** Without a glide, the browser's smooth scroll moves the list. */
   constructor(private readonly glide: DayRowGlide | null = null) {}
@@ -66,7 +68,7 @@ export class DayRowScrollController {
     this.element = element;
     this.animating = false;
     if (this.pin) this.pin.asked = null;
-    if (element) this.applyPin();
+    if (element && !this.makeShownMove()) this.applyPin();
   }
 
   addListener(listener: () => void): void {
@@ -97,8 +99,13 @@ export class DayRowScrollController {
   animateTo(offset: number, durationMs?: number): void {
     this.pin = null;
     this.animating = false;
-    if (!this.glide) this.element?.scrollTo({ top: offset, behavior: 'smooth' });
-    else if (this.element) this.move(this.element, offset, durationMs);
+    this.shownMove = null;
+    const element = this.element;
+    // Under another screen the list has no height and reads as standing at its top: the move
+    // starts from where it stands once it is shown.
+    if (element?.clientHeight === 0) this.shownMove = { offset, durationMs };
+    else if (!this.glide) element?.scrollTo({ top: offset, behavior: 'smooth' });
+    else if (element) this.move(element, offset, durationMs);
   }
 
   /**
@@ -107,13 +114,14 @@ export class DayRowScrollController {
    * layout aims again, until the user scrolls.
    */
   scrollToDay(day: string, aim: DayRowAim, durationMs?: number): void {
+    this.shownMove = null;
     this.pin = { day, aim, durationMs, asked: null };
     this.applyPin();
   }
 
   /** The view's list was laid out anew (rows drawn, measured, or grown). */
   layoutChanged(): void {
-    this.applyPin();
+    if (!this.makeShownMove()) this.applyPin();
   }
 
   /** A scroll of the list came to its end: the list is aimed again if it stopped short. */
@@ -128,12 +136,21 @@ export class DayRowScrollController {
   userScrolled(): void {
     this.glide?.stop();
     this.animating = false;
+    this.shownMove = null;
     this.release();
   }
 
   /** The list is no longer held at its day (the view moved to other days). */
   release(): void {
     this.pin = null;
+  }
+
+  /** Makes the move kept for the list's return to the screen, once it is back; whether it did. */
+  private makeShownMove(): boolean {
+    const move = this.shownMove;
+    if (!move || !this.element || this.element.clientHeight === 0) return false;
+    this.animateTo(move.offset, move.durationMs);
+    return true;
   }
 
   private applyPin(): void {
@@ -182,5 +199,6 @@ export class DayRowScrollController {
     this.element = null;
     this.locateDay = null;
     this.pin = null;
+    this.shownMove = null;
   }
 }

@@ -567,7 +567,10 @@ export class DayItemController implements Lifecycle {
 
   private scrollToTop(scrollToToday: boolean): void {
     const list = this.weekRowScroll.element;
-    if (!this.isWeekType || !scrollToToday || !list || list.scrollTop === 0) return;
+    if (!this.isWeekType || !scrollToToday || !list) return;
+    // A list at its top stays; one under another screen (back from the member filter) reads as at
+    // its top until shown, and is moved, when it is not there, once it is.
+    if (list.scrollTop === 0 && list.clientHeight > 0) return;
     if (!this.currentWeekList.some((day) => sameDay(day, new Date())))
       this.weekRowScroll.animateTo(0, weekTopScrollMs);
   }
