@@ -30,6 +30,9 @@ test("a two-member event's row has its stripe boundary where the 30° slant puts
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   const shell = page.getByTestId('day-event-shell').filter({ hasText: "Grandpa's birthday party" });
+  // The week list may have moved to today, leaving the row partly under the list's top edge.
+  await settledBox(shell);
+  await shell.scrollIntoViewIfNeeded();
   const box = await settledBox(shell);
   const t = Math.tan(Math.PI / 6);
   const { width: w, height: h } = box;
