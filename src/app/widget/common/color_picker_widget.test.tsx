@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { KxColor } from '../../../utils/kx_color_utils';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import {
   hsvToColor,
   initialPickerHsv,
@@ -14,15 +10,9 @@ import {
   squarePoint,
 } from '../../model/common/color_picker_sheet';
 import { ColorPickerSheetView } from './color_picker_widget';
+import { setUpPhoneViewTests } from '../../../widget/phone_view_tests.testing';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpPhoneViewTests();
 
 describe('the picker colour', () => {
   it.each<[number, number, number, string]>([

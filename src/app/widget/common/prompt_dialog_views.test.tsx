@@ -1,19 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { setUpPhoneViewTests } from '../../../widget/phone_view_tests.testing';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpPhoneViewTests();
 
 // The module sizes some styles as it loads, so it comes after the screen's metrics.
 ScreenAdapter.setMetrics(375, 812);

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../../config/translations';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '../../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import type { ProfileCalendarSelectorParams } from '../../../controller/home/todos/profile_calendar_selector_sheet_state';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoProfileSelectorWidget } from './profile_calendar_selector_sheet';
 import { ProfileSelectorCard, type ProfileSelectorCardProps } from './profile_selector_card';
+import { setUpPhoneViewTests } from '../../../../widget/phone_view_tests.testing';
 
 const profile = (id: string, name = `P${id}`): ProfileItem => ({
   id,
@@ -25,15 +23,7 @@ const calendar = (id: string, name = `C${id}`): CalendarColorItem => ({
 });
 const range = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpPhoneViewTests();
 
 function card(over: Partial<ProfileSelectorCardProps> = {}) {
   const props: ProfileSelectorCardProps = {

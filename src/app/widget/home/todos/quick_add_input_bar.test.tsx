@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../../config/translations';
-import { ScreenAdapter } from '../../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
+import { describe, expect, it, vi } from 'vitest';
 import { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
 import type { TodoInputBarProps } from '../../../controller/home/todos/quick_add_input_bar_state';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoInputBarWidget } from './quick_add_input_bar';
 import { QuickAddPhotoPreview } from './quick_add_photo_preview';
+import { setUpPhoneViewTests } from '../../../../widget/phone_view_tests.testing';
 
 const profile: ProfileItem = { id: 'p1', name: 'Ann', avatar: null, color: null, selected: false };
 const calendar = (name: string): CalendarColorItem => ({
@@ -20,15 +17,7 @@ const calendar = (name: string): CalendarColorItem => ({
 });
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' });
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpPhoneViewTests();
 
 function bar(over: Partial<TodoInputBarProps> = {}, text = '') {
   const props: TodoInputBarProps = {
