@@ -1,6 +1,6 @@
 // The my tab as a signed-in user meets it: who is signed in, the menu, and log-out, which keeps the
 // session while the back end cannot be reached and ends on the sign-in page once it can.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
@@ -123,6 +123,14 @@ test('in German under maintenance the banner tops the header and the picture gro
 });
 
 /** The settings screen, reached from the my tab as a signed-in user. */
+// Signed in, the Me tab's avatar opens the profile.
+async function openProfileSignedIn(page: Page): Promise<Locator> {
+  await openHomeSignedIn(page);
+  await tapStill(new TabShellPage(page).tab('my'));
+  await tapStill(page.getByTestId('my-avatar'));
+  return page.getByTestId('my-info-page');
+}
+
 async function openSettings(page: Page) {
   await openHomeSignedIn(page);
   const shell = new TabShellPage(page);
@@ -299,10 +307,7 @@ test('from the profile a refused log-out and a refused deletion keep the page; t
   page,
   request,
 }) => {
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('my'));
-  await tapStill(page.getByTestId('my-avatar'));
-  const profile = page.getByTestId('my-info-page');
+  const profile = await openProfileSignedIn(page);
   await expect(profile).toBeVisible();
 
   for (const path of ['/app/user/logout', '/app/user/mine/delete'])
@@ -345,10 +350,7 @@ test('a log-out after the back end forgot the session shows its message once and
   page,
   request,
 }) => {
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('my'));
-  await tapStill(page.getByTestId('my-avatar'));
-  const profile = page.getByTestId('my-info-page');
+  const profile = await openProfileSignedIn(page);
   await expect(profile).toBeVisible();
   await page.waitForLoadState('networkidle');
 
@@ -465,10 +467,7 @@ test('the deletion sheet lists what deletion means; its close icon and Cancel cl
   page,
   request,
 }) => {
-  await openHomeSignedIn(page);
-  await tapStill(new TabShellPage(page).tab('my'));
-  await tapStill(page.getByTestId('my-avatar'));
-  const profile = page.getByTestId('my-info-page');
+  const profile = await openProfileSignedIn(page);
   const sheet = page.getByTestId('delete-account-sheet');
   // The close icon (named Cancel), then the Cancel button under Delete Account.
   for (const which of ['first', 'last'] as const) {

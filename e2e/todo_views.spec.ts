@@ -1,7 +1,14 @@
 // A new user's to-do views: ticking items off Today, sorting by hand and finding the order kept,
 // the Scheduled days with overdue ones first, clearing Completed page by page, and a tick the back
 // end refuses.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker, installedApp } from './pages/service_worker';
 import { settledBox, tapStill } from './pages/settled_box';
@@ -22,6 +29,24 @@ async function todoHome(page: Page): Promise<TodoViewsPage> {
   const todos = new TodoViewsPage(page);
   await todos.openHome();
   return todos;
+}
+
+// A returning user's app offline: its screens come from the service worker, the to-do tile
+// opens the no-network view.
+async function offlineTodoTile(
+  page: Page,
+  context: BrowserContext,
+): Promise<{ todos: TodoViewsPage; noNetwork: Locator }> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await new HomePage(page).openTile(2);
+  const noNetwork = page.getByTestId('no-network-page');
+  await expect(noNetwork).toBeVisible();
+  return { todos: new TodoViewsPage(page), noNetwork };
 }
 
 const dueDateOrder = ['Sign permission slip', 'Pick up bread', 'Water plants', 'Buy milk'];
@@ -145,17 +170,7 @@ test.describe(() => {
     page,
     context,
   }) => {
-    const signIn = new SignInPage(page);
-    await signIn.open();
-    await signIn.signIn(seededAccount.email, seededAccount.password);
-    await expect(new HomePage(page).root).toBeVisible();
-    // A returning user's app: its screens come from the service worker without network.
-    await waitForServiceWorker(page);
-    const todos = new TodoViewsPage(page);
-    await context.setOffline(true);
-    await new HomePage(page).openTile(2);
-    const noNetwork = page.getByTestId('no-network-page');
-    await expect(noNetwork).toBeVisible();
+    const { todos, noNetwork } = await offlineTodoTile(page, context);
     await expect(todos.home).toHaveCount(0);
 
     // Back online the view gives way to the to-do home by itself; the phone's Back leaves it.
@@ -176,16 +191,7 @@ test.describe(() => {
     page,
     context,
   }) => {
-    const signIn = new SignInPage(page);
-    await signIn.open();
-    await signIn.signIn(seededAccount.email, seededAccount.password);
-    await expect(new HomePage(page).root).toBeVisible();
-    await waitForServiceWorker(page);
-    const todos = new TodoViewsPage(page);
-    await context.setOffline(true);
-    await new HomePage(page).openTile(2);
-    const noNetwork = page.getByTestId('no-network-page');
-    await expect(noNetwork).toBeVisible();
+    const { todos, noNetwork } = await offlineTodoTile(page, context);
     // Its Refresh only redraws while there is still no connection.
     await tapStill(noNetwork.getByTestId('no-network-refresh'));
     await expect(noNetwork).toBeVisible();
