@@ -1,7 +1,9 @@
 // The first start's consent dialog names the two agreements it asks for; each opens over the dialog,
-// which waits beneath, and a wide table in them scrolls sideways inside the page. On a phone on its
-// side the dialog's text scrolls inside it and its buttons stay on the screen.
+// which waits beneath, and a wide table in them scrolls sideways inside the page. It is the kit's
+// two-button dialog, which a tap beside it leaves open. On a phone on its side the dialog's text
+// scrolls inside it and its buttons stay on the screen.
 import { expect, test, type Page } from '@playwright/test';
+import { expectCentreDialog } from './pages/centre_dialog';
 import { HtmlPage } from './pages/html_page';
 import { german, restartInLanguage } from './pages/home_in_language';
 import { coveredControls } from './pages/route_walk';
@@ -45,6 +47,31 @@ test('each agreement opens from the consent dialog, which comes back when it is 
   }
   await signIn.acceptConsentDialog();
   expect(errors).toEqual([]);
+});
+
+test('in German the consent is the centre dialog with its message centred; a tap beside it leaves it open', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await page.goto('/');
+  await expect(signIn.consentDialog).toBeVisible();
+  await restartInLanguage(page, german);
+  await expect(signIn.consentDialog).toContainText('Nutzungsvereinbarung');
+  await expectCentreDialog(signIn.consentDialog, {
+    titled: true,
+    messageAlign: 'center',
+    messageTestId: 'privacy-policy-dialog-text',
+  });
+  await expect(signIn.consentDialog.locator('.dialog-widget__buttons').getByRole('button')).toHaveText([
+    'Ablehnen',
+    'Zustimmen',
+  ]);
+  await page.touchscreen.tap(187, 40);
+  await expect(signIn.consentDialog).toBeVisible();
+  await expect(signIn.form).toHaveCount(0);
+  await tapStill(signIn.consentDialog.getByRole('button', { name: 'Zustimmen', exact: true }));
+  await expect(signIn.consentDialog).toHaveCount(0);
+  await expect(signIn.form).toBeVisible();
 });
 
 test('the agreement opened from the sign-in page keeps its wide table inside the page', async ({ page }) => {

@@ -7,6 +7,7 @@ import { recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { tapStill } from './pages/settled_box';
 import { axeScan } from './pages/axe_scan';
+import { drawnLook } from './pages/drawn_look';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -63,6 +64,32 @@ test('a wrong password shows the server message and offers a reset; an unknown e
   await signIn.signIn(seededAccount.email, 'not-the-password');
   await expect(signIn.errorDialog).toContainText('Incorrect email or password');
   await expect(signIn.errorDialog.getByRole('button')).toHaveText(['Cancel', /^Forgot password/]);
+  // The toolkit's alert: no title, the message, and two text buttons at its end over a 54 % barrier.
+  const [card, cancel, reset] = await Promise.all(
+    [signIn.errorDialog, ...(await signIn.errorDialog.getByRole('button').all())].map(drawnLook),
+  );
+  expect(card).toMatchObject({ x: 40, width: 295, radius: '4px', background: 'rgb(255, 255, 255)' });
+  await expect(signIn.errorDialog.getByRole('heading')).toHaveCount(0);
+  for (const button of [cancel, reset])
+    expect(button).toMatchObject({
+      background: 'rgba(0, 0, 0, 0)',
+      color: 'rgb(33, 150, 243)',
+      size: '14px',
+    });
+  expect(reset.x).toBeGreaterThan(cancel.x + cancel.width);
+  expect(card.x + card.width - (reset.x + reset.width)).toBeCloseTo(8, 0);
+  await expect(page.getByTestId('kx-popup-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  // A tap beside it closes it; "Forgot password" opens the reset page for the address typed.
+  await page.touchscreen.tap(187, 40);
+  await expect(signIn.errorDialog).toHaveCount(0);
+  await tapStill(signIn.logIn);
+  await tapStill(signIn.errorDialog.getByRole('button', { name: /^Forgot password/ }));
+  await expect(signIn.errorDialog).toHaveCount(0);
+  const resetPage = page.getByTestId('reset-password-page');
+  await expect(resetPage.getByTestId('reset-email-input')).toHaveValue(seededAccount.email);
+  await tapStill(resetPage.getByTestId('global-app-bar-back'));
+  await expect(resetPage).toHaveCount(0);
+  await tapStill(signIn.logIn);
   await signIn.errorDialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(signIn.errorDialog).toHaveCount(0);
   // The form keeps what was typed.

@@ -64,6 +64,8 @@ export interface CentreDialogExpectation {
   titled?: boolean;
   /** Whether a message stands under the title. */
   withMessage?: boolean;
+  /** The message's test id: a caller's own view may take the message's place. */
+  messageTestId?: string;
 }
 
 /** Measures the open dialog and checks it is the app's centre dialog, every label on one line. */
@@ -75,6 +77,7 @@ export async function expectCentreDialog(
     messageAlign = 'left',
     titled = false,
     withMessage = true,
+    messageTestId = 'dialog-content',
   }: CentreDialogExpectation = {},
 ): Promise<void> {
   await settledBox(dialog);
@@ -87,13 +90,14 @@ export async function expectCentreDialog(
     background: 'rgb(255, 255, 255)',
   });
   expect(card.x).toBeCloseTo(375 - card.right, 0);
-  const barrier = page.getByTestId('kx-popup-barrier').last();
+  // A popup's barrier, or the overlay host's own for the dialogs it draws in it.
+  const barrier = page.locator('[data-testid="kx-popup-barrier"], .centre-barrier').last();
   expect((await partOf(barrier)).background).toBe('rgba(0, 0, 0, 0.5)');
 
   const heading = dialog.getByRole('heading');
   await expect(heading).toHaveCount(titled ? 1 : 0);
   if (titled) expect(await partOf(heading)).toMatchObject({ size: '17px', weight: '700', align: 'center' });
-  const content = dialog.getByTestId('dialog-content');
+  const content = dialog.getByTestId(messageTestId);
   await expect(content).toHaveCount(withMessage ? 1 : 0);
   // What comes first stands on the card's padding.
   expect((await partOf(titled ? heading : content)).y).toBeCloseTo(card.y + 20, 0);
@@ -102,7 +106,8 @@ export async function expectCentreDialog(
   if (withMessage)
     expect(above).toMatchObject({ size: '16px', color: 'rgb(102, 102, 102)', align: messageAlign });
 
-  const buttons = dialog.getByRole('button');
+  // The dialog's own two buttons, not a link in a caller's view.
+  const buttons = dialog.locator('.dialog-widget__buttons').getByRole('button');
   await expect(buttons).toHaveCount(withCancel ? 2 : 1);
   const confirm = await partOf(dialog.getByTestId('dialog-confirm'));
   expect(confirm).toMatchObject({

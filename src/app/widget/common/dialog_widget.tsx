@@ -86,12 +86,17 @@ export const DialogCard = observer(function DialogCard({
   const buttonBase: CSSProperties = { minHeight: height, borderRadius: adaptive(23) };
   return (
     <div
-      className="dialog-widget dialog-widget--slide"
+      className="dialog-widget dialog-widget--slide dialog-widget--fit"
       data-testid={testId}
       {...(alert
         ? { role: 'alertdialog', 'aria-modal': true, 'aria-label': title ? title : (content ?? undefined) }
         : {})}
-      style={{ width: `min(${adaptiveSp(340)}px, 100vw)`, padding: 20, borderRadius: 12 }}
+      style={{
+        width: `min(${adaptiveSp(340)}px, 100vw)`,
+        maxHeight: 'calc(100dvh - 48px)',
+        padding: 20,
+        borderRadius: 12,
+      }}
     >
       {title ? (
         <div
@@ -118,7 +123,9 @@ export const DialogCard = observer(function DialogCard({
           {content}
         </div>
       ) : null}
-      {contentWidget}
+      {contentWidget === undefined || contentWidget === null ? null : (
+        <div className="dialog-widget__extra">{contentWidget}</div>
+      )}
       <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>
         {showCancel ? (
           <button
