@@ -1,12 +1,14 @@
 // The activity inbox: each user's notices (with the push and join-request summary rows), the unread
 // counters and read marking, the pushed announcements (pages, detail, deletion), the announcement
-// pop-up and the requests to join the user's households. Seeded from fixtures/activity_inbox.json.
+// pop-up and the requests to join the user's households (the households' own records of them).
+// Notices and announcements are seeded from fixtures/activity_inbox.json.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { sessionUserId } from '../auth';
 import { fail, ok, type Envelope } from '../envelope';
 import { fixturesDir, type StandInState } from '../state';
+import { householdPeopleOf, type HouseholdPerson } from '../household_people';
 import { perFixture } from '../per_fixture';
 
 interface SeedNotice {
@@ -36,21 +38,9 @@ interface SeedPush {
   read: boolean;
 }
 
-interface SeedJoinRequest {
-  userDeviceId: number;
-  nickName?: string;
-  userName?: string;
-  email: string;
-  household: string;
-  minutesAgo: number;
-  auditStatus: number;
-}
-
 interface SeedInbox {
   notices: SeedNotice[];
   pushNotices: SeedPush[];
-  joinRequests: SeedJoinRequest[];
-  unreadJoinRequests: number;
 }
 
 interface PopUp {
@@ -64,8 +54,6 @@ interface PopUp {
 interface Inbox {
   notices: (SeedNotice & { createTime: string })[];
   pushNotices: (SeedPush & { createTime: string })[];
-  joinRequests: (SeedJoinRequest & { createTime: string })[];
-  unreadJoinRequests: number;
   popUp: PopUp | null;
 }
 
@@ -91,8 +79,6 @@ const inboxes = perFixture((): Map<string, Inbox> => {
     all.set(userId, {
       notices: seed.notices.map((n) => ({ ...n, createTime: at(n.minutesAgo) })),
       pushNotices: seed.pushNotices.map((p) => ({ ...p, createTime: at(p.minutesAgo) })),
-      joinRequests: seed.joinRequests.map((r) => ({ ...r, createTime: at(r.minutesAgo) })),
-      unreadJoinRequests: seed.unreadJoinRequests,
       popUp: null,
     });
   return all;
@@ -108,10 +94,19 @@ function inboxOf(state: StandInState, request: FastifyRequest): Inbox | undefine
   return userId === null ? undefined : inboxesOf(state).get(userId);
 }
 
-function countersOf(inbox: Inbox) {
+/** Requests to join the households the signed-in user owns, newest first. */
+function joinRequestsOf(state: StandInState, request: FastifyRequest): HouseholdPerson[] {
+  const userId = sessionUserId(state, request);
+  const owned = state.fixture.households.filter((h) => h.ownerUserId === userId).map((h) => h.deviceId);
+  return householdPeopleOf(state.fixture).requestsTo(owned);
+}
+
+const unseenOf = (requests: HouseholdPerson[]) => requests.filter((r) => r.unseen && r.auditStatus === 0);
+
+function countersOf(inbox: Inbox, requests: HouseholdPerson[]) {
   const activityNoticeNumber = inbox.notices.filter((n) => n.isRead === 0).length;
   const systemNoticeNumber = inbox.pushNotices.filter((p) => !p.read).length;
-  const invitationNoticeNumber = inbox.unreadJoinRequests;
+  const invitationNoticeNumber = unseenOf(requests).length;
   return {
     totalNumber: activityNoticeNumber + systemNoticeNumber + invitationNoticeNumber,
     systemNoticeNumber,
@@ -144,16 +139,29 @@ function pushSummary(inbox: Inbox) {
   };
 }
 
-function joinSummary(inbox: Inbox) {
-  const pending = inbox.joinRequests.filter((r) => r.auditStatus === 0);
-  const newest = pending[0];
+function joinSummary(state: StandInState, requests: HouseholdPerson[]) {
+  const newest = requests.find((r) => r.auditStatus === 0);
   const name = newest ? (newest.nickName ?? newest.userName ?? newest.email) : null;
+  const household = state.fixture.households.find((h) => h.deviceId === newest?.householdId);
   return {
     userActivityNotificationId: 'summary-200',
     targetType: 200,
-    isRead: inbox.unreadJoinRequests > 0 ? 0 : 1,
-    createTime: (newest ?? inbox.joinRequests[0])?.createTime ?? null,
-    activityContent: newest ? `${name ?? ''} would like to join ${newest.household}` : null,
+    isRead: unseenOf(requests).length > 0 ? 0 : 1,
+    createTime: (newest ?? requests[0])?.createTime ?? null,
+    activityContent: newest ? `${name ?? ''} would like to join ${household?.name ?? ''}` : null,
+  };
+}
+
+/** A request as the join-request page lists it. */
+function requestRow(person: HouseholdPerson) {
+  return {
+    userDeviceId: person.userDeviceId,
+    ...(person.nickName === undefined ? {} : { nickName: person.nickName }),
+    ...(person.userName === undefined ? {} : { userName: person.userName }),
+    email: person.email,
+    ...(person.avatar === '' ? {} : { avatar: person.avatar }),
+    createTime: person.createTime,
+    auditStatus: person.auditStatus,
   };
 }
 
@@ -195,14 +203,17 @@ export function auditJoinRequest(
   request: FastifyRequest,
   body: Record<string, unknown>,
 ): Envelope<null> | null {
-  const inbox = inboxOf(state, request);
-  const found = inbox?.joinRequests.find((r) => String(r.userDeviceId) === String(body.userDeviceId ?? ''));
-  if (!inbox || !found) return null;
+  const found = joinRequestsOf(state, request).find(
+    (r) => String(r.userDeviceId) === String(body.userDeviceId ?? ''),
+  );
+  if (!found) return null;
   if (found.auditStatus !== 0) return fail(500, 'This request has already been handled');
   if (body.auditStatus === '1') {
     if (body.photoPermission !== 1) return fail(400, '"photoPermission" must be 1 when agreeing');
     found.auditStatus = 1;
+    found.photoPermission = 1;
   } else found.auditStatus = 2;
+  found.unseen = false;
   return ok(null);
 }
 
@@ -216,7 +227,7 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
       if (!inbox) return paged([], 0);
       const all = [
         pushSummary(inbox),
-        joinSummary(inbox),
+        joinSummary(state, joinRequestsOf(state, request)),
         ...[...inbox.notices]
           .sort((a, b) => a.minutesAgo - b.minutesAgo)
           .map((notice) => noticeRow(request, notice)),
@@ -227,7 +238,7 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
 
   app.get('/app/userPushInformation/getNoticeNumber', async (request) => {
     const inbox = inboxOf(state, request);
-    if (inbox) return ok(countersOf(inbox));
+    if (inbox) return ok(countersOf(inbox, joinRequestsOf(state, request)));
     const userId = sessionUserId(state, request) ?? '';
     return ok({ totalNumber: state.fixture.unreadNotices[userId] ?? 0 });
   });
@@ -241,14 +252,17 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
       const inbox = inboxOf(state, request);
       if (!inbox) return noInbox();
       const kind = Number(targetType);
+      const seeRequests = () => {
+        for (const person of joinRequestsOf(state, request)) person.unseen = false;
+      };
       if (kind === -1) {
         for (const notice of inbox.notices) notice.isRead = 1;
         for (const push of inbox.pushNotices) push.read = true;
-        inbox.unreadJoinRequests = 0;
+        seeRequests();
       } else if (kind === 100) {
         for (const push of inbox.pushNotices) push.read = true;
       } else if (kind === 200) {
-        inbox.unreadJoinRequests = 0;
+        seeRequests();
       } else {
         const notice = inbox.notices.find((n) => n.id === String(id ?? ''));
         if (!notice || notice.targetType !== kind) return fail(500, 'The notice does not exist');
@@ -306,9 +320,7 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
     async (request) => {
       const paging = pagingOf(request.body?.pageNum, request.body?.pageSize);
       if (!paging || typeof request.body?.pageNum !== 'number') return fail(400, 'Invalid page');
-      const rows = (inboxOf(state, request)?.joinRequests ?? []).map(
-        ({ minutesAgo: _m, household: _h, ...row }) => row,
-      );
+      const rows = joinRequestsOf(state, request).map(requestRow);
       return paged(pageOf(rows, paging), rows.length);
     },
   );
