@@ -214,6 +214,35 @@ async function ownerViews(client: Client) {
   };
 }
 
+/** The household's device list, as the household list and linked devices read it: id and name. */
+const linkedDevices = async (client: Client, household = deviceId) =>
+  (
+    (await data(client.get(`/app/device/code/list?deviceId=${household}`))) as {
+      deviceCodes: Json[];
+    }
+  ).deviceCodes.map((d) => [d.id, d.deviceName]);
+
+const deviceSettings = async (client: Client, household = deviceId) =>
+  (await data(client.get(`/app/deviceSetInformation/${household}`))) as Json;
+
+const writeSetting = (client: Client, fields: Json) =>
+  client.send('PUT', '/app/deviceSetInformation', { deviceSetId: `set-${deviceId}`, ...fields });
+
+const roomCounts = async (client: Client) =>
+  ((await client.get('/app/deviceRoom/list?pageSize=100&pageNum=1')).json() as { rows: Json[] }).rows.map(
+    (room) => [room.title, room.deviceNumber],
+  );
+
+const shareList = async (client: Client) =>
+  ((await data(client.get('/app/user/mine/device/list?language=en&filterAssociate=1&zone=0'))) as Json[]).map(
+    (row) => [row.deviceType, row.platformName],
+  );
+
+const cardFrames = async (client: Client) =>
+  ((await client.get('/app/user/userPhotoAlbum/getDeviceList')).json() as { rows: Json[] }).rows.map(
+    (row) => row.platformName,
+  );
+
 const saffronRice = [
   ['Saffron', '1 pinch'],
   ['Basmati rice', '300 g'],
@@ -672,6 +701,121 @@ const cases: {
       },
       admitted: [1, 200],
     },
+  },
+  {
+    job: 'a device renamed in its settings is renamed in the household list, and one renamed there in its settings',
+    readBack: async (client) => {
+      await writeSetting(client, { deviceSettingInfo: 'SET_DEVICE_NAME', deviceName: 'Pantry Dormel' });
+      const fromSettings = [(await linkedDevices(client))[0], (await deviceSettings(client)).deviceName];
+      await client.post('/app/device/code/update/info', { id: '7001', deviceName: 'Hall Dormel' });
+      return [fromSettings, [(await linkedDevices(client))[0], (await deviceSettings(client)).deviceName]];
+    },
+    expected: [
+      [['7001', 'Pantry Dormel'], 'Pantry Dormel'],
+      [['7001', 'Hall Dormel'], 'Hall Dormel'],
+    ],
+  },
+  {
+    job: "a device moved to another room is counted there and no longer in the first; a household's first device is counted once",
+    readBack: async (client) => {
+      const before = await roomCounts(client);
+      await writeSetting(client, {
+        deviceSettingInfo: 'SET_ROOM_ID',
+        roomId: 'room-1001-2',
+        roomTitle: 'Kitchen',
+      });
+      return [before, await roomCounts(client), (await deviceSettings(client)).roomTitle];
+    },
+    expected: [
+      [
+        ['Living room', 2],
+        ['Kitchen', 0],
+        ['Bedroom', 0],
+      ],
+      [
+        ['Living room', 1],
+        ['Kitchen', 1],
+        ['Bedroom', 0],
+      ],
+      'Kitchen',
+    ],
+  },
+  {
+    job: "the share screen and the greeting-card frames list the households' devices, a frame set up later among them",
+    readBack: async (client) => {
+      const before = [await shareList(client), await cardFrames(client)];
+      const made = (await data(
+        client.post('/app/device/code/create', { virtualDeviceId: deviceId, deviceType: 5 }),
+      )) as { deviceCodeId: string; deviceName: string };
+      const card = client.post('/app/user/greeting-card', {
+        greetingCardTemplateId: 'tpl-flowers',
+        title: 'Hello',
+        greetingCardVideo: '',
+        greetingCardPicture: 'p.png',
+        sendType: 1,
+        playType: 1,
+        sendTime: '2026-01-01 10:00:00',
+        deviceIdList: [made.deviceCodeId],
+        customData: '{}',
+        customDataPicture: '{}',
+      });
+      const sent = (await data(card)) as string;
+      const record = (await data(client.get(`/app/user/greeting-card/${sent}`))) as Json;
+      return [before, await cardFrames(client), record.devicePlatformEmail];
+    },
+    expected: [
+      [
+        [
+          [0, 'The Rivera Family'],
+          [0, 'Lake House'],
+          [1, 'Kitchen Dormel'],
+          [1, ''],
+          [5, 'Living room frame'],
+          [5, "Grandma's frame"],
+        ],
+        ['Living room frame', "Grandma's frame"],
+      ],
+      ['Photo Frame-001', 'Living room frame', "Grandma's frame"],
+      'Photo Frame-001',
+    ],
+  },
+  {
+    job: "a completed task, a redemption and its undo and an unbound device each add an unread notice to the owner's inbox",
+    readBack: async (client) => {
+      const unread = async () =>
+        ((await data(client.get('/app/userPushInformation/getNoticeNumber'))) as Json).activityNoticeNumber;
+      const before = await unread();
+      await complete(client, '6003');
+      await client.post('/app/user/reward/exchange', { rewardId: 522 });
+      await client.send('DELETE', '/app/user/reward/retract?id=522');
+      await client.post('/app/device/code/unbind', { id: '7001', action: 0 });
+      const rows = (
+        (
+          await client.get('/app/userPushInformation/v2/user-activity-notice/list?pageNum=1&pageSize=10')
+        ).json() as { rows: Json[] }
+      ).rows.filter((row) => row.targetType !== 100 && row.targetType !== 200);
+      const shown = rows.slice(0, 4).map((row) => {
+        const extra = row.extendedField as Json;
+        return [
+          row.targetType,
+          row.operatingUserName,
+          row.activityContent ?? null,
+          extra.starCount ?? null,
+          row.isRead,
+        ];
+      });
+      return [shown, Number(await unread()) - Number(before), (rows[0].extendedField as Json).deviceCodeId];
+    },
+    expected: [
+      [
+        [10, 'Kitchen Dormel', null, null, 0],
+        [4, 'Sofia', 'Bake a cake', 6, 0],
+        [3, 'Sofia', 'Bake a cake', 6, 0],
+        [7, 'Sofia', 'Homework', 5, 0],
+      ],
+      4,
+      '7001',
+    ],
   },
 ];
 

@@ -1,7 +1,9 @@
 // The activity inbox: each user's notices (with the push and join-request summary rows), the unread
 // counters and read marking, the pushed announcements (pages, detail, deletion), the announcement
 // pop-up and the requests to join the user's households (the households' own records of them).
-// Notices and announcements are seeded from fixtures/activity_inbox.json.
+// Notices and announcements are seeded from fixtures/activity_inbox.json; a task completed or
+// undone, a reward or penalty redeemed or undone and a device signing in or unbound add a notice to
+// the inbox of every account of the household.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +12,8 @@ import { fail, ok, type Envelope } from '../envelope';
 import { fixturesDir, type StandInState } from '../state';
 import { householdPeopleOf, type HouseholdPerson } from '../household_people';
 import { perFixture } from '../per_fixture';
+import type { Household, HouseholdDeviceCode } from '../state';
+import { households } from './households';
 
 interface SeedNotice {
   id: string;
@@ -88,10 +92,58 @@ function inboxesOf(state: StandInState): Map<string, Inbox> {
   return inboxes(state.fixture);
 }
 
+/** What an action tells the household's inboxes. */
+export interface ActivityNotice {
+  /** The kind, 3 to 10. */
+  targetType: number;
+  /** 1 a person, 2 a device. */
+  operatingUserType: 1 | 2;
+  operatingUserName: string;
+  targetId: string;
+  activityContent?: string;
+  extendedField: Record<string, unknown>;
+}
+
+let writtenNotices = 0;
+
+/** Adds an unread notice of the household to the inbox of each account that sees it. */
+export function noteActivity(state: StandInState, household: Household, notice: ActivityNotice): void {
+  const createTime = utcText(Date.now());
+  for (const account of state.fixture.accounts) {
+    const inbox = inboxesOf(state).get(account.userId);
+    if (!inbox || !households(state, account.userId).includes(household)) continue;
+    inbox.notices.push({
+      ...notice,
+      id: `n-${String(++writtenNotices)}`,
+      minutesAgo: 0,
+      isRead: 0,
+      deviceId: household.deviceId,
+      createTime,
+    });
+  }
+}
+
 /** The signed-in user's inbox; none for users without a seeded one. */
 function inboxOf(state: StandInState, request: FastifyRequest): Inbox | undefined {
   const userId = sessionUserId(state, request);
   return userId === null ? undefined : inboxesOf(state).get(userId);
+}
+
+/** The household's inboxes hear of a device signing in (9) or unbound (10). */
+export function noteDevice(
+  state: StandInState,
+  household: Household,
+  device: HouseholdDeviceCode,
+  targetType: 9 | 10,
+): void {
+  const name = device.deviceName ?? '';
+  noteActivity(state, household, {
+    targetType,
+    operatingUserType: 2,
+    operatingUserName: name,
+    targetId: device.id,
+    extendedField: { deviceCodeId: device.id, categoryName: name },
+  });
 }
 
 /** Requests to join the households the signed-in user owns, newest first. */
@@ -228,8 +280,10 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
       const all = [
         pushSummary(inbox),
         joinSummary(state, joinRequestsOf(state, request)),
+        // Newest first; of those written in the same second, the later one.
         ...[...inbox.notices]
-          .sort((a, b) => a.minutesAgo - b.minutesAgo)
+          .reverse()
+          .sort((a, b) => b.createTime.localeCompare(a.createTime))
           .map((notice) => noticeRow(request, notice)),
       ];
       return paged(pageOf(all, paging), all.length);

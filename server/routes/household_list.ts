@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { householdPeopleOf } from '../household_people';
+import { noteDevice } from './activity_inbox';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
 import { householdOfDeviceCode } from './linked_devices';
@@ -92,6 +93,7 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     }
     if (!device || device.loginStatus !== 1) return fail(500, 'The device is already unbound');
     device.loginStatus = 0;
+    noteDevice(state, household, device, 10);
     return ok(null, 'Device unbound');
   });
 }
