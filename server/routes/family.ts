@@ -33,10 +33,11 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
   const waiting = (household: Household, userId: string) =>
     isWaiting(state.fixture, household.deviceId, userId);
-  // The user's households and those the user waits to join.
-  const memberships = (userId: string) => [
-    ...new Set([...households(state, userId), ...state.fixture.households.filter((h) => waiting(h, userId))]),
-  ];
+  // The user's households and those the user waits to join, in the households' own order.
+  const memberships = (userId: string) => {
+    const own = households(state, userId);
+    return state.fixture.households.filter((h) => own.includes(h) || waiting(h, userId));
+  };
 
   app.get('/app/family/list', async (request) => {
     // The bearer check has already answered 401 for a request without a session.
