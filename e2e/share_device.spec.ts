@@ -19,8 +19,8 @@ test('shares a household display through the share sheet', async ({ page, reques
 
   const screen = new SharePhotosPage(page);
   await expect(screen.question).toHaveText('Which device do you want to share?');
-  // The household's two alarm clocks, one not yet named.
-  await expect(screen.alarms.getByTestId('share-device-row')).toHaveText(['Kitchen Dormel', '']);
+  // The household's alarm clock that has signed in; its other code has no clock yet.
+  await expect(screen.alarms.getByTestId('share-device-row')).toHaveText(['Kitchen Dormel']);
   await expect(screen.calendars.getByTestId('share-device-row')).toHaveText([
     'The Rivera Family',
     'Lake House',

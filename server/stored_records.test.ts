@@ -769,7 +769,6 @@ const cases: {
           [0, 'The Rivera Family'],
           [0, 'Lake House'],
           [1, 'Kitchen Dormel'],
-          [1, ''],
           [5, 'Living room frame'],
           [5, "Grandma's frame"],
         ],

@@ -18,9 +18,10 @@ export function deviceSharingRoutes(app: FastifyInstance, state: StandInState): 
         return fail(400, 'Parameters "language", "filterAssociate" and "zone" (whole hours) are required');
       const own = households(state, request);
       const displays = own.map((h) => ({ deviceId: h.deviceId, deviceType: 0, platformName: h.name }));
-      // A frame-kind device is the household's own display, listed as the household.
+      // A frame-kind device is the household's own display, listed as the household; a code no
+      // device has signed in with yet is no device to share.
       const others = devicesOf(own)
-        .filter(({ device }) => device.deviceType !== deviceKinds.frame)
+        .filter(({ device }) => device.deviceType !== deviceKinds.frame && device.loginStatus === 1)
         .map(({ device }) => ({
           deviceId: device.id,
           deviceType: device.deviceType,
