@@ -101,22 +101,23 @@ test('opens a push notice, reads it and deletes it, back to a refreshed inbox', 
 
 test('agrees to a request to join the household', async ({ page, request }) => {
   const { shell, inbox } = await openInbox(page);
-  await expect(inbox.invitationRow).toContainText('Grandma Rose would like to join The Rivera Family');
+  // The household's own record of the request, the one user management lists as waiting.
+  await expect(inbox.invitationRow).toContainText('Aunt May would like to join The Rivera Family');
   await tapStill(inbox.invitationRow);
 
   const requests = new JoinRequestsPage(page);
   await expect(requests.rows).toHaveCount(3);
-  const rose = requests.row('Grandma Rose');
-  await expect(rose.getByTestId('invitation-email')).toHaveText('rose@nidora.test');
+  const may = requests.row('Aunt May');
+  await expect(may.getByTestId('invitation-email')).toHaveText('may@nidora.test');
   // Ben's name is his address: shown once.
   await expect(requests.row('ben@nidora.test').getByTestId('invitation-email')).toHaveCount(0);
   await expect(requests.row('ben@nidora.test').getByTestId('invitation-status')).toHaveText('Agreed');
   await expect(requests.row('sam@nidora.test').getByTestId('invitation-status')).toHaveText('Rejected');
 
-  await tapStill(rose.getByTestId('invitation-agree'));
-  await expect(rose.getByTestId('invitation-status')).toHaveText('Agreed');
+  await tapStill(may.getByTestId('invitation-agree'));
+  await expect(may.getByTestId('invitation-status')).toHaveText('Agreed');
   expect(await recordedBodies(request, '/app/user/manager/inviteAudit')).toEqual([
-    { userDeviceId: 8801, auditStatus: '1', photoPermission: 1 },
+    { userDeviceId: 'UD2001-3', auditStatus: '1', photoPermission: 1 },
   ]);
 
   await tapStill(requests.back);

@@ -28,6 +28,8 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   page,
   request,
 }) => {
+  // A family keeping a long list: over 200 anniversaries on five pages.
+  await resetStandIn(request, 'anniversary_long_240');
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
@@ -42,8 +44,7 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   await list.introBarrier.click({ position: { x: 20, y: 20 } });
   await expect(list.intro).toHaveCount(0);
 
-  // The seeded household has over 200 anniversaries on five pages, all listed once; only the
-  // cards near the screen are drawn.
+  // All listed once; only the cards near the screen are drawn.
   const total = await totalOf(request);
   await expect.poll(() => list.count()).toBe(total);
   expect(await list.cards.count()).toBeLessThan(60);

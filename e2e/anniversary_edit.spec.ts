@@ -95,7 +95,10 @@ test('adds a birthday for a member, then changes its members and deletes it from
 
 test('after a save under the form, the list still draws its cards wherever a finger scrolls it', async ({
   page,
+  request,
 }) => {
+  // A family keeping a long list.
+  await resetStandIn(request, 'anniversary_long_240');
   const list = await openList(page);
   await expect.poll(() => list.count()).toBeGreaterThan(200);
   await tapStill(list.addButton);

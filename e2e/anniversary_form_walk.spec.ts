@@ -690,6 +690,13 @@ test('an Outlook calendar that warns about the repeat asks first: cancelled noth
   await expect(form.root).toBeVisible();
   expect(await addsSent(request)).toEqual([]);
 
+  // The household has no such calendar behind the faked list: its add is answered as written there.
+  await addFault(request, {
+    path: '/app/event/add',
+    status: 200,
+    times: 1,
+    body: { code: 200, msg: 'success', data: { eventId: 'o-event-1', originEventId: 'o-event-1' } },
+  });
   await tapStill(form.save);
   await tapStill(dialog.getByRole('button', { name: 'Bestätigen' }));
   await expect(form.root).toHaveCount(0);

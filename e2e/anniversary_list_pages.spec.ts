@@ -293,7 +293,9 @@ for (const refresh of [
     const list = await openAnniversaryList(page);
     await expect.poll(() => list.count()).toBeGreaterThan(0);
     const shown = await list.count();
-    const firstTitle = await list.hero.textContent();
+    // The hero's title: its member avatars may still be swapping their initials for pictures.
+    const heroTitle = list.hero.getByTestId('anniversary-card-title');
+    const firstTitle = await heroTitle.textContent();
 
     refreshing = true;
     const answered = page.waitForResponse((r) => r.url().endsWith('/app/anniversary/list'));
@@ -302,7 +304,7 @@ for (const refresh of [
     await expect(page.getByTestId('refresh-header').getByRole('progressbar')).toHaveCount(0);
     if (refresh.kept) {
       expect(await list.count()).toBe(shown);
-      await expect(list.hero).toHaveText(firstTitle ?? '');
+      await expect(heroTitle).toHaveText(firstTitle ?? '');
       await expect(list.hero.or(list.cards).filter({ hasText: 'Neu' })).toHaveCount(0);
     } else await expect(page.getByTestId('anniversary-empty')).toBeVisible();
   });

@@ -14,13 +14,14 @@ test.use({ locale: 'en-US', timezoneId: 'America/New_York', actionTimeout: 30_00
 
 const isAdd = (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === '/app/event/add';
 
-/** Swipes the list up with a finger until the card is drawn. */
+/** Swipes the list up with a finger until the card is drawn; the next one coming is the hero on top. */
 async function swipeToCard(page: Page, list: AnniversaryListPage, title: string): Promise<void> {
-  for (let swipes = 0; (await list.card(title).count()) === 0; swipes++) {
+  const card = list.hero.filter({ hasText: title }).or(list.card(title));
+  for (let swipes = 0; (await card.count()) === 0; swipes++) {
     expect(swipes, `swipes to find ${title}`).toBeLessThan(80);
     await fingerSwipe(page, { x: 180, y: 650 }, -400);
   }
-  await expect(list.card(title)).toBeVisible();
+  await expect(card).toBeVisible();
 }
 
 test('a birthday for Maya is sent on the phone’s day as an all-day anniversary and found after a restart', async ({

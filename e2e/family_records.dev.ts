@@ -1,8 +1,10 @@
 // What `npm start` serves, as a family uses it, each job found where another screen reads it: a
 // recipe of their own on the shopping list, an Outlook account in Manage Calendars and the event
-// editor, a ticked task, given stars and a redemption in the star history, an upload in the home's
-// photo count, the household's address, a feedback picture named without a point; in English, then
-// in German on a 12-hour phone in Berlin.
+// editor and an event saved to it, a ticked task, given stars and a redemption in the star history
+// and the inbox, an upload in the home's photo count, the household's address, a feedback picture
+// named without a point, a birthday on the calendar and the home, a join request answered in the
+// inbox and seen in user management, a renamed device on the share screen; in English, then in
+// German on a 12-hour phone in Berlin.
 import { test } from './pages/dev_walk';
 import { declareFamilyRecordJobs } from './pages/family_record_jobs';
 

@@ -26,8 +26,8 @@ test('a refused rejection keeps the pills; the next one shows the row rejected',
   await openInGerman(page);
   const requests = page.getByTestId('invitation-page');
   await expect(requests.getByTestId('global-app-bar')).toContainText('Einladung');
-  const rose = requests.getByTestId('invitation-row').filter({ hasText: 'Grandma Rose' });
-  await expect(rose.getByTestId('invitation-agree')).toHaveText('Zustimmen');
+  const may = requests.getByTestId('invitation-row').filter({ hasText: 'Aunt May' });
+  await expect(may.getByTestId('invitation-agree')).toHaveText('Zustimmen');
 
   const listCalls = async () =>
     (await recordedRequests(request)).filter((r) =>
@@ -40,26 +40,26 @@ test('a refused rejection keeps the pills; the next one shows the row rejected',
     times: 1,
     body: { code: 500, msg: 'Try again later' },
   });
-  await tapStill(rose.getByTestId('invitation-reject'));
+  await tapStill(may.getByTestId('invitation-reject'));
   await expect
     .poll(async () => (await recordedBodies(request, '/app/user/manager/inviteAudit')).length)
     .toBe(1);
   await expect(page.getByTestId('kx-loading')).toHaveCount(0);
   // No success of any kind: the row still asks.
-  await expect(rose.getByTestId('invitation-reject')).toBeVisible();
-  await expect(rose.getByTestId('invitation-status')).toHaveCount(0);
+  await expect(may.getByTestId('invitation-reject')).toBeVisible();
+  await expect(may.getByTestId('invitation-status')).toHaveCount(0);
   expect(await listCalls()).toBe(listed);
 
-  await tapStill(rose.getByTestId('invitation-reject'));
-  await expect(rose.getByTestId('invitation-status')).toHaveText('Abgelehnt');
+  await tapStill(may.getByTestId('invitation-reject'));
+  await expect(may.getByTestId('invitation-status')).toHaveText('Abgelehnt');
   // Accepted, the list came again from page 1.
   expect(await listCalls()).toBe(listed + 1);
-  expect(await rose.getByTestId('invitation-status').evaluate((el) => getComputedStyle(el).color)).toBe(
+  expect(await may.getByTestId('invitation-status').evaluate((el) => getComputedStyle(el).color)).toBe(
     'rgb(223, 49, 49)',
   );
   expect(await recordedBodies(request, '/app/user/manager/inviteAudit')).toEqual([
-    { userDeviceId: 8801, auditStatus: '0' },
-    { userDeviceId: 8801, auditStatus: '0' },
+    { userDeviceId: 'UD2001-3', auditStatus: '0' },
+    { userDeviceId: 'UD2001-3', auditStatus: '0' },
   ]);
 });
 

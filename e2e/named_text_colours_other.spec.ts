@@ -36,8 +36,8 @@ async function openWeddingAnniversary(page: Page): Promise<AnniversaryDetailPage
   const list = new AnniversaryListPage(page);
   await tapStill(list.intro.getByTestId('anniversary-intro-button'));
   await expect(list.intro).toHaveCount(0);
-  await list.scrollToCard('Wedding anniversary');
-  await tapStill(list.card('Wedding anniversary'));
+  // The next one coming, so the list's hero.
+  await tapStill(list.hero.filter({ hasText: 'Wedding anniversary' }));
   const detail = new AnniversaryDetailPage(page);
   await expect(detail.memberNames).toHaveCount(2);
   return detail;

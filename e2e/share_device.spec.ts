@@ -1,5 +1,5 @@
-// Sharing a device as a new user does: the calendar displays and the alarm clock listed (no frame,
-// TV or e-ink screen), one picked and its invitation handed to the share sheet; and the transfer
+// Sharing a device as a new user does: the households' calendar displays and alarm clocks listed (no
+// photo frame, TV or e-ink screen), one picked and its invitation handed to the share sheet; and the transfer
 // mode handing the picked household to the transfer screen.
 import { expect, test } from '@playwright/test';
 import { sharedTexts, SharePhotosPage, stubShareSheet } from './pages/share_photos_page';
@@ -19,9 +19,13 @@ test('shares a household display through the share sheet', async ({ page, reques
 
   const screen = new SharePhotosPage(page);
   await expect(screen.question).toHaveText('Which device do you want to share?');
-  await expect(screen.alarms.getByTestId('share-device-row')).toHaveText(['Bedroom Somnary']);
-  await expect(screen.calendars.getByTestId('share-device-row').first()).toBeVisible();
-  for (const name of ['Hallway Frame', 'Living Room TV', 'Kitchen E-ink'])
+  // The household's alarm clock that has signed in; its other code has no clock yet.
+  await expect(screen.alarms.getByTestId('share-device-row')).toHaveText(['Kitchen Dormel']);
+  await expect(screen.calendars.getByTestId('share-device-row')).toHaveText([
+    'The Rivera Family',
+    'Lake House',
+  ]);
+  for (const name of ['Living room frame', "Grandma's frame", 'Hall frame'])
     await expect(screen.row(name)).toHaveCount(0);
   await expect(screen.button).toHaveCount(0);
 

@@ -100,11 +100,13 @@ describe('join requests', () => {
     const list = () =>
       stand.post('/app/user/manager/notifyDeviceInviteList', { language: 'en', pageNum: 1, pageSize: 10 });
     expect(body(await list()).rows?.[0]).toMatchObject({
-      userDeviceId: 8801,
+      userDeviceId: 'UD2001-3',
       auditStatus: 0,
-      nickName: 'Grandma Rose',
+      userName: 'Aunt May',
     });
-    const reply = body(await stand.post('/app/user/manager/inviteAudit', { userDeviceId: 8801, ...sent }));
+    const reply = body(
+      await stand.post('/app/user/manager/inviteAudit', { userDeviceId: 'UD2001-3', ...sent }),
+    );
     expect(reply.code).toBe(code);
     expect(body(await list()).rows?.[0]?.auditStatus).toBe(status);
   });

@@ -4,7 +4,7 @@ import { signedInStandIn } from './signed_in_stand_in.testing';
 
 describe('anniversary list and pinning', () => {
   it('pages the household’s anniversaries with their total, every row read by the app’s reader', async () => {
-    const { post } = await signedInStandIn();
+    const { post } = await signedInStandIn('anniversary_long_240');
     const first = (
       await post('/app/anniversary/list', { deviceId: '2001', pageNum: 1, pageSize: 50 })
     ).json();

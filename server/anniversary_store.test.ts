@@ -3,7 +3,7 @@ import { anniversaryRow, anniversaryStoreOf } from './anniversary_store';
 import { loadFixture } from './state';
 
 describe('AnniversaryStore', () => {
-  const fixture = loadFixture('default');
+  const fixture = loadFixture('anniversary_long_240');
   const store = anniversaryStoreOf(fixture);
   const home = store.ofHousehold('2001');
 

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RecurrenceRule } from './event_store';
 import { memberRows } from './routes/households';
+import { syncedFields, type SyncedTarget } from './synced_calendars';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
 import { seedingDay } from './zoned_days';
@@ -34,6 +35,8 @@ export interface StoredAnniversary {
   description: string | null;
   locationInfo: string | null;
   currentCity: string | null;
+  /** The outside calendar it was written to, when one was chosen. */
+  syncedCalendar: SyncedTarget | null;
   createTime: string;
 }
 
@@ -53,7 +56,7 @@ interface SeedRow {
 }
 
 interface SeedFile {
-  households: Record<string, { named: SeedRow[]; generated: number }>;
+  households: Record<string, { named: SeedRow[] }>;
   names: string[];
   occasions: Record<AnniversaryKind, string[]>;
   zones: string[];
@@ -76,6 +79,29 @@ export function utcText(date: Date): string {
 
 function basicUtc(date: Date): string {
   return utcText(date).replace(/[-:]/g, '').replace(' ', 'T') + 'Z';
+}
+
+/** The rule text the list resolves occurrences from; week days are in the UTC start's terms. */
+export function rruleOf(rule: StoredRecurrence | null, isAllDay: boolean): string | null {
+  if (!rule) return null;
+  const freq = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'][rule.recurrenceUnit - 1];
+  const parts = [`FREQ=${freq}`, `INTERVAL=${rule.recurrenceValue}`];
+  if (rule.recurrenceUnit === 2 && rule.weekDays)
+    parts.push(`BYDAY=${rule.weekDays.map((d) => weekdayCodes[d - 1]).join(',')}`);
+  const until = readServerTime(rule.recurrenceEndDatetime);
+  // An all-day end is a local wall time; a timed one is UTC.
+  if (until) parts.push(`UNTIL=${isAllDay ? basicUtc(until).slice(0, -1) : basicUtc(until)}`);
+  return parts.join(';');
+}
+
+/** A "yyyy-MM-dd HH:mm:ss" text as UTC fields; null when it is not one. */
+export function readServerTime(value: unknown): Date | null {
+  const match =
+    typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
+  if (!match) return null;
+  const [y, mo, d, h, mi, s] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
 }
 
 /** 1 Monday .. 7 Sunday of a UTC date. */
@@ -124,13 +150,17 @@ export class AnniversaryStore {
   private nextId = 50001;
   private nextRuleId = 60001;
 
-  constructor(households: Household[], seed: SeedFile, today: Date = new Date()) {
+  constructor(
+    households: Household[],
+    seed: SeedFile,
+    today: Date = new Date(),
+    generated: Record<string, number> = {},
+  ) {
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
     for (const household of households) {
-      const own = seed.households[household.deviceId];
-      if (!own) continue;
-      for (const row of own.named) this.seed(household.deviceId, row, midnight);
-      for (let i = 0; i < own.generated; i++)
+      for (const row of seed.households[household.deviceId]?.named ?? [])
+        this.seed(household.deviceId, row, midnight);
+      for (let i = 0; i < (generated[household.deviceId] ?? 0); i++)
         this.seed(household.deviceId, generatedRow(seed, household, i), midnight);
     }
   }
@@ -178,6 +208,7 @@ export class AnniversaryStore {
       description: null,
       locationInfo: null,
       currentCity: null,
+      syncedCalendar: null,
       createTime: utcText(new Date(midnight - 30 * dayMs)),
     });
   }
@@ -237,7 +268,12 @@ let seedFile: SeedFile | null = null;
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts a new store. */
 export const anniversaryStoreOf = perFixture((fixture): AnniversaryStore => {
   seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'anniversaries.json'), 'utf8')) as SeedFile;
-  return new AnniversaryStore(fixture.households, seedFile, seedingDay(fixture.phoneZone));
+  return new AnniversaryStore(
+    fixture.households,
+    seedFile,
+    seedingDay(fixture.phoneZone),
+    fixture.generatedAnniversaries,
+  );
 });
 
 /** The wire row of the list and detail replies, members drawn from the household. */
@@ -267,6 +303,7 @@ export function anniversaryRow(household: Household, a: StoredAnniversary): Reco
     description: a.description,
     locationInfo: a.locationInfo,
     currentCity: a.currentCity,
+    ...syncedFields(a.syncedCalendar),
     deleteMethodSet: a.rule ? [0, 1, 2] : [2],
     canEdit: 1,
     createdAt: a.createTime,

@@ -48,6 +48,10 @@ export interface StoredEvent {
   currentCity: string | null;
   weatherInfo: string | null;
   isAnniversary: boolean;
+  /** An anniversary pinned on top of the anniversary list. */
+  isAnniversaryPinned?: boolean;
+  /** The CalDAV vendor of the outside calendar the event is synced to. */
+  genericCalDavVendorCode?: string | null;
   createTime: string;
   canEdit: number;
   eventType: number;
@@ -240,6 +244,46 @@ export interface Occurrence {
   end: string;
 }
 
+/** A calendar item as the lists expand it: its stored form and the starts of its occurrences. */
+export interface CalendarSeries {
+  readonly event: StoredEvent;
+  /** The starts of its occurrences between two naive instants (inclusive). */
+  startsBetween(from: Date, to: Date): Date[];
+}
+
+/** Every occurrence of the series that touches the window, by start. */
+export function occurrencesIn(series: Iterable<CalendarSeries>, window: ListWindow): Occurrence[] {
+  const out: Occurrence[] = [];
+  for (const { event, startsBetween } of series) {
+    const range = windowFor(event, window);
+    const start = readNaive(event.startDatetime);
+    const end = readNaive(event.endDatetime);
+    if (!range || !start || !end) continue;
+    const length = end.getTime() - start.getTime();
+    for (const at of startsBetween(new Date(range[0].getTime() - length), range[1])) {
+      if (at.getTime() + length < range[0].getTime()) continue;
+      out.push({ event, start: writeNaive(at), end: writeNaive(new Date(at.getTime() + length)) });
+    }
+  }
+  return out.sort((a, b) => a.start.localeCompare(b.start));
+}
+
+/** The occurrence of a series (or the one-off item) that starts at the given text. */
+export function occurrenceAt(
+  { event, startsBetween }: CalendarSeries,
+  start: string | null,
+): Occurrence | null {
+  if (!event.rule || !start) return { event, start: event.startDatetime, end: event.endDatetime };
+  const at = readNaive(start);
+  const first = readNaive(event.startDatetime);
+  const last = readNaive(event.endDatetime);
+  if (!at || !first || !last) return null;
+  const hit = startsBetween(at, at)[0];
+  if (!hit) return null;
+  const length = last.getTime() - first.getTime();
+  return { event, start: writeNaive(hit), end: writeNaive(new Date(hit.getTime() + length)) };
+}
+
 export class EventStore {
   readonly events = new Map<string, StoredEvent>();
   readonly notificationSettings = new Map<string, Record<string, unknown>>();
@@ -374,37 +418,24 @@ export class EventStore {
     return stored;
   }
 
+  /** The event as a series the calendar expands. */
+  seriesOf(event: StoredEvent): CalendarSeries {
+    return { event, startsBetween: (from, to) => occurrenceStarts(event, from, to) };
+  }
+
   /** Every occurrence of the household's events that touches the window, by start. */
   list(deviceId: string, window: ListWindow): Occurrence[] {
-    const out: Occurrence[] = [];
-    for (const event of this.events.values()) {
-      if (event.deviceId !== deviceId) continue;
-      const range = windowFor(event, window);
-      const start = readNaive(event.startDatetime);
-      const end = readNaive(event.endDatetime);
-      if (!range || !start || !end) continue;
-      const length = end.getTime() - start.getTime();
-      for (const at of occurrenceStarts(event, new Date(range[0].getTime() - length), range[1])) {
-        if (at.getTime() + length < range[0].getTime()) continue;
-        out.push({ event, start: writeNaive(at), end: writeNaive(new Date(at.getTime() + length)) });
-      }
-    }
-    return out.sort((a, b) => a.start.localeCompare(b.start));
+    const own = [...this.events.values()].filter((event) => event.deviceId === deviceId);
+    return occurrencesIn(
+      own.map((event) => this.seriesOf(event)),
+      window,
+    );
   }
 
   /** The occurrence of a series (or the one-off event) that starts at the given text. */
   occurrence(eventId: string, start: string | null): Occurrence | null {
     const event = this.events.get(eventId);
-    if (!event) return null;
-    if (!event.rule || !start) return { event, start: event.startDatetime, end: event.endDatetime };
-    const at = readNaive(start);
-    const first = readNaive(event.startDatetime);
-    const last = readNaive(event.endDatetime);
-    if (!at || !first || !last) return null;
-    const hit = occurrenceStarts(event, at, at)[0];
-    if (!hit) return null;
-    const length = last.getTime() - first.getTime();
-    return { event, start: writeNaive(hit), end: writeNaive(new Date(hit.getTime() + length)) };
+    return event ? occurrenceAt(this.seriesOf(event), start) : null;
   }
 
   /** Ends the series just before the given occurrence; a series left empty is removed. */

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fixturesDir, type StandInState } from './state';
-import { sessionUserId } from './auth';
 import type { FastifyRequest } from 'fastify';
+import { households } from './routes/households';
 
 export interface DeviceCodeSeed {
   id: string;
@@ -30,11 +30,6 @@ export function shellPagesFixture(): ShellPagesFixture {
 
 /** The household the signed-in user may see, or null. */
 export function householdOfSession(state: StandInState, request: FastifyRequest, deviceId: unknown) {
-  const userId = sessionUserId(state, request) ?? '';
   const id = typeof deviceId === 'string' || typeof deviceId === 'number' ? String(deviceId) : '';
-  return (
-    state.fixture.households.find(
-      (h) => h.deviceId === id && (h.ownerUserId === userId || h.members.some((m) => m.id === userId)),
-    ) ?? null
-  );
+  return households(state, request).find((h) => h.deviceId === id) ?? null;
 }

@@ -39,7 +39,7 @@ export interface Household {
   upgradeNotice?: { link: string };
   /** The local part of the household's own e-mail address. */
   platformName?: string;
-  /** Users who asked to join and wait for the owner's approval. */
+  /** Accounts that asked to join and wait for the owner's approval (seeds of its join requests). */
   pendingUserIds?: string[];
   /** A share link's code; whoever opens the link joins the household. */
   shareCode?: string;
@@ -148,6 +148,8 @@ export interface Fixture {
   storageItems?: { household: string; location: string; prefix: string; count: number };
   /** Records in each member's seeded star history (45 when not given). */
   starHistoryRows?: number;
+  /** Anniversaries generated beside the named ones, by household (a family keeping a long list). */
+  generatedAnniversaries?: Record<string, number>;
   /** Meals planned in the first household's current week beside the seeded ones, spread over its days and categories. */
   weekMeals?: number;
   /** Messages of a long conversation seeded first among each user's assistant conversations. */
@@ -200,6 +202,7 @@ interface DerivedFixture {
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
   starHistoryRows?: number;
+  generatedAnniversaries?: Record<string, number>;
   weekMeals?: number;
   aiConversationMessages?: number;
   aiConversations?: SeedAiConversation[];
@@ -249,6 +252,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.shoppingPictures !== undefined) base.shoppingPictures = derived.shoppingPictures;
   if (derived.storageItems) base.storageItems = derived.storageItems;
   if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
+  if (derived.generatedAnniversaries) base.generatedAnniversaries = derived.generatedAnniversaries;
   if (derived.weekMeals !== undefined) base.weekMeals = derived.weekMeals;
   if (derived.aiConversationMessages !== undefined)
     base.aiConversationMessages = derived.aiConversationMessages;

@@ -126,6 +126,123 @@ async function storePhoto(client: Client, name: string, contentType: string): Pr
   return url;
 }
 
+/** The stand-in's today as a phone at UTC dates it. */
+const utcToday = () => new Date().toISOString().slice(0, 10);
+
+/** The calendar's rows of one UTC day, as the day view asks for them. */
+const calendarDay = async (client: Client, day: string) =>
+  (
+    (
+      await client.post('/app/event/list', {
+        deviceId,
+        startDatetime: `${day} 00:00:00`,
+        endDatetime: `${day} 23:59:59`,
+        zone: 0,
+      })
+    ).json() as { rows: Json[] }
+  ).rows;
+
+/** Today's list of the home, in the same zone. */
+const homeToday = async (client: Client) =>
+  ((await data(client.post('/app/user/summary/data', { deviceId, zone: 0 }))) as { todayEvents: Json[] })
+    .todayEvents;
+
+const anniversaryList = async (client: Client) =>
+  (
+    (await client.post('/app/anniversary/list', { deviceId, pageNum: 1, pageSize: 200 })).json() as {
+      rows: Json[];
+    }
+  ).rows;
+
+/** An all-day entry of today for Maya, in the body the anniversary form and the event editor send. */
+const allDayToday = (fields: Json) => ({
+  deviceId,
+  eventType: 0,
+  isAllDay: 1,
+  startDatetime: `${utcToday()} 00:00:00`,
+  endDatetime: `${utcToday()} 23:59:59`,
+  isRecurring: 0,
+  eventRecurrenceRule: null,
+  userCalendarCategoryIds: ['3001'],
+  timeReminders: [],
+  zone: 0,
+  ...fields,
+});
+
+const titled = (rows: Json[], title: string) => rows.filter((row) => row.title === title);
+
+/** Another account of the fixture, signed in beside the client's. */
+function otherAccount(client: Client, userId: string) {
+  const account = client.state.fixture.accounts.find((a) => a.userId === userId);
+  if (!account) throw new Error(`No account ${userId}`);
+  const authorization = `Bearer ${client.state.signIn(account)}`;
+  return (method: 'GET' | 'POST', url: string, payload?: object) =>
+    client.app.inject({ method, url, headers: { authorization }, ...(payload ? { payload } : {}) });
+}
+
+/** What the owner sees of requests to join: user management's tabs, the inbox's list, its summary and counter. */
+async function ownerViews(client: Client) {
+  const tab = async (auditStatus: string) =>
+    (
+      (
+        await client.post('/app/user/manager/list', { deviceId, auditStatus, pageNum: 1, pageSize: 1000 })
+      ).json() as { rows: Json[] }
+    ).rows.map((row) => row.email);
+  const inbox = (
+    (
+      await client.post('/app/user/manager/notifyDeviceInviteList', {
+        language: 'en',
+        pageNum: 1,
+        pageSize: 10,
+      })
+    ).json() as { rows: Json[] }
+  ).rows.map((row) => [row.email, row.auditStatus]);
+  const notices = (
+    (
+      await client.get('/app/userPushInformation/v2/user-activity-notice/list?pageNum=1&pageSize=10')
+    ).json() as {
+      rows: Json[];
+    }
+  ).rows;
+  const counters = (await data(client.get('/app/userPushInformation/getNoticeNumber'))) as Json;
+  return {
+    waiting: await tab('0'),
+    admitted: await tab('1'),
+    inbox: inbox.slice(0, 2),
+    summary: notices.find((row) => row.targetType === 200)?.activityContent,
+    unseen: counters.invitationNoticeNumber,
+  };
+}
+
+/** The household's device list, as the household list and linked devices read it: id and name. */
+const linkedDevices = async (client: Client, household = deviceId) =>
+  (
+    (await data(client.get(`/app/device/code/list?deviceId=${household}`))) as {
+      deviceCodes: Json[];
+    }
+  ).deviceCodes.map((d) => [d.id, d.deviceName]);
+
+const deviceSettings = async (client: Client, household = deviceId) =>
+  (await data(client.get(`/app/deviceSetInformation/${household}`))) as Json;
+
+const writeSetting = (client: Client, fields: Json) =>
+  client.send('PUT', '/app/deviceSetInformation', { deviceSetId: `set-${deviceId}`, ...fields });
+
+const roomCounts = async (client: Client) =>
+  ((await client.get('/app/deviceRoom/list?pageSize=100&pageNum=1')).json() as { rows: Json[] }).rows.map(
+    (room) => [room.title, room.deviceNumber],
+  );
+
+const shareList = async (client: Client) =>
+  ((await data(client.get('/app/user/mine/device/list?language=en&filterAssociate=1&zone=0'))) as Json[]).map(
+    (row) => [row.deviceType, row.platformName],
+  );
+
+const cardFrames = async (client: Client) =>
+  ((await client.get('/app/user/userPhotoAlbum/getDeviceList')).json() as { rows: Json[] }).rows.map(
+    (row) => row.platformName,
+  );
+
 const saffronRice = [
   ['Saffron', '1 pinch'],
   ['Basmati rice', '300 g'],
@@ -456,6 +573,248 @@ const cases: {
       return [before, entered, await activated()];
     },
     expected: [2, 2, 3],
+  },
+  {
+    job: "an anniversary added on its screen shows on the calendar and the home's today; the wedding day is one record",
+    readBack: async (client) => {
+      const made = (await data(
+        client.post('/app/event/add', allDayToday({ title: "Grandpa Joe's birthday", isAnniversary: 1 })),
+      )) as { eventId: string };
+      const calendar = titled(await calendarDay(client, utcToday()), "Grandpa Joe's birthday");
+      const home = titled(await homeToday(client), "Grandpa Joe's birthday");
+      const wedding = titled(await anniversaryList(client), 'Wedding anniversary');
+      const inThreeDays = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+      const shown = titled(await calendarDay(client, inThreeDays), 'Wedding anniversary');
+      return {
+        calendar: calendar.map((row) => [row.eventId === made.eventId, row.isAnniversary]),
+        home: home.map((row) => row.eventId === made.eventId),
+        wedding: [wedding.length, shown.map((row) => row.eventId === wedding[0]?.eventId)],
+      };
+    },
+    expected: { calendar: [[true, 1]], home: [true], wedding: [1, [true]] },
+  },
+  {
+    job: 'an event saved with the anniversary switch on is one of the anniversaries, and off again a plain event',
+    readBack: async (client) => {
+      const made = (await data(
+        client.post('/app/event/add', allDayToday({ title: 'Harvest fair', isAnniversary: 0 })),
+      )) as {
+        eventId: string;
+      };
+      const edit = (isAnniversary: number) =>
+        client.post('/app/event/edit/selective', {
+          ...allDayToday({ title: 'Harvest fair', isAnniversary }),
+          eventId: made.eventId,
+        });
+      const where = async () => [
+        titled(await anniversaryList(client), 'Harvest fair').length,
+        titled(await calendarDay(client, utcToday()), 'Harvest fair').map((row) => row.isAnniversary),
+      ];
+      await edit(1);
+      const flagged = await where();
+      await edit(0);
+      return [flagged, await where()];
+    },
+    expected: [
+      [1, [1]],
+      [0, [0]],
+    ],
+  },
+  {
+    job: 'an event saved to a chosen outside calendar is kept as synced to it; a calendar the household lacks is refused',
+    readBack: async (client) => {
+      const synced = async (addCalendarId: string) => {
+        const reply = (
+          await client.post(
+            '/app/event/add',
+            allDayToday({ title: `For ${addCalendarId}`, addCalendarId, isAnniversary: 0 }),
+          )
+        ).json() as { code: number; msg: string; data: { eventId: string } | null };
+        if (reply.code !== 200) return [reply.code, reply.msg];
+        const detail = (await data(
+          client.post('/app/event/detail', { eventId: reply.data?.eventId }),
+        )) as Json;
+        return [detail.syncCalendarName, detail.syncEmail, detail.eventSource, detail.googleCalendarId];
+      };
+      return [await synced('g-cal-1'), await synced('ic-cal-1'), await synced('tpl-9')];
+    },
+    expected: [
+      ['Work', 'maya@gmail.test', 2, 'g-cal-1'],
+      ['Family iCloud', 'maya@me.test', 4, null],
+      [400, 'The chosen calendar is not synced with this household'],
+    ],
+  },
+  {
+    job: "a request to join shows in the owner's user management and inbox, and an answer in one shows in both and on the asker's list",
+    fixture: 'household_setup',
+    readBack: async (client) => {
+      const newcomer = otherAccount(client, '1101');
+      const ownStatus = async () =>
+        (
+          ((await newcomer('GET', '/app/family/list')).json() as { data: Json[] }).data.find(
+            (h) => h.deviceId === deviceId,
+          ) ?? {}
+        ).auditStatus;
+      await newcomer('POST', '/app/family/join', { platformName: 'rivera.family.2001' });
+      const asked = await ownerViews(client);
+      const waiting = await ownStatus();
+      // Agreed from the inbox: the request's own id, as the inbox lists it.
+      const listed = (
+        (
+          await client.post('/app/user/manager/notifyDeviceInviteList', {
+            language: 'en',
+            pageNum: 1,
+            pageSize: 10,
+          })
+        ).json() as { rows: Json[] }
+      ).rows[0];
+      await client.post('/app/user/manager/inviteAudit', {
+        userDeviceId: listed.userDeviceId,
+        auditStatus: '1',
+        photoPermission: 1,
+      });
+      const answered = await ownerViews(client);
+      const summary = await newcomer('POST', '/app/user/summary/data', { deviceId });
+      return { asked, waiting, answered, admitted: [await ownStatus(), (summary.json() as Json).code] };
+    },
+    expected: {
+      asked: {
+        waiting: ['may@nidora.test', 'leo@nidora.test', 'newcomer@nidora.test'],
+        admitted: ['rose@nidora.test', 'ben@nidora.test'],
+        inbox: [
+          ['newcomer@nidora.test', 0],
+          ['may@nidora.test', 0],
+        ],
+        summary: 'Sam Lee would like to join The Rivera Family',
+        unseen: 2,
+      },
+      waiting: 0,
+      answered: {
+        waiting: ['may@nidora.test', 'leo@nidora.test'],
+        admitted: ['rose@nidora.test', 'ben@nidora.test', 'newcomer@nidora.test'],
+        inbox: [
+          ['newcomer@nidora.test', 1],
+          ['may@nidora.test', 0],
+        ],
+        summary: 'Aunt May would like to join The Rivera Family',
+        unseen: 1,
+      },
+      admitted: [1, 200],
+    },
+  },
+  {
+    job: 'a device renamed in its settings is renamed in the household list, and one renamed there in its settings',
+    readBack: async (client) => {
+      await writeSetting(client, { deviceSettingInfo: 'SET_DEVICE_NAME', deviceName: 'Pantry Dormel' });
+      const fromSettings = [(await linkedDevices(client))[0], (await deviceSettings(client)).deviceName];
+      await client.post('/app/device/code/update/info', { id: '7001', deviceName: 'Hall Dormel' });
+      return [fromSettings, [(await linkedDevices(client))[0], (await deviceSettings(client)).deviceName]];
+    },
+    expected: [
+      [['7001', 'Pantry Dormel'], 'Pantry Dormel'],
+      [['7001', 'Hall Dormel'], 'Hall Dormel'],
+    ],
+  },
+  {
+    job: "a device moved to another room is counted there and no longer in the first; a household's first device is counted once",
+    readBack: async (client) => {
+      const before = await roomCounts(client);
+      await writeSetting(client, {
+        deviceSettingInfo: 'SET_ROOM_ID',
+        roomId: 'room-1001-2',
+        roomTitle: 'Kitchen',
+      });
+      return [before, await roomCounts(client), (await deviceSettings(client)).roomTitle];
+    },
+    expected: [
+      [
+        ['Living room', 2],
+        ['Kitchen', 0],
+        ['Bedroom', 0],
+      ],
+      [
+        ['Living room', 1],
+        ['Kitchen', 1],
+        ['Bedroom', 0],
+      ],
+      'Kitchen',
+    ],
+  },
+  {
+    job: "the share screen and the greeting-card frames list the households' devices, a frame set up later among them",
+    readBack: async (client) => {
+      const before = [await shareList(client), await cardFrames(client)];
+      const made = (await data(
+        client.post('/app/device/code/create', { virtualDeviceId: deviceId, deviceType: 5 }),
+      )) as { deviceCodeId: string; deviceName: string };
+      const card = client.post('/app/user/greeting-card', {
+        greetingCardTemplateId: 'tpl-flowers',
+        title: 'Hello',
+        greetingCardVideo: '',
+        greetingCardPicture: 'p.png',
+        sendType: 1,
+        playType: 1,
+        sendTime: '2026-01-01 10:00:00',
+        deviceIdList: [made.deviceCodeId],
+        customData: '{}',
+        customDataPicture: '{}',
+      });
+      const sent = (await data(card)) as string;
+      const record = (await data(client.get(`/app/user/greeting-card/${sent}`))) as Json;
+      return [before, await cardFrames(client), record.devicePlatformEmail];
+    },
+    expected: [
+      [
+        [
+          [0, 'The Rivera Family'],
+          [0, 'Lake House'],
+          [1, 'Kitchen Dormel'],
+          [5, 'Living room frame'],
+          [5, "Grandma's frame"],
+        ],
+        ['Living room frame', "Grandma's frame"],
+      ],
+      ['Photo Frame-001', 'Living room frame', "Grandma's frame"],
+      'Photo Frame-001',
+    ],
+  },
+  {
+    job: "a completed task, a redemption and its undo and an unbound device each add an unread notice to the owner's inbox",
+    readBack: async (client) => {
+      const unread = async () =>
+        ((await data(client.get('/app/userPushInformation/getNoticeNumber'))) as Json).activityNoticeNumber;
+      const before = await unread();
+      await complete(client, '6003');
+      await client.post('/app/user/reward/exchange', { rewardId: 522 });
+      await client.send('DELETE', '/app/user/reward/retract?id=522');
+      await client.post('/app/device/code/unbind', { id: '7001', action: 0 });
+      const rows = (
+        (
+          await client.get('/app/userPushInformation/v2/user-activity-notice/list?pageNum=1&pageSize=10')
+        ).json() as { rows: Json[] }
+      ).rows.filter((row) => row.targetType !== 100 && row.targetType !== 200);
+      const shown = rows.slice(0, 4).map((row) => {
+        const extra = row.extendedField as Json;
+        return [
+          row.targetType,
+          row.operatingUserName,
+          row.activityContent ?? null,
+          extra.starCount ?? null,
+          row.isRead,
+        ];
+      });
+      return [shown, Number(await unread()) - Number(before), (rows[0].extendedField as Json).deviceCodeId];
+    },
+    expected: [
+      [
+        [10, 'Kitchen Dormel', null, null, 0],
+        [4, 'Sofia', 'Bake a cake', 6, 0],
+        [3, 'Sofia', 'Bake a cake', 6, 0],
+        [7, 'Sofia', 'Homework', 5, 0],
+      ],
+      4,
+      '7001',
+    ],
   },
 ];
 

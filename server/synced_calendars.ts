@@ -18,11 +18,21 @@ function sourceType(source: unknown): number {
   return source === 0 || source === 2 ? source : 1;
 }
 
+/** An outside calendar an event can be written to, as the editors offer it. */
+export interface SyncedTarget {
+  calendarName: string;
+  calendarId: string;
+  email: string | null;
+  sourceType: number;
+  caldavVendor: string | null;
+  webCalUrl: null;
+}
+
 /**
  * The calendars a new event can be sent to: those synced both ways, each named by its list id, the
  * id the editor's checks and the add send back.
  */
-export function writableCalendars(fixture: Fixture, deviceId: string) {
+export function writableCalendars(fixture: Fixture, deviceId: string): SyncedTarget[] {
   return syncedCalendarsOf(fixture, deviceId)
     .filter((row) => row.isTwoWaySync === 1 && text(row.thirdPartyCalendarListId) !== null)
     .map((row) => ({
@@ -33,6 +43,39 @@ export function writableCalendars(fixture: Fixture, deviceId: string) {
       caldavVendor: text(row.caldavVendor),
       webCalUrl: null,
     }));
+}
+
+/**
+ * The calendar an add names in "addCalendarId": none when it names none, the reason when it names
+ * one the household does not write to.
+ */
+export function chosenCalendar(
+  fixture: Fixture,
+  deviceId: string,
+  addCalendarId: unknown,
+): SyncedTarget | null | string {
+  const id =
+    typeof addCalendarId === 'string' || typeof addCalendarId === 'number' ? String(addCalendarId) : '';
+  if (id.trim() === '') return null;
+  return (
+    writableCalendars(fixture, deviceId).find((c) => c.calendarId === id) ??
+    'The chosen calendar is not synced with this household'
+  );
+}
+
+/** The item's source code by the editor's source type: Google, another account, iCloud. */
+const eventSources = [2, 3, 4];
+
+/** What an item written to an outside calendar carries of it. */
+export function syncedFields(target: SyncedTarget | null) {
+  return {
+    syncCalendarName: target?.calendarName ?? null,
+    syncEmail: target?.email ?? null,
+    eventSource: target ? eventSources[target.sourceType] : 0,
+    googleCalendarId: target?.sourceType === 0 ? target.calendarId : null,
+    genericCalDavVendorCode: target?.caldavVendor ?? null,
+    calendarId: target?.calendarId ?? null,
+  };
 }
 
 /** Whether the household's Google calendar of that id waits for its account to sign in again. */

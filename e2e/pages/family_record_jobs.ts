@@ -1,12 +1,22 @@
 // Everyday jobs whose record one screen writes and another reads, walked by touch as a family does
 // them: a recipe of their own on the shopping list, an Outlook account in Manage Calendars and the
 // event editor, a ticked task, given stars and a redemption in the star history, an upload in the
-// home's photo count, the household's address on its import page and its card, and a feedback
-// picture whose name has no point. Each job checks only what it made, so the walks share a stand-in
-// that lives on.
+// home's photo count, the household's address on its import page and its card, a feedback picture
+// whose name has no point, a birthday on the calendar and the home, a request to join answered in
+// the inbox and seen in user management, a device renamed and listed so on the share screen, and a
+// new event written to an Outlook calendar. Each job checks only what it made, so the walks share a
+// stand-in that lives on.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../../server/png_file';
 import { SyncDataListPage, SyncDataResultPage, SyncLoadingPage } from './account_import_pages';
+import { ActivityInboxPage, JoinRequestsPage } from './activity_pages';
+import { openNewBirthdayForm } from './anniversary_form_page';
+import { AnniversaryListPage } from './anniversary_list_page';
+import { DayItemPage } from './day_item_page';
+import { EventDetailPage } from './event_detail_page';
+import { LinkedDevicesPage } from './linked_devices_page';
+import { SharePhotosPage } from './share_photos_page';
+import { UserManagementPage } from './user_management_page';
 import { twelveHourPhone } from './editor_times';
 import { FilesDetailPage } from './files_detail_page';
 import { HelpCenterPage } from './help_feedback_pages';
@@ -53,6 +63,16 @@ export interface JobLanguage {
   completed: string;
   /** The clock of the star history's rows. */
   time: RegExp;
+  /** The inbox's action text of a completed task. */
+  completedTask: string;
+  /** A birthday added on the Anniversary screen. */
+  birthday: string;
+  /** The join requests' status of an agreed one. */
+  agreed: string;
+  /** The name a device is given on the linked-devices screen. */
+  deviceName: string;
+  /** An event written to an Outlook calendar. */
+  outlookEvent: string;
 }
 
 export const english: JobLanguage = {
@@ -77,6 +97,11 @@ export const english: JobLanguage = {
   starsNote: 'Tidied her room',
   completed: 'Completed',
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
+  completedTask: 'completed the task',
+  birthday: "Grandpa Joe's birthday",
+  agreed: 'Agreed',
+  deviceName: 'Pantry Dormel',
+  outlookEvent: 'Dentist check-up',
 };
 
 /** German on a 12-hour phone in Berlin. */
@@ -102,9 +127,27 @@ export const german: JobLanguage = {
   starsNote: 'Zimmer aufgeräumt',
   completed: 'Abgeschlossen',
   time: /^\d{1,2}:\d{2} (AM|PM)$/,
+  completedTask: 'hat die Aufgabe abgeschlossen',
+  birthday: 'Opa Karls Geburtstag',
+  agreed: 'Zustimmung',
+  deviceName: 'Speisekammer-Dormel',
+  outlookEvent: 'Zahnarzttermin',
 };
 
-const tiles = { photos: 3, sync: 4, rewards: 10, emailImport: 11, tasks: 13, recipes: 19 } as const;
+const tiles = {
+  calendar: 0,
+  photos: 3,
+  sync: 4,
+  userManagement: 6,
+  linkedDevices: 9,
+  rewards: 10,
+  emailImport: 11,
+  tasks: 13,
+  recipes: 19,
+} as const;
+
+const isEventAdd = (request: { method: () => string; url: () => string }) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/app/event/add';
 
 /** A name of this try: a retry on the same stand-in makes records of its own. */
 function ofThisTry(name: string): string {
@@ -242,8 +285,105 @@ export async function outlookConnects(page: Page, language: JobLanguage): Promis
   const target = offered.filter({ hasText: account }).first();
   await tapStill(target);
   await expect(target).toHaveAttribute('aria-pressed', 'true');
-  await tapStill(editor.back);
+
+  // Saved there, the event's detail names the calendar it went to, also after a reload.
+  const title = ofThisTry(language.outlookEvent);
+  await editor.title.fill(title);
+  await tapStill(editor.member('Maya'));
+  const sent = page.waitForRequest(isEventAdd);
+  await tapStill(editor.save);
+  const day = ((await sent).postDataJSON() as { startDatetime: string }).startDatetime.slice(0, 10);
   await expect(editor.root).toHaveCount(0);
+  const calendar = new DayItemPage(page);
+  const detailNamesOutlook = async () => {
+    await tapStill(calendar.section(day).getByText(title, { exact: true }));
+    const detail = new EventDetailPage(page);
+    const synced = detail.root.getByTestId('event-detail-synced');
+    await expect(synced).toContainText(calendars[0]);
+    await expect(synced).toContainText(account);
+    await tapStill(detail.back);
+    await expect(detail.root).toHaveCount(0);
+  };
+  await detailNamesOutlook();
+  await (await reopenSignedIn(page)).openTile(tiles.calendar);
+  await detailNamesOutlook();
+}
+
+/** A birthday added on the Anniversary screen shows in the calendar's week. */
+export async function birthdayReachesTheCalendar(page: Page, language: JobLanguage): Promise<void> {
+  const title = ofThisTry(language.birthday);
+  const home = await language.home(page);
+  const form = await openNewBirthdayForm(page, home);
+  const list = new AnniversaryListPage(page);
+  await form.title.fill(title);
+  await tapStill(form.member('Maya'));
+  await expect(form.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  const sent = page.waitForRequest(isEventAdd);
+  await tapStill(form.save);
+  // The form starts it on the coming hour's day: today, or tomorrow in the day's last hour.
+  const day = ((await sent).postDataJSON() as { startDatetime: string }).startDatetime.slice(0, 10);
+  await expect(form.root).toHaveCount(0);
+  await tapStill(list.root.getByTestId('global-app-bar-back'));
+  await expect(list.root).toHaveCount(0);
+
+  // The calendar's week loads afresh, and again after a reload. (The home's today card shows only
+  // its first two rows, which a stand-in shared by earlier walks may have filled.)
+  const calendar = new DayItemPage(page);
+  await home.openTile(tiles.calendar);
+  await expect(calendar.section(day)).toContainText(title);
+  await (await reopenSignedIn(page)).openTile(tiles.calendar);
+  await expect(calendar.section(day)).toContainText(title);
+}
+
+/** A request to join agreed on the inbox's join requests lists its person among the members of user management. */
+export async function joinRequestAnsweredEverywhere(page: Page, language: JobLanguage): Promise<void> {
+  const home = await language.home(page);
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.root).toBeVisible();
+  await tapStill(inbox.invitationRow);
+  const requests = new JoinRequestsPage(page);
+  const may = requests.row('Aunt May');
+  await expect(may.getByTestId('invitation-email')).toHaveText('may@nidora.test');
+  // The stand-in may be shared: an earlier walk may have agreed already.
+  const agree = may.getByTestId('invitation-agree');
+  await expect(agree.or(may.getByTestId('invitation-status'))).toBeVisible();
+  if ((await agree.count()) > 0) await tapStill(agree);
+  await expect(may.getByTestId('invitation-status')).toHaveText(language.agreed);
+  await tapStill(requests.back);
+  await expect(requests.root).toHaveCount(0);
+  await expect(inbox.invitationBadge).toHaveCount(0);
+
+  await tapStill(new TabShellPage(page).tab('home'));
+  await home.openTile(tiles.userManagement);
+  const members = new UserManagementPage(page);
+  await expect(members.root).toBeVisible();
+  await tapStill(members.tab(0));
+  await expect(members.row('may@nidora.test')).toBeVisible();
+  await tapStill(members.tab(1));
+  await expect(members.row('may@nidora.test')).toHaveCount(0);
+}
+
+/** A device renamed on the linked-devices screen is listed by that name on the share screen. */
+export async function renamedDeviceOnTheShareScreen(page: Page, language: JobLanguage): Promise<void> {
+  const name = ofThisTry(language.deviceName);
+  const home = await language.home(page);
+  await home.openTile(tiles.linkedDevices);
+  const devices = new LinkedDevicesPage(page);
+  // The household's alarm clock, signed in; an earlier walk may have renamed it already.
+  await tapStill(devices.cards.first().getByTestId('linked-device-edit'));
+  await expect(devices.detail).toBeVisible();
+  await devices.rename(name);
+  await expect(devices.detail).toHaveCount(0);
+  await expect(devices.names().first()).toHaveText(name);
+  await tapStill(devices.root.getByTestId('global-app-bar-back'));
+  await expect(home.root).toBeVisible();
+
+  await tapStill(new TabShellPage(page).tab('my'));
+  // "Transfer device" opens the device list.
+  await tapStill(page.getByTestId('my-row-4'));
+  const share = new SharePhotosPage(page);
+  await expect(share.alarms.getByTestId('share-device-row')).toHaveText([name]);
 }
 
 /** A task ticked on the day's list shows in its member's star history, its balance following the row before. */
@@ -326,7 +466,22 @@ export async function tickedTaskInStarHistory(page: Page, language: JobLanguage)
   await expect(rewards.cardName).toHaveText('Sofia');
   const undone = [['Bake a cake', '+6'], ...written];
   await history(rewards, undone);
-  await history(await sofia(await reopenSignedIn(page)), undone);
+  const again = await reopenSignedIn(page);
+  const reopened = await sofia(again);
+  await history(reopened, undone);
+
+  // The inbox has the completion, the redemption and its undo, newest first.
+  await tapStill(reopened.root.getByTestId('global-app-bar-back'));
+  await expect(again.root).toBeVisible();
+  await tapStill(new TabShellPage(page).tab('activity'));
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.root).toBeVisible();
+  const completion = inbox.notice(7).first();
+  await expect(completion.getByTestId('activity-notice-text')).toHaveText(`"Sofia" ${language.completedTask}`);
+  await expect(completion).toContainText('Homework');
+  await expect(completion.getByTestId('activity-stars')).toContainText('5');
+  await expect(inbox.notice(3).first()).toContainText('Bake a cake');
+  await expect(inbox.notice(4).first()).toContainText('Bake a cake');
 }
 
 /**
@@ -437,16 +592,29 @@ const familyRecordJobs: readonly {
     walk: seededRecipeAgreesWithTheList,
   },
   {
-    title: 'an Outlook account connects; its calendars list in Manage Calendars and the event editor',
+    title:
+      'an Outlook account connects; its calendars list in Manage Calendars and the event editor, and an event saved to one names it',
     walk: outlookConnects,
   },
-  { title: 'a ticked task shows in the star history and the balances add up', walk: tickedTaskInStarHistory },
+  {
+    title: 'a ticked task shows in the star history, the balances adding up, and in the inbox',
+    walk: tickedTaskInStarHistory,
+  },
   { title: "the home's photo count follows an upload", walk: homePhotoCountFollowsAnUpload },
   {
     title: "the household's e-mail address is the same on its import page and its card",
     walk: householdAddressAgrees,
   },
   { title: 'a feedback picture whose name has no point is stored', walk: pointlessPictureIsStored },
+  {
+    title: 'a birthday added on the Anniversary screen shows on the calendar',
+    walk: birthdayReachesTheCalendar,
+  },
+  {
+    title: 'a request to join agreed in the inbox is a member in user management',
+    walk: joinRequestAnsweredEverywhere,
+  },
+  { title: 'a device renamed is listed so on the share screen', walk: renamedDeviceOnTheShareScreen },
 ];
 
 /** What the jobs need of a runner's `test` to group them by language. */

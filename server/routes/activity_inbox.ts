@@ -1,13 +1,19 @@
 // The activity inbox: each user's notices (with the push and join-request summary rows), the unread
 // counters and read marking, the pushed announcements (pages, detail, deletion), the announcement
-// pop-up and the requests to join the user's households. Seeded from fixtures/activity_inbox.json.
+// pop-up and the requests to join the user's households (the households' own records of them).
+// Notices and announcements are seeded from fixtures/activity_inbox.json; a task completed or
+// undone, a reward or penalty redeemed or undone and a device signing in or unbound add a notice to
+// the inbox of every account of the household.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { sessionUserId } from '../auth';
 import { fail, ok, type Envelope } from '../envelope';
 import { fixturesDir, type StandInState } from '../state';
+import { householdPeopleOf, type HouseholdPerson } from '../household_people';
 import { perFixture } from '../per_fixture';
+import type { Household, HouseholdDeviceCode } from '../state';
+import { households } from './households';
 
 interface SeedNotice {
   id: string;
@@ -36,21 +42,9 @@ interface SeedPush {
   read: boolean;
 }
 
-interface SeedJoinRequest {
-  userDeviceId: number;
-  nickName?: string;
-  userName?: string;
-  email: string;
-  household: string;
-  minutesAgo: number;
-  auditStatus: number;
-}
-
 interface SeedInbox {
   notices: SeedNotice[];
   pushNotices: SeedPush[];
-  joinRequests: SeedJoinRequest[];
-  unreadJoinRequests: number;
 }
 
 interface PopUp {
@@ -64,8 +58,6 @@ interface PopUp {
 interface Inbox {
   notices: (SeedNotice & { createTime: string })[];
   pushNotices: (SeedPush & { createTime: string })[];
-  joinRequests: (SeedJoinRequest & { createTime: string })[];
-  unreadJoinRequests: number;
   popUp: PopUp | null;
 }
 
@@ -91,8 +83,6 @@ const inboxes = perFixture((): Map<string, Inbox> => {
     all.set(userId, {
       notices: seed.notices.map((n) => ({ ...n, createTime: at(n.minutesAgo) })),
       pushNotices: seed.pushNotices.map((p) => ({ ...p, createTime: at(p.minutesAgo) })),
-      joinRequests: seed.joinRequests.map((r) => ({ ...r, createTime: at(r.minutesAgo) })),
-      unreadJoinRequests: seed.unreadJoinRequests,
       popUp: null,
     });
   return all;
@@ -102,16 +92,73 @@ function inboxesOf(state: StandInState): Map<string, Inbox> {
   return inboxes(state.fixture);
 }
 
+/** What an action tells the household's inboxes. */
+export interface ActivityNotice {
+  /** The kind, 3 to 10. */
+  targetType: number;
+  /** 1 a person, 2 a device. */
+  operatingUserType: 1 | 2;
+  operatingUserName: string;
+  targetId: string;
+  activityContent?: string;
+  extendedField: Record<string, unknown>;
+}
+
+let writtenNotices = 0;
+
+/** Adds an unread notice of the household to the inbox of each account that sees it. */
+export function noteActivity(state: StandInState, household: Household, notice: ActivityNotice): void {
+  const createTime = utcText(Date.now());
+  for (const account of state.fixture.accounts) {
+    const inbox = inboxesOf(state).get(account.userId);
+    if (!inbox || !households(state, account.userId).includes(household)) continue;
+    inbox.notices.push({
+      ...notice,
+      id: `n-${String(++writtenNotices)}`,
+      minutesAgo: 0,
+      isRead: 0,
+      deviceId: household.deviceId,
+      createTime,
+    });
+  }
+}
+
 /** The signed-in user's inbox; none for users without a seeded one. */
 function inboxOf(state: StandInState, request: FastifyRequest): Inbox | undefined {
   const userId = sessionUserId(state, request);
   return userId === null ? undefined : inboxesOf(state).get(userId);
 }
 
-function countersOf(inbox: Inbox) {
+/** The household's inboxes hear of a device signing in (9) or unbound (10). */
+export function noteDevice(
+  state: StandInState,
+  household: Household,
+  device: HouseholdDeviceCode,
+  targetType: 9 | 10,
+): void {
+  const name = device.deviceName ?? '';
+  noteActivity(state, household, {
+    targetType,
+    operatingUserType: 2,
+    operatingUserName: name,
+    targetId: device.id,
+    extendedField: { deviceCodeId: device.id, categoryName: name },
+  });
+}
+
+/** Requests to join the households the signed-in user owns, newest first. */
+function joinRequestsOf(state: StandInState, request: FastifyRequest): HouseholdPerson[] {
+  const userId = sessionUserId(state, request);
+  const owned = state.fixture.households.filter((h) => h.ownerUserId === userId).map((h) => h.deviceId);
+  return householdPeopleOf(state.fixture).requestsTo(owned);
+}
+
+const unseenOf = (requests: HouseholdPerson[]) => requests.filter((r) => r.unseen && r.auditStatus === 0);
+
+function countersOf(inbox: Inbox, requests: HouseholdPerson[]) {
   const activityNoticeNumber = inbox.notices.filter((n) => n.isRead === 0).length;
   const systemNoticeNumber = inbox.pushNotices.filter((p) => !p.read).length;
-  const invitationNoticeNumber = inbox.unreadJoinRequests;
+  const invitationNoticeNumber = unseenOf(requests).length;
   return {
     totalNumber: activityNoticeNumber + systemNoticeNumber + invitationNoticeNumber,
     systemNoticeNumber,
@@ -144,16 +191,29 @@ function pushSummary(inbox: Inbox) {
   };
 }
 
-function joinSummary(inbox: Inbox) {
-  const pending = inbox.joinRequests.filter((r) => r.auditStatus === 0);
-  const newest = pending[0];
+function joinSummary(state: StandInState, requests: HouseholdPerson[]) {
+  const newest = requests.find((r) => r.auditStatus === 0);
   const name = newest ? (newest.nickName ?? newest.userName ?? newest.email) : null;
+  const household = state.fixture.households.find((h) => h.deviceId === newest?.householdId);
   return {
     userActivityNotificationId: 'summary-200',
     targetType: 200,
-    isRead: inbox.unreadJoinRequests > 0 ? 0 : 1,
-    createTime: (newest ?? inbox.joinRequests[0])?.createTime ?? null,
-    activityContent: newest ? `${name ?? ''} would like to join ${newest.household}` : null,
+    isRead: unseenOf(requests).length > 0 ? 0 : 1,
+    createTime: (newest ?? requests[0])?.createTime ?? null,
+    activityContent: newest ? `${name ?? ''} would like to join ${household?.name ?? ''}` : null,
+  };
+}
+
+/** A request as the join-request page lists it. */
+function requestRow(person: HouseholdPerson) {
+  return {
+    userDeviceId: person.userDeviceId,
+    ...(person.nickName === undefined ? {} : { nickName: person.nickName }),
+    ...(person.userName === undefined ? {} : { userName: person.userName }),
+    email: person.email,
+    ...(person.avatar === '' ? {} : { avatar: person.avatar }),
+    createTime: person.createTime,
+    auditStatus: person.auditStatus,
   };
 }
 
@@ -195,14 +255,17 @@ export function auditJoinRequest(
   request: FastifyRequest,
   body: Record<string, unknown>,
 ): Envelope<null> | null {
-  const inbox = inboxOf(state, request);
-  const found = inbox?.joinRequests.find((r) => String(r.userDeviceId) === String(body.userDeviceId ?? ''));
-  if (!inbox || !found) return null;
+  const found = joinRequestsOf(state, request).find(
+    (r) => String(r.userDeviceId) === String(body.userDeviceId ?? ''),
+  );
+  if (!found) return null;
   if (found.auditStatus !== 0) return fail(500, 'This request has already been handled');
   if (body.auditStatus === '1') {
     if (body.photoPermission !== 1) return fail(400, '"photoPermission" must be 1 when agreeing');
     found.auditStatus = 1;
+    found.photoPermission = 1;
   } else found.auditStatus = 2;
+  found.unseen = false;
   return ok(null);
 }
 
@@ -216,9 +279,11 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
       if (!inbox) return paged([], 0);
       const all = [
         pushSummary(inbox),
-        joinSummary(inbox),
+        joinSummary(state, joinRequestsOf(state, request)),
+        // Newest first; of those written in the same second, the later one.
         ...[...inbox.notices]
-          .sort((a, b) => a.minutesAgo - b.minutesAgo)
+          .reverse()
+          .sort((a, b) => b.createTime.localeCompare(a.createTime))
           .map((notice) => noticeRow(request, notice)),
       ];
       return paged(pageOf(all, paging), all.length);
@@ -227,7 +292,7 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
 
   app.get('/app/userPushInformation/getNoticeNumber', async (request) => {
     const inbox = inboxOf(state, request);
-    if (inbox) return ok(countersOf(inbox));
+    if (inbox) return ok(countersOf(inbox, joinRequestsOf(state, request)));
     const userId = sessionUserId(state, request) ?? '';
     return ok({ totalNumber: state.fixture.unreadNotices[userId] ?? 0 });
   });
@@ -241,14 +306,17 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
       const inbox = inboxOf(state, request);
       if (!inbox) return noInbox();
       const kind = Number(targetType);
+      const seeRequests = () => {
+        for (const person of joinRequestsOf(state, request)) person.unseen = false;
+      };
       if (kind === -1) {
         for (const notice of inbox.notices) notice.isRead = 1;
         for (const push of inbox.pushNotices) push.read = true;
-        inbox.unreadJoinRequests = 0;
+        seeRequests();
       } else if (kind === 100) {
         for (const push of inbox.pushNotices) push.read = true;
       } else if (kind === 200) {
-        inbox.unreadJoinRequests = 0;
+        seeRequests();
       } else {
         const notice = inbox.notices.find((n) => n.id === String(id ?? ''));
         if (!notice || notice.targetType !== kind) return fail(500, 'The notice does not exist');
@@ -306,9 +374,7 @@ export function activityInboxRoutes(app: FastifyInstance, state: StandInState, t
     async (request) => {
       const paging = pagingOf(request.body?.pageNum, request.body?.pageSize);
       if (!paging || typeof request.body?.pageNum !== 'number') return fail(400, 'Invalid page');
-      const rows = (inboxOf(state, request)?.joinRequests ?? []).map(
-        ({ minutesAgo: _m, household: _h, ...row }) => row,
-      );
+      const rows = joinRequestsOf(state, request).map(requestRow);
       return paged(pageOf(rows, paging), rows.length);
     },
   );

@@ -9,6 +9,7 @@ import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { fixturesDir, type HouseholdDeviceCode, type StandInState } from '../state';
 import { perFixture } from '../per_fixture';
+import { noteDevice } from './activity_inbox';
 
 const alarmClockType = 1;
 const defaultValidMinutes = 30;
@@ -109,6 +110,8 @@ export function alarmClockSetupRoutes(app: FastifyInstance, state: StandInState,
         return fail(500, 'The device code has expired, please refresh it on the device');
       if (content !== shown.code) return fail(500, 'Invalid device code');
       entry.loginStatus = 1;
+      const household = state.fixture.households.find((h) => h.deviceCodes?.includes(entry));
+      if (household) noteDevice(state, household, entry, 9);
       rotate(shown);
       return ok(null);
     },

@@ -3,24 +3,26 @@
 // paths with the calendar's events: a request that names an anniversary (or adds one) is answered
 // here before the calendar's handler runs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { becomeEvent } from '../anniversary_calendar';
 import { routedPath } from '../auth';
 import { fail, ok, type Envelope } from '../envelope';
 import {
   anniversaryRow,
   anniversaryStoreOf,
+  readServerTime,
+  rruleOf,
   utcText,
   type StoredAnniversary,
   type StoredRecurrence,
 } from '../anniversary_store';
 import type { Household, StandInState } from '../state';
+import { chosenCalendar } from '../synced_calendars';
 import { characterCount } from '../text_length';
 import { householdOf as sessionHouseholdOf } from './households';
 
 type Body = Record<string, unknown>;
 
 const notFound = () => fail(404, 'Anniversary not found');
-const weekdayCodes = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
-const serverForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function text(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -32,18 +34,6 @@ function int(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
   return null;
-}
-
-function readServerTime(value: unknown): Date | null {
-  const match = typeof value === 'string' ? serverForm.exec(value) : null;
-  if (!match) return null;
-  const [y, mo, d, h, mi, s] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
-}
-
-function basicUtc(date: Date): string {
-  return utcText(date).replace(/[-:]/g, '').replace(' ', 'T') + 'Z';
 }
 
 interface AnniversaryInput {
@@ -120,19 +110,6 @@ function readInput(household: Household, data: Body): AnniversaryInput | string 
   };
 }
 
-/** The rule text the list resolves occurrences from; week days are in the UTC start's terms. */
-function rruleOf(rule: StoredRecurrence | null, isAllDay: boolean): string | null {
-  if (!rule) return null;
-  const freq = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'][rule.recurrenceUnit - 1];
-  const parts = [`FREQ=${freq}`, `INTERVAL=${rule.recurrenceValue}`];
-  if (rule.recurrenceUnit === 2 && rule.weekDays)
-    parts.push(`BYDAY=${rule.weekDays.map((d) => weekdayCodes[d - 1]).join(',')}`);
-  const until = readServerTime(rule.recurrenceEndDatetime);
-  // An all-day end is a local wall time; a timed one is UTC.
-  if (until) parts.push(`UNTIL=${isAllDay ? basicUtc(until).slice(0, -1) : basicUtc(until)}`);
-  return parts.join(';');
-}
-
 function apply(target: StoredAnniversary, input: AnniversaryInput, ruleId: string): void {
   target.title = input.title;
   target.isAllDay = input.isAllDay;
@@ -183,6 +160,8 @@ export function anniversaryEditRoutes(app: FastifyInstance, state: StandInState)
       if (!household) return fail(500, 'Household not found');
       const input = readInput(household, data);
       if (typeof input === 'string') return fail(400, input);
+      const target = chosenCalendar(state.fixture, household.deviceId, data.addCalendarId);
+      if (typeof target === 'string') return fail(400, target);
       const eventId = store().newId();
       const created: StoredAnniversary = {
         eventId,
@@ -203,6 +182,7 @@ export function anniversaryEditRoutes(app: FastifyInstance, state: StandInState)
         description: null,
         locationInfo: null,
         currentCity: null,
+        syncedCalendar: target,
         createTime: utcText(new Date()),
       };
       apply(created, input, store().newRuleId());
@@ -212,6 +192,11 @@ export function anniversaryEditRoutes(app: FastifyInstance, state: StandInState)
     '/app/event/edit/selective': (request, data) => {
       const found = named(request, data);
       if (!found) return null;
+      // Saved from the event editor with its switch off, it is a plain event from now on.
+      if (int(data.isAnniversary) === 0) {
+        becomeEvent(state.fixture, found.a.eventId);
+        return null;
+      }
       const input = readInput(found.household, data);
       if (typeof input === 'string') return fail(400, input);
       const method =

@@ -1,21 +1,25 @@
 // The settings record of each household's device: read whole, written one group at a time by its
-// setting key, each value checked the way the device's back end checks it.
+// setting key, each value checked the way the device's back end checks it. The device's name is the
+// one its household's device list keeps, so a rename shows on both.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { Fixture, Household, StandInState } from '../state';
 import { perFixture } from '../per_fixture';
+import { settingsDeviceOf } from '../household_devices';
 
 type SettingsRecord = Record<string, string | number>;
 
 // Keyed by the loaded fixture, so a reset starts from the seeded records.
 const recordsOf = perFixture(() => new Map<string, SettingsRecord>());
 
+/** The name of a household that has no device of its own yet. */
+const unnamedDevice = 'Nidora-001';
+
 function seeded(household: Household): SettingsRecord {
-  const device = (household.deviceCodes ?? [])[0];
   return {
     deviceSetId: `set-${household.deviceId}`,
-    deviceName: device?.deviceName ?? 'Nidora-001',
+    deviceName: settingsDeviceOf(household)?.deviceName ?? unnamedDevice,
     deviceApplicationVersion: '2.8.1',
     roomTitle: 'Living room',
     roomId: `room-${household.ownerUserId}-1`,
@@ -49,6 +53,18 @@ function recordOf(fixture: Fixture, household: Household): SettingsRecord {
     map.set(household.deviceId, record);
   }
   return record;
+}
+
+/** The record as read: its name the device's own. */
+function readRecord(fixture: Fixture, household: Household): SettingsRecord {
+  const record = recordOf(fixture, household);
+  const device = settingsDeviceOf(household);
+  return device ? { ...record, deviceName: device.deviceName ?? '' } : { ...record };
+}
+
+/** The room the household's device stands in; none for a household without a device. */
+export function deviceRoomOf(fixture: Fixture, household: Household): string | null {
+  return settingsDeviceOf(household) ? String(recordOf(fixture, household).roomId) : null;
 }
 
 const isInt = (v: unknown, min: number, max: number): v is number =>
@@ -123,7 +139,7 @@ export function deviceSettingsRoutes(app: FastifyInstance, state: StandInState):
   app.get<{ Params: { deviceId: string } }>('/app/deviceSetInformation/:deviceId', async (request) => {
     const household = householdOfSession(state, request, request.params.deviceId);
     if (!household) return fail(500, 'You have no permission to operate this device');
-    return ok({ ...recordOf(state.fixture, household) });
+    return ok(readRecord(state.fixture, household));
   });
 
   app.put<{ Body: Body }>('/app/deviceSetInformation', async (request) => {
@@ -137,9 +153,11 @@ export function deviceSettingsRoutes(app: FastifyInstance, state: StandInState):
     const write = writers[deviceSettingInfo];
     if (!write) return fail(400, `Unknown setting "${deviceSettingInfo}"`);
     const record = recordOf(state.fixture, household);
-    const values = write(body, record);
+    const values = write(body, readRecord(state.fixture, household));
     if (typeof values === 'string') return fail(400, values);
     Object.assign(record, values);
+    const device = settingsDeviceOf(household);
+    if (device && typeof values.deviceName === 'string') device.deviceName = values.deviceName;
     return ok(null);
   });
 }

@@ -4,10 +4,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { zoneOffsetMinutes } from '../ai_fixed_requests';
 import { fail, ok } from '../envelope';
+import { anniversarySeries, becomeAnniversary, calendarOccurrences } from '../anniversary_calendar';
 import {
   describeDate,
   describeRule,
   eventStoreOf,
+  occurrenceAt,
   readNaive,
   writeNaive,
   type EventStore,
@@ -17,7 +19,12 @@ import {
 } from '../event_store';
 import type { Household, StandInState } from '../state';
 import { householdOf as sessionHouseholdOf } from './households';
-import { googleAuthorisationExpired, writableCalendars } from '../synced_calendars';
+import {
+  chosenCalendar,
+  googleAuthorisationExpired,
+  syncedFields,
+  writableCalendars,
+} from '../synced_calendars';
 import { taskDetailRow } from './tasks';
 
 type Body = Record<string, unknown>;
@@ -69,7 +76,8 @@ function ruleMap(rule: RecurrenceRule, start: string, zone: number, isAllDay: bo
 export function row(household: Household, occurrence: Occurrence, zone: number, twelveHour: boolean) {
   const { event } = occurrence;
   const recurring = event.rule !== null;
-  const scopes = recurring ? [0, 1, 2] : [];
+  // A repeating anniversary is changed and deleted as a whole.
+  const scopes = recurring ? (event.isAnniversary ? [2] : [0, 1, 2]) : [];
   return {
     eventId: event.eventId,
     originEventId: recurring ? event.eventId : null,
@@ -96,12 +104,13 @@ export function row(household: Household, occurrence: Occurrence, zone: number, 
     syncThirdEventId: event.syncThirdEventId,
     isFloatingTime: event.isFloatingTime,
     googleCalendarId: event.googleCalendarId,
+    genericCalDavVendorCode: event.genericCalDavVendorCode ?? null,
     locationInfo: event.locationInfo,
     locationStr: event.locationInfo === null ? null : int(event.locationInfo),
     currentCity: event.currentCity,
     weatherInfo: event.weatherInfo,
     isAnniversary: event.isAnniversary ? 1 : 0,
-    isAnniversaryPinned: 0,
+    isAnniversaryPinned: event.isAnniversaryPinned === true ? 1 : 0,
     createTime: event.createTime,
     dateDescription: describeDate(occurrence, zone, twelveHour),
   };
@@ -218,6 +227,7 @@ function newEvent(deviceId: string, input: EventInput, from?: StoredEvent): Omit
     syncCalendarName: from?.syncCalendarName ?? null,
     syncEmail: from?.syncEmail ?? null,
     googleCalendarId: from?.googleCalendarId ?? null,
+    genericCalDavVendorCode: from?.genericCalDavVendorCode ?? null,
     syncEventId: from?.syncEventId ?? null,
     syncThirdEventId: from?.syncThirdEventId ?? null,
     createTime: writeNaive(new Date()),
@@ -325,8 +335,11 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     const zone = int(data.zone) ?? 0;
     const twelveHour = data.use12HourFormat === true;
     const active = Array.isArray(ids) && ids.length > 0 ? new Set(ids.map(String)) : null;
-    const rows = store()
-      .list(household.deviceId, { startDatetime: start, endDatetime: end, zone })
+    const rows = calendarOccurrences(state.fixture, household.deviceId, {
+      startDatetime: start,
+      endDatetime: end,
+      zone,
+    })
       // Chores have their own list.
       .filter((o) => o.event.eventType !== 2)
       // Dinner plans are the household's and show whichever members are chosen.
@@ -341,7 +354,17 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     if (!household) return noHousehold();
     const input = readInput(store(), household, data, null);
     if (typeof input === 'string') return fail(400, input);
-    const event = store().add(newEvent(household.deviceId, input));
+    // The back end writes the event to the outside calendar chosen and keeps it as synced there.
+    const target = chosenCalendar(state.fixture, household.deviceId, data.addCalendarId);
+    if (typeof target === 'string') return fail(400, target);
+    const { eventSource, syncCalendarName, syncEmail, googleCalendarId, genericCalDavVendorCode } =
+      syncedFields(target);
+    const event = store().add({
+      ...newEvent(household.deviceId, input),
+      ...(target
+        ? { eventSource, syncCalendarName, syncEmail, googleCalendarId, genericCalDavVendorCode }
+        : {}),
+    });
     return ok({ eventId: event.eventId, originEventId: event.rule ? event.eventId : null });
   });
 
@@ -356,7 +379,11 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     const scope =
       data.updateMethod === null || data.updateMethod === undefined ? null : int(data.updateMethod);
     const saved = applyEdit(store(), event, input, scope, data);
-    return typeof saved === 'string' ? fail(400, saved) : ok(saved);
+    if (typeof saved === 'string') return fail(400, saved);
+    // Saved with the anniversary switch on, it is kept with the household's anniversaries.
+    const edited = store().events.get(saved.eventId);
+    if (edited?.isAnniversary) becomeAnniversary(state.fixture, edited);
+    return ok(saved);
   });
 
   app.post('/app/event/delete/selective', async (request) => {
@@ -374,14 +401,19 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/event/detail', async (request) => {
     const data = body(request);
     const id = text(data.originalEventId) ?? text(data.eventId);
-    const event = id === null ? undefined : store().events.get(id);
-    if (!event && id !== null) {
+    const stored = id === null ? undefined : store().events.get(id);
+    const series = stored
+      ? store().seriesOf(stored)
+      : id === null
+        ? undefined
+        : anniversarySeries(state.fixture, id);
+    if (!series && id !== null) {
       const task = taskDetailRow(state, request, id);
       if (task) return ok(task);
     }
-    const household = event ? householdOf(request, event.deviceId) : undefined;
-    if (!event || !household) return notFound();
-    const occurrence = store().occurrence(event.eventId, text(data.eventStartTime));
+    const household = series ? householdOf(request, series.event.deviceId) : undefined;
+    if (!series || !household) return notFound();
+    const occurrence = occurrenceAt(series, text(data.eventStartTime));
     if (!occurrence) return notFound();
     return ok(
       row(household, occurrence, zoneHoursOf(request, data, occurrence.start), data.use12HourFormat === true),

@@ -5,10 +5,11 @@ import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Household, StandInState } from '../state';
 import { isValidHouseholdName } from './household_setup_store';
-import { householdEmail } from './households';
+import { householdPeopleOf, isWaiting } from '../household_people';
+import { householdEmail, households } from './households';
 
-function familyListItem(household: Household, userId: string) {
-  const pending = household.pendingUserIds?.includes(userId) ?? false;
+function familyListItem(state: StandInState, household: Household, userId: string) {
+  const pending = isWaiting(state.fixture, household.deviceId, userId);
   return {
     userDeviceCodeId: `${household.deviceId}-${userId}`,
     deviceId: household.deviceId,
@@ -30,18 +31,18 @@ const mailNamePattern = /^[0-9a-z][0-9a-z._-]{0,63}$/;
 
 export function familyRoutes(app: FastifyInstance, state: StandInState): void {
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
-  const memberships = (userId: string) =>
-    state.fixture.households.filter(
-      (h) =>
-        h.ownerUserId === userId ||
-        h.members.some((m) => m.id === userId) ||
-        h.pendingUserIds?.includes(userId),
-    );
+  const waiting = (household: Household, userId: string) =>
+    isWaiting(state.fixture, household.deviceId, userId);
+  // The user's households and those the user waits to join, in the households' own order.
+  const memberships = (userId: string) => {
+    const own = households(state, userId);
+    return state.fixture.households.filter((h) => own.includes(h) || waiting(h, userId));
+  };
 
   app.get('/app/family/list', async (request) => {
     // The bearer check has already answered 401 for a request without a session.
     const userId = userOf(request);
-    return ok(memberships(userId).map((h) => familyListItem(h, userId)));
+    return ok(memberships(userId).map((h) => familyListItem(state, h, userId)));
   });
 
   // The households that can take a new device: the user's own.
@@ -105,10 +106,15 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
       return fail(400, 'Parameter "platformName" is required');
     const household = state.fixture.households.find((h) => h.platformName === platformName);
     if (!household) return fail(500, 'No household has this e-mail address');
-    if (household.ownerUserId === userId || household.members.some((m) => m.id === userId))
+    if (households(state, userId).includes(household))
       return fail(500, 'You are already a member of this household');
-    if (household.pendingUserIds?.includes(userId)) return fail(500, 'Your request is waiting for approval');
-    household.pendingUserIds = [...(household.pendingUserIds ?? []), userId];
+    if (waiting(household, userId)) return fail(500, 'Your request is waiting for approval');
+    const account = state.fixture.accounts.find((a) => a.userId === userId);
+    householdPeopleOf(state.fixture).ask(household.deviceId, {
+      userId,
+      userName: account?.userName,
+      email: account?.email ?? '',
+    });
     return ok(null);
   });
 
@@ -116,7 +122,7 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
     const userId = userOf(request);
     const { deviceId, familyName } = request.body ?? {};
     const household = state.fixture.households.find((h) => h.deviceId === String(deviceId ?? ''));
-    if (!household || !memberships(userId).includes(household) || household.pendingUserIds?.includes(userId))
+    if (!household || !households(state, userId).includes(household))
       return fail(500, 'You have no permission to operate this device');
     if (household.ownerUserId !== userId) return fail(500, 'Only the household owner can rename it');
     const name = typeof familyName === 'string' ? familyName.trim() : '';
@@ -132,11 +138,7 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
       const userId = userOf(request);
       const { deviceId, platformEmail: part } = request.body ?? {};
       const household = state.fixture.households.find((h) => h.deviceId === String(deviceId ?? ''));
-      if (
-        !household ||
-        !memberships(userId).includes(household) ||
-        household.pendingUserIds?.includes(userId)
-      )
+      if (!household || !households(state, userId).includes(household))
         return fail(500, 'You have no permission to operate this device');
       const name = typeof part === 'string' ? part.trim().toLowerCase() : '';
       if (!mailNamePattern.test(name)) return fail(500, 'Use letters, digits, dots, dashes or underscores');

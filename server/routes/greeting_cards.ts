@@ -1,12 +1,14 @@
 // Greeting cards: their types and templates, the frames that receive them, and the sent cards.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { origin } from './standin';
 import { fail, ok } from '../envelope';
 import { fixturesDir, type StandInState } from '../state';
 import { perFixture } from '../per_fixture';
+import { cardFramesOf } from '../household_devices';
+import { households } from './households';
 
 const cardTypes = [
   { businessId: 'card-type-birthday', title: 'Birthday' },
@@ -40,11 +42,6 @@ const cardTemplates: Record<string, Record<string, string>[]> = {
   ],
 };
 
-export const cardFrames = [
-  { deviceId: 'frame-living-room', platformName: 'Living room frame' },
-  { deviceId: 'frame-grandma', platformName: "Grandma's frame" },
-];
-
 export interface StoredCard {
   greetingCardId: string;
   userId: string;
@@ -75,7 +72,7 @@ const utcText = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' '
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-function createError(body: Record<string, unknown>): string | null {
+function createError(body: Record<string, unknown>, frames: readonly { deviceId: string }[]): string | null {
   for (const key of [
     'greetingCardTemplateId',
     'title',
@@ -92,7 +89,7 @@ function createError(body: Record<string, unknown>): string | null {
   const devices = body.deviceIdList;
   if (!Array.isArray(devices) || devices.length === 0 || !devices.every(isText))
     return 'deviceIdList is required';
-  if (!devices.every((id) => cardFrames.some((frame) => frame.deviceId === id))) return 'Unknown device';
+  if (!devices.every((id) => frames.some((frame) => frame.deviceId === id))) return 'Unknown device';
   for (const key of ['customData', 'customDataPicture']) {
     const text = body[key];
     if (!isText(text)) return `${key} must be a text`;
@@ -151,13 +148,19 @@ export function greetingCardRoutes(app: FastifyInstance, state: StandInState): v
     },
   );
 
-  app.get('/app/user/userPhotoAlbum/getDeviceList', async () => ({ ...ok(null), rows: cardFrames }));
+  const framesOf = (request: FastifyRequest) => cardFramesOf(households(state, request));
+
+  app.get('/app/user/userPhotoAlbum/getDeviceList', async (request) => ({
+    ...ok(null),
+    rows: framesOf(request),
+  }));
 
   app.post<{ Body: unknown }>('/app/user/greeting-card', async (request) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body))
       return fail(400, 'A JSON body is required');
-    const error = createError(body as Record<string, unknown>);
+    const frames = framesOf(request);
+    const error = createError(body as Record<string, unknown>, frames);
     if (error) return fail(400, error);
     const fields = body as Record<string, unknown>;
     const store = cardStore(state.fixture);
@@ -175,8 +178,7 @@ export function greetingCardRoutes(app: FastifyInstance, state: StandInState): v
       customData: fields.customData as string,
       customDataPicture: fields.customDataPicture as string,
       devicePlatformEmail:
-        cardFrames.find((frame) => frame.deviceId === (fields.deviceIdList as string[])[0])?.platformName ??
-        '',
+        frames.find((frame) => frame.deviceId === (fields.deviceIdList as string[])[0])?.platformName ?? '',
       isRead: 0,
       readTime: '',
       isWithdraw: 0,

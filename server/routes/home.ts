@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { offlineClocks } from '../clock_presence';
 import { fail, ok } from '../envelope';
-import { eventStoreOf, readNaive, writeNaive, type ListWindow } from '../event_store';
+import { calendarOccurrences } from '../anniversary_calendar';
+import { readNaive, writeNaive, type ListWindow } from '../event_store';
 import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { storeOf } from './todos';
@@ -43,8 +44,7 @@ function todayEvents(state: StandInState, household: Household, body: Body) {
   const window = todayWindow(body, new Date());
   const hideAnniversaries = body.isAnniversary === 0;
   return (
-    eventStoreOf(state.fixture)
-      .list(household.deviceId, window)
+    calendarOccurrences(state.fixture, household.deviceId, window)
       // Chores have their own list.
       .filter((o) => o.event.eventType !== 2)
       .filter((o) => !hideAnniversaries || !o.event.isAnniversary)

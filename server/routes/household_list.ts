@@ -3,6 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
+import { householdPeopleOf } from '../household_people';
+import { noteDevice } from './activity_inbox';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
 import { householdOfDeviceCode } from './linked_devices';
@@ -21,6 +23,8 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
       return ok(null);
     }
     household.members = household.members.filter((m) => m.id !== userId);
+    const admitted = householdPeopleOf(state.fixture).ofAccount(household.deviceId, userId);
+    if (admitted) householdPeopleOf(state.fixture).remove(admitted);
     return ok(null);
   });
 
@@ -56,7 +60,9 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     const account = state.fixture.accounts.find((a) => a.userId === userId);
     if (household.ownerUserId !== userId && !household.members.some((m) => m.id === userId))
       household.members.push({ id: userId, name: account?.userName ?? 'Member', color: '#406DFF' });
-    household.pendingUserIds = household.pendingUserIds?.filter((u) => u !== userId);
+    // A request still waiting is answered by the link.
+    const waiting = householdPeopleOf(state.fixture).ofAccount(household.deviceId, userId);
+    if (waiting?.auditStatus === 0) householdPeopleOf(state.fixture).remove(waiting);
     return ok({ deviceId: Number(household.deviceId), familyName: household.name });
   });
 
@@ -64,10 +70,9 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     const userId = userOf(request);
     const id = (request.query.deviceId ?? '').trim();
     if (id === '') return fail(400, 'Parameter "deviceId" is required');
-    const household = state.fixture.households.find((h) => h.deviceId === id);
-    if (!household?.pendingUserIds?.includes(userId))
-      return fail(500, 'There is no join request to withdraw');
-    household.pendingUserIds = household.pendingUserIds.filter((u) => u !== userId);
+    const asked = householdPeopleOf(state.fixture).ofAccount(id, userId);
+    if (asked?.auditStatus !== 0) return fail(500, 'There is no join request to withdraw');
+    householdPeopleOf(state.fixture).remove(asked);
     return ok(null);
   });
 
@@ -88,6 +93,7 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     }
     if (!device || device.loginStatus !== 1) return fail(500, 'The device is already unbound');
     device.loginStatus = 0;
+    noteDevice(state, household, device, 10);
     return ok(null, 'Device unbound');
   });
 }

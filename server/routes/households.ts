@@ -2,13 +2,18 @@
 // the home, the profiles, the chores and the other household routes.
 import type { FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
+import { isAdmitted } from '../household_people';
 import type { Household, HouseholdMember, StandInState } from '../state';
 import { householdMailDomain } from './household_setup_store';
 
-export function households(state: StandInState, request: FastifyRequest): Household[] {
-  const userId = sessionUserId(state, request) ?? '';
+/** The households of the session (or of the user id given): owned, joined as a member, or admitted on request. */
+export function households(state: StandInState, who: FastifyRequest | string): Household[] {
+  const userId = typeof who === 'string' ? who : (sessionUserId(state, who) ?? '');
   return state.fixture.households.filter(
-    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
+    (h) =>
+      h.ownerUserId === userId ||
+      h.members.some((m) => m.id === userId) ||
+      isAdmitted(state.fixture, h.deviceId, userId),
   );
 }
 

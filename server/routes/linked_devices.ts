@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
+import { noteDevice } from './activity_inbox';
 
 /** The household holding the device code, when the session's user belongs to it; null otherwise. */
 export function householdOfDeviceCode(state: StandInState, request: FastifyRequest, id: string) {
@@ -45,9 +46,11 @@ export function linkedDeviceRoutes(app: FastifyInstance, state: StandInState, te
 
   app.post<{ Body: { id?: unknown } }>('/standin/deviceCodes/login', async (request, reply) => {
     const id = request.body?.id;
-    const entry = state.fixture.households.flatMap((h) => h.deviceCodes ?? []).find((d) => d.id === id);
-    if (!entry) return reply.code(404).send({ error: 'unknown device code' });
+    const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
+    const entry = household?.deviceCodes?.find((d) => d.id === id);
+    if (!household || !entry) return reply.code(404).send({ error: 'unknown device code' });
     entry.loginStatus = 1;
+    noteDevice(state, household, entry, 9);
     return { ok: true };
   });
 }

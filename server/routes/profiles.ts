@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
+import { anniversaryStoreOf } from '../anniversary_store';
 import { eventStoreOf } from '../event_store';
 import type { Household, HouseholdMember, StandInState } from '../state';
 import { householdOf, households } from './households';
@@ -115,6 +116,9 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
       event.memberIds = event.memberIds.filter((id) => id !== member.id);
       if (event.memberIds.length === 0) events.delete(event.eventId);
     }
+    // Anniversaries lose the member too; one left with nobody stays the household's.
+    for (const a of anniversaryStoreOf(state.fixture).ofHousehold(household.deviceId))
+      a.memberIds = a.memberIds.filter((id) => id !== member.id);
     household.tasks = (household.tasks ?? []).filter((t) => t.memberId !== member.id);
     return ok(null);
   });
@@ -134,6 +138,10 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
       const moved = event.memberIds.map((id) => (id === origin.member.id ? destination.member.id : id));
       event.memberIds = [...new Set(moved)];
     }
+    for (const a of anniversaryStoreOf(state.fixture).ofHousehold(household.deviceId))
+      a.memberIds = [
+        ...new Set(a.memberIds.map((id) => (id === origin.member.id ? destination.member.id : id))),
+      ];
     household.members.splice(household.members.indexOf(origin.member), 1);
     return ok(null);
   });

@@ -11,6 +11,7 @@ import { householdOf, households, memberRows } from './households';
 import { perFixture } from '../per_fixture';
 import { moveStars, starHistory, starRecords } from '../star_records';
 import { origin } from './standin';
+import { noteActivity } from './activity_inbox';
 
 type Body = Record<string, unknown>;
 
@@ -123,6 +124,25 @@ function rewardChange(kind: 'exchange' | 'retract', reward: Reward, bizId: numbe
     bizId,
     extendedField: '',
   };
+}
+
+/** The household's inboxes hear of a reward or penalty redeemed or undone, with the stars it moved. */
+function noteReward(
+  state: StandInState,
+  household: Household,
+  member: HouseholdMember,
+  redeemed: Reward,
+  kind: 'exchange' | 'retract',
+): void {
+  const penalty = redeemed.rewardType === 1;
+  noteActivity(state, household, {
+    targetType: (penalty ? 5 : 3) + (kind === 'retract' ? 1 : 0),
+    operatingUserType: 1,
+    operatingUserName: member.name,
+    targetId: String(redeemed.sourceId ?? redeemed.id),
+    activityContent: redeemed.title,
+    extendedField: { starCount: redeemed.takenStars, bizEmoji: redeemed.emoji, categoryName: member.name },
+  });
 }
 
 function rewardJson(reward: Reward) {
@@ -266,6 +286,7 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       change,
       rewardChange('exchange', reward, redeemed.id),
     );
+    noteReward(state, found.household, member, redeemed, 'exchange');
     return ok(redeemed.id);
   });
 
@@ -291,6 +312,7 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       redeemed.takenStars,
       rewardChange('retract', redeemed, redeemed.id),
     );
+    noteReward(state, found.household, found.member, redeemed, 'retract');
     let shown = redeemed.id;
     if (redeemed.sourceId !== undefined) {
       world.rewards = world.rewards.filter((r) => r !== redeemed);

@@ -1,21 +1,23 @@
-// Each user's rooms (not a household's): listed in the user's order with their device counts.
+// Each user's rooms (not a household's): listed in the user's order with their device counts, each
+// the number of the user's household devices whose settings place them in the room.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
 import { perFixture } from '../per_fixture';
+import { deviceRoomOf } from './device_settings';
+import { households } from './households';
 
 interface Room {
   roomId: string;
   title: string;
-  deviceNumber: number;
   sort: number;
 }
 
 const seededRooms = (userId: string): Room[] => [
-  { roomId: `room-${userId}-1`, title: 'Living room', deviceNumber: 1, sort: 1 },
-  { roomId: `room-${userId}-2`, title: 'Kitchen', deviceNumber: 0, sort: 2 },
-  { roomId: `room-${userId}-3`, title: 'Bedroom', deviceNumber: 0, sort: 3 },
+  { roomId: `room-${userId}-1`, title: 'Living room', sort: 1 },
+  { roomId: `room-${userId}-2`, title: 'Kitchen', sort: 2 },
+  { roomId: `room-${userId}-3`, title: 'Bedroom', sort: 3 },
 ];
 
 // Keyed by the loaded fixture, so a reset starts from the seeded rooms.
@@ -48,6 +50,11 @@ const titleError = (title: unknown): string | null => {
 export function roomRoutes(app: FastifyInstance, state: StandInState): void {
   const mine = (request: Parameters<typeof sessionUserId>[1]) =>
     roomsOf(state.fixture, sessionUserId(state, request) ?? '');
+  /** The rooms as sent, each with the number of the user's devices standing in it. */
+  const counted = (request: Parameters<typeof sessionUserId>[1], rooms: Room[]) => {
+    const placed = households(state, request).map((h) => deviceRoomOf(state.fixture, h));
+    return rooms.map((room) => ({ ...room, deviceNumber: placed.filter((id) => id === room.roomId).length }));
+  };
 
   app.get<{ Querystring: { pageSize?: string; pageNum?: string } }>(
     '/app/deviceRoom/list',
@@ -61,14 +68,14 @@ export function roomRoutes(app: FastifyInstance, state: StandInState): void {
         code: 200,
         msg: 'success',
         total: rooms.length,
-        rows: rooms.slice((page - 1) * size, page * size),
+        rows: counted(request, rooms.slice((page - 1) * size, page * size)),
       };
     },
   );
 
   app.get<{ Params: { id: string } }>('/app/deviceRoom/:id', async (request) => {
     const room = mine(request).find((r) => r.roomId === request.params.id);
-    return room ? ok(room) : fail(500, 'The room does not exist');
+    return room ? ok(counted(request, [room])[0]) : fail(500, 'The room does not exist');
   });
 
   app.post<{ Body: { title?: unknown } }>('/app/deviceRoom', async (request) => {
@@ -77,7 +84,7 @@ export function roomRoutes(app: FastifyInstance, state: StandInState): void {
     if (error) return fail(400, error);
     const title = String(request.body?.title).trim();
     if (rooms.some((r) => r.title === title)) return fail(500, 'A room with this name already exists');
-    rooms.push({ roomId: nextRoomId(state.fixture), title, deviceNumber: 0, sort: rooms.length + 1 });
+    rooms.push({ roomId: nextRoomId(state.fixture), title, sort: rooms.length + 1 });
     return ok(null);
   });
 

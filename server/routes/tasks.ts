@@ -8,6 +8,7 @@ import { occursOn, occurrenceFields } from '../task_occurrences';
 import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
 import { households } from './households';
 import { moveStars } from '../star_records';
+import { noteActivity } from './activity_inbox';
 import { requestZone, zonedDate } from '../zoned_days';
 
 type Body = Record<string, unknown>;
@@ -36,6 +37,37 @@ function membersOf(task: HouseholdTask): string[] {
 function localDayOf(dateTime: unknown, zone: string): string {
   const at = Date.parse(`${String(dateTime ?? '').replace(' ', 'T')}Z`);
   return zonedDate(Number.isNaN(at) ? Date.now() : at, zone);
+}
+
+/** The household's inboxes hear of a task completed (by its completer) or undone. */
+function noteTask(
+  state: StandInState,
+  household: Household,
+  task: HouseholdTask,
+  data: Body,
+  by: { memberId: string | undefined; stars: number },
+): void {
+  const member = household.members.find((m) => m.id === by.memberId);
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+  const day = text(data.startDate);
+  const time = text(data.startTime);
+  noteActivity(state, household, {
+    targetType: task.completed ? 7 : 8,
+    operatingUserType: 1,
+    operatingUserName: member?.name ?? '',
+    targetId: task.id,
+    activityContent: task.title,
+    extendedField: {
+      eventId: task.id,
+      originEventId: text(data.originEventId),
+      starCount: Math.abs(by.stars),
+      emoji: task.emoji ?? '',
+      categoryName: member?.name ?? '',
+      taskMode: String(task.saved?.taskMode ?? 0),
+      startDataTime: day && time ? `${day} ${time}` : '',
+      ...(task.saved?.taskMode === 1 ? { routineInstanceDate: text(data.routineInstanceDate) } : {}),
+    },
+  });
 }
 
 /** A routine is listed as its instance on the asked day; anything else as itself. */
@@ -323,6 +355,8 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     }
     if (!household || !task) return fail(500, 'Task does not exist or has been deleted');
     const members = membersOf(task);
+    // What an undo takes back, for its notice.
+    const before = { memberId: task.completedBy, stars: task.awardedStars ?? 0 };
     if (target === 1) {
       const given = String(data.completeUserCalendarCategoryId ?? '').trim();
       const completer = given === '' ? members[0] : given;
@@ -352,6 +386,8 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
       task.awardedStars = 0;
     }
     task.version = (task.version ?? 0) + 1;
+    const done = task.completed ? { memberId: task.completedBy, stars: task.awardedStars ?? 0 } : before;
+    noteTask(state, household, task, data, done);
     return ok({
       completedStatus: task.completed ? 1 : 0,
       completedTime: task.completedTime ?? null,

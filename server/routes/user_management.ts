@@ -1,61 +1,15 @@
 // The household's members and invitations: lists by audit status, answers to requests, permission
 // changes, removal, e-mail invitations of people the back end knows, and share links.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import { fixturesDir, type StandInState } from '../state';
-import { ownsHousehold, utcText } from './todos';
-import { perFixture } from '../per_fixture';
+import { householdPeopleOf, peopleSeed, type HouseholdPerson } from '../household_people';
+import type { StandInState } from '../state';
+import { ownsHousehold } from './todos';
 
-interface MemberSeed {
-  userDeviceId: string;
-  userName: string;
-  email: string;
-  auditStatus: 0 | 1 | 2;
-  photoPermission?: number;
-  inviteType?: 0 | 1;
-  createdDaysAgo: number;
-  /** The colour of a drawn avatar; without one the member has none. */
-  avatarColor?: string;
-}
-
-interface Member {
-  householdId: string;
-  userDeviceId: string;
-  userName: string;
-  email: string;
-  avatar: string;
-  auditStatus: 0 | 1 | 2;
-  photoPermission: number;
-  inviteType: 0 | 1;
-  createTime: string;
-}
-
-const seeds = JSON.parse(readFileSync(path.join(fixturesDir, 'user_management.json'), 'utf8')) as {
-  households: Record<string, MemberSeed[]>;
-  knownPeople: { userName: string; email: string }[];
-};
-
-const stores = perFixture((): Member[] =>
-  Object.entries(seeds.households).flatMap(([householdId, rows]) =>
-    rows.map((seed) => ({
-      householdId,
-      userDeviceId: seed.userDeviceId,
-      userName: seed.userName,
-      email: seed.email,
-      avatar: seed.avatarColor ? `/standin/media/members/${seed.userDeviceId}.svg` : '',
-      auditStatus: seed.auditStatus,
-      photoPermission: seed.photoPermission ?? 1,
-      inviteType: seed.inviteType ?? 0,
-      createTime: utcText(new Date(Date.now() - seed.createdDaysAgo * 86_400_000)),
-    })),
-  ),
-);
-let lastId = 0;
+type Member = HouseholdPerson;
 
 function membersOf(state: StandInState): Member[] {
-  return stores(state.fixture);
+  return householdPeopleOf(state.fixture).people;
 }
 
 function bodyOf(body: unknown): Record<string, unknown> {
@@ -79,7 +33,7 @@ function row(member: Member): Record<string, unknown> {
 
 /** A member's avatar: the initial on the seeded colour. */
 function avatarSvg(member: Member, color: string): string {
-  const letter = member.userName
+  const letter = (member.userName ?? member.email)
     .slice(0, 1)
     .toUpperCase()
     .replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -91,7 +45,7 @@ function avatarSvg(member: Member, color: string): string {
 }
 
 const avatarColors = new Map(
-  Object.values(seeds.households)
+  Object.values(peopleSeed.households)
     .flat()
     .filter((seed) => /^#[0-9A-Fa-f]{6}$/.test(seed.avatarColor ?? ''))
     .map((seed) => [seed.userDeviceId, seed.avatarColor as string]),
@@ -134,6 +88,7 @@ export function userManagementRoutes(app: FastifyInstance, state: StandInState):
     if (member.auditStatus !== 0 || member.inviteType !== 0)
       return fail(400, 'Only a request to join can be answered here');
     member.auditStatus = body.auditStatus === 1 ? 1 : 2;
+    member.unseen = false;
     if (body.auditStatus === 1) member.photoPermission = body.photoPermission as number;
     return ok(null);
   });
@@ -151,8 +106,7 @@ export function userManagementRoutes(app: FastifyInstance, state: StandInState):
   app.post('/app/user/manager/delete', async (request) => {
     const member = mine(request, bodyOf(request.body).userDeviceId);
     if (!member) return gone();
-    const members = membersOf(state);
-    members.splice(members.indexOf(member), 1);
+    householdPeopleOf(state.fixture).remove(member);
     return ok(null);
   });
 
@@ -169,24 +123,20 @@ export function userManagementRoutes(app: FastifyInstance, state: StandInState):
       return reply.code(400).send(fail(400, '"operationType" must be "0" or "1"'));
     const email = typeof body.targetUserEmail === 'string' ? body.targetUserEmail.trim().toLowerCase() : '';
     const person =
-      seeds.knownPeople.find((p) => p.email === email) ??
+      peopleSeed.knownPeople.find((p) => p.email === email) ??
       state.fixture.accounts.find((a) => a.email.toLowerCase() === email);
     if (!person) return fail(400, 'No Nidora account uses this e-mail address');
-    const members = membersOf(state);
-    if (members.some((m) => m.householdId === householdId && m.email === email && m.auditStatus !== 2))
+    if (
+      membersOf(state).some(
+        (m) => m.householdId === householdId && m.email.toLowerCase() === email && m.auditStatus !== 2,
+      )
+    )
       return fail(400, 'This person is already a member or invited');
-    lastId += 1;
-    members.push({
+    householdPeopleOf(state.fixture).invite(
       householdId,
-      userDeviceId: `UD-new-${String(lastId)}`,
-      userName: person.userName,
-      email,
-      avatar: '',
-      auditStatus: 0,
-      photoPermission: Number(permission),
-      inviteType: 1,
-      createTime: utcText(new Date()),
-    });
+      { userName: person.userName, email },
+      Number(permission),
+    );
     return ok(null);
   });
 }
