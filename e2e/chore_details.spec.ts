@@ -8,11 +8,12 @@ import { drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { recordedRequests, refuseOnce, resetStandIn } from './pages/standin';
-import { todayAtNoon } from './pages/local_dates';
+import { recordedRequests, refuseOnce, resetStandIn, setStandInClock } from './pages/standin';
+import { phoneTodayAt } from './pages/local_dates';
 
 // A 12-hour phone away from UTC.
-test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
+const zone = 'Europe/Berlin';
+test.use({ locale: 'en-US', timezoneId: zone });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -97,8 +98,12 @@ test('a late chore names its lateness in red and its members as coloured badges;
   page,
   request,
 }) => {
-  // Noon on the phone: the chore due at a minute past midnight UTC is late.
-  await page.clock.install({ time: todayAtNoon() });
+  // Noon of the phone's own day, on the phone and the back end alike: late in the UTC evening Berlin
+  // is a day ahead, and the back end's real clock has not reached the chore due at a minute past
+  // midnight UTC. By noon that chore is late.
+  const noon = phoneTodayAt(zone, 12);
+  await page.clock.install({ time: noon });
+  await setStandInClock(request, noon);
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/chore');
@@ -152,6 +157,7 @@ test('a late chore names its lateness in red and its members as coloured badges;
   await expect(detail.root).toHaveCount(0);
   await tapStill(chores.row('Tidy the bedroom').getByTestId('chore-open'));
   await expect(detail.title).toHaveText('Tidy the bedroom');
-  const weekday = new Date().toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  // The seeded day is the phone's, a day ahead of the runner's late in the UTC evening.
+  const weekday = noon.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
   await expect(detail.root.getByTestId('chore-details-due')).toHaveText(`Every week on ${weekday}`);
 });

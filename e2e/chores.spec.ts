@@ -1,13 +1,14 @@
 // A household's chores: the day's list by member, stepping through days, ticking a chore, a chore not yet
 // started, late chores, adding a weekly chore for two members and deleting one of its
 // occurrences, and a weekly chore's delete scopes with a refused delete.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AddChorePage, ChoreDetailsPage, ChorePage, SelectGroceryPage } from './pages/chore_pages';
 import { runClockShifted, shiftClearOfMidnight, todayInPage } from './pages/editor_times';
 import { ProfileFormPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { addFault, recordedRequests, resetStandIn } from './pages/standin';
+import { addFault, recordedRequests, resetStandIn, setStandInClock } from './pages/standin';
+import { todayAtNoon } from './pages/local_dates';
 import { drawnPictures } from './pages/pictures';
 import { settledBox, tapStill } from './pages/settled_box';
 
@@ -22,6 +23,17 @@ async function openChores(page: Page, deviceId = '2001'): Promise<ChorePage> {
   const chores = new ChorePage(page);
   await expect(chores.root).toBeVisible();
   return chores;
+}
+
+/**
+ * The list at noon of today on the phone and the back end alike: the chore due a minute past
+ * midnight UTC is late by then, whatever the hour of the run (in its first minute it is not yet).
+ */
+async function openChoresAtNoon(page: Page, request: APIRequestContext): Promise<ChorePage> {
+  const noon = todayAtNoon();
+  await page.clock.install({ time: noon });
+  await setStandInClock(request, noon);
+  return openChores(page);
 }
 
 function isoWeekday(date: Date): number {
@@ -323,8 +335,8 @@ test('quick day steps: the header and the list agree on the day they land on', a
   await expect(chores.row('Empty the dishwasher')).toHaveCount(0);
 });
 
-test('a late chore ticked shows the notice, whose "View" opens its detail', async ({ page }) => {
-  const chores = await openChores(page);
+test('a late chore ticked shows the notice, whose "View" opens its detail', async ({ page, request }) => {
+  const chores = await openChoresAtNoon(page, request);
   const fed = chores.row('Feed the cat');
   await expect(fed.getByTestId('chore-delay')).toBeVisible();
   await expect(fed.getByTestId('chore-time')).toHaveCount(0);
@@ -342,7 +354,7 @@ test('a refused tick says why and leaves the late chore open, without the notice
   page,
   request,
 }) => {
-  const chores = await openChores(page);
+  const chores = await openChoresAtNoon(page, request);
   const fed = chores.row('Feed the cat');
   await expect(fed.getByTestId('chore-delay')).toBeVisible();
   await addFault(request, {

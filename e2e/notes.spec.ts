@@ -8,6 +8,7 @@
 import { expect, test } from '@playwright/test';
 import {
   expectOfflineBarDrawn,
+  nextNoteSyncAnswered,
   notesOtherPhone,
   openNotesSignedIn,
   NoteEditorPage,
@@ -306,9 +307,12 @@ test('empty lists take a pull: one brings a note archived elsewhere into the arc
   const notes = await openNotesSignedIn(page);
   await expect(notes.card('Shopping')).toBeVisible();
   await tapStill(notes.root.getByTestId('notes-side-menu-button'));
+  // Each list syncs as it opens; the other phone's change comes after that, so only a pull shows it.
+  const archiveSynced = nextNoteSyncAnswered(page);
   await tapStill(page.getByTestId('notes-side-menu-archive'));
   const archive = new NotesListPage(page, 'notes-archive-page');
   await expect(archive.empty).toBeVisible();
+  await archiveSynced;
 
   const other = await notesOtherPhone(request);
   const shopping = async () => {
@@ -331,6 +335,7 @@ test('empty lists take a pull: one brings a note archived elsewhere into the arc
   const archiveTop = (await settledBox(archive.root.locator('.notes-page__body'))).y;
   expect(Math.round((await settledBox(archive.masonry)).y - archiveTop)).toBe(12);
 
+  // Back on it, the list shows what the store holds; it takes no sync of its own.
   await tapStill(archive.root.getByTestId('global-app-bar-back'));
   await expect(notes.empty).toBeVisible();
   await other.push([{ note: await shopping(), with: { isArchived: false, isPinned: true } }]);

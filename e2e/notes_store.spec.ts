@@ -64,6 +64,11 @@ async function closedWithPictures(
   await expect(editor.page.getByTestId('kx-loading')).toHaveCount(0);
   await tapStill(editor.back);
   await expect(editor.root).toBeHidden();
+  return sentPictures(request, count);
+}
+
+/** The pictures of the note this phone pushed last, once it pushed `count` of them. */
+async function sentPictures(request: APIRequestContext, count: number): Promise<{ remoteKey?: string }[]> {
   const sent = async () => (await pushedByThisPhone(request)).at(-1)?.note?.attachments ?? [];
   await expect.poll(async () => (await sent()).length).toBe(count);
   return sent();
@@ -535,7 +540,10 @@ test('six photos of a note go up four at a time and are sent in the order they w
   await editor.title.fill('Camping');
   // Picked offline, so all six are in the note before a run of uploads reads it: online, each save
   // of the pictures starts a run with those stored so far, and a busy phone stores them in turns.
+  // Only once the editor knows it is offline does a save leave the uploads alone.
   await context.setOffline(true);
+  const offlineBar = editor.root.getByTestId('notes-offline-bar');
+  await expect(offlineBar).toBeVisible();
   await editor.pickFromGallery(
     ['tent', 'lake', 'fire', 'boat', 'map', 'owl'].map((name, i) => ({
       name: `${name}.png`,
@@ -545,15 +553,21 @@ test('six photos of a note go up four at a time and are sent in the order they w
     })),
   );
   await expect(editor.thumbs()).toHaveCount(6);
-  // Back online, the editor sends them up while it waits on them.
+  // The thumbnails show at once; the copies are stored in turns behind the loading veil, and only
+  // once it is gone does the note hold all six (stored offline, none has started up yet).
+  await expect(page.getByTestId('kx-loading')).toHaveCount(0);
   await context.setOffline(false);
+  await expect(offlineBar).toHaveCount(0);
+  // Closed back online, the editor saves the note, and its push sends the pictures up first.
+  await tapStill(editor.back);
   for (const waiting of [4, 4, 4, 3, 2, 1]) {
     await expect.poll(() => held.length).toBe(waiting);
     await letOneThrough();
   }
   expect(most).toBe(4);
+  await expect(editor.root).toBeHidden();
   const widths: number[] = [];
-  for (const attachment of await closedWithPictures(editor, request, 6)) {
+  for (const attachment of await sentPictures(request, 6)) {
     const stored = await (await request.get(`/standin/oss/${attachment.remoteKey ?? ''}`)).body();
     widths.push(stored.readUInt32BE(16));
   }

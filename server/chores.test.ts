@@ -110,6 +110,33 @@ describe('chores', () => {
     });
   });
 
+  it('reads the clock a walk set, not the real one, for what has begun and what is late', async () => {
+    const { post, day } = await signedIn();
+    const moment = (hours: number, minutes: number) =>
+      new Date(`${ymd(0)}T${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}:00Z`);
+    const fed = async () =>
+      ((await day(0)).data.miscEventList as Row[]).find((r) => r.title === 'Feed the cat') as Row;
+    const timing = (r: Row) => [r.isArriveTaskStartTime, r.isDelay];
+    for (const [at, expected] of [
+      [moment(0, 0), [0, 0]],
+      [moment(11, 0), [1, 1]],
+    ] as const) {
+      expect((await post('/standin/clock', { now: at.toISOString() })).now).toBe(at.toISOString());
+      expect(timing(await fed())).toEqual(expected);
+    }
+    await post('/standin/clock', { now: moment(0, 0).toISOString() });
+    const early = await fed();
+    const refused = await post('/app/event/misc/complete', {
+      eventId: early.eventId,
+      startDate: early.startDatetime?.slice(0, 10),
+      startTime: early.startDatetime?.slice(11),
+    });
+    expect(refused).toMatchObject({ code: 400, msg: 'A chore cannot be completed before it starts' });
+    expect(await post('/standin/clock', { now: 'noon' })).toEqual({
+      error: 'now must be an ISO date and time',
+    });
+  });
+
   it('adds an undated chore and refuses a delete without a scope for a series', async () => {
     const { post, day } = await signedIn();
     const added = await post('/app/event/add', {

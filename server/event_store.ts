@@ -6,6 +6,7 @@ import rrulePkg from 'rrule';
 import { fixturesDir, type Household } from './state';
 import { perFixture } from './per_fixture';
 import type { SeedEvent } from './event_seed';
+import { standInNow } from './standin_clock';
 import { seedingDay } from './zoned_days';
 
 const { RRule } = rrulePkg;
@@ -456,7 +457,7 @@ let seedFile: EventSeedFile | null = null;
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts a new store. */
 export const eventStoreOf = perFixture((fixture): EventStore => {
   seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'events.json'), 'utf8')) as EventSeedFile;
-  return new EventStore(fixture.households, seedFile, seedingDay(fixture.phoneZone), fixture.extraEvents);
+  return new EventStore(fixture.households, seedFile, seedingDay(fixture.phoneZone, standInNow(fixture)), fixture.extraEvents);
 });
 
 export function describeDate(occurrence: Occurrence, zone: number, twelveHour: boolean): string {

@@ -117,6 +117,8 @@ export interface Agreement {
 export interface Fixture {
   /** The zone the first phone after a reset named: the day its seeded offsets count from. */
   phoneZone?: string;
+  /** The moment a walk set the back end's clock to, and the real time it did (see `standInNow`). */
+  clock?: { at: number; setAt: number };
   accounts: Account[];
   households: Household[];
   maintenance: Record<string, unknown>;

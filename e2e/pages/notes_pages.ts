@@ -284,6 +284,17 @@ export async function startNote(notes: NotesListPage, title: string, body: strin
 }
 
 /** After a reload (the app starts on the home) or in a new tab: Notes from the home's tile. */
+/**
+ * Resolves once the next sync the phone starts from now on has been answered: a notes list takes one
+ * as it opens, and a change another phone makes before that answer would show without a pull.
+ */
+export async function nextNoteSyncAnswered(page: Page): Promise<void> {
+  const sync = await page.waitForRequest((r) =>
+    /\/app\/note\/sync\/(pull|full)$/.test(new URL(r.url()).pathname),
+  );
+  await sync.response();
+}
+
 export async function reopenNotes(page: Page): Promise<NotesListPage> {
   await new HomePage(page).openTile(22);
   const notes = new NotesListPage(page);

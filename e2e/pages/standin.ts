@@ -6,6 +6,13 @@ export async function resetStandIn(request: APIRequestContext, fixture = 'defaul
   if (!response.ok()) throw new Error(`Stand-in reset failed: ${response.status()} ${await response.text()}`);
 }
 
+/** Runs the stand-in's clock from `at`, the moment a walk's faked phone clock shows, until the next reset. */
+export async function setStandInClock(request: APIRequestContext, at: Date): Promise<void> {
+  const response = await request.post('/standin/clock', { data: { now: at.toISOString() } });
+  if (!response.ok())
+    throw new Error(`Stand-in clock refused: ${response.status()} ${await response.text()}`);
+}
+
 export interface RecordedRequest {
   method: string;
   url: string;

@@ -13,6 +13,7 @@ import {
 import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { householdOf, memberRows } from './households';
+import { standInNow } from '../standin_clock';
 import { zonedDate, zonedMoment } from '../zoned_days';
 
 type Body = Record<string, unknown>;
@@ -100,9 +101,12 @@ function isDone(store: EventStore, o: Occurrence): boolean {
 }
 
 /** Whether the chore's start has come, and whether it is late: open past its start (an all-day one past its day). */
-function timing(o: Occurrence, completedStatus: number): { isArriveTaskStartTime: number; isDelay: number } {
+function timing(
+  o: Occurrence,
+  completedStatus: number,
+  now: number,
+): { isArriveTaskStartTime: number; isDelay: number } {
   const start = (readNaive(o.start) as Date).getTime();
-  const now = Date.now();
   // An all-day chore counts from its date's midnight (it is stored at 23:59:59); it has begun once
   // that date has begun anywhere (the earliest zone is +14), and is late once the date is over.
   const dayStart = (readNaive(`${o.start.slice(0, 10)} 00:00:00`) as Date).getTime();
@@ -114,10 +118,10 @@ function timing(o: Occurrence, completedStatus: number): { isArriveTaskStartTime
   };
 }
 
-function choreRow(store: EventStore, household: Household, o: Occurrence, zone: number) {
+function choreRow(store: EventStore, household: Household, o: Occurrence, zone: number, now: number) {
   const completedStatus = isDone(store, o) ? 1 : 0;
   if (o.start !== '')
-    return { ...row(household, o, zone, false), completedStatus, ...timing(o, completedStatus) };
+    return { ...row(household, o, zone, false), completedStatus, ...timing(o, completedStatus, now) };
   const placeholder = { ...o, start: '2000-01-01 00:00:00', end: '2000-01-01 00:00:00' };
   return {
     ...row(household, placeholder, zone, false),
@@ -137,7 +141,7 @@ export function choreCategoryRows(
 ) {
   const store = eventStoreOf(state.fixture);
   const zone = choreZone(body, request);
-  const day = localDay(text(body.dateTime) ?? writeNaive(new Date()), zone);
+  const day = localDay(text(body.dateTime) ?? writeNaive(new Date(standInNow(state.fixture))), zone);
   const chores = day ? choresOfDay(store, household, day, zone) : { timed: [], anyTime: [] };
   const all = [...chores.timed, ...chores.anyTime];
   return memberRows(household)
@@ -171,11 +175,11 @@ export function choreRoutes(app: FastifyInstance, state: StandInState): void {
     const active = Array.isArray(ids) && ids.length > 0 ? new Set(ids.map(String)) : null;
     const chosen = (o: Occurrence) => !active || o.event.memberIds.some((id) => active.has(id));
     const chores = choresOfDay(store(), household, day, zone);
+    const now = standInNow(state.fixture);
+    const rowOf = (o: Occurrence) => choreRow(store(), household, o, zone.hours, now);
     return ok({
-      miscEventList: chores.timed.filter(chosen).map((o) => choreRow(store(), household, o, zone.hours)),
-      anyTimeMiscEventList: chores.anyTime
-        .filter(chosen)
-        .map((o) => choreRow(store(), household, o, zone.hours)),
+      miscEventList: chores.timed.filter(chosen).map(rowOf),
+      anyTimeMiscEventList: chores.anyTime.filter(chosen).map(rowOf),
       miscIconList: pictureRows(request),
     });
   });
@@ -196,7 +200,8 @@ export function choreRoutes(app: FastifyInstance, state: StandInState): void {
       const begins = event.isAllDay
         ? (readNaive(`${date} 00:00:00`) as Date).getTime() - 14 * hour
         : at.getTime();
-      if (begins > Date.now()) return fail(400, 'A chore cannot be completed before it starts');
+      if (begins > standInNow(state.fixture))
+        return fail(400, 'A chore cannot be completed before it starts');
     }
     const key = choreKey(event.eventId, start);
     if (store().completedChores.has(key)) store().completedChores.delete(key);

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { setStandInClock } from '../standin_clock';
 import { fixturesDir, type StandInState } from '../state';
 
 export function origin(request: FastifyRequest): string {
@@ -89,6 +90,15 @@ export function standInRoutes(app: FastifyInstance, state: StandInState, testMod
   });
 
   app.get('/standin/requests', async () => state.requests);
+
+  // A walk that fakes its phone's clock sets the back end's to the same moment, before the seeding.
+  app.post<{ Body: { now?: unknown } }>('/standin/clock', async (request, reply) => {
+    const now = request.body?.now;
+    const at = typeof now === 'string' ? Date.parse(now) : Number.NaN;
+    if (Number.isNaN(at)) return reply.code(400).send({ error: 'now must be an ISO date and time' });
+    setStandInClock(state.fixture, at);
+    return { now: new Date(at).toISOString() };
+  });
 
   app.put<{ Body: Record<string, unknown> }>('/standin/maintenance', async (request) => {
     state.fixture.maintenance = request.body;

@@ -115,7 +115,12 @@ describe('the Today page', () => {
 });
 
 describe('the due-date order', () => {
-  const rows = [
+  // Mid-morning of a fixed day, whenever and wherever the run: a minute past midnight has passed
+  // and the rest of the day is still to come (at 00:00 the "passed" item would still be ahead).
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 20, 10, 30) }));
+
+  // Built once the clock is set, so "today" is the faked day.
+  const rows = () => [
     { id: 'undated', itemName: 'u' },
     { id: 'yesterday', triggerTime: dueLocal(-1, 10), isAllDay: 0 },
     { id: 'allDayToday', triggerTime: dateLocal(0), isAllDay: 1 },
@@ -127,7 +132,7 @@ describe('the due-date order', () => {
     ['ascending', 0, ['yesterday', 'todayPassed', 'allDayToday', 'tomorrow', 'undated']],
     ['descending', 1, ['undated', 'todayPassed', 'yesterday', 'tomorrow', 'allDayToday']],
   ])('%s', async (_name, sortType, order) => {
-    const controller = await loaded(TodoTopItemType.today, rows);
+    const controller = await loaded(TodoTopItemType.today, rows());
     controller.onSortOptionSelected(['todo_sort_due_date_asc', 'todo_sort_due_date_desc'][sortType]);
     expect(ids(controller.displayTodoItems)).toEqual(order);
   });
