@@ -101,7 +101,7 @@ export const english: JobLanguage = {
   birthday: "Grandpa Joe's birthday",
   agreed: 'Agreed',
   deviceName: 'Pantry Dormel',
-  outlookEvent: 'Dentist check-up',
+  outlookEvent: 'Piano recital',
 };
 
 /** German on a 12-hour phone in Berlin. */
