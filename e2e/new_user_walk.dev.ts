@@ -19,13 +19,9 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
 }) => {
   const home = await openHomeSignedIn(page);
   await expect(home.summary).toBeVisible();
-  // The run's stand-in is shared: an earlier walk may have done Homework, and undone it starts open.
   await home.openTile(13);
   const tasks = new TaskListPage(page);
-  await expect(tasks.card('Homework')).toBeVisible();
-  if ((await tasks.completedCard('Homework').count()) > 0)
-    await tapStill(tasks.card('Homework').getByTestId('task-undo'));
-  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await tasks.undoneIfDone('Homework');
   await backToHome(page, home);
   // Other walks of the run may have added or done tasks: the tile counts Homework among the open.
   await expect(home.tile(13)).toContainText(/\d+ remaining/);

@@ -15,11 +15,7 @@ test('a task ticked, unticked and completed from its detail keeps its state over
   const home = await homeInLanguage(page, german);
   await home.openTile(13);
   const tasks = new TaskListPage(page);
-  await expect(tasks.card('Homework')).toBeVisible();
-  // The run's stand-in is shared: an earlier walk may have done Homework, and undone it starts open.
-  if ((await tasks.completedCard('Homework').count()) > 0)
-    await tapStill(tasks.card('Homework').getByTestId('task-undo'));
-  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await tasks.undoneIfDone('Homework');
   const count = await tasks.memberCount('3003').innerText();
 
   await tapStill(tasks.card('Homework').getByTestId('task-check'));

@@ -391,11 +391,7 @@ export async function tickedTaskInStarHistory(page: Page, language: JobLanguage)
   const home = await language.home(page);
   await home.openTile(tiles.tasks);
   const tasks = new TaskListPage(page);
-  await expect(tasks.card('Homework')).toBeVisible();
-  // The stand-in may be shared: an earlier walk may have done Homework, and undone it starts open.
-  if ((await tasks.completedCard('Homework').count()) > 0)
-    await tapStill(tasks.card('Homework').getByTestId('task-undo'));
-  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await tasks.undoneIfDone('Homework');
   // Every task shows every day: each day of the phone's week, Saturday too, carries its dot.
   await expect(page.getByTestId('task-day-dot')).toHaveCount(7);
   await tapStill(tasks.card('Homework').getByTestId('task-check'));

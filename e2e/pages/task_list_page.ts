@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
 import { fingerSlide } from './finger_drag';
-import { settledBox } from './settled_box';
+import { settledBox, tapStill } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 /** Signs the seeded user in and opens the day's tasks from the home's Tasks tile. */
@@ -39,6 +39,17 @@ export class TaskListPage {
 
   completedCard(title: string): Locator {
     return this.completed.getByTestId('task-card').filter({ hasText: title });
+  }
+
+  /**
+   * Brings the task to the still-to-do list: a stand-in shared by the run's walks may have an
+   * earlier walk's tick on it, and undone it starts open.
+   */
+  async undoneIfDone(title: string): Promise<void> {
+    await expect(this.card(title)).toBeVisible();
+    if ((await this.completedCard(title).count()) > 0)
+      await tapStill(this.card(title).getByTestId('task-undo'));
+    await expect(this.pendingCard(title)).toBeVisible();
   }
 
   /** The check box of a task still to do. */
