@@ -651,6 +651,7 @@ const lazyPages = new Map<GetPage, LazyExoticComponent<RouteScreen>>();
 // it first asks for the view, so such a screen draws at once, without a Suspense fallback, whose
 // reveal React would hold back for a while after the fallback has shown.
 const loadedScreens = new Map<GetPage, RouteScreen>();
+const loadingScreens = new Map<GetPage, Promise<RouteScreen>>();
 
 async function loadScreen(entry: GetPage): Promise<RouteScreen> {
   // A screen after the first page also waits for the rest of its locale's texts.
@@ -711,8 +712,21 @@ export const GetPages = {
     await routeLoaders();
   },
 
+  /** Whether the entry's screen is loaded: its view then draws in its first render. */
+  isLoaded(entry: GetPage): boolean {
+    return loadedScreens.has(entry);
+  },
+
   /** Loads the entry's screen so that its first draw, if it comes later, needs no fallback. */
   async preload(entry: GetPage): Promise<void> {
-    if (!loadedScreens.has(entry)) loadedScreens.set(entry, await loadScreen(entry));
+    if (loadedScreens.has(entry)) return;
+    // Callers asking while it loads share the load: each would wrap its binding anew.
+    let loading = loadingScreens.get(entry);
+    if (!loading) {
+      loading = loadScreen(entry).finally(() => loadingScreens.delete(entry));
+      loadingScreens.set(entry, loading);
+    }
+    const screen = await loading;
+    if (!loadedScreens.has(entry)) loadedScreens.set(entry, screen);
   },
 };
