@@ -5,7 +5,7 @@ import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
 import { openAnniversaryList } from './pages/anniversary_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { addFault, recordedRequests, resetStandIn } from './pages/standin';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -48,6 +48,8 @@ async function openDetail(page: Page, request: APIRequestContext): Promise<Anniv
   await tapStill(list.cards.first());
   const detail = new AnniversaryDetailPage(page);
   await expect(detail.title).toHaveText('Garden party');
+  // Its layer may still be sliding in: the detail is measured once it holds still.
+  await settledBox(detail.root);
   return detail;
 }
 

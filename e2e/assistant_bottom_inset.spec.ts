@@ -2,6 +2,7 @@
 // bottom inset (the home indicator's strip): 46 and 114 above the bottom with an inset of 34, 28 and
 // 96 without; the rewards list leaves room for the bar without counting the inset twice. Without the
 // assistant, the day view's and the meal planner's buttons stand in the frame's own corner.
+import { settledBox } from './pages/settled_box';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { openMeals } from './pages/meals_pages';
@@ -100,6 +101,8 @@ for (const { inset, bar, button } of [
       await expect(assistant).toBeVisible();
       await expect.poll(() => above(assistant)).toBe(bar);
       await expect.poll(() => above(add)).toBe(button);
+      // The screen may still be sliding in: its corner is read once it holds still.
+      await settledBox(add);
       expect(await inFromRight(add)).toBe(16);
       expect(await paddingOf(padded)).toBe(bar + 48 + spacing);
     });
@@ -117,6 +120,8 @@ for (const inset of [34, 0])
       const { button: add, padded } = await open(page);
       await expect(page.getByTestId('ai-assistant-bar')).toHaveCount(0);
       await expect.poll(() => above(add)).toBe(inset + 16);
+      // The screen may still be sliding in: its corner is read once it holds still.
+      await settledBox(add);
       expect(await inFromRight(add)).toBe(16);
       expect(await paddingOf(padded)).toBe(0);
     });
