@@ -40,7 +40,7 @@ test('holding the speed slider mid-stroke finishes the stroke only; letting go r
   const replay = new GraffitiRecordPage(page);
   await replay.root.waitFor();
   // Points land where they were drawn: the board starts at the editor's top-left corner.
-  const replayAt = await replay.board.boundingBox();
+  const replayAt = await settledBox(replay.board);
   expect([replayAt?.x, replayAt?.y]).toEqual([drawnAt?.x, drawnAt?.y]);
 
   await page.clock.runFor(1000 + 600);

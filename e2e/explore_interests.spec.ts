@@ -1,6 +1,7 @@
 // Public calendars as a user adds and removes them: the hub's Explore Interests tab, the holiday
 // list with its search and ticks, the save that lands on Manage Calendars, and the unsubscription
 // from the calendar's own page.
+import { settledBox } from './pages/settled_box';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pages/pull_to_refresh';
 import { waitForServiceWorker, installedApp } from './pages/service_worker';
@@ -42,6 +43,7 @@ test('a holiday calendar subscribed from Explore Interests, then unsubscribed fr
   await expect(explore.root.getByTestId('explore-skeleton-row')).toHaveCount(10);
   await expect(explore.root.getByTestId('explore-skeleton')).toHaveAttribute('data-loading', 'true');
   // Each placeholder row, its square included, stays inside the screen.
+  await settledBox(explore.root);
   const rights = await explore.root
     .getByTestId('explore-skeleton-row')
     .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().right));

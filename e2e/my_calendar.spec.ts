@@ -32,6 +32,7 @@ test('the add menu opens where its button floats, leads to a new event, and back
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/myCalendar');
   const screen = page.getByTestId('my-calendar-page');
+  await settledBox(screen);
   await expect(screen.getByRole('heading', { name: 'My Calendar' })).toBeVisible();
   expect(await orientationCalls()).toBe('lock portrait');
 

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fingerSwipe } from './pages/finger_drag';
 import { germanHome } from './pages/home_in_language';
 import { MyListPage, openMyList } from './pages/my_list_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
 
@@ -222,6 +222,7 @@ test.describe('in German, on a 12-hour clock in New York', () => {
     await new TodoViewsPage(page).openHome();
     const list = new MyListPage(page);
     await list.openFromHome('Groceries');
+    await settledBox(list.root);
     const header = () =>
       page.evaluate(() => {
         const q = (s: string) => document.querySelector(s) as HTMLElement;

@@ -11,7 +11,7 @@ import { openMyList } from './pages/my_list_page';
 import { NotesIntroSheet, reopenNotes } from './pages/notes_pages';
 import { PhotoDetailPage } from './pages/photo_detail_page';
 import { PhotosTabPage } from './pages/photos_page';
-import { tapStill } from './pages/settled_box';
+import { settledBox, tapStill } from './pages/settled_box';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -118,6 +118,7 @@ test("the recipe picker's add action is its icon and text as one target", async 
   await harness.open('/meal/recipe', { mealCategoryId: '200102' });
   const add = page.getByTestId('meal-recipe-add');
   await expect(add).toBeVisible();
+  await settledBox(add);
   const icon = await add.locator('.kx-asset').first().boundingBox();
   const text = await add.getByText('Add Recipe').boundingBox();
   expect(icon && text ? [Math.round(icon.width), Math.round(text.x - (icon.x + icon.width))] : null).toEqual([
@@ -133,6 +134,7 @@ test("a photo's header is 56 high with its delete icon 12 from the edge", async 
   await tapStill(new FilesDetailPage(page).photo('A201-11'));
   const detail = new PhotoDetailPage(page);
   await expect(detail.root).toBeVisible();
+  await settledBox(detail.root);
   const header = await detail.root.getByTestId('global-app-bar').boundingBox();
   const icon = await detail.root.getByTestId('photo-detail-delete').boundingBox();
   const viewport = page.viewportSize();

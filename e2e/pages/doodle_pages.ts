@@ -1,4 +1,5 @@
 // The doodle editor ("/graffiti"), its replay ("/graffitiRecord") and Send Love ("/keyPoint").
+import { settledBox } from './settled_box';
 import type { Locator, Page } from '@playwright/test';
 import { touchDrag } from './card_pages';
 import { Finger } from './finger_drag';
@@ -38,8 +39,8 @@ export class GraffitiPage {
 
   /** A finger's stroke across the board, from and to points given as shares of its size. */
   async stroke(from: [number, number], to: [number, number], steps = 8): Promise<void> {
-    const box = await this.board.boundingBox();
-    if (!box) throw new Error('the board is not shown');
+    // A board still sliding in would take the finger's points where it no longer is.
+    const box = await settledBox(this.board);
     const points = Array.from({ length: steps + 1 }, (_, i) => ({
       x: box.x + box.width * (from[0] + ((to[0] - from[0]) * i) / steps),
       y: box.y + box.height * (from[1] + ((to[1] - from[1]) * i) / steps),
