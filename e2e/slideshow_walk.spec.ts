@@ -101,14 +101,23 @@ test('a video that fails to start is passed over after 3 s', async ({ page }) =>
   await expect(current).toHaveAttribute('data-item', '1');
 });
 
-test('a video whose address cannot be signed shows its error and is passed over after 3 s', async ({ page }) => {
+test('a video whose address cannot be signed shows its error and is passed over after 3 s', async ({
+  page,
+}) => {
   // The China build signs stored media with the household's storage credentials; refusing them
   // leaves the video without an address to play.
   await useChinaBuild(page);
+  // Refused only once the clock is held, so the whole 3 s are counted on it.
+  const held: Route[] = [];
+  let refuse = false;
+  const refused = (route: Route) =>
+    route.fulfill({ status: 500, json: { code: 500, msg: 'Service unavailable' } });
   await page.route('**/app/user/userPhotoAlbum/assumeGivenRole/new?**', (route) =>
-    route.fulfill({ status: 500, json: { code: 500, msg: 'Service unavailable' } }),
+    refuse ? refused(route) : held.push(route),
   );
   const { current } = await openSlideshow(page, null, 'Birthdays', 5);
+  refuse = true;
+  await Promise.all(held.map(refused));
   await expect(current).toHaveAttribute('data-item', '0');
   // The refused signing is tried once more with fresh credentials; that runs on the held clock too.
   const error = current.getByTestId('signed-video-error');
@@ -133,7 +142,13 @@ test('a video whose address cannot be signed shows its error and is passed over 
 
 for (const { what, household, album, count, held } of [
   { what: 'a photo', household: 'Lake House', album: 'Garden', count: 1, held: '**/standin/media/photos/**' },
-  { what: 'a video', household: null, album: 'Birthdays', count: 5, held: '**/standin/media/photos/**/*.mp4*' },
+  {
+    what: 'a video',
+    household: null,
+    album: 'Birthdays',
+    count: 5,
+    held: '**/standin/media/photos/**/*.mp4*',
+  },
 ]) {
   test(`while ${what} loads its white spinner sits in the middle of the screen`, async ({ page }) => {
     // The bytes never come, so the item stays loading.
